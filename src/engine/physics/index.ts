@@ -1,0 +1,1 @@
+export { initPhysics, isPhysicsReady } from './initPhysics';
