@@ -1,0 +1,66 @@
+/**
+ * Fixed-width bit set over 31-bit words: bit i lives in word floor(i / 31) at position i % 31, so the top
+ * bit of a word is never set and a word reads the same signed or unsigned.
+ */
+export class EcsBitMask {
+  static readonly BitsPerWord = 31;
+
+  readonly mask: Uint32Array;
+  readonly wordCount: number;
+
+  constructor(bitCount: number) {
+    this.wordCount = Math.ceil(bitCount / EcsBitMask.BitsPerWord);
+    this.mask = new Uint32Array(this.wordCount);
+  }
+
+  set(bit: number): void {
+    this.mask[(bit / 31) >>> 0] |= 1 << (bit % 31);
+  }
+
+  delete(bit: number): void {
+    this.mask[(bit / 31) >>> 0] &= ~(1 << (bit % 31));
+  }
+
+  has(bit: number): boolean {
+    return (this.mask[(bit / 31) >>> 0] & (1 << (bit % 31))) !== 0;
+  }
+
+  /** True when the two masks share at least one set bit. */
+  or(other: EcsBitMask): boolean {
+    const a = this.mask;
+    const b = other.mask;
+    for (let i = 0; i < this.wordCount; i++) {
+      if ((a[i] & b[i]) !== 0) return true;
+    }
+    return false;
+  }
+
+  /** True when every bit set here is also set in `other` (this mask is a subset of it). */
+  include(other: EcsBitMask): boolean {
+    const a = this.mask;
+    const b = other.mask;
+    for (let i = 0; i < this.wordCount; i++) {
+      const w = a[i];
+      if ((w & b[i]) !== w) return false;
+    }
+    return true;
+  }
+
+  /** True when no bit is set. */
+  isEmpty(): boolean {
+    const a = this.mask;
+    for (let i = 0; i < this.wordCount; i++) {
+      if (a[i] !== 0) return false;
+    }
+    return true;
+  }
+
+  /** Copies every word of `source` into this mask. */
+  copyFrom(source: EcsBitMask): void {
+    this.mask.set(source.mask);
+  }
+
+  clear(): void {
+    this.mask.fill(0);
+  }
+}
