@@ -1,0 +1,733 @@
+/**
+ * UI package descriptors: the JSON form in which a UI package ships (one file per package, e.g.
+ * `assets/loadingUIRes/BaseUI.json`), and the validating loader that turns it into the resolved
+ * definitions the kit builds objects from and the binder generator writes classes from.
+ *
+ * The JSON shape (`…Json` types) is what authors write; omitted optional members take the defaults
+ * documented on each member. The resolved shape (`…Def` types) has every default filled in and every
+ * reference to another component turned into its "ui://" URL. See README.md in this folder.
+ */
+
+/** Kit class a package component is built as (and so the base class of its binder). */
+export type ComponentKind = 'component' | 'button' | 'label' | 'progressbar' | 'slider';
+
+/** Display child types. The component kinds are children that instantiate another component. */
+export type ChildType =
+  'graph' | 'image' | 'text' | 'richtext' | 'inputtext' | 'loader' | 'list' | 'group' | ComponentKind;
+
+export type ButtonMode = 'common' | 'check' | 'radio';
+export type ListLayout = 'column' | 'row' | 'grid';
+export type TextAlign = 'left' | 'center' | 'right';
+
+export interface PackageJson {
+  /** Package name used by `createObject(packageName, …)`, e.g. "BaseUI". */
+  name: string;
+  /** 8-character package id used in URLs, e.g. "3u5yggm9". */
+  id: string;
+  /** When given, every item id of the package must have exactly this length. */
+  itemIdLength?: number;
+  /** Texture atlases the package loads with it (informational). */
+  atlases?: string[];
+  /** Branch names the package has alternative versions for (informational). */
+  branches?: string[];
+  /** The components, in any order; keep them sorted by name to keep merges small. */
+  components: ComponentJson[];
+}
+
+export interface ComponentJson {
+  /** Component name within the package (the name `createObject` takes). */
+  name: string;
+  /** Item id within the package; the component's URL is "ui://" + package id + item id. */
+  id: string;
+  /** Binder class name; default "UI_" + name; null: the component has no binder class. */
+  className?: string | null;
+  kind: ComponentKind;
+  /** [width, height] in design pixels. */
+  size: [number, number];
+  /** Buttons only; default "common". A check button toggles `selected` on every click. */
+  buttonMode?: ButtonMode;
+  /** In binding order: controller 0 first. Default: none. */
+  controllers?: ControllerJson[];
+  /** In binding order: child 0 first (also the drawing order, later children above). Default: none. */
+  children?: ChildJson[];
+  /** In binding order: transition 0 first. Default: none. */
+  transitions?: TransitionJson[];
+}
+
+export interface ControllerJson {
+  name: string;
+  /** Page names in page order; page 0 first. At least one page; names may be empty. */
+  pages: string[];
+  /** Page selected when the component is built; default 0. */
+  selected?: number;
+}
+
+export interface TransitionJson {
+  name: string;
+  /** Play length of one run, in seconds. */
+  duration: number;
+}
+
+export interface ChildJson {
+  name: string;
+  type: ChildType;
+  /** [x, y] of the child's top-left corner in its parent, y down. */
+  xy: [number, number];
+  /** [width, height]. */
+  size: [number, number];
+  visible?: boolean;
+  alpha?: number;
+  touchable?: boolean;
+  grayed?: boolean;
+  rotation?: number;
+  scale?: [number, number];
+  /** Pivot as fractions of the size, default [0, 0]. */
+  pivot?: [number, number];
+  /** The pivot is also the anchor: `xy` is where the pivot sits. */
+  pivotAsAnchor?: boolean;
+  /** Text types: the text; button and label children: their title. */
+  text?: string;
+  /** Text types only. */
+  fontSize?: number;
+  font?: string;
+  align?: TextAlign;
+  /** Text, graph, image and loader types: "#RRGGBB" or "#RRGGBBAA". */
+  color?: string;
+  /** Image and loader types: the content URL; button and label children: their icon. */
+  url?: string;
+  /** Image and graph types: the filled fraction, 0..1 (default 1). */
+  fillAmount?: number;
+  /** Component kinds: the component it instantiates, by name in this package or by "ui://" URL. */
+  src?: string;
+  /** Lists: the item component, by name in this package or by "ui://" URL. */
+  defaultItem?: string;
+  /** Lists: default "column". */
+  layout?: ListLayout;
+  /** Lists with layout "grid": items per row, default 1. */
+  columns?: number;
+  lineGap?: number;
+  columnGap?: number;
+  /** Progress bar and slider children. */
+  min?: number;
+  max?: number;
+  value?: number;
+}
+
+export interface ControllerDef {
+  name: string;
+  pages: string[];
+  selected: number;
+}
+
+export interface TransitionDef {
+  name: string;
+  duration: number;
+}
+
+export interface ChildDef {
+  name: string;
+  type: ChildType;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  visible: boolean;
+  alpha: number;
+  touchable: boolean;
+  grayed: boolean;
+  rotation: number;
+  scaleX: number;
+  scaleY: number;
+  pivotX: number;
+  pivotY: number;
+  pivotAsAnchor: boolean;
+  text?: string;
+  fontSize?: number;
+  font?: string;
+  align?: TextAlign;
+  color?: string;
+  url?: string;
+  fillAmount?: number;
+  /** Resolved URL of the instantiated component (component kinds). */
+  src?: string;
+  /** Resolved URL of the default list item (lists). */
+  defaultItem?: string;
+  layout: ListLayout;
+  columns: number;
+  lineGap: number;
+  columnGap: number;
+  min?: number;
+  max?: number;
+  value?: number;
+}
+
+export interface ComponentDef {
+  name: string;
+  id: string;
+  /** "ui://" + package id + item id. */
+  url: string;
+  packageName: string;
+  className: string | null;
+  kind: ComponentKind;
+  width: number;
+  height: number;
+  buttonMode: ButtonMode;
+  controllers: ControllerDef[];
+  children: ChildDef[];
+  transitions: TransitionDef[];
+}
+
+export interface PackageDef {
+  name: string;
+  id: string;
+  atlases: string[];
+  branches: string[];
+  components: ComponentDef[];
+}
+
+export type PackageParseResult = { ok: true; pkg: PackageDef } | { ok: false; errors: string[] };
+
+export const URL_PREFIX = 'ui://';
+const COMPONENT_KINDS: readonly string[] = ['component', 'button', 'label', 'progressbar', 'slider'];
+const CHILD_TYPES: readonly string[] = [
+  'graph',
+  'image',
+  'text',
+  'richtext',
+  'inputtext',
+  'loader',
+  'list',
+  'group',
+  ...COMPONENT_KINDS,
+];
+const PACKAGE_KEYS = ['name', 'id', 'itemIdLength', 'atlases', 'branches', 'components'];
+const COMPONENT_KEYS = [
+  'name',
+  'id',
+  'className',
+  'kind',
+  'size',
+  'buttonMode',
+  'controllers',
+  'children',
+  'transitions',
+];
+const COMMON_CHILD_KEYS = [
+  'name',
+  'type',
+  'xy',
+  'size',
+  'visible',
+  'alpha',
+  'touchable',
+  'grayed',
+  'rotation',
+  'scale',
+  'pivot',
+  'pivotAsAnchor',
+];
+/** Members a child may carry beyond the common ones, by child type. */
+const CHILD_KEYS_BY_TYPE: Record<string, string[]> = {
+  graph: ['color', 'fillAmount'],
+  image: ['color', 'fillAmount', 'url'],
+  text: ['text', 'fontSize', 'font', 'align', 'color'],
+  richtext: ['text', 'fontSize', 'font', 'align', 'color'],
+  inputtext: ['text', 'fontSize', 'font', 'align', 'color'],
+  loader: ['url', 'color'],
+  list: ['defaultItem', 'layout', 'columns', 'lineGap', 'columnGap'],
+  group: [],
+  component: ['src'],
+  button: ['src', 'text', 'url'],
+  label: ['src', 'text', 'url'],
+  progressbar: ['src', 'min', 'max', 'value'],
+  slider: ['src', 'min', 'max', 'value'],
+};
+const ELEMENT_NAME = /^[A-Za-z0-9_$]+$/;
+const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+const ITEM_ID = /^[a-z0-9]+$/;
+const PACKAGE_ID = /^[a-z0-9]{8}$/;
+const COLOR = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+
+/** Collects errors with a path prefix such as `BaseUI.json: ConfirmDialogUI.children[1] "window"`. */
+class ErrorSink {
+  readonly errors: string[] = [];
+  constructor(private readonly source: string) {}
+  add(where: string, message: string): void {
+    this.errors.push(`${this.source}: ${where}${where ? ': ' : ''}${message}`);
+  }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function isFiniteNumber(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+function isPair(v: unknown): v is [number, number] {
+  return Array.isArray(v) && v.length === 2 && isFiniteNumber(v[0]) && isFiniteNumber(v[1]);
+}
+
+/**
+ * The loader of UI package descriptors. `parse` checks one package on its own (its structure, its
+ * names and ids, its references inside the package, reference cycles); `checkSet` checks packages
+ * together (duplicate names, ids, URLs and class names across packages, references into another
+ * package, cycles through several packages). Both report every problem found, never throw.
+ */
+export class PackageDescriptor {
+  static parse(data: unknown, source = 'package'): PackageParseResult {
+    const sink = new ErrorSink(source);
+    if (!isRecord(data)) {
+      sink.add('', 'the descriptor is not a JSON object');
+      return { ok: false, errors: sink.errors };
+    }
+    checkKeys(data, PACKAGE_KEYS, '', sink);
+    const name = typeof data.name === 'string' && IDENTIFIER.test(data.name) ? data.name : '';
+    if (!name) sink.add('name', 'must be an identifier-like package name');
+    const id = typeof data.id === 'string' && PACKAGE_ID.test(data.id) ? data.id : '';
+    if (!id) sink.add('id', 'must be 8 lower-case letters or digits');
+    let itemIdLength: number | undefined;
+    if (data.itemIdLength !== undefined) {
+      if (Number.isInteger(data.itemIdLength) && (data.itemIdLength as number) > 0) {
+        itemIdLength = data.itemIdLength as number;
+      } else sink.add('itemIdLength', 'must be a positive integer');
+    }
+    const atlases = stringList(data.atlases, 'atlases', sink);
+    const branches = stringList(data.branches, 'branches', sink);
+    if (!Array.isArray(data.components)) {
+      sink.add('components', 'must be an array');
+      return { ok: false, errors: sink.errors };
+    }
+
+    const components: ComponentDef[] = [];
+    const byName = new Map<string, ComponentDef>();
+    const byId = new Map<string, ComponentDef>();
+    const classNames = new Map<string, string>();
+    const raw: { def: ComponentDef; json: Record<string, unknown>; where: string }[] = [];
+    data.components.forEach((entry: unknown, i: number) => {
+      const where = `components[${i}]`;
+      const def = parseComponent(entry, where, name, id, itemIdLength, sink);
+      if (!def || !isRecord(entry)) return;
+      const label = `${where} "${def.name}"`;
+      if (byName.has(def.name)) sink.add(label, `duplicate component name "${def.name}"`);
+      if (byId.has(def.id)) {
+        sink.add(label, `duplicate URL ${def.url} (also "${byId.get(def.id)!.name}")`);
+      }
+      if (def.className !== null) {
+        const other = classNames.get(def.className);
+        if (other !== undefined) sink.add(label, `duplicate class name ${def.className} (also "${other}")`);
+        classNames.set(def.className, def.name);
+      }
+      byName.set(def.name, def);
+      byId.set(def.id, def);
+      components.push(def);
+      raw.push({ def, json: entry, where: label });
+    });
+
+    // Second pass: resolve references now that every component of the package is known.
+    for (const { def, json, where } of raw) {
+      const children = Array.isArray(json.children) ? json.children : [];
+      def.children.forEach((child, ci) => {
+        const cj = children[ci] as Record<string, unknown>;
+        const cwhere = `${where}.children[${ci}] "${child.name}"`;
+        if (typeof cj.src === 'string') {
+          child.src = resolveRef(cj.src, 'src', cwhere, name, id, byName, byId, sink);
+          const target =
+            child.src !== undefined ? byId.get(child.src.slice(URL_PREFIX.length + 8)) : undefined;
+          if (target && child.src!.startsWith(URL_PREFIX + id)) {
+            const wrong = kindMismatch(child, target);
+            if (wrong) sink.add(cwhere, wrong);
+          }
+        }
+        if (typeof cj.defaultItem === 'string' && cj.defaultItem !== '') {
+          child.defaultItem = resolveRef(cj.defaultItem, 'defaultItem', cwhere, name, id, byName, byId, sink);
+        }
+      });
+    }
+    for (const cycle of findCycles(components)) sink.add('', `components contain themselves: ${cycle}`);
+    if (sink.errors.length > 0) return { ok: false, errors: sink.errors };
+    return { ok: true, pkg: { name, id, atlases, branches, components } };
+  }
+
+  /** Checks packages that are used together; returns the problems found (empty when sound). */
+  static checkSet(packages: readonly PackageDef[]): string[] {
+    const errors: string[] = [];
+    const names = new Set<string>();
+    const ids = new Set<string>();
+    const urls = new Map<string, ComponentDef>();
+    const classes = new Map<string, ComponentDef>();
+    for (const pkg of packages) {
+      if (names.has(pkg.name)) errors.push(`duplicate package name "${pkg.name}"`);
+      if (ids.has(pkg.id)) errors.push(`duplicate package id "${pkg.id}"`);
+      names.add(pkg.name);
+      ids.add(pkg.id);
+      for (const c of pkg.components) {
+        const u = urls.get(c.url);
+        if (u && u !== c)
+          errors.push(`duplicate URL ${c.url}: ${u.packageName}.${u.name} and ${pkg.name}.${c.name}`);
+        urls.set(c.url, c);
+        if (c.className !== null) {
+          const o = classes.get(c.className);
+          if (o && o !== c) {
+            errors.push(
+              `duplicate class name ${c.className}: ${o.packageName}.${o.name} and ${pkg.name}.${c.name}`,
+            );
+          }
+          classes.set(c.className, c);
+        }
+      }
+    }
+    for (const pkg of packages) {
+      for (const c of pkg.components) {
+        c.children.forEach((child, i) => {
+          const where = `${pkg.name}.${c.name}.children[${i}] "${child.name}"`;
+          for (const ref of [child.src, child.defaultItem]) {
+            if (ref !== undefined && !urls.has(ref)) {
+              errors.push(`${where}: ${ref} names no component of the loaded packages`);
+            }
+          }
+          const target = child.src !== undefined ? urls.get(child.src) : undefined;
+          const wrong = target ? kindMismatch(child, target) : null;
+          if (wrong) errors.push(`${where}: ${wrong}`);
+        });
+      }
+    }
+    const all = packages.flatMap((p) => p.components);
+    for (const cycle of findCycles(all)) errors.push(`components contain themselves: ${cycle}`);
+    return errors;
+  }
+
+  /** Whether a child of this type instantiates a package component. */
+  static isComponentType(type: ChildType): type is ComponentKind {
+    return COMPONENT_KINDS.includes(type);
+  }
+}
+
+/** A child of a component kind must instantiate a component of that kind. */
+function kindMismatch(child: ChildDef, target: ComponentDef): string | null {
+  if (child.type === target.kind) return null;
+  return `a ${child.type} child cannot instantiate ${target.packageName}.${target.name}, which is a ${target.kind}`;
+}
+
+function checkKeys(
+  obj: Record<string, unknown>,
+  allowed: readonly string[],
+  where: string,
+  sink: ErrorSink,
+): void {
+  for (const key of Object.keys(obj)) {
+    if (!allowed.includes(key)) sink.add(where, `unknown member "${key}"`);
+  }
+}
+
+function stringList(v: unknown, where: string, sink: ErrorSink): string[] {
+  if (v === undefined) return [];
+  if (Array.isArray(v) && v.every((s) => typeof s === 'string')) return [...(v as string[])];
+  sink.add(where, 'must be an array of strings');
+  return [];
+}
+
+function parseComponent(
+  entry: unknown,
+  where: string,
+  pkgName: string,
+  pkgId: string,
+  itemIdLength: number | undefined,
+  sink: ErrorSink,
+): ComponentDef | null {
+  if (!isRecord(entry)) {
+    sink.add(where, 'must be an object');
+    return null;
+  }
+  const name = typeof entry.name === 'string' && ELEMENT_NAME.test(entry.name) ? entry.name : '';
+  const label = name ? `${where} "${name}"` : where;
+  if (!name) sink.add(label, 'name must be letters, digits and "_"');
+  checkKeys(entry, COMPONENT_KEYS, label, sink);
+  let id = '';
+  if (typeof entry.id !== 'string' || !ITEM_ID.test(entry.id)) {
+    sink.add(label, 'id must be lower-case letters and digits');
+  } else if (itemIdLength !== undefined && entry.id.length !== itemIdLength) {
+    sink.add(label, `id "${entry.id}" must have ${itemIdLength} characters`);
+  } else id = entry.id;
+  let className: string | null = name ? `UI_${name}` : null;
+  if (entry.className === null) className = null;
+  else if (entry.className !== undefined) {
+    if (typeof entry.className === 'string' && IDENTIFIER.test(entry.className)) className = entry.className;
+    else sink.add(label, 'className must be an identifier or null');
+  }
+  const kind = typeof entry.kind === 'string' && COMPONENT_KINDS.includes(entry.kind) ? entry.kind : '';
+  if (!kind) sink.add(label, `kind must be one of ${COMPONENT_KINDS.join(', ')}`);
+  if (!isPair(entry.size) || entry.size[0] < 0 || entry.size[1] < 0) {
+    sink.add(label, 'size must be [width, height] with non-negative numbers');
+  }
+  let buttonMode: ButtonMode = 'common';
+  if (entry.buttonMode !== undefined) {
+    if (kind !== 'button') sink.add(label, 'buttonMode is for buttons only');
+    if (entry.buttonMode === 'common' || entry.buttonMode === 'check' || entry.buttonMode === 'radio') {
+      buttonMode = entry.buttonMode;
+    } else sink.add(label, 'buttonMode must be common, check or radio');
+  }
+
+  const fieldNames = new Set<string>();
+  const claim = (n: string, at: string): void => {
+    if (fieldNames.has(n)) sink.add(at, `element name "${n}" is used twice in this component`);
+    fieldNames.add(n);
+  };
+  const controllers = listOf(entry.controllers, `${label}.controllers`, sink).map((c, i) =>
+    parseController(c, `${label}.controllers[${i}]`, claim, sink),
+  );
+  const children = listOf(entry.children, `${label}.children`, sink).map((c, i) =>
+    parseChild(c, `${label}.children[${i}]`, claim, sink),
+  );
+  const transitions = listOf(entry.transitions, `${label}.transitions`, sink).map((t, i) =>
+    parseTransition(t, `${label}.transitions[${i}]`, claim, sink),
+  );
+  if (!name || !id || !kind || !isPair(entry.size)) return null;
+  return {
+    name,
+    id,
+    url: URL_PREFIX + pkgId + id,
+    packageName: pkgName,
+    className,
+    kind: kind as ComponentKind,
+    width: entry.size[0],
+    height: entry.size[1],
+    buttonMode,
+    controllers,
+    children,
+    transitions,
+  };
+}
+
+function listOf(v: unknown, where: string, sink: ErrorSink): unknown[] {
+  if (v === undefined) return [];
+  if (Array.isArray(v)) return v;
+  sink.add(where, 'must be an array');
+  return [];
+}
+
+function elementName(obj: Record<string, unknown>, where: string, sink: ErrorSink): string {
+  if (typeof obj.name === 'string' && ELEMENT_NAME.test(obj.name)) return obj.name;
+  sink.add(where, 'name must be letters, digits and "_"');
+  return '';
+}
+
+function parseController(
+  v: unknown,
+  where: string,
+  claim: (n: string, at: string) => void,
+  sink: ErrorSink,
+): ControllerDef {
+  const def: ControllerDef = { name: '', pages: [''], selected: 0 };
+  if (!isRecord(v)) {
+    sink.add(where, 'must be an object');
+    return def;
+  }
+  def.name = elementName(v, where, sink);
+  const at = def.name ? `${where} "${def.name}"` : where;
+  if (def.name) claim(def.name, at);
+  checkKeys(v, ['name', 'pages', 'selected'], at, sink);
+  if (Array.isArray(v.pages) && v.pages.length > 0 && v.pages.every((p) => typeof p === 'string')) {
+    def.pages = [...(v.pages as string[])];
+  } else sink.add(at, 'pages must be a non-empty array of page names');
+  if (v.selected !== undefined) {
+    if (
+      Number.isInteger(v.selected) &&
+      (v.selected as number) >= 0 &&
+      (v.selected as number) < def.pages.length
+    ) {
+      def.selected = v.selected as number;
+    } else sink.add(at, 'selected must be the index of one of its pages');
+  }
+  return def;
+}
+
+function parseTransition(
+  v: unknown,
+  where: string,
+  claim: (n: string, at: string) => void,
+  sink: ErrorSink,
+): TransitionDef {
+  const def: TransitionDef = { name: '', duration: 0 };
+  if (!isRecord(v)) {
+    sink.add(where, 'must be an object');
+    return def;
+  }
+  def.name = elementName(v, where, sink);
+  const at = def.name ? `${where} "${def.name}"` : where;
+  if (def.name) claim(def.name, at);
+  checkKeys(v, ['name', 'duration'], at, sink);
+  if (isFiniteNumber(v.duration) && v.duration >= 0) def.duration = v.duration;
+  else sink.add(at, 'duration must be a non-negative number of seconds');
+  return def;
+}
+
+function parseChild(
+  v: unknown,
+  where: string,
+  claim: (n: string, at: string) => void,
+  sink: ErrorSink,
+): ChildDef {
+  const def: ChildDef = {
+    name: '',
+    type: 'graph',
+    x: 0,
+    y: 0,
+    width: 0,
+    height: 0,
+    visible: true,
+    alpha: 1,
+    touchable: true,
+    grayed: false,
+    rotation: 0,
+    scaleX: 1,
+    scaleY: 1,
+    pivotX: 0,
+    pivotY: 0,
+    pivotAsAnchor: false,
+    layout: 'column',
+    columns: 1,
+    lineGap: 0,
+    columnGap: 0,
+  };
+  if (!isRecord(v)) {
+    sink.add(where, 'must be an object');
+    return def;
+  }
+  def.name = elementName(v, where, sink);
+  const at = def.name ? `${where} "${def.name}"` : where;
+  if (def.name) claim(def.name, at);
+  if (typeof v.type !== 'string' || !CHILD_TYPES.includes(v.type)) {
+    sink.add(at, `type must be one of ${CHILD_TYPES.join(', ')}`);
+    checkKeys(v, COMMON_CHILD_KEYS, at, sink);
+    return def;
+  }
+  def.type = v.type as ChildType;
+  checkKeys(v, [...COMMON_CHILD_KEYS, ...CHILD_KEYS_BY_TYPE[def.type]], at, sink);
+  if (isPair(v.xy)) [def.x, def.y] = v.xy;
+  else sink.add(at, 'xy must be [x, y]');
+  if (isPair(v.size) && v.size[0] >= 0 && v.size[1] >= 0) [def.width, def.height] = v.size;
+  else sink.add(at, 'size must be [width, height] with non-negative numbers');
+  const bool = (key: 'visible' | 'touchable' | 'grayed' | 'pivotAsAnchor'): void => {
+    if (v[key] === undefined) return;
+    if (typeof v[key] === 'boolean') def[key] = v[key] as boolean;
+    else sink.add(at, `${key} must be true or false`);
+  };
+  bool('visible');
+  bool('touchable');
+  bool('grayed');
+  bool('pivotAsAnchor');
+  const num = (key: string, ok: (n: number) => boolean, rule: string): number | undefined => {
+    if (v[key] === undefined) return undefined;
+    if (isFiniteNumber(v[key]) && ok(v[key] as number)) return v[key] as number;
+    sink.add(at, `${key} must be ${rule}`);
+    return undefined;
+  };
+  const fraction = (n: number): boolean => n >= 0 && n <= 1;
+  def.alpha = num('alpha', fraction, 'a number from 0 to 1') ?? 1;
+  def.rotation = num('rotation', () => true, 'a number of degrees') ?? 0;
+  const pair = (key: string): [number, number] | undefined => {
+    if (v[key] === undefined) return undefined;
+    if (isPair(v[key])) return v[key] as [number, number];
+    sink.add(at, `${key} must be a pair of numbers`);
+    return undefined;
+  };
+  [def.scaleX, def.scaleY] = pair('scale') ?? [1, 1];
+  [def.pivotX, def.pivotY] = pair('pivot') ?? [0, 0];
+  if (v.text !== undefined) {
+    if (typeof v.text === 'string') def.text = v.text;
+    else sink.add(at, 'text must be a string');
+  }
+  def.fontSize = num('fontSize', (n) => n > 0, 'a positive number');
+  if (v.font !== undefined) {
+    if (typeof v.font === 'string') def.font = v.font;
+    else sink.add(at, 'font must be a font name');
+  }
+  if (v.align !== undefined) {
+    if (v.align === 'left' || v.align === 'center' || v.align === 'right') def.align = v.align;
+    else sink.add(at, 'align must be left, center or right');
+  }
+  if (v.color !== undefined) {
+    if (typeof v.color === 'string' && COLOR.test(v.color)) def.color = v.color;
+    else sink.add(at, 'color must be "#RRGGBB" or "#RRGGBBAA"');
+  }
+  if (v.url !== undefined) {
+    if (typeof v.url === 'string') def.url = v.url;
+    else sink.add(at, 'url must be a string');
+  }
+  def.fillAmount = num('fillAmount', fraction, 'a number from 0 to 1');
+  if (PackageDescriptor.isComponentType(def.type) && typeof v.src !== 'string') {
+    sink.add(at, `a ${def.type} child needs src: the component it instantiates`);
+  } else if (v.src !== undefined && typeof v.src !== 'string') sink.add(at, 'src must be a string');
+  if (v.defaultItem !== undefined && typeof v.defaultItem !== 'string')
+    sink.add(at, 'defaultItem must be a string');
+  if (v.layout !== undefined) {
+    if (v.layout === 'column' || v.layout === 'row' || v.layout === 'grid') def.layout = v.layout;
+    else sink.add(at, 'layout must be column, row or grid');
+  }
+  def.columns = num('columns', (n) => Number.isInteger(n) && n > 0, 'a positive integer') ?? 1;
+  def.lineGap = num('lineGap', () => true, 'a number') ?? 0;
+  def.columnGap = num('columnGap', () => true, 'a number') ?? 0;
+  def.min = num('min', () => true, 'a number');
+  def.max = num('max', () => true, 'a number');
+  def.value = num('value', () => true, 'a number');
+  return def;
+}
+
+function resolveRef(
+  ref: string,
+  key: string,
+  where: string,
+  pkgName: string,
+  pkgId: string,
+  byName: Map<string, ComponentDef>,
+  byId: Map<string, ComponentDef>,
+  sink: ErrorSink,
+): string | undefined {
+  if (ref.startsWith(URL_PREFIX)) {
+    const rest = ref.slice(URL_PREFIX.length);
+    if (rest.length <= 8 || !PACKAGE_ID.test(rest.slice(0, 8)) || !ITEM_ID.test(rest.slice(8))) {
+      sink.add(where, `${key} ${ref} is not a component URL`);
+      return undefined;
+    }
+    // A URL into another package is checked when the packages are checked together.
+    if (rest.slice(0, 8) === pkgId && !byId.has(rest.slice(8))) {
+      sink.add(where, `${key} ${ref} names no component of package "${pkgName}"`);
+      return undefined;
+    }
+    return ref;
+  }
+  const target = byName.get(ref);
+  if (!target) {
+    sink.add(where, `${key} "${ref}" names no component of package "${pkgName}"`);
+    return undefined;
+  }
+  return target.url;
+}
+
+/** Every reference cycle among the components (a component containing itself), as "A > B > A". */
+function findCycles(components: readonly ComponentDef[]): string[] {
+  const byUrl = new Map(components.map((c) => [c.url, c]));
+  const state = new Map<string, 1 | 2>(); // 1: on the current path, 2: done
+  const cycles: string[] = [];
+  const path: ComponentDef[] = [];
+  const visit = (c: ComponentDef): void => {
+    state.set(c.url, 1);
+    path.push(c);
+    for (const child of c.children) {
+      // List items are built on demand, not while the list is built, so they cannot recurse.
+      const next = child.src !== undefined ? byUrl.get(child.src) : undefined;
+      if (!next) continue;
+      const s = state.get(next.url);
+      if (s === 1) {
+        const from = path.indexOf(next);
+        cycles.push([...path.slice(from), next].map((p) => `${p.packageName}.${p.name}`).join(' > '));
+      } else if (s === undefined) visit(next);
+    }
+    path.pop();
+    state.set(c.url, 2);
+  };
+  for (const c of components) if (!state.has(c.url)) visit(c);
+  return cycles;
+}
