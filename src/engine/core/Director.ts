@@ -1,0 +1,265 @@
+import { clock } from '../sys/Clock';
+import { EngineRuntime } from './EngineRuntime';
+import type { EngineSystem } from './EngineSystem';
+import { EventEmitter } from './EventEmitter';
+import type { Node } from './Node';
+import { Scene } from './Scene';
+
+/** Something runnable as a scene: a Scene, or a loaded scene asset that builds one. */
+export interface SceneSource {
+  readonly name: string;
+  createScene(): Scene;
+}
+
+type LaunchCallback = (err: Error | null, scene: Scene) => void;
+
+/**
+ * Runs the frame loop and owns the running scene.
+ *
+ * A frame (`step(dt)`, dt in seconds): due timers and schedules → systems' `beforeUpdate` → `start`
+ * of components enabled since the last frame → `update(dt)` of all → tweens → systems' `afterUpdate`
+ * (physics) → `lateUpdate(dt)` of all → systems' `afterLateUpdate` → destruction of everything
+ * destroyed during the frame. Headless nothing moves unless `step` is called; in the browser
+ * `startBrowserLoop()` calls it from `requestAnimationFrame` at the target frame rate.
+ *
+ * Persistent root nodes (`keepAcrossScenes`) move into each new scene without being disabled.
+ * A fresh empty scene runs from the start and after `reset()`, so there is always a current scene.
+ */
+export class Director extends EventEmitter {
+  static readonly EVENT_BEFORE_SCENE_LAUNCH = 'before-scene-launch';
+  static readonly EVENT_AFTER_SCENE_LAUNCH = 'after-scene-launch';
+
+  private _scene: Scene;
+  private readonly _persistent = new Set<Node>();
+  private readonly _systems: EngineSystem[] = [];
+  private _frameCount = 0;
+  private _frameRate = 60;
+  private _stepping = false;
+  private _rafHandle: number | null = null;
+  private _paused = false;
+
+  constructor() {
+    super();
+    this._scene = new Scene('Scene');
+    this._launch(this._scene);
+  }
+
+  /** The running scene. */
+  getScene(): Scene {
+    return this._scene;
+  }
+
+  get currentScene(): Scene {
+    return this._scene;
+  }
+
+  /** Engine time since start (or the last reset) in milliseconds. */
+  get totalTime(): number {
+    return EngineRuntime.shared.scheduler.now * 1000;
+  }
+
+  /** Frames stepped since start (or the last reset). */
+  get frameCount(): number {
+    return this._frameCount;
+  }
+
+  get frameRate(): number {
+    return this._frameRate;
+  }
+
+  /** Target frame rate of the browser loop (60, 45, 30…). */
+  setFrameRate(fps: number): void {
+    const f = Number(fps);
+    if (!(f > 0)) {
+      console.warn(`director.setFrameRate: invalid frame rate ${fps}; kept ${this._frameRate}.`);
+      return;
+    }
+    this._frameRate = f;
+  }
+
+  getFrameRate(): number {
+    return this._frameRate;
+  }
+
+  /** Paused: `step` advances nothing (the browser loop keeps running). */
+  get paused(): boolean {
+    return this._paused;
+  }
+
+  pause(): void {
+    this._paused = true;
+  }
+
+  resume(): void {
+    this._paused = false;
+  }
+
+  // ---- systems ----
+
+  /** Adds a system stepped every frame (same system twice is ignored). */
+  addSystem(system: EngineSystem): void {
+    if (this._systems.includes(system)) return;
+    let i = this._systems.length;
+    while (i > 0 && this._systems[i - 1].order > system.order) i--;
+    this._systems.splice(i, 0, system);
+  }
+
+  removeSystem(system: EngineSystem): void {
+    const i = this._systems.indexOf(system);
+    if (i >= 0) this._systems.splice(i, 1);
+  }
+
+  getSystem(name: string): EngineSystem | null {
+    return this._systems.find((s) => s.name === name) ?? null;
+  }
+
+  // ---- scenes ----
+
+  /**
+   * Runs a scene in place of the current one: `onBeforeLoad(scene)`, the persistent nodes move over,
+   * the old scene is destroyed, the new one is activated (its components load and enable; they start
+   * with the next frame), then `onLaunched(null, scene)`.
+   */
+  runScene(
+    source: Scene | SceneSource,
+    onBeforeLoad?: ((scene: Scene) => void) | null,
+    onLaunched?: LaunchCallback,
+  ): void {
+    const scene = source instanceof Scene ? source : source.createScene();
+    if (scene === this._scene) {
+      onLaunched?.(null, scene);
+      return;
+    }
+    try {
+      onBeforeLoad?.(scene);
+    } catch (err) {
+      console.error('director.runScene: onBeforeLoad failed:', err);
+    }
+    this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
+    const old = this._scene;
+    for (const node of this._persistent) {
+      if (!node.isValid) this._persistent.delete(node);
+      else node._moveRoot(scene);
+    }
+    old._running = false;
+    old._destroyNow();
+    this._launch(scene);
+    this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
+    onLaunched?.(null, scene);
+  }
+
+  /**
+   * Keeps a root node (and everything later added to it) across scene changes. A node without a
+   * parent is first added to the running scene; a node deeper in a tree is refused.
+   */
+  keepAcrossScenes(node: Node): void {
+    if (!node.isValid) return;
+    if (!node.parent) this._scene.addChild(node);
+    else if (node.parent !== this._scene) {
+      console.error(`director.keepAcrossScenes: "${node.name}" is not a root node of the scene; ignored.`);
+      return;
+    }
+    this._persistent.add(node);
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this._persistent.has(node);
+  }
+
+  /** The node stops being persistent; it stays in the current scene. */
+  removePersistRootNode(node: Node): void {
+    this._persistent.delete(node);
+  }
+
+  // ---- frame ----
+
+  /** Advances one frame of dt seconds. A call from inside a frame is ignored. */
+  step(dt: number): void {
+    if (this._stepping || this._paused) return;
+    dt = dt > 0 && Number.isFinite(dt) ? dt : 0;
+    const rt = EngineRuntime.shared;
+    const systems = this._systems;
+    this._stepping = true;
+    try {
+      this._frameCount++;
+      rt.tweens.admit();
+      rt.scheduler.advance(dt);
+      for (let i = 0; i < systems.length; i++) systems[i].beforeUpdate?.(dt);
+      rt.components.startPhase();
+      rt.components.updatePhase(dt);
+      rt.tweens.update(dt);
+      for (let i = 0; i < systems.length; i++) systems[i].afterUpdate?.(dt);
+      rt.components.lateUpdatePhase(dt);
+      for (let i = 0; i < systems.length; i++) systems[i].afterLateUpdate?.(dt);
+      rt.components.flushDestroyed();
+    } finally {
+      this._stepping = false;
+    }
+  }
+
+  /** Steps `seconds` of engine time in frames of `dt` (tests). */
+  advance(seconds: number, dt = 1 / 60): void {
+    let left = seconds;
+    while (left > 1e-9) {
+      const d = Math.min(dt, left);
+      this.step(d);
+      left -= d;
+    }
+  }
+
+  /** Drives `step` from `requestAnimationFrame` at the target frame rate (browser only). */
+  startBrowserLoop(): void {
+    if (this._rafHandle !== null || typeof requestAnimationFrame !== 'function') return;
+    clock.followSystemTime();
+    let last = -1;
+    const tick = (t: number) => {
+      this._rafHandle = requestAnimationFrame(tick);
+      if (last < 0) {
+        last = t;
+        return;
+      }
+      const elapsed = t - last;
+      // A small tolerance keeps a 60 Hz display from skipping frames at a 60 fps target.
+      if (elapsed < 1000 / this._frameRate - 2) return;
+      last = t;
+      this.step(Math.min(elapsed, 250) / 1000);
+    };
+    this._rafHandle = requestAnimationFrame(tick);
+  }
+
+  stopBrowserLoop(): void {
+    if (this._rafHandle !== null && typeof cancelAnimationFrame === 'function')
+      cancelAnimationFrame(this._rafHandle);
+    this._rafHandle = null;
+  }
+
+  /**
+   * Tests: destroys the scene and the persistent nodes, drops every timer, schedule and tween, sets
+   * the clock and frame count back to zero and runs a fresh empty scene. Systems stay registered and
+   * get `onReset`.
+   */
+  reset(): void {
+    this._stepping = false;
+    this._paused = false;
+    for (const node of this._persistent) node._destroyNow();
+    this._persistent.clear();
+    this._scene._running = false;
+    this._scene._destroyNow();
+    clock._engineReset();
+    EngineRuntime.shared.reset();
+    for (const s of this._systems) s.onReset?.();
+    this._frameCount = 0;
+    this._frameRate = 60;
+    this._scene = new Scene('Scene');
+    this._launch(this._scene);
+  }
+
+  private _launch(scene: Scene): void {
+    this._scene = scene;
+    scene._running = true;
+    scene._refreshActive();
+  }
+}
+
+/** The engine's director. */
+export const director = new Director();
