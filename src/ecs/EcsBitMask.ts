@@ -5,12 +5,15 @@
 export class EcsBitMask {
   static readonly BitsPerWord = 31;
 
-  readonly mask: Uint32Array;
+  /** The words; plain small integers (31 bits each), which are cheaper to make and read than a typed array. */
+  readonly mask: number[];
   readonly wordCount: number;
 
   constructor(bitCount: number) {
     this.wordCount = Math.ceil(bitCount / EcsBitMask.BitsPerWord);
-    this.mask = new Uint32Array(this.wordCount);
+    const words: number[] = [];
+    for (let i = 0; i < this.wordCount; i++) words.push(0);
+    this.mask = words;
   }
 
   set(bit: number): void {
@@ -57,10 +60,12 @@ export class EcsBitMask {
 
   /** Copies every word of `source` into this mask. */
   copyFrom(source: EcsBitMask): void {
-    this.mask.set(source.mask);
+    const a = this.mask;
+    const b = source.mask;
+    for (let i = 0; i < this.wordCount; i++) a[i] = b[i];
   }
 
   clear(): void {
-    this.mask.fill(0);
+    for (let i = 0; i < this.wordCount; i++) this.mask[i] = 0;
   }
 }

@@ -9,6 +9,8 @@ import type { EcsWorld } from './EcsWorld';
  * systems (through the world's events) current at once.
  */
 export class EcsEntity {
+  /** Bumped on every `SetActive` of any entity, so cached active lists know when to look again. */
+  static activityEpoch = 0;
   private _id = 0;
   private _isActive = true;
   /** The entity's components, indexed by type id. */
@@ -114,6 +116,7 @@ export class EcsEntity {
   /** Stores the flag and raises the world's activity event (also when the flag does not change). */
   SetActive(active: boolean): void {
     this._isActive = active;
+    EcsEntity.activityEpoch++;
     this._world!.SetActiveEntity(this);
   }
 

@@ -31,6 +31,8 @@ export class EcsWorld {
   readonly onDestroyEntity = new EcsCallBack();
   readonly onActiveEntity = new EcsCallBack();
 
+  /** Counts the times the groups were dropped (`DestoryAllEntitys`), so a remembered group can tell it is stale. */
+  groupEpoch = 0;
   /** Holes in `entityList`. */
   private holes = 0;
   /** Groups in creation order, for the passes over all of them. */
@@ -188,6 +190,7 @@ export class EcsWorld {
     this.entityList = [];
     this.holes = 0;
     this.groups = new Map();
+    this.groupEpoch++;
     this.groupList = [];
     this.groupsByType = [];
     this.emptyGroups = [];
