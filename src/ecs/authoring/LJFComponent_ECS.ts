@@ -1,0 +1,18 @@
+import { registerComponent } from '../../engine';
+import { LJFComponent } from '../components/LJFComponent';
+import type { EcsEntity } from '../EcsEntity';
+import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
+
+/** Edits the whirlwind mark of a tile. */
+export class LJFComponent_ECS extends EcsCCComponent {
+  static override TheClassName = 'LJFComponent';
+  private static readonly Fields = ['id'] as const;
+
+  id = 0;
+
+  override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
+    this.AddRecord(entity, LJFComponent, LJFComponent_ECS.Fields, callback);
+  }
+}
+
+registerComponent('LJFComponent_ECS', LJFComponent_ECS);

@@ -1,0 +1,20 @@
+import { registerComponent } from '../../engine';
+import { ShakeCamComponent } from '../components/ShakeCamComponent';
+import type { EcsEntity } from '../EcsEntity';
+import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
+
+/** Edits a camera-shake setting. */
+export class ShakeCamComponent_ECS extends EcsCCComponent {
+  static override TheClassName = 'ShakeCamComponent';
+  private static readonly Fields = ['shakeTime', 'shakeStrength', 'always'] as const;
+
+  shakeTime = 0.2;
+  shakeStrength = 1;
+  always = false;
+
+  override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
+    this.AddRecord(entity, ShakeCamComponent, ShakeCamComponent_ECS.Fields, callback);
+  }
+}
+
+registerComponent('ShakeCamComponent_ECS', ShakeCamComponent_ECS);

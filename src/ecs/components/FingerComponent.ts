@@ -1,0 +1,14 @@
+import { ComponentIdRegistry } from '../ComponentIdRegistry';
+import { EcsComponent } from '../EcsComponent';
+
+/** Shows the hint finger over its entity while the record is on it. */
+export class FingerComponent extends EcsComponent {
+  /** Editor value; nothing reads it. */
+  id = 0;
+  /** Editor value; nothing reads it (the finger shows whenever the record is present). */
+  isShow = false;
+  /** The finger view (a UI-kit object), created and disposed of by the finger system. */
+  sp: unknown = undefined;
+}
+
+ComponentIdRegistry.Register(ComponentIdRegistry.FingerComponent, FingerComponent);

@@ -1,0 +1,9 @@
+import { ComponentIdRegistry } from '../ComponentIdRegistry';
+import { EcsComponent } from '../EcsComponent';
+
+/** A text label on an entity. */
+export class TagComponent extends EcsComponent {
+  tag = '';
+}
+
+ComponentIdRegistry.Register(ComponentIdRegistry.TagComponent, TagComponent);
