@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Component } from './Component';
 import { director } from './Director';
 import { Node } from './Node';
+import { Scene } from './Scene';
 
 const log: string[] = [];
 
@@ -184,8 +185,7 @@ describe('component schedules', () => {
 });
 
 describe('persistent nodes', () => {
-  it('moves a kept node into the next scene without disabling it', async () => {
-    const { Scene } = await import('./Scene');
+  it('moves a kept node into the next scene without disabling it', () => {
     const keep = new Node('keep');
     probe(keep, 'K');
     director.keepAcrossScenes(keep);

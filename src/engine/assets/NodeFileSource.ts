@@ -1,0 +1,61 @@
+import { promises as fs } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
+import type { AssetSource } from './AssetSource';
+
+/** Bundle files on disk: `<root>/<bundle>/<file>` (root: the `assets` folder of the working directory). */
+export class NodeFileSource implements AssetSource {
+  readonly root: string;
+
+  constructor(root = resolve(process.cwd(), 'assets')) {
+    this.root = resolve(root);
+  }
+
+  async read(bundle: string, file: string): Promise<Uint8Array | null> {
+    try {
+      return new Uint8Array(await fs.readFile(this._abs(bundle, file)));
+    } catch (err) {
+      const code = (err as NodeJS.ErrnoException).code;
+      if (code === 'ENOENT' || code === 'EISDIR' || code === 'ENOTDIR') return null;
+      throw err;
+    }
+  }
+
+  async hasBundle(bundle: string): Promise<boolean> {
+    try {
+      return (await fs.stat(this._abs(bundle, ''))).isDirectory();
+    } catch {
+      return false;
+    }
+  }
+
+  async list(bundle: string, dir: string): Promise<string[]> {
+    const base = this._abs(bundle, '');
+    const out: string[] = [];
+    const walk = async (rel: string) => {
+      let entries;
+      try {
+        entries = await fs.readdir(join(base, rel), { withFileTypes: true });
+      } catch {
+        return;
+      }
+      for (const e of entries) {
+        const p = rel ? `${rel}/${e.name}` : e.name;
+        if (e.isDirectory()) await walk(p);
+        else if (e.isFile()) out.push(p);
+      }
+    };
+    await walk(dir.replace(/\/+$/, ''));
+    return out.sort();
+  }
+
+  urlOf(bundle: string, file: string): string {
+    return this._abs(bundle, file);
+  }
+
+  private _abs(bundle: string, file: string): string {
+    const p = resolve(this.root, bundle, file);
+    // Paths are checked upstream; this keeps any slip from reading outside the asset folder.
+    if (p !== this.root && !p.startsWith(this.root + sep)) throw new Error(`Path escapes the asset folder: ${file}`);
+    return p;
+  }
+}
