@@ -1,0 +1,79 @@
+import type { Controller } from './Controller';
+import { GLabel } from './GLabel';
+import type { UIEvent } from './UIEvent';
+import { UIEventType } from './UIEventType';
+import type { ButtonMode } from './PackageDescriptor';
+
+/**
+ * A component with button behaviour: clicks, and the up / down / selected states on its state
+ * controller (the controller named "button", usually controller 0, pages "up", "down", "over",
+ * "selectedOver"). A check button toggles `selected` on each click, a radio button turns it on.
+ */
+export class GButton extends GLabel {
+  static readonly UP = 'up';
+  static readonly DOWN = 'down';
+  static readonly OVER = 'over';
+  static readonly SELECTED_OVER = 'selectedOver';
+
+  mode: ButtonMode = 'common';
+  /** Whether a click changes the state (check and radio modes). */
+  changeStateOnClick = true;
+  private _selected = false;
+  private _down = false;
+
+  /** The state controller, when the button has one. */
+  get buttonController(): Controller | null {
+    return this.getController('button');
+  }
+
+  get selected(): boolean {
+    return this._selected;
+  }
+
+  set selected(v: boolean) {
+    if (this.mode === 'common') return;
+    if (this._selected === v) return;
+    this._selected = v;
+    this.updateState();
+  }
+
+  /** Whether a touch is holding the button down. */
+  get isDown(): boolean {
+    return this._down;
+  }
+
+  protected override onInput(evt: UIEvent): void {
+    switch (evt.type) {
+      case UIEventType.TouchBegin:
+        this._down = true;
+        this.updateState();
+        break;
+      case UIEventType.TouchEnd:
+      case UIEventType.TouchCancel:
+        this._down = false;
+        this.updateState();
+        break;
+      case UIEventType.Click:
+        if (!this.changeStateOnClick) break;
+        if (this.mode === 'check') {
+          this._selected = !this._selected;
+          this.updateState();
+          this.emit(UIEventType.Changed, this);
+        } else if (this.mode === 'radio' && !this._selected) {
+          this._selected = true;
+          this.updateState();
+          this.emit(UIEventType.Changed, this);
+        }
+        break;
+    }
+  }
+
+  private updateState(): void {
+    const c = this.buttonController;
+    if (!c) return;
+    let page = this._down || this._selected ? GButton.DOWN : GButton.UP;
+    if (this._down && this._selected && c.hasPage(GButton.SELECTED_OVER)) page = GButton.SELECTED_OVER;
+    if (c.hasPage(page)) c.setSelectedIndex(c.getPageIndex(page));
+    else if (c.pageCount > 1) c.setSelectedIndex(page === GButton.UP ? 0 : 1);
+  }
+}

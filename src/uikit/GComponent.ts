@@ -1,0 +1,197 @@
+import { Controller } from './Controller';
+import { GObject } from './GObject';
+import type { Transition } from './Transition';
+
+/**
+ * A container of children with controllers and transitions. Objects built from a package
+ * component get its controllers, children and transitions in the package's order, and then their
+ * construction hook `onConstruct` runs once.
+ */
+export class GComponent extends GObject {
+  private _children: GObject[] = [];
+  private _controllers: Controller[] = [];
+  private _transitions: Transition[] = [];
+  private _constructed = false;
+
+  // ----- children -----
+
+  get numChildren(): number {
+    return this._children.length;
+  }
+
+  /** The children in drawing order (later ones above). */
+  get children(): readonly GObject[] {
+    return this._children;
+  }
+
+  addChild<T extends GObject>(child: T): T {
+    return this.addChildAt(child, this._children.length);
+  }
+
+  addChildAt<T extends GObject>(child: T, index: number): T {
+    if ((child as GObject) === this) throw new Error('a component cannot contain itself');
+    if (child.parent === this) {
+      this.setChildIndex(child, index);
+      return child;
+    }
+    child.removeFromParent();
+    index = Math.max(0, Math.min(index, this._children.length));
+    this._children.splice(index, 0, child);
+    child._setParent(this);
+    this._sortChildren();
+    return child;
+  }
+
+  /** Removes a child; with `dispose` also frees it. Answers the child, or null if it is not ours. */
+  removeChild(child: GObject, dispose = false): GObject | null {
+    const i = this._children.indexOf(child);
+    if (i < 0) return null;
+    return this.removeChildAt(i, dispose);
+  }
+
+  removeChildAt(index: number, dispose = false): GObject | null {
+    if (index < 0 || index >= this._children.length) return null;
+    const [child] = this._children.splice(index, 1);
+    child._setParent(null);
+    if (dispose) child.dispose();
+    return child;
+  }
+
+  removeChildren(begin = 0, end = -1, dispose = false): void {
+    if (end < 0 || end >= this._children.length) end = this._children.length - 1;
+    for (let i = end; i >= begin; i--) this.removeChildAt(i, dispose);
+  }
+
+  /** Child at an index, or null (logged) when there is none. */
+  getChildAt(index: number): GObject {
+    const c = this._children[index];
+    if (!c) console.warn(`[uikit] ${this} has no child ${index} (it has ${this._children.length})`);
+    return c ?? null!;
+  }
+
+  /** First child with that name, or null. */
+  getChild(name: string): GObject | null {
+    return this._children.find((c) => c.name === name) ?? null;
+  }
+
+  getChildIndex(child: GObject): number {
+    return this._children.indexOf(child);
+  }
+
+  setChildIndex(child: GObject, index: number): void {
+    const i = this._children.indexOf(child);
+    if (i < 0) return;
+    this._children.splice(i, 1);
+    index = Math.max(0, Math.min(index, this._children.length));
+    this._children.splice(index, 0, child);
+    this._sortChildren();
+  }
+
+  /** Descendant by a path of names separated by "/" or "." (e.g. "n1/YesBtn"). */
+  getChildByPath(path: string): GObject | null {
+    let cur: GObject | null = this;
+    for (const part of path.split(/[/.]/)) {
+      if (part === '') continue;
+      if (!(cur instanceof GComponent)) return null;
+      cur = cur.getChild(part);
+      if (!cur) return null;
+    }
+    return cur;
+  }
+
+  /** @internal Children with a sorting order go above the others, in ascending order. */
+  _childSortingChanged(_child: GObject): void {
+    this._sortChildren();
+  }
+
+  private _sortChildren(): void {
+    if (!this._children.some((c) => c.sortingOrder !== 0)) return;
+    // Stable sort keeps the order of adding among equal orders.
+    this._children = this._children
+      .map((c, i) => ({ c, i }))
+      .sort((a, b) => a.c.sortingOrder - b.c.sortingOrder || a.i - b.i)
+      .map((e) => e.c);
+  }
+
+  override get onStage(): boolean {
+    return this.parent?.onStage ?? false;
+  }
+
+  // ----- controllers -----
+
+  get controllers(): readonly Controller[] {
+    return this._controllers;
+  }
+
+  addController(c: Controller): void {
+    c.parent = this;
+    this._controllers.push(c);
+  }
+
+  getControllerAt(index: number): Controller {
+    const c = this._controllers[index];
+    if (!c) console.warn(`[uikit] ${this} has no controller ${index} (it has ${this._controllers.length})`);
+    return c ?? null!;
+  }
+
+  getController(name: string): Controller | null {
+    return this._controllers.find((c) => c.name === name) ?? null;
+  }
+
+  /** @internal Called by a controller of this component after its page changed. */
+  _controllerChanged(_c: Controller): void {
+    this.onControllerChanged(_c);
+  }
+
+  /** Subclasses react to their own controllers (a button follows its state controller). */
+  protected onControllerChanged(_c: Controller): void {}
+
+  // ----- transitions -----
+
+  get transitions(): readonly Transition[] {
+    return this._transitions;
+  }
+
+  addTransition(t: Transition): void {
+    t.owner = this;
+    this._transitions.push(t);
+  }
+
+  getTransitionAt(index: number): Transition {
+    const t = this._transitions[index];
+    if (!t) console.warn(`[uikit] ${this} has no transition ${index} (it has ${this._transitions.length})`);
+    return t ?? null!;
+  }
+
+  getTransition(name: string): Transition | null {
+    return this._transitions.find((t) => t.name === name) ?? null;
+  }
+
+  // ----- construction -----
+
+  /** Whether the construction hook has run. */
+  get constructed(): boolean {
+    return this._constructed;
+  }
+
+  /** @internal Called once by the builder after controllers, children and transitions exist. */
+  _construct(): void {
+    if (this._constructed) return;
+    this._constructed = true;
+    this.onConstruct();
+  }
+
+  /** Construction hook: runs once, after the component's controllers, children and transitions exist. */
+  protected onConstruct(): void {}
+
+  protected override onDispose(): void {
+    for (const t of this._transitions) t.dispose();
+    for (const c of this._controllers) c.dispose();
+    const kids = this._children;
+    this._children = [];
+    for (const child of kids) {
+      child._setParent(null);
+      child.dispose();
+    }
+  }
+}

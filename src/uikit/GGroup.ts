@@ -1,0 +1,4 @@
+import { GObject } from './GObject';
+
+/** A named grouping of sibling objects in the editor; headless it is a plain object with a box. */
+export class GGroup extends GObject {}

@@ -1,0 +1,18 @@
+import { GObject } from './GObject';
+
+/** A picture from the package. `fillAmount` (0..1) shows a part of it, as timers and bars do. */
+export class GImage extends GObject {
+  url = '';
+  /** Tint, "#RRGGBB" or "#RRGGBBAA". */
+  color = '#FFFFFF';
+  fillMethod: 'none' | 'horizontal' | 'vertical' | 'radial90' | 'radial180' | 'radial360' = 'none';
+  private _fillAmount = 1;
+
+  get fillAmount(): number {
+    return this._fillAmount;
+  }
+
+  set fillAmount(v: number) {
+    this._fillAmount = Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 0;
+  }
+}

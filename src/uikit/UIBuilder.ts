@@ -1,0 +1,98 @@
+import { Controller } from './Controller';
+import { GButton } from './GButton';
+import { GComponent } from './GComponent';
+import { GGraph } from './GGraph';
+import { GImage } from './GImage';
+import { GLabel } from './GLabel';
+import { GList } from './GList';
+import { GLoader } from './GLoader';
+import type { GObject } from './GObject';
+import { GProgressBar } from './GProgressBar';
+import { GTextField } from './GTextField';
+import { PackageDescriptor, type ChildDef } from './PackageDescriptor';
+import type { PackageItem } from './PackageItem';
+import { Transition } from './Transition';
+import { UIObjectFactory } from './UIObjectFactory';
+import { UIPackage } from './UIPackage';
+
+const MAX_DEPTH = 64;
+
+/**
+ * Builds objects from package items: the object of the registered class (or the kit class of the
+ * kind), its controllers, its children (nested components built the same way, each constructed
+ * before its parent), its transitions, and then its construction hook.
+ */
+export class UIBuilder {
+  static build(item: PackageItem, depth = 0): GComponent {
+    const def = item.def;
+    const obj = UIObjectFactory.newComponent(def.url, def.kind);
+    obj.name = def.name;
+    obj.resourceURL = def.url;
+    obj.setSize(def.width, def.height);
+    obj.sourceWidth = def.width;
+    obj.sourceHeight = def.height;
+    if (obj instanceof GButton) obj.mode = def.buttonMode;
+    for (const c of def.controllers) obj.addController(new Controller(c.name, c.pages));
+    for (const cd of def.children) obj.addChild(UIBuilder.buildChild(cd, depth));
+    for (const t of def.transitions) obj.addTransition(new Transition(t.name, t.duration));
+    def.controllers.forEach((c, i) => obj.controllers[i].setSelectedIndex(c.selected));
+    if (obj instanceof GLabel) obj._setupTitleIcon();
+    if (obj instanceof GProgressBar) obj._setupBar();
+    obj._construct();
+    return obj;
+  }
+
+  private static buildChild(cd: ChildDef, depth: number): GObject {
+    let obj: GObject;
+    if (PackageDescriptor.isComponentType(cd.type)) {
+      const target = UIPackage.getItemByURL(cd.src);
+      if (!target) console.warn(`[uikit] child "${cd.name}" instantiates ${cd.src}, which is not loaded`);
+      if (target && depth >= MAX_DEPTH) console.error(`[uikit] components nest too deep at "${cd.name}"`);
+      obj =
+        target && depth < MAX_DEPTH ? UIBuilder.build(target, depth + 1) : UIObjectFactory.newObject(cd.type);
+    } else obj = UIObjectFactory.newObject(cd.type);
+
+    obj.name = cd.name;
+    obj.setPosition(cd.x, cd.y);
+    obj.setSize(cd.width, cd.height);
+    obj.sourceWidth = cd.width;
+    obj.sourceHeight = cd.height;
+    obj.visible = cd.visible;
+    obj.alpha = cd.alpha;
+    obj.touchable = cd.touchable;
+    obj.grayed = cd.grayed;
+    obj.rotation = cd.rotation;
+    obj.setScale(cd.scaleX, cd.scaleY);
+    obj.setPivot(cd.pivotX, cd.pivotY, cd.pivotAsAnchor);
+
+    if (obj instanceof GTextField) {
+      if (cd.fontSize !== undefined) obj.fontSize = cd.fontSize;
+      if (cd.font !== undefined) obj.font = cd.font;
+      if (cd.align !== undefined) obj.align = cd.align;
+      if (cd.color !== undefined) obj.color = cd.color;
+      if (cd.text !== undefined) obj.text = cd.text;
+    } else if (obj instanceof GImage) {
+      if (cd.url !== undefined) obj.url = cd.url;
+      if (cd.color !== undefined) obj.color = cd.color;
+      if (cd.fillAmount !== undefined) obj.fillAmount = cd.fillAmount;
+    } else if (obj instanceof GGraph) {
+      if (cd.color !== undefined) obj.color = cd.color;
+      if (cd.fillAmount !== undefined) obj.fillAmount = cd.fillAmount;
+    } else if (obj instanceof GLoader) {
+      if (cd.url !== undefined) obj.url = cd.url;
+      if (cd.color !== undefined) obj.color = cd.color;
+    } else if (obj instanceof GList) {
+      obj.defaultItem = cd.defaultItem ?? '';
+      obj.layout = cd.layout;
+      obj.columns = cd.columns;
+      obj.lineGap = cd.lineGap;
+      obj.columnGap = cd.columnGap;
+    } else if (obj instanceof GProgressBar) {
+      obj._setupBar(cd.min, cd.max, cd.value);
+    } else if (obj instanceof GLabel) {
+      if (cd.text !== undefined) obj.title = cd.text;
+      if (cd.url !== undefined) obj.icon = cd.url;
+    }
+    return obj;
+  }
+}
