@@ -1,0 +1,517 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../core/Director';
+import { Node } from '../core/Node';
+import { Quat } from '../core/math/Quat';
+import { Ray } from '../core/math/Ray';
+import { Vec3 } from '../core/math/Vec3';
+import { BoxCollider } from './BoxCollider';
+import { ERigidBodyType } from './ERigidBodyType';
+import { physics } from './PhysicsSystem';
+import { RigidBody } from './RigidBody';
+import { initPhysics } from './initPhysics';
+
+const TILE = new Vec3(0.7, 0.5, 0.9);
+
+function floor(name = 'Floor', y = 0): { node: Node; collider: BoxCollider } {
+  const node = new Node(name);
+  node.setPosition(0, y - 0.5, 0);
+  director.getScene().addChild(node);
+  const collider = node.addComponent(BoxCollider)!;
+  collider.size = new Vec3(20, 1, 20);
+  return { node, collider };
+}
+
+function box(name: string, x: number, y: number, z: number, parent: Node = director.getScene()) {
+  const node = new Node(name);
+  node.setPosition(x, y, z);
+  parent.addChild(node);
+  const body = node.addComponent(RigidBody)!;
+  const collider = node.addComponent(BoxCollider)!;
+  collider.size = TILE;
+  return { node, body, collider };
+}
+
+function frames(n: number): void {
+  for (let i = 0; i < n; i++) director.step(1 / 60);
+}
+
+beforeAll(async () => {
+  await initPhysics();
+});
+
+beforeEach(() => {
+  director.reset();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('simulation', () => {
+  it('drops a box onto the floor where it comes to rest at half its height, and falls asleep', () => {
+    floor();
+    const { node, body } = box('Tile', 0, 3, 0);
+    frames(10);
+    expect(node.position.y).toBeLessThan(3);
+    frames(290);
+    expect(node.worldPosition.y).toBeCloseTo(0.25, 2);
+    expect(Math.abs(node.position.x)).toBeLessThan(0.02);
+    expect(body.getLinearVelocity(new Vec3()).length()).toBeLessThan(0.05);
+    expect(body.isSleeping).toBe(true);
+  });
+
+  it('writes poses to nodes under a moved and rotated parent in that parent frame', () => {
+    floor();
+    const board = new Node('Board');
+    board.setPosition(5, 0, 0);
+    board.setRotationFromEuler(0, 90, 0);
+    director.getScene().addChild(board);
+    const { node } = box('Tile', 0, 2, 0, board);
+    expect(node.worldPosition.x).toBeCloseTo(5);
+    frames(180);
+    expect(Math.abs(node.worldPosition.x - 5)).toBeLessThan(0.03);
+    expect(node.worldPosition.y).toBeCloseTo(0.25, 2);
+    expect(node.position.y).toBeCloseTo(0.25, 2);
+    // The tile lies flat, turned with its parent: its local rotation stays identity.
+    expect(Quat.equals(node.rotation, Quat.IDENTITY, 1e-4)).toBe(true);
+  });
+
+  it('runs at most maxSubSteps fixed steps per frame and keeps at most one step of backlog', () => {
+    const { node, body } = box('Tile', 0, 10, 0);
+    body.linearDamping = 0;
+    physics.maxSubSteps = 1;
+    director.step(1); // one second of frame time: still one fixed step
+    const v1 = node.position.y;
+    expect(10 - v1).toBeCloseTo(0.5 * 30 * (1 / 60) ** 2 * 1, 1);
+    physics.maxSubSteps = 4;
+    const before = body.getLinearVelocity(new Vec3()).y;
+    director.step(4 / 60);
+    const after = body.getLinearVelocity(new Vec3()).y;
+    // Four steps of gravity (one pending step from the long frame is dropped by the cap).
+    expect(after - before).toBeCloseTo((-30 * 4) / 60, 3);
+  });
+
+  it('stands still while automatic simulation is off and steps by hand', () => {
+    const { node } = box('Tile', 0, 5, 0);
+    physics.autoSimulation = false;
+    frames(30);
+    expect(node.position.y).toBe(5);
+    physics.step(1 / 60);
+    expect(node.position.y).toBeLessThan(5);
+    physics.enabled = false;
+    const y = node.position.y;
+    physics.step(1 / 60);
+    expect(node.position.y).toBe(y);
+  });
+
+  it('follows gravity changes, also made on the vector itself', () => {
+    const { node } = box('Tile', 0, 0, 0);
+    physics.gravity = new Vec3(0, 0, 0);
+    frames(10);
+    expect(node.position.y).toBe(0);
+    physics.gravity.x = 30;
+    frames(10);
+    expect(node.position.x).toBeGreaterThan(0);
+  });
+
+  it('applies mass and useGravity', () => {
+    const a = box('A', 0, 5, 0);
+    a.body.mass = 99;
+    a.body.useGravity = false;
+    frames(30);
+    expect(a.node.position.y).toBe(5);
+    expect(a.body.mass).toBe(99);
+    a.body.applyImpulse(new Vec3(99, 0, 0));
+    expect(a.body.getLinearVelocity(new Vec3()).x).toBeCloseTo(1, 4);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    a.body.mass = 0;
+    expect(a.body.mass).toBe(99);
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it('damps the given fraction of velocity per second', () => {
+    const { body } = box('Tile', 0, 0, 0);
+    physics.gravity = new Vec3(0, 0, 0);
+    body.linearDamping = 0.5;
+    body.angularDamping = 1;
+    body.setLinearVelocity(new Vec3(10, 0, 0));
+    body.setAngularVelocity(new Vec3(0, 5, 0));
+    frames(60);
+    expect(body.getLinearVelocity(new Vec3()).x).toBeCloseTo(5, 1);
+    expect(body.getAngularVelocity(new Vec3()).length()).toBeLessThan(1e-3);
+  });
+});
+
+describe('velocities and state', () => {
+  it('gets, sets and clears linear and angular velocity', () => {
+    const { body } = box('Tile', 0, 50, 0);
+    body.useGravity = false;
+    body.setLinearVelocity(new Vec3(0, -4, 0));
+    body.setAngularVelocity(new Vec3(1, 2, 3));
+    expect(body.getLinearVelocity(new Vec3())).toMatchObject({ x: 0, y: -4, z: 0 });
+    const w = body.getAngularVelocity(new Vec3());
+    expect([w.x, w.y, w.z].map((v) => +v.toFixed(4))).toEqual([1, 2, 3]);
+    body.clearVelocity();
+    expect(body.getLinearVelocity(new Vec3()).length()).toBe(0);
+    expect(body.getAngularVelocity(new Vec3()).length()).toBe(0);
+  });
+
+  it('clearState drops forces and velocities', () => {
+    const { node, body } = box('Tile', 0, 50, 0);
+    body.useGravity = false;
+    body.applyForce(new Vec3(100, 0, 0));
+    body.setLinearVelocity(new Vec3(0, 3, 0));
+    body.clearState();
+    frames(10);
+    expect(node.position.x).toBe(0);
+    expect(node.position.y).toBe(50);
+  });
+
+  it('reads zero velocity from a body that does not exist yet', () => {
+    const body = new Node('Loose').addComponent(RigidBody)!;
+    const v = body.getLinearVelocity(new Vec3(7, 7, 7));
+    expect(v.length()).toBe(0);
+    body.setLinearVelocity(new Vec3(1, 1, 1)); // ignored, not thrown
+    expect(body.isSleeping).toBe(false);
+  });
+
+  it('teleports a dynamic body when game code moves its node, keeping the re-drop clean', () => {
+    floor();
+    const { node, body } = box('Tile', 0, 0.25, 0);
+    frames(150);
+    expect(body.isSleeping).toBe(true);
+    node.setPosition(3, 4, 0);
+    body.clearState();
+    frames(1);
+    expect(node.position.x).toBeCloseTo(3, 5);
+    expect(node.position.y).toBeLessThan(4);
+    frames(120);
+    expect(node.position.y).toBeCloseTo(0.25, 2);
+  });
+});
+
+describe('sleep switches', () => {
+  it('settle switch (allowSleep) off keeps a resting body awake; on lets it fall asleep', () => {
+    floor();
+    const { body } = box('Tile', 0, 0.3, 0);
+    body.allowSleep = false;
+    frames(240);
+    expect(body.isSleeping).toBe(false);
+    body.allowSleep = true;
+    frames(240);
+    expect(body.isSleeping).toBe(true);
+  });
+
+  it('world allowSleep off keeps every body awake', () => {
+    floor();
+    const { body } = box('Tile', 0, 0.3, 0);
+    physics.allowSleep = false;
+    frames(240);
+    expect(body.isSleeping).toBe(false);
+  });
+
+  it('rest switch on puts a body to sleep at once, even in mid-air and with settle off; off wakes it', () => {
+    floor();
+    const { node, body } = box('Tile', 0, 3, 0);
+    body.allowSleep = false;
+    frames(5);
+    body.restSwitch = true;
+    expect(body.isSleeping).toBe(true);
+    const y = node.position.y;
+    frames(30);
+    expect(body.isSleeping).toBe(true);
+    expect(node.position.y).toBe(y);
+    body.restSwitch = false;
+    frames(5);
+    expect(body.isSleeping).toBe(false);
+    expect(node.position.y).toBeLessThan(y);
+  });
+
+  it('a rest switch set before the body exists puts it to sleep when it is created', () => {
+    const node = new Node('Tile');
+    node.setPosition(0, 3, 0);
+    const body = node.addComponent(RigidBody)!;
+    node.addComponent(BoxCollider);
+    body.restSwitch = true;
+    director.getScene().addChild(node);
+    frames(10);
+    expect(body.isSleeping).toBe(true);
+    expect(node.position.y).toBe(3);
+  });
+
+  it('a higher sleep threshold puts slow bodies to sleep after two seconds', () => {
+    const { body } = box('Tile', 0, 0, 0);
+    physics.gravity = new Vec3(0, 0, 0);
+    physics.sleepThreshold = 1;
+    body.linearDamping = 0;
+    body.setLinearVelocity(new Vec3(0.8, 0, 0));
+    frames(100);
+    expect(body.isSleeping).toBe(false);
+    frames(40);
+    expect(body.isSleeping).toBe(true);
+  });
+});
+
+describe('kinematic bodies', () => {
+  it('switching to kinematic makes the body follow its node, switching back lets it fall', () => {
+    floor();
+    const { node, body } = box('Tile', 0, 3, 0);
+    body.isKinematic = true;
+    expect(body.type).toBe(ERigidBodyType.KINEMATIC);
+    frames(30);
+    expect(node.position.y).toBe(3);
+    node.setPosition(2, 4, 1);
+    node.setRotationFromEuler(0, 45, 0);
+    frames(1);
+    const rb = body._body!.rb!;
+    expect(rb.translation()).toMatchObject({ x: 2, y: 4, z: 1 });
+    expect(node.position).toMatchObject({ x: 2, y: 4, z: 1 });
+    body.isKinematic = false;
+    expect(body.type).toBe(ERigidBodyType.DYNAMIC);
+    // The jump of the last kinematic move does not fling the body once it is dynamic again.
+    expect(body.getLinearVelocity(new Vec3()).length()).toBe(0);
+    frames(180);
+    expect(Math.abs(node.position.x - 2)).toBeLessThan(0.03);
+    expect(node.position.y).toBeCloseTo(0.25, 2);
+  });
+
+  it('a kinematic body pushes dynamic bodies it moves into', () => {
+    floor();
+    const pusher = box('Pusher', -2, 0.25, 0);
+    pusher.body.isKinematic = true;
+    const tile = box('Tile', 0, 0.25, 0);
+    frames(30);
+    for (let i = 0; i < 60; i++) {
+      pusher.node.setPosition(-2 + (i + 1) * 0.05, 0.25, 0);
+      frames(1);
+    }
+    expect(tile.node.position.x).toBeGreaterThan(1);
+  });
+
+  it('a static body never moves but blocks', () => {
+    const ground = box('Ground', 0, 0, 0);
+    ground.body.type = ERigidBodyType.STATIC;
+    ground.collider.size = new Vec3(10, 0.5, 10);
+    const tile = box('Tile', 0, 2, 0);
+    frames(180);
+    expect(ground.node.position.y).toBe(0);
+    expect(tile.node.position.y).toBeCloseTo(0.5, 2);
+  });
+
+  it('refuses an unknown type', () => {
+    const { body } = box('Tile', 0, 0, 0);
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    body.type = 3 as ERigidBodyType;
+    expect(body.type).toBe(ERigidBodyType.DYNAMIC);
+    expect(err).toHaveBeenCalledOnce();
+  });
+});
+
+describe('collision groups and masks', () => {
+  // Floor in group bit 0 (value 1); the tile's group and mask decide whether it lands.
+  it.each([
+    { name: 'both in the default groups', group: 1, mask: 0xffffffff, floorMask: 0xffffffff, lands: true },
+    { name: 'tile in play (group 1, mask 3) on the floor', group: 1, mask: 3, floorMask: 3, lands: true },
+    { name: 'resting tile (group 2, mask 1) on the floor', group: 2, mask: 1, floorMask: 3, lands: true },
+    { name: 'tile mask misses the floor group', group: 2, mask: 2, floorMask: 3, lands: false },
+    { name: 'floor mask misses the tile group', group: 4, mask: 1, floorMask: 3, lands: false },
+    {
+      name: 'high group bits (bit 20) work like low ones',
+      group: 1 << 20,
+      mask: 1,
+      floorMask: 1 | (1 << 20),
+      lands: true,
+    },
+    { name: 'high group bit not in the floor mask', group: 1 << 20, mask: 1, floorMask: 1, lands: false },
+  ])('$name', ({ group, mask, floorMask, lands }) => {
+    const f = floor();
+    f.collider.setMask(floorMask);
+    const { node, collider } = box('Tile', 0, 1, 0);
+    collider.setGroup(group);
+    collider.setMask(mask);
+    frames(90);
+    if (lands) expect(node.position.y).toBeCloseTo(0.25, 2);
+    else expect(node.position.y).toBeLessThan(-1);
+  });
+
+  it('tiles of the "mj" group do not collide with each other under the collision matrix', () => {
+    physics.collisionMatrix[0] = 31;
+    physics.collisionMatrix[1] = 29;
+    floor();
+    const low = box('Low', 0, 0.25, 0);
+    const high = box('High', 0, 2, 0);
+    low.collider.setGroup(2);
+    high.collider.setGroup(2);
+    expect(high.collider.getMask()).toBe(29);
+    frames(120);
+    // The upper tile falls through the lower one onto the floor.
+    expect(high.node.position.y).toBeCloseTo(0.25, 2);
+    expect(low.node.position.y).toBeCloseTo(0.25, 2);
+  });
+
+  it('a trigger is passed through', () => {
+    floor();
+    const low = box('Low', 0, 0.25, 0);
+    low.collider.isTrigger = true;
+    const high = box('High', 0, 2, 0);
+    frames(120);
+    expect(high.node.position.y).toBeCloseTo(0.25, 2);
+  });
+
+  it('a group change after a collider exists re-packs the others (a new group gets a slot)', () => {
+    const f = floor();
+    f.collider.setMask(1 | (1 << 9));
+    const { node, collider } = box('Tile', 0, 1, 0);
+    frames(2);
+    collider.setGroup(1 << 9);
+    collider.setMask(1);
+    frames(90);
+    expect(node.position.y).toBeCloseTo(0.25, 2);
+  });
+});
+
+describe('ray casts', () => {
+  const down = (x: number, z: number) => new Ray(x, 10, z, 0, -1, 0);
+
+  it('reports every hit nearest first, with collider, node, point, normal and distance', () => {
+    const f = floor();
+    const a = box('A', 0, 0.25, 0);
+    const b = box('B', 0, 0.75, 0);
+    expect(physics.raycast(down(0, 0))).toBe(true);
+    const names = physics.raycastResults.map((r) => r.node!.name);
+    expect(names).toEqual(['B', 'A', 'Floor']);
+    const [first, , last] = physics.raycastResults;
+    expect(first.collider).toBe(b.collider);
+    expect(first.distance).toBeCloseTo(10 - 1, 5);
+    expect(first.hitPoint.y).toBeCloseTo(1, 5);
+    expect(first.hitNormal.y).toBeCloseTo(1, 5);
+    expect(last.collider).toBe(f.collider);
+    expect(physics.raycastResults[1].collider).toBe(a.collider);
+    expect(physics.raycastClosest(down(0, 0))).toBe(true);
+    expect(physics.raycastClosestResult.node).toBe(b.node);
+    expect(physics.raycast(down(5, 5))).toBe(true);
+    expect(physics.raycastResults.map((r) => r.node!.name)).toEqual(['Floor']);
+    expect(physics.raycast(down(50, 0))).toBe(false);
+    expect(physics.raycastResults).toHaveLength(0);
+  });
+
+  it('orders equal distances by the order colliders entered the world', () => {
+    const first = box('First', 0, 0, 0);
+    const second = box('Second', 0, 0, 0);
+    physics.raycast(down(0, 0));
+    expect(physics.raycastResults.map((r) => r.collider)).toEqual([first.collider, second.collider]);
+    physics.raycastClosest(down(0, 0));
+    expect(physics.raycastClosestResult.collider).toBe(first.collider);
+  });
+
+  it('filters by mask against the collider group, by distance and by trigger', () => {
+    floor();
+    const a = box('A', 0, 0.25, 0);
+    const b = box('B', 0, 0.75, 0);
+    a.collider.setGroup(2);
+    b.collider.setGroup(4);
+    b.collider.setMask(0); // a collider that touches nothing is still found by rays of its group
+    physics.raycast(down(0, 0), 4);
+    expect(physics.raycastResults.map((r) => r.node!.name)).toEqual(['B']);
+    physics.raycast(down(0, 0), 2 | 1);
+    expect(physics.raycastResults.map((r) => r.node!.name)).toEqual(['A', 'Floor']);
+    physics.raycast(down(0, 0), 0xffffffff, 9.4);
+    expect(physics.raycastResults.map((r) => r.node!.name)).toEqual(['B']);
+    b.collider.isTrigger = true;
+    physics.raycast(down(0, 0), 0xffffffff, 100, false);
+    expect(physics.raycastResults.map((r) => r.node!.name)).toEqual(['A', 'Floor']);
+    physics.raycast(down(0, 0), 0xffffffff, 100, true);
+    expect(physics.raycastResults.map((r) => r.node!.name)).toEqual(['B', 'A', 'Floor']);
+    expect(physics.raycastClosest(down(0, 0), 0xffffffff, 100, false)).toBe(true);
+    expect(physics.raycastClosestResult.node!.name).toBe('A');
+  });
+
+  it('sees boxes where their nodes are now, rotated and scaled, before any step', () => {
+    const { node, collider } = box('Tile', 0, 0, 0);
+    collider.center = new Vec3(0, 0, 1);
+    node.setRotationFromEuler(0, 90, 0); // the centre offset turns to +x
+    node.setScale(2);
+    expect(physics.raycast(down(2, 0))).toBe(true);
+    expect(physics.raycastResults[0].hitPoint.y).toBeCloseTo(0.5, 5);
+    expect(physics.raycast(down(0, 0))).toBe(false);
+    node.setPosition(5, 0, 0);
+    expect(physics.raycast(down(7, 0))).toBe(true);
+  });
+
+  it('ignores disabled colliders and inactive or destroyed nodes', () => {
+    const a = box('A', 0, 0, 0);
+    a.collider.enabled = false;
+    expect(physics.raycast(down(0, 0))).toBe(false);
+    a.collider.enabled = true;
+    expect(physics.raycast(down(0, 0))).toBe(true);
+    a.node.active = false;
+    expect(physics.raycast(down(0, 0))).toBe(false);
+    a.node.active = true;
+    a.node.destroy();
+    frames(1);
+    expect(physics.raycast(down(0, 0))).toBe(false);
+  });
+
+  it('reuses its result objects from cast to cast', () => {
+    box('A', 0, 0, 0);
+    physics.raycast(down(0, 0));
+    const r = physics.raycastResults[0];
+    physics.raycast(down(0, 0));
+    expect(physics.raycastResults[0]).toBe(r);
+    expect(physics.raycast(new Ray(0, 10, 0, 0, 0, 0))).toBe(false);
+  });
+});
+
+describe('world life cycle', () => {
+  it('removes the body when its node is destroyed, and a collider-only node gets a fixed body', () => {
+    const f = floor();
+    const a = box('A', 0, 2, 0);
+    expect(physics.bodyCount).toBe(2);
+    expect(physics.world!.bodies.len()).toBe(2);
+    expect(f.node.getComponent(BoxCollider)!._body!.rb!.isFixed()).toBe(true);
+    a.node.destroy();
+    frames(1);
+    expect(physics.bodyCount).toBe(1);
+    expect(physics.world!.bodies.len()).toBe(1);
+    expect(physics.world!.colliders.len()).toBe(1);
+  });
+
+  it('disabling the rigid body leaves its colliders as a fixed body; removing the last collider keeps the body', () => {
+    const a = box('A', 0, 2, 0);
+    a.body.enabled = false;
+    frames(30);
+    expect(a.node.position.y).toBe(2);
+    expect(a.collider._body!.rb!.isFixed()).toBe(true);
+    a.body.enabled = true;
+    a.collider.enabled = false;
+    frames(30);
+    expect(a.node.position.y).toBeLessThan(2);
+    expect(physics.world!.colliders.len()).toBe(0);
+    expect(physics.bodyCount).toBe(1);
+  });
+
+  it('resetWorld gives a fresh world with the live bodies at their node poses', () => {
+    floor();
+    const a = box('A', 0, 3, 0);
+    frames(20);
+    const old = physics.world;
+    const y = a.node.position.y;
+    physics.resetWorld();
+    expect(physics.world).not.toBe(old);
+    expect(physics.world!.bodies.len()).toBe(2);
+    expect(a.body.getLinearVelocity(new Vec3()).length()).toBe(0);
+    expect(a.body._body!.rb!.translation().y).toBeCloseTo(y, 5);
+    frames(200);
+    expect(a.node.position.y).toBeCloseTo(0.25, 2);
+  });
+
+  it('moves the body when a node is re-parented under a moving parent', () => {
+    const holder = new Node('Holder');
+    director.getScene().addChild(holder);
+    const a = box('A', 0, 0, 0, holder);
+    a.body.isKinematic = true;
+    holder.setPosition(4, 1, 0);
+    frames(1);
+    expect(a.body._body!.rb!.translation()).toMatchObject({ x: 4, y: 1, z: 0 });
+  });
+});

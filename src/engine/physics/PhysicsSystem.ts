@@ -1,0 +1,511 @@
+import RAPIER from '@dimforge/rapier3d-compat';
+import { director } from '../core/Director';
+import type { EngineSystem } from '../core/EngineSystem';
+import type { Node } from '../core/Node';
+import { Quat } from '../core/math/Quat';
+import type { Ray } from '../core/math/Ray';
+import { Vec3 } from '../core/math/Vec3';
+import type { BoxCollider } from './BoxCollider';
+import { InteractionGroupMap } from './InteractionGroupMap';
+import { PhysicsBody } from './PhysicsBody';
+import { PhysicsRayResult } from './PhysicsRayResult';
+import type { RigidBody } from './RigidBody';
+import { isPhysicsReady } from './initPhysics';
+import { intersectRayBox } from './intersectRayBox';
+import { setNodeWorldPose } from './setNodeWorldPose';
+
+const GROUP_COUNT = 32;
+const DEFAULT_GRAVITY_Y = -30;
+const DEFAULT_FIXED_STEP = 1 / 60;
+const DEFAULT_MAX_SUB_STEPS = 1;
+const DEFAULT_SLEEP_THRESHOLD = 0.1;
+/** Seconds a body must stay slower than the sleep threshold before it falls asleep. */
+const SLEEP_DELAY = 2;
+/** Tolerance when comparing accumulated frame time with the fixed step. */
+const STEP_EPSILON = 1e-9;
+
+const bodyPos = new Vec3();
+const bodyRot = new Quat();
+const rayDir = new Vec3();
+const hitNormal = new Vec3();
+const bestNormal = new Vec3();
+
+/**
+ * The physics world of the running game, on the Rapier engine (`await initPhysics()` first).
+ *
+ * Time: each frame the director hands the frame time to `afterUpdate` (when `autoSimulation` is on);
+ * it accumulates and the world advances in fixed steps of `fixedTimeStep`, at most `maxSubSteps`
+ * per frame. Time beyond that is dropped (at most one step stays pending), so a slow frame slows the
+ * simulation down instead of making later frames catch up. `step(dt)` does the same by hand.
+ *
+ * Around every fixed step the poses are exchanged with the nodes: first every body whose node was
+ * moved since the last exchange takes the node's pose (kinematic bodies move there during the step,
+ * others are teleported); after the step every awake dynamic body writes its pose to its node.
+ * Nodes are compared by their pose version, so still nodes cost a number comparison.
+ *
+ * Sleep: with `allowSleep` on, a dynamic body that may sleep (its own `allowSleep`) falls asleep
+ * after staying slower than `sleepThreshold` (in units per second, and radians per second when
+ * turning) for two seconds; the engine's own, stricter rest detection applies as well.
+ *
+ * Collisions use 32 groups: `collisionMatrix[i]` is the mask of a collider in group bit i that was
+ * given no mask of its own. Ray casts test the colliders' current boxes (their nodes' world poses),
+ * so a cast sees a tile created or moved this frame, before any step.
+ *
+ * `resetWorld()` starts a fresh world for the next game; the bodies of live nodes are created again
+ * in it, bodies of destroyed nodes are gone (they leave when their components are disabled).
+ */
+export class PhysicsSystem implements EngineSystem {
+  readonly name = 'physics';
+  readonly order = 100;
+
+  /** Runs the fixed steps from the director's frame (off: only `step(dt)` advances the world). */
+  autoSimulation = true;
+  /** Off: nothing is simulated, neither by frame nor by `step(dt)`. */
+  enabled = true;
+  /** Bodies may fall asleep when they rest (each body also has its own switch). */
+  allowSleep = true;
+  /** Mask of each group (index = group bit) for colliders without a mask of their own. */
+  readonly collisionMatrix: number[] = new Array<number>(GROUP_COUNT).fill(0xffffffff);
+  /** Hits of the last `raycast`, nearest first (objects reused by the next cast). */
+  readonly raycastResults: PhysicsRayResult[] = [];
+  /** Hit of the last successful `raycastClosest` (reused by the next cast). */
+  readonly raycastClosestResult = new PhysicsRayResult();
+
+  private readonly _gravity = new Vec3(0, DEFAULT_GRAVITY_Y, 0);
+  private _fixedTimeStep = DEFAULT_FIXED_STEP;
+  private _maxSubSteps = DEFAULT_MAX_SUB_STEPS;
+  private _sleepThreshold = DEFAULT_SLEEP_THRESHOLD;
+  private _world: RAPIER.World | null = null;
+  private readonly _bodies: PhysicsBody[] = [];
+  private readonly _byNode = new Map<Node, PhysicsBody>();
+  private readonly _colliders: BoxCollider[] = [];
+  private readonly _groups = new InteractionGroupMap();
+  private _groupsVersion = -1;
+  private _accumulator = 0;
+  private _waitLogged = false;
+  private readonly _resultPool: PhysicsRayResult[] = [];
+
+  // ---- settings ----
+
+  /** Gravity acceleration (default (0, −30, 0)); the world reads this vector at every step. */
+  get gravity(): Vec3 {
+    return this._gravity;
+  }
+
+  set gravity(v: Readonly<{ x: number; y: number; z: number }>) {
+    this._gravity.set(v);
+  }
+
+  /** Seconds simulated by one step (default 1/60). */
+  get fixedTimeStep(): number {
+    return this._fixedTimeStep;
+  }
+
+  set fixedTimeStep(v: number) {
+    if (!(v > 0) || !Number.isFinite(v)) {
+      console.warn(
+        `physics.fixedTimeStep must be a positive number of seconds (got ${v}); kept ${this._fixedTimeStep}.`,
+      );
+      return;
+    }
+    this._fixedTimeStep = v;
+    if (this._world) this._world.timestep = v;
+    // Damping rates depend on the step length.
+    for (const b of this._bodies) b.applySettings(v);
+  }
+
+  /** Most fixed steps run for one frame (default 1). */
+  get maxSubSteps(): number {
+    return this._maxSubSteps;
+  }
+
+  set maxSubSteps(v: number) {
+    const n = Math.floor(v);
+    if (!(n >= 1)) {
+      console.warn(`physics.maxSubSteps must be at least 1 (got ${v}); kept ${this._maxSubSteps}.`);
+      return;
+    }
+    this._maxSubSteps = n;
+  }
+
+  /** Speed under which a resting body may fall asleep (default 0.1). */
+  get sleepThreshold(): number {
+    return this._sleepThreshold;
+  }
+
+  set sleepThreshold(v: number) {
+    if (!(v >= 0) || !Number.isFinite(v)) {
+      console.warn(`physics.sleepThreshold must be zero or more (got ${v}); kept ${this._sleepThreshold}.`);
+      return;
+    }
+    this._sleepThreshold = v;
+  }
+
+  /** The Rapier world, once `initPhysics()` has finished and something needed it. */
+  get world(): RAPIER.World | null {
+    return this._world;
+  }
+
+  /** Bodies in the world (one per node with a rigid body or colliders). */
+  get bodyCount(): number {
+    return this._bodies.length;
+  }
+
+  /** Mask for a collider of these group bits that has none of its own (the row of its lowest bit). */
+  maskOfGroup(groupBits: number): number {
+    const low = groupBits & -groupBits;
+    const index = low === 0 ? 0 : 31 - Math.clz32(low);
+    return this.collisionMatrix[index] >>> 0;
+  }
+
+  // ---- time ----
+
+  /** Director hook: simulates the frame's time when automatic simulation is on. */
+  afterUpdate(dt: number): void {
+    if (this.autoSimulation) this.step(dt);
+  }
+
+  /** Advances the world by `dt` seconds of frame time in fixed steps (see the class comment). */
+  step(dt: number = this._fixedTimeStep): void {
+    if (!this.enabled || !(dt > 0) || !Number.isFinite(dt)) return;
+    if (!this._ensureWorld()) return;
+    const fixed = this._fixedTimeStep;
+    let acc = this._accumulator + dt;
+    for (let n = 0; n < this._maxSubSteps && acc >= fixed - STEP_EPSILON; n++) {
+      this._simulate(fixed);
+      acc -= fixed;
+    }
+    this._accumulator = acc > fixed ? fixed : acc < 0 ? 0 : acc;
+  }
+
+  /** A fresh world for the next game: the bodies of live nodes are created again, at rest. */
+  resetWorld(): void {
+    for (let i = this._bodies.length - 1; i >= 0; i--) {
+      const b = this._bodies[i];
+      if (!b.node.isValid) this._forget(b);
+    }
+    if (this._world) {
+      this._world.free();
+      this._world = null;
+    }
+    for (const b of this._bodies) b.drop();
+    this._accumulator = 0;
+    this._ensureWorld();
+  }
+
+  /** Director reset (tests): default settings and a fresh world. */
+  onReset(): void {
+    this._gravity.set(0, DEFAULT_GRAVITY_Y, 0);
+    this._fixedTimeStep = DEFAULT_FIXED_STEP;
+    this._maxSubSteps = DEFAULT_MAX_SUB_STEPS;
+    this._sleepThreshold = DEFAULT_SLEEP_THRESHOLD;
+    this.allowSleep = true;
+    this.autoSimulation = true;
+    this.enabled = true;
+    this.collisionMatrix.length = GROUP_COUNT;
+    this.collisionMatrix.fill(0xffffffff);
+    this.raycastResults.length = 0;
+    this.raycastClosestResult._clear();
+    this.resetWorld();
+  }
+
+  // ---- ray casts ----
+
+  /**
+   * Every collider the ray enters within `maxDistance`, nearest first (equal distances in the order
+   * the colliders entered the world), into `raycastResults`. Only colliders whose group bits meet
+   * `mask` count; triggers only with `queryTrigger`. True when anything was hit.
+   */
+  raycast(ray: Readonly<Ray>, mask = 0xffffffff, maxDistance = 1e7, queryTrigger = true): boolean {
+    const results = this.raycastResults;
+    results.length = 0;
+    if (!this._prepareRay(ray)) return false;
+    const cols = this._colliders;
+    const origin = ray.origin;
+    for (let i = 0; i < cols.length; i++) {
+      const c = cols[i];
+      const t = this._hit(c, origin, mask, maxDistance, queryTrigger);
+      if (t < 0) continue;
+      const r =
+        this._resultPool[results.length] ?? (this._resultPool[results.length] = new PhysicsRayResult());
+      this._fill(r, c, origin, t);
+      // Insert after every hit at the same or a smaller distance.
+      let j = results.length;
+      results.push(r);
+      while (j > 0 && results[j - 1].distance > t) {
+        results[j] = results[j - 1];
+        j--;
+      }
+      results[j] = r;
+    }
+    return results.length > 0;
+  }
+
+  /** The nearest hit (the first collider to enter the world among equals) into `raycastClosestResult`. */
+  raycastClosest(ray: Readonly<Ray>, mask = 0xffffffff, maxDistance = 1e7, queryTrigger = true): boolean {
+    if (!this._prepareRay(ray)) return false;
+    const cols = this._colliders;
+    const origin = ray.origin;
+    let best: BoxCollider | null = null;
+    let bestT = Infinity;
+    for (let i = 0; i < cols.length; i++) {
+      const c = cols[i];
+      const t = this._hit(c, origin, mask, maxDistance, queryTrigger);
+      if (t < 0 || t >= bestT) continue;
+      bestT = t;
+      best = c;
+      Vec3.copy(bestNormal, hitNormal);
+    }
+    if (!best) return false;
+    this._fill(this.raycastClosestResult, best, origin, bestT);
+    Vec3.copy(this.raycastClosestResult.hitNormal, bestNormal);
+    return true;
+  }
+
+  private _prepareRay(ray: Readonly<Ray>): boolean {
+    const d = ray.direction;
+    const len = Math.sqrt(d.x * d.x + d.y * d.y + d.z * d.z);
+    if (!(len > 0) || !Number.isFinite(len)) return false;
+    rayDir.set(d.x / len, d.y / len, d.z / len);
+    return true;
+  }
+
+  /** Distance to the collider along `rayDir`, or −1; the face normal goes to `hitNormal`. */
+  private _hit(
+    c: BoxCollider,
+    origin: Readonly<Vec3>,
+    mask: number,
+    maxDistance: number,
+    queryTrigger: boolean,
+  ): number {
+    if ((c.getGroup() & mask) === 0 || (!queryTrigger && c.isTrigger)) return -1;
+    c._updateWorldBox();
+    const center = c._worldCenter;
+    const half = c._worldHalf;
+    // Bounding sphere first: most boxes are far from the ray.
+    const wx = center.x - origin.x;
+    const wy = center.y - origin.y;
+    const wz = center.z - origin.z;
+    const along = wx * rayDir.x + wy * rayDir.y + wz * rayDir.z;
+    const r2 = half.x * half.x + half.y * half.y + half.z * half.z;
+    const off2 = wx * wx + wy * wy + wz * wz - along * along;
+    if (off2 > r2) return -1;
+    if (along < 0 && along * along > r2) return -1;
+    return intersectRayBox(origin, rayDir, maxDistance, center, c.node.worldRotation, half, hitNormal);
+  }
+
+  private _fill(r: PhysicsRayResult, c: BoxCollider, origin: Readonly<Vec3>, t: number): void {
+    r.collider = c;
+    r.node = c.node;
+    r.distance = t;
+    Vec3.scaleAndAdd(r.hitPoint, origin, rayDir, t);
+    Vec3.copy(r.hitNormal, hitNormal);
+  }
+
+  // ---- registration (components) ----
+
+  /** @internal */
+  _addRigidBody(rb: RigidBody): void {
+    const body = this._bodyOf(rb.node);
+    if (body.rigidBody && body.rigidBody !== rb) {
+      console.warn(
+        `Node "${rb.node.name}" has a second enabled RigidBody; only the first one drives its body.`,
+      );
+      return;
+    }
+    body.rigidBody = rb;
+    rb._body = body;
+    if (body.rb) {
+      body.applySettings(this._fixedTimeStep);
+      body.updateMass();
+    } else this._build(body);
+  }
+
+  /** @internal */
+  _removeRigidBody(rb: RigidBody): void {
+    const body = rb._body;
+    if (!body) return;
+    rb._body = null;
+    body.rigidBody = null;
+    if (body.isEmpty) this._forget(body);
+    else {
+      // Colliders alone make a fixed body.
+      body.applySettings(this._fixedTimeStep);
+      body.updateMass();
+    }
+  }
+
+  /** @internal */
+  _addCollider(c: BoxCollider): void {
+    const body = this._bodyOf(c.node);
+    body.colliders.push(c);
+    c._body = body;
+    this._colliders.push(c);
+    if (body.rb && this._world) {
+      c._build(this._world, body);
+      body.updateMass();
+    } else this._build(body);
+  }
+
+  /** @internal */
+  _removeCollider(c: BoxCollider): void {
+    const body = c._body;
+    if (!body) return;
+    c._body = null;
+    removeItem(body.colliders, c);
+    removeItem(this._colliders, c);
+    const col = c._collider;
+    c._collider = null;
+    if (body.isEmpty) {
+      this._forget(body);
+      return;
+    }
+    if (col && this._world) this._world.removeCollider(col, true);
+    body.updateMass();
+  }
+
+  /** @internal a body setting changed. */
+  _settingsChanged(body: PhysicsBody | null): void {
+    body?.applySettings(this._fixedTimeStep);
+  }
+
+  /** @internal simulation interaction groups for a collider; re-packs all when a group got a slot. */
+  _packGroups(group: number, mask: number): number {
+    const packed = this._groups.pack(group, mask);
+    if (this._groups.version !== this._groupsVersion) {
+      this._groupsVersion = this._groups.version;
+      for (const c of this._colliders) c._applyGroups();
+    }
+    return packed;
+  }
+
+  private _bodyOf(node: Node): PhysicsBody {
+    let body = this._byNode.get(node);
+    if (!body) {
+      body = new PhysicsBody(node);
+      this._byNode.set(node, body);
+      this._bodies.push(body);
+    }
+    return body;
+  }
+
+  private _build(body: PhysicsBody): void {
+    if (!this._ensureWorld()) return;
+    if (!body.rb) body.build(this._world!, this._fixedTimeStep);
+  }
+
+  /** Removes a body and its colliders from the world and from the registry. */
+  private _forget(body: PhysicsBody): void {
+    if (body.rb && this._world) this._world.removeRigidBody(body.rb);
+    body.drop();
+    for (const c of body.colliders) {
+      c._body = null;
+      removeItem(this._colliders, c);
+    }
+    body.colliders.length = 0;
+    if (body.rigidBody) body.rigidBody._body = null;
+    body.rigidBody = null;
+    removeItem(this._bodies, body);
+    this._byNode.delete(body.node);
+  }
+
+  /** Creates the world once the engine is loaded, with every registered body. */
+  private _ensureWorld(): boolean {
+    if (this._world) return true;
+    if (!isPhysicsReady()) {
+      if (!this._waitLogged) {
+        this._waitLogged = true;
+        console.warn('Physics: initPhysics() has not finished yet; bodies are created once it has.');
+      }
+      return false;
+    }
+    const world = new RAPIER.World(this._gravity);
+    world.gravity = this._gravity;
+    world.timestep = this._fixedTimeStep;
+    this._world = world;
+    this._groups.reset();
+    this._groupsVersion = this._groups.version;
+    for (const b of this._bodies) b.build(world, this._fixedTimeStep);
+    return true;
+  }
+
+  /** One fixed step with the pose exchange around it. */
+  private _simulate(dt: number): void {
+    const bodies = this._bodies;
+    const n = bodies.length;
+    for (let i = 0; i < n; i++) {
+      const b = bodies[i];
+      if (b.node.poseVersion !== b.syncedVersion) b.pushPose();
+    }
+    this._world!.step();
+    const worldSleep = this.allowSleep;
+    const threshold = this._sleepThreshold * dt;
+    for (let i = 0; i < n; i++) {
+      const b = bodies[i];
+      if (!b.isDynamic) continue;
+      const rb = b.rb!;
+      const asleep = rb.isSleeping();
+      const mayRest = worldSleep && b.rigidBody!.allowSleep;
+      if (!asleep || b.wasAwake) {
+        if (this._readPose(b, rb, !asleep && mayRest, threshold, dt)) rb.sleep();
+      }
+      if (asleep) {
+        if (!mayRest && !b.sleptByRequest) {
+          // Kept from settling: wake it and read it again next step.
+          rb.wakeUp();
+          b.wasAwake = true;
+        } else b.wasAwake = false;
+      } else {
+        b.sleptByRequest = false;
+        b.wasAwake = true;
+      }
+    }
+  }
+
+  /**
+   * Writes a dynamic body's pose to its node. With `checkRest` it also tracks how long the body has
+   * moved less than `threshold` per step and answers true when it should fall asleep now.
+   */
+  private _readPose(
+    b: PhysicsBody,
+    rb: RAPIER.RigidBody,
+    checkRest: boolean,
+    threshold: number,
+    dt: number,
+  ): boolean {
+    rb.translation(bodyPos);
+    rb.rotation(bodyRot);
+    const node = b.node;
+    let rest = false;
+    if (checkRest) {
+      const p = node.worldPosition;
+      const q = node.worldRotation;
+      const dx = bodyPos.x - p.x;
+      const dy = bodyPos.y - p.y;
+      const dz = bodyPos.z - p.z;
+      const dot = Math.abs(bodyRot.x * q.x + bodyRot.y * q.y + bodyRot.z * q.z + bodyRot.w * q.w);
+      // Turned angle ≈ 2·sin(angle / 2) for the small turns of one step.
+      const turn2 = 4 * Math.max(0, 1 - dot * dot);
+      const t2 = threshold * threshold;
+      if (dx * dx + dy * dy + dz * dz < t2 && turn2 < t2) {
+        b.slowTime += dt;
+        if (b.slowTime >= SLEEP_DELAY) {
+          b.slowTime = 0;
+          rest = true;
+        }
+      } else b.slowTime = 0;
+    } else b.slowTime = 0;
+    setNodeWorldPose(node, bodyPos, bodyRot);
+    b.syncedVersion = node.poseVersion;
+    return rest;
+  }
+}
+
+function removeItem<T>(list: T[], item: T): void {
+  const i = list.indexOf(item);
+  if (i >= 0) list.splice(i, 1);
+}
+
+/** The physics system of the engine, stepped by the director. */
+export const physics = new PhysicsSystem();
+director.addSystem(physics);

@@ -1,0 +1,230 @@
+import { Component } from '../core/Component';
+import { registerComponent } from '../core/ComponentRegistry';
+import { ERigidBodyType } from './ERigidBodyType';
+import type { PhysicsBody } from './PhysicsBody';
+import { physics } from './PhysicsSystem';
+
+type MutableVec3 = { x: number; y: number; z: number };
+type Vec3Like = Readonly<MutableVec3>;
+
+const ZERO = { x: 0, y: 0, z: 0 };
+
+/**
+ * A rigid body on its node; the node's `BoxCollider`s give it its shape.
+ *
+ * Poses: a dynamic body's pose is written to the node after every simulation step; a kinematic
+ * body follows the node (game code places the node, the body moves there in the next step and
+ * pushes what it meets); moving the node of a dynamic or static body teleports the body.
+ *
+ * Sleep: a body that has come to rest may fall asleep (it stops being simulated until something
+ * touches or wakes it). Two switches govern that:
+ * - `allowSleep` (the "settle" switch): whether the body may fall asleep by itself once it rests.
+ *   Off keeps it awake however still it lies.
+ * - `restSwitch` (the "rest" switch): a command, acting when set. On puts the body to sleep at
+ *   once, wherever it is; off wakes it. A body put to rest this way stays asleep until something
+ *   wakes it, even with `allowSleep` off.
+ *
+ * Damping is the fraction of velocity lost per second (0: none, 1: all of it at once).
+ * Settings made before the body exists (before `initPhysics()` or while the node is inactive) are
+ * kept and applied when it is created; velocities of a body that does not exist read as zero.
+ */
+export class RigidBody extends Component {
+  private _type = ERigidBodyType.DYNAMIC;
+  private _mass = 1;
+  private _linearDamping = 0.1;
+  private _angularDamping = 0.1;
+  private _useGravity = true;
+  private _allowSleep = true;
+  private _restSwitch = false;
+
+  /** @internal the body it drives while registered. */
+  _body: PhysicsBody | null = null;
+
+  get type(): ERigidBodyType {
+    return this._type;
+  }
+
+  set type(v: ERigidBodyType) {
+    if (v !== ERigidBodyType.DYNAMIC && v !== ERigidBodyType.KINEMATIC && v !== ERigidBodyType.STATIC) {
+      console.error(`RigidBody on "${this.node?.name}": unknown body type ${String(v)}; kept ${this._type}.`);
+      return;
+    }
+    if (v === this._type) return;
+    this._type = v;
+    physics._settingsChanged(this._body);
+  }
+
+  /** Kinematic: the body follows its node. Turning it off makes the body dynamic. */
+  get isKinematic(): boolean {
+    return this._type === ERigidBodyType.KINEMATIC;
+  }
+
+  set isKinematic(v: boolean) {
+    if (v) this.type = ERigidBodyType.KINEMATIC;
+    else if (this._type === ERigidBodyType.KINEMATIC) this.type = ERigidBodyType.DYNAMIC;
+  }
+
+  get isDynamic(): boolean {
+    return this._type === ERigidBodyType.DYNAMIC;
+  }
+
+  get isStatic(): boolean {
+    return this._type === ERigidBodyType.STATIC;
+  }
+
+  /** Mass (> 0), spread over the colliders by volume. */
+  get mass(): number {
+    return this._mass;
+  }
+
+  set mass(v: number) {
+    if (!(v > 0) || !Number.isFinite(v)) {
+      console.warn(
+        `RigidBody on "${this.node?.name}": mass must be a positive number (got ${v}); kept ${this._mass}.`,
+      );
+      return;
+    }
+    this._mass = v;
+    this._body?.updateMass();
+  }
+
+  get linearDamping(): number {
+    return this._linearDamping;
+  }
+
+  set linearDamping(v: number) {
+    this._linearDamping = clampDamping(v, this._linearDamping);
+    physics._settingsChanged(this._body);
+  }
+
+  get angularDamping(): number {
+    return this._angularDamping;
+  }
+
+  set angularDamping(v: number) {
+    this._angularDamping = clampDamping(v, this._angularDamping);
+    physics._settingsChanged(this._body);
+  }
+
+  get useGravity(): boolean {
+    return this._useGravity;
+  }
+
+  set useGravity(v: boolean) {
+    this._useGravity = !!v;
+    physics._settingsChanged(this._body);
+  }
+
+  /** The "settle" switch: the body may fall asleep by itself once it rests. */
+  get allowSleep(): boolean {
+    return this._allowSleep;
+  }
+
+  set allowSleep(v: boolean) {
+    this._allowSleep = !!v;
+  }
+
+  /** The "rest" switch: turning it on puts the body to sleep now, turning it off wakes it. */
+  get restSwitch(): boolean {
+    return this._restSwitch;
+  }
+
+  set restSwitch(v: boolean) {
+    this._restSwitch = !!v;
+    if (this._restSwitch) this.sleep();
+    else this.wakeUp();
+  }
+
+  get isSleeping(): boolean {
+    return this._rb()?.isSleeping() ?? false;
+  }
+
+  /** Stops simulating the body until something touches or wakes it. */
+  sleep(): void {
+    const rb = this._rb();
+    if (!rb) return;
+    rb.sleep();
+    this._body!.sleptByRequest = true;
+  }
+
+  wakeUp(): void {
+    const rb = this._rb();
+    if (!rb) return;
+    rb.wakeUp();
+    this._body!.sleptByRequest = false;
+    this._body!.slowTime = 0;
+  }
+
+  getLinearVelocity<T extends MutableVec3>(out: T): T {
+    const rb = this._rb();
+    if (rb) rb.linvel(out);
+    else out.x = out.y = out.z = 0;
+    return out;
+  }
+
+  setLinearVelocity(v: Vec3Like): void {
+    this._rb()?.setLinvel(v, true);
+  }
+
+  getAngularVelocity<T extends MutableVec3>(out: T): T {
+    const rb = this._rb();
+    if (rb) rb.angvel(out);
+    else out.x = out.y = out.z = 0;
+    return out;
+  }
+
+  setAngularVelocity(v: Vec3Like): void {
+    this._rb()?.setAngvel(v, true);
+  }
+
+  /** Drops the forces and torques added so far. */
+  clearForces(): void {
+    const rb = this._rb();
+    if (!rb) return;
+    rb.resetForces(false);
+    rb.resetTorques(false);
+  }
+
+  /** Stops the body: linear and angular velocity zero. */
+  clearVelocity(): void {
+    const rb = this._rb();
+    if (!rb) return;
+    rb.setLinvel(ZERO, false);
+    rb.setAngvel(ZERO, false);
+  }
+
+  /** Forces and velocities cleared: the body starts over from rest. */
+  clearState(): void {
+    this.clearForces();
+    this.clearVelocity();
+  }
+
+  /** Adds a force (world frame) for the coming steps, until `clearForces`. */
+  applyForce(force: Vec3Like): void {
+    this._rb()?.addForce(force, true);
+  }
+
+  /** Changes the velocity at once by `impulse / mass`. */
+  applyImpulse(impulse: Vec3Like): void {
+    this._rb()?.applyImpulse(impulse, true);
+  }
+
+  override onEnable(): void {
+    physics._addRigidBody(this);
+  }
+
+  override onDisable(): void {
+    physics._removeRigidBody(this);
+  }
+
+  private _rb() {
+    return this._body?.rb ?? null;
+  }
+}
+
+function clampDamping(v: number, previous: number): number {
+  if (!Number.isFinite(v)) return previous;
+  return v < 0 ? 0 : v;
+}
+
+registerComponent('RigidBody', RigidBody);
