@@ -10,6 +10,7 @@ import { CombineRow_InGameUIComponent } from '../components/CombineRow_InGameUIC
 import { MJCombierComponent } from '../components/MJCombierComponent';
 import { MoveComponent } from '../components/MoveComponent';
 import { PvpPlayerComponent } from '../components/PvpPlayerComponent';
+import { Render3DComponent } from '../components/Render3DComponent';
 import { TransformComponent } from '../components/TransformComponent';
 import * as Authoring from './index';
 import {
@@ -19,6 +20,7 @@ import {
   MJCombierComponent_ECS,
   MoveComponent_ECS,
   PvpPlayerComponent_ECS,
+  Render3DComponent_ECS,
   TransformComponent_ECS,
 } from './index';
 
@@ -140,6 +142,16 @@ describe('authoring components', () => {
     expect(author.nowMjList).toEqual([4, 5]);
   });
 
+  it('a render authoring component with three position samples gives three separate copies', () => {
+    const author = make(Render3DComponent_ECS);
+    author.lerpPos = [new Vec3(1, 0, 0), new Vec3(1, 0, 0), new Vec3(3, 0, 0)];
+    const entity = world.CreateEntity();
+    author.AddCom(entity);
+    const samples = entity.GetComponent(Render3DComponent)!.lerpPos;
+    expect(samples.map((p) => p.x)).toEqual([1, 1, 3]);
+    expect(new Set([...samples, ...author.lerpPos]).size).toBe(6);
+  });
+
   it('2D vectors are copied component by component', () => {
     const author = make(CombineRow_InGameUIComponent_ECS);
     author.guideSize = new Vec2(30, 40);
@@ -234,4 +246,15 @@ describe('authoring components', () => {
     expect(entity.GetComponents().filter(Boolean)).toHaveLength(0);
     expect(make(EcsCCComponent)._isECSComponent).toBe(true);
   });
+});
+
+describe('authoring aliases', () => {
+  it.each(Authoring.AuthoringAliases.map(([alias, cls]) => [alias, cls] as const))(
+    'a descriptor naming %s creates the authoring class, which keeps its own name',
+    (alias, cls) => {
+      expect(ComponentRegistry.get(alias)).toBe(cls);
+      expect(ComponentRegistry.nameOf(cls)).toMatch(/_ECS$/);
+      expect(ComponentRegistry.get(ComponentRegistry.nameOf(cls))).toBe(cls);
+    },
+  );
 });

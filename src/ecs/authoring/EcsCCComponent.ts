@@ -1,4 +1,4 @@
-import { Component, Quat, Vec2, Vec3, registerComponent } from '../../engine';
+import { Component, ComponentRegistry, Quat, Vec2, Vec3, registerComponent } from '../../engine';
 import { Debug } from '../../kernel/Debug';
 import type { EcsComponent, EcsComponentClass } from '../EcsComponent';
 import type { EcsEntity } from '../EcsEntity';
@@ -110,7 +110,7 @@ export class EcsCCComponent extends Component {
 
   private static WarnBadValue(owner: object, key: string, value: unknown): void {
     Debug.Warn(
-      `[${owner.constructor.name}] editor value "${key}" has the wrong kind; the default is kept`,
+      `[${ComponentRegistry.nameOf(owner.constructor)}] editor value "${key}" has the wrong kind; the default is kept`,
       value,
     );
   }

@@ -40,3 +40,4 @@ export { SoundComponent_ECS } from './SoundComponent_ECS';
 export { TagComponent_ECS } from './TagComponent_ECS';
 export { TransformComponent_ECS } from './TransformComponent_ECS';
 export { UFOComponent_ECS } from './UFOComponent_ECS';
+export { AuthoringAliases } from './AuthoringAliases';
