@@ -2,7 +2,7 @@
 import { Controller, GButton, GImage, UIPackage } from '../../uikit';
 
 export default class UI_Btn_close2 extends GButton {
-  public m_button: Controller = undefined!;
+  public m_colorState: Controller = undefined!;
   public m_n5: GImage = undefined!;
   public m_n1: GImage = undefined!;
 
@@ -13,7 +13,7 @@ export default class UI_Btn_close2 extends GButton {
   }
 
   protected override onConstruct(): void {
-    this.m_button = this.getControllerAt(0);
+    this.m_colorState = this.getControllerAt(0);
     this.m_n5 = this.getChildAt(0) as GImage;
     this.m_n1 = this.getChildAt(1) as GImage;
   }

@@ -2,7 +2,7 @@
 import { Controller, GButton, GGraph, GImage, GTextField, UIPackage } from '../../uikit';
 
 export default class UI_Pvp_Btn1 extends GButton {
-  public m_button: Controller = undefined!;
+  public m_c1: Controller = undefined!;
   public m_n80: GGraph = undefined!;
   public m_text_men: GTextField = undefined!;
   public m_n2: GImage = undefined!;
@@ -16,7 +16,7 @@ export default class UI_Pvp_Btn1 extends GButton {
   }
 
   protected override onConstruct(): void {
-    this.m_button = this.getControllerAt(0);
+    this.m_c1 = this.getControllerAt(0);
     this.m_n80 = this.getChildAt(0) as GGraph;
     this.m_text_men = this.getChildAt(1) as GTextField;
     this.m_n2 = this.getChildAt(2) as GImage;

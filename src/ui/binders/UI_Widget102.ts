@@ -2,7 +2,7 @@
 import { Controller, GComponent, GGraph, GImage, Transition, UIPackage } from '../../uikit';
 
 export default class UI_Widget102 extends GComponent {
-  public m_c101: Controller = undefined!;
+  public m_c2: Controller = undefined!;
   public m_c1: Controller = undefined!;
   public m_n77: GGraph = undefined!;
   public m_n1: GImage = undefined!;
@@ -17,7 +17,7 @@ export default class UI_Widget102 extends GComponent {
   }
 
   protected override onConstruct(): void {
-    this.m_c101 = this.getControllerAt(0);
+    this.m_c2 = this.getControllerAt(0);
     this.m_c1 = this.getControllerAt(1);
     this.m_n77 = this.getChildAt(0) as GGraph;
     this.m_n1 = this.getChildAt(1) as GImage;
