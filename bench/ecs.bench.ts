@@ -281,11 +281,12 @@ export async function run(): Promise<void> {
   const only = process.env.ECS_BENCH_ONLY?.split(',');
   for (const w of workloads) {
     if (only && !only.includes(w.name)) continue;
-    // Alternate the order over two rounds and keep each side's best, so neither side gets a colder JIT.
+    // Alternate the order over the rounds and keep each side's best, so neither side gets a colder JIT
+    // or a noisier moment of the machine.
     let ours = 0;
     let bit = 0;
-    for (let round = 0; round < 2; round++) {
-      if (round === 0) {
+    for (let round = 0; round < 3; round++) {
+      if (round % 2 === 0) {
         ours = Math.max(ours, measure(w.ours(), ms));
         bit = Math.max(bit, measure(w.bitecs(), ms));
       } else {

@@ -97,14 +97,19 @@ export class EcsEntity {
     }
     if (this.destoryed) return;
     this.destoryed = true;
-    const present: number[] = [];
+    // The types present now, fixed before the first event: a copy of the mask words, walked bit by bit.
+    const words = this._componentIdMask.mask.slice();
     const components = this.components;
-    for (let t = 0; t < components.length; t++) if (components[t] !== undefined) present.push(t);
-    for (let i = 0; i < present.length; i++) {
-      const t = present[i];
-      const component = components[t];
-      // A listener may already have removed this type (entry and bit go together).
-      if (component !== undefined && this._componentIdMask.has(t)) this.detach(t, component);
+    for (let w = 0; w < words.length; w++) {
+      let bits = words[w];
+      while (bits !== 0) {
+        const low = bits & -bits;
+        bits ^= low;
+        const t = w * EcsBitMask.BitsPerWord + (31 - Math.clz32(low));
+        const component = components[t];
+        // A listener may already have removed this type (entry and bit go together).
+        if (component !== undefined && this._componentIdMask.has(t)) this.detach(t, component);
+      }
     }
     world.RemoveEntity(this);
   }
