@@ -1,0 +1,6 @@
+/** Kinds of card items. */
+export enum CardItemType {
+  CardItem = 'ItemCard',
+  CardPiece = 'CardPiece',
+  CardPack = 'CardPack',
+}

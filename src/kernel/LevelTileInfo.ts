@@ -1,0 +1,7 @@
+/** Tile figures of the current level. */
+export interface LevelTileInfo {
+  Levelid: number;
+  tileCount: number;
+  /** Number of tile kinds. */
+  MjType: number;
+}

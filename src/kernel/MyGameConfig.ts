@@ -1,0 +1,115 @@
+import { BuildSettings } from './BuildSettings';
+
+const g = globalThis as unknown as Record<string, unknown>;
+
+function text(name: string, fallback = ''): string {
+  const v = g[name];
+  return v === undefined || v === null ? fallback : String(v);
+}
+
+function flag(name: string): boolean {
+  return Boolean(g[name]);
+}
+
+function num(name: string, fallback = 0): number {
+  const v = Number(g[name]);
+  return Number.isFinite(v) ? v : fallback;
+}
+
+function above0(name: string): boolean {
+  return Number(g[name]) > 0;
+}
+
+/** Short platform codes of `ProjectID`. */
+const projectPlatformCodes: Readonly<Record<string, string>> = {
+  WECHAT: 'wx',
+  KUAISHOU: 'ks',
+  TT: 'tt',
+  QQ: 'qq',
+  TAOBAO: 'tb',
+};
+
+function dataProjectName(platform: string, projectCode: string): string {
+  const p = BuildSettings.dataProjectPrefixes;
+  if (platform === 'WECHAT') return p.WECHAT + projectCode;
+  if (platform === 'TT') return p.TT + projectCode;
+  if (platform === 'QQ') return p.QQ + projectCode;
+  return '';
+}
+
+/**
+ * The configuration the game reads: the global values that the configuration script set before
+ * start-up, copied once when this module runs, values derived from them and fixed switches. Owners
+ * change a few members at run time (edition rules, adapters, screens); nothing writes the globals.
+ */
+export class MyGameConfig {
+  static Platform = text('Platform', 'WECHAT');
+  static v = text('projectVersion');
+  static language = text('language', 'ZH_CN');
+  static IsInWebTest = flag('IsInWebTest');
+  static IsGM = flag('IsGM');
+  static appid = text('appid');
+  static gameV = num('gameV', 2);
+  static wxV = num('wxV', 2);
+  static isInvite = flag('isInvite');
+  static isOneLevel = flag('isOneLevel');
+  static isFRank = flag('isFRank');
+  static isworkRank = flag('isworkRank');
+  static isGuidance = flag('isGuidance');
+  static isUpOnline = flag('isUpOnline');
+  static saveOpenIdWX = text('saveOpenIdWX');
+  static IsFarm = flag('IsFarm');
+  static WXIsDRGM = flag('WXIsDRGM');
+  static isDaoJuShare = flag('isDaoJuShare');
+  static isSocia = num('socia');
+  static dataReportOn = flag('EnableDataReport');
+  static ProjectOverseas = flag('ProjectOverseas');
+  static PayVipOn = above0('PayVip');
+  static onlyCombineRowMode = above0('OnlyCombineRowMode');
+  static enableServerTime = above0('EnableServerTime');
+  static enableServerArchive = above0('EnableServerArchive');
+  static EnableEncryptUserData = above0('EnableEncryptUserData');
+  static EnableTamperproof = above0('EnableTamperproof');
+
+  /** A/B group and PvP flags: off unless their owners set them. */
+  static isA = false;
+  static IsPvp = false;
+
+  static httpServerPath = BuildSettings.httpServerPath;
+  static debugModule = BuildSettings.debugModule;
+  static debugLevel = 2;
+  static ProjectCode = 'mj';
+  static A = 'A';
+  static B = 'B';
+  static OpenAccShareAward = false;
+  static newRevive = true;
+  static SwitchTrueA = true;
+  static DebugSwitchA = false;
+  static LiteMode = false;
+  static BattleEntryOn = false;
+  static CoopSwitch = false;
+  static CardButtonOn = false;
+  static SwitchTrueC = true;
+  static InsertScreenIntervalOn = false;
+  static TestSwitchA = false;
+  static VipOff = false;
+  static GmRewardsOn = false;
+  static IsDRGM = false;
+  static DataLogOn = false;
+
+  static DataProjectName = dataProjectName(MyGameConfig.Platform, MyGameConfig.ProjectCode);
+  static DataReportVersion = 1;
+  static DataReportUrl =
+    (MyGameConfig.ProjectOverseas ? BuildSettings.dataReportOverseasHost : BuildSettings.dataReportHost) +
+    `/${MyGameConfig.DataProjectName}-v${MyGameConfig.DataReportVersion}` +
+    BuildSettings.dataReportTail;
+  static DataReportBatchLimit = 10240;
+  static OnlineReportInterval = 300000;
+  static DataReportCompress = false;
+
+  /** Platform code, "_" and the project code, lower case ("wx_mj"). */
+  static get ProjectID(): string {
+    const p = MyGameConfig.Platform;
+    return `${projectPlatformCodes[p] ?? p}_${MyGameConfig.ProjectCode}`.toLowerCase();
+  }
+}

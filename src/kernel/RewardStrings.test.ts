@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { RewardStrings } from './RewardStrings';
+
+describe('RewardStrings.ParseItemString', () => {
+  it.each([
+    ['Coin_50', { type: 'Coin', id: 'Coin', count: 50, tableID: '50' }],
+    ['Coin_Coin_50', { type: 'Coin', id: 'Coin', count: 50, tableID: '50' }],
+    ['Diamond_7', { type: 'Diamond', id: 'Diamond', count: 7 }],
+    ['Gem_7', { type: 'Diamond', id: 'Diamond', count: 7 }],
+    ['Card_1_2_9', { type: 'Card', id: 'Card_1_2_9', count: 1 }],
+    ['Liveness_20', { type: 'Liveness', id: '', count: 20 }],
+    ['Tip_1', { type: 'Tip', id: 'Tip', count: 1 }],
+    ['Tip_Tip_1', { type: 'Tip', id: 'Tip', count: 1 }],
+    ['CardBox_2_1', { type: 'CardBox', id: '2', count: 1 }],
+    ['Chest_1_1', { type: 'Chest', id: 'Chest', count: 1 }],
+    ['Tip_ 3 ', { type: 'Tip', id: 'Tip', count: 3 }],
+  ])('%s', (text, expected) => {
+    expect(RewardStrings.ParseItemString(text)).toMatchObject(expected);
+  });
+
+  it('gives the item record defaults for the untouched fields', () => {
+    expect(RewardStrings.ParseItemString('Tip_1')).toEqual({
+      id: 'Tip',
+      type: 'Tip',
+      count: 1,
+      data: '',
+      buyCount: 0,
+      tableID: '',
+      rare: 1,
+      level: 1,
+      res: '',
+      uuid: '',
+    });
+  });
+
+  it('reads a text without "_" as a kind with no count', () => {
+    const item = RewardStrings.ParseItemString('Tip');
+    expect(item.type).toBe('Tip');
+    expect(item.count).toBeNaN();
+  });
+});
+
+describe('RewardStrings.GetUserItemDataList', () => {
+  it('skips empty entries and keeps the order', () => {
+    const list = RewardStrings.GetUserItemDataList(['', 'Tip_Tip_2', 'Coin_5']);
+    expect(list.map((i) => [i.type, i.count])).toEqual([
+      ['Tip', 2],
+      ['Coin', 5],
+    ]);
+  });
+
+  it('drops malformed entries with a log line instead of granting a count of not-a-number', () => {
+    const list = RewardStrings.GetUserItemDataList(['Tip', 42, null, 'Magnet_1'] as unknown[]);
+    expect(list.map((i) => i.type)).toEqual(['Magnet']);
+  });
+
+  it('expands lottery groups that draw more than one reward', () => {
+    const draw = (entry: string) => (entry === 'Box_1' ? ['Tip_1', 'Coin_10'] : [entry]);
+    const list = RewardStrings.GetUserItemDataList(['Box_1', 'Magnet_2'], true, draw);
+    expect(list.map((i) => i.type)).toEqual(['Tip', 'Coin', 'Magnet']);
+  });
+});
+
+describe('RewardStrings.ParseRewardList', () => {
+  it.each([
+    [['Coin_105', 'Tip_1'], undefined, ['Coin_10', 'Tip_1']],
+    [['Coin_105', 'Tip_1'], null, ['Coin_10', 'Tip_1']],
+    [['Coin_105'], 3, ['Coin_35']],
+    [['Coin_Coin_105'], 10, ['Coin_Coin_10']],
+    [['Coin_-5'], 10, ['Coin_-1']],
+  ])('%j / %s', (list, divisor, expected) => {
+    const input = [...list];
+    expect(RewardStrings.ParseRewardList(input, divisor)).toEqual(expected);
+    expect(input).toEqual(list);
+  });
+});

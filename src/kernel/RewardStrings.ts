@@ -1,0 +1,123 @@
+import { Debug } from './Debug';
+import { ItemType } from './ItemType';
+import { MyGameConfig } from './MyGameConfig';
+import type { UserItemData } from './UserItemData';
+
+/** Draws a lottery group entry into its reward strings (the lottery table's `GetReward`). */
+export type RewardGroupDraw = (entry: string) => readonly string[];
+
+/**
+ * Reward strings: one item as fields joined by "_" — kind_id_count, or kind_count where the id is the
+ * kind; coins use "Coin" as kind and id; a card string's whole text is the card id.
+ */
+export class RewardStrings {
+  /** Second word under which diamonds are written. */
+  static readonly DiamondAlias = 'Gem';
+
+  static NewUserItemData(): UserItemData {
+    return {
+      id: '',
+      type: '',
+      count: 1,
+      data: '',
+      buyCount: 0,
+      tableID: '',
+      rare: 1,
+      level: 1,
+      res: '',
+      uuid: '',
+    };
+  }
+
+  static ParseItemString(text: string): UserItemData {
+    const item = RewardStrings.NewUserItemData();
+    const fields = text.split('_');
+    const first = fields[0];
+    const last = fields[fields.length - 1];
+    if (first === ItemType.Coin) {
+      item.type = ItemType.Coin;
+      item.id = ItemType.Coin;
+      item.count = Number(last);
+      item.tableID = last;
+    } else if (first === ItemType.Diamond || first === RewardStrings.DiamondAlias) {
+      item.type = ItemType.Diamond;
+      item.id = ItemType.Diamond;
+      item.count = Number(last);
+    } else if (first === ItemType.Card) {
+      item.id = text;
+      item.type = ItemType.Card;
+      item.count = 1;
+    } else if (first === ItemType.Liveness) {
+      item.id = '';
+      item.type = first;
+      item.count = Number(fields[1]);
+    } else {
+      item.type = first;
+      item.id = fields[1] ?? '';
+      item.count = Number(last);
+      if (fields.length > 1 && last === fields[1]) item.id = item.type;
+    }
+    return item;
+  }
+
+  /**
+   * Reward strings to item records, in order. Empty entries are skipped; an entry that is not a text
+   * or has no readable count is logged and skipped. With `expand`, an entry that `draw` turns into
+   * several reward strings contributes the records of those strings.
+   */
+  static GetUserItemDataList(
+    list: readonly unknown[] | null | undefined,
+    expand = false,
+    draw?: RewardGroupDraw,
+  ): UserItemData[] {
+    const out: UserItemData[] = [];
+    if (!list) return out;
+    for (const entry of list) {
+      if (entry === '') continue;
+      if (typeof entry !== 'string') {
+        Debug.Warn('奖励格式错误', typeof entry);
+        continue;
+      }
+      if (expand && draw) {
+        const drawn = draw(entry);
+        if (drawn.length > 1) {
+          out.push(...RewardStrings.GetUserItemDataList(drawn, expand, draw));
+          continue;
+        }
+      }
+      const item = RewardStrings.ParseItemString(entry);
+      if (Number.isNaN(item.count)) {
+        Debug.Warn('奖励格式错误', entry);
+        continue;
+      }
+      out.push(item);
+    }
+    if (MyGameConfig.DataLogOn) Debug.Warn('奖励列表', out);
+    return out;
+  }
+
+  /**
+   * A new list in which the count of each coin string is divided by the divisor (10 when unset), the
+   * fraction dropped toward minus infinity; the string keeps its form. Other entries are copied; a coin
+   * string without a readable count is logged and left out.
+   */
+  static ParseRewardList(list: readonly string[], divisor?: number | null): string[] {
+    const d = divisor === null || divisor === undefined ? 10 : divisor;
+    const out: string[] = [];
+    for (const entry of list) {
+      const fields = entry.split('_');
+      if (fields[0] !== ItemType.Coin) {
+        out.push(entry);
+        continue;
+      }
+      const count = fields.length > 1 ? Number(fields[fields.length - 1]) : Number.NaN;
+      if (Number.isNaN(count) || fields[fields.length - 1].trim() === '') {
+        Debug.Warn('奖励格式错误', entry);
+        continue;
+      }
+      fields[fields.length - 1] = String(Math.floor(count / d));
+      out.push(fields.join('_'));
+    }
+    return out;
+  }
+}

@@ -1,0 +1,2 @@
+/** Placeholder of the partner edition; no behaviour. */
+export class SelvopLA {}

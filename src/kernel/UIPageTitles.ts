@@ -1,0 +1,23 @@
+/** Page titles by screen name. */
+export const UIPageTitles: Readonly<Record<string, string>> = {
+  LoadingUI: 'L',
+  CoverUI: '主页',
+  InGameUI: '游戏',
+  SettingUI: '设置',
+  ModeUI: '模式',
+  RankUI: '排行',
+  GameOverUIWX: '结算',
+  GameOverUI: '结算',
+  PauseUI: '暂停',
+  QuitUI: '退出',
+  OneLevelUI: '每日一关',
+  QuestUI: '任务',
+  PiggyBankUI: '存钱',
+  GetRewardUI: '奖励',
+  LuckBoxUI: '幸运箱',
+  StaminaUI: '体力',
+  ShopUI: '商店',
+  VipUI: '会员',
+  AddTimeCardUI: '加时卡',
+  SubscribeUI: '订阅',
+};

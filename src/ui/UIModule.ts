@@ -1,0 +1,40 @@
+import { ModuleBase } from '../ecs/ModuleBase';
+
+/**
+ * Kernel UI module: shows and hides screens by their `UIName`. The screen tree is not built yet; the
+ * module keeps the names of the shown screens in showing order and every call in `history`.
+ */
+export class UIModule extends ModuleBase {
+  static Instance: UIModule | undefined;
+
+  /** Root height / width of the UI. */
+  aspectRatio = 1280 / 720;
+  readonly shown: string[] = [];
+  readonly history: string[] = [];
+
+  constructor() {
+    super();
+    this.ModuleName = 'UI模块';
+  }
+
+  override Init(): void {
+    super.Init();
+    UIModule.Instance = this;
+    this.InitOver();
+  }
+
+  ShowUI(name: string): void {
+    this.history.push(`show ${name}`);
+    if (!this.shown.includes(name)) this.shown.push(name);
+  }
+
+  HideUI(name: string): void {
+    this.history.push(`hide ${name}`);
+    const i = this.shown.indexOf(name);
+    if (i >= 0) this.shown.splice(i, 1);
+  }
+
+  IsShow(name: string): boolean {
+    return this.shown.includes(name);
+  }
+}
