@@ -3,6 +3,7 @@ import { Debug } from '../kernel/Debug';
 import type { EcsGameElementStore } from './EcsGameElementStore';
 import type { EcsGameLoader, EcsGameResBatch } from './EcsGameLoader';
 import { EcsSystemsMgr } from './EcsSystemsMgr';
+import { EngineGameLoader } from './EngineGameLoader';
 import { EcsWorld } from './EcsWorld';
 
 /**
@@ -16,7 +17,7 @@ import { EcsWorld } from './EcsWorld';
  */
 export abstract class EcsGameBase {
   /** The resource layer every game loads through. */
-  static loader: EcsGameLoader;
+  static loader: EcsGameLoader = new EngineGameLoader();
   /** Makes the element store of a game (once per game object). */
   static elementStoreFactory: () => EcsGameElementStore = () => ({ Init() {}, Clear() {} });
 

@@ -1,9 +1,11 @@
-import type { Node } from '../engine';
+import type { AssetClass, Node } from '../engine';
 
 /** One queued resource of a batch: a path inside a bundle. */
 export interface EcsGameResEntry {
   bundle: string;
   path: string;
+  /** Asset class; none lets the bundle pick by the file it finds. */
+  type?: AssetClass;
 }
 
 /** A batch of resources a game loads (its necessary or its other resources). */

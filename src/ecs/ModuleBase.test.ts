@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EcsResList } from './EcsResList';
+import { HashCode } from './HashCode';
+import { ModuleBase } from './ModuleBase';
+import { NetRoomModule } from './NetRoomModule';
+import { TextValidator } from './TextValidator';
+
+beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
+
+class Ticked extends ModuleBase {
+  updates: number[] = [];
+  lates = 0;
+  override Update(dt: number) {
+    this.updates.push(dt);
+  }
+  override LateUpdate() {
+    this.lates++;
+  }
+}
+
+describe('ModuleBase', () => {
+  it('gates both frame calls on InitOver and logs start and start-over with the name', () => {
+    const m = new Ticked();
+    m.ModuleName = '测试模块';
+    m.Init();
+    m.ModuleUpdate(0.1);
+    m.ModuleLateUpdate();
+    expect([m.updates, m.lates]).toEqual([[], 0]);
+    m.InitOver();
+    m.ModuleUpdate(0.2);
+    m.ModuleLateUpdate();
+    expect([m.updates, m.lates]).toEqual([[0.2], 1]);
+    const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    expect(lines).toHaveLength(2);
+    expect(lines.every((l) => l.startsWith('【测试模块'))).toBe(true);
+    expect(lines[0]).not.toBe(lines[1]);
+  });
+
+  it('the room module holds an idle client from construction and sets Instance only in Init', () => {
+    NetRoomModule.Instance = undefined;
+    const m = new NetRoomModule();
+    expect(m.battleRoom).toBeDefined();
+    expect(NetRoomModule.Instance).toBeUndefined();
+    m.Init();
+    expect(NetRoomModule.Instance).toBe(m);
+    expect(m.isInitOver).toBe(true);
+  });
+});
+
+describe('small statics', () => {
+  it('EcsResList keeps each non-empty prefab name once', () => {
+    const list = new EcsResList();
+    list.AddRes('Tile');
+    list.AddRes('Tile', 5);
+    list.AddRes('');
+    expect(list.list).toEqual([{ prefabName: 'Tile', preCreatCount: 0 }]);
+  });
+
+  it.each([
+    ['', 0],
+    ['a', 97],
+    ['abc', 96354],
+    ['abcdefghij', -634317659],
+    ['\u{1F600}', 1772899],
+  ])('HashCode of %j is %i', (text, hash) => {
+    expect(HashCode.Get(text)).toBe(hash);
+  });
+
+  it.each([
+    ['', true, false],
+    ['abc_09Z', false, false],
+    ['a b', true, true],
+    ['中文', true, false],
+    ['well-known', true, false],
+    ['结束。', true, true],
+    ['a"b:c;', true, false],
+  ])('TextValidator of %j', (text, notWordOnly, forbidden) => {
+    expect(TextValidator.IsNotWordOnly(text)).toBe(notWordOnly);
+    expect(TextValidator.HasForbiddenChar(text)).toBe(forbidden);
+  });
+});
