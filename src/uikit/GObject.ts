@@ -1,3 +1,4 @@
+import { Node } from '../engine';
 import type { GComponent } from './GComponent';
 import { UIEvent } from './UIEvent';
 import { UIEventDispatcher } from './UIEventDispatcher';
@@ -38,6 +39,7 @@ export class GObject extends UIEventDispatcher {
   /** "ui://" URL of the package component this object was built from, when it was. */
   resourceURL = '';
   private _parent: GComponent | null = null;
+  private _node: Node | null = null;
   private _sortingOrder = 0;
   private _disposed = false;
 
@@ -48,6 +50,11 @@ export class GObject extends UIEventDispatcher {
   /** @internal Set by the parent component. */
   _setParent(p: GComponent | null): void {
     this._parent = p;
+  }
+
+  /** The engine node that stands for this object (made on first use; the root's is attached to the scene). */
+  get node(): Node {
+    return (this._node ??= new Node(this.name || this.constructor.name));
   }
 
   get isDisposed(): boolean {
@@ -213,6 +220,7 @@ export class GObject extends UIEventDispatcher {
     this.removeFromParent();
     this.removeAllListeners();
     this.onDispose();
+    if (this._node?.isValid) this._node.destroy();
   }
 
   /** Subclasses free what they own (children, controllers, running tweens). */

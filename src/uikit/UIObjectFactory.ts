@@ -16,7 +16,10 @@ import type { ChildType } from './PackageDescriptor';
 
 export type GComponentClass = new () => GComponent;
 
-const KIT_CLASSES: Record<ChildType, new () => GObject> = {
+// Filled on first use: the kit classes and this factory import each other through the package
+// loader, so the table must not be read while the modules are still loading.
+let kitClasses: Record<ChildType, new () => GObject> | null = null;
+const kitClassTable = (): Record<ChildType, new () => GObject> => ({
   graph: GGraph,
   image: GImage,
   text: GTextField,
@@ -30,7 +33,7 @@ const KIT_CLASSES: Record<ChildType, new () => GObject> = {
   label: GLabel,
   progressbar: GProgressBar,
   slider: GSlider,
-};
+});
 
 /**
  * Maps component URLs to classes. Every object the kit builds for a registered URL (a root view, a
@@ -65,7 +68,7 @@ export class UIObjectFactory {
 
   /** A new object of the kit class for a child type. */
   static newObject(type: ChildType): GObject {
-    return new KIT_CLASSES[type]();
+    return new (kitClasses ??= kitClassTable())[type]();
   }
 
   /** A new component for a URL: its registered class, else the kit class of its kind. */

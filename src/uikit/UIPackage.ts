@@ -1,18 +1,8 @@
+import { assetManager, JsonAsset, type Bundle } from '../engine';
 import type { GComponent } from './GComponent';
 import { PackageDescriptor, URL_PREFIX, type PackageDef } from './PackageDescriptor';
 import { PackageItem } from './PackageItem';
 import { UIBuilder } from './UIBuilder';
-
-/** What `loadPackage` needs of an asset bundle: loading one JSON asset by path. */
-export interface UIPackageBundle {
-  readonly name?: string;
-  load(
-    path: string,
-    type: unknown,
-    onProgress: ((finished: number, total: number) => void) | null,
-    onComplete: (err: Error | null, asset: unknown) => void,
-  ): void;
-}
 
 /**
  * A loaded UI package: its components by name, by item id and by URL. Packages are added from a
@@ -24,8 +14,6 @@ export class UIPackage {
   private static _byId = new Map<string, UIPackage>();
   private static _fonts = new Map<string, unknown>();
   private static _branch = '';
-  /** The asset type passed to a bundle's `load` for package descriptors (the engine's JSON asset). */
-  static jsonAssetType: unknown = null;
 
   readonly items: readonly PackageItem[];
   private readonly _byItemId = new Map<string, PackageItem>();
@@ -84,11 +72,12 @@ export class UIPackage {
   }
 
   /**
-   * Loads a package descriptor from a loaded bundle (a JSON asset at `path`) and adds it. Answers on
-   * the bundle's schedule, never throws: a failed load or a rejected descriptor gives an error.
+   * Loads a package descriptor (the JSON asset at `path`, e.g. "BaseUI") from a loaded bundle,
+   * given as the bundle or its name, and adds it. Answers between frames, never throws: a missing
+   * bundle, a failed load or a rejected descriptor gives an error and no package.
    */
   static loadPackage(
-    bundle: UIPackageBundle | null | undefined,
+    bundle: Bundle | string | null | undefined,
     path: string,
     cb?: (err: Error | null, pkg: UIPackage | null) => void,
   ): void {
@@ -100,18 +89,19 @@ export class UIPackage {
         console.error('[uikit] loadPackage callback failed:', e);
       }
     };
-    if (!bundle || typeof bundle.load !== 'function') {
-      done(new Error(`cannot load UI package "${path}": no bundle`), null);
+    const b = typeof bundle === 'string' ? assetManager.getBundle(bundle) : bundle;
+    if (!b) {
+      const name = typeof bundle === 'string' ? `"${bundle}"` : 'given';
+      done(new Error(`cannot load UI package "${path}": no bundle ${name} is loaded`), null);
       return;
     }
-    const where = `${bundle.name ?? 'bundle'}/${path}`;
-    bundle.load(path, UIPackage.jsonAssetType, null, (err, asset) => {
-      if (err) {
-        done(new Error(`cannot load UI package ${where}: ${err.message}`), null);
+    const where = `${b.name}/${path}`;
+    b.load(path, JsonAsset, (err, asset) => {
+      if (err || !asset) {
+        done(new Error(`cannot load UI package ${where}: ${err?.message ?? 'no asset'}`), null);
         return;
       }
-      const json = (asset as { json?: unknown } | null)?.json ?? asset;
-      const pkg = UIPackage.addPackage(json, where);
+      const pkg = UIPackage.addPackage(asset.json, where);
       done(pkg ? null : new Error(`UI package ${where} was rejected`), pkg);
     });
   }

@@ -46,5 +46,6 @@ export { UIEventDispatcher } from './UIEventDispatcher';
 export { UIEventType, type UIEventName } from './UIEventType';
 export { UIInput } from './UIInput';
 export { UIObjectFactory, type GComponentClass } from './UIObjectFactory';
-export { UIPackage, type UIPackageBundle } from './UIPackage';
+export { UIPackage } from './UIPackage';
 export { UITween } from './UITween';
+export { UIKit, UIKit as uikit } from './UIKit';

@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GButton } from './GButton';
+import type { GComponent } from './GComponent';
+import type { GList } from './GList';
+import type { GObject } from './GObject';
+import { DemoPackage } from './testing/DemoPackage';
+import { UIInput } from './UIInput';
+import { UIObjectFactory } from './UIObjectFactory';
+import { UIPackage } from './UIPackage';
+
+class ItemView extends GButton {
+  static built = 0;
+  protected override onConstruct(): void {
+    ItemView.built++;
+  }
+}
+
+let panel: GComponent;
+let list: GList;
+
+beforeEach(() => {
+  UIPackage.removeAllPackages();
+  UIObjectFactory.clearExtensions();
+  UIPackage.addPackage(DemoPackage.json());
+  UIObjectFactory.setExtension(DemoPackage.ITEM_URL, ItemView);
+  ItemView.built = 0;
+  panel = UIPackage.createObject('Demo', 'Panel')!;
+  list = panel.getChild('list') as GList;
+  ItemView.built = 0;
+});
+
+describe('GList', () => {
+  it('renders every item of a plain list through the item renderer, as instances of the item binder', () => {
+    const seen: [number, GObject][] = [];
+    list.itemRenderer = (i, item) => {
+      seen.push([i, item]);
+      (item as ItemView).title = `#${i}`;
+    };
+    list.numItems = 4;
+    expect(list.numChildren).toBe(4);
+    expect(seen.map(([i]) => i)).toEqual([0, 1, 2, 3]);
+    expect(seen.every(([, item]) => item instanceof ItemView)).toBe(true);
+    expect(ItemView.built).toBe(4);
+    expect((list.getChildAt(2) as ItemView).title).toBe('#2');
+    // column layout with the line gap
+    expect(list.children.map((c) => c.y)).toEqual([0, 50, 100, 150]);
+  });
+
+  it('returns removed items to the pool and takes them back before building new ones', () => {
+    list.numItems = 5;
+    const third = list.getChildAt(2);
+    list.numItems = 2;
+    expect(list.itemPool.count).toBe(3);
+    list.numItems = 5;
+    expect(ItemView.built).toBe(5);
+    expect(list.children).toContain(third);
+    expect(list.itemCount).toBe(5);
+  });
+
+  it('keeps only the rows of the viewport in a virtual list and re-renders them when scrolled', () => {
+    list.setVirtual();
+    list.virtualViewSize = 3;
+    const rendered: number[] = [];
+    list.itemRenderer = (i, item) => {
+      rendered.push(i);
+      item.data = i;
+    };
+    list.numItems = 100;
+    expect(list.numItems).toBe(100);
+    expect(list.numChildren).toBe(3);
+    expect(rendered).toEqual([0, 1, 2]);
+    const rows = [...list.children];
+    rendered.length = 0;
+    list.scrollToView(50);
+    expect(list.firstVisibleIndex).toBe(48);
+    expect(rendered).toEqual([48, 49, 50]);
+    expect(list.children).toEqual(rows); // the same objects, reused
+    expect(list.itemIndexOf(rows[2])).toBe(50);
+    list.scrollToView(1000);
+    expect(list.firstVisibleIndex).toBe(97);
+    list.numItems = 2;
+    expect(list.numChildren).toBe(2);
+    expect(list.firstVisibleIndex).toBe(0);
+    expect(ItemView.built).toBe(3);
+  });
+
+  it('sends the clicked item to item-click listeners with their receiver', () => {
+    list.setVirtual();
+    list.virtualViewSize = 2;
+    list.numItems = 10;
+    list.scrollToView(5);
+    const owner = { clicks: [] as number[] };
+    list.onItemClick(function (this: typeof owner, item: GObject) {
+      this.clicks.push(list.itemIndexOf(item));
+    }, owner);
+    expect(UIInput.click(list.getChildAt(1))).toBe(true);
+    // a click on an item's child reaches the list through the item
+    expect(UIInput.click(list.getChildAt(0), 'title')).toBe(true);
+    expect(owner.clicks).toEqual([5, 4]);
+    expect(list.selectedIndex).toBe(4);
+  });
+
+  it('lays out a grid by columns and gaps', () => {
+    list.layout = 'grid';
+    list.columns = 3;
+    list.columnGap = 5;
+    list.numItems = 7;
+    expect(list.children.map((c) => [c.x, c.y])).toEqual([
+      [0, 0],
+      [105, 0],
+      [210, 0],
+      [0, 50],
+      [105, 50],
+      [210, 50],
+      [0, 100],
+    ]);
+  });
+});

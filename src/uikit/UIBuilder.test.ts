@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Controller } from './Controller';
+import { GButton } from './GButton';
+import { GComponent } from './GComponent';
+import { GList } from './GList';
+import { GProgressBar } from './GProgressBar';
+import { GTextField } from './GTextField';
+import type { GObject } from './GObject';
+import { DemoPackage } from './testing/DemoPackage';
+import type { Transition } from './Transition';
+import { UIObjectFactory } from './UIObjectFactory';
+import { UIPackage } from './UIPackage';
+
+/** A hand-written binder in the generated form, recording what its construction hook saw. */
+class PanelView extends GComponent {
+  m_c1: Controller = undefined!;
+  m_n0: GObject = undefined!;
+  m_btn_ok: ItemView = undefined!;
+  m_t1: Transition = undefined!;
+  static constructs = 0;
+  seenChildren = -1;
+
+  protected override onConstruct(): void {
+    PanelView.constructs++;
+    this.seenChildren = this.numChildren;
+    this.m_c1 = this.getControllerAt(0);
+    this.m_n0 = this.getChildAt(0);
+    this.m_btn_ok = this.getChildAt(1) as ItemView;
+    this.m_t1 = this.getTransitionAt(1);
+  }
+}
+
+class ItemView extends GButton {
+  m_button: Controller = undefined!;
+  m_title: GTextField = undefined!;
+  protected override onConstruct(): void {
+    this.m_button = this.getControllerAt(0);
+    this.m_title = this.getChildAt(0) as GTextField;
+  }
+}
+
+class PlainView extends GComponent {}
+
+beforeEach(() => {
+  UIPackage.removeAllPackages();
+  UIObjectFactory.clearExtensions();
+  expect(UIPackage.addPackage(DemoPackage.json(), 'Demo.json')).not.toBeNull();
+  PanelView.constructs = 0;
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('building components', () => {
+  it('builds a registered root with its nested registered components bound, each hook once', () => {
+    UIObjectFactory.setExtension(DemoPackage.PANEL_URL, PanelView);
+    UIObjectFactory.setExtension(DemoPackage.ITEM_URL, ItemView);
+    const root = UIPackage.createObject('Demo', 'Root')!;
+    const panel = root.getChildAt(1);
+    expect(panel).toBeInstanceOf(PanelView);
+    const p = panel as PanelView;
+    expect(PanelView.constructs).toBe(1);
+    expect(p.seenChildren).toBe(7);
+    expect(p.m_c1).toBe(p.getController('c1'));
+    expect(p.m_btn_ok).toBeInstanceOf(ItemView);
+    expect(p.m_btn_ok.m_title.text).toBe('OK');
+    expect(p.m_btn_ok.m_button.pageNames).toEqual(['up', 'down']);
+    expect(p.m_t1.duration).toBe(1);
+    expect(p.name).toBe('panel');
+    expect([p.x, p.y, p.width, p.height]).toEqual([60, 240, 600, 800]);
+    expect(p.getController('c2')!.selectedIndex).toBe(1);
+  });
+
+  it('builds unregistered components as the kit class of their kind', () => {
+    const panel = UIPackage.createObject('Demo', 'Panel')!;
+    expect(panel.constructor).toBe(GComponent);
+    expect(panel.getChild('btn_ok')!.constructor).toBe(GButton);
+    expect(panel.getChild('list')).toBeInstanceOf(GList);
+    const bar = panel.getChild('bar') as GProgressBar;
+    expect(bar).toBeInstanceOf(GProgressBar);
+    expect([bar.max, bar.value, bar.barObject!.width]).toEqual([10, 5, 100]);
+  });
+
+  it('creates an instance of a class without members for a component without members', () => {
+    UIObjectFactory.setExtension(DemoPackage.PLAIN_URL, PlainView);
+    const plain = UIPackage.createObjectFromURL(DemoPackage.PLAIN_URL)!;
+    expect(plain).toBeInstanceOf(PlainView);
+    expect(plain.constructed).toBe(true);
+    expect(plain.numChildren).toBe(0);
+  });
+
+  it('keeps the last registration of a URL and lets registering the same class again change nothing', () => {
+    UIObjectFactory.setExtension(DemoPackage.PLAIN_URL, GComponent);
+    UIObjectFactory.setExtension(DemoPackage.PLAIN_URL, PlainView);
+    UIObjectFactory.setExtension(DemoPackage.PLAIN_URL, PlainView);
+    expect(UIObjectFactory.extensions.size).toBe(1);
+    expect(UIPackage.createObject('Demo', 'Plain')).toBeInstanceOf(PlainView);
+  });
+
+  it('answers unknown packages, components and URLs with null and a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(UIPackage.createObject('Nope', 'Root')).toBeNull();
+    expect(UIPackage.createObject('Demo', 'Nope')).toBeNull();
+    expect(UIPackage.createObjectFromURL('ui://demo0001zzzzzz')).toBeNull();
+    expect(warn.mock.calls.map((c) => String(c[0])).join('\n')).toMatch(
+      /not loaded[\s\S]*no component "Nope"/,
+    );
+  });
+
+  it('finds items by id URL and by name URL', () => {
+    expect(UIPackage.getItemByURL(DemoPackage.ROOT_URL)!.name).toBe('Root');
+    expect(UIPackage.getItemByURL('ui://Demo/Panel')!.url).toBe(DemoPackage.PANEL_URL);
+    expect(UIPackage.getItemByURL('ui://demo0002root01')).toBeNull();
+    expect(UIPackage.getItemURL('Demo', 'Item')).toBe(DemoPackage.ITEM_URL);
+  });
+});
+
+describe('adding packages', () => {
+  const errorsLogged = (): string => {
+    const err = vi.mocked(console.error);
+    return err.mock.calls.map((c) => String(c[0])).join('\n');
+  };
+
+  it.each([
+    [
+      'a duplicate URL',
+      (j: ReturnType<typeof DemoPackage.json>) => (j.components[1].id = 'item01'),
+      'duplicate URL ui://demo0001item01',
+    ],
+    [
+      'a missing nested component',
+      (j: ReturnType<typeof DemoPackage.json>) => (j.components[4].children![1].src = 'Gone'),
+      'src "Gone" names no component of package "Demo"',
+    ],
+  ])('rejects a descriptor with %s, naming the problem', (_label, spoil, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    UIPackage.removeAllPackages();
+    const json = DemoPackage.json();
+    spoil(json);
+    expect(UIPackage.addPackage(json, 'Demo.json')).toBeNull();
+    expect(UIPackage.getByName('Demo')).toBeNull();
+    expect(errorsLogged()).toContain(`Demo.json: `);
+    expect(errorsLogged()).toContain(message);
+  });
+
+  it('answers the loaded package when the same one is added again, and rejects an id clash', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const first = UIPackage.getByName('Demo');
+    expect(UIPackage.addPackage(DemoPackage.json())).toBe(first);
+    const other = { ...DemoPackage.json(), name: 'Other' };
+    expect(UIPackage.addPackage(other, 'Other.json')).toBeNull();
+    expect(errorsLogged()).toContain('clashes with the loaded "Demo"');
+  });
+
+  it('builds a placeholder for a nested component of a package that is not loaded', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const json = {
+      name: 'Host',
+      id: 'host0001',
+      components: [
+        {
+          name: 'Hosted',
+          id: 'h1',
+          kind: 'component',
+          size: [10, 10],
+          children: [{ name: 'b', type: 'button', xy: [0, 0], size: [5, 5], src: 'ui://zzzz0000abc' }],
+        },
+      ],
+    };
+    expect(UIPackage.addPackage(json, 'Host.json')).not.toBeNull();
+    const hosted = UIPackage.createObject('Host', 'Hosted')!;
+    expect(hosted.getChildAt(0)).toBeInstanceOf(GButton);
+    expect(String(warn.mock.calls[0][0])).toContain('ui://zzzz0000abc, which is not loaded');
+  });
+});

@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GButton } from './GButton';
+import type { GComponent } from './GComponent';
+import type { GTextInput } from './GTextInput';
+import { DemoPackage } from './testing/DemoPackage';
+import type { UIEvent } from './UIEvent';
+import { UIEventType } from './UIEventType';
+import { UIInput } from './UIInput';
+import { UIObjectFactory } from './UIObjectFactory';
+import { UIPackage } from './UIPackage';
+
+let root: GComponent;
+
+beforeEach(() => {
+  UIPackage.removeAllPackages();
+  UIObjectFactory.clearExtensions();
+  UIPackage.addPackage(DemoPackage.json());
+  root = UIPackage.createObject('Demo', 'Root')!;
+});
+
+describe('clicks and touches', () => {
+  it('finds an object by path and calls click listeners with their receiver, then the parents', () => {
+    const order: string[] = [];
+    const owner = { name: 'screen' };
+    const btn = UIInput.find(root, 'panel/btn_ok')!;
+    btn.onClick(function (this: typeof owner, evt: UIEvent) {
+      order.push(`${this.name}:${(evt.initiator as GButton).name}`);
+    }, owner);
+    root.getChild('panel')!.onClick(() => order.push('panel'));
+    expect(UIInput.click(root, 'panel/btn_ok')).toBe(true);
+    expect(UIInput.click(root, 'panel.btn_ok')).toBe(true);
+    expect(order).toEqual(['screen:btn_ok', 'panel', 'screen:btn_ok', 'panel']);
+  });
+
+  it('stops at a listener that stops propagation', () => {
+    const panelClick = vi.fn();
+    root.getChild('panel')!.onClick(panelClick);
+    UIInput.find(root, 'panel/btn_ok')!.onClick((e: UIEvent) => e.stopPropagation());
+    UIInput.click(root, 'panel/btn_ok');
+    expect(panelClick).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the object is not touchable', (b: GButton) => (b.touchable = false)],
+    ['the object is disabled (greyed and not touchable)', (b: GButton) => (b.enabled = false)],
+    ['a parent is hidden', (b: GButton) => (b.parent!.visible = false)],
+    ['a parent is not touchable', (b: GButton) => (b.parent!.touchable = false)],
+  ])('does not reach a button when %s', (_label, lock) => {
+    const btn = UIInput.find(root, 'panel/btn_ok') as GButton;
+    const click = vi.fn();
+    btn.onClick(click);
+    lock(btn);
+    expect(UIInput.click(btn)).toBe(false);
+    expect(click).not.toHaveBeenCalled();
+  });
+
+  it('answers false for a path that names nothing', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(UIInput.click(root, 'panel/nothing')).toBe(false);
+    vi.restoreAllMocks();
+  });
+
+  it('sends touch events with the touch id and the root location, and moves the button state', () => {
+    const btn = UIInput.find(root, 'panel/btn_ok') as GButton;
+    const seen: string[] = [];
+    for (const t of [UIEventType.TouchBegin, UIEventType.TouchMove, UIEventType.TouchEnd]) {
+      btn.on(t, (e: UIEvent) =>
+        seen.push(`${e.type}#${e.getID()}@${e.getLocation().x},${e.getLocation().y}`),
+      );
+    }
+    UIInput.touch('touchBegin', btn, undefined, undefined, undefined, 3);
+    expect(btn.buttonController!.selectedPage).toBe('down');
+    UIInput.touch('touchMove', btn, undefined, 10, 20, 3);
+    UIInput.touch('touchEnd', btn, undefined, 10, 20, 3);
+    expect(btn.buttonController!.selectedPage).toBe('up');
+    // the button sits at (100, 700) in the panel, the panel at (60, 240): centre (210, 960)
+    expect(seen).toEqual(['touchBegin#3@210,960', 'touchMove#3@10,20', 'touchEnd#3@10,20']);
+  });
+
+  it('toggles a check button on each click and keeps a radio button on', () => {
+    const btn = UIInput.find(root, 'panel/btn_ok') as GButton;
+    btn.mode = 'check';
+    const changed = vi.fn();
+    btn.on(UIEventType.Changed, changed);
+    UIInput.click(btn);
+    expect([btn.selected, btn.buttonController!.selectedPage]).toEqual([true, 'down']);
+    UIInput.click(btn);
+    expect(btn.selected).toBe(false);
+    btn.mode = 'radio';
+    UIInput.click(btn);
+    UIInput.click(btn);
+    expect(btn.selected).toBe(true);
+    expect(changed).toHaveBeenCalledTimes(3);
+  });
+
+  it('removes click listeners one by one or all at once', () => {
+    const btn = UIInput.find(root, 'panel/btn_ok')!;
+    const a = vi.fn();
+    const b = vi.fn();
+    const owner = {};
+    btn.onClick(a, owner);
+    btn.onClick(a, owner); // the same listener and receiver once only
+    btn.onClick(b);
+    UIInput.click(btn);
+    btn.offClick(a, owner);
+    UIInput.click(btn);
+    btn.clearClick();
+    UIInput.click(btn);
+    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 2]);
+  });
+
+  it('lets the player type into an input text within its limits', () => {
+    const input = UIInput.find(root, 'panel/input') as GTextInput;
+    const changed = vi.fn();
+    input.on(UIEventType.Changed, changed);
+    input.maxLength = 4;
+    input.typeText('玩家名字很长');
+    expect(input.text).toBe('玩家名字');
+    input.editable = false;
+    input.typeText('x');
+    expect(input.text).toBe('玩家名字');
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('dispose', () => {
+  it('removes the object from its parent and frees its children and their listeners', () => {
+    const panel = root.getChild('panel') as GComponent;
+    const btn = panel.getChild('btn_ok') as GButton;
+    btn.onClick(() => {});
+    panel.onClick(() => {});
+    const kids = [...panel.children];
+    const t0 = panel.getTransitionAt(0);
+    t0.play();
+    panel.dispose();
+    expect(root.getChild('panel')).toBeNull();
+    expect(panel.parent).toBeNull();
+    expect(panel.numChildren).toBe(0);
+    expect(kids.every((k) => k.isDisposed && k.parent === null)).toBe(true);
+    expect(btn.listenerCount()).toBe(0);
+    expect(panel.listenerCount()).toBe(0);
+    expect(t0.playing).toBe(false);
+    expect(UIInput.click(btn)).toBe(false);
+    panel.dispose(); // twice is harmless
+  });
+
+  it('keeps the draw order by sorting order among siblings, adding order within one', () => {
+    const a = UIPackage.createObject('Demo', 'Plain')!;
+    const b = UIPackage.createObject('Demo', 'Plain')!;
+    const c = UIPackage.createObject('Demo', 'Plain')!;
+    a.sortingOrder = 9990;
+    b.sortingOrder = 9999;
+    c.sortingOrder = 9990;
+    root.addChild(b);
+    root.addChild(a);
+    root.addChild(c);
+    expect(root.children.slice(-3)).toEqual([a, c, b]);
+    a.sortingOrder = 10000;
+    expect(root.children.slice(-3)).toEqual([c, b, a]);
+  });
+});

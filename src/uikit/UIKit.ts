@@ -1,0 +1,78 @@
+import type { Bundle, Node } from '../engine';
+import type { GComponent } from './GComponent';
+import { GLoader } from './GLoader';
+import { GRoot } from './GRoot';
+import { UIConfig } from './UIConfig';
+import { UIObjectFactory, type GComponentClass } from './UIObjectFactory';
+import { UIPackage } from './UIPackage';
+
+/**
+ * The kit's entry points as the game's start-up and UI module use them: packages from bundles, the
+ * object factory, the root, fonts and the package branch. Each forwards to the class that owns it.
+ */
+export class UIKit {
+  /** Registration of binder classes by component URL (before or after the package loads). */
+  static readonly factory = {
+    register(url: string, cls: GComponentClass): void {
+      UIObjectFactory.setExtension(url, cls);
+    },
+    get(url: string): GComponentClass | null {
+      return UIObjectFactory.getExtension(url);
+    },
+  };
+
+  /** Loads a package descriptor from a loaded bundle; `cb(err)` answers between frames. */
+  static loadPackage(bundle: Bundle | string, path: string, cb?: (err: Error | null) => void): void {
+    UIPackage.loadPackage(bundle, path, (err) => cb?.(err));
+  }
+
+  static createObject(pkgName: string, compName: string): GComponent | null {
+    return UIPackage.createObject(pkgName, compName);
+  }
+
+  /**
+   * Makes a fresh root the kit's root, laid out at the design size, its engine node attached under
+   * `parent` (the kernel's UI root node) when given.
+   */
+  static createRoot(parent?: Node | null): GRoot {
+    const root = GRoot.create();
+    if (parent) {
+      parent.addChild(root.node);
+      root.node.width = root.width;
+      root.node.height = root.height;
+    }
+    return root;
+  }
+
+  static get root(): GRoot {
+    return GRoot.inst;
+  }
+
+  static registerFont(name: string, font: unknown): void {
+    UIPackage.registerFont(name, font);
+  }
+
+  static get defaultFont(): string {
+    return UIConfig.defaultFont;
+  }
+
+  static set defaultFont(name: string) {
+    UIConfig.defaultFont = name;
+  }
+
+  static get branch(): string {
+    return UIPackage.branch;
+  }
+
+  static set branch(name: string) {
+    UIPackage.branch = name;
+  }
+
+  /** A loader made in code (flying icons): sizes itself to its content and ignores touches. */
+  static newLoader(): GLoader {
+    const l = new GLoader();
+    l.autoSize = true;
+    l.touchable = false;
+    return l;
+  }
+}
