@@ -1,4 +1,5 @@
 import { Component } from '../core/Component';
+import { EventEmitter } from '../core/EventEmitter';
 import { Color } from '../core/math/Color';
 import { Mat4 } from '../core/math/Mat4';
 import { Quat } from '../core/math/Quat';
@@ -20,7 +21,8 @@ BASE_FIELDS.add('node');
  * Field values are copied so the copy shares no mutable state with the original: vectors,
  * colours and other value objects are cloned, arrays and plain records copied; references to nodes
  * and components inside the copied tree point to their copies, references outside it stay as they
- * are; assets, materials and other objects are shared.
+ * are; assets, materials and other objects are shared. A component class may list fields that a
+ * copy must not take over in a static `cloneExclude` (they keep the copy's own initial values).
  */
 export class NodeCloner {
   static clone(src: Node): Node {
@@ -30,8 +32,11 @@ export class NodeCloner {
     for (const [from, to] of comps) {
       const a = from as unknown as Rec;
       const b = to as unknown as Rec;
+      const exclude = (from.constructor as { cloneExclude?: readonly string[] }).cloneExclude;
       for (const key of Object.keys(a)) {
-        if (BASE_FIELDS.has(key)) continue;
+        if (BASE_FIELDS.has(key) || exclude?.includes(key)) continue;
+        // Event channels are per instance: the copy keeps its own, empty one.
+        if (b[key] instanceof EventEmitter) continue;
         b[key] = NodeCloner._value(a[key], nodes, comps);
       }
     }

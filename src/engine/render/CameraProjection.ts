@@ -1,0 +1,5 @@
+/** Camera projection kinds. */
+export enum CameraProjection {
+  ORTHO = 0,
+  PERSPECTIVE = 1,
+}

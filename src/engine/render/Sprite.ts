@@ -1,0 +1,28 @@
+import { Component } from '../core/Component';
+import { registerComponent } from '../core/ComponentRegistry';
+import { Color } from '../core/math/Color';
+import { ImageAsset } from '../assets/ImageAsset';
+import { SpriteFrame } from '../assets/SpriteFrame';
+
+/** A 2D picture on a node. */
+export class Sprite extends Component {
+  spriteFrame: SpriteFrame | null = null;
+  color = new Color(255, 255, 255, 255);
+
+  /** Shows an image (a sprite frame, or an image wrapped in one). */
+  setImage(image: SpriteFrame | ImageAsset | null): void {
+    if (!image || image instanceof SpriteFrame) {
+      this.spriteFrame = image;
+      return;
+    }
+    const frame = new SpriteFrame();
+    frame.image = image;
+    frame.name = image.name;
+    frame.path = image.path;
+    frame.bundleName = image.bundleName;
+    frame.nativeUrl = image.nativeUrl;
+    this.spriteFrame = frame;
+  }
+}
+
+registerComponent('Sprite', Sprite);
