@@ -2,7 +2,7 @@
 import { Controller, GButton, GGraph, GImage, GTextField, UIPackage } from '../../uikit';
 
 export default class UI_Rank_btn_tab1 extends GButton {
-  public m_c1: Controller = undefined!;
+  public m_c_ing: Controller = undefined!;
   public m_n0: GGraph = undefined!;
   public m_n81: GImage = undefined!;
   public m_title: GTextField = undefined!;
@@ -14,7 +14,7 @@ export default class UI_Rank_btn_tab1 extends GButton {
   }
 
   protected override onConstruct(): void {
-    this.m_c1 = this.getControllerAt(0);
+    this.m_c_ing = this.getControllerAt(0);
     this.m_n0 = this.getChildAt(0) as GGraph;
     this.m_n81 = this.getChildAt(1) as GImage;
     this.m_title = this.getChildAt(2) as GTextField;
