@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Node, director } from '../engine';
+import { Node, director, tween } from '../engine';
 import { Time } from '../kernel/Time';
 import { EcsGameBase } from './EcsGameBase';
 import type { EcsGameLoader } from './EcsGameLoader';
@@ -159,5 +159,21 @@ describe('GameCore frame loop', () => {
     core.ecsGameManager.StopGame();
     expect(core.ecsGameManager.isRunning).toBe(false);
     director.step(1 / 60);
+  });
+});
+
+describe('stopping and clearing a game', () => {
+  it('stops every running tween and keeps a cleared game current', () => {
+    const core = startCore();
+    const target = { x: 0 };
+    tween(target).to(1, { x: 10 }).start();
+    director.step(0.1);
+    core.ecsGameManager.ClearEcsGame();
+    const game = core.ecsGameManager.nowGame as CountGame;
+    expect(game.disposed).toBe(1);
+    expect(core.ecsGameManager.isRunning).toBe(true);
+    const x = target.x;
+    director.advance(1);
+    expect(target.x).toBe(x);
   });
 });

@@ -3,6 +3,7 @@ import { EcsResList } from './EcsResList';
 import { HashCode } from './HashCode';
 import { ModuleBase } from './ModuleBase';
 import { NetRoomModule } from './NetRoomModule';
+import { Skill_WandSp } from './Skill_WandSp';
 import { TextValidator } from './TextValidator';
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
@@ -78,5 +79,18 @@ describe('small statics', () => {
   ])('TextValidator of %j', (text, notWordOnly, forbidden) => {
     expect(TextValidator.IsNotWordOnly(text)).toBe(notWordOnly);
     expect(TextValidator.HasForbiddenChar(text)).toBe(forbidden);
+  });
+});
+
+describe('Skill_WandSp', () => {
+  it('starts its record through the skill-table loader with all factors 1 and updates nothing', () => {
+    const calls: unknown[][] = [];
+    Skill_WandSp.loadSkillParams = (...a) => void calls.push(a);
+    const record = { f1: 2 };
+    Skill_WandSp.SkillInit(null as never, null as never, record);
+    Skill_WandSp.SkillUpdate(null as never, null as never, record, 0.033);
+    expect(calls).toEqual([[record, 1, 1, 1, 1, 1, 1]]);
+    expect(record).toEqual({ f1: 2 });
+    Skill_WandSp.loadSkillParams = null;
   });
 });
