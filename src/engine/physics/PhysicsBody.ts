@@ -38,8 +38,6 @@ export class PhysicsBody {
   wasAwake = true;
   /** Put to sleep on request (`sleep()` or the rest switch): not woken to keep it from settling. */
   sleptByRequest = false;
-  /** Seconds its speed has stayed under the sleep threshold. */
-  slowTime = 0;
 
   constructor(node: Node) {
     this.node = node;
@@ -70,7 +68,6 @@ export class PhysicsBody {
     this.syncedVersion = node.poseVersion;
     this.wasAwake = true;
     this.sleptByRequest = false;
-    this.slowTime = 0;
     this.applySettings(dt);
     for (const c of this.colliders) c._build(world, this);
     this.updateMass();

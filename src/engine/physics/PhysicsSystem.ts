@@ -43,9 +43,10 @@ const bestNormal = new Vec3();
  * others are teleported); after the step every awake dynamic body writes its pose to its node.
  * Nodes are compared by their pose version, so still nodes cost a number comparison.
  *
- * Sleep: with `allowSleep` on, a dynamic body that may sleep (its own `allowSleep`) falls asleep
- * after staying slower than `sleepThreshold` (in units per second, and radians per second when
- * turning) for two seconds; the engine's own, stricter rest detection applies as well.
+ * Sleep: with `allowSleep` on, dynamic bodies that may sleep (their own `allowSleep`) fall asleep
+ * together once all of them have stayed slower than `sleepThreshold` (units per second, and radians
+ * per second when turning) for two seconds; besides, the engine puts a resting pile to sleep by its
+ * own rest detection (about 0.4 units per second).
  *
  * Collisions use 32 groups: `collisionMatrix[i]` is the mask of a collider in group bit i that was
  * given no mask of its own. Ray casts test the colliders' current boxes (their nodes' world poses),
@@ -82,6 +83,7 @@ export class PhysicsSystem implements EngineSystem {
   private readonly _groups = new InteractionGroupMap();
   private _groupsVersion = -1;
   private _accumulator = 0;
+  private _slowTime = 0;
   private _waitLogged = false;
   private readonly _resultPool: PhysicsRayResult[] = [];
 
@@ -190,6 +192,7 @@ export class PhysicsSystem implements EngineSystem {
     }
     for (const b of this._bodies) b.drop();
     this._accumulator = 0;
+    this._slowTime = 0;
     this._ensureWorld();
   }
 
@@ -439,7 +442,10 @@ export class PhysicsSystem implements EngineSystem {
     }
     this._world!.step();
     const worldSleep = this.allowSleep;
-    const threshold = this._sleepThreshold * dt;
+    const limit = this._sleepThreshold * dt;
+    const limit2 = limit * limit;
+    let resting = 0;
+    let allSlow = true;
     for (let i = 0; i < n; i++) {
       const b = bodies[i];
       if (!b.isDynamic) continue;
@@ -447,7 +453,11 @@ export class PhysicsSystem implements EngineSystem {
       const asleep = rb.isSleeping();
       const mayRest = worldSleep && b.rigidBody!.allowSleep;
       if (!asleep || b.wasAwake) {
-        if (this._readPose(b, rb, !asleep && mayRest, threshold, dt)) rb.sleep();
+        const moved2 = this._readPose(b, rb);
+        if (!asleep && mayRest) {
+          resting++;
+          if (moved2 >= limit2) allSlow = false;
+        }
       }
       if (asleep) {
         if (!mayRest && !b.sleptByRequest) {
@@ -460,44 +470,47 @@ export class PhysicsSystem implements EngineSystem {
         b.wasAwake = true;
       }
     }
+    this._checkRest(resting > 0 && allSlow, dt);
   }
 
   /**
-   * Writes a dynamic body's pose to its node. With `checkRest` it also tracks how long the body has
-   * moved less than `threshold` per step and answers true when it should fall asleep now.
+   * The sleep threshold: once every awake body that may sleep has moved slower than the threshold
+   * for `SLEEP_DELAY`, they all fall asleep together. Putting bodies of one pile to sleep one by one
+   * would not hold: the awake neighbours wake them again and the pile never settles.
    */
-  private _readPose(
-    b: PhysicsBody,
-    rb: RAPIER.RigidBody,
-    checkRest: boolean,
-    threshold: number,
-    dt: number,
-  ): boolean {
+  private _checkRest(allSlow: boolean, dt: number): void {
+    if (!allSlow) {
+      this._slowTime = 0;
+      return;
+    }
+    this._slowTime += dt;
+    if (this._slowTime < SLEEP_DELAY) return;
+    this._slowTime = 0;
+    for (const b of this._bodies) {
+      if (b.isDynamic && b.rigidBody!.allowSleep && !b.rb!.isSleeping()) b.rb!.sleep();
+    }
+  }
+
+  /**
+   * Writes a dynamic body's pose to its node; answers the squared distance it moved in this step
+   * (or the squared turned angle, whichever is larger).
+   */
+  private _readPose(b: PhysicsBody, rb: RAPIER.RigidBody): number {
     rb.translation(bodyPos);
     rb.rotation(bodyRot);
     const node = b.node;
-    let rest = false;
-    if (checkRest) {
-      const p = node.worldPosition;
-      const q = node.worldRotation;
-      const dx = bodyPos.x - p.x;
-      const dy = bodyPos.y - p.y;
-      const dz = bodyPos.z - p.z;
-      const dot = Math.abs(bodyRot.x * q.x + bodyRot.y * q.y + bodyRot.z * q.z + bodyRot.w * q.w);
-      // Turned angle ≈ 2·sin(angle / 2) for the small turns of one step.
-      const turn2 = 4 * Math.max(0, 1 - dot * dot);
-      const t2 = threshold * threshold;
-      if (dx * dx + dy * dy + dz * dz < t2 && turn2 < t2) {
-        b.slowTime += dt;
-        if (b.slowTime >= SLEEP_DELAY) {
-          b.slowTime = 0;
-          rest = true;
-        }
-      } else b.slowTime = 0;
-    } else b.slowTime = 0;
+    const p = node.worldPosition;
+    const q = node.worldRotation;
+    const dx = bodyPos.x - p.x;
+    const dy = bodyPos.y - p.y;
+    const dz = bodyPos.z - p.z;
+    const dot = Math.abs(bodyRot.x * q.x + bodyRot.y * q.y + bodyRot.z * q.z + bodyRot.w * q.w);
+    // Turned angle ≈ 2·sin(angle / 2) for the small turns of one step.
+    const turn2 = 4 * Math.max(0, 1 - dot * dot);
+    const move2 = dx * dx + dy * dy + dz * dz;
     setNodeWorldPose(node, bodyPos, bodyRot);
     b.syncedVersion = node.poseVersion;
-    return rest;
+    return move2 > turn2 ? move2 : turn2;
   }
 }
 

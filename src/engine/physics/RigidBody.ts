@@ -152,7 +152,6 @@ export class RigidBody extends Component {
     if (!rb) return;
     rb.wakeUp();
     this._body!.sleptByRequest = false;
-    this._body!.slowTime = 0;
   }
 
   getLinearVelocity<T extends MutableVec3>(out: T): T {
