@@ -1,7 +1,9 @@
+import { sys } from '../engine';
+
 /** Random picks from lists and objects, drawn from the platform's uniform random source. */
 export class ArraryUtility {
   private static index(length: number): number {
-    return Math.floor(length * Math.random());
+    return Math.floor(length * sys.random());
   }
 
   static RandomGet<T>(list: readonly T[]): T | undefined {

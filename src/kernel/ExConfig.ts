@@ -93,8 +93,8 @@ export class ExConfig {
       g.appid = settings.kuaishouAppId;
       g.EnableServerArchive = 1;
     }
-    if (g.IsInWebTest === false && g.Platform === 'WECHAT') g.EnableDataReport = true;
     ExConfig.ApplyBuildSwitches(g, settings);
+    if (g.IsInWebTest === false && g.Platform === 'WECHAT') g.EnableDataReport = true;
   }
 
   static SetDefaults(g: Globals, settings: BuildSettingsRecord): void {

@@ -1,3 +1,4 @@
+import { sys } from '../engine';
 import { Debug } from './Debug';
 
 /**
@@ -53,8 +54,8 @@ export class NumConvertCodec {
   /** The disguised text of a number; "" for zero and for numbers without a plain decimal text. */
   static EncodeNum(n: number): string {
     const t = String(n);
-    let r = Math.floor(Math.random() * 1000);
-    const s = 50 + Math.floor(Math.random() * 50);
+    let r = Math.floor(sys.random() * 1000);
+    const s = 50 + Math.floor(sys.random() * 50);
     if (n === 0) return '';
     if (!/^-?[0-9]+(\.[0-9]+)?$/.test(t)) {
       Debug.Warn('NumConvertCodec: number outside the codec', t);

@@ -1,0 +1,69 @@
+import type { Node } from '../engine';
+import { DataModule } from '../data/DataModule';
+import { PlatformModule } from '../platform/PlatformModule';
+import { NetModule } from '../services/NetModule';
+import { UIModule } from '../ui/UIModule';
+import { AudioModule } from '../world/AudioModule';
+import { InputModule } from '../world/InputModule';
+import { ResModule } from '../world/ResModule';
+import { NetRoomModule } from '../ecs/NetRoomModule';
+
+/**
+ * Static service locator: the three root nodes and the kernel modules. Each accessor returns the
+ * module's `Instance`, which its `Init` sets; before that it returns nothing.
+ */
+export class KernelContr {
+  static gameRootNode: Node | undefined;
+  static fguiRootNode: Node | undefined;
+  static kernelContrNode: Node | undefined;
+
+  static InitKernelNodes(gameRoot: Node | undefined, fguiRoot: Node | undefined, kernelNode: Node): void {
+    KernelContr.gameRootNode = gameRoot;
+    KernelContr.fguiRootNode = fguiRoot;
+    KernelContr.kernelContrNode = kernelNode;
+  }
+
+  static get KernelContrNode(): Node | undefined {
+    return KernelContr.kernelContrNode;
+  }
+
+  static get GameRootNode(): Node | undefined {
+    return KernelContr.gameRootNode;
+  }
+
+  static get FguiRootNode(): Node | undefined {
+    return KernelContr.fguiRootNode;
+  }
+
+  static ResModule(): ResModule | undefined {
+    return ResModule.Instance;
+  }
+
+  static UIModule(): UIModule | undefined {
+    return UIModule.Instance;
+  }
+
+  static InputModule(): InputModule | undefined {
+    return InputModule.Instance;
+  }
+
+  static NetModule(): NetModule | undefined {
+    return NetModule.Instance;
+  }
+
+  static NetRoomModule(): NetRoomModule | undefined {
+    return NetRoomModule.Instance;
+  }
+
+  static DataModule(): DataModule | undefined {
+    return DataModule.Instance;
+  }
+
+  static PlatformModule(): PlatformModule | undefined {
+    return PlatformModule.Instance;
+  }
+
+  static AudioModule(): AudioModule | undefined {
+    return AudioModule.Instance;
+  }
+}

@@ -1,0 +1,138 @@
+import type { EcsGameBase } from '../ecs/EcsGameBase';
+import type { MatchStateFields } from './MatchStateFields';
+
+/** A game class that the game manager can start. */
+export type GameClass = new () => EcsGameBase;
+
+/** The game classes of the modes. */
+export interface ModeGameClasses {
+  CoverGame?: GameClass;
+  MainGameBase?: GameClass;
+  EatGameBase?: GameClass;
+  PvpGame?: GameClass;
+  CoopGameMode?: GameClass;
+  CombineRowGameBase?: GameClass;
+}
+
+/** The two-player battle hub, as far as the kernel sets it. */
+export interface BattleLink {
+  /** Battle kind: 0 online, 1 local drop test, 2 record-driven, 3 demo replay, 4 ghost match. */
+  useType: number;
+  /** Room target: "" creates a room, digits join that room. */
+  joinRoomID: string;
+}
+
+/** The WeChat adapter's pending room ids of a launch link, and its user-info request. */
+export interface WxRoomLinkSource {
+  pveRoomId: string;
+  pkRoomId: string;
+  RequestUserInfo(done?: () => void): void;
+}
+
+/** One delivery of the server's pending-delivery answer. */
+export interface PendingDelivery {
+  order_id?: string;
+  goods?: { Id: string; count?: number; Count?: number }[];
+}
+
+/** The delivery endpoints of the game's HTTP layer. */
+export interface DeliveryLink {
+  FetchPendingDeliveries(done: (answer: { info?: PendingDelivery[] } | null | undefined) => void): void;
+  ConfirmDeliveries(orderIds: string[], done?: (answer: unknown) => void): void;
+}
+
+/** The reward flow of the UI: shows a reward list and grants it. */
+export type RewardFlow = (rewards: string[], mode: number, source: string) => void;
+
+/** The data tables the kernel reads. */
+export interface KernelTables {
+  /** Stamina maximum of the rules table. */
+  StaminaMax(): number;
+  /** Bar maximum of the rules table. */
+  BarMax(): number;
+  /** The row of a level of the level table. */
+  GetLvKey(
+    level: number,
+  ): { LevelTypeList?: string[]; CombieCount?: number; MjCount?: number; MjList?: string[] } | undefined;
+  /** Lottery draw of a lottery group (one bonus per numbered sub-group). */
+  GetReward(lotteryId: string): string[];
+  /** First partner id of a tile in the tile-type table (Eat pairs). */
+  GetComboPartner(tileId: string): string | undefined;
+  /** The level table's one-time edition adjustment (edition 15). */
+  ApplyEditionLevelScale?(): void;
+}
+
+function newMatchState(): MatchStateFields {
+  return {
+    GameMode: '',
+    OneLevelType: '',
+    mjSetRandomList: [],
+    levelWinning: 0,
+    nowMjListLength: 0,
+    timedPropUses: 0,
+    watchClear: false,
+    clockRunning: false,
+    mjIndex: 0,
+    eatSlotLength: 6,
+    eatSlotMax: 8,
+    gameTime: 999,
+    gameTimeIngAdd: 0,
+    isMJ_isTonch: true,
+    hintTileId: '',
+    tickCount: 0,
+    isShowAddTime: 0,
+    isShowGold: 0,
+    deathCount: 0,
+    isShowReset: 0,
+    levelStars: 0,
+    reviveOffer: 0,
+    ISAddComb: false,
+    vipAdShown: false,
+    VIP_FreeUse: true,
+    matchStarted: false,
+    Tarvo_RemoveNum: 0,
+    Tarvo_ad: 0,
+    Tarvo_matchCount: 0,
+    Tarvo_revive: 0,
+    Tarvo_Tip: 0,
+    Tarvo_Random: 0,
+    Tarvo_RotaionUp: 0,
+    Tarvo_Magnet: 0,
+    Tarvo_AddTime: 0,
+    Tarvo_ReviveNum: 0,
+    Tarvo_Reset: 0,
+    Difvideo: [],
+    isMJ_LoadAniamtion: false,
+    isMJ_MagnetAniamtion: false,
+    isTipOnIng: false,
+    isMJ_UseItemAniamtion: false,
+    reviveMagnetGiven: false,
+  };
+}
+
+/**
+ * Where the kernel meets subsystems that are built after it: the match state, the battle hub, the
+ * WeChat adapter, the mode game classes, the data tables. Each owner links its real object here
+ * when its module runs (the match state class, `PvpUtility`, the adapter, the game classes); until
+ * then the kernel works on the plain defaults below, so start-up and the helpers run on their own.
+ */
+export class KernelLinks {
+  static MatchState: MatchStateFields = newMatchState();
+  static Battle: BattleLink = { useType: 0, joinRoomID: '' };
+  static WeChat: WxRoomLinkSource | undefined;
+  static Games: ModeGameClasses = {};
+  static Deliveries: DeliveryLink | undefined;
+  static Rewards: RewardFlow | undefined;
+  static Tables: KernelTables = {
+    StaminaMax: () => 5,
+    BarMax: () => 100,
+    GetLvKey: () => undefined,
+    GetReward: () => [],
+    GetComboPartner: () => undefined,
+  };
+
+  /** A fresh default match state (tests). */
+  static NewMatchState(): MatchStateFields {
+    return newMatchState();
+  }
+}

@@ -1,0 +1,30 @@
+import { ModuleBase } from '../ecs/ModuleBase';
+import { MyGameConfig } from '../kernel/MyGameConfig';
+
+/**
+ * Kernel platform module: holds the host adapter of the configured platform and loads its
+ * configuration. No host adapter is built yet; in a browser test run the platform settings count as
+ * loaded at once.
+ */
+export class PlatformModule extends ModuleBase {
+  static Instance: PlatformModule | undefined;
+
+  /** Whether the platform settings are loaded. */
+  isConfigLoaded = false;
+
+  constructor() {
+    super();
+    this.ModuleName = '平台模块';
+  }
+
+  override Init(): void {
+    PlatformModule.Instance = this;
+    super.Init();
+    console.log('平台', MyGameConfig.Platform, 'IsInWebTest', MyGameConfig.IsInWebTest);
+    this.InitOver();
+  }
+
+  LoadConfig(): void {
+    if (MyGameConfig.IsInWebTest) this.isConfigLoaded = true;
+  }
+}

@@ -1,0 +1,54 @@
+import { sys } from '../engine';
+import { MyGameConfig } from '../kernel/MyGameConfig';
+import { ZqPlatform } from './ZqPlatform';
+
+const g = globalThis as unknown as Record<string, unknown>;
+
+/** Edition getters of the platform glue and the consent rule. */
+export class PlatformSdkUtility {
+  static readonly OPPO = 'OPPO';
+  static readonly VIVO = 'VIVO';
+  /** Value of the global `ZcMode` that asks for the consent screen on any platform. */
+  static readonly ZcModeOn = 'zc';
+
+  static get Wx4isAconfig(): boolean {
+    return MyGameConfig.wxV === 4 && MyGameConfig.isA;
+  }
+
+  static get Wx3isAconfig(): boolean {
+    return (MyGameConfig.wxV === 3 || MyGameConfig.wxV === 8) && MyGameConfig.isA;
+  }
+
+  static get Wx15isAconfig(): boolean {
+    return MyGameConfig.wxV === 15 && MyGameConfig.LiteMode;
+  }
+
+  static get Wx16isAconfig(): boolean {
+    return MyGameConfig.wxV === 16 && MyGameConfig.LiteMode;
+  }
+
+  static get IsEdition2Or14AGroup(): boolean {
+    return (MyGameConfig.wxV === 2 || MyGameConfig.wxV === 14) && MyGameConfig.isA;
+  }
+
+  static get IsAConfigSwitchOn(): boolean {
+    return Number(g.PayVip) === 1 && MyGameConfig.isA;
+  }
+
+  /** An iOS device under one of the mini-game hosts. */
+  static get IsTTIos(): boolean {
+    const miniGame = ZqPlatform.IS_TT_PLATFORM || g.qq !== undefined || g.wx !== undefined;
+    return miniGame && sys.os === sys.OS.IOS;
+  }
+
+  /** Whether the consent screen is required. */
+  static IsZc(): boolean {
+    const p = MyGameConfig.Platform;
+    return (
+      p === 'QQ' ||
+      p === PlatformSdkUtility.OPPO ||
+      p === PlatformSdkUtility.VIVO ||
+      g.ZcMode === PlatformSdkUtility.ZcModeOn
+    );
+  }
+}

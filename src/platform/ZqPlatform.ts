@@ -1,0 +1,39 @@
+import { sys } from '../engine';
+import { MyGameConfig } from '../kernel/MyGameConfig';
+
+const g = globalThis as unknown as Record<string, unknown>;
+
+/** The WeChat runtime's exit operation, as far as the game uses it. */
+export interface WxRuntime {
+  exitMiniProgram?: () => void;
+}
+
+/** Static platform detection from the configuration and the host runtimes' globals. */
+export class ZqPlatform {
+  static readonly MINIGAMEH5 = 'MINIGAMEH5';
+
+  static get IS_TAOBAO_PLATFORM(): boolean {
+    return MyGameConfig.Platform === 'TAOBAO';
+  }
+
+  static get IS_TT_PLATFORM(): boolean {
+    return g.tt !== undefined;
+  }
+
+  static get IS_ALIPAY_PLATFORM(): boolean {
+    return g.my !== undefined && MyGameConfig.Platform !== 'TAOBAO';
+  }
+
+  static get IS_WECHAT_PLATFORM(): boolean {
+    return MyGameConfig.Platform === 'WECHAT' && !MyGameConfig.IsInWebTest;
+  }
+
+  static get IS_Android(): boolean {
+    return sys.os === sys.OS.ANDROID;
+  }
+
+  /** The WeChat host runtime object, when present. */
+  static get WX(): WxRuntime | undefined {
+    return g.wx as WxRuntime | undefined;
+  }
+}
