@@ -7,8 +7,8 @@ export default class UI_Btn_Magnet extends GButton {
   public m_n83: GImage = undefined!;
   public m_PropName: GTextField = undefined!;
   public m_n82: GImage = undefined!;
-  public m_n4: GImage = undefined!;
-  public m_n5: GImage = undefined!;
+  public m_PropNumBg: GImage = undefined!;
+  public m_PropNum: GTextField = undefined!;
 
   public static URL: string;
 
@@ -22,8 +22,8 @@ export default class UI_Btn_Magnet extends GButton {
     this.m_n83 = this.getChildAt(1) as GImage;
     this.m_PropName = this.getChildAt(2) as GTextField;
     this.m_n82 = this.getChildAt(3) as GImage;
-    this.m_n4 = this.getChildAt(4) as GImage;
-    this.m_n5 = this.getChildAt(5) as GImage;
+    this.m_PropNumBg = this.getChildAt(4) as GImage;
+    this.m_PropNum = this.getChildAt(5) as GTextField;
   }
 }
 

@@ -3,11 +3,11 @@ import { Controller, GButton, GImage, GTextField, UIPackage } from '../../uikit'
 
 export default class UI_Btn_RotaionUp extends GButton {
   public m_state: Controller = undefined!;
-  public m_PropNum: GTextField = undefined!;
+  public m_n0: GImage = undefined!;
   public m_n1: GImage = undefined!;
   public m_n2: GImage = undefined!;
-  public m_n3: GImage = undefined!;
-  public m_n4: GImage = undefined!;
+  public m_PropNumBg: GImage = undefined!;
+  public m_PropNum: GTextField = undefined!;
   public m_n5: GImage = undefined!;
 
   public static URL: string;
@@ -18,11 +18,11 @@ export default class UI_Btn_RotaionUp extends GButton {
 
   protected override onConstruct(): void {
     this.m_state = this.getControllerAt(0);
-    this.m_PropNum = this.getChildAt(0) as GTextField;
+    this.m_n0 = this.getChildAt(0) as GImage;
     this.m_n1 = this.getChildAt(1) as GImage;
     this.m_n2 = this.getChildAt(2) as GImage;
-    this.m_n3 = this.getChildAt(3) as GImage;
-    this.m_n4 = this.getChildAt(4) as GImage;
+    this.m_PropNumBg = this.getChildAt(3) as GImage;
+    this.m_PropNum = this.getChildAt(4) as GTextField;
     this.m_n5 = this.getChildAt(5) as GImage;
   }
 }

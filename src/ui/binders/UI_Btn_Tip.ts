@@ -4,7 +4,7 @@ import { Controller, GButton, GImage, GTextField, UIPackage } from '../../uikit'
 export default class UI_Btn_Tip extends GButton {
   public m_state: Controller = undefined!;
   public m_n82: GImage = undefined!;
-  public m_n1: GImage = undefined!;
+  public m_PropNumBg: GImage = undefined!;
   public m_PropNum: GTextField = undefined!;
   public m_n3: GImage = undefined!;
   public m_n81: GImage = undefined!;
@@ -19,7 +19,7 @@ export default class UI_Btn_Tip extends GButton {
   protected override onConstruct(): void {
     this.m_state = this.getControllerAt(0);
     this.m_n82 = this.getChildAt(0) as GImage;
-    this.m_n1 = this.getChildAt(1) as GImage;
+    this.m_PropNumBg = this.getChildAt(1) as GImage;
     this.m_PropNum = this.getChildAt(2) as GTextField;
     this.m_n3 = this.getChildAt(3) as GImage;
     this.m_n81 = this.getChildAt(4) as GImage;

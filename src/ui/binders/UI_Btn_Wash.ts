@@ -5,7 +5,7 @@ export default class UI_Btn_Wash extends GButton {
   public m_state: Controller = undefined!;
   public m_PropNum: GTextField = undefined!;
   public m_n82: GImage = undefined!;
-  public m_n2: GImage = undefined!;
+  public m_PropNumBg: GImage = undefined!;
   public m_n3: GImage = undefined!;
   public m_n4: GImage = undefined!;
   public m_n5: GImage = undefined!;
@@ -21,7 +21,7 @@ export default class UI_Btn_Wash extends GButton {
     this.m_state = this.getControllerAt(0);
     this.m_PropNum = this.getChildAt(0) as GTextField;
     this.m_n82 = this.getChildAt(1) as GImage;
-    this.m_n2 = this.getChildAt(2) as GImage;
+    this.m_PropNumBg = this.getChildAt(2) as GImage;
     this.m_n3 = this.getChildAt(3) as GImage;
     this.m_n4 = this.getChildAt(4) as GImage;
     this.m_n5 = this.getChildAt(5) as GImage;

@@ -3,8 +3,8 @@ import { GComponent, GImage, GTextField, Transition, UIPackage } from '../../uik
 
 export default class UI_Widget063 extends GComponent {
   public m_NextTime: GTextField = undefined!;
-  public m_n1: GImage = undefined!;
-  public m_n2: GImage = undefined!;
+  public m_text_nextTime: GTextField = undefined!;
+  public m_text_nextTimeTip: GTextField = undefined!;
   public m_text_tip: GTextField = undefined!;
   public m_n4: GImage = undefined!;
   public m_t0: Transition = undefined!;
@@ -17,8 +17,8 @@ export default class UI_Widget063 extends GComponent {
 
   protected override onConstruct(): void {
     this.m_NextTime = this.getChildAt(0) as GTextField;
-    this.m_n1 = this.getChildAt(1) as GImage;
-    this.m_n2 = this.getChildAt(2) as GImage;
+    this.m_text_nextTime = this.getChildAt(1) as GTextField;
+    this.m_text_nextTimeTip = this.getChildAt(2) as GTextField;
     this.m_text_tip = this.getChildAt(3) as GTextField;
     this.m_n4 = this.getChildAt(4) as GImage;
     this.m_t0 = this.getTransitionAt(0);
