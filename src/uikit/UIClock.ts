@@ -1,4 +1,4 @@
-import { director, timers } from '../engine';
+import { director, timers, type EngineSystem } from '../engine';
 
 /** A timer handle of the UI clock; pass it back to `cancel`. */
 export interface UITimerHandle {
@@ -48,4 +48,39 @@ export class UIClock {
   static cancel(handle: UITimerHandle | null | undefined): void {
     if (handle) UIClock._source.cancel(handle);
   }
+
+  /**
+   * Calls `fn(dt)` once per engine frame, after the frame's timers (so `now()` is the frame's time),
+   * until removed. `director.reset()` drops every ticker.
+   */
+  static addTicker(fn: (dt: number) => void): void {
+    if (!tickSystemAdded) {
+      director.addSystem(tickSystem);
+      tickSystemAdded = true;
+    }
+    tickers.add(fn);
+  }
+
+  static removeTicker(fn: (dt: number) => void): void {
+    tickers.delete(fn);
+  }
 }
+
+const tickers = new Set<(dt: number) => void>();
+let tickSystemAdded = false;
+const tickSystem: EngineSystem = {
+  name: 'uikit',
+  order: 500,
+  beforeUpdate(dt: number): void {
+    for (const fn of tickers) {
+      try {
+        fn(dt);
+      } catch (err) {
+        console.error('[uikit] frame ticker failed:', err);
+      }
+    }
+  },
+  onReset(): void {
+    tickers.clear();
+  },
+};

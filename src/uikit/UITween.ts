@@ -5,7 +5,6 @@ import { UIClock, type UITimerHandle } from './UIClock';
  * (linear). `onUpdate` gets each value; the last call gets exactly the end value.
  */
 export class UITween {
-  private _timer: UITimerHandle | null = null;
   private _endTimer: UITimerHandle | null = null;
   private _start = 0;
   private _done = false;
@@ -22,7 +21,7 @@ export class UITween {
     this._value = from;
     this._start = UIClock.now();
     // Per-frame updates in between; the end lands exactly at the end time on the clock.
-    this._timer = UIClock.schedule(this._tick, 0);
+    UIClock.addTicker(this._tick);
     this._endTimer = UIClock.schedule(() => this.stop(true), Math.max(0, duration));
   }
 
@@ -37,25 +36,23 @@ export class UITween {
   /** Stops; with `complete` the value jumps to the end and the completion runs. */
   stop(complete = false): void {
     if (this._done) return;
-    UIClock.cancel(this._timer);
+    UIClock.removeTicker(this._tick);
     UIClock.cancel(this._endTimer);
-    this._timer = null;
     this._endTimer = null;
     if (complete) this._finish();
     else this._done = true;
   }
 
   private _update(): void {
-    this._timer = null;
     if (this._done) return;
     const t = this.duration > 0 ? (UIClock.now() - this._start) / this.duration : 1;
     if (t >= 1) return; // the end timer finishes it
     this._set(this.from + (this.to - this.from) * t);
-    this._timer = UIClock.schedule(this._tick, 0);
   }
 
   private _finish(): void {
     this._done = true;
+    UIClock.removeTicker(this._tick);
     this._set(this.to);
     if (this.onComplete) {
       try {

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetManager, director, MemorySource, Node } from '../engine';
+import { DemoPackage } from './testing/DemoPackage';
+import { GRoot } from './GRoot';
+import { UIConfig } from './UIConfig';
+import { UIKit } from './UIKit';
+import { UIObjectFactory } from './UIObjectFactory';
+import { UIPackage } from './UIPackage';
+import { GTextField } from './GTextField';
+
+async function waitFor(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) {
+    await assetManager.settle();
+    director.step(0.016);
+  }
+}
+
+async function fetchBundle(name: string): Promise<void> {
+  let ok = false;
+  assetManager.loadBundle(name, () => (ok = true));
+  await waitFor(() => ok);
+}
+
+beforeEach(() => {
+  director.reset();
+  UIPackage.removeAllPackages();
+  UIObjectFactory.clearExtensions();
+  assetManager.setSource(
+    new MemorySource({
+      'uiRes/Demo.json': JSON.stringify(DemoPackage.json()),
+      'uiRes/Broken.json': JSON.stringify({ name: 'Broken', id: 'brok0001', components: [{ name: 'x' }] }),
+    }),
+  );
+});
+
+afterEach(() => {
+  assetManager.setSource(null);
+  assetManager.clearInjectedFailures();
+  vi.restoreAllMocks();
+});
+
+describe('loading packages from bundles', () => {
+  it('loads a descriptor from a loaded bundle by name and answers between frames', async () => {
+    await fetchBundle('uiRes');
+    let answer: Error | null | undefined;
+    UIKit.loadPackage('uiRes', 'Demo', (err) => (answer = err));
+    expect(answer).toBeUndefined();
+    await waitFor(() => answer !== undefined);
+    expect(answer).toBeNull();
+    expect(UIKit.createObject('Demo', 'Root')!.numChildren).toBe(2);
+  });
+
+  it.each([
+    ['a bundle that is not loaded', 'nope', 'Demo', 'no bundle "nope" is loaded'],
+    ['a missing descriptor', 'uiRes', 'Missing', 'cannot load UI package uiRes/Missing'],
+    ['a rejected descriptor', 'uiRes', 'Broken', 'UI package uiRes/Broken was rejected'],
+  ])('answers %s with an error and no package', async (_label, bundle, path, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await fetchBundle('uiRes');
+    let answer: Error | null | undefined;
+    UIPackage.loadPackage(bundle, path, (err, pkg) => {
+      answer = err;
+      expect(pkg).toBeNull();
+    });
+    await waitFor(() => answer !== undefined);
+    expect(answer?.message).toContain(message);
+  });
+});
+
+describe('UIKit', () => {
+  it('registers classes, fonts, the default font and the branch', () => {
+    class V extends GRoot {}
+    UIKit.factory.register(DemoPackage.PLAIN_URL, V);
+    expect(UIKit.factory.get(DemoPackage.PLAIN_URL)).toBe(V);
+    const font = { name: 'Survivors' };
+    UIKit.registerFont('Survivors', font);
+    UIKit.defaultFont = 'Survivors';
+    expect(UIPackage.getFont('Survivors')).toBe(font);
+    expect(new GTextField().resolvedFont).toBe('Survivors');
+    UIKit.branch = 'EN';
+    expect(UIPackage.branch).toBe('EN');
+    UIKit.branch = '';
+    UIConfig.defaultFont = '';
+  });
+
+  it('makes a root under the UI root node and adds views full-screen by sorting order', () => {
+    UIPackage.addPackage(DemoPackage.json());
+    const uiRoot = new Node('FGUINode');
+    const root = UIKit.createRoot(uiRoot);
+    expect(UIKit.root).toBe(root);
+    expect(root.node.parent).toBe(uiRoot);
+    expect([root.width, root.height]).toEqual([720, 1280]);
+    const top = root.addView(UIKit.createObject('Demo', 'Plain')!, 9999);
+    const below = root.addView(UIKit.createObject('Demo', 'Plain')!, 9919);
+    expect(root.children).toEqual([below, top]);
+    expect([top.width, top.height, top.onStage]).toEqual([720, 1280, true]);
+    const loader = UIKit.newLoader();
+    expect([loader.autoSize, loader.touchable]).toEqual([true, false]);
+  });
+});
