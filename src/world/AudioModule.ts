@@ -1,3 +1,4 @@
+import { sys } from '../engine';
 import { ModuleBase } from '../ecs/ModuleBase';
 
 /**
@@ -17,9 +18,20 @@ export class AudioModule extends ModuleBase {
     this.ModuleName = '音频模块';
   }
 
+  static readonly MusicKey = 'MusicSwitch';
+  static readonly SoundKey = 'SoundSwitch';
+  static readonly VibrationKey = 'VibrationSwitch';
+
   override Init(): void {
     AudioModule.Instance = this;
     super.Init();
+    const storage = sys.localStorage;
+    for (const key of [AudioModule.MusicKey, AudioModule.SoundKey, AudioModule.VibrationKey]) {
+      if (storage.getItem(key) === null) storage.setItem(key, 'true');
+    }
+    this.musicOn = storage.getItem(AudioModule.MusicKey) !== 'false';
+    this.soundOn = storage.getItem(AudioModule.SoundKey) !== 'false';
+    this.vibrationOn = storage.getItem(AudioModule.VibrationKey) !== 'false';
     this.InitOver();
   }
 

@@ -1,3 +1,4 @@
+import { input, InputEventType, type EventKeyboard } from '../engine';
 import { ModuleBase } from '../ecs/ModuleBase';
 import { KeyAxis } from './KeyAxis';
 
@@ -18,6 +19,8 @@ export class InputModule extends ModuleBase {
   override Init(): void {
     super.Init();
     InputModule.Instance = this;
+    input.on(InputEventType.KEY_DOWN, (e: EventKeyboard) => this.OnKeyDown(e.keyCode), this);
+    input.on(InputEventType.KEY_UP, (e: EventKeyboard) => this.OnKeyUp(e.keyCode), this);
     this.InitOver();
   }
 
