@@ -1,4 +1,4 @@
-import type { AnimationRef } from './EngineRefs';
+import type { Animation } from '../../engine';
 import { ComponentIdRegistry } from '../ComponentIdRegistry';
 import { EcsComponent } from '../EcsComponent';
 
@@ -13,7 +13,7 @@ export class AnimationComponent extends EcsComponent {
   /** Name of the child node, directly under the render node, that carries the animation player. */
   animatorNodeName = AnimationComponent.PivotNodeName;
   /** The animation player of that child; bound by the animation system when the record is added. */
-  animator: AnimationRef | null = null;
+  animator: Animation | null = null;
   /** The clip that should play. */
   useAnimationName = '';
   /** The clip last started. */

@@ -1,6 +1,5 @@
 import { Vec3 } from '../../engine';
-import type { Node, Quat } from '../../engine';
-import type { MaterialRef } from './EngineRefs';
+import type { Material, Node, Quat } from '../../engine';
 import { ComponentIdRegistry } from '../ComponentIdRegistry';
 import { EcsComponent } from '../EcsComponent';
 
@@ -41,7 +40,7 @@ export class Render3DComponent extends EcsComponent {
   /** Name of a material that replaced the node's own; empty when none. */
   overrideMatName = '';
   /** The node's material before an override. */
-  savedMaterial: MaterialRef | undefined = undefined;
+  savedMaterial: Material | undefined = undefined;
 
   /**
    * Moves the node to v without an interpolated slide: with `useLerp` every position sample becomes v

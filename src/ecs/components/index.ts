@@ -42,4 +42,3 @@ export { SoundComponent } from './SoundComponent';
 export { TagComponent } from './TagComponent';
 export { TransformComponent } from './TransformComponent';
 export { UFOComponent } from './UFOComponent';
-export type { AnimationRef, CameraRef, MaterialRef, MeshRef, RigidBodyRef } from './EngineRefs';
