@@ -24,6 +24,15 @@ const MIN_HALF_EXTENT = 1e-4;
  * system's `collisionMatrix` row of its group, read when it enters the world or changes group.
  */
 export class BoxCollider extends Component {
+  /** Simulation state a copy (`instantiate`) must not share. */
+  static readonly cloneExclude: readonly string[] = [
+    '_collider',
+    '_body',
+    '_worldCenter',
+    '_worldHalf',
+    '_poseVersion',
+  ];
+
   private readonly _size = new Vec3(1, 1, 1);
   private readonly _center = new Vec3();
   private _isTrigger = false;

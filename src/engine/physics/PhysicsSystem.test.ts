@@ -1,4 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Prefab } from '../assets/Prefab';
+import { instantiate } from '../assets/instantiate';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { Quat } from '../core/math/Quat';
@@ -513,5 +515,51 @@ describe('world life cycle', () => {
     holder.setPosition(4, 1, 0);
     frames(1);
     expect(a.body._body!.rb!.translation()).toMatchObject({ x: 4, y: 1, z: 0 });
+  });
+});
+
+describe('prefabs', () => {
+  it('creates bodies and colliders by registered name with their edited values', () => {
+    const prefab = new Prefab();
+    prefab.data = {
+      root: {
+        name: 'Tile',
+        position: [0, 2, 0],
+        components: [
+          { type: 'RigidBody', props: { mass: 99, angularDamping: 1, isKinematic: true, allowSleep: false } },
+          { type: 'BoxCollider', props: { size: { $vec3: [0.7, 0.5, 0.9] }, isTrigger: true } },
+        ],
+      },
+    };
+    const node = instantiate(prefab);
+    director.getScene().addChild(node);
+    const body = node.getComponent(RigidBody)!;
+    const collider = node.getComponent('BoxCollider') as BoxCollider;
+    expect([body.mass, body.angularDamping, body.isKinematic, body.allowSleep]).toEqual([99, 1, true, false]);
+    expect(collider.size).toMatchObject({ x: 0.7, y: 0.5, z: 0.9 });
+    expect(collider._collider!.isSensor()).toBe(true);
+    expect(body._body!.rb!.isKinematic()).toBe(true);
+  });
+
+  it('a copy of a live tile gets a body of its own', () => {
+    floor();
+    const a = box('A', 0, 0.25, 0);
+    a.body.mass = 5;
+    // A detached copy drives nothing: not the original's body.
+    const loose = instantiate(a.node).getComponent(RigidBody)!;
+    loose.setLinearVelocity(new Vec3(0, 50, 0));
+    loose.restSwitch = true;
+    expect(a.body.getLinearVelocity(new Vec3()).y).toBe(0);
+    expect(a.body.isSleeping).toBe(false);
+    const copy = instantiate(a.node);
+    copy.setPosition(2, 3, 0);
+    director.getScene().addChild(copy);
+    const b = copy.getComponent(RigidBody)!;
+    expect(b._body).not.toBe(a.body._body);
+    expect(b.mass).toBe(5);
+    expect(physics.world!.bodies.len()).toBe(3);
+    frames(120);
+    expect(copy.position.y).toBeCloseTo(0.25, 2);
+    expect(a.node.position.x).toBeCloseTo(0, 2);
   });
 });

@@ -29,6 +29,9 @@ const ZERO = { x: 0, y: 0, z: 0 };
  * kept and applied when it is created; velocities of a body that does not exist read as zero.
  */
 export class RigidBody extends Component {
+  /** Simulation state a copy (`instantiate`) must not share. */
+  static readonly cloneExclude: readonly string[] = ['_body'];
+
   private _type = ERigidBodyType.DYNAMIC;
   private _mass = 1;
   private _linearDamping = 0.1;
