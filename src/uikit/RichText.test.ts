@@ -25,6 +25,11 @@ describe('RichText', () => {
         { text: 'c', color: '#00FF00' },
       ],
     ],
+    [
+      'outline with a named width and short colours around a colour tag',
+      '<outline color=#000 width=2>[color=#fff]Hi[/color]</outline>',
+      [{ text: 'Hi', color: '#FFFFFF', outlineColor: '#000000', outlineWidth: 2 }],
+    ],
     ['an unmatched closing kept as text', 'a[/color]b', [{ text: 'a[/color]b' }]],
     ['an unknown tag kept as text', '[b]x[/b]', [{ text: '[b]x[/b]' }]],
     ['a bad colour left unstyled', '[color=red]x[/color]', [{ text: 'x' }]],

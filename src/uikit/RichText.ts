@@ -13,12 +13,14 @@ type Style = Omit<RichTextRun, 'text'>;
 /**
  * The kit's rich-text markup, as the game writes it:
  * - colour: `[color=#RRGGBB]text[/color]`
- * - outline: `<outline color=#RRGGBB,2>text</outline>` (colour, comma, width)
+ * - outline: `<outline color=#RRGGBB,2>text</outline>` (colour, comma, width), also written
+ *   `<outline color=#RRGGBB width=2>`
  * - outline with an inner colour: `[outline=#RRGGBB,2,#RRGGBB]text[/outline]`
- *   (outline colour, width, letter colour)
- * Tags nest. Both bracket forms are accepted for both tags; in the outline value the parts may also
- * be separated by spaces, and `width=` may name the width. Unknown tags and unmatched closings are
- * kept as text; a malformed value leaves the run unstyled.
+ *   (outline colour, width, letter colour), or an outline around a colour tag
+ * Colours may have 3, 4, 6 or 8 hex digits. Tags nest. Both bracket forms are accepted for both
+ * tags; in the outline value the parts may be separated by commas or spaces, and `width=` may name
+ * the width. Unknown tags and unmatched closings are kept as text; a malformed value leaves the run
+ * unstyled.
  */
 export class RichText {
   static readonly TAG = /\[(\/?)(color|outline)(?:=([^\]]*))?\]|<(\/?)(color|outline)(?:[ =]([^>]*))?>/g;
@@ -66,12 +68,15 @@ export class RichText {
   }
 }
 
-const COLOR = /^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+const COLOR = /^#?([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 
+/** "#RGB", "#RGBA", "#RRGGBB" or "#RRGGBBAA" (the "#" may be missing) as upper-case "#RRGGBB[AA]". */
 function normColor(v: string | undefined): string | undefined {
   if (!v) return undefined;
   const m = COLOR.exec(v.trim().replace(/^color=/, ''));
-  return m ? `#${m[1].toUpperCase()}` : undefined;
+  if (!m) return undefined;
+  const hex = m[1].length <= 4 ? [...m[1]].map((c) => c + c).join('') : m[1];
+  return `#${hex.toUpperCase()}`;
 }
 
 function colorStyle(value: string): Style {
