@@ -53,9 +53,11 @@ export class NodeFileSource implements AssetSource {
   }
 
   private _abs(bundle: string, file: string): string {
-    const p = resolve(this.root, bundle, file);
-    // Paths are checked upstream; this keeps any slip from reading outside the asset folder.
-    if (p !== this.root && !p.startsWith(this.root + sep)) throw new Error(`Path escapes the asset folder: ${file}`);
+    // Paths are checked upstream; this keeps any slip from reading outside the bundle's folder.
+    const dir = resolve(this.root, bundle);
+    if (!dir.startsWith(this.root + sep)) throw new Error(`Bundle escapes the asset folder: ${bundle}`);
+    const p = resolve(dir, file);
+    if (p !== dir && !p.startsWith(dir + sep)) throw new Error(`Path escapes its bundle: ${file}`);
     return p;
   }
 }

@@ -31,6 +31,7 @@ export class Director extends EventEmitter {
 
   private _scene: Scene;
   private readonly _persistent = new Set<Node>();
+  private readonly _builtInScenes = new Map<string, SceneSource>();
   private readonly _systems: EngineSystem[] = [];
   private _frameCount = 0;
   private _frameRate = 60;
@@ -146,6 +147,22 @@ export class Director extends EventEmitter {
     this._launch(scene);
     this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
     onLaunched?.(null, scene);
+  }
+
+  /** Makes a scene part of the game itself, so `openScene(name)` runs it without loading. */
+  registerScene(source: SceneSource): void {
+    this._builtInScenes.set(source.name, source);
+  }
+
+  /** Runs a scene built into the game at once; false (and an error line) when there is none of that name. */
+  openScene(name: string, onLaunched?: LaunchCallback): boolean {
+    const source = this._builtInScenes.get(name);
+    if (!source) {
+      console.error(`director.openScene: no built-in scene "${name}".`);
+      return false;
+    }
+    this.runScene(source, null, onLaunched);
+    return true;
   }
 
   /**

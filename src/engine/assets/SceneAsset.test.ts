@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Component } from '../core/Component';
+import { registerComponent } from '../core/ComponentRegistry';
+import { director } from '../core/Director';
+import type { Node } from '../core/Node';
+import { Scene } from '../core/Scene';
+import { assetManager } from './AssetManager';
+import { MemorySource } from './MemorySource';
+import type { SceneAsset } from './SceneAsset';
+
+class StartProbe extends Component {
+  uiRoot: Node | null = null;
+  camera: Node | null = null;
+  loadedWith = '';
+  override onLoad(): void {
+    this.loadedWith = `${this.uiRoot?.name}+${this.camera?.name}`;
+  }
+}
+registerComponent('StartProbe', StartProbe);
+
+const scene = {
+  name: 'AppStartScene',
+  root: {
+    name: 'AppStartScene',
+    components: [{ type: 'StartProbe', props: { uiRoot: { $node: 'Canvas/UIRoot' }, camera: { $node: 'Camera' } } }],
+    children: [{ name: 'Canvas', children: [{ name: 'Mid' }, { name: 'UIRoot' }] }, { name: 'Camera' }],
+  },
+};
+
+afterEach(() => {
+  assetManager.reset();
+  director.reset();
+});
+
+describe('scenes', () => {
+  it('loads a scene from a bundle with progress and runs it with its edited node references', async () => {
+    assetManager.setSource(new MemorySource({ 'resources/scenes/AppStartScene.scene.json': JSON.stringify(scene) }));
+    const progress: string[] = [];
+    let asset: SceneAsset | null = null;
+    assetManager.resources.loadScene(
+      'scenes/AppStartScene',
+      (f, t) => progress.push(`${f}/${t}`),
+      (err, s) => {
+        expect(err).toBeNull();
+        asset = s;
+      },
+    );
+    await assetManager.settle();
+    expect(progress).toEqual(['1/1']);
+    let launched: Scene | null = null;
+    director.runScene(asset!, null, (_e, s) => (launched = s));
+    const running = director.getScene();
+    expect(launched).toBe(running);
+    expect(running.name).toBe('AppStartScene');
+    expect(running.getChildByPath('Canvas/Mid')).not.toBeNull();
+    expect(running.getComponent(StartProbe)!.loadedWith).toBe('UIRoot+Camera');
+  });
+
+  it('opens a scene built into the game by name', () => {
+    let n = 0;
+    director.registerScene({
+      name: 'Boot',
+      createScene: () => {
+        n++;
+        return new Scene('Boot');
+      },
+    });
+    expect(director.openScene('Boot')).toBe(true);
+    expect(director.getScene().name).toBe('Boot');
+    expect(n).toBe(1);
+  });
+});
