@@ -6,7 +6,7 @@ export default class UI_PvpMatchUI extends GComponent {
   public m_n0: GGraph = undefined!;
   public m_n1: GImage = undefined!;
   public m_n2: GImage = undefined!;
-  public m_n3: UI_CancelMatchBtn = undefined!;
+  public m_cancelMatchBtn: UI_CancelMatchBtn = undefined!;
   public m_t0: Transition = undefined!;
 
   public static URL: string;
@@ -19,7 +19,7 @@ export default class UI_PvpMatchUI extends GComponent {
     this.m_n0 = this.getChildAt(0) as GGraph;
     this.m_n1 = this.getChildAt(1) as GImage;
     this.m_n2 = this.getChildAt(2) as GImage;
-    this.m_n3 = this.getChildAt(3) as UI_CancelMatchBtn;
+    this.m_cancelMatchBtn = this.getChildAt(3) as UI_CancelMatchBtn;
     this.m_t0 = this.getTransitionAt(0);
   }
 }

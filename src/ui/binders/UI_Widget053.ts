@@ -17,6 +17,7 @@ import type UI_Widget007 from './UI_Widget007';
 import type UI_Widget017 from './UI_Widget017';
 import type UI_Widget018 from './UI_Widget018';
 import type UI_Widget055 from './UI_Widget055';
+import type UI_Widget173 from './UI_Widget173';
 import type UI_com_AddProp from './UI_com_AddProp';
 
 export default class UI_Widget053 extends GComponent {
@@ -46,7 +47,7 @@ export default class UI_Widget053 extends GComponent {
   public m_Btn_home2_2: UI_Widget017 = undefined!;
   public m_n21: UI_Btn_Tryagain3 = undefined!;
   public m_Btn_home2_3: UI_Btn_Home3 = undefined!;
-  public m_overWordRank: UI_SocialUI_overRankCom = undefined!;
+  public m_overWordRank: UI_Widget173 = undefined!;
   public m_com_GameOverAddProp: UI_com_AddProp = undefined!;
   public m_vipBanner: UI_Widget055 = undefined!;
 
@@ -83,7 +84,7 @@ export default class UI_Widget053 extends GComponent {
     this.m_Btn_home2_2 = this.getChildAt(20) as UI_Widget017;
     this.m_n21 = this.getChildAt(21) as UI_Btn_Tryagain3;
     this.m_Btn_home2_3 = this.getChildAt(22) as UI_Btn_Home3;
-    this.m_overWordRank = this.getChildAt(23) as UI_SocialUI_overRankCom;
+    this.m_overWordRank = this.getChildAt(23) as UI_Widget173;
     this.m_com_GameOverAddProp = this.getChildAt(24) as UI_com_AddProp;
     this.m_vipBanner = this.getChildAt(25) as UI_Widget055;
   }

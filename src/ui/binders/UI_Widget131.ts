@@ -13,7 +13,7 @@ export default class UI_Widget131 extends GComponent {
   public m_n57: GImage = undefined!;
   public m_n5: GImage = undefined!;
   public m_text_dayInfo: GTextField = undefined!;
-  public m_n7: GList = undefined!;
+  public m_List: GList = undefined!;
   public m_n30: GImage = undefined!;
   public m_n9: GImage = undefined!;
   public m_n10: GImage = undefined!;
@@ -50,7 +50,7 @@ export default class UI_Widget131 extends GComponent {
     this.m_n57 = this.getChildAt(4) as GImage;
     this.m_n5 = this.getChildAt(5) as GImage;
     this.m_text_dayInfo = this.getChildAt(6) as GTextField;
-    this.m_n7 = this.getChildAt(7) as GList;
+    this.m_List = this.getChildAt(7) as GList;
     this.m_n30 = this.getChildAt(8) as GImage;
     this.m_n9 = this.getChildAt(9) as GImage;
     this.m_n10 = this.getChildAt(10) as GImage;

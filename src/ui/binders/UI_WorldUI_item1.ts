@@ -3,8 +3,8 @@ import { Controller, GComponent, GGraph, GImage, GLoader, GTextField, UIPackage 
 
 export default class UI_WorldUI_item1 extends GComponent {
   public m_c_my: Controller = undefined!;
+  public m_c2: Controller = undefined!;
   public m_c_rank: Controller = undefined!;
-  public m_c3: Controller = undefined!;
   public m_n31: GGraph = undefined!;
   public m_n24: GImage = undefined!;
   public m_n22: GImage = undefined!;
@@ -25,8 +25,8 @@ export default class UI_WorldUI_item1 extends GComponent {
 
   protected override onConstruct(): void {
     this.m_c_my = this.getControllerAt(0);
-    this.m_c_rank = this.getControllerAt(1);
-    this.m_c3 = this.getControllerAt(2);
+    this.m_c2 = this.getControllerAt(1);
+    this.m_c_rank = this.getControllerAt(2);
     this.m_n31 = this.getChildAt(0) as GGraph;
     this.m_n24 = this.getChildAt(1) as GImage;
     this.m_n22 = this.getChildAt(2) as GImage;

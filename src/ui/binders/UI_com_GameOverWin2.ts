@@ -7,6 +7,7 @@ import type UI_Btn_NextLevel3 from './UI_Btn_NextLevel3';
 import type UI_Btn_VideoForGetNum from './UI_Btn_VideoForGetNum';
 import type UI_Com_bar1 from './UI_Com_bar1';
 import type UI_SocialUI_overRankCom from './UI_SocialUI_overRankCom';
+import type UI_Widget173 from './UI_Widget173';
 import type com_StarBox2 from './com_StarBox2';
 
 export default class UI_com_GameOverWin2 extends GComponent {
@@ -16,7 +17,7 @@ export default class UI_com_GameOverWin2 extends GComponent {
   public m_c4: Controller = undefined!;
   public m_n51: GImage = undefined!;
   public m_n55: GImage = undefined!;
-  public m_overWordRank: UI_SocialUI_overRankCom = undefined!;
+  public m_overWordRank: UI_Widget173 = undefined!;
   public m_n48: GImage = undefined!;
   public m_n53: GImage = undefined!;
   public m_progress: UI_Com_bar1 = undefined!;
@@ -63,7 +64,7 @@ export default class UI_com_GameOverWin2 extends GComponent {
     this.m_c4 = this.getControllerAt(3);
     this.m_n51 = this.getChildAt(0) as GImage;
     this.m_n55 = this.getChildAt(1) as GImage;
-    this.m_overWordRank = this.getChildAt(2) as UI_SocialUI_overRankCom;
+    this.m_overWordRank = this.getChildAt(2) as UI_Widget173;
     this.m_n48 = this.getChildAt(3) as GImage;
     this.m_n53 = this.getChildAt(4) as GImage;
     this.m_progress = this.getChildAt(5) as UI_Com_bar1;

@@ -657,6 +657,8 @@ describe('main-set binder classes: co-op, home, HUD, match, PvP, quest, VIP and 
       ['UI_VipUI', 'm_VipCom', 'UI_VipCom'],
       ['UI_Widget135', 'm_myItem', 'UI_pve_rankCom1'],
       ['WorldRankUIView', 'm_myItem', 'UI_WorldUI_item1'],
+      ['UI_Widget144', 'm_rewardItems', 'UI_RewardItemQuest'],
+      ['UI_PvpMatchUI', 'm_cancelMatchBtn', 'UI_CancelMatchBtn'],
     ];
     for (const [owner, field, cls] of cases) {
       const view = classes.get(owner)!.createInstance() as Bound;
@@ -666,7 +668,8 @@ describe('main-set binder classes: co-op, home, HUD, match, PvP, quest, VIP and 
   });
 
   it.each([
-    ['UI_Widget131', 'm_n7', 'UI_pve_com1'],
+    ['UI_Widget131', 'm_List', 'UI_pve_com1'],
+    ['UI_PvpUI', 'm_List', 'UI_pve_com1'],
     ['UI_ShareStageRewardUI', 'm_list', 'UI_Widget153'],
     ['UI_VipCom', 'm_MealBtnList', 'UI_VipUI_MealBtn'],
     ['WorldRankUIView', 'm_list', 'UI_WorldUI_item1'],
