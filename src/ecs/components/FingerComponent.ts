@@ -1,3 +1,4 @@
+import type { GObject } from '../../uikit';
 import { ComponentIdRegistry } from '../ComponentIdRegistry';
 import { EcsComponent } from '../EcsComponent';
 
@@ -7,8 +8,8 @@ export class FingerComponent extends EcsComponent {
   id = 0;
   /** Editor value; nothing reads it (the finger shows whenever the record is present). */
   isShow = false;
-  /** The finger view (a UI-kit object), created and disposed of by the finger system. */
-  sp: unknown = undefined;
+  /** The finger view, created and disposed of by the finger system. */
+  sp: GObject | undefined = undefined;
 }
 
 ComponentIdRegistry.Register(ComponentIdRegistry.FingerComponent, FingerComponent);

@@ -1,3 +1,4 @@
+import type { GComponent, GTextField, Transition } from '../../uikit';
 import { ComponentIdRegistry } from '../ComponentIdRegistry';
 import { EcsComponent } from '../EcsComponent';
 
@@ -6,22 +7,22 @@ export class PvpPlayerUIComponent extends EcsComponent {
   /** The references below have been bound. */
   init = false;
   /** The player's bar in the PvP view. */
-  playerBar: unknown = undefined;
+  playerBar: GComponent | undefined = undefined;
   /** The player's bar in the co-op view. */
-  playerPanel: unknown = undefined;
+  playerPanel: GComponent | undefined = undefined;
   /** Clock text of the co-op view. */
-  timeText: unknown = undefined;
-  comboBar: unknown = undefined;
-  comboTip: unknown = undefined;
-  comboTipAni: unknown = undefined;
-  comboAddTimeAni: unknown = undefined;
-  addTimeText: unknown = undefined;
+  timeText: GTextField | undefined = undefined;
+  comboBar: GComponent | undefined = undefined;
+  comboTip: GComponent | undefined = undefined;
+  comboTipAni: Transition | undefined = undefined;
+  comboAddTimeAni: Transition | undefined = undefined;
+  addTimeText: GTextField | undefined = undefined;
   /** Item-gain display. */
-  getItem: unknown = undefined;
-  item_TipBtn: unknown = undefined;
-  item_Magnet: unknown = undefined;
-  item_Random: unknown = undefined;
-  item_RotaionUp: unknown = undefined;
+  getItem: GComponent | undefined = undefined;
+  item_TipBtn: GComponent | undefined = undefined;
+  item_Magnet: GComponent | undefined = undefined;
+  item_Random: GComponent | undefined = undefined;
+  item_RotaionUp: GComponent | undefined = undefined;
   /** Highest combo count shown by the tip so far. */
   nowCombo = 0;
   nowScore = 0;
