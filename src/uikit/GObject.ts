@@ -54,7 +54,12 @@ export class GObject extends UIEventDispatcher {
 
   /** The engine node that stands for this object (made on first use; the root's is attached to the scene). */
   get node(): Node {
-    return (this._node ??= new Node(this.name || this.constructor.name));
+    return (this._node ??= this.createNode());
+  }
+
+  /** Makes the engine node of `node`; subclasses add the child nodes their kind has. */
+  protected createNode(): Node {
+    return new Node(this.name || this.constructor.name);
   }
 
   get isDisposed(): boolean {

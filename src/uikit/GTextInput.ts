@@ -1,8 +1,16 @@
+import { Node } from '../engine';
 import { GTextField } from './GTextField';
 import { UIEventType } from './UIEventType';
 
-/** Editable text. `typeText` stands for the player typing (tests, the browser's input field). */
+/**
+ * Editable text. `typeText` stands for the player typing (tests, the browser's input field). Its
+ * engine node holds the input field's two label nodes, `TEXT_NODE` (the typed text) and
+ * `PLACEHOLDER_NODE` (the prompt), which start a little inset from the field's corner.
+ */
 export class GTextInput extends GTextField {
+  static readonly TEXT_NODE = 'TEXT_LABEL';
+  static readonly PLACEHOLDER_NODE = 'PLACEHOLDER_LABEL';
+
   promptText = '';
   /** 0: no limit. */
   maxLength = 0;
@@ -12,6 +20,16 @@ export class GTextInput extends GTextField {
   constructor() {
     super();
     this.autoSize = 'none';
+  }
+
+  protected override createNode(): Node {
+    const node = super.createNode();
+    for (const name of [GTextInput.TEXT_NODE, GTextInput.PLACEHOLDER_NODE]) {
+      const label = new Node(name);
+      label.setPosition(2, 0, 0);
+      node.addChild(label);
+    }
+    return node;
   }
 
   /** Replaces the text as the player would (respecting `editable` and `maxLength`) and sends "changed". */

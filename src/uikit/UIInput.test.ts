@@ -75,6 +75,10 @@ describe('clicks and touches', () => {
     expect(btn.buttonController!.selectedPage).toBe('up');
     // the button sits at (100, 700) in the panel, the panel at (60, 240): centre (210, 960)
     expect(seen).toEqual(['touchBegin#3@210,960', 'touchMove#3@10,20', 'touchEnd#3@10,20']);
+    expect(btn.globalToLocal(210, 960)).toEqual({ x: 50, y: 20 });
+    btn.parent!.setScale(2, 2);
+    expect(btn.localToGlobal(0, 0)).toEqual({ x: 260, y: 1640 });
+    expect(btn.globalToLocal(260, 1640)).toEqual({ x: 0, y: 0 });
   });
 
   it('toggles a check button on each click and keeps a radio button on', () => {
@@ -120,6 +124,8 @@ describe('clicks and touches', () => {
     input.typeText('x');
     expect(input.text).toBe('玩家名字');
     expect(changed).toHaveBeenCalledTimes(1);
+    const labels = input.node.children.map((n) => n.name);
+    expect(labels).toEqual(['TEXT_LABEL', 'PLACEHOLDER_LABEL']);
   });
 });
 
