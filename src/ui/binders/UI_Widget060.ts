@@ -4,7 +4,7 @@ import { Controller, GComponent, GImage, GTextField, Transition, UIPackage } fro
 export default class UI_Widget060 extends GComponent {
   public m_c1: Controller = undefined!;
   public m_open: GTextField = undefined!;
-  public m_Bar: GImage = undefined!;
+  public m_n1: GImage = undefined!;
   public m_n90: GImage = undefined!;
   public m_n3: GImage = undefined!;
   public m_t0: Transition = undefined!;
@@ -18,7 +18,7 @@ export default class UI_Widget060 extends GComponent {
   protected override onConstruct(): void {
     this.m_c1 = this.getControllerAt(0);
     this.m_open = this.getChildAt(0) as GTextField;
-    this.m_Bar = this.getChildAt(1) as GImage;
+    this.m_n1 = this.getChildAt(1) as GImage;
     this.m_n90 = this.getChildAt(2) as GImage;
     this.m_n3 = this.getChildAt(3) as GImage;
     this.m_t0 = this.getTransitionAt(0);

@@ -13,7 +13,7 @@ export default class UI_Widget068 extends GComponent {
   public m_n255: GImage = undefined!;
   public m_n265: GImage = undefined!;
   public m_NextLevel: UI_Btn_NextLevel3 = undefined!;
-  public m_text_time: GTextField = undefined!;
+  public m_n8: GTextField = undefined!;
   public m_n9: GImage = undefined!;
   public m_n10: GImage = undefined!;
   public m_n11: GImage = undefined!;
@@ -38,7 +38,7 @@ export default class UI_Widget068 extends GComponent {
     this.m_n255 = this.getChildAt(5) as GImage;
     this.m_n265 = this.getChildAt(6) as GImage;
     this.m_NextLevel = this.getChildAt(7) as UI_Btn_NextLevel3;
-    this.m_text_time = this.getChildAt(8) as GTextField;
+    this.m_n8 = this.getChildAt(8) as GTextField;
     this.m_n9 = this.getChildAt(9) as GImage;
     this.m_n10 = this.getChildAt(10) as GImage;
     this.m_n11 = this.getChildAt(11) as GImage;

@@ -4,7 +4,7 @@ import type UI_Btn_close2 from './UI_Btn_close2';
 
 export default class UI_com_AddCoinUI extends GComponent {
   public m_c1: Controller = undefined!;
-  public m_list: GList = undefined!;
+  public m_n0: GList = undefined!;
   public m_btn_close: UI_Btn_close2 = undefined!;
 
   public static URL: string;
@@ -15,7 +15,7 @@ export default class UI_com_AddCoinUI extends GComponent {
 
   protected override onConstruct(): void {
     this.m_c1 = this.getControllerAt(0);
-    this.m_list = this.getChildAt(0) as GList;
+    this.m_n0 = this.getChildAt(0) as GList;
     this.m_btn_close = this.getChildAt(1) as UI_Btn_close2;
   }
 }
