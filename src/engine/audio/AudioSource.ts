@@ -83,7 +83,7 @@ export class AudioSource extends Component {
     this._record('play', this.clip);
     if (!this.loop) {
       const left = Math.max(0, this.clip.duration - this._offset);
-      this._end = EngineRuntime.shared.scheduler.add(() => this._finish(), left, 0, 0, this);
+      this._end = EngineRuntime.shared.scheduler.add(() => this._finish(), left);
     }
   }
 

@@ -182,6 +182,22 @@ describe('component schedules', () => {
     director.step(0.1);
     expect([a, b]).toEqual([1, 3]);
   });
+  it('holds schedules while the node is inactive and resumes them with the time they had left', () => {
+    const n = new Node('n');
+    const c = n.addComponent(Probe)!;
+    director.getScene().addChild(n);
+    const fired: number[] = [];
+    c.scheduleOnce(() => fired.push(Math.round(director.totalTime)), 0.3);
+    director.step(0.1);
+    n.active = false;
+    c.scheduleOnce(() => fired.push(-Math.round(director.totalTime)), 0.1);
+    director.step(1);
+    expect(fired).toEqual([]);
+    n.active = true;
+    director.step(0.1);
+    director.step(0.1);
+    expect(fired).toEqual([-1200, 1300]);
+  });
 });
 
 describe('persistent nodes', () => {

@@ -16,7 +16,8 @@ export const REPEAT_FOREVER = Infinity;
  * such a node), then `onEnable`; `start` once, at the start of the next frame, before its first
  * `update(dt)`; `lateUpdate(dt)` after every update of the frame; `onDisable` when it or its node
  * leaves the active hierarchy; `onDestroy` when destroyed (at the end of the frame of `destroy()`).
- * Schedules (`schedule`, `scheduleOnce`) run on the director clock and end with the component.
+ * Schedules (`schedule`, `scheduleOnce`) run on the director clock, wait while the component is
+ * disabled or its node inactive (their time stops), and end with the component.
  */
 export class Component {
   /** Owner node; set before any life-cycle call. */
@@ -134,6 +135,7 @@ export class Component {
     if (this._destroyed) return;
     if (this._enabledInHierarchy) this._disableInHierarchy();
     this.unscheduleAllCallbacks();
+    EngineRuntime.shared.scheduler.forgetOwner(this);
     this._destroyed = true;
     if (this._loaded) {
       try {
@@ -160,6 +162,8 @@ export class Component {
   _enableInHierarchy(): void {
     if (this._enabledInHierarchy || this._destroyed) return;
     this._enabledInHierarchy = true;
+    const scheduler = EngineRuntime.shared.scheduler;
+    if (scheduler.isOwnerPaused(this)) scheduler.resumeOwner(this);
     try {
       this.onEnable();
     } catch (err) {
@@ -173,6 +177,7 @@ export class Component {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
     EngineRuntime.shared.components.disable(this);
+    EngineRuntime.shared.scheduler.pauseOwner(this, (this._schedules?.size ?? 0) > 0);
     try {
       this.onDisable();
     } catch (err) {

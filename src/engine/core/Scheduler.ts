@@ -33,6 +33,9 @@ export class Scheduler {
   private _heap: ScheduledEntry[] = [];
   private _nextFrame: ScheduledEntry[] = [];
   private _spare: ScheduledEntry[] = [];
+  /** Entries of paused owners; `due` holds the time that was left when they were paused. */
+  private _held: ScheduledEntry[] = [];
+  private readonly _pausedOwners = new Set<unknown>();
   private _seq = 0;
   private _advancing = false;
 
@@ -46,6 +49,7 @@ export class Scheduler {
     let n = 0;
     for (const e of this._heap) if (!e.cancelled) n++;
     for (const e of this._nextFrame) if (!e.cancelled) n++;
+    for (const e of this._held) if (!e.cancelled) n++;
     return n;
   }
 
@@ -73,8 +77,71 @@ export class Scheduler {
       cancelled: false,
       onRetire: null,
     };
-    this._insert(entry);
+    if (owner !== null && this._pausedOwners.has(owner)) {
+      entry.due -= this._now;
+      this._held.push(entry);
+    } else this._insert(entry);
     return entry;
+  }
+
+  /**
+   * Holds every entry of an owner (a component leaving the active hierarchy): its time stops until
+   * `resumeOwner`, and entries it adds meanwhile wait too. `scan` false skips looking for entries
+   * the caller knows it has none of.
+   */
+  pauseOwner(owner: unknown, scan = true): void {
+    if (owner === null || this._pausedOwners.has(owner)) return;
+    this._pausedOwners.add(owner);
+    if (!scan) return;
+    let found = false;
+    const keep: ScheduledEntry[] = [];
+    for (const e of this._heap) {
+      if (e.cancelled) continue;
+      if (e.owner === owner) {
+        found = true;
+        e.due = Math.max(0, e.due - this._now);
+        this._held.push(e);
+      } else keep.push(e);
+    }
+    const next = this._nextFrame;
+    let w = 0;
+    for (let r = 0; r < next.length; r++) {
+      const e = next[r];
+      if (e.owner === owner && !e.cancelled) {
+        e.due = 0;
+        this._held.push(e);
+      } else next[w++] = e;
+    }
+    next.length = w;
+    if (!found) return;
+    this._heap = [];
+    for (const e of keep) this._push(e);
+  }
+
+  /** Lets a paused owner's entries run again, with the time they had left. */
+  resumeOwner(owner: unknown): void {
+    if (!this._pausedOwners.delete(owner)) return;
+    const held = this._held;
+    let w = 0;
+    for (let r = 0; r < held.length; r++) {
+      const e = held[r];
+      if (e.owner !== owner) held[w++] = e;
+      else if (!e.cancelled) {
+        e.due += this._now;
+        this._insert(e);
+      }
+    }
+    held.length = w;
+  }
+
+  /** Forgets a paused owner that is gone (its entries must be cancelled already). */
+  forgetOwner(owner: unknown): void {
+    if (!this._pausedOwners.delete(owner)) return;
+    this._held = this._held.filter((e) => e.owner !== owner && !e.cancelled);
+  }
+
+  isOwnerPaused(owner: unknown): boolean {
+    return this._pausedOwners.has(owner);
   }
 
   /** Cancels an entry; safe to call twice or on a fired one. */
@@ -90,6 +157,8 @@ export class Scheduler {
   cancelOwner(owner: unknown): void {
     for (const e of this._heap) if (e.owner === owner) this.cancel(e);
     for (const e of this._nextFrame) if (e.owner === owner) this.cancel(e);
+    for (const e of this._held) if (e.owner === owner) this.cancel(e);
+    this._held = this._held.filter((e) => !e.cancelled);
   }
 
   /** Advances the clock by dt seconds, firing every entry that falls due, in order. */
@@ -136,9 +205,11 @@ export class Scheduler {
 
   /** Drops every entry and sets the clock back to zero. */
   clear(): void {
-    const all = this._heap.concat(this._nextFrame);
+    const all = this._heap.concat(this._nextFrame, this._held);
     this._heap.length = 0;
     this._nextFrame.length = 0;
+    this._held.length = 0;
+    this._pausedOwners.clear();
     for (const e of all) this.cancel(e);
     this._now = 0;
   }
