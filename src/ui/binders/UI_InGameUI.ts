@@ -11,6 +11,7 @@ import type UI_Btn_pause3 from './UI_Btn_pause3';
 import type UI_InGameCom_1 from './UI_InGameCom_1';
 import type UI_InGameUIA from './UI_InGameUIA';
 import type UI_InGameUIC from './UI_InGameUIC';
+import type UI_Widget063 from './UI_Widget063';
 import type UI_Widget069 from './UI_Widget069';
 import type UI_Widget118 from './UI_Widget118';
 import type UI_Widget119 from './UI_Widget119';
@@ -21,7 +22,7 @@ import type cover_btn_freeIconAd from './cover_btn_freeIconAd';
 
 export default class UI_InGameUI extends GComponent {
   public m_c_isGuidance: Controller = undefined!;
-  public m_c_gameMode: Controller = undefined!;
+  public m_c_mode: Controller = undefined!;
   public m_c_onelevel: Controller = undefined!;
   public m_c_platform: Controller = undefined!;
   public m_c_oneLv: Controller = undefined!;
@@ -60,17 +61,17 @@ export default class UI_InGameUI extends GComponent {
   public m_n32: GImage = undefined!;
   public m_n225: GImage = undefined!;
   public m_n226: GImage = undefined!;
-  public m_classNum: GImage = undefined!;
+  public m_classNum: GTextField = undefined!;
   public m_text_tileNum: GTextField = undefined!;
   public m_n37: GImage = undefined!;
-  public m_n255: GImage = undefined!;
+  public m_n255: GTextField = undefined!;
   public m_btn_topExtra: UI_Btn_UseProp = undefined!;
   public m_btn_freeIcon: cover_btn_freeIconAd = undefined!;
-  public m_btn_onLv: UI_Btn_UseProp = undefined!;
+  public m_btn_onLv: UI_Widget122 = undefined!;
   public m_com_A: UI_InGameUIA = undefined!;
   public m_com_C: UI_InGameUIC = undefined!;
   public m_com_D: UI_Widget119 = undefined!;
-  public m_NextTimeNum: UI_Widget122 = undefined!;
+  public m_NextTimeNum: UI_Widget063 = undefined!;
   public m_inputBg: GGraph = undefined!;
   public m_finger: UI_Widget118 = undefined!;
   public m_mjGrid1: com_mjGrid = undefined!;
@@ -88,7 +89,7 @@ export default class UI_InGameUI extends GComponent {
 
   protected override onConstruct(): void {
     this.m_c_isGuidance = this.getControllerAt(0);
-    this.m_c_gameMode = this.getControllerAt(1);
+    this.m_c_mode = this.getControllerAt(1);
     this.m_c_onelevel = this.getControllerAt(2);
     this.m_c_platform = this.getControllerAt(3);
     this.m_c_oneLv = this.getControllerAt(4);
@@ -127,17 +128,17 @@ export default class UI_InGameUI extends GComponent {
     this.m_n32 = this.getChildAt(32) as GImage;
     this.m_n225 = this.getChildAt(33) as GImage;
     this.m_n226 = this.getChildAt(34) as GImage;
-    this.m_classNum = this.getChildAt(35) as GImage;
+    this.m_classNum = this.getChildAt(35) as GTextField;
     this.m_text_tileNum = this.getChildAt(36) as GTextField;
     this.m_n37 = this.getChildAt(37) as GImage;
-    this.m_n255 = this.getChildAt(38) as GImage;
+    this.m_n255 = this.getChildAt(38) as GTextField;
     this.m_btn_topExtra = this.getChildAt(39) as UI_Btn_UseProp;
     this.m_btn_freeIcon = this.getChildAt(40) as cover_btn_freeIconAd;
-    this.m_btn_onLv = this.getChildAt(41) as UI_Btn_UseProp;
+    this.m_btn_onLv = this.getChildAt(41) as UI_Widget122;
     this.m_com_A = this.getChildAt(42) as UI_InGameUIA;
     this.m_com_C = this.getChildAt(43) as UI_InGameUIC;
     this.m_com_D = this.getChildAt(44) as UI_Widget119;
-    this.m_NextTimeNum = this.getChildAt(45) as UI_Widget122;
+    this.m_NextTimeNum = this.getChildAt(45) as UI_Widget063;
     this.m_inputBg = this.getChildAt(46) as GGraph;
     this.m_finger = this.getChildAt(47) as UI_Widget118;
     this.m_mjGrid1 = this.getChildAt(48) as com_mjGrid;
