@@ -9,6 +9,7 @@ import { Quat } from '../src/engine/core/math/Quat';
 import { Ray } from '../src/engine/core/math/Ray';
 import { Vec3 } from '../src/engine/core/math/Vec3';
 import { BoxCollider } from '../src/engine/physics/BoxCollider';
+import { Camera } from '../src/engine/render/Camera';
 import { physics } from '../src/engine/physics/PhysicsSystem';
 import { RigidBody } from '../src/engine/physics/RigidBody';
 import { dampingRate } from '../src/engine/physics/dampingRate';
@@ -122,20 +123,24 @@ function median(values: number[]): number {
 
 /** Microseconds per pick: a camera ray through a tile's screen point, then a ray cast of every hit. */
 function pickCost(tiles: Node[]): number {
-  // A camera above the board looking down at it, as the game frames the pile.
-  const eye = new Vec3(0, 14, 8);
+  // A camera above and in front of the board looking down at it, as the game frames the pile.
+  const camNode = new Node('MainCamera');
+  camNode.setPosition(0, 14, 8);
+  director.getScene().addChild(camNode);
+  camNode.lookAt(new Vec3(0, 0, 0));
+  const cam = camNode.addComponent(Camera)!;
+  const points = tiles.map((t) => cam.worldToScreen(t.worldPosition, new Vec3()));
   const ray = new Ray();
-  const dir = new Vec3();
   let hits = 0;
   const t0 = performance.now();
   for (let i = 0; i < PICKS; i++) {
-    const target = tiles[i % tiles.length].worldPosition;
-    Vec3.subtract(dir, target, eye);
-    ray.set(eye, dir);
+    const p = points[i % points.length];
+    cam.screenPointToRay(p.x, p.y, ray);
     if (physics.raycast(ray, 0xffffffff, 100)) hits++;
   }
   const us = ((performance.now() - t0) * 1000) / PICKS;
   if (hits !== PICKS) console.log(`(pick: ${PICKS - hits} of ${PICKS} picks missed)`);
+  camNode.destroy();
   return us;
 }
 

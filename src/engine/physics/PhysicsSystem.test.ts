@@ -6,6 +6,7 @@ import { Node } from '../core/Node';
 import { Quat } from '../core/math/Quat';
 import { Ray } from '../core/math/Ray';
 import { Vec3 } from '../core/math/Vec3';
+import { Camera } from '../render/Camera';
 import { BoxCollider } from './BoxCollider';
 import { ERigidBodyType } from './ERigidBodyType';
 import { physics } from './PhysicsSystem';
@@ -561,5 +562,61 @@ describe('prefabs', () => {
     frames(120);
     expect(copy.position.y).toBeCloseTo(0.25, 2);
     expect(a.node.position.x).toBeCloseTo(0, 2);
+  });
+});
+
+describe('picking through the camera', () => {
+  function camera(eye: Vec3, target: Vec3): Camera {
+    const node = new Node('MainCamera');
+    node.setPosition(eye);
+    director.getScene().addChild(node);
+    node.lookAt(target);
+    const cam = node.addComponent(Camera)!;
+    cam.fov = 45;
+    return cam;
+  }
+
+  it('a ray through the screen point of a tile of the settled pile hits that tile first', () => {
+    floor();
+    const board = new Node('Board');
+    director.getScene().addChild(board);
+    const tiles: Node[] = [];
+    // A layer of 3 × 3 tiles with 2 × 2 tiles on top, each bridging four below, dropped and settled.
+    for (let i = 0; i < 9; i++) {
+      const t = box(`Low${i}`, ((i % 3) - 1) * 0.75, 0.3, (Math.floor(i / 3) - 1) * 0.95, board);
+      tiles.push(t.node);
+    }
+    for (let i = 0; i < 4; i++) {
+      const t = box(`Top${i}`, ((i % 2) - 0.5) * 0.75, 0.9, (Math.floor(i / 2) - 0.5) * 0.95, board);
+      t.node.setRotationFromEuler(0, 20, 0);
+      tiles.push(t.node);
+    }
+    frames(240);
+    const cam = camera(new Vec3(0, 12, 7), new Vec3(0, 0, 0));
+    const screenPoint = new Vec3();
+    const ray = new Ray();
+    const top = new Vec3();
+    expect(tiles[9].worldPosition.y).toBeCloseTo(0.75, 1);
+    // The top tiles and the front corners of the lower layer are in view; aim at their top-face centres.
+    for (const tile of [...tiles.slice(9), tiles[6], tiles[8]]) {
+      Vec3.transformQuat(top, new Vec3(0, TILE.y / 2, 0), tile.worldRotation);
+      top.add(tile.worldPosition);
+      cam.worldToScreen(top, screenPoint);
+      cam.screenPointToRay(screenPoint.x, screenPoint.y, ray);
+      expect(physics.raycast(ray, 0xffffffff, 100)).toBe(true);
+      expect(physics.raycastResults[0].node).toBe(tile);
+      expect(Vec3.distance(physics.raycastResults[0].hitPoint, top)).toBeLessThan(1e-3);
+    }
+  });
+
+  it('picks with an orthographic camera too, and misses beyond the maximum distance', () => {
+    const t = box('Tile', 1, 0.25, -1);
+    const cam = camera(new Vec3(0, 20, 0), new Vec3(0, 0, 0));
+    cam.projection = Camera.ProjectionType.ORTHO;
+    const p = cam.worldToScreen(t.node.worldPosition, new Vec3());
+    const ray = cam.screenPointToRay(p.x, p.y);
+    expect(physics.raycast(ray, 0xffffffff, 100)).toBe(true);
+    expect(physics.raycastResults[0].node).toBe(t.node);
+    expect(physics.raycast(ray, 0xffffffff, 5)).toBe(false);
   });
 });

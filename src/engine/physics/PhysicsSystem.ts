@@ -416,7 +416,7 @@ export class PhysicsSystem implements EngineSystem {
   private _ensureWorld(): boolean {
     if (this._world) return true;
     if (!isPhysicsReady()) {
-      if (!this._waitLogged) {
+      if (!this._waitLogged && this._bodies.length > 0) {
         this._waitLogged = true;
         console.warn('Physics: initPhysics() has not finished yet; bodies are created once it has.');
       }
