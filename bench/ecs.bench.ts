@@ -260,10 +260,8 @@ const workloads: Workload[] = [
   },
 ];
 
-/** Ops per second of a tick: warm up, then count ticks over a time window. */
-function measure(tick: Tick, ms: number): number {
-  const warmEnd = performance.now() + ms / 4;
-  while (performance.now() < warmEnd) for (let i = 0; i < 10; i++) tick();
+/** Runs a tick for about `ms`, in batches of 10; returns [ticks, elapsed ms]. */
+function slice(tick: Tick, ms: number): [number, number] {
   let ops = 0;
   const start = performance.now();
   let now = start;
@@ -272,28 +270,34 @@ function measure(tick: Tick, ms: number): number {
     ops += 10;
     now = performance.now();
   }
-  return (ops * 1000) / (now - start);
+  return [ops, now - start];
 }
 
 export async function run(): Promise<void> {
   const ms = Number(process.env.ECS_BENCH_MS ?? 1000);
-  const ratios: string[] = [];
   const only = process.env.ECS_BENCH_ONLY?.split(',');
+  const ratios: string[] = [];
   for (const w of workloads) {
     if (only && !only.includes(w.name)) continue;
-    // Alternate the order over the rounds and keep each side's best, so neither side gets a colder JIT
-    // or a noisier moment of the machine.
-    let ours = 0;
-    let bit = 0;
-    for (let round = 0; round < 3; round++) {
-      if (round % 2 === 0) {
-        ours = Math.max(ours, measure(w.ours(), ms));
-        bit = Math.max(bit, measure(w.bitecs(), ms));
-      } else {
-        bit = Math.max(bit, measure(w.bitecs(), ms));
-        ours = Math.max(ours, measure(w.ours(), ms));
-      }
+    const oursTick = w.ours();
+    const bitTick = w.bitecs();
+    slice(oursTick, ms / 4);
+    slice(bitTick, ms / 4);
+    // Short alternating slices, so both sides see the same moments of a busy machine.
+    const total = { ours: [0, 0], bit: [0, 0] };
+    const slices = 10;
+    for (let k = 0; k < slices; k++) {
+      const first = k % 2 === 0;
+      const a = slice(first ? oursTick : bitTick, ms / slices);
+      const b = slice(first ? bitTick : oursTick, ms / slices);
+      const [o, t] = first ? [a, b] : [b, a];
+      total.ours[0] += o[0];
+      total.ours[1] += o[1];
+      total.bit[0] += t[0];
+      total.bit[1] += t[1];
     }
+    const ours = (total.ours[0] * 1000) / total.ours[1];
+    const bit = (total.bit[0] * 1000) / total.bit[1];
     const ratio = ours / bit;
     console.log(
       `${w.name.padEnd(13)} ours ${Math.round(ours).toString().padStart(9)} op/s   bitecs ${Math.round(bit)
