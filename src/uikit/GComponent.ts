@@ -113,10 +113,6 @@ export class GComponent extends GObject {
       .map((e) => e.c);
   }
 
-  override get onStage(): boolean {
-    return this.parent?.onStage ?? false;
-  }
-
   // ----- controllers -----
 
   get controllers(): readonly Controller[] {

@@ -37,6 +37,7 @@ export {
 } from './PackageDescriptor';
 export { PackageItem } from './PackageItem';
 export { RichText, type RichTextRun } from './RichText';
+export { DemoPackage } from './testing/DemoPackage';
 export { Transition } from './Transition';
 export { UIBuilder } from './UIBuilder';
 export { UIClock, type UIClockSource, type UITimerHandle } from './UIClock';
