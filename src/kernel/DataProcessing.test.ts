@@ -1,0 +1,322 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock, sys } from '../engine';
+import { DataModule } from '../data/DataModule';
+import { UIModule } from '../ui/UIModule';
+import { UI_Utility } from '../ui/UI_Utility';
+import { AudioModule } from '../world/AudioModule';
+import { DataProcessing as DP } from './DataProcessing';
+import { GameModeType } from './GameModeType';
+import { KernelLinks, type WxRoomLinkSource } from './KernelLinks';
+import { MyGameConfig } from './MyGameConfig';
+import { Time } from './Time';
+
+let data: DataModule;
+let audio: AudioModule;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  sys.localStorage.clear();
+  data = new DataModule();
+  data.Init();
+  audio = new AudioModule();
+  audio.Init();
+  new UIModule().Init();
+  KernelLinks.MatchState = KernelLinks.NewMatchState();
+  KernelLinks.Battle = { useType: 0, joinRoomID: '' };
+  DP.dayTypeOffset = 0;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Time.SetSystemTime(0);
+  sys.configure({ os: sys.OS.UNKNOWN });
+  clock.setTimeZoneOffset(new Date().getTimezoneOffset());
+});
+
+describe('Eat-mode tile checks', () => {
+  it.each([
+    ['Bam1+Bam2', 'Bam3', true, 'eat_chow'],
+    ['Bam3', 'Bam4+Bam5', true, 'eat_chow'],
+    ['Dot8+Dot9', 'Dot7', true, 'eat_chow'],
+    ['Bam2+Bam4', 'Bam3', false, null],
+    ['Bam3', 'Bam4', false, null],
+    ['Bam8+Bam9', 'Bam1', false, null],
+    ['DragonRed+DragonRed', 'DragonRed', true, 'eat_pung'],
+    ['Bam3+Bam3', 'Bam3', true, 'eat_pung'],
+    ['DragonRed+DragonWhite', 'DragonRed', false, null],
+    ['Bam1+Bam2', 'Bam1+Bam2', true, 'eat_same'],
+    ['Bam1+Bam2', 'Bam2+Bam3', false, null],
+  ])('IsComBo(%s, %s) → %s', (a, b, result, sound) => {
+    expect(DP.IsComBo(a, b)).toBe(result);
+    expect(audio.played).toEqual([]);
+    expect(DP.IsComBo(a, b, true)).toBe(result);
+    expect(audio.played.map((p) => p.name)).toEqual(sound ? [sound] : []);
+  });
+
+  it('plays nothing while sound is switched off', () => {
+    audio.soundOn = false;
+    expect(DP.IsComBo('Bam1+Bam2', 'Bam3', true)).toBe(true);
+    expect(audio.played).toEqual([]);
+  });
+
+  it('tells combined and numbered tiles and the Eat mode', () => {
+    expect([DP.IsJia('Bam1+Bam2'), DP.IsJia('Bam1')]).toEqual([true, false]);
+    expect(['Bam3', 'Crak9', 'Dot1', 'DragonRed', 'C2M1'].map((t) => DP.IsNumPai(t))).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(DP.IsEatMode).toBe(false);
+    KernelLinks.MatchState.GameMode = GameModeType.Eat;
+    expect(DP.IsEatMode).toBe(true);
+  });
+});
+
+describe('GetDayType', () => {
+  const epoch = Date.UTC(2024, 0, 11, 16, 0, 0);
+  const day = 86400000;
+
+  it.each([
+    [epoch - 1, 0],
+    [epoch, 0],
+    [epoch + day - 1, 0],
+    [epoch + day, 1],
+    [epoch + 2 * day, 2],
+    [epoch + 3 * day, 0],
+    [epoch + 3 * day - 1, 2],
+    [epoch + 301 * day + 5, 301 % 3],
+  ])('at %s → %i', (now, type) => {
+    Time.SetSystemTime(now);
+    expect(DP.GetDayType()).toBe(type);
+  });
+
+  it('turns at midnight UTC+8 whatever the device time zone', () => {
+    clock.setTimeZoneOffset(300);
+    Time.SetSystemTime(Date.UTC(2024, 5, 1, 15, 59, 59, 999));
+    const before = DP.GetDayType();
+    Time.SetSystemTime(Date.UTC(2024, 5, 1, 16, 0, 0, 0));
+    expect(DP.GetDayType()).toBe((before + 1) % 3);
+  });
+
+  it('never gives 2 under TT on iOS, and the debug offset moves one day per press', () => {
+    const g = globalThis as { tt?: unknown };
+    g.tt = {};
+    sys.configure({ os: sys.OS.IOS });
+    try {
+      for (let d = 0; d < 10; d++) {
+        Time.SetSystemTime(epoch + d * day);
+        expect(DP.GetDayType()).toBe(d % 2);
+      }
+    } finally {
+      delete g.tt;
+    }
+    Time.SetSystemTime(epoch);
+    DP.dayTypeOffset = day;
+    expect(DP.GetDayType()).toBe(1);
+  });
+});
+
+describe('OneLevelPlayGame', () => {
+  it('refuses with a toast once played today', () => {
+    data.GetUser().PutSaveKey(DP.OneLevelSaveKey, 'true');
+    const tips = UI_Utility.tips.length;
+    DP.OneLevelPlayGame();
+    expect(UI_Utility.tips.length).toBe(tips + 1);
+    expect(KernelLinks.MatchState.GameMode).toBe('');
+  });
+
+  it('starts the daily level with the mode of the day', () => {
+    Time.SetSystemTime(Date.UTC(2024, 0, 12, 16, 0, 0));
+    DP.OneLevelPlayGame();
+    expect(KernelLinks.MatchState.GameMode).toBe('OneLevelUI');
+    expect(KernelLinks.MatchState.OneLevelType).toBe('FCL');
+  });
+});
+
+describe('rooms from shared links', () => {
+  let wx: WxRoomLinkSource & { infoRequests: number };
+
+  beforeEach(() => {
+    wx = {
+      pveRoomId: '',
+      pkRoomId: '',
+      infoRequests: 0,
+      RequestUserInfo(done) {
+        this.infoRequests++;
+        done?.();
+      },
+    };
+    KernelLinks.WeChat = wx;
+    MyGameConfig.Platform = 'WECHAT';
+    MyGameConfig.IsInWebTest = false;
+    MyGameConfig.CoopSwitch = true;
+    MyGameConfig.BattleEntryOn = true;
+    data.GetUser().GetData().avatarUrl = 'a.png';
+  });
+
+  afterEach(() => {
+    KernelLinks.WeChat = undefined;
+    MyGameConfig.IsInWebTest = true;
+    MyGameConfig.CoopSwitch = false;
+    MyGameConfig.BattleEntryOn = false;
+  });
+
+  it.each([
+    ['123456', '123456'],
+    ['0', '0'],
+    ['1234567890123456', '1234567890123456'],
+    ['12345678901234567', null],
+    ['12a4', null],
+    [' 123', null],
+    ['-1', null],
+    ['１２３', null],
+    ['auto', null],
+  ])('co-op link %j joins %j', (raw, joined) => {
+    wx.pveRoomId = raw;
+    DP.PveWXShareLoad();
+    expect(wx.pveRoomId).toBe('');
+    expect(KernelLinks.Battle.joinRoomID).toBe(joined ?? '');
+    expect(KernelLinks.MatchState.GameMode).toBe(joined === null ? '' : 'pve');
+  });
+
+  it('joins a PvP link and drops a link to the room already targeted', () => {
+    wx.pkRoomId = '42';
+    DP.CheckJoinPvpRoom();
+    expect([KernelLinks.Battle.joinRoomID, KernelLinks.MatchState.GameMode]).toEqual(['42', 'pvp']);
+    KernelLinks.MatchState.GameMode = '';
+    wx.pkRoomId = '42';
+    DP.CheckJoinPvpRoom();
+    expect([wx.pkRoomId, KernelLinks.MatchState.GameMode]).toEqual(['', '']);
+  });
+
+  it('asks for the user info first when the avatar is unknown', () => {
+    data.GetUser().GetData().avatarUrl = '';
+    wx.pveRoomId = '7';
+    DP.PveWXShareLoad();
+    expect(wx.infoRequests).toBe(1);
+    expect(KernelLinks.Battle.joinRoomID).toBe('7');
+  });
+
+  it('does nothing with its switch off or outside WeChat', () => {
+    MyGameConfig.CoopSwitch = false;
+    wx.pveRoomId = '7';
+    DP.PveWXShareLoad();
+    expect(wx.pveRoomId).toBe('7');
+    MyGameConfig.CoopSwitch = true;
+    MyGameConfig.IsInWebTest = true;
+    DP.PveWXShareLoad();
+    expect(wx.pveRoomId).toBe('7');
+  });
+});
+
+describe('CheckFullStamina', () => {
+  const at = (hour: number) => Time.SetSystemTime(Date.UTC(2024, 0, 5, hour, 0, 0));
+
+  beforeEach(() => clock.setTimeZoneOffset(0));
+
+  it('refills once before noon and once after', () => {
+    const user = data.GetUser().GetData();
+    user.stamina = 1;
+    at(9);
+    DP.CheckFullStamina();
+    expect([user.stamina, sys.localStorage.getItem('FullStamina')]).toEqual([5, '1']);
+    user.stamina = 1;
+    DP.CheckFullStamina();
+    expect(user.stamina).toBe(1);
+    at(13);
+    DP.CheckFullStamina();
+    expect([user.stamina, sys.localStorage.getItem('FullStamina')]).toEqual([5, '2']);
+    user.stamina = 1;
+    DP.CheckFullStamina();
+    expect(user.stamina).toBe(1);
+  });
+
+  it('advances the flag with full stamina without adding', () => {
+    at(9);
+    DP.CheckFullStamina();
+    expect([data.GetUser().GetData().stamina, sys.localStorage.getItem('FullStamina')]).toEqual([5, '1']);
+  });
+});
+
+describe('counters and rankings', () => {
+  it('counts VIP ads in local storage', () => {
+    DP.AddVip_ADNum(3);
+    DP.ReduceLocalCount(1);
+    expect(sys.localStorage.getItem('VIP_ADNum')).toBe('2');
+    sys.localStorage.setItem('VIP_ADNum', 'garbage');
+    DP.AddVip_ADNum(1);
+    expect(sys.localStorage.getItem('VIP_ADNum')).toBe('1');
+  });
+
+  it('ranks higher scores first, earlier updates first among equal scores', () => {
+    const answer = {
+      roomIndex: 3,
+      info: [
+        { openid: 'a', score: 5, lastUpdateTime: 3 },
+        { openid: 'b', score: 7, lastUpdateTime: 1 },
+        { openid: 'c', score: 5, lastUpdateTime: 2 },
+      ],
+    };
+    const info = DP.Set6ListRankInfo(answer);
+    expect(answer.info.map((e) => [e.openid, (e as { rank?: number }).rank])).toEqual([
+      ['a', 3],
+      ['b', 1],
+      ['c', 2],
+    ]);
+    expect(info.roomIndex).toBe(3);
+    expect(DP.Set6ListRankInfo({})).toEqual({});
+  });
+
+  it.each([
+    ['Coin', 1],
+    ['Stamina', 2],
+    ['AddTime', 7],
+    ['UFO', 0],
+  ])('GetItemTypeIndex(%s) → %i', (type, index) => {
+    expect(DP.GetItemTypeIndex(type)).toBe(index);
+  });
+});
+
+describe('SyncWxFriendRank', () => {
+  it('grants each good once per answer and coins once ever', () => {
+    MyGameConfig.Platform = 'WECHAT';
+    MyGameConfig.IsInWebTest = false;
+    const store = data.GetUser();
+    store.Init();
+    store.PutSaveKey(DP.GameClubSaveKey, 'true');
+    const granted: string[][] = [];
+    const confirmed: string[][] = [];
+    const answer = {
+      info: [
+        {
+          order_id: 'o1',
+          goods: [
+            { Id: 'Tip', count: 2 },
+            { Id: 'Tip', count: 2 },
+            { Id: 'Coin', count: 100 },
+          ],
+        },
+        { order_id: 'o2', goods: [{ Id: 'Coin', count: 50 }] },
+      ],
+    };
+    KernelLinks.Deliveries = {
+      FetchPendingDeliveries: (done) => done(answer),
+      ConfirmDeliveries: (ids) => confirmed.push(ids),
+    };
+    KernelLinks.Rewards = (list) => granted.push(list);
+    try {
+      DP.SyncWxFriendRank();
+      expect(granted).toEqual([['Tip_Tip_2', 'Coin_Coin_100']]);
+      expect(confirmed).toEqual([['o1', 'o1']]);
+      DP.SyncWxFriendRank();
+      expect(granted).toHaveLength(1);
+    } finally {
+      KernelLinks.Deliveries = undefined;
+      KernelLinks.Rewards = undefined;
+      MyGameConfig.IsInWebTest = true;
+    }
+  });
+});

@@ -1,0 +1,165 @@
+import { Font, ImageAsset, JsonAsset, KeyCode } from '../engine';
+import { GameCore } from '../ecs/GameCore';
+import { InputName } from '../ecs/InputName';
+import { BundleName } from '../ecs/BundleName';
+import { ModuleBase } from '../ecs/ModuleBase';
+import { ZqPlatform } from '../platform/ZqPlatform';
+import { UI_Utility } from '../ui/UI_Utility';
+import { ResDataCreator } from '../world/ResDataCreator';
+import { ResPath } from '../world/ResPath';
+import { Debug } from './Debug';
+import { KernelContr } from './KernelContr';
+import { MyGameConfig } from './MyGameConfig';
+import { StartGame } from './StartGame';
+import { UiStartup } from './UiStartup';
+
+/**
+ * The start-up loading chain: the resources of the loading screen, then with the loading screen
+ * showing progress the main UI package, its font and the data tables; then the HTTP client, the UI
+ * font, the keyboard axes, the data, the platform configuration and the logger; at the end the module
+ * reports its start over and adds the frame driver to the kernel node, which starts the first game.
+ */
+export class InitModule extends ModuleBase {
+  static readonly FontPath = 'Fonts/Survivors';
+  static readonly BaseUIPackage = 'BaseUI';
+  static readonly BaseUIAtlases = ['BaseUI_atlas0', 'BaseUI_atlas1'];
+  static readonly InGameUIPackage = 'InGameUI';
+  static readonly InGameUIAtlas = 'InGameUI_atlas0';
+  /** The fourth resource of the main UI batch. */
+  static readonly InGameUIExtra = 'InGameUI_atlas0_1';
+
+  /** Called when the loading screen's resources have loaded (H5 mini-game platform only). */
+  OnLoadUILoadComplete: (() => void) | undefined;
+
+  constructor() {
+    super();
+    this.ModuleName = '初始化模块';
+  }
+
+  /** The UI font is loaded with the loading screen on TT and Alipay. */
+  static IsLoadLoadingFont(): boolean {
+    return ZqPlatform.IS_TT_PLATFORM || ZqPlatform.IS_ALIPAY_PLATFORM;
+  }
+
+  override Init(): void {
+    super.Init();
+    Debug.Warn('1.[开始加载基础资源]');
+    const creator = new ResDataCreator();
+    UiStartup.RegisterBinders();
+    const bundle = BundleName.loadingUIRes;
+    creator.AddRes(bundle, InitModule.BaseUIPackage, JsonAsset);
+    for (const atlas of InitModule.BaseUIAtlases) creator.AddRes(bundle, atlas, ImageAsset);
+    if (InitModule.IsLoadLoadingFont()) creator.AddRes(bundle, InitModule.FontPath, Font);
+    creator.AddUIPack(bundle, InitModule.BaseUIPackage);
+    KernelContr.ResModule()!.LoadByCreator(
+      creator,
+      this,
+      this.OnFristResLoadComplete,
+      this.OnFristResLoadChanged,
+      this.OnFristResLoadErro,
+    );
+  }
+
+  OnFristResLoadComplete(): void {
+    Debug.Warn('2.[基础资源加载完成]');
+    if (MyGameConfig.Platform === ZqPlatform.MINIGAMEH5) this.OnLoadUILoadComplete?.();
+    UI_Utility.ShowLoading(0);
+    this.LoadMainRes();
+  }
+
+  OnFristResLoadChanged(_progress: number): void {}
+
+  OnFristResLoadErro(err: unknown): void {
+    Debug.Erro('基础资源加载失败', String(err));
+  }
+
+  LoadMainRes(): void {
+    Debug.Warn('3.[开始加载主资源]');
+    const creator = new ResDataCreator();
+    UiStartup.RegisterBinders();
+    const ui = BundleName.mainUIRes;
+    creator.AddRes(ui, InitModule.InGameUIPackage, JsonAsset);
+    creator.AddRes(ui, InitModule.InGameUIAtlas, ImageAsset);
+    if (!InitModule.IsLoadLoadingFont()) creator.AddRes(ui, InitModule.FontPath, Font);
+    creator.AddRes(ui, InitModule.InGameUIExtra, ImageAsset);
+    const data = BundleName.gameData;
+    const tables = [
+      ResPath.LocalizationData,
+      ResPath.GameRuleData,
+      ResPath.LevelData,
+      ResPath.MahjongData,
+      ...ResPath.LoadJsonList,
+      ResPath.LotteryData,
+      ResPath.QuestData,
+      ResPath.PropData,
+      ResPath.ModelData,
+      ResPath.UserData,
+      ResPath.PlatformSettingData,
+    ];
+    for (const t of tables) creator.AddRes(data, t, JsonAsset);
+    creator.AddUIPack(ui, InitModule.InGameUIPackage);
+    KernelContr.ResModule()!.LoadByCreator(
+      creator,
+      this,
+      this.OnResLoadComplete,
+      this.OnResLoadChanged,
+      this.OnResLoadErro,
+    );
+  }
+
+  OnResLoadChanged(progress: number): void {
+    UI_Utility.ShowLoading(progress);
+  }
+
+  OnResLoadErro(err: unknown): void {
+    Debug.Erro('主资源加载失败', String(err));
+  }
+
+  OnResLoadComplete(): void {
+    Debug.Warn('4.[主资源加载完成]');
+    UI_Utility.HideLoading();
+    this.Init_NetModule();
+    this.Init_InputModule();
+    this.Init_DataModule();
+    this.Init_PlatformModule();
+    this.Init_DebugModule();
+    this.Init_Over();
+  }
+
+  Init_NetModule(): void {
+    KernelContr.NetModule()?.httpRequestor.Init(MyGameConfig.httpServerPath);
+    const bundle = InitModule.IsLoadLoadingFont() ? BundleName.loadingUIRes : BundleName.mainUIRes;
+    const font = KernelContr.ResModule()?.GetBundleAsset<Font>(bundle, InitModule.FontPath, Font) ?? null;
+    UiStartup.RegisterFont(font);
+  }
+
+  Init_InputModule(): void {
+    const input = KernelContr.InputModule();
+    input?.CreatAxis(InputName.HorizontalAxis, KeyCode.KEY_A, KeyCode.KEY_D);
+    input?.CreatAxis(InputName.VerticalAxis, KeyCode.KEY_W, KeyCode.KEY_S);
+  }
+
+  Init_DataModule(): void {
+    const data = KernelContr.DataModule();
+    data?.GetLocal().Init();
+    data?.GetUser().Init();
+  }
+
+  Init_PlatformModule(): void {
+    KernelContr.PlatformModule()?.LoadConfig();
+  }
+
+  Init_DebugModule(): void {
+    Debug.Init(MyGameConfig.debugLevel, MyGameConfig.debugModule);
+  }
+
+  Init_Over(): void {
+    this.InitOver();
+    this.StartGameCore();
+  }
+
+  StartGameCore(): void {
+    GameCore.onStartCore = () => StartGame.StartGame();
+    KernelContr.KernelContrNode?.addComponent(GameCore);
+  }
+}

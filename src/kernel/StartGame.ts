@@ -1,0 +1,169 @@
+import { sys } from '../engine';
+import { GameCore } from '../ecs/GameCore';
+import { GameKnowledgeData } from '../ecs/GameKnowledgeData';
+import { AndroidPlatform } from '../platform/AndroidPlatform';
+import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
+import { ZqPlatform } from '../platform/ZqPlatform';
+import { SDKModule } from '../services/SDKModule';
+import { DataProcessing } from './DataProcessing';
+import { Debug } from './Debug';
+import { GameModeType } from './GameModeType';
+import { KernelContr } from './KernelContr';
+import { KernelLinks, type ModeGameClasses } from './KernelLinks';
+import { MyGameConfig } from './MyGameConfig';
+import { ScreenNames } from './ScreenNames';
+
+/**
+ * The mode start: one entry per game mode. Each resets what its mode needs and asks the game manager
+ * to start the mode's game class, which stops the running game and starts the new one.
+ */
+export class StartGame {
+  /** First start after loading. */
+  static StartGame(): void {
+    KernelContr.UIModule()?.ShowUI(ScreenNames.AlwaysUI);
+    StartGame.StartCoverGame();
+    if (
+      PlatformSdkUtility.IsZc() &&
+      sys.localStorage.getItem(ScreenNames.AuthorizationInterfaceUI) !== 'true'
+    ) {
+      KernelContr.UIModule()?.ShowUI(ScreenNames.AuthorizationInterfaceUI);
+    }
+    console.log('游戏开始');
+    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.ReportGameStartEvent();
+  }
+
+  static StartCoverGame(): void {
+    if (MyGameConfig.onlyCombineRowMode) {
+      StartGame.StartCombineRowGame();
+      return;
+    }
+    StartGame.Start('CoverGame');
+  }
+
+  static StartMainGame(): void {
+    if (KernelLinks.MatchState.GameMode === GameModeType.Eat) {
+      StartGame.StartEatGame();
+      return;
+    }
+    StartGame.ResetGameData(KernelLinks.MatchState.GameMode !== GameModeType.OneLevelUI);
+    SDKModule.Instance?.ReportLevelStart();
+    StartGame.Start('MainGameBase');
+  }
+
+  static StartEatGame(): void {
+    StartGame.ResetGameData();
+    StartGame.Start('EatGameBase');
+  }
+
+  static StartPvpGame(mode = 0): void {
+    KernelLinks.Battle.useType = mode;
+    StartGame.Start('PvpGame');
+  }
+
+  static StartCoopGame(mode = 0): void {
+    KernelLinks.Battle.useType = mode;
+    StartGame.Start('CoopGameMode');
+  }
+
+  static StartCombineRowGame(): void {
+    StartGame.ResetGameData();
+    SDKModule.Instance?.CombineRowLevelStart();
+    StartGame.Start('CombineRowGameBase');
+  }
+
+  /**
+   * Resets the per-match state. The record's win streak of the main mode moves into `levelWinning`;
+   * only a classic match (`carriesStreak`) clears it in the record, since only the classic result
+   * writes it back (streak + 1 or 0). The Eat, daily-level and CombineRow starts leave the record's
+   * streak as it is, so playing one of those modes does not lose the main mode's run.
+   */
+  static ResetGameData(carriesStreak = false): void {
+    const s = KernelLinks.MatchState;
+    const store = KernelContr.DataModule()?.GetUser();
+    const record = store?.GetData();
+    const levelData = record?.levelData;
+    const isEat = s.GameMode === GameModeType.Eat;
+    s.levelWinning = 0;
+    if (levelData && levelData.winning) s.levelWinning = levelData.winning;
+    s.nowMjListLength = 0;
+    if (levelData && carriesStreak) levelData.winning = 0;
+    s.timedPropUses = 0;
+    console.log('重置游戏数据');
+    s.watchClear = false;
+    s.clockRunning = false;
+    s.mjIndex = 0;
+    if (isEat) {
+      s.eatSlotLength = s.eatSlotMax - 2;
+      GameKnowledgeData.nowLevel = record?.eatLevelData.now ?? 1;
+    } else {
+      GameKnowledgeData.nowLevel = levelData?.now ?? 1;
+    }
+    if (PlatformSdkUtility.Wx4isAconfig) {
+      GameKnowledgeData.nowLevel += 5;
+      store?.AddStamina(999, true);
+      MyGameConfig.newRevive = false;
+    }
+    if (PlatformSdkUtility.Wx3isAconfig) {
+      GameKnowledgeData.nowLevel += 2;
+      MyGameConfig.newRevive = false;
+    }
+    if (PlatformSdkUtility.Wx15isAconfig || PlatformSdkUtility.Wx16isAconfig) {
+      GameKnowledgeData.nowLevel += 1;
+      MyGameConfig.newRevive = false;
+      if (PlatformSdkUtility.Wx15isAconfig) KernelLinks.Tables.ApplyEditionLevelScale?.();
+    }
+    if (PlatformSdkUtility.IsEdition2Or14AGroup) {
+      GameKnowledgeData.nowLevel += 100;
+      MyGameConfig.newRevive = false;
+    }
+    if (PlatformSdkUtility.IsAConfigSwitchOn) {
+      GameKnowledgeData.nowLevel += 10;
+      MyGameConfig.newRevive = false;
+    }
+    DataProcessing.SetMjSetRandomList();
+    s.gameTime = 999;
+    s.gameTimeIngAdd = 0;
+    s.isMJ_isTonch = true;
+    s.hintTileId = '';
+    s.tickCount = 0;
+    s.isShowAddTime = 0;
+    s.isShowGold = 0;
+    s.deathCount = 0;
+    if (PlatformSdkUtility.IsEdition2Or14AGroup) s.isShowReset = 2;
+    s.levelStars = 0;
+    s.reviveOffer = 0;
+    s.ISAddComb = false;
+    s.vipAdShown = false;
+    s.VIP_FreeUse = true;
+    s.matchStarted = false;
+    s.Tarvo_RemoveNum = 0;
+    s.Tarvo_ad = 0;
+    s.Tarvo_matchCount = 0;
+    s.Tarvo_revive = 0;
+    s.Tarvo_Tip = 0;
+    s.Tarvo_Random = 0;
+    s.Tarvo_RotaionUp = 0;
+    s.Tarvo_Magnet = 0;
+    s.Tarvo_AddTime = 0;
+    s.Tarvo_ReviveNum = 0;
+    s.Tarvo_Reset = 0;
+    s.Difvideo = [];
+    s.isMJ_LoadAniamtion = false;
+    s.isMJ_MagnetAniamtion = false;
+    s.isTipOnIng = false;
+    s.isMJ_UseItemAniamtion = false;
+    s.reviveMagnetGiven = false;
+  }
+
+  /** Does nothing. */
+  static Noop(): void {}
+
+  private static Start(name: keyof ModeGameClasses): void {
+    const game = KernelLinks.Games[name];
+    if (!game || !GameCore.Instance) {
+      Debug.Warn('游戏未注册', name);
+      return;
+    }
+    GameCore.EcsGameMgr.StartGame(game);
+  }
+}
