@@ -2,6 +2,7 @@
 export * from './core/math';
 export { EventEmitter } from './core/EventEmitter';
 export { Node } from './core/Node';
+export { NodeEventType } from './core/NodeEventType';
 export { Component, REPEAT_FOREVER } from './core/Component';
 export { ComponentRegistry, registerComponent, type ComponentClass } from './core/ComponentRegistry';
 export { Scene } from './core/Scene';

@@ -9,7 +9,8 @@ import { EngineRuntime } from '../core/EngineRuntime';
 export class Clock {
   private _epoch = Date.now();
   private _engineAtEpoch = 0;
-  private _tz: number = new Date().getTimezoneOffset();
+  /** Set offset in minutes; null follows the system's zone (with its daylight-saving changes). */
+  private _tz: number | null = null;
   private _system = false;
 
   /** Milliseconds since 1970 (UTC). */
@@ -30,12 +31,14 @@ export class Clock {
     this._system = true;
   }
 
+  /** Offset now (UTC minus local, minutes). */
   get timeZoneOffset(): number {
-    return this._tz;
+    return this._tz ?? new Date(this.now()).getTimezoneOffset();
   }
 
-  setTimeZoneOffset(minutes: number): void {
-    this._tz = Number(minutes) || 0;
+  /** Fixes the offset (null: follow the system zone again). */
+  setTimeZoneOffset(minutes: number | null): void {
+    this._tz = minutes === null ? null : Number(minutes) || 0;
   }
 
   /** The current moment as a Date. */
@@ -45,7 +48,15 @@ export class Clock {
 
   /** The local wall time of a moment (default now) as a Date whose UTC fields are the local fields. */
   localFields(atMs = this.now()): Date {
-    return new Date(atMs - this._tz * 60000);
+    const tz = this._tz ?? new Date(atMs).getTimezoneOffset();
+    return new Date(atMs - tz * 60000);
+  }
+
+  /** Tests: back to the system time as epoch and the system zone. */
+  reset(): void {
+    this._system = false;
+    this._tz = null;
+    this.setEpoch(Date.now());
   }
 
   /** @internal the director clock was set back to zero. */

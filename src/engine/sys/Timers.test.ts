@@ -75,5 +75,9 @@ describe('wall clock', () => {
     expect(clock.timeZoneOffset).toBe(-480);
     const local = clock.localFields();
     expect([local.getUTCMonth(), local.getUTCDate(), local.getUTCHours()]).toEqual([1, 1, 8]);
+    clock.setTimeZoneOffset(null);
+    expect(clock.timeZoneOffset).toBe(new Date(clock.now()).getTimezoneOffset());
+    clock.reset();
+    expect(Math.abs(clock.now() - Date.now())).toBeLessThan(1000);
   });
 });
