@@ -3,6 +3,7 @@ import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { Vec3 } from '../core/math/Vec3';
 import type { PhysicsBody } from './PhysicsBody';
+import { isFiniteVec3 } from './isFiniteVec3';
 import { physics } from './PhysicsSystem';
 
 type Vec3Like = Readonly<{ x: number; y: number; z: number }>;
@@ -57,6 +58,7 @@ export class BoxCollider extends Component {
   }
 
   set size(v: Vec3Like) {
+    if (!this._checkVec('size', v, this._size)) return;
     this._size.set(v);
     this._shapeChanged();
   }
@@ -67,6 +69,7 @@ export class BoxCollider extends Component {
   }
 
   set center(v: Vec3Like) {
+    if (!this._checkVec('center', v, this._center)) return;
     this._center.set(v);
     this._shapeChanged();
   }
@@ -191,6 +194,14 @@ export class BoxCollider extends Component {
       this._half(this._size.y, s.y),
       this._half(this._size.z, s.z),
     );
+  }
+
+  private _checkVec(what: string, v: unknown, kept: Readonly<Vec3>): boolean {
+    if (isFiniteVec3(v)) return true;
+    console.error(
+      `BoxCollider on "${this.node?.name}": ${what} needs finite x, y, z; kept ${kept.toString()}.`,
+    );
+    return false;
   }
 
   private _half(size: number, scale: number): number {

@@ -102,7 +102,9 @@ export class PhysicsBody {
     const settings = this.rigidBody;
     rb.setLinearDamping(settings ? dampingRate(settings.linearDamping, dt) : 0);
     rb.setAngularDamping(settings ? dampingRate(settings.angularDamping, dt) : 0);
-    rb.setGravityScale(settings && !settings.useGravity ? 0 : 1, true);
+    const gravityScale = settings && !settings.useGravity ? 0 : 1;
+    // Only a change of gravity use wakes a sleeping body; other settings leave it resting.
+    if (rb.gravityScale() !== gravityScale) rb.setGravityScale(gravityScale, true);
   }
 
   /**

@@ -145,6 +145,38 @@ describe('simulation', () => {
   });
 });
 
+describe('bad input', () => {
+  it('refuses vectors that are not finite, keeping the simulation sound', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { node, body, collider } = box('Tile', 0, 5, 0);
+    body.setLinearVelocity(new Vec3(NaN, 0, 0));
+    body.setAngularVelocity({ x: 1, y: Infinity, z: 0 });
+    body.applyImpulse(null as unknown as Vec3);
+    collider.size = [1, 2, 3] as unknown as Vec3;
+    collider.center = { x: 0, y: NaN, z: 0 };
+    physics.gravity = { x: 0, y: undefined, z: 0 } as unknown as Vec3;
+    expect(err).toHaveBeenCalledTimes(6);
+    expect(collider.size).toMatchObject(TILE);
+    expect(physics.gravity.y).toBe(-30);
+    frames(10);
+    expect(Number.isFinite(node.position.y) && node.position.y < 5).toBe(true);
+    expect(Number.isFinite(node.position.x)).toBe(true);
+  });
+
+  it.each([
+    ['fixedTimeStep', 0],
+    ['fixedTimeStep', NaN],
+    ['maxSubSteps', 0],
+    ['sleepThreshold', -1],
+  ] as const)('keeps %s when given %s', (key, value) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const before = physics[key];
+    physics[key] = value;
+    expect(physics[key]).toBe(before);
+    expect(warn).toHaveBeenCalledOnce();
+  });
+});
+
 describe('velocities and state', () => {
   it('gets, sets and clears linear and angular velocity', () => {
     const { body } = box('Tile', 0, 50, 0);
@@ -228,6 +260,20 @@ describe('sleep switches', () => {
     frames(5);
     expect(body.isSleeping).toBe(false);
     expect(node.position.y).toBeLessThan(y);
+  });
+
+  it('changing damping or mass leaves a resting body asleep; turning gravity use off and on wakes it', () => {
+    floor();
+    const { body } = box('Tile', 0, 0.25, 0);
+    frames(150);
+    expect(body.isSleeping).toBe(true);
+    body.angularDamping = 1;
+    body.linearDamping = 0.5;
+    body.mass = 99;
+    body.allowSleep = true;
+    expect(body.isSleeping).toBe(true);
+    body.useGravity = false;
+    expect(body.isSleeping).toBe(false);
   });
 
   it('a rest switch set before the body exists puts it to sleep when it is created', () => {

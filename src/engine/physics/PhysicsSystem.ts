@@ -12,6 +12,7 @@ import { PhysicsRayResult } from './PhysicsRayResult';
 import type { RigidBody } from './RigidBody';
 import { isPhysicsReady } from './initPhysics';
 import { intersectRayBox } from './intersectRayBox';
+import { isFiniteVec3 } from './isFiniteVec3';
 import { setNodeWorldPose } from './setNodeWorldPose';
 
 const GROUP_COUNT = 32;
@@ -95,6 +96,10 @@ export class PhysicsSystem implements EngineSystem {
   }
 
   set gravity(v: Readonly<{ x: number; y: number; z: number }>) {
+    if (!isFiniteVec3(v)) {
+      console.error(`physics.gravity needs finite x, y, z; kept ${this._gravity.toString()}.`);
+      return;
+    }
     this._gravity.set(v);
   }
 

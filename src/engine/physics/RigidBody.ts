@@ -2,6 +2,7 @@ import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { ERigidBodyType } from './ERigidBodyType';
 import type { PhysicsBody } from './PhysicsBody';
+import { isFiniteVec3 } from './isFiniteVec3';
 import { physics } from './PhysicsSystem';
 
 type MutableVec3 = { x: number; y: number; z: number };
@@ -165,7 +166,7 @@ export class RigidBody extends Component {
   }
 
   setLinearVelocity(v: Vec3Like): void {
-    this._rb()?.setLinvel(v, true);
+    if (this._checkVec('setLinearVelocity', v)) this._rb()?.setLinvel(v, true);
   }
 
   getAngularVelocity<T extends MutableVec3>(out: T): T {
@@ -176,7 +177,7 @@ export class RigidBody extends Component {
   }
 
   setAngularVelocity(v: Vec3Like): void {
-    this._rb()?.setAngvel(v, true);
+    if (this._checkVec('setAngularVelocity', v)) this._rb()?.setAngvel(v, true);
   }
 
   /** Drops the forces and torques added so far. */
@@ -203,12 +204,12 @@ export class RigidBody extends Component {
 
   /** Adds a force (world frame) for the coming steps, until `clearForces`. */
   applyForce(force: Vec3Like): void {
-    this._rb()?.addForce(force, true);
+    if (this._checkVec('applyForce', force)) this._rb()?.addForce(force, true);
   }
 
   /** Changes the velocity at once by `impulse / mass`. */
   applyImpulse(impulse: Vec3Like): void {
-    this._rb()?.applyImpulse(impulse, true);
+    if (this._checkVec('applyImpulse', impulse)) this._rb()?.applyImpulse(impulse, true);
   }
 
   override onEnable(): void {
@@ -217,6 +218,13 @@ export class RigidBody extends Component {
 
   override onDisable(): void {
     physics._removeRigidBody(this);
+  }
+
+  /** A value that is not a finite vector would poison the whole simulation: refused with a log line. */
+  private _checkVec(what: string, v: unknown): boolean {
+    if (isFiniteVec3(v)) return true;
+    console.error(`RigidBody on "${this.node?.name}": ${what} needs finite x, y, z; ignored.`);
+    return false;
   }
 
   private _rb() {
