@@ -642,6 +642,27 @@ describe('main-set binder classes: co-op, home, HUD, match, PvP, quest, VIP and 
     },
   );
 
+  it('builds every nested component of these views as the binder class its URL names', () => {
+    const wrong: string[] = [];
+    let nested = 0;
+    const walk = (owner: string, obj: GComponent): void => {
+      for (const child of obj.children) {
+        if (!(child instanceof GComponent) || child instanceof GList) continue;
+        const cls = UIObjectFactory.getExtension(child.resourceURL);
+        if (!cls || !(child instanceof cls)) wrong.push(`${owner}: ${child.name} (${child.resourceURL})`);
+        nested++;
+        walk(owner, child);
+      }
+    };
+    for (const [name] of ROWS) {
+      const obj = classes.get(name)!.createInstance();
+      walk(name, obj);
+      obj.dispose();
+    }
+    expect(wrong).toEqual([]);
+    expect(nested).toBeGreaterThan(ROWS.length);
+  });
+
   it('builds the nested views that the screens reach as their own binder classes', () => {
     const cases: [owner: string, path: string, cls: string][] = [
       ['UI_CoopInGameUI', 'm_Player0', 'CoopPlayerBar'],
