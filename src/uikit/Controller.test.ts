@@ -39,6 +39,19 @@ describe('Controller', () => {
     warn.mockRestore();
   });
 
+  it('shows a child only on the pages its display condition names', () => {
+    const panel = UIPackage.createObject('Demo', 'Panel')!;
+    const coin = panel.getChild('text_coin')!;
+    const c1 = panel.getController('c1')!;
+    expect(coin.visible).toBe(true);
+    c1.selectedIndex = 1;
+    expect(coin.visible).toBe(false);
+    c1.selectedPage = 'c';
+    expect(coin.visible).toBe(true);
+    panel.getController('c2')!.selectedIndex = 0;
+    expect(coin.visible).toBe(true);
+  });
+
   it('ignores an unknown page name with a warning', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const c = new Controller('state', ['Failed', 'vip']);

@@ -12,6 +12,7 @@ export class GComponent extends GObject {
   private _controllers: Controller[] = [];
   private _transitions: Transition[] = [];
   private _constructed = false;
+  private _shows: { child: GObject; controller: Controller; pages: readonly number[] }[] | null = null;
 
   // ----- children -----
 
@@ -134,9 +135,23 @@ export class GComponent extends GObject {
     return this._controllers.find((c) => c.name === name) ?? null;
   }
 
+  /**
+   * Shows `child` only on these pages of `controller` (one of this component's), hidden on the
+   * others; applied now and on every page change. Setting `visible` afterwards holds until the next
+   * change of that controller.
+   */
+  showOnPages(child: GObject, controller: Controller, pages: readonly number[]): void {
+    (this._shows ??= []).push({ child, controller, pages });
+    child.visible = pages.includes(controller.selectedIndex);
+  }
+
   /** @internal Called by a controller of this component after its page changed. */
-  _controllerChanged(_c: Controller): void {
-    this.onControllerChanged(_c);
+  _controllerChanged(c: Controller): void {
+    if (this._shows) {
+      for (const s of this._shows)
+        if (s.controller === c) s.child.visible = s.pages.includes(c.selectedIndex);
+    }
+    this.onControllerChanged(c);
   }
 
   /** Subclasses react to their own controllers (a button follows its state controller). */
@@ -181,6 +196,7 @@ export class GComponent extends GObject {
   protected onConstruct(): void {}
 
   protected override onDispose(): void {
+    this._shows = null;
     for (const t of this._transitions) t.dispose();
     for (const c of this._controllers) c.dispose();
     const kids = this._children;

@@ -73,6 +73,16 @@ describe('PackageDescriptor.parse', () => {
       'unknown member "src"',
     ],
     ['a bad size', [{ ...button, size: [1] }], 'size must be [width, height]'],
+    [
+      'a display condition on a missing controller',
+      [{ ...button, children: [{ ...button.children[0], showOn: { controller: 'c9', pages: [0] } }] }],
+      'showOn names no controller "c9"',
+    ],
+    [
+      'a display condition on a missing page',
+      [{ ...button, children: [{ ...button.children[0], showOn: { controller: 'button', pages: [2] } }] }],
+      'showOn pages must be page indices of "button" (0 to 1)',
+    ],
   ])('rejects %s with a clear error', (_label, components, message) => {
     const errors = errorsOf(pkg(components));
     expect(errors.join('\n')).toContain(message);

@@ -85,6 +85,8 @@ export interface ChildJson {
   pivot?: [number, number];
   /** The pivot is also the anchor: `xy` is where the pivot sits. */
   pivotAsAnchor?: boolean;
+  /** Shown only on these pages (indices) of a controller of the same component; hidden on the others. */
+  showOn?: { controller: string; pages: number[] };
   /** Text types: the text; button and label children: their title. */
   text?: string;
   /** Text types only. */
@@ -141,6 +143,8 @@ export interface ChildDef {
   pivotX: number;
   pivotY: number;
   pivotAsAnchor: boolean;
+  /** Index of the controller whose pages show the child, and those pages. */
+  showOn?: { controller: number; pages: number[] };
   text?: string;
   fontSize?: number;
   font?: string;
@@ -225,6 +229,7 @@ const COMMON_CHILD_KEYS = [
   'scale',
   'pivot',
   'pivotAsAnchor',
+  'showOn',
 ];
 /** Members a child may carry beyond the common ones, by child type. */
 const CHILD_KEYS_BY_TYPE: Record<string, string[]> = {
@@ -480,6 +485,13 @@ function parseComponent(
   const children = listOf(entry.children, `${label}.children`, sink).map((c, i) =>
     parseChild(c, `${label}.children[${i}]`, claim, sink),
   );
+  // Display conditions name controllers, so they are read once the controllers are known.
+  (Array.isArray(entry.children) ? entry.children : []).forEach((c: unknown, i: number) => {
+    if (isRecord(c) && c.showOn !== undefined && children[i]) {
+      const at = `${label}.children[${i}]${children[i].name ? ` "${children[i].name}"` : ''}`;
+      children[i].showOn = parseShowOn(c.showOn, controllers, at, sink);
+    }
+  });
   const transitions = listOf(entry.transitions, `${label}.transitions`, sink).map((t, i) =>
     parseTransition(t, `${label}.transitions[${i}]`, claim, sink),
   );
@@ -511,6 +523,31 @@ function elementName(obj: Record<string, unknown>, where: string, sink: ErrorSin
   if (typeof obj.name === 'string' && ELEMENT_NAME.test(obj.name)) return obj.name;
   sink.add(where, 'name must be letters, digits and "_"');
   return '';
+}
+
+function parseShowOn(
+  v: unknown,
+  controllers: readonly ControllerDef[],
+  where: string,
+  sink: ErrorSink,
+): ChildDef['showOn'] {
+  if (!isRecord(v) || typeof v.controller !== 'string' || !Array.isArray(v.pages)) {
+    sink.add(where, 'showOn must be { "controller": name, "pages": [page indices] }');
+    return undefined;
+  }
+  checkKeys(v, ['controller', 'pages'], where, sink);
+  const index = controllers.findIndex((c) => c.name === v.controller);
+  if (index < 0) {
+    sink.add(where, `showOn names no controller "${v.controller}" of this component`);
+    return undefined;
+  }
+  const count = controllers[index].pages.length;
+  const pages = v.pages as unknown[];
+  if (!pages.every((p) => Number.isInteger(p) && (p as number) >= 0 && (p as number) < count)) {
+    sink.add(where, `showOn pages must be page indices of "${v.controller}" (0 to ${count - 1})`);
+    return undefined;
+  }
+  return { controller: index, pages: [...(pages as number[])] };
 }
 
 function parseController(

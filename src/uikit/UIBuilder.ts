@@ -36,6 +36,9 @@ export class UIBuilder {
     for (const cd of def.children) obj.addChild(UIBuilder.buildChild(cd, depth));
     for (const t of def.transitions) obj.addTransition(new Transition(t.name, t.duration));
     def.controllers.forEach((c, i) => obj.controllers[i].setSelectedIndex(c.selected));
+    def.children.forEach((cd, i) => {
+      if (cd.showOn) obj.showOnPages(obj.children[i], obj.controllers[cd.showOn.controller], cd.showOn.pages);
+    });
     if (obj instanceof GLabel) obj._setupTitleIcon();
     if (obj instanceof GProgressBar) obj._setupBar();
     obj._construct();

@@ -102,6 +102,14 @@ describe('base set binders', () => {
     expect(w.m_t0).toBe(w.getTransitionAt(0));
   });
 
+  it('switch the dialog window between the OK page and the yes / no page', () => {
+    const w = UI_BaseWidget1.createInstance().m_window;
+    const shown = () => [w.m_OKBtn.visible, w.m_YesBtn.visible, w.m_NoBtn.visible, w.m_OKBtn2.visible];
+    expect(shown()).toEqual([true, false, false, false]);
+    w.m_c1.selectedIndex = 1;
+    expect(shown()).toEqual([false, true, true, false]);
+  });
+
   it('bind controller 0, the children and the transitions in that order', () => {
     const calls: string[] = [];
     const spy = (name: 'getControllerAt' | 'getChildAt' | 'getTransitionAt') => {
