@@ -30,6 +30,7 @@ export class AssetManager {
   private readonly _bundles = new Map<string, Bundle>();
   private _sourcePromise: Promise<AssetSource> | null = null;
   private readonly _failures = new Set<string>();
+  private readonly _scripted = new Map<string, [number, number][]>();
   private _queue: (() => void)[] = [];
   private _inFlight = 0;
   private _idleWaiters: (() => void)[] = [];
@@ -95,6 +96,23 @@ export class AssetManager {
 
   clearInjectedFailures(): void {
     this._failures.clear();
+    this._scripted.clear();
+  }
+
+  /**
+   * Makes the next request of a bundle report these (finished, total) pairs first, before its real
+   * progress (repeating or falling values, as some hosts report them).
+   */
+  injectProgress(bundle: string, steps: [number, number][]): void {
+    this._scripted.set(bundle, steps.slice());
+  }
+
+  /** @internal */
+  _takeScriptedProgress(bundle: string): [number, number][] {
+    const steps = this._scripted.get(bundle);
+    if (!steps) return [];
+    this._scripted.delete(bundle);
+    return steps;
   }
 
   /** Resolves once no load is waiting for its bytes (answers may still wait for the next frame). */
@@ -118,6 +136,7 @@ export class AssetManager {
     this._bundles.clear();
     this._bundles.set(this.resources.name, this.resources);
     this._failures.clear();
+    this._scripted.clear();
     this._queue = [];
     this.cacheEnabled = true;
     this.setSource(null);

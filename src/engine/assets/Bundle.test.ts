@@ -115,6 +115,19 @@ describe('bundles', () => {
     expect(assetManager.loadedAssetCount).toBe(3);
   });
 
+  it('reports scripted progress first, as a host that repeats or lowers it would', async () => {
+    const b = await fetchBundle('gameData');
+    assetManager.injectProgress('gameData', [
+      [0, 2],
+      [1, 2],
+      [0, 2],
+    ]);
+    const progress: string[] = [];
+    b.load(['a', 'b'], JsonAsset, (f, t) => progress.push(`${f}/${t}`), () => progress.push('done'));
+    await assetManager.settle();
+    expect(progress).toEqual(['0/2', '1/2', '0/2', '1/2', '2/2', 'done']);
+  });
+
   it.each([
     ['an injected failure', () => assetManager.injectFailure('gameData', 'b'), /gameData\/b.*injected/],
     ['a missing file', () => source.delete('gameData/b.json'), /gameData\/b" not found/],

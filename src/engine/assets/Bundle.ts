@@ -104,13 +104,27 @@ export class Bundle {
     );
   }
 
-  /** Loads a scene descriptor `<name>.scene.json`. */
+  /**
+   * Loads a scene descriptor by path (`scenes/AppStartScene`) or by bare name, found as
+   * `<name>.scene.json` anywhere in the bundle.
+   */
   loadScene(
     name: string,
     onProgress?: ProgressCallback | null,
     onComplete?: CompleteCallback<SceneAsset | null>,
   ): void {
-    this.load(name, SceneAsset, onProgress ?? null, (err, scene) => onComplete?.(err, err ? null : scene));
+    const m = this._manager;
+    const file = `${this._key(name)}.scene.json`;
+    m._track(
+      m._source().then(async (s) => {
+        if (name.includes('/') || (await s.read(this.name, file)) !== null) return name;
+        const found = (await s.list(this.name, '')).find((f) => f.endsWith(`/${file}`));
+        return found ? found.slice(0, -'.scene.json'.length) : name;
+      }),
+      (_err, path) => {
+        this.load(path ?? name, SceneAsset, onProgress ?? null, (err, scene) => onComplete?.(err, err ? null : scene));
+      },
+    );
   }
 
   /** A loaded asset of a path (and type), or null; never loads. */
@@ -236,6 +250,7 @@ export class Bundle {
       m._deliver(() => onComplete?.(null, []));
       return;
     }
+    for (const [f, t] of m._takeScriptedProgress(this.name)) m._deliver(() => !failed && onProgress?.(f, t));
     for (const key of distinct) {
       m._track(
         this._loadOne(key, type),

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { director } from '../core/Director';
-import type { Node } from '../core/Node';
+import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
 import { assetManager } from './AssetManager';
 import { MemorySource } from './MemorySource';
@@ -54,6 +54,33 @@ describe('scenes', () => {
     expect(running.name).toBe('AppStartScene');
     expect(running.getChildByPath('Canvas/Mid')).not.toBeNull();
     expect(running.getComponent(StartProbe)!.loadedWith).toBe('UIRoot+Camera');
+  });
+
+  it('finds a scene by bare name anywhere in the bundle', async () => {
+    assetManager.setSource(new MemorySource({ 'main/scenes/AppStartScene.scene.json': JSON.stringify(scene) }));
+    let bundleReady = false;
+    assetManager.loadBundle('main', () => (bundleReady = true));
+    await assetManager.settle();
+    expect(bundleReady).toBe(true);
+    let asset: SceneAsset | null = null;
+    assetManager.getBundle('main')!.loadScene('AppStartScene', null, (_e, s) => (asset = s));
+    await assetManager.settle();
+    expect(asset!.path).toBe('scenes/AppStartScene');
+  });
+
+  it('changes scene at the end of the frame when asked during it', () => {
+    class Switcher extends Component {
+      override update(): void {
+        director.runScene(new Scene('Next'));
+        expect(director.getScene().name).toBe('Scene');
+      }
+    }
+    const holder = new Node('holder');
+    holder.addComponent(Switcher);
+    director.getScene().addChild(holder);
+    director.step(0.1);
+    expect(holder.isValid).toBe(false);
+    expect(director.getScene().name).toBe('Next');
   });
 
   it('opens a scene built into the game by name', () => {

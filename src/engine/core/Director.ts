@@ -38,6 +38,7 @@ export class Director extends EventEmitter {
   private _stepping = false;
   private _rafHandle: number | null = null;
   private _paused = false;
+  private _pendingLaunch: (() => void) | null = null;
 
   constructor() {
     super();
@@ -119,13 +120,18 @@ export class Director extends EventEmitter {
   /**
    * Runs a scene in place of the current one: `onBeforeLoad(scene)`, the persistent nodes move over,
    * the old scene is destroyed, the new one is activated (its components load and enable; they start
-   * with the next frame), then `onLaunched(null, scene)`.
+   * with the next frame), then `onLaunched(null, scene)`. Called during a frame, the change happens
+   * at the end of that frame (after its destructions); otherwise at once.
    */
   runScene(
     source: Scene | SceneSource,
     onBeforeLoad?: ((scene: Scene) => void) | null,
     onLaunched?: LaunchCallback,
   ): void {
+    if (this._stepping) {
+      this._pendingLaunch = () => this.runScene(source, onBeforeLoad, onLaunched);
+      return;
+    }
     const scene = source instanceof Scene ? source : source.createScene();
     if (scene === this._scene) {
       onLaunched?.(null, scene);
@@ -212,6 +218,11 @@ export class Director extends EventEmitter {
     } finally {
       this._stepping = false;
     }
+    const launch = this._pendingLaunch;
+    if (launch) {
+      this._pendingLaunch = null;
+      launch();
+    }
   }
 
   /** Steps `seconds` of engine time in frames of `dt` (tests). */
@@ -257,6 +268,7 @@ export class Director extends EventEmitter {
    */
   reset(): void {
     this._stepping = false;
+    this._pendingLaunch = null;
     this._paused = false;
     for (const node of this._persistent) node._destroyNow();
     this._persistent.clear();
