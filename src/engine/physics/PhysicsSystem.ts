@@ -9,9 +9,9 @@ import type { BoxCollider } from './BoxCollider';
 import { InteractionGroupMap } from './InteractionGroupMap';
 import { PhysicsBody } from './PhysicsBody';
 import { PhysicsRayResult } from './PhysicsRayResult';
+import { RayCaster } from './RayCaster';
 import type { RigidBody } from './RigidBody';
 import { isPhysicsReady } from './initPhysics';
-import { intersectRayBox } from './intersectRayBox';
 import { isFiniteVec3 } from './isFiniteVec3';
 import { setNodeWorldPose } from './setNodeWorldPose';
 
@@ -27,9 +27,6 @@ const STEP_EPSILON = 1e-9;
 
 const bodyPos = new Vec3();
 const bodyRot = new Quat();
-const rayDir = new Vec3();
-const hitNormal = new Vec3();
-const bestNormal = new Vec3();
 
 /**
  * The physics world of the running game, on the Rapier engine (`await initPhysics()` first).
@@ -50,8 +47,8 @@ const bestNormal = new Vec3();
  * own rest detection (about 0.4 units per second).
  *
  * Collisions use 32 groups: `collisionMatrix[i]` is the mask of a collider in group bit i that was
- * given no mask of its own. Ray casts test the colliders' current boxes (their nodes' world poses),
- * so a cast sees a tile created or moved this frame, before any step.
+ * given no mask of its own. Ray casts (see `RayCaster`) test the colliders' current boxes, so a cast
+ * sees a tile created or moved this frame, before any step.
  *
  * `resetWorld()` starts a fresh world for the next game; the bodies of live nodes are created again
  * in it, bodies of destroyed nodes are gone (they leave when their components are disabled).
@@ -86,7 +83,7 @@ export class PhysicsSystem implements EngineSystem {
   private _accumulator = 0;
   private _slowTime = 0;
   private _waitLogged = false;
-  private readonly _resultPool: PhysicsRayResult[] = [];
+  private readonly _caster = new RayCaster();
 
   // ---- settings ----
 
@@ -225,89 +222,19 @@ export class PhysicsSystem implements EngineSystem {
    * `mask` count; triggers only with `queryTrigger`. True when anything was hit.
    */
   raycast(ray: Readonly<Ray>, mask = 0xffffffff, maxDistance = 1e7, queryTrigger = true): boolean {
-    const results = this.raycastResults;
-    results.length = 0;
-    if (!this._prepareRay(ray)) return false;
-    const cols = this._colliders;
-    const origin = ray.origin;
-    for (let i = 0; i < cols.length; i++) {
-      const c = cols[i];
-      const t = this._hit(c, origin, mask, maxDistance, queryTrigger);
-      if (t < 0) continue;
-      const r =
-        this._resultPool[results.length] ?? (this._resultPool[results.length] = new PhysicsRayResult());
-      this._fill(r, c, origin, t);
-      // Insert after every hit at the same or a smaller distance.
-      let j = results.length;
-      results.push(r);
-      while (j > 0 && results[j - 1].distance > t) {
-        results[j] = results[j - 1];
-        j--;
-      }
-      results[j] = r;
-    }
-    return results.length > 0;
+    return this._caster.castAll(this._colliders, ray, mask, maxDistance, queryTrigger, this.raycastResults);
   }
 
   /** The nearest hit (the first collider to enter the world among equals) into `raycastClosestResult`. */
   raycastClosest(ray: Readonly<Ray>, mask = 0xffffffff, maxDistance = 1e7, queryTrigger = true): boolean {
-    if (!this._prepareRay(ray)) return false;
-    const cols = this._colliders;
-    const origin = ray.origin;
-    let best: BoxCollider | null = null;
-    let bestT = Infinity;
-    for (let i = 0; i < cols.length; i++) {
-      const c = cols[i];
-      const t = this._hit(c, origin, mask, maxDistance, queryTrigger);
-      if (t < 0 || t >= bestT) continue;
-      bestT = t;
-      best = c;
-      Vec3.copy(bestNormal, hitNormal);
-    }
-    if (!best) return false;
-    this._fill(this.raycastClosestResult, best, origin, bestT);
-    Vec3.copy(this.raycastClosestResult.hitNormal, bestNormal);
-    return true;
-  }
-
-  private _prepareRay(ray: Readonly<Ray>): boolean {
-    const d = ray.direction;
-    const len = Math.sqrt(d.x * d.x + d.y * d.y + d.z * d.z);
-    if (!(len > 0) || !Number.isFinite(len)) return false;
-    rayDir.set(d.x / len, d.y / len, d.z / len);
-    return true;
-  }
-
-  /** Distance to the collider along `rayDir`, or −1; the face normal goes to `hitNormal`. */
-  private _hit(
-    c: BoxCollider,
-    origin: Readonly<Vec3>,
-    mask: number,
-    maxDistance: number,
-    queryTrigger: boolean,
-  ): number {
-    if ((c.getGroup() & mask) === 0 || (!queryTrigger && c.isTrigger)) return -1;
-    c._updateWorldBox();
-    const center = c._worldCenter;
-    const half = c._worldHalf;
-    // Bounding sphere first: most boxes are far from the ray.
-    const wx = center.x - origin.x;
-    const wy = center.y - origin.y;
-    const wz = center.z - origin.z;
-    const along = wx * rayDir.x + wy * rayDir.y + wz * rayDir.z;
-    const r2 = half.x * half.x + half.y * half.y + half.z * half.z;
-    const off2 = wx * wx + wy * wy + wz * wz - along * along;
-    if (off2 > r2) return -1;
-    if (along < 0 && along * along > r2) return -1;
-    return intersectRayBox(origin, rayDir, maxDistance, center, c.node.worldRotation, half, hitNormal);
-  }
-
-  private _fill(r: PhysicsRayResult, c: BoxCollider, origin: Readonly<Vec3>, t: number): void {
-    r.collider = c;
-    r.node = c.node;
-    r.distance = t;
-    Vec3.scaleAndAdd(r.hitPoint, origin, rayDir, t);
-    Vec3.copy(r.hitNormal, hitNormal);
+    return this._caster.castClosest(
+      this._colliders,
+      ray,
+      mask,
+      maxDistance,
+      queryTrigger,
+      this.raycastClosestResult,
+    );
   }
 
   // ---- registration (components) ----
