@@ -35,7 +35,7 @@ export class GObject extends UIEventDispatcher {
   touchable = true;
   grayed = false;
   /** Any value the game attaches. */
-  data: unknown = null;
+  data: any = null;
   /** "ui://" URL of the package component this object was built from, when it was. */
   resourceURL = '';
   private _parent: GComponent | null = null;
