@@ -8,12 +8,12 @@ export default class UI_GuidanceSoftUI extends GComponent {
   public m_maskBg: GGraph = undefined!;
   public m_n2: GImage = undefined!;
   public m_n3: GImage = undefined!;
-  public m_n4: GTextField = undefined!;
+  public m_info2: GTextField = undefined!;
   public m_down: GImage = undefined!;
   public m_n6: GImage = undefined!;
   public m_info: GTextField = undefined!;
   public m_n8: GImage = undefined!;
-  public m_n9: GImage = undefined!;
+  public m_up: GImage = undefined!;
 
   public static URL: string;
 
@@ -28,12 +28,12 @@ export default class UI_GuidanceSoftUI extends GComponent {
     this.m_maskBg = this.getChildAt(1) as GGraph;
     this.m_n2 = this.getChildAt(2) as GImage;
     this.m_n3 = this.getChildAt(3) as GImage;
-    this.m_n4 = this.getChildAt(4) as GTextField;
+    this.m_info2 = this.getChildAt(4) as GTextField;
     this.m_down = this.getChildAt(5) as GImage;
     this.m_n6 = this.getChildAt(6) as GImage;
     this.m_info = this.getChildAt(7) as GTextField;
     this.m_n8 = this.getChildAt(8) as GImage;
-    this.m_n9 = this.getChildAt(9) as GImage;
+    this.m_up = this.getChildAt(9) as GImage;
   }
 }
 
