@@ -12,8 +12,8 @@ import {
 import type UI_Btn_null from './UI_Btn_null';
 
 export default class UI_Widget153 extends GComponent {
-  public m_c2: Controller = undefined!;
   public m_c1: Controller = undefined!;
+  public m_c2: Controller = undefined!;
   public m_n42: GGraph = undefined!;
   public m_n33: GImage = undefined!;
   public m_n49: GImage = undefined!;
@@ -53,8 +53,8 @@ export default class UI_Widget153 extends GComponent {
   }
 
   protected override onConstruct(): void {
-    this.m_c2 = this.getControllerAt(0);
-    this.m_c1 = this.getControllerAt(1);
+    this.m_c1 = this.getControllerAt(0);
+    this.m_c2 = this.getControllerAt(1);
     this.m_n42 = this.getChildAt(0) as GGraph;
     this.m_n33 = this.getChildAt(1) as GImage;
     this.m_n49 = this.getChildAt(2) as GImage;
