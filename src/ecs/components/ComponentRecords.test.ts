@@ -65,7 +65,7 @@ const MJC_DEFAULTS: Expected = {
   isOver: false,
 };
 
-// Every data component class with its fixed type id and the specified default of each field.
+// Every data component class with its fixed type id and the default of each field.
 const RECORDS: [EcsComponentClass, number, Expected][] = [
   [AutoDestoryComponent, 0, { keepTime: 3, igronTimeScale: false, keepTimeSave: 0 }],
   [
