@@ -5,6 +5,8 @@ import { Vec3 } from '../core/math/Vec3';
 
 type ValueType = { clone(): unknown };
 
+const sharedByName = new Map<string, Material>();
+
 function own(value: unknown): unknown {
   if (value instanceof Vec3 || value instanceof Vec2 || value instanceof Quat || value instanceof Color)
     return (value as ValueType).clone();
@@ -71,5 +73,30 @@ export class Material {
 
   clone(name = this.name): Material {
     return new Material(name).copy(this);
+  }
+
+  /**
+   * A material from a material, a name (the shared material of that name, made on first use) or a
+   * descriptor record `{ name?, effectName?, technique?, defines?, props? }` (a new material).
+   */
+  static from(v: unknown): Material | null {
+    if (v instanceof Material) return v;
+    if (typeof v === 'string') return Material.shared(v);
+    if (!v || typeof v !== 'object') return null;
+    const r = v as Record<string, unknown>;
+    const m = new Material(typeof r.name === 'string' ? r.name : '');
+    if (typeof r.effectName === 'string') m.effectName = r.effectName;
+    if (typeof r.technique === 'number') m.technique = r.technique;
+    if (r.defines && typeof r.defines === 'object') Object.assign(m.defines, r.defines);
+    if (r.props && typeof r.props === 'object')
+      for (const [k, val] of Object.entries(r.props as Record<string, unknown>)) m.setProperty(k, val);
+    return m;
+  }
+
+  /** The shared material of a name, made on first use. */
+  static shared(name: string): Material {
+    let m = sharedByName.get(name);
+    if (!m) sharedByName.set(name, (m = new Material(name)));
+    return m;
   }
 }

@@ -1,7 +1,7 @@
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { Material } from './Material';
-import type { Mesh } from './Mesh';
+import { Mesh } from './Mesh';
 
 /**
  * Draws a mesh with materials, one per slot. `getMaterial(i)` / `sharedMaterial` are the shared
@@ -12,17 +12,27 @@ export class MeshRenderer extends Component {
   /** A copy shares the shared materials but makes its own instances. */
   static readonly cloneExclude: readonly string[] = ['_instances'];
 
-  mesh: Mesh | null = null;
   shadowCasting = false;
+  private _mesh: Mesh | null = null;
   private _shared: (Material | null)[] = [];
   private _instances: (Material | null)[] = [];
 
+  /** The mesh (descriptors may give an id text or a record `{ id, size }`). */
+  get mesh(): Mesh | null {
+    return this._mesh;
+  }
+
+  set mesh(v: Mesh | string | null) {
+    this._mesh = Mesh.from(v);
+  }
+
+  /** Materials per slot (descriptors may give material names or records, see `Material.from`). */
   get sharedMaterials(): (Material | null)[] {
     return this._shared;
   }
 
-  set sharedMaterials(list: (Material | null)[]) {
-    this._shared = Array.isArray(list) ? list.slice() : [];
+  set sharedMaterials(list: (Material | string | null)[]) {
+    this._shared = Array.isArray(list) ? list.map((m) => Material.from(m)) : [];
     this._instances = [];
   }
 
