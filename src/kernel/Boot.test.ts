@@ -211,9 +211,11 @@ describe('start-up', () => {
     expect(b.initer.modules.every((m) => m.isInitOver)).toBe(true);
 
     // The locator: nodes and every accessor.
+    const K0 = b.KernelContr;
     expect(b.KernelContr.KernelContrNode).toBe(b.canvas);
     expect(b.KernelContr.GameRootNode).toBe(b.mid);
     expect(b.KernelContr.FguiRootNode).toBe(b.fgui);
+    expect(b.fgui.children).toContain(K0.UIModule()!.root!.node);
     const K = b.KernelContr;
     for (const m of [
       K.NetModule(),

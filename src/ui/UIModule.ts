@@ -1,8 +1,11 @@
 import { ModuleBase } from '../ecs/ModuleBase';
+import { KernelContr } from '../kernel/KernelContr';
+import { UIKit, type GRoot } from '../uikit';
 
 /**
- * Kernel UI module: shows and hides screens by their `UIName`. The screen tree is not built yet; the
- * module keeps the names of the shown screens in showing order and every call in `history`.
+ * Kernel UI module: creates the UI kit's root under the kernel's UI root node and shows and hides
+ * screens by their `UIName`. The screen tree is not built yet; the module keeps the names of the shown
+ * screens in showing order and every call in `history`.
  */
 export class UIModule extends ModuleBase {
   static Instance: UIModule | undefined;
@@ -17,9 +20,13 @@ export class UIModule extends ModuleBase {
     this.ModuleName = 'UI模块';
   }
 
+  root: GRoot | undefined;
+
   override Init(): void {
     super.Init();
     UIModule.Instance = this;
+    this.root = UIKit.createRoot(KernelContr.FguiRootNode ?? null);
+    this.aspectRatio = this.root.height / this.root.width;
     this.InitOver();
   }
 
