@@ -64,9 +64,7 @@ describe('clicks and touches', () => {
     const btn = UIInput.find(root, 'panel/btn_ok') as GButton;
     const seen: string[] = [];
     for (const t of [UIEventType.TouchBegin, UIEventType.TouchMove, UIEventType.TouchEnd]) {
-      btn.on(t, (e: UIEvent) =>
-        seen.push(`${e.type}#${e.getID()}@${e.getLocation().x},${e.getLocation().y}`),
-      );
+      btn.on(t, (e: UIEvent) => seen.push(`${e.type}#${e.getID()}@${e.x},${e.y}/${e.getLocation().y}`));
     }
     UIInput.touch('touchBegin', btn, undefined, undefined, undefined, 3);
     expect(btn.buttonController!.selectedPage).toBe('down');
@@ -74,7 +72,8 @@ describe('clicks and touches', () => {
     UIInput.touch('touchEnd', btn, undefined, 10, 20, 3);
     expect(btn.buttonController!.selectedPage).toBe('up');
     // the button sits at (100, 700) in the panel, the panel at (60, 240): centre (210, 960)
-    expect(seen).toEqual(['touchBegin#3@210,960', 'touchMove#3@10,20', 'touchEnd#3@10,20']);
+    // the screen location has its origin bottom-left
+    expect(seen).toEqual(['touchBegin#3@210,960/320', 'touchMove#3@10,20/1260', 'touchEnd#3@10,20/1260']);
     expect(btn.globalToLocal(210, 960)).toEqual({ x: 50, y: 20 });
     btn.parent!.setScale(2, 2);
     expect(btn.localToGlobal(0, 0)).toEqual({ x: 260, y: 1640 });

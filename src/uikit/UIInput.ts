@@ -1,6 +1,7 @@
 import { GComponent } from './GComponent';
+import { GRoot } from './GRoot';
 import type { GObject } from './GObject';
-import { UIEvent } from './UIEvent';
+import { UIEvent, type UIEventInit } from './UIEvent';
 import { UIEventType } from './UIEventType';
 
 type TouchType = 'touchBegin' | 'touchMove' | 'touchEnd' | 'touchCancel';
@@ -8,7 +9,8 @@ type TouchType = 'touchBegin' | 'touchMove' | 'touchEnd' | 'touchCancel';
 /**
  * Delivers touches and clicks to kit objects, as the browser renderer does for pointer events and
  * as tests do directly. A touch reaches an object only when it and all its parents are visible and
- * touchable; it then goes to the object and up through its parents.
+ * touchable; it then goes to the object and up through its parents. Headless the screen is the
+ * root: a root point (x, y) is the screen pixel (x, root height − y).
  */
 export class UIInput {
   /** An object under `root` by a path of names ("n1/YesBtn" or "n1.YesBtn"); null when missing. */
@@ -23,15 +25,15 @@ export class UIInput {
   static click(target: GObject, path?: string, touchId = 0): boolean {
     const obj = UIInput.resolve(target, path);
     if (!obj || !UIInput.canTouch(obj)) return false;
-    const { x, y } = UIInput.centerOf(obj);
-    obj.bubbleEvent(new UIEvent(UIEventType.TouchBegin, obj, x, y, touchId));
-    obj.bubbleEvent(new UIEvent(UIEventType.TouchEnd, obj, x, y, touchId));
+    const at = UIInput.at(UIInput.centerOf(obj), touchId);
+    obj.bubbleEvent(new UIEvent(UIEventType.TouchBegin, obj, at));
+    obj.bubbleEvent(new UIEvent(UIEventType.TouchEnd, obj, at));
     if (obj.isDisposed) return true;
-    obj.bubbleEvent(new UIEvent(UIEventType.Click, obj, x, y, touchId));
+    obj.bubbleEvent(new UIEvent(UIEventType.Click, obj, at));
     return true;
   }
 
-  /** One touch event at a root location (default: the object's centre). */
+  /** One touch event at a root location, y down (default: the object's centre). */
   static touch(
     type: TouchType,
     target: GObject,
@@ -43,8 +45,13 @@ export class UIInput {
     const obj = UIInput.resolve(target, path);
     if (!obj || !UIInput.canTouch(obj)) return false;
     const c = UIInput.centerOf(obj);
-    obj.bubbleEvent(new UIEvent(type, obj, x ?? c.x, y ?? c.y, touchId));
+    obj.bubbleEvent(new UIEvent(type, obj, UIInput.at({ x: x ?? c.x, y: y ?? c.y }, touchId)));
     return true;
+  }
+
+  /** A root point as an event location, with its headless screen pixel. */
+  private static at(p: { x: number; y: number }, touchId: number): UIEventInit {
+    return { x: p.x, y: p.y, touchId, screenX: p.x, screenY: GRoot.inst.height - p.y };
   }
 
   /** Whether a touch can reach the object (it and every parent visible and touchable, not disposed). */

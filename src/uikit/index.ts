@@ -42,7 +42,7 @@ export { Transition } from './Transition';
 export { UIBuilder } from './UIBuilder';
 export { UIClock, type UIClockSource, type UITimerHandle } from './UIClock';
 export { UIConfig } from './UIConfig';
-export { UIEvent } from './UIEvent';
+export { UIEvent, type UIEventInit } from './UIEvent';
 export { UIEventDispatcher } from './UIEventDispatcher';
 export { UIEventType, type UIEventName } from './UIEventType';
 export { UIInput } from './UIInput';
