@@ -7,6 +7,8 @@ export class InputModule extends ModuleBase {
   static Instance: InputModule | undefined;
 
   readonly axes = new Map<string, KeyAxis>();
+  /** The axes in creation order, read each frame. */
+  private axisList: KeyAxis[] = [];
   readonly held = new Set<number>();
   /** Keys pressed this frame; cleared in the late update. */
   readonly pressedThisFrame = new Set<number>();
@@ -38,6 +40,7 @@ export class InputModule extends ModuleBase {
   CreatAxis(name: string, firstKey: number, secondKey: number, value = 10): KeyAxis {
     const axis = new KeyAxis(name, firstKey, secondKey, value);
     this.axes.set(name, axis);
+    this.axisList = [...this.axes.values()];
     return axis;
   }
 
@@ -46,7 +49,8 @@ export class InputModule extends ModuleBase {
   }
 
   override Update(_dt: number): void {
-    for (const axis of this.axes.values()) axis.Read(this.held);
+    const list = this.axisList;
+    for (let i = 0; i < list.length; i++) list[i].Read(this.held);
   }
 
   override LateUpdate(): void {
