@@ -133,7 +133,7 @@ describe('base set binders', () => {
   it.each([
     [UI_BaseWidget3, ['m_button', 'm_child0']],
     [UI_BaseWidget4, ['m_button', 'm_n0']],
-    [UI_Widget004, ['m_child0', 'm_n10']],
+    [UI_Widget004, ['m_n9', 'm_n10']],
     [UI_Widget005, ['m_child0', 'm_child1']],
   ])('give the inline binder %o its fields at their indices', (cls, fields) => {
     const obj = (cls as unknown as BinderClass).createInstance() as unknown as Record<string, unknown> &
