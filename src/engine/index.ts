@@ -48,6 +48,7 @@ export { Animation } from './render/Animation';
 export { ParticleSystem } from './render/ParticleSystem';
 export { DirectionalLight } from './render/DirectionalLight';
 export { Sprite } from './render/Sprite';
+export { SubContextView } from './render/SubContextView';
 export { AudioSource, type AudioRecord } from './audio/AudioSource';
 export { KeyCode } from './input/KeyCode';
 export { EventKeyboard } from './input/EventKeyboard';

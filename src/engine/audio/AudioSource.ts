@@ -28,6 +28,8 @@ function clamp01(v: number): number {
  * source plays, without changing `playing`. A disabled source pauses; a destroyed one stops.
  */
 export class AudioSource extends Component {
+  /** A copy starts silent. */
+  static readonly cloneExclude: readonly string[] = ['_playing', '_startedAt', '_offset', '_end'];
   static readonly history: AudioRecord[] = [];
   /** The history keeps the latest records up to this many. */
   static historyLimit = 1000;

@@ -59,6 +59,19 @@ export class Material {
     this._version++;
   }
 
+  /** Sets the effect, technique and defines (the properties stay). */
+  initialize(info: {
+    effectName?: string;
+    technique?: number;
+    defines?: Record<string, boolean | number | string>;
+  }): this {
+    if (info.effectName !== undefined) this.effectName = info.effectName;
+    if (info.technique !== undefined) this.technique = info.technique;
+    if (info.defines) Object.assign(this.defines, info.defines);
+    this._version++;
+    return this;
+  }
+
   /** Takes the effect, technique, defines and properties of another material (not its name). */
   copy(src: Material): this {
     this.effectName = src.effectName;

@@ -30,7 +30,8 @@ function browserStorage(): KeyValueStorage | null {
 /**
  * System information and services: native or browser run, OS, platform, language, local storage
  * (the browser's `localStorage`, in memory under Node) and the uniform random source. Headless the
- * defaults describe a desktop browser run in English; `configure` changes any
+ * defaults describe a desktop browser run in English (`isBrowser` true, as the game should behave as
+ * in the browser build); `configure` changes any
  * field for a test and `reset` puts the defaults back.
  */
 export class SystemInfo {
@@ -76,7 +77,8 @@ export class SystemInfo {
     this._random = Math.random;
     const nav = (globalThis as { navigator?: { userAgent?: string; language?: string } }).navigator;
     const inBrowser = typeof window !== 'undefined' && typeof document !== 'undefined';
-    this.isBrowser = inBrowser || typeof process === 'undefined';
+    // A headless run stands for the browser build: the game takes the same paths in both.
+    this.isBrowser = true;
     const ua = inBrowser ? (nav?.userAgent ?? '') : '';
     this.os = /Android/i.test(ua)
       ? OS.ANDROID
