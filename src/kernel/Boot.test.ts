@@ -136,17 +136,13 @@ async function boot(options: BootOptions = {}) {
   }
   KernelLinks.Games.CoverGame = HomeGame;
 
-  const scene = new engine.Scene('AppStartScene');
-  const canvas = new engine.Node('Canvas');
-  scene.addChild(canvas);
-  const mid = new engine.Node('Mid');
-  const fgui = new engine.Node('FGUINode');
-  for (const n of [mid, new engine.Node('Bottom'), new engine.Node('Top'), fgui]) canvas.addChild(n);
-  scene.addChild(new engine.Node('Camera'));
-  const initer = canvas.addComponent(AppIniter)!;
-  initer.gameRootNode = mid;
-  initer.fguiRootNode = fgui;
-  engine.director.runScene(scene);
+  const { AppStartScene } = await import('./AppStartScene');
+  engine.director.registerScene(new AppStartScene());
+  engine.director.openScene(AppStartScene.SceneName);
+  const canvas = engine.director.getScene().getChildByName('Canvas')!;
+  const mid = canvas.getChildByName('Mid')!;
+  const fgui = canvas.getChildByName('FGUINode')!;
+  const initer = canvas.getComponent(AppIniter)!;
 
   const splashFrames: [number, number][] = [];
   for (let i = 0; i < (options.frames ?? 60) && !GameCore.Instance; i++) {
