@@ -20,17 +20,29 @@ interface Workload {
   bitecs: () => Tick;
 }
 
-// ---- our side: one data component class per letter, with ids from the free part of the mask ----
+// ---- our side: one data component class per letter, with type ids from 0 like the game's records ----
 
-class Value extends EcsComponent {
-  value = 1;
+/** The shape of every benchmark component: one number. */
+interface Value extends EcsComponent {
+  value: number;
 }
 
-function classes(n: number, firstId = 40): EcsComponentClass<Value>[] {
+let classCount = 0;
+
+/**
+ * One data component class per letter. Like the game's own records, each class declares its own field,
+ * so each class's constructor stays monomorphic; a shared base declaring the field would make that one
+ * initialiser see every class.
+ */
+function classes(n: number, firstId = 0): EcsComponentClass<Value>[] {
   return Array.from({ length: n }, (_, i) => {
-    const cls = class extends Value {};
-    (cls as unknown as { id: number }).id = firstId + i;
-    return cls as unknown as EcsComponentClass<Value>;
+    const make = new Function(
+      'Base',
+      `// component ${++classCount}\nreturn class extends Base { constructor() { super(); this.value = 1; } };`,
+    );
+    const cls = make(EcsComponent) as EcsComponentClass<Value>;
+    cls.id = firstId + i;
+    return cls;
   });
 }
 
@@ -191,7 +203,7 @@ const workloads: Workload[] = [
     ours: () => {
       const w = new EcsWorld();
       const letters = classes(26);
-      const [Data] = classes(1, 66);
+      const [Data] = classes(1, 26);
       for (const L of letters) spawn(w, 100, L, Data);
       return all(double(w, Data), double(w, letters[25]));
     },

@@ -1,4 +1,5 @@
 import { Debug } from '../kernel/Debug';
+import { ComponentIdRegistry } from './ComponentIdRegistry';
 import { EcsBitMask } from './EcsBitMask';
 import type { EcsComponent, EcsComponentClass } from './EcsComponent';
 import { EcsUtility } from './EcsUtility';
@@ -13,8 +14,11 @@ export class EcsEntity {
   static activityEpoch = 0;
   private _id = 0;
   private _isActive = true;
-  /** The entity's components, indexed by type id. */
-  components: (EcsComponent | undefined)[] = [];
+  /**
+   * The entity's components, indexed by type id; made at the size of the ids in use, so adding components
+   * never grows it.
+   */
+  components: (EcsComponent | undefined)[] = new Array(ComponentIdRegistry.Names.length);
   private readonly _componentIdMask = new EcsBitMask(EcsUtility.ComponentCount);
   private _world: EcsWorld | undefined;
   destoryed = false;
@@ -25,6 +29,10 @@ export class EcsEntity {
   isInPool = false;
   /** Place in the world's entity list (kept by the world). */
   listIndex = -1;
+  /** Membership bits of the world's groups (kept by the groups). */
+  groupBits: number[] = [];
+  /** Scratch mark of the groups' rebuilds. */
+  groupStamp = 0;
 
   get isActive(): boolean {
     return this._isActive;
@@ -97,18 +105,20 @@ export class EcsEntity {
     }
     if (this.destoryed) return;
     this.destoryed = true;
-    // The types present now, fixed before the first event: a copy of the mask words, walked bit by bit.
-    const words = this._componentIdMask.mask.slice();
-    const components = this.components;
-    for (let w = 0; w < words.length; w++) {
-      let bits = words[w];
+    // The types present now, fixed before the first event: the mask words as they are, walked bit by bit.
+    const m = this._componentIdMask.mask;
+    const n = m.length;
+    const w0 = m[0];
+    const w1 = n > 1 ? m[1] : 0;
+    const w2 = n > 2 ? m[2] : 0;
+    const w3 = n > 3 ? m[3] : 0;
+    const rest = n > 4 ? m.slice(4) : null;
+    for (let w = 0; w < n; w++) {
+      let bits = w === 0 ? w0 : w === 1 ? w1 : w === 2 ? w2 : w === 3 ? w3 : rest![w - 4];
       while (bits !== 0) {
         const low = bits & -bits;
         bits ^= low;
-        const t = w * EcsBitMask.BitsPerWord + (31 - Math.clz32(low));
-        const component = components[t];
-        // A listener may already have removed this type (entry and bit go together).
-        if (component !== undefined && this._componentIdMask.has(t)) this.detach(t, component);
+        this.removeForDestroy(w * EcsBitMask.BitsPerWord + (31 - Math.clz32(low)));
       }
     }
     world.RemoveEntity(this);
@@ -123,6 +133,12 @@ export class EcsEntity {
     this._isActive = active;
     EcsEntity.activityEpoch++;
     this._world!.SetActiveEntity(this);
+  }
+
+  private removeForDestroy(t: number): void {
+    const component = this.components[t];
+    // A listener may already have removed this type (entry and bit go together).
+    if (component !== undefined && this._componentIdMask.has(t)) this.detach(t, component);
   }
 
   private attach<T extends EcsComponent>(t: number, component: T): T {

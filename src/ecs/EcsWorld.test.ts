@@ -220,6 +220,29 @@ describe('groups and queries', () => {
     expect(ids(world.GetEntitys([7]))).toEqual([1, 5, 8, 9]);
   });
 
+  it('matches the reference order over random joins, departures and reads', () => {
+    // The order as the rules state it: arrival order, ascending ids after any departure.
+    let seed = 7;
+    const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const es = make(40);
+    expect(world.GetEntitys([7])).toEqual([]);
+    let model: number[] = [];
+    for (let step = 0; step < 3000; step++) {
+      const e = es[Math.floor(rnd() * es.length)];
+      const r = rnd();
+      if (r < 0.45) {
+        if (!e.HasComponent(7)) model.push(e.id);
+        e.AddComponent(C7);
+      } else if (r < 0.8) {
+        if (e.HasComponent(7)) model = model.filter((id) => id !== e.id).sort((a, b) => a - b);
+        e.RemoveComponent(C7);
+      } else {
+        expect(ids(world.GetEntitys([7]))).toEqual(model);
+      }
+    }
+    expect(ids(world.GetEntitys([7]))).toEqual(model);
+  });
+
   it('orders a group made after the fact by id', () => {
     const es = make(10);
     es[8].AddComponent(C7);

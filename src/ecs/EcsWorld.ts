@@ -104,7 +104,7 @@ export class EcsWorld {
     let group = this.groups.get(key);
     if (group === undefined) {
       group = new EcsGroup();
-      group.Init(ids, this.entityList);
+      group.Init(ids, this.entityList, this.groupList.length);
       this.groups.set(key, group);
       this.groupList.push(group);
       if (ids.length === 0) this.emptyGroups.push(group);
@@ -186,6 +186,13 @@ export class EcsWorld {
   DestoryAllEntitys(): void {
     const all = this.GetAllEntity();
     for (let i = 0; i < all.length; i++) all[i].Destory();
+    // Parked entities are still members; their membership bits must not carry over to the new groups.
+    const groups = this.groupList;
+    for (let i = 0; i < all.length; i++) {
+      const e = all[i];
+      e.listIndex = -1;
+      for (let g = 0; g < groups.length; g++) groups[g].Forget(e);
+    }
     this.idIndex = 0;
     this.entityList = [];
     this.holes = 0;
@@ -196,7 +203,6 @@ export class EcsWorld {
     this.emptyGroups = [];
     this.entitysMap = new Map();
     this.entitysPool = new Map();
-    for (let i = 0; i < all.length; i++) all[i].listIndex = -1;
   }
 
   /** A component of type `typeId` left the entity: groups that required it drop the entity. */
