@@ -107,11 +107,9 @@ async function boot(options: BootOptions = {}) {
   if (options.fail) engine.assetManager.injectFailure(options.fail[0], options.fail[1]);
   engine.splash.reset();
   engine.sys.localStorage.clear();
-  const { ExConfig } = await import('./ExConfig');
-  const { InitGlobal } = await import('./InitGlobal');
-  ExConfig.Run(g, { isNative: false, os: 'Linux', language: 'en' }, options.edition ?? {});
-  InitGlobal.Apply(g);
-
+  // The entry's first import runs the configuration script on the installed host globals.
+  process.env.MJ_EDITION = JSON.stringify(options.edition ?? {});
+  const { GameLaunch } = await import('./GameLaunch');
   const { AppIniter } = await import('./AppIniter');
   const { KernelContr } = await import('./KernelContr');
   const { KernelLinks } = await import('./KernelLinks');
@@ -136,9 +134,7 @@ async function boot(options: BootOptions = {}) {
   }
   KernelLinks.Games.CoverGame = HomeGame;
 
-  const { AppStartScene } = await import('./AppStartScene');
-  engine.director.registerScene(new AppStartScene());
-  engine.director.openScene(AppStartScene.SceneName);
+  GameLaunch.Start();
   const canvas = engine.director.getScene().getChildByName('Canvas')!;
   const mid = canvas.getChildByName('Mid')!;
   const fgui = canvas.getChildByName('FGUINode')!;
@@ -168,6 +164,7 @@ async function boot(options: BootOptions = {}) {
 }
 
 afterEach(() => {
+  delete process.env.MJ_EDITION;
   vi.restoreAllMocks();
   HostGlobals.Uninstall();
   for (const k of configGlobals) delete g[k];
