@@ -60,8 +60,7 @@ export class GameCore extends Component {
     GameCore.onStartCore?.();
   }
 
-  override update(dt: number): void {
-    Time.SetFrameDelta(dt);
+  override update(): void {
     const mgr = this.ecsGameManager;
     for (let i = 0; i < Time.FrameSteps; i++) {
       if (this.netFrame) mgr.nowFixedTime += Time.TimeDeltaNoScale;

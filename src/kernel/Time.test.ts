@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { director } from '../engine';
 import { Time } from './Time';
 
 afterEach(() => {
@@ -25,6 +26,13 @@ describe('Time', () => {
     expect(Time.FixedTimeDelta).toBeCloseTo(fixed, 12);
     expect(Time.LimitTimeDelta).toBeCloseTo(limit, 12);
     expect(Time.FixedTimeDeltaNoScale).toBe(0.033);
+  });
+
+  it('takes the engine frame delta before components update', () => {
+    director.step(0.02);
+    expect(Time.TimeDeltaNoScale).toBeCloseTo(0.02, 12);
+    director.step(0.5);
+    expect(Time.TimeDeltaNoScale).toBe(0.033);
   });
 
   it('keeps a keyed pause stack over the base scale only', () => {

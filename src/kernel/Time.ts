@@ -1,10 +1,12 @@
+import { director } from '../engine';
+
 /**
  * The program's clock (static only): frame and fixed-step times in seconds, scaled by the game's time scale
  * or unscaled, every frame time capped at the fixed step; the time scale with a keyed pause stack; and a
  * server-synchronised wall time in milliseconds (a base set from outside plus the seconds counted since).
  *
- * The engine's frame delta reaches it through `SetFrameDelta`, which the frame driver calls at the start of
- * every engine frame.
+ * The engine's frame delta reaches it through `SetFrameDelta`, called by an engine system at the start of
+ * every engine frame, before any component's update.
  */
 export class Time {
   /** The fixed step in seconds, also the cap of every frame time. */
@@ -98,3 +100,10 @@ export class Time {
     return Time.systemTime + Time.GetSystemTimeElapsedMs();
   }
 }
+
+director.addSystem({
+  name: 'GameClock',
+  order: -1000,
+  beforeUpdate: (dt: number) => Time.SetFrameDelta(dt),
+  onReset: () => Time.SetFrameDelta(0),
+});
