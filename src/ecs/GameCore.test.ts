@@ -145,7 +145,7 @@ describe('GameCore frame loop', () => {
     core.useLockStepRandom = false;
     GameCore.platformRandom = () => 0.25;
     expect(GameCore.Random()).toBe(0.25);
-    GameCore.platformRandom = Math.random;
+    GameCore.platformRandom = () => Math.random();
   });
 
   it('gives the running world and replaces a running game', () => {

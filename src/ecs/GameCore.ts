@@ -1,4 +1,4 @@
-import { Component, registerComponent } from '../engine';
+import { Component, registerComponent, sys } from '../engine';
 import { Debug } from '../kernel/Debug';
 import { RandomSeed } from '../kernel/RandomSeed';
 import { Time } from '../kernel/Time';
@@ -16,7 +16,7 @@ export class GameCore extends Component {
   /** Runs the mode start once the core has started (set by the start-up code). */
   static onStartCore: (() => void) | null = null;
   /** The platform's uniform random source. */
-  static platformRandom: () => number = Math.random;
+  static platformRandom: () => number = () => sys.random();
 
   netFrame = false;
   useLockStepRandom = false;

@@ -1,4 +1,4 @@
-import { Vec2, Vec3 } from '../engine';
+import { Vec2, Vec3, sys } from '../engine';
 
 /** Angle and interpolation maths in degrees, with the short constants the game's motion code is tuned to. */
 export class EMath {
@@ -106,7 +106,7 @@ export class EMath {
     let d = Date.now();
     if (typeof performance !== 'undefined' && typeof performance.now === 'function') d += performance.now();
     return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
-      const r = Math.floor((d + 16 * Math.random()) % 16);
+      const r = Math.floor((d + 16 * sys.random()) % 16);
       d = Math.floor(d / 16);
       return (c === 'x' ? r : (r & 3) | 8).toString(16);
     });

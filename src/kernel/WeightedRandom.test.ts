@@ -4,7 +4,7 @@ import { RandomSeed } from './RandomSeed';
 import { WeightedRandom } from './WeightedRandom';
 
 afterEach(() => {
-  GameCore.platformRandom = Math.random;
+  GameCore.platformRandom = () => Math.random();
   RandomSeed.SetSeed(0);
 });
 
