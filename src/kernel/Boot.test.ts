@@ -134,6 +134,24 @@ async function boot(options: BootOptions = {}) {
   }
   KernelLinks.Games.CoverGame = HomeGame;
 
+  const { InitModule } = await import('./InitModule');
+  const steps: string[] = [];
+  const proto = InitModule.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
+  for (const name of [
+    'Init_NetModule',
+    'Init_InputModule',
+    'Init_DataModule',
+    'Init_PlatformModule',
+    'Init_DebugModule',
+    'InitOver',
+    'StartGameCore',
+  ]) {
+    const original = proto[name];
+    proto[name] = function (this: unknown, ...a: unknown[]) {
+      steps.push(name);
+      return original.apply(this, a);
+    };
+  }
   GameLaunch.Start();
   const canvas = engine.director.getScene().getChildByName('Canvas')!;
   const mid = canvas.getChildByName('Mid')!;
@@ -148,6 +166,7 @@ async function boot(options: BootOptions = {}) {
   }
   engine.director.step(1 / 60);
   return {
+    steps,
     engine,
     initer,
     KernelContr,
@@ -236,6 +255,15 @@ describe('start-up', () => {
       '2.[基础资源加载完成]',
       '3.[开始加载主资源]',
       '4.[主资源加载完成]',
+    ]);
+    expect(b.steps).toEqual([
+      'Init_NetModule',
+      'Init_InputModule',
+      'Init_DataModule',
+      'Init_PlatformModule',
+      'Init_DebugModule',
+      'InitOver',
+      'StartGameCore',
     ]);
     expect(K.NetModule()!.httpRequestor.baseUrl).not.toBe('');
     expect([...K.InputModule()!.axes.keys()]).toEqual(['Horizontal', 'Vertical']);
