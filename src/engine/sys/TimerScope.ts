@@ -1,8 +1,11 @@
+import { EngineRuntime } from '../core/EngineRuntime';
+import { Tween } from '../core/tween/Tween';
 import { timers, type TimerHandle } from './Timers';
 
 /**
- * A named group of timers that is cancelled as a whole: a game owns one and cancels it when the game
- * is cleared, so no late callback of an old game reaches the next one. The scope stays usable.
+ * A named group of timers (and tweens) that is cancelled as a whole: a game owns one and cancels it
+ * when the game is cleared, so no late callback of an old game reaches the next one. The scope stays
+ * usable.
  */
 export class TimerScope {
   readonly name: string;
@@ -27,13 +30,19 @@ export class TimerScope {
     timers.clearTimeout(handle);
   }
 
+  /** A tween in this scope (`scope.tween(node).to(…).start()`). */
+  tween<T extends object>(target?: T | null): Tween<T> {
+    return new Tween<T>(target ?? null).inScope(this);
+  }
+
   /** Live timers of this scope. */
   get size(): number {
     return timers.count(this);
   }
 
-  /** Cancels every timer of this scope. */
+  /** Cancels every timer and stops every tween of this scope. */
   cancelAll(): void {
     timers.cancelScope(this);
+    EngineRuntime.shared.tweens.stopAllByScope(this);
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../core/Director';
+import { tween } from '../core/tween/Tween';
 import { clock } from './Clock';
 import { TimerScope } from './TimerScope';
 import { timers } from './Timers';
@@ -33,9 +34,17 @@ describe('timers on the director clock', () => {
     expect(n).toBe(2);
   });
 
-  it('cancels all timers of a scope and keeps the scope usable', () => {
+  it('cancels all timers and tweens of a scope and keeps the scope usable', () => {
     const game = new TimerScope('game');
     const log: string[] = [];
+    const flash = { expo: 0 };
+    const other = { expo: 0 };
+    game
+      .tween(flash)
+      .to(2, { expo: 1 })
+      .call(() => log.push('tween end'))
+      .start();
+    tween(other).to(2, { expo: 1 }).start();
     game.setInterval(() => log.push('tick'), 1000);
     game.setTimeout(() => log.push('drop'), 1500);
     timers.setTimeout(() => log.push('global'), 2500);
@@ -46,6 +55,8 @@ describe('timers on the director clock', () => {
     game.setTimeout(() => log.push('next game'), 100);
     director.step(2);
     expect(log).toEqual(['tick', 'next game', 'global']);
+    expect(flash.expo).toBeCloseTo(0.6, 9);
+    expect(other.expo).toBe(1);
   });
 
   it('keeps a failing callback from stopping the others', () => {

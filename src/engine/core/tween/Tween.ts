@@ -30,6 +30,8 @@ export class Tween<T extends object = any> {
   _running = false;
   /** @internal listed in the tween system's running list. */
   _listed = false;
+  /** @internal owner group (a timer scope) that stops it with its other timers. */
+  _scope: object | null = null;
 
   constructor(target: T | null = null) {
     this._target = target;
@@ -47,6 +49,16 @@ export class Tween<T extends object = any> {
   /** Total play time of the chain in seconds. */
   get duration(): number {
     return this._build().duration;
+  }
+
+  /** Puts the tween in a group (a `TimerScope`): cancelling the scope stops it. */
+  inScope(scope: object | null): this {
+    this._scope = scope;
+    return this;
+  }
+
+  get scope(): object | null {
+    return this._scope;
   }
 
   /** Animates to absolute values over `duration` seconds. */
@@ -141,6 +153,7 @@ export class Tween<T extends object = any> {
   clone(target: T | null = this._target): Tween<T> {
     const t = new Tween<T>(target);
     t._factories = this._factories.slice();
+    t._scope = this._scope;
     return t;
   }
 

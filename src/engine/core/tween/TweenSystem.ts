@@ -69,6 +69,12 @@ export class TweenSystem {
     for (const t of this._pending) if (t.target === target) t._running = false;
   }
 
+  /** Stops every running tween of a scope. */
+  stopAllByScope(scope: object): void {
+    for (const t of this._active) if (t._scope === scope) t._running = false;
+    for (const t of this._pending) if (t._scope === scope) t._running = false;
+  }
+
   stopAll(): void {
     for (const t of this._active) t._running = false;
     for (const t of this._pending) t._running = false;
