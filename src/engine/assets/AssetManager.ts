@@ -3,9 +3,10 @@ import type { EngineSystem } from '../core/EngineSystem';
 import type { Asset, AssetClass } from './Asset';
 import type { AssetSource } from './AssetSource';
 import { AssetTypes } from './AssetTypes';
-import { Bundle } from './Bundle';
+import { Bundle, type ProgressCallback } from './Bundle';
 import { FetchSource } from './FetchSource';
 import { PrefabBuilder } from './PrefabBuilder';
+import type { SceneAsset } from './SceneAsset';
 
 const BUNDLE_NAME = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -23,6 +24,8 @@ function isNodeRun(): boolean {
  */
 export class AssetManager {
   static readonly BUILTIN_BUNDLE = 'resources';
+  /** The bundle that holds the game's own scenes. */
+  static readonly MAIN_BUNDLE = 'main';
 
   /** Whether downloads may be cached by the host (recorded; headless reads are never cached). */
   cacheEnabled = true;
@@ -40,6 +43,7 @@ export class AssetManager {
     this.resources = new Bundle(AssetManager.BUILTIN_BUNDLE, this);
     this._bundles.set(this.resources.name, this.resources);
     PrefabBuilder.assetResolver = (ref, type) => this._getRef(ref, type);
+    director._setSceneLoader((name, onProgress, onComplete) => this._loadMainScene(name, onProgress, onComplete));
   }
 
   /** Assets loaded in all bundles. */
@@ -214,6 +218,24 @@ export class AssetManager {
         console.error('Asset callback failed:', err);
       }
     }
+  }
+
+  /** Scenes of the game itself: the "main" bundle when there is one, else the built-in bundle. */
+  private _loadMainScene(
+    name: string,
+    onProgress: ProgressCallback | null,
+    onComplete: (err: Error | null, scene: SceneAsset | null) => void,
+  ): void {
+    this.loadBundle(AssetManager.MAIN_BUNDLE, (err, main) => {
+      const bundle = err || !main ? this.resources : main;
+      bundle.loadScene(name, onProgress, (e, scene) => {
+        if (!e || bundle === this.resources) {
+          onComplete(e, scene);
+          return;
+        }
+        this.resources.loadScene(name, onProgress, onComplete);
+      });
+    });
   }
 
   private _getRef(ref: string, typeName: string): Asset | null {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { director } from '../core/Director';
@@ -81,6 +81,24 @@ describe('scenes', () => {
     director.step(0.1);
     expect(holder.isValid).toBe(false);
     expect(director.getScene().name).toBe('Next');
+  });
+
+  it('loads a scene of the main package by name with progress and runs it; a missing one keeps the scene', async () => {
+    assetManager.setSource(new MemorySource({ 'main/AppStartScene.scene.json': JSON.stringify(scene) }));
+    const progress: string[] = [];
+    let launched: Scene | null = null;
+    director.loadScene('AppStartScene', (_e, s) => (launched = s), (f, t) => progress.push(`${f}/${t}`));
+    await assetManager.settle();
+    expect(launched).toBe(director.getScene());
+    expect(director.getScene().name).toBe('AppStartScene');
+    expect(progress).toEqual(['1/1']);
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let failure: Error | null = null;
+    director.loadScene('Nowhere', (e) => (failure = e));
+    await assetManager.settle();
+    err.mockRestore();
+    expect(failure!.message).toMatch(/resources\/Nowhere" not found/);
+    expect(director.getScene().name).toBe('AppStartScene');
   });
 
   it('opens a scene built into the game by name', () => {

@@ -13,6 +13,13 @@ export interface SceneSource {
 
 type LaunchCallback = (err: Error | null, scene: Scene) => void;
 
+/** Finds and loads a scene by name for `director.loadScene` (the asset manager installs one). */
+export type SceneLoader = (
+  name: string,
+  onProgress: ((finished: number, total: number) => void) | null,
+  onComplete: (err: Error | null, scene: SceneSource | null) => void,
+) => void;
+
 /**
  * Runs the frame loop and owns the running scene.
  *
@@ -39,6 +46,7 @@ export class Director extends EventEmitter {
   private _rafHandle: number | null = null;
   private _paused = false;
   private _pendingLaunch: (() => void) | null = null;
+  private _sceneLoader: SceneLoader | null = null;
 
   constructor() {
     super();
@@ -169,6 +177,52 @@ export class Director extends EventEmitter {
     }
     this.runScene(source, null, onLaunched);
     return true;
+  }
+
+  /** @internal installs the loader behind `loadScene` / `preloadScene`. */
+  _setSceneLoader(loader: SceneLoader | null): void {
+    this._sceneLoader = loader;
+  }
+
+  /**
+   * Loads a scene of the game by name (built-in first, then from the main package) with progress,
+   * then runs it. A failure is logged and reported as `onLaunched(err)`; the running scene stays.
+   */
+  loadScene(
+    name: string,
+    onLaunched?: ((err: Error | null, scene: Scene | null) => void) | null,
+    onProgress?: ((finished: number, total: number) => void) | null,
+  ): void {
+    if (this._builtInScenes.has(name)) {
+      this.openScene(name, onLaunched ?? undefined);
+      return;
+    }
+    this.preloadScene(name, onProgress ?? null, (err, source) => {
+      if (err || !source) {
+        console.error(`director.loadScene: cannot load scene "${name}":`, err?.message);
+        onLaunched?.(err ?? new Error(`Scene "${name}" not found`), null);
+        return;
+      }
+      this.runScene(source, null, onLaunched ?? undefined);
+    });
+  }
+
+  /** Loads a scene by name without running it. */
+  preloadScene(
+    name: string,
+    onProgress: ((finished: number, total: number) => void) | null,
+    onLoaded: (err: Error | null, scene: SceneSource | null) => void,
+  ): void {
+    const built = this._builtInScenes.get(name);
+    if (built) {
+      onLoaded(null, built);
+      return;
+    }
+    if (!this._sceneLoader) {
+      onLoaded(new Error(`No scene loader for "${name}"`), null);
+      return;
+    }
+    this._sceneLoader(name, onProgress, onLoaded);
   }
 
   /**
