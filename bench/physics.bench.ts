@@ -1,7 +1,7 @@
 // Physics layer cost: a pile of 200 tile-sized boxes dropped onto a floor and stepped 300 fixed
 // steps, once through the engine layer (nodes, components, pose sync every step) and once on raw
-// Rapier with the same bodies and settings; then the cost of one pick (camera ray + ray cast)
-// against the settled pile.
+// Rapier with the same bodies and settings, the two worlds stepped in turn so that both meet the
+// same machine load; then the cost of one pick (camera ray + ray cast) against the settled pile.
 import RAPIER from '@dimforge/rapier3d-compat';
 import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
@@ -79,14 +79,7 @@ function buildLayerPile(poses: Pose[]): Node[] {
   return tiles;
 }
 
-function runLayer(poses: Pose[], steps: number): number {
-  buildLayerPile(poses);
-  const t0 = performance.now();
-  for (let i = 0; i < steps; i++) physics.step(DT);
-  return (performance.now() - t0) / steps;
-}
-
-function runRaw(poses: Pose[], steps: number): number {
+function buildRawPile(poses: Pose[]): RAPIER.World {
   const world = new RAPIER.World({ x: 0, y: GRAVITY, z: 0 });
   world.timestep = DT;
   const floor = world.createRigidBody(RAPIER.RigidBodyDesc.fixed().setTranslation(0, -FLOOR.y / 2, 0));
@@ -109,11 +102,37 @@ function runRaw(poses: Pose[], steps: number): number {
       body,
     );
   }
-  const t0 = performance.now();
-  for (let i = 0; i < steps; i++) world.step();
-  const ms = (performance.now() - t0) / steps;
+  return world;
+}
+
+/**
+ * One drop of the pile through both paths, their steps interleaved (the order alternating) so that
+ * both meet the same machine load; answers ms per step of each.
+ */
+function runPair(poses: Pose[], steps: number): { layer: number; raw: number } {
+  buildLayerPile(poses);
+  const world = buildRawPile(poses);
+  let layer = 0;
+  let raw = 0;
+  for (let i = 0; i < steps; i++) {
+    if (i % 2 === 0) {
+      const t0 = performance.now();
+      physics.step(DT);
+      const t1 = performance.now();
+      world.step();
+      raw += performance.now() - t1;
+      layer += t1 - t0;
+    } else {
+      const t0 = performance.now();
+      world.step();
+      const t1 = performance.now();
+      physics.step(DT);
+      layer += performance.now() - t1;
+      raw += t1 - t0;
+    }
+  }
   world.free();
-  return ms;
+  return { layer: layer / steps, raw: raw / steps };
 }
 
 function median(values: number[]): number {
@@ -148,13 +167,13 @@ export async function run(): Promise<void> {
   await initPhysics();
   const poses = pilePoses();
   // Warm both paths up so the timed runs compare compiled code.
-  runLayer(poses, STEPS);
-  runRaw(poses, STEPS);
+  runPair(poses, STEPS);
   const layer: number[] = [];
   const raw: number[] = [];
   for (let r = 0; r < REPEATS; r++) {
-    layer.push(runLayer(poses, STEPS));
-    raw.push(runRaw(poses, STEPS));
+    const run = runPair(poses, STEPS);
+    layer.push(run.layer);
+    raw.push(run.raw);
   }
   const layerMs = median(layer);
   const rawMs = median(raw);

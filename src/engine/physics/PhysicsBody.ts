@@ -47,9 +47,8 @@ export class PhysicsBody {
     return this.rigidBody ? this.rigidBody.type : ERigidBodyType.STATIC;
   }
 
-  get isDynamic(): boolean {
-    return this.rigidBody !== null && this.rigidBody.type === ERigidBodyType.DYNAMIC;
-  }
+  /** Dynamic at the last `applySettings` (kept as a field: the pose sync reads it every step). */
+  dynamic = false;
 
   get isEmpty(): boolean {
     return this.rigidBody === null && this.colliders.length === 0;
@@ -80,6 +79,7 @@ export class PhysicsBody {
   /** Forgets the simulation objects (their world is gone). */
   drop(): void {
     this.rb = null;
+    this.dynamic = false;
     for (const c of this.colliders) c._collider = null;
   }
 
@@ -87,6 +87,7 @@ export class PhysicsBody {
   applySettings(dt: number): void {
     const rb = this.rb;
     if (!rb) return;
+    this.dynamic = this.type === ERigidBodyType.DYNAMIC;
     const type = rapierType(this.type);
     const was = rb.bodyType();
     if (was !== type) {

@@ -92,6 +92,8 @@ describe('simulation', () => {
     const after = body.getLinearVelocity(new Vec3()).y;
     // Four steps of gravity (one pending step from the long frame is dropped by the cap).
     expect(after - before).toBeCloseTo((-30 * 4) / 60, 3);
+    // The node shows where the body is after the frame's last sub-step.
+    expect(node.position.y).toBe(body._body!.rb!.translation().y);
   });
 
   it('stands still while automatic simulation is off and steps by hand', () => {

@@ -175,10 +175,16 @@ export class PhysicsSystem implements EngineSystem {
     if (!this._ensureWorld()) return;
     const fixed = this._fixedTimeStep;
     let acc = this._accumulator + dt;
-    for (let n = 0; n < this._maxSubSteps && acc >= fixed - STEP_EPSILON; n++) {
-      this._simulate(fixed);
+    let steps = 0;
+    while (steps < this._maxSubSteps && acc >= fixed - STEP_EPSILON) {
+      // Nodes change only between frames: their poses go in before the first sub-step and come
+      // back after the last one.
+      if (steps === 0) this._pushPoses();
+      this._world!.step();
       acc -= fixed;
+      steps++;
     }
+    if (steps > 0) this._pullPoses(steps * fixed);
     this._accumulator = acc > fixed ? fixed : acc < 0 ? 0 : acc;
   }
 
@@ -364,23 +370,27 @@ export class PhysicsSystem implements EngineSystem {
     return true;
   }
 
-  /** One fixed step with the pose exchange around it. */
-  private _simulate(dt: number): void {
+  /** Bodies whose nodes game code moved take the nodes' poses. */
+  private _pushPoses(): void {
     const bodies = this._bodies;
-    const n = bodies.length;
-    for (let i = 0; i < n; i++) {
+    for (let i = 0; i < bodies.length; i++) {
       const b = bodies[i];
       if (b.node.poseVersion !== b.syncedVersion) b.pushPose();
     }
-    this._world!.step();
+  }
+
+  /** Awake dynamic bodies write their poses to their nodes after `elapsed` seconds of steps. */
+  private _pullPoses(elapsed: number): void {
+    const bodies = this._bodies;
+    const n = bodies.length;
     const worldSleep = this.allowSleep;
-    const limit = this._sleepThreshold * dt;
+    const limit = this._sleepThreshold * elapsed;
     const limit2 = limit * limit;
     let resting = 0;
     let allSlow = true;
     for (let i = 0; i < n; i++) {
       const b = bodies[i];
-      if (!b.isDynamic) continue;
+      if (!b.dynamic) continue;
       const rb = b.rb!;
       const asleep = rb.isSleeping();
       const mayRest = worldSleep && b.rigidBody!.allowSleep;
@@ -393,7 +403,7 @@ export class PhysicsSystem implements EngineSystem {
       }
       if (asleep) {
         if (!mayRest && !b.sleptByRequest) {
-          // Kept from settling: wake it and read it again next step.
+          // Kept from settling: wake it and read it again next time.
           rb.wakeUp();
           b.wasAwake = true;
         } else b.wasAwake = false;
@@ -402,7 +412,7 @@ export class PhysicsSystem implements EngineSystem {
         b.wasAwake = true;
       }
     }
-    this._checkRest(resting > 0 && allSlow, dt);
+    this._checkRest(resting > 0 && allSlow, elapsed);
   }
 
   /**
@@ -419,13 +429,13 @@ export class PhysicsSystem implements EngineSystem {
     if (this._slowTime < SLEEP_DELAY) return;
     this._slowTime = 0;
     for (const b of this._bodies) {
-      if (b.isDynamic && b.rigidBody!.allowSleep && !b.rb!.isSleeping()) b.rb!.sleep();
+      if (b.dynamic && b.rigidBody!.allowSleep && !b.rb!.isSleeping()) b.rb!.sleep();
     }
   }
 
   /**
-   * Writes a dynamic body's pose to its node; answers the squared distance it moved in this step
-   * (or the squared turned angle, whichever is larger).
+   * Writes a dynamic body's pose to its node; answers the squared distance it moved since the last
+   * exchange (or the squared turned angle, whichever is larger).
    */
   private _readPose(b: PhysicsBody, rb: RAPIER.RigidBody): number {
     rb.translation(bodyPos);
@@ -437,7 +447,7 @@ export class PhysicsSystem implements EngineSystem {
     const dy = bodyPos.y - p.y;
     const dz = bodyPos.z - p.z;
     const dot = Math.abs(bodyRot.x * q.x + bodyRot.y * q.y + bodyRot.z * q.z + bodyRot.w * q.w);
-    // Turned angle ≈ 2·sin(angle / 2) for the small turns of one step.
+    // Turned angle ≈ 2·sin(angle / 2) for small turns.
     const turn2 = 4 * Math.max(0, 1 - dot * dot);
     const move2 = dx * dx + dy * dy + dz * dz;
     setNodeWorldPose(node, bodyPos, bodyRot);
