@@ -114,4 +114,40 @@ describe('tweens on the stepped clock', () => {
     director.step(0.1);
     expect(count).toBe(2);
   });
+
+  it('folds a chain with union so repeat plays all of it, and clones a chain for another target', () => {
+    const a = { v: 0 };
+    const events: string[] = [];
+    const pulse = tween(a)
+      .to(0.1, { v: 1 }, { onStart: () => events.push('start'), onComplete: () => events.push('peak') })
+      .to(0.1, { v: 0 })
+      .union()
+      .repeat(2);
+    pulse.start();
+    director.step(0.15);
+    expect(a.v).toBeCloseTo(0.5, 9);
+    director.step(0.3);
+    expect(a.v).toBe(0);
+    expect(events).toEqual(['start', 'peak', 'start', 'peak']);
+    const b = { v: 0 };
+    pulse.clone(b).start();
+    director.step(0.1);
+    expect([a.v, b.v]).toEqual([0, 1]);
+    expect(pulse.duration).toBeCloseTo(0.4, 9);
+  });
+
+  it('skips properties it cannot animate instead of failing the tween', () => {
+    const warn = console.warn;
+    const warnings: unknown[] = [];
+    console.warn = (m: unknown) => warnings.push(m);
+    const o = { label: 'x', v: 0 };
+    try {
+      tween(o).to(0.1, { label: 5, v: 1 }).start();
+      director.step(0.2);
+    } finally {
+      console.warn = warn;
+    }
+    expect(o).toEqual({ label: 'x', v: 1 });
+    expect(warnings).toHaveLength(1);
+  });
 });

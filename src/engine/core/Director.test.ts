@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { timers } from '../sys/Timers';
+import { Component } from './Component';
+import { director } from './Director';
+import type { EngineSystem } from './EngineSystem';
+import { Node } from './Node';
+import { tween } from './tween/Tween';
+
+const log: string[] = [];
+const systems: EngineSystem[] = [];
+
+function system(name: string, order: number): EngineSystem {
+  const s: EngineSystem = {
+    name,
+    order,
+    beforeUpdate: () => log.push(`${name}.before`),
+    afterUpdate: () => log.push(`${name}.after`),
+    afterLateUpdate: () => log.push(`${name}.afterLate`),
+    onReset: () => log.push(`${name}.reset`),
+  };
+  systems.push(s);
+  director.addSystem(s);
+  return s;
+}
+
+afterEach(() => {
+  for (const s of systems) director.removeSystem(s);
+  systems.length = 0;
+  director.reset();
+  log.length = 0;
+});
+
+describe('director frame', () => {
+  it('runs timers, systems, start, update, tweens, late update and destruction in that order', () => {
+    system('late', 10);
+    system('early', -10);
+    class C extends Component {
+      override start() {
+        log.push('start');
+      }
+      override update() {
+        log.push('update');
+      }
+      override lateUpdate() {
+        log.push('lateUpdate');
+      }
+      override onDestroy() {
+        log.push('destroy');
+      }
+    }
+    const n = new Node('n');
+    n.addComponent(C);
+    director.getScene().addChild(n);
+    timers.setTimeout(() => {
+      log.push('timer');
+      n.destroy();
+    }, 0);
+    tween({})
+      .call(() => log.push('tween'))
+      .start();
+    director.step(0.016);
+    expect(log).toEqual([
+      'timer',
+      'early.before',
+      'late.before',
+      'start',
+      'update',
+      'tween',
+      'early.after',
+      'late.after',
+      'lateUpdate',
+      'early.afterLate',
+      'late.afterLate',
+      'destroy',
+    ]);
+    expect(director.frameCount).toBe(1);
+    expect(director.totalTime).toBeCloseTo(16, 9);
+  });
+
+  it('ignores a step from inside a step and does nothing while paused', () => {
+    class Nested extends Component {
+      override update() {
+        director.step(1);
+      }
+    }
+    new Node('n').addComponent(Nested)!.node.setParent(director.getScene());
+    director.step(0.5);
+    expect(director.totalTime).toBeCloseTo(500, 9);
+    director.pause();
+    director.step(1);
+    director.resume();
+    expect(director.frameCount).toBe(1);
+  });
+
+  it('keeps systems across reset and tells them', () => {
+    const s = system('phys', 0);
+    director.reset();
+    expect(log).toEqual(['phys.reset']);
+    expect(director.getSystem('phys')).toBe(s);
+    expect([director.frameCount, director.totalTime]).toEqual([0, 0]);
+    expect(director.getScene().children).toEqual([]);
+  });
+});
