@@ -326,6 +326,18 @@ describe('kinematic bodies', () => {
     expect(node.position.y).toBeCloseTo(0.25, 2);
   });
 
+  it('a resting kinematic body still follows its node', () => {
+    const { node, body } = box('Tile', 0, 3, 0);
+    body.isKinematic = true;
+    body.restSwitch = true;
+    frames(5);
+    node.setPosition(1, 2, 3);
+    frames(1);
+    expect(body._body!.rb!.translation()).toMatchObject({ x: 1, y: 2, z: 3 });
+    physics.raycast(new Ray(1, 10, 3, 0, -1, 0));
+    expect(physics.raycastResults[0].node).toBe(node);
+  });
+
   it('a kinematic body pushes dynamic bodies it moves into', () => {
     floor();
     const pusher = box('Pusher', -2, 0.25, 0);

@@ -54,6 +54,11 @@ const bodyRot = new Quat();
  * in it, bodies of destroyed nodes are gone (they leave when their components are disabled).
  */
 export class PhysicsSystem implements EngineSystem {
+  /** The engine's physics system (the same object as `physics`). */
+  static get instance(): PhysicsSystem {
+    return physics;
+  }
+
   readonly name = 'physics';
   readonly order = 100;
 
