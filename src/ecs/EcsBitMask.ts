@@ -11,8 +11,13 @@ export class EcsBitMask {
 
   constructor(bitCount: number) {
     this.wordCount = Math.ceil(bitCount / EcsBitMask.BitsPerWord);
-    const words: number[] = [];
-    for (let i = 0; i < this.wordCount; i++) words.push(0);
+    // An array literal gets exactly its length as capacity (a pushed-up one gets room to grow).
+    let words: number[];
+    if (this.wordCount === 4) words = [0, 0, 0, 0];
+    else {
+      words = [];
+      for (let i = 0; i < this.wordCount; i++) words.push(0);
+    }
     this.mask = words;
   }
 

@@ -1,5 +1,4 @@
 import { Debug } from '../kernel/Debug';
-import { ComponentIdRegistry } from './ComponentIdRegistry';
 import { EcsBitMask } from './EcsBitMask';
 import type { EcsComponent, EcsComponentClass } from './EcsComponent';
 import { EcsUtility } from './EcsUtility';
@@ -12,13 +11,16 @@ import type { EcsWorld } from './EcsWorld';
 export class EcsEntity {
   /** Bumped on every `SetActive` of any entity, so cached active lists know when to look again. */
   static activityEpoch = 0;
+  /** One more than the highest type id added to any entity so far. */
+  static slotHint = 1;
   private _id = 0;
   private _isActive = true;
   /**
-   * The entity's components, indexed by type id; made at the size of the ids in use, so adding components
-   * never grows it.
+   * The entity's components, indexed by type id. It is made at the size of the highest type id used so
+   * far (plus one), so that once every type has been seen adding a component never grows it, while a
+   * run that uses few types keeps its entities small.
    */
-  components: (EcsComponent | undefined)[] = new Array(ComponentIdRegistry.Names.length);
+  components: (EcsComponent | undefined)[] = new Array(EcsEntity.slotHint);
   private readonly _componentIdMask = new EcsBitMask(EcsUtility.ComponentCount);
   private _world: EcsWorld | undefined;
   destoryed = false;
@@ -30,7 +32,7 @@ export class EcsEntity {
   /** Place in the world's entity list (kept by the world). */
   listIndex = -1;
   /** Membership bits of the world's groups (kept by the groups). */
-  groupBits: number[] = [];
+  groupBits: number[] = [0, 0];
   /** Scratch mark of the groups' rebuilds. */
   groupStamp = 0;
 
@@ -142,6 +144,7 @@ export class EcsEntity {
   }
 
   private attach<T extends EcsComponent>(t: number, component: T): T {
+    if (t >= EcsEntity.slotHint) EcsEntity.slotHint = t + 1;
     this._componentIdMask.set(t);
     this.components[t] = component;
     const world = this._world!;
