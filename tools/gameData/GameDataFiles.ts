@@ -1,3 +1,15 @@
+import { buildLevelRows } from './LevelRows';
+import { buildPropRows } from './PropRows';
+import { buildQuestRows } from './QuestRows';
+import {
+  buildCardRows,
+  buildGameRuleRows,
+  buildLotteryRows,
+  buildModelRows,
+  buildPlatformRows,
+  buildUserRecord,
+} from './SmallTables';
+import { buildTextRows } from './TextRows';
 import { buildTileRows } from './TileRows';
 
 /** Folder of the "gameData" bundle, from the project root. */
@@ -6,7 +18,7 @@ export const GAME_DATA_DIR = 'assets/gameData';
 type Row = Record<string, unknown>;
 
 /** A table asset: one member "<name>List" holding the rows, one row per line. */
-export function tableText(name: string, rows: readonly Row[]): string {
+export function tableText(name: string, rows: readonly object[]): string {
   if (rows.length === 0) return `{ "${name}List": [] }\n`;
   const lines = rows.map((r) => '    ' + JSON.stringify(r));
   return `{\n  "${name}List": [\n${lines.join(',\n')}\n  ]\n}\n`;
@@ -27,14 +39,30 @@ const MJ_TYPE_ROWS: [string, number, number][] = [
   ['FMj', 0, 0],
 ];
 
-/** Every generated asset of the bundle: file name to its text. */
+const json = (value: unknown): string => JSON.stringify(value, null, 2) + '\n';
+
+/** Every asset of the bundle: file name to its text. */
 export function buildGameDataFiles(): Map<string, string> {
   const files = new Map<string, string>();
-  const put = (name: string, rows: readonly Row[]) => files.set(`${name}.json`, tableText(name, rows));
-  put('MahjongData', buildTileRows() as unknown as Row[]);
+  const put = (name: string, rows: readonly object[]) => files.set(`${name}.json`, tableText(name, rows));
+  put('LocalizationData', buildTextRows());
+  put('GameRuleData', buildGameRuleRows());
+  put('PlatformSettingData', buildPlatformRows());
+  put('LevelData', buildLevelRows());
+  put('MahjongData', buildTileRows());
+  put('CardData', buildCardRows());
+  put('LotteryData', buildLotteryRows());
+  put('QuestData', buildQuestRows());
+  put('PropData', buildPropRows());
+  put('ModelData', buildModelRows());
   put(
     'MjTypeData',
-    MJ_TYPE_ROWS.map(([ID, Weight, MaxPer]) => ({ ID, Weight, MaxPer })),
+    MJ_TYPE_ROWS.map(([ID, Weight, MaxPer]): Row => ({ ID, Weight, MaxPer })),
   );
+  put('Sheet1Data', [{}, {}, {}, {}, {}]);
+  files.set('UserData.json', json({ user: buildUserRecord('') }));
+  files.set('UserData2.json', json({ user: buildUserRecord('玩家') }));
+  for (const name of ['NetLevel1', 'NetLevel2', 'NetCoopLevel1']) files.set(`${name}.json`, '{}\n');
+  for (const name of ['PlayerNames_CN', 'PlayerNames_EN']) files.set(`${name}.json`, json({ names: '' }));
   return files;
 }
