@@ -13,9 +13,9 @@ const ZERO = { x: 0, y: 0, z: 0 };
 /**
  * A rigid body on its node; the node's `BoxCollider`s give it its shape.
  *
- * Poses: a dynamic body's pose is written to the node after every simulation step; a kinematic
- * body follows the node (game code places the node, the body moves there in the next step and
- * pushes what it meets); moving the node of a dynamic or static body teleports the body.
+ * Poses: a dynamic body's pose is written to its node after the simulation steps of each frame; a
+ * kinematic body follows its node (game code places the node, the body moves there in the next step
+ * and pushes what it meets); moving the node of a dynamic or static body teleports the body.
  *
  * Sleep: a body that has come to rest may fall asleep (it stops being simulated until something
  * touches or wakes it). Two switches govern that:
