@@ -62,8 +62,19 @@ export class AssetManager {
     this._sourcePromise = source ? Promise.resolve(source) : null;
   }
 
-  /** Fetches a bundle by name; the answer comes on a later frame. */
-  loadBundle(name: string, onComplete?: (err: Error | null, bundle: Bundle | null) => void): void {
+  /** Fetches a bundle by name; the answer comes on a later frame. Options (a version…) are accepted and unused. */
+  loadBundle(name: string, onComplete?: (err: Error | null, bundle: Bundle | null) => void): void;
+  loadBundle(
+    name: string,
+    options: Record<string, unknown> | null,
+    onComplete?: (err: Error | null, bundle: Bundle | null) => void,
+  ): void;
+  loadBundle(
+    name: string,
+    a?: Record<string, unknown> | null | ((err: Error | null, bundle: Bundle | null) => void),
+    b?: (err: Error | null, bundle: Bundle | null) => void,
+  ): void {
+    const onComplete = typeof a === 'function' ? a : b;
     const known = this._bundles.get(name);
     if (known) {
       this._deliver(() => onComplete?.(null, known));
