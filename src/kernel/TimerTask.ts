@@ -1,4 +1,4 @@
-import { timers } from '../engine';
+import { TimerScope } from '../engine';
 import { TimerTaskItem } from './TimerTaskItem';
 
 /**
@@ -12,13 +12,15 @@ import { TimerTaskItem } from './TimerTaskItem';
 export class TimerTask {
   /** Pending tasks, oldest first. */
   static taskList: TimerTaskItem[] = [];
-  private static started = false;
+  private static readonly scope = new TimerScope('SecondTimer');
 
-  /** Starts the repeating one-second timer on the first call; later calls do nothing. */
+  /**
+   * Starts the repeating one-second timer on the first call; later calls do nothing while it runs (an
+   * engine reset, in tests, drops it, and the next call starts it again).
+   */
   static initTimer(): void {
-    if (TimerTask.started) return;
-    TimerTask.started = true;
-    timers.setInterval(() => TimerTask.tick(), 1000);
+    if (TimerTask.scope.size > 0) return;
+    TimerTask.scope.setInterval(() => TimerTask.tick(), 1000);
   }
 
   static addTask(
@@ -74,9 +76,9 @@ export class TimerTask {
     }
   }
 
-  /** Tests: forget every task and the started flag. */
+  /** Tests: forget every task and stop the timer. */
   static reset(): void {
     TimerTask.taskList = [];
-    TimerTask.started = false;
+    TimerTask.scope.cancelAll();
   }
 }
