@@ -180,3 +180,31 @@ describe('ResetGameData and the win streak', () => {
     expect(GameKnowledgeData.nowLevel).toBe(user.levelData.now + 5);
   });
 });
+
+describe('a linked match state under other field names', () => {
+  it('resets the fields under the names the match state class uses', async () => {
+    const { MatchStateNames } = await import('./MatchStateNames');
+    class Knowledge {
+      static GameMode = '';
+      static nowGameKind = '';
+      static continueCount = 3;
+      static levelClock = 5;
+      static boardReady = false;
+      static resultOfferLeft = 2;
+      static eatSlotMax = 8;
+      static eatSlotLength = 0;
+      static mjSetRandomList: string[] = ['x'];
+    }
+    KernelLinks.LinkMatchState(Knowledge, MatchStateNames);
+    data.GetUser().GetData().levelData.winning = 6;
+    StartGame.StartMainGame();
+    expect([
+      Knowledge.continueCount,
+      Knowledge.levelClock,
+      Knowledge.boardReady,
+      Knowledge.resultOfferLeft,
+    ]).toEqual([6, 999, true, 0]);
+    expect(Knowledge.mjSetRandomList).toEqual([]);
+    expect(started).toEqual(['MainGameBase']);
+  });
+});
