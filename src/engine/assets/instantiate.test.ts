@@ -150,4 +150,27 @@ describe('instantiate', () => {
     ]);
     expect(PrefabBuilder.validate(data, 'ok')).toEqual([]);
   });
+
+  it.each([
+    ['children not a list', { root: { name: 'R', children: 'x' } }],
+    ['a child that is not a node', { root: { name: 'R', children: [null, 3] } }],
+    ['components not a list', { root: { name: 'R', components: {} } }],
+    ['a component without type', { root: { name: 'R', components: [{}] } }],
+    ['malformed vector and colour', { root: { name: 'R', components: [{ type: 'Spinner', props: { axis: { $vec3: [1] }, tint: { $color: 'red' } } }] } }],
+    ['a reference to a missing node', { root: { name: 'R', components: [{ type: 'Spinner', props: { target: { $node: 'Nope' } } }] } }],
+    ['a bad pose', { root: { name: 'R', position: 'up', scale: [1, 'a', 1] } }],
+  ])('builds a safe tree from a broken descriptor (%s), logging instead of throwing', (_label, broken) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const p = new Prefab();
+    p.data = broken as unknown as Prefab['data'];
+    const node = instantiate(p);
+    err.mockRestore();
+    expect(node.name).toBe('R');
+    expect(node.position.equals(Vec3.ZERO)).toBe(true);
+    const s = node.getComponent(Spinner);
+    if (s) {
+      expect(s.axis).toBeInstanceOf(Vec3);
+      expect(s.target).toBeNull();
+    }
+  });
 });
