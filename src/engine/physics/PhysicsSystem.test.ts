@@ -1,3 +1,4 @@
+import RAPIER from '@dimforge/rapier3d-compat';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefab } from '../assets/Prefab';
 import { instantiate } from '../assets/instantiate';
@@ -458,6 +459,41 @@ describe('ray casts', () => {
     expect(physics.raycastResults).toHaveLength(0);
   });
 
+  it("agrees with the simulation's own ray cast on a settled, jumbled pile", () => {
+    const f = floor();
+    const tiles: BoxCollider[] = [];
+    for (let i = 0; i < 40; i++) {
+      const t = box(
+        `T${i}`,
+        ((i % 4) - 1.5) * 0.8,
+        0.4 + Math.floor(i / 16) * 0.6,
+        (Math.floor(i / 4) % 4) * 1 - 1.5,
+      );
+      t.node.setRotationFromEuler(i * 7, i * 31, i * 3);
+      tiles.push(t.collider);
+    }
+    frames(120);
+    const world = physics.world!;
+    const byHandle = new Map([...tiles, f.collider].map((c) => [c._collider!.handle, c]));
+    let compared = 0;
+    for (let x = -2; x <= 2; x += 0.25)
+      for (let z = -2.5; z <= 2.5; z += 0.25) {
+        const ray = new Ray(x, 8, z + 3, 0, -1, -0.4);
+        ray.direction.normalize();
+        const ours = physics.raycastClosest(ray, 0xffffffff, 100) ? physics.raycastClosestResult : null;
+        const theirs = world.castRay(new RAPIER.Ray(ray.origin, ray.direction), 100, true);
+        const theirCollider = theirs ? byHandle.get(theirs.collider.handle) : null;
+        if (!ours) {
+          expect(theirCollider).toBeNull();
+          continue;
+        }
+        expect(ours.distance).toBeCloseTo(theirs!.timeOfImpact, 3);
+        expect(ours.collider).toBe(theirCollider);
+        compared++;
+      }
+    expect(compared).toBeGreaterThan(300);
+  });
+
   it('orders equal distances by the order colliders entered the world', () => {
     const first = box('First', 0, 0, 0);
     const second = box('Second', 0, 0, 0);
@@ -678,5 +714,66 @@ describe('picking through the camera', () => {
     expect(physics.raycast(ray, 0xffffffff, 100)).toBe(true);
     expect(physics.raycastResults[0].node).toBe(t.node);
     expect(physics.raycast(ray, 0xffffffff, 5)).toBe(false);
+  });
+});
+
+describe('registration under churn', () => {
+  it('keeps the world in step with the components through random adds, switches, moves and destroys', () => {
+    let seed = 99;
+    const rand = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+    floor();
+    const board = new Node('Board');
+    director.getScene().addChild(board);
+    const live: { node: Node; body: RigidBody | null; collider: BoxCollider | null }[] = [];
+    for (let round = 0; round < 400; round++) {
+      const pick = live.length ? live[Math.floor(rand() * live.length)] : null;
+      const op = Math.floor(rand() * 10);
+      if (op <= 2 || !pick) {
+        const t = box(
+          `T${round}`,
+          rand() * 4 - 2,
+          1 + rand() * 3,
+          rand() * 4 - 2,
+          rand() < 0.5 ? board : director.getScene(),
+        );
+        live.push(t);
+      } else if (op === 3) {
+        pick.node.destroy();
+        live.splice(live.indexOf(pick), 1);
+      } else if (op === 4 && pick.collider) {
+        pick.collider.enabled = !pick.collider.enabled;
+      } else if (op === 5 && pick.body) {
+        pick.body.enabled = !pick.body.enabled;
+      } else if (op === 6) {
+        pick.node.active = !pick.node.active;
+      } else if (op === 7 && pick.body) {
+        pick.body.type = [ERigidBodyType.DYNAMIC, ERigidBodyType.KINEMATIC, ERigidBodyType.STATIC][
+          Math.floor(rand() * 3)
+        ];
+      } else if (op === 8) {
+        pick.node.setPosition(rand() * 4 - 2, 1 + rand() * 3, rand() * 4 - 2);
+      } else if (op === 9) {
+        if (rand() < 0.1) physics.resetWorld();
+        else pick.collider?.setGroup(1 << Math.floor(rand() * 20));
+      }
+      frames(1);
+      const world = physics.world!;
+      const expectedColliders = live.filter(
+        (t) => t.node.isValid && t.node.activeInHierarchy && t.collider?.enabledInHierarchy,
+      ).length;
+      expect(world.colliders.len()).toBe(expectedColliders + 1);
+      expect(world.bodies.len()).toBe(physics.bodyCount);
+      const expectedBodies = live.filter(
+        (t) =>
+          t.node.isValid &&
+          t.node.activeInHierarchy &&
+          (t.collider?.enabledInHierarchy || t.body?.enabledInHierarchy),
+      ).length;
+      expect(physics.bodyCount).toBe(expectedBodies + 1);
+    }
+    for (const t of live) {
+      const p = t.node.worldPosition;
+      expect(Number.isFinite(p.x) && Number.isFinite(p.y) && Number.isFinite(p.z)).toBe(true);
+    }
   });
 });
