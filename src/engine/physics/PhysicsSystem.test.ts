@@ -135,6 +135,26 @@ describe('simulation', () => {
     expect(warn).toHaveBeenCalledOnce();
   });
 
+  it('spreads the mass over several colliders by volume, the centre of mass following', () => {
+    const { node, body, collider } = box('Pair', 0, 5, 0);
+    body.useGravity = false;
+    collider.size = new Vec3(1, 1, 1);
+    collider.center = new Vec3(-1, 0, 0);
+    const second = node.addComponent(BoxCollider)!;
+    second.size = new Vec3(1, 1, 3);
+    second.center = new Vec3(1, 0, 0);
+    body.mass = 8;
+    frames(1);
+    const rb = body._body!.rb!;
+    expect(rb.mass()).toBeCloseTo(8, 4);
+    // Volumes 1 and 3: the centre of mass sits three quarters of the way to the larger box.
+    expect(rb.localCom().x).toBeCloseTo(0.5, 4);
+    second.enabled = false;
+    frames(1);
+    expect(rb.mass()).toBeCloseTo(8, 4);
+    expect(rb.localCom().x).toBeCloseTo(-1, 4);
+  });
+
   it('damps the given fraction of velocity per second', () => {
     const { body } = box('Tile', 0, 0, 0);
     physics.gravity = new Vec3(0, 0, 0);
