@@ -380,7 +380,7 @@ export class PhysicsSystem implements EngineSystem {
     const bodies = this._bodies;
     for (let i = 0; i < bodies.length; i++) {
       const b = bodies[i];
-      if (b.node.poseVersion !== b.syncedVersion) b.pushPose();
+      if (b.rb && b.node.poseVersion !== b.syncedVersion) b.pushPose();
     }
   }
 
