@@ -52,6 +52,18 @@ export class DataProcessing {
   static dayTypeOffset = 0;
   static rankPage = 1;
   static onlineFlagCache = '-';
+  /** The card series counted by the card overview. */
+  static nowCardSIndex = 1;
+  /** The last world ranking list received. */
+  static worldRankList: unknown;
+
+  /** `onlineFlagCache` under its other name. */
+  static get OnlineEventMark(): string {
+    return DataProcessing.onlineFlagCache;
+  }
+  static set OnlineEventMark(v: string) {
+    DataProcessing.onlineFlagCache = v;
+  }
 
   static readonly FullStaminaKey = 'FullStamina';
   static readonly VipAdNumKey = 'VIP_ADNum';
@@ -81,6 +93,10 @@ export class DataProcessing {
   // ---- reward strings
 
   static NewUserItemData(): UserItemData {
+    return RewardStrings.NewUserItemData();
+  }
+
+  static NewItemData(): UserItemData {
     return RewardStrings.NewUserItemData();
   }
 
@@ -203,6 +219,22 @@ export class DataProcessing {
     DataProcessing.JoinRoomFromLink('pveRoomId', GameModeType.pve, (mode) => StartGame.StartCoopGame(mode));
   }
 
+  static JoinPveRoomFromInvite(): void {
+    DataProcessing.PveWXShareLoad();
+  }
+
+  static CheckJoinPveRoom(): void {
+    DataProcessing.PveWXShareLoad();
+  }
+
+  static JoinPvpRoomFromInvite(): void {
+    DataProcessing.CheckJoinPvpRoom();
+  }
+
+  static PvpWXShareLoad(): void {
+    DataProcessing.CheckJoinPvpRoom();
+  }
+
   /** Joins the PvP room of a shared link (WeChat, battle entry on). */
   static CheckJoinPvpRoom(): void {
     if (!MyGameConfig.BattleEntryOn) return;
@@ -289,6 +321,14 @@ export class DataProcessing {
     });
   }
 
+  static CheckGameClubGift(): void {
+    DataProcessing.SyncWxFriendRank();
+  }
+
+  static PendingDeliveries(): void {
+    DataProcessing.SyncWxFriendRank();
+  }
+
   // ---- local counters and flags
 
   static AddVip_ADNum(n: number): void {
@@ -314,7 +354,14 @@ export class DataProcessing {
     return DataProcessing.onlineFlagCache !== LocalFlag.Set;
   }
 
+  static SubVip_ADNum(n: number): void {
+    DataProcessing.ReduceLocalCount(n);
+  }
+
   static AddEventOnine(_text: string): void {}
+
+  /** The online-time hook at 2000 s of play time; empty. */
+  static OnlineMilestoneHook(): void {}
 
   static UpEventOnine(): void {}
 
@@ -397,6 +444,14 @@ export class DataProcessing {
 
   static get IsEatMode(): boolean {
     return KernelLinks.MatchState.GameMode === GameModeType.Eat;
+  }
+
+  static get IsEatGameMode(): boolean {
+    return DataProcessing.IsEatMode;
+  }
+
+  static IsPairMatch(a: string, b: string, playSound = false): boolean {
+    return DataProcessing.IsComBo(a, b, playSound);
   }
 
   /** A combined tile: two ids joined by "+". */

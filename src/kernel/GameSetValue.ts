@@ -101,6 +101,21 @@ export class GameSetValue extends GameDateTime {
     return 0;
   }
 
+  /** `GetF1_F2RandomValue` under its other name. */
+  static RandomRange(min: number, max: number, mode: string = GameSetValue.IntMode): number {
+    return GameSetValue.GetF1_F2RandomValue(min, max, mode);
+  }
+
+  /** `GetWeightedIndex` under its other name. */
+  static ListCompare(weights: readonly number[], weightTexts: readonly string[] = []): number {
+    return GameSetValue.GetWeightedIndex(weights, weightTexts);
+  }
+
+  /** One prop of the default prop list, as a reward string. */
+  static RandomPropReward(): string | undefined {
+    return GameSetValue.RandomItem();
+  }
+
   static RandomF1F2Num(n: number, k: number): number[] {
     const list = Array.from({ length: Math.max(0, n) }, (_, i) => i);
     GameSetValue.ShuffleList(list);
@@ -155,6 +170,10 @@ export class GameSetValue extends GameDateTime {
       seen.add(x);
     }
     return '';
+  }
+
+  static FirstDuplicate<T>(list: readonly T[]): T | '' {
+    return GameSetValue.hasDuplicateChars_GetStr(list);
   }
 
   static findStringsRepeatedThreeOrMoreTimes(list: readonly string[]): string[] {
@@ -346,6 +365,10 @@ export class GameSetValue extends GameDateTime {
     return !(value > centre + range || value < centre - range);
   }
 
+  static Vec3Equal(a: XYZ, b: XYZ, useTolerance = false, tolerance = 0.3): boolean {
+    return GameSetValue.Pos_IsTrue(a, b, useTolerance, tolerance);
+  }
+
   static Pos_IsTrue(a: XYZ, b: XYZ, useTolerance = false, tolerance = 0.3): boolean {
     if (!useTolerance) return a.x === b.x && a.y === b.y && a.z === b.z;
     return (
@@ -403,6 +426,10 @@ export class GameSetValue extends GameDateTime {
     GameSetValue.nowPriorityIndex = -1;
     list.sort((a, b) => b.priorityValue - a.priorityValue);
     GameSetValue.PriorityShowList = list;
+  }
+
+  static SetPriorityList(list: PriorityItem[]): void {
+    GameSetValue.SetPriorityShowList(list);
   }
 
   /**

@@ -107,6 +107,61 @@ export class MyGameConfig {
   static OnlineReportInterval = 300000;
   static DataReportCompress = false;
 
+  // Switches that later subsystems read; false, 0 or empty unless an adapter or a screen sets them.
+  static IsPve = false;
+  static isEatMode = false;
+  static isOneLevelVideo = false;
+  /** While true, rewarded-video buttons grant at once (developer panel). */
+  static IsFreeVideo = false;
+  static TimerlessEdition = false;
+  /** A time-out opens the result screen directly. */
+  static TimeOutToResult = true;
+  /** Next and home of the result screens refund no stamina. */
+  static DefductStamina = true;
+  /** Levels up to which a heart is refilled on the result screen. */
+  static FreeLevel = 0;
+  static ExperimentGroupOn = false;
+  static AltLayoutSwitch = false;
+  static SwitchFalseC = false;
+  static SwitchFalseE = false;
+  static SkinSwitchA = false;
+  static ShareStageRewardOn = false;
+  static ShareChestOn = false;
+  static MoreShareAward = false;
+  static InviteStageOn = false;
+  static PlayTimeCountOn = false;
+  static AbShareSwitch = flag('AbShareSwitch');
+  static RankSwitchA = flag('RankSwitchA');
+  static GlobalFlagB = false;
+  static VIP_BTest = false;
+  static DataReportModule_AutoFlushDurationMs = 60000;
+
+  // The same switches under the names some subsystems use for them.
+  static get payVipMode(): boolean {
+    return MyGameConfig.PayVipOn;
+  }
+  static set payVipMode(on: boolean) {
+    MyGameConfig.PayVipOn = on;
+  }
+  static get WebTestMode(): boolean {
+    return MyGameConfig.IsInWebTest;
+  }
+  static set WebTestMode(on: boolean) {
+    MyGameConfig.IsInWebTest = on;
+  }
+  static get EncryptSaveOn(): boolean {
+    return MyGameConfig.EnableEncryptUserData;
+  }
+  static set EncryptSaveOn(on: boolean) {
+    MyGameConfig.EnableEncryptUserData = on;
+  }
+  static get TimedInterstitialOn(): boolean {
+    return MyGameConfig.InsertScreenIntervalOn;
+  }
+  static set TimedInterstitialOn(on: boolean) {
+    MyGameConfig.InsertScreenIntervalOn = on;
+  }
+
   /** Platform code, "_" and the project code, lower case ("wx_mj"). */
   static get ProjectID(): string {
     const p = MyGameConfig.Platform;

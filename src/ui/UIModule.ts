@@ -41,6 +41,16 @@ export class UIModule extends ModuleBase {
     if (i >= 0) this.shown.splice(i, 1);
   }
 
+  /** The screen object registered under the name; none until the screen tree exists. */
+  GetUI(_name: string): unknown {
+    return undefined;
+  }
+
+  /** The name of the screen shown last and still shown, or "". */
+  GetNowTopUIName(): string {
+    return this.shown[this.shown.length - 1] ?? '';
+  }
+
   IsShow(name: string): boolean {
     return this.shown.includes(name);
   }
