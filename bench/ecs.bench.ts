@@ -1,4 +1,6 @@
-// The six workloads of the public ecs-benchmark suite on our EcsWorld and on bitecs, in one process.
+// The six workloads of the public ecs-benchmark suite on our EcsWorld and on bitecs, in one process, with
+// that suite's entity counts (packed_1 5,000; packed_5, simple_iter, entity_cycle, add_remove 1,000 per
+// kind; frag_iter 100 per letter). Values are 32-bit integers on both sides, as in the suite.
 // One op is one run of the workload's systems over the world; the figure line gives ours ÷ bitecs.
 import {
   addComponent as bitAdd,
@@ -38,7 +40,7 @@ function classes(n: number, firstId = 0): EcsComponentClass<Value>[] {
   return Array.from({ length: n }, (_, i) => {
     const make = new Function(
       'Base',
-      `// component ${++classCount}\nreturn class extends Base { constructor() { super(); this.value = 1; } };`,
+      `// component ${++classCount}\nreturn class extends Base { constructor() { super(); this.value = 0; } };`,
     );
     const cls = make(EcsComponent) as EcsComponentClass<Value>;
     cls.id = firstId + i;
@@ -63,7 +65,7 @@ function double(world: EcsWorld, cls: EcsComponentClass<Value>): Tick {
     ['m', 'w', 't'],
     `return function () {
       const list = m.GetGroup(w).Column(t);
-      for (let i = 0; i < list.length; i++) list[i].value *= 2;
+      for (let i = 0; i < list.length; i++) list[i].value = (list[i].value * 2) | 0;
     };`,
   );
   return make(new EcsMatcher([cls.id]), world, cls.id);
@@ -104,8 +106,8 @@ const all =
 // ---- bitecs side: structure-of-arrays components ----
 
 const CAP = 1 << 17;
-const soa = (n: number) => Array.from({ length: n }, () => ({ value: new Float64Array(CAP).fill(1) }));
-type Soa = { value: Float64Array };
+const soa = (n: number) => Array.from({ length: n }, () => ({ value: new Int32Array(CAP) }));
+type Soa = { value: Int32Array };
 
 function bitDouble(world: object, c: Soa): Tick {
   const make = compile<(q: typeof bitQuery, w: object, c: Soa) => Tick>(
@@ -152,13 +154,13 @@ const workloads: Workload[] = [
     ours: () => {
       const w = new EcsWorld();
       const [A, B, C, D, E] = classes(5);
-      spawn(w, 1000, A, B, C, D, E);
+      spawn(w, 5000, A, B, C, D, E);
       return double(w, A);
     },
     bitecs: () => {
       const w = bitCreateWorld();
       const [A, B, C, D, E] = soa(5);
-      bitSpawn(w, 1000, A, B, C, D, E);
+      bitSpawn(w, 5000, A, B, C, D, E);
       return bitDouble(w, A);
     },
   },
@@ -205,14 +207,14 @@ const workloads: Workload[] = [
       const letters = classes(26);
       const [Data] = classes(1, 26);
       for (const L of letters) spawn(w, 100, L, Data);
-      return all(double(w, Data), double(w, letters[25]));
+      return double(w, Data);
     },
     bitecs: () => {
       const w = bitCreateWorld();
       const letters = soa(26);
       const [Data] = soa(1);
       for (const L of letters) bitSpawn(w, 100, L, Data);
-      return all(bitDouble(w, Data), bitDouble(w, letters[25]));
+      return bitDouble(w, Data);
     },
   },
   {
@@ -225,7 +227,11 @@ const workloads: Workload[] = [
       const mb = new EcsMatcher([B.id]);
       return () => {
         const as = ma.GetGroup(w).ActiveMembers();
-        for (let i = 0, n = as.length; i < n; i++) w.CreateEntity().AddComponent(B);
+        const from = ma.GetGroup(w).Column<Value>(A.id);
+        for (let i = 0, n = as.length; i < n; i++) {
+          w.CreateEntity().AddComponent(B)!.value = from[i].value;
+          w.CreateEntity().AddComponent(B)!.value = from[i].value;
+        }
         // Destroying changes the group, so walk a copy.
         const bs: EcsEntity[] = mb.GetEntitys(w);
         for (let i = 0; i < bs.length; i++) bs[i].Destory();
@@ -237,7 +243,14 @@ const workloads: Workload[] = [
       bitSpawn(w, 1000, A);
       return () => {
         const as = bitQuery(w, [A]);
-        for (let i = 0, n = as.length; i < n; i++) bitAdd(w, bitAddEntity(w), B);
+        for (let i = 0, n = as.length; i < n; i++) {
+          const a = bitAddEntity(w);
+          const b = bitAddEntity(w);
+          bitAdd(w, a, B);
+          bitAdd(w, b, B);
+          B.value[a] = A.value[as[i]];
+          B.value[b] = A.value[as[i]];
+        }
         const bs = bitQuery(w, [B]).slice();
         for (let i = 0; i < bs.length; i++) bitRemoveEntity(w, bs[i]);
       };
