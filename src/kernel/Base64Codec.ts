@@ -12,13 +12,14 @@ export class Base64Codec {
     for (let i = 0; i < alphabet.length; i++) this.values.set(alphabet.charAt(i), i);
   }
 
-  /** Base64 of the text's UTF-8 bytes. */
+  /** Base64 of the text's UTF-8 bytes; a missing text counts as the empty text. */
   Encode(text: string): string {
-    return this.EncodeBytes(Utf8Text.Encode(text));
+    return this.EncodeBytes(Utf8Text.Encode(text ?? ''));
   }
 
-  /** The text whose UTF-8 bytes the Base64 text carries. */
+  /** The text whose UTF-8 bytes the Base64 text carries; a missing or non-text value gives "". */
   Decode(base64: string): string {
+    if (typeof base64 !== 'string') return '';
     return Utf8Text.Decode(this.DecodeBytes(base64));
   }
 

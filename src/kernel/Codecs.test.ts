@@ -118,6 +118,13 @@ describe('Base64Util and Base64Coder', () => {
     expect(Base64Util.Base64Encode('foobar')).not.toBe('Zm9vYmFy');
   });
 
+  it('answer missing values with the empty text instead of failing', () => {
+    const missing = undefined as unknown as string;
+    expect(u.base64_decode(missing)).toBe('');
+    expect(u.encode(missing)).toBe('');
+    expect(u.md5(missing)).toBe(u.md5(''));
+  });
+
   it('decode nothing when called without a text', () => {
     expect(Base64Util.Base64Decode(undefined)).toBeUndefined();
     expect(Base64Coder.Base64Decode(null)).toBeUndefined();

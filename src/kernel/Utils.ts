@@ -39,6 +39,6 @@ export class Utils {
 
   /** MD5 of the UTF-8 form of a text or of a number's decimal text, lower-case hex. */
   md5(value: string | number): string {
-    return Md5.HexOfBytes(Utf8Text.Encode(String(value)));
+    return Md5.HexOfBytes(Utf8Text.Encode(value === null || value === undefined ? '' : String(value)));
   }
 }
