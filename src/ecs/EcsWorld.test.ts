@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ComponentIdRegistry } from './ComponentIdRegistry';
 import { EcsBitMask } from './EcsBitMask';
+import { EcsCallBack } from './EcsCallBack';
 import { EcsComponent } from './EcsComponent';
 import type { EcsEntity } from './EcsEntity';
 import { EcsMatcher } from './EcsMatcher';
@@ -355,5 +356,48 @@ describe('pools', () => {
     expect(fresh).not.toBe(pooled);
     expect(fresh.id).toBe(1);
     expect(world.GetEntityByID(1)).toBe(fresh);
+  });
+});
+
+describe('EcsCallBack', () => {
+  it('walks the list as it was when the call began', () => {
+    const cb = new EcsCallBack();
+    const seen: string[] = [];
+    const t = {};
+    const self = () => {
+      seen.push('self');
+      cb.RemoveListener(t, self);
+      cb.AddCallBack(t, () => seen.push('added'));
+    };
+    cb.AddCallBack(t, self);
+    cb.AddCallBack(t, () => seen.push('other'));
+    cb.Call();
+    expect(seen).toEqual(['self', 'other']);
+    cb.Call();
+    expect(seen).toEqual(['self', 'other', 'other', 'added']);
+  });
+
+  it('removes adjacent equal listeners together and refuses missing parts', () => {
+    const cb = new EcsCallBack();
+    const t = {};
+    const f = () => {};
+    cb.AddCallBack(t, f);
+    cb.AddCallBack(t, f);
+    cb.AddCallBack(null, f);
+    cb.AddCallBack(t, undefined);
+    expect(cb.callList).toHaveLength(2);
+    cb.RemoveListener(t, f);
+    expect(cb.callList).toHaveLength(0);
+  });
+
+  it('passes every argument and the receiver', () => {
+    const cb = new EcsCallBack();
+    const got: unknown[] = [];
+    const t = { n: 1 };
+    cb.AddCallBack(t, function (this: typeof t, ...a: unknown[]) {
+      got.push(this.n, ...a);
+    });
+    cb.Call('a', 'b', 'c');
+    expect(got).toEqual([1, 'a', 'b', 'c']);
   });
 });
