@@ -65,6 +65,13 @@ describe('Utf8Text', () => {
     expect(Utf8Text.Decode(encoded)).toBe(text);
   });
 
+  it('still reads a character saved as two three-byte surrogate sequences', () => {
+    const cesu = String.fromCharCode(0xed, 0xa0, 0xbd, 0xed, 0xb8, 0x80);
+    expect(Utf8Text.Decode(cesu)).toBe('\u{1F600}');
+    expect(Utf8Text.Decode(cesu.slice(0, 3) + 'x')).toBe('\ufffdx');
+    expect(Utf8Text.Decode(cesu.slice(3))).toBe('\ufffd');
+  });
+
   it('replaces lone surrogates and malformed bytes with U+FFFD instead of failing', () => {
     expect(Utf8Text.Decode(Utf8Text.Encode('a\ud800b'))).toBe('a\ufffdb');
     expect(Utf8Text.Decode(String.fromCharCode(0xff, 0x41))).toBe('\ufffdA');

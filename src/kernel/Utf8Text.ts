@@ -4,7 +4,8 @@
  * game expects; a lone CR or LF stays.
  *
  * Characters beyond U+FFFF become their four-byte form. A lone surrogate cannot be written in UTF-8
- * and becomes U+FFFD; a malformed byte sequence decodes to U+FFFD per faulty sequence.
+ * and becomes U+FFFD; a malformed byte sequence decodes to U+FFFD per faulty sequence. Decoding also
+ * reads a surrogate pair written as two three-byte sequences, so texts saved in that form survive.
  */
 export class Utf8Text {
   static readonly Replacement = 0xfffd;
@@ -39,6 +40,16 @@ export class Utf8Text {
       }
     }
     return out;
+  }
+
+  /** The code unit of a well-formed three-byte sequence at a place, or −1. */
+  private static ThreeByteUnit(bytes: string, at: number): number {
+    if (at + 2 >= bytes.length) return -1;
+    const b0 = bytes.charCodeAt(at) & 0xff;
+    const b1 = bytes.charCodeAt(at + 1) & 0xff;
+    const b2 = bytes.charCodeAt(at + 2) & 0xff;
+    if ((b0 & 0xf0) !== 0xe0 || (b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80) return -1;
+    return ((b0 & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
   }
 
   /** Byte string to text. */
@@ -77,9 +88,22 @@ export class Utf8Text {
         if ((cont & 0xc0) !== 0x80) break;
         code = (code << 6) | (cont & 0x3f);
       }
-      if (j <= need || code < min || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) {
+      if (j <= need || code < min || code > 0x10ffff) {
         out += String.fromCharCode(Utf8Text.Replacement);
         i += Math.max(1, j);
+        continue;
+      }
+      if (code >= 0xd800 && code <= 0xdfff) {
+        // A surrogate pair written as two three-byte sequences (the form older builds saved) is read
+        // as its character; any other surrogate is malformed.
+        const low = code <= 0xdbff ? Utf8Text.ThreeByteUnit(bytes, i + 3) : -1;
+        if (low >= 0xdc00 && low <= 0xdfff) {
+          out += String.fromCharCode(code, low);
+          i += 6;
+        } else {
+          out += String.fromCharCode(Utf8Text.Replacement);
+          i += 3;
+        }
         continue;
       }
       out += String.fromCodePoint(code);
