@@ -140,8 +140,8 @@ export class EcsGroup {
   }
 
   /**
-   * The components of type `typeId` (one the group requires) of `ActiveMembers()`, index for index; the
-   * same lifetime as that array.
+   * The components of type `typeId` of `ActiveMembers()`, index for index (undefined where a member lacks a
+   * type the group does not require); for a required type the array has the lifetime of that list.
    */
   Column<T extends EcsComponent>(typeId: number): readonly T[] {
     const active = this.ActiveMembers();
@@ -149,7 +149,8 @@ export class EcsGroup {
     if (column === undefined) {
       column = [];
       for (let i = 0; i < active.length; i++) column.push(active[i].components[typeId]!);
-      this.columns[typeId] = column;
+      // Only a required type is sure to stay with the members; another one is read afresh each time.
+      if (this.componentIdMask.has(typeId)) this.columns[typeId] = column;
     }
     return column as T[];
   }
