@@ -244,6 +244,26 @@ describe('groups and queries', () => {
     expect(ids(world.GetEntitys([7]))).toEqual(model);
   });
 
+  it('keeps per-frame lists and columns current while held lists stay as they were', () => {
+    const es = make(4);
+    es.forEach((e) => e.AddComponent(C25));
+    const group = new EcsMatcher([25]).GetGroup(world);
+    const first = group.ActiveMembers();
+    const col = group.Column<C25>(25);
+    expect(group.ActiveMembers()).toBe(first);
+    expect(col.map((c) => c.componentId)).toEqual([25, 25, 25, 25]);
+    es[1].SetActive(false);
+    es[2].RemoveComponent(C25);
+    const next = group.ActiveMembers();
+    expect(ids([...first])).toEqual([0, 1, 2, 3]);
+    expect(ids([...next])).toEqual([0, 3]);
+    expect(group.Column<C25>(25)).toEqual([es[0].GetComponent(C25), es[3].GetComponent(C25)]);
+    es[0].AddComponent(C3);
+    expect(group.Column(3)).toEqual([es[0].GetComponent(C3), undefined]);
+    es[3].AddComponent(C3);
+    expect(group.Column(3)[1]).toBe(es[3].GetComponent(C3));
+  });
+
   it('orders a group made after the fact by id', () => {
     const es = make(10);
     es[8].AddComponent(C7);
