@@ -6,7 +6,7 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the slot bar of the classic, Eat and online modes. */
 export class MJCombierComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'MJCombierComponent';
-  private static readonly Fields = [
+  protected static readonly Fields = [
     'nowMjList',
     'posList',
     'combieList',
