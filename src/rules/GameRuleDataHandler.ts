@@ -1,0 +1,174 @@
+import { Debug } from '../kernel/Debug';
+import { GameModeType } from '../kernel/GameModeType';
+import { MyGameConfig } from '../kernel/MyGameConfig';
+import { Time } from '../kernel/Time';
+import { ZqPlatform } from '../platform/ZqPlatform';
+import type { GameRuleData } from './GameRuleData';
+import type { PlatformSettingDataHandler } from './PlatformSettingDataHandler';
+import { TableHandler } from './TableHandler';
+import { TableLinks } from './TableLinks';
+import { ORDER_TIME_PROP, defaultTaoBaoOrderHooks, type TaoBaoOrderHooks } from './TaoBaoOrderHooks';
+
+/** Product ids of the four in-game orders of the Taobao edition. */
+export const ORDER_COIN = '10002';
+export const ORDER_PACK = '10003';
+export const ORDER_TIME = '10004';
+export const ORDER_FREE = '10006';
+
+/** Coins of order "10002" and the text of its reward screen. */
+const ORDER_COIN_REWARD = 'Coin_1000';
+const ORDER_COIN_TEXT = '购买成功';
+/** The pack: three each of four props, then 600 coins. */
+const ORDER_PACK_REWARDS: readonly string[] = ['RotaionUp_3', 'Tip_3', 'AddTime_3', 'Random_3', 'Coin_600'];
+const ORDER_PACK_TEXT = '礼包领取成功';
+/** Save key counting the packs bought today (reset at each day rollover). */
+export const ORDER_PACK_KEY = 'TBLuckBoxPack';
+/** Save key holding the time of the add-time order. */
+export const ORDER_TIME_KEY = 'TBbnt_buy';
+/** Save key holding the time of order "10006", whose age the result screens compare with the free hours. */
+export const ORDER_FREE_KEY = 'TBOrderFree10006';
+/** Save key keeping the ids of the orders already granted, newest last. */
+export const GRANTED_ORDERS_KEY = 'TBGrantedOrders';
+/** Granted order ids kept; a delivery repeats within minutes, so the newest few hundred suffice. */
+const GRANTED_ORDERS_KEPT = 200;
+
+const SLOT_BAR_LENGTH = 7;
+const INVITE_STAGES: readonly number[] = [1, 3, 5, 10, 30, 50, 100, 1000, 9999];
+
+/**
+ * The rule table "GameRuleData" (its one row is carried, not read) and the game's fixed rule values:
+ * the slot-bar length, stamina maximum and refill period, add-time seconds, invite stages and more.
+ * It also grants the paid in-game orders of the Taobao edition.
+ */
+export class GameRuleDataHandler extends TableHandler<GameRuleData> {
+  /** What the order rewards call outside the tables (tests replace it). */
+  orderHooks: TaoBaoOrderHooks = defaultTaoBaoOrderHooks();
+  private granted: string[] | undefined;
+
+  constructor(private readonly platform: PlatformSettingDataHandler) {
+    super('GameRuleData', 'Setting', 'GameRuleDataHandler');
+  }
+
+  /** The slot-bar length: the Eat bar's current length in the Eat mode, else 7. */
+  GetMaxComb(): number {
+    const state = TableLinks.state;
+    return state.nowGameKind === GameModeType.Eat ? state.eatSlotLength : SLOT_BAR_LENGTH;
+  }
+
+  /** The stamina refill period in ms, from the running platform's row. */
+  GetHeartCD(): number {
+    return this.platform.dictionary.get(MyGameConfig.Platform)?.HeartCD ?? 900000;
+  }
+
+  /** The stamina maximum: 70 or 50 (VIP active or not) in the VIP edition, else the platform row's. */
+  GetHeartMax(): number {
+    if (MyGameConfig.PayVipOn) return TableLinks.IsVipActive() ? 70 : 50;
+    return this.platform.dictionary.get(MyGameConfig.Platform)?.HeartMax ?? 5;
+  }
+
+  GetBarMax(): number {
+    return 3000;
+  }
+
+  GetOneLevelStarRate(): number {
+    return 3;
+  }
+
+  /** Invited friends needed for reward stage n at entry n − 1. */
+  GetInviteStages(): number[] {
+    return [...INVITE_STAGES];
+  }
+
+  GetFreeBuyHours(): number {
+    return 4;
+  }
+
+  GetOrderFreeHours(): number {
+    return 2;
+  }
+
+  Pve_MaxMen(): number {
+    return 1;
+  }
+
+  /** Seconds the add-time prop adds: 90 on Alipay, 60 elsewhere. */
+  get GetAddTime(): number {
+    return ZqPlatform.IS_ALIPAY_PLATFORM ? 90 : 60;
+  }
+
+  /** Cards of a card set. */
+  get CardMaxNum(): number {
+    return 9;
+  }
+
+  // ---- paid orders of the Taobao edition
+
+  /** The order ids granted so far, from the player record's save key. */
+  private GrantedOrders(): string[] {
+    if (this.granted) return this.granted;
+    this.granted = [];
+    const saved = this.orderHooks.GetSaveKeyData(GRANTED_ORDERS_KEY);
+    if (saved) {
+      try {
+        const list: unknown = JSON.parse(saved);
+        if (Array.isArray(list)) this.granted = list.filter((x): x is string => typeof x === 'string');
+      } catch {
+        Debug.Warn('已发货订单记录损坏，重新记录');
+      }
+    }
+    return this.granted;
+  }
+
+  /**
+   * Grants what a paid order buys. With an order id, an order already granted grants nothing (a
+   * repeated delivery); returns whether it granted. A product id that is none of the four grants nothing.
+   */
+  TaoBao_OrderReward(callback: (() => void) | undefined, productId: string, orderId = ''): boolean {
+    if (![ORDER_COIN, ORDER_PACK, ORDER_TIME, ORDER_FREE].includes(productId)) {
+      Debug.Warn('未知的订单商品', productId);
+      return false;
+    }
+    if (orderId !== '') {
+      const granted = this.GrantedOrders();
+      if (granted.includes(orderId)) {
+        Debug.Warn('订单已发货，不再发放', orderId);
+        return false;
+      }
+      granted.push(orderId);
+      if (granted.length > GRANTED_ORDERS_KEPT) granted.splice(0, granted.length - GRANTED_ORDERS_KEPT);
+      this.orderHooks.PutSaveKey(GRANTED_ORDERS_KEY, JSON.stringify(granted), granted.length);
+    }
+    if (productId === ORDER_COIN) this.TaoBao_XiaDanReward10002(callback);
+    else if (productId === ORDER_PACK) this.TaoBao_XiaDanRewardPack();
+    else if (productId === ORDER_TIME) this.TaoBao_XiaDanRewardTime();
+    else this.TaoBao_XiaDanReward10006();
+    return true;
+  }
+
+  /** The coin order; its callback runs when the reward screen closes. */
+  TaoBao_XiaDanReward10002(callback?: () => void): void {
+    this.orderHooks.ShowReward([ORDER_COIN_REWARD], ORDER_COIN_TEXT, callback ?? (() => {}));
+  }
+
+  /** The prop pack: the rewards, today's pack count, and the lucky-box screen refreshed. */
+  TaoBao_XiaDanRewardPack(): void {
+    this.orderHooks.ShowReward([...ORDER_PACK_REWARDS], ORDER_PACK_TEXT);
+    const count = this.orderHooks.GetSaveKeyCount(ORDER_PACK_KEY);
+    this.orderHooks.PutSaveKey(ORDER_PACK_KEY, '', count + 1);
+    this.orderHooks.RefreshUI('LuckBoxTBUI');
+  }
+
+  /** The add-time order: its time kept, one add-time prop used, the revive screen closed. */
+  TaoBao_XiaDanRewardTime(): void {
+    this.orderHooks.PutSaveKey(ORDER_TIME_KEY, '', Time.SystemTime);
+    this.orderHooks.UseProp(ORDER_TIME_PROP);
+    TableLinks.state.isShowAddTime = 0;
+    this.orderHooks.HideUI('GoDeadUI');
+  }
+
+  /** The free-hours order: its time kept, the result screen refreshed. */
+  TaoBao_XiaDanReward10006(): void {
+    this.orderHooks.PutSaveKey(ORDER_FREE_KEY, '', Time.SystemTime);
+    this.orderHooks.RefreshUI('GameOverUIWX');
+  }
+}

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameDataTestLoader } from './GameDataTestLoader';
+import { LocalDataHandler } from './LocalDataHandler';
+
+let warn: ReturnType<typeof vi.spyOn>;
+let error: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  error = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('LocalDataHandler', () => {
+  it('parses every shipped table of the gameData bundle once, in the start-up batch', async () => {
+    const local = await GameDataTestLoader.Load();
+    expect(local.isInit).toBe(true);
+    const counts = {
+      localization: local.localization.GetDatas().length,
+      gameRule: local.gameRule.GetDatas().length,
+      platform: local.platform.GetDatas().length,
+      level: local.level.GetDatas().length,
+      mahjong: local.mahjong.GetDatas().length,
+      Card: local.Card.GetDatas().length,
+      Lottery: local.Lottery.GetDatas().length,
+      Quest: local.Quest.GetDatas().length,
+      Prop: local.Prop.GetDatas().length,
+      Model: local.Model.GetDatas().length,
+    };
+    expect(counts).toEqual({
+      localization: 163,
+      gameRule: 1,
+      platform: 9,
+      level: 54,
+      mahjong: 242,
+      Card: 81,
+      Lottery: 31,
+      Quest: 46,
+      Prop: 10,
+      Model: 14,
+    });
+    expect(error).not.toHaveBeenCalled();
+    const rows = local.level.GetDatas();
+    local.Init();
+    expect(local.level.GetDatas()).toBe(rows);
+  });
+
+  it('reports a missing or broken table and keeps answering from an empty handler', () => {
+    const local = new LocalDataHandler();
+    const tables: Record<string, unknown> = {
+      MahjongData: { MahjongDataList: 'broken' },
+      PropData: { PropDataList: [{ PropID: 'Tip', NeedCoin: 'lots' }, 7] },
+    };
+    expect(() => local.Init((name) => tables[name])).not.toThrow();
+    expect(error.mock.calls.some((c) => String(c.join(' ')).includes('LevelData'))).toBe(true);
+    expect(local.mahjong.GetDatas()).toEqual([]);
+    expect(local.mahjong.Get('Bam1')).toBeUndefined();
+    expect(local.level.GetLvKey(1).CombieCount).toBe(100);
+    expect(local.localization.GetText('Tip_Name')).toBe('');
+    expect(local.Prop.GetDatas()).toHaveLength(1);
+    expect(local.Prop.Get('Tip')?.NeedCoin).toBe(0);
+    expect(local.Prop.Get('Tip')?.Res).toBe('');
+    expect(warn.mock.calls.some((c) => String(c.join(' ')).includes('NeedCoin'))).toBe(true);
+  });
+});
