@@ -5,6 +5,10 @@ import { LocalDataHandler } from './LocalDataHandler';
 let warn: ReturnType<typeof vi.spyOn>;
 let error: ReturnType<typeof vi.spyOn>;
 
+/** Whether a console spy was called with a line holding the text. */
+const logged = (spy: ReturnType<typeof vi.spyOn>, text: string): boolean =>
+  spy.mock.calls.some((c: unknown[]) => c.map(String).join(' ').includes(text));
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -54,7 +58,7 @@ describe('LocalDataHandler', () => {
       PropData: { PropDataList: [{ PropID: 'Tip', NeedCoin: 'lots' }, 7] },
     };
     expect(() => local.Init((name) => tables[name])).not.toThrow();
-    expect(error.mock.calls.some((c) => String(c.join(' ')).includes('LevelData'))).toBe(true);
+    expect(logged(error, 'LevelData')).toBe(true);
     expect(local.mahjong.GetDatas()).toEqual([]);
     expect(local.mahjong.Get('Bam1')).toBeUndefined();
     expect(local.level.GetLvKey(1).CombieCount).toBe(100);
@@ -62,6 +66,6 @@ describe('LocalDataHandler', () => {
     expect(local.Prop.GetDatas()).toHaveLength(1);
     expect(local.Prop.Get('Tip')?.NeedCoin).toBe(0);
     expect(local.Prop.Get('Tip')?.Res).toBe('');
-    expect(warn.mock.calls.some((c) => String(c.join(' ')).includes('NeedCoin'))).toBe(true);
+    expect(logged(warn, 'NeedCoin')).toBe(true);
   });
 });
