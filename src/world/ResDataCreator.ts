@@ -1,111 +1,198 @@
-import { assetManager, type Bundle } from '../engine';
+import { assetManager, type Asset, type Bundle } from '../engine';
 import { UIPackage } from '../uikit';
+import { BundleName } from '../ecs/BundleName';
 import { CallBack } from '../kernel/CallBack';
-import type { AssetType, ResEntry } from './ResEntry';
+import { Debug } from '../kernel/Debug';
+import { ResEntry, type AssetType } from './ResEntry';
+import { ResModule } from './ResModule';
 
 /**
- * A batch of resources to load. The load visits the bundles in the order in which they first appear
- * among the queued resources; each bundle's share of the progress is its share of the queued
- * resources, growing with its finished items; a bundle already loaded is not loaded again. The UI
- * packages are loaded after all resources, one after another, and add no progress. Progress is
- * reported from 0 to 1 and never decreases; completion is reported once; an error stops the batch
- * and no completion follows.
+ * One batch of resources: entries of bundles, loaded bundle by bundle in the order in which the bundles
+ * first appear, then the UI packages one after another. Each bundle covers its share of the entries in
+ * the progress (an entry queued twice weighs twice but loads once); the progress reported never
+ * decreases, and 1 is reached only when the last bundle's last asset has loaded. Completion is reported
+ * once, after the UI packages; a failure is reported once and stops the batch. Afterwards the three
+ * callback lists are empty, so a creator serves one batch.
  */
 export class ResDataCreator {
+  /** Everything queued by `AddRes`, in call order, duplicates kept. */
   readonly resList: ResEntry[] = [];
-  readonly uiPackList: ResEntry[] = [];
-  readonly completeCallBack = new CallBack();
-  readonly progressCallBack = new CallBack();
-  readonly errorCallBack = new CallBack();
+  /** UI packages queued by `AddUIPack`. */
+  readonly uipackList: ResEntry[] = [];
+  /** Distinct bundle names of `resList` in order of first appearance (built by `Load`). */
+  bundleList: string[] = [];
+  bundleIndex = -1;
+  readonly onProgress = new CallBack();
+  readonly onErro = new CallBack();
+  readonly onComplete = new CallBack();
+  /** The entries of the bundle being loaded. */
+  readyToLoadList: ResEntry[] = [];
+  /** Highest progress reached so far. */
+  nowProgress = 0;
+  /** Sum of the weights of the bundles already finished. */
+  baseProgress = 0;
+  /** Weight of the current bundle. */
+  bundleWeight = 0;
 
-  private progress = 0;
-  private finished = false;
-
-  AddRes(bundle: string, path: string, type?: AssetType): void {
-    this.resList.push({ bundle, path, type });
+  AddRes(bundleName: string, url: string, type?: AssetType): void {
+    this.resList.push(new ResEntry(url, bundleName, type));
   }
 
   /** Queues a UI-kit package (its descriptor in the bundle), loaded after all resources. */
-  AddUIPack(bundle: string, path: string): void {
-    this.uiPackList.push({ bundle, path });
+  AddUIPack(bundleName: string, url: string): void {
+    this.uipackList.push(new ResEntry(url, bundleName));
   }
 
   Load(): void {
-    const groups: { bundle: string; entries: ResEntry[] }[] = [];
+    const seen = new Set<string>();
+    this.bundleList = [];
     for (const e of this.resList) {
-      let g = groups.find((x) => x.bundle === e.bundle);
-      if (!g) groups.push((g = { bundle: e.bundle, entries: [] }));
-      g.entries.push(e);
+      if (seen.has(e.bundleName)) continue;
+      seen.add(e.bundleName);
+      this.bundleList.push(e.bundleName);
     }
-    const total = this.resList.length;
-    let base = 0;
-    const nextGroup = (gi: number): void => {
-      if (gi >= groups.length) {
-        this.loadPacks(0);
-        return;
-      }
-      const group = groups[gi];
-      const share = group.entries.length / total;
-      this.withBundle(group.bundle, (bundle) => {
-        const nextEntry = (ei: number): void => {
-          if (ei >= group.entries.length) {
-            base += share;
-            nextGroup(gi + 1);
-            return;
-          }
-          const e = group.entries[ei];
-          bundle.load(e.path, e.type ?? null, null, (err: Error | null) => {
-            if (err) return this.fail(err);
-            this.report(base + (share * (ei + 1)) / group.entries.length);
-            nextEntry(ei + 1);
-          });
-        };
-        nextEntry(0);
-      });
-    };
-    nextGroup(0);
+    this.bundleIndex = -1;
+    this.LoadNextBundle();
   }
 
-  private loadPacks(i: number): void {
-    if (i >= this.uiPackList.length) {
-      if (this.finished) return;
-      this.finished = true;
-      this.completeCallBack.Call();
+  LoadNextBundle(): void {
+    this.bundleIndex++;
+    this.baseProgress += this.bundleWeight;
+    if (this.bundleIndex >= this.bundleList.length) {
+      if (this.uipackList.length === 0) this.Finish();
+      else this.LoadUIPack();
       return;
     }
-    const p = this.uiPackList[i];
-    this.withBundle(p.bundle, (bundle) => {
-      UIPackage.loadPackage(bundle, p.path, (err) => {
-        if (err) return this.fail(err);
-        this.loadPacks(i + 1);
-      });
-    });
-  }
-
-  private withBundle(name: string, then: (bundle: Bundle) => void): void {
-    const loaded =
-      name === '' || name === assetManager.resources.name
-        ? assetManager.resources
-        : assetManager.getBundle(name);
-    if (loaded) {
-      then(loaded);
+    const name = this.bundleList[this.bundleIndex];
+    this.readyToLoadList = this.resList.filter((e) => e.bundleName === name);
+    this.bundleWeight = this.readyToLoadList.length / this.resList.length;
+    const res = ResModule.Instance;
+    if (ResDataCreator.IsBuiltIn(name) || res?.bundles.has(name)) {
+      this.LoadBundleRes();
       return;
     }
     assetManager.loadBundle(name, (err, bundle) => {
-      if (err || !bundle) return this.fail(err ?? new Error(`bundle ${name} not loaded`));
-      then(bundle);
+      if (err || !bundle) {
+        this.Fail('资源包加载失败', err ?? new Error(`bundle "${name}" did not load`));
+        return;
+      }
+      (ResModule.Instance ?? res)?.bundles.set(name, bundle);
+      this.LoadBundleRes();
     });
   }
 
-  private report(value: number): void {
-    const v = Math.min(1, Math.max(this.progress, value));
-    this.progress = v;
-    this.progressCallBack.Call(v);
+  /**
+   * Requests the distinct urls of the current bundle. Urls of one asset class go in one request (a
+   * bundle chooses the file by the class); the requests follow one another and share the progress.
+   */
+  LoadBundleRes(): void {
+    const name = this.bundleList[this.bundleIndex];
+    const bundle = ResDataCreator.IsBuiltIn(name)
+      ? assetManager.resources
+      : ResModule.Instance?.bundles.get(name);
+    if (!bundle) {
+      this.Fail('资源包加载失败', new Error(`bundle "${name}" is not registered`));
+      return;
+    }
+    const byType = new Map<AssetType | undefined, string[]>();
+    const distinct = new Set<string>();
+    for (const e of this.readyToLoadList) {
+      const key = `${e.url}\u0000${e.type ? e.type.name : ''}`;
+      if (distinct.has(key)) continue;
+      distinct.add(key);
+      const list = byType.get(e.type);
+      if (list) list.push(e.url);
+      else byType.set(e.type, [e.url]);
+    }
+    const requests = [...byType];
+    const total = distinct.size;
+    const failText = ResDataCreator.IsBuiltIn(name) ? '加载失败' : '资源加载失败';
+    let before = 0;
+    const next = (i: number): void => {
+      if (i >= requests.length) {
+        this.LoadNextBundle();
+        return;
+      }
+      const [type, urls] = requests[i];
+      const progress = (finished: number, count: number): void => {
+        const share = count > 0 ? (urls.length * finished) / count : urls.length;
+        this.SetProgress(this.baseProgress + (this.bundleWeight * (before + share)) / total);
+        this.onProgress.Call(this.nowProgress);
+      };
+      const done = (err: Error | null): void => {
+        if (err) {
+          this.Fail(failText, err);
+          return;
+        }
+        before += urls.length;
+        next(i + 1);
+      };
+      ResDataCreator.Request(bundle, urls, type, progress, done);
+    };
+    next(0);
   }
 
-  private fail(err: Error): void {
-    if (this.finished) return;
-    this.finished = true;
-    this.errorCallBack.Call(err);
+  LoadUIPack(): void {
+    if (this.uipackList.length === 0) {
+      this.Finish();
+      return;
+    }
+    const first = this.uipackList[0];
+    const bundle = ResModule.Instance?.GetBundle(first.bundleName) ?? null;
+    if (!bundle) {
+      this.Fail(
+        'UI包加载失败',
+        new Error(`UI package "${first.url}": bundle "${first.bundleName}" is not loaded`),
+      );
+      return;
+    }
+    UIPackage.loadPackage(bundle, first.url, (err) => {
+      if (err) {
+        this.Fail('UI包加载失败', err);
+        return;
+      }
+      this.uipackList.shift();
+      this.LoadUIPack();
+    });
+  }
+
+  /** Keeps the value only when it is above the highest reached so far. */
+  SetProgress(value: number): void {
+    if (value > this.nowProgress) this.nowProgress = value > 1 ? 1 : value;
+  }
+
+  private Finish(): void {
+    this.onComplete.Call();
+    this.Clean();
+  }
+
+  private Fail(text: string, err: Error): void {
+    Debug.Warn(text, err.message);
+    this.onErro.Call(err);
+    this.Clean();
+  }
+
+  private Clean(): void {
+    this.onProgress.CleanAllCallBack();
+    this.onComplete.CleanAllCallBack();
+    this.onErro.CleanAllCallBack();
+  }
+
+  /** The scene bundle names the built-in bundle. */
+  static IsBuiltIn(name: string): boolean {
+    return name === BundleName.sceneBundle || name === assetManager.resources.name;
+  }
+
+  private static Request(
+    bundle: Bundle,
+    urls: string[],
+    type: AssetType | undefined,
+    onProgress: (finished: number, total: number) => void,
+    onComplete: (err: Error | null) => void,
+  ): void {
+    const progress = (finished: number, total: number): void => onProgress(finished, total);
+    const complete = (err: Error | null, _assets: Asset[]): void => onComplete(err);
+    if (type) bundle.load(urls, type, progress, complete);
+    else bundle.load(urls, progress, complete);
   }
 }

@@ -1,0 +1,47 @@
+import { instantiate, type Node, type Prefab } from '../engine';
+import { PoolItem } from './PoolItem';
+
+/** The nodes of one prefab: parked nodes are reused oldest first; new ones are made only when none is parked. */
+export class ActivePool {
+  /** Parked nodes, oldest first; each is detached. */
+  readonly poolList: Node[] = [];
+
+  constructor(
+    readonly poolName: string,
+    readonly prefab: Prefab,
+    readonly parent: Node | null,
+  ) {}
+
+  /** Detaches the node and parks it. */
+  put(node: Node): void {
+    if (!node.isValid || this.poolList.includes(node)) return;
+    node.removeFromParent();
+    this.poolList.push(node);
+  }
+
+  /** The oldest parked node, attached under the pool's parent again; null when none is parked. */
+  get(): Node | null {
+    const node = this.poolList.shift() ?? null;
+    if (node) this.parent?.addChild(node);
+    return node;
+  }
+
+  Count(): number {
+    return this.poolList.length;
+  }
+
+  /** A new node of the prefab, carrying its pool item, attached under the pool's parent. */
+  TakeObject(): Node {
+    const node = instantiate(this.prefab);
+    const item = node.addComponent(PoolItem)!;
+    item.pool = this;
+    this.parent?.addChild(node);
+    return node;
+  }
+
+  /** Destroys every parked node. */
+  Clear(): void {
+    const list = this.poolList.splice(0);
+    for (const node of list) node.destroy();
+  }
+}

@@ -1,0 +1,78 @@
+import { RigidBody, director, physics, sys } from '../engine';
+import { PhysicsBodyComponent } from '../ecs/components/PhysicsBodyComponent';
+import { Render3DComponent } from '../ecs/components/Render3DComponent';
+import { TransformComponent } from '../ecs/components/TransformComponent';
+import type { EcsComponent } from '../ecs/EcsComponent';
+import type { EcsEntity } from '../ecs/EcsEntity';
+import { EcsMatcher } from '../ecs/EcsMatcher';
+import { EcsSystem } from '../ecs/EcsSystem';
+import { DataProcessing } from '../kernel/DataProcessing';
+import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
+import { ZqPlatform } from '../platform/ZqPlatform';
+
+/**
+ * Binds each physics record to the rigid body on the entity's render node, copies the body node's pose
+ * into the transform every frame, and pushes the wanted kinematic state to the body. On iOS mini-game
+ * hosts and on Alipay it applies the stored quality level (frame rate and physics step) at start.
+ */
+export class PhysicsSyncSystem extends EcsSystem {
+  /** Local-storage key of the quality level ("3" high, "2" medium, "1" low). */
+  static readonly QualityLevelKey = 'QualityLevel';
+  grounp = new EcsMatcher([PhysicsBodyComponent.id]);
+
+  constructor() {
+    super();
+    this.systemName = 'PhysicsSyncSystem';
+  }
+
+  override Init(): void {
+    const ios = PlatformSdkUtility.IsTTIos;
+    const alipay = ZqPlatform.IS_ALIPAY_PLATFORM;
+    if (!ios && !alipay) return;
+    let level = sys.localStorage.getItem(PhysicsSyncSystem.QualityLevelKey) ?? '';
+    if (level === '') {
+      if (alipay && ios) sys.localStorage.setItem(PhysicsSyncSystem.QualityLevelKey, '1');
+      else {
+        level = '3';
+        sys.localStorage.setItem(PhysicsSyncSystem.QualityLevelKey, level);
+      }
+    }
+    try {
+      const [fps, step] = PhysicsSyncSystem.QualitySettings(level, ios);
+      director.setFrameRate(fps);
+      physics.fixedTimeStep = step;
+    } catch (err) {
+      console.log('er', err);
+    }
+  }
+
+  /** Frame rate and physics step of a stored level; the medium step and every iOS step are `fps2`. */
+  static QualitySettings(level: string, ios: boolean): [number, number] {
+    if (level === '3') return [60, ios ? DataProcessing.fps2 : DataProcessing.fps3];
+    if (level === '2') return [45, DataProcessing.fps2];
+    return [30, ios ? DataProcessing.fps2 : DataProcessing.fps3];
+  }
+
+  override OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
+    if (!(component instanceof PhysicsBodyComponent)) return;
+    const node = entity.GetComponent(Render3DComponent)?.node;
+    component.rigid = node?.getComponent(RigidBody) ?? undefined;
+  }
+
+  override Update(): void {
+    const list = this.grounp.GetGroup(this.world).ActiveMembers();
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      const body = e.GetComponent(PhysicsBodyComponent)!;
+      const rigid = body.rigid;
+      const tr = e.GetComponent(TransformComponent);
+      if (!rigid || !tr || !rigid.isValid) continue;
+      const node = rigid.node;
+      const p = node.position;
+      tr.pos.set(p.x, p.y, p.z);
+      const r = node.eulerAngles;
+      tr.rotation.set(r.x, r.y, r.z);
+      if (rigid.isKinematic !== body.isKinematic) rigid.isKinematic = body.isKinematic;
+    }
+  }
+}

@@ -1,0 +1,72 @@
+import { JsonAsset } from '../engine';
+import { DataModule } from '../data/DataModule';
+import { BundleName } from '../ecs/BundleName';
+import { Debug } from '../kernel/Debug';
+import { PrefabRes } from './PrefabRes';
+import { ResModule } from './ResModule';
+import { ResPath } from './ResPath';
+
+/** The fields of a tile table row that the game world reads. */
+export interface TileRow {
+  ID: string;
+  /** Prefab name of the tile's 3D prefab. */
+  Res: string;
+  Type?: string;
+  MP3?: string;
+}
+
+interface TileTableHolder {
+  mahjong?: { Get(id: string): TileRow | null | undefined };
+}
+
+const SET_OF_PREFIX: readonly (readonly [RegExp, string])[] = [
+  [/^C2M\d+$/, 'NormalMJ2'],
+  [/^C3M\d+$/, 'NormalMJ3'],
+  [/^C4M\d+$/, 'NormalMJ4'],
+  [/^C5M\d+$/, 'NormalMJ5'],
+  [/^C6M\d+$/, 'NormalMJ6'],
+];
+
+/**
+ * Looks tile rows up by id: in the data module's parsed tile table when it has one, else in the loaded
+ * "MahjongData" JSON of "gameData", else by the tile prefab naming rule (a face of a tile set names the
+ * prefab "MJ_" + set + "_" + face), so that tiles can be made before the tables are in place.
+ */
+export class TileRowLookup {
+  private static jsonRows: Map<string, TileRow> | null = null;
+  private static jsonSource: unknown = null;
+
+  /** The row of a tile id, or null (logged) when no table knows it and no prefab follows the rule. */
+  static Get(id: string): TileRow | null {
+    const local = DataModule.Instance?.GetLocal() as unknown as TileTableHolder | undefined;
+    const fromTable = local?.mahjong?.Get(id);
+    if (fromTable) return fromTable;
+    const fromJson = TileRowLookup.JsonRows().get(id);
+    if (fromJson) return fromJson;
+    const byRule = TileRowLookup.PrefabOfFace(id);
+    if (byRule) return { ID: id, Res: byRule };
+    Debug.Warn('麻将表中没有这个ID:', id);
+    return null;
+  }
+
+  /** The prefab name that the naming rule gives a face id, or null when that prefab is not in the table. */
+  static PrefabOfFace(id: string): string | null {
+    const set = SET_OF_PREFIX.find(([re]) => re.test(id))?.[1] ?? 'NormalMJ';
+    const name = `MJ_${set}_${id}`;
+    return PrefabRes.GetRes(name) ? name : null;
+  }
+
+  private static JsonRows(): Map<string, TileRow> {
+    const asset = ResModule.Instance?.bundles.get(BundleName.gameData)?.get(ResPath.MahjongData, JsonAsset);
+    const json: unknown = asset?.json ?? null;
+    if (json !== TileRowLookup.jsonSource || !TileRowLookup.jsonRows) {
+      TileRowLookup.jsonSource = json;
+      const rows = new Map<string, TileRow>();
+      const list = Array.isArray(json) ? json : json && typeof json === 'object' ? Object.values(json) : [];
+      for (const r of list as TileRow[])
+        if (r && typeof r.ID === 'string' && typeof r.Res === 'string') rows.set(r.ID, r);
+      TileRowLookup.jsonRows = rows;
+    }
+    return TileRowLookup.jsonRows;
+  }
+}

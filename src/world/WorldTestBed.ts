@@ -1,0 +1,91 @@
+import { Node, Prefab, assetManager, director, type AssetSource } from '../engine';
+import { EcsGameBase } from '../ecs/EcsGameBase';
+import type { EcsGameResBatch } from '../ecs/EcsGameLoader';
+import type { EcsSystem } from '../ecs/EcsSystem';
+import { GameCore } from '../ecs/GameCore';
+import { GameElementCreator } from './GameElementCreator';
+import { ResModule } from './ResModule';
+import { WorldMatch } from './WorldMatch';
+
+/** A game without scene or batches: tests give it systems and drive it through the frame driver. */
+export class BareWorldGame extends EcsGameBase {
+  constructor() {
+    super();
+    this.gameName = 'BareWorldGame';
+  }
+
+  GetScenePath(): string {
+    return '';
+  }
+  NecessaryRes(): EcsGameResBatch {
+    return { resList: [] };
+  }
+  InitNecessaryResPool(): void {}
+  OtherRes(): EcsGameResBatch {
+    return { resList: [] };
+  }
+  InitOtherResPool(): void {}
+  InitEcsSystem(): void {}
+  LoadProgress(): void {}
+  OnGameStart(): void {}
+  Dispose(): void {}
+}
+
+/**
+ * Test set-up of the game world: a fresh engine scene, the resource module, the frame driver on a
+ * kernel node and a running bare game whose element creator hangs its pools under the scene.
+ */
+export class WorldTestBed {
+  readonly core: GameCore;
+  readonly game: BareWorldGame;
+  readonly res: ResModule;
+
+  constructor(source?: AssetSource | null) {
+    director.reset();
+    assetManager.reset();
+    if (source) assetManager.setSource(source);
+    WorldMatch.Reset();
+    this.res = new ResModule();
+    this.res.Init();
+    const kernel = new Node('Kernel');
+    director.getScene().addChild(kernel);
+    this.core = kernel.addComponent(GameCore)!;
+    GameCore.instance = this.core;
+    GameCore.onStartCore = null;
+    const game = new BareWorldGame();
+    game.gameElementCreator = new GameElementCreator();
+    game.Init();
+    game.gameElementCreator.Init(director.getScene(), director.getScene());
+    const mgr = this.core.ecsGameManager;
+    mgr.nowGame = game;
+    mgr.isRunning = true;
+    this.game = game;
+  }
+
+  get world() {
+    return this.game.world;
+  }
+
+  get creator(): GameElementCreator {
+    return this.game.gameElementCreator as GameElementCreator;
+  }
+
+  /** Adds systems in order and initialises them. */
+  AddSystems(...systems: EcsSystem[]): void {
+    for (const s of systems) this.game.systemMgr.AddSystem(s);
+    for (const s of systems) s.Init();
+  }
+
+  /** Loads prefabs of the built-in bundle by path. */
+  static async LoadPrefabs(paths: string[]): Promise<void> {
+    let error: Error | null = null;
+    assetManager.resources.load(paths, Prefab, null, (err) => (error = err));
+    await assetManager.settle();
+    if (error) throw error;
+  }
+
+  /** Engine frames of dt seconds. */
+  Frames(n: number, dt = 1 / 60): void {
+    for (let i = 0; i < n; i++) director.step(dt);
+  }
+}
