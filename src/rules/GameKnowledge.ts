@@ -1,0 +1,597 @@
+import { Vec2 } from '../engine';
+import type { MJCombierComponent } from '../ecs/components/MJCombierComponent';
+import { RuleComponent } from '../ecs/components/RuleComponent';
+import { GameModeType } from '../kernel/GameModeType';
+import { ItemType } from '../kernel/ItemType';
+import { BoardProps } from './BoardProps';
+import type { FSMHandle } from './FSMHandle';
+import { HintProps } from './HintProps';
+import { MatchServices } from './MatchServices';
+import { MatchStateLink } from './MatchStateLink';
+import { MatchWorld } from './MatchWorld';
+import { PropDispatch } from './PropDispatch';
+import { SlotLayout } from './SlotLayout';
+import { TableLinks } from './TableLinks';
+import { TileRemoval } from './TileRemoval';
+
+/**
+ * The match state: one process-wide record of the running match (board, slot bar, clock, flow flags,
+ * animation flags, combo and stars, hint, sky drop, props, mode, online modes, result reports), read and
+ * written by name by the tile systems, the rule nodes, the screens and the online modes, together with the
+ * match operations (props, removal, slot layout). Never instantiated.
+ *
+ * Every static has a value from load on. The mode start resets part of it for each match (through the
+ * kernel's link) and `ResetMatch`, run by the init node of every classic match, resets the rest of what
+ * belongs to one match.
+ */
+export class GameKnowledge {
+  private constructor() {}
+
+  // ---- board and tiles
+  /** Tiles still on the board: lowered by every removal, raised by every tile created after the start. */
+  static tilesLeft = 0;
+  /** Tiles on the board, kept with `tilesLeft` (without the endless-edition factor). */
+  static nowMjCount = 0;
+  static isOverZero = false;
+  static levelTileIds: string[] = [];
+  static levelTileSet: string[] = [];
+  static mjSetRandomList: string[] = [];
+  static mjSetRandom = '';
+  static tileSetChoice = '';
+  static tileTypeChoice = '';
+  static exTileIds: string[] = [];
+  static exTileIndex = -1;
+  static tileScale = 1;
+  static InGameScale = 1;
+  static tileScaleList: number[] = [];
+  static InGameScaleList: number[] = [];
+  static tileIndexBase = 0;
+  static mjIndex = 0;
+  static bigBoard = 0;
+  static Back: unknown = 0;
+
+  // ---- slot bar
+  static slotOffsetY = 0;
+  static slotOffsetZ = 0;
+  static v5comBarY = 0;
+  static v5comBarZ = 0;
+  static v5cameraY = 0;
+  static slotUsed = 0;
+  static nowMjListLength = 0;
+  static eatSlotLength = 6;
+  static eatSlotMax = 8;
+  static Eat_maxPosLength = 6;
+  static deathCount = 0;
+  static isShowReset = 0;
+
+  /** The cap of the Eat HUD's bar length: the Eat bar's maximum. */
+  static get Eat_maxPosLengthRule(): number {
+    return GameKnowledge.eatSlotMax;
+  }
+
+  // ---- clock and match flow
+  static clockRunning = false;
+  static levelClock = 0;
+  static gameTime = 0;
+  static gameTimeIngAdd = 0;
+  static ingameAddTime = 0;
+  static usedSeconds = 0;
+  static playTime = 0;
+  static matchStarted = false;
+  static InGameGo = false;
+  static inGameIng = false;
+  static GameLoadEnd = false;
+  static isStop = false;
+  static gameHidden = false;
+  static clockPaused = false;
+  static watchClear = false;
+  static clearPending = false;
+  static overWin = false;
+  static isWin = false;
+  static isOver = false;
+  static overType = 0;
+  static loseReason = 0;
+  static reviveOffer = 0;
+  static tilesLanded = true;
+  static boardReady = true;
+  static isMJ_isTonch = true;
+  static addMjIng = 0;
+  static propCooldown = 0;
+  static isShowAddTime = 0;
+  static isShowGold = 0;
+  /** The result screen has been asked for in this match (it opens once). */
+  static gameOverShown = false;
+  /** The board has been seen cleared in this match (reported once). */
+  static boardCleared = false;
+
+  // ---- animation flags
+  static dropAnimating = false;
+  static magnetBusy = false;
+  static hintAnimating = false;
+  static propAnimating = false;
+  static isMJ_UseItemAniamtion = false;
+  static isMJ_MagnetAniamtion = false;
+  static isMJ_LoadAniamtion = false;
+  static Random_step = 0;
+  static effectStep = 0;
+  static UFO_stage = 0;
+  static sweepStage = 0;
+  static followEntityId = 0;
+  static LJF_ID = -1;
+  static ufoTileIds: number[] = [];
+  static ufoKindList: string[] = [];
+  static UFO_mjkeyList: string[] = [];
+  static ufoCount = 0;
+
+  // ---- combo and stars
+  private static _nowComb = 1;
+  private static _comboLevel = 1;
+  static comboRaw = 1;
+  static AllStar = 0;
+  static ISAddComb = false;
+  static starFlyDone = false;
+  static levelStars = 0;
+
+  /** The current combo; setting it keeps `comboLevel` at the combo capped at 10. */
+  static get nowComb(): number {
+    return GameKnowledge._nowComb;
+  }
+
+  static set nowComb(value: number) {
+    GameKnowledge._nowComb = value;
+    GameKnowledge._comboLevel = Math.min(value, 10);
+  }
+
+  static get comboLevel(): number {
+    return GameKnowledge._comboLevel;
+  }
+
+  static set comboLevel(value: number) {
+    GameKnowledge._comboLevel = value;
+  }
+
+  /** The combo count as the HUD shows it. */
+  static get nowComb2(): number {
+    return GameKnowledge._nowComb;
+  }
+
+  // ---- hint and guide
+  static fingerIdleTime = 0;
+  static finger_CdTime = 0;
+  static hintTileId = '';
+  static guideTileId = '';
+  static Guidance_nowId = '';
+  static isTipOnIng = false;
+  static isV5Guidance = -1;
+
+  // ---- sky drop
+  static skyTileIds: string[] = [];
+  static skyTileIndex = 0;
+  static skyDropTimer = 0;
+  static skiTime = 0;
+  static mjSkyList_index = 0;
+
+  /** The level's sky tiles: the list the sky drop takes them from. */
+  static get mjSkyList(): string[] {
+    return GameKnowledge.skyTileIds;
+  }
+
+  static set mjSkyList(list: string[]) {
+    GameKnowledge.skyTileIds = list;
+  }
+
+  // ---- props
+  static startProps: string[] = [];
+  static propUsesThisLevel = 0;
+  static hudPropType: string = ItemType.LJF;
+  static propOfferCount = 0;
+  static freeShuffle = true;
+  static VIP_FreeUse = false;
+
+  /** The start buffs: one per prop chosen before the match. */
+  static get StartBuff(): string[] {
+    return GameKnowledge.startProps;
+  }
+
+  // ---- mode
+  /** Kind of the running game: a mode value or a screen name (empty for the main game). */
+  static nowGameKind = '';
+  private static _GameMode = '';
+  static OneLevelType = '';
+  static isOneLevel = false;
+  static levelCostTime = 0;
+
+  /** The mode name; choosing the Eat mode makes `nowGameKind` the Eat mode too, leaving it clears it. */
+  static get GameMode(): string {
+    return GameKnowledge._GameMode;
+  }
+
+  static set GameMode(value: string) {
+    GameKnowledge._GameMode = value;
+    if (value === GameModeType.Eat) GameKnowledge.nowGameKind = GameModeType.Eat;
+    else if (GameKnowledge.nowGameKind === GameModeType.Eat) GameKnowledge.nowGameKind = '';
+  }
+
+  /** An Eat game is running. */
+  static get IsEatGame(): boolean {
+    return GameKnowledge.nowGameKind === GameModeType.Eat;
+  }
+
+  // ---- online co-op and PvE
+  static peerHintTileId = '';
+  static pveOpponent: unknown = undefined;
+  static PvePlayerData: unknown = undefined;
+  static PveFailType = 0;
+  static PveTime = 0;
+  static PveLoadEnd = false;
+  static PveAgain = 0;
+  static pveReady = false;
+  static pveOverState = 0;
+  static coopElapsed = 0;
+  static coopOutCount = 0;
+  static coopBothOut = false;
+  static coopGaveUp = false;
+  static coopReviveCount = 0;
+  static pveReviveCount = 0;
+  static Coop_ReveiePlayer = 0;
+  static Coop_Reveie = false;
+  static Coop_Reveie_MaxTime = 2;
+
+  /** The partner's hint tile in an online match. */
+  static get tipId(): string {
+    return GameKnowledge.peerHintTileId;
+  }
+
+  /** Revives used in a co-op match. */
+  static get Coop_Reveie_MaxTimeNow(): number {
+    return GameKnowledge.pveReviveCount;
+  }
+
+  /** Revives allowed in a co-op match. */
+  static get coopReviveMax(): number {
+    return GameKnowledge.Coop_Reveie_MaxTime;
+  }
+
+  // ---- CombineRow mode
+  static difficultyCycle = 3;
+  static tickCount = 0;
+  static combineRowStarted = false;
+  static resultStage = 0;
+
+  // ---- result reports and the channel build
+  static tipUseCount = 0;
+  static shuffleUseCount = 0;
+  static magnetUseCount = 0;
+  static addTimeUseCount = 0;
+  static slotReturnUseCount = 0;
+  static Tarvo_RotaionUp = 0;
+  static rotateFigure = 0;
+  static Tarvo_Magnet = 0;
+  static reviveUseCount = 0;
+  static Tarvo_revive = 0;
+  static Tarvo_matchCount = 0;
+  static videoUsed = 0;
+  static Tarvo_ad = 0;
+  static removeCount = 0;
+  /** Removals since the last interstitial of the channel build: the one counter of the spacing. */
+  static Tarvo_RemoveNum = 0;
+  static Difvideo: unknown[] = [];
+  static DifList: unknown[] = [];
+  static matchLog: string[] = [];
+  static resultNoteList: string[] = [];
+  static noLevelReport = false;
+  static continueCount = 0;
+  static startFlag = true;
+  /** The main mode's win streak carried into the match. */
+  static levelWinning = 0;
+  /** The start code's flag of the magnet granted on revive. */
+  static reviveMagnetGiven = false;
+
+  /** Shuffle uses as the result report lists them. */
+  static get Tarvo_Random(): number {
+    return GameKnowledge.shuffleUseCount;
+  }
+
+  /** Add-time uses as the result report lists them. */
+  static get Tarvo_AddTime(): number {
+    return GameKnowledge.addTimeUseCount;
+  }
+
+  /** Slot-return uses as the result report lists them. */
+  static get Tarvo_Reset(): number {
+    return GameKnowledge.slotReturnUseCount;
+  }
+
+  // ---- screens, VIP and recording
+  static VIP_AD_CD = 0;
+  static vipAdCooldown = 0;
+  static vipAdShown = false;
+  static vipStaminaMs = 720000;
+  static ShowNostamina = false;
+  static pendingTip = false;
+  static settingsNoticeFlag = false;
+  static flyTargetPos = new Vec2();
+  static flyTargetPos2 = new Vec2();
+  static staminaIconPos = new Vec2();
+  static CoinV2 = new Vec2();
+  static ShopV2 = new Vec2();
+  static recordOn = false;
+  static ttRceIsOn = false;
+  static resultPropOffer = false;
+  static resultOfferLeft = 0;
+  static SELVOGameoverUIUseProp = false;
+  static FreeForRevive = 0;
+  static exCountIndex = 0;
+
+  /** The VIP ad offer has been shown (its count-down is running). */
+  static get VIP_AD_Show(): boolean {
+    return GameKnowledge.vipAdShown;
+  }
+
+  /** The stamina refill period of VIP players in milliseconds. */
+  static get VIPStaminaCd(): number {
+    return GameKnowledge.vipStaminaMs;
+  }
+
+  // ---- getters of the animation state
+
+  /** A drop, magnet, hint or UFO moves tiles. */
+  static get IsMJAnimation(): boolean {
+    const k = GameKnowledge;
+    return k.dropAnimating || k.magnetBusy || k.hintAnimating || k.isMJ_UseItemAniamtion;
+  }
+
+  /** A drop, magnet or timed prop effect runs. */
+  static get IsMJAnimationTime(): boolean {
+    const k = GameKnowledge;
+    return k.dropAnimating || k.magnetBusy || k.propAnimating;
+  }
+
+  /** A drop, magnet, hint or prop animation runs. */
+  static get boardBusy(): boolean {
+    return GameKnowledge.IsMJAnimation || GameKnowledge.propAnimating;
+  }
+
+  /**
+   * The one touch gate of the slot bars: the board is idle, tiles take touches and no board animation runs.
+   * Every prop that blocks touches works through one of these three.
+   */
+  static get TouchGateOpen(): boolean {
+    return GameKnowledge.boardReady && GameKnowledge.isMJ_isTonch && !GameKnowledge.boardBusy;
+  }
+
+  // ---- match life
+
+  /**
+   * Resets what belongs to one match and that the mode start leaves alone: the result flags, the slot
+   * offsets, the stars to grant, the cleared-board and result-screen guards, the animation flags, the sky
+   * drop and the prop counters that the reset of the mode start does not name.
+   */
+  static ResetMatch(): void {
+    const k = GameKnowledge;
+    k.isWin = false;
+    k.overWin = false;
+    k.isOver = false;
+    k.InGameGo = false;
+    k.clearPending = false;
+    k.boardCleared = false;
+    k.gameOverShown = false;
+    k.loseReason = 0;
+    k.reviveOffer = 0;
+    k.overType = 0;
+    k.slotOffsetY = 0;
+    k.slotOffsetZ = 0;
+    k.v5comBarY = 0;
+    k.v5comBarZ = 0;
+    k.v5cameraY = 0;
+    k.bigBoard = 0;
+    k.slotUsed = 0;
+    k.AllStar = 0;
+    k.starFlyDone = false;
+    k.nowComb = 1;
+    k.comboRaw = 1;
+    k.tilesLanded = true;
+    k.boardReady = true;
+    k.dropAnimating = false;
+    k.magnetBusy = false;
+    k.hintAnimating = false;
+    k.propAnimating = false;
+    k.isMJ_UseItemAniamtion = false;
+    k.isMJ_MagnetAniamtion = false;
+    k.UFO_stage = 0;
+    k.sweepStage = 0;
+    k.ufoTileIds = [];
+    k.ufoKindList = [];
+    k.UFO_mjkeyList = [];
+    k.ufoCount = 0;
+    k.skyTileIds = [];
+    k.skyTileIndex = 0;
+    k.skyDropTimer = 0;
+    k.skiTime = 0;
+    k.mjSkyList_index = 0;
+    k.fingerIdleTime = 0;
+    k.guideTileId = '';
+    k.Guidance_nowId = '';
+    k.usedSeconds = 0;
+    k.ingameAddTime = 0;
+    k.propCooldown = 0;
+    k.isOverZero = false;
+    k.freeShuffle = true;
+    k.magnetUseCount = 0;
+    k.Tarvo_RotaionUp = 0;
+    k.removeCount = 0;
+    k.Tarvo_RemoveNum = 0;
+  }
+
+  /** Opens the result screen of the mode once per match, whoever asks first (the end node or the HUD). */
+  static ShowGameOverUI(): void {
+    if (GameKnowledge.gameOverShown) return;
+    GameKnowledge.gameOverShown = true;
+    MatchServices.Screens.ShowGameOverUI();
+  }
+
+  /**
+   * Play goes on after a revive: the match is running again, its end may be asked for again, and the rule
+   * machines are back in their play state so that the next full bar or time-up ends the match again.
+   */
+  static ContinueMatch(): void {
+    const k = GameKnowledge;
+    k.gameOverShown = false;
+    k.isOver = false;
+    k.InGameGo = true;
+    k.clockRunning = true;
+    const bar = MatchWorld.Bar() as (MJCombierComponent & { isTimeOver?: boolean }) | undefined;
+    if (bar) {
+      bar.isOver = false;
+      bar.isTimeOver = false;
+    }
+    for (const entity of MatchWorld.World()?.GetEntitys([RuleComponent.id]) ?? []) {
+      const rule = entity.GetComponent(RuleComponent)!;
+      rule.ruleChoose = '';
+      (rule.fsmhandle as FSMHandle | undefined)?.ChangeStateByName('RuleRunning');
+    }
+  }
+
+  // ---- removal, stars and the sky-drop trigger
+  static RemoveTiles(n: number): void {
+    TileRemoval.RemoveTiles(n);
+  }
+
+  static SetNowMj(n: number): void {
+    TileRemoval.RemoveTiles(n);
+  }
+
+  /** Counts tiles created on the board after the start (hint tiles, sky drops, extra tiles). */
+  static AddTiles(n: number): void {
+    TileRemoval.AddTiles(n);
+  }
+
+  static OnTripleRemoved(kind = ''): void {
+    TileRemoval.OnTripleRemoved(kind);
+  }
+
+  // ---- slot layout and queries
+  static LayoutSlotTiles(bar: MJCombierComponent): void {
+    SlotLayout.LayoutSlotTiles(bar);
+  }
+
+  static ResetPos(bar: MJCombierComponent): void {
+    SlotLayout.LayoutSlotTiles(bar);
+  }
+
+  static SlotHasTile(id: number): boolean {
+    return SlotLayout.SlotHasTile(id);
+  }
+
+  static nowMjList_IsOwn(id: number): boolean {
+    return SlotLayout.SlotHasTile(id);
+  }
+
+  static SlotCanTakeMore(): boolean {
+    return SlotLayout.SlotCanTakeMore();
+  }
+
+  static nowMjList_IsTip(): boolean {
+    return SlotLayout.SlotCanTakeMore();
+  }
+
+  static RefreshInGameHint(): void {
+    SlotLayout.RefreshInGameHint();
+  }
+
+  static InGame_IsOn_Tip(): void {
+    SlotLayout.RefreshInGameHint();
+  }
+
+  static ReviveNo(): void {
+    SlotLayout.ReviveNo();
+  }
+
+  // ---- hint and simple props
+  static UseItem_Tip(): void {
+    HintProps.UseHintProp();
+  }
+
+  static UseHintProp(): void {
+    HintProps.UseHintProp();
+  }
+
+  static UseEatHintProp(): void {
+    HintProps.UseEatHintProp();
+  }
+
+  static FingerComt(): void {
+    HintProps.FingerComt();
+  }
+
+  static ShowFingerHint(): void {
+    HintProps.FingerComt();
+  }
+
+  static UseAddTimeProp(): void {
+    HintProps.UseAddTimeProp();
+  }
+
+  static UseShakeProp(): void {
+    HintProps.UseShakeProp();
+  }
+
+  static ReturnSlotTiles(playSound = true): void {
+    HintProps.ReturnSlotTiles(playSound);
+  }
+
+  static OnClick_GoldMJ(type: string): void {
+    HintProps.OnClick_GoldMJ(type);
+  }
+
+  static UseGoldTile(type: string): void {
+    HintProps.OnClick_GoldMJ(type);
+  }
+
+  static CreatPropTile(type: string): void {
+    HintProps.CreatPropTile(type);
+  }
+
+  // ---- board props with animation
+  static UseShuffleProp(): void {
+    BoardProps.UseShuffleProp();
+  }
+
+  static RedropTiles(ids: string[], mode = 0): void {
+    BoardProps.RedropTiles(ids, mode);
+  }
+
+  static UseMagnetProp(): void {
+    BoardProps.UseMagnetProp();
+  }
+
+  static UseSweepProp(): void {
+    BoardProps.UseSweepProp();
+  }
+
+  static UseUfoProp(): void {
+    BoardProps.UseUfoProp();
+  }
+
+  static UseTileSkinProp(all = false): void {
+    BoardProps.UseTileSkinProp(all);
+  }
+
+  static UseItem_FaFaFa(): void {
+    BoardProps.UseTileSkinProp(false);
+  }
+
+  // ---- prop dispatch
+  static UsePropByType(type: string): void {
+    PropDispatch.UsePropByType(type);
+  }
+
+  static UseItem(type: string): void {
+    PropDispatch.UseItem(type);
+  }
+}
+
+MatchServices.IsEatGame = () => GameKnowledge.IsEatGame;
+MatchServices.DefaultBarLength = () => (GameKnowledge.IsEatGame ? GameKnowledge.eatSlotLength : 7);
+MatchStateLink.Install();
+TableLinks.state = GameKnowledge;

@@ -1,0 +1,264 @@
+import { Vec3 } from '../engine';
+import { CocosRigidBodyComponent } from '../ecs/components/CocosRigidBodyComponent';
+import { ECameraComponent } from '../ecs/components/ECameraComponent';
+import { FingerComponent } from '../ecs/components/FingerComponent';
+import { GoldMJComponent } from '../ecs/components/GoldMJComponent';
+import { MJComponent } from '../ecs/components/MJComponent';
+import { MoveComponent } from '../ecs/components/MoveComponent';
+import { TransformComponent } from '../ecs/components/TransformComponent';
+import type { EcsEntity } from '../ecs/EcsEntity';
+import { DataProcessing } from '../kernel/DataProcessing';
+import { GameSetValue } from '../kernel/GameSetValue';
+import { ItemType } from '../kernel/ItemType';
+import { GameKnowledge } from './GameKnowledge';
+import { MatchServices } from './MatchServices';
+import { MatchWorld } from './MatchWorld';
+import { QuestProgress } from './QuestProgress';
+import { SlotLayout } from './SlotLayout';
+import { TileBody } from './TileBody';
+
+/** What the in-game screen offers to the props, where it offers it. */
+interface PropScreen {
+  /** Shows the add-time figure ("+60秒") with its transition. */
+  ShowAddTime?(text: string): void;
+  /** Refreshes the prop buttons; with true the hint button is usable again. */
+  RefreshPropBtn?(enableHint: boolean): void;
+}
+
+/** The kind the hint works on and how many tiles of it it wants. */
+export interface HintChoice {
+  kind: string;
+  wanted: number;
+}
+
+/** The hint, the hint finger, add time, the shake, the slot return and the gold prop tiles. */
+export class HintProps {
+  static readonly SlotReturnSound = 'ToolReset';
+  static readonly AddTimeSound = 'ToolTime';
+  static readonly ShakeSound = 'Achievement';
+  /** Milliseconds before the hint takes the tiles it created. */
+  static readonly HintSecondPassMs = 200;
+
+  /**
+   * The hint's kind: with an empty bar a random board tile's kind and 3 wanted; else the first bar tile's
+   * kind and 2 wanted, 1 when the bar starts with a pair; with the bar one short of full the first kind
+   * that occurs twice in it (none: the empty kind) and 1 wanted.
+   */
+  static ChooseHint(tiles: readonly EcsEntity[]): HintChoice {
+    const kinds = SlotLayout.BarKinds();
+    let kind: string;
+    let wanted = 2;
+    if (kinds.length > 0) {
+      kind = kinds[0];
+      if (kinds.length >= 2 && kinds[1] === kind) wanted = 1;
+    } else {
+      const pick = tiles[MatchWorld.RandomInt(0, tiles.length - 1)];
+      kind = pick?.GetComponent(MJComponent)?.mjID ?? '';
+      wanted = 3;
+    }
+    if (kinds.length >= MatchServices.Tables.GetMaxComb() - 1) {
+      kind = GameSetValue.hasDuplicateChars_GetStr(kinds);
+      wanted = 1;
+    }
+    return { kind, wanted };
+  }
+
+  static UseHintProp(): void {
+    MatchServices.Audio.PlaySound(HintProps.SlotReturnSound);
+    QuestProgress.Progress('DayQuest9', 1);
+    QuestProgress.Progress('Quest_Tip', 1);
+    QuestProgress.Add('Quest_TipAlways', 1);
+    if (GameKnowledge.IsEatGame) {
+      HintProps.UseEatHintProp();
+      return;
+    }
+    const tiles = MatchWorld.Tiles();
+    if (tiles.length === 0) return;
+    const { kind, wanted } = HintProps.ChooseHint(tiles);
+    if (kind === '') return;
+    let taken = HintProps.TakeKind(kind, wanted);
+    for (let i = taken; i < wanted; i++) HintProps.CreateHintTile(kind);
+    if (taken >= wanted) return;
+    MatchWorld.After(HintProps.HintSecondPassMs, () => {
+      taken += HintProps.TakeKind(kind, wanted - taken);
+    });
+  }
+
+  /** The Eat hint: at most one board tile that joins the first bar tile into a meld. */
+  static UseEatHintProp(): void {
+    const tiles = MatchWorld.Tiles();
+    const bar = MatchWorld.Bar();
+    if (!bar || tiles.length === 0 || bar.nowMjList.length === 0) return;
+    const first = MatchWorld.Entity(bar.nowMjList[0])?.GetComponent(MJComponent)?.mjID ?? '';
+    for (const entity of tiles) {
+      const tile = entity.GetComponent(MJComponent)!;
+      if (SlotLayout.SlotHasTile(entity.id) || !DataProcessing.IsComBo(first, tile.mjID)) continue;
+      TileBody.TakeIntoBar(entity);
+      const before = Number(first.slice(-1)) > Number(tile.mjID.slice(-1));
+      bar.nowMjList.splice(Math.min(before ? 0 : 1, bar.nowMjList.length), 0, entity.id);
+      SlotLayout.LayoutSlotTiles(bar);
+      return;
+    }
+  }
+
+  /** Marks the tiles the hint finger points at; an empty kind marks nothing. */
+  static FingerComt(): void {
+    const tiles = MatchWorld.Tiles();
+    if (tiles.length === 0) return;
+    const { kind, wanted } = HintProps.ChooseHint(tiles);
+    GameKnowledge.hintTileId = kind;
+    if (kind === '') return;
+    let marked = 0;
+    for (const entity of tiles) {
+      if (marked >= wanted) break;
+      if (SlotLayout.SlotHasTile(entity.id) || entity.GetComponent(MJComponent)?.mjID !== kind) continue;
+      entity.AddComponent(FingerComponent);
+      marked++;
+    }
+  }
+
+  static UseAddTimeProp(): void {
+    const k = GameKnowledge;
+    k.clockRunning = true;
+    MatchServices.Audio.PlaySound(HintProps.AddTimeSound);
+    const add = MatchServices.Tables.GetAddTime();
+    HintProps.Screen()?.ShowAddTime?.(`+${add}秒`);
+    QuestProgress.Progress('DayQuest18', 1);
+    QuestProgress.Progress('Quest_AddTime', 1);
+    QuestProgress.Add('Quest_AddTimeAlways', 1);
+    if (k.levelClock < 0) k.levelClock = 0;
+    k.levelClock += add;
+  }
+
+  /** Shakes the camera and lays tilted tiles flat again. */
+  static UseShakeProp(): void {
+    MatchServices.Audio.PlaySound(HintProps.ShakeSound);
+    const camera = MatchWorld.World()?.GetSingleCompoent(ECameraComponent);
+    if (camera) {
+      camera.shakeCamera = true;
+      camera.shakeCameraValue = 0.5;
+      camera.shakeCameraTime = 0.4;
+    }
+    for (const entity of MatchWorld.Tiles()) {
+      const t = entity.GetComponent(TransformComponent);
+      if (!t) continue;
+      const r = t.rotation;
+      if (Math.abs(r.x) < 40 && Math.abs(r.z) < 40) continue;
+      r.set(0, r.y, 0);
+      entity.GetComponent(CocosRigidBodyComponent)?.rigid?.node.setRotationFromEuler(0, r.y, 0);
+    }
+  }
+
+  /**
+   * Sends every bar tile back onto the board. The board takes no touches until the last tile has landed
+   * and 300 ms have passed.
+   */
+  static ReturnSlotTiles(playSound = true): void {
+    const k = GameKnowledge;
+    k.clockRunning = true;
+    if (playSound) MatchServices.Audio.PlaySound(HintProps.SlotReturnSound);
+    const bar = MatchWorld.Bar();
+    const ids = bar ? bar.nowMjList.slice() : [];
+    if (ids.length > 0) k.boardReady = false;
+    const solidAfter = playSound ? 800 : 290;
+    ids.forEach((id, i) => {
+      const entity = MatchWorld.Entity(id);
+      if (!entity) return;
+      const tile = entity.GetComponent(MJComponent);
+      if (tile) tile.isUsed = false;
+      const p = TileBody.Position(entity);
+      TileBody.SetPosition(entity, new Vec3(p.x, 4, p.z));
+      TileBody.Trigger(entity, true);
+      MatchWorld.After(solidAfter, () => TileBody.Trigger(entity, false));
+      entity.RemoveComponent(MoveComponent);
+      const move = entity.AddComponent(MoveComponent)!;
+      move.targetPos.set(p.x, 5, 0);
+      move.speed = MatchWorld.RandomReal(0.08, 0.2);
+      move.index = i;
+      move.indexTarget = ids.length - 1;
+      if (i === ids.length - 1) {
+        move.indexCall = () =>
+          MatchWorld.After(300, () => {
+            GameKnowledge.boardReady = true;
+            GameKnowledge.nowMjListLength = 0;
+          });
+      }
+    });
+    if (bar) bar.nowMjList.length = 0;
+    k.deathCount = 0;
+    HintProps.Screen()?.RefreshPropBtn?.(true);
+  }
+
+  /** A tapped gold tile opens the random-prop offer, half a second later, when the HUD is on top. */
+  static OnClick_GoldMJ(type: string): void {
+    MatchWorld.After(500, () => {
+      if (MatchServices.Screens.TopUIName() === 'InGameUI') MatchServices.Screens.ShowRandomPropUI(type);
+    });
+  }
+
+  /** Drops a gold tile of the magnet or the shuffle onto the board. */
+  static CreatPropTile(type: string): void {
+    const prefab =
+      type === ItemType.Magnet
+        ? 'MagnetPropTilePrefab'
+        : type === ItemType.Random
+          ? 'RandomPropTilePrefab'
+          : '';
+    if (prefab === '') return;
+    const pos = new Vec3(MatchWorld.RandomReal(-2, 2), 5, MatchWorld.RandomReal(-2, 2));
+    const entity = MatchServices.Factory.CreatPrefab(prefab, pos);
+    if (!entity) return;
+    entity.RemoveComponent(MJComponent);
+    const gold = entity.AddComponent(GoldMJComponent) ?? entity.GetComponent(GoldMJComponent);
+    if (gold) gold.type = type;
+  }
+
+  /**
+   * Takes up to `wanted` board tiles of the kind that are not in the bar into the bar, each right after
+   * the last bar tile of its kind; returns how many were taken.
+   */
+  static TakeKind(kind: string, wanted: number): number {
+    const bar = MatchWorld.Bar();
+    if (!bar || wanted <= 0) return 0;
+    let taken = 0;
+    for (const entity of MatchWorld.Tiles()) {
+      if (taken >= wanted) break;
+      if (SlotLayout.SlotHasTile(entity.id) || entity.GetComponent(MJComponent)?.mjID !== kind) continue;
+      HintProps.PutInBar(entity);
+      SlotLayout.LayoutSlotTiles(bar);
+      taken++;
+    }
+    return taken;
+  }
+
+  /** Takes one tile into the bar, right after the last bar tile of its kind (appended when none). */
+  static PutInBar(entity: EcsEntity): void {
+    const bar = MatchWorld.Bar();
+    if (!bar) return;
+    TileBody.TakeIntoBar(entity);
+    const kind = entity.GetComponent(MJComponent)?.mjID;
+    const list = bar.nowMjList;
+    let at = list.length;
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (MatchWorld.Entity(list[i])?.GetComponent(MJComponent)?.mjID === kind) {
+        at = i + 1;
+        break;
+      }
+    }
+    list.splice(at, 0, entity.id);
+  }
+
+  /** Creates a missing tile of the kind above the board and takes it from the sky tiles still to drop. */
+  private static CreateHintTile(kind: string): void {
+    GameSetValue.ArrayRemove(GameKnowledge.skyTileIds, kind, GameKnowledge.mjSkyList_index);
+    const pos = new Vec3(MatchWorld.RandomInt(-2, 2), 3, MatchWorld.RandomInt(-2, 2));
+    const entity = MatchServices.Factory.CreatTileAt(kind, pos);
+    if (!entity) return;
+    TileBody.Release(entity);
+    GameKnowledge.AddTiles(1);
+  }
+
+  private static Screen(): PropScreen | undefined {
+    return MatchServices.Screens.GetUI('InGameUI') as PropScreen | undefined;
+  }
+}

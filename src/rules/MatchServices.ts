@@ -1,0 +1,196 @@
+import type { Vec3 } from '../engine';
+import { ECameraComponent } from '../ecs/components/ECameraComponent';
+import { MJCombierComponent } from '../ecs/components/MJCombierComponent';
+import { MJComponent } from '../ecs/components/MJComponent';
+import { MJCreatorComponent } from '../ecs/components/MJCreatorComponent';
+import { TransformComponent } from '../ecs/components/TransformComponent';
+import type { EcsComponentClass } from '../ecs/EcsComponent';
+import type { EcsEntity } from '../ecs/EcsEntity';
+import { GameCore } from '../ecs/GameCore';
+import { Debug } from '../kernel/Debug';
+import { GameModeType } from '../kernel/GameModeType';
+import { KernelContr } from '../kernel/KernelContr';
+import { ZqPlatform } from '../platform/ZqPlatform';
+import type { EcsWorld } from '../ecs/EcsWorld';
+import type { LocalDataHandler } from './LocalDataHandler';
+
+/** The members of a level row that the rule nodes read. */
+export interface MatchLevelRow {
+  Time?: number;
+  LevelType?: string;
+  Scale?: number;
+  ScaleList?: number[];
+  CountList?: number;
+  Back?: unknown;
+}
+
+/** The level, rule and tile tables as the match reads them. */
+export interface MatchTables {
+  /** The tile ids the creator places for a level number. */
+  LoadLevelMjList(level: number): string[];
+  /** The row of a level number (the default row past the table). */
+  GetLvKey(level: number): MatchLevelRow | undefined;
+  /** The built-in row of the one-level mode. */
+  LoadOneLevel(): MatchLevelRow | undefined;
+  /** Seconds the add-time prop adds. */
+  GetAddTime(): number;
+  /** The slot-bar length. */
+  GetMaxComb(): number;
+  /** Stars per capped combo in the one-level mode. */
+  GetOneLevelStarRate(): number;
+  /** The sound name of a tile kind, or nothing when the tile table has no entry. */
+  TileSound(kind: string): string | undefined;
+  /** The Type column of a tile kind ("mj" for mahjong tiles), or nothing when the tile table has no entry. */
+  TileType(kind: string): string | undefined;
+}
+
+/** The screens and host operations the match calls. */
+export interface MatchScreens {
+  /** Opens the result screen of the current mode. */
+  ShowGameOverUI(): void;
+  /** A screen object by its name, when it exists. */
+  GetUI(name: string): unknown;
+  /** The name of the top screen. */
+  TopUIName(): string;
+  /** Opens the random-prop offer for a prop type. */
+  ShowRandomPropUI(type: string): void;
+  /** Flies stars to the star counter, then calls back. */
+  ShowStarFly(count: number, done: () => void): void;
+  /** The screen is at least 1.8 times as tall as it is wide. */
+  IsTallScreen(): boolean;
+  /** Shows an interstitial ad of the channel build. */
+  ShowInterstitial(): void;
+  /** The channel's removals between interstitials (0: none). */
+  InterstitialSpacing(): number;
+}
+
+/** Entity creation of the game world as the match uses it. */
+export interface MatchFactory {
+  /** Creates the entity of a named prefab (at a position when given). */
+  CreatPrefab(name: string, pos?: Readonly<Vec3>): EcsEntity | undefined;
+  /** Creates a tile entity of a kind at a position. */
+  CreatTileAt(kind: string, pos: Readonly<Vec3>): EcsEntity | undefined;
+}
+
+/** A sound of the audio module. */
+export interface MatchAudio {
+  PlaySound(name: string): void;
+  PlaySoundLoop(name: string): void;
+  StopSound(name: string): void;
+  StopAll(): void;
+}
+
+type Dyn = Record<string, unknown> & { [k: string]: unknown };
+
+/** Calls a member function of an object that may not offer it yet. */
+function callIf(target: unknown, name: string, ...args: unknown[]): unknown {
+  const fn = target ? (target as Dyn)[name] : undefined;
+  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(target, args) : undefined;
+}
+
+/** The components that the headless stand-in of a prefab carries, by prefab name. */
+const PREFAB_RECORDS: Record<string, EcsComponentClass> = {
+  TileCreatorPrefab: MJCreatorComponent,
+  SlotBarPrefab: MJCombierComponent,
+  EatSlotBarPrefab: MJCombierComponent,
+  GameCameraPrefab: ECameraComponent,
+};
+
+function world(): EcsWorld | undefined {
+  return GameCore.Instance ? GameCore.EcsGameMgr.nowGame?.world : undefined;
+}
+
+/**
+ * The seams through which the match state and the rule nodes reach the tables, the screens, the entity
+ * factory and the audio module. Each member works on what the running program offers (the data module's
+ * table loader, the UI and audio modules); the world and screen layers replace members with their own
+ * operations when they start, and tests replace them with recorders.
+ */
+export class MatchServices {
+  /**
+   * The table loader the match reads: the one that the data module hands out, or the one given to
+   * `UseLoader` (start-up code and tests).
+   */
+  static loader: LocalDataHandler | undefined;
+
+  static UseLoader(loader: LocalDataHandler | undefined): void {
+    MatchServices.loader = loader;
+  }
+
+  static Loader(): LocalDataHandler | undefined {
+    if (MatchServices.loader) return MatchServices.loader;
+    const local = KernelContr.DataModule()?.GetLocal() as unknown as Partial<LocalDataHandler> | undefined;
+    return local && local.level && local.gameRule && local.mahjong ? (local as LocalDataHandler) : undefined;
+  }
+
+  static Tables: MatchTables = {
+    LoadLevelMjList: (level) => MatchServices.Loader()?.level.LoadLevelMjList(`Level${level}`) ?? [],
+    GetLvKey: (level) => MatchServices.Loader()?.level.GetLvKey(level),
+    LoadOneLevel: () => MatchServices.Loader()?.level.LoadOneLevel(),
+    GetAddTime: () =>
+      MatchServices.Loader()?.gameRule.GetAddTime ?? (ZqPlatform.IS_ALIPAY_PLATFORM ? 90 : 60),
+    GetMaxComb: () => MatchServices.Loader()?.gameRule.GetMaxComb() ?? MatchServices.DefaultBarLength(),
+    GetOneLevelStarRate: () => MatchServices.Loader()?.gameRule.GetOneLevelStarRate() ?? 3,
+    TileSound: (kind) => MatchServices.Loader()?.mahjong.Get(kind)?.MP3,
+    TileType: (kind) => MatchServices.Loader()?.mahjong.Get(kind)?.Type,
+  };
+
+  static Screens: MatchScreens = {
+    ShowGameOverUI: () => {
+      const eat = MatchServices.IsEatGame();
+      KernelContr.UIModule()?.ShowUI(eat ? 'GameOverEatUI' : 'GameOverUI');
+    },
+    GetUI: (name) => callIf(KernelContr.UIModule(), 'GetUI', name),
+    TopUIName: () => {
+      const ui = KernelContr.UIModule();
+      const top = callIf(ui, 'GetNowTopUIName');
+      if (typeof top === 'string') return top;
+      return ui?.shown[ui.shown.length - 1] ?? '';
+    },
+    ShowRandomPropUI: (type) => Debug.Warn('随机道具界面', type),
+    ShowStarFly: (_count, done) => done(),
+    IsTallScreen: () => false,
+    ShowInterstitial: () => Debug.Warn('插屏广告'),
+    InterstitialSpacing: () => 0,
+  };
+
+  static Factory: MatchFactory = {
+    CreatPrefab: (name, pos) => {
+      const w = world();
+      if (!w) return undefined;
+      const entity = w.CreateEntity();
+      const record = PREFAB_RECORDS[name];
+      if (record) entity.AddComponent(record);
+      if (pos) entity.AddComponent(TransformComponent)?.pos.set(pos);
+      return entity;
+    },
+    CreatTileAt: (kind, pos) => {
+      const w = world();
+      if (!w) return undefined;
+      const entity = w.CreateEntity();
+      entity.AddComponent(TransformComponent)?.pos.set(pos);
+      const tile = entity.AddComponent(MJComponent);
+      if (tile) tile.mjID = kind;
+      return entity;
+    },
+  };
+
+  static Audio: MatchAudio = {
+    PlaySound: (name) => KernelContr.AudioModule()?.PlayOnce(name),
+    PlaySoundLoop: (name) => {
+      const audio = KernelContr.AudioModule();
+      if (callIf(audio, 'PlaySoundEx', name, 1, 0, true) === undefined) audio?.PlayOnce(name);
+    },
+    StopSound: (name) => void callIf(KernelContr.AudioModule(), 'StopSound', name),
+    StopAll: () => void callIf(KernelContr.AudioModule(), 'StopAll'),
+  };
+
+  /** Whether the running game is an Eat game: set through the mode, which keeps `nowGameKind` with it. */
+  static IsEatGame: () => boolean = () => false;
+
+  /** The bar length without a rule table: 7, or the Eat bar's length in an Eat game. */
+  static DefaultBarLength: () => number = () => 7;
+
+  /** The Eat mode's name. */
+  static readonly EatMode = GameModeType.Eat;
+}

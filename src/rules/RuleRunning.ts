@@ -1,0 +1,75 @@
+import { MJCombierComponent } from '../ecs/components/MJCombierComponent';
+import { MJComponent } from '../ecs/components/MJComponent';
+import { RuleComponent } from '../ecs/components/RuleComponent';
+import { BTActionNode } from '../ecs/nodes/BTActionNode';
+import { BTNodeResult } from '../ecs/nodes/BTNodeResult';
+import { Debug } from '../kernel/Debug';
+import { GameKnowledge } from './GameKnowledge';
+import { TileRemoval } from './TileRemoval';
+
+/** The slot bar's flag that the HUD sets when the level clock has run out. */
+type TimedBar = MJCombierComponent & { isTimeOver?: boolean };
+
+/**
+ * The classic machine's play state: opens the board, uses the props chosen before the match, runs the
+ * level clock and decides the end: time up or a full bar loses, a cleared board wins.
+ */
+export class RuleRunning extends BTActionNode {
+  static readonly NodeName = 'RuleRunning';
+  name: string | undefined = undefined;
+  /** Seconds of the current level-clock second already run. */
+  private clockPart = 0;
+
+  override Enter(): void {
+    const k = GameKnowledge;
+    Debug.Warn('游戏开始运行');
+    k.isMJ_isTonch = true;
+    k.matchStarted = true;
+    k.InGameGo = true;
+    k.watchClear = true;
+    this.clockPart = 0;
+    const props = k.startProps;
+    k.startProps = [];
+    for (const type of props) k.UseItem(type);
+  }
+
+  Visit(dt: number): BTNodeResult {
+    const k = GameKnowledge;
+    this.RunClock(dt);
+    const world = this.GetEntity()?.world;
+    const bar = world?.GetSingleCompoent(MJCombierComponent) as TimedBar | null | undefined;
+    let choice = '';
+    if (bar?.isTimeOver) choice = 'RuleLose';
+    else if (bar?.isOver) choice = 'RuleLose';
+    else if (
+      RuleRunning.BoardCleared(k.tilesLanded && (world?.GetEntitys([MJComponent.id]).length ?? 0) === 0)
+    )
+      choice = 'RuleWin';
+    if (choice === '') return BTNodeResult.Failed;
+    const rule = this.GetEntity()?.GetComponent(RuleComponent);
+    if (rule) rule.ruleChoose = choice;
+    return BTNodeResult.Success;
+  }
+
+  /**
+   * The board is cleared when no tile is left and none is still to come: no sky tile and no stacked extra
+   * tile waits, and the count of tiles left has reached 0 (or, once every tile has landed, the world holds
+   * no tile any more).
+   */
+  static BoardCleared(noTileInWorld: boolean): boolean {
+    const k = GameKnowledge;
+    if (TileRemoval.SkyPending() || k.exTileIds.length > 0) return false;
+    return k.tilesLeft <= 0 || noTileInWorld;
+  }
+
+  /** Lowers the level clock by 1 for every whole second of play while the clock runs. */
+  private RunClock(dt: number): void {
+    const k = GameKnowledge;
+    if (!k.clockRunning || !(dt > 0)) return;
+    this.clockPart += dt;
+    while (this.clockPart >= 1) {
+      this.clockPart -= 1;
+      if (k.levelClock > 0) k.levelClock -= 1;
+    }
+  }
+}

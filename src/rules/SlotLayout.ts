@@ -1,0 +1,72 @@
+import { MJComponent } from '../ecs/components/MJComponent';
+import type { MJCombierComponent } from '../ecs/components/MJCombierComponent';
+import { DataProcessing } from '../kernel/DataProcessing';
+import { GameSetValue } from '../kernel/GameSetValue';
+import { GameKnowledge } from './GameKnowledge';
+import { MatchServices } from './MatchServices';
+import { MatchWorld } from './MatchWorld';
+
+/** The in-game screen's hint refresh, where the screen offers it. */
+interface HintScreen {
+  RefreshTipState?(): void;
+}
+
+/** Laying the bar's tiles out on its places and the queries the props and the hint button share. */
+export class SlotLayout {
+  /**
+   * Gives every bar tile its target at its place. In the Eat mode a Jia tile takes two places and shifts
+   * the tiles after it; a tile that would lie beyond the last place lies on the last one.
+   */
+  static LayoutSlotTiles(bar: MJCombierComponent): void {
+    let used = 0;
+    let shift = 0;
+    const last = bar.posList.length - 1;
+    const eat = GameKnowledge.IsEatGame;
+    for (let i = 0; i < bar.nowMjList.length; i++) {
+      const tile = MatchWorld.Entity(bar.nowMjList[i])?.GetComponent(MJComponent);
+      const place = Math.min(i + shift, last);
+      const p = bar.posList[place];
+      if (tile && p)
+        tile.targetPos.set(p.x, p.y + 0.2 + GameKnowledge.slotOffsetY, p.z + GameKnowledge.slotOffsetZ);
+      used += 1;
+      if (eat && tile && DataProcessing.IsJia(tile.mjID)) {
+        used += 1;
+        shift += 1;
+      }
+    }
+    GameKnowledge.slotUsed = used;
+  }
+
+  static SlotHasTile(id: number): boolean {
+    return MatchWorld.Bar()?.nowMjList.includes(id) ?? false;
+  }
+
+  /** False when the bar is one short of full (or full) and no kind occurs twice in it. */
+  static SlotCanTakeMore(): boolean {
+    const kinds = SlotLayout.BarKinds();
+    const n = MatchServices.Tables.GetMaxComb();
+    return !(kinds.length >= n - 1 && !GameSetValue.HasDuplicates(kinds));
+  }
+
+  /** The kinds of the bar's tiles, in bar order. */
+  static BarKinds(): string[] {
+    const bar = MatchWorld.Bar();
+    if (!bar) return [];
+    const kinds: string[] = [];
+    for (const id of bar.nowMjList) {
+      const tile = MatchWorld.Entity(id)?.GetComponent(MJComponent);
+      if (tile) kinds.push(tile.mjID);
+    }
+    return kinds;
+  }
+
+  static RefreshInGameHint(): void {
+    (MatchServices.Screens.GetUI('InGameUI') as HintScreen | undefined)?.RefreshTipState?.();
+  }
+
+  /** Declining a revive: the bar is over. */
+  static ReviveNo(): void {
+    const bar = MatchWorld.Bar();
+    if (bar) bar.isOver = true;
+  }
+}

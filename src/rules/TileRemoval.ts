@@ -1,0 +1,113 @@
+import { MJComponent } from '../ecs/components/MJComponent';
+import { GameCore } from '../ecs/GameCore';
+import { GameModeType } from '../kernel/GameModeType';
+import { MyGameConfig } from '../kernel/MyGameConfig';
+import { ZqPlatform } from '../platform/ZqPlatform';
+import { GameKnowledge } from './GameKnowledge';
+import { MatchServices } from './MatchServices';
+import { MatchWorld } from './MatchWorld';
+import { QuestProgress } from './QuestProgress';
+
+/** The in-game screen's operations that the removal calls, where the screen offers them. */
+interface InGameScreen {
+  RefreshLevelCount?(): void;
+  Combo_play?(): void;
+}
+
+/**
+ * The tile count, the cleared-board notice, the stars of a removal, its quests and sound, the hint reset and
+ * the sky-drop trigger.
+ */
+export class TileRemoval {
+  /** Editions whose A group wins the board when the last "DragonGreen" tiles go. */
+  static readonly DragonGreenEditions: readonly number[] = [3, 8];
+
+  /**
+   * n tiles have left the board (removed by the bar or destroyed by a prop). The count falls with them;
+   * when it reaches 0 during a running match the cleared board is reported once.
+   */
+  static RemoveTiles(n: number): void {
+    const k = GameKnowledge;
+    k.nowMjCount -= n;
+    k.tilesLeft -= n;
+    if (k.tilesLeft <= 0 && k.clockRunning && !k.boardCleared && !TileRemoval.SkyPending()) {
+      k.boardCleared = true;
+      k.clearPending = true;
+    }
+    if (k.nowMjCount < 10) k.isOverZero = true;
+    TileRemoval.InGameUI()?.RefreshLevelCount?.();
+  }
+
+  /** Sky tiles are still to drop: the board is not cleared while they are. */
+  static SkyPending(): boolean {
+    return GameKnowledge.skyTileIndex < GameKnowledge.skyTileIds.length;
+  }
+
+  /** n tiles have come onto the board after the start (sky drops, hint tiles, extra tiles). */
+  static AddTiles(n: number): void {
+    const k = GameKnowledge;
+    k.nowMjCount += n;
+    k.tilesLeft += n;
+    if (k.nowMjCount >= 10) k.isOverZero = false;
+    TileRemoval.InGameUI()?.RefreshLevelCount?.();
+  }
+
+  static OnTripleRemoved(kind = ''): void {
+    const k = GameKnowledge;
+    if (ZqPlatform.IS_Android) TileRemoval.CountInterstitial();
+    TileRemoval.SpecialWin(kind);
+    if (k.skyTileIds.length > 1 && k.skyTileIndex < k.mjSkyList.length && MatchWorld.Tiles().length <= 40)
+      k.skyDropTimer = 9999;
+    if (k.hintTileId !== '' && k.hintTileId === kind) k.hintTileId = '';
+    if (!k.IsEatGame) {
+      const sound = MatchServices.Tables.TileSound(kind);
+      if (sound) MatchServices.Audio.PlaySound(`MJ/${sound}`);
+    }
+    k.Guidance_nowId = '';
+    k.RefreshInGameHint();
+    QuestProgress.Add('Quest_Remove', 1);
+    QuestProgress.Add('Quest_RemoveAlways', 1);
+    QuestProgress.Progress('DayQuest8', 1);
+    const stars =
+      k.nowGameKind === GameModeType.OneLevelUI
+        ? k.comboLevel * MatchServices.Tables.GetOneLevelStarRate()
+        : k.nowComb;
+    k.AllStar += stars;
+    TileRemoval.InGameUI()?.Combo_play?.();
+    MatchServices.Screens.ShowStarFly(stars, () => {
+      GameKnowledge.starFlyDone = true;
+    });
+  }
+
+  /**
+   * The channel's interstitial spacing: one counter of removals since the last interstitial; an ad shows
+   * when it reaches the spacing, and a spacing of 0 (not yet fetched) never shows one.
+   */
+  private static CountInterstitial(): void {
+    const k = GameKnowledge;
+    k.removeCount += 1;
+    k.Tarvo_RemoveNum += 1;
+    const spacing = MatchServices.Screens.InterstitialSpacing();
+    if (spacing > 0 && k.Tarvo_RemoveNum >= spacing) {
+      k.Tarvo_RemoveNum = 0;
+      MatchServices.Screens.ShowInterstitial();
+    }
+  }
+
+  private static SpecialWin(kind: string): void {
+    if (kind !== 'DragonGreen' || !MyGameConfig.isA) return;
+    if (!TileRemoval.DragonGreenEditions.includes(MyGameConfig.wxV)) return;
+    const world = GameCore.Instance ? GameCore.NowGameWorld : undefined;
+    const left = world
+      ?.GetEntitys([MJComponent.id])
+      .some((e) => e.GetComponent(MJComponent)?.mjID === 'DragonGreen');
+    if (left) return;
+    GameKnowledge.overWin = true;
+    GameKnowledge.clearPending = false;
+    GameKnowledge.ShowGameOverUI();
+  }
+
+  private static InGameUI(): InGameScreen | undefined {
+    return MatchServices.Screens.GetUI('InGameUI') as InGameScreen | undefined;
+  }
+}
