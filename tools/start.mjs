@@ -3,7 +3,9 @@ import { existsSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 
 if (!existsSync('web/index.html')) {
-  console.log('The browser entry (web/index.html) is not built yet; run `npm test` to exercise the game headless.');
+  console.log(
+    'The browser entry (web/index.html) is not built yet; run `npm test` to exercise the game headless.',
+  );
   process.exit(0);
 }
 const child = spawn('npx', ['vite', '--config', 'web/vite.config.ts'], { stdio: 'inherit' });
