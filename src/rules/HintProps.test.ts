@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../kernel/KernelContr';
+import { FingerComponent } from '../ecs/components/FingerComponent';
+import type { MJCombierComponent } from '../ecs/components/MJCombierComponent';
+import { MJComponent } from '../ecs/components/MJComponent';
+import { TransformComponent } from '../ecs/components/TransformComponent';
+import { GameModeType } from '../kernel/GameModeType';
+import { GameKnowledge } from './GameKnowledge';
+import { MatchTestWorld } from './MatchTestWorld';
+import { SlotLayout } from './SlotLayout';
+
+let match: MatchTestWorld;
+let bar: MJCombierComponent;
+
+/** Tiles in the bar (in order) and on the board. */
+function setUp(inBar: string[], onBoard: string[]): void {
+  for (const e of match.AddTiles(inBar)) {
+    e.GetComponent(MJComponent)!.isUsed = true;
+    bar.nowMjList.push(e.id);
+  }
+  match.AddTiles(onBoard);
+}
+
+const barKinds = () => SlotLayout.BarKinds();
+
+beforeEach(() => {
+  match = new MatchTestWorld();
+  bar = match.AddBar(7);
+  GameKnowledge.nowGameKind = '';
+  GameKnowledge.ResetMatch();
+});
+
+afterEach(() => {
+  match.Dispose();
+  vi.restoreAllMocks();
+});
+
+describe('the hint', () => {
+  it('with an empty bar moves three tiles of one kind', () => {
+    setUp([], ['A', 'B', 'A', 'B', 'A', 'B']);
+    GameKnowledge.UseHintProp();
+    const kinds = barKinds();
+    expect(kinds).toHaveLength(3);
+    expect(new Set(kinds).size).toBe(1);
+    expect(GameKnowledge.slotUsed).toBe(3);
+  });
+
+  it.each([
+    ['a pair', ['A', 'A'], ['B', 'A', 'B', 'A'], ['A', 'A', 'A']],
+    ['a single tile', ['A'], ['B', 'A', 'A', 'B'], ['A', 'A', 'A']],
+    ['a single tile before others', ['A', 'C'], ['A', 'C', 'A'], ['A', 'A', 'A', 'C']],
+  ])(
+    'a bar that starts with %s gets the rest of its first kind, next to it',
+    (_name, inBar, onBoard, after) => {
+      setUp(inBar, onBoard);
+      GameKnowledge.UseHintProp();
+      expect(barKinds()).toEqual(after);
+    },
+  );
+
+  it('with the bar one short of full and no kind twice, neither the hint nor the finger acts', () => {
+    setUp(['A', 'B', 'C', 'D', 'E', 'F'], ['A', 'A', 'B', 'B']);
+    GameKnowledge.UseHintProp();
+    GameKnowledge.FingerComt();
+    expect(barKinds()).toEqual(['A', 'B', 'C', 'D', 'E', 'F']);
+    expect(GameKnowledge.hintTileId).toBe('');
+    expect(match.world.GetEntitys([FingerComponent.id])).toHaveLength(0);
+  });
+
+  it('with the bar one short of full takes the one tile that completes its first pair', () => {
+    setUp(['A', 'B', 'C', 'C', 'D', 'E'], ['C', 'A']);
+    GameKnowledge.UseHintProp();
+    expect(barKinds()).toEqual(['A', 'B', 'C', 'C', 'C', 'D', 'E']);
+  });
+
+  it('creates the missing tiles above the board from the sky tiles and takes them 200 ms later', () => {
+    setUp(['A'], ['B', 'B']);
+    GameKnowledge.skyTileIds = ['B', 'A', 'A', 'C'];
+    GameKnowledge.tilesLeft = 3;
+    GameKnowledge.nowMjCount = 3;
+    GameKnowledge.UseHintProp();
+    expect(barKinds()).toEqual(['A']);
+    expect(GameKnowledge.skyTileIds).toEqual(['B', 'C']);
+    expect(GameKnowledge.tilesLeft).toBe(5);
+    const created = match.world
+      .GetEntitys([MJComponent.id])
+      .filter((e) => e.GetComponent(MJComponent)!.mjID === 'A' && !SlotLayout.SlotHasTile(e.id));
+    expect(created).toHaveLength(2);
+    for (const e of created) {
+      const p = e.GetComponent(TransformComponent)!.pos;
+      expect(p.y).toBe(3);
+      expect(Number.isInteger(p.x) && p.x >= -2 && p.x <= 2).toBe(true);
+    }
+    match.Wait(250);
+    expect(barKinds()).toEqual(['A', 'A', 'A']);
+  });
+
+  it('in the Eat mode moves at most one tile and creates none', () => {
+    GameKnowledge.nowGameKind = GameModeType.Eat;
+    setUp(['Bam2+Bam3'], ['Bam4', 'Bam1', 'Dot5']);
+    GameKnowledge.UseHintProp();
+    expect(barKinds()).toEqual(['Bam2+Bam3', 'Bam4']);
+    match.Wait(300);
+    expect(match.world.GetEntitys([MJComponent.id])).toHaveLength(4);
+  });
+
+  it('the finger marks the tiles the hint would take and names their kind', () => {
+    setUp(['A'], ['B', 'A', 'A', 'A']);
+    GameKnowledge.FingerComt();
+    expect(GameKnowledge.hintTileId).toBe('A');
+    const marked = match.world.GetEntitys([FingerComponent.id]);
+    expect(marked.map((e) => e.GetComponent(MJComponent)!.mjID)).toEqual(['A', 'A']);
+  });
+});
+
+describe('slot layout', () => {
+  it('lays k tiles on places 0 to k−1, raised by the slot offsets', () => {
+    setUp(['A', 'B', 'C'], []);
+    GameKnowledge.slotOffsetY = 0.8;
+    GameKnowledge.slotOffsetZ = 0.1;
+    GameKnowledge.LayoutSlotTiles(bar);
+    const targets = bar.nowMjList.map(
+      (id) => match.world.GetEntityByID(id)!.GetComponent(MJComponent)!.targetPos,
+    );
+    expect(targets.map((p) => p.x)).toEqual([0, 1, 2]);
+    expect(targets[0].y).toBeCloseTo(1.0);
+    expect(targets[0].z).toBeCloseTo(5.1);
+    expect(GameKnowledge.slotUsed).toBe(3);
+  });
+
+  it('in the Eat mode a Jia tile takes two places; tiles past the end share the last place', () => {
+    GameKnowledge.nowGameKind = GameModeType.Eat;
+    bar = (() => {
+      bar.posList.length = 4;
+      return bar;
+    })();
+    setUp(['A+B', 'C+D', 'E', 'F'], []);
+    GameKnowledge.LayoutSlotTiles(bar);
+    const xs = bar.nowMjList.map(
+      (id) => match.world.GetEntityByID(id)!.GetComponent(MJComponent)!.targetPos.x,
+    );
+    expect(xs).toEqual([0, 2, 3, 3]);
+    expect(GameKnowledge.slotUsed).toBe(6);
+  });
+
+  it.each([
+    [['A', 'B', 'C', 'D', 'E', 'F'], false],
+    [['A', 'B', 'C', 'D', 'E', 'A'], true],
+    [['A', 'B', 'C', 'D', 'E'], true],
+  ])('SlotCanTakeMore with %j is %s', (kinds, expected) => {
+    setUp(kinds, []);
+    expect(GameKnowledge.SlotCanTakeMore()).toBe(expected);
+    expect(GameKnowledge.nowMjList_IsTip()).toBe(expected);
+  });
+});
