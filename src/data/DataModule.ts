@@ -1,14 +1,19 @@
 import { ModuleBase } from '../ecs/ModuleBase';
-import type { LocalizationTable } from './LocalizationTable';
-import { LocalDataStore } from './LocalDataStore';
+import { KernelLinks } from '../kernel/KernelLinks';
+import { LocalText } from '../kernel/LocalText';
+import { LocalDataHandler } from '../rules/LocalDataHandler';
+import type { LocalizationDataHandler } from '../rules/LocalizationDataHandler';
 import { UserDataStore } from './UserDataStore';
 
-/** Kernel data module: the player record store and the static data tables. */
+/**
+ * Kernel data module: the player record store and the static data tables. It links the tables the
+ * kernel reads (stamina and bar maxima, level rows, lottery draws, Eat partners, texts) when it starts.
+ */
 export class DataModule extends ModuleBase {
   static Instance: DataModule | undefined;
 
   private readonly user = new UserDataStore();
-  private readonly local = new LocalDataStore();
+  private readonly local = new LocalDataHandler();
 
   constructor() {
     super();
@@ -18,6 +23,16 @@ export class DataModule extends ModuleBase {
   override Init(): void {
     DataModule.Instance = this;
     super.Init();
+    const local = this.local;
+    KernelLinks.Tables = {
+      StaminaMax: () => local.gameRule.GetHeartMax(),
+      BarMax: () => local.gameRule.GetBarMax(),
+      GetLvKey: (level) => local.level.GetLvKey(level),
+      GetReward: (id) => local.Lottery.GetReward(id),
+      GetComboPartner: (id) => local.mahjong.Get(id)?.ComboMj?.[0],
+      ApplyEditionLevelScale: () => local.level.ReduceCombieForWx15(),
+    };
+    LocalText.source = (id) => local.localization.GetText(id);
     this.InitOver();
   }
 
@@ -25,11 +40,11 @@ export class DataModule extends ModuleBase {
     return this.user;
   }
 
-  GetLocal(): LocalDataStore {
+  GetLocal(): LocalDataHandler {
     return this.local;
   }
 
-  GetLz(): LocalizationTable {
-    return this.local.lz;
+  GetLz(): LocalizationDataHandler {
+    return this.local.localization;
   }
 }

@@ -1,4 +1,5 @@
 import { ItemType } from '../kernel/ItemType';
+import { KernelLinks } from '../kernel/KernelLinks';
 import { RewardStrings } from '../kernel/RewardStrings';
 import type { UserItemData } from '../kernel/UserItemData';
 import type { LevelRecord } from './LevelRecord';
@@ -10,8 +11,8 @@ function newLevelRecord(): LevelRecord {
 
 /** The player record store. The record lives in memory until its storage is built. */
 export class UserDataStore {
-  /** Stamina maximum of the rules table. */
-  static StaminaMax = 5;
+  /** Stamina of a new record. */
+  static StartStamina = 5;
 
   private data: UserRecord = UserDataStore.NewRecord();
   private readonly saveKeys = new Map<string, UserItemData>();
@@ -20,7 +21,7 @@ export class UserDataStore {
 
   static NewRecord(): UserRecord {
     return {
-      stamina: UserDataStore.StaminaMax,
+      stamina: UserDataStore.StartStamina,
       levelData: newLevelRecord(),
       eatLevelData: newLevelRecord(),
       channelTag: '',
@@ -40,9 +41,9 @@ export class UserDataStore {
 
   AddStamina(amount: number, force = false): void {
     const d = this.data;
+    const max = KernelLinks.Tables.StaminaMax();
     if (force) d.stamina += amount;
-    else if (d.stamina < UserDataStore.StaminaMax)
-      d.stamina = Math.min(UserDataStore.StaminaMax, d.stamina + amount);
+    else if (d.stamina < max) d.stamina = Math.min(max, d.stamina + amount);
     else return;
     this.SaveData();
   }

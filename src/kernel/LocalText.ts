@@ -1,8 +1,11 @@
-import { KernelContr } from './KernelContr';
-
-/** Localised text by id from the data module's localisation table; "" while there is none. */
+/**
+ * Localised text by id in the configured language. The data module links its localisation table
+ * when it starts; until then every text is "".
+ */
 export class LocalText {
+  static source: ((id: string) => string) | undefined;
+
   static Get(id: string): string {
-    return KernelContr.DataModule()?.GetLz().GetText(id) ?? '';
+    return LocalText.source?.(id) ?? '';
   }
 }
