@@ -2,7 +2,7 @@ import { GameKnowledgeData } from '../ecs/GameKnowledgeData';
 import { DataProcessing } from '../kernel/DataProcessing';
 import { Debug } from '../kernel/Debug';
 import { GameModeType } from '../kernel/GameModeType';
-import { GameSetValue } from '../kernel/GameSetValue';
+import { TableRandom } from './TableRandom';
 import { ItemType } from '../kernel/ItemType';
 import { MjType } from '../kernel/MjType';
 import { MyGameConfig } from '../kernel/MyGameConfig';
@@ -183,7 +183,7 @@ export class LevelDataHandler extends TableHandler<LevelData> {
     let set: string[] = [];
     if (state.levelTileSet.length > 0) {
       for (const kind of state.mjSetRandomList) set.push(...usable(this.mahjong.GetLevelTypeList(kind)));
-      GameSetValue.ShuffleList(set);
+      TableRandom.Shuffle(set);
     } else if (state.mjSetRandom !== '') {
       const first = Object.values(MjType)[0];
       set =
@@ -191,7 +191,7 @@ export class LevelDataHandler extends TableHandler<LevelData> {
           ? usable(this.mahjong.GetNoTypeAllList(MjType.mj))
           : usable(this.mahjong.GetTypeList(state.mjSetRandom));
       if (state.tileTypeChoice !== '') set.push(...usable(this.mahjong.GetTypeList(state.tileTypeChoice)));
-      GameSetValue.ShuffleList(set);
+      TableRandom.Shuffle(set);
     } else if (row.MJList.length > 0) {
       set = [...row.MJList];
     } else {
@@ -208,13 +208,13 @@ export class LevelDataHandler extends TableHandler<LevelData> {
   private RandomKinds(count: number): string[] {
     const pool = this.mahjong.GetRandomList();
     const k = Math.min(whole(count), pool.length);
-    return GameSetValue.RandomF1F2Num(pool.length, k).map((p) => pool[p].ID);
+    return TableRandom.Positions(pool.length, k).map((p) => pool[p].ID);
   }
 
   /** Each position in turn swaps with a position drawn evenly from the whole list. */
   private static Scramble(list: string[]): void {
     for (let i = 0; i < list.length; i++) {
-      const j = GameSetValue.GetRandomInt(list.length);
+      const j = TableRandom.Int(list.length);
       const t = list[i];
       list[i] = list[j];
       list[j] = t;
@@ -232,7 +232,7 @@ export class LevelDataHandler extends TableHandler<LevelData> {
     const seconds: string[] = [];
     for (const tile of this.mahjong.GetLevelTypeList(MjType.mj)) {
       const x = tile.ID;
-      if (DataProcessing.IsNumPai(x) && GameSetValue.GetRandomValue(50)) {
+      if (DataProcessing.IsNumPai(x) && TableRandom.Chance(50)) {
         const suit = x.slice(0, -1);
         const n = Number(x.slice(-1));
         if (n - 2 > 0) {
@@ -254,7 +254,7 @@ export class LevelDataHandler extends TableHandler<LevelData> {
     Debug.Log('最大数量2', seconds);
     // The last candidate is never drawn; the draw keeps to the candidates there are.
     const candidates = Math.max(0, firsts.length - 1);
-    const drawn = GameSetValue.RandomF1F2Num(candidates, Math.min(whole(row.RandomCountEat), candidates));
+    const drawn = TableRandom.Positions(candidates, Math.min(whole(row.RandomCountEat), candidates));
     Debug.Log('随机', drawn);
     const out: string[] = [];
     for (const p of drawn) out.push(firsts[p], seconds[p]);

@@ -1,5 +1,5 @@
 import { Debug } from '../kernel/Debug';
-import { GameSetValue } from '../kernel/GameSetValue';
+import { TableRandom } from './TableRandom';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import type { LotteryData } from './LotteryData';
 import { TableHandler } from './TableHandler';
@@ -38,7 +38,7 @@ export class LotteryDataHandler extends TableHandler<LotteryData> {
       if (rows.length === 0) break;
       const weights = rows.map((r) => (r.Weight > 0 ? r.Weight : 0));
       const total = weights.reduce((a, b) => a + b, 0);
-      const picked = total > 0 ? rows[GameSetValue.GetWeightedIndex(weights)] : rows[0];
+      const picked = total > 0 ? rows[TableRandom.Weighted(weights)] : rows[0];
       if (picked.Bonus !== LOTTERY_EMPTY_BONUS && picked.Bonus !== '') out.push(picked.Bonus);
     }
     if (MyGameConfig.DataLogOn) Debug.Log('抽奖结果', id, out);

@@ -1,5 +1,5 @@
 import { Debug } from '../kernel/Debug';
-import { GameSetValue } from '../kernel/GameSetValue';
+import { TableRandom } from './TableRandom';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { BannerSettingEntry } from './BannerSettingEntry';
 import type { PlatformSettingData } from './PlatformSettingData';
@@ -136,6 +136,6 @@ export class PlatformSettingDataHandler extends TableHandler<PlatformSettingData
   /** A share image drawn evenly, or nothing when the list is empty. */
   GetRandomShareImage(): ShareImageData | undefined {
     if (this.shareImages.length === 0) return undefined;
-    return this.shareImages[GameSetValue.GetRandomInt(this.shareImages.length)];
+    return this.shareImages[TableRandom.Int(this.shareImages.length)];
   }
 }
