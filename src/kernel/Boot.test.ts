@@ -269,6 +269,8 @@ describe('start-up', () => {
     expect([...K.InputModule()!.axes.keys()]).toEqual(['Horizontal', 'Vertical']);
     expect(K.DataModule()!.GetLocal().isInit && K.DataModule()!.GetUser().isInit).toBe(true);
     expect(K.PlatformModule()!.isConfigLoaded).toBe(true);
+    const { Time } = await import('./Time');
+    expect(Math.abs(Time.SystemTime - b.engine.clock.now())).toBeLessThan(5000);
     expect(b.engine.engineSettings.calls.map((c) => c.name)).toEqual([
       'enableMultiTouch',
       'physicsSystem.enabled',

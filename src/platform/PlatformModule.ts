@@ -1,10 +1,12 @@
+import { clock } from '../engine';
 import { ModuleBase } from '../ecs/ModuleBase';
 import { MyGameConfig } from '../kernel/MyGameConfig';
+import { Time } from '../kernel/Time';
 
 /**
  * Kernel platform module: holds the host adapter of the configured platform and loads its
- * configuration. No host adapter is built yet; in a browser test run the platform settings count as
- * loaded at once.
+ * configuration. No host adapter is built yet: the game clock starts from the wall clock, and in a
+ * browser test run the platform settings count as loaded at once.
  */
 export class PlatformModule extends ModuleBase {
   static Instance: PlatformModule | undefined;
@@ -21,6 +23,9 @@ export class PlatformModule extends ModuleBase {
     PlatformModule.Instance = this;
     super.Init();
     console.log('平台', MyGameConfig.Platform, 'IsInWebTest', MyGameConfig.IsInWebTest);
+    // Until a host adapter brings the server time, the game's server-synchronised clock starts from
+    // the wall clock.
+    Time.SetSystemTime(clock.now());
     this.InitOver();
   }
 
