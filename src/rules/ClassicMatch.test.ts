@@ -1,0 +1,233 @@
+import '../kernel/KernelContr';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataModule } from '../data/DataModule';
+import { MJCombierComponent } from '../ecs/components/MJCombierComponent';
+import { MJComponent } from '../ecs/components/MJComponent';
+import { MJCreatorComponent } from '../ecs/components/MJCreatorComponent';
+import { RuleComponent } from '../ecs/components/RuleComponent';
+import type { EcsEntity } from '../ecs/EcsEntity';
+import { EcsSystem } from '../ecs/EcsSystem';
+import { GameKnowledgeData } from '../ecs/GameKnowledgeData';
+import { ItemType } from '../kernel/ItemType';
+import { KernelLinks } from '../kernel/KernelLinks';
+import { StartGame } from '../kernel/StartGame';
+import { BuffSystem } from './BuffSystem';
+import type { FSMHandle } from './FSMHandle';
+import { GameDataTestLoader } from './GameDataTestLoader';
+import { GameKnowledge } from './GameKnowledge';
+import { HintProps } from './HintProps';
+import { MatchServices } from './MatchServices';
+import { MatchTestWorld } from './MatchTestWorld';
+import { RuleSystem } from './RuleSystem';
+
+/**
+ * The tile creator as far as the rules need it: the entry move ends on the next step, then every tile of
+ * the emit list is placed at once and the creator leaves; a level of type "1" is placed at once whatever
+ * the state.
+ */
+class CreatorStandIn extends EcsSystem {
+  override FixedUpdate(): void {
+    for (const e of this.world.GetEntitys([MJCreatorComponent.id])) {
+      const c = e.GetComponent(MJCreatorComponent)!;
+      const place = c.levelType === '1' ? c.creatList.length > 0 : c.state === MJCreatorComponent.State_Creat;
+      if (c.state === MJCreatorComponent.State_Show && c.levelType !== '1')
+        c.state = MJCreatorComponent.State_Idle;
+      else if (place) {
+        for (const kind of c.creatList.splice(0))
+          this.world.CreateEntity().AddComponent(MJComponent)!.mjID = kind;
+        c.state = MJCreatorComponent.State_Hide;
+        GameKnowledge.tilesLanded = true;
+      }
+    }
+  }
+}
+
+/** The slot bar as far as the rules need it: a tap takes a tile in; three alike leave; a full bar is over. */
+function tap(tile: EcsEntity): boolean {
+  const bar = tile.world!.GetSingleCompoent(MJCombierComponent)!;
+  if (bar.ban || !GameKnowledge.TouchGateOpen || bar.isOver) return false;
+  HintProps.PutInBar(tile);
+  const kind = tile.GetComponent(MJComponent)!.mjID;
+  const same = bar.nowMjList.filter(
+    (id) => tile.world!.GetEntityByID(id)!.GetComponent(MJComponent)!.mjID === kind,
+  );
+  if (same.length === 3) {
+    bar.nowMjList = bar.nowMjList.filter((id) => !same.includes(id));
+    for (const id of same) {
+      tile.world!.GetEntityByID(id)!.Destory();
+      GameKnowledge.RemoveTiles(1);
+    }
+    GameKnowledge.OnTripleRemoved(kind);
+    bar.comboCount += 1;
+    GameKnowledge.nowComb = bar.comboCount + 1;
+  } else if (bar.nowMjList.length >= 7) {
+    GameKnowledge.loseReason = 0;
+    GameKnowledge.overWin = false;
+    bar.isOver = true;
+  }
+  return true;
+}
+
+/** The board tiles that are not in the bar. */
+function boardTiles(match: MatchTestWorld): EcsEntity[] {
+  const bar = match.world.GetSingleCompoent(MJCombierComponent)!;
+  return match.world.GetEntitys([MJComponent.id]).filter((e) => !bar.nowMjList.includes(e.id));
+}
+
+function startMatch(level: number): { match: MatchTestWorld; rule: RuleComponent } {
+  GameKnowledgeData.nowLevel = level;
+  StartGame.ResetGameData();
+  GameKnowledgeData.nowLevel = level;
+  const match = new MatchTestWorld([new RuleSystem(), new BuffSystem(), new CreatorStandIn()]);
+  const entity = match.world.CreateEntity();
+  const rule = new RuleComponent();
+  rule.fsmName = 'GameRule';
+  entity.AddComponentAdv(RuleComponent, rule);
+  return { match, rule };
+}
+
+const stateOf = (rule: RuleComponent) => (rule.fsmhandle as FSMHandle).nowState!.id;
+
+let data: DataModule;
+const screens = { ...MatchServices.Screens };
+const shown = vi.fn();
+
+beforeAll(async () => {
+  MatchServices.UseLoader(await GameDataTestLoader.Load());
+});
+
+afterAll(() => MatchServices.UseLoader(undefined));
+
+beforeEach(() => {
+  data = new DataModule();
+  data.Init();
+  shown.mockClear();
+  MatchServices.Screens = { ...screens, ShowGameOverUI: shown };
+  GameKnowledge.GameMode = '';
+  GameKnowledge.nowGameKind = '';
+});
+
+afterEach(() => {
+  MatchServices.Screens = screens;
+  vi.restoreAllMocks();
+});
+
+describe('a headless classic match', () => {
+  it('is linked into the kernel, so the mode start resets the match state', () => {
+    expect(KernelLinks.MatchState.clockRunning).toBe(GameKnowledge.clockRunning);
+    GameKnowledge.propUsesThisLevel = 4;
+    StartGame.ResetGameData();
+    expect(GameKnowledge.propUsesThisLevel).toBe(0);
+    expect(GameKnowledge.levelClock).toBe(999);
+  });
+
+  it('runs from the stamina cost to the win, then a second match fills the bar and loses', () => {
+    // ---- match 1: level 1, cleared
+    GameKnowledge.startProps = [ItemType.AddTime];
+    const stamina = data.GetUser().GetData().stamina;
+    let { match, rule } = startMatch(1);
+    expect(stateOf(rule)).toBe(2);
+    expect(data.GetUser().GetData().stamina).toBe(stamina - 1);
+    expect(GameKnowledge.clockRunning).toBe(true);
+    const bar = match.world.GetSingleCompoent(MJCombierComponent)!;
+    const level = GameKnowledge.levelTileIds.length;
+    expect(level).toBeGreaterThan(0);
+    expect(level % 3).toBe(0);
+    expect(GameKnowledge.tilesLeft).toBe(level);
+
+    match.Fixed();
+    expect(stateOf(rule)).toBe(3);
+    expect(tap(match.world.GetEntitys([MJComponent.id])[0] ?? match.world.CreateEntity())).toBe(false);
+    match.Fixed();
+    expect(stateOf(rule)).toBe(4);
+    expect(bar.ban).toBe(false);
+    expect(GameKnowledge.startProps).toEqual([]);
+    expect(GameKnowledge.levelClock).toBe(300 + 60);
+    expect(GameKnowledge.InGameGo).toBe(true);
+
+    let removals = 0;
+    while (boardTiles(match).length > 0) {
+      const tiles = boardTiles(match);
+      const kind = tiles[0].GetComponent(MJComponent)!.mjID;
+      for (const t of tiles.filter((e) => e.GetComponent(MJComponent)!.mjID === kind).slice(0, 3)) tap(t);
+      removals++;
+      expect(GameKnowledge.tilesLeft).toBe(level - 3 * removals);
+      if (boardTiles(match).length > 0) {
+        match.Fixed();
+        expect(stateOf(rule)).toBe(4);
+      }
+    }
+    expect(GameKnowledge.clearPending).toBe(true);
+    GameKnowledge.ShowGameOverUI();
+    match.Fixed();
+    expect(stateOf(rule)).toBe(5);
+    expect(rule.ruleChoose).toBe('RuleWin');
+    expect([GameKnowledge.isWin, GameKnowledge.overWin]).toEqual([true, true]);
+    expect(GameKnowledge.AllStar).toBe((removals * (removals + 1)) / 2);
+    match.Fixed(5);
+    expect(shown).toHaveBeenCalledTimes(1);
+    match.Dispose();
+
+    // ---- match 2: level 2, the bar fills
+    ({ match, rule } = startMatch(2));
+    expect([GameKnowledge.isWin, GameKnowledge.AllStar, GameKnowledge.gameOverShown]).toEqual([
+      false,
+      0,
+      false,
+    ]);
+    expect(data.GetUser().GetData().stamina).toBe(stamina - 2);
+    match.Fixed(3);
+    expect(stateOf(rule)).toBe(3);
+    match.Fixed();
+    expect(stateOf(rule)).toBe(4);
+    const seen = new Set<string>();
+    for (const t of boardTiles(match)) {
+      const kind = t.GetComponent(MJComponent)!.mjID;
+      if (seen.has(kind) || seen.size === 7) continue;
+      seen.add(kind);
+      tap(t);
+    }
+    expect(seen.size).toBe(7);
+    match.Fixed();
+    expect(stateOf(rule)).toBe(6);
+    expect(rule.ruleChoose).toBe('RuleLose');
+    expect([GameKnowledge.isWin, GameKnowledge.overWin, GameKnowledge.isOver]).toEqual([false, false, true]);
+    GameKnowledge.ShowGameOverUI();
+    match.Fixed(3);
+    expect(shown).toHaveBeenCalledTimes(2);
+
+    // a revive lets play go on, and the next full bar ends the match again
+    GameKnowledge.ReturnSlotTiles();
+    GameKnowledge.ContinueMatch();
+    match.Fixed();
+    expect(stateOf(rule)).toBe(4);
+    match.Wait(2000);
+    match.world.GetSingleCompoent(MJCombierComponent)!.isOver = true;
+    match.Fixed();
+    expect(stateOf(rule)).toBe(6);
+    expect(shown).toHaveBeenCalledTimes(3);
+    match.Dispose();
+  });
+
+  it('never takes the stamina below 0', () => {
+    data.GetUser().GetData().stamina = 0;
+    const { match } = startMatch(1);
+    expect(data.GetUser().GetData().stamina).toBe(0);
+    match.Dispose();
+  });
+
+  it('a board that is empty while sky tiles are still to drop is not won', () => {
+    const { match, rule } = startMatch(1);
+    match.Fixed(2);
+    GameKnowledge.skyTileIds = ['Bam1', 'Bam1', 'Bam1'];
+    for (const t of boardTiles(match)) t.Destory();
+    GameKnowledge.RemoveTiles(GameKnowledge.tilesLeft);
+    match.Fixed();
+    expect(stateOf(rule)).toBe(4);
+    expect(GameKnowledge.clearPending).toBe(false);
+    GameKnowledge.skyTileIndex = 3;
+    match.Fixed();
+    expect(stateOf(rule)).toBe(5);
+    match.Dispose();
+  });
+});
