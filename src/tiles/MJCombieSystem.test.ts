@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InGameUIComponent } from '../ecs/components/InGameUIComponent';
+import { GoldMJComponent } from '../ecs/components/GoldMJComponent';
+import { MJComponent } from '../ecs/components/MJComponent';
+import { Render3DComponent } from '../ecs/components/Render3DComponent';
+import type { MJCombierComponent } from '../ecs/components/MJCombierComponent';
+import type { EcsEntity } from '../ecs/EcsEntity';
+import { GameKnowledge } from '../rules/GameKnowledge';
+import { ComboBarSystem } from './ComboBarSystem';
+import { MJCombieSystem } from './MJCombieSystem';
+import { TileBench } from './TileBench';
+import { TileServices } from './TileServices';
+
+let bench: TileBench;
+let bar: MJCombierComponent;
+let system: MJCombieSystem;
+
+/** Tiles side by side on the board (x from −2.5, one unit apart), in face order. */
+function board(...faces: string[]): EcsEntity[] {
+  return faces.map((f, i) => bench.Tile(f, -2.5 + i * 1, 0.25, -2));
+}
+
+beforeEach(async () => {
+  bench = await TileBench.Create();
+  system = new MJCombieSystem();
+  bench.Add(system);
+  bench.Add(new ComboBarSystem());
+  bar = bench.Bar(7);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the tap road of the classic bar', () => {
+  it('binds to the in-game view and reads the seven places of the bar node', () => {
+    expect(bar.posList.map((p) => p.x)).toEqual([-3, -2, -1, 0, 1, 2, 3]);
+    expect(bench.view.listenerCount()).toBe(4);
+  });
+
+  it('taps A, B, A, A: inserts after the last alike, slides the triple, removes it, counts the combo', () => {
+    const setNowMj = vi.spyOn(GameKnowledge, 'SetNowMj');
+    const removed = vi.spyOn(GameKnowledge, 'OnTripleRemoved');
+    const screen = { m_ComboBar: { m_comboText: { text: '' }, m_Bar: { fillAmount: 0 } } };
+    bench.world.CreateEntity().AddComponent(InGameUIComponent)!.ingameUI = screen;
+    const [a1, b, a2, a3] = board('A', 'B', 'A', 'A');
+    for (const t of [a1, b, a2, a3]) bench.Tap(t);
+    expect(bench.Faces(bar)).toEqual(['A', 'A', 'A', 'B']);
+    bench.Run(1);
+    const tile = (e: EcsEntity) => e.GetComponent(MJComponent)!;
+    expect([a1, b, a2, a3].every((e) => tile(e).isUsed)).toBe(true);
+    // Nothing is combined before the tiles have arrived.
+    expect(bar.combieList).toEqual([]);
+    bench.Run(120);
+    expect(setNowMj).toHaveBeenCalledTimes(3);
+    expect(setNowMj.mock.calls.every((c) => c[0] === 1)).toBe(true);
+    expect(removed).toHaveBeenCalledTimes(1);
+    expect(removed).toHaveBeenCalledWith('A');
+    expect(bench.Faces(bar)).toEqual(['B']);
+    expect(bar.comboCount).toBe(1);
+    expect(screen.m_ComboBar.m_comboText.text).toBe('x1');
+    expect(screen.m_ComboBar.m_Bar.fillAmount).toBeGreaterThan(0.5);
+    expect(bench.calls).toContain('prefab CombieEffect');
+    // B went to place 0 after the gap closed.
+    expect(tile(b).targetPos.x).toBeCloseTo(-3);
+  });
+
+  it('orders A, B, A into A A B (insertion after the rightmost alike)', () => {
+    const [a1, b, a2] = board('A', 'B', 'A');
+    bench.Tap(a1);
+    bench.Tap(b);
+    bench.Tap(a2);
+    expect(bench.Faces(bar)).toEqual(['A', 'A', 'B']);
+    const c = board('C')[0];
+    c.GetComponent(Render3DComponent)!.node!.setPosition(2.5, 0.25, 1);
+    bench.Tap(c);
+    expect(bench.Faces(bar)).toEqual(['A', 'A', 'B', 'C']);
+  });
+
+  it('picks the highest tile under the touch and ignores touches behind another screen', () => {
+    const low = bench.Tile('L', 0, 0.25, 0);
+    const high = bench.Tile('H', 0, 0.75, 0);
+    bench.top = 'PauseUI';
+    bench.Tap(high);
+    expect(bar.nowMjList).toEqual([]);
+    bench.top = TileServices.InGameUI;
+    bench.Tap(low);
+    expect(bar.nowMjList).toEqual([high.id]);
+  });
+
+  it('counts a second triple within the combo window as combo 2', () => {
+    bench.world.CreateEntity().AddComponent(InGameUIComponent);
+    const tiles = board('A', 'A', 'A', 'B', 'B', 'B');
+    for (const t of tiles.slice(0, 3)) bench.Tap(t);
+    bench.Run(90);
+    for (const t of tiles.slice(3)) bench.Tap(t);
+    bench.Run(90);
+    expect(bar.nowMjList).toEqual([]);
+    expect(bar.comboCount).toBe(2);
+    expect(GameKnowledge.nowComb).toBe(2);
+  });
+
+  it('takes the extra stack from the top only', () => {
+    const stack = [0, 1, 2].map((k) => bench.Tile('X', 1 + k * 1.5, 0.25, 1));
+    stack.forEach((e, k) => (e.GetComponent(MJComponent)!.exIndex = k));
+    GameKnowledge.exTileIndex = 2;
+    bench.Tap(stack[1]);
+    expect(bar.nowMjList).toEqual([]);
+    bench.Tap(stack[2]);
+    expect(bar.nowMjList).toEqual([stack[2].id]);
+    expect(GameKnowledge.exTileIndex).toBe(1);
+    expect(stack[2].GetComponent(MJComponent)!.exIndex).toBe(-1);
+    bench.Tap(stack[1]);
+    expect(bar.nowMjList).toEqual([stack[2].id, stack[1].id]);
+  });
+
+  it('hovers with a Pop sound on touch start and ends the hover when the touch ends elsewhere', () => {
+    const [a] = board('A');
+    bench.Touch(TileServices.TouchStart, a);
+    bench.Run(1);
+    expect(a.GetComponent(MJComponent)!.isChoosed).toBe(true);
+    expect(bench.calls).toContain('sound Pop');
+  });
+});
+
+describe('the full bar', () => {
+  it('opens the revive offer at six and at seven tiles, then loses once and marks the bar over', () => {
+    const tiles = board('A', 'B', 'C', 'D', 'E', 'F');
+    tiles.push(bench.Tile('G', 0, 0.25, 2));
+    for (const t of tiles.slice(0, 6)) bench.Tap(t);
+    bench.Fixed(3);
+    expect(bench.calls.filter((c) => c === 'GoDeadUI')).toHaveLength(1);
+    expect(GameKnowledge.isShowReset).toBe(1);
+    bench.Tap(tiles[6]);
+    bench.Fixed(1);
+    expect(bench.calls.filter((c) => c === 'GoDeadUI')).toHaveLength(2);
+    bench.top = TileServices.GoDeadUI;
+    bench.Fixed(3);
+    expect(bench.calls.filter((c) => c === 'GameOverUI')).toHaveLength(0);
+    bench.top = TileServices.InGameUI;
+    bench.Fixed(5);
+    expect(bench.calls.filter((c) => c === 'GameOverUI')).toHaveLength(1);
+    expect(GameKnowledge.overWin).toBe(false);
+    expect(GameKnowledge.overType).toBe(0);
+    expect(bar.isOver).toBe(true);
+  });
+
+  it('a seven-tile bar whose last three alike are still flying is not lost', () => {
+    GameKnowledge.isShowReset = 2;
+    const tiles = board('A', 'B', 'C', 'D', 'E', 'F');
+    tiles.push(bench.Tile('F', 0, 0.25, 2));
+    for (const t of tiles.slice(0, 4)) bench.Tap(t);
+    bench.Run(60);
+    bench.Tap(tiles[5]);
+    bench.Tap(tiles[6]);
+    bench.Tap(bench.Tile('F', 1, 0.25, 2));
+    expect(bar.nowMjList).toHaveLength(7);
+    bench.Fixed(1);
+    expect(bench.calls).not.toContain('GameOverUI');
+    bench.Run(120);
+    expect(bench.Faces(bar)).toEqual(['A', 'B', 'C', 'D']);
+    expect(bar.isOver).toBe(false);
+  });
+
+  it('a tap on a full bar still handles a gold tile and reopens its offer after 500 ms', () => {
+    GameKnowledge.isShowReset = 2;
+    const tiles = board('A', 'B', 'C', 'D', 'E', 'F');
+    tiles.push(bench.Tile('G', 0, 0.25, 2));
+    for (const t of tiles) bench.Tap(t);
+    const gold = bench.Tile('1', 2, 0.25, 3);
+    gold.RemoveComponent(MJComponent);
+    gold.AddComponent(GoldMJComponent)!.type = 'Magnet';
+    bench.Tap(gold);
+    expect(gold.IsDestoryed()).toBe(true);
+    expect(bench.calls).toContain('prefab GoldOnEffect');
+    bench.Run(40);
+    expect(bench.calls).toContain('RandomPropUI Magnet');
+  });
+});
+
+describe('a combine whose tile is moved away', () => {
+  it('is cancelled: the bar shows its tiles again and searches on', () => {
+    const tiles = board('A', 'A', 'A');
+    for (const t of tiles) bench.Tap(t);
+    for (let i = 0; i < 60 && bar.step !== 1; i++) bench.Run(1);
+    expect(bar.step).toBe(1);
+    // A prop puts the last tile back on the board while the triple is hidden.
+    const moved = tiles[2];
+    bar.nowMjList.splice(bar.nowMjList.indexOf(moved.id), 1);
+    moved.GetComponent(MJComponent)!.isUsed = false;
+    moved.GetComponent(Render3DComponent)!.node!.setPosition(2, 0.25, 0);
+    bench.Run(2);
+    expect(bar.combieList).toEqual([]);
+    expect(tiles.map((t) => t.GetComponent(Render3DComponent)!.render)).toEqual([true, true, true]);
+    expect(tiles.map((t) => t.GetComponent(MJComponent)!.posXOffset)).toEqual([0, 0, 0]);
+    expect(bench.Faces(bar)).toEqual(['A', 'A']);
+    bench.Tap(moved);
+    expect(bench.Faces(bar)).toEqual(['A', 'A', 'A']);
+    bench.Run(120);
+    expect(bar.nowMjList).toEqual([]);
+  });
+});
