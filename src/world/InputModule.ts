@@ -1,59 +1,102 @@
 import { input, InputEventType, type EventKeyboard } from '../engine';
 import { ModuleBase } from '../ecs/ModuleBase';
-import { KeyAxis } from './KeyAxis';
+import { Debug } from '../kernel/Debug';
+import { InputAxis } from './InputAxis';
 
-/** Kernel input module: keyboard axes read from the held keys each frame. */
+/**
+ * The input service module: keeps which keys went down or up in the current frame from the engine's key
+ * events, holds the named axes and advances them every frame. A press or a release recorded before a
+ * frame's update is seen by that update and cleared by the same frame's late update.
+ */
 export class InputModule extends ModuleBase {
   static Instance: InputModule | undefined;
 
-  readonly axes = new Map<string, KeyAxis>();
-  /** The axes in creation order, read each frame. */
-  private axisList: KeyAxis[] = [];
-  readonly held = new Set<number>();
-  /** Keys pressed this frame; cleared in the late update. */
-  readonly pressedThisFrame = new Set<number>();
+  /** 1 for a key released in this frame. */
+  readonly keyUpList = new Map<number, number>();
+  /** 1 for a key pressed in this frame, 2 while it stays held, 0 once released. */
+  readonly keyDownList = new Map<number, number>();
+  readonly axisList = new Map<string, InputAxis>();
 
   constructor() {
     super();
     this.ModuleName = '输入模块';
   }
 
+  /** The axes by name (the same table as `axisList`). */
+  get axes(): ReadonlyMap<string, InputAxis> {
+    return this.axisList;
+  }
+
   override Init(): void {
     super.Init();
     InputModule.Instance = this;
-    input.on(InputEventType.KEY_DOWN, (e: EventKeyboard) => this.OnKeyDown(e.keyCode), this);
-    input.on(InputEventType.KEY_UP, (e: EventKeyboard) => this.OnKeyUp(e.keyCode), this);
+    input.on(InputEventType.KEY_DOWN, this.OnKeyDown, this);
+    input.on(InputEventType.KEY_UP, this.OnKeyUp, this);
     this.InitOver();
   }
 
-  /** Key events from the engine's key-down and key-up events. */
-  OnKeyDown(keyCode: number): void {
-    this.held.add(keyCode);
-    this.pressedThisFrame.add(keyCode);
+  OnKeyDown(e: EventKeyboard): void {
+    this.SetKeyDown(e.keyCode);
   }
 
-  OnKeyUp(keyCode: number): void {
-    this.held.delete(keyCode);
+  OnKeyUp(e: EventKeyboard): void {
+    this.SetKeyUp(e.keyCode);
   }
 
-  /** Creates an axis on two keys; a later call with the same name replaces it. */
-  CreatAxis(name: string, firstKey: number, secondKey: number, value = 10): KeyAxis {
-    const axis = new KeyAxis(name, firstKey, secondKey, value);
-    this.axes.set(name, axis);
-    this.axisList = [...this.axes.values()];
+  /** Creates an axis and stores it under its name, replacing one of the same name. */
+  CreatAxis(name: string, addKey: number, subKey: number, speed = 10): InputAxis {
+    const axis = InputAxis.CreatInputAxis(name, addKey, subKey, speed);
+    this.axisList.set(name, axis);
     return axis;
   }
 
+  GetAxisValue(name: string): number {
+    const axis = this.axisList.get(name);
+    if (!axis) {
+      Debug.Warn('没找到这个轴', name);
+      return 0;
+    }
+    return axis.GetValue();
+  }
+
+  /** Another name of {@link GetAxisValue}. */
   GetAxis(name: string): number {
-    return this.axes.get(name)?.current ?? 0;
+    return this.GetAxisValue(name);
+  }
+
+  SetAxisValue(name: string, value: number): void {
+    const axis = this.axisList.get(name);
+    if (!axis) {
+      Debug.Warn('设置失败,没找到这个轴', name);
+      return;
+    }
+    axis.SetAxisValue(value);
+  }
+
+  IsKeyDown(keyCode: number): boolean {
+    return this.keyDownList.get(keyCode) === 1;
+  }
+
+  IsKeyUp(keyCode: number): boolean {
+    return this.keyUpList.get(keyCode) === 1;
+  }
+
+  /** A press; repeated key-down events of a held key are no new press. */
+  SetKeyDown(keyCode: number): void {
+    if (this.keyDownList.get(keyCode) !== 2) this.keyDownList.set(keyCode, 1);
+  }
+
+  SetKeyUp(keyCode: number): void {
+    this.keyUpList.set(keyCode, 1);
+    if (this.keyDownList.has(keyCode)) this.keyDownList.set(keyCode, 0);
   }
 
   override Update(_dt: number): void {
-    const list = this.axisList;
-    for (let i = 0; i < list.length; i++) list[i].Read(this.held);
+    for (const axis of this.axisList.values()) axis.DetectAndDeal();
   }
 
   override LateUpdate(): void {
-    this.pressedThisFrame.clear();
+    for (const k of this.keyUpList.keys()) this.keyUpList.set(k, 0);
+    for (const [k, v] of this.keyDownList) if (v === 1) this.keyDownList.set(k, 2);
   }
 }
