@@ -304,10 +304,13 @@ describe('texts', () => {
           const text = readFileSync(path, 'utf8');
           for (const m of text.matchAll(/(?:GetText|GetTextByPar|LocalText\.Get)\(\s*'([^']+)'/g))
             codes.add(m[1]);
+          // Text codes kept in named constants ("MinuteTextId").
+          for (const m of text.matchAll(/TextId\s*=\s*'([^']+)'/g)) codes.add(m[1]);
         }
       }
     };
     walk(join(ROOT, 'src'));
+    expect(codes.has('Minute')).toBe(true);
     for (const code of codes) expect(local.localization.dictionary.has(code), code).toBe(true);
   });
 });
