@@ -16,6 +16,7 @@ import { GameSetValue } from '../kernel/GameSetValue';
 import { ItemType } from '../kernel/ItemType';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
+import { PrefabName } from '../world/PrefabName';
 import { GameKnowledge } from './GameKnowledge';
 import { MatchServices } from './MatchServices';
 import { MatchWorld } from './MatchWorld';
@@ -42,11 +43,11 @@ interface MoveSpec {
  * every stage runs on the game's timers or on move arrivals, so a game that ends takes its stages with it.
  */
 export class BoardProps {
-  static readonly MagnetPrefab = 'MagnetItemPrefab';
-  static readonly UfoPrefab = 'UFOItemPrefab';
-  static readonly SweeperPrefab = 'LJFItemPrefab';
-  static readonly LevelUpEffectPrefab = 'LevelUpEffectPrefab';
-  static readonly CombieEffectPrefab = 'CombineRow_CombieEffect_LevelUp';
+  static readonly MagnetPrefab = PrefabName.MJ_Item_Magnet;
+  static readonly UfoPrefab = PrefabName.UFOItemPrefab;
+  static readonly SweeperPrefab = PrefabName.LJFItemPrefab;
+  static readonly LevelUpEffectPrefab = PrefabName.GoldOnEffect;
+  static readonly CombieEffectPrefab = PrefabName.CombineRow_CombieEffect_LevelUp;
   static readonly MagnetSound = 'ToolMagnet';
   static readonly SweeperSound = 'ToolLJF';
   static readonly UfoSound = 'ToolUFO';

@@ -11,6 +11,7 @@ import { MatchStateLink } from './MatchStateLink';
 import { MatchWorld } from './MatchWorld';
 import { PropDispatch } from './PropDispatch';
 import { SlotLayout } from './SlotLayout';
+import { WorldMatch } from '../world/WorldMatch';
 import { TableLinks } from './TableLinks';
 import { TileRemoval } from './TileRemoval';
 
@@ -56,6 +57,15 @@ export class GameKnowledge {
   static v5comBarY = 0;
   static v5comBarZ = 0;
   static v5cameraY = 0;
+
+  /** Another name of `v5cameraY`, as the camera reads it. */
+  static get v5comCameraY(): number {
+    return GameKnowledge.v5cameraY;
+  }
+
+  static set v5comCameraY(value: number) {
+    GameKnowledge.v5cameraY = value;
+  }
   static slotUsed = 0;
   static nowMjListLength = 0;
   static eatSlotLength = 6;
@@ -166,10 +176,19 @@ export class GameKnowledge {
 
   // ---- sky drop
   static skyTileIds: string[] = [];
-  static skyTileIndex = 0;
   static skyDropTimer = 0;
   static skiTime = 0;
+  /** The next sky tile to drop; the hint takes sky tiles only from here on. */
   static mjSkyList_index = 0;
+
+  /** Another name of `mjSkyList_index`: the sky drop counts it up. */
+  static get skyTileIndex(): number {
+    return GameKnowledge.mjSkyList_index;
+  }
+
+  static set skyTileIndex(value: number) {
+    GameKnowledge.mjSkyList_index = value;
+  }
 
   /** The level's sky tiles: the list the sky drop takes them from. */
   static get mjSkyList(): string[] {
@@ -405,7 +424,6 @@ export class GameKnowledge {
     k.UFO_mjkeyList = [];
     k.ufoCount = 0;
     k.skyTileIds = [];
-    k.skyTileIndex = 0;
     k.skyDropTimer = 0;
     k.skiTime = 0;
     k.mjSkyList_index = 0;
@@ -595,3 +613,4 @@ MatchServices.IsEatGame = () => GameKnowledge.IsEatGame;
 MatchServices.DefaultBarLength = () => (GameKnowledge.IsEatGame ? GameKnowledge.eatSlotLength : 7);
 MatchStateLink.Install();
 TableLinks.state = GameKnowledge;
+WorldMatch.source = GameKnowledge;

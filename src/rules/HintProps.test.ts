@@ -81,7 +81,8 @@ describe('the hint', () => {
     GameKnowledge.UseHintProp();
     expect(barKinds()).toEqual(['A']);
     expect(GameKnowledge.skyTileIds).toEqual(['B', 'C']);
-    expect(GameKnowledge.tilesLeft).toBe(5);
+    // Sky tiles are counted among the tiles left from the start: taking them early changes no count.
+    expect(GameKnowledge.tilesLeft).toBe(3);
     const created = match.world
       .GetEntitys([MJComponent.id])
       .filter((e) => e.GetComponent(MJComponent)!.mjID === 'A' && !SlotLayout.SlotHasTile(e.id));
@@ -91,6 +92,18 @@ describe('the hint', () => {
       expect(p.y).toBe(3);
       expect(Number.isInteger(p.x) && p.x >= -2 && p.x <= 2).toBe(true);
     }
+    match.Wait(250);
+    expect(barKinds()).toEqual(['A', 'A', 'A']);
+  });
+
+  it('a created tile that is no sky tile raises the count of tiles left; dropped sky tiles are not taken', () => {
+    setUp(['A', 'A'], []);
+    GameKnowledge.skyTileIds = ['A', 'B'];
+    GameKnowledge.mjSkyList_index = 1;
+    GameKnowledge.tilesLeft = 2;
+    GameKnowledge.UseHintProp();
+    expect(GameKnowledge.skyTileIds).toEqual(['A', 'B']);
+    expect(GameKnowledge.tilesLeft).toBe(3);
     match.Wait(250);
     expect(barKinds()).toEqual(['A', 'A', 'A']);
   });

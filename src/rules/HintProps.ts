@@ -10,6 +10,7 @@ import type { EcsEntity } from '../ecs/EcsEntity';
 import { DataProcessing } from '../kernel/DataProcessing';
 import { GameSetValue } from '../kernel/GameSetValue';
 import { ItemType } from '../kernel/ItemType';
+import { PrefabName } from '../world/PrefabName';
 import { GameKnowledge } from './GameKnowledge';
 import { MatchServices } from './MatchServices';
 import { MatchWorld } from './MatchWorld';
@@ -250,12 +251,15 @@ export class HintProps {
 
   /** Creates a missing tile of the kind above the board and takes it from the sky tiles still to drop. */
   private static CreateHintTile(kind: string): void {
-    GameSetValue.ArrayRemove(GameKnowledge.skyTileIds, kind, GameKnowledge.mjSkyList_index);
+    const sky = GameKnowledge.skyTileIds;
+    const at = sky.indexOf(kind, GameKnowledge.mjSkyList_index);
+    // A tile taken from the sky tiles is already counted among the tiles left; any other one is new.
+    if (at >= 0) sky.splice(at, 1);
     const pos = new Vec3(MatchWorld.RandomInt(-2, 2), 3, MatchWorld.RandomInt(-2, 2));
     const entity = MatchServices.Factory.CreatTileAt(kind, pos);
     if (!entity) return;
     TileBody.Release(entity);
-    GameKnowledge.AddTiles(1);
+    if (at < 0) GameKnowledge.AddTiles(1);
   }
 
   private static Screen(): PropScreen | undefined {

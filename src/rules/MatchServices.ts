@@ -1,4 +1,4 @@
-import type { Vec3 } from '../engine';
+import { screen, type Vec3 } from '../engine';
 import { ECameraComponent } from '../ecs/components/ECameraComponent';
 import { MJCombierComponent } from '../ecs/components/MJCombierComponent';
 import { MJComponent } from '../ecs/components/MJComponent';
@@ -10,8 +10,14 @@ import { GameCore } from '../ecs/GameCore';
 import { Debug } from '../kernel/Debug';
 import { GameModeType } from '../kernel/GameModeType';
 import { KernelContr } from '../kernel/KernelContr';
+import { AndroidPlatform } from '../platform/AndroidPlatform';
+import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
 import { ZqPlatform } from '../platform/ZqPlatform';
 import type { EcsWorld } from '../ecs/EcsWorld';
+import { GameEnetityFactory } from '../world/GameEnetityFactory';
+import { PrefabName } from '../world/PrefabName';
+import { PrefabUtility } from '../world/PrefabUtility';
+import { WorldGame } from '../world/WorldGame';
 import type { LocalDataHandler } from './LocalDataHandler';
 
 /** The members of a level row that the rule nodes read. */
@@ -88,12 +94,12 @@ function callIf(target: unknown, name: string, ...args: unknown[]): unknown {
   return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(target, args) : undefined;
 }
 
-/** The components that the headless stand-in of a prefab carries, by prefab name. */
+/** The records that the stand-in of a prefab carries when the prefab is not loaded (headless runs). */
 const PREFAB_RECORDS: Record<string, EcsComponentClass> = {
-  TileCreatorPrefab: MJCreatorComponent,
-  SlotBarPrefab: MJCombierComponent,
-  EatSlotBarPrefab: MJCombierComponent,
-  GameCameraPrefab: ECameraComponent,
+  [PrefabName.TileCreatorPrefab]: MJCreatorComponent,
+  [PrefabName.SlotBarPrefab]: MJCombierComponent,
+  [PrefabName.EatSlotBarPrefab]: MJCombierComponent,
+  [PrefabName.GameCameraPrefab]: ECameraComponent,
 };
 
 function world(): EcsWorld | undefined {
@@ -137,8 +143,12 @@ export class MatchServices {
 
   static Screens: MatchScreens = {
     ShowGameOverUI: () => {
-      const eat = MatchServices.IsEatGame();
-      KernelContr.UIModule()?.ShowUI(eat ? 'GameOverEatUI' : 'GameOverUI');
+      const own = (PlatformSdkUtility as unknown as Dyn).ShowGameOverUI;
+      if (typeof own === 'function') {
+        (own as () => void).call(PlatformSdkUtility);
+        return;
+      }
+      KernelContr.UIModule()?.ShowUI(MatchServices.IsEatGame() ? 'GameOverEatUI' : 'GameOverUI');
     },
     GetUI: (name) => callIf(KernelContr.UIModule(), 'GetUI', name),
     TopUIName: () => {
@@ -149,31 +159,53 @@ export class MatchServices {
     },
     ShowRandomPropUI: (type) => Debug.Warn('随机道具界面', type),
     ShowStarFly: (_count, done) => done(),
-    IsTallScreen: () => false,
-    ShowInterstitial: () => Debug.Warn('插屏广告'),
-    InterstitialSpacing: () => 0,
+    IsTallScreen: () => screen.visibleSize.height / screen.visibleSize.width > 1.8,
+    ShowInterstitial: () => {
+      const android = AndroidPlatform.instance;
+      if (callIf(android, 'ShowInterstitialAd', 0, 'GameRemove', undefined, undefined) === undefined)
+        Debug.Warn('插屏广告', 'GameRemove');
+    },
+    InterstitialSpacing: () => {
+      const xc = Number((AndroidPlatform.instance as unknown as Dyn | undefined)?.xc ?? 0);
+      return Number.isFinite(xc) && xc > 0 ? Math.floor(xc) : 0;
+    },
   };
 
+  /**
+   * The world's prefab and tile creation; where a prefab is not loaded (a headless run without the game's
+   * prefabs) a bare entity with the prefab's main record stands in, so a match still runs.
+   */
   static Factory: MatchFactory = {
-    CreatPrefab: (name, pos) => {
-      const w = world();
-      if (!w) return undefined;
-      const entity = w.CreateEntity();
-      const record = PREFAB_RECORDS[name];
-      if (record) entity.AddComponent(record);
-      if (pos) entity.AddComponent(TransformComponent)?.pos.set(pos);
-      return entity;
-    },
-    CreatTileAt: (kind, pos) => {
-      const w = world();
-      if (!w) return undefined;
-      const entity = w.CreateEntity();
-      entity.AddComponent(TransformComponent)?.pos.set(pos);
-      const tile = entity.AddComponent(MJComponent);
-      if (tile) tile.mjID = kind;
-      return entity;
-    },
+    CreatPrefab: (name, pos) =>
+      (WorldGame.Creator()?.GetPrefabRootData(name)
+        ? PrefabUtility.CreatPrefabEntityUsePos(name, pos ?? null)
+        : null) ?? MatchServices.StandInPrefab(name, pos),
+    CreatTileAt: (kind, pos) =>
+      (WorldGame.Creator() ? GameEnetityFactory.CreatTileAt(kind, pos) : null) ??
+      MatchServices.StandInTile(kind, pos),
   };
+
+  /** A bare entity with the main record of a prefab (see `Factory`). */
+  static StandInPrefab(name: string, pos?: Readonly<Vec3>): EcsEntity | undefined {
+    const w = world();
+    if (!w) return undefined;
+    const entity = w.CreateEntity();
+    const record = PREFAB_RECORDS[name];
+    if (record) entity.AddComponent(record);
+    if (pos) entity.AddComponent(TransformComponent)?.pos.set(pos);
+    return entity;
+  }
+
+  /** A bare tile entity of a kind (see `Factory`). */
+  static StandInTile(kind: string, pos: Readonly<Vec3>): EcsEntity | undefined {
+    const w = world();
+    if (!w) return undefined;
+    const entity = w.CreateEntity();
+    entity.AddComponent(TransformComponent)?.pos.set(pos);
+    const tile = entity.AddComponent(MJComponent);
+    if (tile) tile.mjID = kind;
+    return entity;
+  }
 
   static Audio: MatchAudio = {
     PlaySound: (name) => KernelContr.AudioModule()?.PlayOnce(name),

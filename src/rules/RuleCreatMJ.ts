@@ -68,11 +68,11 @@ export class RuleCreatMJ extends BTActionNode {
       if (creator.levelType === '1') this.step = 2;
     }
     k.skyTileIds = [];
-    k.skyTileIndex = 0;
     k.skiTime = 0;
     k.mjSkyList_index = 0;
     const copies = Math.floor(Number(row?.CountList ?? FALLBACK_ROW.CountList)) - 1;
     for (let i = 0; i < copies; i++) k.skyTileIds.push(...list);
+    k.AddTiles(k.skyTileIds.length);
     if (creator) creator.creatList = list.slice();
   }
 

@@ -7,6 +7,7 @@ import { GameModeType } from '../kernel/GameModeType';
 import { KernelContr } from '../kernel/KernelContr';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
+import { PrefabName } from '../world/PrefabName';
 import { GameKnowledge } from './GameKnowledge';
 import { MatchServices } from './MatchServices';
 
@@ -28,17 +29,24 @@ export class RuleInit extends BTActionNode {
     k.v5comBarY = 0;
     k.v5comBarZ = 0;
     k.bigBoard = 0;
-    k.nowMjCount = k.levelTileIds.length;
-    k.tilesLeft = k.levelTileIds.length;
+    if (k.levelTileIds.length === 0) Debug.Warn('关卡牌列表为空', GameKnowledgeData.nowLevel);
+    // Every tile the level puts on the board counts from the start: the creator's tiles, the stacked
+    // extra tiles and (added by the tile creation state) the sky tiles.
+    k.nowMjCount = k.levelTileIds.length + k.exTileIds.length;
+    k.tilesLeft = k.nowMjCount;
     if (PlatformSdkUtility.IsEdition2Or14AGroup) k.tilesLeft *= 999;
     RuleInit.LayOutLargeBoard(eat);
     (
       MatchServices.Screens.GetUI('InGameUI') as { RefreshLevelCount?(): void } | undefined
     )?.RefreshLevelCount?.();
-    const creator = MatchServices.Factory.CreatPrefab('TileCreatorPrefab')?.GetComponent(MJCreatorComponent);
+    const creator = MatchServices.Factory.CreatPrefab(PrefabName.TileCreatorPrefab)?.GetComponent(
+      MJCreatorComponent,
+    );
     if (creator) creator.state = MJCreatorComponent.State_Idle;
-    MatchServices.Factory.CreatPrefab(k.GameMode === GameModeType.Eat ? 'EatSlotBarPrefab' : 'SlotBarPrefab');
-    MatchServices.Factory.CreatPrefab('GameCameraPrefab');
+    MatchServices.Factory.CreatPrefab(
+      k.GameMode === GameModeType.Eat ? PrefabName.EatSlotBarPrefab : PrefabName.SlotBarPrefab,
+    );
+    MatchServices.Factory.CreatPrefab(PrefabName.GameCameraPrefab);
     RuleInit.TakeStamina();
     k.GameLoadEnd = true;
     k.clockRunning = true;

@@ -40,7 +40,7 @@ export class TileRemoval {
 
   /** Sky tiles are still to drop: the board is not cleared while they are. */
   static SkyPending(): boolean {
-    return GameKnowledge.skyTileIndex < GameKnowledge.skyTileIds.length;
+    return GameKnowledge.mjSkyList_index < GameKnowledge.skyTileIds.length;
   }
 
   /** n tiles have come onto the board after the start (sky drops, hint tiles, extra tiles). */
@@ -56,7 +56,7 @@ export class TileRemoval {
     const k = GameKnowledge;
     if (ZqPlatform.IS_Android) TileRemoval.CountInterstitial();
     TileRemoval.SpecialWin(kind);
-    if (k.skyTileIds.length > 1 && k.skyTileIndex < k.mjSkyList.length && MatchWorld.Tiles().length <= 40)
+    if (k.skyTileIds.length > 1 && k.mjSkyList_index < k.mjSkyList.length && MatchWorld.Tiles().length <= 40)
       k.skyDropTimer = 9999;
     if (k.hintTileId !== '' && k.hintTileId === kind) k.hintTileId = '';
     if (!k.IsEatGame) {
