@@ -201,9 +201,9 @@ export class HintProps {
   static CreatPropTile(type: string): void {
     const prefab =
       type === ItemType.Magnet
-        ? 'MagnetPropTilePrefab'
+        ? PrefabName.MagnetPropTilePrefab
         : type === ItemType.Random
-          ? 'RandomPropTilePrefab'
+          ? PrefabName.RandomPropTilePrefab
           : '';
     if (prefab === '') return;
     const pos = new Vec3(MatchWorld.RandomReal(-2, 2), 5, MatchWorld.RandomReal(-2, 2));
