@@ -1,0 +1,91 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Node, Vec3, assetManager, director, initPhysics } from '../engine';
+import { MJComponent } from '../ecs/components/MJComponent';
+import { RuleComponent } from '../ecs/components/RuleComponent';
+import { TransformComponent } from '../ecs/components/TransformComponent';
+import { GameCore } from '../ecs/GameCore';
+import type { EcsGameBase } from '../ecs/EcsGameBase';
+import { KernelContr } from '../kernel/KernelContr';
+import { UI_Utility } from '../ui/UI_Utility';
+import { EatGameBase } from './EatGameBase';
+import { GameEnetityFactory } from './GameEnetityFactory';
+import { MainGameBase } from './MainGameBase';
+import { ResModule } from './ResModule';
+import { WorldMatch } from './WorldMatch';
+
+beforeAll(async () => {
+  await initPhysics();
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  director.reset();
+  assetManager.reset();
+  WorldMatch.Reset();
+  UI_Utility.loadingHistory.length = 0;
+});
+
+afterEach(() => {
+  GameCore.instance?.ecsGameManager.StopGame();
+  vi.restoreAllMocks();
+});
+
+/** Boots the frame driver on a kept kernel node and starts the game; runs frames until it is running. */
+async function start(gameClass: new () => EcsGameBase): Promise<EcsGameBase> {
+  const kernel = new Node('Kernel');
+  director.keepAcrossScenes(kernel);
+  KernelContr.InitKernelNodes(undefined, undefined, kernel);
+  new ResModule().Init();
+  GameCore.onStartCore = () => GameCore.EcsGameMgr.StartGame(gameClass);
+  kernel.addComponent(GameCore);
+  for (let i = 0; (i < 400 && UI_Utility.loadingProgress !== null) || i < 2; i++) {
+    await assetManager.settle();
+    director.step(1 / 60);
+  }
+  return GameCore.EcsGameMgr.nowGame!;
+}
+
+describe('classic and Eat set-ups', () => {
+  it('loads the scene and every prefab with weighted progress, adds the classic systems in order and creates the rule', async () => {
+    const game = await start(MainGameBase);
+    expect(UI_Utility.loadingProgress).toBeNull();
+    const shown = UI_Utility.loadingHistory;
+    expect(shown[0]).toBe(0);
+    expect(shown).toContain(0.34);
+    // The empty necessary batch completes at once: the bar jumps from 0.34 past 0.68.
+    expect(shown.filter((p) => p > 0.34 && p < 0.68)).toEqual([]);
+    expect(shown.find((p) => p > 0.34)).toBeCloseTo(0.68 + 0.32 / 279, 10);
+    expect(shown.at(-1)).toBeCloseTo(1, 10);
+    for (let i = 1; i < shown.length; i++) expect(shown[i]).toBeGreaterThanOrEqual(shown[i - 1]);
+    expect(game.systemMgr.systems.map((s) => s.systemName)).toEqual(MainGameBase.Systems);
+    expect(game.systemMgr.systems).toHaveLength(20);
+    expect(director.getScene().name).toBe('MainScene');
+    expect(game.world.GetSingleCompoent(RuleComponent)?.fsmName).toBe('GameRule');
+  }, 60000);
+
+  it('drops tiles made by the factory under physics; they come to rest on the board', async () => {
+    await start(MainGameBase);
+    const tiles = ['Bam1', 'Dot5', 'WindEast', 'C4M7'].map((id, i) =>
+      GameEnetityFactory.CreatMJ(id, new Vec3(-1.5 + i, 2 + i * 0.7, -1))!,
+    );
+    expect(tiles.map((t) => t.GetComponent(MJComponent)!.index)).toEqual([0, 1, 2, 3]);
+    for (let i = 0; i < 240; i++) director.step(1 / 60);
+    for (const t of tiles) {
+      const tr = t.GetComponent(TransformComponent)!;
+      expect(tr.pos.y).toBeGreaterThan(0.1);
+      expect(tr.pos.y).toBeLessThan(0.6);
+      expect(Math.abs(tr.pos.x)).toBeLessThan(3.6);
+    }
+  }, 60000);
+
+  it('runs the Eat match with its own emitter and bar, without the whirlwind and the UFO', async () => {
+    const game = await start(EatGameBase);
+    const names = game.systemMgr.systems.map((s) => s.systemName);
+    expect(names).toHaveLength(18);
+    expect(names[6]).toBe('MJCreatorSystemEat');
+    expect(names[9]).toBe('MJCombieSystemEat');
+    expect(names).not.toContain('LJFSystem');
+    expect(names.at(-1)).toBe('EntityPoolSystem');
+  }, 60000);
+});
