@@ -1,27 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GComponent, GList, GObject, UIObjectFactory, UIPackage, type GComponentClass } from '../../uikit';
-import BaseUIBinder from './BaseUIBinder';
-import InGameUIPackageBinder from './InGameUIPackageBinder';
+import { describe, expect, it } from 'vitest';
+import { BinderSetFixture, type BinderRow } from './testing/binderSetFixture';
 
 /**
  * Binder classes of the main-set purchase, prop and navigation buttons, the retry, video, card and
  * coin components, the offer, exit, game-over and revive panels and the dialog contents, boxes and
- * CombineRow views. Per class: its fixed URL (empty where the package chooses the item id), the
- * counts of bound controllers / children / transitions, and the elements whose names are fixed,
- * written as `c<index>:name` (controller), `ch<index>:name` (child) or `t<index>:name` (transition),
- * or as `*name` for a field that is bound at one of the indices left open.
+ * CombineRow views, one row a class (see `BinderRow` for the columns).
  */
-type Row = [
-  className: string,
-  url: string,
-  controllers: number,
-  children: number,
-  transitions: number,
-  named: string,
-];
-
-const ROWS: Row[] = [
+const ROWS: BinderRow[] = [
   ['UI_AddCoinUI', '', 1, 7, 2, 'ch0:n1 ch2:n31 ch4:com_AddCoin ch6:inputBg'],
   ['UI_Widget001', '', 0, 3, 2, 't1:close *forbid *open'],
   ['UI_AddHeartUI2', '', 0, 3, 2, '*com_AddHeart2 *open *close'],
@@ -307,130 +292,17 @@ const ROWS: Row[] = [
   ],
 ];
 
-interface BinderClass extends GComponentClass {
-  URL: string;
-  createInstance(): GComponent;
-}
-
-const PACKAGES = ['../../../assets/loadingUIRes/BaseUI.json', '../../../assets/mainUIRes/InGameUI.json'];
-const classes = new Map<string, BinderClass>();
-
-beforeAll(async () => {
-  for (const rel of PACKAGES) {
-    const json: unknown = JSON.parse(readFileSync(new URL(rel, import.meta.url), 'utf8'));
-    expect(UIPackage.addPackage(json, rel), rel).not.toBeNull();
-  }
-  InGameUIPackageBinder.RegisterAllBinders();
-  BaseUIBinder.RegisterAllBinders();
-  for (const [name] of ROWS) {
-    const mod = (await import(`./${name}`)) as { default: BinderClass };
-    classes.set(name, mod.default);
-  }
-});
-
-afterAll(() => {
-  UIPackage.removeAllPackages();
-  UIObjectFactory.clearExtensions();
-});
-
-/**
- * Checks that every child the package builds from another component is an instance of the class
- * registered for that component's URL, with its construction hook run, all the way down; returns
- * how many nested objects it checked.
- */
-function checkNested(obj: GComponent, url: string, path: string): number {
-  const item = UIPackage.getItemByURL(url);
-  expect(item, path).not.toBeNull();
-  let checked = 0;
-  item!.def.children.forEach((child, i) => {
-    if (child.src === undefined) return;
-    const cls = UIObjectFactory.getExtension(child.src);
-    const at = `${path}.${child.name}`;
-    expect(cls, at).not.toBeNull();
-    const nested = obj.getChildAt(i);
-    expect(nested, at).toBeInstanceOf(cls!);
-    expect((nested as GComponent).constructed, at).toBe(true);
-    checked += 1 + checkNested(nested as GComponent, child.src, at);
-  });
-  return checked;
-}
+const set = BinderSetFixture.setUp(ROWS);
 
 describe('main-set binder classes: buttons, cards, panels and dialog contents', () => {
-  it('lists each class once, with URLs of the main package that no two classes share', () => {
-    expect(new Set(ROWS.map((r) => r[0])).size).toBe(ROWS.length);
-    const urls = ROWS.map((r) => classes.get(r[0])!.URL);
-    expect(new Set(urls).size).toBe(urls.length);
-    for (const url of urls) expect(url).toMatch(/^ui:\/\/lcl1ulig[a-z0-9]{10}$/);
-  });
-
-  it.each(ROWS)(
-    '%s (%s) binds %i controllers, %i children and %i transitions',
-    (name, url, nc, nch, nt, named) => {
-      const C = classes.get(name)!;
-      if (url) expect(C.URL).toBe(url);
-      expect(UIObjectFactory.getExtension(C.URL)).toBe(C);
-      const obj = C.createInstance() as GComponent & Record<string, unknown>;
-      try {
-        expect(obj).toBeInstanceOf(C);
-        expect([obj.controllers.length, obj.numChildren, obj.transitions.length]).toEqual([nc, nch, nt]);
-        // every element is bound to the field named after it, and nothing else is bound
-        const fields = Object.keys(obj).filter((k) => k.startsWith('m_'));
-        expect(fields).toHaveLength(nc + nch + nt);
-        obj.controllers.forEach((c) => expect(obj[`m_${c.name}`]).toBe(c));
-        obj.children.forEach((c) => expect(obj[`m_${c.name}`]).toBe(c));
-        obj.transitions.forEach((t) => expect(obj[`m_${t.name}`]).toBe(t));
-        for (const entry of named.split(' ').filter(Boolean)) {
-          if (entry.startsWith('*')) {
-            expect(fields, name).toContain(`m_${entry.slice(1)}`);
-            continue;
-          }
-          const [, kind, index, field] = /^(c|ch|t)(\d+):(\w+)$/.exec(entry)!;
-          const at = Number(index);
-          const element =
-            kind === 'c'
-              ? obj.getControllerAt(at)
-              : kind === 't'
-                ? obj.getTransitionAt(at)
-                : obj.getChildAt(at);
-          expect(obj[`m_${field}`], `${name} ${entry}`).toBe(element);
-        }
-      } finally {
-        obj.dispose();
-      }
-    },
-  );
-
-  it('builds every nested component as an instance of the binder class its URL names', () => {
-    let nested = 0;
-    for (const [name] of ROWS) {
-      const C = classes.get(name)!;
-      const obj = C.createInstance();
-      nested += checkNested(obj, C.URL, name);
-      obj.dispose();
-    }
-    expect(nested).toBeGreaterThan(ROWS.length);
-  });
+  set.declareSharedCases();
 
   it.each([
     ['UI_com_AddCoinUI', 0, 'UI_CoinShop2'],
     ['UI_Widget046', 4, 'UI_CardUI_cardSaveCom'],
   ])('%s: the items of list child %i are %s objects with their fields bound', (owner, index, item) => {
-    const view = classes.get(owner)!.createInstance();
-    const list = view.getChildAt(index);
-    expect(list).toBeInstanceOf(GList);
-    const seen: GObject[] = [];
-    (list as GList).itemRenderer = (_i, obj) => seen.push(obj);
-    (list as GList).numItems = 3;
-    expect(seen).toHaveLength(3);
-    const cls = classes.get(item)!;
-    for (const obj of seen) {
-      expect(obj).toBeInstanceOf(cls);
-      expect(
-        Object.keys(obj)
-          .filter((k) => k.startsWith('m_'))
-          .every((k) => (obj as never)[k] !== undefined),
-      ).toBe(true);
-    }
+    const view = set.create(owner);
+    set.checkListItems(view.getChildAt(index), item);
     view.dispose();
   });
 });

@@ -1,35 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  GComponent,
-  GList,
-  PackageDescriptor,
-  UIObjectFactory,
-  UIPackage,
-  type ComponentDef,
-  type GComponentClass,
-} from '../../uikit';
-import BaseUIBinder from './BaseUIBinder';
-import InGameUIPackageBinder from './InGameUIPackageBinder';
+import { describe, expect, it } from 'vitest';
+import { UIObjectFactory, type ComponentDef } from '../../uikit';
+import { BinderSetFixture, type BinderClass, type BinderRow } from './testing/binderSetFixture';
 
 /**
  * Binder classes of the co-op, home-screen, result, HUD, daily-level, match, PvP, quest, settings,
- * slideshow, top-bar, prop-offer, VIP, world-rank and small-button views. Per class: its fixed URL
- * (empty where the package chooses the item id), the counts of bound controllers / children /
- * transitions, and the element names that are fixed, written as `c<index>:name` (controller),
- * `ch<index>:name` (child) or `t<index>:name` (transition), or as `*name` for a field bound at one of
- * the indices left open.
+ * slideshow, top-bar, prop-offer, VIP, world-rank and small-button views, one row a class (see
+ * `BinderRow` for the columns).
  */
-type Row = [
-  className: string,
-  url: string,
-  controllers: number,
-  children: number,
-  transitions: number,
-  named: string,
-];
-
-const ROWS: Row[] = [
+const ROWS: BinderRow[] = [
   [
     'UI_CoopGameOverUI',
     'ui://lcl1uligm1mpv3y5ya',
@@ -550,50 +528,12 @@ const ROWS: Row[] = [
   ['UI_Widget069', '', 0, 3, 0, '*Bar *comboText'],
 ];
 
-interface BinderClass extends GComponentClass {
-  URL: string;
-  createInstance(): GComponent;
-}
-
-type Bound = GComponent & Record<string, unknown>;
-
-const BASE = '../../../assets/loadingUIRes/BaseUI.json';
-const MAIN = '../../../assets/mainUIRes/InGameUI.json';
-const json = (rel: string): unknown => JSON.parse(readFileSync(new URL(rel, import.meta.url), 'utf8'));
-const classes = new Map<string, BinderClass>();
-
-beforeAll(async () => {
-  for (const rel of [BASE, MAIN]) expect(UIPackage.addPackage(json(rel), rel), rel).not.toBeNull();
-  InGameUIPackageBinder.RegisterAllBinders();
-  BaseUIBinder.RegisterAllBinders();
-  for (const [name] of ROWS) {
-    const mod = (await import(`./${name}`)) as { default: BinderClass };
-    classes.set(name, mod.default);
-  }
-});
-
-afterAll(() => {
-  UIPackage.removeAllPackages();
-  UIObjectFactory.clearExtensions();
-});
-
-function definitions(rel: string): ComponentDef[] {
-  const r = PackageDescriptor.parse(json(rel), rel);
-  if (!r.ok) throw new Error(r.errors.join('\n'));
-  return r.pkg.components;
-}
-
-/** The element that a `c3` / `ch3` / `t3` reference names. */
-function elementAt(obj: GComponent, kind: string, at: number): unknown {
-  if (kind === 'c') return obj.getControllerAt(at);
-  if (kind === 't') return obj.getTransitionAt(at);
-  return obj.getChildAt(at);
-}
+const set = BinderSetFixture.setUp(ROWS);
 
 describe('main-set binder classes: co-op, home, HUD, match, PvP, quest, VIP and small-button views', () => {
   it('matches the totals of both sets', () => {
-    const base = definitions(BASE).filter((c) => c.className !== null);
-    const main = definitions(MAIN).filter((c) => c.className !== null);
+    const base = BinderSetFixture.definitions(BinderSetFixture.BASE).filter((c) => c.className !== null);
+    const main = BinderSetFixture.definitions(BinderSetFixture.MAIN).filter((c) => c.className !== null);
     const all = [...base, ...main];
     const sum = (f: (c: ComponentDef) => number): number => all.reduce((n, c) => n + f(c), 0);
     expect([base.length, main.length]).toEqual([8, 381]);
@@ -609,59 +549,7 @@ describe('main-set binder classes: co-op, home, HUD, match, PvP, quest, VIP and 
       expect((cls as unknown as BinderClass).URL).toBe(url);
   });
 
-  it('lists each class once, with URLs of the main package that no two classes share', () => {
-    expect(new Set(ROWS.map((r) => r[0])).size).toBe(ROWS.length);
-    const urls = ROWS.map((r) => classes.get(r[0])!.URL);
-    expect(new Set(urls).size).toBe(urls.length);
-    for (const url of urls) expect(url).toMatch(/^ui:\/\/lcl1ulig[a-z0-9]{10}$/);
-  });
-
-  it.each(ROWS)(
-    '%s %s binds %i controllers, %i children and %i transitions',
-    (name, url, nc, nch, nt, named) => {
-      const C = classes.get(name)!;
-      if (url) expect(C.URL).toBe(url);
-      expect(UIObjectFactory.getExtension(C.URL)).toBe(C);
-      const obj = C.createInstance() as Bound;
-      try {
-        expect(obj).toBeInstanceOf(C);
-        expect([obj.controllers.length, obj.numChildren, obj.transitions.length]).toEqual([nc, nch, nt]);
-        const fields = Object.keys(obj).filter((k) => k.startsWith('m_'));
-        expect(fields).toHaveLength(nc + nch + nt);
-        for (const entry of named.split(' ').filter(Boolean)) {
-          if (entry.startsWith('*')) {
-            expect(fields, `${name} ${entry}`).toContain(`m_${entry.slice(1)}`);
-            continue;
-          }
-          const [, kind, index, field] = /^(c|ch|t)(\d+):(\w+)$/.exec(entry)!;
-          expect(obj[`m_${field}`], `${name} ${entry}`).toBe(elementAt(obj, kind, Number(index)));
-        }
-      } finally {
-        obj.dispose();
-      }
-    },
-  );
-
-  it('builds every nested component of these views as the binder class its URL names', () => {
-    const wrong: string[] = [];
-    let nested = 0;
-    const walk = (owner: string, obj: GComponent): void => {
-      for (const child of obj.children) {
-        if (!(child instanceof GComponent) || child instanceof GList) continue;
-        const cls = UIObjectFactory.getExtension(child.resourceURL);
-        if (!cls || !(child instanceof cls)) wrong.push(`${owner}: ${child.name} (${child.resourceURL})`);
-        nested++;
-        walk(owner, child);
-      }
-    };
-    for (const [name] of ROWS) {
-      const obj = classes.get(name)!.createInstance();
-      walk(name, obj);
-      obj.dispose();
-    }
-    expect(wrong).toEqual([]);
-    expect(nested).toBeGreaterThan(ROWS.length);
-  });
+  set.declareSharedCases();
 
   it('builds the nested views that the screens reach as their own binder classes', () => {
     const cases: [owner: string, path: string, cls: string][] = [
@@ -682,8 +570,8 @@ describe('main-set binder classes: co-op, home, HUD, match, PvP, quest, VIP and 
       ['UI_PvpMatchUI', 'm_cancelMatchBtn', 'UI_CancelMatchBtn'],
     ];
     for (const [owner, field, cls] of cases) {
-      const view = classes.get(owner)!.createInstance() as Bound;
-      expect(view[field], `${owner}.${field}`).toBeInstanceOf(classes.get(cls)!);
+      const view = set.create(owner);
+      expect(view[field], `${owner}.${field}`).toBeInstanceOf(set.cls(cls));
       view.dispose();
     }
   });
@@ -696,19 +584,8 @@ describe('main-set binder classes: co-op, home, HUD, match, PvP, quest, VIP and 
     ['WorldRankUIView', 'm_list', 'UI_WorldUI_item1'],
     ['UI_Widget145', 'm_list', 'UI_Widget144'],
   ])('%s: the items of %s are %s objects with their fields bound', (owner, field, item) => {
-    const view = classes.get(owner)!.createInstance() as Bound;
-    const list = view[field];
-    expect(list).toBeInstanceOf(GList);
-    const seen: GComponent[] = [];
-    (list as GList).itemRenderer = (_i, obj) => seen.push(obj as GComponent);
-    (list as GList).numItems = 3;
-    expect(seen).toHaveLength(3);
-    for (const obj of seen) {
-      expect(obj).toBeInstanceOf(classes.get(item)!);
-      const fields = Object.keys(obj).filter((k) => k.startsWith('m_'));
-      expect(fields.length).toBeGreaterThan(0);
-      expect(fields.every((k) => (obj as Bound)[k] != null)).toBe(true);
-    }
+    const view = set.create(owner);
+    set.checkListItems(view[field], item);
     view.dispose();
   });
 });
