@@ -13,6 +13,8 @@ export const NOT_FOUND_LEAD = 'CanNotFind ';
 export class TableHandler<R extends object> {
   datas: R[] = [];
   dictionary = new Map<string, R>();
+  /** The first row of each id in file order (what `Get` answers), kept with `datas`. */
+  private firstById = new Map<string, R>();
 
   /**
    * @param tableName asset name of the table ("LevelData"); its list member is this name + "List"
@@ -78,9 +80,12 @@ export class TableHandler<R extends object> {
   protected SetRows(rows: R[]): void {
     this.datas = [];
     this.dictionary = new Map<string, R>();
+    this.firstById = new Map<string, R>();
     for (const row of rows) {
+      const id = this.IdOf(row);
       this.datas.push(row);
-      this.dictionary.set(this.IdOf(row), row);
+      this.dictionary.set(id, row);
+      if (!this.firstById.has(id)) this.firstById.set(id, row);
     }
   }
 
@@ -96,9 +101,9 @@ export class TableHandler<R extends object> {
 
   /** The first row in file order with that id; a warning and nothing when there is none. */
   Get(id: string): R | undefined {
-    for (const row of this.datas) if (this.IdOf(row) === id) return row;
-    this.WarnMissing(id);
-    return undefined;
+    const row = this.firstById.get(id);
+    if (row === undefined) this.WarnMissing(id);
+    return row;
   }
 
   /** The row the dictionary holds for the id (the last of a repeated id); a warning and nothing when none. */
