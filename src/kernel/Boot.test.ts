@@ -281,6 +281,8 @@ describe('start-up', () => {
     // The frame driver is on the kernel node and the mode start ran.
     expect(b.canvas.getComponent(b.GameCore)).toBe(b.GameCore.Instance);
     expect(b.started).toEqual(['CoverGame']);
+    expect(b.KernelLinks.Games.MainGameBase).toBeDefined();
+    expect(b.KernelLinks.Games.EatGameBase).toBeDefined();
     expect(K.UIModule()!.shown).toContain('AlwaysUI');
     expect(K.UIModule()!.shown).not.toContain('AuthorizationInterfaceUI');
     // On the plain web the splash screen is never touched.

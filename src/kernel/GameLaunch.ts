@@ -2,6 +2,11 @@
 // module that copies them (MyGameConfig, ProtocolConst_User) is evaluated.
 import './ExConfigScript';
 import { director } from '../engine';
+// Modules that link themselves into the kernel when they run (`KernelLinks`): the match state and
+// the game classes of the modes built so far.
+import '../rules/GameKnowledge';
+import '../world/MainGameBase';
+import '../world/EatGameBase';
 import { AppStartScene } from './AppStartScene';
 
 /** The program's start: opens the launch scene, whose start-up component brings up the kernel. */
