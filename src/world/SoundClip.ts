@@ -1,5 +1,4 @@
 import { AudioSource, Node, type AudioClip } from '../engine';
-import { ZqPlatform } from '../platform/ZqPlatform';
 import { WxAudioCtroller } from './WxAudioCtroller';
 import type { WxInnerAudioContext } from './WxInnerAudio';
 
@@ -24,7 +23,7 @@ export class SoundClip {
 
   /** Prepares an own source off WeChat: a child node of the controller's node with its own audio source. */
   Init(parent: Node | null): void {
-    if (!this.hasOwnSource || ZqPlatform.IS_WECHAT_PLATFORM || !parent) return;
+    if (!this.hasOwnSource || WxAudioCtroller.Available() || !parent) return;
     const node = new Node(`Sound_${this.uuid}`);
     parent.addChild(node);
     const source = node.addComponent(AudioSource)!;
@@ -36,7 +35,7 @@ export class SoundClip {
 
   /** Hands the loaded clip to the player. */
   PlayClip(clip: AudioClip): void {
-    const wx = ZqPlatform.IS_WECHAT_PLATFORM;
+    const wx = WxAudioCtroller.Available();
     if (this.hasOwnSource) {
       if (wx) {
         this.audio = WxAudioCtroller.Instance.PlayAudio(clip.nativeUrl, this.loop, this.volume);
@@ -58,7 +57,7 @@ export class SoundClip {
   /** Watches a started own-source task for its end; a looping task ends only by a stop call. */
   DealClear(): void {
     if (!this.hasOwnSource) return;
-    if (ZqPlatform.IS_WECHAT_PLATFORM) {
+    if (this.audio) {
       if (this.isPlay && !this.loop && this.audio?.paused) this.isclear = true;
       return;
     }

@@ -8,6 +8,13 @@ export class WxAudioCtroller {
   private static _instance: WxAudioCtroller | null = null;
   readonly pools = new Map<string, WxAudioPool>();
 
+  /** WeChat playback is used on the WeChat host when the host offers inner audio contexts. */
+  static Available(): boolean {
+    if (!ZqPlatform.IS_WECHAT_PLATFORM) return false;
+    const host = ZqPlatform.WX as WxAudioHost | undefined;
+    return typeof host?.createInnerAudioContext === 'function';
+  }
+
   static get Instance(): WxAudioCtroller {
     return (WxAudioCtroller._instance ??= new WxAudioCtroller());
   }
