@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../kernel/KernelContr';
+import { ECameraComponent } from '../ecs/components/ECameraComponent';
 import { FingerComponent } from '../ecs/components/FingerComponent';
+import { GoldMJComponent } from '../ecs/components/GoldMJComponent';
 import type { MJCombierComponent } from '../ecs/components/MJCombierComponent';
 import { MJComponent } from '../ecs/components/MJComponent';
+import { MoveComponent } from '../ecs/components/MoveComponent';
 import { TransformComponent } from '../ecs/components/TransformComponent';
 import { GameModeType } from '../kernel/GameModeType';
+import { ItemType } from '../kernel/ItemType';
 import { GameKnowledge } from './GameKnowledge';
+import { MatchServices } from './MatchServices';
 import { MatchTestWorld } from './MatchTestWorld';
 import { SlotLayout } from './SlotLayout';
 
@@ -164,5 +169,90 @@ describe('slot layout', () => {
     setUp(kinds, []);
     expect(GameKnowledge.SlotCanTakeMore()).toBe(expected);
     expect(GameKnowledge.nowMjList_IsTip()).toBe(expected);
+  });
+});
+
+describe('simple props', () => {
+  it('the slot return with an empty bar changes only the clock flag, the prompts and the bar list', () => {
+    GameKnowledge.boardReady = true;
+    GameKnowledge.clockRunning = false;
+    GameKnowledge.deathCount = 2;
+    GameKnowledge.ReturnSlotTiles();
+    expect([GameKnowledge.clockRunning, GameKnowledge.deathCount, GameKnowledge.boardReady]).toEqual([
+      true,
+      0,
+      true,
+    ]);
+  });
+
+  it('the slot return sends the bar tiles back and gives the board back 300 ms after the last one lands', () => {
+    setUp(['A', 'B', 'C'], []);
+    GameKnowledge.ReturnSlotTiles(false);
+    expect(bar.nowMjList).toEqual([]);
+    expect(GameKnowledge.boardReady).toBe(false);
+    const moves = match.world.GetEntitys([MoveComponent.id]).map((e) => e.GetComponent(MoveComponent)!);
+    expect(moves.map((m) => [m.index, m.indexTarget])).toEqual([
+      [0, 2],
+      [1, 2],
+      [2, 2],
+    ]);
+    expect(moves.every((m) => m.speed >= 0.08 && m.speed <= 0.2 && m.targetPos.y === 5)).toBe(true);
+    expect(match.world.GetEntitys([MJComponent.id]).every((e) => !e.GetComponent(MJComponent)!.isUsed)).toBe(
+      true,
+    );
+    moves[2].indexCall!();
+    match.Wait(250);
+    expect(GameKnowledge.boardReady).toBe(false);
+    match.Wait(100);
+    expect(GameKnowledge.boardReady).toBe(true);
+  });
+
+  it("add time starts the clock and adds the rule table's seconds to a clock that is at least 0", () => {
+    GameKnowledge.clockRunning = false;
+    GameKnowledge.levelClock = -4;
+    GameKnowledge.UseAddTimeProp();
+    expect([GameKnowledge.clockRunning, GameKnowledge.levelClock]).toEqual([true, 60]);
+  });
+
+  it('the shake lays tilted tiles flat and asks the camera to shake', () => {
+    const [flat, tilted] = match.AddTiles(['A', 'B']);
+    flat.AddComponent(TransformComponent)!.rotation.set(39, 20, -39);
+    tilted.AddComponent(TransformComponent)!.rotation.set(10, 30, -40);
+    const camera = match.world.CreateEntity().AddComponent(ECameraComponent)!;
+    GameKnowledge.UseShakeProp();
+    const euler = (e: typeof flat) => {
+      const r = e.GetComponent(TransformComponent)!.rotation;
+      return [r.x, r.y, r.z];
+    };
+    expect(euler(flat)).toEqual([39, 20, -39]);
+    expect(euler(tilted)).toEqual([0, 30, 0]);
+    expect([camera.shakeCamera, camera.shakeCameraValue, camera.shakeCameraTime]).toEqual([true, 0.5, 0.4]);
+  });
+
+  it.each([
+    ['InGameUI', 1],
+    ['PauseUI', 0],
+  ])('a gold tile tapped while %s is on top opens %i offers', (top, offers) => {
+    const offer = vi.fn();
+    const screens = { ...MatchServices.Screens };
+    MatchServices.Screens = { ...screens, TopUIName: () => top, ShowRandomPropUI: offer };
+    try {
+      GameKnowledge.OnClick_GoldMJ(ItemType.Magnet);
+      match.Wait(450);
+      expect(offer).not.toHaveBeenCalled();
+      match.Wait(100);
+      expect(offer).toHaveBeenCalledTimes(offers);
+    } finally {
+      MatchServices.Screens = screens;
+    }
+  });
+
+  it('a prop tile is a gold tile of its type, not a board tile', () => {
+    GameKnowledge.CreatPropTile(ItemType.Random);
+    const gold = match.world.GetEntitys([GoldMJComponent.id]);
+    expect(gold.map((e) => e.GetComponent(GoldMJComponent)!.type)).toEqual([ItemType.Random]);
+    expect(gold[0].GetComponent(MJComponent)).toBeUndefined();
+    GameKnowledge.CreatPropTile(ItemType.Coin);
+    expect(match.world.GetEntitys([GoldMJComponent.id])).toHaveLength(1);
   });
 });

@@ -1,6 +1,8 @@
 import { MJCombierComponent } from '../ecs/components/MJCombierComponent';
 import { MJComponent } from '../ecs/components/MJComponent';
 import { RuleComponent } from '../ecs/components/RuleComponent';
+import { EcsMatcher } from '../ecs/EcsMatcher';
+import type { EcsWorld } from '../ecs/EcsWorld';
 import { BTActionNode } from '../ecs/nodes/BTActionNode';
 import { BTNodeResult } from '../ecs/nodes/BTNodeResult';
 import { Debug } from '../kernel/Debug';
@@ -19,6 +21,7 @@ export class RuleRunning extends BTActionNode {
   name: string | undefined = undefined;
   /** Seconds of the current level-clock second already run. */
   private clockPart = 0;
+  private tiles: EcsMatcher | undefined;
 
   override Enter(): void {
     const k = GameKnowledge;
@@ -41,9 +44,7 @@ export class RuleRunning extends BTActionNode {
     let choice = '';
     if (bar?.isTimeOver) choice = 'RuleLose';
     else if (bar?.isOver) choice = 'RuleLose';
-    else if (
-      RuleRunning.BoardCleared(k.tilesLanded && (world?.GetEntitys([MJComponent.id]).length ?? 0) === 0)
-    )
+    else if (RuleRunning.BoardCleared(k.tilesLanded && world !== undefined && this.NoTileIn(world)))
       choice = 'RuleWin';
     if (choice === '') return BTNodeResult.Failed;
     const rule = this.GetEntity()?.GetComponent(RuleComponent);
@@ -60,6 +61,12 @@ export class RuleRunning extends BTActionNode {
     const k = GameKnowledge;
     if (TileRemoval.SkyPending() || k.exTileIds.length > 0) return false;
     return k.tilesLeft <= 0 || noTileInWorld;
+  }
+
+  /** No active tile entity is left in the world (read from the world's cached group: no list per tick). */
+  private NoTileIn(world: EcsWorld): boolean {
+    this.tiles ??= new EcsMatcher([MJComponent.id]);
+    return this.tiles.GetGroup(world).ActiveMembers().length === 0;
   }
 
   /** Lowers the level clock by 1 for every whole second of play while the clock runs. */

@@ -1,7 +1,7 @@
 import { MJComponent } from '../ecs/components/MJComponent';
 import { GameCore } from '../ecs/GameCore';
 import { GameModeType } from '../kernel/GameModeType';
-import { MyGameConfig } from '../kernel/MyGameConfig';
+import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
 import { ZqPlatform } from '../platform/ZqPlatform';
 import { GameKnowledge } from './GameKnowledge';
 import { MatchServices } from './MatchServices';
@@ -19,9 +19,6 @@ interface InGameScreen {
  * the sky-drop trigger.
  */
 export class TileRemoval {
-  /** Editions whose A group wins the board when the last "DragonGreen" tiles go. */
-  static readonly DragonGreenEditions: readonly number[] = [3, 8];
-
   /**
    * n tiles have left the board (removed by the bar or destroyed by a prop). The count falls with them;
    * when it reaches 0 during a running match the cleared board is reported once.
@@ -95,8 +92,7 @@ export class TileRemoval {
   }
 
   private static SpecialWin(kind: string): void {
-    if (kind !== 'DragonGreen' || !MyGameConfig.isA) return;
-    if (!TileRemoval.DragonGreenEditions.includes(MyGameConfig.wxV)) return;
+    if (kind !== 'DragonGreen' || !PlatformSdkUtility.Wx3isAconfig) return;
     const world = GameCore.Instance ? GameCore.NowGameWorld : undefined;
     const left = world
       ?.GetEntitys([MJComponent.id])
