@@ -1,0 +1,27 @@
+import { resolve } from 'node:path';
+import { createServer, type ViteDevServer } from 'vite';
+
+/** The game's development server on a free loopback port. */
+export class DevServer {
+  private constructor(
+    readonly server: ViteDevServer,
+    readonly url: string,
+  ) {}
+
+  static async start(): Promise<DevServer> {
+    process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+    const server = await createServer({
+      configFile: resolve('web/vite.config.ts'),
+      server: { port: 0, host: '127.0.0.1' },
+      logLevel: 'warn',
+    });
+    await server.listen();
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error('the development server has no address');
+    return new DevServer(server, url);
+  }
+
+  async stop(): Promise<void> {
+    await this.server.close();
+  }
+}

@@ -1,0 +1,101 @@
+import { Camera, Vec3, director } from '../src/engine';
+import { MJCombierComponent } from '../src/ecs/components/MJCombierComponent';
+import { MJComponent } from '../src/ecs/components/MJComponent';
+import { Render3DComponent } from '../src/ecs/components/Render3DComponent';
+import { GameCore } from '../src/ecs/GameCore';
+import { GameKnowledgeData } from '../src/ecs/GameKnowledgeData';
+import { KernelLinks } from '../src/kernel/KernelLinks';
+import { StartGame } from '../src/kernel/StartGame';
+import { UIModule } from '../src/ui/UIModule';
+import type { WebGame } from './WebGame';
+
+/** A tile on the board as a browser test sees it: its kind and where to click it (client pixels). */
+export interface TileOnScreen {
+  id: number;
+  kind: string;
+  clientX: number;
+  clientY: number;
+  inBar: boolean;
+}
+
+const tmp = new Vec3();
+
+/**
+ * What browser tests may read and call on a development page (never in a release build): the boot
+ * state, frame and draw counts, the top screen, a level start through the game's own mode entry,
+ * and the tiles with their screen positions.
+ */
+export class TestHooks {
+  constructor(private readonly game: WebGame) {}
+
+  get booted(): boolean {
+    return this.game.booted;
+  }
+
+  get bootError(): string {
+    return this.game.bootError;
+  }
+
+  get physicsReady(): boolean {
+    return this.game.physicsReady;
+  }
+
+  get frames(): number {
+    return this.game.driver.frames;
+  }
+
+  get stats(): { meshes: number; batches: number; ui: number; camera: string } {
+    const s = this.game.three?.stats;
+    return {
+      meshes: s?.meshes ?? 0,
+      batches: s?.batches ?? 0,
+      ui: this.game.dom.drawnCount,
+      camera: s?.camera ?? '',
+    };
+  }
+
+  get topScreen(): string {
+    return UIModule.Instance?.GetNowTopUIName() ?? '';
+  }
+
+  get gameRunning(): string {
+    return GameCore.Instance ? (GameCore.EcsGameMgr.nowGame?.gameName ?? '') : '';
+  }
+
+  /** Starts a classic match of a level through the mode start; false when the mode is not there. */
+  startLevel(level: number): boolean {
+    if (!KernelLinks.Games.MainGameBase || !GameCore.Instance) return false;
+    GameKnowledgeData.nowLevel = level;
+    StartGame.StartMainGame();
+    return true;
+  }
+
+  /** Every tile of the running game with the client position of its centre. */
+  tiles(): TileOnScreen[] {
+    const world = GameCore.Instance ? GameCore.EcsGameMgr.nowGame?.world : undefined;
+    if (!world) return [];
+    const bar = world.GetSingleCompoent(MJCombierComponent);
+    const cam = director.getScene().getComponentInChildren(Camera);
+    const rect = this.game.stage.stage.getBoundingClientRect();
+    const out: TileOnScreen[] = [];
+    for (const e of world.GetEntitys([MJComponent.id])) {
+      const node = e.GetComponent(Render3DComponent)?.node;
+      if (!node || !node.activeInHierarchy || !cam) continue;
+      cam.worldToScreen(node.worldPosition, tmp);
+      out.push({
+        id: e.id,
+        kind: e.GetComponent(MJComponent)!.mjID,
+        clientX: rect.left + tmp.x,
+        clientY: rect.top + rect.height - tmp.y,
+        inBar: bar?.nowMjList.includes(e.id) ?? false,
+      });
+    }
+    return out;
+  }
+
+  /** Ids of the tiles in the slot bar, in bar order. */
+  barTiles(): number[] {
+    const world = GameCore.Instance ? GameCore.EcsGameMgr.nowGame?.world : undefined;
+    return world?.GetSingleCompoent(MJCombierComponent)?.nowMjList.slice() ?? [];
+  }
+}

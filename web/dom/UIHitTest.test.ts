@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { GButton, GComponent, GGraph, GRoot, GTextField } from '../../src/uikit';
+import { hitTest } from './UIHitTest';
+import { placeholderStyle } from './PlaceholderArt';
+
+function place<T extends { setPosition(x: number, y: number): void; setSize(w: number, h: number): void }>(
+  o: T,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): T {
+  o.setPosition(x, y);
+  o.setSize(w, h);
+  return o;
+}
+
+function scene() {
+  const root = GRoot.create();
+  const view = root.addView(new GComponent());
+  const bg = view.addChild(place(new GGraph(), 0, 0, 720, 1280));
+  bg.name = 'bg';
+  const panel = view.addChild(place(new GComponent(), 100, 200, 400, 300));
+  const button = panel.addChild(place(new GButton(), 50, 50, 200, 80));
+  const title = button.addChild(place(new GTextField(), 10, 10, 100, 40));
+  const top = root.addView(new GComponent(), 10);
+  return { root, view, bg, panel, button, title, top };
+}
+
+describe('UI hit test', () => {
+  it('finds the topmost object under a point, children before their parents', () => {
+    const s = scene();
+    expect(hitTest(s.root, 170, 270)).toBe(s.title);
+    expect(hitTest(s.root, 300, 300)).toBe(s.button);
+    expect(hitTest(s.root, 10, 10)).toBe(s.bg);
+  });
+
+  it('passes over hidden and untouchable objects and their children', () => {
+    const s = scene();
+    s.title.touchable = false;
+    expect(hitTest(s.root, 170, 270)).toBe(s.button);
+    s.panel.visible = false;
+    expect(hitTest(s.root, 170, 270)).toBe(s.bg);
+    s.view.touchable = false;
+    expect(hitTest(s.root, 170, 270)).toBeNull();
+  });
+
+  it('lets a higher sorting order cover lower ones, and an empty view lets touches through', () => {
+    const s = scene();
+    expect(hitTest(s.root, 10, 10)).toBe(s.bg);
+    const cover = s.top.addChild(place(new GGraph(), 0, 0, 50, 50));
+    expect(hitTest(s.root, 10, 10)).toBe(cover);
+  });
+
+  it('follows scaled parents', () => {
+    const s = scene();
+    s.panel.setScale(2, 2);
+    // the button's box is now at 100 + 2 × 50 .. 100 + 2 × 250 in x
+    expect(hitTest(s.root, 550, 300)).toBe(s.button);
+  });
+});
+
+describe('placeholder art', () => {
+  it('gives each address a stable look and name, none to an empty one', () => {
+    const a = placeholderStyle('ui://BaseUI/icon_coin');
+    expect(a).toEqual(placeholderStyle('ui://BaseUI/icon_coin'));
+    expect(a.label).toBe('icon_coin');
+    expect(placeholderStyle('ui://BaseUI/icon_gem').background).not.toBe(a.background);
+    expect(placeholderStyle('')).toEqual({ background: 'transparent', label: '' });
+    expect(placeholderStyle('https://x.test/a.png').label).toBe('');
+  });
+});

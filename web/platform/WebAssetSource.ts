@@ -1,0 +1,84 @@
+import { FetchSource, type AssetSource } from '../../src/engine';
+
+/** Bundles of UI packages: their atlas images and fonts may stand in as generated placeholders. */
+const UI_BUNDLE = /UIRes$/;
+const PLACEHOLDER_KIND = /\.(png|ttf)$/;
+
+/** A valid PNG header of a 4 × 4 image (what the engine reads of an image: its size). */
+function placeholderPng(): Uint8Array {
+  const b = new Uint8Array(33);
+  b.set([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82]);
+  const v = new DataView(b.buffer);
+  v.setUint32(16, 4);
+  v.setUint32(20, 4);
+  b.set([8, 6, 0, 0, 0], 24);
+  return b;
+}
+
+/**
+ * The browser's asset source: bundles are fetched from `/assets/<bundle>/`, and each bundle's
+ * `files.json` listing is read first, so a file that is not there answers "missing" without a failed
+ * request. A UI package's atlas image or font that the bundle does not ship (the packages are drawn by
+ * the DOM renderer with generated placeholders) is answered with a placeholder and one warning, so the
+ * loading chain goes on.
+ */
+export class WebAssetSource implements AssetSource {
+  private readonly _fetch: FetchSource;
+  private readonly _listings = new Map<string, Promise<Set<string> | null>>();
+  private readonly _warned = new Set<string>();
+
+  constructor(base = '/assets') {
+    this._fetch = new FetchSource(base);
+  }
+
+  async read(bundle: string, file: string): Promise<Uint8Array | null> {
+    const files = await this._listing(bundle);
+    if (!files || files.has(file)) return this._fetch.read(bundle, file);
+    const stem = file.replace(/\.[^./]+$/, '');
+    const hasOther = [...files].some((f) => f.startsWith(`${stem}.`));
+    if (UI_BUNDLE.test(bundle) && PLACEHOLDER_KIND.test(file) && !hasOther) {
+      const key = `${bundle}/${file}`;
+      if (!this._warned.has(key)) {
+        this._warned.add(key);
+        console.warn(`assets: ${key} is not shipped; a generated placeholder stands in`);
+      }
+      return file.endsWith('.png') ? placeholderPng() : new Uint8Array([0]);
+    }
+    return null;
+  }
+
+  async hasBundle(bundle: string): Promise<boolean> {
+    return (await this._listing(bundle)) !== null;
+  }
+
+  async list(bundle: string, dir: string): Promise<string[]> {
+    const files = await this._listing(bundle);
+    const prefix = dir ? `${dir.replace(/\/+$/, '')}/` : '';
+    return files ? [...files].filter((f) => f.startsWith(prefix)).sort() : [];
+  }
+
+  urlOf(bundle: string, file: string): string {
+    return this._fetch.urlOf(bundle, file);
+  }
+
+  private _listing(bundle: string): Promise<Set<string> | null> {
+    let p = this._listings.get(bundle);
+    if (!p) {
+      p = this._fetch
+        .read(bundle, 'files.json')
+        .then((bytes) => {
+          if (!bytes) return null;
+          const parsed: unknown = JSON.parse(new TextDecoder().decode(bytes));
+          return Array.isArray(parsed)
+            ? new Set(parsed.filter((x): x is string => typeof x === 'string'))
+            : null;
+        })
+        .catch((err: unknown) => {
+          console.warn(`assets: no listing of bundle "${bundle}": ${String(err)}`);
+          return null;
+        });
+      this._listings.set(bundle, p);
+    }
+    return p;
+  }
+}

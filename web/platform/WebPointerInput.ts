@@ -1,0 +1,112 @@
+import { input } from '../../src/engine';
+import { GRoot, UIEvent, UIEventType, type GObject } from '../../src/uikit';
+import { hitTest } from '../dom/UIHitTest';
+import { mapPointer, type StagePoint } from './StageMapping';
+
+interface Press {
+  target: GObject;
+  downX: number;
+  downY: number;
+  moved: boolean;
+}
+
+/** Moving farther than this (UI units) between press and release is a drag, not a click. */
+const CLICK_SLOP = 12;
+
+/**
+ * Turns pointer events on the stage into the layers' touches: the kit object under the pointer (or
+ * the root when none is) gets touch begin, move, end or cancel and, when released over the object it
+ * was pressed on without dragging, a click; the engine's input gets the same touch in screen pixels.
+ * Touch ids are the pointer ids. Only the primary button of a mouse counts.
+ */
+export class WebPointerInput {
+  private readonly _el: HTMLElement;
+  private readonly _presses = new Map<number, Press>();
+  private readonly _pt: StagePoint = { screenX: 0, screenY: 0, uiX: 0, uiY: 0, inside: false };
+  private readonly _handlers: [string, (e: PointerEvent) => void][];
+
+  constructor(stage: HTMLElement) {
+    this._el = stage;
+    this._handlers = [
+      ['pointerdown', (e) => this._down(e)],
+      ['pointermove', (e) => this._move(e)],
+      ['pointerup', (e) => this._up(e, false)],
+      ['pointercancel', (e) => this._up(e, true)],
+    ];
+    for (const [type, fn] of this._handlers) stage.addEventListener(type, fn as EventListener);
+  }
+
+  dispose(): void {
+    for (const [type, fn] of this._handlers) this._el.removeEventListener(type, fn as EventListener);
+  }
+
+  private _map(e: PointerEvent): StagePoint {
+    const r = this._el.getBoundingClientRect();
+    const root = GRoot.inst;
+    return mapPointer(e.clientX, e.clientY, r, root.width, root.height, this._pt);
+  }
+
+  private _event(type: string, target: GObject, id: number, p: StagePoint): UIEvent {
+    return new UIEvent(type, target, {
+      x: p.uiX,
+      y: p.uiY,
+      touchId: id,
+      screenX: p.screenX,
+      screenY: p.screenY,
+    });
+  }
+
+  private _down(e: PointerEvent): void {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    const p = this._map(e);
+    if (!p.inside) return;
+    const root = GRoot.inst;
+    const target = hitTest(root, p.uiX, p.uiY) ?? root;
+    this._presses.set(e.pointerId, { target, downX: p.uiX, downY: p.uiY, moved: false });
+    this._el.setPointerCapture?.(e.pointerId);
+    const inputEl = this._focusInput(target);
+    if (!inputEl) e.preventDefault();
+    target.bubbleEvent(this._event(UIEventType.TouchBegin, target, e.pointerId, p));
+    input.touch('touchstart', e.pointerId, p.screenX, p.screenY);
+  }
+
+  private _move(e: PointerEvent): void {
+    const press = this._presses.get(e.pointerId);
+    if (!press) return;
+    const p = this._map(e);
+    if (Math.hypot(p.uiX - press.downX, p.uiY - press.downY) > CLICK_SLOP) press.moved = true;
+    if (!press.target.isDisposed)
+      press.target.bubbleEvent(this._event(UIEventType.TouchMove, press.target, e.pointerId, p));
+    input.touch('touchmove', e.pointerId, p.screenX, p.screenY);
+  }
+
+  private _up(e: PointerEvent, cancelled: boolean): void {
+    const press = this._presses.get(e.pointerId);
+    if (!press) return;
+    this._presses.delete(e.pointerId);
+    const p = this._map(e);
+    const t = press.target;
+    if (!t.isDisposed) {
+      t.bubbleEvent(
+        this._event(cancelled ? UIEventType.TouchCancel : UIEventType.TouchEnd, t, e.pointerId, p),
+      );
+      if (!cancelled && !press.moved && !t.isDisposed && t.touchableInHierarchy) {
+        const over = hitTest(GRoot.inst, p.uiX, p.uiY) ?? GRoot.inst;
+        if (isWithin(over, t)) t.bubbleEvent(this._event(UIEventType.Click, t, e.pointerId, p));
+      }
+    }
+    input.touch(cancelled ? 'touchcancel' : 'touchend', e.pointerId, p.screenX, p.screenY);
+  }
+
+  /** A text input object takes the keyboard focus for its element. */
+  private _focusInput(target: GObject): HTMLInputElement | null {
+    const el = this._el.querySelector<HTMLInputElement>(`[data-kit-id="${target.id}"] input`);
+    el?.focus();
+    return el;
+  }
+}
+
+function isWithin(obj: GObject, ancestor: GObject): boolean {
+  for (let o: GObject | null = obj; o; o = o.parent) if (o === ancestor) return true;
+  return false;
+}

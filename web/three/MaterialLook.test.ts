@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { Color, Material, Mesh, Vec3 } from '../../src/engine';
+import { materialLook, type Rgba } from './MaterialLook';
+import { faceOf, meshKey } from './MeshKey';
+import { tileFaceLook } from './TileFaceArt';
+
+const rgba = (): Rgba => ({ r: 0, g: 0, b: 0, a: 0 });
+
+describe('material look', () => {
+  it('draws white without a material or named properties', () => {
+    expect(materialLook(null, rgba())).toEqual({ r: 1, g: 1, b: 1, a: 1 });
+    expect(materialLook(new Material('m'), rgba())).toEqual({ r: 1, g: 1, b: 1, a: 1 });
+  });
+
+  it('takes the tint, adds the flash colour and brightens by the exposure', () => {
+    const m = new Material('m');
+    m.setProperty('mainColor', new Color(255, 0, 51, 255));
+    expect(materialLook(m, rgba())).toEqual({ r: 1, g: 0, b: 0.2, a: 1 });
+    m.setProperty('flashColor', new Color(255, 255, 255, 255));
+    expect(materialLook(m, rgba())).toEqual({ r: 2, g: 1, b: 1.2, a: 1 });
+    m.setProperty('expo', 0.5);
+    const l = materialLook(m, rgba());
+    expect([l.r, l.g, l.b]).toEqual([3, 1.5, expect.closeTo(1.8, 6)]);
+  });
+
+  it('reads the background colour name and ignores a broken exposure', () => {
+    const m = new Material('bg');
+    m.setProperty('baseColor', new Color(0, 255, 0, 128));
+    m.setProperty('expo', 'bright');
+    const l = materialLook(m, rgba());
+    expect([l.r, l.g, l.b, l.a]).toEqual([0, 1, 0, 128 / 255]);
+  });
+});
+
+describe('mesh keys and tile faces', () => {
+  it('share one key for tiles of one kind and size, and differ by face, size or id', () => {
+    const a = new Mesh('mjTile', new Vec3(0.7, 0.5, 0.9), { face: 'Bam1', set: 'NormalMJ' });
+    const b = new Mesh('mjTile', new Vec3(0.7, 0.5, 0.9), { face: 'Bam1', set: 'NormalMJ' });
+    expect(meshKey(a)).toBe(meshKey(b));
+    expect(faceOf(a)).toBe('Bam1');
+    for (const other of [
+      new Mesh('mjTile', new Vec3(0.7, 0.5, 0.9), { face: 'Bam2', set: 'NormalMJ' }),
+      new Mesh('mjTile', new Vec3(0.7, 0.6, 0.9), { face: 'Bam1', set: 'NormalMJ' }),
+      new Mesh('mjTileBack', new Vec3(0.7, 0.5, 0.9), { face: 'Bam1', set: 'NormalMJ' }),
+    ])
+      expect(meshKey(other)).not.toBe(meshKey(a));
+    expect(faceOf(new Mesh('slotBar'))).toBe('');
+  });
+
+  it.each([
+    ['Bam3', '条', '三'],
+    ['Crak9', '万', '九'],
+    ['Dot1', '筒', '一'],
+    ['DragonRed', '中', ''],
+    ['WindNorth', '北', ''],
+    ['Season2', '夏', '2'],
+    ['Flower4', '菊', '4'],
+  ])('face %s shows %s %s', (id, glyph, caption) => {
+    const look = tileFaceLook(id);
+    expect([look.glyph, look.caption]).toEqual([glyph, caption]);
+  });
+
+  it('gives other ids (picture sets, items) their own stable look', () => {
+    const a = tileFaceLook('C2M17');
+    expect(a).toEqual(tileFaceLook('C2M17'));
+    expect(a.glyph).toBe('17');
+    expect(tileFaceLook('C3M17').ink).not.toBe(tileFaceLook('C2M1').ink);
+    expect(tileFaceLook('').glyph).toBe('');
+  });
+});

@@ -1,0 +1,70 @@
+import * as THREE from 'three';
+import type { Mesh } from '../../src/engine';
+import { TILE_MESH_IDS, faceOf, meshKey } from './MeshKey';
+import { TileFaceTextures } from './TileFaceTextures';
+
+/** A geometry with the materials of its groups, shared by every mesh of one key. */
+export interface MeshLook {
+  readonly key: string;
+  readonly geometry: THREE.BufferGeometry;
+  readonly materials: THREE.Material[];
+}
+
+const BODY_COLORS: Record<string, number> = {
+  mjTileGold: 0xe8b93a,
+  slotBar: 0x7a4a2a,
+  emitter: 0x3b5b8a,
+  mjOutline: 0xffe066,
+};
+
+/**
+ * Builds three.js geometry and materials for the engine's procedural meshes: the tile box (a box of
+ * the mesh's size whose top (+Y) shows the face, the back mesh showing it on the bottom as well), and
+ * a plain box for any other id. Results are cached by mesh key.
+ */
+export class MeshFactory {
+  readonly faces = new TileFaceTextures();
+  private readonly _looks = new Map<string, MeshLook>();
+  private readonly _bodies = new Map<number, THREE.MeshStandardMaterial>();
+
+  get(mesh: Mesh): MeshLook {
+    const key = meshKey(mesh);
+    let look = this._looks.get(key);
+    if (!look) {
+      look = this._build(key, mesh);
+      this._looks.set(key, look);
+    }
+    return look;
+  }
+
+  dispose(): void {
+    for (const l of this._looks.values()) l.geometry.dispose();
+    for (const m of this._bodies.values()) m.dispose();
+    this._looks.clear();
+    this.faces.dispose();
+  }
+
+  private _body(color: number): THREE.MeshStandardMaterial {
+    let m = this._bodies.get(color);
+    if (!m) {
+      m = new THREE.MeshStandardMaterial({ color, roughness: 0.55, metalness: 0.05 });
+      this._bodies.set(color, m);
+    }
+    return m;
+  }
+
+  private _build(key: string, mesh: Mesh): MeshLook {
+    const sx = mesh.size.x || 1;
+    const sy = mesh.size.y || 1;
+    const sz = mesh.size.z || 1;
+    const geometry = new THREE.BoxGeometry(sx, sy, sz);
+    const body = this._body(BODY_COLORS[mesh.id] ?? (TILE_MESH_IDS.has(mesh.id) ? 0x2f9e6e : 0x8892a0));
+    const face = faceOf(mesh);
+    if (!TILE_MESH_IDS.has(mesh.id) || !face) return { key, geometry, materials: [body] };
+    const faceMat = new THREE.MeshStandardMaterial({ map: this.faces.get(face), roughness: 0.4 });
+    const ivory = this._body(0xf4efe1);
+    // BoxGeometry groups: +x, -x, +y, -y, +z, -z. The face looks up; a back mesh also looks down.
+    const bottom = mesh.id === 'mjTileBack' ? faceMat : body;
+    return { key, geometry, materials: [ivory, ivory, faceMat, bottom, ivory, ivory] };
+  }
+}

@@ -1,0 +1,104 @@
+import { cpSync, createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
+import { listBundleFiles, listBundles, safeAssetPath } from './AssetBundles';
+import { RAPIER_WASM_FILE, splitInlineWasm } from './RapierWasmSplit';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const repo = resolve(here, '..');
+const assetsDir = join(repo, 'assets');
+
+const TYPES: Record<string, string> = {
+  json: 'application/json',
+  png: 'image/png',
+  wav: 'audio/wav',
+  ttf: 'font/ttf',
+  txt: 'text/plain; charset=utf-8',
+};
+
+/**
+ * The asset bundles at `/assets/<bundle>/<path>`, as the engine's fetch source reads them, each with a
+ * `files.json` listing for directory loads: served from `assets/` in development, copied into the
+ * release build.
+ */
+function assetBundles(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'mahjong-asset-bundles',
+    configResolved(c) {
+      outDir = c.build.outDir;
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!req.url?.startsWith('/assets/')) return next();
+        const at = safeAssetPath(req.url);
+        if (!at) {
+          res.statusCode = 400;
+          return res.end('bad asset path');
+        }
+        const bundleDir = join(assetsDir, at.bundle);
+        if (at.file === 'files.json' && existsSync(bundleDir)) {
+          res.setHeader('Content-Type', TYPES.json);
+          return res.end(JSON.stringify(listBundleFiles(bundleDir)));
+        }
+        const file = join(bundleDir, at.file);
+        if (!existsSync(file) || !statSync(file).isFile()) {
+          res.statusCode = 404;
+          return res.end('not found');
+        }
+        res.setHeader('Content-Type', TYPES[file.split('.').pop() ?? ''] ?? 'application/octet-stream');
+        createReadStream(file).pipe(res);
+      });
+    },
+    writeBundle() {
+      const target = join(outDir, 'assets');
+      mkdirSync(target, { recursive: true });
+      for (const bundle of listBundles(assetsDir)) {
+        cpSync(join(assetsDir, bundle), join(target, bundle), { recursive: true });
+        writeFileSync(
+          join(target, bundle, 'files.json'),
+          JSON.stringify(listBundleFiles(join(assetsDir, bundle))),
+        );
+      }
+    },
+  };
+}
+
+/** Release build: the physics engine's WebAssembly as its own file, fetched when physics starts. */
+function rapierWasmFile(): Plugin {
+  let base = '/';
+  return {
+    name: 'mahjong-rapier-wasm-file',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base;
+    },
+    transform(code, id) {
+      if (!id.includes('rapier3d-compat')) return null;
+      const split = splitInlineWasm(code, base);
+      if (!split) return null;
+      this.emitFile({ type: 'asset', fileName: RAPIER_WASM_FILE, source: split.wasm });
+      return { code: split.code, map: null };
+    },
+  };
+}
+
+export default defineConfig(({ command }) => ({
+  root: here,
+  publicDir: false,
+  plugins: [assetBundles(), rapierWasmFile()],
+  // A release build turns the developer tools and the browser test mode off.
+  define: { RELEASE: command === 'build' ? 'true' : 'false' },
+  server: { host: '127.0.0.1', port: 5173, strictPort: false, fs: { allow: [repo] } },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: {
+    outDir: join(repo, 'dist'),
+    emptyOutDir: true,
+    // The game's bundles own /assets/; the build's own files go elsewhere.
+    assetsDir: 'app',
+    target: 'es2022',
+    chunkSizeWarningLimit: 4096,
+    sourcemap: false,
+  },
+}));
