@@ -53,9 +53,10 @@ export function tileFaceLook(faceId: string): TileFaceLook {
   const named = NAMED[id];
   if (named) return { glyph: named.glyph, caption: '', ink: named.ink, accent: named.ink };
   const hue = hueOf(id);
-  const short = id.replace(/^[A-Za-z]+(?=\d)/, '') || id;
+  // A picture of a set shows its number within the set ("C2M17" → 17), anything else its first letters.
+  const glyph = /(\d+)$/.exec(id)?.[1] ?? id;
   return {
-    glyph: short.slice(0, 3),
+    glyph: glyph.slice(0, 3),
     caption: id.slice(0, 8),
     ink: `hsl(${hue} 70% 30%)`,
     accent: `hsl(${hue} 70% 45%)`,
