@@ -134,7 +134,7 @@ export class BoardProps {
     const n = Math.min(triples.length, 3);
     k.magnetBusy = true;
     k.boardReady = false;
-    if (n > 0) k.isMJ_isTonch = false;
+    if (n > 0) k.BlockTouches('magnet');
     Debug.Log('磁铁', n, triples);
     const magnet = MatchServices.Factory.CreatPrefab(BoardProps.MagnetPrefab, new Vec3(3, 6, -2));
     BoardProps.MoveTo(magnet, new Vec3(0, 6, -2), {
@@ -193,7 +193,7 @@ export class BoardProps {
     }
     k.magnetBusy = false;
     k.isMJ_MagnetAniamtion = false;
-    k.isMJ_isTonch = true;
+    k.ReleaseTouches('magnet');
     magnet?.Destory();
     k.boardReady = true;
   }

@@ -60,7 +60,7 @@ describe('GameKnowledge', () => {
       expect([GameKnowledge.IsMJAnimation, GameKnowledge.IsMJAnimationTime, GameKnowledge.boardBusy]).toEqual(
         [anim, animTime, true],
       );
-      expect(GameKnowledge.TouchGateOpen).toBe(false);
+      expect(GameKnowledge.TouchGateOpen).toBe(!animTime);
     } finally {
       k[flag] = false;
     }
@@ -69,6 +69,18 @@ describe('GameKnowledge', () => {
       false,
       false,
     ]);
+  });
+
+  it('touches come back only when every prop that held them has given them back', () => {
+    GameKnowledge.isMJ_isTonch = true;
+    GameKnowledge.BlockTouches('magnet');
+    GameKnowledge.BlockTouches('slotReturn');
+    GameKnowledge.ReleaseTouches('magnet');
+    expect(GameKnowledge.TouchGateOpen).toBe(false);
+    GameKnowledge.ReleaseTouches('magnet');
+    expect(GameKnowledge.isMJ_isTonch).toBe(false);
+    GameKnowledge.ReleaseTouches('slotReturn');
+    expect(GameKnowledge.TouchGateOpen).toBe(true);
   });
 
   it('choosing the Eat mode makes the running game an Eat game; leaving it ends that', () => {

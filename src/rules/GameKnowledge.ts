@@ -372,11 +372,26 @@ export class GameKnowledge {
   }
 
   /**
-   * The one touch gate of the slot bars: the board is idle, tiles take touches and no board animation runs.
-   * Every prop that blocks touches works through one of these three.
+   * The touch gate of the slot bars: tiles take touches and no drop, magnet or timed prop effect runs.
+   * Every prop that blocks touches closes it, through `BlockTouches` or its animation flag.
    */
   static get TouchGateOpen(): boolean {
-    return GameKnowledge.boardReady && GameKnowledge.isMJ_isTonch && !GameKnowledge.boardBusy;
+    return GameKnowledge.isMJ_isTonch && !GameKnowledge.IsMJAnimationTime;
+  }
+
+  /** The props that hold tile touches back right now. */
+  private static readonly touchBlocks = new Set<string>();
+
+  /** A prop holds tile touches back until it releases them. */
+  static BlockTouches(owner: string): void {
+    GameKnowledge.touchBlocks.add(owner);
+    GameKnowledge.isMJ_isTonch = false;
+  }
+
+  /** A prop gives tile touches back; they return once no prop holds them. */
+  static ReleaseTouches(owner: string): void {
+    if (!GameKnowledge.touchBlocks.delete(owner)) return;
+    if (GameKnowledge.touchBlocks.size === 0) GameKnowledge.isMJ_isTonch = true;
   }
 
   // ---- match life
@@ -417,6 +432,7 @@ export class GameKnowledge {
     k.propAnimating = false;
     k.isMJ_UseItemAniamtion = false;
     k.isMJ_MagnetAniamtion = false;
+    k.touchBlocks.clear();
     k.UFO_stage = 0;
     k.sweepStage = 0;
     k.ufoTileIds = [];

@@ -200,11 +200,12 @@ describe('simple props', () => {
     expect(match.world.GetEntitys([MJComponent.id]).every((e) => !e.GetComponent(MJComponent)!.isUsed)).toBe(
       true,
     );
+    expect(GameKnowledge.TouchGateOpen).toBe(false);
     moves[2].indexCall!();
     match.Wait(250);
     expect(GameKnowledge.boardReady).toBe(false);
     match.Wait(100);
-    expect(GameKnowledge.boardReady).toBe(true);
+    expect([GameKnowledge.boardReady, GameKnowledge.TouchGateOpen]).toEqual([true, true]);
   });
 
   it("add time starts the clock and adds the rule table's seconds to a clock that is at least 0", () => {

@@ -151,8 +151,8 @@ export class HintProps {
   }
 
   /**
-   * Sends every bar tile back onto the board. The board takes no touches until the last tile has landed
-   * and 300 ms have passed.
+   * Sends every bar tile back onto the board. The board is locked and takes no touches until the last
+   * tile has landed and 300 ms have passed.
    */
   static ReturnSlotTiles(playSound = true): void {
     const k = GameKnowledge;
@@ -160,7 +160,10 @@ export class HintProps {
     if (playSound) MatchServices.Audio.PlaySound(HintProps.SlotReturnSound);
     const bar = MatchWorld.Bar();
     const ids = bar ? bar.nowMjList.slice() : [];
-    if (ids.length > 0) k.boardReady = false;
+    if (ids.length > 0) {
+      k.boardReady = false;
+      k.BlockTouches('slotReturn');
+    }
     const solidAfter = playSound ? 800 : 290;
     ids.forEach((id, i) => {
       const entity = MatchWorld.Entity(id);
@@ -182,6 +185,7 @@ export class HintProps {
           MatchWorld.After(300, () => {
             GameKnowledge.boardReady = true;
             GameKnowledge.nowMjListLength = 0;
+            GameKnowledge.ReleaseTouches('slotReturn');
           });
       }
     });
