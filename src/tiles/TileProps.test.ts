@@ -17,6 +17,7 @@ import { MjMeshSetSystem } from './MjMeshSetSystem';
 import { TileBench } from './TileBench';
 import { TileServices } from './TileServices';
 import { UFOSystem } from './UFOSystem';
+import { MoveSystem } from '../world/MoveSystem';
 
 let bench: TileBench;
 const savedFactory = { ...MatchServices.Factory };
@@ -221,5 +222,55 @@ describe('the face change', () => {
     const plain = bench.Tile('North', 1, 0, 0);
     plain.AddComponent(MjMeshSetComponent);
     expect(plain.GetComponent(MJComponent)!.mjID).toBe('North');
+  });
+});
+
+describe('the UFO prop with the slot bar', () => {
+  let bar: ReturnType<TileBench['Bar']>;
+
+  beforeEach(() => {
+    bench.Add(new MoveSystem());
+    bench.Add(new UFOSystem());
+    bench.Add(new MJCombieSystem());
+    bar = bench.Bar(7);
+    GameKnowledge.isShowReset = 2;
+  });
+
+  function useUfo(frames = 900): void {
+    GameKnowledge.UseUfoProp();
+    for (let i = 0; i < frames && GameKnowledge.isMJ_UseItemAniamtion; i++) bench.Run(1);
+  }
+
+  it('drops exactly one group of three into an empty bar, where it is matched as usual', () => {
+    const removed = vi.spyOn(GameKnowledge, 'OnTripleRemoved');
+    for (let i = 0; i < 3; i++) bench.Tile('U', -2 + i, 0.25, -1);
+    bench.Tile('V', 2, 0.25, -1);
+    useUfo();
+    bench.Run(120);
+    expect(removed).toHaveBeenCalledWith('U');
+    expect(bar.nowMjList).toEqual([]);
+  });
+
+  it('empties the bar when nine tiles come down: six go in, three and then the six are destroyed', () => {
+    const setNowMj = vi.spyOn(GameKnowledge, 'SetNowMj');
+    const removeTiles = vi.spyOn(GameKnowledge, 'RemoveTiles');
+    const tiles = ['U', 'V', 'W'].flatMap((f, k) =>
+      [0, 1, 2].map((i) => bench.Tile(f, -2 + i, 0.25, -2 + k)),
+    );
+    useUfo();
+    expect(bar.nowMjList).toEqual([]);
+    expect(tiles.every((e) => e.IsDestoryed())).toBe(true);
+    expect(setNowMj.mock.calls.length + removeTiles.mock.calls.length).toBeGreaterThanOrEqual(9);
+  });
+
+  it('a combine under way when the UFO takes the bar tiles back is cancelled and shows its tiles again', () => {
+    const triple = [0, 1, 2].map((i) => bench.Tile('A', -2 + i, 0.25, 2));
+    for (const t of triple) bench.Tap(t);
+    for (let i = 0; i < 60 && bar.step !== 1; i++) bench.Run(1);
+    expect(bar.combieList).toHaveLength(3);
+    GameKnowledge.UseUfoProp();
+    bench.Run(2);
+    expect(bar.combieList).toEqual([]);
+    expect(triple.every((e) => e.GetComponent(Render3DComponent)!.render)).toBe(true);
   });
 });
