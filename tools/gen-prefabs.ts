@@ -17,7 +17,8 @@ export function readTileTable(root: string): TileRow[] | null {
   if (!existsSync(path)) return null;
   try {
     const data = JSON.parse(readFileSync(path, 'utf8')) as unknown;
-    const rows = Array.isArray(data) ? data : Object.values((data ?? {}) as Record<string, unknown>);
+    // The table is a list of rows, or a record holding such a list (`{ "MahjongDataList": [...] }`).
+    const rows = Array.isArray(data) ? data : Object.values((data ?? {}) as Record<string, unknown>).flat();
     return rows.filter(
       (r): r is TileRow => !!r && typeof r === 'object' && typeof (r as TileRow).ID === 'string',
     );

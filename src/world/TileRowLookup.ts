@@ -62,7 +62,12 @@ export class TileRowLookup {
     if (json !== TileRowLookup.jsonSource || !TileRowLookup.jsonRows) {
       TileRowLookup.jsonSource = json;
       const rows = new Map<string, TileRow>();
-      const list = Array.isArray(json) ? json : json && typeof json === 'object' ? Object.values(json) : [];
+      // A list of rows, or a record holding such a list.
+      const list = Array.isArray(json)
+        ? json
+        : json && typeof json === 'object'
+          ? Object.values(json).flat()
+          : [];
       for (const r of list as TileRow[])
         if (r && typeof r.ID === 'string' && typeof r.Res === 'string') rows.set(r.ID, r);
       TileRowLookup.jsonRows = rows;

@@ -9,6 +9,7 @@ import { PlatformLightSetup } from './PlatformLightSetup';
 import { PoolItem } from './PoolItem';
 import { RotateEffect } from './RotateEffect';
 import { SceneBgSet } from './SceneBgSet';
+import { SpIconLoader } from './SpIconLoader';
 import { ShakeCom } from './ShakeCom';
 
 /** The world's engine components, registered under their class names. */
@@ -21,4 +22,5 @@ export const WorldComponents = [
   RotateEffect,
   SceneBgSet,
   ShakeCom,
+  SpIconLoader,
 ] as const;
