@@ -88,10 +88,16 @@ export interface MatchAudio {
 
 type Dyn = Record<string, unknown> & { [k: string]: unknown };
 
-/** Calls a member function of an object that may not offer it yet. */
+/** Whether an object offers a member function (modules that are still growing may not yet). */
+function hasFn(target: unknown, name: string): boolean {
+  return !!target && typeof (target as Dyn)[name] === 'function';
+}
+
+/** Calls a member function of an object that may not offer it yet; nothing when it does not. */
 function callIf(target: unknown, name: string, ...args: unknown[]): unknown {
-  const fn = target ? (target as Dyn)[name] : undefined;
-  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(target, args) : undefined;
+  return hasFn(target, name)
+    ? ((target as Dyn)[name] as (...a: unknown[]) => unknown).apply(target, args)
+    : undefined;
 }
 
 /** The records that the stand-in of a prefab carries when the prefab is not loaded (headless runs). */
@@ -157,13 +163,22 @@ export class MatchServices {
       if (typeof top === 'string') return top;
       return ui?.shown[ui.shown.length - 1] ?? '';
     },
-    ShowRandomPropUI: (type) => Debug.Warn('随机道具界面', type),
-    ShowStarFly: (_count, done) => done(),
+    ShowRandomPropUI: (type) => {
+      KernelContr.UIModule()?.ShowUI('RandomPropUI');
+      callIf(MatchServices.Screens.GetUI('RandomPropUI'), 'SetShowInfo', type);
+    },
+    ShowStarFly: (count, done) => {
+      // Without the overlay (or its fly) the stars count at once, so the HUD still shows them.
+      const always = MatchServices.Screens.GetUI('AlwaysUI');
+      if (hasFn(always, 'ShowStarFly')) callIf(always, 'ShowStarFly', count, done);
+      else done();
+    },
     IsTallScreen: () => screen.visibleSize.height / screen.visibleSize.width > 1.8,
     ShowInterstitial: () => {
       const android = AndroidPlatform.instance;
-      if (callIf(android, 'ShowInterstitialAd', 0, 'GameRemove', undefined, undefined) === undefined)
-        Debug.Warn('插屏广告', 'GameRemove');
+      if (hasFn(android, 'ShowInterstitialAd'))
+        callIf(android, 'ShowInterstitialAd', 0, 'GameRemove', null, null);
+      else Debug.Warn('插屏广告', 'GameRemove');
     },
     InterstitialSpacing: () => {
       const xc = Number((AndroidPlatform.instance as unknown as Dyn | undefined)?.xc ?? 0);
@@ -211,7 +226,8 @@ export class MatchServices {
     PlaySound: (name) => KernelContr.AudioModule()?.PlayOnce(name),
     PlaySoundLoop: (name) => {
       const audio = KernelContr.AudioModule();
-      if (callIf(audio, 'PlaySoundEx', name, 1, 0, true) === undefined) audio?.PlayOnce(name);
+      if (hasFn(audio, 'PlaySoundEx')) callIf(audio, 'PlaySoundEx', name, 1, 0, true);
+      else audio?.PlayOnce(name);
     },
     StopSound: (name) => void callIf(KernelContr.AudioModule(), 'StopSound', name),
     StopAll: () => void callIf(KernelContr.AudioModule(), 'StopAll'),
