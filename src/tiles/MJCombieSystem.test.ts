@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BoxCollider } from '../engine';
+import { MjOrientationComponent } from '../ecs/components/MjOrientationComponent';
+import { PhysicsBodyComponent } from '../ecs/components/PhysicsBodyComponent';
+import { MyGameConfig } from '../kernel/MyGameConfig';
 import { InGameUIComponent } from '../ecs/components/InGameUIComponent';
 import { GoldMJComponent } from '../ecs/components/GoldMJComponent';
 import { MJComponent } from '../ecs/components/MJComponent';
@@ -198,5 +202,67 @@ describe('a combine whose tile is moved away', () => {
     expect(bench.Faces(bar)).toEqual(['A', 'A', 'A']);
     bench.Run(120);
     expect(bar.nowMjList).toEqual([]);
+  });
+});
+
+describe('hover, picking edges and waking neighbours', () => {
+  const gameV = MyGameConfig.gameV;
+  afterEach(() => {
+    MyGameConfig.gameV = gameV;
+  });
+
+  it('in gameplay variant 1 lifts the hovered tile (never above 5.2), outlines it, and drops the outline in the bar', () => {
+    MyGameConfig.gameV = 1;
+    const e = bench.Tile('A', 0, 4.5, 0);
+    bench.Touch(TileServices.TouchStart, e);
+    bench.Run(30);
+    const tile = e.GetComponent(MJComponent)!;
+    expect(tile.targetPos.y).toBeCloseTo(5.2);
+    expect(e.GetComponent(Render3DComponent)!.node!.position.y).toBeLessThanOrEqual(5.2);
+    expect(tile.chooseEffect).not.toBe(-1);
+    expect(bench.calls.filter((c) => c === 'prefab MJOutLine')).toHaveLength(1);
+    const outline = tile.chooseEffect;
+    bench.Touch(TileServices.TouchEnd, e);
+    bench.Run(1);
+    expect(tile.isUsed).toBe(true);
+    expect(tile.chooseEffect).toBe(-1);
+    expect(bench.world.GetEntityByID(outline)).toBeFalsy();
+  });
+
+  it('in other variants a hover only marks the tile', () => {
+    MyGameConfig.gameV = 2;
+    const e = bench.Tile('A', 0, 1, 0);
+    bench.Touch(TileServices.TouchStart, e);
+    bench.Run(5);
+    expect(e.GetComponent(MJComponent)!.isChoosed).toBe(true);
+    expect(e.GetComponent(Render3DComponent)!.node!.position.y).toBe(1);
+    expect(bench.calls).not.toContain('prefab MJOutLine');
+  });
+
+  it('never picks a tile at y −1 or below, and picks the first of two at the same height', () => {
+    const sunk = bench.Tile('A', 0, -1, 0);
+    bench.Tap(sunk);
+    expect(bar.nowMjList).toEqual([]);
+    const first = bench.Tile('B', 2, 0.25, 0);
+    const second = bench.Tile('C', 2, 0.25, 0);
+    bench.Tap(second);
+    expect(bar.nowMjList).toEqual([first.id]);
+  });
+
+  it('on iOS hosts wakes the tiles within 0.8 of the taken one, keeping an existing settle timer', () => {
+    TileServices.IsTTIos = () => true;
+    const taken = bench.Tile('A', 0, 0.25, 0);
+    const near = bench.Tile('B', 0.8, 0.25, -0.8);
+    const far = bench.Tile('C', 0.81, 0.25, 0);
+    const settled = bench.Tile('D', -0.5, 0.25, 0.5);
+    const own = new MjOrientationComponent();
+    own.time = 2;
+    settled.AddComponentAdv(MjOrientationComponent, own);
+    bench.Tap(taken);
+    expect(near.GetComponent(MjOrientationComponent)!.time).toBe(0.8);
+    expect(far.GetComponent(MjOrientationComponent)).toBeUndefined();
+    expect(settled.GetComponent(MjOrientationComponent)!.time).toBe(2);
+    const collider = near.GetComponent(PhysicsBodyComponent)!.rigid!.node.getComponent(BoxCollider)!;
+    expect([collider.getGroup(), collider.getMask()]).toEqual([1, 3]);
   });
 });
