@@ -10,8 +10,7 @@ import { UI_Utility } from '../ui/UI_Utility';
 import { EatGameBase } from './EatGameBase';
 import { GameEnetityFactory } from './GameEnetityFactory';
 import { MainGameBase } from './MainGameBase';
-import { ResModule } from './ResModule';
-import { WorldMatch } from './WorldMatch';
+import { WorldTestBed } from './WorldTestBed';
 
 beforeAll(async () => {
   await initPhysics();
@@ -20,10 +19,6 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  director.reset();
-  assetManager.reset();
-  WorldMatch.Reset();
-  UI_Utility.loadingHistory.length = 0;
 });
 
 afterEach(() => {
@@ -31,20 +26,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Boots the frame driver on a kept kernel node and starts the game; runs frames until it is running. */
-async function start(gameClass: new () => EcsGameBase): Promise<EcsGameBase> {
-  const kernel = new Node('Kernel');
-  director.keepAcrossScenes(kernel);
-  KernelContr.InitKernelNodes(undefined, undefined, kernel);
-  new ResModule().Init();
-  GameCore.onStartCore = () => GameCore.EcsGameMgr.StartGame(gameClass);
-  kernel.addComponent(GameCore);
-  for (let i = 0; (i < 400 && UI_Utility.loadingProgress !== null) || i < 2; i++) {
-    await assetManager.settle();
-    director.step(1 / 60);
-  }
-  return GameCore.EcsGameMgr.nowGame!;
-}
+const start = (gameClass: new () => EcsGameBase) => WorldTestBed.StartMatch(gameClass);
 
 describe('classic and Eat set-ups', () => {
   it('loads the scene and every prefab with weighted progress, adds the classic systems in order and creates the rule', async () => {

@@ -1,4 +1,6 @@
 import { Node, Prefab, assetManager, director, type AssetSource } from '../engine';
+import { KernelContr } from '../kernel/KernelContr';
+import { UI_Utility } from '../ui/UI_Utility';
 import { EcsGameBase } from '../ecs/EcsGameBase';
 import type { EcsGameResBatch } from '../ecs/EcsGameLoader';
 import type { EcsSystem } from '../ecs/EcsSystem';
@@ -87,5 +89,27 @@ export class WorldTestBed {
   /** Engine frames of dt seconds. */
   Frames(n: number, dt = 1 / 60): void {
     for (let i = 0; i < n; i++) director.step(dt);
+  }
+
+  /**
+   * Boots the frame driver on a kept kernel node with the real assets and starts a game through the
+   * game manager; runs frames until its loading screen is hidden (the game has started).
+   */
+  static async StartMatch(gameClass: new () => EcsGameBase): Promise<EcsGameBase> {
+    director.reset();
+    assetManager.reset();
+    WorldMatch.Reset();
+    UI_Utility.loadingHistory.length = 0;
+    const kernel = new Node('Kernel');
+    director.keepAcrossScenes(kernel);
+    KernelContr.InitKernelNodes(undefined, undefined, kernel);
+    new ResModule().Init();
+    GameCore.onStartCore = () => GameCore.EcsGameMgr.StartGame(gameClass);
+    kernel.addComponent(GameCore);
+    for (let i = 0; i < 2 || (i < 400 && UI_Utility.loadingProgress !== null); i++) {
+      await assetManager.settle();
+      director.step(1 / 60);
+    }
+    return GameCore.EcsGameMgr.nowGame!;
   }
 }
