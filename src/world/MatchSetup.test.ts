@@ -1,11 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, Vec3, assetManager, director, initPhysics } from '../engine';
+import { Vec3, director, initPhysics } from '../engine';
 import { MJComponent } from '../ecs/components/MJComponent';
 import { RuleComponent } from '../ecs/components/RuleComponent';
 import { TransformComponent } from '../ecs/components/TransformComponent';
 import { GameCore } from '../ecs/GameCore';
 import type { EcsGameBase } from '../ecs/EcsGameBase';
-import { KernelContr } from '../kernel/KernelContr';
 import { UI_Utility } from '../ui/UI_Utility';
 import { EatGameBase } from './EatGameBase';
 import { GameEnetityFactory } from './GameEnetityFactory';
