@@ -105,8 +105,8 @@ export class BoardProps {
     for (const e of MatchWorld.World()?.GetEntitys([MJCreatorComponent.id]) ?? []) {
       const c = e.GetComponent(MJCreatorComponent)!;
       c.creatList = ids.slice();
-      c.count = 0;
       c.step = 0;
+      c.nowAngle = 0;
       c.time = 0;
       c.nowRadius = 0;
       c.V5isMaTouXi = true;

@@ -191,7 +191,11 @@ describe('a headless classic match', () => {
     match.Fixed();
     expect(stateOf(rule)).toBe(6);
     expect(rule.ruleChoose).toBe('RuleLose');
-    expect([GameKnowledge.isWin, GameKnowledge.overWin, GameKnowledge.isOver]).toEqual([false, false, true]);
+    expect([GameKnowledge.isWin, GameKnowledge.overWin, GameKnowledge.matchOver]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     GameKnowledge.ShowGameOverUI();
     match.Fixed(3);
     expect(shown).toHaveBeenCalledTimes(2);

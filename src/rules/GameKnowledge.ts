@@ -82,7 +82,6 @@ export class GameKnowledge {
   // ---- clock and match flow
   static clockRunning = false;
   static levelClock = 0;
-  static gameTime = 0;
   static gameTimeIngAdd = 0;
   static ingameAddTime = 0;
   static usedSeconds = 0;
@@ -98,17 +97,19 @@ export class GameKnowledge {
   static clearPending = false;
   static overWin = false;
   static isWin = false;
-  static isOver = false;
   static overType = 0;
   static loseReason = 0;
   static reviveOffer = 0;
   static tilesLanded = true;
   static boardReady = true;
   static isMJ_isTonch = true;
-  static addMjIng = 0;
   static propCooldown = 0;
   static isShowAddTime = 0;
   static isShowGold = 0;
+  /** The match has ended (set by its end state, cleared when the next one starts). */
+  static matchOver = false;
+  /** A grid video gave the Eat bar one more place in this match. */
+  static slotGrown = false;
   /** The result screen has been asked for in this match (it opens once). */
   static gameOverShown = false;
   /** The board has been seen cleared in this match (reported once). */
@@ -121,7 +122,6 @@ export class GameKnowledge {
   static propAnimating = false;
   static isMJ_UseItemAniamtion = false;
   static isMJ_MagnetAniamtion = false;
-  static isMJ_LoadAniamtion = false;
   static Random_step = 0;
   static effectStep = 0;
   static UFO_stage = 0;
@@ -176,7 +176,6 @@ export class GameKnowledge {
 
   // ---- sky drop
   static skyTileIds: string[] = [];
-  static skyDropTimer = 0;
   static skiTime = 0;
   /** The next sky tile to drop; the hint takes sky tiles only from here on. */
   static mjSkyList_index = 0;
@@ -285,7 +284,6 @@ export class GameKnowledge {
   static slotReturnUseCount = 0;
   static Tarvo_RotaionUp = 0;
   static rotateFigure = 0;
-  static Tarvo_Magnet = 0;
   static reviveUseCount = 0;
   static Tarvo_revive = 0;
   static Tarvo_matchCount = 0;
@@ -306,21 +304,6 @@ export class GameKnowledge {
   /** The start code's flag of the magnet granted on revive. */
   static reviveMagnetGiven = false;
 
-  /** Shuffle uses as the result report lists them. */
-  static get Tarvo_Random(): number {
-    return GameKnowledge.shuffleUseCount;
-  }
-
-  /** Add-time uses as the result report lists them. */
-  static get Tarvo_AddTime(): number {
-    return GameKnowledge.addTimeUseCount;
-  }
-
-  /** Slot-return uses as the result report lists them. */
-  static get Tarvo_Reset(): number {
-    return GameKnowledge.slotReturnUseCount;
-  }
-
   // ---- screens, VIP and recording
   static VIP_AD_CD = 0;
   static vipAdCooldown = 0;
@@ -339,6 +322,10 @@ export class GameKnowledge {
   static resultPropOffer = false;
   static resultOfferLeft = 0;
   static SELVOGameoverUIUseProp = false;
+  static GameoverUIUseMagnet = false;
+  static moreGameBtnOn = false;
+  static coverEventPending = false;
+  static extraTileType = '';
   static FreeForRevive = 0;
   static exCountIndex = 0;
 
@@ -350,6 +337,134 @@ export class GameKnowledge {
   /** The stamina refill period of VIP players in milliseconds. */
   static get VIPStaminaCd(): number {
     return GameKnowledge.vipStaminaMs;
+  }
+
+  // ---- other names of the same statics (as the tile, world and screen code name them)
+
+  /** The level clock as the HUD counts it down: the same seconds as `levelClock`. */
+  static get gameTime(): number {
+    return GameKnowledge.levelClock;
+  }
+
+  static set gameTime(value: number) {
+    GameKnowledge.levelClock = value;
+  }
+
+  /** Every dropped tile has come to rest (false while a shuffle drops the tiles again): `tilesLanded`. */
+  static get isOver(): boolean {
+    return GameKnowledge.tilesLanded;
+  }
+
+  static set isOver(value: boolean) {
+    GameKnowledge.tilesLanded = value;
+  }
+
+  /** The prop lock after a tile is taken: `propCooldown`. */
+  static get addMjIng(): number {
+    return GameKnowledge.propCooldown;
+  }
+
+  static set addMjIng(value: number) {
+    GameKnowledge.propCooldown = value;
+  }
+
+  /** The HUD's sky-drop count (9999 drops the waiting sky tiles at once): `skiTime`. */
+  static get skyDropTimer(): number {
+    return GameKnowledge.skiTime;
+  }
+
+  static set skyDropTimer(value: number) {
+    GameKnowledge.skiTime = value;
+  }
+
+  /** Tiles drop from the creator: `dropAnimating`. */
+  static get isMJ_LoadAniamtion(): boolean {
+    return GameKnowledge.dropAnimating;
+  }
+
+  static set isMJ_LoadAniamtion(value: boolean) {
+    GameKnowledge.dropAnimating = value;
+  }
+
+  /** The large-board marker: `bigBoard`. */
+  static get boardRaise(): number {
+    return GameKnowledge.bigBoard;
+  }
+
+  static set boardRaise(value: number) {
+    GameKnowledge.bigBoard = value;
+  }
+
+  /** The tiles the UFO caught: `ufoTileIds`. */
+  static get UFO_capturedIds(): number[] {
+    return GameKnowledge.ufoTileIds;
+  }
+
+  static set UFO_capturedIds(value: number[]) {
+    GameKnowledge.ufoTileIds = value;
+  }
+
+  /** Hint uses as the result report lists them. */
+  static get Tarvo_Tip(): number {
+    return GameKnowledge.tipUseCount;
+  }
+
+  static set Tarvo_Tip(value: number) {
+    GameKnowledge.tipUseCount = value;
+  }
+
+  /** Shuffle uses as the result report lists them. */
+  static get Tarvo_Random(): number {
+    return GameKnowledge.shuffleUseCount;
+  }
+
+  static set Tarvo_Random(value: number) {
+    GameKnowledge.shuffleUseCount = value;
+  }
+
+  /** Magnet uses as the result report lists them. */
+  static get Tarvo_Magnet(): number {
+    return GameKnowledge.magnetUseCount;
+  }
+
+  static set Tarvo_Magnet(value: number) {
+    GameKnowledge.magnetUseCount = value;
+  }
+
+  /** Add-time uses as the result report lists them. */
+  static get Tarvo_AddTime(): number {
+    return GameKnowledge.addTimeUseCount;
+  }
+
+  static set Tarvo_AddTime(value: number) {
+    GameKnowledge.addTimeUseCount = value;
+  }
+
+  /** Slot-return uses as the result report lists them. */
+  static get Tarvo_Reset(): number {
+    return GameKnowledge.slotReturnUseCount;
+  }
+
+  static set Tarvo_Reset(value: number) {
+    GameKnowledge.slotReturnUseCount = value;
+  }
+
+  /** Revives as the result report lists them. */
+  static get Tarvo_ReviveCount(): number {
+    return GameKnowledge.reviveUseCount;
+  }
+
+  static set Tarvo_ReviveCount(value: number) {
+    GameKnowledge.reviveUseCount = value;
+  }
+
+  /** A rewarded video was watched in this level: `videoUsed`. */
+  static get levelVideoWatched(): number {
+    return GameKnowledge.videoUsed;
+  }
+
+  static set levelVideoWatched(value: number) {
+    GameKnowledge.videoUsed = value;
   }
 
   // ---- getters of the animation state
@@ -405,7 +520,8 @@ export class GameKnowledge {
     const k = GameKnowledge;
     k.isWin = false;
     k.overWin = false;
-    k.isOver = false;
+    k.matchOver = false;
+    k.slotGrown = false;
     k.InGameGo = false;
     k.clearPending = false;
     k.boardCleared = false;
@@ -471,7 +587,7 @@ export class GameKnowledge {
   static ContinueMatch(): void {
     const k = GameKnowledge;
     k.gameOverShown = false;
-    k.isOver = false;
+    k.matchOver = false;
     k.InGameGo = true;
     k.clockRunning = true;
     const bar = MatchWorld.Bar() as (MJCombierComponent & { isTimeOver?: boolean }) | undefined;
@@ -586,12 +702,27 @@ export class GameKnowledge {
     HintProps.CreatPropTile(type);
   }
 
+  /** Another name of `CreatPropTile`. */
+  static DropGoldTile(type: string): void {
+    HintProps.CreatPropTile(type);
+  }
+
+  /** Another name of `CreatPropTile`. */
+  static DropPropTile(type: string): void {
+    HintProps.CreatPropTile(type);
+  }
+
   // ---- board props with animation
   static UseShuffleProp(): void {
     BoardProps.UseShuffleProp();
   }
 
   static RedropTiles(ids: string[], mode = 0): void {
+    BoardProps.RedropTiles(ids, mode);
+  }
+
+  /** Another name of `RedropTiles`. */
+  static ReEmitTiles(ids: string[], mode = 0): void {
     BoardProps.RedropTiles(ids, mode);
   }
 

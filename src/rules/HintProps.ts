@@ -4,12 +4,14 @@ import { ECameraComponent } from '../ecs/components/ECameraComponent';
 import { FingerComponent } from '../ecs/components/FingerComponent';
 import { GoldMJComponent } from '../ecs/components/GoldMJComponent';
 import { MJComponent } from '../ecs/components/MJComponent';
+import { MjOrientationComponent } from '../ecs/components/MjOrientationComponent';
 import { MoveComponent } from '../ecs/components/MoveComponent';
 import { TransformComponent } from '../ecs/components/TransformComponent';
 import type { EcsEntity } from '../ecs/EcsEntity';
 import { DataProcessing } from '../kernel/DataProcessing';
 import { GameSetValue } from '../kernel/GameSetValue';
 import { ItemType } from '../kernel/ItemType';
+import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
 import { PrefabName } from '../world/PrefabName';
 import { GameKnowledge } from './GameKnowledge';
 import { MatchServices } from './MatchServices';
@@ -174,6 +176,11 @@ export class HintProps {
       TileBody.SetPosition(entity, new Vec3(p.x, 4, p.z));
       TileBody.Trigger(entity, true);
       MatchWorld.After(solidAfter, () => TileBody.Trigger(entity, false));
+      if (PlatformSdkUtility.IsTTIos) {
+        const orientation =
+          entity.GetComponent(MjOrientationComponent) ?? entity.AddComponent(MjOrientationComponent);
+        if (orientation) orientation.time = 5;
+      }
       entity.RemoveComponent(MoveComponent);
       const move = entity.AddComponent(MoveComponent)!;
       move.targetPos.set(p.x, 5, 0);

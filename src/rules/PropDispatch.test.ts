@@ -87,12 +87,19 @@ describe('prop dispatch', () => {
     expect(counters()).toEqual(before);
   });
 
-  it('UseItem runs the prop of the type as the table does, without counting it', () => {
+  it('UseItem runs and counts the prop of the type as the table does', () => {
     const spies = spyProps();
-    const before = counters();
+    const before = GameKnowledge.Tarvo_Magnet;
     GameKnowledge.UseItem(ItemType.Magnet);
     GameKnowledge.UseItem(ItemType.Coin);
     expect(spies.UseMagnetProp).toHaveBeenCalledTimes(1);
-    expect(counters()).toEqual(before);
+    expect(GameKnowledge.Tarvo_Magnet - before).toBe(1);
+  });
+
+  it('the slot return takes the reset offers back to 0', () => {
+    spyProps();
+    GameKnowledge.isShowReset = 2;
+    GameKnowledge.UseItem(ItemType.Reset);
+    expect(GameKnowledge.isShowReset).toBe(0);
   });
 });

@@ -27,6 +27,7 @@ export class PropDispatch {
       counter: 'slotReturnUseCount',
       run: () => {
         Debug.Log('使用道具: 移出');
+        GameKnowledge.isShowReset = 0;
         GameKnowledge.ReturnSlotTiles(true);
       },
     },
@@ -47,9 +48,9 @@ export class PropDispatch {
     row.run();
   }
 
-  /** Runs the prop of the type as the dispatch table does, without counting the use. */
+  /** Runs the prop of the type as the dispatch table does, counting its use the same way. */
   static UseItem(type: string): void {
-    PropDispatch.Row(type)?.run();
+    PropDispatch.UsePropByType(type);
   }
 
   private static Row(type: string): PropRow | undefined {

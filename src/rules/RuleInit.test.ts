@@ -186,17 +186,4 @@ describe('RuleRunning', () => {
     expect(node.Visit(0.033)).toBe(choice === '' ? BTNodeResult.Failed : BTNodeResult.Success);
     expect(rule.ruleChoose).toBe(choice);
   });
-
-  it('lowers the level clock by one a second while the clock runs', () => {
-    const { node } = running();
-    match.AddTiles(['A']);
-    GameKnowledge.tilesLeft = 1;
-    GameKnowledge.levelClock = 10;
-    GameKnowledge.clockRunning = true;
-    for (let i = 0; i < 61; i++) node.Visit(0.033);
-    expect(GameKnowledge.levelClock).toBe(8);
-    GameKnowledge.clockRunning = false;
-    for (let i = 0; i < 61; i++) node.Visit(0.033);
-    expect(GameKnowledge.levelClock).toBe(8);
-  });
 });

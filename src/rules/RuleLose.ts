@@ -12,7 +12,7 @@ export class RuleLose extends BTActionNode {
     const k = GameKnowledge;
     Debug.Warn('游戏失败');
     k.overWin = false;
-    k.isOver = true;
+    k.matchOver = true;
     k.InGameGo = false;
     k.clockRunning = false;
     k.ShowGameOverUI();

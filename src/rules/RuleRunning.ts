@@ -13,14 +13,12 @@ import { TileRemoval } from './TileRemoval';
 type TimedBar = MJCombierComponent & { isTimeOver?: boolean };
 
 /**
- * The classic machine's play state: opens the board, uses the props chosen before the match, runs the
- * level clock and decides the end: time up or a full bar loses, a cleared board wins.
+ * The classic machine's play state: opens the board, uses the props chosen before the match and decides
+ * the end: time up or a full bar loses, a cleared board wins. (The HUD counts the level clock down.)
  */
 export class RuleRunning extends BTActionNode {
   static readonly NodeName = 'RuleRunning';
   name: string | undefined = undefined;
-  /** Seconds of the current level-clock second already run. */
-  private clockPart = 0;
   private tiles: EcsMatcher | undefined;
 
   override Enter(): void {
@@ -30,15 +28,13 @@ export class RuleRunning extends BTActionNode {
     k.matchStarted = true;
     k.InGameGo = true;
     k.watchClear = true;
-    this.clockPart = 0;
     const props = k.startProps;
     k.startProps = [];
     for (const type of props) k.UseItem(type);
   }
 
-  Visit(dt: number): BTNodeResult {
+  Visit(_dt: number): BTNodeResult {
     const k = GameKnowledge;
-    this.RunClock(dt);
     const world = this.GetEntity()?.world;
     const bar = world?.GetSingleCompoent(MJCombierComponent) as TimedBar | null | undefined;
     let choice = '';
@@ -67,16 +63,5 @@ export class RuleRunning extends BTActionNode {
   private NoTileIn(world: EcsWorld): boolean {
     this.tiles ??= new EcsMatcher([MJComponent.id]);
     return this.tiles.GetGroup(world).ActiveMembers().length === 0;
-  }
-
-  /** Lowers the level clock by 1 for every whole second of play while the clock runs. */
-  private RunClock(dt: number): void {
-    const k = GameKnowledge;
-    if (!k.clockRunning || !(dt > 0)) return;
-    this.clockPart += dt;
-    while (this.clockPart >= 1) {
-      this.clockPart -= 1;
-      if (k.levelClock > 0) k.levelClock -= 1;
-    }
   }
 }

@@ -13,7 +13,7 @@ export class RuleWin extends BTActionNode {
     Debug.Warn('游戏胜利');
     k.isWin = true;
     k.overWin = true;
-    k.isOver = true;
+    k.matchOver = true;
     k.InGameGo = false;
     k.clockRunning = false;
     k.ShowGameOverUI();

@@ -73,6 +73,7 @@ export class TileRemoval {
     TileRemoval.InGameUI()?.Combo_play?.();
     MatchServices.Screens.ShowStarFly(stars, () => {
       GameKnowledge.starFlyDone = true;
+      GameKnowledge.ISAddComb = true;
     });
   }
 
