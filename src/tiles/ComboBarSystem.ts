@@ -28,6 +28,10 @@ interface ComboScreen {
  * the widget's text ("x" and the count) and fill (the share of the combo window left).
  */
 export class ComboBarSystem extends EcsSystem {
+  /** The combo count and widget last written, so the text is only made when the count changes. */
+  private shownComb = Number.NaN;
+  private shownWidget: ComboWidget | undefined;
+
   constructor() {
     super();
     this.systemName = 'ComboBarSystem';
@@ -61,7 +65,12 @@ export class ComboBarSystem extends EcsSystem {
     TileMatch.SetCombo(bar.comboCount);
     const widget = screen?.m_ComboBar;
     if (!widget) return;
-    if (widget.m_comboText) widget.m_comboText.text = ComboBarSystem.ComboText(GameKnowledge.nowComb);
+    const shown = GameKnowledge.nowComb;
+    if (widget.m_comboText && (shown !== this.shownComb || widget !== this.shownWidget)) {
+      widget.m_comboText.text = ComboBarSystem.ComboText(shown);
+      this.shownComb = shown;
+      this.shownWidget = widget;
+    }
     if (widget.m_Bar) widget.m_Bar.fillAmount = bar.comboMaxTime > 0 ? bar.comboTime / bar.comboMaxTime : 0;
   }
 

@@ -91,6 +91,14 @@ export abstract class SlotBarSystemBase extends EcsSystem {
     }
   }
 
+  /**
+   * A tile leaving the world takes its face off the board: a hint on that face is cleared, whatever
+   * removed the tile (a combine, a prop, the bar being emptied), so the hint finger can choose again.
+   */
+  override OnRemoveComponent(_entity: EcsEntity, component: EcsComponent): void {
+    if (component instanceof MJComponent) TileMatch.FacesRemoved(component.mjID);
+  }
+
   // ---- touches
 
   /** Tiles take touches: the match allows them, nothing animates and the in-game screen or the guidance is on top. */
@@ -272,7 +280,7 @@ export abstract class SlotBarSystemBase extends EcsSystem {
       if (lift) this.HoverFrame(e, tile, node, dt, s);
     } else if (tile.isChoosed) {
       tile.isChoosed = false;
-      if (lift) {
+      if (MyGameConfig.gameV === 1) {
         this.StopBody(e);
         this.SetSolid(e, true);
         const body = e.GetComponent(PhysicsBodyComponent);

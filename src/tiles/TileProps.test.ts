@@ -146,8 +146,10 @@ describe('the whirlwind spiral', () => {
     const barTile = bench.Tile('S', 2, 0.25, 2);
     bench.Tap(barTile);
     expect(bar.nowMjList).toEqual([barTile.id]);
+    GameKnowledge.hintTileId = 'S';
     GameKnowledge.UseSweepProp();
     bench.Run(70);
+    expect(GameKnowledge.hintTileId).toBe('S');
     const caught = sevens.filter((e) => e.GetComponent(LJFComponent));
     expect(caught).toEqual(sevens.slice(0, 6));
     expect(pairs.some((e) => e.GetComponent(LJFComponent))).toBe(false);
@@ -156,6 +158,8 @@ describe('the whirlwind spiral', () => {
     expect(sevens.slice(0, 6).every((e) => e.IsDestoryed())).toBe(true);
     expect(sevens[6].IsDestoryed()).toBe(false);
     expect(setNowMj).toHaveBeenCalledTimes(6);
+    // The hinted face left the board with the whirlwind: the hint finger may choose again.
+    expect(GameKnowledge.hintTileId).toBe('');
   });
 });
 
