@@ -96,6 +96,7 @@ describe('GameKnowledge', () => {
 
   it('keeps comboLevel at the combo capped at 10, and the aliases in step with their statics', () => {
     GameKnowledge.nowComb = 14;
+    GameKnowledge.comboRaw = 14;
     expect([GameKnowledge.comboLevel, GameKnowledge.nowComb2]).toEqual([10, 14]);
     GameKnowledge.nowComb = 3;
     expect(GameKnowledge.comboLevel).toBe(3);

@@ -79,6 +79,10 @@ export class GameKnowledge {
     return GameKnowledge.eatSlotMax;
   }
 
+  static set Eat_maxPosLengthRule(value: number) {
+    GameKnowledge.eatSlotMax = value;
+  }
+
   // ---- clock and match flow
   static clockRunning = false;
   static levelClock = 0;
@@ -160,9 +164,13 @@ export class GameKnowledge {
     GameKnowledge._comboLevel = value;
   }
 
-  /** The combo count as the HUD shows it. */
+  /** The combo count uncapped, as the HUD shows it: `comboRaw`. */
   static get nowComb2(): number {
-    return GameKnowledge._nowComb;
+    return GameKnowledge.comboRaw;
+  }
+
+  static set nowComb2(value: number) {
+    GameKnowledge.comboRaw = value;
   }
 
   // ---- hint and guide
@@ -209,6 +217,10 @@ export class GameKnowledge {
   /** The start buffs: one per prop chosen before the match. */
   static get StartBuff(): string[] {
     return GameKnowledge.startProps;
+  }
+
+  static set StartBuff(value: string[]) {
+    GameKnowledge.startProps = value;
   }
 
   // ---- mode
@@ -260,14 +272,26 @@ export class GameKnowledge {
     return GameKnowledge.peerHintTileId;
   }
 
+  static set tipId(value: string) {
+    GameKnowledge.peerHintTileId = value;
+  }
+
   /** Revives used in a co-op match. */
   static get Coop_Reveie_MaxTimeNow(): number {
     return GameKnowledge.pveReviveCount;
   }
 
+  static set Coop_Reveie_MaxTimeNow(value: number) {
+    GameKnowledge.pveReviveCount = value;
+  }
+
   /** Revives allowed in a co-op match. */
   static get coopReviveMax(): number {
     return GameKnowledge.Coop_Reveie_MaxTime;
+  }
+
+  static set coopReviveMax(value: number) {
+    GameKnowledge.Coop_Reveie_MaxTime = value;
   }
 
   // ---- CombineRow mode
@@ -334,9 +358,17 @@ export class GameKnowledge {
     return GameKnowledge.vipAdShown;
   }
 
+  static set VIP_AD_Show(value: boolean) {
+    GameKnowledge.vipAdShown = value;
+  }
+
   /** The stamina refill period of VIP players in milliseconds. */
   static get VIPStaminaCd(): number {
     return GameKnowledge.vipStaminaMs;
+  }
+
+  static set VIPStaminaCd(value: number) {
+    GameKnowledge.vipStaminaMs = value;
   }
 
   // ---- other names of the same statics (as the tile, world and screen code name them)
