@@ -57,3 +57,6 @@ export class WorldGameLoader implements EcsGameLoader {
     EcsGameBase.elementStoreFactory = () => new GameElementCreator();
   }
 }
+
+// Any program that loads the game world's set-ups loads its games through the resource module.
+WorldGameLoader.Install();
