@@ -99,6 +99,13 @@ export abstract class SlotBarSystemBase extends EcsSystem {
     if (component instanceof MJComponent) TileMatch.FacesRemoved(component.mjID);
   }
 
+  /** A pooled tile parked in its pool has left the board as well. */
+  override OnEntityActiveChanged(entity: EcsEntity): void {
+    if (entity.isActive) return;
+    const tile = entity.GetComponent(MJComponent);
+    if (tile) TileMatch.FacesRemoved(tile.mjID);
+  }
+
   // ---- touches
 
   /** Tiles take touches: the match allows them, nothing animates and the in-game screen or the guidance is on top. */

@@ -9,6 +9,7 @@ import type { EcsGameBase } from '../ecs/EcsGameBase';
 import { GameCore } from '../ecs/GameCore';
 import { GameKnowledge } from '../rules/GameKnowledge';
 import { UIEvent, UIEventDispatcher } from '../uikit';
+import { EatGameBase } from '../world/EatGameBase';
 import { MainGameBase } from '../world/MainGameBase';
 import { PrefabName } from '../world/PrefabName';
 import { PrefabUtility } from '../world/PrefabUtility';
@@ -30,6 +31,22 @@ afterEach(() => {
 
 function frames(n: number): void {
   for (let i = 0; i < n; i++) director.step(1 / 60);
+}
+
+/** Drives the emitter through show, idle, emission and hide, as the tile-creation rule step does. */
+function emit(emitter: MJCreatorComponent, list: string[]): string[] {
+  emitter.creatList = list.slice();
+  emitter.state = MJCreatorComponent.State_Show;
+  const seen = [emitter.state];
+  for (let i = 0; i < 600 && emitter.state !== MJCreatorComponent.State_Hide; i++) {
+    frames(1);
+    if (emitter.state !== seen[seen.length - 1]) seen.push(emitter.state);
+    if (emitter.state === MJCreatorComponent.State_Idle) {
+      emitter.state = MJCreatorComponent.State_Creat;
+      seen.push(emitter.state);
+    }
+  }
+  return seen;
 }
 
 /** Taps, through the camera, the free tile standing highest until none is left or the bar is full. */
@@ -70,17 +87,7 @@ describe('a classic board on the real prefabs, camera and physics', () => {
     GameKnowledge.isMJ_isTonch = true;
     GameKnowledge.isShowReset = 2;
     const list = ['Dot3', 'Bam5', 'Dot3', 'Bam5', 'Dot3', 'Bam5'];
-    emitter.creatList = list.slice();
-    emitter.state = MJCreatorComponent.State_Show;
-    const seen = [emitter.state];
-    for (let i = 0; i < 600 && emitter.state !== MJCreatorComponent.State_Hide; i++) {
-      frames(1);
-      if (emitter.state !== seen[seen.length - 1]) seen.push(emitter.state);
-      if (emitter.state === MJCreatorComponent.State_Idle) {
-        emitter.state = MJCreatorComponent.State_Creat;
-        seen.push(emitter.state);
-      }
-    }
+    const seen = emit(emitter, list);
     expect(seen).toEqual(['Show', MJCreatorComponent.State_Idle, 'Creat', 'Hide']);
     const faces = game.world.GetEntitys([MJComponent.id]).map((e) => e.GetComponent(MJComponent)!.mjID);
     expect(faces.sort()).toEqual(list.slice().sort());
@@ -94,5 +101,32 @@ describe('a classic board on the real prefabs, camera and physics', () => {
     expect(setNowMj).toHaveBeenCalledTimes(6);
     expect(removed.mock.calls.map((c) => c[0]).sort()).toEqual(['Bam5', 'Dot3']);
     expect(bar.nowMjList).toEqual([]);
+  }, 60000);
+
+  it('an Eat board: double-face tiles are made from their two faces and pairs leave the bar', async () => {
+    const view = new UIEventDispatcher();
+    TileServices.InGameView = () => view;
+    TileServices.TopUIName = () => TileServices.InGameUI;
+    const game = await WorldTestBed.StartMatch(EatGameBase);
+    const emitterEntity = PrefabUtility.CreatPrefabEntity(PrefabName.MajiangCreator)!;
+    PrefabUtility.CreatPrefabEntity(PrefabName.MajiangCombierEat);
+    PrefabUtility.CreatPrefabEntity(PrefabName.Camera);
+    const bar = game.world.GetSingleCompoent(MJCombierComponent)!;
+    expect(bar.posList).toHaveLength(8);
+    GameKnowledge.isMJ_isTonch = true;
+    GameKnowledge.isShowReset = 2;
+    GameKnowledge.eatSlotLength = 8;
+    GameKnowledge.slotUsed = 0;
+    const list = ['Bam3', 'Bam1+Bam2', 'Dot5', 'Dot5+Dot5'];
+    const seen = emit(emitterEntity.GetComponent(MJCreatorComponent)!, list);
+    expect(seen[seen.length - 1]).toBe('Hide');
+    const faces = game.world.GetEntitys([MJComponent.id]).map((e) => e.GetComponent(MJComponent)!.mjID);
+    expect(faces.sort()).toEqual(list.slice().sort());
+    frames(180);
+    const removed = vi.spyOn(GameKnowledge, 'OnTripleRemoved');
+    tapAll(game, view);
+    frames(120);
+    expect(game.world.GetEntitys([MJComponent.id])).toHaveLength(0);
+    expect(removed).toHaveBeenCalledTimes(2);
   }, 60000);
 });
