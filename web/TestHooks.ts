@@ -1,4 +1,4 @@
-import { Camera, Vec3, director } from '../src/engine';
+import { Camera, MeshRenderer, Vec3, director } from '../src/engine';
 import { MJCombierComponent } from '../src/ecs/components/MJCombierComponent';
 import { MJComponent } from '../src/ecs/components/MJComponent';
 import { Render3DComponent } from '../src/ecs/components/Render3DComponent';
@@ -91,6 +91,33 @@ export class TestHooks {
       });
     }
     return out;
+  }
+
+  /** Every active mesh of the scene: its id, node path, world position and screen position (bottom-left). */
+  meshes(): { mesh: string; node: string; world: number[]; screen: number[] }[] {
+    const cam = director.getScene().getComponentInChildren(Camera);
+    const out: { mesh: string; node: string; world: number[]; screen: number[] }[] = [];
+    for (const r of director.getScene().getComponentsInChildren(MeshRenderer)) {
+      if (!r.node.activeInHierarchy || !r.mesh) continue;
+      const w = r.node.worldPosition;
+      if (cam) cam.worldToScreen(w, tmp);
+      out.push({
+        mesh: r.mesh.id,
+        node: r.node.name,
+        world: [w.x, w.y, w.z],
+        screen: cam ? [tmp.x, tmp.y] : [],
+      });
+    }
+    return out;
+  }
+
+  /** The camera that draws the 3D view: node, world position, Euler angles and field of view. */
+  camera(): { node: string; world: number[]; euler: number[]; fov: number } | null {
+    const cam = director.getScene().getComponentInChildren(Camera);
+    if (!cam) return null;
+    const p = cam.node.worldPosition;
+    const e = cam.node.eulerAngles;
+    return { node: cam.node.name, world: [p.x, p.y, p.z], euler: [e.x, e.y, e.z], fov: cam.fov };
   }
 
   /** Ids of the tiles in the slot bar, in bar order. */

@@ -15,6 +15,15 @@ const BODY_COLORS: Record<string, number> = {
   slotBar: 0x7a4a2a,
   emitter: 0x3b5b8a,
   mjOutline: 0xffe066,
+  board: 0x2f7d55,
+  background: 0x245e78,
+};
+
+/** Sizes of the shapes whose descriptors give none (a mesh of size 1 × 1 × 1). */
+const DEFAULT_SIZES: Record<string, [number, number, number]> = {
+  slotBar: [5.3, 0.25, 1.1],
+  background: [40, 0.1, 60],
+  emitter: [1.2, 0.4, 1.2],
 };
 
 /**
@@ -54,13 +63,18 @@ export class MeshFactory {
   }
 
   private _build(key: string, mesh: Mesh): MeshLook {
-    const sx = mesh.size.x || 1;
-    const sy = mesh.size.y || 1;
-    const sz = mesh.size.z || 1;
+    const unsized = mesh.size.x === 1 && mesh.size.y === 1 && mesh.size.z === 1;
+    const [sx, sy, sz] = (unsized && DEFAULT_SIZES[mesh.id]) || [
+      mesh.size.x || 1,
+      mesh.size.y || 1,
+      mesh.size.z || 1,
+    ];
     const geometry = new THREE.BoxGeometry(sx, sy, sz);
     const body = this._body(BODY_COLORS[mesh.id] ?? (TILE_MESH_IDS.has(mesh.id) ? 0x2f9e6e : 0x8892a0));
     const face = faceOf(mesh);
-    if (!TILE_MESH_IDS.has(mesh.id) || !face) return { key, geometry, materials: [body] };
+    // One material per box side (the geometry's six groups).
+    if (!TILE_MESH_IDS.has(mesh.id) || !face)
+      return { key, geometry, materials: [body, body, body, body, body, body] };
     const faceMat = new THREE.MeshStandardMaterial({ map: this.faces.get(face), roughness: 0.4 });
     const ivory = this._body(0xf4efe1);
     // BoxGeometry groups: +x, -x, +y, -y, +z, -z. The face looks up; a back mesh also looks down.

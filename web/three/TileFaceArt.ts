@@ -2,15 +2,17 @@
 export interface TileFaceLook {
   glyph: string;
   caption: string;
+  /** A short Latin name under the glyph, readable with any font. */
+  footer: string;
   ink: string;
   accent: string;
 }
 
 const NUMERALS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
-const SUITS: Record<string, { glyph: string; ink: string }> = {
-  Bam: { glyph: '条', ink: '#1f7a3a' },
-  Crak: { glyph: '万', ink: '#b3202a' },
-  Dot: { glyph: '筒', ink: '#1f4fa8' },
+const SUITS: Record<string, { glyph: string; ink: string; footer: string }> = {
+  Bam: { glyph: '条', ink: '#1f7a3a', footer: 'BAM' },
+  Crak: { glyph: '万', ink: '#b3202a', footer: 'CRAK' },
+  Dot: { glyph: '筒', ink: '#1f4fa8', footer: 'DOT' },
 };
 const NAMED: Record<string, { glyph: string; ink: string }> = {
   DragonRed: { glyph: '中', ink: '#c0182a' },
@@ -44,20 +46,34 @@ export function tileFaceLook(faceId: string): TileFaceLook {
     const suit = SUITS[m[1]];
     const n = Number(m[2]);
     if (suit && n >= 1 && n <= 9)
-      return { glyph: suit.glyph, caption: NUMERALS[n], ink: suit.ink, accent: suit.ink };
+      return {
+        glyph: suit.glyph,
+        caption: NUMERALS[n],
+        footer: `${n} ${suit.footer}`,
+        ink: suit.ink,
+        accent: suit.ink,
+      };
     if (m[1] === 'Season' && SEASONS[n])
-      return { glyph: SEASONS[n], caption: String(n), ink: '#0e7490', accent: '#0e7490' };
+      return { glyph: SEASONS[n], caption: String(n), footer: `SEASON`, ink: '#0e7490', accent: '#0e7490' };
     if (m[1] === 'Flower' && FLOWERS[n])
-      return { glyph: FLOWERS[n], caption: String(n), ink: '#a21caf', accent: '#a21caf' };
+      return { glyph: FLOWERS[n], caption: String(n), footer: `FLOWER`, ink: '#a21caf', accent: '#a21caf' };
   }
   const named = NAMED[id];
-  if (named) return { glyph: named.glyph, caption: '', ink: named.ink, accent: named.ink };
+  if (named)
+    return {
+      glyph: named.glyph,
+      caption: '',
+      footer: id.replace(/^(Dragon|Wind)/, '').toUpperCase(),
+      ink: named.ink,
+      accent: named.ink,
+    };
   const hue = hueOf(id);
   // A picture of a set shows its number within the set ("C2M17" → 17), anything else its first letters.
   const glyph = /(\d+)$/.exec(id)?.[1] ?? id;
   return {
     glyph: glyph.slice(0, 3),
-    caption: id.slice(0, 8),
+    caption: '',
+    footer: id.slice(0, 8).toUpperCase(),
     ink: `hsl(${hue} 70% 30%)`,
     accent: `hsl(${hue} 70% 45%)`,
   };

@@ -3,6 +3,7 @@ import { tileFaceLook } from './TileFaceArt';
 
 const WIDTH = 128;
 const HEIGHT = 160;
+const FONTS = `'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif`;
 
 /** Canvas textures of tile faces, one per face id, drawn on first use and kept. */
 export class TileFaceTextures {
@@ -42,12 +43,16 @@ export class TileFaceTextures {
     g.fillStyle = look.ink;
     g.textAlign = 'center';
     g.textBaseline = 'middle';
-    const big = look.glyph.length > 1 ? 44 : 72;
-    g.font = `bold ${big}px sans-serif`;
-    g.fillText(look.glyph, WIDTH / 2, look.caption ? HEIGHT * 0.58 : HEIGHT / 2);
+    const big = look.glyph.length > 1 ? 44 : 64;
+    g.font = `bold ${big}px ${FONTS}`;
+    g.fillText(look.glyph, WIDTH / 2, look.caption ? HEIGHT * 0.52 : HEIGHT * 0.44);
     if (look.caption) {
-      g.font = `bold ${look.caption.length > 2 ? 20 : 34}px sans-serif`;
-      g.fillText(look.caption, WIDTH / 2, HEIGHT * 0.22);
+      g.font = `bold ${look.caption.length > 2 ? 20 : 30}px ${FONTS}`;
+      g.fillText(look.caption, WIDTH / 2, HEIGHT * 0.2);
+    }
+    if (look.footer) {
+      g.font = `bold ${look.footer.length > 6 ? 16 : 22}px sans-serif`;
+      g.fillText(look.footer, WIDTH / 2, HEIGHT * 0.82, WIDTH - 24);
     }
     return c;
   }

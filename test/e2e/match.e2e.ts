@@ -1,0 +1,81 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TestBrowser, findChromium } from './Browser';
+import { DevServer } from './DevServer';
+import { GamePage } from './GamePage';
+
+const chromiumPath = findChromium();
+const ARTIFACTS = 'test-results/e2e';
+
+interface Tile {
+  id: number;
+  kind: string;
+  clientX: number;
+  clientY: number;
+  inBar: boolean;
+}
+
+describe.skipIf(!chromiumPath)('a classic match in the browser', () => {
+  let server: DevServer;
+  let browser: TestBrowser;
+  let game: GamePage;
+
+  beforeAll(async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    server = await DevServer.start();
+    browser = await TestBrowser.launch(chromiumPath!);
+    game = new GamePage(await browser.context.newPage());
+    await game.open(server.url);
+    // The loading chain has ended in the game's start.
+    await game.until('h.physicsReady && h.topScreen !== ""');
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  const tiles = () => game.hook<Tile[]>('h.tiles()');
+
+  it('starts level 1 through the mode start and puts its tiles on the board', async () => {
+    expect(await game.hook<boolean>('h.startLevel(1)')).toBe(true);
+    await game.until('h.gameRunning === "MainGame" && h.tiles().length >= 3', 60000);
+    // The tiles are drawn: every one of them is a mesh of the 3D view.
+    await game.until('h.stats.meshes >= h.tiles().length');
+    expect((await tiles()).every((t) => !t.inBar)).toBe(true);
+  });
+
+  it('moves clicked tiles into the bar and removes a triple', async () => {
+    // Wait until the emitter has thrown a kind three times and the tiles have settled.
+    await game.until(
+      `(() => { const n = {}; for (const t of h.tiles()) if (!t.inBar) n[t.kind] = (n[t.kind] ?? 0) + 1; return Object.values(n).some((c) => c >= 3); })()`,
+      30000,
+    );
+    await game.page.waitForTimeout(2000);
+    const board = (await tiles()).filter((t) => !t.inBar);
+    const byKind = new Map<string, Tile[]>();
+    for (const t of board) byKind.set(t.kind, [...(byKind.get(t.kind) ?? []), t]);
+    const triple = [...byKind.values()].find((list) => list.length >= 3)!.slice(0, 3);
+    expect(triple).toHaveLength(3);
+    const ids = triple.map((t) => t.id);
+
+    for (let i = 0; i < 2; i++) {
+      // Positions are read fresh: the tiles may still shift after the previous one left.
+      const t = (await tiles()).find((x) => x.id === ids[i])!;
+      await game.page.mouse.click(t.clientX, t.clientY);
+      await game.until(`h.barTiles().includes(${ids[i]})`, 10000);
+    }
+    expect(await game.hook<number[]>('h.barTiles()')).toEqual(ids.slice(0, 2));
+    await game.page.screenshot({ path: `${ARTIFACTS}/board-two-in-bar.png` });
+
+    const last = (await tiles()).find((x) => x.id === ids[2])!;
+    await game.page.mouse.click(last.clientX, last.clientY);
+    // The third alike completes the triple: all three leave the bar and the board.
+    await game.until(
+      `(() => { const left = h.tiles().map((t) => t.id); return ${JSON.stringify(ids)}.every((id) => !left.includes(id)) && h.barTiles().length === 0; })()`,
+      15000,
+    );
+    await game.page.screenshot({ path: `${ARTIFACTS}/board.png` });
+    expect(game.errors).toEqual([]);
+  });
+});
