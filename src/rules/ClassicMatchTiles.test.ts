@@ -19,7 +19,6 @@ import { RuleSystem } from './RuleSystem';
 const LEVEL = ['A', 'B', 'C', 'A', 'B', 'C', 'A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J'];
 
 let bench: TileBench;
-let bar: MJCombierComponent;
 const tables = { ...MatchServices.Tables };
 const factory = { ...MatchServices.Factory };
 
@@ -62,7 +61,7 @@ beforeEach(async () => {
   bench.Add(new GridCreator());
   bench.Add(new MJCombieSystem());
   bench.Add(new ComboBarSystem());
-  bar = bench.Bar(7);
+  bench.Bar(7);
   const barEntity = bench.world.GetSingleCompoentEntity(MJCombierComponent)!;
   MatchServices.Tables = {
     ...tables,
