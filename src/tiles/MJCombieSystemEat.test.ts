@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MJComponent } from '../ecs/components/MJComponent';
+import { Render3DComponent } from '../ecs/components/Render3DComponent';
 import type { MJCombierComponent } from '../ecs/components/MJCombierComponent';
 import type { EcsEntity } from '../ecs/EcsEntity';
 import { DataProcessing } from '../kernel/DataProcessing';
@@ -9,6 +10,7 @@ import { TileBench } from './TileBench';
 
 let bench: TileBench;
 let bar: MJCombierComponent;
+let system: MJCombieSystemEat;
 
 /** Tiles spread over the board (no two under the same touch point), in face order. */
 function board(...faces: string[]): EcsEntity[] {
@@ -17,7 +19,8 @@ function board(...faces: string[]): EcsEntity[] {
 
 beforeEach(async () => {
   bench = await TileBench.Create();
-  bench.Add(new MJCombieSystemEat());
+  system = new MJCombieSystemEat();
+  bench.Add(system);
   bar = bench.Bar(8);
   GameKnowledge.eatSlotLength = 6;
   GameKnowledge.slotUsed = 0;
@@ -102,6 +105,8 @@ describe('the Eat bar', () => {
     expect(bench.calls).toContain(`tip ${MJCombieSystemEat.NoRoomTip}`);
     expect(GameKnowledge.exTileIndex).toBe(0);
     expect(last.GetComponent(MJComponent)!.exIndex).toBe(0);
+    // The refused tile stays hovered until the next touch.
+    expect(system.nowChooseUUID).toBe(last.GetComponent(Render3DComponent)!.node!.uuid);
   });
 
   it('a full bar that still holds a pair anywhere is not lost; one without a pair is lost once', () => {
