@@ -1,0 +1,60 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director, initPhysics } from '../engine';
+import { ECameraComponent } from '../ecs/components/ECameraComponent';
+import { MJCombierComponent } from '../ecs/components/MJCombierComponent';
+import { MJComponent } from '../ecs/components/MJComponent';
+import { MJCreatorComponent } from '../ecs/components/MJCreatorComponent';
+import { TransformComponent } from '../ecs/components/TransformComponent';
+import { GameCore } from '../ecs/GameCore';
+import { GameKnowledgeData } from '../ecs/GameKnowledgeData';
+import { StartGame } from '../kernel/StartGame';
+import { BuffSystem } from '../rules/BuffSystem';
+import { GameDataTestLoader } from '../rules/GameDataTestLoader';
+import { MatchServices } from '../rules/MatchServices';
+import { RuleSystem } from '../rules/RuleSystem';
+import '../tiles/TileSystemLinks';
+import { GameSystemLinks } from './GameSystemLinks';
+import { MainGameBase } from './MainGameBase';
+import { WorldTestBed } from './WorldTestBed';
+
+beforeAll(async () => {
+  await initPhysics();
+  MatchServices.UseLoader(await GameDataTestLoader.Load());
+  GameSystemLinks.Register('RuleSystem', () => new RuleSystem());
+  GameSystemLinks.Register('BuffSystem', () => new BuffSystem());
+});
+afterAll(() => MatchServices.UseLoader(undefined));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  GameCore.instance?.ecsGameManager.StopGame();
+  vi.restoreAllMocks();
+});
+
+describe('a classic match in the game world', () => {
+  it('with the rules and the tile core linked, emits the level tiles into a pile inside the play box', async () => {
+    GameKnowledgeData.nowLevel = 3;
+    StartGame.ResetGameData();
+    GameKnowledgeData.nowLevel = 3;
+    const game = await WorldTestBed.StartMatch(MainGameBase);
+    for (let i = 0; i < 60 * 20; i++) director.step(1 / 60);
+    const world = game.world;
+    expect(world.GetSingleCompoent(MJCreatorComponent)).toBeTruthy();
+    expect(world.GetSingleCompoent(MJCombierComponent)).toBeTruthy();
+    expect(world.GetSingleCompoent(ECameraComponent)?.camera).toBeTruthy();
+    const tiles = world.GetEntitys([MJComponent.id]);
+    // Level 3: fifteen triples.
+    expect(tiles).toHaveLength(45);
+    for (const t of tiles) {
+      const p = t.GetComponent(TransformComponent)!.pos;
+      expect(p.y).toBeGreaterThan(0);
+      expect(p.y).toBeLessThan(3);
+      expect(Math.abs(p.x)).toBeLessThanOrEqual(3.0001);
+      expect(p.z >= -6.5001 && p.z <= 3.5001).toBe(true);
+    }
+  }, 120000);
+});
