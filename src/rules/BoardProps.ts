@@ -357,7 +357,9 @@ export class BoardProps {
     const k = GameKnowledge;
     k.propUsesThisLevel += 1;
     MatchServices.Audio.PlaySound(BoardProps.SkinSwapSound);
-    (MatchServices.Screens.GetUI('AlwaysUI') as { PlayTransition?(): void } | undefined)?.PlayTransition?.();
+    (
+      MatchServices.Screens.GetUI('AlwaysUI') as { PlayOverlayTransition?(): void } | undefined
+    )?.PlayOverlayTransition?.();
     k.propAnimating = true;
     MatchWorld.After(5000, () => (GameKnowledge.propAnimating = false));
     MatchWorld.After(1500, () => BoardProps.SwapSkins(all));

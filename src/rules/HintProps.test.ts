@@ -211,8 +211,18 @@ describe('simple props', () => {
   it("add time starts the clock and adds the rule table's seconds to a clock that is at least 0", () => {
     GameKnowledge.clockRunning = false;
     GameKnowledge.levelClock = -4;
-    GameKnowledge.UseAddTimeProp();
-    expect([GameKnowledge.clockRunning, GameKnowledge.levelClock]).toEqual([true, 60]);
+    const hud = { view: { m_n255: { text: '' } }, Refresh_m_btn_useTip: vi.fn() };
+    const screens = { ...MatchServices.Screens };
+    MatchServices.Screens = { ...screens, GetUI: (name) => (name === 'InGameUI' ? hud : undefined) };
+    try {
+      GameKnowledge.UseAddTimeProp();
+      expect([GameKnowledge.clockRunning, GameKnowledge.levelClock]).toEqual([true, 60]);
+      expect(hud.view.m_n255.text).toBe('+60秒');
+      GameKnowledge.ReturnSlotTiles();
+      expect(hud.Refresh_m_btn_useTip).toHaveBeenCalledWith(true);
+    } finally {
+      MatchServices.Screens = screens;
+    }
   });
 
   it('the shake lays tilted tiles flat and asks the camera to shake', () => {

@@ -24,8 +24,10 @@ import { TileBody } from './TileBody';
 interface PropScreen {
   /** Shows the add-time figure ("+60秒") with its transition. */
   ShowAddTime?(text: string): void;
-  /** Refreshes the prop buttons; with true the hint button is usable again. */
-  RefreshPropBtn?(enableHint: boolean): void;
+  /** Refreshes the hint button; with true it is first made usable again. */
+  Refresh_m_btn_useTip?(reset: boolean): void;
+  /** The screen's view while it is shown: its add-time text is `m_n255`. */
+  view?: { m_n255?: { text: string } };
 }
 
 /** The kind the hint works on and how many tiles of it it wants. */
@@ -125,7 +127,10 @@ export class HintProps {
     k.clockRunning = true;
     MatchServices.Audio.PlaySound(HintProps.AddTimeSound);
     const add = MatchServices.Tables.GetAddTime();
-    HintProps.Screen()?.ShowAddTime?.(`+${add}秒`);
+    const screen = HintProps.Screen();
+    const text = `+${add}秒`;
+    if (screen?.ShowAddTime) screen.ShowAddTime(text);
+    else if (screen?.view?.m_n255) screen.view.m_n255.text = text;
     QuestProgress.Progress('DayQuest18', 1);
     QuestProgress.Progress('Quest_AddTime', 1);
     QuestProgress.Add('Quest_AddTimeAlways', 1);
@@ -198,7 +203,8 @@ export class HintProps {
     });
     if (bar) bar.nowMjList.length = 0;
     k.deathCount = 0;
-    HintProps.Screen()?.RefreshPropBtn?.(true);
+    const screen = HintProps.Screen();
+    if (screen?.view) screen.Refresh_m_btn_useTip?.(true);
   }
 
   /** A tapped gold tile opens the random-prop offer, half a second later, when the HUD is on top. */

@@ -10,6 +10,8 @@ import { QuestProgress } from './QuestProgress';
 
 /** The in-game screen's operations that the removal calls, where the screen offers them. */
 interface InGameScreen {
+  /** Shows the tiles left again. */
+  SetDropInfo2?(): void;
   RefreshLevelCount?(): void;
   Combo_play?(): void;
 }
@@ -32,7 +34,7 @@ export class TileRemoval {
       k.clearPending = true;
     }
     if (k.nowMjCount < 10) k.isOverZero = true;
-    TileRemoval.InGameUI()?.RefreshLevelCount?.();
+    TileRemoval.ShowCount();
   }
 
   /** Sky tiles are still to drop: the board is not cleared while they are. */
@@ -46,7 +48,7 @@ export class TileRemoval {
     k.nowMjCount += n;
     k.tilesLeft += n;
     if (k.nowMjCount >= 10) k.isOverZero = false;
-    TileRemoval.InGameUI()?.RefreshLevelCount?.();
+    TileRemoval.ShowCount();
   }
 
   static OnTripleRemoved(kind = ''): void {
@@ -102,6 +104,13 @@ export class TileRemoval {
     GameKnowledge.overWin = true;
     GameKnowledge.clearPending = false;
     GameKnowledge.ShowGameOverUI();
+  }
+
+  /** The HUD shows the tiles left again. */
+  private static ShowCount(): void {
+    const ui = TileRemoval.InGameUI();
+    if (ui?.SetDropInfo2) ui.SetDropInfo2();
+    else ui?.RefreshLevelCount?.();
   }
 
   private static InGameUI(): InGameScreen | undefined {
