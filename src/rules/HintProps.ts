@@ -180,7 +180,9 @@ export class HintProps {
       const p = TileBody.Position(entity);
       TileBody.SetPosition(entity, new Vec3(p.x, 4, p.z));
       TileBody.Trigger(entity, true);
-      MatchWorld.After(solidAfter, () => TileBody.Trigger(entity, false));
+      MatchWorld.After(solidAfter, () => {
+        if (!entity.IsDestoryed()) TileBody.Trigger(entity, false);
+      });
       if (PlatformSdkUtility.IsTTIos) {
         const orientation =
           entity.GetComponent(MjOrientationComponent) ?? entity.AddComponent(MjOrientationComponent);

@@ -92,6 +92,13 @@ describe('RuleInit', () => {
     expect(data.GetUser().GetData().stamina).toBe(20 - cost);
   });
 
+  it('takes a stamina that is no number as 0, with a log line', () => {
+    data.GetUser().GetData().stamina = Number.NaN;
+    level(9);
+    enterInit();
+    expect(data.GetUser().GetData().stamina).toBe(0);
+  });
+
   it('counts the stacked extra tiles among the tiles left and starts a new match from clean flags', () => {
     GameKnowledge.isWin = true;
     GameKnowledge.AllStar = 40;

@@ -94,7 +94,12 @@ export class RuleInit extends BTActionNode {
       const specialMode = kind !== '' && kind !== GameModeType.Eat;
       if (!specialMode && !RuleInit.AllIsDRGM()) cost = 1;
     }
-    record.stamina = Math.max(0, record.stamina - cost);
+    let stamina = Number(record.stamina);
+    if (!Number.isFinite(stamina)) {
+      Debug.Warn('体力数据无效，按0处理', record.stamina);
+      stamina = 0;
+    }
+    record.stamina = Math.max(0, stamina - cost);
     store.SaveData();
   }
 

@@ -62,6 +62,11 @@ export class RuleSystem extends EcsSystem {
       return;
     }
     record.fsmhandle = fsm;
+    if (this.RecordId() === RuleComponent.id) {
+      // A new match of any mode: its end may open the result screen again.
+      GameKnowledge.gameOverShown = false;
+      GameKnowledge.matchOver = false;
+    }
     fsm.Init(entity);
   }
 
