@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Vec3, director, initPhysics } from '../engine';
+import { Vec3, assetManager, director, initPhysics } from '../engine';
 import { MJComponent } from '../ecs/components/MJComponent';
 import { RuleComponent } from '../ecs/components/RuleComponent';
 import { TransformComponent } from '../ecs/components/TransformComponent';
@@ -7,6 +7,7 @@ import { GameCore } from '../ecs/GameCore';
 import type { EcsGameBase } from '../ecs/EcsGameBase';
 import { UI_Utility } from '../ui/UI_Utility';
 import { EatGameBase } from './EatGameBase';
+import type { GameElementCreator } from './GameElementCreator';
 import { GameEnetityFactory } from './GameEnetityFactory';
 import { MainGameBase } from './MainGameBase';
 import { WorldTestBed } from './WorldTestBed';
@@ -68,5 +69,24 @@ describe('classic and Eat set-ups', () => {
     expect(names[9]).toBe('MJCombieSystemEat');
     expect(names).not.toContain('LJFSystem');
     expect(names.at(-1)).toBe('EntityPoolSystem');
+  }, 60000);
+
+  it('stops the running game for the next one: templates and parked nodes go, the next game loads again', async () => {
+    const first = await start(MainGameBase);
+    const creator = first.gameElementCreator as GameElementCreator;
+    GameEnetityFactory.CreatMJ('Bam2', new Vec3(0, 1, 0))!.Destory();
+    expect(creator.GetPool('MJ_NormalMJ_Bam2')!.Count()).toBe(1);
+    GameCore.EcsGameMgr.StartGame(EatGameBase);
+    expect(creator.prefabRootDatas.size).toBe(0);
+    expect(creator.pool.pools.size).toBe(0);
+    for (let i = 0; i < 400 && UI_Utility.loadingProgress !== null; i++) {
+      await assetManager.settle();
+      director.step(1 / 60);
+    }
+    const next = GameCore.EcsGameMgr.nowGame!;
+    expect(next).toBeInstanceOf(EatGameBase);
+    expect(next.gameElementCreator).not.toBe(creator);
+    const tile = GameEnetityFactory.CreatMJ('Bam2', new Vec3(0, 1, 0))!;
+    expect(tile.GetComponent(MJComponent)!.mjID).toBe('Bam2');
   }, 60000);
 });
