@@ -54,13 +54,18 @@ export class GameEnetityFactory {
     if (!res) return null;
     const entity = PrefabUtility.CreatPrefabEntityUsePos(res, pos, rot, scale);
     if (!entity) return null;
+    GameEnetityFactory.Number(entity, id);
+    return entity;
+  }
+
+  /** Gives a tile its face id and the next serial number of the match. */
+  private static Number(entity: EcsEntity, id: string): void {
     const mj = entity.GetComponent(MJComponent);
     if (mj) {
       mj.mjID = id;
       mj.index = WorldMatch.source.mjIndex;
     }
     WorldMatch.source.mjIndex++;
-    return entity;
   }
 
   /** Another name of {@link CreatMJ} (tile id, position). */
@@ -178,11 +183,7 @@ export class GameEnetityFactory {
     if (!res) return null;
     const entity = PrefabUtility.CreatPrefabEntityUsePos(res, pos, Vec3.ZERO, scale);
     if (!entity) return null;
-    const mj = entity.GetComponent(MJComponent);
-    if (mj) {
-      mj.mjID = id;
-      mj.index = WorldMatch.source.mjIndex;
-    }
+    GameEnetityFactory.Number(entity, id);
     entity.RemoveComponent(PhysicsBodyComponent);
     const render = entity.GetComponent(Render3DComponent);
     const node = render?.node;
@@ -194,7 +195,6 @@ export class GameEnetityFactory {
       render.updateTransfrom = true;
       render.updateRotation = true;
     }
-    WorldMatch.source.mjIndex++;
     const move = new CombineRow_MoveComponent();
     move.targetPos.set(pos.x, pos.y, pos.z);
     move.speed = 20;

@@ -3,6 +3,7 @@ import { MoveComponent } from '../ecs/components/MoveComponent';
 import { PhysicsBodyComponent } from '../ecs/components/PhysicsBodyComponent';
 import { Render3DComponent } from '../ecs/components/Render3DComponent';
 import { TransformComponent } from '../ecs/components/TransformComponent';
+import type { EcsEntity } from '../ecs/EcsEntity';
 import { EcsMatcher } from '../ecs/EcsMatcher';
 import { EcsSystem } from '../ecs/EcsSystem';
 import { EMath } from '../kernel/EMath';
@@ -97,7 +98,7 @@ export class MoveSystem extends EcsSystem {
     }
   }
 
-  private Arrive(m: MoveComponent, e: import('../ecs/EcsEntity').EcsEntity): void {
+  private Arrive(m: MoveComponent, e: EcsEntity): void {
     if (m.lastCall && m.index === m.indexTarget) {
       const fn = m.lastCall;
       m.lastCall = null;

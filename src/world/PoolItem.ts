@@ -1,4 +1,4 @@
-import { Component, Vec3, registerComponent } from '../engine';
+import { Component, Vec3, registerComponent, timers } from '../engine';
 import { Render3DComponent_ECS } from '../ecs/authoring/Render3DComponent_ECS';
 import type { ActivePool } from './ActivePool';
 
@@ -20,8 +20,11 @@ export class PoolItem extends Component {
     if (!pool) return;
     const edited = this.node.getComponent(Render3DComponent_ECS);
     if (edited?.delayToPool) {
-      this.node.setPosition(PARK_POSITION);
-      this.scheduleOnce(() => pool.put(this.node), PoolItem.DelaySeconds);
+      const node = this.node;
+      node.setPosition(PARK_POSITION);
+      // An engine timer, not a component schedule: a schedule waits while the node is inactive, and a
+      // hidden node must still reach its pool.
+      timers.setTimeout(() => pool.put(node), PoolItem.DelaySeconds * 1000);
       return;
     }
     pool.put(this.node);

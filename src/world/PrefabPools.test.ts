@@ -108,6 +108,8 @@ describe('prefab entities and node pools', () => {
     const e = PrefabUtility.CreatPrefabEntity('CombieEffect')!;
     const render3d = e.GetComponent(Render3DComponent)!;
     const node = render3d.node!;
+    // A hidden node still reaches its pool.
+    node.active = false;
     e.RemoveComponent(Render3DComponent);
     expect([node.parent === director.getScene(), node.position.y]).toEqual([true, 1000000]);
     bed.Frames(3, 0.03);
