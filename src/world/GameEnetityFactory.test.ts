@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySource, MeshRenderer, RigidBody, Vec3, director, initPhysics } from '../engine';
+import { BoxCollider, MemorySource, MeshRenderer, RigidBody, Vec3, director, initPhysics } from '../engine';
+import { CombineRow_MoveComponent } from '../ecs/components/CombineRow_MoveComponent';
+import { PhysicsBodyComponent } from '../ecs/components/PhysicsBodyComponent';
 import { MJComponent } from '../ecs/components/MJComponent';
 import { MjMeshSetComponent } from '../ecs/components/MjMeshSetComponent';
 import { MjOrientationComponent } from '../ecs/components/MjOrientationComponent';
@@ -106,5 +108,18 @@ describe('tile entity factory', () => {
     bed.game.ClearGame();
     bed.Frames(20, 0.025);
     expect(m.mjSkyList_index).toBe(dropped.length);
+  });
+
+  it('makes CombineRow card tiles without simulation that follow their transform toward the position', () => {
+    const card = GameEnetityFactory.CombineRow_CreatMJ('Dot2', new Vec3(1, 0, 2), new Vec3(2, 2, 2))!;
+    expect(card.GetComponent(MJComponent)!.index).toBe(0);
+    expect(WorldMatch.source.mjIndex).toBe(1);
+    expect(card.GetComponent(PhysicsBodyComponent)).toBeUndefined();
+    const render = card.GetComponent(Render3DComponent)!;
+    expect([render.updateTransfrom, render.updateRotation]).toEqual([true, true]);
+    expect(render.node!.getComponent(BoxCollider)!.enabled).toBe(false);
+    const move = card.GetComponent(CombineRow_MoveComponent)!;
+    expect([move.targetPos.x, move.targetPos.z, move.speed]).toEqual([1, 2, 20]);
+    expect(card.GetComponent(TransformComponent)!.scale.x).toBe(2);
   });
 });
