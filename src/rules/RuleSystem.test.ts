@@ -102,3 +102,13 @@ describe('BTSystem', () => {
     expect(stopAll).not.toHaveBeenCalled();
   });
 });
+
+describe('RuleSystemLinks', () => {
+  it('links the rule, buff and generic machine systems by name for the game set-ups', async () => {
+    const { GameSystemLinks } = await import('../world/GameSystemLinks');
+    await import('./RuleSystemLinks');
+    expect(['RuleSystem', 'BuffSystem', 'BTSystem'].map((n) => GameSystemLinks.Create(n).systemName)).toEqual(
+      ['RuleSystem', 'BuffSystem', 'BTSystem'],
+    );
+  });
+});
