@@ -3,6 +3,7 @@ import type { MJCombierComponent } from '../ecs/components/MJCombierComponent';
 import { RuleComponent } from '../ecs/components/RuleComponent';
 import { GameModeType } from '../kernel/GameModeType';
 import { ItemType } from '../kernel/ItemType';
+import { WorldMatch } from '../world/WorldMatch';
 import { BoardProps } from './BoardProps';
 import type { FSMHandle } from './FSMHandle';
 import { HintProps } from './HintProps';
@@ -11,7 +12,6 @@ import { MatchStateLink } from './MatchStateLink';
 import { MatchWorld } from './MatchWorld';
 import { PropDispatch } from './PropDispatch';
 import { SlotLayout } from './SlotLayout';
-import { WorldMatch } from '../world/WorldMatch';
 import { TableLinks } from './TableLinks';
 import { TileRemoval } from './TileRemoval';
 
