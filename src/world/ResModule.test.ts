@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, MemorySource } from '../engine';
+import { assetManager, director, MemorySource, Scene } from '../engine';
 import { ResDataCreator } from './ResDataCreator';
 import { ResModule } from './ResModule';
 
@@ -148,5 +148,15 @@ describe('bundles and scenes', () => {
     expect(progress.at(-1)).toBe(1);
     expect(loaded).toEqual([director.getScene()]);
     expect(director.getScene().getChildByName('Board')).toBeTruthy();
+  });
+
+  it('runs a scene built into the game for an empty bundle name and calls on-loaded without a scene', () => {
+    director.registerScene({ name: 'Start', createScene: () => new Scene('Start') });
+    const got: unknown[][] = [];
+    res.LoadScene('', 'Start', got, function (this: unknown[][], ...args: unknown[]) {
+      this.push(args);
+    });
+    expect(got).toEqual([[]]);
+    expect(director.getScene().name).toBe('Start');
   });
 });
