@@ -20,6 +20,7 @@ export class RuleRunning extends BTActionNode {
   static readonly NodeName = 'RuleRunning';
   name: string | undefined = undefined;
   private tiles: EcsMatcher | undefined;
+  private bars: EcsMatcher | undefined;
 
   override Enter(): void {
     const k = GameKnowledge;
@@ -36,7 +37,7 @@ export class RuleRunning extends BTActionNode {
   Visit(_dt: number): BTNodeResult {
     const k = GameKnowledge;
     const world = this.GetEntity()?.world;
-    const bar = world?.GetSingleCompoent(MJCombierComponent) as TimedBar | null | undefined;
+    const bar = world ? this.BarOf(world) : undefined;
     let choice = '';
     if (bar?.isTimeOver) choice = 'RuleLose';
     else if (bar?.isOver) choice = 'RuleLose';
@@ -57,6 +58,13 @@ export class RuleRunning extends BTActionNode {
     const k = GameKnowledge;
     if (TileRemoval.SkyPending() || k.exTileIds.length > 0) return false;
     return k.tilesLeft <= 0 || noTileInWorld;
+  }
+
+  /** The world's slot bar (read from the world's cached group: no key text per tick). */
+  private BarOf(world: EcsWorld): TimedBar | undefined {
+    this.bars ??= new EcsMatcher([MJCombierComponent.id]);
+    const members = this.bars.GetGroup(world).ActiveMembers();
+    return members.length > 0 ? (members[0].GetComponent(MJCombierComponent) as TimedBar) : undefined;
   }
 
   /** No active tile entity is left in the world (read from the world's cached group: no list per tick). */
