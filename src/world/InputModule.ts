@@ -16,6 +16,8 @@ export class InputModule extends ModuleBase {
   /** 1 for a key pressed in this frame, 2 while it stays held, 0 once released. */
   readonly keyDownList = new Map<number, number>();
   readonly axisList = new Map<string, InputAxis>();
+  /** The axes in creation order, walked each frame without an iterator. */
+  private axisArray: InputAxis[] = [];
 
   constructor() {
     super();
@@ -47,6 +49,7 @@ export class InputModule extends ModuleBase {
   CreatAxis(name: string, addKey: number, subKey: number, speed = 10): InputAxis {
     const axis = InputAxis.CreatInputAxis(name, addKey, subKey, speed);
     this.axisList.set(name, axis);
+    this.axisArray = [...this.axisList.values()];
     return axis;
   }
 
@@ -92,7 +95,8 @@ export class InputModule extends ModuleBase {
   }
 
   override Update(_dt: number): void {
-    for (const axis of this.axisList.values()) axis.DetectAndDeal();
+    const list = this.axisArray;
+    for (let i = 0; i < list.length; i++) list[i].DetectAndDeal();
   }
 
   override LateUpdate(): void {
