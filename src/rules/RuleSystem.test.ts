@@ -70,9 +70,10 @@ describe('RuleSystem', () => {
     expect(a.rule.fsmhandle).toBe(before);
   });
 
-  it('a record naming no machine gets none and is skipped', () => {
+  it('a record naming no machine gets none, with a warning naming it, and is skipped', () => {
     const { rule } = addRule('NoSuchRule');
     expect(rule.fsmhandle).toBeUndefined();
+    expect(vi.mocked(Debug.Warn).mock.calls.some((c) => c.includes('NoSuchRule'))).toBe(true);
     expect(() => match.Fixed()).not.toThrow();
   });
 
