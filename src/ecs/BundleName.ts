@@ -8,6 +8,6 @@ export class BundleName {
   static readonly loadingUIRes = 'loadingUIRes';
   static readonly mainUIRes = 'mainUIRes';
   /** The item icon sprites, loaded by name. */
-  static readonly prefabBundle = 'iconRes';
+  static readonly prefabBundle = 'uiIcon';
   static readonly soundAssets = 'soundAssets';
 }
