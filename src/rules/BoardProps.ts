@@ -125,9 +125,7 @@ export class BoardProps {
    */
   static UseMagnetProp(): void {
     const k = GameKnowledge;
-    QuestProgress.Add('Quest_Magnet', 1);
-    QuestProgress.Progress('DayQuest_Magnet', 1);
-    QuestProgress.Progress('Quest_MagnetAlways', 1);
+    QuestProgress.Count(QuestProgress.Events.Magnet);
     if (MatchWorld.Tiles().length <= 49) k.skyDropTimer = 9999;
     const kinds = BoardProps.FreeTiles().map((e) => e.GetComponent(MJComponent)!.mjID);
     const triples = GameSetValue.findStringsRepeatedThreeOrMoreTimes(kinds);

@@ -70,9 +70,7 @@ export class HintProps {
 
   static UseHintProp(): void {
     MatchServices.Audio.PlaySound(HintProps.SlotReturnSound);
-    QuestProgress.Progress('DayQuest9', 1);
-    QuestProgress.Progress('Quest_Tip', 1);
-    QuestProgress.Add('Quest_TipAlways', 1);
+    QuestProgress.Count(QuestProgress.Events.Hint);
     if (GameKnowledge.IsEatGame) {
       HintProps.UseEatHintProp();
       return;
@@ -131,9 +129,7 @@ export class HintProps {
     const text = `+${add}秒`;
     if (screen?.ShowAddTime) screen.ShowAddTime(text);
     else if (screen?.view?.m_n255) screen.view.m_n255.text = text;
-    QuestProgress.Progress('DayQuest18', 1);
-    QuestProgress.Progress('Quest_AddTime', 1);
-    QuestProgress.Add('Quest_AddTimeAlways', 1);
+    QuestProgress.Count(QuestProgress.Events.AddTime);
     if (k.levelClock < 0) k.levelClock = 0;
     k.levelClock += add;
   }

@@ -132,3 +132,20 @@ describe('OnTripleRemoved', () => {
     expect(GameKnowledge.removeCount).toBe(removals);
   });
 });
+
+describe('quests of the match events', () => {
+  it('a removal counts its quests in the player record store', async () => {
+    const { KernelContr } = await import('../kernel/KernelContr');
+    const calls: string[] = [];
+    const store = {
+      AddQuestProgress: (id: string, n: number) => void calls.push(`progress ${id} ${n}`),
+      Quest_Add: (id: string, n: number) => void calls.push(`add ${id} ${n}`),
+    };
+    vi.spyOn(KernelContr, 'DataModule').mockReturnValue({
+      GetUser: () => store,
+      GetLocal: () => undefined,
+    } as never);
+    GameKnowledge.OnTripleRemoved('A');
+    expect(calls).toEqual(['progress DayQuest8 1', 'add DayQuest25 1', 'add Quest_perpetual4 1']);
+  });
+});

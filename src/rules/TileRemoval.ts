@@ -64,9 +64,7 @@ export class TileRemoval {
     }
     k.Guidance_nowId = '';
     k.RefreshInGameHint();
-    QuestProgress.Add('Quest_Remove', 1);
-    QuestProgress.Add('Quest_RemoveAlways', 1);
-    QuestProgress.Progress('DayQuest8', 1);
+    QuestProgress.Count(QuestProgress.Events.Removal);
     const stars =
       k.nowGameKind === GameModeType.OneLevelUI
         ? k.comboLevel * MatchServices.Tables.GetOneLevelStarRate()
