@@ -49,10 +49,10 @@ export class BoardProps {
   static readonly LevelUpEffectPrefab = PrefabName.GoldOnEffect;
   static readonly CombieEffectPrefab = PrefabName.CombineRow_CombieEffect_LevelUp;
   static readonly MagnetSound = 'ToolMagnet';
-  static readonly SweeperSound = 'ToolLJF';
-  static readonly UfoSound = 'ToolUFO';
+  static readonly SweeperSound = 'LJF';
+  static readonly UfoSound = 'KeepAir';
   static readonly SkinSwapSound = ItemType.FCL;
-  static readonly SwapSound = 'ToolSkin';
+  static readonly SwapSound = 'AfterCombine';
   /** The skin swap's target kind, and the one of editions 12, 13 and 17. */
   static readonly SkinKind = 'DragonRed';
   static readonly SkinKindAlt = 'DragonWhite';

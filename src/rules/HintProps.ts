@@ -38,7 +38,7 @@ export interface HintChoice {
 
 /** The hint, the hint finger, add time, the shake, the slot return and the gold prop tiles. */
 export class HintProps {
-  static readonly SlotReturnSound = 'ToolReset';
+  static readonly SlotReturnSound = 'UseItem';
   static readonly AddTimeSound = 'ToolTime';
   static readonly ShakeSound = 'Achievement';
   /** Milliseconds before the hint takes the tiles it created. */

@@ -4,6 +4,7 @@ import { GameModeType } from '../kernel/GameModeType';
 import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
 import { ZqPlatform } from '../platform/ZqPlatform';
 import { GameKnowledge } from './GameKnowledge';
+import { ResPath } from '../world/ResPath';
 import { MatchServices } from './MatchServices';
 import { MatchWorld } from './MatchWorld';
 import { QuestProgress } from './QuestProgress';
@@ -60,7 +61,7 @@ export class TileRemoval {
     if (k.hintTileId !== '' && k.hintTileId === kind) k.hintTileId = '';
     if (!k.IsEatGame) {
       const sound = MatchServices.Tables.TileSound(kind);
-      if (sound) MatchServices.Audio.PlaySound(`MJ/${sound}`);
+      if (sound) MatchServices.Audio.PlaySound(ResPath.TileSoundPath(sound));
     }
     k.Guidance_nowId = '';
     k.RefreshInGameHint();
