@@ -76,7 +76,7 @@ export class HintProps {
       return;
     }
     const tiles = MatchWorld.Tiles();
-    if (tiles.length === 0) return;
+    if (tiles.length === 0 || !MatchWorld.Bar()) return;
     const { kind, wanted } = HintProps.ChooseHint(tiles);
     if (kind === '') return;
     let taken = HintProps.TakeKind(kind, wanted);

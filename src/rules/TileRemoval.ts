@@ -27,6 +27,7 @@ export class TileRemoval {
    * when it reaches 0 during a running match the cleared board is reported once.
    */
   static RemoveTiles(n: number): void {
+    if (!Number.isFinite(n)) return;
     const k = GameKnowledge;
     k.nowMjCount -= n;
     k.tilesLeft -= n;
@@ -45,6 +46,7 @@ export class TileRemoval {
 
   /** n tiles have come onto the board after the start (sky drops, hint tiles, extra tiles). */
   static AddTiles(n: number): void {
+    if (!Number.isFinite(n)) return;
     const k = GameKnowledge;
     k.nowMjCount += n;
     k.tilesLeft += n;
