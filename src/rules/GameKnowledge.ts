@@ -29,7 +29,10 @@ export class GameKnowledge {
   private constructor() {}
 
   // ---- board and tiles
-  /** Tiles still on the board: lowered by every removal, raised by every tile created after the start. */
+  /**
+   * Tiles still to clear: every tile the level puts on the board (its own, its stacked extra tiles and its
+   * sky tiles) from the start on, lowered by every removal; 0 only when the board is cleared.
+   */
   static tilesLeft = 0;
   /** Tiles on the board, kept with `tilesLeft` (without the endless-edition factor). */
   static nowMjCount = 0;
@@ -643,7 +646,11 @@ export class GameKnowledge {
     TileRemoval.RemoveTiles(n);
   }
 
-  /** Counts tiles created on the board after the start (hint tiles, sky drops, extra tiles). */
+  /**
+   * Counts n tiles that come onto the board beyond the level's own: the level's tiles, its stacked extra
+   * tiles and its sky tiles are counted when it starts, so only a tile made outside those lists (a hint
+   * tile that no sky tile stands for) is added here.
+   */
   static AddTiles(n: number): void {
     TileRemoval.AddTiles(n);
   }

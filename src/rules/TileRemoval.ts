@@ -44,7 +44,11 @@ export class TileRemoval {
     return GameKnowledge.mjSkyList_index < GameKnowledge.skyTileIds.length;
   }
 
-  /** n tiles have come onto the board after the start (sky drops, hint tiles, extra tiles). */
+  /**
+   * Counts n tiles that come onto the board beyond the level's own: the level's tiles, its stacked extra
+   * tiles and its sky tiles are counted when it starts, so only a tile made outside those lists (a hint
+   * tile that no sky tile stands for) is added here.
+   */
   static AddTiles(n: number): void {
     if (!Number.isFinite(n)) return;
     const k = GameKnowledge;
