@@ -12,6 +12,7 @@ import type { EcsEntity } from '../ecs/EcsEntity';
 import { GameKnowledge } from '../rules/GameKnowledge';
 import { ComboBarSystem } from './ComboBarSystem';
 import { MJCombieSystem } from './MJCombieSystem';
+import { MjOrientationSystem } from './MjOrientationSystem';
 import { TileBench } from './TileBench';
 import { TileServices } from './TileServices';
 
@@ -40,6 +41,11 @@ describe('the tap road of the classic bar', () => {
   it('binds to the in-game view and reads the seven places of the bar node', () => {
     expect(bar.posList.map((p) => p.x)).toEqual([-3, -2, -1, 0, 1, 2, 3]);
     expect(bench.view.listenerCount()).toBe(4);
+  });
+
+  it('stops listening to the in-game view when its game is cleared', () => {
+    bench.game.ClearGame();
+    expect(bench.view.listenerCount()).toBe(0);
   });
 
   it('taps A, B, A, A: inserts after the last alike, slides the triple, removes it, counts the combo', () => {
@@ -264,5 +270,21 @@ describe('hover, picking edges and waking neighbours', () => {
     expect(settled.GetComponent(MjOrientationComponent)!.time).toBe(2);
     const collider = near.GetComponent(PhysicsBodyComponent)!.rigid!.node.getComponent(BoxCollider)!;
     expect([collider.getGroup(), collider.getMask()]).toEqual([1, 3]);
+  });
+
+  it("on iOS hosts the woken taken tile stays the bar's kinematic tile when its settle timer ends", () => {
+    TileServices.IsTTIos = () => true;
+    bench.Add(new MjOrientationSystem());
+    const taken = bench.Tile('A', 0, 0.25, 0);
+    const near = bench.Tile('B', 0.5, 0.25, 0);
+    bench.Tap(taken);
+    expect(taken.GetComponent(MjOrientationComponent)!.time).toBe(0.8);
+    bench.Run(90);
+    expect(taken.GetComponent(MjOrientationComponent)).toBeUndefined();
+    expect(taken.GetComponent(PhysicsBodyComponent)!.isKinematic).toBe(true);
+    expect(taken.GetComponent(MJComponent)!.isReachPos).toBe(true);
+    // The neighbour on the board is put to rest as before.
+    expect(near.GetComponent(MjOrientationComponent)).toBeUndefined();
+    expect(near.GetComponent(PhysicsBodyComponent)!.rigid!.restSwitch).toBe(true);
   });
 });

@@ -109,6 +109,18 @@ describe('the Eat bar', () => {
     expect(system.nowChooseUUID).toBe(last.GetComponent(Render3DComponent)!.node!.uuid);
   });
 
+  it('refuses a stacked tile out of turn silently, even when it would not fit either', () => {
+    const tiles = board('Dot1', 'Crak2', 'Bam9', 'East', 'West', 'Bam3+Bam4');
+    for (const t of tiles.slice(0, -1)) bench.Tap(t);
+    const last = tiles[tiles.length - 1];
+    last.GetComponent(MJComponent)!.exIndex = 0;
+    GameKnowledge.exTileIndex = 1;
+    bench.Tap(last);
+    expect(bar.nowMjList).not.toContain(last.id);
+    expect(bench.calls.filter((c) => c.startsWith('tip'))).toEqual([]);
+    expect(GameKnowledge.exTileIndex).toBe(1);
+  });
+
   it('a full bar that still holds a pair anywhere is not lost; one without a pair is lost once', () => {
     GameKnowledge.isShowReset = 2;
     GameKnowledge.eatSlotLength = 7;

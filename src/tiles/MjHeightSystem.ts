@@ -46,7 +46,7 @@ export class MjHeightSystem extends EcsSystem {
       if (y >= c.maxHeight) rigid?.setLinearVelocity(FALL);
       if (y <= 3) c.time -= dt;
       if (c.time <= 0) {
-        if (TileServices.IsTTIos()) TileRest.PutToRest(e, false);
+        if (TileServices.IsTTIos() && !TileRest.InBar(e)) TileRest.PutToRest(e, false);
         e.RemoveComponent(MjHeightComponent);
       }
       if (y > 3) c.isRotiaon = true;

@@ -49,8 +49,15 @@ export class MjOrientationSystem extends EcsSystem {
     }
   }
 
-  /** Ends settling: the resting state, the clamp, then the floor and height limits. */
+  /**
+   * Ends settling: the resting state, the clamp, then the floor and height limits. A tile that went into
+   * the slot bar meanwhile stays the bar's kinematic tile: its settling just ends.
+   */
   private Release(e: EcsEntity, c: MjOrientationComponent, rigid: RigidBody | undefined): void {
+    if (TileRest.InBar(e)) {
+      e.RemoveComponent(MjOrientationComponent);
+      return;
+    }
     TileRest.PutToRest(e, true);
     this.rigidPosXiuZheng(e, c, rigid);
     const pos = e.GetComponent(TransformComponent)?.pos;
@@ -64,9 +71,9 @@ export class MjOrientationSystem extends EcsSystem {
     e.RemoveComponent(MjOrientationComponent);
   }
 
-  /** The tighter box of the first phase, only for tiles whose adder asked for it. */
+  /** The tighter box of the first phase, only for tiles whose adder asked for it (never a bar tile). */
   rigidPosXiuZheng(e: EcsEntity, c: MjOrientationComponent, rigid: RigidBody | undefined): void {
-    if (c.isLineIos) return;
+    if (c.isLineIos || TileRest.InBar(e)) return;
     const pos = e.GetComponent(TransformComponent)?.pos;
     if (!pos) return;
     const { x, y, z } = pos;

@@ -19,7 +19,7 @@ import { Time } from '../kernel/Time';
 import { GameKnowledge } from '../rules/GameKnowledge';
 import { TileMatch } from './TileMatch';
 import { TilePick } from './TilePick';
-import { TileServices, type TileTouch } from './TileServices';
+import { TileServices, type TileTouch, type TileTouchView } from './TileServices';
 
 /** Node scale of a tile in the bar. */
 const BAR_SCALE_X = 0.918;
@@ -41,6 +41,8 @@ export abstract class SlotBarSystemBase extends EcsSystem {
   useAngle = new Vec3();
   /** The bar whose full-bar loss has been reported (once per bar). */
   private lossReportedFor: MJCombierComponent | undefined;
+  /** The view whose touches this system listens to, until the system is destroyed. */
+  private boundView: TileTouchView | undefined;
 
   /** Number of place children ("P0" …) of the bar's node. */
   protected abstract readonly placeCount: number;
@@ -54,7 +56,7 @@ export abstract class SlotBarSystemBase extends EcsSystem {
 
   /**
    * Whether a free tile may be taken into the bar now. When it may not, the implementation has already
-   * told the player; the stack order of extra tiles is checked after it.
+   * told the player. It is asked after the stack order of extra tiles and before that order is advanced.
    */
   protected CanTake(_bar: MJCombierComponent, _tile: MJComponent): boolean {
     return true;
@@ -76,10 +78,12 @@ export abstract class SlotBarSystemBase extends EcsSystem {
     if (!(component instanceof MJCombierComponent)) return;
     const view = TileServices.InGameView();
     if (view) {
+      this.Unbind();
       view.on(TileServices.TouchStart, this.OnTouchStart, this);
       view.on(TileServices.TouchMove, this.OnTouchMove, this);
       view.on(TileServices.TouchEnd, this.OnTouchEnd, this);
       view.on(TileServices.TouchCancel, this.OnTouchEnd, this);
+      this.boundView = view;
     } else {
       Debug.Warn('牌槽: 游戏界面没有视图, 无法接收触摸');
     }
@@ -89,6 +93,24 @@ export abstract class SlotBarSystemBase extends EcsSystem {
       if (place) component.posList.push(place.worldPosition.clone());
       else Debug.Warn('牌槽: 缺少位置节点', `P${i}`);
     }
+  }
+
+  /**
+   * The in-game view outlives a match: a finished game's bar stops listening to it, so the next match
+   * does not find the old bar's handlers still bound.
+   */
+  override Destroy(): void {
+    this.Unbind();
+  }
+
+  private Unbind(): void {
+    const view = this.boundView;
+    this.boundView = undefined;
+    if (!view?.off) return;
+    view.off(TileServices.TouchStart, this.OnTouchStart, this);
+    view.off(TileServices.TouchMove, this.OnTouchMove, this);
+    view.off(TileServices.TouchEnd, this.OnTouchEnd, this);
+    view.off(TileServices.TouchCancel, this.OnTouchEnd, this);
   }
 
   /**
@@ -174,9 +196,10 @@ export abstract class SlotBarSystemBase extends EcsSystem {
       const e = list[i];
       const tile = e.GetComponent(MJComponent)!;
       if (tile.isUsed || e.GetComponent(Render3DComponent)?.node?.uuid !== id) continue;
+      // A stacked extra tile out of turn is refused silently, before any room test or bookkeeping.
+      if (tile.exIndex !== -1 && tile.exIndex !== GameKnowledge.exTileIndex) continue;
       if (!this.CanTake(bar, tile)) return false;
       if (tile.exIndex !== -1) {
-        if (tile.exIndex !== GameKnowledge.exTileIndex) continue;
         tile.exIndex = -1;
         GameKnowledge.exTileIndex -= 1;
       }
@@ -407,7 +430,8 @@ export abstract class SlotBarSystemBase extends EcsSystem {
 
   /**
    * Ends a combine whose tiles are no longer all in the bar (a prop moved or destroyed one): what it hid
-   * is shown again, its offsets are undone and its list is emptied, so the bar goes on searching.
+   * is shown again, its offsets are undone, its list is emptied and the bar is laid out again, so the bar
+   * goes on searching.
    * Answers whether the combine was cancelled.
    */
   CancelBrokenCombine(bar: MJCombierComponent): boolean {
@@ -419,6 +443,7 @@ export abstract class SlotBarSystemBase extends EcsSystem {
     }
     if (!broken) return false;
     SlotBarSystemBase.CancelCombine(bar, this.world);
+    this.ResetPos(bar);
     return true;
   }
 

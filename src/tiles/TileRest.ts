@@ -1,4 +1,5 @@
 import { BoxCollider, Vec3, type Node, type RigidBody } from '../engine';
+import { MJComponent } from '../ecs/components/MJComponent';
 import { PhysicsBodyComponent } from '../ecs/components/PhysicsBodyComponent';
 import type { EcsEntity } from '../ecs/EcsEntity';
 
@@ -7,6 +8,14 @@ export class TileRest {
   /** The tile's body, when bound. */
   static Rigid(e: EcsEntity): RigidBody | undefined {
     return e.GetComponent(PhysicsBodyComponent)?.rigid ?? undefined;
+  }
+
+  /**
+   * Whether the slot bar owns the tile (taken into the bar): only the bar moves it, so settling leaves
+   * its body alone. A woken neighbour on an iOS host is often the taken tile itself.
+   */
+  static InBar(e: EcsEntity): boolean {
+    return e.GetComponent(MJComponent)?.isUsed === true;
   }
 
   /** Puts the body's node at a position and stops its fall. */

@@ -19,6 +19,7 @@ export interface TileTouch {
 /** The in-game screen's view as the slot bars bind to it. */
 export interface TileTouchView {
   on(type: string, fn: (evt: TileTouch) => void, target?: unknown): void;
+  off?(type: string, fn?: (evt: TileTouch) => void, target?: unknown): void;
 }
 
 type Dyn = Record<string, unknown>;
