@@ -1,19 +1,5 @@
 import { FetchSource, type AssetSource } from '../../src/engine';
-
-/** Bundles of UI packages: their atlas images and fonts may stand in as generated placeholders. */
-const UI_BUNDLE = /UIRes$/;
-const PLACEHOLDER_KIND = /\.(png|ttf)$/;
-
-/** A valid PNG header of a 4 × 4 image (what the engine reads of an image: its size). */
-function placeholderPng(): Uint8Array {
-  const b = new Uint8Array(33);
-  b.set([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82]);
-  const v = new DataView(b.buffer);
-  v.setUint32(16, 4);
-  v.setUint32(20, 4);
-  b.set([8, 6, 0, 0, 0], 24);
-  return b;
-}
+import { uiArtPlaceholder } from './UIArtPlaceholder';
 
 /**
  * The browser's asset source: bundles are fetched from `/assets/<bundle>/`, and each bundle's
@@ -36,13 +22,14 @@ export class WebAssetSource implements AssetSource {
     if (!files || files.has(file)) return this._fetch.read(bundle, file);
     const stem = file.replace(/\.[^./]+$/, '');
     const hasOther = [...files].some((f) => f.startsWith(`${stem}.`));
-    if (UI_BUNDLE.test(bundle) && PLACEHOLDER_KIND.test(file) && !hasOther) {
+    const stand = hasOther ? null : uiArtPlaceholder(bundle, file);
+    if (stand) {
       const key = `${bundle}/${file}`;
       if (!this._warned.has(key)) {
         this._warned.add(key);
         console.warn(`assets: ${key} is not shipped; a generated placeholder stands in`);
       }
-      return file.endsWith('.png') ? placeholderPng() : new Uint8Array([0]);
+      return stand;
     }
     return null;
   }

@@ -1,0 +1,127 @@
+// A headless classic match of the largest level of the tables: the classic set-up with every one of
+// its systems, all the level's tiles thrown onto the board under physics, stepped frame by frame for
+// 30 s of game time at the game's fixed step (one fixed step and one physics step per frame). Prints
+// the mean and 99th-percentile cost of a step and the share of it spent outside Rapier.
+import '../src/kernel/KernelContr';
+import '../src/tiles/TileSystemLinks';
+import RAPIER from '@dimforge/rapier3d-compat';
+import { Node, assetManager, director, initPhysics } from '../src/engine';
+import { DataModule } from '../src/data/DataModule';
+import { MJComponent } from '../src/ecs/components/MJComponent';
+import { GameCore } from '../src/ecs/GameCore';
+import { GameKnowledgeData } from '../src/ecs/GameKnowledgeData';
+import { KernelContr } from '../src/kernel/KernelContr';
+import { StartGame } from '../src/kernel/StartGame';
+import { Time } from '../src/kernel/Time';
+import { BuffSystem } from '../src/rules/BuffSystem';
+import { GameDataTestLoader } from '../src/rules/GameDataTestLoader';
+import { MatchServices } from '../src/rules/MatchServices';
+import { RuleSystem } from '../src/rules/RuleSystem';
+import { UI_Utility } from '../src/ui/UI_Utility';
+import { GameSystemLinks } from '../src/world/GameSystemLinks';
+import { MainGameBase } from '../src/world/MainGameBase';
+import { ResModule } from '../src/world/ResModule';
+import { WorldMatch } from '../src/world/WorldMatch';
+
+const GAME_SECONDS = 30;
+
+/** Time spent inside Rapier's own calls (the world step and ray casts), in ms. */
+let insideMs = 0;
+function timeRapier(proto: Record<string, unknown>, names: string[]): void {
+  for (const name of names) {
+    const fn = proto[name];
+    if (typeof fn !== 'function') continue;
+    proto[name] = function (this: unknown, ...args: unknown[]) {
+      const t0 = performance.now();
+      try {
+        return (fn as (...a: unknown[]) => unknown).apply(this, args);
+      } finally {
+        insideMs += performance.now() - t0;
+      }
+    };
+  }
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
+}
+
+/** The level of the table whose tile list is the longest (the first of equals). */
+function largestLevel(): { level: number; tiles: number } {
+  let best = { level: 1, tiles: 0 };
+  for (const row of MatchServices.Loader()?.level.datas ?? []) {
+    const m = /^Level(\d+)$/.exec(row.ID);
+    if (!m) continue;
+    const n = MatchServices.Tables.LoadLevelMjList(Number(m[1])).length;
+    if (n > best.tiles) best = { level: Number(m[1]), tiles: n };
+  }
+  return best;
+}
+
+export async function run(): Promise<void> {
+  const quiet = { log: console.log, warn: console.warn, info: console.info };
+  const out = quiet.log;
+  if (!process.env.BENCH_VERBOSE) console.log = console.warn = console.info = () => {};
+  try {
+    await initPhysics();
+    for (const [name, make] of [
+      ['RuleSystem', () => new RuleSystem()],
+      ['BuffSystem', () => new BuffSystem()],
+    ] as const)
+      if (!GameSystemLinks.factories.has(name)) GameSystemLinks.Register(name, make);
+    MatchServices.UseLoader(await GameDataTestLoader.Load());
+    new DataModule().Init();
+    const { level, tiles: levelTiles } = largestLevel();
+
+    director.reset();
+    assetManager.reset();
+    WorldMatch.Reset();
+    GameKnowledgeData.nowLevel = level;
+    StartGame.ResetGameData();
+    GameKnowledgeData.nowLevel = level;
+    const kernel = new Node('Kernel');
+    director.keepAcrossScenes(kernel);
+    KernelContr.InitKernelNodes(undefined, undefined, kernel);
+    new ResModule().Init();
+    GameCore.onStartCore = () => GameCore.EcsGameMgr.StartGame(MainGameBase);
+    kernel.addComponent(GameCore);
+    for (let i = 0; (i < 2000 && UI_Utility.loadingProgress !== null) || i < 2; i++) {
+      await assetManager.settle();
+      director.step(Time.FixedTime);
+    }
+    const game = GameCore.EcsGameMgr.nowGame;
+    if (!game) throw new Error('the classic game did not start');
+
+    timeRapier(RAPIER.World.prototype as unknown as Record<string, unknown>, [
+      'step',
+      'castRay',
+      'castRayAndGetNormal',
+      'intersectionsWithRay',
+    ]);
+    const frames = Math.round(GAME_SECONDS / Time.FixedTime);
+    const costs: number[] = [];
+    let inside = 0;
+    let maxTiles = 0;
+    for (let i = 0; i < frames; i++) {
+      insideMs = 0;
+      const t0 = performance.now();
+      director.step(Time.FixedTime);
+      costs.push(performance.now() - t0);
+      inside += insideMs;
+      maxTiles = Math.max(maxTiles, game.world.GetEntitys([MJComponent.id]).length);
+    }
+    const total = costs.reduce((a, b) => a + b, 0);
+    const sorted = costs.slice().sort((a, b) => a - b);
+    const mean = total / costs.length;
+    const share = total > 0 ? Math.max(0, 1 - inside / total) : 0;
+    out(
+      `level ${level}: ${levelTiles} tiles in its list, ${maxTiles} on the board at most, ${frames} frames`,
+    );
+    out(
+      `bench: match tiles=${maxTiles} step_mean_ms=${mean.toFixed(3)} step_p99_ms=${percentile(sorted, 0.99).toFixed(3)} outside_physics_share=${share.toFixed(3)}`,
+    );
+    GameCore.EcsGameMgr.StopGame();
+  } finally {
+    Object.assign(console, quiet);
+  }
+}
