@@ -28,7 +28,8 @@ type Vec3Like = Readonly<{ x: number; y: number; z: number }>;
  * level of type "1" is laid out at once on a small grid. Edition variants are read at the moment of use.
  */
 export class MJCreatorSystem extends EcsSystem {
-  static readonly EmitterLoopSound = 'EmitterLoopSound';
+  /** The loop played while tiles leave the emitter (a clip of the sound bundle). */
+  static readonly EmitterLoopSound = 'CreateMahjong';
   /** The clip played while tiles leave. */
   static readonly CreatClip = MJCreatorComponent.State_Creat;
   grounp = new EcsMatcher([MJCreatorComponent.id]);

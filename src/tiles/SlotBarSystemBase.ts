@@ -492,9 +492,9 @@ export abstract class SlotBarSystemBase extends EcsSystem {
     bar.comboCount += 1;
   }
 
-  /** The two sounds of a combine. */
+  /** The two sounds of a combine (clips of the sound bundle). */
   static readonly CombineSound1 = 'Combie';
-  static readonly CombineSound2 = 'CombieStar';
+  static readonly CombineSound2 = 'newRemoveSound';
 
   /** A tile's transform position (zero when it has none). */
   protected PosOf(id: number): Readonly<Vec3> {
