@@ -7,6 +7,7 @@ import { GameKnowledgeData } from '../src/ecs/GameKnowledgeData';
 import { KernelLinks } from '../src/kernel/KernelLinks';
 import { StartGame } from '../src/kernel/StartGame';
 import { UIModule } from '../src/ui/UIModule';
+import { DemoPackage, GButton, GComponent, GList, GRoot, UIPackage } from '../src/uikit';
 import type { WebGame } from './WebGame';
 
 /** A tile on the board as a browser test sees it: its kind and where to click it (client pixels). */
@@ -26,7 +27,45 @@ const tmp = new Vec3();
  * and the tiles with their screen positions.
  */
 export class TestHooks {
+  /** Clicks that reached the demo panel's button, by the name of the view it sits in. */
+  readonly demoClicks: string[] = [];
+
   constructor(private readonly game: WebGame) {}
+
+  /**
+   * Shows the UI kit's demo panel as a root view at a sorting order (a second call adds another):
+   * its button records its clicks, its list gets items.
+   */
+  showDemo(name: string, sortingOrder: number, x = 0, y = 0): boolean {
+    if (!UIPackage.getByName('Demo')) UIPackage.addPackage(DemoPackage.json(), 'demo package');
+    const panel = UIPackage.createObject('Demo', 'Panel');
+    if (!(panel instanceof GComponent)) return false;
+    panel.name = name;
+    GRoot.inst.addView(panel, sortingOrder);
+    panel.setSize(600, 800);
+    panel.setPosition(x, y);
+    const btn = panel.getChild('btn_ok');
+    if (btn instanceof GButton) btn.onClick(() => this.demoClicks.push(name));
+    const list = panel.getChild('list');
+    if (list instanceof GList) {
+      list.itemRenderer = (i, item) => {
+        if (item instanceof GButton) item.title = `row ${i}`;
+      };
+      list.numItems = 3;
+    }
+    return true;
+  }
+
+  /** Selects a page of a controller of a demo view. */
+  demoPage(name: string, controller: string, page: number): void {
+    const view = GRoot.inst.getChild(name);
+    if (view instanceof GComponent) view.getController(controller)!.selectedIndex = page;
+  }
+
+  /** Removes the demo views. */
+  hideDemo(): void {
+    for (const c of [...GRoot.inst.children]) if (c.name.startsWith('demo')) c.dispose();
+  }
 
   get booted(): boolean {
     return this.game.booted;

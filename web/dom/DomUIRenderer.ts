@@ -171,8 +171,11 @@ export class DomUIRenderer {
         s.boxSizing = 'border-box';
       } else if (obj instanceof GImage || obj instanceof GLoader) {
         const p = placeholderStyle(obj.url);
-        s.background = p.background;
-        s.borderRadius = p.label ? '12px' : '';
+        // A bar's fill without art still shows its share.
+        const fillOfBar = !obj.url && obj.name === 'bar' && obj.parent instanceof GProgressBar;
+        s.background = fillOfBar ? '#4ade80' : p.background;
+        s.borderRadius = fillOfBar ? '6px' : '';
+        if (p.label) s.borderRadius = '12px';
         const amount = obj instanceof GImage ? obj.fillAmount : 1;
         s.clipPath = amount < 1 ? `inset(0 ${(1 - amount) * 100}% 0 0)` : '';
         const tint = obj.color.toUpperCase();

@@ -1,0 +1,77 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TestBrowser, findChromium } from './Browser';
+import { DevServer } from './DevServer';
+import { GamePage } from './GamePage';
+
+const chromiumPath = findChromium();
+const ARTIFACTS = 'test-results/e2e';
+
+describe.skipIf(!chromiumPath)('the UI kit drawn by the DOM', () => {
+  let server: DevServer;
+  let browser: TestBrowser;
+  let game: GamePage;
+
+  beforeAll(async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    server = await DevServer.start();
+    browser = await TestBrowser.launch(chromiumPath!);
+    game = new GamePage(await browser.context.newPage());
+    await game.open(server.url);
+    await game.until('h.topScreen !== ""');
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  const box = async (selector: string) => (await game.page.locator(selector).first().boundingBox())!;
+
+  it('draws a view as nested elements in the scaled design space, with texts, lists and bars', async () => {
+    expect(await game.hook<boolean>('h.showDemo("demoA", 5, 60, 240)')).toBe(true);
+    await game.until('document.querySelector(\'[data-name="demoA"] [data-name="btn_ok"]\')');
+    const page = game.page;
+    await expect.poll(() => page.locator('[data-name="demoA"] [data-name="btn_ok"]').innerText()).toBe('OK');
+    await expect.poll(() => page.locator('[data-name="demoA"] [data-name="list"] > .ui').count()).toBe(3);
+    expect(await page.locator('[data-name="demoA"] [data-name="list"]').innerText()).toContain('row 2');
+    // The bar's fill is the kit's own child at half width (value 5 of 10).
+    const bar = await box('[data-name="demoA"] [data-name="bar"]');
+    const fill = await box('[data-name="demoA"] [data-name="bar"] > [data-name="bar"]');
+    expect(fill.width / bar.width).toBeCloseTo(0.5, 2);
+    // Design units scale with the stage: the 600-unit panel spans 600 / 720 of the stage width.
+    const stage = await box('#stage');
+    const panel = await box('[data-name="demoA"]');
+    expect(panel.width / stage.width).toBeCloseTo(600 / 720, 2);
+    expect((panel.x - stage.x) / stage.width).toBeCloseTo(60 / 720, 2);
+    await page.screenshot({ path: `${ARTIFACTS}/ui-demo.png` });
+  });
+
+  it('hides what a controller page hides', async () => {
+    const coin = game.page.locator('[data-name="demoA"] [data-name="text_coin"]');
+    await expect.poll(() => coin.isVisible()).toBe(true);
+    await game.hook('h.demoPage("demoA", "c1", 1)');
+    await expect.poll(() => coin.isVisible()).toBe(false);
+    await game.hook('h.demoPage("demoA", "c1", 2)');
+    await expect.poll(() => coin.isVisible()).toBe(true);
+  });
+
+  it('routes clicks to the kit object under the pointer, the higher sorting order first', async () => {
+    const btn = await box('[data-name="demoA"] [data-name="btn_ok"]');
+    await game.page.mouse.click(btn.x + btn.width / 2, btn.y + btn.height / 2);
+    await expect.poll(() => game.hook<string[]>('h.demoClicks')).toEqual(['demoA']);
+    // A press that drags away is no click.
+    await game.page.mouse.move(btn.x + 5, btn.y + 5);
+    await game.page.mouse.down();
+    await game.page.mouse.move(btn.x + 5, btn.y + 200, { steps: 4 });
+    await game.page.mouse.up();
+    // A second view above covers the first one's button with its own.
+    expect(await game.hook<boolean>('h.showDemo("demoB", 9, 60, 240)')).toBe(true);
+    await game.until('document.querySelector(\'[data-name="demoB"] [data-name="btn_ok"]\')');
+    await game.page.mouse.click(btn.x + btn.width / 2, btn.y + btn.height / 2);
+    await expect.poll(() => game.hook<string[]>('h.demoClicks')).toEqual(['demoA', 'demoB']);
+    await game.hook('h.hideDemo()');
+    await expect.poll(() => game.page.locator('[data-name^="demo"]').count()).toBe(0);
+    expect(game.errors).toEqual([]);
+  });
+});
