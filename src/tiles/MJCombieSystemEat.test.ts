@@ -109,6 +109,23 @@ describe('the Eat bar', () => {
     expect(system.nowChooseUUID).toBe(last.GetComponent(Render3DComponent)!.node!.uuid);
   });
 
+  it('takes tiles again after a prop emptied the bar without laying it out', () => {
+    const tiles = board('Dot1', 'Crak2', 'Bam9', 'East', 'West', 'North');
+    for (const t of tiles) bench.Tap(t);
+    expect(GameKnowledge.slotUsed).toBe(6);
+    // The slot return puts the tiles back on the board and empties the list; `slotUsed` stays at 6.
+    for (const t of tiles) t.GetComponent(MJComponent)!.isUsed = false;
+    bar.nowMjList.length = 0;
+    bench.Fixed(2);
+    expect(bench.calls).not.toContain('GameOverUI');
+    const next = board('South')[0];
+    next.GetComponent(Render3DComponent)!.node!.setPosition(2.5, 0.25, 1);
+    bench.Tap(next);
+    expect(bar.nowMjList).toEqual([next.id]);
+    expect(GameKnowledge.slotUsed).toBe(1);
+    expect(bench.calls.filter((c) => c.startsWith('tip'))).toEqual([]);
+  });
+
   it('refuses a stacked tile out of turn silently, even when it would not fit either', () => {
     const tiles = board('Dot1', 'Crak2', 'Bam9', 'East', 'West', 'Bam3+Bam4');
     for (const t of tiles.slice(0, -1)) bench.Tap(t);

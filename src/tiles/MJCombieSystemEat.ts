@@ -34,9 +34,22 @@ export class MJCombieSystemEat extends SlotBarSystemBase {
     return DataProcessing.IsJia(mjID) ? 2 : 1;
   }
 
+  /**
+   * Places taken by the bar's tiles, counted from the bar itself: a prop that empties the bar without
+   * laying it out again leaves the match state's `slotUsed` behind, and the bar must not stay locked.
+   */
+  PlacesUsed(bar: MJCombierComponent): number {
+    let used = 0;
+    for (let i = 0; i < bar.nowMjList.length; i++) {
+      const tile = this.TileOf(bar.nowMjList[i]);
+      used += tile ? MJCombieSystemEat.PlacesOf(tile.mjID) : 1;
+    }
+    return used;
+  }
+
   /** A tile is taken only when the places it needs are open; else the player is told. */
-  protected override CanTake(_bar: MJCombierComponent, tile: MJComponent): boolean {
-    if (GameKnowledge.slotUsed + MJCombieSystemEat.PlacesOf(tile.mjID) <= GameKnowledge.eatSlotLength)
+  protected override CanTake(bar: MJCombierComponent, tile: MJComponent): boolean {
+    if (this.PlacesUsed(bar) + MJCombieSystemEat.PlacesOf(tile.mjID) <= GameKnowledge.eatSlotLength)
       return true;
     TileServices.ShowTip(MJCombieSystemEat.NoRoomTip);
     return false;
@@ -92,7 +105,7 @@ export class MJCombieSystemEat extends SlotBarSystemBase {
     this.ComboWindow(bar, dt);
     if (
       bar.nowMjList.length > 0 &&
-      GameKnowledge.slotUsed >= GameKnowledge.eatSlotLength &&
+      this.PlacesUsed(bar) >= GameKnowledge.eatSlotLength &&
       !this.IsComboList(bar)
     )
       this.FullBar(bar);
