@@ -1,4 +1,4 @@
-import { Camera, MeshRenderer, Vec3, director } from '../src/engine';
+import { Camera, MeshRenderer, Vec3, director, input } from '../src/engine';
 import { MJCombierComponent } from '../src/ecs/components/MJCombierComponent';
 import { MJComponent } from '../src/ecs/components/MJComponent';
 import { Render3DComponent } from '../src/ecs/components/Render3DComponent';
@@ -30,7 +30,20 @@ export class TestHooks {
   /** Clicks that reached the demo panel's button, by the name of the view it sits in. */
   readonly demoClicks: string[] = [];
 
-  constructor(private readonly game: WebGame) {}
+  /** Engine touches seen: phase, id and screen location (pixels, origin bottom-left). */
+  readonly touchLog: [string, number, number, number][] = [];
+
+  constructor(private readonly game: WebGame) {
+    for (const phase of ['touchstart', 'touchend'] as const)
+      input.on(phase, (e: { getID(): number; getLocationX(): number; getLocationY(): number }) =>
+        this.touchLog.push([phase, e.getID(), Math.round(e.getLocationX()), Math.round(e.getLocationY())]),
+      );
+  }
+
+  /** Whether the engine holds a key down. */
+  keyDown(code: number): boolean {
+    return input.isKeyDown(code);
+  }
 
   /**
    * Shows the UI kit's demo panel as a root view at a sorting order (a second call adds another):

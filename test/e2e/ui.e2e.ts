@@ -74,4 +74,21 @@ describe.skipIf(!chromiumPath)('the UI kit drawn by the DOM', () => {
     await expect.poll(() => game.page.locator('[data-name^="demo"]').count()).toBe(0);
     expect(game.errors).toEqual([]);
   });
+
+  it('hands touches and keys to the engine in its own units', async () => {
+    await game.hook('h.touchLog.length = 0');
+    const stage = await box('#stage');
+    await game.page.mouse.click(stage.x + 30, stage.y + 50);
+    // Screen pixels of the stage, counted from its bottom-left corner.
+    await expect
+      .poll(() => game.hook<unknown[]>('h.touchLog.map((t) => [t[0], t[2], t[3]])'))
+      .toEqual([
+        ['touchstart', 30, Math.round(stage.height - 50)],
+        ['touchend', 30, Math.round(stage.height - 50)],
+      ]);
+    await game.page.keyboard.down('KeyW');
+    await expect.poll(() => game.hook<boolean>('h.keyDown(87)')).toBe(true);
+    await game.page.keyboard.up('KeyW');
+    await expect.poll(() => game.hook<boolean>('h.keyDown(87)')).toBe(false);
+  });
 });

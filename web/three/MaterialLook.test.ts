@@ -45,6 +45,9 @@ describe('mesh keys and tile faces', () => {
     ])
       expect(meshKey(other)).not.toBe(meshKey(a));
     expect(faceOf(new Mesh('slotBar'))).toBe('');
+    // The second face of a double-face tile draws as its own batch.
+    expect(meshKey(a, true)).not.toBe(meshKey(a));
+    expect(meshKey(new Mesh('mjTileBack', Vec3.ONE, { face: 'Bam1' }))).toContain('|back');
   });
 
   it.each([

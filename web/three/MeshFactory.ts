@@ -19,9 +19,14 @@ const BODY_COLORS: Record<string, number> = {
   background: 0x245e78,
 };
 
+/** A tile's size when a tile mesh gives none. */
+const TILE_SIZE: [number, number, number] = [0.7, 0.5, 0.9];
+
 /** Sizes of the shapes whose descriptors give none (a mesh of size 1 × 1 × 1). */
 const DEFAULT_SIZES: Record<string, [number, number, number]> = {
   slotBar: [5.3, 0.25, 1.1],
+  mjTile: TILE_SIZE,
+  mjTileFront: TILE_SIZE,
   background: [40, 0.1, 60],
   emitter: [1.2, 0.4, 1.2],
 };
@@ -36,11 +41,15 @@ export class MeshFactory {
   private readonly _looks = new Map<string, MeshLook>();
   private readonly _bodies = new Map<number, THREE.MeshStandardMaterial>();
 
-  get(mesh: Mesh): MeshLook {
-    const key = meshKey(mesh);
+  /**
+   * The look of a mesh. `asBack`: the mesh is the second face of a double-face tile (its renderer sits
+   * on the tile's back-face child): it is drawn as a face plate under the tile, looking down.
+   */
+  get(mesh: Mesh, asBack = false): MeshLook {
+    const key = meshKey(mesh, asBack);
     let look = this._looks.get(key);
     if (!look) {
-      look = this._build(key, mesh);
+      look = asBack || mesh.id === 'mjTileBack' ? this._buildBack(key, mesh) : this._build(key, mesh);
       this._looks.set(key, look);
     }
     return look;
@@ -62,6 +71,20 @@ export class MeshFactory {
     return m;
   }
 
+  private _buildBack(key: string, mesh: Mesh): MeshLook {
+    const unsized = mesh.size.x === 1 && mesh.size.y === 1 && mesh.size.z === 1;
+    const [sx, sy, sz] = unsized ? TILE_SIZE : [mesh.size.x, mesh.size.y, mesh.size.z];
+    const geometry = new THREE.PlaneGeometry(sx * 0.94, sz * 0.94);
+    // Lying flat just under the tile's bottom, its face looking down (-Y).
+    geometry.rotateX(Math.PI / 2);
+    geometry.translate(0, -sy / 2 - 0.002, 0);
+    const face = faceOf(mesh);
+    const material = face
+      ? new THREE.MeshStandardMaterial({ map: this.faces.get(face), roughness: 0.4 })
+      : this._body(0xf4efe1);
+    return { key, geometry, materials: [material] };
+  }
+
   private _build(key: string, mesh: Mesh): MeshLook {
     const unsized = mesh.size.x === 1 && mesh.size.y === 1 && mesh.size.z === 1;
     const [sx, sy, sz] = (unsized && DEFAULT_SIZES[mesh.id]) || [
@@ -78,7 +101,6 @@ export class MeshFactory {
     const faceMat = new THREE.MeshStandardMaterial({ map: this.faces.get(face), roughness: 0.4 });
     const ivory = this._body(0xf4efe1);
     // BoxGeometry groups: +x, -x, +y, -y, +z, -z. The face looks up; a back mesh also looks down.
-    const bottom = mesh.id === 'mjTileBack' ? faceMat : body;
-    return { key, geometry, materials: [ivory, ivory, faceMat, bottom, ivory, ivory] };
+    return { key, geometry, materials: [ivory, ivory, faceMat, body, ivory, ivory] };
   }
 }

@@ -17,7 +17,11 @@ function round(v: number): string {
  * The key of a mesh's geometry and look: meshes with equal keys draw with one shared geometry and
  * texture, and so as instances of one batch.
  */
-export function meshKey(mesh: Mesh): string {
+export function meshKey(mesh: Mesh, asBack = false): string {
   const s = mesh.size;
-  return `${mesh.id}|${round(s.x)},${round(s.y)},${round(s.z)}|${faceOf(mesh)}|${String(mesh.params.set ?? '')}`;
+  const back = asBack || mesh.id === 'mjTileBack' ? '|back' : '';
+  return `${mesh.id}|${round(s.x)},${round(s.y)},${round(s.z)}|${faceOf(mesh)}|${String(mesh.params.set ?? '')}${back}`;
 }
+
+/** Name of the child node that shows a double-face tile's second face. */
+export const BACK_FACE_NODE = 'Back';

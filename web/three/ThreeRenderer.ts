@@ -13,7 +13,7 @@ import {
 import { InstanceBatch } from './InstanceBatch';
 import { materialLook, type Rgba } from './MaterialLook';
 import { MeshFactory } from './MeshFactory';
-import { meshKey } from './MeshKey';
+import { BACK_FACE_NODE, TILE_MESH_IDS, meshKey } from './MeshKey';
 import { EffectSprites } from './EffectSprites';
 
 /** What the last frame drew (tests and the frame overlay read it). */
@@ -121,10 +121,11 @@ export class ThreeRenderer {
     if (!mesh) return false;
     let entry = this._keys.get(r);
     if (!entry || entry.mesh !== mesh) {
-      const key = meshKey(mesh);
+      const asBack = r.node.name === BACK_FACE_NODE && TILE_MESH_IDS.has(mesh.id);
+      const key = meshKey(mesh, asBack);
       let batch = this._batches.get(key);
       if (!batch) {
-        batch = new InstanceBatch(this._factory.get(mesh), this.scene);
+        batch = new InstanceBatch(this._factory.get(mesh, asBack), this.scene);
         this._batches.set(key, batch);
       }
       entry = { mesh, key, batch };
