@@ -40,6 +40,11 @@ export class TestHooks {
       );
   }
 
+  /** Clips that Web Audio started (their addresses). */
+  get soundsPlayed(): string[] {
+    return this.game.audio.started.slice();
+  }
+
   /** Whether the engine holds a key down. */
   keyDown(code: number): boolean {
     return input.isKeyDown(code);

@@ -18,6 +18,7 @@ export class WebGame {
   readonly driver = new WebFrameDriver();
   readonly dom: DomUIRenderer;
   three: ThreeRenderer | null = null;
+  readonly audio: WebAudioPlayer;
   booted = false;
   physicsReady = false;
   bootError = '';
@@ -37,7 +38,7 @@ export class WebGame {
     this.driver.addRenderer({ render: () => this.dom.render(GRoot.inst) });
     new WebPointerInput(stageEl);
     new WebKeyInput(window);
-    new WebAudioPlayer();
+    this.audio = new WebAudioPlayer();
   }
 
   /**

@@ -12,7 +12,8 @@ export class DevServer {
     process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
     const server = await createServer({
       configFile: resolve('web/vite.config.ts'),
-      server: { port: 0, host: '127.0.0.1' },
+      // No reloads while a test runs: the page keeps its state whatever changes on disk meanwhile.
+      server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
       logLevel: 'warn',
     });
     await server.listen();

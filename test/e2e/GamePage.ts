@@ -4,6 +4,8 @@ import type { ConsoleMessage, Page } from 'playwright-core';
 export class GamePage {
   readonly errors: string[] = [];
   readonly logs: string[] = [];
+  /** Sound files the page fetched (bundle-relative). */
+  readonly sounds: string[] = [];
 
   constructor(readonly page: Page) {
     page.on('console', (m: ConsoleMessage) => {
@@ -13,6 +15,7 @@ export class GamePage {
     });
     page.on('pageerror', (e) => this.errors.push(`pageerror: ${e.message}`));
     page.on('response', (r) => {
+      if (r.url().endsWith('.wav')) this.sounds.push(r.url().replace(/^.*\/assets\//, ''));
       if (r.status() >= 400) this.errors.push(`http ${r.status()}: ${r.url()}`);
     });
   }

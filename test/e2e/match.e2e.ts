@@ -77,5 +77,7 @@ describe.skipIf(!chromiumPath)('a classic match in the browser', () => {
     );
     await game.page.screenshot({ path: `${ARTIFACTS}/board.png` });
     expect(game.errors).toEqual([]);
+    // The clicks unlocked Web Audio: the tiles' sounds played through it.
+    await expect.poll(() => game.hook<string[]>('h.soundsPlayed'), { timeout: 5000 }).not.toEqual([]);
   });
 });

@@ -19,9 +19,23 @@ interface Entry {
   seen: number;
   parentEl: HTMLElement | null;
   index: number;
-  box: string;
-  look: string;
+  /** x, y, width, height, scaleX, scaleY, rotation, pivotX, pivotY, alpha, greyed (1/0) last written. */
+  box: Float64Array;
+  /** The look values last written (what they are depends on the object's kind). */
+  look: unknown[];
   text: string;
+}
+
+/** Compares five look values with the ones last written and keeps the new ones; no allocation. */
+function lookChanged(e: Entry, a: unknown, b: unknown, c: unknown, d: unknown, f: unknown): boolean {
+  const k = e.look;
+  if (k[0] === a && k[1] === b && k[2] === c && k[3] === d && k[4] === f) return false;
+  k[0] = a;
+  k[1] = b;
+  k[2] = c;
+  k[3] = d;
+  k[4] = f;
+  return true;
 }
 
 /**
@@ -126,18 +140,53 @@ export class DomUIRenderer {
       content.className = 'ui-content';
       el.appendChild(content);
     }
-    return { el, content, seen: 0, parentEl: null, index: -1, box: '', look: '', text: '' };
+    return {
+      el,
+      content,
+      seen: 0,
+      parentEl: null,
+      index: -1,
+      box: new Float64Array(11).fill(NaN),
+      look: [NaN, 0, 0, 0, 0],
+      text: '',
+    };
   }
 
   private _syncBox(obj: GObject, e: Entry): void {
     const ax = obj.pivotAsAnchor ? obj.pivotX * obj.width : 0;
     const ay = obj.pivotAsAnchor ? obj.pivotY * obj.height : 0;
-    const box = `${obj.x - ax},${obj.y - ay},${obj.width},${obj.height},${obj.scaleX},${obj.scaleY},${obj.rotation},${obj.pivotX},${obj.pivotY},${obj.alpha},${obj.grayed}`;
-    if (box === e.box) return;
-    e.box = box;
+    const b = e.box;
+    const x = obj.x - ax;
+    const y = obj.y - ay;
+    const grey = obj.grayed ? 1 : 0;
+    if (
+      b[0] === x &&
+      b[1] === y &&
+      b[2] === obj.width &&
+      b[3] === obj.height &&
+      b[4] === obj.scaleX &&
+      b[5] === obj.scaleY &&
+      b[6] === obj.rotation &&
+      b[7] === obj.pivotX &&
+      b[8] === obj.pivotY &&
+      b[9] === obj.alpha &&
+      b[10] === grey
+    )
+      return;
+    b[0] = x;
+    b[1] = y;
+    b[2] = obj.width;
+    b[3] = obj.height;
+    b[4] = obj.scaleX;
+    b[5] = obj.scaleY;
+    b[6] = obj.rotation;
+    b[7] = obj.pivotX;
+    b[8] = obj.pivotY;
+    b[9] = obj.alpha;
+    b[10] = grey;
     const s = e.el.style;
-    s.left = `${obj.x - ax}px`;
-    s.top = `${obj.y - ay}px`;
+    s.left = `${x}px`;
+    s.top = `${y}px`;
     s.width = `${obj.width}px`;
     s.height = `${obj.height}px`;
     s.transformOrigin = `${obj.pivotX * 100}% ${obj.pivotY * 100}%`;
@@ -146,56 +195,40 @@ export class DomUIRenderer {
         ? `rotate(${obj.rotation}deg) scale(${obj.scaleX}, ${obj.scaleY})`
         : '';
     s.opacity = obj.alpha === 1 ? '' : String(obj.alpha);
-    s.filter = obj.grayed ? 'grayscale(1)' : '';
+    s.filter = grey ? 'grayscale(1)' : '';
   }
 
   private _syncLook(obj: GObject, e: Entry): void {
     if (obj instanceof GTextField) return this._syncText(obj, e);
-    let look = '';
-    let text = '';
+    const s = e.el.style;
     if (obj instanceof GGraph) {
-      look = `g|${obj.color}|${obj.fillAmount}|${obj.lineSize}|${obj.lineColor}`;
+      if (!lookChanged(e, obj.color, obj.fillAmount, obj.lineSize, obj.lineColor, 0)) return;
+      s.background = toCss(obj.color);
+      s.clipPath = obj.fillAmount < 1 ? `inset(0 ${(1 - obj.fillAmount) * 100}% 0 0)` : '';
+      s.border = obj.lineSize > 0 ? `${obj.lineSize}px solid ${toCss(obj.lineColor)}` : '';
+      s.boxSizing = 'border-box';
     } else if (obj instanceof GImage || obj instanceof GLoader) {
-      look = `i|${obj.url}|${obj.color}|${obj instanceof GImage ? obj.fillAmount : 1}`;
-      text = placeholderStyle(obj.url).label;
-    } else if (obj instanceof GProgressBar) {
-      look = `p|${obj.barObject ? 'kit' : obj.percent}`;
-    }
-    if (look !== e.look) {
-      e.look = look;
-      const s = e.el.style;
-      if (obj instanceof GGraph) {
-        s.background = toCss(obj.color);
-        s.clipPath = obj.fillAmount < 1 ? `inset(0 ${(1 - obj.fillAmount) * 100}% 0 0)` : '';
-        s.border = obj.lineSize > 0 ? `${obj.lineSize}px solid ${toCss(obj.lineColor)}` : '';
-        s.boxSizing = 'border-box';
-      } else if (obj instanceof GImage || obj instanceof GLoader) {
-        const p = placeholderStyle(obj.url);
-        // A bar's fill without art still shows its share.
-        const fillOfBar = !obj.url && obj.name === 'bar' && obj.parent instanceof GProgressBar;
-        s.background = fillOfBar ? '#4ade80' : p.background;
-        s.borderRadius = fillOfBar ? '6px' : '';
-        if (p.label) s.borderRadius = '12px';
-        const amount = obj instanceof GImage ? obj.fillAmount : 1;
-        s.clipPath = amount < 1 ? `inset(0 ${(1 - amount) * 100}% 0 0)` : '';
-        const tint = obj.color.toUpperCase();
-        s.boxShadow = tint !== '#FFFFFF' && p.label ? `inset 0 0 0 999px ${toCss(tint)}55` : '';
-      } else if (obj instanceof GProgressBar && !obj.barObject && e.content) {
-        // A bar without its own fill child: the bar draws its share itself.
-        e.content.className = 'ui-bar';
-        e.content.style.width = `${obj.percent * 100}%`;
-      }
-    }
-    if (text !== e.text && e.content) {
-      e.text = text;
-      e.content.textContent = text;
+      const amount = obj instanceof GImage ? obj.fillAmount : 1;
+      if (!lookChanged(e, obj.url, obj.color, amount, obj.name, 0)) return;
+      const p = placeholderStyle(obj.url);
+      // A bar's fill without art still shows its share.
+      const fillOfBar = !obj.url && obj.name === 'bar' && obj.parent instanceof GProgressBar;
+      s.background = fillOfBar ? '#4ade80' : p.background;
+      s.borderRadius = p.label ? '12px' : fillOfBar ? '6px' : '';
+      s.clipPath = amount < 1 ? `inset(0 ${(1 - amount) * 100}% 0 0)` : '';
+      const tint = obj.color.toUpperCase();
+      s.boxShadow = tint !== '#FFFFFF' && p.label ? `inset 0 0 0 999px ${toCss(tint)}55` : '';
+      if (e.content) e.content.textContent = p.label;
+    } else if (obj instanceof GProgressBar && !obj.barObject && e.content) {
+      // A bar without its own fill child: the bar draws its share itself.
+      if (!lookChanged(e, obj.percent, 0, 0, 0, 0)) return;
+      e.content.className = 'ui-bar';
+      e.content.style.width = `${obj.percent * 100}%`;
     }
   }
 
   private _syncText(obj: GTextField, e: Entry): void {
-    const look = `${obj.fontSize}|${obj.color}|${obj.align}|${obj.singleLine}|${obj.resolvedFont}`;
-    if (look !== e.look) {
-      e.look = look;
+    if (lookChanged(e, obj.fontSize, obj.color, obj.align, obj.singleLine, obj.resolvedFont)) {
       const s = e.el.style;
       s.fontSize = `${obj.fontSize}px`;
       s.color = toCss(obj.color);

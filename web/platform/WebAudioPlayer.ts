@@ -12,6 +12,8 @@ interface Voice {
  * browsers require; requests before it are dropped rather than queued, so no burst plays late.
  */
 export class WebAudioPlayer {
+  /** Clips started, latest last (the last 50 addresses). */
+  readonly started: string[] = [];
   private _ctx: AudioContext | null = null;
   private readonly _buffers = new Map<string, Promise<AudioBuffer | null>>();
   private readonly _voices = new WeakMap<AudioSource, Voice>();
@@ -76,6 +78,8 @@ export class WebAudioPlayer {
       gain.gain.value = rec.volume;
       node.connect(gain).connect(ctx.destination);
       node.start();
+      this.started.push(rec.clipUrl);
+      if (this.started.length > 50) this.started.shift();
       if (rec.action === 'play') {
         this._stopVoice(source);
         this._voices.set(source, { node, gain });

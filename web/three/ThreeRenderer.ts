@@ -42,6 +42,8 @@ export class ThreeRenderer {
   readonly stats: RenderStats = { meshes: 0, batches: 0, lights: 0, effects: 0, camera: '' };
   private readonly _factory = new MeshFactory();
   private readonly _batches = new Map<string, InstanceBatch>();
+  /** The batches again as a list, walked every frame without an iterator. */
+  private readonly _batchList: InstanceBatch[] = [];
   private readonly _keys = new WeakMap<object, { mesh: object; key: string; batch: InstanceBatch }>();
   private readonly _persp = new THREE.PerspectiveCamera(45, 720 / 1280, 1, 1000);
   private readonly _ortho = new THREE.OrthographicCamera(-1, 1, 1, -1, 1, 1000);
@@ -70,7 +72,8 @@ export class ThreeRenderer {
   }
 
   render(): void {
-    for (const b of this._batches.values()) b.begin();
+    const batches = this._batchList;
+    for (let i = 0; i < batches.length; i++) batches[i].begin();
     this._camera = null;
     this._lightCount = 0;
     this._effects.begin();
@@ -95,7 +98,7 @@ export class ThreeRenderer {
       const kids = node.children;
       for (let i = kids.length - 1; i >= 0; i--) stack.push(kids[i]);
     }
-    for (const b of this._batches.values()) b.commit();
+    for (let i = 0; i < batches.length; i++) batches[i].commit();
     for (let i = this._lightCount; i < this._lights.length; i++) this._lights[i].visible = false;
     this._fallbackLight.visible = this._lightCount === 0;
     this._effects.commit();
@@ -109,8 +112,9 @@ export class ThreeRenderer {
   }
 
   dispose(): void {
-    for (const b of this._batches.values()) b.dispose();
+    for (const b of this._batchList) b.dispose();
     this._batches.clear();
+    this._batchList.length = 0;
     this._factory.dispose();
     this._effects.dispose();
     this.renderer.dispose();
@@ -127,6 +131,7 @@ export class ThreeRenderer {
       if (!batch) {
         batch = new InstanceBatch(this._factory.get(mesh, asBack), this.scene);
         this._batches.set(key, batch);
+        this._batchList.push(batch);
       }
       entry = { mesh, key, batch };
       this._keys.set(r, entry);
