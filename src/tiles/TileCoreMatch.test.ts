@@ -15,7 +15,6 @@ import { PrefabName } from '../world/PrefabName';
 import { PrefabUtility } from '../world/PrefabUtility';
 import { WorldTestBed } from '../world/WorldTestBed';
 import { TileServices } from './TileServices';
-import './TileSystemLinks';
 
 const saved = { ...(TileServices as unknown as Record<string, unknown>) };
 
@@ -72,12 +71,17 @@ function tapAll(game: EcsGameBase, view: UIEventDispatcher): number {
   return taps;
 }
 
+// These boards are laid out by hand (emitter, slot bar, camera, tile list), so the rule machine, which
+// would create its own from the level table, is left out of the set-ups.
+const TileCoreMain = WorldTestBed.Without(MainGameBase, WorldTestBed.RuleSystems);
+const TileCoreEat = WorldTestBed.Without(EatGameBase, WorldTestBed.RuleSystems);
+
 describe('a classic board on the real prefabs, camera and physics', () => {
   it('is emitted from the level list, then tapped clear through the camera, triple by triple', async () => {
     const view = new UIEventDispatcher();
     TileServices.InGameView = () => view;
     TileServices.TopUIName = () => TileServices.InGameUI;
-    const game = await WorldTestBed.StartMatch(MainGameBase);
+    const game = await WorldTestBed.StartMatch(TileCoreMain);
     const emitterEntity = PrefabUtility.CreatPrefabEntity(PrefabName.MajiangCreator)!;
     PrefabUtility.CreatPrefabEntity(PrefabName.MajiangCombier);
     PrefabUtility.CreatPrefabEntity(PrefabName.Camera);
@@ -107,7 +111,7 @@ describe('a classic board on the real prefabs, camera and physics', () => {
     const view = new UIEventDispatcher();
     TileServices.InGameView = () => view;
     TileServices.TopUIName = () => TileServices.InGameUI;
-    const game = await WorldTestBed.StartMatch(EatGameBase);
+    const game = await WorldTestBed.StartMatch(TileCoreEat);
     const emitterEntity = PrefabUtility.CreatPrefabEntity(PrefabName.MajiangCreator)!;
     PrefabUtility.CreatPrefabEntity(PrefabName.MajiangCombierEat);
     PrefabUtility.CreatPrefabEntity(PrefabName.Camera);

@@ -8,20 +8,14 @@ import { TransformComponent } from '../ecs/components/TransformComponent';
 import { GameCore } from '../ecs/GameCore';
 import { GameKnowledgeData } from '../ecs/GameKnowledgeData';
 import { StartGame } from '../kernel/StartGame';
-import { BuffSystem } from '../rules/BuffSystem';
 import { GameDataTestLoader } from '../rules/GameDataTestLoader';
 import { MatchServices } from '../rules/MatchServices';
-import { RuleSystem } from '../rules/RuleSystem';
-import '../tiles/TileSystemLinks';
-import { GameSystemLinks } from './GameSystemLinks';
 import { MainGameBase } from './MainGameBase';
 import { WorldTestBed } from './WorldTestBed';
 
 beforeAll(async () => {
   await initPhysics();
   MatchServices.UseLoader(await GameDataTestLoader.Load());
-  GameSystemLinks.Register('RuleSystem', () => new RuleSystem());
-  GameSystemLinks.Register('BuffSystem', () => new BuffSystem());
 });
 afterAll(() => MatchServices.UseLoader(undefined));
 

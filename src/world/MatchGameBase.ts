@@ -13,6 +13,8 @@ import { FingerSystem } from './FingerSystem';
 import { FollowSystem } from './FollowSystem';
 import type { GameElementCreator } from './GameElementCreator';
 import { GameSystemLinks } from './GameSystemLinks';
+// Links the rules' and the tile core's systems by name before any set-up adds them.
+import './MatchSystemLinks';
 import { MoveSystem } from './MoveSystem';
 import { PhysicsSyncSystem } from './PhysicsSyncSystem';
 import { PhysicsWorldSettings } from './PhysicsWorldSettings';

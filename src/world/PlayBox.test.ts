@@ -3,7 +3,6 @@ import { Vec3, director, initPhysics } from '../engine';
 import { MjOrientationComponent } from '../ecs/components/MjOrientationComponent';
 import { TransformComponent } from '../ecs/components/TransformComponent';
 import { GameCore } from '../ecs/GameCore';
-import '../tiles/TileSystemLinks';
 import { GameEnetityFactory } from './GameEnetityFactory';
 import { MainGameBase } from './MainGameBase';
 import { WorldTestBed } from './WorldTestBed';

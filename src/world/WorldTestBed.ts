@@ -5,7 +5,10 @@ import { EcsGameBase } from '../ecs/EcsGameBase';
 import type { EcsGameResBatch } from '../ecs/EcsGameLoader';
 import type { EcsSystem } from '../ecs/EcsSystem';
 import { GameCore } from '../ecs/GameCore';
+import { AbsentSystem } from './AbsentSystem';
 import { GameElementCreator } from './GameElementCreator';
+import type { MatchGameBase } from './MatchGameBase';
+import { MatchSystemLinks } from './MatchSystemLinks';
 import { ResModule } from './ResModule';
 import { WorldMatch } from './WorldMatch';
 
@@ -89,6 +92,24 @@ export class WorldTestBed {
   /** Engine frames of dt seconds. */
   Frames(n: number, dt = 1 / 60): void {
     for (let i = 0; i < n; i++) director.step(dt);
+  }
+
+  /** The rules' linked systems: left out by tests that lay a board out by hand, without the rule machine. */
+  static readonly RuleSystems: readonly string[] = Object.keys(MatchSystemLinks.Owners.rules);
+
+  /**
+   * A match set-up whose named systems hold their places but do nothing: a test that creates the
+   * emitter, the slot bar and the camera itself leaves out the rule machine, which would create its own.
+   */
+  static Without<T extends new (...args: any[]) => MatchGameBase>(gameClass: T, names: readonly string[]): T {
+    const left = new Set(names);
+    // Abstract only for the type checker, which reads the set-ups' common base; the class is concrete.
+    abstract class Reduced extends gameClass {
+      override CreateSystem(name: string): EcsSystem {
+        return left.has(name) ? new AbsentSystem(name) : super.CreateSystem(name);
+      }
+    }
+    return Reduced as unknown as T;
   }
 
   /**
