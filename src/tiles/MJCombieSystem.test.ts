@@ -10,6 +10,7 @@ import { Render3DComponent } from '../ecs/components/Render3DComponent';
 import type { MJCombierComponent } from '../ecs/components/MJCombierComponent';
 import type { EcsEntity } from '../ecs/EcsEntity';
 import { GameKnowledge } from '../rules/GameKnowledge';
+import { HintProps } from '../rules/HintProps';
 import { ComboBarSystem } from './ComboBarSystem';
 import { MJCombieSystem } from './MJCombieSystem';
 import { MjOrientationSystem } from './MjOrientationSystem';
@@ -185,6 +186,49 @@ describe('the full bar', () => {
     expect(bench.calls).toContain('prefab GoldOnEffect');
     bench.Run(40);
     expect(bench.calls).toContain('RandomPropUI Magnet');
+  });
+});
+
+describe('the touch gate of the match', () => {
+  const k = GameKnowledge;
+  it.each([
+    ['the slot return', () => HintProps.ReturnSlotTiles(false), () => k.ReleaseTouches('slotReturn')],
+    [
+      'the magnet',
+      () => {
+        k.magnetBusy = true;
+        k.BlockTouches('magnet');
+      },
+      () => {
+        k.magnetBusy = false;
+        k.ReleaseTouches('magnet');
+      },
+    ],
+    ['a timed prop effect', () => (k.propAnimating = true), () => (k.propAnimating = false)],
+  ])('holds taps back while %s runs and takes them again once it is over', (_name, run, end) => {
+    const [a, b, c] = board('A', 'B', 'C');
+    bench.Tap(a);
+    bench.Tap(b);
+    run();
+    expect(k.TouchGateOpen).toBe(false);
+    const before = bar.nowMjList.slice();
+    bench.Tap(c);
+    expect(bar.nowMjList).toEqual(before);
+    expect(c.GetComponent(MJComponent)!.isUsed).toBe(false);
+    end();
+    expect(k.TouchGateOpen).toBe(true);
+    bench.Tap(c);
+    expect(bar.nowMjList).toContain(c.id);
+  });
+
+  it('is the one gate the bar reads', () => {
+    const [a] = board('A');
+    const gate = vi.spyOn(GameKnowledge, 'TouchGateOpen', 'get').mockReturnValue(false);
+    bench.Tap(a);
+    expect(bar.nowMjList).toEqual([]);
+    gate.mockReturnValue(true);
+    bench.Tap(a);
+    expect(bar.nowMjList).toEqual([a.id]);
   });
 });
 

@@ -130,9 +130,12 @@ export abstract class SlotBarSystemBase extends EcsSystem {
 
   // ---- touches
 
-  /** Tiles take touches: the match allows them, nothing animates and the in-game screen or the guidance is on top. */
+  /**
+   * Tiles take touches: the match's touch gate is open (no prop holds touches back, no drop, magnet or
+   * timed prop effect runs) and the in-game screen or the guidance is on top.
+   */
   IsTouch(): boolean {
-    if (!GameKnowledge.isMJ_isTonch || GameKnowledge.IsMJAnimationTime) return false;
+    if (!GameKnowledge.TouchGateOpen) return false;
     const top = TileServices.TopUIName();
     return top === TileServices.InGameUI || top === TileServices.GuidanceSoftUI;
   }
