@@ -4,6 +4,7 @@ import { MJComponent } from '../src/ecs/components/MJComponent';
 import { Render3DComponent } from '../src/ecs/components/Render3DComponent';
 import { GameCore } from '../src/ecs/GameCore';
 import { GameKnowledgeData } from '../src/ecs/GameKnowledgeData';
+import { KernelContr } from '../src/kernel/KernelContr';
 import { KernelLinks } from '../src/kernel/KernelLinks';
 import { StartGame } from '../src/kernel/StartGame';
 import { UIModule } from '../src/ui/UIModule';
@@ -101,13 +102,24 @@ export class TestHooks {
     return this.game.driver.frames;
   }
 
-  get stats(): { meshes: number; batches: number; ui: number; camera: string } {
+  /** What the last frame drew and the smoothed cost of a frame's engine step and drawing (ms). */
+  get stats(): {
+    meshes: number;
+    batches: number;
+    ui: number;
+    camera: string;
+    stepMs: number;
+    renderMs: number;
+  } {
     const s = this.game.three?.stats;
+    const d = this.game.driver;
     return {
       meshes: s?.meshes ?? 0,
       batches: s?.batches ?? 0,
       ui: this.game.dom.drawnCount,
       camera: s?.camera ?? '',
+      stepMs: d.stepMs,
+      renderMs: d.renderMs,
     };
   }
 
@@ -119,12 +131,17 @@ export class TestHooks {
     return GameCore.Instance ? (GameCore.EcsGameMgr.nowGame?.gameName ?? '') : '';
   }
 
-  /** Starts a classic match of a level through the mode start; false when the mode is not there. */
+  /**
+   * Starts a classic match of a level through the mode start, as if the player had reached it (the
+   * mode start takes the level from the player's record); false when the mode is not there.
+   */
   startLevel(level: number): boolean {
     if (!KernelLinks.Games.MainGameBase || !GameCore.Instance) return false;
+    const record = KernelContr.DataModule()?.GetUser()?.GetData();
+    if (record?.levelData) record.levelData.now = level;
     GameKnowledgeData.nowLevel = level;
     StartGame.StartMainGame();
-    return true;
+    return GameKnowledgeData.nowLevel === level;
   }
 
   /** Every tile of the running game with the client position of its centre. */

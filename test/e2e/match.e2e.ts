@@ -80,4 +80,18 @@ describe.skipIf(!chromiumPath)('a classic match in the browser', () => {
     // The clicks unlocked Web Audio: the tiles' sounds played through it.
     await expect.poll(() => game.hook<string[]>('h.soundsPlayed'), { timeout: 5000 }).not.toEqual([]);
   });
+
+  it('draws the largest level with tiles of one kind in one instanced batch', async () => {
+    expect(await game.hook<boolean>('h.startLevel(26)')).toBe(true);
+    await game.until('h.gameRunning === "MainGame" && h.tiles().length >= 200', 60000);
+    await game.page.waitForTimeout(3000);
+    const stats = await game.hook<{ meshes: number; batches: number; stepMs: number; renderMs: number }>(
+      'h.stats',
+    );
+    // Far fewer draw batches than meshes: every kind of tile is drawn as one instanced mesh.
+    expect(stats.meshes).toBeGreaterThanOrEqual(200);
+    expect(stats.batches * 2).toBeLessThan(stats.meshes);
+    await game.page.screenshot({ path: `${ARTIFACTS}/board-large.png` });
+    expect(game.errors).toEqual([]);
+  });
 });

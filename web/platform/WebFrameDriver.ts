@@ -13,6 +13,9 @@ export class WebFrameDriver {
   private _handle = 0;
   private _last = -1;
   private _frames = 0;
+  /** Smoothed cost of the engine step and of drawing, in ms. */
+  stepMs = 0;
+  renderMs = 0;
 
   addRenderer(r: { render(): void }): void {
     this._renderers.push(r);
@@ -46,17 +49,22 @@ export class WebFrameDriver {
     if (elapsed < 1000 / director.getFrameRate() - 2) return;
     this._last = t;
     this._frames++;
+    const t0 = performance.now();
     try {
       director.step(Math.min(elapsed / 1000, MAX_FRAME_SECONDS));
     } catch (err) {
       console.error('frame failed:', err);
     }
-    for (const r of this._renderers) {
+    const t1 = performance.now();
+    for (let i = 0; i < this._renderers.length; i++) {
       try {
-        r.render();
+        this._renderers[i].render();
       } catch (err) {
         console.error('render failed:', err);
       }
     }
+    const t2 = performance.now();
+    this.stepMs += (t1 - t0 - this.stepMs) * 0.1;
+    this.renderMs += (t2 - t1 - this.renderMs) * 0.1;
   };
 }
