@@ -12,6 +12,7 @@ import type { EcsEntity } from '../ecs/EcsEntity';
 import { GameKnowledge } from './GameKnowledge';
 import { MatchServices } from './MatchServices';
 import { MatchTestWorld } from './MatchTestWorld';
+import { MatchWorld } from './MatchWorld';
 import { SlotLayout } from './SlotLayout';
 
 let match: MatchTestWorld;
@@ -150,6 +151,19 @@ describe('the UFO', () => {
       GameKnowledge.isMJ_UseItemAniamtion,
       GameKnowledge.IsMJAnimation,
     ]).toEqual([false, false, false]);
+  });
+
+  it('cancels a combine under way before it destroys the bar tiles', () => {
+    tiles(['A', 'A', 'A', 'A', 'A', 'A', 'C']);
+    const seen: boolean[][] = [];
+    vi.spyOn(MatchWorld, 'combineCanceller').mockImplementation((b) => {
+      seen.push(b.nowMjList.map((id) => match.world.GetEntityByID(id)?.IsDestoryed() ?? true));
+    });
+    GameKnowledge.UseUfoProp();
+    run(5000);
+    // (The UFO first returns the bar's tiles, with a cancel of its own on the then empty bar.)
+    expect(seen.at(-1)).toEqual([false, false, false, false, false, false]);
+    expect(SlotLayout.BarKinds()).toEqual([]);
   });
 
   it('destroys all six tiles of two triples and leaves the bar empty', () => {

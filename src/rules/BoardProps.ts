@@ -337,6 +337,7 @@ export class BoardProps {
       GameKnowledge.RemoveTiles(1);
     }
     if (last && bar.nowMjList.length !== 3) {
+      MatchWorld.CancelCombine(bar);
       for (const barId of bar.nowMjList) {
         const barTile = MatchWorld.Entity(barId);
         if (!barTile || barTile.IsDestoryed()) continue;

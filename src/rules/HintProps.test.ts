@@ -187,8 +187,10 @@ describe('simple props', () => {
 
   it('the slot return sends the bar tiles back and gives the board back 300 ms after the last one lands', () => {
     setUp(['A', 'B', 'C'], []);
+    SlotLayout.LayoutSlotTiles(bar);
+    expect(GameKnowledge.slotUsed).toBe(3);
     GameKnowledge.ReturnSlotTiles(false);
-    expect(bar.nowMjList).toEqual([]);
+    expect([bar.nowMjList, GameKnowledge.slotUsed]).toEqual([[], 0]);
     expect(GameKnowledge.boardReady).toBe(false);
     const moves = match.world.GetEntitys([MoveComponent.id]).map((e) => e.GetComponent(MoveComponent)!);
     expect(moves.map((m) => [m.index, m.indexTarget])).toEqual([

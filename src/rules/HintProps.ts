@@ -154,14 +154,16 @@ export class HintProps {
   }
 
   /**
-   * Sends every bar tile back onto the board. The board is locked and takes no touches until the last
-   * tile has landed and 300 ms have passed.
+   * Sends every bar tile back onto the board. A combine under way is cancelled first and the emptied bar
+   * is laid out again (no place used). The board is locked and takes no touches until the last tile has
+   * landed and 300 ms have passed.
    */
   static ReturnSlotTiles(playSound = true): void {
     const k = GameKnowledge;
     k.clockRunning = true;
     if (playSound) MatchServices.Audio.PlaySound(HintProps.SlotReturnSound);
     const bar = MatchWorld.Bar();
+    if (bar) MatchWorld.CancelCombine(bar);
     const ids = bar ? bar.nowMjList.slice() : [];
     if (ids.length > 0) {
       k.boardReady = false;
@@ -199,7 +201,10 @@ export class HintProps {
           });
       }
     });
-    if (bar) bar.nowMjList.length = 0;
+    if (bar) {
+      bar.nowMjList.length = 0;
+      SlotLayout.LayoutSlotTiles(bar);
+    }
     k.deathCount = 0;
     const screen = HintProps.Screen();
     if (screen?.view) screen.Refresh_m_btn_useTip?.(true);

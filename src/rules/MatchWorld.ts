@@ -29,6 +29,21 @@ export class MatchWorld {
   }
 
   /**
+   * How a running combine of a bar is cancelled. The tile core, which runs the combines, links its own
+   * cancellation here when it loads; without the tile core no combine runs and there is nothing to cancel.
+   */
+  static combineCanceller: (bar: MJCombierComponent, world: EcsWorld) => void = () => {};
+
+  /**
+   * Cancels the running combine of the bar (its hidden tiles are shown again, its list is emptied). A
+   * prop that moves or destroys bar tiles calls it first, so no combine is left waiting on tiles it lost.
+   */
+  static CancelCombine(bar: MJCombierComponent): void {
+    const world = MatchWorld.World();
+    if (world) MatchWorld.combineCanceller(bar, world);
+  }
+
+  /**
    * A delay on the running game's timer scope, so it is cancelled with the game; a stage of a prop never
    * runs into the next match.
    */

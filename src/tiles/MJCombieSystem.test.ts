@@ -255,6 +255,23 @@ describe('a combine whose tile is moved away', () => {
   });
 });
 
+describe('the slot return during a combine', () => {
+  it('cancels the combine, shows its tiles, empties and re-lays the bar; nothing is removed', () => {
+    const setNowMj = vi.spyOn(GameKnowledge, 'SetNowMj');
+    const tiles = board('A', 'A', 'A', 'B');
+    for (const t of tiles) bench.Tap(t);
+    for (let i = 0; i < 60 && bar.step !== 1; i++) bench.Run(1);
+    expect(bar.combieList).toHaveLength(3);
+    HintProps.ReturnSlotTiles(false);
+    expect([bar.combieList, bar.step, bar.nowMjList, GameKnowledge.slotUsed]).toEqual([[], 0, [], 0]);
+    expect(tiles.map((t) => t.GetComponent(Render3DComponent)!.render)).toEqual([true, true, true, true]);
+    expect(tiles.map((t) => t.GetComponent(MJComponent)!.posXOffset)).toEqual([0, 0, 0, 0]);
+    bench.Run(120);
+    expect(setNowMj).not.toHaveBeenCalled();
+    expect(tiles.every((t) => !t.IsDestoryed() && !t.GetComponent(MJComponent)!.isUsed)).toBe(true);
+  });
+});
+
 describe('hover, picking edges and waking neighbours', () => {
   const gameV = MyGameConfig.gameV;
   afterEach(() => {

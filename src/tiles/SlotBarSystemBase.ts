@@ -17,6 +17,7 @@ import { EMath } from '../kernel/EMath';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { Time } from '../kernel/Time';
 import { GameKnowledge } from '../rules/GameKnowledge';
+import { MatchWorld } from '../rules/MatchWorld';
 import { TileMatch } from './TileMatch';
 import { TilePick } from './TilePick';
 import { TileServices, type TileTouch, type TileTouchView } from './TileServices';
@@ -509,3 +510,6 @@ export abstract class SlotBarSystemBase extends EcsSystem {
     TileMatch.FacesRemoved(...faces);
   }
 }
+
+// The match's props cancel a running combine through the match world before they move bar tiles.
+MatchWorld.combineCanceller = SlotBarSystemBase.CancelCombine;
