@@ -3,7 +3,6 @@
 // 30 s of game time at the game's fixed step (one fixed step and one physics step per frame). Prints
 // the mean and 99th-percentile cost of a step and the share of it spent outside Rapier.
 import '../src/kernel/KernelContr';
-import '../src/tiles/TileSystemLinks';
 import RAPIER from '@dimforge/rapier3d-compat';
 import { Node, assetManager, director, initPhysics } from '../src/engine';
 import { DataModule } from '../src/data/DataModule';
@@ -13,12 +12,9 @@ import { GameKnowledgeData } from '../src/ecs/GameKnowledgeData';
 import { KernelContr } from '../src/kernel/KernelContr';
 import { StartGame } from '../src/kernel/StartGame';
 import { Time } from '../src/kernel/Time';
-import { BuffSystem } from '../src/rules/BuffSystem';
 import { GameDataTestLoader } from '../src/rules/GameDataTestLoader';
 import { MatchServices } from '../src/rules/MatchServices';
-import { RuleSystem } from '../src/rules/RuleSystem';
 import { UI_Utility } from '../src/ui/UI_Utility';
-import { GameSystemLinks } from '../src/world/GameSystemLinks';
 import { MainGameBase } from '../src/world/MainGameBase';
 import { ResModule } from '../src/world/ResModule';
 import { WorldMatch } from '../src/world/WorldMatch';
@@ -64,11 +60,6 @@ export async function run(): Promise<void> {
   if (!process.env.BENCH_VERBOSE) console.log = console.warn = console.info = () => {};
   try {
     await initPhysics();
-    for (const [name, make] of [
-      ['RuleSystem', () => new RuleSystem()],
-      ['BuffSystem', () => new BuffSystem()],
-    ] as const)
-      if (!GameSystemLinks.factories.has(name)) GameSystemLinks.Register(name, make);
     MatchServices.UseLoader(await GameDataTestLoader.Load());
     new DataModule().Init();
     const { level, tiles: levelTiles } = largestLevel();
