@@ -1,3 +1,4 @@
+import type { Vec3 } from '../engine';
 import { MJComponent } from '../ecs/components/MJComponent';
 import type { MJCombierComponent } from '../ecs/components/MJCombierComponent';
 import { DataProcessing } from '../kernel/DataProcessing';
@@ -13,6 +14,28 @@ interface HintScreen {
 
 /** Laying the bar's tiles out on its places and the queries the props and the hint button share. */
 export class SlotLayout {
+  /** Height of a bar tile above its place. */
+  static readonly PlaceLift = 0.2;
+
+  /** The bar's extra height above its places: the large-board raise of the slot and of the bar. */
+  static get BarOffsetY(): number {
+    return GameKnowledge.slotOffsetY + GameKnowledge.v5comBarY;
+  }
+
+  /** The bar's extra depth: the large-board shift of the slot and of the bar. */
+  static get BarOffsetZ(): number {
+    return GameKnowledge.slotOffsetZ + GameKnowledge.v5comBarZ;
+  }
+
+  /** A bar tile's target on a place: lifted above it and moved by the bar's offsets. */
+  static PlaceTarget(out: Vec3, place: Readonly<Vec3>): Vec3 {
+    return out.set(
+      place.x,
+      place.y + SlotLayout.PlaceLift + SlotLayout.BarOffsetY,
+      place.z + SlotLayout.BarOffsetZ,
+    );
+  }
+
   /**
    * Gives every bar tile its target at its place. In the Eat mode a Jia tile takes two places and shifts
    * the tiles after it; a tile that would lie beyond the last place lies on the last one.
@@ -26,8 +49,7 @@ export class SlotLayout {
       const tile = MatchWorld.Entity(bar.nowMjList[i])?.GetComponent(MJComponent);
       const place = Math.min(i + shift, last);
       const p = bar.posList[place];
-      if (tile && p)
-        tile.targetPos.set(p.x, p.y + 0.2 + GameKnowledge.slotOffsetY, p.z + GameKnowledge.slotOffsetZ);
+      if (tile && p) SlotLayout.PlaceTarget(tile.targetPos, p);
       used += 1;
       if (eat && tile && DataProcessing.IsJia(tile.mjID)) {
         used += 1;

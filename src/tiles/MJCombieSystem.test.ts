@@ -11,6 +11,7 @@ import type { MJCombierComponent } from '../ecs/components/MJCombierComponent';
 import type { EcsEntity } from '../ecs/EcsEntity';
 import { GameKnowledge } from '../rules/GameKnowledge';
 import { HintProps } from '../rules/HintProps';
+import { SlotLayout } from '../rules/SlotLayout';
 import { ComboBarSystem } from './ComboBarSystem';
 import { MJCombieSystem } from './MJCombieSystem';
 import { MjOrientationSystem } from './MjOrientationSystem';
@@ -123,6 +124,20 @@ describe('the tap road of the classic bar', () => {
     expect(stack[2].GetComponent(MJComponent)!.exIndex).toBe(-1);
     bench.Tap(stack[1]);
     expect(bar.nowMjList).toEqual([stack[2].id, stack[1].id]);
+  });
+
+  it('lays tiles out with the large-board offsets of the slot and of the bar, as the props lay them out', () => {
+    Object.assign(GameKnowledge, { slotOffsetY: 0.9, slotOffsetZ: 0.23, v5comBarY: 0.1, v5comBarZ: 0.05 });
+    const tiles = board('A', 'B');
+    for (const t of tiles) bench.Tap(t);
+    const targets = () => tiles.map((t) => t.GetComponent(MJComponent)!.targetPos.clone());
+    const own = targets();
+    expect(own.map((p) => [p.x, p.y, p.z])).toEqual(
+      [-3, -2].map((x) => [x, expect.closeTo(1.2, 10), expect.closeTo(6.28, 10)]),
+    );
+    for (const t of tiles) t.GetComponent(MJComponent)!.targetPos.set(0, 0, 0);
+    SlotLayout.LayoutSlotTiles(bar);
+    expect(targets()).toEqual(own);
   });
 
   it('hovers with a Pop sound on touch start and ends the hover when the touch ends elsewhere', () => {

@@ -3,8 +3,8 @@ import { MJComponent } from '../ecs/components/MJComponent';
 import type { EcsEntity } from '../ecs/EcsEntity';
 import { Time } from '../kernel/Time';
 import { GameKnowledge } from '../rules/GameKnowledge';
+import { SlotLayout } from '../rules/SlotLayout';
 import { SlotBarSystemBase } from './SlotBarSystemBase';
-import { TileMatch } from './TileMatch';
 import { TileServices } from './TileServices';
 
 /**
@@ -43,13 +43,10 @@ export class MJCombieSystem extends SlotBarSystemBase {
   }
 
   ResetPos(bar: MJCombierComponent): void {
-    const oy = 0.2 + TileMatch.BarOffsetY;
-    const oz = TileMatch.BarOffsetZ;
     const n = Math.min(bar.nowMjList.length, bar.posList.length);
     for (let i = 0; i < n; i++) {
       const tile = this.TileOf(bar.nowMjList[i]);
-      const p = bar.posList[i];
-      if (tile) tile.targetPos.set(p.x, p.y + oy, p.z + oz);
+      if (tile) SlotLayout.PlaceTarget(tile.targetPos, bar.posList[i]);
     }
   }
 

@@ -4,7 +4,9 @@ import { Render3DComponent } from '../ecs/components/Render3DComponent';
 import type { MJCombierComponent } from '../ecs/components/MJCombierComponent';
 import type { EcsEntity } from '../ecs/EcsEntity';
 import { DataProcessing } from '../kernel/DataProcessing';
+import { GameModeType } from '../kernel/GameModeType';
 import { GameKnowledge } from '../rules/GameKnowledge';
+import { SlotLayout } from '../rules/SlotLayout';
 import { MJCombieSystemEat } from './MJCombieSystemEat';
 import { TileBench } from './TileBench';
 
@@ -69,6 +71,32 @@ describe('the Eat bar', () => {
       (id) => bench.world.GetEntityByID(id)!.GetComponent(MJComponent)!.targetPos.x,
     );
     expect(xs).toEqual([-3, -2, 0]);
+  });
+
+  it('is laid out with the large-board offsets of the slot and of the bar, as the props lay it out', () => {
+    const k = GameKnowledge;
+    k.nowGameKind = GameModeType.Eat;
+    Object.assign(k, { slotOffsetY: 0.8, slotOffsetZ: 0.02, v5comBarY: 0.05, v5comBarZ: 0.1 });
+    try {
+      const tiles = board('Dot1', 'Bam3+Bam4', 'Dot9');
+      bar.nowMjList.push(...tiles.map((t) => t.id));
+      const targets = () => tiles.map((t) => t.GetComponent(MJComponent)!.targetPos.clone());
+      system.ResetPos(bar);
+      const own = targets();
+      expect(own.map((p) => [p.x, p.y, p.z])).toEqual(
+        [
+          [-3, 1.05, 6.12],
+          [-2, 1.05, 6.12],
+          [0, 1.05, 6.12],
+        ].map(([x, y, z]) => [x, expect.closeTo(y, 10), expect.closeTo(z, 10)]),
+      );
+      for (const t of tiles) t.GetComponent(MJComponent)!.targetPos.set(0, 0, 0);
+      SlotLayout.LayoutSlotTiles(bar);
+      expect(targets()).toEqual(own);
+      expect(k.slotUsed).toBe(4);
+    } finally {
+      k.nowGameKind = '';
+    }
   });
 
   it('removes a pair that is not adjacent, once per pair, with the partner as the removed face', () => {

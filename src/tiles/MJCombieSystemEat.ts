@@ -5,8 +5,8 @@ import { DataProcessing } from '../kernel/DataProcessing';
 import { Debug } from '../kernel/Debug';
 import { Time } from '../kernel/Time';
 import { GameKnowledge } from '../rules/GameKnowledge';
+import { SlotLayout } from '../rules/SlotLayout';
 import { SlotBarSystemBase } from './SlotBarSystemBase';
-import { TileMatch } from './TileMatch';
 import { TileServices } from './TileServices';
 
 /**
@@ -80,8 +80,6 @@ export class MJCombieSystemEat extends SlotBarSystemBase {
    * beyond the last point stays on the last point, so no point past the bar is read.
    */
   ResetPos(bar: MJCombierComponent): void {
-    const oy = 0.2 + TileMatch.BarOffsetY;
-    const oz = TileMatch.BarOffsetZ;
     const last = bar.posList.length - 1;
     let offset = 0;
     let count = 0;
@@ -93,7 +91,7 @@ export class MJCombieSystemEat extends SlotBarSystemBase {
         offset += 1;
         count += 1;
       }
-      if (tile && p) tile.targetPos.set(p.x, p.y + oy, p.z + oz);
+      if (tile && p) SlotLayout.PlaceTarget(tile.targetPos, p);
     }
     GameKnowledge.slotUsed = count;
   }

@@ -5,16 +5,6 @@ import { GameKnowledge } from '../rules/GameKnowledge';
  * one place that keeps those fields together.
  */
 export class TileMatch {
-  /** The slot bar's extra height above its places. */
-  static get BarOffsetY(): number {
-    return GameKnowledge.v5comBarY + GameKnowledge.slotOffsetY;
-  }
-
-  /** The slot bar's extra depth. */
-  static get BarOffsetZ(): number {
-    return GameKnowledge.v5comBarZ + GameKnowledge.slotOffsetZ;
-  }
-
   /** Crowded boards raise the height cap of resting tiles. */
   static get BoardRaise(): number {
     return GameKnowledge.bigBoard;
