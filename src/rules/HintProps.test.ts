@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import '../kernel/KernelContr';
 import { ECameraComponent } from '../ecs/components/ECameraComponent';
 import { FingerComponent } from '../ecs/components/FingerComponent';
@@ -120,6 +120,23 @@ describe('the hint', () => {
     expect(barKinds()).toEqual(['Bam2+Bam3', 'Bam4']);
     match.Wait(300);
     expect(match.world.GetEntitys([MJComponent.id])).toHaveLength(4);
+  });
+
+  it.each([
+    ['room for it', 4, ['Bam2+Bam3', 'Bam4', 'Dot9'], []],
+    ['no room left', 3, ['Bam2+Bam3', 'Dot9'], [SlotLayout.EatNoRoomTip]],
+  ])('in the Eat mode, with %s, takes a partner as a tap would', (_name, open, after, tips) => {
+    GameKnowledge.nowGameKind = GameModeType.Eat;
+    const openBefore = GameKnowledge.eatSlotLength;
+    onTestFinished(() => void (GameKnowledge.eatSlotLength = openBefore));
+    GameKnowledge.eatSlotLength = open;
+    const shown: string[] = [];
+    vi.spyOn(MatchServices.Screens, 'ShowTip').mockImplementation((t) => void shown.push(t));
+    setUp(['Bam2+Bam3', 'Dot9'], ['Bam4']);
+    GameKnowledge.UseHintProp();
+    expect(barKinds()).toEqual(after);
+    expect(shown).toEqual(tips);
+    expect(SlotLayout.PlacesUsed(bar)).toBeLessThanOrEqual(open);
   });
 
   it('the finger marks the tiles the hint would take and names their kind', () => {

@@ -87,21 +87,28 @@ export class HintProps {
     });
   }
 
-  /** The Eat hint: at most one board tile that joins the first bar tile into a meld. */
+  /**
+   * The Eat hint: at most one board tile that joins the first bar tile into a meld. Like a tap, it takes
+   * only a tile that fits into the open places; when no partner fits, the player is told as on a tap.
+   */
   static UseEatHintProp(): void {
     const tiles = MatchWorld.Tiles();
     const bar = MatchWorld.Bar();
     if (!bar || tiles.length === 0 || bar.nowMjList.length === 0) return;
     const first = MatchWorld.Entity(bar.nowMjList[0])?.GetComponent(MJComponent)?.mjID ?? '';
+    let partnerFound = false;
     for (const entity of tiles) {
       const tile = entity.GetComponent(MJComponent)!;
       if (SlotLayout.SlotHasTile(entity.id) || !DataProcessing.IsComBo(first, tile.mjID)) continue;
+      partnerFound = true;
+      if (!SlotLayout.EatBarHasRoom(bar, tile.mjID)) continue;
       TileBody.TakeIntoBar(entity);
       const before = Number(first.slice(-1)) > Number(tile.mjID.slice(-1));
       bar.nowMjList.splice(Math.min(before ? 0 : 1, bar.nowMjList.length), 0, entity.id);
       SlotLayout.LayoutSlotTiles(bar);
       return;
     }
+    if (partnerFound) MatchServices.Screens.ShowTip(SlotLayout.EatNoRoomTip);
   }
 
   /** Marks the tiles the hint finger points at; an empty kind marks nothing. */

@@ -13,6 +13,7 @@ import { KernelContr } from '../kernel/KernelContr';
 import { AndroidPlatform } from '../platform/AndroidPlatform';
 import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
 import { ZqPlatform } from '../platform/ZqPlatform';
+import { UI_Utility } from '../ui/UI_Utility';
 import type { EcsWorld } from '../ecs/EcsWorld';
 import { GameEnetityFactory } from '../world/GameEnetityFactory';
 import { PrefabName } from '../world/PrefabName';
@@ -60,6 +61,8 @@ export interface MatchScreens {
   TopUIName(): string;
   /** Opens the random-prop offer for a prop type. */
   ShowRandomPropUI(type: string): void;
+  /** Shows a short toast. */
+  ShowTip(text: string): void;
   /** Flies stars to the star counter, then calls back. */
   ShowStarFly(count: number, done: () => void): void;
   /** The screen is at least 1.8 times as tall as it is wide. */
@@ -167,6 +170,7 @@ export class MatchServices {
       KernelContr.UIModule()?.ShowUI('RandomPropUI');
       callIf(MatchServices.Screens.GetUI('RandomPropUI'), 'SetShowInfo', type);
     },
+    ShowTip: (text) => UI_Utility.ShowTip(text),
     ShowStarFly: (count, done) => {
       // Without the overlay (or its fly) the stars count at once, so the HUD still shows them.
       const always = MatchServices.Screens.GetUI('AlwaysUI');

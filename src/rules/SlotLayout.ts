@@ -1,11 +1,15 @@
 import type { Vec3 } from '../engine';
 import { MJComponent } from '../ecs/components/MJComponent';
 import type { MJCombierComponent } from '../ecs/components/MJCombierComponent';
+import type { EcsEntity } from '../ecs/EcsEntity';
 import { DataProcessing } from '../kernel/DataProcessing';
 import { GameSetValue } from '../kernel/GameSetValue';
 import { GameKnowledge } from './GameKnowledge';
 import { MatchServices } from './MatchServices';
 import { MatchWorld } from './MatchWorld';
+
+/** Finds entities by id: the running game's world or a system's own. */
+type EntityLookup = { GetEntityByID(id: number): EcsEntity | null | undefined };
 
 /** The in-game screen's hint refresh, where the screen offers it. */
 interface HintScreen {
@@ -57,6 +61,40 @@ export class SlotLayout {
       }
     }
     GameKnowledge.slotUsed = used;
+  }
+
+  /** The toast of a tile that does not fit into the Eat bar's open places. */
+  static readonly EatNoRoomTip = '剩余牌槽放不下该麻将';
+
+  /** Places a tile takes in the Eat bar: two for a double-face tile. */
+  static PlacesOf(mjID: string): number {
+    return DataProcessing.IsJia(mjID) ? 2 : 1;
+  }
+
+  /**
+   * Places taken by the bar's tiles, counted from the bar itself (a tile that is gone counts one): a prop
+   * that empties the bar without laying it out again leaves `slotUsed` behind, and the bar must not stay
+   * locked.
+   */
+  static PlacesUsed(bar: MJCombierComponent, world: EntityLookup | undefined = MatchWorld.World()): number {
+    let used = 0;
+    for (let i = 0; i < bar.nowMjList.length; i++) {
+      const tile = world?.GetEntityByID(bar.nowMjList[i])?.GetComponent(MJComponent);
+      used += tile ? SlotLayout.PlacesOf(tile.mjID) : 1;
+    }
+    return used;
+  }
+
+  /**
+   * Whether a tile of the face fits into the Eat bar: the places it needs are among the open ones
+   * (`eatSlotLength`), so nothing lands on a locked place. Every way into the Eat bar asks this.
+   */
+  static EatBarHasRoom(
+    bar: MJCombierComponent,
+    mjID: string,
+    world: EntityLookup | undefined = MatchWorld.World(),
+  ): boolean {
+    return SlotLayout.PlacesUsed(bar, world) + SlotLayout.PlacesOf(mjID) <= GameKnowledge.eatSlotLength;
   }
 
   static SlotHasTile(id: number): boolean {

@@ -16,7 +16,7 @@ import { TileServices } from './TileServices';
  */
 export class MJCombieSystemEat extends SlotBarSystemBase {
   /** The toast of a tile that does not fit into the open places. */
-  static readonly NoRoomTip = '剩余牌槽放不下该麻将';
+  static readonly NoRoomTip = SlotLayout.EatNoRoomTip;
   protected readonly placeCount = 8;
   protected readonly wakeRadius = 1;
 
@@ -29,28 +29,14 @@ export class MJCombieSystemEat extends SlotBarSystemBase {
     return false;
   }
 
-  /** Places a tile takes in the bar: two for a double-face tile. */
-  static PlacesOf(mjID: string): number {
-    return DataProcessing.IsJia(mjID) ? 2 : 1;
-  }
-
-  /**
-   * Places taken by the bar's tiles, counted from the bar itself: a prop that empties the bar without
-   * laying it out again leaves the match state's `slotUsed` behind, and the bar must not stay locked.
-   */
+  /** Places taken by the bar's tiles, counted from the bar itself. */
   PlacesUsed(bar: MJCombierComponent): number {
-    let used = 0;
-    for (let i = 0; i < bar.nowMjList.length; i++) {
-      const tile = this.TileOf(bar.nowMjList[i]);
-      used += tile ? MJCombieSystemEat.PlacesOf(tile.mjID) : 1;
-    }
-    return used;
+    return SlotLayout.PlacesUsed(bar, this.world);
   }
 
   /** A tile is taken only when the places it needs are open; else the player is told. */
   protected override CanTake(bar: MJCombierComponent, tile: MJComponent): boolean {
-    if (this.PlacesUsed(bar) + MJCombieSystemEat.PlacesOf(tile.mjID) <= GameKnowledge.eatSlotLength)
-      return true;
+    if (SlotLayout.EatBarHasRoom(bar, tile.mjID, this.world)) return true;
     TileServices.ShowTip(MJCombieSystemEat.NoRoomTip);
     return false;
   }
