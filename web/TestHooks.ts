@@ -15,6 +15,8 @@ import type { WebGame } from './WebGame';
 export interface TileOnScreen {
   id: number;
   kind: string;
+  /** The face its mesh shows. */
+  face: string;
   clientX: number;
   clientY: number;
   inBar: boolean;
@@ -159,6 +161,7 @@ export class TestHooks {
       out.push({
         id: e.id,
         kind: e.GetComponent(MJComponent)!.mjID,
+        face: String(node.getComponent(MeshRenderer)?.mesh?.params.face ?? ''),
         clientX: rect.left + tmp.x,
         clientY: rect.top + rect.height - tmp.y,
         inBar: bar?.nowMjList.includes(e.id) ?? false,

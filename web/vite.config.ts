@@ -90,6 +90,10 @@ export default defineConfig(({ command }) => ({
   plugins: [assetBundles(), rapierWasmFile()],
   // A release build turns the developer tools and the browser test mode off.
   define: { RELEASE: command === 'build' ? 'true' : 'false' },
+  // Pre-bundled up front, so a first visit never waits for (or reloads after) a dependency scan.
+  optimizeDeps: {
+    include: ['three', 'three/examples/jsm/geometries/RoundedBoxGeometry.js', '@dimforge/rapier3d-compat'],
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: false, fs: { allow: [repo] } },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

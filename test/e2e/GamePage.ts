@@ -22,10 +22,16 @@ export class GamePage {
 
   async open(url: string): Promise<void> {
     await this.page.goto(url, { waitUntil: 'load' });
-    await this.page.waitForFunction(() => {
-      const h = (window as unknown as { __mahjong?: { booted: boolean; bootError: string } }).__mahjong;
-      return !!h && (h.booted || h.bootError !== '');
-    });
+    try {
+      await this.page.waitForFunction(() => {
+        const h = (window as unknown as { __mahjong?: { booted: boolean; bootError: string } }).__mahjong;
+        return !!h && (h.booted || h.bootError !== '');
+      });
+    } catch (err) {
+      throw new Error(
+        `the page did not boot: ${String(err)}\n${[...this.errors, ...this.logs.slice(-20)].join('\n')}`,
+      );
+    }
   }
 
   /** Reads a field of the page's test hooks. */

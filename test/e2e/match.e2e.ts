@@ -10,6 +10,7 @@ const ARTIFACTS = 'test-results/e2e';
 interface Tile {
   id: number;
   kind: string;
+  face: string;
   clientX: number;
   clientY: number;
   inBar: boolean;
@@ -42,7 +43,10 @@ describe.skipIf(!chromiumPath)('a classic match in the browser', () => {
     await game.until('h.gameRunning === "MainGame" && h.tiles().length >= 3', 60000);
     // The tiles are drawn: every one of them is a mesh of the 3D view.
     await game.until('h.stats.meshes >= h.tiles().length');
-    expect((await tiles()).every((t) => !t.inBar)).toBe(true);
+    const all = await tiles();
+    expect(all.every((t) => !t.inBar)).toBe(true);
+    // Each tile shows its own kind's face.
+    expect(all.every((t) => t.face === t.kind)).toBe(true);
   });
 
   it('moves clicked tiles into the bar and removes a triple', async () => {

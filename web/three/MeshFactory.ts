@@ -1,4 +1,5 @@
 import * as THREE from 'three';
+import { RoundedBoxGeometry } from 'three/examples/jsm/geometries/RoundedBoxGeometry.js';
 import type { Mesh } from '../../src/engine';
 import { TILE_MESH_IDS, faceOf, meshKey } from './MeshKey';
 import { TileFaceTextures } from './TileFaceTextures';
@@ -92,7 +93,10 @@ export class MeshFactory {
       mesh.size.y || 1,
       mesh.size.z || 1,
     ];
-    const geometry = new THREE.BoxGeometry(sx, sy, sz);
+    // Tiles are rounded boxes; the other shapes plain ones. Both keep the box's six side groups.
+    const geometry = TILE_MESH_IDS.has(mesh.id)
+      ? new RoundedBoxGeometry(sx, sy, sz, 2, Math.min(sx, sy, sz) * 0.14)
+      : new THREE.BoxGeometry(sx, sy, sz);
     const body = this._body(BODY_COLORS[mesh.id] ?? (TILE_MESH_IDS.has(mesh.id) ? 0x2f9e6e : 0x8892a0));
     const face = faceOf(mesh);
     // One material per box side (the geometry's six groups).
