@@ -28,10 +28,18 @@ describe('gen-sounds', () => {
 
   it('has the named effect clips and a clip for every tile sound of the tile table', () => {
     const files = generateSoundFiles(root);
-    for (const name of ['Pop', 'ToolTime', 'ToolMagnet', 'Achievement', 'CreateMahjong', 'UseItem']) {
+    for (const name of [
+      'Pop',
+      'ToolTime',
+      'ToolMagnet',
+      'Achievement',
+      'CreateMahjong',
+      'UseItem',
+      'eat_same',
+    ]) {
       expect(files.has(`assets/soundAssets/${name}.wav`)).toBe(true);
     }
-    expect(Object.keys(EFFECT_CLIPS)).toHaveLength(18);
+    expect(Object.keys(EFFECT_CLIPS)).toHaveLength(21);
     const tiles = tileSoundNames(root);
     expect(tiles.length).toBeGreaterThan(200);
     for (const t of tiles) expect(files.has(`assets/soundAssets/MJ/${t}.wav`)).toBe(true);
