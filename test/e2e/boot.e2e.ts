@@ -33,4 +33,15 @@ describe.skipIf(!chromiumPath)('the game in a browser', () => {
     await game.page.screenshot({ path: `${ARTIFACTS}/first-screen.png` });
     expect(game.errors).toEqual([]);
   });
+
+  it("keeps the game's record in the page's localStorage", async () => {
+    // The start-up writes its first-run settings; a reload finds them again.
+    const keys = await game.page.evaluate(() => Object.keys(localStorage).sort());
+    expect(keys.length).toBeGreaterThan(0);
+    await game.open(server.url);
+    await game.until('h.topScreen !== ""');
+    expect(await game.page.evaluate(() => Object.keys(localStorage).sort())).toEqual(
+      expect.arrayContaining(keys),
+    );
+  });
 });
