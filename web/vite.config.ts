@@ -94,7 +94,13 @@ export default defineConfig(({ command }) => ({
   optimizeDeps: {
     include: ['three', 'three/examples/jsm/geometries/RoundedBoxGeometry.js', '@dimforge/rapier3d-compat'],
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: false, fs: { allow: [repo] } },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: false,
+    // Only what the page needs is served from disk (the bundles go through the asset middleware).
+    fs: { allow: [here, join(repo, 'src'), join(repo, 'node_modules')] },
+  },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     outDir: join(repo, 'dist'),
