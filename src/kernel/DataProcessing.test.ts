@@ -4,6 +4,7 @@ import { DataModule } from '../data/DataModule';
 import { UIModule } from '../ui/UIModule';
 import { UI_Utility } from '../ui/UI_Utility';
 import { AudioModule } from '../world/AudioModule';
+import { GameDataTestLoader } from '../rules/GameDataTestLoader';
 import { DataProcessing as DP } from './DataProcessing';
 import { GameModeType } from './GameModeType';
 import { KernelLinks, type WxRoomLinkSource } from './KernelLinks';
@@ -277,6 +278,39 @@ describe('counters and rankings', () => {
     ['UFO', 0],
   ])('GetItemTypeIndex(%s) → %i', (type, index) => {
     expect(DP.GetItemTypeIndex(type)).toBe(index);
+  });
+});
+
+describe('GetLevelTileInfo on the level table', () => {
+  it.each([
+    // Level: triples, tile kinds (RandomCount) cut to the triples.
+    [1, { Levelid: 1, tileCount: 9, MjType: 3 }],
+    [2, { Levelid: 2, tileCount: 30, MjType: 10 }],
+    [3, { Levelid: 3, tileCount: 45, MjType: 12 }],
+  ])('reads the real row of level %i', async (level, info) => {
+    const tables = await GameDataTestLoader.Load();
+    const saved = KernelLinks.Tables;
+    KernelLinks.Tables = { ...saved, GetLvKey: (n) => tables.level.GetLvKey(n) };
+    try {
+      data.GetUser().GetData().levelData.now = level;
+      expect(DP.GetLevelTileInfo()).toEqual(info);
+    } finally {
+      KernelLinks.Tables = saved;
+    }
+  });
+
+  it.each([
+    ['no kind count: the tile list length', { CombieCount: 5, RandomCount: 0, MJList: ['A', 'B'] }, 2],
+    ['a count that is no number: the tile list length', { CombieCount: 5, MJList: ['A'] }, 1],
+    ['more kinds than triples: the triples', { CombieCount: 2, RandomCount: 9, MJList: [] }, 2],
+  ])('with %s', (_name, row, kinds) => {
+    const saved = KernelLinks.Tables;
+    KernelLinks.Tables = { ...saved, GetLvKey: () => row };
+    try {
+      expect(DP.GetLevelTileInfo()?.MjType).toBe(kinds);
+    } finally {
+      KernelLinks.Tables = saved;
+    }
   });
 });
 

@@ -398,9 +398,10 @@ export class DataProcessing {
     const level = KernelContr.DataModule()?.GetUser().GetData().levelData.now ?? 1;
     const row = KernelLinks.Tables.GetLvKey(level);
     if (!row) return undefined;
-    const triples = row.CombieCount ?? 0;
-    let kinds = row.MjCount ?? 0;
-    if (kinds === 0) kinds = row.MjList?.length ?? 0;
+    const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0);
+    const triples = count(row.CombieCount);
+    let kinds = count(row.RandomCount);
+    if (kinds === 0) kinds = Array.isArray(row.MJList) ? row.MJList.length : 0;
     if (kinds >= triples) kinds = triples;
     return { Levelid: level, tileCount: 3 * triples, MjType: kinds };
   }

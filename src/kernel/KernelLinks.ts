@@ -50,10 +50,13 @@ export interface KernelTables {
   StaminaMax(): number;
   /** Bar maximum of the rules table. */
   BarMax(): number;
-  /** The row of a level of the level table. */
+  /**
+   * The row of a level of the level table, under the table's column names: `CombieCount` triples,
+   * `RandomCount` tile kinds, `MJList` the level's own tile kinds.
+   */
   GetLvKey(
     level: number,
-  ): { LevelTypeList?: string[]; CombieCount?: number; MjCount?: number; MjList?: string[] } | undefined;
+  ): { LevelTypeList?: string[]; CombieCount?: number; RandomCount?: number; MJList?: string[] } | undefined;
   /** Lottery draw of a lottery group (one bonus per numbered sub-group). */
   GetReward(lotteryId: string): string[];
   /** First partner id of a tile in the tile-type table (Eat pairs). */
