@@ -71,6 +71,12 @@ describe.skipIf(!chromiumPath)('a classic match in the browser', () => {
     }
     expect(await game.hook<number[]>('h.barTiles()')).toEqual(ids.slice(0, 2));
     await game.page.screenshot({ path: `${ARTIFACTS}/board-two-in-bar.png` });
+    // The tiles in the bar show their own faces.
+    const inBar = (await tiles()).filter((t) => t.inBar);
+    expect(inBar.map((t) => [t.kind, t.face])).toEqual([
+      [triple[0].kind, triple[0].kind],
+      [triple[0].kind, triple[0].kind],
+    ]);
 
     const last = (await tiles()).find((x) => x.id === ids[2])!;
     await game.page.mouse.click(last.clientX, last.clientY);
