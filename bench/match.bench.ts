@@ -101,6 +101,7 @@ export async function run(): Promise<void> {
       inside += insideMs;
       maxTiles = Math.max(maxTiles, game.world.GetEntitys([MJComponent.id]).length);
     }
+    if (maxTiles === 0) throw new Error(`level ${level} put no tile on the board`);
     const total = costs.reduce((a, b) => a + b, 0);
     const sorted = costs.slice().sort((a, b) => a - b);
     const mean = total / costs.length;
