@@ -2,7 +2,6 @@
 // that copies the configuration is evaluated.
 import { GameLaunch } from '../src/kernel/GameLaunch';
 import { setScreenRatio } from './GameLinks';
-import { TestHooks } from './TestHooks';
 import { WebGame } from './WebGame';
 
 declare const RELEASE: boolean | undefined;
@@ -12,6 +11,9 @@ const canvas = document.getElementById('view3d') as HTMLCanvasElement;
 const ui = document.getElementById('ui')!;
 const game = new WebGame(stage, canvas, ui);
 game.stage.onResize((w, h) => setScreenRatio(w, h));
+// Development pages get the test hooks; a release build leaves them out altogether.
 if (typeof RELEASE === 'undefined' || !RELEASE)
-  (window as unknown as { __mahjong: TestHooks }).__mahjong = new TestHooks(game);
+  void import('./TestHooks').then(({ TestHooks }) => {
+    (window as unknown as { __mahjong: unknown }).__mahjong = new TestHooks(game);
+  });
 void game.boot(() => GameLaunch.Start());
