@@ -9,6 +9,7 @@ import { GameModeType } from './GameModeType';
 import { GameSetValue } from './GameSetValue';
 import { ItemType } from './ItemType';
 import { KernelContr } from './KernelContr';
+import { TileIds } from './TileIds';
 import { KernelLinks } from './KernelLinks';
 import type { LevelTileInfo } from './LevelTileInfo';
 import { LocalFlag } from './LocalFlag';
@@ -76,7 +77,7 @@ export class DataProcessing {
   static readonly NoPlaysLeftTip = '今日次数已用完';
 
   /** Numbered-suit markers of the tile ids. */
-  static readonly NumSuits = ['Bam', 'Crak', 'Dot'] as const;
+  static readonly NumSuits = TileIds.NumSuits;
   /** Meld sounds: two equal combined tiles, pung, chow. */
   static readonly SoundSame = 'eat_same';
   static readonly SoundPung = 'eat_pung';
@@ -457,11 +458,11 @@ export class DataProcessing {
 
   /** A combined tile: two ids joined by "+". */
   static IsJia(id: string): boolean {
-    return id.includes('+');
+    return TileIds.IsJia(id);
   }
 
   static IsNumPai(id: string): boolean {
-    return DataProcessing.NumSuits.some((s) => id.includes(s));
+    return TileIds.IsNumPai(id);
   }
 
   /** Whether a single tile completes a combined tile into a meld (or two combined tiles are equal). */

@@ -7,6 +7,7 @@ import { AudioModule } from '../world/AudioModule';
 import { InputModule } from '../world/InputModule';
 import { ResModule } from '../world/ResModule';
 import { NetRoomModule } from '../ecs/NetRoomModule';
+import { TableLinks } from '../rules/TableLinks';
 
 /**
  * Static service locator: the three root nodes and the kernel modules. Each accessor returns the
@@ -67,3 +68,8 @@ export class KernelContr {
     return AudioModule.Instance;
   }
 }
+
+// The data tables reach the player's record store and the screens through their own links: the table
+// layer is built by the data module, so it does not import this locator (which imports the data module).
+TableLinks.User = () => KernelContr.DataModule()?.GetUser();
+TableLinks.Screens = () => KernelContr.UIModule();

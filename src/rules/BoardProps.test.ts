@@ -1,4 +1,3 @@
-import '../kernel/KernelContr';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MJCombierComponent } from '../ecs/components/MJCombierComponent';
 import { MJComponent } from '../ecs/components/MJComponent';

@@ -1,4 +1,3 @@
-import '../kernel/KernelContr';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataModule } from '../data/DataModule';
 import { MJCombierComponent } from '../ecs/components/MJCombierComponent';

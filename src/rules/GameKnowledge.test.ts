@@ -1,4 +1,3 @@
-import '../kernel/KernelContr';
 import { describe, expect, it } from 'vitest';
 import { GameModeType } from '../kernel/GameModeType';
 import { ItemType } from '../kernel/ItemType';

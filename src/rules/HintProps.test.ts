@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import '../kernel/KernelContr';
 import { ECameraComponent } from '../ecs/components/ECameraComponent';
 import { FingerComponent } from '../ecs/components/FingerComponent';
 import { GoldMJComponent } from '../ecs/components/GoldMJComponent';

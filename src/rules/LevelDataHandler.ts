@@ -1,5 +1,5 @@
 import { GameKnowledgeData } from '../ecs/GameKnowledgeData';
-import { DataProcessing } from '../kernel/DataProcessing';
+import { TileIds } from '../kernel/TileIds';
 import { Debug } from '../kernel/Debug';
 import { GameModeType } from '../kernel/GameModeType';
 import { TableRandom } from './TableRandom';
@@ -232,7 +232,7 @@ export class LevelDataHandler extends TableHandler<LevelData> {
     const seconds: string[] = [];
     for (const tile of this.mahjong.GetLevelTypeList(MjType.mj)) {
       const x = tile.ID;
-      if (DataProcessing.IsNumPai(x) && TableRandom.Chance(50)) {
+      if (TileIds.IsNumPai(x) && TableRandom.Chance(50)) {
         const suit = x.slice(0, -1);
         const n = Number(x.slice(-1));
         if (n - 2 > 0) {

@@ -1,6 +1,6 @@
 import { BundleName } from '../ecs/BundleName';
 import { Debug } from '../kernel/Debug';
-import { KernelContr } from '../kernel/KernelContr';
+import { ResModule } from '../world/ResModule';
 import { ResPath } from '../world/ResPath';
 import { CardDataHandler } from './CardDataHandler';
 import { GameRuleDataHandler } from './GameRuleDataHandler';
@@ -17,7 +17,7 @@ import { QuestDataHandler } from './QuestDataHandler';
 export type TableSource = (tableName: string) => unknown;
 
 /** The loaded tables of the "gameData" bundle, through the resource module. */
-const bundleSource: TableSource = (name) => KernelContr.ResModule()?.GetJson(BundleName.gameData, name);
+const bundleSource: TableSource = (name) => ResModule.Instance?.GetJson(BundleName.gameData, name);
 
 /**
  * The table loader: one handler per data table of the "gameData" bundle. `Init` parses every table

@@ -1,4 +1,3 @@
-import '../kernel/KernelContr';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MJCreatorComponent } from '../ecs/components/MJCreatorComponent';
 import { MJComponent } from '../ecs/components/MJComponent';

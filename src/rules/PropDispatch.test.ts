@@ -1,4 +1,3 @@
-import '../kernel/KernelContr';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ItemType } from '../kernel/ItemType';
 import { GameKnowledge } from './GameKnowledge';

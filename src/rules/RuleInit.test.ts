@@ -1,4 +1,3 @@
-import '../kernel/KernelContr';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataModule } from '../data/DataModule';
 import type { MJCombierComponent } from '../ecs/components/MJCombierComponent';

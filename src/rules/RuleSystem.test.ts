@@ -1,4 +1,3 @@
-import '../kernel/KernelContr';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BTFSMComponent } from '../ecs/components/BTFSMComponent';
 import { MJComponent } from '../ecs/components/MJComponent';

@@ -1,5 +1,4 @@
 import { ItemType } from '../kernel/ItemType';
-import { KernelContr } from '../kernel/KernelContr';
 import { KernelLinks } from '../kernel/KernelLinks';
 import { TableLinks } from './TableLinks';
 
@@ -35,18 +34,18 @@ export function defaultTaoBaoOrderHooks(): TaoBaoOrderHooks {
       onClose?.();
     },
     GetSaveKeyCount: (key) => {
-      const count = KernelContr.DataModule()?.GetUser().GetSaveKey(key)?.count;
+      const count = TableLinks.User()?.GetSaveKey(key)?.count;
       return typeof count === 'number' && Number.isFinite(count) ? count : 0;
     },
-    GetSaveKeyData: (key) => KernelContr.DataModule()?.GetUser().GetSaveKey(key)?.data ?? '',
-    PutSaveKey: (key, data, count) => KernelContr.DataModule()?.GetUser().PutSaveKey(key, data, count),
+    GetSaveKeyData: (key) => TableLinks.User()?.GetSaveKey(key)?.data ?? '',
+    PutSaveKey: (key, data, count) => TableLinks.User()?.PutSaveKey(key, data, count),
     UseProp: (type) => {
       const state = TableLinks.state as unknown as Dyn;
       if (typeof state.UsePropByType === 'function') (state.UsePropByType as (t: string) => void)(type);
     },
-    HideUI: (name) => KernelContr.UIModule()?.HideUI(name),
+    HideUI: (name) => TableLinks.Screens()?.HideUI(name),
     RefreshUI: (name) => {
-      const screen = KernelContr.UIModule()?.GetUI(name) as Dyn | undefined;
+      const screen = TableLinks.Screens()?.GetUI(name) as Dyn | undefined;
       if (screen && screen.view && typeof screen.Refresh === 'function') (screen.Refresh as () => void)();
     },
   };

@@ -1,4 +1,3 @@
-import '../kernel/KernelContr';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameModeType } from '../kernel/GameModeType';
 import { MyGameConfig } from '../kernel/MyGameConfig';
