@@ -1,4 +1,4 @@
-import { Camera, MeshRenderer, Vec3, director, input } from '../src/engine';
+import { Camera, EventTouch, MeshRenderer, NodeEventType, Vec3, director, input } from '../src/engine';
 import { MJCombierComponent } from '../src/ecs/components/MJCombierComponent';
 import { MJComponent } from '../src/ecs/components/MJComponent';
 import { Render3DComponent } from '../src/ecs/components/Render3DComponent';
@@ -74,6 +74,22 @@ export class TestHooks {
       };
       list.numItems = 3;
     }
+    return true;
+  }
+
+  /** Engine touch events seen on the node of a demo view's button: type and UI location (y up). */
+  readonly nodeTouches: [string, number, number][] = [];
+
+  /** Listens for the engine's touch events on the node of a demo view's button. */
+  watchDemoButtonNode(name: string): boolean {
+    const view = GRoot.inst.getChild(name);
+    const btn = view instanceof GComponent ? view.getChild('btn_ok') : null;
+    if (!btn) return false;
+    for (const type of [NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL])
+      btn.node.on(type, (e: EventTouch) => {
+        const at = e.getUILocation();
+        this.nodeTouches.push([type, Math.round(at.x), Math.round(at.y)]);
+      });
     return true;
   }
 

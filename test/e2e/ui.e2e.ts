@@ -60,11 +60,26 @@ describe.skipIf(!chromiumPath)('the UI kit drawn by the DOM', () => {
     const btn = await box('[data-name="demoA"] [data-name="btn_ok"]');
     await game.page.mouse.click(btn.x + btn.width / 2, btn.y + btn.height / 2);
     await expect.poll(() => game.hook<string[]>('h.demoClicks')).toEqual(['demoA']);
-    // A press that drags away is no click.
+    // A press that drags away is no click; its moves and end reach the button's engine node too.
+    expect(await game.hook<boolean>('h.watchDemoButtonNode("demoA")')).toBe(true);
     await game.page.mouse.move(btn.x + 5, btn.y + 5);
     await game.page.mouse.down();
     await game.page.mouse.move(btn.x + 5, btn.y + 200, { steps: 4 });
     await game.page.mouse.up();
+    await expect.poll(() => game.hook<string[]>('h.demoClicks')).toEqual(['demoA']);
+    const seen = await game.hook<[string, number, number][]>('h.nodeTouches');
+    expect(seen.map((t) => t[0])).toEqual([
+      'touch-move',
+      'touch-move',
+      'touch-move',
+      'touch-move',
+      'touch-end',
+    ]);
+    // UI location, y up from the bottom of the 1280-unit view.
+    const stage = await box('#stage');
+    const k = 720 / stage.width;
+    expect(seen[4][1]).toBeCloseTo((btn.x + 5 - stage.x) * k, -1);
+    expect(seen[4][2]).toBeCloseTo(1280 - (btn.y + 200 - stage.y) * k, -1);
     // A second view above covers the first one's button with its own.
     expect(await game.hook<boolean>('h.showDemo("demoB", 9, 60, 240)')).toBe(true);
     await game.until('document.querySelector(\'[data-name="demoB"] [data-name="btn_ok"]\')');

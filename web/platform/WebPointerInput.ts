@@ -1,4 +1,4 @@
-import { input } from '../../src/engine';
+import { EventTouch, NodeEventType, input } from '../../src/engine';
 import { GRoot, UIEvent, UIEventType, type GObject } from '../../src/uikit';
 import { hitTest } from '../dom/UIHitTest';
 import { mapPointer, type StagePoint } from './StageMapping';
@@ -75,8 +75,10 @@ export class WebPointerInput {
     if (!press) return;
     const p = this._map(e);
     if (Math.hypot(p.uiX - press.downX, p.uiY - press.downY) > CLICK_SLOP) press.moved = true;
-    if (!press.target.isDisposed)
+    if (!press.target.isDisposed) {
       press.target.bubbleEvent(this._event(UIEventType.TouchMove, press.target, e.pointerId, p));
+      this._nodeTouch(press.target, NodeEventType.TOUCH_MOVE, e.pointerId, p);
+    }
     input.touch('touchmove', e.pointerId, p.screenX, p.screenY);
   }
 
@@ -90,12 +92,23 @@ export class WebPointerInput {
       t.bubbleEvent(
         this._event(cancelled ? UIEventType.TouchCancel : UIEventType.TouchEnd, t, e.pointerId, p),
       );
+      this._nodeTouch(t, cancelled ? NodeEventType.TOUCH_CANCEL : NodeEventType.TOUCH_END, e.pointerId, p);
       if (!cancelled && !press.moved && !t.isDisposed && t.touchableInHierarchy) {
         const over = hitTest(GRoot.inst, p.uiX, p.uiY) ?? GRoot.inst;
         if (isWithin(over, t)) t.bubbleEvent(this._event(UIEventType.Click, t, e.pointerId, p));
       }
     }
     input.touch(cancelled ? 'touchcancel' : 'touchend', e.pointerId, p.screenX, p.screenY);
+  }
+
+  /**
+   * The engine's touch events on the nodes of the pressed object and its parents (move, end and cancel;
+   * the start is the kit's touch begin), in screen pixels with the UI location y up, as engine touches
+   * carry them.
+   */
+  private _nodeTouch(target: GObject, type: NodeEventType, id: number, p: StagePoint): void {
+    const evt = new EventTouch(type, id, p.screenX, p.screenY);
+    for (let o: GObject | null = target; o && !o.isDisposed; o = o.parent) o.node.emit(type, evt);
   }
 
   /** A text input object takes the keyboard focus for its element. */
