@@ -1,11 +1,5 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TestBrowser, findChromium } from './Browser';
-import { DevServer } from './DevServer';
-import { GamePage } from './GamePage';
-
-const chromiumPath = findChromium();
-const ARTIFACTS = 'test-results/e2e';
+import { describe, expect, it } from 'vitest';
+import { ARTIFACTS, GameSession, chromiumPath } from './GameSession';
 
 interface Tile {
   id: number;
@@ -17,32 +11,15 @@ interface Tile {
 }
 
 describe.skipIf(!chromiumPath)('a classic match in the browser', () => {
-  let server: DevServer;
-  let browser: TestBrowser;
-  let game: GamePage;
+  const session = GameSession.open('h.physicsReady && h.topScreen !== ""');
 
-  beforeAll(async () => {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    server = await DevServer.start();
-    browser = await TestBrowser.launch(chromiumPath!);
-    game = new GamePage(await browser.context.newPage());
-    await game.open(server.url);
-    // The loading chain has ended in the game's start.
-    await game.until('h.physicsReady && h.topScreen !== ""');
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
-
-  const tiles = () => game.hook<Tile[]>('h.tiles()');
+  const tiles = () => session.game.hook<Tile[]>('h.tiles()');
 
   it('starts level 1 through the mode start and puts its tiles on the board', async () => {
-    expect(await game.hook<boolean>('h.startLevel(1)')).toBe(true);
-    await game.until('h.gameRunning === "MainGame" && h.tiles().length >= 3', 60000);
+    expect(await session.game.hook<boolean>('h.startLevel(1)')).toBe(true);
+    await session.game.until('h.gameRunning === "MainGame" && h.tiles().length >= 3', 60000);
     // The tiles are drawn: every one of them is a mesh of the 3D view.
-    await game.until('h.stats.meshes >= h.tiles().length');
+    await session.game.until('h.stats.meshes >= h.tiles().length');
     const all = await tiles();
     expect(all.every((t) => !t.inBar)).toBe(true);
     // Each tile shows its own kind's face.
@@ -51,11 +28,11 @@ describe.skipIf(!chromiumPath)('a classic match in the browser', () => {
 
   it('moves clicked tiles into the bar and removes a triple', async () => {
     // Wait until the emitter has thrown a kind three times and the tiles have settled.
-    await game.until(
+    await session.game.until(
       `(() => { const n = {}; for (const t of h.tiles()) if (!t.inBar) n[t.kind] = (n[t.kind] ?? 0) + 1; return Object.values(n).some((c) => c >= 3); })()`,
       30000,
     );
-    await game.page.waitForTimeout(2000);
+    await session.game.page.waitForTimeout(2000);
     const board = (await tiles()).filter((t) => !t.inBar);
     const byKind = new Map<string, Tile[]>();
     for (const t of board) byKind.set(t.kind, [...(byKind.get(t.kind) ?? []), t]);
@@ -66,11 +43,11 @@ describe.skipIf(!chromiumPath)('a classic match in the browser', () => {
     for (let i = 0; i < 2; i++) {
       // Positions are read fresh: the tiles may still shift after the previous one left.
       const t = (await tiles()).find((x) => x.id === ids[i])!;
-      await game.page.mouse.click(t.clientX, t.clientY);
-      await game.until(`h.barTiles().includes(${ids[i]})`, 10000);
+      await session.game.page.mouse.click(t.clientX, t.clientY);
+      await session.game.until(`h.barTiles().includes(${ids[i]})`, 10000);
     }
-    expect(await game.hook<number[]>('h.barTiles()')).toEqual(ids.slice(0, 2));
-    await game.page.screenshot({ path: `${ARTIFACTS}/board-two-in-bar.png` });
+    expect(await session.game.hook<number[]>('h.barTiles()')).toEqual(ids.slice(0, 2));
+    await session.game.page.screenshot({ path: `${ARTIFACTS}/board-two-in-bar.png` });
     // The tiles in the bar show their own faces.
     const inBar = (await tiles()).filter((t) => t.inBar);
     expect(inBar.map((t) => [t.kind, t.face])).toEqual([
@@ -79,29 +56,32 @@ describe.skipIf(!chromiumPath)('a classic match in the browser', () => {
     ]);
 
     const last = (await tiles()).find((x) => x.id === ids[2])!;
-    await game.page.mouse.click(last.clientX, last.clientY);
+    await session.game.page.mouse.click(last.clientX, last.clientY);
     // The third alike completes the triple: all three leave the bar and the board.
-    await game.until(
+    await session.game.until(
       `(() => { const left = h.tiles().map((t) => t.id); return ${JSON.stringify(ids)}.every((id) => !left.includes(id)) && h.barTiles().length === 0; })()`,
       15000,
     );
-    await game.page.screenshot({ path: `${ARTIFACTS}/board.png` });
-    expect(game.errors).toEqual([]);
+    await session.game.page.screenshot({ path: `${ARTIFACTS}/board.png` });
+    expect(session.game.errors).toEqual([]);
     // The clicks unlocked Web Audio: the tiles' sounds played through it.
-    await expect.poll(() => game.hook<string[]>('h.soundsPlayed'), { timeout: 5000 }).not.toEqual([]);
+    await expect.poll(() => session.game.hook<string[]>('h.soundsPlayed'), { timeout: 5000 }).not.toEqual([]);
   });
 
   it('draws the largest level with tiles of one kind in one instanced batch', async () => {
-    expect(await game.hook<boolean>('h.startLevel(26)')).toBe(true);
-    await game.until('h.gameRunning === "MainGame" && h.tiles().length >= 200', 60000);
-    await game.page.waitForTimeout(3000);
-    const stats = await game.hook<{ meshes: number; batches: number; stepMs: number; renderMs: number }>(
-      'h.stats',
-    );
+    expect(await session.game.hook<boolean>('h.startLevel(26)')).toBe(true);
+    await session.game.until('h.gameRunning === "MainGame" && h.tiles().length >= 200', 60000);
+    await session.game.page.waitForTimeout(3000);
+    const stats = await session.game.hook<{
+      meshes: number;
+      batches: number;
+      stepMs: number;
+      renderMs: number;
+    }>('h.stats');
     // Far fewer draw batches than meshes: every kind of tile is drawn as one instanced mesh.
     expect(stats.meshes).toBeGreaterThanOrEqual(200);
     expect(stats.batches * 2).toBeLessThan(stats.meshes);
-    await game.page.screenshot({ path: `${ARTIFACTS}/board-large.png` });
-    expect(game.errors).toEqual([]);
+    await session.game.page.screenshot({ path: `${ARTIFACTS}/board-large.png` });
+    expect(session.game.errors).toEqual([]);
   });
 });
