@@ -5,8 +5,6 @@ import { MJComponent } from '../ecs/components/MJComponent';
 import { PhysicsBodyComponent } from '../ecs/components/PhysicsBodyComponent';
 import { Render3DComponent } from '../ecs/components/Render3DComponent';
 import { TransformComponent } from '../ecs/components/TransformComponent';
-import { EcsGameBase } from '../ecs/EcsGameBase';
-import type { EcsGameResBatch } from '../ecs/EcsGameLoader';
 import type { EcsEntity } from '../ecs/EcsEntity';
 import type { EcsSystem } from '../ecs/EcsSystem';
 import { GameCore } from '../ecs/GameCore';
@@ -14,30 +12,8 @@ import { Time } from '../kernel/Time';
 import { GameKnowledge } from '../rules/GameKnowledge';
 import { MatchServices } from '../rules/MatchServices';
 import { UIEvent, UIEventDispatcher } from '../uikit';
+import { BareWorldGame } from '../world/BareWorldGame';
 import { TileServices } from './TileServices';
-
-/** A game without scene or resources: the bench drives its systems by hand. */
-class BenchGame extends EcsGameBase {
-  constructor() {
-    super();
-    this.gameName = 'TileBench';
-  }
-  GetScenePath(): string {
-    return '';
-  }
-  NecessaryRes(): EcsGameResBatch {
-    return { resList: [] };
-  }
-  InitNecessaryResPool(): void {}
-  OtherRes(): EcsGameResBatch {
-    return { resList: [] };
-  }
-  InitOtherResPool(): void {}
-  InitEcsSystem(): void {}
-  LoadProgress(): void {}
-  OnGameStart(): void {}
-  Dispose(): void {}
-}
 
 const TILE_SIZE = new Vec3(0.7, 0.5, 0.9);
 const savedServices = { ...(TileServices as unknown as Record<string, unknown>) };
@@ -50,7 +26,7 @@ const savedScreens = { ...MatchServices.Screens };
  * steps are run by hand.
  */
 export class TileBench {
-  readonly game = new BenchGame();
+  readonly game = new BareWorldGame('TileBench');
   readonly view = new UIEventDispatcher();
   /** Everything the tile core asked of the screens, sounds and the factory, in order. */
   readonly calls: string[] = [];

@@ -1,40 +1,16 @@
 import { Node, Prefab, assetManager, director, type AssetSource } from '../engine';
 import { KernelContr } from '../kernel/KernelContr';
 import { UI_Utility } from '../ui/UI_Utility';
-import { EcsGameBase } from '../ecs/EcsGameBase';
-import type { EcsGameResBatch } from '../ecs/EcsGameLoader';
 import type { EcsSystem } from '../ecs/EcsSystem';
+import type { EcsGameBase } from '../ecs/EcsGameBase';
 import { GameCore } from '../ecs/GameCore';
 import { AbsentSystem } from './AbsentSystem';
+import { BareWorldGame } from './BareWorldGame';
 import { GameElementCreator } from './GameElementCreator';
 import type { MatchGameBase } from './MatchGameBase';
 import { MatchSystemLinks } from './MatchSystemLinks';
 import { ResModule } from './ResModule';
 import { WorldMatch } from './WorldMatch';
-
-/** A game without scene or batches: tests give it systems and drive it through the frame driver. */
-export class BareWorldGame extends EcsGameBase {
-  constructor() {
-    super();
-    this.gameName = 'BareWorldGame';
-  }
-
-  GetScenePath(): string {
-    return '';
-  }
-  NecessaryRes(): EcsGameResBatch {
-    return { resList: [] };
-  }
-  InitNecessaryResPool(): void {}
-  OtherRes(): EcsGameResBatch {
-    return { resList: [] };
-  }
-  InitOtherResPool(): void {}
-  InitEcsSystem(): void {}
-  LoadProgress(): void {}
-  OnGameStart(): void {}
-  Dispose(): void {}
-}
 
 /**
  * Test set-up of the game world: a fresh engine scene, the resource module, the frame driver on a
