@@ -6,11 +6,11 @@ import { ModuleBase } from '../ecs/ModuleBase';
 import { ZqPlatform } from '../platform/ZqPlatform';
 import { UI_Utility } from '../ui/UI_Utility';
 import { ResDataCreator } from '../world/ResDataCreator';
-import { ResPath } from '../world/ResPath';
 import { Debug } from './Debug';
 import { KernelContr } from './KernelContr';
 import { MyGameConfig } from './MyGameConfig';
 import { StartGame } from './StartGame';
+import { STARTUP_TABLES } from './StartupTables';
 import { UiStartup } from './UiStartup';
 
 /**
@@ -83,20 +83,7 @@ export class InitModule extends ModuleBase {
     if (!InitModule.IsLoadLoadingFont()) creator.AddRes(ui, InitModule.FontPath, Font);
     creator.AddRes(ui, InitModule.InGameUIExtra, ImageAsset);
     const data = BundleName.gameData;
-    const tables = [
-      ResPath.LocalizationData,
-      ResPath.GameRuleData,
-      ResPath.LevelData,
-      ResPath.MahjongData,
-      ...ResPath.LoadJsonList,
-      ResPath.LotteryData,
-      ResPath.QuestData,
-      ResPath.PropData,
-      ResPath.ModelData,
-      ResPath.UserData,
-      ResPath.PlatformSettingData,
-    ];
-    for (const t of tables) creator.AddRes(data, t, JsonAsset);
+    for (const t of STARTUP_TABLES) creator.AddRes(data, t, JsonAsset);
     creator.AddUIPack(ui, InitModule.InGameUIPackage);
     KernelContr.ResModule()!.LoadByCreator(
       creator,

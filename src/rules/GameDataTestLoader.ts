@@ -1,24 +1,9 @@
 import { JsonAsset, assetManager, director } from '../engine';
 import { BundleName } from '../ecs/BundleName';
-import { ResPath } from '../world/ResPath';
+import { STARTUP_TABLES } from '../kernel/StartupTables';
 import { ResDataCreator } from '../world/ResDataCreator';
 import { ResModule } from '../world/ResModule';
 import { LocalDataHandler } from './LocalDataHandler';
-
-/** The tables the start-up batch loads from the "gameData" bundle. */
-export const STARTUP_TABLES: readonly string[] = [
-  ResPath.LocalizationData,
-  ResPath.GameRuleData,
-  ResPath.LevelData,
-  ResPath.MahjongData,
-  ...ResPath.LoadJsonList,
-  ResPath.LotteryData,
-  ResPath.QuestData,
-  ResPath.PropData,
-  ResPath.ModelData,
-  ResPath.UserData,
-  ResPath.PlatformSettingData,
-];
 
 /**
  * Loads the shipped tables for tests the way start-up does: a batch of the "gameData" bundle through
