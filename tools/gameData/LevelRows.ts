@@ -1,32 +1,10 @@
+import type { LevelData } from '../../src/rules/LevelData';
+
 /**
  * The level table: 54 numbered levels whose budgets rise from a three-triple first level to 100
  * triples from level 26 on, with fixed tiles for the first six levels and theme sets for the first
  * twenty.
  */
-
-export interface LevelRow {
-  ID: string;
-  Npc: string;
-  LevelType: string;
-  Back: number;
-  UpCount: number;
-  ExCount: number;
-  EXCombieCount: number;
-  Name: string;
-  CombieCount: number;
-  CombieCountEat: number;
-  IsFinger: boolean;
-  RandomCount: number;
-  RandomCountEat: number;
-  Time: number;
-  CreateTime: number;
-  CreateCount: number;
-  CountList: number;
-  Scale: number;
-  ScaleList: number[];
-  MJList: string[];
-  LevelTypeList: string[];
-}
 
 export const LEVEL_COUNT = 54;
 
@@ -88,8 +66,8 @@ function kindsOf(n: number, triples: number): number {
   return Math.min(73, n <= 26 ? 18 + 2 * (n - 7) : 56 + (n - 26));
 }
 
-export function buildLevelRows(): LevelRow[] {
-  const rows: LevelRow[] = [];
+export function buildLevelRows(): LevelData[] {
+  const rows: LevelData[] = [];
   for (let n = 1; n <= LEVEL_COUNT; n++) {
     const triples = TRIPLES[n - 1] ?? 100;
     const scale = scaleOf(n);
