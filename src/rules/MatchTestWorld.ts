@@ -1,44 +1,23 @@
 import { Vec3, director } from '../engine';
 import { MJCombierComponent } from '../ecs/components/MJCombierComponent';
 import { MJComponent } from '../ecs/components/MJComponent';
-import { EcsGameBase } from '../ecs/EcsGameBase';
 import type { EcsEntity } from '../ecs/EcsEntity';
-import type { EcsGameResBatch } from '../ecs/EcsGameLoader';
 import type { EcsSystem } from '../ecs/EcsSystem';
 import { GameCore } from '../ecs/GameCore';
-
-/** A game without scene or resources: the world, systems and timers of a match, for headless runs. */
-class HeadlessMatchGame extends EcsGameBase {
-  GetScenePath(): string {
-    return '';
-  }
-  NecessaryRes(): EcsGameResBatch {
-    return { resList: [] };
-  }
-  InitNecessaryResPool(): void {}
-  OtherRes(): EcsGameResBatch {
-    return { resList: [] };
-  }
-  InitOtherResPool(): void {}
-  InitEcsSystem(): void {}
-  LoadProgress(_progress: number): void {}
-  OnGameStart(): void {}
-  Dispose(): void {}
-}
+import { BareWorldGame } from '../world/BareWorldGame';
 
 /**
  * A running game for headless runs of the match: a frame driver with one game whose world the match
  * operations find, fixed steps on demand and timers on the director clock.
  */
 export class MatchTestWorld {
-  readonly game: HeadlessMatchGame;
+  readonly game: BareWorldGame;
 
   constructor(systems: EcsSystem[] = []) {
     director.reset();
     const core = new GameCore();
     GameCore.instance = core;
-    this.game = new HeadlessMatchGame();
-    this.game.gameName = 'HeadlessMatch';
+    this.game = new BareWorldGame('HeadlessMatch');
     this.game.Init();
     for (const s of systems) this.game.systemMgr.AddSystem(s);
     this.game.systemMgr.InitSystems();
