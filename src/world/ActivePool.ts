@@ -5,6 +5,8 @@ import { PoolItem } from './PoolItem';
 export class ActivePool {
   /** Parked nodes, oldest first; each is detached. */
   readonly poolList: Node[] = [];
+  /** Set by `Clear`: the game that owned the pool has ended. */
+  private cleared = false;
 
   constructor(
     readonly poolName: string,
@@ -12,9 +14,13 @@ export class ActivePool {
     readonly parent: Node | null,
   ) {}
 
-  /** Detaches the node and parks it. */
+  /** Detaches the node and parks it; a node that comes back after `Clear` (a delayed return) is destroyed. */
   put(node: Node): void {
     if (!node.isValid || this.poolList.includes(node)) return;
+    if (this.cleared) {
+      node.destroy();
+      return;
+    }
     node.removeFromParent();
     this.poolList.push(node);
   }
@@ -41,6 +47,7 @@ export class ActivePool {
 
   /** Destroys every parked node. */
   Clear(): void {
+    this.cleared = true;
     const list = this.poolList.splice(0);
     for (const node of list) node.destroy();
   }

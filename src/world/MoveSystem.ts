@@ -70,13 +70,19 @@ export class MoveSystem extends EcsSystem {
       const next = this.next;
       const t = m.targetPos;
       if (m.speedType === 1) {
-        if (!m.speedTimeLoad) {
+        // The per-frame step is fixed on the first frame that has game time: fixed on a paused frame it
+        // would be zero and the move would never end. A duration of zero or less is a jump to the target.
+        if (!m.speedTimeLoad && m.speed > 0) {
+          if (Time.TimeDelta <= 0) continue;
           const k = Time.TimeDelta / m.speed;
           m.speedTime.set((pos.x - t.x) * k, (pos.y - t.y) * k, (pos.z - t.z) * k);
           m.speedTimeLoad = true;
         }
         const near = MoveSystem.SnapDistance;
-        if (Math.abs(pos.x - t.x) < near && Math.abs(pos.y - t.y) < near && Math.abs(pos.z - t.z) < near) {
+        if (
+          m.speed <= 0 ||
+          (Math.abs(pos.x - t.x) < near && Math.abs(pos.y - t.y) < near && Math.abs(pos.z - t.z) < near)
+        ) {
           next.set(t);
         } else {
           next.set(pos.x - m.speedTime.x, pos.y - m.speedTime.y, pos.z - m.speedTime.z);

@@ -119,6 +119,17 @@ describe('prefab entities and node pools', () => {
     expect(bed.creator.GetPool('CombieEffect')!.Count()).toBe(1);
   });
 
+  it('destroys a node whose delayed return ends after the game cleared its pools', async () => {
+    await setUp(true);
+    const e = PrefabUtility.CreatPrefabEntity('CombieEffect')!;
+    const node = e.GetComponent(Render3DComponent)!.node!;
+    const pool = bed.creator.GetPool('CombieEffect')!;
+    e.RemoveComponent(Render3DComponent);
+    bed.creator.Clear();
+    bed.Frames(5, 0.03);
+    expect([node.isValid, pool.Count()]).toEqual([false, 0]);
+  });
+
   it('clears parked nodes and templates only; a node in use stays', async () => {
     await setUp();
     const kept = PrefabUtility.CreatPrefabEntity('MJ_NormalMJ_Bam6')!;

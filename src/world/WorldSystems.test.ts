@@ -83,6 +83,30 @@ describe('movement', () => {
     expect(e.IsDestoryed()).toBe(true);
   });
 
+  it.each([
+    ['started while the game is paused', 1, true],
+    ['with a duration of 0', 0, false],
+  ])('a fixed-duration mover %s still reaches its target', (_what, speed, paused) => {
+    const sysm = new MoveSystem();
+    bed.AddSystems(sysm);
+    let arrived = 0;
+    const e = mover(new Vec3(0, 0, 0), (m) => {
+      m.targetPos.set(0, 0, 3);
+      m.speedType = 1;
+      m.speed = speed;
+      m.call = () => arrived++;
+    });
+    if (paused) {
+      Time.TimeScale = 0;
+      for (let i = 0; i < 5; i++) sysm.Update();
+      expect(e.GetComponent(TransformComponent)!.pos.z).toBe(0);
+      Time.TimeScale = 1;
+    }
+    for (let i = 0; i < 80 && arrived === 0; i++) sysm.Update();
+    expect(arrived).toBe(1);
+    expect(e.GetComponent(TransformComponent)!.pos.z).toBeCloseTo(3, 10);
+  });
+
   it('waits out its delay in game time only', () => {
     const sysm = new MoveSystem();
     bed.AddSystems(sysm);
