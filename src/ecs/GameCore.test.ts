@@ -125,6 +125,14 @@ describe('GameCore frame loop', () => {
     expect(counter.fixed).toBe(0);
   });
 
+  it('drops a room frame that arrives when no game is current', () => {
+    const core = startCore();
+    core.ecsGameManager.StopGame();
+    core.netFrame = true;
+    expect(() => core.NetUpdate()).not.toThrow();
+    expect(counter.fixed).toBe(0);
+  });
+
   it('stopping a game turns both lock-step switches off so the next game gets its fixed steps', () => {
     const core = startCore();
     core.netFrame = true;

@@ -74,13 +74,17 @@ export class GameCore extends Component {
     if (!(Time.sameFixedTimeAndTimeDelata && this.netFrame)) this.ecsGameManager.LateUpdate();
   }
 
-  /** One lock-step frame: one fixed step of the current game, straight away. */
+  /**
+   * One lock-step frame: one fixed step of the current game, straight away. A room frame that arrives
+   * when no game is current (the battle was left, the switch set again late) is dropped.
+   */
   NetUpdate(): void {
     if (!this.netFrame) return;
     const mgr = this.ecsGameManager;
+    const game = mgr.nowGame;
+    if (!game) return;
     mgr.nowFixedTime = 0;
     mgr.isUpHaveFixedUpdate = true;
-    const game = mgr.nowGame!;
     game.FixedUpdate();
     if (Time.sameFixedTimeAndTimeDelata) {
       game.Update();
