@@ -46,6 +46,18 @@ describe('EngineGameLoader', () => {
     expect([...progress].sort((a, b) => a - b)).toEqual(progress);
   });
 
+  it('does not run the scene of a game stopped while it was loading', async () => {
+    const before = director.getScene();
+    const game = { isDispose: false, loaded: 0 };
+    new EngineGameLoader().LoadScene('resources', 'MainScene', game, function (this: typeof game) {
+      this.loaded++;
+    });
+    game.isDispose = true;
+    await settle();
+    expect(director.getScene()).toBe(before);
+    expect(game.loaded).toBe(0);
+  });
+
   it('reports a missing scene with its name and nothing else', async () => {
     const calls: string[] = [];
     new EngineGameLoader().LoadScene(

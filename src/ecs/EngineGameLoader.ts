@@ -40,6 +40,8 @@ export class EngineGameLoader implements EcsGameLoader {
         onFailed?.call(target, err ?? new Error(`scene "${bundleName}/${sceneName}" did not load`));
         return;
       }
+      // A game stopped while its scene was loading must not replace the scene of the game after it.
+      if (EngineGameLoader.IsDisposed(target)) return;
       director.runScene(sceneAsset, null, (launchErr, scene) => {
         if (launchErr) {
           onFailed?.call(target, launchErr);
@@ -103,6 +105,13 @@ export class EngineGameLoader implements EcsGameLoader {
 
   GameRootNode(): Node | null {
     return EngineGameLoader.gameRootNode();
+  }
+
+  /** Whether the requester is a game that has been stopped since it asked. */
+  private static IsDisposed(target: unknown): boolean {
+    return (
+      typeof target === 'object' && target !== null && (target as { isDispose?: unknown }).isDispose === true
+    );
   }
 
   /** Loads entries of one bundle, grouped by asset class, one batch after another. */
