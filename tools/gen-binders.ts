@@ -5,7 +5,7 @@
  * stops it before anything is written.
  *
  *   npx tsx tools/gen-binders.ts           (npm run gen:binders)
- *   npx tsx tools/gen-binders.ts --check   only check the descriptors and report drift; write nothing
+ *   npx tsx tools/gen-binders.ts --check   only check the descriptors and report drift (exit code 1); write nothing
  */
 import { mkdirSync, readFileSync, readdirSync, unlinkSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -26,10 +26,17 @@ async function main(): Promise<number> {
     const stale = [...result.files].filter(
       ([n, t]) => !existsSync(join(dir, n)) || readFileSync(join(dir, n), 'utf8') !== t,
     );
-    console.log(
-      `gen-binders: descriptors are sound; ${stale.length} generated file(s) differ from the folder`,
+    const gone = (existsSync(dir) ? readdirSync(dir) : []).filter(
+      (n) =>
+        n.endsWith('.ts') &&
+        !result.files.has(n) &&
+        readFileSync(join(dir, n), 'utf8').startsWith(GENERATED_HEADER),
     );
-    return 0;
+    for (const [n] of stale) console.error(`  differs: ${n}`);
+    for (const n of gone) console.error(`  stale: ${n}`);
+    const drift = stale.length + gone.length;
+    console.log(`gen-binders: descriptors are sound; ${drift} generated file(s) differ from the folder`);
+    return drift > 0 ? 1 : 0;
   }
   mkdirSync(dir, { recursive: true });
   let written = 0;

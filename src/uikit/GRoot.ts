@@ -1,13 +1,16 @@
+import { screen } from '../engine';
 import { GComponent } from './GComponent';
 import type { GObject } from './GObject';
 import { UIConfig } from './UIConfig';
 
 /**
  * The root of the shown UI: screen views are its children, drawn by sorting order (higher above).
- * Its size is the design size until the game sets another (the visible size of the screen).
+ * Its size is the design size until the game sets another (the visible size of the screen); views
+ * added with `addView` keep the root's size when it changes.
  */
 export class GRoot extends GComponent {
   private static _inst: GRoot | null = null;
+  private _fullScreen: Set<GObject> | null = null;
 
   constructor() {
     super();
@@ -27,6 +30,21 @@ export class GRoot extends GComponent {
     return GRoot._inst;
   }
 
+  /** Takes the size of the visible screen area in UI units (what the camera maps touches and points to). */
+  fitToScreen(): void {
+    const v = screen.visibleSize;
+    if (v.width > 0 && v.height > 0) this.setSize(v.width, v.height);
+  }
+
+  override setSize(width: number, height: number): void {
+    super.setSize(width, height);
+    if (!this._fullScreen) return;
+    for (const view of this._fullScreen) {
+      if (view.parent === this && !view.isDisposed) view.makeFullScreen(this);
+      else this._fullScreen.delete(view);
+    }
+  }
+
   override get onStage(): boolean {
     return !this.isDisposed;
   }
@@ -36,10 +54,12 @@ export class GRoot extends GComponent {
     view.sortingOrder = sortingOrder;
     this.addChild(view);
     view.makeFullScreen(this);
+    (this._fullScreen ??= new Set()).add(view);
     return view;
   }
 
   protected override onDispose(): void {
+    this._fullScreen = null;
     super.onDispose();
     if (GRoot._inst === this) GRoot._inst = null;
   }

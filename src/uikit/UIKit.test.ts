@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, MemorySource, Node } from '../engine';
+import { assetManager, director, MemorySource, Node, screen } from '../engine';
 import { DemoPackage } from './testing/DemoPackage';
 import { GRoot } from './GRoot';
 import { UIConfig } from './UIConfig';
@@ -96,5 +96,23 @@ describe('UIKit', () => {
     expect([top.width, top.height, top.onStage]).toEqual([720, 1280, true]);
     const loader = UIKit.newLoader();
     expect([loader.autoSize, loader.touchable]).toEqual([true, false]);
+  });
+
+  it('lays the root out over the visible screen of a tall frame, and its views follow a new root size', () => {
+    UIPackage.addPackage(DemoPackage.json());
+    screen.setFrameSize(1080, 2340);
+    try {
+      const root = UIKit.createRoot(new Node('FGUINode'));
+      expect([root.width, root.height]).toEqual([720, 1560]);
+      const view = root.addView(UIKit.createObject('Demo', 'Plain')!, 9990);
+      expect([view.width, view.height]).toEqual([720, 1560]);
+      root.setSize(720, 1400);
+      expect([view.width, view.height]).toEqual([720, 1400]);
+      root.removeChild(view);
+      root.setSize(720, 1280);
+      expect(view.height).toBe(1400);
+    } finally {
+      screen.reset();
+    }
   });
 });

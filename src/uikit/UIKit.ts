@@ -31,11 +31,12 @@ export class UIKit {
   }
 
   /**
-   * Makes a fresh root the kit's root, laid out at the design size, its engine node attached under
-   * `parent` (the kernel's UI root node) when given.
+   * Makes a fresh root the kit's root, laid out full-screen (the visible screen area in UI units), its
+   * engine node attached under `parent` (the kernel's UI root node) when given.
    */
   static createRoot(parent?: Node | null): GRoot {
     const root = GRoot.create();
+    root.fitToScreen();
     if (parent) {
       parent.addChild(root.node);
       root.node.width = root.width;

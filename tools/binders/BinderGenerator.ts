@@ -12,13 +12,19 @@ export const BINDER_DIR = 'src/ui/binders';
 export type GenerateResult =
   { ok: true; files: Map<string, string>; packages: PackageDef[] } | { ok: false; errors: string[] };
 
-/** Reads and checks the descriptors; a missing file is skipped, a broken one is an error. */
+/**
+ * Reads and checks the descriptors. A missing or broken file is an error: generating without one
+ * package would drop that package's binders and its registry.
+ */
 export function loadPackages(root: string): { packages: PackageDef[]; errors: string[] } {
   const packages: PackageDef[] = [];
   const errors: string[] = [];
   for (const rel of PACKAGE_FILES) {
     const path = join(root, rel);
-    if (!existsSync(path)) continue;
+    if (!existsSync(path)) {
+      errors.push(`${rel}: the package descriptor is missing`);
+      continue;
+    }
     let json: unknown;
     try {
       json = JSON.parse(readFileSync(path, 'utf8'));
