@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxCollider, MemorySource, MeshRenderer, RigidBody, Vec3, director, initPhysics } from '../engine';
+import type { EcsEntity } from '../ecs/EcsEntity';
 import { CombineRow_MoveComponent } from '../ecs/components/CombineRow_MoveComponent';
 import { PhysicsBodyComponent } from '../ecs/components/PhysicsBodyComponent';
 import { MJComponent } from '../ecs/components/MJComponent';
@@ -49,6 +50,26 @@ describe('tile entity factory', () => {
     expect(shown.GetComponent(TransformComponent)!.rotation.x).toBe(90);
     expect(shown.GetComponent(Render3DComponent)!.node!.getComponent(RigidBody)!.useGravity).toBe(false);
     expect(GameEnetityFactory.CreatMJ('NoSuchTile', Vec3.ZERO)).toBeNull();
+  });
+
+  it('a tile on a reused node falls like a new one, whatever display or sky tile used the node before', () => {
+    const rigidOf = (e: EcsEntity) => e.GetComponent(Render3DComponent)!.node!.getComponent(RigidBody)!;
+    const shown = GameEnetityFactory.UI_CreatMJ('Crak3', new Vec3(0, -15, 0))!;
+    const node = shown.GetComponent(Render3DComponent)!.node!;
+    shown.Destory();
+    const sky = GameEnetityFactory.CreatMJ_TheSky('Crak3')!;
+    expect(sky.GetComponent(Render3DComponent)!.node).toBe(node);
+    expect(rigidOf(sky).useGravity).toBe(true);
+    sky.Destory();
+    const fresh = GameEnetityFactory.CreatMJ('Crak3', new Vec3(0, 1, 0))!;
+    expect(fresh.GetComponent(Render3DComponent)!.node).toBe(node);
+    const rigid = rigidOf(fresh);
+    expect([rigid.useGravity, rigid.mass, rigid.angularDamping, rigid.allowSleep]).toEqual([
+      true,
+      1,
+      0.1,
+      true,
+    ]);
   });
 
   it('builds one double-face tile from two faces and leaves no display tile behind', () => {

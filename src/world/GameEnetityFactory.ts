@@ -54,8 +54,36 @@ export class GameEnetityFactory {
     if (!res) return null;
     const entity = PrefabUtility.CreatPrefabEntityUsePos(res, pos, rot, scale);
     if (!entity) return null;
+    GameEnetityFactory.RestoreBody(entity, res);
     GameEnetityFactory.Number(entity, id);
     return entity;
+  }
+
+  /**
+   * Tile nodes are pooled, and a node keeps what an earlier tile did to its body and collider (a display
+   * tile turns gravity off, a sky tile makes itself heavy and sleepless, a card tile disables both). Each
+   * new tile starts from its prefab's own settings again.
+   */
+  private static RestoreBody(entity: EcsEntity, res: string): void {
+    const node = entity.GetComponent(Render3DComponent)?.node;
+    const template = WorldGame.Creator()?.GetPrefabRootData(res)?.template;
+    if (!node || !template) return;
+    const rigid = node.getComponent(RigidBody);
+    const own = template.getComponent(RigidBody);
+    if (rigid && own) {
+      rigid.enabled = own.enabled;
+      rigid.useGravity = own.useGravity;
+      rigid.mass = own.mass;
+      rigid.linearDamping = own.linearDamping;
+      rigid.angularDamping = own.angularDamping;
+      rigid.allowSleep = own.allowSleep;
+    }
+    const collider = node.getComponent(BoxCollider);
+    const ownCollider = template.getComponent(BoxCollider);
+    if (collider && ownCollider) {
+      collider.enabled = ownCollider.enabled;
+      collider.isTrigger = ownCollider.isTrigger;
+    }
   }
 
   /** Gives a tile its face id and the next serial number of the match. */
@@ -167,6 +195,7 @@ export class GameEnetityFactory {
     const res = GameEnetityFactory.PrefabOf(id);
     if (!res) return null;
     const entity = PrefabUtility.CreatPrefabEntityUsePos(res, pos, FLAT);
+    if (entity) GameEnetityFactory.RestoreBody(entity, res);
     const rigid = entity?.GetComponent(Render3DComponent)?.node?.getComponent(RigidBody);
     if (rigid) rigid.useGravity = false;
     return entity;

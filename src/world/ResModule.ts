@@ -107,7 +107,11 @@ export class ResModule extends ModuleBase {
   ): void {
     if (bundleName === '') {
       director.loadScene(sceneName, (err) => {
-        if (err) return;
+        if (err) {
+          // This branch reports no error to the caller; the log line is all that tells of it.
+          Debug.Warn('加载失败', err);
+          return;
+        }
         Debug.Warn('加载成功');
         onLoaded?.call(target);
       });
