@@ -226,6 +226,20 @@ describe('simple props', () => {
     expect([GameKnowledge.boardReady, GameKnowledge.TouchGateOpen]).toEqual([true, true]);
   });
 
+  it('the slot return gives touches back when the bar lists a tile that no longer exists', () => {
+    setUp(['A', 'B'], []);
+    bar.nowMjList.push(987654);
+    GameKnowledge.ReturnSlotTiles(false);
+    const moves = match.world.GetEntitys([MoveComponent.id]).map((e) => e.GetComponent(MoveComponent)!);
+    expect(moves.map((m) => [m.index, m.indexTarget])).toEqual([
+      [0, 1],
+      [1, 1],
+    ]);
+    moves[1].indexCall!();
+    match.Wait(350);
+    expect([GameKnowledge.boardReady, GameKnowledge.TouchGateOpen, bar.nowMjList]).toEqual([true, true, []]);
+  });
+
   it("add time starts the clock and adds the rule table's seconds to a clock that is at least 0", () => {
     GameKnowledge.clockRunning = false;
     GameKnowledge.levelClock = -4;

@@ -171,15 +171,19 @@ export class HintProps {
     if (playSound) MatchServices.Audio.PlaySound(HintProps.SlotReturnSound);
     const bar = MatchWorld.Bar();
     if (bar) MatchWorld.CancelCombine(bar);
-    const ids = bar ? bar.nowMjList.slice() : [];
-    if (ids.length > 0) {
+    // Only the bar tiles that still exist move: the last of them gives the board back, so an id that no
+    // longer names a tile can never leave the touches blocked.
+    const tiles: EcsEntity[] = [];
+    for (const id of bar ? bar.nowMjList : []) {
+      const entity = MatchWorld.Entity(id);
+      if (entity && !entity.IsDestoryed()) tiles.push(entity);
+    }
+    if (tiles.length > 0) {
       k.boardReady = false;
       k.BlockTouches('slotReturn');
     }
     const solidAfter = playSound ? 800 : 290;
-    ids.forEach((id, i) => {
-      const entity = MatchWorld.Entity(id);
-      if (!entity) return;
+    tiles.forEach((entity, i) => {
       const tile = entity.GetComponent(MJComponent);
       if (tile) tile.isUsed = false;
       const p = TileBody.Position(entity);
@@ -198,8 +202,8 @@ export class HintProps {
       move.targetPos.set(p.x, 5, 0);
       move.speed = MatchWorld.RandomReal(0.08, 0.2);
       move.index = i;
-      move.indexTarget = ids.length - 1;
-      if (i === ids.length - 1) {
+      move.indexTarget = tiles.length - 1;
+      if (i === tiles.length - 1) {
         move.indexCall = () =>
           MatchWorld.After(300, () => {
             GameKnowledge.boardReady = true;
