@@ -1,8 +1,7 @@
 import { GObject } from './GObject';
 
-/** A drawn shape (rectangle) with a fill colour. */
+/** A drawn shape (rectangle) with a fill colour (`color`). */
 export class GGraph extends GObject {
-  color = '#FFFFFF';
   lineSize = 0;
   lineColor = '#000000';
   private _fillAmount = 1;

@@ -3,8 +3,6 @@ import { GObject } from './GObject';
 /** A picture from the package. `fillAmount` (0..1) shows a part of it, as timers and bars do. */
 export class GImage extends GObject {
   url = '';
-  /** Tint, "#RRGGBB" or "#RRGGBBAA". */
-  color = '#FFFFFF';
   fillMethod: 'none' | 'horizontal' | 'vertical' | 'radial90' | 'radial180' | 'radial360' = 'none';
   private _fillAmount = 1;
 

@@ -9,8 +9,6 @@ export class GLoader extends GObject {
   fill: 'none' | 'scale' | 'scaleMatchHeight' | 'scaleMatchWidth' | 'scaleFree' = 'none';
   align: 'left' | 'center' | 'right' = 'left';
   verticalAlign: 'top' | 'middle' | 'bottom' = 'top';
-  /** Tint, "#RRGGBB" or "#RRGGBBAA". */
-  color = '#FFFFFF';
   /** Frame of a sprite sheet or movie clip content. */
   frame = 0;
   playing = true;

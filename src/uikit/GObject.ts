@@ -34,6 +34,8 @@ export class GObject extends UIEventDispatcher {
   visible = true;
   touchable = true;
   grayed = false;
+  /** Tint, "#RRGGBB" or "#RRGGBBAA" (white: none); texts use it as their letter colour. */
+  color = '#FFFFFF';
   /** Any value the game attaches. */
   data: any = null;
   /** "ui://" URL of the package component this object was built from, when it was. */

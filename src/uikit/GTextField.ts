@@ -12,7 +12,7 @@ export class GTextField extends GObject {
   fontSize = UIConfig.defaultFontSize;
   /** Font name; empty: the default font. */
   font = '';
-  color = '#000000';
+  override color = '#000000';
   align: 'left' | 'center' | 'right' = 'left';
   singleLine = false;
   protected _text = '';

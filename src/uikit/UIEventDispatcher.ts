@@ -61,13 +61,22 @@ export class UIEventDispatcher {
     const list = this._listeners?.get(type);
     if (!list || list.length === 0) return;
     for (const l of list.slice()) {
-      if (l.once) this.off(type, l.fn, l.target);
+      if (l.once) this.removeListener(type, l);
       try {
         l.fn.apply(l.target, args);
       } catch (err) {
         console.error(`[uikit] listener of "${type}" failed:`, err);
       }
     }
+  }
+
+  /** Removes exactly this entry (not others of the same function with another receiver). */
+  private removeListener(type: string, entry: Listener): void {
+    const list = this._listeners?.get(type);
+    if (!list) return;
+    const kept = list.filter((l) => l !== entry);
+    if (kept.length > 0) this._listeners!.set(type, kept);
+    else this._listeners!.delete(type);
   }
 
   removeAllListeners(): void {

@@ -112,6 +112,20 @@ describe('clicks and touches', () => {
     expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 2]);
   });
 
+  it('drops a one-time listener after its first call and keeps the same function bound to another owner', () => {
+    const btn = UIInput.find(root, 'panel/btn_ok')!;
+    const seen: unknown[] = [];
+    const fn = function (this: unknown): void {
+      seen.push(this);
+    };
+    const owner = { name: 'owner' };
+    btn.on(UIEventType.Click, fn, owner);
+    btn.once(UIEventType.Click, fn);
+    UIInput.click(btn);
+    UIInput.click(btn);
+    expect(seen).toEqual([owner, undefined, owner]);
+  });
+
   it('lets the player type into an input text within its limits', () => {
     const input = UIInput.find(root, 'panel/input') as GTextInput;
     const changed = vi.fn();
