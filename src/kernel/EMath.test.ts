@@ -39,6 +39,12 @@ describe('EMath', () => {
     expect(EMath.Vec3Equals(from, to)).toBe(true);
   });
 
+  it('puts out on the target when from and to coincide, whatever the step', () => {
+    const out = new Vec3(5, 5, 5);
+    EMath.Vector3MoveTowards(new Vec3(1, 2, 3), new Vec3(1, 2, 3), -1, out);
+    expect([out.x, out.y, out.z]).toEqual([1, 2, 3]);
+  });
+
   it('makes identifiers of the usual form', () => {
     const a = EMath.CreatUUID();
     expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);

@@ -82,7 +82,8 @@ export class EMath {
     const dy = to.y - from.y;
     const dz = to.z - from.z;
     const dist = Math.sqrt(dx * dx + dy * dy + dz * dz);
-    if (dist <= maxDistance) {
+    // Coinciding points have no direction: land on the target rather than step by 0 / 0.
+    if (dist <= maxDistance || dist === 0) {
       out.x = to.x;
       out.y = to.y;
       out.z = to.z;
