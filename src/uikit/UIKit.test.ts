@@ -62,6 +62,7 @@ describe('loading packages from bundles', () => {
       answer = err;
       expect(pkg).toBeNull();
     });
+    expect(answer).toBeUndefined();
     await waitFor(() => answer !== undefined);
     expect(answer?.message).toContain(message);
   });

@@ -3,6 +3,7 @@ import type { GComponent } from './GComponent';
 import { PackageDescriptor, URL_PREFIX, type PackageDef } from './PackageDescriptor';
 import { PackageItem } from './PackageItem';
 import { UIBuilder } from './UIBuilder';
+import { UIClock } from './UIClock';
 
 /**
  * A loaded UI package: its components by name, by item id and by URL. Packages are added from a
@@ -92,7 +93,9 @@ export class UIPackage {
     const b = typeof bundle === 'string' ? assetManager.getBundle(bundle) : bundle;
     if (!b) {
       const name = typeof bundle === 'string' ? `"${bundle}"` : 'given';
-      done(new Error(`cannot load UI package "${path}": no bundle ${name} is loaded`), null);
+      const err = new Error(`cannot load UI package "${path}": no bundle ${name} is loaded`);
+      // Answered on the next frame like every load, never inside this call.
+      UIClock.schedule(() => done(err, null), 0);
       return;
     }
     const where = `${b.name}/${path}`;
