@@ -71,6 +71,18 @@ describe('PlatformSettingDataHandler', () => {
     expect(shipped.GetRandomShareImage()).toBeUndefined();
   });
 
+  it.each([
+    ['not an object', 'broken'],
+    ['no list', {}],
+    ['no row of the platform', { PlatformSettingDataList: [{ ID: 'TT', ShareList: [] }] }],
+  ])('keeps the table in place when a replacement has %s', (_, remote) => {
+    const h = handlerOn('QQ');
+    h.Parse(remote);
+    expect(h.GetDatas()).toHaveLength(9);
+    expect(h.PlatformData?.UseShare).toBe(true);
+    expect(h.GetBannerType('UsePropUI')).toBeNaN();
+  });
+
   it('logs a table without the running platform and keeps empty lists', () => {
     const warn = vi.spyOn(console, 'warn');
     const h = handlerOn('NOWHERE');

@@ -58,10 +58,19 @@ export class PlatformSettingDataHandler extends TableHandler<PlatformSettingData
     });
   }
 
-  /** Replaces the table and rebuilds the running platform's lists; does nothing in a test build. */
+  /**
+   * Replaces the table and rebuilds the running platform's lists; does nothing in a test build. A
+   * replacement without a row for the running platform (a broken remote table) is logged and the table
+   * in place is kept, so a bad download never takes the running platform's settings away.
+   */
   override Parse(json: unknown): void {
     if (this.isTestBuild) return;
-    super.Parse(json);
+    const rows = this.ReadRows(json);
+    if (this.datas.length > 0 && !rows.some((r) => this.IdOf(r) === MyGameConfig.Platform)) {
+      Debug.Warn(`新的平台设置缺少平台 ${MyGameConfig.Platform} 的一行，保留当前的平台设置`);
+      return;
+    }
+    this.SetRows(rows);
     this.bannersettings = [];
     this.LongBannerSetting = [];
     this.gridsettings = [];

@@ -66,6 +66,15 @@ describe('Quest_ResetList', () => {
     expect(always[1].count).toBe(12);
   });
 
+  it('fills an empty lifetime list, as a fresh record holds it', () => {
+    const record: TablePlayerRecord = { questAlwayList: [] };
+    vi.spyOn(TableLinks, 'PlayerRecord').mockReturnValue(record);
+    const quests = new QuestDataHandler();
+    quests.Parse(ShippedTable.Read('QuestData'));
+    quests.Quest_ResetList();
+    expect(record.questAlwayList).toHaveLength(5);
+  });
+
   it('takes the limited daily quests only while the budget of four lasts', () => {
     const record: TablePlayerRecord = { questAlwayList: [] };
     vi.spyOn(TableLinks, 'PlayerRecord').mockReturnValue(record);

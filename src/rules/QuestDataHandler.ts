@@ -66,7 +66,8 @@ export class QuestDataHandler extends TableHandler<QuestData> {
 
   /**
    * Writes a new daily list into the player record (all progress 0) and, when the record has none,
-   * the lifetime list; an existing lifetime list keeps its progress.
+   * the lifetime list; an existing lifetime list keeps its progress. An empty lifetime list (a fresh
+   * record's default) holds no progress and counts as none, so a new player gets the lifetime quests.
    */
   Quest_ResetList(): void {
     const record = TableLinks.PlayerRecord();
@@ -74,7 +75,7 @@ export class QuestDataHandler extends TableHandler<QuestData> {
       Debug.Warn('没有玩家数据，任务列表未重置');
       return;
     }
-    if (!Array.isArray(record.questAlwayList)) {
+    if (!Array.isArray(record.questAlwayList) || record.questAlwayList.length === 0) {
       record.questAlwayList = this.datas
         .filter((r) => r.Type === QUEST_TYPE_PERPETUAL)
         .map(QuestDataHandler.NewProgress);
