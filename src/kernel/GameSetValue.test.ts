@@ -169,6 +169,11 @@ describe('texts', () => {
     expect(G.Text_NameCut('abcdefg')).toBe('abcdef...');
   });
 
+  it('Text_NameCut never leaves half of an emoji at the cut', () => {
+    expect(G.Text_NameCut('abcde😀xyz')).toBe('abcde...');
+    expect(G.Text_NameCut('abcd😀xyz')).toBe('abcd😀...');
+  });
+
   it('writes the kit markup for colour and outline', () => {
     expect(G.TextB_StrColor('Hi', '#ff0000')).toBe('[color=#ff0000]Hi[/color]');
     expect(G.TextB_Outline('Hi', '#000', 2)).toBe('<outline color=#000 width=2>Hi</outline>');

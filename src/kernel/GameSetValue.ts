@@ -257,8 +257,16 @@ export class GameSetValue extends GameDateTime {
     return /[A-Za-z]/.test(text);
   }
 
+  /**
+   * The name cut after n text units, with the suffix. A character made of two units (an emoji of a
+   * host nickname) that the cut would split is left out whole, so no broken half is shown or saved.
+   */
   static Text_NameCut(name: string, n = 6): string {
-    return name.length <= n ? name : name.slice(0, n) + GameSetValue.NameCutSuffix;
+    if (name.length <= n) return name;
+    let cut = name.slice(0, n);
+    const last = cut.charCodeAt(cut.length - 1);
+    if (last >= 0xd800 && last <= 0xdbff) cut = cut.slice(0, -1);
+    return cut + GameSetValue.NameCutSuffix;
   }
 
   static Text_NameRestrict(_name: string): boolean {
