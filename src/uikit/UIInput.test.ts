@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '../engine';
 import { GButton } from './GButton';
 import type { GComponent } from './GComponent';
 import type { GTextInput } from './GTextInput';
@@ -8,6 +9,8 @@ import { UIEventType } from './UIEventType';
 import { UIInput } from './UIInput';
 import { UIObjectFactory } from './UIObjectFactory';
 import { UIPackage } from './UIPackage';
+import { GRoot } from './GRoot';
+import { UIKit } from './UIKit';
 
 let root: GComponent;
 
@@ -78,6 +81,22 @@ describe('clicks and touches', () => {
     btn.parent!.setScale(2, 2);
     expect(btn.localToGlobal(0, 0)).toEqual({ x: 260, y: 1640 });
     expect(btn.globalToLocal(260, 1640)).toEqual({ x: 0, y: 0 });
+  });
+
+  it('gives a touch the screen pixel of a high-resolution frame, which the camera ray takes', () => {
+    screen.setFrameSize(1080, 2340);
+    try {
+      UIKit.createRoot();
+      const btn = UIInput.find(root, 'panel/btn_ok')!;
+      let at: { x: number; y: number } | null = null;
+      btn.on(UIEventType.TouchBegin, (e: UIEvent) => (at = e.getLocation()));
+      // root 720 × 1560 units over 1080 × 2340 pixels: 1.5 pixels a unit, y up from the bottom
+      UIInput.touch('touchBegin', btn, undefined, 200, 560);
+      expect(at).toEqual({ x: 300, y: 1500 });
+    } finally {
+      screen.reset();
+      GRoot.create();
+    }
   });
 
   it('toggles a check button on each click and keeps a radio button on', () => {

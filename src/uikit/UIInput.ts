@@ -1,3 +1,4 @@
+import { screen } from '../engine';
 import { GComponent } from './GComponent';
 import { GRoot } from './GRoot';
 import type { GObject } from './GObject';
@@ -49,9 +50,18 @@ export class UIInput {
     return true;
   }
 
-  /** A root point as an event location, with its headless screen pixel. */
+  /**
+   * A root point as an event location, with its screen pixel (origin bottom-left): the root spans
+   * the visible screen area, which the viewport shows.
+   */
   private static at(p: { x: number; y: number }, touchId: number): UIEventInit {
-    return { x: p.x, y: p.y, touchId, screenX: p.x, screenY: GRoot.inst.height - p.y };
+    const v = screen.viewport;
+    const root = GRoot.inst;
+    const w = root.width > 0 ? root.width : v.width;
+    const h = root.height > 0 ? root.height : v.height;
+    const screenX = v.x + (p.x * v.width) / w;
+    const screenY = v.y + ((h - p.y) * v.height) / h;
+    return { x: p.x, y: p.y, touchId, screenX, screenY };
   }
 
   /** Whether a touch can reach the object (it and every parent visible and touchable, not disposed). */
