@@ -60,6 +60,12 @@ describe('tile entity factory', () => {
     const sky = GameEnetityFactory.CreatMJ_TheSky('Crak3')!;
     expect(sky.GetComponent(Render3DComponent)!.node).toBe(node);
     expect(rigidOf(sky).useGravity).toBe(true);
+    // What settling does to a tile that lands.
+    const collider = node.getComponent(BoxCollider)!;
+    const [group, mask] = [collider.getGroup(), collider.getMask()];
+    collider.setGroup(2);
+    collider.setMask(1);
+    rigidOf(sky).restSwitch = true;
     sky.Destory();
     const fresh = GameEnetityFactory.CreatMJ('Crak3', new Vec3(0, 1, 0))!;
     expect(fresh.GetComponent(Render3DComponent)!.node).toBe(node);
@@ -70,6 +76,7 @@ describe('tile entity factory', () => {
       0.1,
       true,
     ]);
+    expect([rigid.restSwitch, collider.getGroup(), collider.getMask()]).toEqual([false, group, mask]);
   });
 
   it('builds one double-face tile from two faces and leaves no display tile behind', () => {

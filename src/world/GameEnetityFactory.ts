@@ -61,8 +61,8 @@ export class GameEnetityFactory {
 
   /**
    * Tile nodes are pooled, and a node keeps what an earlier tile did to its body and collider (a display
-   * tile turns gravity off, a sky tile makes itself heavy and sleepless, a card tile disables both). Each
-   * new tile starts from its prefab's own settings again.
+   * tile turns gravity off, a sky tile makes itself heavy and sleepless, a card tile disables both, a
+   * settled tile changes its collision group and rests). Each new tile starts from its prefab's settings.
    */
   private static RestoreBody(entity: EcsEntity, res: string): void {
     const node = entity.GetComponent(Render3DComponent)?.node;
@@ -77,12 +77,15 @@ export class GameEnetityFactory {
       rigid.linearDamping = own.linearDamping;
       rigid.angularDamping = own.angularDamping;
       rigid.allowSleep = own.allowSleep;
+      if (rigid.restSwitch !== own.restSwitch) rigid.restSwitch = own.restSwitch;
     }
     const collider = node.getComponent(BoxCollider);
     const ownCollider = template.getComponent(BoxCollider);
     if (collider && ownCollider) {
       collider.enabled = ownCollider.enabled;
       collider.isTrigger = ownCollider.isTrigger;
+      if (collider.getGroup() !== ownCollider.getGroup()) collider.setGroup(ownCollider.getGroup());
+      if (collider.getMask() !== ownCollider.getMask()) collider.setMask(ownCollider.getMask());
     }
   }
 
