@@ -202,6 +202,8 @@ describe('a headless classic match', () => {
     // a revive lets play go on, and the next full bar ends the match again
     GameKnowledge.ReturnSlotTiles();
     GameKnowledge.ContinueMatch();
+    // the slot return still holds touches: going back to the running state must not open them
+    expect(GameKnowledge.TouchGateOpen).toBe(false);
     match.Fixed();
     expect(stateOf(rule)).toBe(4);
     match.Wait(2000);

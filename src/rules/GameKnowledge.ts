@@ -635,6 +635,8 @@ export class GameKnowledge {
       rule.ruleChoose = '';
       (rule.fsmhandle as FSMHandle | undefined)?.ChangeStateByName('RuleRunning');
     }
+    // Entering the running state opens touches; a prop that still holds them keeps them closed.
+    k.isMJ_isTonch = k.touchBlocks.size === 0;
   }
 
   // ---- removal, stars and the sky-drop trigger
