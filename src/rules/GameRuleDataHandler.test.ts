@@ -127,6 +127,17 @@ describe('GameRuleDataHandler paid orders', () => {
     expect(calls).toEqual([]);
   });
 
+  it('knows the saved order ids when the player record loads after the first order', () => {
+    const saved = new Map<string, { data: string; count: number }>();
+    const rules = newRules();
+    const { calls, hooks } = recorder(saved);
+    rules.orderHooks = hooks;
+    expect(rules.TaoBao_OrderReward(undefined, '10002', 'order-1')).toBe(true);
+    saved.set(GRANTED_ORDERS_KEY, { data: JSON.stringify(['order-1', 'order-2']), count: 2 });
+    expect(rules.TaoBao_OrderReward(undefined, '10002', 'order-2')).toBe(false);
+    expect(calls.filter((c) => c.startsWith('reward'))).toHaveLength(1);
+  });
+
   it('grants an order id once, also after a restart, and still grants new ids', () => {
     const saved = new Map<string, { data: string; count: number }>();
     const first = newRules();

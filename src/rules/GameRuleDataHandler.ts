@@ -103,20 +103,25 @@ export class GameRuleDataHandler extends TableHandler<GameRuleData> {
 
   // ---- paid orders of the Taobao edition
 
-  /** The order ids granted so far, from the player record's save key. */
+  /**
+   * The order ids granted so far: those of the player record's save key, read anew on every order (the
+   * record may load or change after the first order), joined with the ones granted in this run.
+   */
   private GrantedOrders(): string[] {
-    if (this.granted) return this.granted;
-    this.granted = [];
+    const list = this.granted ?? [];
     const saved = this.orderHooks.GetSaveKeyData(GRANTED_ORDERS_KEY);
     if (saved) {
       try {
-        const list: unknown = JSON.parse(saved);
-        if (Array.isArray(list)) this.granted = list.filter((x): x is string => typeof x === 'string');
+        const parsed: unknown = JSON.parse(saved);
+        if (Array.isArray(parsed)) {
+          for (const id of parsed) if (typeof id === 'string' && !list.includes(id)) list.push(id);
+        }
       } catch {
         Debug.Warn('已发货订单记录损坏，重新记录');
       }
     }
-    return this.granted;
+    this.granted = list;
+    return list;
   }
 
   /**
