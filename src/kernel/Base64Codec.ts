@@ -12,9 +12,13 @@ export class Base64Codec {
     for (let i = 0; i < alphabet.length; i++) this.values.set(alphabet.charAt(i), i);
   }
 
-  /** Base64 of the text's UTF-8 bytes; a missing text counts as the empty text. */
+  /**
+   * Base64 of the text's UTF-8 bytes; a missing text counts as the empty text, and another value (a
+   * number from a host answer) as its text form.
+   */
   Encode(text: string): string {
-    return this.EncodeBytes(Utf8Text.Encode(text ?? ''));
+    const src = typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text);
+    return this.EncodeBytes(Utf8Text.Encode(src));
   }
 
   /** The text whose UTF-8 bytes the Base64 text carries; a missing or non-text value gives "". */

@@ -132,6 +132,12 @@ describe('Base64Util and Base64Coder', () => {
     expect(u.md5(missing)).toBe(u.md5(''));
   });
 
+  it('encode a number handed in place of a text as its decimal text', () => {
+    const n = 123 as unknown as string;
+    expect(u.encode(n)).toBe(u.encode('123'));
+    expect(Base64Util.Base64Decode(Base64Util.Base64Encode(n))).toBe('123');
+  });
+
   it('decode nothing when called without a text', () => {
     expect(Base64Util.Base64Decode(undefined)).toBeUndefined();
     expect(Base64Coder.Base64Decode(null)).toBeUndefined();
