@@ -108,7 +108,7 @@ export class EngineGameLoader implements EcsGameLoader {
   }
 
   /** Whether the requester is a game that has been stopped since it asked. */
-  private static IsDisposed(target: unknown): boolean {
+  static IsDisposed(target: unknown): boolean {
     return (
       typeof target === 'object' && target !== null && (target as { isDispose?: unknown }).isDispose === true
     );

@@ -150,6 +150,20 @@ describe('bundles and scenes', () => {
     expect(director.getScene().getChildByName('Board')).toBeTruthy();
   });
 
+  it('does not run the scene of a game stopped while it was loading', async () => {
+    const before = director.getScene();
+    const game = { isDispose: false };
+    const onLoaded = vi.fn();
+    res.LoadScene('resources', 'levels/Main', game, onLoaded);
+    game.isDispose = true;
+    for (let i = 0; i < 5; i++) {
+      await assetManager.settle();
+      director.step(0);
+    }
+    expect(director.getScene()).toBe(before);
+    expect(onLoaded).not.toHaveBeenCalled();
+  });
+
   it('runs a scene built into the game for an empty bundle name and calls on-loaded without a scene', () => {
     director.registerScene({ name: 'Start', createScene: () => new Scene('Start') });
     const got: unknown[][] = [];

@@ -11,6 +11,7 @@ import {
   type Scene,
 } from '../engine';
 import { ModuleBase } from '../ecs/ModuleBase';
+import { EngineGameLoader } from '../ecs/EngineGameLoader';
 import { Debug } from '../kernel/Debug';
 import type { ResDataCreator } from './ResDataCreator';
 import type { AssetType } from './ResEntry';
@@ -137,6 +138,8 @@ export class ResModule extends ModuleBase {
           return;
         }
         if (!onLoaded) return;
+        // A game stopped while its scene was loading must not replace the scene of the game after it.
+        if (EngineGameLoader.IsDisposed(target)) return;
         director.runScene(sceneAsset, null, (launchErr: Error | null, scene: Scene | null) => {
           if (launchErr) {
             onError?.call(target, launchErr);
