@@ -73,4 +73,9 @@ describe('RewardStrings.ParseRewardList', () => {
     expect(RewardStrings.ParseRewardList(input, divisor)).toEqual(expected);
     expect(input).toEqual(list);
   });
+
+  it('leaves out an entry of a broken table that is not a text instead of failing', () => {
+    const list = ['Coin_100', 7, null, 'Tip_1'] as unknown as string[];
+    expect(RewardStrings.ParseRewardList(list)).toEqual(['Coin_10', 'Tip_1']);
+  });
 });

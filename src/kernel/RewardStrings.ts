@@ -99,12 +99,16 @@ export class RewardStrings {
   /**
    * A new list in which the count of each coin string is divided by the divisor (10 when unset), the
    * fraction dropped toward minus infinity; the string keeps its form. Other entries are copied; a coin
-   * string without a readable count is logged and left out.
+   * string without a readable count, and an entry that is not a text, are logged and left out.
    */
   static ParseRewardList(list: readonly string[], divisor?: number | null): string[] {
     const d = divisor === null || divisor === undefined ? 10 : divisor;
     const out: string[] = [];
     for (const entry of list) {
+      if (typeof entry !== 'string') {
+        Debug.Warn('奖励格式错误', typeof entry);
+        continue;
+      }
       const fields = entry.split('_');
       if (fields[0] !== ItemType.Coin) {
         out.push(entry);
