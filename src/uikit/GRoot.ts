@@ -1,6 +1,7 @@
 import { screen } from '../engine';
 import { GComponent } from './GComponent';
 import type { GObject } from './GObject';
+import { UIClock } from './UIClock';
 import { UIConfig } from './UIConfig';
 
 /**
@@ -11,6 +12,12 @@ import { UIConfig } from './UIConfig';
 export class GRoot extends GComponent {
   private static _inst: GRoot | null = null;
   private _fullScreen: Set<GObject> | null = null;
+  private _fittedWidth = -1;
+  private _fittedHeight = -1;
+  private readonly _followScreen = (): void => {
+    const v = screen.visibleSize;
+    if (v.width !== this._fittedWidth || v.height !== this._fittedHeight) this.fitToScreen();
+  };
 
   constructor() {
     super();
@@ -30,10 +37,16 @@ export class GRoot extends GComponent {
     return GRoot._inst;
   }
 
-  /** Takes the size of the visible screen area in UI units (what the camera maps touches and points to). */
+  /**
+   * Takes the size of the visible screen area in UI units (what the camera maps touches and points
+   * to), and takes it again on the first frame after that area changes (a resized or turned screen).
+   */
   fitToScreen(): void {
     const v = screen.visibleSize;
+    this._fittedWidth = v.width;
+    this._fittedHeight = v.height;
     if (v.width > 0 && v.height > 0) this.setSize(v.width, v.height);
+    if (!this.isDisposed) UIClock.addTicker(this._followScreen);
   }
 
   override setSize(width: number, height: number): void {
@@ -60,6 +73,7 @@ export class GRoot extends GComponent {
 
   protected override onDispose(): void {
     this._fullScreen = null;
+    UIClock.removeTicker(this._followScreen);
     super.onDispose();
     if (GRoot._inst === this) GRoot._inst = null;
   }

@@ -99,7 +99,7 @@ describe('UIKit', () => {
     expect([loader.autoSize, loader.touchable]).toEqual([true, false]);
   });
 
-  it('lays the root out over the visible screen of a tall frame, and its views follow a new root size', () => {
+  it('lays the root out over the visible screen, follows a changed screen, and its views follow the root', () => {
     UIPackage.addPackage(DemoPackage.json());
     screen.setFrameSize(1080, 2340);
     try {
@@ -109,9 +109,14 @@ describe('UIKit', () => {
       expect([view.width, view.height]).toEqual([720, 1560]);
       root.setSize(720, 1400);
       expect([view.width, view.height]).toEqual([720, 1400]);
+      director.step(0.016);
+      expect(root.height).toBe(1400);
+      screen.setFrameSize(1080, 2160);
+      director.step(0.016);
+      expect([root.height, view.height]).toEqual([1440, 1440]);
       root.removeChild(view);
       root.setSize(720, 1280);
-      expect(view.height).toBe(1400);
+      expect(view.height).toBe(1440);
     } finally {
       screen.reset();
     }
