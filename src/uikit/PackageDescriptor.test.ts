@@ -74,6 +74,11 @@ describe('PackageDescriptor.parse', () => {
     ],
     ['a bad size', [{ ...button, size: [1] }], 'size must be [width, height]'],
     [
+      'an unknown text sizing',
+      [{ ...button, children: [{ ...button.children[0], autoSize: 'fit' }] }],
+      'autoSize must be none, both, height or shrink',
+    ],
+    [
       'a display condition on a missing controller',
       [{ ...button, children: [{ ...button.children[0], showOn: { controller: 'c9', pages: [0] } }] }],
       'showOn names no controller "c9"',

@@ -18,6 +18,9 @@ export type ChildType =
 export type ButtonMode = 'common' | 'check' | 'radio';
 export type ListLayout = 'column' | 'row' | 'grid';
 export type TextAlign = 'left' | 'center' | 'right';
+/** How a text's box follows its text: not at all, width and height, height only, or shrinking to fit. */
+export type TextSizing = 'none' | 'both' | 'height' | 'shrink';
+const TEXT_SIZINGS: readonly string[] = ['none', 'both', 'height', 'shrink'];
 
 export interface PackageJson {
   /** Package name used by `createObject(packageName, …)`, e.g. "BaseUI". */
@@ -93,6 +96,8 @@ export interface ChildJson {
   fontSize?: number;
   font?: string;
   align?: TextAlign;
+  /** Text types: how the box follows the text (default "both": width and height follow it). */
+  autoSize?: TextSizing;
   /** Text, graph, image and loader types: "#RRGGBB" or "#RRGGBBAA". */
   color?: string;
   /** Image and loader types: the content URL; button and label children: their icon. */
@@ -149,6 +154,7 @@ export interface ChildDef {
   fontSize?: number;
   font?: string;
   align?: TextAlign;
+  autoSize?: TextSizing;
   color?: string;
   url?: string;
   fillAmount?: number;
@@ -235,9 +241,9 @@ const COMMON_CHILD_KEYS = [
 const CHILD_KEYS_BY_TYPE: Record<string, string[]> = {
   graph: ['color', 'fillAmount'],
   image: ['color', 'fillAmount', 'url'],
-  text: ['text', 'fontSize', 'font', 'align', 'color'],
-  richtext: ['text', 'fontSize', 'font', 'align', 'color'],
-  inputtext: ['text', 'fontSize', 'font', 'align', 'color'],
+  text: ['text', 'fontSize', 'font', 'align', 'autoSize', 'color'],
+  richtext: ['text', 'fontSize', 'font', 'align', 'autoSize', 'color'],
+  inputtext: ['text', 'fontSize', 'font', 'align', 'autoSize', 'color'],
   loader: ['url', 'color'],
   list: ['defaultItem', 'layout', 'columns', 'lineGap', 'columnGap'],
   group: [],
@@ -684,6 +690,11 @@ function parseChild(
   if (v.align !== undefined) {
     if (v.align === 'left' || v.align === 'center' || v.align === 'right') def.align = v.align;
     else sink.add(at, 'align must be left, center or right');
+  }
+  if (v.autoSize !== undefined) {
+    if (typeof v.autoSize === 'string' && TEXT_SIZINGS.includes(v.autoSize))
+      def.autoSize = v.autoSize as TextSizing;
+    else sink.add(at, 'autoSize must be none, both, height or shrink');
   }
   if (v.color !== undefined) {
     if (typeof v.color === 'string' && COLOR.test(v.color)) def.color = v.color;

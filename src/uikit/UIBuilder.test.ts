@@ -80,6 +80,32 @@ describe('building components', () => {
     expect([bar.max, bar.value, bar.barObject!.width]).toEqual([10, 5, 100]);
   });
 
+  it('keeps the box of a text authored not to follow its text, and sizes the others to their text', () => {
+    UIPackage.addPackage({
+      name: 'Texts',
+      id: 'text0001',
+      components: [
+        {
+          name: 'Box',
+          id: 'box001',
+          kind: 'component',
+          size: [300, 100],
+          children: [
+            { name: 'fixed', type: 'text', xy: [0, 0], size: [300, 40], text: 'OK', autoSize: 'none' },
+            { name: 'free', type: 'text', xy: [0, 40], size: [300, 40], text: 'OK', fontSize: 20 },
+          ],
+        },
+      ],
+    });
+    const box = UIPackage.createObject('Texts', 'Box')!;
+    const fixed = box.getChild('fixed') as GTextField;
+    const free = box.getChild('free') as GTextField;
+    expect([fixed.width, fixed.height]).toEqual([300, 40]);
+    fixed.text = 'a much longer title';
+    expect(fixed.width).toBe(300);
+    expect([free.width, free.height]).toEqual([22, 25]);
+  });
+
   it('creates an instance of a class without members for a component without members', () => {
     UIObjectFactory.setExtension(DemoPackage.PLAIN_URL, PlainView);
     const plain = UIPackage.createObjectFromURL(DemoPackage.PLAIN_URL)!;

@@ -73,6 +73,7 @@ export class UIBuilder {
       if (cd.font !== undefined) obj.font = cd.font;
       if (cd.align !== undefined) obj.align = cd.align;
       if (cd.color !== undefined) obj.color = cd.color;
+      if (cd.autoSize !== undefined) obj.autoSize = cd.autoSize;
       if (cd.text !== undefined) obj.text = cd.text;
     } else if (obj instanceof GImage) {
       if (cd.url !== undefined) obj.url = cd.url;

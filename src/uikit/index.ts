@@ -32,6 +32,7 @@ export {
   type PackageJson,
   type PackageParseResult,
   type TextAlign,
+  type TextSizing,
   type TransitionDef,
   type TransitionJson,
 } from './PackageDescriptor';
