@@ -18,8 +18,8 @@ afterEach(() => {
 
 describe('prices and coin rewards of the VIP edition', () => {
   it.each([
-    [false, 100, 500, ['Coin_25', 'Tip_Tip_1']],
-    [true, 10, 50, ['Coin_2', 'Tip_Tip_1']],
+    [false, 100, 500, ['Coin_25']],
+    [true, 10, 50, ['Coin_2']],
   ])('with the VIP edition %s: Tip costs %i, LJF %i, DayQuest2 gives %j', (vip, tip, ljf, bonus) => {
     MyGameConfig.PayVipOn = vip;
     const props = new PropDataHandler();

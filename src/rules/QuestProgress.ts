@@ -15,10 +15,10 @@ interface QuestEvent {
 export class QuestProgress {
   /** The quest-table ids each match event counts. */
   static readonly Events = {
-    Hint: { progress: ['DayQuest9', 'DayQuest10'], add: ['DayQuest29'] },
-    AddTime: { progress: ['DayQuest18', 'DayQuest17'], add: [] },
-    Magnet: { progress: ['DayQuest15', 'DayQuest16'], add: ['DayQuest30'] },
-    Removal: { progress: ['DayQuest8'], add: ['DayQuest25', 'Quest_perpetual4'] },
+    Hint: { progress: ['DayQuest9', 'DayQuest10'], add: ['DayQuest11'] },
+    AddTime: { progress: ['DayQuest18', 'DayQuest19'], add: ['DayQuest20'] },
+    Magnet: { progress: ['DayQuest15', 'DayQuest16'], add: ['DayQuest17'] },
+    Removal: { progress: ['DayQuest8'], add: ['DayQuest6', 'DayQuest7'] },
   } satisfies Record<string, QuestEvent>;
 
   /** Counts one event into each of its quests. */

@@ -145,6 +145,6 @@ describe('quests of the match events', () => {
       GetLocal: () => undefined,
     } as never);
     GameKnowledge.OnTripleRemoved('A');
-    expect(calls).toEqual(['progress DayQuest8 1', 'add DayQuest25 1', 'add Quest_perpetual4 1']);
+    expect(calls).toEqual(['progress DayQuest8 1', 'add DayQuest6 1', 'add DayQuest7 1']);
   });
 });

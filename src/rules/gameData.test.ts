@@ -360,7 +360,7 @@ describe('rewards, lottery, quests, props, models, cards, rules and platforms', 
       'LoginAfterwards2',
       'NewPlayerBox',
     ]);
-    expect(local.Quest.Get('DayQuest2')?.Bonus).toEqual(['Coin_25', 'Tip_Tip_1']);
+    expect(local.Quest.Get('DayQuest2')?.Bonus).toEqual(['Coin_25']);
   });
 
   it('has the lottery, prop, model, card, rule and platform tables as given', () => {

@@ -30,53 +30,76 @@ const REWARD_ROWS: [string, string, string[]][] = [
   ['NewPlayerBox', '新手礼包', ['Coin_500', 'Tip_Tip_2', 'Magnet_1']],
 ];
 
+/** Quests of one counted event: icon, category, requirement text (`#` stands for the target), targets, rewards. */
+function group(
+  res: string,
+  name: string,
+  requirement: string,
+  targets: number[],
+  bonus: string[],
+): QuestDef[] {
+  return targets.map((target, i) => [res, target, name, requirement.replace('#', `{${target}}`), [bonus[i]]]);
+}
+
 export const DAY_QUESTS: QuestDef[] = [
-  ['LevelBox0', 1, '每日闯关', '完成{1}麻将关卡', ['Coin_50']],
-  ['LevelBox0', 3, '闯关达人', '完成{3}麻将关卡', ['Coin_25', 'Tip_Tip_1']],
-  ['LevelBox0', 5, '闯关高手', '完成{5}麻将关卡', ['Coin_100']],
-  ['LevelBox0', 10, '闯关大师', '完成{10}麻将关卡', ['Coin_200', 'Chest_1']],
-  ['StarBox0', 10, '收集星星', '获得{10}颗星星', ['Coin_50']],
-  ['StarBox0', 30, '星星猎人', '获得{30}颗星星', ['Coin_100']],
-  ['StarBox0', 60, '摘星能手', '获得{60}颗星星', ['Magnet_1']],
-  ['StarBox0', 100, '满天繁星', '获得{100}颗星星', ['Chest_1']],
-  ['Tip', 1, '妙手提示', '使用{1}次提示道具', ['Coin_30']],
-  ['Tip', 3, '提示能手', '使用{3}次提示道具', ['Tip_Tip_1']],
-  ['Def', 1, '后悔药', '使用{1}次撤回道具', ['Coin_30']],
-  ['Def', 3, '步步为营', '使用{3}次撤回道具', ['Reset_1']],
-  ['RotaionUp', 1, '翻转乾坤', '使用{1}次翻转道具', ['Coin_30']],
-  ['RotaionUp', 3, '翻转达人', '使用{3}次翻转道具', ['RotaionUp_1']],
-  ['Magnet', 1, '磁力吸引', '使用{1}次磁铁道具', ['Coin_50']],
-  ['Magnet', 3, '磁力大师', '使用{3}次磁铁道具', ['Magnet_1']],
-  ['AddTime', 1, '争分夺秒', '使用{1}次加时道具', ['Coin_30']],
-  ['AddTime', 3, '时间管理', '使用{3}次加时道具', ['AddTime_1']],
-  ['Video', 1, '观看视频', '观看{1}次视频', ['Coin_50']],
-  ['Video', 3, '影迷', '观看{3}次视频', ['Coin_100']],
-  ['Video', 5, '资深影迷', '观看{5}次视频', ['Chest_1']],
-  ['Video', 10, '视频达人', '观看{10}次视频', ['Coin_300']],
-  ['store_10', 1, '逛逛商店', '在商店购买{1}次', ['Coin_50']],
-  ['store_10', 3, '购物达人', '在商店购买{3}次', ['Coin_100']],
-  ['LevelBox0', 50, '消除能手', '消除{50}组麻将', ['Coin_100']],
-  ['LevelBox0', 100, '消除高手', '消除{100}组麻将', ['Coin_200']],
-  ['LevelBox0', 200, '消除大师', '消除{200}组麻将', ['Random_1']],
-  ['StarBox0', 200, '星光璀璨', '获得{200}颗星星', ['Coin_300']],
-  ['Tip', 5, '提示大师', '使用{5}次提示道具', ['Coin_100']],
-  ['Magnet', 5, '磁力无边', '使用{5}次磁铁道具', ['Magnet_2']],
-  ['Video', 20, '视频狂热', '观看{20}次视频', ['Chest_1', 'Coin_200']],
+  ...group('store_10', '每天登陆', '每天登陆#次游戏', [1], ['Tip_Tip_1']),
+  ...group(
+    'LevelBox0',
+    '累计通关',
+    '完成#麻将关卡',
+    [5, 10, 25, 50],
+    ['Coin_25', 'Coin_50', 'Coin_100', 'Coin_200'],
+  ),
+  ...group('Def', '物品匹配', '消除#组麻将', [100, 500, 1000], ['Coin_50', 'Coin_100', 'Coin_200']),
+  ...group('Tip', '道具使用', '使用#次提示道具', [1, 3, 10], ['Coin_20', 'Coin_30', 'Coin_40']),
+  ...group('RotaionUp', '道具使用', '使用#次翻转道具', [1, 3, 10], ['Coin_20', 'Coin_30', 'Coin_50']),
+  ...group('Magnet', '道具使用', '使用#次磁铁道具', [1, 3, 10], ['Tip_Tip_1', 'Tip_Tip_2', 'Coin_50']),
+  ...group('AddTime', '道具使用', '使用#次加时道具', [1, 3, 10], ['Coin_20', 'Coin_30', 'Coin_50']),
+  ...group(
+    'LevelBox0',
+    '宝箱领取',
+    '领取#次关卡宝箱',
+    [1, 2, 3],
+    ['AddTime_AddTime_1', 'Magnet_Magnet_1', 'AddTime_AddTime_1'],
+  ),
+  ...group(
+    'StarBox0',
+    '宝箱领取',
+    '领取#次星星宝箱',
+    [1, 2, 3],
+    ['Tip_Tip_1', 'Magnet_Magnet_1', 'AddTime_AddTime_1'],
+  ),
+  ...group('store_10', '分享有礼', '分享#次游戏', [1], ['Coin_50']),
+  ...group(
+    'Video',
+    '广告次数',
+    '观看#次视频',
+    [1, 3, 5, 10],
+    ['Tip_Tip_1', 'Coin_50', 'Magnet_Magnet_1', 'AddTime_AddTime_1'],
+  ),
 ];
 
+/** A lifetime reward: the coins and n each of the four props. */
+function lifetimeBonus(coins: number, n: number): string[] {
+  return [
+    `Coin_${coins}`,
+    ...['Magnet', 'RotaionUp', 'AddTime', 'Tip'].map((prop) => `${prop}_${prop}_${n}`),
+  ];
+}
+
 export const PERPETUAL_QUESTS: QuestDef[] = [
-  ['perpetualVideo', 10, '累计观看', '累计观看{10}次视频', ['Coin_200']],
-  ['LevelBox0', 50, '累计闯关', '累计完成{50}麻将关卡', ['Coin_500']],
-  ['StarBox0', 100, '累计摘星', '累计获得{100}颗星星', ['Hero_Hero11_1']],
-  ['LevelBox0', 500, '消除之王', '累计消除{500}组麻将', ['SkinDebris_Hero10_5']],
-  ['perpetualVideo', 1000, '终身影迷', '累计观看{1000}次视频', ['Coin_1000']],
+  ['perpetualVideo', 20, '累计观看', '累计观看{20}次视频', lifetimeBonus(1000, 2)],
+  ['perpetualVideo', 50, '累计观看', '累计观看{50}次视频', lifetimeBonus(2500, 5)],
+  ['LevelBox0', 50, '累计通关', '累计完成{50}麻将关卡', lifetimeBonus(500, 1)],
+  ['perpetualVideo', 100, '累计观看', '累计观看{100}次视频', lifetimeBonus(5000, 10)],
+  ['perpetualVideo', 200, '累计观看', '累计观看{200}次视频', lifetimeBonus(10000, 20)],
 ];
 
 /** English, second English and Turkish texts of the last lifetime quest's requirement. */
 export const PERPETUAL5_REQUIREMENT_OTHER: [string, string, string] = [
-  'Watch {1000} videos in total',
-  'Watch {1000} videos',
-  'Toplam {1000} video izle',
+  'Watch {200} videos in total',
+  'Watch {200} videos',
+  'Toplam {200} video izle',
 ];
 
 function questRow(id: string, type: string, def: QuestDef): QuestRow {
