@@ -84,6 +84,16 @@ describe('GList', () => {
     expect(ItemView.built).toBe(3);
   });
 
+  it('makes a virtual list as many rows as its height shows of its item, one more for a cut row', () => {
+    list.setVirtual();
+    list.numItems = 100;
+    // 400 high, items 40 high with a gap of 10: 8 rows in view, and a ninth while scrolled
+    expect(list.numChildren).toBe(9);
+    list.setSize(600, 1000);
+    list.refreshVirtualList();
+    expect(list.numChildren).toBe(21);
+  });
+
   it('sends the clicked item to item-click listeners with their receiver', () => {
     list.setVirtual();
     list.virtualViewSize = 2;

@@ -25,8 +25,11 @@ export class GList extends GComponent {
   /** Offset of the items against the list's top-left corner. */
   readonly alignmentOffset = { x: 0, y: 0 };
   readonly itemPool = new GObjectPool();
-  /** Rows a virtual list renders. */
-  virtualViewSize = UIConfig.virtualListViewSize;
+  /**
+   * Rows a virtual list renders; 0 (the default): as many as its size shows of its item (one more for
+   * a row cut by scrolling), or UIConfig.virtualListViewSize when neither size is known.
+   */
+  virtualViewSize = 0;
   private _numItems = 0;
   private _virtual = false;
   private _firstIndex = 0;
@@ -186,7 +189,13 @@ export class GList extends GComponent {
   }
 
   private rowsPerView(): number {
-    return Math.max(1, this.virtualViewSize);
+    if (this.virtualViewSize > 0) return Math.max(1, Math.floor(this.virtualViewSize));
+    const item = this.defaultItem ? UIPackage.getItemByURL(this.defaultItem) : null;
+    const across = this.layout === 'row';
+    const view = across ? this.width : this.height;
+    const step = item ? (across ? item.def.width + this.columnGap : item.def.height + this.lineGap) : 0;
+    if (!(view > 0 && step > 0)) return Math.max(1, UIConfig.virtualListViewSize);
+    return Math.ceil(view / step) + 1;
   }
 
   private maxFirstIndex(): number {
