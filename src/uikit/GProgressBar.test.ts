@@ -32,6 +32,15 @@ describe('GProgressBar', () => {
     expect(bar.barObject!.width).toBe(0);
   });
 
+  it('stretches its full fill with the bar when the bar is placed or set at another width', () => {
+    bar.max = 4;
+    bar.value = 4;
+    bar.setSize(300, 20);
+    expect(bar.barObject!.width).toBe(300);
+    bar.value = 2;
+    expect(bar.barObject!.width).toBe(150);
+  });
+
   it('tweens its value over seconds on the engine clock and lands exactly on the target', () => {
     bar.max = 100;
     bar.value = 0;

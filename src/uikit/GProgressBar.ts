@@ -73,6 +73,16 @@ export class GProgressBar extends GComponent {
     return b instanceof GImage || b instanceof GGraph ? b : null;
   }
 
+  /** Resizing the bar stretches its fill's full width with it. */
+  override setSize(width: number, height: number): void {
+    const before = this.width;
+    super.setSize(width, height);
+    if (this._barFullWidth >= 0 && before > 0 && this.width !== before) {
+      this._barFullWidth *= this.width / before;
+      this.update();
+    }
+  }
+
   /** @internal Called by the builder once the children exist. */
   _setupBar(min?: number, max?: number, value?: number): void {
     const bar = this.getChild('bar');
