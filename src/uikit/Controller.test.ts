@@ -113,6 +113,16 @@ describe('Transition', () => {
     expect(zdone).toHaveBeenCalledTimes(1);
   });
 
+  it('ends with its view: disposing stops a play and a later play of the dead view does nothing', () => {
+    const t = panel.getTransitionAt(0);
+    const done = vi.fn();
+    t.play(done);
+    panel.dispose();
+    t.play(done);
+    director.step(2);
+    expect([done.mock.calls.length, t.playing]).toEqual([0, false]);
+  });
+
   it('plays for ever with a negative count until stopped', () => {
     const t = new Transition('loop', 0.5);
     const done = vi.fn();

@@ -1,4 +1,5 @@
 import { GObject } from './GObject';
+import { UIPackage } from './UIPackage';
 
 /**
  * Shows the content at a URL: a package item ("ui://…") or a remote image. Headless it keeps the
@@ -20,6 +21,9 @@ export class GLoader extends GObject {
 
   set url(value: string | null | undefined) {
     this._url = value ?? '';
+    if (!this.autoSize) return;
+    const item = UIPackage.getItemByURL(this._url);
+    if (item) this.setSize(item.def.width, item.def.height);
   }
 
   /** The same as `url`. */

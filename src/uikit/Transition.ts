@@ -18,6 +18,7 @@ export class Transition {
   private _onComplete: (() => void) | null = null;
   private _timer: UITimerHandle | null = null;
   private _runs = 0;
+  private _disposed = false;
 
   constructor(name = '', duration = 0) {
     this.name = name;
@@ -62,6 +63,8 @@ export class Transition {
   }
 
   private _start(reversed: boolean, onComplete: (() => void) | null, times: number, delay: number): void {
+    // A transition of a disposed view stays still: its completion would act on a dead view.
+    if (this._disposed) return;
     this._clear();
     this._playing = true;
     this._reversed = reversed;
@@ -104,6 +107,7 @@ export class Transition {
   }
 
   dispose(): void {
+    this._disposed = true;
     this._clear();
     this.owner = null;
   }

@@ -97,6 +97,10 @@ describe('UIKit', () => {
     expect([top.width, top.height, top.onStage]).toEqual([720, 1280, true]);
     const loader = UIKit.newLoader();
     expect([loader.autoSize, loader.touchable]).toEqual([true, false]);
+    loader.url = DemoPackage.ITEM_URL;
+    expect([loader.width, loader.height]).toEqual([100, 40]);
+    loader.url = 'https://example.com/avatar.png';
+    expect([loader.url, loader.width]).toEqual(['https://example.com/avatar.png', 100]);
   });
 
   it('lays the root out over the visible screen, follows a changed screen, and its views follow the root', () => {
