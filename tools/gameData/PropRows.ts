@@ -1,16 +1,6 @@
-/** The prop table: the ten props with their icons, one-level limits and coin prices. */
+import type { PropData } from '../../src/rules/PropData';
 
-export interface PropRow {
-  PropID: string;
-  Weight: number;
-  Type: string;
-  PropName: string;
-  Res: string;
-  Requirement: string;
-  RequirementValue: number;
-  PropInfo: string;
-  NeedCoin: number;
-}
+/** The prop table: the ten props with their icons, one-level limits and coin prices. */
 
 /** PropID, one-level mark, name, icon, uses per one-level match, description, price. */
 const PROPS: [string, string, string, string, number, string, number][] = [
@@ -26,7 +16,7 @@ const PROPS: [string, string, string, string, number, string, number][] = [
   ['FCL', '1', '发财了', 'FCL', 1, '场上的麻将变成同一种', 500],
 ];
 
-export function buildPropRows(): PropRow[] {
+export function buildPropRows(): PropData[] {
   return PROPS.map(([PropID, Type, PropName, Res, RequirementValue, PropInfo, NeedCoin]) => ({
     PropID,
     Weight: 0,

@@ -1,18 +1,9 @@
+import type { QuestData } from '../../src/rules/QuestData';
+
 /**
  * The quest table: the login and new-player reward rows, 31 daily quests and 5 lifetime quests,
  * with the names and requirement texts that the localization table carries for them.
  */
-
-export interface QuestRow {
-  QuestID: string;
-  Weight: number;
-  Type: string;
-  QuestChineseName: string;
-  Res: string;
-  Requirement: string;
-  RequirementValue: string;
-  Bonus: string[];
-}
 
 /** A quest: icon, target, name, requirement text with the target in braces, rewards. */
 type QuestDef = [res: string, target: number, name: string, requirement: string, bonus: string[]];
@@ -102,7 +93,7 @@ export const PERPETUAL5_REQUIREMENT_OTHER: [string, string, string] = [
   'Toplam {200} video izle',
 ];
 
-function questRow(id: string, type: string, def: QuestDef): QuestRow {
+function questRow(id: string, type: string, def: QuestDef): QuestData {
   const [res, target, name, requirement, bonus] = def;
   return {
     QuestID: id,
@@ -116,8 +107,8 @@ function questRow(id: string, type: string, def: QuestDef): QuestRow {
   };
 }
 
-export function buildQuestRows(): QuestRow[] {
-  const rows: QuestRow[] = REWARD_ROWS.map(([id, name, bonus]) => ({
+export function buildQuestRows(): QuestData[] {
+  const rows: QuestData[] = REWARD_ROWS.map(([id, name, bonus]) => ({
     QuestID: id,
     Weight: 0,
     Type: '',

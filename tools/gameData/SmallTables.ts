@@ -1,3 +1,5 @@
+import type { CardData } from '../../src/rules/CardData';
+
 /**
  * The short tables of the bundle: lottery draws, character models, the rule row, the platform
  * settings, the card table, the default player record and the assets that nothing reads.
@@ -99,8 +101,8 @@ function cardRare(n: number): number {
   return 4;
 }
 
-export function buildCardRows(): Row[] {
-  const rows: Row[] = [];
+export function buildCardRows(): CardData[] {
+  const rows: CardData[] = [];
   for (const set of seq(9)) {
     for (const n of seq(9)) {
       rows.push({

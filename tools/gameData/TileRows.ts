@@ -1,19 +1,9 @@
+import type { MahjongData } from '../../src/rules/MahjongData';
+
 /**
  * The tile table: the 38 mahjong faces, the picture faces of the five themed sets and the officer
  * faces of the "FMj" family, in file order, with their display names.
  */
-
-export interface TileRow {
-  ID: string;
-  Name: string;
-  Type: string;
-  LevelType: string;
-  IsRandom: boolean;
-  EnableLevel: number;
-  Res: string;
-  MP3: string;
-  ComboMj: string[];
-}
 
 /** One run of faces of a set that share a family and a theme. */
 interface FaceRun {
@@ -172,7 +162,14 @@ const OFFICERS: [number, string][] = [
   [39, '衙役'],
 ];
 
-function row(id: string, name: string, type: string, levelType: string, folder: string, mp3 = id): TileRow {
+function row(
+  id: string,
+  name: string,
+  type: string,
+  levelType: string,
+  folder: string,
+  mp3 = id,
+): MahjongData {
   return {
     ID: id,
     Name: name,
@@ -186,8 +183,8 @@ function row(id: string, name: string, type: string, levelType: string, folder: 
   };
 }
 
-export function buildTileRows(): TileRow[] {
-  const rows: TileRow[] = [];
+export function buildTileRows(): MahjongData[] {
+  const rows: MahjongData[] = [];
   for (const suit of Object.keys(SUIT_NAMES)) {
     for (let n = 1; n <= 9; n++)
       rows.push(row(`${suit}${n}`, DIGITS[n - 1] + SUIT_NAMES[suit], 'mj', 'mj', 'NormalMJ'));
@@ -196,7 +193,7 @@ export function buildTileRows(): TileRow[] {
     rows.push(row(id, name, 'mj', 'mj', 'NormalMJ', id.startsWith('Season') ? 'Season' : id));
   }
   for (const [set, runs] of PICTURE_SETS) {
-    const faces: TileRow[] = [];
+    const faces: MahjongData[] = [];
     for (const run of runs) {
       if (run.faces.length !== run.names.length) {
         throw new Error(`set C${set} ${run.levelType}: ${run.faces.length} faces, ${run.names.length} names`);
