@@ -6,14 +6,13 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits which animation clip plays on an entity's model. */
 export class AnimationComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'AnimationComponent';
-  private static readonly Fields = ['animatorNodeName', 'useAnimationName', 'oldAnimationName'] as const;
 
   animatorNodeName = 'Root';
   useAnimationName = '';
   oldAnimationName = '';
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, AnimationComponent, AnimationComponent_ECS.Fields, callback);
+    this.AddRecord(entity, AnimationComponent, callback);
   }
 }
 

@@ -6,13 +6,12 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits a timed self-destruction. */
 export class AutoDestoryComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'AutoDestoryComponent';
-  private static readonly Fields = ['keepTime', 'igronTimeScale'] as const;
 
   keepTime = 3;
   igronTimeScale = false;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, AutoDestoryComponent, AutoDestoryComponent_ECS.Fields, callback);
+    this.AddRecord(entity, AutoDestoryComponent, callback);
   }
 }
 

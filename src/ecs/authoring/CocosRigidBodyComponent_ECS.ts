@@ -6,13 +6,12 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the link of an entity to the physics body on its render node. */
 export class CocosRigidBodyComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'CocosRigidBodyComponent';
-  private static readonly Fields = ['isKinematic', 'transformCtrlRigid'] as const;
 
   isKinematic = false;
   transformCtrlRigid = false;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, CocosRigidBodyComponent, CocosRigidBodyComponent_ECS.Fields, callback);
+    this.AddRecord(entity, CocosRigidBodyComponent, callback);
   }
 }
 

@@ -6,29 +6,6 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the CombineRow screen-and-board record; adding it shows the in-game screen. */
 export class CombineRow_InGameUIComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'CombineRow_InGameUIComponent';
-  private static readonly Fields = [
-    'isTrigger_DealCard',
-    'isTrigger_CombineCard',
-    'isTrigger_WashCard',
-    'isCanCombine',
-    'progressLabelChange',
-    'progressLabel',
-    'progressLabelPos',
-    'isTrigger_Guide',
-    'guideDelay',
-    'guideChange',
-    'guideShow',
-    'guideLabel',
-    'guidePos3D',
-    'guidePos',
-    'guideSize',
-    'guideFinger',
-    'guideTouchAnywhereClose',
-    'figerChange',
-    'showFinger',
-    'fingerPos',
-    'freshPosTime',
-  ] as const;
 
   isTrigger_DealCard = false;
   isTrigger_CombineCard = false;
@@ -53,7 +30,7 @@ export class CombineRow_InGameUIComponent_ECS extends EcsCCComponent {
   freshPosTime = 0.1;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, CombineRow_InGameUIComponent, CombineRow_InGameUIComponent_ECS.Fields, callback);
+    this.AddRecord(entity, CombineRow_InGameUIComponent, callback);
   }
 }
 

@@ -9,7 +9,7 @@ export class CombineRow_MJCombierComponent_ECS extends MJCombierComponent_ECS {
   static override TheClassName = 'CombineRow_MJCombierComponent';
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, CombineRow_MJCombierComponent, MJCombierComponent_ECS.Fields, callback);
+    this.AddRecord(entity, CombineRow_MJCombierComponent, callback);
   }
 }
 

@@ -6,63 +6,6 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the CombineRow board of one difficulty. */
 export class CombineRow_MapComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'CombineRow_MapComponent';
-  private static readonly Fields = [
-    'row',
-    'column',
-    'cardBaseScale',
-    'cardSelectedZoomRatio',
-    'cardEliminateZoomRatio',
-    'cardSelectedOffsetPos',
-    'combineIntervalSecTime',
-    'combineEffectScale',
-    'combineEffectOffset',
-    'initUnlockRowCount',
-    'operationCD',
-    'nowSelectedRow',
-    'triggerUnlockEliminateRowSlot',
-    'triggerSelectedRow',
-    'selectedCardEntityIDList',
-    'useCardType',
-    'unlockCardPoint',
-    'dealCardDiffRatio',
-    'dealCardAmount',
-    'dealCardMaxTypes',
-    'unlockRowWithCardPoint',
-    'adUnlockRow',
-    'eliminateRowIndex',
-    'eliminateRowInitColumn',
-    'eliminateCardProb',
-    'eliminateCardIDList',
-    'nowEliminateSlotMaskIndex',
-    'eliminateSlotMSx_MPx_IPxList',
-    'targetPointList',
-    'targetPointMJEntityIDList',
-    'nextTargetPointMJEntityID',
-    'initRowCardJson',
-    'dealCard_ForceList',
-    'hasTargetProgressChange',
-    'cameraRotX',
-    'cameraPosZ',
-    'skipGuide',
-    'canSaveMapSnapshot',
-    'hasMapChange',
-    'needSaveMapSnapshot',
-    'lastSaveMapSnapshotTs',
-    'rowIndex',
-    'canUnlock',
-    'isAdUnlock',
-    'isUnlock',
-    'isEliminateRow',
-    'rowColumn',
-    'posList',
-    'nowMjList',
-    'step',
-    'stepTime',
-    'nowCombineRowPoint',
-    'nowEliminateIndex',
-    'unlockRowIndexList',
-    'unlockEliminateSlotCount',
-  ] as const;
 
   row = 7;
   column = 8;
@@ -121,7 +64,7 @@ export class CombineRow_MapComponent_ECS extends EcsCCComponent {
   unlockEliminateSlotCount = 0;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, CombineRow_MapComponent, CombineRow_MapComponent_ECS.Fields, callback);
+    this.AddRecord(entity, CombineRow_MapComponent, callback);
   }
 }
 

@@ -6,37 +6,6 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits a CombineRow card's animation record. */
 export class CombineRow_MoveComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'CombineRow_MoveComponent';
-  private static readonly Fields = [
-    'targetPos',
-    'speed',
-    'delayTime',
-    'isSacle',
-    'speed_Sacle',
-    'isShake',
-    'shakeTime',
-    'shake',
-    'shakeDir',
-    'posOffset',
-    'isZoom',
-    'isLastZoom',
-    'isZoomBlin',
-    'zoomTimeOffset',
-    'minZoomScale',
-    'maxZoomScale',
-    'zoomSpeed',
-    'isPick',
-    'nowPickTime',
-    'isEliminate',
-    'elimateScale',
-    'nowEliminateTime',
-    'isTurn',
-    'nowTurnTime',
-    'isLevelUp',
-    'levelUpScale',
-    'levelUpOrginPos',
-    'levelUpOrginScale',
-    'nowLevelUpTime',
-  ] as const;
 
   targetPos = new Vec3();
   speed = 0.05;
@@ -69,7 +38,7 @@ export class CombineRow_MoveComponent_ECS extends EcsCCComponent {
   nowLevelUpTime = 0;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, CombineRow_MoveComponent, CombineRow_MoveComponent_ECS.Fields, callback);
+    this.AddRecord(entity, CombineRow_MoveComponent, callback);
   }
 }
 

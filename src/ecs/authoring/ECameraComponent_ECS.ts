@@ -6,14 +6,13 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the main camera record and its shake settings. */
 export class ECameraComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'ECameraComponent';
-  private static readonly Fields = ['shakeCamera', 'shakeCameraValue', 'shakeCameraTime'] as const;
 
   shakeCamera = false;
   shakeCameraValue = 0.1;
   shakeCameraTime = 0.1;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, ECameraComponent, ECameraComponent_ECS.Fields, callback);
+    this.AddRecord(entity, ECameraComponent, callback);
   }
 }
 

@@ -28,17 +28,17 @@ export class EcsCCComponent extends Component {
   AddCom(_entity: EcsEntity, _callback: AddComCallback | null = null): void {}
 
   /**
-   * The shared `AddCom` steps: copies the named editor values (in the given order) into a new
-   * component of the class and adds it to the entity.
+   * The shared `AddCom` steps: copies the editor values (in declaration order) into a new component of
+   * the class and adds it to the entity.
    */
   protected AddRecord<R extends EcsComponent>(
     entity: EcsEntity,
     cls: EcsComponentClass<R>,
-    fields: readonly (keyof R & keyof this & string)[],
     callback: AddComCallback | null,
   ): void {
     const record = new cls();
     record.InitComponentId(cls.id);
+    const fields = EcsCCComponent.EditorValueNames(this.constructor as new () => EcsCCComponent, record);
     const source = this as unknown as Record<string, unknown>;
     const target = record as unknown as Record<string, unknown>;
     for (let i = 0; i < fields.length; i++)
@@ -46,6 +46,23 @@ export class EcsCCComponent extends Component {
     record.SaveData();
     if (callback) callback.call(this, record);
     entity.AddComponentAdv(cls, record);
+  }
+
+  private static readonly editorValueNames = new Map<new () => EcsCCComponent, readonly string[]>();
+  private static baseKeys: ReadonlySet<string> | null = null;
+
+  /**
+   * The editor values of an authoring class: the fields it declares beyond this base, in declaration
+   * order, that its data component also has. Worked out once per class from a fresh instance.
+   */
+  private static EditorValueNames(ctor: new () => EcsCCComponent, record: object): readonly string[] {
+    let names = EcsCCComponent.editorValueNames.get(ctor);
+    if (!names) {
+      const base = (EcsCCComponent.baseKeys ??= new Set(Object.keys(new EcsCCComponent())));
+      names = Object.keys(new ctor()).filter((k) => !base.has(k) && k in record);
+      EcsCCComponent.editorValueNames.set(ctor, names);
+    }
+    return names;
   }
 
   /**

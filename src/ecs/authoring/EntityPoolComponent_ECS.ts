@@ -8,7 +8,7 @@ export class EntityPoolComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'EntityPoolComponent';
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, EntityPoolComponent, [], callback);
+    this.AddRecord(entity, EntityPoolComponent, callback);
   }
 }
 

@@ -6,13 +6,12 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the hint-finger record. */
 export class FingerComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'FingerComponent';
-  private static readonly Fields = ['id', 'isShow'] as const;
 
   id = 0;
   isShow = false;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, FingerComponent, FingerComponent_ECS.Fields, callback);
+    this.AddRecord(entity, FingerComponent, callback);
   }
 }
 

@@ -6,12 +6,11 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits following another entity. */
 export class FollowComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'FollowComponent';
-  private static readonly Fields = ['followTargetId'] as const;
 
   followTargetId = 0;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, FollowComponent, FollowComponent_ECS.Fields, callback);
+    this.AddRecord(entity, FollowComponent, callback);
   }
 }
 

@@ -6,17 +6,6 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the gold prop tile. */
 export class GoldMJComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'GoldMJComponent';
-  private static readonly Fields = [
-    'mjID',
-    'type',
-    'isChoosed',
-    'isUsed',
-    'targetPos',
-    'targetAngle',
-    'chooseEffect',
-    'isReachPos',
-    'posXOffset',
-  ] as const;
 
   mjID = '1';
   type = '';
@@ -29,7 +18,7 @@ export class GoldMJComponent_ECS extends EcsCCComponent {
   posXOffset = 0;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, GoldMJComponent, GoldMJComponent_ECS.Fields, callback);
+    this.AddRecord(entity, GoldMJComponent, callback);
   }
 }
 

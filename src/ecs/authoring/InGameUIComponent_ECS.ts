@@ -6,12 +6,11 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the match-HUD anchor of the classic and Eat games. */
 export class InGameUIComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'InGameUIComponent';
-  private static readonly Fields = ['freshPosTime'] as const;
 
   freshPosTime = 0.1;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, InGameUIComponent, InGameUIComponent_ECS.Fields, callback);
+    this.AddRecord(entity, InGameUIComponent, callback);
   }
 }
 

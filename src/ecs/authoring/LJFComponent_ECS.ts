@@ -6,12 +6,11 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the whirlwind mark of a tile. */
 export class LJFComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'LJFComponent';
-  private static readonly Fields = ['id'] as const;
 
   id = 0;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, LJFComponent, LJFComponent_ECS.Fields, callback);
+    this.AddRecord(entity, LJFComponent, callback);
   }
 }
 

@@ -6,18 +6,6 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the slot bar of the classic, Eat and online modes. */
 export class MJCombierComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'MJCombierComponent';
-  protected static readonly Fields = [
-    'nowMjList',
-    'posList',
-    'combieList',
-    'ban',
-    'combieTime',
-    'step',
-    'comboTime',
-    'comboMaxTime',
-    'comboCount',
-    'isOver',
-  ] as const;
 
   nowMjList: number[] = [];
   posList: Vec3[] = [];
@@ -31,7 +19,7 @@ export class MJCombierComponent_ECS extends EcsCCComponent {
   isOver = false;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, MJCombierComponent, MJCombierComponent_ECS.Fields, callback);
+    this.AddRecord(entity, MJCombierComponent, callback);
   }
 }
 

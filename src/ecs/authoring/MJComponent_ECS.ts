@@ -6,26 +6,6 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the tile record of a tile prefab. */
 export class MJComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'MJComponent';
-  private static readonly Fields = [
-    'mjID',
-    'MjType',
-    'isChoosed',
-    'isUsed',
-    'index',
-    'exIndex',
-    'targetPos',
-    'targetAngle',
-    'chooseEffect',
-    'fingerEffect',
-    'isReachPos',
-    'posXOffset',
-    'posYOffset',
-    'posZOffset',
-    'combineEffectV5Step',
-    'pos10',
-    'sacle',
-    'step',
-  ] as const;
 
   mjID = '1';
   MjType = '';
@@ -47,7 +27,7 @@ export class MJComponent_ECS extends EcsCCComponent {
   step = 0;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, MJComponent, MJComponent_ECS.Fields, callback);
+    this.AddRecord(entity, MJComponent, callback);
   }
 }
 

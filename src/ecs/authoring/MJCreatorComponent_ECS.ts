@@ -6,19 +6,6 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the tile emitter record. */
 export class MJCreatorComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'MJCreatorComponent';
-  private static readonly Fields = [
-    'levelType',
-    'count',
-    'creatList',
-    'originalPosition',
-    'targetPosition',
-    'nowAngle',
-    'nowRadius',
-    'state',
-    'time',
-    'step',
-    'V5isMaTouXi',
-  ] as const;
 
   levelType = '';
   count = 120;
@@ -33,7 +20,7 @@ export class MJCreatorComponent_ECS extends EcsCCComponent {
   V5isMaTouXi = false;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, MJCreatorComponent, MJCreatorComponent_ECS.Fields, callback);
+    this.AddRecord(entity, MJCreatorComponent, callback);
   }
 }
 

@@ -6,14 +6,6 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits a tile's online state. */
 export class MJNetComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'MJNetComponent';
-  private static readonly Fields = [
-    'playerID',
-    'idIndex',
-    'oldPos',
-    'oldEuler',
-    'readRecord',
-    'oldReadRecord',
-  ] as const;
 
   playerID = '';
   idIndex = 0;
@@ -23,7 +15,7 @@ export class MJNetComponent_ECS extends EcsCCComponent {
   oldReadRecord = false;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, MJNetComponent, MJNetComponent_ECS.Fields, callback);
+    this.AddRecord(entity, MJNetComponent, callback);
   }
 }
 

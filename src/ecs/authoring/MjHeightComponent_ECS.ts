@@ -6,24 +6,6 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the landing state of a falling tile. */
 export class MjHeightComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'MjHeightComponent';
-  private static readonly Fields = [
-    'maxHeight',
-    'isLi_x',
-    'isLi_x2',
-    'isLi_z',
-    'isLi_z2',
-    'time',
-    'rotaionIng_x',
-    'rotaionIng_y',
-    'rotaionIng_z',
-    'isRotaion_x',
-    'isRotaion_y',
-    'isRotaion_z',
-    'speed',
-    'isRotiaon',
-    'isUp',
-    'isUpTime',
-  ] as const;
 
   maxHeight = 8;
   isLi_x = 80;
@@ -43,7 +25,7 @@ export class MjHeightComponent_ECS extends EcsCCComponent {
   isUpTime = false;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, MjHeightComponent, MjHeightComponent_ECS.Fields, callback);
+    this.AddRecord(entity, MjHeightComponent, callback);
   }
 }
 

@@ -8,7 +8,7 @@ export class MjMeshSetComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'MjMeshSetComponent';
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, MjMeshSetComponent, [], callback);
+    this.AddRecord(entity, MjMeshSetComponent, callback);
   }
 }
 

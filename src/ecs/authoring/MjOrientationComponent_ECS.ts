@@ -6,20 +6,6 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the settling guard of a new tile. */
 export class MjOrientationComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'MjOrientationComponent';
-  private static readonly Fields = [
-    'rotaionLimx',
-    'rotaionTarget',
-    'rotaionIng_x',
-    'rotaionIng_y',
-    'rotaionIng_z',
-    'isRotaion_x',
-    'isRotaion_y',
-    'isRotaion_z',
-    'time',
-    'speed',
-    'isLineIos',
-    'isUpPos',
-  ] as const;
 
   rotaionLimx = 75;
   rotaionTarget = 45;
@@ -35,7 +21,7 @@ export class MjOrientationComponent_ECS extends EcsCCComponent {
   isUpPos = false;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, MjOrientationComponent, MjOrientationComponent_ECS.Fields, callback);
+    this.AddRecord(entity, MjOrientationComponent, callback);
   }
 }
 

@@ -6,17 +6,6 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits a scripted move to a target. */
 export class MoveComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'MoveComponent';
-  private static readonly Fields = [
-    'targetPos',
-    'speed',
-    'speedType',
-    'delayTime',
-    'isSacle',
-    'speed_Sacle',
-    'type',
-    'index',
-    'indexTarget',
-  ] as const;
 
   targetPos = new Vec3();
   speed = 0.05;
@@ -29,7 +18,7 @@ export class MoveComponent_ECS extends EcsCCComponent {
   indexTarget = 0;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, MoveComponent, MoveComponent_ECS.Fields, callback);
+    this.AddRecord(entity, MoveComponent, callback);
   }
 }
 

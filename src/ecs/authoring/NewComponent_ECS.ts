@@ -6,12 +6,11 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the template record. */
 export class NewComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'NewComponent';
-  private static readonly Fields = ['id'] as const;
 
   id = 0;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, NewComponent, NewComponent_ECS.Fields, callback);
+    this.AddRecord(entity, NewComponent, callback);
   }
 }
 

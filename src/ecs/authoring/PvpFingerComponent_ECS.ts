@@ -6,17 +6,6 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the other player's finger. */
 export class PvpFingerComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'PvpFingerComponent';
-  private static readonly Fields = [
-    'targets',
-    'targetID',
-    'nowTargetIndex',
-    'speed',
-    'waitTime',
-    'waitTarget',
-    'waitSpeed',
-    'waitSpeedScale',
-    'playerId',
-  ] as const;
 
   targets: Vec3[] = [];
   targetID: number[] = [];
@@ -29,7 +18,7 @@ export class PvpFingerComponent_ECS extends EcsCCComponent {
   playerId = -1;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, PvpFingerComponent, PvpFingerComponent_ECS.Fields, callback);
+    this.AddRecord(entity, PvpFingerComponent, callback);
   }
 }
 

@@ -6,14 +6,13 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the PvP HUD anchor. */
 export class PvpInGameUIComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'PvpInGameUIComponent';
-  private static readonly Fields = ['freshPosTime', 'vsBarVolume', 'nowVsBarVolume'] as const;
 
   freshPosTime = 5;
   vsBarVolume = 0.5;
   nowVsBarVolume = 0.5;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, PvpInGameUIComponent, PvpInGameUIComponent_ECS.Fields, callback);
+    this.AddRecord(entity, PvpInGameUIComponent, callback);
   }
 }
 

@@ -6,7 +6,6 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the PvP magnet. */
 export class PvpMagnetComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'PvpMagnetComponent';
-  private static readonly Fields = ['suckList', 'suckPosList', 'playerEntity', 'step', 'time'] as const;
 
   suckList: number[] = [];
   suckPosList: Vec3[] = [];
@@ -15,7 +14,7 @@ export class PvpMagnetComponent_ECS extends EcsCCComponent {
   time = 0;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, PvpMagnetComponent, PvpMagnetComponent_ECS.Fields, callback);
+    this.AddRecord(entity, PvpMagnetComponent, callback);
   }
 }
 

@@ -7,34 +7,6 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits a player board of the online modes (the receive queues and level frames always start empty). */
 export class PvpPlayerComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'PvpPlayerComponent';
-  private static readonly Fields = [
-    'playerName',
-    'playerIcon',
-    'playerID',
-    'playeropenID',
-    'zhenId',
-    'replaceMjIds',
-    'isCoopRoomMaster',
-    'isLocal',
-    'isRotate',
-    'isPlayLevel',
-    'LevelSeed',
-    'levelFrameIndex',
-    'score',
-    'time',
-    'keepTime',
-    'itemList',
-    'levelTime',
-    'comboTimeAdd',
-    'comboAddItem',
-    'comboItemMark',
-    'isClear',
-    'isFalled',
-    'isWin',
-    'isStart',
-    'isGameOver',
-    'fingerid',
-  ] as const;
 
   playerName = '';
   playerIcon = '';
@@ -64,7 +36,7 @@ export class PvpPlayerComponent_ECS extends EcsCCComponent {
   fingerid = -1;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, PvpPlayerComponent, PvpPlayerComponent_ECS.Fields, callback);
+    this.AddRecord(entity, PvpPlayerComponent, callback);
   }
 }
 

@@ -6,7 +6,6 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the per-board HUD record of the online modes. */
 export class PvpPlayerUIComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'PvpPlayerUIComponent';
-  private static readonly Fields = ['init', 'nowCombo', 'nowScore', 'nowTime', 'itemListLenght'] as const;
 
   init = false;
   nowCombo = 0;
@@ -15,7 +14,7 @@ export class PvpPlayerUIComponent_ECS extends EcsCCComponent {
   itemListLenght = 1000;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, PvpPlayerUIComponent, PvpPlayerUIComponent_ECS.Fields, callback);
+    this.AddRecord(entity, PvpPlayerUIComponent, callback);
   }
 }
 

@@ -6,26 +6,6 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the render record: the prefab whose pooled node shows the entity and what is copied to it. */
 export class Render3DComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'Render3DComponent';
-  private static readonly Fields = [
-    'prefabName',
-    'spBundle',
-    'spPath',
-    'is2D',
-    'start2dOeder',
-    'subRoot',
-    'isSpLoad',
-    'render',
-    'updateTransfrom',
-    'updateRotation',
-    'updateScale',
-    'useLerp',
-    'lerpStart',
-    'simpleLerp',
-    'sourePos',
-    'lerpPos',
-    'delayToPool',
-    'overrideMatName',
-  ] as const;
 
   prefabName = '';
   spBundle = '';
@@ -47,7 +27,7 @@ export class Render3DComponent_ECS extends EcsCCComponent {
   overrideMatName = '';
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, Render3DComponent, Render3DComponent_ECS.Fields, callback);
+    this.AddRecord(entity, Render3DComponent, callback);
   }
 }
 

@@ -6,15 +6,6 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits a simple body moved by its own velocity. */
 export class RigidBodyComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'RigidBodyComponent';
-  private static readonly Fields = [
-    'vec',
-    'angleVec',
-    'useGravity',
-    'useUnscaledTime',
-    'useBounce',
-    'bounce',
-    'bounceY',
-  ] as const;
 
   vec = new Vec3();
   angleVec = new Vec3();
@@ -25,7 +16,7 @@ export class RigidBodyComponent_ECS extends EcsCCComponent {
   bounceY = 0;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, RigidBodyComponent, RigidBodyComponent_ECS.Fields, callback);
+    this.AddRecord(entity, RigidBodyComponent, callback);
   }
 }
 

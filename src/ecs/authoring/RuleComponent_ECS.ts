@@ -6,14 +6,13 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the match rule record of a rule prefab. */
 export class RuleComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'RuleComponent';
-  private static readonly Fields = ['fsmName', 'ruleChoose', 'giveUpRevive'] as const;
 
   fsmName = '';
   ruleChoose = '';
   giveUpRevive = false;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, RuleComponent, RuleComponent_ECS.Fields, callback);
+    this.AddRecord(entity, RuleComponent, callback);
   }
 }
 

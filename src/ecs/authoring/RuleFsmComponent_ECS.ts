@@ -6,13 +6,12 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits a behaviour-tree state machine holder. */
 export class RuleFsmComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'BTFSMComponent';
-  private static readonly Fields = ['fsmName', 'ban'] as const;
 
   fsmName = '';
   ban = false;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, BTFSMComponent, RuleFsmComponent_ECS.Fields, callback);
+    this.AddRecord(entity, BTFSMComponent, callback);
   }
 }
 

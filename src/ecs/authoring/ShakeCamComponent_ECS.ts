@@ -6,14 +6,13 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits a camera-shake setting. */
 export class ShakeCamComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'ShakeCamComponent';
-  private static readonly Fields = ['shakeTime', 'shakeStrength', 'always'] as const;
 
   shakeTime = 0.2;
   shakeStrength = 1;
   always = false;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, ShakeCamComponent, ShakeCamComponent_ECS.Fields, callback);
+    this.AddRecord(entity, ShakeCamComponent, callback);
   }
 }
 

@@ -6,17 +6,6 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits an entity's skill settings and starting skills. */
 export class SkillComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'SkillComponent';
-  private static readonly Fields = [
-    'skillCdScale',
-    'skillScale',
-    'triggerSkllId',
-    'banTrigger',
-    'centerMode',
-    'baseSkillDir',
-    'speedScale',
-    'startInitSkill',
-    'skillFlag',
-  ] as const;
 
   skillCdScale = 1;
   skillScale = 1;
@@ -29,7 +18,7 @@ export class SkillComponent_ECS extends EcsCCComponent {
   skillFlag = false;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, SkillComponent, SkillComponent_ECS.Fields, callback);
+    this.AddRecord(entity, SkillComponent, callback);
   }
 }
 

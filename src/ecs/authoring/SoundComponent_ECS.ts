@@ -6,7 +6,6 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits a sound played when the entity comes into play. */
 export class SoundComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'SoundComponent';
-  private static readonly Fields = ['audioName', 'volume', 'onlyInCameraArea', 'hasPlay'] as const;
 
   audioName = '';
   volume = 1;
@@ -14,7 +13,7 @@ export class SoundComponent_ECS extends EcsCCComponent {
   hasPlay = false;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, SoundComponent, SoundComponent_ECS.Fields, callback);
+    this.AddRecord(entity, SoundComponent, callback);
   }
 }
 

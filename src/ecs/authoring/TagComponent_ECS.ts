@@ -6,12 +6,11 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits a text label. */
 export class TagComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'TagComponent';
-  private static readonly Fields = ['tag'] as const;
 
   tag = '';
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, TagComponent, TagComponent_ECS.Fields, callback);
+    this.AddRecord(entity, TagComponent, callback);
   }
 }
 

@@ -6,7 +6,6 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits an entity's starting position, scale and Euler rotation. */
 export class TransformComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'TransformComponent';
-  private static readonly Fields = ['isInCameraArea', 'pos', 'scale', 'rotation'] as const;
 
   isInCameraArea = true;
   pos = new Vec3();
@@ -14,7 +13,7 @@ export class TransformComponent_ECS extends EcsCCComponent {
   rotation = new Vec3();
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, TransformComponent, TransformComponent_ECS.Fields, callback);
+    this.AddRecord(entity, TransformComponent, callback);
   }
 }
 

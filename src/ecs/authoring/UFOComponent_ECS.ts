@@ -6,7 +6,6 @@ import { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 /** Edits the UFO-prop record of a tile. */
 export class UFOComponent_ECS extends EcsCCComponent {
   static override TheClassName = 'UFOComponent';
-  private static readonly Fields = ['ufoId', 'type', 'speed', 'mjId', 'ufoStage'] as const;
 
   ufoId = 0;
   type = 0;
@@ -15,7 +14,7 @@ export class UFOComponent_ECS extends EcsCCComponent {
   ufoStage = 0;
 
   override AddCom(entity: EcsEntity, callback: AddComCallback | null = null): void {
-    this.AddRecord(entity, UFOComponent, UFOComponent_ECS.Fields, callback);
+    this.AddRecord(entity, UFOComponent, callback);
   }
 }
 
