@@ -79,15 +79,15 @@ describe('gen-binders', () => {
       'm_t0=getTransitionAt(0)',
     ]);
     expect(src.split('\n')[0]).toBe(GENERATED_HEADER);
-    expect(src).toContain('export default class UI_Widget900 extends GComponent {');
+    expect(src).toContain('export default class UI_Widget900 extends UIComponent {');
     expect(src).toContain("return UIPackage.createObject('P', 'Outer') as UI_Widget900;");
     expect(src).toContain("UI_Widget900.URL = 'ui://pppp0000ou';");
     expect(src).toContain('public m_btn_go: UI_Inner = undefined!;');
-    expect(src).toContain('public m_com_x: GComponent = undefined!;');
+    expect(src).toContain('public m_com_x: UIComponent = undefined!;');
     expect(src).toContain("import type UI_Inner from './UI_Inner';");
     const reg = registrySource(parsed.pkg);
     expect(reg).toContain('export default class PBinder {');
-    expect(reg.match(/setExtension/g)).toHaveLength(2);
+    expect(reg.match(/register/g)).toHaveLength(2);
     expect(reg.indexOf('UI_Inner.URL')).toBeLessThan(reg.indexOf('UI_Widget900.URL'));
   });
 });

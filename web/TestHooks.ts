@@ -8,7 +8,7 @@ import { KernelContr } from '../src/kernel/KernelContr';
 import { KernelLinks } from '../src/kernel/KernelLinks';
 import { StartGame } from '../src/kernel/StartGame';
 import { UIModule } from '../src/ui/UIModule';
-import { DemoPackage, GButton, GComponent, GList, GRoot, UIPackage } from '../src/uikit';
+import { DemoPackage, UIButton, UIComponent, UIList, UIRoot, UIPackage } from '../src/uikit';
 import type { WebGame } from './WebGame';
 
 /** A tile on the board as a browser test sees it: its kind and where to click it (client pixels). */
@@ -60,17 +60,17 @@ export class TestHooks {
   showDemo(name: string, sortingOrder: number, x = 0, y = 0): boolean {
     if (!UIPackage.getByName('Demo')) UIPackage.addPackage(DemoPackage.json(), 'demo package');
     const panel = UIPackage.createObject('Demo', 'Panel');
-    if (!(panel instanceof GComponent)) return false;
+    if (!(panel instanceof UIComponent)) return false;
     panel.name = name;
-    GRoot.inst.addView(panel, sortingOrder);
+    UIRoot.inst.addView(panel, sortingOrder);
     panel.setSize(600, 800);
     panel.setPosition(x, y);
     const btn = panel.getChild('btn_ok');
-    if (btn instanceof GButton) btn.onClick(() => this.demoClicks.push(name));
+    if (btn instanceof UIButton) btn.onClick(() => this.demoClicks.push(name));
     const list = panel.getChild('list');
-    if (list instanceof GList) {
+    if (list instanceof UIList) {
       list.itemRenderer = (i, item) => {
-        if (item instanceof GButton) item.title = `row ${i}`;
+        if (item instanceof UIButton) item.title = `row ${i}`;
       };
       list.numItems = 3;
     }
@@ -82,8 +82,8 @@ export class TestHooks {
 
   /** Listens for the engine's touch events on the node of a demo view's button. */
   watchDemoButtonNode(name: string): boolean {
-    const view = GRoot.inst.getChild(name);
-    const btn = view instanceof GComponent ? view.getChild('btn_ok') : null;
+    const view = UIRoot.inst.getChild(name);
+    const btn = view instanceof UIComponent ? view.getChild('btn_ok') : null;
     if (!btn) return false;
     for (const type of [NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL])
       btn.node.on(type, (e: EventTouch) => {
@@ -95,13 +95,13 @@ export class TestHooks {
 
   /** Selects a page of a controller of a demo view. */
   demoPage(name: string, controller: string, page: number): void {
-    const view = GRoot.inst.getChild(name);
-    if (view instanceof GComponent) view.getController(controller)!.selectedIndex = page;
+    const view = UIRoot.inst.getChild(name);
+    if (view instanceof UIComponent) view.getController(controller)!.selectedIndex = page;
   }
 
   /** Removes the demo views. */
   hideDemo(): void {
-    for (const c of [...GRoot.inst.children]) if (c.name.startsWith('demo')) c.dispose();
+    for (const c of [...UIRoot.inst.children]) if (c.name.startsWith('demo')) c.dispose();
   }
 
   get booted(): boolean {

@@ -1,5 +1,5 @@
 import { assetManager, initPhysics, sys } from '../src/engine';
-import { GRoot } from '../src/uikit';
+import { UIRoot } from '../src/uikit';
 import { DomUIRenderer } from './dom/DomUIRenderer';
 import { WebAssetSource } from './platform/WebAssetSource';
 import { WebAudioPlayer } from './platform/WebAudioPlayer';
@@ -35,7 +35,7 @@ export class WebGame {
       console.warn(`3D view unavailable: ${String(err)}`);
     }
     this.dom = new DomUIRenderer(uiEl);
-    this.driver.addRenderer({ render: () => this.dom.render(GRoot.inst) });
+    this.driver.addRenderer({ render: () => this.dom.render(UIRoot.inst) });
     new WebPointerInput(stageEl);
     new WebKeyInput(window);
     this.audio = new WebAudioPlayer();

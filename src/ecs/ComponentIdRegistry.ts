@@ -30,7 +30,7 @@ export class ComponentIdRegistry {
   static readonly AnimationComponent = 'AnimationComponent';
   static readonly BTFSMComponent = 'BTFSMComponent';
   static readonly BuffComponent = 'BuffComponent';
-  static readonly CocosRigidBodyComponent = 'CocosRigidBodyComponent';
+  static readonly PhysicsBodyComponent = 'PhysicsBodyComponent';
   static readonly CombineRow_InGameUIComponent = 'CombineRow_InGameUIComponent';
   static readonly CombineRow_MapComponent = 'CombineRow_MapComponent';
   static readonly CombineRow_MJCombierComponent = 'CombineRow_MJCombierComponent';
@@ -73,7 +73,7 @@ export class ComponentIdRegistry {
     ComponentIdRegistry.AnimationComponent,
     ComponentIdRegistry.BTFSMComponent,
     ComponentIdRegistry.BuffComponent,
-    ComponentIdRegistry.CocosRigidBodyComponent,
+    ComponentIdRegistry.PhysicsBodyComponent,
     ComponentIdRegistry.CombineRow_InGameUIComponent,
     ComponentIdRegistry.CombineRow_MapComponent,
     ComponentIdRegistry.CombineRow_MJCombierComponent,

@@ -10,7 +10,7 @@ describe('engine barrel', () => {
       'ParticleSystem',
       'DirectionalLight',
       'Sprite',
-      'SubContextView',
+      'OpenDataView',
       'AudioSource',
     ] as const;
     for (const name of names) {
@@ -30,10 +30,8 @@ describe('engine barrel', () => {
       'input',
       'sys',
       'screen',
-      'view',
     ] as const)
       expect(engine[key], key).toBeTruthy();
-    expect(engine.view).toBe(engine.screen);
     expect(engine.sys.Platform.WECHAT_GAME).toBe('WECHAT_GAME');
     expect(engine.assetManager.getBundle('resources')).toBe(engine.assetManager.resources);
   });

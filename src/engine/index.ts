@@ -37,7 +37,7 @@ export type { PrefabData, SceneData, NodeJson, ComponentJson, PrefabValue } from
 export { instantiate } from './assets/instantiate';
 export { Rect } from './render/Rect';
 export { ResolutionPolicy } from './render/ResolutionPolicy';
-export { Screen, screen, screen as view } from './render/Screen';
+export { Screen, screen } from './render/Screen';
 export { CameraProjection } from './render/CameraProjection';
 export { Camera } from './render/Camera';
 export { Mesh } from './render/Mesh';
@@ -48,7 +48,7 @@ export { Animation } from './render/Animation';
 export { ParticleSystem } from './render/ParticleSystem';
 export { DirectionalLight } from './render/DirectionalLight';
 export { Sprite } from './render/Sprite';
-export { SubContextView } from './render/SubContextView';
+export { OpenDataView } from './render/OpenDataView';
 export { AudioSource, type AudioRecord } from './audio/AudioSource';
 export { KeyCode } from './input/KeyCode';
 export { EventKeyboard } from './input/EventKeyboard';

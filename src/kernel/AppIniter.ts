@@ -33,7 +33,7 @@ export class AppIniter extends Component {
   /** Root under which the 3D game elements are created. */
   gameRootNode: Node | null = null;
   /** Node under which the UI kit's root view is placed. */
-  fguiRootNode: Node | null = null;
+  uiRootNode: Node | null = null;
   readonly modules: ModuleBase[] = [];
   isLoaduiLoadComplete = false;
 
@@ -50,7 +50,7 @@ export class AppIniter extends Component {
     director.keepAcrossScenes(this.node);
     engineSettings.set('screenMode', 'AUTO');
 
-    KernelContr.InitKernelNodes(this.gameRootNode ?? undefined, this.fguiRootNode ?? undefined, this.node);
+    KernelContr.InitKernelNodes(this.gameRootNode ?? undefined, this.uiRootNode ?? undefined, this.node);
 
     this.add(new NetModule());
     new DataReportModule().Init();

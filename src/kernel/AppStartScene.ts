@@ -3,7 +3,7 @@ import { AppIniter } from './AppIniter';
 
 /**
  * The launch scene, built in code: the root `Canvas` (with the start-up component `AppIniter`, whose
- * node becomes the kernel node) holding `Mid` (the game root), `Bottom`, `Top` and `FGUINode` (the UI
+ * node becomes the kernel node) holding `Mid` (the game root), `Bottom`, `Top` and `UINode` (the UI
  * root), and the `Camera`. Entries register it with the director and open it by name.
  */
 export class AppStartScene implements SceneSource {
@@ -15,14 +15,14 @@ export class AppStartScene implements SceneSource {
     const canvas = new Node('Canvas');
     scene.addChild(canvas);
     const mid = new Node('Mid');
-    const fgui = new Node('FGUINode');
+    const fgui = new Node('UINode');
     for (const child of [mid, new Node('Bottom'), new Node('Top'), fgui]) canvas.addChild(child);
     const camera = new Node('Camera');
     camera.addComponent(Camera);
     scene.addChild(camera);
     const initer = canvas.addComponent(AppIniter)!;
     initer.gameRootNode = mid;
-    initer.fguiRootNode = fgui;
+    initer.uiRootNode = fgui;
     return scene;
   }
 }

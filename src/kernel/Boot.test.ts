@@ -155,7 +155,7 @@ async function boot(options: BootOptions = {}) {
   GameLaunch.Start();
   const canvas = engine.director.getScene().getChildByName('Canvas')!;
   const mid = canvas.getChildByName('Mid')!;
-  const fgui = canvas.getChildByName('FGUINode')!;
+  const fgui = canvas.getChildByName('UINode')!;
   const initer = canvas.getComponent(AppIniter)!;
 
   const splashFrames: [number, number][] = [];
@@ -226,7 +226,7 @@ describe('start-up', () => {
     const K0 = b.KernelContr;
     expect(b.KernelContr.KernelContrNode).toBe(b.canvas);
     expect(b.KernelContr.GameRootNode).toBe(b.mid);
-    expect(b.KernelContr.FguiRootNode).toBe(b.fgui);
+    expect(b.KernelContr.UIRootNode).toBe(b.fgui);
     expect(b.fgui.children).toContain(K0.UIModule()!.root!.node);
     const K = b.KernelContr;
     for (const m of [

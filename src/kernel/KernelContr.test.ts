@@ -4,7 +4,7 @@ describe('KernelContr before start-up', () => {
   it('has no nodes and answers nothing for every module, and no accessor for the unlisted ones', async () => {
     vi.resetModules();
     const { KernelContr } = await import('./KernelContr');
-    expect([KernelContr.KernelContrNode, KernelContr.GameRootNode, KernelContr.FguiRootNode]).toEqual([
+    expect([KernelContr.KernelContrNode, KernelContr.GameRootNode, KernelContr.UIRootNode]).toEqual([
       undefined,
       undefined,
       undefined,

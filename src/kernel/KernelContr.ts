@@ -15,12 +15,12 @@ import { TableLinks } from '../rules/TableLinks';
  */
 export class KernelContr {
   static gameRootNode: Node | undefined;
-  static fguiRootNode: Node | undefined;
+  static uiRootNode: Node | undefined;
   static kernelContrNode: Node | undefined;
 
-  static InitKernelNodes(gameRoot: Node | undefined, fguiRoot: Node | undefined, kernelNode: Node): void {
+  static InitKernelNodes(gameRoot: Node | undefined, uiRoot: Node | undefined, kernelNode: Node): void {
     KernelContr.gameRootNode = gameRoot;
-    KernelContr.fguiRootNode = fguiRoot;
+    KernelContr.uiRootNode = uiRoot;
     KernelContr.kernelContrNode = kernelNode;
   }
 
@@ -32,8 +32,8 @@ export class KernelContr {
     return KernelContr.gameRootNode;
   }
 
-  static get FguiRootNode(): Node | undefined {
-    return KernelContr.fguiRootNode;
+  static get UIRootNode(): Node | undefined {
+    return KernelContr.uiRootNode;
   }
 
   static ResModule(): ResModule | undefined {

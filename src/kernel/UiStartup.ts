@@ -1,6 +1,6 @@
 import BaseUIBinder from '../ui/binders/BaseUIBinder';
 import InGameUIPackageBinder from '../ui/binders/InGameUIPackageBinder';
-import { UIConfig, UIPackage } from '../uikit';
+import { UIKitSettings, UIPackage } from '../uikit';
 
 /** The UI kit's start-up registrations: the binder classes of both packages and the UI font. */
 export class UiStartup {
@@ -16,6 +16,6 @@ export class UiStartup {
   static RegisterFont(font: unknown): void {
     if (font) UIPackage.registerFont(UiStartup.FontName, font);
     else console.warn('UI 字体未加载', UiStartup.FontName);
-    UIConfig.defaultFont = UiStartup.FontName;
+    UIKitSettings.defaultFont = UiStartup.FontName;
   }
 }

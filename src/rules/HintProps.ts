@@ -1,5 +1,5 @@
 import { Vec3 } from '../engine';
-import { CocosRigidBodyComponent } from '../ecs/components/CocosRigidBodyComponent';
+import { PhysicsBodyComponent } from '../ecs/components/PhysicsBodyComponent';
 import { ECameraComponent } from '../ecs/components/ECameraComponent';
 import { FingerComponent } from '../ecs/components/FingerComponent';
 import { GoldMJComponent } from '../ecs/components/GoldMJComponent';
@@ -156,7 +156,7 @@ export class HintProps {
       const r = t.rotation;
       if (Math.abs(r.x) < 40 && Math.abs(r.z) < 40) continue;
       r.set(0, r.y, 0);
-      entity.GetComponent(CocosRigidBodyComponent)?.rigid?.node.setRotationFromEuler(0, r.y, 0);
+      entity.GetComponent(PhysicsBodyComponent)?.rigid?.node.setRotationFromEuler(0, r.y, 0);
     }
   }
 

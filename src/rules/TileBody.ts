@@ -1,5 +1,5 @@
 import { BoxCollider, Vec3 } from '../engine';
-import { CocosRigidBodyComponent } from '../ecs/components/CocosRigidBodyComponent';
+import { PhysicsBodyComponent } from '../ecs/components/PhysicsBodyComponent';
 import { MJComponent } from '../ecs/components/MJComponent';
 import { TransformComponent } from '../ecs/components/TransformComponent';
 import type { EcsEntity } from '../ecs/EcsEntity';
@@ -10,20 +10,20 @@ import type { EcsEntity } from '../ecs/EcsEntity';
  */
 export class TileBody {
   static Kinematic(entity: EcsEntity, on: boolean): void {
-    const body = entity.GetComponent(CocosRigidBodyComponent);
+    const body = entity.GetComponent(PhysicsBodyComponent);
     if (!body) return;
     body.isKinematic = on;
     if (body.rigid) body.rigid.isKinematic = on;
   }
 
   static Trigger(entity: EcsEntity, on: boolean): void {
-    const collider = entity.GetComponent(CocosRigidBodyComponent)?.rigid?.node.getComponent(BoxCollider);
+    const collider = entity.GetComponent(PhysicsBodyComponent)?.rigid?.node.getComponent(BoxCollider);
     if (collider) collider.isTrigger = on;
   }
 
   /** Clears forces and motion, and switches gravity on (the shuffle's reset before the re-drop). */
   static Reset(entity: EcsEntity): void {
-    const rigid = entity.GetComponent(CocosRigidBodyComponent)?.rigid;
+    const rigid = entity.GetComponent(PhysicsBodyComponent)?.rigid;
     if (!rigid) return;
     rigid.clearForces();
     rigid.clearState();
@@ -35,13 +35,13 @@ export class TileBody {
   static Position(entity: EcsEntity, out = new Vec3()): Vec3 {
     const t = entity.GetComponent(TransformComponent);
     if (t) return out.set(t.pos);
-    const node = entity.GetComponent(CocosRigidBodyComponent)?.rigid?.node;
+    const node = entity.GetComponent(PhysicsBodyComponent)?.rigid?.node;
     return node ? out.set(node.worldPosition) : out.set(0, 0, 0);
   }
 
   static SetPosition(entity: EcsEntity, pos: Readonly<Vec3>): void {
     entity.GetComponent(TransformComponent)?.pos.set(pos);
-    entity.GetComponent(CocosRigidBodyComponent)?.rigid?.node.setWorldPosition(pos);
+    entity.GetComponent(PhysicsBodyComponent)?.rigid?.node.setWorldPosition(pos);
   }
 
   /**

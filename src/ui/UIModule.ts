@@ -1,6 +1,6 @@
 import { ModuleBase } from '../ecs/ModuleBase';
 import { KernelContr } from '../kernel/KernelContr';
-import { UIKit, type GRoot } from '../uikit';
+import { UIKit, type UIRoot } from '../uikit';
 
 /**
  * Kernel UI module: creates the UI kit's root under the kernel's UI root node and shows and hides
@@ -20,12 +20,12 @@ export class UIModule extends ModuleBase {
     this.ModuleName = 'UI模块';
   }
 
-  root: GRoot | undefined;
+  root: UIRoot | undefined;
 
   override Init(): void {
     super.Init();
     UIModule.Instance = this;
-    this.root = UIKit.createRoot(KernelContr.FguiRootNode ?? null);
+    this.root = UIKit.createRoot(KernelContr.UIRootNode ?? null);
     this.aspectRatio = this.root.height / this.root.width;
     this.InitOver();
   }

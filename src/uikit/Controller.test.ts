@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine';
 import { Controller } from './Controller';
-import type { GComponent } from './GComponent';
+import type { UIComponent } from './UIComponent';
 import { DemoPackage } from './testing/DemoPackage';
 import { Transition } from './Transition';
-import { UIObjectFactory } from './UIObjectFactory';
+import { UIClassRegistry } from './UIClassRegistry';
 import { UIPackage } from './UIPackage';
 
 beforeEach(() => {
   director.reset();
   UIPackage.removeAllPackages();
-  UIObjectFactory.clearExtensions();
+  UIClassRegistry.clear();
   UIPackage.addPackage(DemoPackage.json());
 });
 
@@ -64,7 +64,7 @@ describe('Controller', () => {
 });
 
 describe('Transition', () => {
-  let panel: GComponent;
+  let panel: UIComponent;
   beforeEach(() => {
     panel = UIPackage.createObject('Demo', 'Panel')!;
   });

@@ -1,4 +1,4 @@
-import type { GComponent } from './GComponent';
+import type { UIComponent } from './UIComponent';
 import { UIEventDispatcher } from './UIEventDispatcher';
 import { UIEventType } from './UIEventType';
 
@@ -9,7 +9,7 @@ import { UIEventType } from './UIEventType';
  */
 export class Controller extends UIEventDispatcher {
   name = '';
-  parent: GComponent | null = null;
+  parent: UIComponent | null = null;
   private _pages: string[] = [];
   private _selected = -1;
   private _previous = -1;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GRichTextField } from './GRichTextField';
+import { UIRichText } from './UIRichText';
 import { RichText } from './RichText';
 
 describe('RichText', () => {
@@ -38,7 +38,7 @@ describe('RichText', () => {
   });
 
   it('gives a rich text field its plain text and width from the text without markup', () => {
-    const t = new GRichTextField();
+    const t = new UIRichText();
     t.fontSize = 20;
     t.text = '[color=#FF0000]金币[/color]x2';
     expect(t.plainText).toBe('金币x2');

@@ -1,4 +1,4 @@
-import type { GComponent } from './GComponent';
+import type { UIComponent } from './UIComponent';
 import { UIClock, type UITimerHandle } from './UIClock';
 
 /**
@@ -9,7 +9,7 @@ export class Transition {
   name = '';
   /** Seconds of one run. */
   duration = 0;
-  owner: GComponent | null = null;
+  owner: UIComponent | null = null;
   /** Run speed; 2 plays twice as fast. */
   timeScale = 1;
   private _playing = false;

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './Controller';
-import { GButton } from './GButton';
-import { GComponent } from './GComponent';
-import { GList } from './GList';
-import { GProgressBar } from './GProgressBar';
-import { GTextField } from './GTextField';
-import type { GObject } from './GObject';
+import { UIButton } from './UIButton';
+import { UIComponent } from './UIComponent';
+import { UIList } from './UIList';
+import { UIProgressBar } from './UIProgressBar';
+import { UIText } from './UIText';
+import type { UIObject } from './UIObject';
 import { DemoPackage } from './testing/DemoPackage';
 import type { Transition } from './Transition';
-import { UIObjectFactory } from './UIObjectFactory';
+import { UIClassRegistry } from './UIClassRegistry';
 import { UIPackage } from './UIPackage';
 
 /** A hand-written binder in the generated form, recording what its construction hook saw. */
-class PanelView extends GComponent {
+class PanelView extends UIComponent {
   m_c1: Controller = undefined!;
-  m_n0: GObject = undefined!;
+  m_n0: UIObject = undefined!;
   m_btn_ok: ItemView = undefined!;
   m_t1: Transition = undefined!;
   static constructs = 0;
@@ -30,20 +30,20 @@ class PanelView extends GComponent {
   }
 }
 
-class ItemView extends GButton {
+class ItemView extends UIButton {
   m_button: Controller = undefined!;
-  m_title: GTextField = undefined!;
+  m_title: UIText = undefined!;
   protected override onConstruct(): void {
     this.m_button = this.getControllerAt(0);
-    this.m_title = this.getChildAt(0) as GTextField;
+    this.m_title = this.getChildAt(0) as UIText;
   }
 }
 
-class PlainView extends GComponent {}
+class PlainView extends UIComponent {}
 
 beforeEach(() => {
   UIPackage.removeAllPackages();
-  UIObjectFactory.clearExtensions();
+  UIClassRegistry.clear();
   expect(UIPackage.addPackage(DemoPackage.json(), 'Demo.json')).not.toBeNull();
   PanelView.constructs = 0;
 });
@@ -52,8 +52,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('building components', () => {
   it('builds a registered root with its nested registered components bound, each hook once', () => {
-    UIObjectFactory.setExtension(DemoPackage.PANEL_URL, PanelView);
-    UIObjectFactory.setExtension(DemoPackage.ITEM_URL, ItemView);
+    UIClassRegistry.register(DemoPackage.PANEL_URL, PanelView);
+    UIClassRegistry.register(DemoPackage.ITEM_URL, ItemView);
     const root = UIPackage.createObject('Demo', 'Root')!;
     const panel = root.getChildAt(1);
     expect(panel).toBeInstanceOf(PanelView);
@@ -72,11 +72,11 @@ describe('building components', () => {
 
   it('builds unregistered components as the kit class of their kind', () => {
     const panel = UIPackage.createObject('Demo', 'Panel')!;
-    expect(panel.constructor).toBe(GComponent);
-    expect(panel.getChild('btn_ok')!.constructor).toBe(GButton);
-    expect(panel.getChild('list')).toBeInstanceOf(GList);
-    const bar = panel.getChild('bar') as GProgressBar;
-    expect(bar).toBeInstanceOf(GProgressBar);
+    expect(panel.constructor).toBe(UIComponent);
+    expect(panel.getChild('btn_ok')!.constructor).toBe(UIButton);
+    expect(panel.getChild('list')).toBeInstanceOf(UIList);
+    const bar = panel.getChild('bar') as UIProgressBar;
+    expect(bar).toBeInstanceOf(UIProgressBar);
     expect([bar.max, bar.value, bar.barObject!.width]).toEqual([10, 5, 100]);
   });
 
@@ -98,8 +98,8 @@ describe('building components', () => {
       ],
     });
     const box = UIPackage.createObject('Texts', 'Box')!;
-    const fixed = box.getChild('fixed') as GTextField;
-    const free = box.getChild('free') as GTextField;
+    const fixed = box.getChild('fixed') as UIText;
+    const free = box.getChild('free') as UIText;
     expect([fixed.width, fixed.height]).toEqual([300, 40]);
     fixed.text = 'a much longer title';
     expect(fixed.width).toBe(300);
@@ -107,7 +107,7 @@ describe('building components', () => {
   });
 
   it('creates an instance of a class without members for a component without members', () => {
-    UIObjectFactory.setExtension(DemoPackage.PLAIN_URL, PlainView);
+    UIClassRegistry.register(DemoPackage.PLAIN_URL, PlainView);
     const plain = UIPackage.createObjectFromURL(DemoPackage.PLAIN_URL)!;
     expect(plain).toBeInstanceOf(PlainView);
     expect(plain.constructed).toBe(true);
@@ -115,10 +115,10 @@ describe('building components', () => {
   });
 
   it('keeps the last registration of a URL and lets registering the same class again change nothing', () => {
-    UIObjectFactory.setExtension(DemoPackage.PLAIN_URL, GComponent);
-    UIObjectFactory.setExtension(DemoPackage.PLAIN_URL, PlainView);
-    UIObjectFactory.setExtension(DemoPackage.PLAIN_URL, PlainView);
-    expect(UIObjectFactory.extensions.size).toBe(1);
+    UIClassRegistry.register(DemoPackage.PLAIN_URL, UIComponent);
+    UIClassRegistry.register(DemoPackage.PLAIN_URL, PlainView);
+    UIClassRegistry.register(DemoPackage.PLAIN_URL, PlainView);
+    expect(UIClassRegistry.classes.size).toBe(1);
     expect(UIPackage.createObject('Demo', 'Plain')).toBeInstanceOf(PlainView);
   });
 
@@ -194,7 +194,7 @@ describe('adding packages', () => {
     };
     expect(UIPackage.addPackage(json, 'Host.json')).not.toBeNull();
     const hosted = UIPackage.createObject('Host', 'Hosted')!;
-    expect(hosted.getChildAt(0)).toBeInstanceOf(GButton);
+    expect(hosted.getChildAt(0)).toBeInstanceOf(UIButton);
     expect(String(warn.mock.calls[0][0])).toContain('ui://zzzz0000abc, which is not loaded');
   });
 });

@@ -1,18 +1,18 @@
 import { Controller } from './Controller';
-import { GButton } from './GButton';
-import { GComponent } from './GComponent';
-import { GGraph } from './GGraph';
-import { GImage } from './GImage';
-import { GLabel } from './GLabel';
-import { GList } from './GList';
-import { GLoader } from './GLoader';
-import type { GObject } from './GObject';
-import { GProgressBar } from './GProgressBar';
-import { GTextField } from './GTextField';
+import { UIButton } from './UIButton';
+import { UIComponent } from './UIComponent';
+import { UIGraph } from './UIGraph';
+import { UIImage } from './UIImage';
+import { UILabel } from './UILabel';
+import { UIList } from './UIList';
+import { UILoader } from './UILoader';
+import type { UIObject } from './UIObject';
+import { UIProgressBar } from './UIProgressBar';
+import { UIText } from './UIText';
 import { PackageDescriptor, type ChildDef } from './PackageDescriptor';
 import type { PackageItem } from './PackageItem';
 import { Transition } from './Transition';
-import { UIObjectFactory } from './UIObjectFactory';
+import { UIClassRegistry } from './UIClassRegistry';
 import { UIPackage } from './UIPackage';
 
 const MAX_DEPTH = 64;
@@ -23,15 +23,15 @@ const MAX_DEPTH = 64;
  * before its parent), its transitions, and then its construction hook.
  */
 export class UIBuilder {
-  static build(item: PackageItem, depth = 0): GComponent {
+  static build(item: PackageItem, depth = 0): UIComponent {
     const def = item.def;
-    const obj = UIObjectFactory.newComponent(def.url, def.kind);
+    const obj = UIClassRegistry.newComponent(def.url, def.kind);
     obj.name = def.name;
     obj.resourceURL = def.url;
     obj.setSize(def.width, def.height);
     obj.sourceWidth = def.width;
     obj.sourceHeight = def.height;
-    if (obj instanceof GButton) obj.mode = def.buttonMode;
+    if (obj instanceof UIButton) obj.mode = def.buttonMode;
     for (const c of def.controllers) obj.addController(new Controller(c.name, c.pages));
     for (const cd of def.children) obj.addChild(UIBuilder.buildChild(cd, depth));
     for (const t of def.transitions) obj.addTransition(new Transition(t.name, t.duration));
@@ -39,21 +39,21 @@ export class UIBuilder {
     def.children.forEach((cd, i) => {
       if (cd.showOn) obj.showOnPages(obj.children[i], obj.controllers[cd.showOn.controller], cd.showOn.pages);
     });
-    if (obj instanceof GLabel) obj._setupTitleIcon();
-    if (obj instanceof GProgressBar) obj._setupBar();
+    if (obj instanceof UILabel) obj._setupTitleIcon();
+    if (obj instanceof UIProgressBar) obj._setupBar();
     obj._construct();
     return obj;
   }
 
-  private static buildChild(cd: ChildDef, depth: number): GObject {
-    let obj: GObject;
+  private static buildChild(cd: ChildDef, depth: number): UIObject {
+    let obj: UIObject;
     if (PackageDescriptor.isComponentType(cd.type)) {
       const target = UIPackage.getItemByURL(cd.src);
       if (!target) console.warn(`[uikit] child "${cd.name}" instantiates ${cd.src}, which is not loaded`);
       if (target && depth >= MAX_DEPTH) console.error(`[uikit] components nest too deep at "${cd.name}"`);
       obj =
-        target && depth < MAX_DEPTH ? UIBuilder.build(target, depth + 1) : UIObjectFactory.newObject(cd.type);
-    } else obj = UIObjectFactory.newObject(cd.type);
+        target && depth < MAX_DEPTH ? UIBuilder.build(target, depth + 1) : UIClassRegistry.newObject(cd.type);
+    } else obj = UIClassRegistry.newObject(cd.type);
 
     obj.name = cd.name;
     obj.setPosition(cd.x, cd.y);
@@ -68,32 +68,32 @@ export class UIBuilder {
     obj.setScale(cd.scaleX, cd.scaleY);
     obj.setPivot(cd.pivotX, cd.pivotY, cd.pivotAsAnchor);
 
-    if (obj instanceof GTextField) {
+    if (obj instanceof UIText) {
       if (cd.fontSize !== undefined) obj.fontSize = cd.fontSize;
       if (cd.font !== undefined) obj.font = cd.font;
       if (cd.align !== undefined) obj.align = cd.align;
       if (cd.color !== undefined) obj.color = cd.color;
       if (cd.autoSize !== undefined) obj.autoSize = cd.autoSize;
       if (cd.text !== undefined) obj.text = cd.text;
-    } else if (obj instanceof GImage) {
+    } else if (obj instanceof UIImage) {
       if (cd.url !== undefined) obj.url = cd.url;
       if (cd.color !== undefined) obj.color = cd.color;
       if (cd.fillAmount !== undefined) obj.fillAmount = cd.fillAmount;
-    } else if (obj instanceof GGraph) {
+    } else if (obj instanceof UIGraph) {
       if (cd.color !== undefined) obj.color = cd.color;
       if (cd.fillAmount !== undefined) obj.fillAmount = cd.fillAmount;
-    } else if (obj instanceof GLoader) {
+    } else if (obj instanceof UILoader) {
       if (cd.url !== undefined) obj.url = cd.url;
       if (cd.color !== undefined) obj.color = cd.color;
-    } else if (obj instanceof GList) {
+    } else if (obj instanceof UIList) {
       obj.defaultItem = cd.defaultItem ?? '';
       obj.layout = cd.layout;
       obj.columns = cd.columns;
       obj.lineGap = cd.lineGap;
       obj.columnGap = cd.columnGap;
-    } else if (obj instanceof GProgressBar) {
+    } else if (obj instanceof UIProgressBar) {
       obj._setupBar(cd.min, cd.max, cd.value);
-    } else if (obj instanceof GLabel) {
+    } else if (obj instanceof UILabel) {
       if (cd.text !== undefined) obj.title = cd.text;
       if (cd.url !== undefined) obj.icon = cd.url;
     }

@@ -1,22 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '../engine';
-import { GButton } from './GButton';
-import type { GComponent } from './GComponent';
-import type { GTextInput } from './GTextInput';
+import { UIButton } from './UIButton';
+import type { UIComponent } from './UIComponent';
+import type { UITextInput } from './UITextInput';
 import { DemoPackage } from './testing/DemoPackage';
 import type { UIEvent } from './UIEvent';
 import { UIEventType } from './UIEventType';
 import { UIInput } from './UIInput';
-import { UIObjectFactory } from './UIObjectFactory';
+import { UIClassRegistry } from './UIClassRegistry';
 import { UIPackage } from './UIPackage';
-import { GRoot } from './GRoot';
+import { UIRoot } from './UIRoot';
 import { UIKit } from './UIKit';
 
-let root: GComponent;
+let root: UIComponent;
 
 beforeEach(() => {
   UIPackage.removeAllPackages();
-  UIObjectFactory.clearExtensions();
+  UIClassRegistry.clear();
   UIPackage.addPackage(DemoPackage.json());
   root = UIPackage.createObject('Demo', 'Root')!;
 });
@@ -27,7 +27,7 @@ describe('clicks and touches', () => {
     const owner = { name: 'screen' };
     const btn = UIInput.find(root, 'panel/btn_ok')!;
     btn.onClick(function (this: typeof owner, evt: UIEvent) {
-      order.push(`${this.name}:${(evt.initiator as GButton).name}`);
+      order.push(`${this.name}:${(evt.initiator as UIButton).name}`);
     }, owner);
     root.getChild('panel')!.onClick(() => order.push('panel'));
     expect(UIInput.click(root, 'panel/btn_ok')).toBe(true);
@@ -44,12 +44,12 @@ describe('clicks and touches', () => {
   });
 
   it.each([
-    ['the object is not touchable', (b: GButton) => (b.touchable = false)],
-    ['the object is disabled (greyed and not touchable)', (b: GButton) => (b.enabled = false)],
-    ['a parent is hidden', (b: GButton) => (b.parent!.visible = false)],
-    ['a parent is not touchable', (b: GButton) => (b.parent!.touchable = false)],
+    ['the object is not touchable', (b: UIButton) => (b.touchable = false)],
+    ['the object is disabled (greyed and not touchable)', (b: UIButton) => (b.enabled = false)],
+    ['a parent is hidden', (b: UIButton) => (b.parent!.visible = false)],
+    ['a parent is not touchable', (b: UIButton) => (b.parent!.touchable = false)],
   ])('does not reach a button when %s', (_label, lock) => {
-    const btn = UIInput.find(root, 'panel/btn_ok') as GButton;
+    const btn = UIInput.find(root, 'panel/btn_ok') as UIButton;
     const click = vi.fn();
     btn.onClick(click);
     lock(btn);
@@ -64,7 +64,7 @@ describe('clicks and touches', () => {
   });
 
   it('sends touch events with the touch id and the root location, and moves the button state', () => {
-    const btn = UIInput.find(root, 'panel/btn_ok') as GButton;
+    const btn = UIInput.find(root, 'panel/btn_ok') as UIButton;
     const seen: string[] = [];
     for (const t of [UIEventType.TouchBegin, UIEventType.TouchMove, UIEventType.TouchEnd]) {
       btn.on(t, (e: UIEvent) => seen.push(`${e.type}#${e.getID()}@${e.x},${e.y}/${e.getLocation().y}`));
@@ -95,12 +95,12 @@ describe('clicks and touches', () => {
       expect(at).toEqual({ x: 300, y: 1500 });
     } finally {
       screen.reset();
-      GRoot.create();
+      UIRoot.create();
     }
   });
 
   it('toggles a check button on each click and keeps a radio button on', () => {
-    const btn = UIInput.find(root, 'panel/btn_ok') as GButton;
+    const btn = UIInput.find(root, 'panel/btn_ok') as UIButton;
     btn.mode = 'check';
     const changed = vi.fn();
     btn.on(UIEventType.Changed, changed);
@@ -146,7 +146,7 @@ describe('clicks and touches', () => {
   });
 
   it('lets the player type into an input text within its limits', () => {
-    const input = UIInput.find(root, 'panel/input') as GTextInput;
+    const input = UIInput.find(root, 'panel/input') as UITextInput;
     const changed = vi.fn();
     input.on(UIEventType.Changed, changed);
     input.maxLength = 4;
@@ -163,8 +163,8 @@ describe('clicks and touches', () => {
 
 describe('dispose', () => {
   it('removes the object from its parent and frees its children and their listeners', () => {
-    const panel = root.getChild('panel') as GComponent;
-    const btn = panel.getChild('btn_ok') as GButton;
+    const panel = root.getChild('panel') as UIComponent;
+    const btn = panel.getChild('btn_ok') as UIButton;
     btn.onClick(() => {});
     panel.onClick(() => {});
     const kids = [...panel.children];

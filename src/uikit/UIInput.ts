@@ -1,7 +1,7 @@
 import { screen } from '../engine';
-import { GComponent } from './GComponent';
-import { GRoot } from './GRoot';
-import type { GObject } from './GObject';
+import { UIComponent } from './UIComponent';
+import { UIRoot } from './UIRoot';
+import type { UIObject } from './UIObject';
 import { UIEvent, type UIEventInit } from './UIEvent';
 import { UIEventType } from './UIEventType';
 
@@ -15,7 +15,7 @@ type TouchType = 'touchBegin' | 'touchMove' | 'touchEnd' | 'touchCancel';
  */
 export class UIInput {
   /** An object under `root` by a path of names ("n1/YesBtn" or "n1.YesBtn"); null when missing. */
-  static find(root: GComponent, path: string): GObject | null {
+  static find(root: UIComponent, path: string): UIObject | null {
     return root.getChildByPath(path);
   }
 
@@ -23,7 +23,7 @@ export class UIInput {
    * A full tap: touch begin, touch end and click, at the object's centre. `target` is an object, or
    * a component with `path` to the object under it. Answers whether the tap reached the object.
    */
-  static click(target: GObject, path?: string, touchId = 0): boolean {
+  static click(target: UIObject, path?: string, touchId = 0): boolean {
     const obj = UIInput.resolve(target, path);
     if (!obj || !UIInput.canTouch(obj)) return false;
     const at = UIInput.at(UIInput.centerOf(obj), touchId);
@@ -37,7 +37,7 @@ export class UIInput {
   /** One touch event at a root location, y down (default: the object's centre). */
   static touch(
     type: TouchType,
-    target: GObject,
+    target: UIObject,
     path?: string,
     x?: number,
     y?: number,
@@ -56,7 +56,7 @@ export class UIInput {
    */
   private static at(p: { x: number; y: number }, touchId: number): UIEventInit {
     const v = screen.viewport;
-    const root = GRoot.inst;
+    const root = UIRoot.inst;
     const w = root.width > 0 ? root.width : v.width;
     const h = root.height > 0 ? root.height : v.height;
     const screenX = v.x + (p.x * v.width) / w;
@@ -65,19 +65,19 @@ export class UIInput {
   }
 
   /** Whether a touch can reach the object (it and every parent visible and touchable, not disposed). */
-  static canTouch(obj: GObject): boolean {
+  static canTouch(obj: UIObject): boolean {
     return !obj.isDisposed && obj.touchableInHierarchy;
   }
 
-  private static resolve(target: GObject, path?: string): GObject | null {
+  private static resolve(target: UIObject, path?: string): UIObject | null {
     if (path === undefined || path === '') return target;
-    if (!(target instanceof GComponent)) return null;
+    if (!(target instanceof UIComponent)) return null;
     const found = target.getChildByPath(path);
     if (!found) console.warn(`[uikit] no object "${path}" under ${target}`);
     return found;
   }
 
-  private static centerOf(obj: GObject): { x: number; y: number } {
+  private static centerOf(obj: UIObject): { x: number; y: number } {
     return obj.localToGlobal(obj.width / 2, obj.height / 2);
   }
 }

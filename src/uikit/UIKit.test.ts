@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, MemorySource, Node, screen } from '../engine';
 import { DemoPackage } from './testing/DemoPackage';
-import { GRoot } from './GRoot';
-import { UIConfig } from './UIConfig';
+import { UIRoot } from './UIRoot';
+import { UIKitSettings } from './UIKitSettings';
 import { UIKit } from './UIKit';
-import { UIObjectFactory } from './UIObjectFactory';
+import { UIClassRegistry } from './UIClassRegistry';
 import { UIPackage } from './UIPackage';
-import { GTextField } from './GTextField';
+import { UIText } from './UIText';
 
 async function waitFor(done: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !done(); i++) {
@@ -24,7 +24,7 @@ async function fetchBundle(name: string): Promise<void> {
 beforeEach(() => {
   director.reset();
   UIPackage.removeAllPackages();
-  UIObjectFactory.clearExtensions();
+  UIClassRegistry.clear();
   assetManager.setSource(
     new MemorySource({
       'uiRes/Demo.json': JSON.stringify(DemoPackage.json()),
@@ -70,23 +70,23 @@ describe('loading packages from bundles', () => {
 
 describe('UIKit', () => {
   it('registers classes, fonts, the default font and the branch', () => {
-    class V extends GRoot {}
+    class V extends UIRoot {}
     UIKit.factory.register(DemoPackage.PLAIN_URL, V);
     expect(UIKit.factory.get(DemoPackage.PLAIN_URL)).toBe(V);
     const font = { name: 'Survivors' };
     UIKit.registerFont('Survivors', font);
     UIKit.defaultFont = 'Survivors';
     expect(UIPackage.getFont('Survivors')).toBe(font);
-    expect(new GTextField().resolvedFont).toBe('Survivors');
+    expect(new UIText().resolvedFont).toBe('Survivors');
     UIKit.branch = 'EN';
     expect(UIPackage.branch).toBe('EN');
     UIKit.branch = '';
-    UIConfig.defaultFont = '';
+    UIKitSettings.defaultFont = '';
   });
 
   it('makes a root under the UI root node and adds views full-screen by sorting order', () => {
     UIPackage.addPackage(DemoPackage.json());
-    const uiRoot = new Node('FGUINode');
+    const uiRoot = new Node('UINode');
     const root = UIKit.createRoot(uiRoot);
     expect(UIKit.root).toBe(root);
     expect(root.node.parent).toBe(uiRoot);
@@ -107,7 +107,7 @@ describe('UIKit', () => {
     UIPackage.addPackage(DemoPackage.json());
     screen.setFrameSize(1080, 2340);
     try {
-      const root = UIKit.createRoot(new Node('FGUINode'));
+      const root = UIKit.createRoot(new Node('UINode'));
       expect([root.width, root.height]).toEqual([720, 1560]);
       const view = root.addView(UIKit.createObject('Demo', 'Plain')!, 9990);
       expect([view.width, view.height]).toEqual([720, 1560]);

@@ -1,9 +1,9 @@
 import type { Bundle, Node } from '../engine';
-import type { GComponent } from './GComponent';
-import { GLoader } from './GLoader';
-import { GRoot } from './GRoot';
-import { UIConfig } from './UIConfig';
-import { UIObjectFactory, type GComponentClass } from './UIObjectFactory';
+import type { UIComponent } from './UIComponent';
+import { UILoader } from './UILoader';
+import { UIRoot } from './UIRoot';
+import { UIKitSettings } from './UIKitSettings';
+import { UIClassRegistry, type UIComponentClass } from './UIClassRegistry';
 import { UIPackage } from './UIPackage';
 
 /**
@@ -13,11 +13,11 @@ import { UIPackage } from './UIPackage';
 export class UIKit {
   /** Registration of binder classes by component URL (before or after the package loads). */
   static readonly factory = {
-    register(url: string, cls: GComponentClass): void {
-      UIObjectFactory.setExtension(url, cls);
+    register(url: string, cls: UIComponentClass): void {
+      UIClassRegistry.register(url, cls);
     },
-    get(url: string): GComponentClass | null {
-      return UIObjectFactory.getExtension(url);
+    get(url: string): UIComponentClass | null {
+      return UIClassRegistry.classFor(url);
     },
   };
 
@@ -26,7 +26,7 @@ export class UIKit {
     UIPackage.loadPackage(bundle, path, (err) => cb?.(err));
   }
 
-  static createObject(pkgName: string, compName: string): GComponent | null {
+  static createObject(pkgName: string, compName: string): UIComponent | null {
     return UIPackage.createObject(pkgName, compName);
   }
 
@@ -34,8 +34,8 @@ export class UIKit {
    * Makes a fresh root the kit's root, laid out full-screen (the visible screen area in UI units), its
    * engine node attached under `parent` (the kernel's UI root node) when given.
    */
-  static createRoot(parent?: Node | null): GRoot {
-    const root = GRoot.create();
+  static createRoot(parent?: Node | null): UIRoot {
+    const root = UIRoot.create();
     root.fitToScreen();
     if (parent) {
       parent.addChild(root.node);
@@ -45,8 +45,8 @@ export class UIKit {
     return root;
   }
 
-  static get root(): GRoot {
-    return GRoot.inst;
+  static get root(): UIRoot {
+    return UIRoot.inst;
   }
 
   static registerFont(name: string, font: unknown): void {
@@ -54,11 +54,11 @@ export class UIKit {
   }
 
   static get defaultFont(): string {
-    return UIConfig.defaultFont;
+    return UIKitSettings.defaultFont;
   }
 
   static set defaultFont(name: string) {
-    UIConfig.defaultFont = name;
+    UIKitSettings.defaultFont = name;
   }
 
   static get branch(): string {
@@ -70,8 +70,8 @@ export class UIKit {
   }
 
   /** A loader made in code (flying icons): sizes itself to its content and ignores touches. */
-  static newLoader(): GLoader {
-    const l = new GLoader();
+  static newLoader(): UILoader {
+    const l = new UILoader();
     l.autoSize = true;
     l.touchable = false;
     return l;

@@ -1,5 +1,5 @@
 import { assetManager, JsonAsset, type Bundle } from '../engine';
-import type { GComponent } from './GComponent';
+import type { UIComponent } from './UIComponent';
 import { PackageDescriptor, URL_PREFIX, type PackageDef } from './PackageDescriptor';
 import { PackageItem } from './PackageItem';
 import { UIBuilder } from './UIBuilder';
@@ -151,7 +151,7 @@ export class UIPackage {
    * URL (else the kit class of its kind), with controllers, children and transitions, after which
    * its construction hook has run. Unknown names give null with a warning.
    */
-  static createObject(pkgName: string, resName: string): GComponent | null {
+  static createObject(pkgName: string, resName: string): UIComponent | null {
     const pkg = UIPackage.getByName(pkgName);
     const item = pkg?.getItem(resName);
     if (!item) {
@@ -165,7 +165,7 @@ export class UIPackage {
     return UIBuilder.build(item);
   }
 
-  static createObjectFromURL(url: string): GComponent | null {
+  static createObjectFromURL(url: string): UIComponent | null {
     const item = UIPackage.getItemByURL(url);
     if (!item) {
       console.warn(`[uikit] no loaded component has the URL ${url}`);
@@ -176,7 +176,7 @@ export class UIPackage {
 
   // ----- fonts and branch -----
 
-  /** Registers a font asset under a name that texts (and UIConfig.defaultFont) use. */
+  /** Registers a font asset under a name that texts (and UIKitSettings.defaultFont) use. */
   static registerFont(name: string, font: unknown): void {
     UIPackage._fonts.set(name, font);
   }

@@ -12,7 +12,7 @@ import {
   Vec3,
   director,
 } from '../engine';
-import { GComponent } from '../uikit';
+import { UIComponent } from '../uikit';
 import { AnimationComponent } from '../ecs/components/AnimationComponent';
 import { ECameraComponent } from '../ecs/components/ECameraComponent';
 import { FingerComponent } from '../ecs/components/FingerComponent';
@@ -61,13 +61,13 @@ afterEach(() => {
 
 describe('hint finger', () => {
   it('gives each finger record a sprite on the in-game view, follows its tile and disposes of it with the record', () => {
-    const inGame = new GComponent();
-    const overlay = new GComponent();
+    const inGame = new UIComponent();
+    const overlay = new UIComponent();
     UIModule.Instance = {
       GetUI: (name: string) =>
         name === 'InGameUI' ? { view: inGame } : name === 'AlwaysUI' ? { view: overlay } : undefined,
     } as unknown as UIModule;
-    vi.spyOn(FingerSystem, 'createFinger').mockImplementation(() => new GComponent());
+    vi.spyOn(FingerSystem, 'createFinger').mockImplementation(() => new UIComponent());
     const finger = new FingerSystem();
     bed.AddSystems(finger);
     const camEntity = bed.world.CreateEntity();

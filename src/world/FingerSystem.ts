@@ -1,4 +1,4 @@
-import { GComponent, type GObject } from '../uikit';
+import { UIComponent, type UIObject } from '../uikit';
 import UI_com_finger from '../ui/binders/UI_com_finger';
 import { ECameraComponent } from '../ecs/components/ECameraComponent';
 import { FingerComponent } from '../ecs/components/FingerComponent';
@@ -12,7 +12,7 @@ import { KernelContr } from '../kernel/KernelContr';
 
 /** A screen object as far as the finger needs it: its root view. */
 interface ScreenLike {
-  view?: GObject | null;
+  view?: UIObject | null;
 }
 
 /**
@@ -24,7 +24,7 @@ export class FingerSystem extends EcsSystem {
   static readonly InGameUIName = 'InGameUI';
   static readonly AlwaysUIName = 'AlwaysUI';
   /** Makes one finger sprite (the in-game package's finger component). */
-  static createFinger: () => GObject | null = () => UI_com_finger.createInstance();
+  static createFinger: () => UIObject | null = () => UI_com_finger.createInstance();
   grounp = new EcsMatcher([FingerComponent.id]);
 
   constructor() {
@@ -32,7 +32,7 @@ export class FingerSystem extends EcsSystem {
     this.systemName = 'FingerSystem';
   }
 
-  private static View(name: string): GObject | null {
+  private static View(name: string): UIObject | null {
     const screen = KernelContr.UIModule()?.GetUI(name) as ScreenLike | undefined;
     return screen?.view ?? null;
   }
@@ -41,7 +41,7 @@ export class FingerSystem extends EcsSystem {
     if (component.componentId !== FingerComponent.id) return;
     const finger = component as FingerComponent;
     const view = FingerSystem.View(FingerSystem.InGameUIName);
-    if (!(view instanceof GComponent)) return;
+    if (!(view instanceof UIComponent)) return;
     const sp = FingerSystem.createFinger();
     if (!sp) return;
     finger.sp = sp;

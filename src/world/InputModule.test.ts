@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { input, KeyCode } from '../engine';
-import { GComponent, GObject } from '../uikit';
+import { UIComponent, UIObject } from '../uikit';
 import { InputName } from '../ecs/InputName';
 import { Time } from '../kernel/Time';
 import { InputModule } from './InputModule';
@@ -77,11 +77,11 @@ describe('keyboard axes', () => {
 
 describe('joystick', () => {
   function joystick(follow = false) {
-    const ui = new GComponent();
+    const ui = new UIComponent();
     ui.setPosition(100, 800);
-    const bg = new GObject();
+    const bg = new UIObject();
     bg.name = 'm_JoyBg';
-    const knob = new GObject();
+    const knob = new UIObject();
     knob.name = 'm_Joy';
     ui.addChild(bg);
     ui.addChild(knob);

@@ -1,5 +1,5 @@
 import { Vec2 } from '../engine';
-import { UIEventType, type GComponent, type GObject, type UIEvent } from '../uikit';
+import { UIEventType, type UIComponent, type UIObject, type UIEvent } from '../uikit';
 import { InputName } from '../ecs/InputName';
 import { InputModule } from './InputModule';
 
@@ -23,19 +23,19 @@ export class JoyUIComponent {
   noAlpha = 0.5;
   isFixed = false;
   isFollow = false;
-  ui: GComponent | null = null;
+  ui: UIComponent | null = null;
   nowTouchId = -1;
   ban = false;
 
-  private get bg(): GObject | null {
-    return this.ui?.getChild('m_JoyBg') ?? (this.ui as unknown as { m_JoyBg?: GObject })?.m_JoyBg ?? null;
+  private get bg(): UIObject | null {
+    return this.ui?.getChild('m_JoyBg') ?? (this.ui as unknown as { m_JoyBg?: UIObject })?.m_JoyBg ?? null;
   }
 
-  private get knob(): GObject | null {
-    return this.ui?.getChild('m_Joy') ?? (this.ui as unknown as { m_Joy?: GObject })?.m_Joy ?? null;
+  private get knob(): UIObject | null {
+    return this.ui?.getChild('m_Joy') ?? (this.ui as unknown as { m_Joy?: UIObject })?.m_Joy ?? null;
   }
 
-  Init(ui: GComponent): void {
+  Init(ui: UIComponent): void {
     const input = InputModule.Instance;
     input?.SetAxisValue(InputName.HorizontalAxis, 0);
     input?.SetAxisValue(InputName.VerticalAxis, 0);

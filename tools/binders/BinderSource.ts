@@ -6,22 +6,22 @@ export const GENERATED_HEADER =
 
 /** The kit class each component kind is built as (and so the base class of its binder). */
 const KIND_CLASS: Record<ComponentKind, string> = {
-  component: 'GComponent',
-  button: 'GButton',
-  label: 'GLabel',
-  progressbar: 'GProgressBar',
-  slider: 'GSlider',
+  component: 'UIComponent',
+  button: 'UIButton',
+  label: 'UILabel',
+  progressbar: 'UIProgressBar',
+  slider: 'UISlider',
 };
 
 const CHILD_CLASS: Record<string, string> = {
-  graph: 'GGraph',
-  image: 'GImage',
-  text: 'GTextField',
-  richtext: 'GRichTextField',
-  inputtext: 'GTextInput',
-  loader: 'GLoader',
-  list: 'GList',
-  group: 'GGroup',
+  graph: 'UIGraph',
+  image: 'UIImage',
+  text: 'UIText',
+  richtext: 'UIRichText',
+  inputtext: 'UITextInput',
+  loader: 'UILoader',
+  list: 'UIList',
+  group: 'UIGroup',
   ...KIND_CLASS,
 };
 
@@ -89,7 +89,7 @@ export function registrySource(pkg: PackageDef): string {
     .map((c) => c.className)
     .filter((c): c is string => c !== null)
     .sort(byCodePoint);
-  const lines: string[] = [GENERATED_HEADER, "import { UIObjectFactory } from '../../uikit';"];
+  const lines: string[] = [GENERATED_HEADER, "import { UIClassRegistry } from '../../uikit';"];
   for (const c of classes) lines.push(`import ${c} from './${c}';`);
   lines.push('');
   lines.push(
@@ -97,7 +97,7 @@ export function registrySource(pkg: PackageDef): string {
   );
   lines.push(`export default class ${name} {`);
   lines.push('  public static RegisterAllBinders(): void {');
-  for (const c of classes) lines.push(`    UIObjectFactory.setExtension(${c}.URL, ${c});`);
+  for (const c of classes) lines.push(`    UIClassRegistry.register(${c}.URL, ${c});`);
   lines.push('  }', '}', '');
   return lines.join('\n');
 }

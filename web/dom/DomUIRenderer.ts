@@ -1,14 +1,14 @@
 import {
-  GComponent,
-  GGraph,
-  GImage,
-  GLoader,
-  GProgressBar,
-  GRichTextField,
-  GRoot,
-  GTextField,
-  GTextInput,
-  type GObject,
+  UIComponent,
+  UIGraph,
+  UIImage,
+  UILoader,
+  UIProgressBar,
+  UIRichText,
+  UIRoot,
+  UIText,
+  UITextInput,
+  type UIObject,
 } from '../../src/uikit';
 import { placeholderStyle } from './PlaceholderArt';
 
@@ -49,7 +49,7 @@ function lookChanged(e: Entry, a: unknown, b: unknown, c: unknown, d: unknown, f
  */
 export class DomUIRenderer {
   readonly container: HTMLElement;
-  private readonly _entries = new Map<GObject, Entry>();
+  private readonly _entries = new Map<UIObject, Entry>();
   private _frame = 0;
   private _drawn = 0;
 
@@ -63,11 +63,11 @@ export class DomUIRenderer {
   }
 
   /** The element of an object (tests). */
-  elementOf(obj: GObject): HTMLElement | null {
+  elementOf(obj: UIObject): HTMLElement | null {
     return this._entries.get(obj)?.el ?? null;
   }
 
-  render(root: GRoot = GRoot.inst): void {
+  render(root: UIRoot = UIRoot.inst): void {
     this._frame++;
     this._drawn = 0;
     const kids = root.children;
@@ -80,7 +80,7 @@ export class DomUIRenderer {
     }
   }
 
-  private _draw(obj: GObject, parentEl: HTMLElement, index: number): void {
+  private _draw(obj: UIObject, parentEl: HTMLElement, index: number): void {
     if (obj.isDisposed) return;
     let e = this._entries.get(obj);
     if (!e) {
@@ -103,15 +103,15 @@ export class DomUIRenderer {
     this._drawn++;
     this._syncBox(obj, e);
     this._syncLook(obj, e);
-    if (obj instanceof GComponent) {
+    if (obj instanceof UIComponent) {
       const kids = obj.children;
       for (let i = 0; i < kids.length; i++) this._draw(kids[i], e.el, i);
     }
   }
 
   /** A hidden object keeps the elements of its children (hidden with it) until it shows again. */
-  private _keepChildren(obj: GObject): void {
-    if (!(obj instanceof GComponent)) return;
+  private _keepChildren(obj: UIObject): void {
+    if (!(obj instanceof UIComponent)) return;
     for (const c of obj.children) {
       const ce = this._entries.get(c);
       if (ce) ce.seen = this._frame;
@@ -119,22 +119,22 @@ export class DomUIRenderer {
     }
   }
 
-  private _create(obj: GObject): Entry {
+  private _create(obj: UIObject): Entry {
     const el = document.createElement('div');
     el.className = `ui ui-${obj.constructor.name}`;
     if (obj.name) el.dataset.name = obj.name;
     el.dataset.kitId = obj.id;
     let content: HTMLElement | null = null;
-    if (obj instanceof GTextInput) {
+    if (obj instanceof UITextInput) {
       const input = document.createElement('input');
       input.addEventListener('input', () => obj.typeText(input.value));
       content = input;
       el.appendChild(input);
     } else if (
-      obj instanceof GTextField ||
-      obj instanceof GImage ||
-      obj instanceof GLoader ||
-      obj instanceof GProgressBar
+      obj instanceof UIText ||
+      obj instanceof UIImage ||
+      obj instanceof UILoader ||
+      obj instanceof UIProgressBar
     ) {
       content = document.createElement('span');
       content.className = 'ui-content';
@@ -152,7 +152,7 @@ export class DomUIRenderer {
     };
   }
 
-  private _syncBox(obj: GObject, e: Entry): void {
+  private _syncBox(obj: UIObject, e: Entry): void {
     const ax = obj.pivotAsAnchor ? obj.pivotX * obj.width : 0;
     const ay = obj.pivotAsAnchor ? obj.pivotY * obj.height : 0;
     const b = e.box;
@@ -198,28 +198,28 @@ export class DomUIRenderer {
     s.filter = grey ? 'grayscale(1)' : '';
   }
 
-  private _syncLook(obj: GObject, e: Entry): void {
-    if (obj instanceof GTextField) return this._syncText(obj, e);
+  private _syncLook(obj: UIObject, e: Entry): void {
+    if (obj instanceof UIText) return this._syncText(obj, e);
     const s = e.el.style;
-    if (obj instanceof GGraph) {
+    if (obj instanceof UIGraph) {
       if (!lookChanged(e, obj.color, obj.fillAmount, obj.lineSize, obj.lineColor, 0)) return;
       s.background = toCss(obj.color);
       s.clipPath = obj.fillAmount < 1 ? `inset(0 ${(1 - obj.fillAmount) * 100}% 0 0)` : '';
       s.border = obj.lineSize > 0 ? `${obj.lineSize}px solid ${toCss(obj.lineColor)}` : '';
       s.boxSizing = 'border-box';
-    } else if (obj instanceof GImage || obj instanceof GLoader) {
-      const amount = obj instanceof GImage ? obj.fillAmount : 1;
+    } else if (obj instanceof UIImage || obj instanceof UILoader) {
+      const amount = obj instanceof UIImage ? obj.fillAmount : 1;
       if (!lookChanged(e, obj.url, obj.color, amount, obj.name, 0)) return;
       const p = placeholderStyle(obj.url);
       // A bar's fill without art still shows its share.
-      const fillOfBar = !obj.url && obj.name === 'bar' && obj.parent instanceof GProgressBar;
+      const fillOfBar = !obj.url && obj.name === 'bar' && obj.parent instanceof UIProgressBar;
       s.background = fillOfBar ? '#4ade80' : p.background;
       s.borderRadius = p.label ? '12px' : fillOfBar ? '6px' : '';
       s.clipPath = amount < 1 ? `inset(0 ${(1 - amount) * 100}% 0 0)` : '';
       const tint = obj.color.toUpperCase();
       s.boxShadow = tint !== '#FFFFFF' && p.label ? `inset 0 0 0 999px ${toCss(tint)}55` : '';
       if (e.content) e.content.textContent = p.label;
-    } else if (obj instanceof GProgressBar && !obj.barObject && e.content) {
+    } else if (obj instanceof UIProgressBar && !obj.barObject && e.content) {
       // A bar without its own fill child: the bar draws its share itself.
       if (!lookChanged(e, obj.percent, 0, 0, 0, 0)) return;
       e.content.className = 'ui-bar';
@@ -227,7 +227,7 @@ export class DomUIRenderer {
     }
   }
 
-  private _syncText(obj: GTextField, e: Entry): void {
+  private _syncText(obj: UIText, e: Entry): void {
     if (lookChanged(e, obj.fontSize, obj.color, obj.align, obj.singleLine, obj.resolvedFont)) {
       const s = e.el.style;
       s.fontSize = `${obj.fontSize}px`;
@@ -237,17 +237,17 @@ export class DomUIRenderer {
       s.fontFamily = obj.resolvedFont ? `"${obj.resolvedFont}", sans-serif` : '';
       s.lineHeight = '1.15';
     }
-    const input = obj instanceof GTextInput ? (e.content as HTMLInputElement) : null;
-    const text = input ? obj.text : obj instanceof GRichTextField ? richKey(obj) : obj.text;
+    const input = obj instanceof UITextInput ? (e.content as HTMLInputElement) : null;
+    const text = input ? obj.text : obj instanceof UIRichText ? richKey(obj) : obj.text;
     if (text === e.text || !e.content) return;
     e.text = text;
-    if (input && obj instanceof GTextInput) {
+    if (input && obj instanceof UITextInput) {
       if (input.value !== obj.text) input.value = obj.text;
       input.placeholder = obj.promptText;
       input.type = obj.password ? 'password' : 'text';
       input.readOnly = !obj.editable;
       if (obj.maxLength > 0) input.maxLength = obj.maxLength;
-    } else if (obj instanceof GRichTextField) {
+    } else if (obj instanceof UIRichText) {
       e.content.replaceChildren(
         ...obj.runs.map((r) => {
           const span = document.createElement('span');
@@ -262,7 +262,7 @@ export class DomUIRenderer {
   }
 }
 
-function richKey(obj: GRichTextField): string {
+function richKey(obj: UIRichText): string {
   return obj.text;
 }
 

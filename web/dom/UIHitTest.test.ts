@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GButton, GComponent, GGraph, GRoot, GTextField } from '../../src/uikit';
+import { UIButton, UIComponent, UIGraph, UIRoot, UIText } from '../../src/uikit';
 import { hitTest } from './UIHitTest';
 import { placeholderStyle } from './PlaceholderArt';
 
@@ -16,14 +16,14 @@ function place<T extends { setPosition(x: number, y: number): void; setSize(w: n
 }
 
 function scene() {
-  const root = GRoot.create();
-  const view = root.addView(new GComponent());
-  const bg = view.addChild(place(new GGraph(), 0, 0, 720, 1280));
+  const root = UIRoot.create();
+  const view = root.addView(new UIComponent());
+  const bg = view.addChild(place(new UIGraph(), 0, 0, 720, 1280));
   bg.name = 'bg';
-  const panel = view.addChild(place(new GComponent(), 100, 200, 400, 300));
-  const button = panel.addChild(place(new GButton(), 50, 50, 200, 80));
-  const title = button.addChild(place(new GTextField(), 10, 10, 100, 40));
-  const top = root.addView(new GComponent(), 10);
+  const panel = view.addChild(place(new UIComponent(), 100, 200, 400, 300));
+  const button = panel.addChild(place(new UIButton(), 50, 50, 200, 80));
+  const title = button.addChild(place(new UIText(), 10, 10, 100, 40));
+  const top = root.addView(new UIComponent(), 10);
   return { root, view, bg, panel, button, title, top };
 }
 
@@ -48,7 +48,7 @@ describe('UI hit test', () => {
   it('lets a higher sorting order cover lower ones, and an empty view lets touches through', () => {
     const s = scene();
     expect(hitTest(s.root, 10, 10)).toBe(s.bg);
-    const cover = s.top.addChild(place(new GGraph(), 0, 0, 50, 50));
+    const cover = s.top.addChild(place(new UIGraph(), 0, 0, 50, 50));
     expect(hitTest(s.root, 10, 10)).toBe(cover);
   });
 

@@ -1,13 +1,24 @@
-import { GButton, GComponent, GLabel, GProgressBar, GRoot, GSlider, type GObject } from '../../src/uikit';
+import {
+  UIButton,
+  UIComponent,
+  UILabel,
+  UIProgressBar,
+  UIRoot,
+  UISlider,
+  type UIObject,
+} from '../../src/uikit';
 
 /** Components that take touches on their whole box, not only on their children. */
-function isSolid(obj: GObject): boolean {
+function isSolid(obj: UIObject): boolean {
   return (
-    obj instanceof GButton || obj instanceof GLabel || obj instanceof GProgressBar || obj instanceof GSlider
+    obj instanceof UIButton ||
+    obj instanceof UILabel ||
+    obj instanceof UIProgressBar ||
+    obj instanceof UISlider
   );
 }
 
-function inBox(obj: GObject, x: number, y: number): boolean {
+function inBox(obj: UIObject, x: number, y: number): boolean {
   const l = obj.globalToLocal(x, y);
   return l.x >= 0 && l.y >= 0 && l.x < obj.width && l.y < obj.height;
 }
@@ -18,19 +29,19 @@ function inBox(obj: GObject, x: number, y: number): boolean {
  * box; a component is hit through its children, buttons, labels, bars and sliders also on their
  * own box. A touchable component passes its touchability to nothing hidden or untouchable below.
  */
-export function hitTest(root: GComponent, x: number, y: number): GObject | null {
+export function hitTest(root: UIComponent, x: number, y: number): UIObject | null {
   return hitIn(root, x, y);
 }
 
-function hitIn(obj: GObject, x: number, y: number): GObject | null {
+function hitIn(obj: UIObject, x: number, y: number): UIObject | null {
   if (!obj.visible || !obj.touchable || obj.isDisposed) return null;
-  if (obj instanceof GComponent) {
+  if (obj instanceof UIComponent) {
     const kids = obj.children;
     for (let i = kids.length - 1; i >= 0; i--) {
       const hit = hitIn(kids[i], x, y);
       if (hit) return hit;
     }
-    if (obj instanceof GRoot) return null;
+    if (obj instanceof UIRoot) return null;
     return isSolid(obj) && inBox(obj, x, y) ? obj : null;
   }
   return obj.width > 0 && obj.height > 0 && inBox(obj, x, y) ? obj : null;

@@ -1,10 +1,10 @@
 import { EventTouch, NodeEventType, input } from '../../src/engine';
-import { GRoot, UIEvent, UIEventType, type GObject } from '../../src/uikit';
+import { UIRoot, UIEvent, UIEventType, type UIObject } from '../../src/uikit';
 import { hitTest } from '../dom/UIHitTest';
 import { mapPointer, type StagePoint } from './StageMapping';
 
 interface Press {
-  target: GObject;
+  target: UIObject;
   downX: number;
   downY: number;
   moved: boolean;
@@ -42,11 +42,11 @@ export class WebPointerInput {
 
   private _map(e: PointerEvent): StagePoint {
     const r = this._el.getBoundingClientRect();
-    const root = GRoot.inst;
+    const root = UIRoot.inst;
     return mapPointer(e.clientX, e.clientY, r, root.width, root.height, this._pt);
   }
 
-  private _event(type: string, target: GObject, id: number, p: StagePoint): UIEvent {
+  private _event(type: string, target: UIObject, id: number, p: StagePoint): UIEvent {
     return new UIEvent(type, target, {
       x: p.uiX,
       y: p.uiY,
@@ -60,7 +60,7 @@ export class WebPointerInput {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     const p = this._map(e);
     if (!p.inside) return;
-    const root = GRoot.inst;
+    const root = UIRoot.inst;
     const target = hitTest(root, p.uiX, p.uiY) ?? root;
     this._presses.set(e.pointerId, { target, downX: p.uiX, downY: p.uiY, moved: false });
     this._el.setPointerCapture?.(e.pointerId);
@@ -94,7 +94,7 @@ export class WebPointerInput {
       );
       this._nodeTouch(t, cancelled ? NodeEventType.TOUCH_CANCEL : NodeEventType.TOUCH_END, e.pointerId, p);
       if (!cancelled && !press.moved && !t.isDisposed && t.touchableInHierarchy) {
-        const over = hitTest(GRoot.inst, p.uiX, p.uiY) ?? GRoot.inst;
+        const over = hitTest(UIRoot.inst, p.uiX, p.uiY) ?? UIRoot.inst;
         if (isWithin(over, t)) t.bubbleEvent(this._event(UIEventType.Click, t, e.pointerId, p));
       }
     }
@@ -106,20 +106,20 @@ export class WebPointerInput {
    * the start is the kit's touch begin), in screen pixels with the UI location y up, as engine touches
    * carry them.
    */
-  private _nodeTouch(target: GObject, type: NodeEventType, id: number, p: StagePoint): void {
+  private _nodeTouch(target: UIObject, type: NodeEventType, id: number, p: StagePoint): void {
     const evt = new EventTouch(type, id, p.screenX, p.screenY);
-    for (let o: GObject | null = target; o && !o.isDisposed; o = o.parent) o.node.emit(type, evt);
+    for (let o: UIObject | null = target; o && !o.isDisposed; o = o.parent) o.node.emit(type, evt);
   }
 
   /** A text input object takes the keyboard focus for its element. */
-  private _focusInput(target: GObject): HTMLInputElement | null {
+  private _focusInput(target: UIObject): HTMLInputElement | null {
     const el = this._el.querySelector<HTMLInputElement>(`[data-kit-id="${target.id}"] input`);
     el?.focus();
     return el;
   }
 }
 
-function isWithin(obj: GObject, ancestor: GObject): boolean {
-  for (let o: GObject | null = obj; o; o = o.parent) if (o === ancestor) return true;
+function isWithin(obj: UIObject, ancestor: UIObject): boolean {
+  for (let o: UIObject | null = obj; o; o = o.parent) if (o === ancestor) return true;
   return false;
 }

@@ -1,7 +1,6 @@
 import { ComponentRegistry, registerComponent, type ComponentClass } from '../../engine';
 import { AnimationComponent_ECS } from './AnimationComponent_ECS';
 import { AutoDestoryComponent_ECS } from './AutoDestoryComponent_ECS';
-import { CocosRigidBodyComponent_ECS } from './CocosRigidBodyComponent_ECS';
 import { CombineRow_InGameUIComponent_ECS } from './CombineRow_InGameUIComponent_ECS';
 import { GoldMJComponent_ECS } from './GoldMJComponent_ECS';
 import { MJCreatorComponent_ECS } from './MJCreatorComponent_ECS';
@@ -18,7 +17,6 @@ import { TagComponent_ECS } from './TagComponent_ECS';
 export const AuthoringAliases: readonly (readonly [string, ComponentClass])[] = [
   ['AnimationComponentAuthoring', AnimationComponent_ECS],
   ['AutoDestoryComponentAuthoring', AutoDestoryComponent_ECS],
-  ['PhysicsBodyComponent_ECS', CocosRigidBodyComponent_ECS],
   ['CombineRow_InGameUIComponentHost', CombineRow_InGameUIComponent_ECS],
   ['GoldMJComponentAuthoring', GoldMJComponent_ECS],
   ['MJCreatorComponentAuthoring', MJCreatorComponent_ECS],

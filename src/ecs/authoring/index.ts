@@ -3,7 +3,7 @@ export { EcsCCComponent, type AddComCallback } from './EcsCCComponent';
 export { AnimationComponent_ECS } from './AnimationComponent_ECS';
 export { AutoDestoryComponent_ECS } from './AutoDestoryComponent_ECS';
 export { BuffComponent_ECS } from './BuffComponent_ECS';
-export { CocosRigidBodyComponent_ECS } from './CocosRigidBodyComponent_ECS';
+export { PhysicsBodyComponent_ECS } from './PhysicsBodyComponent_ECS';
 export { CombineRow_InGameUIComponent_ECS } from './CombineRow_InGameUIComponent_ECS';
 export { CombineRow_MJCombierComponent_ECS } from './CombineRow_MJCombierComponent_ECS';
 export { CombineRow_MapComponent_ECS } from './CombineRow_MapComponent_ECS';

@@ -9,7 +9,7 @@ import {
   AutoDestoryComponent,
   BTFSMComponent,
   BuffComponent,
-  CocosRigidBodyComponent,
+  PhysicsBodyComponent,
   CombineRow_InGameUIComponent,
   CombineRow_MJCombierComponent,
   CombineRow_MapComponent,
@@ -32,7 +32,6 @@ import {
   MjOrientationComponent,
   MoveComponent,
   NewComponent,
-  PhysicsBodyComponent,
   PvpFingerComponent,
   PvpInGameUIComponent,
   PvpMagnetComponent,
@@ -214,7 +213,7 @@ const RECORDS: [EcsComponentClass, number, Expected][] = [
   ],
   [BTFSMComponent, 16, { fsmName: '', fsmhandle: undefined, ban: false }],
   [BuffComponent, 17, { buffList: [], speedScale: 1, ban: false }],
-  [CocosRigidBodyComponent, 18, { rigid: undefined, isKinematic: false, transformCtrlRigid: false }],
+  [PhysicsBodyComponent, 18, { rigid: undefined, isKinematic: false, transformCtrlRigid: false }],
   [
     CombineRow_InGameUIComponent,
     19,
@@ -507,10 +506,6 @@ describe('component records', () => {
       }
     },
   );
-
-  it('PhysicsBodyComponent is the tile-physics record itself', () => {
-    expect(PhysicsBodyComponent).toBe(CocosRigidBodyComponent);
-  });
 
   it('AutoDestoryComponent keeps its edited lifetime and restores it', () => {
     const c = new AutoDestoryComponent();

@@ -1,4 +1,4 @@
-import type { GObject } from '../../uikit';
+import type { UIObject } from '../../uikit';
 import { ComponentIdRegistry } from '../ComponentIdRegistry';
 import { EcsComponent } from '../EcsComponent';
 
@@ -9,7 +9,7 @@ export class FingerComponent extends EcsComponent {
   /** Editor value; nothing reads it (the finger shows whenever the record is present). */
   isShow = false;
   /** The finger view, created and disposed of by the finger system. */
-  sp: GObject | undefined = undefined;
+  sp: UIObject | undefined = undefined;
 }
 
 ComponentIdRegistry.Register(ComponentIdRegistry.FingerComponent, FingerComponent);

@@ -1,4 +1,4 @@
-import type { GComponent, GTextField, Transition } from '../../uikit';
+import type { UIComponent, UIText, Transition } from '../../uikit';
 import { ComponentIdRegistry } from '../ComponentIdRegistry';
 import { EcsComponent } from '../EcsComponent';
 
@@ -7,22 +7,22 @@ export class PvpPlayerUIComponent extends EcsComponent {
   /** The references below have been bound. */
   init = false;
   /** The player's bar in the PvP view. */
-  playerBar: GComponent | undefined = undefined;
+  playerBar: UIComponent | undefined = undefined;
   /** The player's bar in the co-op view. */
-  playerPanel: GComponent | undefined = undefined;
+  playerPanel: UIComponent | undefined = undefined;
   /** Clock text of the co-op view. */
-  timeText: GTextField | undefined = undefined;
-  comboBar: GComponent | undefined = undefined;
-  comboTip: GComponent | undefined = undefined;
+  timeText: UIText | undefined = undefined;
+  comboBar: UIComponent | undefined = undefined;
+  comboTip: UIComponent | undefined = undefined;
   comboTipAni: Transition | undefined = undefined;
   comboAddTimeAni: Transition | undefined = undefined;
-  addTimeText: GTextField | undefined = undefined;
+  addTimeText: UIText | undefined = undefined;
   /** Item-gain display. */
-  getItem: GComponent | undefined = undefined;
-  item_TipBtn: GComponent | undefined = undefined;
-  item_Magnet: GComponent | undefined = undefined;
-  item_Random: GComponent | undefined = undefined;
-  item_RotaionUp: GComponent | undefined = undefined;
+  getItem: UIComponent | undefined = undefined;
+  item_TipBtn: UIComponent | undefined = undefined;
+  item_Magnet: UIComponent | undefined = undefined;
+  item_Random: UIComponent | undefined = undefined;
+  item_RotaionUp: UIComponent | undefined = undefined;
   /** Highest combo count shown by the tip so far. */
   nowCombo = 0;
   nowScore = 0;

@@ -98,5 +98,5 @@ export class Screen {
   }
 }
 
-/** The engine's screen (also exported as `view`). */
+/** The engine's screen. */
 export const screen = new Screen();

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { assetManager, director } from '../../engine';
-import { GComponent, UIObjectFactory, UIPackage } from '../../uikit';
+import { UIComponent, UIClassRegistry, UIPackage } from '../../uikit';
 import BaseUIBinder from './BaseUIBinder';
 import InGameUIPackageBinder from './InGameUIPackageBinder';
 import UI_BaseWidget1 from './UI_BaseWidget1';
@@ -12,7 +12,7 @@ import UI_He10_CoverUIBg1 from './UI_He10_CoverUIBg1';
 import UI_Widget004 from './UI_Widget004';
 import UI_Widget005 from './UI_Widget005';
 
-type BinderClass = { URL: string; createInstance(): GComponent; name: string };
+type BinderClass = { URL: string; createInstance(): UIComponent; name: string };
 
 /** Loads a package the way start-up does: fetch the bundle, then the descriptor from it. */
 async function loadPackage(bundle: string, path: string): Promise<void> {
@@ -31,9 +31,9 @@ async function loadPackage(bundle: string, path: string): Promise<void> {
 
 /** Every class a registry registers, read from the factory after it ran alone. */
 function registered(register: () => void): Map<string, unknown> {
-  UIObjectFactory.clearExtensions();
+  UIClassRegistry.clear();
   register();
-  return new Map(UIObjectFactory.extensions);
+  return new Map(UIClassRegistry.classes);
 }
 
 beforeAll(async () => {
@@ -57,22 +57,23 @@ describe('binder registries', () => {
     expect([...base.keys()].every((u) => u.startsWith('ui://3u5yggm9'))).toBe(true);
     expect([...main.keys()].every((u) => u.startsWith('ui://lcl1ulig'))).toBe(true);
 
-    UIObjectFactory.clearExtensions();
+    UIClassRegistry.clear();
     InGameUIPackageBinder.RegisterAllBinders();
     BaseUIBinder.RegisterAllBinders();
-    const once = new Map(UIObjectFactory.extensions);
+    const once = new Map(UIClassRegistry.classes);
     InGameUIPackageBinder.RegisterAllBinders();
     BaseUIBinder.RegisterAllBinders();
-    expect(new Map(UIObjectFactory.extensions)).toEqual(once);
+    expect(new Map(UIClassRegistry.classes)).toEqual(once);
     expect(once.size).toBe(base.size + main.size);
   });
 
   it('let every binder create an instance of itself with every field bound', () => {
     const problems: string[] = [];
-    for (const cls of UIObjectFactory.extensions.values()) {
+    for (const cls of UIClassRegistry.classes.values()) {
       const b = cls as unknown as BinderClass;
       const obj = b.createInstance();
-      if (!(obj instanceof (cls as unknown as new () => GComponent))) problems.push(`${b.name}: wrong class`);
+      if (!(obj instanceof (cls as unknown as new () => UIComponent)))
+        problems.push(`${b.name}: wrong class`);
       for (const [key, value] of Object.entries(obj)) {
         if (key.startsWith('m_') && (value === undefined || value === null))
           problems.push(`${b.name}.${key}`);
@@ -113,8 +114,11 @@ describe('base set binders', () => {
   it('bind controller 0, the children and the transitions in that order', () => {
     const calls: string[] = [];
     const spy = (name: 'getControllerAt' | 'getChildAt' | 'getTransitionAt') => {
-      const orig = GComponent.prototype[name] as (this: GComponent, i: number) => unknown;
-      return vi.spyOn(GComponent.prototype, name).mockImplementation(function (this: GComponent, i: number) {
+      const orig = UIComponent.prototype[name] as (this: UIComponent, i: number) => unknown;
+      return vi.spyOn(UIComponent.prototype, name).mockImplementation(function (
+        this: UIComponent,
+        i: number,
+      ) {
         if (this instanceof UI_BaseWidget2) calls.push(`${name}(${i})`);
         return orig.call(this, i) as never;
       });
@@ -137,7 +141,7 @@ describe('base set binders', () => {
     [UI_Widget005, ['m_child0', 'm_child1']],
   ])('give the inline binder %o its fields at their indices', (cls, fields) => {
     const obj = (cls as unknown as BinderClass).createInstance() as unknown as Record<string, unknown> &
-      GComponent;
+      UIComponent;
     const expected = fields.map((f) => (f === 'm_button' ? obj.getControllerAt(0) : null));
     let child = 0;
     fields.forEach((f, i) => {

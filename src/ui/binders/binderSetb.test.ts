@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UIObjectFactory, type ComponentDef } from '../../uikit';
+import { UIClassRegistry, type ComponentDef } from '../../uikit';
 import { BinderSetFixture, type BinderClass, type BinderRow } from './testing/binderSetFixture';
 
 /**
@@ -544,9 +544,8 @@ describe('main-set binder classes: co-op, home, HUD, match, PvP, quest, VIP and 
       sum((c) => c.transitions.length),
     ]).toEqual([311, 3054, 163]);
     // each registered URL maps to the class that carries it
-    expect(UIObjectFactory.extensions.size).toBe(389);
-    for (const [url, cls] of UIObjectFactory.extensions)
-      expect((cls as unknown as BinderClass).URL).toBe(url);
+    expect(UIClassRegistry.classes.size).toBe(389);
+    for (const [url, cls] of UIClassRegistry.classes) expect((cls as unknown as BinderClass).URL).toBe(url);
   });
 
   set.declareSharedCases();

@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import {
-  GComponent,
-  GList,
+  UIComponent,
+  UIList,
   PackageDescriptor,
-  UIObjectFactory,
+  UIClassRegistry,
   UIPackage,
   type ComponentDef,
-  type GComponentClass,
+  type UIComponentClass,
 } from '../../../uikit';
 import BaseUIBinder from '../BaseUIBinder';
 import InGameUIPackageBinder from '../InGameUIPackageBinder';
@@ -28,13 +28,13 @@ export type BinderRow = [
 ];
 
 /** What a generated binder class offers besides being a component class. */
-export interface BinderClass extends GComponentClass {
+export interface BinderClass extends UIComponentClass {
   URL: string;
-  createInstance(): GComponent;
+  createInstance(): UIComponent;
 }
 
 /** A built view with its bound `m_` fields readable by name. */
-export type BoundView = GComponent & Record<string, unknown>;
+export type BoundView = UIComponent & Record<string, unknown>;
 
 /**
  * Test support for tables of generated binder classes: loads the two shipped packages and runs both
@@ -71,7 +71,7 @@ export class BinderSetFixture {
     });
     afterAll(() => {
       UIPackage.removeAllPackages();
-      UIObjectFactory.clearExtensions();
+      UIClassRegistry.clear();
     });
     return set;
   }
@@ -89,7 +89,7 @@ export class BinderSetFixture {
   }
 
   /** The element that a `c3` / `ch3` / `t3` reference names. */
-  static elementAt(obj: GComponent, kind: string, at: number): unknown {
+  static elementAt(obj: UIComponent, kind: string, at: number): unknown {
     if (kind === 'c') return obj.getControllerAt(at);
     if (kind === 't') return obj.getTransitionAt(at);
     return obj.getChildAt(at);
@@ -146,7 +146,7 @@ export class BinderSetFixture {
   checkRow([name, url, nc, nch, nt, named]: BinderRow): void {
     const C = this.cls(name);
     if (url) expect(C.URL).toBe(url);
-    expect(UIObjectFactory.getExtension(C.URL)).toBe(C);
+    expect(UIClassRegistry.classFor(C.URL)).toBe(C);
     const obj = C.createInstance() as BoundView;
     try {
       expect(obj).toBeInstanceOf(C);
@@ -180,7 +180,7 @@ export class BinderSetFixture {
   nestedComponents(): { nested: number; wrong: string[] } {
     const wrong: string[] = [];
     let nested = 0;
-    const walk = (obj: GComponent, url: string, path: string): void => {
+    const walk = (obj: UIComponent, url: string, path: string): void => {
       const item = UIPackage.getItemByURL(url);
       if (!item) {
         wrong.push(`${path}: no package item for ${url}`);
@@ -192,12 +192,12 @@ export class BinderSetFixture {
       defs.forEach((def, i) => {
         const child = obj.getChildAt(i);
         const at = `${path}.${def.name}`;
-        const component = child instanceof GComponent && !(child instanceof GList);
+        const component = child instanceof UIComponent && !(child instanceof UIList);
         if (def.src === undefined) {
           if (component) wrong.push(`${at}: a component (${child.resourceURL}) without a source`);
           return;
         }
-        const cls = UIObjectFactory.getExtension(def.src);
+        const cls = UIClassRegistry.classFor(def.src);
         if (!cls) {
           wrong.push(`${at}: no class registered for ${def.src}`);
           return;
@@ -223,10 +223,10 @@ export class BinderSetFixture {
    * with bound fields that are all set.
    */
   checkListItems(list: unknown, item: string): void {
-    expect(list).toBeInstanceOf(GList);
-    const seen: GComponent[] = [];
-    (list as GList).itemRenderer = (_i, obj) => seen.push(obj as GComponent);
-    (list as GList).numItems = 3;
+    expect(list).toBeInstanceOf(UIList);
+    const seen: UIComponent[] = [];
+    (list as UIList).itemRenderer = (_i, obj) => seen.push(obj as UIComponent);
+    (list as UIList).numItems = 3;
     expect(seen).toHaveLength(3);
     for (const obj of seen) {
       expect(obj).toBeInstanceOf(this.cls(item));

@@ -1,4 +1,4 @@
-import { GObject } from './GObject';
+import { UIObject } from './UIObject';
 
 /** A named grouping of sibling objects in the editor; headless it is a plain object with a box. */
-export class GGroup extends GObject {}
+export class UIGroup extends UIObject {}

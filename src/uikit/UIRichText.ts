@@ -1,8 +1,8 @@
-import { GTextField } from './GTextField';
+import { UIText } from './UIText';
 import { RichText, type RichTextRun } from './RichText';
 
 /** Text with the kit's colour and outline markup (see RichText). */
-export class GRichTextField extends GTextField {
+export class UIRichText extends UIText {
   private _runs: RichTextRun[] = [];
 
   /** The styled runs of the current text. */

@@ -1,37 +1,37 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GButton } from './GButton';
-import type { GComponent } from './GComponent';
-import type { GList } from './GList';
-import type { GObject } from './GObject';
+import { UIButton } from './UIButton';
+import type { UIComponent } from './UIComponent';
+import type { UIList } from './UIList';
+import type { UIObject } from './UIObject';
 import { DemoPackage } from './testing/DemoPackage';
 import { UIInput } from './UIInput';
-import { UIObjectFactory } from './UIObjectFactory';
+import { UIClassRegistry } from './UIClassRegistry';
 import { UIPackage } from './UIPackage';
 
-class ItemView extends GButton {
+class ItemView extends UIButton {
   static built = 0;
   protected override onConstruct(): void {
     ItemView.built++;
   }
 }
 
-let panel: GComponent;
-let list: GList;
+let panel: UIComponent;
+let list: UIList;
 
 beforeEach(() => {
   UIPackage.removeAllPackages();
-  UIObjectFactory.clearExtensions();
+  UIClassRegistry.clear();
   UIPackage.addPackage(DemoPackage.json());
-  UIObjectFactory.setExtension(DemoPackage.ITEM_URL, ItemView);
+  UIClassRegistry.register(DemoPackage.ITEM_URL, ItemView);
   ItemView.built = 0;
   panel = UIPackage.createObject('Demo', 'Panel')!;
-  list = panel.getChild('list') as GList;
+  list = panel.getChild('list') as UIList;
   ItemView.built = 0;
 });
 
-describe('GList', () => {
+describe('UIList', () => {
   it('renders every item of a plain list through the item renderer, as instances of the item binder', () => {
-    const seen: [number, GObject][] = [];
+    const seen: [number, UIObject][] = [];
     list.itemRenderer = (i, item) => {
       seen.push([i, item]);
       (item as ItemView).title = `#${i}`;
@@ -100,7 +100,7 @@ describe('GList', () => {
     list.numItems = 10;
     list.scrollToView(5);
     const owner = { clicks: [] as number[] };
-    list.onItemClick(function (this: typeof owner, item: GObject) {
+    list.onItemClick(function (this: typeof owner, item: UIObject) {
       this.clicks.push(list.itemIndexOf(item));
     }, owner);
     expect(UIInput.click(list.getChildAt(1))).toBe(true);

@@ -6,7 +6,7 @@ import { Size } from '../core/math/Size';
  * A view into which a host's separate drawing context (a mini-game's open-data context) draws, over
  * its node's 2D area. Headless it keeps its settings and counts viewport refreshes.
  */
-export class SubContextView extends Component {
+export class OpenDataView extends Component {
   /** Redraws per second. */
   fps = 60;
   /** Design size of the sub-context's own canvas (0 × 0: the node's size). */
@@ -23,4 +23,4 @@ export class SubContextView extends Component {
   }
 }
 
-registerComponent('SubContextView', SubContextView);
+registerComponent('OpenDataView', OpenDataView);

@@ -1,5 +1,5 @@
 import { Controller } from './Controller';
-import { GObject } from './GObject';
+import { UIObject } from './UIObject';
 import type { Transition } from './Transition';
 
 /**
@@ -7,12 +7,12 @@ import type { Transition } from './Transition';
  * component get its controllers, children and transitions in the package's order, and then their
  * construction hook `onConstruct` runs once.
  */
-export class GComponent extends GObject {
-  private _children: GObject[] = [];
+export class UIComponent extends UIObject {
+  private _children: UIObject[] = [];
   private _controllers: Controller[] = [];
   private _transitions: Transition[] = [];
   private _constructed = false;
-  private _shows: { child: GObject; controller: Controller; pages: readonly number[] }[] | null = null;
+  private _shows: { child: UIObject; controller: Controller; pages: readonly number[] }[] | null = null;
 
   // ----- children -----
 
@@ -21,16 +21,16 @@ export class GComponent extends GObject {
   }
 
   /** The children in drawing order (later ones above). */
-  get children(): readonly GObject[] {
+  get children(): readonly UIObject[] {
     return this._children;
   }
 
-  addChild<T extends GObject>(child: T): T {
+  addChild<T extends UIObject>(child: T): T {
     return this.addChildAt(child, this._children.length);
   }
 
-  addChildAt<T extends GObject>(child: T, index: number): T {
-    if ((child as GObject) === this) throw new Error('a component cannot contain itself');
+  addChildAt<T extends UIObject>(child: T, index: number): T {
+    if ((child as UIObject) === this) throw new Error('a component cannot contain itself');
     if (child.parent === this) {
       this.setChildIndex(child, index);
       return child;
@@ -44,13 +44,13 @@ export class GComponent extends GObject {
   }
 
   /** Removes a child; with `dispose` also frees it. Answers the child, or null if it is not ours. */
-  removeChild(child: GObject, dispose = false): GObject | null {
+  removeChild(child: UIObject, dispose = false): UIObject | null {
     const i = this._children.indexOf(child);
     if (i < 0) return null;
     return this.removeChildAt(i, dispose);
   }
 
-  removeChildAt(index: number, dispose = false): GObject | null {
+  removeChildAt(index: number, dispose = false): UIObject | null {
     if (index < 0 || index >= this._children.length) return null;
     const [child] = this._children.splice(index, 1);
     child._setParent(null);
@@ -64,22 +64,22 @@ export class GComponent extends GObject {
   }
 
   /** Child at an index, or null (logged) when there is none. */
-  getChildAt(index: number): GObject {
+  getChildAt(index: number): UIObject {
     const c = this._children[index];
     if (!c) console.warn(`[uikit] ${this} has no child ${index} (it has ${this._children.length})`);
     return c ?? null!;
   }
 
   /** First child with that name, or null. */
-  getChild(name: string): GObject | null {
+  getChild(name: string): UIObject | null {
     return this._children.find((c) => c.name === name) ?? null;
   }
 
-  getChildIndex(child: GObject): number {
+  getChildIndex(child: UIObject): number {
     return this._children.indexOf(child);
   }
 
-  setChildIndex(child: GObject, index: number): void {
+  setChildIndex(child: UIObject, index: number): void {
     const i = this._children.indexOf(child);
     if (i < 0) return;
     this._children.splice(i, 1);
@@ -89,11 +89,11 @@ export class GComponent extends GObject {
   }
 
   /** Descendant by a path of names separated by "/" or "." (e.g. "n1/YesBtn"). */
-  getChildByPath(path: string): GObject | null {
-    let cur: GObject | null = this;
+  getChildByPath(path: string): UIObject | null {
+    let cur: UIObject | null = this;
     for (const part of path.split(/[/.]/)) {
       if (part === '') continue;
-      if (!(cur instanceof GComponent)) return null;
+      if (!(cur instanceof UIComponent)) return null;
       cur = cur.getChild(part);
       if (!cur) return null;
     }
@@ -101,7 +101,7 @@ export class GComponent extends GObject {
   }
 
   /** @internal Children with a sorting order go above the others, in ascending order. */
-  _childSortingChanged(_child: GObject): void {
+  _childSortingChanged(_child: UIObject): void {
     this._sortChildren();
   }
 
@@ -140,7 +140,7 @@ export class GComponent extends GObject {
    * others; applied now and on every page change. Setting `visible` afterwards holds until the next
    * change of that controller.
    */
-  showOnPages(child: GObject, controller: Controller, pages: readonly number[]): void {
+  showOnPages(child: UIObject, controller: Controller, pages: readonly number[]): void {
     (this._shows ??= []).push({ child, controller, pages });
     child.visible = pages.includes(controller.selectedIndex);
   }

@@ -1,7 +1,7 @@
-import { GObject } from './GObject';
+import { UIObject } from './UIObject';
 
 /** A drawn shape (rectangle) with a fill colour (`color`). */
-export class GGraph extends GObject {
+export class UIGraph extends UIObject {
   lineSize = 0;
   lineColor = '#000000';
   private _fillAmount = 1;

@@ -1,5 +1,5 @@
 import { Node } from '../engine';
-import type { GComponent } from './GComponent';
+import type { UIComponent } from './UIComponent';
 import { UIEvent } from './UIEvent';
 import { UIEventDispatcher } from './UIEventDispatcher';
 import { UIEventType } from './UIEventType';
@@ -11,7 +11,7 @@ let nextObjectId = 1;
  * local/global conversion and the click and touch events (with a receiver). Headless, the visual
  * state stays in these fields; a renderer draws from them.
  */
-export class GObject extends UIEventDispatcher {
+export class UIObject extends UIEventDispatcher {
   /** Unique per object in this run. */
   readonly id = `go${nextObjectId++}`;
   name = '';
@@ -40,17 +40,17 @@ export class GObject extends UIEventDispatcher {
   data: any = null;
   /** "ui://" URL of the package component this object was built from, when it was. */
   resourceURL = '';
-  private _parent: GComponent | null = null;
+  private _parent: UIComponent | null = null;
   private _node: Node | null = null;
   private _sortingOrder = 0;
   private _disposed = false;
 
-  get parent(): GComponent | null {
+  get parent(): UIComponent | null {
     return this._parent;
   }
 
   /** @internal Set by the parent component. */
-  _setParent(p: GComponent | null): void {
+  _setParent(p: UIComponent | null): void {
     this._parent = p;
   }
 
@@ -132,13 +132,13 @@ export class GObject extends UIEventDispatcher {
 
   /** Visible and every parent too. */
   get visibleInHierarchy(): boolean {
-    for (let o: GObject | null = this; o; o = o.parent) if (!o.visible) return false;
+    for (let o: UIObject | null = this; o; o = o.parent) if (!o.visible) return false;
     return true;
   }
 
   /** Touchable, visible, and every parent too: a touch can reach it. */
   get touchableInHierarchy(): boolean {
-    for (let o: GObject | null = this; o; o = o.parent) if (!o.visible || !o.touchable) return false;
+    for (let o: UIObject | null = this; o; o = o.parent) if (!o.visible || !o.touchable) return false;
     return true;
   }
 
@@ -159,13 +159,13 @@ export class GObject extends UIEventDispatcher {
 
   private worldScaleX(): number {
     let s = 1;
-    for (let o: GObject | null = this; o; o = o.parent) s *= o.scaleX;
+    for (let o: UIObject | null = this; o; o = o.parent) s *= o.scaleX;
     return s;
   }
 
   private worldScaleY(): number {
     let s = 1;
-    for (let o: GObject | null = this; o; o = o.parent) s *= o.scaleY;
+    for (let o: UIObject | null = this; o; o = o.parent) s *= o.scaleY;
     return s;
   }
 
@@ -189,7 +189,7 @@ export class GObject extends UIEventDispatcher {
    * a list's item clicks) runs before its listeners.
    */
   bubbleEvent(evt: UIEvent): void {
-    for (let o: GObject | null = this; o && !evt.isPropagationStopped; o = o.parent) {
+    for (let o: UIObject | null = this; o && !evt.isPropagationStopped; o = o.parent) {
       if (o.isDisposed) break;
       evt.sender = o;
       o.onInput(evt);

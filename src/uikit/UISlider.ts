@@ -1,8 +1,8 @@
-import { GProgressBar } from './GProgressBar';
+import { UIProgressBar } from './UIProgressBar';
 import { UIEventType } from './UIEventType';
 
 /** A progress bar the player can drag; `dragTo` stands for a drag and sends "changed". */
-export class GSlider extends GProgressBar {
+export class UISlider extends UIProgressBar {
   wholeNumbers = false;
 
   dragTo(value: number): void {

@@ -1,5 +1,5 @@
 import type { Controller } from './Controller';
-import { GLabel } from './GLabel';
+import { UILabel } from './UILabel';
 import type { UIEvent } from './UIEvent';
 import { UIEventType } from './UIEventType';
 import type { ButtonMode } from './PackageDescriptor';
@@ -9,7 +9,7 @@ import type { ButtonMode } from './PackageDescriptor';
  * controller (the controller named "button", usually controller 0, pages "up", "down", "over",
  * "selectedOver"). A check button toggles `selected` on each click, a radio button turns it on.
  */
-export class GButton extends GLabel {
+export class UIButton extends UILabel {
   static readonly UP = 'up';
   static readonly DOWN = 'down';
   static readonly OVER = 'over';
@@ -71,9 +71,9 @@ export class GButton extends GLabel {
   private updateState(): void {
     const c = this.buttonController;
     if (!c) return;
-    let page = this._down || this._selected ? GButton.DOWN : GButton.UP;
-    if (this._down && this._selected && c.hasPage(GButton.SELECTED_OVER)) page = GButton.SELECTED_OVER;
+    let page = this._down || this._selected ? UIButton.DOWN : UIButton.UP;
+    if (this._down && this._selected && c.hasPage(UIButton.SELECTED_OVER)) page = UIButton.SELECTED_OVER;
     if (c.hasPage(page)) c.setSelectedIndex(c.getPageIndex(page));
-    else if (c.pageCount > 1) c.setSelectedIndex(page === GButton.UP ? 0 : 1);
+    else if (c.pageCount > 1) c.setSelectedIndex(page === UIButton.UP ? 0 : 1);
   }
 }

@@ -1,5 +1,5 @@
 /** Settings of the UI kit that the game sets at start-up. */
-export class UIConfig {
+export class UIKitSettings {
   /** Font name used by texts without a font of their own. */
   static defaultFont = '';
   static defaultFontSize = 24;

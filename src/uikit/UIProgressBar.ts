@@ -1,8 +1,8 @@
-import { GComponent } from './GComponent';
-import { GImage } from './GImage';
-import { GLabel } from './GLabel';
-import { GGraph } from './GGraph';
-import { GTextField } from './GTextField';
+import { UIComponent } from './UIComponent';
+import { UIImage } from './UIImage';
+import { UILabel } from './UILabel';
+import { UIGraph } from './UIGraph';
+import { UIText } from './UIText';
 import { UITween } from './UITween';
 
 export type ProgressTitleType = 'percent' | 'valueAndMax' | 'value' | 'max';
@@ -11,7 +11,7 @@ export type ProgressTitleType = 'percent' | 'valueAndMax' | 'value' | 'max';
  * A bar between `min` and `max`. Its child "bar" is the fill: its width follows the value's share
  * of the range; its child "title" shows the value as `titleType` says.
  */
-export class GProgressBar extends GComponent {
+export class UIProgressBar extends UIComponent {
   titleType: ProgressTitleType = 'percent';
   private _min = 0;
   private _max = 100;
@@ -68,9 +68,9 @@ export class GProgressBar extends GComponent {
   }
 
   /** The fill child, when the bar has one. */
-  get barObject(): GImage | GGraph | null {
+  get barObject(): UIImage | UIGraph | null {
     const b = this.getChild('bar');
-    return b instanceof GImage || b instanceof GGraph ? b : null;
+    return b instanceof UIImage || b instanceof UIGraph ? b : null;
   }
 
   /** Resizing the bar stretches its fill's full width with it. */
@@ -99,8 +99,8 @@ export class GProgressBar extends GComponent {
     if (bar && this._barFullWidth >= 0) bar.width = Math.round(this._barFullWidth * p);
     const title = this.getChild('title');
     const text = this.titleText(p);
-    if (title instanceof GTextField) title.text = text;
-    else if (title instanceof GLabel) title.title = text;
+    if (title instanceof UIText) title.text = text;
+    else if (title instanceof UILabel) title.title = text;
   }
 
   private titleText(p: number): string {

@@ -1,8 +1,8 @@
-import type { GObject } from './GObject';
+import type { UIObject } from './UIObject';
 
 /** Objects kept for reuse, by the URL they were built from. */
-export class GObjectPool {
-  private _pool = new Map<string, GObject[]>();
+export class UIObjectPool {
+  private _pool = new Map<string, UIObject[]>();
   private _count = 0;
 
   /** Number of pooled objects. */
@@ -11,14 +11,14 @@ export class GObjectPool {
   }
 
   /** A pooled object of that URL, or null. */
-  getObject(url: string): GObject | null {
+  getObject(url: string): UIObject | null {
     const list = this._pool.get(url);
     const obj = list?.pop() ?? null;
     if (obj) this._count--;
     return obj;
   }
 
-  returnObject(obj: GObject): void {
+  returnObject(obj: UIObject): void {
     if (obj.isDisposed) return;
     const url = obj.resourceURL;
     let list = this._pool.get(url);

@@ -1,24 +1,24 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../engine';
-import type { GProgressBar } from './GProgressBar';
-import type { GTextField } from './GTextField';
+import type { UIProgressBar } from './UIProgressBar';
+import type { UIText } from './UIText';
 import { DemoPackage } from './testing/DemoPackage';
-import { UIObjectFactory } from './UIObjectFactory';
+import { UIClassRegistry } from './UIClassRegistry';
 import { UIPackage } from './UIPackage';
 
-let bar: GProgressBar;
+let bar: UIProgressBar;
 
 beforeEach(() => {
   director.reset();
   UIPackage.removeAllPackages();
-  UIObjectFactory.clearExtensions();
+  UIClassRegistry.clear();
   UIPackage.addPackage(DemoPackage.json());
-  bar = UIPackage.createObject('Demo', 'Panel')!.getChild('bar') as GProgressBar;
+  bar = UIPackage.createObject('Demo', 'Panel')!.getChild('bar') as UIProgressBar;
 });
 
-const title = (): string => (bar.getChild('title') as GTextField).text;
+const title = (): string => (bar.getChild('title') as UIText).text;
 
-describe('GProgressBar', () => {
+describe('UIProgressBar', () => {
   it('sizes its fill by the value share of the range and shows it in the title', () => {
     bar.max = 4;
     bar.value = 1;

@@ -1,7 +1,7 @@
-import { GObject } from './GObject';
+import { UIObject } from './UIObject';
 
 /** A picture from the package. `fillAmount` (0..1) shows a part of it, as timers and bars do. */
-export class GImage extends GObject {
+export class UIImage extends UIObject {
   url = '';
   fillMethod: 'none' | 'horizontal' | 'vertical' | 'radial90' | 'radial180' | 'radial360' = 'none';
   private _fillAmount = 1;

@@ -1,5 +1,5 @@
-import { GObject } from './GObject';
-import { UIConfig } from './UIConfig';
+import { UIObject } from './UIObject';
+import { UIKitSettings } from './UIKitSettings';
 
 export type TextAutoSize = 'none' | 'both' | 'height' | 'shrink';
 
@@ -8,8 +8,8 @@ export type TextAutoSize = 'none' | 'both' | 'height' | 'shrink';
  * change, measured headless by a fixed rule: a CJK character is one font size wide, others 0.55 of
  * it, lines 1.25 font sizes high.
  */
-export class GTextField extends GObject {
-  fontSize = UIConfig.defaultFontSize;
+export class UIText extends UIObject {
+  fontSize = UIKitSettings.defaultFontSize;
   /** Font name; empty: the default font. */
   font = '';
   override color = '#000000';
@@ -44,7 +44,7 @@ export class GTextField extends GObject {
   /** Width the text needs on one line per line break. */
   get textWidth(): number {
     let w = 0;
-    for (const line of this.plainText.split('\n')) w = Math.max(w, GTextField.measure(line, this.fontSize));
+    for (const line of this.plainText.split('\n')) w = Math.max(w, UIText.measure(line, this.fontSize));
     return Math.ceil(w);
   }
 
@@ -54,7 +54,7 @@ export class GTextField extends GObject {
 
   /** The font the text draws with: its own or the kit's default. */
   get resolvedFont(): string {
-    return this.font || UIConfig.defaultFont;
+    return this.font || UIKitSettings.defaultFont;
   }
 
   protected updateSize(): void {

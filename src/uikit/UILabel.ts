@@ -1,10 +1,10 @@
-import { GComponent } from './GComponent';
-import { GLoader } from './GLoader';
-import type { GObject } from './GObject';
-import { GTextField } from './GTextField';
+import { UIComponent } from './UIComponent';
+import { UILoader } from './UILoader';
+import type { UIObject } from './UIObject';
+import { UIText } from './UIText';
 
 /** A component with a title (its child "title") and an icon (its child "icon"). */
-export class GLabel extends GComponent {
+export class UILabel extends UIComponent {
   private _title = '';
   private _icon = '';
 
@@ -15,8 +15,8 @@ export class GLabel extends GComponent {
   set title(value: string | number | null | undefined) {
     this._title = value === null || value === undefined ? '' : String(value);
     const t = this.titleObject;
-    if (t instanceof GTextField) t.text = this._title;
-    else if (t instanceof GLabel) t.title = this._title;
+    if (t instanceof UIText) t.text = this._title;
+    else if (t instanceof UILabel) t.title = this._title;
   }
 
   /** The same as `title`. */
@@ -35,23 +35,23 @@ export class GLabel extends GComponent {
   set icon(value: string | null | undefined) {
     this._icon = value ?? '';
     const i = this.iconObject;
-    if (i instanceof GLoader) i.url = this._icon;
-    else if (i instanceof GLabel) i.icon = this._icon;
+    if (i instanceof UILoader) i.url = this._icon;
+    else if (i instanceof UILabel) i.icon = this._icon;
   }
 
-  get titleObject(): GObject | null {
+  get titleObject(): UIObject | null {
     return this.getChild('title');
   }
 
-  get iconObject(): GObject | null {
+  get iconObject(): UIObject | null {
     return this.getChild('icon');
   }
 
   /** @internal Takes the title and icon its children were authored with. */
   _setupTitleIcon(): void {
     const t = this.titleObject;
-    if (t instanceof GTextField) this._title = t.text;
+    if (t instanceof UIText) this._title = t.text;
     const i = this.iconObject;
-    if (i instanceof GLoader) this._icon = i.url;
+    if (i instanceof UILoader) this._icon = i.url;
   }
 }

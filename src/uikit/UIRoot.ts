@@ -1,17 +1,17 @@
 import { screen } from '../engine';
-import { GComponent } from './GComponent';
-import type { GObject } from './GObject';
+import { UIComponent } from './UIComponent';
+import type { UIObject } from './UIObject';
 import { UIClock } from './UIClock';
-import { UIConfig } from './UIConfig';
+import { UIKitSettings } from './UIKitSettings';
 
 /**
  * The root of the shown UI: screen views are its children, drawn by sorting order (higher above).
  * Its size is the design size until the game sets another (the visible size of the screen); views
  * added with `addView` keep the root's size when it changes.
  */
-export class GRoot extends GComponent {
-  private static _inst: GRoot | null = null;
-  private _fullScreen: Set<GObject> | null = null;
+export class UIRoot extends UIComponent {
+  private static _inst: UIRoot | null = null;
+  private _fullScreen: Set<UIObject> | null = null;
   private _fittedWidth = -1;
   private _fittedHeight = -1;
   private readonly _followScreen = (): void => {
@@ -21,20 +21,20 @@ export class GRoot extends GComponent {
 
   constructor() {
     super();
-    this.name = 'GRoot';
-    this.setSize(UIConfig.designWidth, UIConfig.designHeight);
+    this.name = 'UIRoot';
+    this.setSize(UIKitSettings.designWidth, UIKitSettings.designHeight);
   }
 
   /** The kit's root; made on first use. */
-  static get inst(): GRoot {
-    return (GRoot._inst ??= new GRoot());
+  static get inst(): UIRoot {
+    return (UIRoot._inst ??= new UIRoot());
   }
 
   /** Makes a fresh root the kit's root (start-up; tests), disposing the previous one. */
-  static create(): GRoot {
-    GRoot._inst?.dispose();
-    GRoot._inst = new GRoot();
-    return GRoot._inst;
+  static create(): UIRoot {
+    UIRoot._inst?.dispose();
+    UIRoot._inst = new UIRoot();
+    return UIRoot._inst;
   }
 
   /**
@@ -63,7 +63,7 @@ export class GRoot extends GComponent {
   }
 
   /** Adds a view at a sorting order and lays it out full-screen. */
-  addView<T extends GObject>(view: T, sortingOrder = 0): T {
+  addView<T extends UIObject>(view: T, sortingOrder = 0): T {
     view.sortingOrder = sortingOrder;
     this.addChild(view);
     view.makeFullScreen(this);
@@ -75,6 +75,6 @@ export class GRoot extends GComponent {
     this._fullScreen = null;
     UIClock.removeTicker(this._followScreen);
     super.onDispose();
-    if (GRoot._inst === this) GRoot._inst = null;
+    if (UIRoot._inst === this) UIRoot._inst = null;
   }
 }

@@ -1,11 +1,11 @@
-import { GObject } from './GObject';
+import { UIObject } from './UIObject';
 import { UIPackage } from './UIPackage';
 
 /**
  * Shows the content at a URL: a package item ("ui://…") or a remote image. Headless it keeps the
  * URL; with `autoSize` a package item's size becomes the loader's.
  */
-export class GLoader extends GObject {
+export class UILoader extends UIObject {
   autoSize = false;
   fill: 'none' | 'scale' | 'scaleMatchHeight' | 'scaleMatchWidth' | 'scaleFree' = 'none';
   align: 'left' | 'center' | 'right' = 'left';

@@ -1,9 +1,9 @@
-import { GComponent } from './GComponent';
-import type { GObject } from './GObject';
-import { GObjectPool } from './GObjectPool';
+import { UIComponent } from './UIComponent';
+import type { UIObject } from './UIObject';
+import { UIObjectPool } from './UIObjectPool';
 import type { UIEvent } from './UIEvent';
 import { UIEventType } from './UIEventType';
-import { UIConfig } from './UIConfig';
+import { UIKitSettings } from './UIKitSettings';
 import { UIPackage } from './UIPackage';
 import type { ListLayout } from './PackageDescriptor';
 
@@ -11,23 +11,23 @@ import type { ListLayout } from './PackageDescriptor';
  * A list of items built from its item component (`defaultItem`). Setting `numItems` renders:
  * a plain list makes one child per item and calls `itemRenderer(index, item)` for each, in order;
  * a virtual list (`setVirtual()`) keeps only the rows of its viewport (`virtualViewSize` rows,
- * default UIConfig.virtualListViewSize) and re-renders them for the visible range, reusing the
+ * default UIKitSettings.virtualListViewSize) and re-renders them for the visible range, reusing the
  * objects. Clicking an item sends "clickItem" with (item, event). Items come from the pool first.
  */
-export class GList extends GComponent {
+export class UIList extends UIComponent {
   defaultItem = '';
   layout: ListLayout = 'column';
   /** Items per row for the grid layout. */
   columns = 1;
   lineGap = 0;
   columnGap = 0;
-  itemRenderer: ((index: number, item: GObject) => void) | null = null;
+  itemRenderer: ((index: number, item: UIObject) => void) | null = null;
   /** Offset of the items against the list's top-left corner. */
   readonly alignmentOffset = { x: 0, y: 0 };
-  readonly itemPool = new GObjectPool();
+  readonly itemPool = new UIObjectPool();
   /**
    * Rows a virtual list renders; 0 (the default): as many as its size shows of its item (one more for
-   * a row cut by scrolling), or UIConfig.virtualListViewSize when neither size is known.
+   * a row cut by scrolling), or UIKitSettings.virtualListViewSize when neither size is known.
    */
   virtualViewSize = 0;
   private _numItems = 0;
@@ -111,7 +111,7 @@ export class GList extends GComponent {
   }
 
   /** Item index of an item object, or -1. */
-  itemIndexOf(item: GObject): number {
+  itemIndexOf(item: UIObject): number {
     return this.childIndexToItemIndex(this.getChildIndex(item));
   }
 
@@ -124,26 +124,26 @@ export class GList extends GComponent {
   }
 
   /** Listener with a receiver, called with (item, event) on each click of an item. */
-  onItemClick(fn: (item: GObject, evt: UIEvent) => void, target?: unknown): void {
+  onItemClick(fn: (item: UIObject, evt: UIEvent) => void, target?: unknown): void {
     this.on(UIEventType.ClickItem, fn, target);
   }
 
   /** The same as `onItemClick`. */
-  onClickItem(fn: (item: GObject, evt: UIEvent) => void, target?: unknown): void {
+  onClickItem(fn: (item: UIObject, evt: UIEvent) => void, target?: unknown): void {
     this.onItemClick(fn, target);
   }
 
-  offItemClick(fn: (item: GObject, evt: UIEvent) => void, target?: unknown): void {
+  offItemClick(fn: (item: UIObject, evt: UIEvent) => void, target?: unknown): void {
     this.off(UIEventType.ClickItem, fn, target);
   }
 
   /** Creates (or takes from the pool) an item of `url` (default: the list's item) and adds it. */
-  addItemFromPool(url?: string): GObject | null {
+  addItemFromPool(url?: string): UIObject | null {
     const obj = this.getFromPool(url);
     return obj ? this.addChild(obj) : null;
   }
 
-  getFromPool(url?: string): GObject | null {
+  getFromPool(url?: string): UIObject | null {
     const u = url || this.defaultItem;
     if (!u) {
       console.warn(`[uikit] list ${this} has no item component`);
@@ -156,11 +156,11 @@ export class GList extends GComponent {
     return UIPackage.createObjectFromURL(u);
   }
 
-  returnToPool(obj: GObject): void {
+  returnToPool(obj: UIObject): void {
     this.itemPool.returnObject(obj);
   }
 
-  removeChildToPool(child: GObject): void {
+  removeChildToPool(child: UIObject): void {
     const i = this.getChildIndex(child);
     if (i >= 0) this.removeChildToPoolAt(i);
   }
@@ -177,7 +177,7 @@ export class GList extends GComponent {
   protected override onInput(evt: UIEvent): void {
     if (evt.type !== UIEventType.Click) return;
     // Find the direct child of this list that the click went through.
-    let o = evt.initiator as GObject | null;
+    let o = evt.initiator as UIObject | null;
     while (o && o.parent !== this) o = o.parent;
     if (!o) return;
     this._selectedIndex = this.itemIndexOf(o);
@@ -194,7 +194,7 @@ export class GList extends GComponent {
     const across = this.layout === 'row';
     const view = across ? this.width : this.height;
     const step = item ? (across ? item.def.width + this.columnGap : item.def.height + this.lineGap) : 0;
-    if (!(view > 0 && step > 0)) return Math.max(1, UIConfig.virtualListViewSize);
+    if (!(view > 0 && step > 0)) return Math.max(1, UIKitSettings.virtualListViewSize);
     return Math.ceil(view / step) + 1;
   }
 

@@ -1,5 +1,5 @@
 import { Node } from '../engine';
-import { GTextField } from './GTextField';
+import { UIText } from './UIText';
 import { UIEventType } from './UIEventType';
 
 /**
@@ -7,7 +7,7 @@ import { UIEventType } from './UIEventType';
  * engine node holds the input field's two label nodes, `TEXT_NODE` (the typed text) and
  * `PLACEHOLDER_NODE` (the prompt), which start a little inset from the field's corner.
  */
-export class GTextInput extends GTextField {
+export class UITextInput extends UIText {
   static readonly TEXT_NODE = 'TEXT_LABEL';
   static readonly PLACEHOLDER_NODE = 'PLACEHOLDER_LABEL';
 
@@ -24,7 +24,7 @@ export class GTextInput extends GTextField {
 
   protected override createNode(): Node {
     const node = super.createNode();
-    for (const name of [GTextInput.TEXT_NODE, GTextInput.PLACEHOLDER_NODE]) {
+    for (const name of [UITextInput.TEXT_NODE, UITextInput.PLACEHOLDER_NODE]) {
       const label = new Node(name);
       label.setPosition(2, 0, 0);
       node.addChild(label);
