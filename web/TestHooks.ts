@@ -1,4 +1,4 @@
-import { Camera, EventTouch, MeshRenderer, NodeEventType, Vec3, director, input } from '../src/engine';
+import { Camera, TouchInput, MeshRenderer, NodeEvents, Vec3, director, input } from '../src/engine';
 import { MJCombierComponent } from '../src/ecs/components/MJCombierComponent';
 import { MJComponent } from '../src/ecs/components/MJComponent';
 import { Render3DComponent } from '../src/ecs/components/Render3DComponent';
@@ -85,8 +85,8 @@ export class TestHooks {
     const view = UIRoot.inst.getChild(name);
     const btn = view instanceof UIComponent ? view.getChild('btn_ok') : null;
     if (!btn) return false;
-    for (const type of [NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL])
-      btn.node.on(type, (e: EventTouch) => {
+    for (const type of [NodeEvents.TOUCH_MOVE, NodeEvents.TOUCH_END, NodeEvents.TOUCH_CANCEL])
+      btn.node.on(type, (e: TouchInput) => {
         const at = e.getUILocation();
         this.nodeTouches.push([type, Math.round(at.x), Math.round(at.y)]);
       });

@@ -1,4 +1,4 @@
-import { input, InputEventType, type EventKeyboard } from '../engine';
+import { input, InputEventType, type KeyInput } from '../engine';
 import { ModuleBase } from '../ecs/ModuleBase';
 import { Debug } from '../kernel/Debug';
 import { InputAxis } from './InputAxis';
@@ -37,11 +37,11 @@ export class InputModule extends ModuleBase {
     this.InitOver();
   }
 
-  OnKeyDown(e: EventKeyboard): void {
+  OnKeyDown(e: KeyInput): void {
     this.SetKeyDown(e.keyCode);
   }
 
-  OnKeyUp(e: EventKeyboard): void {
+  OnKeyUp(e: KeyInput): void {
     this.SetKeyUp(e.keyCode);
   }
 

@@ -1,4 +1,4 @@
-import { Component, ImageAsset, SpriteFrame, Sprite, registerComponent } from '../engine';
+import { Component, ImageAsset, ImageFrame, Sprite, registerComponent } from '../engine';
 import { BundleName } from '../ecs/BundleName';
 import { KernelContr } from '../kernel/KernelContr';
 import { ResDataCreator } from './ResDataCreator';
@@ -23,7 +23,7 @@ export class SpIconLoader extends Component {
     if (!this.isValid) return;
     const image = KernelContr.ResModule()?.GetImage(BundleName.prefabBundle, this.nowSpName);
     if (!image) return;
-    const frame = new SpriteFrame();
+    const frame = new ImageFrame();
     frame.image = image;
     frame.name = this.nowSpName;
     const sprite = this.node.getComponent(Sprite);

@@ -1,4 +1,4 @@
-import { EventTouch, NodeEventType, input } from '../../src/engine';
+import { TouchInput, NodeEvents, input } from '../../src/engine';
 import { UIRoot, UIEvent, UIEventType, type UIObject } from '../../src/uikit';
 import { hitTest } from '../dom/UIHitTest';
 import { mapPointer, type StagePoint } from './StageMapping';
@@ -77,7 +77,7 @@ export class WebPointerInput {
     if (Math.hypot(p.uiX - press.downX, p.uiY - press.downY) > CLICK_SLOP) press.moved = true;
     if (!press.target.isDisposed) {
       press.target.bubbleEvent(this._event(UIEventType.TouchMove, press.target, e.pointerId, p));
-      this._nodeTouch(press.target, NodeEventType.TOUCH_MOVE, e.pointerId, p);
+      this._nodeTouch(press.target, NodeEvents.TOUCH_MOVE, e.pointerId, p);
     }
     input.touch('touchmove', e.pointerId, p.screenX, p.screenY);
   }
@@ -92,7 +92,7 @@ export class WebPointerInput {
       t.bubbleEvent(
         this._event(cancelled ? UIEventType.TouchCancel : UIEventType.TouchEnd, t, e.pointerId, p),
       );
-      this._nodeTouch(t, cancelled ? NodeEventType.TOUCH_CANCEL : NodeEventType.TOUCH_END, e.pointerId, p);
+      this._nodeTouch(t, cancelled ? NodeEvents.TOUCH_CANCEL : NodeEvents.TOUCH_END, e.pointerId, p);
       if (!cancelled && !press.moved && !t.isDisposed && t.touchableInHierarchy) {
         const over = hitTest(UIRoot.inst, p.uiX, p.uiY) ?? UIRoot.inst;
         if (isWithin(over, t)) t.bubbleEvent(this._event(UIEventType.Click, t, e.pointerId, p));
@@ -106,8 +106,8 @@ export class WebPointerInput {
    * the start is the kit's touch begin), in screen pixels with the UI location y up, as engine touches
    * carry them.
    */
-  private _nodeTouch(target: UIObject, type: NodeEventType, id: number, p: StagePoint): void {
-    const evt = new EventTouch(type, id, p.screenX, p.screenY);
+  private _nodeTouch(target: UIObject, type: NodeEvents, id: number, p: StagePoint): void {
+    const evt = new TouchInput(type, id, p.screenX, p.screenY);
     for (let o: UIObject | null = target; o && !o.isDisposed; o = o.parent) o.node.emit(type, evt);
   }
 

@@ -6,7 +6,7 @@ import { JsonAsset } from './JsonAsset';
 import { PngHeader } from './PngHeader';
 import { Prefab } from './Prefab';
 import { SceneAsset } from './SceneAsset';
-import { SpriteFrame } from './SpriteFrame';
+import { ImageFrame } from './ImageFrame';
 import { TextAsset } from './TextAsset';
 import { WavHeader } from './WavHeader';
 
@@ -70,8 +70,8 @@ export class AssetDecoder {
       asset = a;
     } else if (cls === ImageAsset) {
       return image(bytes, info);
-    } else if (cls === SpriteFrame) {
-      const a = new SpriteFrame();
+    } else if (cls === ImageFrame) {
+      const a = new ImageFrame();
       a.image = image(bytes, info);
       asset = a;
     } else if (cls === Font) {

@@ -5,7 +5,7 @@ import { ImageAsset } from './ImageAsset';
 import { JsonAsset } from './JsonAsset';
 import { Prefab } from './Prefab';
 import { SceneAsset } from './SceneAsset';
-import { SpriteFrame } from './SpriteFrame';
+import { ImageFrame } from './ImageFrame';
 import { TextAsset } from './TextAsset';
 
 interface TypeEntry {
@@ -19,7 +19,7 @@ const ENTRIES: TypeEntry[] = [
   { name: 'Prefab', cls: Prefab, extensions: ['.prefab.json'] },
   { name: 'SceneAsset', cls: SceneAsset, extensions: ['.scene.json'] },
   { name: 'JsonAsset', cls: JsonAsset, extensions: ['.json'] },
-  { name: 'SpriteFrame', cls: SpriteFrame, extensions: ['.png'] },
+  { name: 'ImageFrame', cls: ImageFrame, extensions: ['.png'] },
   { name: 'ImageAsset', cls: ImageAsset, extensions: ['.png'] },
   { name: 'AudioClip', cls: AudioClip, extensions: ['.wav'] },
   { name: 'Font', cls: Font, extensions: ['.ttf', '.json'] },

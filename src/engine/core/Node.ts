@@ -2,7 +2,7 @@ import type { Component } from './Component';
 import { ComponentRegistry, type ComponentClass } from './ComponentRegistry';
 import { EngineRuntime } from './EngineRuntime';
 import { EventEmitter } from './EventEmitter';
-import { NodeEventType } from './NodeEventType';
+import { NodeEvents } from './NodeEvents';
 import { Mat4 } from './math/Mat4';
 import { Quat } from './math/Quat';
 import { Vec3 } from './math/Vec3';
@@ -41,7 +41,7 @@ function matches(c: Component, cls: ComponentClass | string): boolean {
  * running scene; only then do its components load, enable, start and update.
  */
 export class Node extends EventEmitter {
-  static readonly EventType = NodeEventType;
+  static readonly EventType = NodeEvents;
 
   name: string;
   readonly uuid: string;
@@ -138,8 +138,8 @@ export class Node extends EventEmitter {
       this.setWorldRotation(q);
     }
     this._refreshActive();
-    old?.emit(NodeEventType.CHILD_REMOVED, this);
-    parent?.emit(NodeEventType.CHILD_ADDED, this);
+    old?.emit(NodeEvents.CHILD_REMOVED, this);
+    parent?.emit(NodeEvents.CHILD_ADDED, this);
   }
 
   addChild(child: Node): void {
@@ -204,7 +204,7 @@ export class Node extends EventEmitter {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    p.emit(NodeEventType.SIBLING_ORDER_CHANGED);
+    p.emit(NodeEvents.SIBLING_ORDER_CHANGED);
   }
 
   /** First direct child of that name, or null. */
@@ -384,7 +384,7 @@ export class Node extends EventEmitter {
       const i = parent._children.indexOf(this);
       if (i >= 0) parent._children.splice(i, 1);
       this._parent = null;
-      parent.emit(NodeEventType.CHILD_REMOVED, this);
+      parent.emit(NodeEvents.CHILD_REMOVED, this);
     }
   }
 
@@ -392,7 +392,7 @@ export class Node extends EventEmitter {
     this._destroyed = true;
     for (const child of this._children.slice()) child._destroyTree();
     for (const c of this._components.slice()) c._destroyNow();
-    this.emit(NodeEventType.DESTROYED, this);
+    this.emit(NodeEvents.DESTROYED, this);
     this.removeAllListeners();
   }
 

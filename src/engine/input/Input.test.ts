@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screen } from '../render/Screen';
-import type { EventKeyboard } from './EventKeyboard';
-import type { EventTouch } from './EventTouch';
+import type { KeyInput } from './KeyInput';
+import type { TouchInput } from './TouchInput';
 import { input } from './Input';
 import { KeyCode } from './KeyCode';
 
@@ -13,8 +13,8 @@ afterEach(() => {
 describe('input', () => {
   it('delivers key events with key codes and tracks pressed keys', () => {
     const codes: string[] = [];
-    input.on('keydown', (e: EventKeyboard) => codes.push(`down ${e.keyCode}`));
-    input.on('keyup', (e: EventKeyboard) => codes.push(`up ${e.keyCode}`));
+    input.on('keydown', (e: KeyInput) => codes.push(`down ${e.keyCode}`));
+    input.on('keyup', (e: KeyInput) => codes.push(`up ${e.keyCode}`));
     input.keyDown(KeyCode.KEY_W);
     expect(input.isKeyDown(KeyCode.KEY_W)).toBe(true);
     input.keyUp(KeyCode.KEY_W);
@@ -24,8 +24,8 @@ describe('input', () => {
 
   it('gives touches ids, screen and UI locations and deltas; ignores moves of unknown touches', () => {
     screen.setFrameSize(1440, 2560);
-    const seen: EventTouch[] = [];
-    for (const t of ['touchstart', 'touchmove', 'touchend']) input.on(t, (e: EventTouch) => seen.push(e));
+    const seen: TouchInput[] = [];
+    for (const t of ['touchstart', 'touchmove', 'touchend']) input.on(t, (e: TouchInput) => seen.push(e));
     input.touch('touchstart', 3, 100, 200);
     input.touch('touchmove', 3, 140, 260);
     expect(input.touch('touchmove', 9, 0, 0)).toBeNull();

@@ -1,7 +1,7 @@
 import { EventEmitter } from '../core/EventEmitter';
 import type { Vec2 } from '../core/math/Vec2';
-import { EventKeyboard } from './EventKeyboard';
-import { EventTouch } from './EventTouch';
+import { KeyInput } from './KeyInput';
+import { TouchInput } from './TouchInput';
 import type { KeyCode } from './KeyCode';
 
 /** Event names of `input`. */
@@ -33,19 +33,19 @@ export class Input extends EventEmitter {
 
   keyDown(code: KeyCode | number): void {
     this._down.add(code);
-    this.emit(InputEventType.KEY_DOWN, new EventKeyboard(InputEventType.KEY_DOWN, code));
+    this.emit(InputEventType.KEY_DOWN, new KeyInput(InputEventType.KEY_DOWN, code));
   }
 
   keyUp(code: KeyCode | number): void {
     this._down.delete(code);
-    this.emit(InputEventType.KEY_UP, new EventKeyboard(InputEventType.KEY_UP, code));
+    this.emit(InputEventType.KEY_UP, new KeyInput(InputEventType.KEY_UP, code));
   }
 
   /** A touch at screen pixels (origin bottom-left). A move or end of an unknown id is ignored. */
-  touch(phase: TouchPhase, id: number, x: number, y: number): EventTouch | null {
+  touch(phase: TouchPhase, id: number, x: number, y: number): TouchInput | null {
     const known = this._touches.get(id);
     if (phase !== 'touchstart' && !known) return null;
-    const e = new EventTouch(phase, id, x, y, known?.start, known?.prev);
+    const e = new TouchInput(phase, id, x, y, known?.start, known?.prev);
     if (phase === 'touchstart') this._touches.set(id, { start: e.getLocation(), prev: e.getLocation() });
     else if (phase === 'touchmove') known!.prev = e.getLocation();
     else this._touches.delete(id);

@@ -1,6 +1,6 @@
 import { Size } from '../core/math/Size';
 import { Rect } from './Rect';
-import { ResolutionPolicy } from './ResolutionPolicy';
+import { ScreenFit } from './ScreenFit';
 
 /**
  * Screen and view sizes. `frameSize` is the drawing surface in pixels, `viewport` the part of it the
@@ -18,9 +18,9 @@ export class Screen {
   readonly viewport = new Rect(0, 0, Screen.DESIGN_WIDTH, Screen.DESIGN_HEIGHT);
   readonly visibleSize = new Size(Screen.DESIGN_WIDTH, Screen.DESIGN_HEIGHT);
   devicePixelRatio = 1;
-  private _policy = ResolutionPolicy.AUTO;
+  private _policy = ScreenFit.AUTO;
 
-  get resolutionPolicy(): ResolutionPolicy {
+  get resolutionPolicy(): ScreenFit {
     return this._policy;
   }
 
@@ -42,7 +42,7 @@ export class Screen {
     this._fit();
   }
 
-  setDesignResolutionSize(width: number, height: number, policy: ResolutionPolicy = this._policy): void {
+  setDesignResolutionSize(width: number, height: number, policy: ScreenFit = this._policy): void {
     if (!(width > 0 && height > 0)) {
       console.warn(`screen.setDesignResolutionSize: invalid size ${width} × ${height}; ignored.`);
       return;
@@ -52,7 +52,7 @@ export class Screen {
     this._fit();
   }
 
-  setResolutionPolicy(policy: ResolutionPolicy): void {
+  setResolutionPolicy(policy: ScreenFit): void {
     this._policy = policy;
     this._fit();
   }
@@ -76,7 +76,7 @@ export class Screen {
   /** Back to the defaults (tests). */
   reset(): void {
     this.designSize.set(Screen.DESIGN_WIDTH, Screen.DESIGN_HEIGHT);
-    this._policy = ResolutionPolicy.AUTO;
+    this._policy = ScreenFit.AUTO;
     this.devicePixelRatio = 1;
     this.setFrameSize(Screen.DESIGN_WIDTH, Screen.DESIGN_HEIGHT);
   }
@@ -85,14 +85,10 @@ export class Screen {
     const d = this.designSize;
     const v = this.viewport;
     let policy = this._policy;
-    if (policy === ResolutionPolicy.AUTO)
-      policy =
-        v.width / v.height < d.width / d.height
-          ? ResolutionPolicy.FIXED_WIDTH
-          : ResolutionPolicy.FIXED_HEIGHT;
-    if (policy === ResolutionPolicy.FIXED_WIDTH)
-      this.visibleSize.set(d.width, (v.height * d.width) / v.width);
-    else if (policy === ResolutionPolicy.FIXED_HEIGHT)
+    if (policy === ScreenFit.AUTO)
+      policy = v.width / v.height < d.width / d.height ? ScreenFit.FIXED_WIDTH : ScreenFit.FIXED_HEIGHT;
+    if (policy === ScreenFit.FIXED_WIDTH) this.visibleSize.set(d.width, (v.height * d.width) / v.width);
+    else if (policy === ScreenFit.FIXED_HEIGHT)
       this.visibleSize.set((v.width * d.height) / v.height, d.height);
     else this.visibleSize.set(d.width, d.height);
   }

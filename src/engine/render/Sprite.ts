@@ -2,20 +2,20 @@ import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { Color } from '../core/math/Color';
 import { ImageAsset } from '../assets/ImageAsset';
-import { SpriteFrame } from '../assets/SpriteFrame';
+import { ImageFrame } from '../assets/ImageFrame';
 
 /** A 2D picture on a node. */
 export class Sprite extends Component {
-  spriteFrame: SpriteFrame | null = null;
+  spriteFrame: ImageFrame | null = null;
   color = new Color(255, 255, 255, 255);
 
   /** Shows an image (a sprite frame, or an image wrapped in one). */
-  setImage(image: SpriteFrame | ImageAsset | null): void {
-    if (!image || image instanceof SpriteFrame) {
+  setImage(image: ImageFrame | ImageAsset | null): void {
+    if (!image || image instanceof ImageFrame) {
       this.spriteFrame = image;
       return;
     }
-    const frame = new SpriteFrame();
+    const frame = new ImageFrame();
     frame.image = image;
     frame.name = image.name;
     frame.path = image.path;

@@ -1,7 +1,7 @@
 import type { KeyCode } from './KeyCode';
 
 /** A key press or release. */
-export class EventKeyboard {
+export class KeyInput {
   readonly type: string;
   readonly keyCode: KeyCode | number;
 

@@ -1,5 +1,5 @@
 /** How the design resolution is fitted into the frame. */
-export enum ResolutionPolicy {
+export enum ScreenFit {
   /** Keep the whole design visible; the longer axis of the frame shows more. */
   AUTO = 'auto',
   /** Visible width = design width. */

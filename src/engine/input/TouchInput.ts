@@ -5,7 +5,7 @@ import { screen } from '../render/Screen';
  * A touch event. Locations are screen pixels with the origin at the bottom-left; UI locations are in
  * design units of the visible area, also from the bottom-left (y up).
  */
-export class EventTouch {
+export class TouchInput {
   readonly type: string;
   private readonly _id: number;
   private readonly _loc: Vec2;
@@ -50,7 +50,7 @@ export class EventTouch {
 
   /** Location in UI units (y up from the bottom of the visible area). */
   getUILocation(out: Vec2 = new Vec2()): Vec2 {
-    return EventTouch.toUI(this._loc, out);
+    return TouchInput.toUI(this._loc, out);
   }
 
   getUIDelta(out: Vec2 = new Vec2()): Vec2 {

@@ -1,5 +1,5 @@
 /** Events a node emits (`node.on(type, fn)`); touch events are emitted on a node by the UI layers. */
-export enum NodeEventType {
+export enum NodeEvents {
   CHILD_ADDED = 'child-added',
   CHILD_REMOVED = 'child-removed',
   SIBLING_ORDER_CHANGED = 'sibling-order-changed',
