@@ -273,13 +273,13 @@ export function prefabDescriptor(row: PrefabRow, faceIdOf: ReadonlyMap<string, s
     case 'CombineRow_CombieEffect_LevelUp':
       return effect(n, 1.2, n);
     case 'CoopRule':
-      return rule('CoopRule', n);
+      return rule('CoopGameRule', n);
     case 'PvpRule':
-      return rule('PvpRule', n);
+      return rule('PvpGameRule', n);
     case 'Rule':
       return rule('GameRule', n);
     case 'Rule_CombineRow':
-      return rule('CombineRowRule', n);
+      return rule('GameRuleCombineRow', n);
     case 'MajiangCombier':
       return slotBar(n, 7);
     case 'MajiangCombierEat':
