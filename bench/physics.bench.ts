@@ -58,7 +58,7 @@ function pilePoses(): Pose[] {
 function buildLayerPile(poses: Pose[]): Node[] {
   director.reset();
   physics.autoSimulation = false;
-  const scene = director.getScene();
+  const scene = director.currentScene;
   const floor = new Node('Floor');
   floor.setPosition(0, -FLOOR.y / 2, 0);
   scene.addChild(floor);
@@ -145,7 +145,7 @@ function pickCost(tiles: Node[]): number {
   // A camera above and in front of the board looking down at it, as the game frames the pile.
   const camNode = new Node('MainCamera');
   camNode.setPosition(0, 14, 8);
-  director.getScene().addChild(camNode);
+  director.currentScene.addChild(camNode);
   camNode.lookAt(new Vec3(0, 0, 0));
   const cam = camNode.addComponent(Camera)!;
   const points = tiles.map((t) => cam.worldToScreen(t.worldPosition, new Vec3()));

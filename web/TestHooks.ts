@@ -38,8 +38,8 @@ export class TestHooks {
 
   constructor(private readonly game: WebGame) {
     for (const phase of ['touchstart', 'touchend'] as const)
-      input.on(phase, (e: { getID(): number; getLocationX(): number; getLocationY(): number }) =>
-        this.touchLog.push([phase, e.getID(), Math.round(e.getLocationX()), Math.round(e.getLocationY())]),
+      input.on(phase, (e: { touchId: number; screenX: number; screenY: number }) =>
+        this.touchLog.push([phase, e.touchId, Math.round(e.screenX), Math.round(e.screenY)]),
       );
   }
 
@@ -58,7 +58,7 @@ export class TestHooks {
    * its button records its clicks, its list gets items.
    */
   showDemo(name: string, sortingOrder: number, x = 0, y = 0): boolean {
-    if (!UIPackage.getByName('Demo')) UIPackage.addPackage(DemoPackage.json(), 'demo package');
+    if (!UIPackage.getByName('Demo')) UIPackage.registerPackage(DemoPackage.json(), 'demo package');
     const panel = UIPackage.createObject('Demo', 'Panel');
     if (!(panel instanceof UIComponent)) return false;
     panel.name = name;
@@ -72,7 +72,7 @@ export class TestHooks {
       list.itemRenderer = (i, item) => {
         if (item instanceof UIButton) item.title = `row ${i}`;
       };
-      list.numItems = 3;
+      list.itemCount = 3;
     }
     return true;
   }
@@ -87,7 +87,7 @@ export class TestHooks {
     if (!btn) return false;
     for (const type of [NodeEvents.TOUCH_MOVE, NodeEvents.TOUCH_END, NodeEvents.TOUCH_CANCEL])
       btn.node.on(type, (e: TouchInput) => {
-        const at = e.getUILocation();
+        const at = e.uiPoint();
         this.nodeTouches.push([type, Math.round(at.x), Math.round(at.y)]);
       });
     return true;
@@ -167,7 +167,7 @@ export class TestHooks {
     const world = GameCore.Instance ? GameCore.EcsGameMgr.nowGame?.world : undefined;
     if (!world) return [];
     const bar = world.GetSingleCompoent(MJCombierComponent);
-    const cam = director.getScene().getComponentInChildren(Camera);
+    const cam = director.currentScene.getComponentInChildren(Camera);
     const rect = this.game.stage.stage.getBoundingClientRect();
     const out: TileOnScreen[] = [];
     for (const e of world.GetEntitys([MJComponent.id])) {
@@ -188,9 +188,9 @@ export class TestHooks {
 
   /** Every active mesh of the scene: its id, node path, world position and screen position (bottom-left). */
   meshes(): { mesh: string; node: string; world: number[]; screen: number[] }[] {
-    const cam = director.getScene().getComponentInChildren(Camera);
+    const cam = director.currentScene.getComponentInChildren(Camera);
     const out: { mesh: string; node: string; world: number[]; screen: number[] }[] = [];
-    for (const r of director.getScene().getComponentsInChildren(MeshRenderer)) {
+    for (const r of director.currentScene.getComponentsInChildren(MeshRenderer)) {
       if (!r.node.activeInHierarchy || !r.mesh) continue;
       const w = r.node.worldPosition;
       if (cam) cam.worldToScreen(w, tmp);
@@ -206,7 +206,7 @@ export class TestHooks {
 
   /** The camera that draws the 3D view: node, world position, Euler angles and field of view. */
   camera(): { node: string; world: number[]; euler: number[]; fov: number } | null {
-    const cam = director.getScene().getComponentInChildren(Camera);
+    const cam = director.currentScene.getComponentInChildren(Camera);
     if (!cam) return null;
     const p = cam.node.worldPosition;
     const e = cam.node.eulerAngles;

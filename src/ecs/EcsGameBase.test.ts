@@ -126,7 +126,7 @@ describe('EcsGameBase start sequence', () => {
     s.progress!.call(s.target, 0.5);
     s.progress!.call(s.target, 1);
     s.loaded.call(s.target);
-    expect(game.elementRoot).toBe(director.getScene());
+    expect(game.elementRoot).toBe(director.currentScene);
     expect(game.elementRoot2D).toBe(loader.root2D);
     const n = loader.batches[0];
     n.progress!.call(n.target, 0.5);

@@ -86,7 +86,7 @@ export abstract class EcsGameBase {
 
   OnSceneLoaded(): void {
     if (this.isDispose) return;
-    this.elementRoot = director.getScene();
+    this.elementRoot = director.currentScene;
     this.elementRoot2D = EcsGameBase.loader.GameRootNode();
     this.gameElementCreator!.Init(this.elementRoot, this.elementRoot2D);
     Debug.Warn(`2.[${this.gameName}]:场景加载完毕`);

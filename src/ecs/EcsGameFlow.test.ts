@@ -65,7 +65,7 @@ afterEach(() => {
 describe('a game started through GameCore on the engine bundles', () => {
   it('loads scene, batches and prefabs over frames, then runs its fixed steps', async () => {
     const kernel = new Node('Kernel');
-    director.getScene().addChild(kernel);
+    director.currentScene.addChild(kernel);
     director.keepAcrossScenes(kernel);
     const core = kernel.addComponent(GameCore)!;
     director.step(1 / 60);
@@ -76,8 +76,8 @@ describe('a game started through GameCore on the engine bundles', () => {
       await assetManager.whenIdle();
     }
     expect(events.slice(0, 2)).toEqual(['init', 'start']);
-    expect(director.getScene().name).toBe('Board');
-    expect(game.elementRoot).toBe(director.getScene());
+    expect(director.currentScene.name).toBe('Board');
+    expect(game.elementRoot).toBe(director.currentScene);
     expect(game.progress[0]).toBe(0);
     expect(game.progress.at(-1)).toBeCloseTo(1, 9);
     for (let i = 1; i < game.progress.length; i++)

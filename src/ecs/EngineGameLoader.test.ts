@@ -40,21 +40,21 @@ describe('EngineGameLoader', () => {
     );
     await settle();
     expect(target.seen).toHaveLength(1);
-    expect(target.seen[0]).toBe(director.getScene());
-    expect(director.getScene().getChildByName('Board')).not.toBeNull();
+    expect(target.seen[0]).toBe(director.currentScene);
+    expect(director.currentScene.getChildByName('Board')).not.toBeNull();
     expect(progress.at(-1)).toBe(1);
     expect([...progress].sort((a, b) => a - b)).toEqual(progress);
   });
 
   it('does not run the scene of a game stopped while it was loading', async () => {
-    const before = director.getScene();
+    const before = director.currentScene;
     const game = { isDispose: false, loaded: 0 };
     new EngineGameLoader().LoadScene('resources', 'MainScene', game, function (this: typeof game) {
       this.loaded++;
     });
     game.isDispose = true;
     await settle();
-    expect(director.getScene()).toBe(before);
+    expect(director.currentScene).toBe(before);
     expect(game.loaded).toBe(0);
   });
 
@@ -93,7 +93,7 @@ describe('EngineGameLoader', () => {
     expect(done).toBe(1);
     expect(progress[0]).toBeCloseTo(0.33, 2);
     expect(progress.at(-1)).toBe(1);
-    expect(assetManager.getBundle('gameData')!.get('b')).not.toBeNull();
+    expect(assetManager.loadedBundle('gameData')!.get('b')).not.toBeNull();
   });
 
   it('stops a batch at the first failure and names the asset', async () => {

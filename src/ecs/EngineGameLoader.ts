@@ -21,7 +21,7 @@ export class EngineGameLoader implements EcsGameLoader {
     onProgress?: Fn,
     onFailed?: Fn,
   ): void {
-    const bundle = bundleName === '' ? assetManager.resources : assetManager.getBundle(bundleName);
+    const bundle = bundleName === '' ? assetManager.builtIn : assetManager.loadedBundle(bundleName);
     if (!bundle) {
       onFailed?.call(target, new Error(`scene "${sceneName}": bundle "${bundleName}" is not loaded`));
       return;
@@ -151,8 +151,8 @@ export class EngineGameLoader implements EcsGameLoader {
   }
 
   private static withBundle(name: string, then: (err: Error | null, bundle: Bundle | null) => void): void {
-    const known = name === '' ? assetManager.resources : assetManager.getBundle(name);
+    const known = name === '' ? assetManager.builtIn : assetManager.loadedBundle(name);
     if (known) then(null, known);
-    else assetManager.loadBundle(name, then);
+    else assetManager.fetchBundle(name, then);
   }
 }

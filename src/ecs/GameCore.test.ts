@@ -64,7 +64,7 @@ class CountGame extends EcsGameBase {
 
 function startCore(): GameCore {
   const node = new Node('Kernel');
-  director.getScene().addChild(node);
+  director.currentScene.addChild(node);
   const core = node.addComponent(GameCore)!;
   director.step(0);
   core.ecsGameManager.StartGame(CountGame);

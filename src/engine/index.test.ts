@@ -33,6 +33,6 @@ describe('engine barrel', () => {
     ] as const)
       expect(engine[key], key).toBeTruthy();
     expect(engine.sys.Platform.WECHAT_GAME).toBe('WECHAT_GAME');
-    expect(engine.assetManager.getBundle('resources')).toBe(engine.assetManager.resources);
+    expect(engine.assetManager.loadedBundle('resources')).toBe(engine.assetManager.builtIn);
   });
 });

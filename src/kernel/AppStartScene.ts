@@ -15,14 +15,14 @@ export class AppStartScene implements SceneSource {
     const canvas = new Node('Canvas');
     scene.addChild(canvas);
     const mid = new Node('Mid');
-    const fgui = new Node('UINode');
-    for (const child of [mid, new Node('Bottom'), new Node('Top'), fgui]) canvas.addChild(child);
+    const uiNode = new Node('UINode');
+    for (const child of [mid, new Node('Bottom'), new Node('Top'), uiNode]) canvas.addChild(child);
     const camera = new Node('Camera');
     camera.addComponent(Camera);
     scene.addChild(camera);
     const initer = canvas.addComponent(AppIniter)!;
     initer.gameRootNode = mid;
-    initer.uiRootNode = fgui;
+    initer.uiRootNode = uiNode;
     return scene;
   }
 }

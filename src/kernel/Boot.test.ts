@@ -153,9 +153,9 @@ async function boot(options: BootOptions = {}) {
     };
   }
   GameLaunch.Start();
-  const canvas = engine.director.getScene().getChildByName('Canvas')!;
+  const canvas = engine.director.currentScene.getChildByName('Canvas')!;
   const mid = canvas.getChildByName('Mid')!;
-  const fgui = canvas.getChildByName('UINode')!;
+  const uiNode = canvas.getChildByName('UINode')!;
   const initer = canvas.getComponent(AppIniter)!;
 
   const splashFrames: [number, number][] = [];
@@ -178,7 +178,7 @@ async function boot(options: BootOptions = {}) {
     splashFrames,
     canvas,
     mid,
-    fgui,
+    uiNode,
   };
 }
 
@@ -226,8 +226,8 @@ describe('start-up', () => {
     const K0 = b.KernelContr;
     expect(b.KernelContr.KernelContrNode).toBe(b.canvas);
     expect(b.KernelContr.GameRootNode).toBe(b.mid);
-    expect(b.KernelContr.UIRootNode).toBe(b.fgui);
-    expect(b.fgui.children).toContain(K0.UIModule()!.root!.node);
+    expect(b.KernelContr.UIRootNode).toBe(b.uiNode);
+    expect(b.uiNode.children).toContain(K0.UIModule()!.root!.node);
     const K = b.KernelContr;
     for (const m of [
       K.NetModule(),

@@ -18,6 +18,7 @@ import { MyGameConfig } from '../kernel/MyGameConfig';
 import { Time } from '../kernel/Time';
 import { GameKnowledge } from '../rules/GameKnowledge';
 import { MatchWorld } from '../rules/MatchWorld';
+import { OffBoardTiles } from '../world/OffBoardTiles';
 import { TileMatch } from './TileMatch';
 import { TilePick } from './TilePick';
 import { TileServices, type TileTouch, type TileTouchView } from './TileServices';
@@ -119,12 +120,12 @@ export abstract class SlotBarSystemBase extends EcsSystem {
    * removed the tile (a combine, a prop, the bar being emptied), so the hint finger can choose again.
    */
   override OnRemoveComponent(_entity: EcsEntity, component: EcsComponent): void {
-    if (component instanceof MJComponent) TileMatch.FacesRemoved(component.mjID);
+    if (component instanceof MJComponent && !OffBoardTiles.Busy) TileMatch.FacesRemoved(component.mjID);
   }
 
   /** A pooled tile parked in its pool has left the board as well. */
   override OnEntityActiveChanged(entity: EcsEntity): void {
-    if (entity.isActive) return;
+    if (entity.isActive || OffBoardTiles.Busy) return;
     const tile = entity.GetComponent(MJComponent);
     if (tile) TileMatch.FacesRemoved(tile.mjID);
   }
@@ -152,7 +153,7 @@ export abstract class SlotBarSystemBase extends EcsSystem {
   protected PickAt(evt: TileTouch): string {
     const camera = this.world.GetSingleCompoent(ECameraComponent)?.camera;
     if (!camera) return '';
-    const at = evt.getLocation();
+    const at = evt.screenPoint();
     return TilePick.Pick(camera, at.x, at.y);
   }
 

@@ -50,7 +50,7 @@ export class TileBench {
     physics.resetWorld();
     physics.autoSimulation = false;
     const kernel = new Node('Kernel');
-    director.getScene().addChild(kernel);
+    director.currentScene.addChild(kernel);
     const core = kernel.addComponent(GameCore)!;
     GameCore.instance = core;
     this.game.Init();
@@ -89,7 +89,7 @@ export class TileBench {
     MatchServices.Screens.ShowRandomPropUI = rec('RandomPropUI');
     MatchServices.Screens.GetUI = () => undefined;
     const camNode = new Node('Camera');
-    director.getScene().addChild(camNode);
+    director.currentScene.addChild(camNode);
     camNode.setPosition(0, 20, 0);
     camNode.setRotationFromEuler(-90, 0, 0);
     this.camera = camNode.addComponent(Camera)!;
@@ -122,7 +122,7 @@ export class TileBench {
   Tile(face: string, x: number, y: number, z: number): EcsEntity {
     const node = new Node(`Tile_${face}`);
     node.setPosition(x, y, z);
-    director.getScene().addChild(node);
+    director.currentScene.addChild(node);
     const rigid = node.addComponent(RigidBody)!;
     node.addComponent(BoxCollider)!.size = TILE_SIZE;
     const e = this.world.CreateEntity();
@@ -138,7 +138,7 @@ export class TileBench {
   /** The slot bar entity with `places` place children, one unit apart from x = −3, at z = 6. */
   Bar(places: number): MJCombierComponent {
     const node = new Node('Bar');
-    director.getScene().addChild(node);
+    director.currentScene.addChild(node);
     for (let i = 0; i < places; i++) {
       const p = new Node(`P${i}`);
       p.setPosition(-3 + i, 0, 6);

@@ -13,7 +13,7 @@ type Vec3Like = Readonly<{ x: number; y: number; z: number }>;
 
 /** A touch as the slot bars read it: its screen location in pixels, origin bottom-left. */
 export interface TileTouch {
-  getLocation(): { x: number; y: number };
+  screenPoint(): { x: number; y: number };
 }
 
 /** The in-game screen's view as the slot bars bind to it. */

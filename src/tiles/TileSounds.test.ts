@@ -15,7 +15,7 @@ afterEach(() => {
 
 function fetchSounds(): Promise<Bundle> {
   return new Promise((resolve, reject) => {
-    assetManager.loadBundle('soundAssets', (err, b) => (err ? reject(err) : resolve(b!)));
+    assetManager.fetchBundle('soundAssets', (err, b) => (err ? reject(err) : resolve(b!)));
     void assetManager.settle();
   });
 }

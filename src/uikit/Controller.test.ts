@@ -11,7 +11,7 @@ beforeEach(() => {
   director.reset();
   UIPackage.removeAllPackages();
   UIClassRegistry.clear();
-  UIPackage.addPackage(DemoPackage.json());
+  UIPackage.registerPackage(DemoPackage.json());
 });
 
 describe('Controller', () => {

@@ -44,7 +44,7 @@ class PlainView extends UIComponent {}
 beforeEach(() => {
   UIPackage.removeAllPackages();
   UIClassRegistry.clear();
-  expect(UIPackage.addPackage(DemoPackage.json(), 'Demo.json')).not.toBeNull();
+  expect(UIPackage.registerPackage(DemoPackage.json(), 'Demo.json')).not.toBeNull();
   PanelView.constructs = 0;
 });
 
@@ -81,7 +81,7 @@ describe('building components', () => {
   });
 
   it('keeps the box of a text authored not to follow its text, and sizes the others to their text', () => {
-    UIPackage.addPackage({
+    UIPackage.registerPackage({
       name: 'Texts',
       id: 'text0001',
       components: [
@@ -108,7 +108,7 @@ describe('building components', () => {
 
   it('creates an instance of a class without members for a component without members', () => {
     UIClassRegistry.register(DemoPackage.PLAIN_URL, PlainView);
-    const plain = UIPackage.createObjectFromURL(DemoPackage.PLAIN_URL)!;
+    const plain = UIPackage.createObjectByUrl(DemoPackage.PLAIN_URL)!;
     expect(plain).toBeInstanceOf(PlainView);
     expect(plain.constructed).toBe(true);
     expect(plain.numChildren).toBe(0);
@@ -126,16 +126,16 @@ describe('building components', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(UIPackage.createObject('Nope', 'Root')).toBeNull();
     expect(UIPackage.createObject('Demo', 'Nope')).toBeNull();
-    expect(UIPackage.createObjectFromURL('ui://demo0001zzzzzz')).toBeNull();
+    expect(UIPackage.createObjectByUrl('ui://demo0001zzzzzz')).toBeNull();
     expect(warn.mock.calls.map((c) => String(c[0])).join('\n')).toMatch(
       /not loaded[\s\S]*no component "Nope"/,
     );
   });
 
   it('finds items by id URL and by name URL', () => {
-    expect(UIPackage.getItemByURL(DemoPackage.ROOT_URL)!.name).toBe('Root');
-    expect(UIPackage.getItemByURL('ui://Demo/Panel')!.url).toBe(DemoPackage.PANEL_URL);
-    expect(UIPackage.getItemByURL('ui://demo0002root01')).toBeNull();
+    expect(UIPackage.findItemByUrl(DemoPackage.ROOT_URL)!.name).toBe('Root');
+    expect(UIPackage.findItemByUrl('ui://Demo/Panel')!.url).toBe(DemoPackage.PANEL_URL);
+    expect(UIPackage.findItemByUrl('ui://demo0002root01')).toBeNull();
     expect(UIPackage.getItemURL('Demo', 'Item')).toBe(DemoPackage.ITEM_URL);
   });
 });
@@ -162,7 +162,7 @@ describe('adding packages', () => {
     UIPackage.removeAllPackages();
     const json = DemoPackage.json();
     spoil(json);
-    expect(UIPackage.addPackage(json, 'Demo.json')).toBeNull();
+    expect(UIPackage.registerPackage(json, 'Demo.json')).toBeNull();
     expect(UIPackage.getByName('Demo')).toBeNull();
     expect(errorsLogged()).toContain(`Demo.json: `);
     expect(errorsLogged()).toContain(message);
@@ -171,9 +171,9 @@ describe('adding packages', () => {
   it('answers the loaded package when the same one is added again, and rejects an id clash', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const first = UIPackage.getByName('Demo');
-    expect(UIPackage.addPackage(DemoPackage.json())).toBe(first);
+    expect(UIPackage.registerPackage(DemoPackage.json())).toBe(first);
     const other = { ...DemoPackage.json(), name: 'Other' };
-    expect(UIPackage.addPackage(other, 'Other.json')).toBeNull();
+    expect(UIPackage.registerPackage(other, 'Other.json')).toBeNull();
     expect(errorsLogged()).toContain('clashes with the loaded "Demo"');
   });
 
@@ -192,7 +192,7 @@ describe('adding packages', () => {
         },
       ],
     };
-    expect(UIPackage.addPackage(json, 'Host.json')).not.toBeNull();
+    expect(UIPackage.registerPackage(json, 'Host.json')).not.toBeNull();
     const hosted = UIPackage.createObject('Host', 'Hosted')!;
     expect(hosted.getChildAt(0)).toBeInstanceOf(UIButton);
     expect(String(warn.mock.calls[0][0])).toContain('ui://zzzz0000abc, which is not loaded');

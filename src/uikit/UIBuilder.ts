@@ -48,7 +48,7 @@ export class UIBuilder {
   private static buildChild(cd: ChildDef, depth: number): UIObject {
     let obj: UIObject;
     if (PackageDescriptor.isComponentType(cd.type)) {
-      const target = UIPackage.getItemByURL(cd.src);
+      const target = UIPackage.findItemByUrl(cd.src);
       if (!target) console.warn(`[uikit] child "${cd.name}" instantiates ${cd.src}, which is not loaded`);
       if (target && depth >= MAX_DEPTH) console.error(`[uikit] components nest too deep at "${cd.name}"`);
       obj =

@@ -38,18 +38,13 @@ export class UIEvent {
     this.data = init.data ?? null;
   }
 
-  /** The touch id, as touch handlers read it. */
-  getID(): number {
-    return this.touchId;
-  }
-
   /** Screen location in pixels, origin bottom-left, as the engine's touch events give it. */
-  getLocation(): { x: number; y: number } {
+  screenPoint(): { x: number; y: number } {
     return { x: this.screenX, y: this.screenY };
   }
 
   /** Location on the UI root, y down from its top. */
-  getUILocation(): { x: number; y: number } {
+  uiPoint(): { x: number; y: number } {
     return { x: this.x, y: this.y };
   }
 

@@ -17,7 +17,7 @@ let root: UIComponent;
 beforeEach(() => {
   UIPackage.removeAllPackages();
   UIClassRegistry.clear();
-  UIPackage.addPackage(DemoPackage.json());
+  UIPackage.registerPackage(DemoPackage.json());
   root = UIPackage.createObject('Demo', 'Root')!;
 });
 
@@ -67,7 +67,7 @@ describe('clicks and touches', () => {
     const btn = UIInput.find(root, 'panel/btn_ok') as UIButton;
     const seen: string[] = [];
     for (const t of [UIEventType.TouchBegin, UIEventType.TouchMove, UIEventType.TouchEnd]) {
-      btn.on(t, (e: UIEvent) => seen.push(`${e.type}#${e.getID()}@${e.x},${e.y}/${e.getLocation().y}`));
+      btn.on(t, (e: UIEvent) => seen.push(`${e.type}#${e.touchId}@${e.x},${e.y}/${e.screenPoint().y}`));
     }
     UIInput.touch('touchBegin', btn, undefined, undefined, undefined, 3);
     expect(btn.buttonController!.selectedPage).toBe('down');
@@ -89,7 +89,7 @@ describe('clicks and touches', () => {
       UIKit.createRoot();
       const btn = UIInput.find(root, 'panel/btn_ok')!;
       let at: { x: number; y: number } | null = null;
-      btn.on(UIEventType.TouchBegin, (e: UIEvent) => (at = e.getLocation()));
+      btn.on(UIEventType.TouchBegin, (e: UIEvent) => (at = e.screenPoint()));
       // root 720 × 1560 units over 1080 × 2340 pixels: 1.5 pixels a unit, y up from the bottom
       UIInput.touch('touchBegin', btn, undefined, 200, 560);
       expect(at).toEqual({ x: 300, y: 1500 });

@@ -17,7 +17,7 @@ async function waitFor(done: () => boolean): Promise<void> {
 
 async function fetchBundle(name: string): Promise<void> {
   let ok = false;
-  assetManager.loadBundle(name, () => (ok = true));
+  assetManager.fetchBundle(name, () => (ok = true));
   await waitFor(() => ok);
 }
 
@@ -85,7 +85,7 @@ describe('UIKit', () => {
   });
 
   it('makes a root under the UI root node and adds views full-screen by sorting order', () => {
-    UIPackage.addPackage(DemoPackage.json());
+    UIPackage.registerPackage(DemoPackage.json());
     const uiRoot = new Node('UINode');
     const root = UIKit.createRoot(uiRoot);
     expect(UIKit.root).toBe(root);
@@ -104,7 +104,7 @@ describe('UIKit', () => {
   });
 
   it('lays the root out over the visible screen, follows a changed screen, and its views follow the root', () => {
-    UIPackage.addPackage(DemoPackage.json());
+    UIPackage.registerPackage(DemoPackage.json());
     screen.setFrameSize(1080, 2340);
     try {
       const root = UIKit.createRoot(new Node('UINode'));

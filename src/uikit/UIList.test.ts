@@ -21,7 +21,7 @@ let list: UIList;
 beforeEach(() => {
   UIPackage.removeAllPackages();
   UIClassRegistry.clear();
-  UIPackage.addPackage(DemoPackage.json());
+  UIPackage.registerPackage(DemoPackage.json());
   UIClassRegistry.register(DemoPackage.ITEM_URL, ItemView);
   ItemView.built = 0;
   panel = UIPackage.createObject('Demo', 'Panel')!;
@@ -36,7 +36,7 @@ describe('UIList', () => {
       seen.push([i, item]);
       (item as ItemView).title = `#${i}`;
     };
-    list.numItems = 4;
+    list.itemCount = 4;
     expect(list.numChildren).toBe(4);
     expect(seen.map(([i]) => i)).toEqual([0, 1, 2, 3]);
     expect(seen.every(([, item]) => item instanceof ItemView)).toBe(true);
@@ -47,11 +47,11 @@ describe('UIList', () => {
   });
 
   it('returns removed items to the pool and takes them back before building new ones', () => {
-    list.numItems = 5;
+    list.itemCount = 5;
     const third = list.getChildAt(2);
-    list.numItems = 2;
+    list.itemCount = 2;
     expect(list.itemPool.count).toBe(3);
-    list.numItems = 5;
+    list.itemCount = 5;
     expect(ItemView.built).toBe(5);
     expect(list.children).toContain(third);
     expect(list.itemCount).toBe(5);
@@ -65,20 +65,20 @@ describe('UIList', () => {
       rendered.push(i);
       item.data = i;
     };
-    list.numItems = 100;
-    expect(list.numItems).toBe(100);
+    list.itemCount = 100;
+    expect(list.itemCount).toBe(100);
     expect(list.numChildren).toBe(3);
     expect(rendered).toEqual([0, 1, 2]);
     const rows = [...list.children];
     rendered.length = 0;
-    list.scrollToView(50);
+    list.scrollToItem(50);
     expect(list.firstVisibleIndex).toBe(48);
     expect(rendered).toEqual([48, 49, 50]);
     expect(list.children).toEqual(rows); // the same objects, reused
     expect(list.itemIndexOf(rows[2])).toBe(50);
-    list.scrollToView(1000);
+    list.scrollToItem(1000);
     expect(list.firstVisibleIndex).toBe(97);
-    list.numItems = 2;
+    list.itemCount = 2;
     expect(list.numChildren).toBe(2);
     expect(list.firstVisibleIndex).toBe(0);
     expect(ItemView.built).toBe(3);
@@ -86,7 +86,7 @@ describe('UIList', () => {
 
   it('makes a virtual list as many rows as its height shows of its item, one more for a cut row', () => {
     list.setVirtual();
-    list.numItems = 100;
+    list.itemCount = 100;
     // 400 high, items 40 high with a gap of 10: 8 rows in view, and a ninth while scrolled
     expect(list.numChildren).toBe(9);
     list.setSize(600, 1000);
@@ -97,8 +97,8 @@ describe('UIList', () => {
   it('sends the clicked item to item-click listeners with their receiver', () => {
     list.setVirtual();
     list.virtualViewSize = 2;
-    list.numItems = 10;
-    list.scrollToView(5);
+    list.itemCount = 10;
+    list.scrollToItem(5);
     const owner = { clicks: [] as number[] };
     list.onItemClick(function (this: typeof owner, item: UIObject) {
       this.clicks.push(list.itemIndexOf(item));
@@ -114,7 +114,7 @@ describe('UIList', () => {
     list.layout = 'grid';
     list.columns = 3;
     list.columnGap = 5;
-    list.numItems = 7;
+    list.itemCount = 7;
     expect(list.children.map((c) => [c.x, c.y])).toEqual([
       [0, 0],
       [105, 0],

@@ -8,7 +8,7 @@ import { UIPackage } from './UIPackage';
 import type { ListLayout } from './PackageDescriptor';
 
 /**
- * A list of items built from its item component (`defaultItem`). Setting `numItems` renders:
+ * A list of items built from its item component (`defaultItem`). Setting `itemCount` renders:
  * a plain list makes one child per item and calls `itemRenderer(index, item)` for each, in order;
  * a virtual list (`setVirtual()`) keeps only the rows of its viewport (`virtualViewSize` rows,
  * default UIKitSettings.virtualListViewSize) and re-renders them for the visible range, reusing the
@@ -46,11 +46,11 @@ export class UIList extends UIComponent {
     this.refresh();
   }
 
-  get numItems(): number {
+  get itemCount(): number {
     return this._virtual ? this._numItems : this.numChildren;
   }
 
-  set numItems(n: number) {
+  set itemCount(n: number) {
     n = Math.max(0, Math.floor(Number.isFinite(n) ? n : 0));
     this._numItems = n;
     if (this._virtual) {
@@ -66,22 +66,13 @@ export class UIList extends UIComponent {
     this.layoutItems();
   }
 
-  /** The count of items (the same as `numItems`). */
-  get itemCount(): number {
-    return this.numItems;
-  }
-
-  set itemCount(n: number) {
-    this.numItems = n;
-  }
-
   /** Item index of the first row a virtual list shows. */
   get firstVisibleIndex(): number {
     return this._virtual ? this._firstIndex : 0;
   }
 
   /** Scrolls so that item `index` is visible (a virtual list re-renders its rows). */
-  scrollToView(index: number): void {
+  scrollToItem(index: number): void {
     if (!this._virtual) return;
     const rowsShown = this.rowsPerView() * this.itemsPerRow();
     let first = this._firstIndex;
@@ -120,7 +111,7 @@ export class UIList extends UIComponent {
   }
 
   set selectedIndex(i: number) {
-    this._selectedIndex = i >= 0 && i < this.numItems ? i : -1;
+    this._selectedIndex = i >= 0 && i < this.itemCount ? i : -1;
   }
 
   /** Listener with a receiver, called with (item, event) on each click of an item. */
@@ -149,11 +140,11 @@ export class UIList extends UIComponent {
       console.warn(`[uikit] list ${this} has no item component`);
       return null;
     }
-    const item = UIPackage.getItemByURL(u);
+    const item = UIPackage.findItemByUrl(u);
     const key = item?.url ?? u;
     const pooled = this.itemPool.getObject(key);
     if (pooled) return pooled;
-    return UIPackage.createObjectFromURL(u);
+    return UIPackage.createObjectByUrl(u);
   }
 
   returnToPool(obj: UIObject): void {
@@ -190,7 +181,7 @@ export class UIList extends UIComponent {
 
   private rowsPerView(): number {
     if (this.virtualViewSize > 0) return Math.max(1, Math.floor(this.virtualViewSize));
-    const item = this.defaultItem ? UIPackage.getItemByURL(this.defaultItem) : null;
+    const item = this.defaultItem ? UIPackage.findItemByUrl(this.defaultItem) : null;
     const across = this.layout === 'row';
     const view = across ? this.width : this.height;
     const step = item ? (across ? item.def.width + this.columnGap : item.def.height + this.lineGap) : 0;

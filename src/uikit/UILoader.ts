@@ -22,7 +22,7 @@ export class UILoader extends UIObject {
   set url(value: string | null | undefined) {
     this._url = value ?? '';
     if (!this.autoSize) return;
-    const item = UIPackage.getItemByURL(this._url);
+    const item = UIPackage.findItemByUrl(this._url);
     if (item) this.setSize(item.def.width, item.def.height);
   }
 

@@ -50,7 +50,7 @@ export class UIPackage {
    * Adds a package from its descriptor (parsed JSON). Answers the package, the already loaded one
    * of the same name and id, or null when the descriptor is rejected (the problems are logged).
    */
-  static addPackage(descriptor: unknown, source = 'UI package'): UIPackage | null {
+  static registerPackage(descriptor: unknown, source = 'UI package'): UIPackage | null {
     const r = PackageDescriptor.parse(descriptor, source);
     if (!r.ok) {
       console.error(`[uikit] package rejected:\n  ${r.errors.join('\n  ')}`);
@@ -90,7 +90,7 @@ export class UIPackage {
         console.error('[uikit] loadPackage callback failed:', e);
       }
     };
-    const b = typeof bundle === 'string' ? assetManager.getBundle(bundle) : bundle;
+    const b = typeof bundle === 'string' ? assetManager.loadedBundle(bundle) : bundle;
     if (!b) {
       const name = typeof bundle === 'string' ? `"${bundle}"` : 'given';
       const err = new Error(`cannot load UI package "${path}": no bundle ${name} is loaded`);
@@ -104,7 +104,7 @@ export class UIPackage {
         done(new Error(`cannot load UI package ${where}: ${err?.message ?? 'no asset'}`), null);
         return;
       }
-      const pkg = UIPackage.addPackage(asset.json, where);
+      const pkg = UIPackage.registerPackage(asset.json, where);
       done(pkg ? null : new Error(`UI package ${where} was rejected`), pkg);
     });
   }
@@ -134,7 +134,7 @@ export class UIPackage {
   }
 
   /** The item of a URL: "ui://" + package id + item id, or "ui://PackageName/ComponentName". */
-  static getItemByURL(url: string | null | undefined): PackageItem | null {
+  static findItemByUrl(url: string | null | undefined): PackageItem | null {
     if (!url || !url.startsWith(URL_PREFIX)) return null;
     const rest = url.slice(URL_PREFIX.length);
     const slash = rest.indexOf('/');
@@ -165,8 +165,8 @@ export class UIPackage {
     return UIBuilder.build(item);
   }
 
-  static createObjectFromURL(url: string): UIComponent | null {
-    const item = UIPackage.getItemByURL(url);
+  static createObjectByUrl(url: string): UIComponent | null {
+    const item = UIPackage.findItemByUrl(url);
     if (!item) {
       console.warn(`[uikit] no loaded component has the URL ${url}`);
       return null;

@@ -12,7 +12,7 @@ beforeEach(() => {
   director.reset();
   UIPackage.removeAllPackages();
   UIClassRegistry.clear();
-  UIPackage.addPackage(DemoPackage.json());
+  UIPackage.registerPackage(DemoPackage.json());
   bar = UIPackage.createObject('Demo', 'Panel')!.getChild('bar') as UIProgressBar;
 });
 

@@ -14,7 +14,7 @@ let audio: AudioModule;
 
 function bootAudio(): void {
   const kernel = new Node('KernelAudio');
-  director.getScene().addChild(kernel);
+  director.currentScene.addChild(kernel);
   KernelContr.InitKernelNodes(undefined, undefined, kernel);
   audio = new AudioModule();
   audio.Init();

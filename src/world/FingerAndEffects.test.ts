@@ -72,7 +72,7 @@ describe('hint finger', () => {
     bed.AddSystems(finger);
     const camEntity = bed.world.CreateEntity();
     const camNode = new Node('MainCamera');
-    director.getScene().addChild(camNode);
+    director.currentScene.addChild(camNode);
     const cam = camNode.addComponent(Camera)!;
     camEntity.AddComponent(ECameraComponent)!.camera = cam;
     const worldToUI = vi
@@ -81,7 +81,7 @@ describe('hint finger', () => {
 
     const tile = bed.world.CreateEntity();
     const node = new Node('Tile');
-    director.getScene().addChild(node);
+    director.currentScene.addChild(node);
     tile.AddComponent(Render3DComponent)!.node = node;
     const f = tile.AddComponent(FingerComponent)!;
     expect(inGame.numChildren).toBe(1);
@@ -113,7 +113,7 @@ describe('entity animation', () => {
     const node = new Node('Emitter');
     const root = new Node('Root');
     node.addChild(root);
-    director.getScene().addChild(node);
+    director.currentScene.addChild(node);
     const player = root.addComponent(Animation)!;
     player.clips = [{ name: 'Creat', duration: 1, loop: true }];
     const e = bed.world.CreateEntity();
@@ -138,7 +138,7 @@ describe('effect components', () => {
     const node = new Node('Fx');
     const ps = node.addComponent(ParticleSystem)!;
     const par = node.addComponent(Par)!;
-    director.getScene().addChild(node);
+    director.currentScene.addChild(node);
     bed.Frames(1);
     expect(par.par3d).toEqual([ps]);
     Time.TimeScale = 0;
@@ -154,7 +154,7 @@ describe('effect components', () => {
     const base = new Material('tile');
     r.setMaterial(base, 0);
     const flash = node.addComponent(MeshFlashComponent)!;
-    director.getScene().addChild(node);
+    director.currentScene.addChild(node);
     flash.PlayFlash();
     expect((r.getMaterialInstance(0)!.getProperty(MeshFlashComponent.FlashColorProperty) as Color).r).toBe(
       255,
@@ -173,7 +173,7 @@ describe('effect components', () => {
     const node = new Node('Btn');
     node.setScale(0.7, 0.7, 0.7);
     const fx = node.addComponent(FlashPunchEffect)!;
-    director.getScene().addChild(node);
+    director.currentScene.addChild(node);
     fx.PlayPunchBig();
     bed.Frames(7, 1 / 60);
     expect(node.scale.x).toBeGreaterThan(1.3);

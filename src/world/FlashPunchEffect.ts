@@ -20,7 +20,7 @@ export class FlashPunchEffect extends Component {
   }
 
   PlayFlash(): void {
-    Tween.stopAllByTarget(this);
+    Tween.stopAllOf(this);
     tween(this).to(0.1, { expo: 1 }).to(0.2, { expo: 0 }).start();
   }
 
@@ -34,7 +34,7 @@ export class FlashPunchEffect extends Component {
 
   /** Scales the node to k in 0.1 s and back to 1 in 0.2 s, ending at scale 1 whatever it was before. */
   private Punch(k: number): void {
-    Tween.stopAllByTarget(this.node);
+    Tween.stopAllOf(this.node);
     tween(this.node)
       .to(0.1, { scale: new Vec3(k, k, k) }, { easing: 'cubicOut' })
       .to(0.2, { scale: ONE.clone() })

@@ -84,7 +84,7 @@ export class GameElementCreator implements EcsGameElementStore {
     for (const data of this.prefabRootDatas.values()) data.template.destroy();
     this.prefabRootDatas.clear();
     this.pool.ClearPools();
-    assetManager.resources.releaseUnusedAssets();
+    assetManager.builtIn.releaseUnusedAssets();
     ResModule.Instance?.Bundle_ReleaseUnusedAssets(BundleName.prefabBundle);
     Debug.Warn('清理资源,剩余资源数量:', assetManager.loadedAssetCount);
   }

@@ -42,18 +42,18 @@ export class JoyUIComponent {
     this.ui = ui;
     ui.on(UIEventType.TouchBegin, (e: UIEvent) => {
       if (this.ban || this.nowTouchId !== -1) return;
-      this.nowTouchId = e.getID();
+      this.nowTouchId = e.touchId;
       const x = e.x - ui.x;
       const y = e.y - ui.y;
       this.OnStart(x, y);
       this.UpdateJoy(x, y);
     });
     ui.on(UIEventType.TouchMove, (e: UIEvent) => {
-      if (this.ban || e.getID() !== this.nowTouchId) return;
+      if (this.ban || e.touchId !== this.nowTouchId) return;
       this.OnMove(e.x - ui.x, e.y - ui.y);
     });
     const end = (e: UIEvent): void => {
-      if (this.ban || e.getID() !== this.nowTouchId) return;
+      if (this.ban || e.touchId !== this.nowTouchId) return;
       this.nowTouchId = -1;
       this.OnEnd(e.x - ui.x, e.y - ui.y);
     };

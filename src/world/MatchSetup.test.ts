@@ -42,7 +42,7 @@ describe('classic and Eat set-ups', () => {
     for (let i = 1; i < shown.length; i++) expect(shown[i]).toBeGreaterThanOrEqual(shown[i - 1]);
     expect(game.systemMgr.systems.map((s) => s.systemName)).toEqual(MainGameBase.Systems);
     expect(game.systemMgr.systems).toHaveLength(20);
-    expect(director.getScene().name).toBe('MainScene');
+    expect(director.currentScene.name).toBe('MainScene');
     expect(game.world.GetSingleCompoent(RuleComponent)?.fsmName).toBe('GameRule');
   }, 60000);
 

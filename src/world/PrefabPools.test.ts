@@ -56,7 +56,7 @@ describe('prefab entities and node pools', () => {
     expect([tr.pos.x, tr.pos.y, tr.pos.z]).toEqual([0, 0, 0]);
     expect(a.GetComponent(MJComponent)!.mjID).toBe('Bam6');
     const node = a.GetComponent(Render3DComponent)!.node!;
-    expect(node.parent).toBe(director.getScene());
+    expect(node.parent).toBe(director.currentScene);
     expect(node.getComponent(PoolItem)!.pool!.poolName).toBe('MJ_NormalMJ_Bam6');
 
     const b = PrefabUtility.CreatPrefabEntityUsePos('MJ_NormalMJ_Bam6', new Vec3(0, 5, 0))!;
@@ -111,9 +111,9 @@ describe('prefab entities and node pools', () => {
     // A hidden node still reaches its pool.
     node.active = false;
     e.RemoveComponent(Render3DComponent);
-    expect([node.parent === director.getScene(), node.position.y]).toEqual([true, 1000000]);
+    expect([node.parent === director.currentScene, node.position.y]).toEqual([true, 1000000]);
     bed.Frames(3, 0.03);
-    expect(node.parent).toBe(director.getScene());
+    expect(node.parent).toBe(director.currentScene);
     bed.Frames(2, 0.03);
     expect(node.parent).toBeNull();
     expect(bed.creator.GetPool('CombieEffect')!.Count()).toBe(1);

@@ -134,7 +134,7 @@ export class PrefabUtility {
     const world = WorldGame.World();
     const creator = WorldGame.Creator();
     if (!world || !creator) return;
-    const scene = director.getScene();
+    const scene = director.currentScene;
     for (const tc of scene.getComponentsInChildren(TransformComponent_ECS)) {
       const node = tc.node;
       const prefabName = node.getComponent(Render3DComponent_ECS)?.prefabName ?? '';

@@ -71,7 +71,7 @@ export class ResDataCreator {
       this.LoadBundleRes();
       return;
     }
-    assetManager.loadBundle(name, (err, bundle) => {
+    assetManager.fetchBundle(name, (err, bundle) => {
       if (err || !bundle) {
         this.Fail('资源包加载失败', err ?? new Error(`bundle "${name}" did not load`));
         return;
@@ -88,7 +88,7 @@ export class ResDataCreator {
   LoadBundleRes(): void {
     const name = this.bundleList[this.bundleIndex];
     const bundle = ResDataCreator.IsBuiltIn(name)
-      ? assetManager.resources
+      ? assetManager.builtIn
       : ResModule.Instance?.bundles.get(name);
     if (!bundle) {
       this.Fail('资源包加载失败', new Error(`bundle "${name}" is not registered`));
@@ -180,7 +180,7 @@ export class ResDataCreator {
 
   /** The scene bundle names the built-in bundle. */
   static IsBuiltIn(name: string): boolean {
-    return name === BundleName.sceneBundle || name === assetManager.resources.name;
+    return name === BundleName.sceneBundle || name === assetManager.builtIn.name;
   }
 
   private static Request(

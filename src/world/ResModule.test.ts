@@ -118,7 +118,7 @@ describe('batch loading', () => {
     const events = await run(c);
     expect(events).toEqual([1, 'done']);
     expect(res.bundles.size).toBe(0);
-    expect(res.GetBundle('resources')).toBe(assetManager.resources);
+    expect(res.GetBundle('resources')).toBe(assetManager.builtIn);
   });
 });
 
@@ -137,7 +137,7 @@ describe('bundles and scenes', () => {
       await assetManager.settle();
       director.step(0);
     }
-    expect(director.getScene().getChildByName('Board')).toBeNull();
+    expect(director.currentScene.getChildByName('Board')).toBeNull();
     res.LoadScene('resources', 'levels/Main', loaded, function (this: unknown[], s: unknown) {
       this.push(s);
     });
@@ -146,12 +146,12 @@ describe('bundles and scenes', () => {
       director.step(0);
     }
     expect(progress.at(-1)).toBe(1);
-    expect(loaded).toEqual([director.getScene()]);
-    expect(director.getScene().getChildByName('Board')).toBeTruthy();
+    expect(loaded).toEqual([director.currentScene]);
+    expect(director.currentScene.getChildByName('Board')).toBeTruthy();
   });
 
   it('does not run the scene of a game stopped while it was loading', async () => {
-    const before = director.getScene();
+    const before = director.currentScene;
     const game = { isDispose: false };
     const onLoaded = vi.fn();
     res.LoadScene('resources', 'levels/Main', game, onLoaded);
@@ -160,7 +160,7 @@ describe('bundles and scenes', () => {
       await assetManager.settle();
       director.step(0);
     }
-    expect(director.getScene()).toBe(before);
+    expect(director.currentScene).toBe(before);
     expect(onLoaded).not.toHaveBeenCalled();
   });
 
@@ -171,6 +171,6 @@ describe('bundles and scenes', () => {
       this.push(args);
     });
     expect(got).toEqual([[]]);
-    expect(director.getScene().name).toBe('Start');
+    expect(director.currentScene.name).toBe('Start');
   });
 });

@@ -57,7 +57,7 @@ export class ResModule extends ModuleBase {
 
   /** "resources" is the built-in bundle; a fetched bundle by its name; anything else is none (logged). */
   GetBundle(bundleName: string): Bundle | null {
-    if (bundleName === ResModule.BuiltInBundle) return assetManager.resources;
+    if (bundleName === ResModule.BuiltInBundle) return assetManager.builtIn;
     const bundle = this.bundles.get(bundleName);
     if (bundle) return bundle;
     Debug.Warn('资源包未加载:', bundleName);
@@ -154,7 +154,7 @@ export class ResModule extends ModuleBase {
 
   /** Releases the assets of an engine-loaded bundle that nothing references any more. */
   Bundle_ReleaseUnusedAssets(bundleName: string): void {
-    const bundle = assetManager.getBundle(bundleName);
+    const bundle = assetManager.loadedBundle(bundleName);
     if (!bundle) return;
     Debug.Warn('释放', bundleName);
     bundle.releaseUnusedAssets();

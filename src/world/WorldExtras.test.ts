@@ -44,7 +44,7 @@ afterEach(() => {
 describe('scene prefabs', () => {
   it('turns scene nodes naming a prefab into entities with their own pose and leaves the others', async () => {
     await WorldTestBed.LoadPrefabs(['MJ/NormalMJ/Dot4']);
-    const scene = director.getScene();
+    const scene = director.currentScene;
     const placed = new Node('Placed');
     placed.setPosition(2, 0, -1);
     placed.addComponent(TransformComponent_ECS);
@@ -66,7 +66,7 @@ describe('scene prefabs', () => {
 describe('icon loader', () => {
   it('shows the icon named last when two loads overlap', async () => {
     const node = new Node('Icon');
-    director.getScene().addChild(node);
+    director.currentScene.addChild(node);
     const sprite = node.addComponent(Sprite)!;
     const loader = node.addComponent(SpIconLoader)!;
     expect(KernelContr.ResModule()).toBe(bed.res);

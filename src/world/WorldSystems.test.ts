@@ -199,7 +199,7 @@ describe('camera', () => {
     const main = new Node('MainCamera');
     rig.addChild(pivot);
     pivot.addChild(main);
-    director.getScene().addChild(rig);
+    director.currentScene.addChild(rig);
     main.setPosition(0, 1, 2);
     const camera = main.addComponent(Camera);
     const shaker = main.addComponent(ShakeCom)!;

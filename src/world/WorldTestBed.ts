@@ -29,14 +29,14 @@ export class WorldTestBed {
     this.res = new ResModule();
     this.res.Init();
     const kernel = new Node('Kernel');
-    director.getScene().addChild(kernel);
+    director.currentScene.addChild(kernel);
     this.core = kernel.addComponent(GameCore)!;
     GameCore.instance = this.core;
     GameCore.onStartCore = null;
     const game = new BareWorldGame();
     game.gameElementCreator = new GameElementCreator();
     game.Init();
-    game.gameElementCreator.Init(director.getScene(), director.getScene());
+    game.gameElementCreator.Init(director.currentScene, director.currentScene);
     const mgr = this.core.ecsGameManager;
     mgr.nowGame = game;
     mgr.isRunning = true;
@@ -60,7 +60,7 @@ export class WorldTestBed {
   /** Loads prefabs of the built-in bundle by path. */
   static async LoadPrefabs(paths: string[]): Promise<void> {
     let error: Error | null = null;
-    assetManager.resources.load(paths, Prefab, null, (err) => (error = err));
+    assetManager.builtIn.load(paths, Prefab, null, (err) => (error = err));
     await assetManager.settle();
     if (error) throw error;
   }

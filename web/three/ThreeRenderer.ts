@@ -80,7 +80,7 @@ export class ThreeRenderer {
     let meshes = 0;
     const stack = this._stack;
     stack.length = 0;
-    stack.push(director.getScene());
+    stack.push(director.currentScene);
     while (stack.length > 0) {
       const node = stack.pop()!;
       if (!node.active) continue;

@@ -29,7 +29,7 @@ export class AssetManager {
 
   /** Whether downloads may be cached by the host (recorded; headless reads are never cached). */
   cacheEnabled = true;
-  readonly resources: Bundle;
+  readonly builtIn: Bundle;
   private readonly _bundles = new Map<string, Bundle>();
   private _sourcePromise: Promise<AssetSource> | null = null;
   private readonly _failures = new Set<string>();
@@ -40,8 +40,8 @@ export class AssetManager {
   private _generation = 0;
 
   constructor() {
-    this.resources = new Bundle(AssetManager.BUILTIN_BUNDLE, this);
-    this._bundles.set(this.resources.name, this.resources);
+    this.builtIn = new Bundle(AssetManager.BUILTIN_BUNDLE, this);
+    this._bundles.set(this.builtIn.name, this.builtIn);
     PrefabBuilder.assetResolver = (ref, type) => this._getRef(ref, type);
     director._setSceneLoader((name, onProgress, onComplete) => this._loadMainScene(name, onProgress, onComplete));
   }
@@ -63,13 +63,13 @@ export class AssetManager {
   }
 
   /** Fetches a bundle by name; the answer comes on a later frame. Options (a version…) are accepted and unused. */
-  loadBundle(name: string, onComplete?: (err: Error | null, bundle: Bundle | null) => void): void;
-  loadBundle(
+  fetchBundle(name: string, onComplete?: (err: Error | null, bundle: Bundle | null) => void): void;
+  fetchBundle(
     name: string,
     options: Record<string, unknown> | null,
     onComplete?: (err: Error | null, bundle: Bundle | null) => void,
   ): void;
-  loadBundle(
+  fetchBundle(
     name: string,
     a?: Record<string, unknown> | null | ((err: Error | null, bundle: Bundle | null) => void),
     b?: (err: Error | null, bundle: Bundle | null) => void,
@@ -93,13 +93,13 @@ export class AssetManager {
   }
 
   /** A fetched bundle, or null. */
-  getBundle(name: string): Bundle | null {
+  loadedBundle(name: string): Bundle | null {
     return this._bundles.get(name) ?? null;
   }
 
   /** Forgets a bundle (its assets are released); the built-in bundle stays. */
-  removeBundle(bundle: Bundle): void {
-    if (bundle === this.resources) return;
+  releaseBundle(bundle: Bundle): void {
+    if (bundle === this.builtIn) return;
     bundle.releaseAll();
     if (this._bundles.get(bundle.name) === bundle) this._bundles.delete(bundle.name);
   }
@@ -149,7 +149,7 @@ export class AssetManager {
     this._generation++;
     for (const b of this._bundles.values()) b.releaseAll();
     this._bundles.clear();
-    this._bundles.set(this.resources.name, this.resources);
+    this._bundles.set(this.builtIn.name, this.builtIn);
     this._failures.clear();
     this._scripted.clear();
     this._queue = [];
@@ -237,14 +237,14 @@ export class AssetManager {
     onProgress: ProgressCallback | null,
     onComplete: (err: Error | null, scene: SceneAsset | null) => void,
   ): void {
-    this.loadBundle(AssetManager.MAIN_BUNDLE, (err, main) => {
-      const bundle = err || !main ? this.resources : main;
+    this.fetchBundle(AssetManager.MAIN_BUNDLE, (err, main) => {
+      const bundle = err || !main ? this.builtIn : main;
       bundle.loadScene(name, onProgress, (e, scene) => {
-        if (!e || bundle === this.resources) {
+        if (!e || bundle === this.builtIn) {
           onComplete(e, scene);
           return;
         }
-        this.resources.loadScene(name, onProgress, onComplete);
+        this.builtIn.loadScene(name, onProgress, onComplete);
       });
     });
   }

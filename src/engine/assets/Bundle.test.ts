@@ -66,7 +66,7 @@ afterEach(() => {
 
 function fetchBundle(name: string): Promise<Bundle> {
   return new Promise((resolve, reject) => {
-    assetManager.loadBundle(name, (err, b) => (err ? reject(err) : resolve(b!)));
+    assetManager.fetchBundle(name, (err, b) => (err ? reject(err) : resolve(b!)));
     void assetManager.settle();
   });
 }
@@ -74,14 +74,14 @@ function fetchBundle(name: string): Promise<Bundle> {
 describe('bundles', () => {
   it('answers a bundle fetch on a later frame, never inside the call', async () => {
     let answered = false;
-    assetManager.loadBundle('gameData', () => (answered = true));
+    assetManager.fetchBundle('gameData', () => (answered = true));
     expect(answered).toBe(false);
     await assetManager.whenIdle();
     expect(answered).toBe(false);
     director.step(0);
     expect(answered).toBe(true);
-    expect(assetManager.getBundle('gameData')?.name).toBe('gameData');
-    expect(assetManager.getBundle('resources')).toBe(assetManager.resources);
+    expect(assetManager.loadedBundle('gameData')?.name).toBe('gameData');
+    expect(assetManager.loadedBundle('resources')).toBe(assetManager.builtIn);
   });
 
   it.each([
@@ -89,7 +89,7 @@ describe('bundles', () => {
     ['an unsafe bundle name', '../etc', /Bad bundle name/],
   ])('fails the fetch of %s', async (_label, name, message) => {
     const errors: Error[] = [];
-    assetManager.loadBundle(name, (err) => errors.push(err!));
+    assetManager.fetchBundle(name, (err) => errors.push(err!));
     await assetManager.settle();
     expect(errors).toHaveLength(1);
     expect(errors[0].message).toMatch(message);
@@ -182,16 +182,16 @@ describe('bundles', () => {
   it('loads the assets a prefab refers to with it, and releases unused assets', async () => {
     const warn = vi.spyOn(console, 'error').mockImplementation(() => {});
     let prefab: Prefab | null = null;
-    assetManager.resources.load('Tile', Prefab, (_e, p) => (prefab = p));
+    assetManager.builtIn.load('Tile', Prefab, (_e, p) => (prefab = p));
     await assetManager.settle();
     expect(prefab!.assets.get('soundAssets/click')).toBeInstanceOf(AudioClip);
-    expect(assetManager.getBundle('soundAssets')!.get('click', AudioClip)).toBe(prefab!.assets.get('soundAssets/click'));
+    expect(assetManager.loadedBundle('soundAssets')!.get('click', AudioClip)).toBe(prefab!.assets.get('soundAssets/click'));
     prefab!.addRef();
-    assetManager.resources.releaseUnusedAssets();
-    expect(assetManager.resources.get('Tile', Prefab)).toBe(prefab);
+    assetManager.builtIn.releaseUnusedAssets();
+    expect(assetManager.builtIn.get('Tile', Prefab)).toBe(prefab);
     prefab!.decRef();
-    assetManager.resources.releaseUnusedAssets();
-    expect(assetManager.resources.get('Tile', Prefab)).toBeNull();
+    assetManager.builtIn.releaseUnusedAssets();
+    expect(assetManager.builtIn.get('Tile', Prefab)).toBeNull();
     expect(prefab!.isValid).toBe(false);
     warn.mockRestore();
   });

@@ -37,7 +37,7 @@ describe('scenes', () => {
     assetManager.setSource(new MemorySource({ 'resources/scenes/AppStartScene.scene.json': JSON.stringify(scene) }));
     const progress: string[] = [];
     let asset: SceneAsset | null = null;
-    assetManager.resources.loadScene(
+    assetManager.builtIn.loadScene(
       'scenes/AppStartScene',
       (f, t) => progress.push(`${f}/${t}`),
       (err, s) => {
@@ -49,7 +49,7 @@ describe('scenes', () => {
     expect(progress).toEqual(['1/1']);
     let launched: Scene | null = null;
     director.runScene(asset!, null, (_e, s) => (launched = s));
-    const running = director.getScene();
+    const running = director.currentScene;
     expect(launched).toBe(running);
     expect(running.name).toBe('AppStartScene');
     expect(running.getChildByPath('Canvas/Mid')).not.toBeNull();
@@ -59,11 +59,11 @@ describe('scenes', () => {
   it('finds a scene by bare name anywhere in the bundle', async () => {
     assetManager.setSource(new MemorySource({ 'main/scenes/AppStartScene.scene.json': JSON.stringify(scene) }));
     let bundleReady = false;
-    assetManager.loadBundle('main', () => (bundleReady = true));
+    assetManager.fetchBundle('main', () => (bundleReady = true));
     await assetManager.settle();
     expect(bundleReady).toBe(true);
     let asset: SceneAsset | null = null;
-    assetManager.getBundle('main')!.loadScene('AppStartScene', null, (_e, s) => (asset = s));
+    assetManager.loadedBundle('main')!.loadScene('AppStartScene', null, (_e, s) => (asset = s));
     await assetManager.settle();
     expect(asset!.path).toBe('scenes/AppStartScene');
   });
@@ -72,15 +72,15 @@ describe('scenes', () => {
     class Switcher extends Component {
       override update(): void {
         director.runScene(new Scene('Next'));
-        expect(director.getScene().name).toBe('Scene');
+        expect(director.currentScene.name).toBe('Scene');
       }
     }
     const holder = new Node('holder');
     holder.addComponent(Switcher);
-    director.getScene().addChild(holder);
+    director.currentScene.addChild(holder);
     director.step(0.1);
     expect(holder.isValid).toBe(false);
-    expect(director.getScene().name).toBe('Next');
+    expect(director.currentScene.name).toBe('Next');
   });
 
   it('loads a scene of the main package by name with progress and runs it; a missing one keeps the scene', async () => {
@@ -89,8 +89,8 @@ describe('scenes', () => {
     let launched: Scene | null = null;
     director.loadScene('AppStartScene', (_e, s) => (launched = s), (f, t) => progress.push(`${f}/${t}`));
     await assetManager.settle();
-    expect(launched).toBe(director.getScene());
-    expect(director.getScene().name).toBe('AppStartScene');
+    expect(launched).toBe(director.currentScene);
+    expect(director.currentScene.name).toBe('AppStartScene');
     expect(progress).toEqual(['1/1']);
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     let failure: Error | null = null;
@@ -98,7 +98,7 @@ describe('scenes', () => {
     await assetManager.settle();
     err.mockRestore();
     expect(failure!.message).toMatch(/resources\/Nowhere" not found/);
-    expect(director.getScene().name).toBe('AppStartScene');
+    expect(director.currentScene.name).toBe('AppStartScene');
   });
 
   it('opens a scene built into the game by name', () => {
@@ -111,7 +111,7 @@ describe('scenes', () => {
       },
     });
     expect(director.openScene('Boot')).toBe(true);
-    expect(director.getScene().name).toBe('Boot');
+    expect(director.currentScene.name).toBe('Boot');
     expect(n).toBe(1);
   });
 });

@@ -80,7 +80,7 @@ describe('instantiate', () => {
     const tile = instantiate(prefab());
     expect(tile.components.map((c) => c.constructor.name)).toEqual(['Spinner', 'Lamp']);
     expect(seen).toEqual([]);
-    director.getScene().addChild(tile);
+    director.currentScene.addChild(tile);
     expect(seen).toEqual(['Spinner.onLoad speed=5 target=Face', 'Lamp.onLoad on=true', 'Lamp.onLoad on=true']);
     const s = tile.getComponent(Spinner)!;
     expect(s.axis).toBeInstanceOf(Vec3);

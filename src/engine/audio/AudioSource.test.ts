@@ -13,7 +13,7 @@ function clip(name: string, duration: number): AudioClip {
 
 function source(): AudioSource {
   const n = new Node('Audio');
-  director.getScene().addChild(n);
+  director.currentScene.addChild(n);
   return n.addComponent(AudioSource)!;
 }
 

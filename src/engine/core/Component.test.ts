@@ -48,8 +48,8 @@ describe('component life cycle', () => {
     const b = new Node('b');
     probe(a, 'A');
     probe(b, 'B');
-    director.getScene().addChild(a);
-    director.getScene().addChild(b);
+    director.currentScene.addChild(a);
+    director.currentScene.addChild(b);
     expect(log).toEqual(['A:load', 'A:enable', 'B:load', 'B:enable']);
     log.length = 0;
     director.step(1 / 60);
@@ -73,7 +73,7 @@ describe('component life cycle', () => {
     probe(n, 'N');
     director.step(0.1);
     expect(log).toEqual([]);
-    director.getScene().addChild(n);
+    director.currentScene.addChild(n);
     expect(log).toEqual(['N:load', 'N:enable']);
   });
 
@@ -88,7 +88,7 @@ describe('component life cycle', () => {
       }
     }
     host.addComponent(Adder);
-    director.getScene().addChild(host);
+    director.currentScene.addChild(host);
     director.step(0.1);
     expect(log).toEqual(['late-comer:load', 'late-comer:enable']);
     log.length = 0;
@@ -100,8 +100,8 @@ describe('component life cycle', () => {
     const a = new Node('a');
     const b = new Node('b');
     probe(a, 'A');
-    director.getScene().addChild(a);
-    director.getScene().addChild(b);
+    director.currentScene.addChild(a);
+    director.currentScene.addChild(b);
     class Killer extends Component {
       override update(): void {
         a.destroy();
@@ -114,13 +114,13 @@ describe('component life cycle', () => {
     expect(log).toEqual(['A:load', 'A:enable', 'A:start', 'A:update', 'A:late', 'A:disable', 'A:destroy']);
     expect(a.isValid).toBe(false);
     expect(a.parent).toBeNull();
-    expect(director.getScene().children).toEqual([b]);
+    expect(director.currentScene.children).toEqual([b]);
   });
 
   it('disables and re-enables without starting twice', () => {
     const n = new Node('n');
     const p = probe(n, 'P');
-    director.getScene().addChild(n);
+    director.currentScene.addChild(n);
     director.step(0.1);
     n.active = false;
     director.step(0.1);
@@ -141,7 +141,7 @@ describe('component life cycle', () => {
     const n = new Node('n');
     n.addComponent(Bad);
     probe(n, 'after');
-    director.getScene().addChild(n);
+    director.currentScene.addChild(n);
     const err = console.error;
     console.error = () => {};
     try {
@@ -157,7 +157,7 @@ describe('component schedules', () => {
   it('runs scheduleOnce after its delay and schedule with repeat and delay on the stepped clock', () => {
     const n = new Node('n');
     const c = n.addComponent(Probe)!;
-    director.getScene().addChild(n);
+    director.currentScene.addChild(n);
     const fired: number[] = [];
     c.scheduleOnce(() => fired.push(director.totalTime), 0.1);
     c.schedule(() => fired.push(-director.totalTime), 0.5, 2, 1);
@@ -168,7 +168,7 @@ describe('component schedules', () => {
   it('stops schedules with unschedule and when the component is destroyed', () => {
     const n = new Node('n');
     const c = n.addComponent(Probe)!;
-    director.getScene().addChild(n);
+    director.currentScene.addChild(n);
     let a = 0;
     let b = 0;
     const fa = () => a++;
@@ -185,7 +185,7 @@ describe('component schedules', () => {
   it('holds schedules while the node is inactive and resumes them with the time they had left', () => {
     const n = new Node('n');
     const c = n.addComponent(Probe)!;
-    director.getScene().addChild(n);
+    director.currentScene.addChild(n);
     const fired: number[] = [];
     c.scheduleOnce(() => fired.push(Math.round(director.totalTime)), 0.3);
     director.step(0.1);
@@ -207,7 +207,7 @@ describe('persistent nodes', () => {
     director.keepAcrossScenes(keep);
     const other = new Node('other');
     probe(other, 'O');
-    director.getScene().addChild(other);
+    director.currentScene.addChild(other);
     director.step(0.1);
     log.length = 0;
     const next = new Scene('Next');

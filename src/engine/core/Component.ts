@@ -115,7 +115,7 @@ export class Component {
     EngineRuntime.shared.scheduler.cancel(this._schedules?.get(fn));
   }
 
-  unscheduleAllCallbacks(): void {
+  unscheduleAll(): void {
     if (!this._schedules) return;
     const scheduler = EngineRuntime.shared.scheduler;
     for (const entry of [...this._schedules.values()]) scheduler.cancel(entry);
@@ -134,7 +134,7 @@ export class Component {
   _destroyNow(): void {
     if (this._destroyed) return;
     if (this._enabledInHierarchy) this._disableInHierarchy();
-    this.unscheduleAllCallbacks();
+    this.unscheduleAll();
     EngineRuntime.shared.scheduler.forgetOwner(this);
     this._destroyed = true;
     if (this._loaded) {

@@ -50,7 +50,7 @@ describe('director frame', () => {
     }
     const n = new Node('n');
     n.addComponent(C);
-    director.getScene().addChild(n);
+    director.currentScene.addChild(n);
     timers.setTimeout(() => {
       log.push('timer');
       n.destroy();
@@ -83,7 +83,7 @@ describe('director frame', () => {
         director.step(1);
       }
     }
-    new Node('n').addComponent(Nested)!.node.setParent(director.getScene());
+    new Node('n').addComponent(Nested)!.node.setParent(director.currentScene);
     director.step(0.5);
     expect(director.totalTime).toBeCloseTo(500, 9);
     director.pause();
@@ -98,6 +98,6 @@ describe('director frame', () => {
     expect(log).toEqual(['phys.reset']);
     expect(director.getSystem('phys')).toBe(s);
     expect([director.frameCount, director.totalTime]).toEqual([0, 0]);
-    expect(director.getScene().children).toEqual([]);
+    expect(director.currentScene.children).toEqual([]);
   });
 });

@@ -55,10 +55,6 @@ export class Director extends EventEmitter {
   }
 
   /** The running scene. */
-  getScene(): Scene {
-    return this._scene;
-  }
-
   get currentScene(): Scene {
     return this._scene;
   }
@@ -239,12 +235,12 @@ export class Director extends EventEmitter {
     this._persistent.add(node);
   }
 
-  isPersistRootNode(node: Node): boolean {
+  isKeptAcrossScenes(node: Node): boolean {
     return this._persistent.has(node);
   }
 
   /** The node stops being persistent; it stays in the current scene. */
-  removePersistRootNode(node: Node): void {
+  stopKeepingAcrossScenes(node: Node): void {
     this._persistent.delete(node);
   }
 

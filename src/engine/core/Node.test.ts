@@ -51,7 +51,7 @@ describe('Node tree', () => {
     a.addComponent(P);
     b.addComponent(P);
     b.active = false;
-    director.getScene().addChild(root);
+    director.currentScene.addChild(root);
     expect(log).toEqual(['on A']);
     expect([a.activeInHierarchy, b.activeInHierarchy]).toEqual([true, false]);
     b.active = true;

@@ -41,8 +41,6 @@ function matches(c: Component, cls: ComponentClass | string): boolean {
  * running scene; only then do its components load, enable, start and update.
  */
 export class Node extends EventEmitter {
-  static readonly EventType = NodeEvents;
-
   name: string;
   readonly uuid: string;
   /** Render / pick layer bits. */

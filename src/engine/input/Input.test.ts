@@ -30,9 +30,9 @@ describe('input', () => {
     input.touch('touchmove', 3, 140, 260);
     expect(input.touch('touchmove', 9, 0, 0)).toBeNull();
     input.touch('touchend', 3, 140, 260);
-    expect(seen.map((e) => `${e.type}#${e.getID()}`)).toEqual(['touchstart#3', 'touchmove#3', 'touchend#3']);
-    expect(seen[1].getDelta()).toMatchObject({ x: 40, y: 60 });
-    expect(seen[1].getUILocation()).toMatchObject({ x: 70, y: 130 });
+    expect(seen.map((e) => `${e.type}#${e.touchId}`)).toEqual(['touchstart#3', 'touchmove#3', 'touchend#3']);
+    expect(seen[1].screenMove()).toMatchObject({ x: 40, y: 60 });
+    expect(seen[1].uiPoint()).toMatchObject({ x: 70, y: 130 });
     expect(input.touchIds).toEqual([]);
   });
 });

@@ -46,8 +46,8 @@ export class Input extends EventEmitter {
     const known = this._touches.get(id);
     if (phase !== 'touchstart' && !known) return null;
     const e = new TouchInput(phase, id, x, y, known?.start, known?.prev);
-    if (phase === 'touchstart') this._touches.set(id, { start: e.getLocation(), prev: e.getLocation() });
-    else if (phase === 'touchmove') known!.prev = e.getLocation();
+    if (phase === 'touchstart') this._touches.set(id, { start: e.screenPoint(), prev: e.screenPoint() });
+    else if (phase === 'touchmove') known!.prev = e.screenPoint();
     else this._touches.delete(id);
     this.emit(phase, e);
     return e;

@@ -7,53 +7,49 @@ import { screen } from '../render/Screen';
  */
 export class TouchInput {
   readonly type: string;
-  private readonly _id: number;
+  readonly touchId: number;
   private readonly _loc: Vec2;
   private readonly _start: Vec2;
   private readonly _prev: Vec2;
 
   constructor(type: string, id: number, x: number, y: number, start?: Vec2, previous?: Vec2) {
     this.type = type;
-    this._id = id;
+    this.touchId = id;
     this._loc = new Vec2(x, y);
     this._start = start ? start.clone() : this._loc.clone();
     this._prev = previous ? previous.clone() : this._loc.clone();
   }
 
-  getID(): number {
-    return this._id;
-  }
-
-  getLocation(out: Vec2 = new Vec2()): Vec2 {
+  screenPoint(out: Vec2 = new Vec2()): Vec2 {
     return out.set(this._loc);
   }
 
-  getLocationX(): number {
+  get screenX(): number {
     return this._loc.x;
   }
 
-  getLocationY(): number {
+  get screenY(): number {
     return this._loc.y;
   }
 
-  getStartLocation(out: Vec2 = new Vec2()): Vec2 {
+  startPoint(out: Vec2 = new Vec2()): Vec2 {
     return out.set(this._start);
   }
 
-  getPreviousLocation(out: Vec2 = new Vec2()): Vec2 {
+  previousPoint(out: Vec2 = new Vec2()): Vec2 {
     return out.set(this._prev);
   }
 
-  getDelta(out: Vec2 = new Vec2()): Vec2 {
+  screenMove(out: Vec2 = new Vec2()): Vec2 {
     return Vec2.subtract(out, this._loc, this._prev);
   }
 
   /** Location in UI units (y up from the bottom of the visible area). */
-  getUILocation(out: Vec2 = new Vec2()): Vec2 {
+  uiPoint(out: Vec2 = new Vec2()): Vec2 {
     return TouchInput.toUI(this._loc, out);
   }
 
-  getUIDelta(out: Vec2 = new Vec2()): Vec2 {
+  uiMove(out: Vec2 = new Vec2()): Vec2 {
     const v = screen.viewport;
     const vis = screen.visibleSize;
     return out.set(

@@ -19,13 +19,13 @@ const TILE = new Vec3(0.7, 0.5, 0.9);
 function floor(name = 'Floor', y = 0): { node: Node; collider: BoxCollider } {
   const node = new Node(name);
   node.setPosition(0, y - 0.5, 0);
-  director.getScene().addChild(node);
+  director.currentScene.addChild(node);
   const collider = node.addComponent(BoxCollider)!;
   collider.size = new Vec3(20, 1, 20);
   return { node, collider };
 }
 
-function box(name: string, x: number, y: number, z: number, parent: Node = director.getScene()) {
+function box(name: string, x: number, y: number, z: number, parent: Node = director.currentScene) {
   const node = new Node(name);
   node.setPosition(x, y, z);
   parent.addChild(node);
@@ -69,7 +69,7 @@ describe('simulation', () => {
     const board = new Node('Board');
     board.setPosition(5, 0, 0);
     board.setRotationFromEuler(0, 90, 0);
-    director.getScene().addChild(board);
+    director.currentScene.addChild(board);
     const { node } = box('Tile', 0, 2, 0, board);
     expect(node.worldPosition.x).toBeCloseTo(5);
     frames(180);
@@ -305,7 +305,7 @@ describe('sleep switches', () => {
     const body = node.addComponent(RigidBody)!;
     node.addComponent(BoxCollider);
     body.restSwitch = true;
-    director.getScene().addChild(node);
+    director.currentScene.addChild(node);
     frames(10);
     expect(body.isSleeping).toBe(true);
     expect(node.position.y).toBe(3);
@@ -626,7 +626,7 @@ describe('world life cycle', () => {
 
   it('moves the body when a node is re-parented under a moving parent', () => {
     const holder = new Node('Holder');
-    director.getScene().addChild(holder);
+    director.currentScene.addChild(holder);
     const a = box('A', 0, 0, 0, holder);
     a.body.isKinematic = true;
     holder.setPosition(4, 1, 0);
@@ -649,7 +649,7 @@ describe('prefabs', () => {
       },
     };
     const node = instantiate(prefab);
-    director.getScene().addChild(node);
+    director.currentScene.addChild(node);
     const body = node.getComponent(RigidBody)!;
     const collider = node.getComponent('BoxCollider') as BoxCollider;
     expect([body.mass, body.angularDamping, body.isKinematic, body.allowSleep]).toEqual([99, 1, true, false]);
@@ -670,7 +670,7 @@ describe('prefabs', () => {
     expect(a.body.isSleeping).toBe(false);
     const copy = instantiate(a.node);
     copy.setPosition(2, 3, 0);
-    director.getScene().addChild(copy);
+    director.currentScene.addChild(copy);
     const b = copy.getComponent(RigidBody)!;
     expect(b._body).not.toBe(a.body._body);
     expect(b.mass).toBe(5);
@@ -685,7 +685,7 @@ describe('picking through the camera', () => {
   function camera(eye: Vec3, target: Vec3): Camera {
     const node = new Node('MainCamera');
     node.setPosition(eye);
-    director.getScene().addChild(node);
+    director.currentScene.addChild(node);
     node.lookAt(target);
     const cam = node.addComponent(Camera)!;
     cam.fov = 45;
@@ -695,7 +695,7 @@ describe('picking through the camera', () => {
   it('a ray through the screen point of a tile of the settled pile hits that tile first', () => {
     floor();
     const board = new Node('Board');
-    director.getScene().addChild(board);
+    director.currentScene.addChild(board);
     const tiles: Node[] = [];
     // A layer of 3 × 3 tiles with 2 × 2 tiles on top, each bridging four below, dropped and settled.
     for (let i = 0; i < 9; i++) {
@@ -743,7 +743,7 @@ describe('registration under churn', () => {
     const rand = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
     floor();
     const board = new Node('Board');
-    director.getScene().addChild(board);
+    director.currentScene.addChild(board);
     const live: { node: Node; body: RigidBody | null; collider: BoxCollider | null }[] = [];
     for (let round = 0; round < 400; round++) {
       const pick = live.length ? live[Math.floor(rand() * live.length)] : null;
@@ -754,7 +754,7 @@ describe('registration under churn', () => {
           rand() * 4 - 2,
           1 + rand() * 3,
           rand() * 4 - 2,
-          rand() < 0.5 ? board : director.getScene(),
+          rand() < 0.5 ? board : director.currentScene,
         );
         live.push(t);
       } else if (op === 3) {

@@ -13,7 +13,7 @@ describe('initPhysics', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const node = new Node('Tile');
     node.setPosition(0, 5, 0);
-    director.getScene().addChild(node);
+    director.currentScene.addChild(node);
     const body = node.addComponent(RigidBody)!;
     node.addComponent(BoxCollider);
     body.mass = 3;

@@ -9,7 +9,7 @@ afterEach(() => director.reset());
 function onStage<T extends Animation | ParticleSystem>(cls: new () => T): T {
   const n = new Node('fx');
   const c = n.addComponent(cls)!;
-  director.getScene().addChild(n);
+  director.currentScene.addChild(n);
   return c;
 }
 

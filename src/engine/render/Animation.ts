@@ -10,7 +10,7 @@ import { AnimationClip } from './AnimationClip';
  * Descriptors may give clips as records `{ name, duration, loop }` and the default clip by name.
  */
 export class Animation extends Component {
-  static readonly EventType = { PLAY: 'play', STOP: 'stop', FINISHED: 'finished' } as const;
+  static readonly Events = { PLAY: 'play', STOP: 'stop', FINISHED: 'finished' } as const;
 
   playOnLoad = false;
   private _clips: AnimationClip[] = [];
@@ -82,13 +82,13 @@ export class Animation extends Component {
     this._time = 0;
     this._playing = true;
     this._playCount++;
-    this._events.emit(Animation.EventType.PLAY, clip);
+    this._events.emit(Animation.Events.PLAY, clip);
   }
 
   stop(): void {
     if (!this._playing) return;
     this._playing = false;
-    this._events.emit(Animation.EventType.STOP, this._current);
+    this._events.emit(Animation.Events.STOP, this._current);
   }
 
   pause(): void {
@@ -122,7 +122,7 @@ export class Animation extends Component {
     if (this._time >= clip.duration) {
       this._time = clip.duration;
       this._playing = false;
-      this._events.emit(Animation.EventType.FINISHED, clip);
+      this._events.emit(Animation.Events.FINISHED, clip);
     }
   }
 

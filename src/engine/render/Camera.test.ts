@@ -11,7 +11,7 @@ function rig(projection: CameraProjection): Camera {
   const n = new Node('MainCamera');
   n.setPosition(0, 12, 9);
   n.setRotationFromEuler(-55, 10, 0);
-  director.getScene().addChild(n);
+  director.currentScene.addChild(n);
   const cam = n.addComponent(Camera)!;
   cam.projection = projection;
   cam.fov = 40;

@@ -20,7 +20,7 @@ export class Screen {
   devicePixelRatio = 1;
   private _policy = ScreenFit.AUTO;
 
-  get resolutionPolicy(): ScreenFit {
+  get screenFit(): ScreenFit {
     return this._policy;
   }
 
@@ -42,9 +42,9 @@ export class Screen {
     this._fit();
   }
 
-  setDesignResolutionSize(width: number, height: number, policy: ScreenFit = this._policy): void {
+  setDesignSize(width: number, height: number, policy: ScreenFit = this._policy): void {
     if (!(width > 0 && height > 0)) {
-      console.warn(`screen.setDesignResolutionSize: invalid size ${width} × ${height}; ignored.`);
+      console.warn(`screen.setDesignSize: invalid size ${width} × ${height}; ignored.`);
       return;
     }
     this.designSize.set(width, height);
@@ -61,7 +61,7 @@ export class Screen {
     return this.visibleSize.clone();
   }
 
-  getDesignResolutionSize(): Size {
+  getDesignSize(): Size {
     return this.designSize.clone();
   }
 

@@ -17,7 +17,7 @@ type BinderClass = { URL: string; createInstance(): UIComponent; name: string };
 /** Loads a package the way start-up does: fetch the bundle, then the descriptor from it. */
 async function loadPackage(bundle: string, path: string): Promise<void> {
   let answer: Error | null | undefined;
-  assetManager.loadBundle(bundle, (err) => {
+  assetManager.fetchBundle(bundle, (err) => {
     if (err) answer = err;
     else UIPackage.loadPackage(bundle, path, (e) => (answer = e));
   });

@@ -9,7 +9,7 @@ afterEach(() => director.reset());
 describe('tweens on the stepped clock', () => {
   it('plays a chain with easing, carrying leftover time across actions in one long frame', () => {
     const n = new Node('n');
-    director.getScene().addChild(n);
+    director.currentScene.addChild(n);
     const calls: number[] = [];
     tween(n)
       .to(0.1, { scale: new Vec3(1.5, 1.5, 1.5) }, { easing: 'cubicOut' })
@@ -81,14 +81,14 @@ describe('tweens on the stepped clock', () => {
     const a = { v: 0 };
     const b = { v: 0 };
     const n = new Node('n');
-    director.getScene().addChild(n);
+    director.currentScene.addChild(n);
     tween(a).to(1, { v: 1 }).start();
     tween(b).to(1, { v: 1 }).start();
     const t = tween(n)
       .to(1, { position: new Vec3(1, 0, 0) })
       .start();
     director.step(0.25);
-    Tween.stopAllByTarget(a);
+    Tween.stopAllOf(a);
     n.destroy();
     director.step(0.25);
     expect(a.v).toBeCloseTo(0.25, 9);

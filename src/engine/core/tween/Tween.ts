@@ -163,8 +163,8 @@ export class Tween<T extends object = any> {
   }
 
   /** Stops every running tween of a target. */
-  static stopAllByTarget(target: unknown): void {
-    EngineRuntime.shared.tweens.stopAllByTarget(target);
+  static stopAllOf(target: unknown): void {
+    EngineRuntime.shared.tweens.stopAllOf(target);
   }
 
   /** @internal the action tree of this chain, bound to its own target when it has one. */

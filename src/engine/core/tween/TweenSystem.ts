@@ -64,7 +64,7 @@ export class TweenSystem {
     list.length = w;
   }
 
-  stopAllByTarget(target: unknown): void {
+  stopAllOf(target: unknown): void {
     for (const t of this._active) if (t.target === target) t._running = false;
     for (const t of this._pending) if (t.target === target) t._running = false;
   }

@@ -60,7 +60,7 @@ export class BinderSetFixture {
     const set = new BinderSetFixture(rows);
     beforeAll(async () => {
       for (const rel of [BinderSetFixture.BASE, BinderSetFixture.MAIN])
-        expect(UIPackage.addPackage(BinderSetFixture.json(rel), rel), rel).not.toBeNull();
+        expect(UIPackage.registerPackage(BinderSetFixture.json(rel), rel), rel).not.toBeNull();
       InGameUIPackageBinder.RegisterAllBinders();
       BaseUIBinder.RegisterAllBinders();
       // the names are only known at run time, so the bundler is told to leave this import alone
@@ -181,7 +181,7 @@ export class BinderSetFixture {
     const wrong: string[] = [];
     let nested = 0;
     const walk = (obj: UIComponent, url: string, path: string): void => {
-      const item = UIPackage.getItemByURL(url);
+      const item = UIPackage.findItemByUrl(url);
       if (!item) {
         wrong.push(`${path}: no package item for ${url}`);
         return;
@@ -226,7 +226,7 @@ export class BinderSetFixture {
     expect(list).toBeInstanceOf(UIList);
     const seen: UIComponent[] = [];
     (list as UIList).itemRenderer = (_i, obj) => seen.push(obj as UIComponent);
-    (list as UIList).numItems = 3;
+    (list as UIList).itemCount = 3;
     expect(seen).toHaveLength(3);
     for (const obj of seen) {
       expect(obj).toBeInstanceOf(this.cls(item));
