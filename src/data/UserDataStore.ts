@@ -1,3 +1,4 @@
+import { Debug } from '../kernel/Debug';
 import { ItemType } from '../kernel/ItemType';
 import { KernelLinks } from '../kernel/KernelLinks';
 import { RewardStrings } from '../kernel/RewardStrings';
@@ -39,7 +40,16 @@ export class UserDataStore {
     return this.data;
   }
 
+  /** True for a finite amount; anything else is logged and refused, the record left as it is. */
+  private static Amount(operation: string, amount: unknown): boolean {
+    if (typeof amount === 'number' && Number.isFinite(amount)) return true;
+    Debug.Warn(`${operation} 的数量无效 (${String(amount).slice(0, 40)})，记录不变`);
+    return false;
+  }
+
+  /** Adds stamina up to the maximum (past it with `force`); a non-finite amount is refused. */
   AddStamina(amount: number, force = false): void {
+    if (!UserDataStore.Amount('AddStamina', amount)) return;
     const d = this.data;
     const max = KernelLinks.Tables.StaminaMax();
     if (force) d.stamina += amount;
@@ -53,8 +63,9 @@ export class UserDataStore {
     return this.saveKeys.get(id);
   }
 
-  /** Stores a save-key item, replacing an older one of the same id, and saves. */
+  /** Stores a save-key item, replacing an older one of the same id, and saves; a non-finite count is refused. */
   PutSaveKey(id: string, data: string, count = 1): void {
+    if (!UserDataStore.Amount('PutSaveKey', count)) return;
     const item = RewardStrings.NewUserItemData();
     item.id = id;
     item.type = ItemType.SaveData;

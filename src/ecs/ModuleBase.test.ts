@@ -76,6 +76,8 @@ describe('small statics', () => {
     ['well-known', true, false],
     ['结束。', true, true],
     ['a"b:c;', true, false],
+    [null, true, false],
+    [undefined, true, false],
   ])('TextValidator of %j', (text, notWordOnly, forbidden) => {
     expect(TextValidator.IsNotWordOnly(text)).toBe(notWordOnly);
     expect(TextValidator.HasForbiddenChar(text)).toBe(forbidden);

@@ -168,22 +168,25 @@ export class DataProcessing {
     const others = Object.values(MjType).filter((m) => m !== MjType.mj);
     const list = state.mjSetRandomList;
     const rowTypes = () => KernelLinks.Tables.GetLvKey(level)?.LevelTypeList ?? [];
+    const addAll = (kinds: readonly string[]) => {
+      for (const kind of kinds) list.push(kind);
+    };
     const [c1, c2, c3, c4, c5] = DataProcessing.ChannelTags;
     if (tag === c1) {
       if (level === 1) list.push(MjType.food);
-      else if (level >= 2 && level <= 10) list.push(...others);
+      else if (level >= 2 && level <= 10) addAll(others);
     } else if (tag === c2) {
       if (level === 1) list.push(MjType.vegetable);
-      else if (level >= 2 && level <= 20) list.push(...others);
+      else if (level >= 2 && level <= 20) addAll(others);
     } else if (tag === c3) {
       if (level === 1) list.push(MjType.fruits);
-      else if (level >= 2 && level <= 40) list.push(...others);
+      else if (level >= 2 && level <= 40) addAll(others);
     } else if (tag === c4) {
       if (level === 1) list.push(MjType.flower);
-      else if (level >= 2 && level <= 10) list.push(...rowTypes());
+      else if (level >= 2 && level <= 10) addAll(rowTypes());
     } else if (tag === c5) {
       if (level === 1) list.push(MjType.animal2);
-      else if (level >= 2 && level <= 20) list.push(...rowTypes());
+      else if (level >= 2 && level <= 20) addAll(rowTypes());
     }
   }
 

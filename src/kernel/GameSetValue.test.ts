@@ -40,6 +40,7 @@ describe('random numbers and picks', () => {
     [[1, 3], [], 0.25, 1],
     [[1, 3], [], 0.99, 1],
     [[], ['2x', '0', '6'], 0.3, 2],
+    [[], ['x', '2', 'y'], 0.1, 1],
     [[], [], 0.5, 0],
   ])('GetWeightedIndex(%j, %j) with r=%s → %i', (w, texts, r, index) => {
     draws(r);
@@ -51,6 +52,21 @@ describe('random numbers and picks', () => {
     expect(G.GetRangeTextRandom('3-7 coins')).toBe(7);
     draws(0);
     expect(G.GetRangeTextRandom('3-7')).toBe(3);
+  });
+
+  it.each([
+    ['abc', 0],
+    ['', 0],
+    [null, 0],
+    ['x-5', 5],
+    ['4', 4],
+    ['4-y', 4],
+  ])('GetRangeTextRandom(%j) answers %s, never NaN', (text, expected) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    draws(0.5);
+    expect(G.GetRangeTextRandom(text as string)).toBe(expected);
+    if (expected === G.RangeTextFallback)
+      expect(warn.mock.calls.flat().join(' ')).toContain('范围文字没有数字');
   });
 
   it('RandomF1F2Num gives k distinct whole numbers below n', () => {
@@ -167,6 +183,8 @@ describe('texts', () => {
     expect(G.Text_NameCut(name, 15)).toBe('abcdefghijklmno...');
     expect(G.Text_NameCut(name.slice(0, 15), 15)).toBe(name.slice(0, 15));
     expect(G.Text_NameCut('abcdefg')).toBe('abcdef...');
+    expect(G.Text_NameCut(null)).toBe('');
+    expect(G.Text_NameCut(undefined, 3)).toBe('');
   });
 
   it('Text_NameCut never leaves half of an emoji at the cut', () => {

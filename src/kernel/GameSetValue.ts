@@ -6,15 +6,22 @@ import { HostExit } from './HostExit';
 import { ItemType } from './ItemType';
 import { LocalText } from './LocalText';
 import type { PriorityItem } from './PriorityItem';
+import { ShortText } from './ShortText';
 
 /** The platform's uniform random source, 0 ≤ r < 1, drawn anew at each use. */
 function r(): number {
   return sys.random();
 }
 
-/** A text's leading whole number, as the platform's integer parse reads it. */
-function leadingInt(text: string): number {
-  return parseInt(text, 10);
+/** A text's leading whole number, as the platform's integer parse reads it; not a number when none. */
+function leadingInt(text: unknown): number {
+  return typeof text === 'string' ? parseInt(text, 10) : Number.NaN;
+}
+
+/** A weight read from text; a text without a leading whole number, or a negative one, weighs 0. */
+function weightOf(text: unknown): number {
+  const w = leadingInt(text);
+  return w > 0 ? w : 0;
 }
 
 interface WorldPositioned {
@@ -81,14 +88,33 @@ export class GameSetValue extends GameDateTime {
     return 100 * r() <= percent;
   }
 
+  /**
+   * A whole number drawn from a range text "a-b" (both ends included). A text of one number answers
+   * that number; an end that is not a number takes the other end; a text with no number at all (or no
+   * text) answers `RangeTextFallback`, with a log line.
+   */
   static GetRangeTextRandom(text: string): number {
-    const [a, b] = text.split('-');
-    return GameSetValue.GetF1_F2RandomValue(leadingInt(a), leadingInt(b ?? ''));
+    const [a, b] = typeof text === 'string' ? text.split('-') : [];
+    let lo = leadingInt(a);
+    let hi = leadingInt(b);
+    if (Number.isNaN(lo) && Number.isNaN(hi)) {
+      Debug.Warn(`范围文字没有数字 (${ShortText.Of(text, 40)})，按 ${GameSetValue.RangeTextFallback}`);
+      return GameSetValue.RangeTextFallback;
+    }
+    if (Number.isNaN(lo)) lo = hi;
+    if (Number.isNaN(hi)) hi = lo;
+    return GameSetValue.GetF1_F2RandomValue(lo, hi);
   }
 
-  /** An index chosen with chance proportional to its weight; 0 when no share is drawn. */
+  /** What `GetRangeTextRandom` answers for a text without a number. */
+  static readonly RangeTextFallback = 0;
+
+  /**
+   * An index chosen with chance proportional to its weight; 0 when no share is drawn. A weight text
+   * without a leading whole number weighs 0.
+   */
   static GetWeightedIndex(weights: readonly number[], weightTexts: readonly string[] = []): number {
-    const w = weightTexts.length > 0 ? weightTexts.map(leadingInt) : weights;
+    const w = weightTexts.length > 0 ? weightTexts.map(weightOf) : weights;
     let total = 0;
     for (const x of w) total += x;
     const draw = r();
@@ -260,8 +286,10 @@ export class GameSetValue extends GameDateTime {
   /**
    * The name cut after n text units, with the suffix. A character made of two units (an emoji of a
    * host nickname) that the cut would split is left out whole, so no broken half is shown or saved.
+   * No name (null, absent) is the empty name.
    */
-  static Text_NameCut(name: string, n = 6): string {
+  static Text_NameCut(name: string | null | undefined, n = 6): string {
+    if (typeof name !== 'string') return '';
     if (name.length <= n) return name;
     let cut = name.slice(0, n);
     const last = cut.charCodeAt(cut.length - 1);

@@ -60,8 +60,16 @@ describe('NumConvertCodec round trip', () => {
     }
   });
 
-  it('gives the empty text for zero and no text for numbers it cannot write', () => {
-    expect(C.EncodeNum(0)).toBe('');
+  it('writes zero as a text that reads back as zero, not as the fallback', () => {
+    for (let i = 0; i < 50; i++) {
+      const text = C.EncodeNum(0);
+      expect(text.length).toBeGreaterThan(2);
+      expect(C.DecodeNum(text, 5)).toBe(0);
+    }
+    expect(C.DecodeNum(C.EncodeNum(-0), 5)).toBe(0);
+  });
+
+  it('gives no text for numbers it cannot write', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(C.EncodeNum(Number.NaN)).toBe('');
     expect(C.EncodeNum(1e21)).toBe('');

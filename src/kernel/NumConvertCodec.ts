@@ -51,12 +51,11 @@ export class NumConvertCodec {
     return NumConvertCodec.__NumConvertDict;
   }
 
-  /** The disguised text of a number; "" for zero and for numbers without a plain decimal text. */
+  /** The disguised text of a number (zero included); "" for numbers without a plain decimal text. */
   static EncodeNum(n: number): string {
     const t = String(n);
     let r = Math.floor(sys.random() * 1000);
     const s = 50 + Math.floor(sys.random() * 50);
-    if (n === 0) return '';
     if (!/^-?[0-9]+(\.[0-9]+)?$/.test(t)) {
       Debug.Warn('NumConvertCodec: number outside the codec', t);
       return '';
@@ -118,7 +117,10 @@ export class NumConvertCodec {
         if (meaning === undefined) break;
         plain += meaning;
       }
-      return parseFloat(plain);
+      const n = parseFloat(plain);
+      if (Number.isFinite(n)) return n;
+      Debug.Warn('NumConvertCodec: no number in the text');
+      return fallback;
     } catch (e) {
       Debug.Warn('NumConvertCodec: decode failed', e);
       return fallback;

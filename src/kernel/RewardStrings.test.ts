@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RewardStrings } from './RewardStrings';
 
 describe('RewardStrings.ParseItemString', () => {
@@ -67,7 +67,7 @@ describe('RewardStrings.ParseRewardList', () => {
     [['Coin_105', 'Tip_1'], null, ['Coin_10', 'Tip_1']],
     [['Coin_105'], 3, ['Coin_35']],
     [['Coin_Coin_105'], 10, ['Coin_Coin_10']],
-    [['Coin_-5'], 10, ['Coin_-1']],
+    [['Coin_-5', 'Coin_1e3', 'Coin_0x10', 'Coin_', 'Coin_2.5'], 10, []],
   ])('%j / %s', (list, divisor, expected) => {
     const input = [...list];
     expect(RewardStrings.ParseRewardList(input, divisor)).toEqual(expected);
@@ -77,5 +77,42 @@ describe('RewardStrings.ParseRewardList', () => {
   it('leaves out an entry of a broken table that is not a text instead of failing', () => {
     const list = ['Coin_100', 7, null, 'Tip_1'] as unknown as string[];
     expect(RewardStrings.ParseRewardList(list)).toEqual(['Coin_10', 'Tip_1']);
+  });
+});
+
+describe('reward counts from outside data', () => {
+  it.each([
+    'Tip_',
+    'Tip_-1',
+    'Tip_Infinity',
+    'Tip_NaN',
+    'Tip_0x10',
+    'Tip_1e3',
+    'Tip_2.5',
+    'Coin_99999999999999999999',
+    'Liveness_',
+  ])('refuses %s with a log line', (text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(RewardStrings.GetUserItemDataList([text, 'Magnet_1']).map((i) => i.type)).toEqual(['Magnet']);
+    expect(warn.mock.calls.flat().join(' ')).toContain('奖励数量无效');
+    warn.mockRestore();
+  });
+
+  it('keeps a count of 0', () => {
+    expect(RewardStrings.GetUserItemDataList(['Tip_0'])[0].count).toBe(0);
+  });
+
+  it('refuses a lottery group that draws itself, or one that names a group above it, instead of recursing', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const groups: Record<string, string[]> = {
+      Box_1: ['Box_1', 'Tip_1'],
+      Ring_1: ['Loop_1', 'Coin_5'],
+      Loop_1: ['Ring_1', 'Magnet_2'],
+    };
+    const draw = (entry: string) => groups[entry] ?? [entry];
+    const list = RewardStrings.GetUserItemDataList(['Box_1', 'Ring_1'], true, draw);
+    expect(list.map((i) => `${i.type}_${i.count}`)).toEqual(['Tip_1', 'Magnet_2', 'Coin_5']);
+    expect(warn.mock.calls.flat().filter((l) => String(l).includes('抽到了自己'))).toHaveLength(2);
+    warn.mockRestore();
   });
 });

@@ -1,10 +1,14 @@
 import { Debug } from './Debug';
 import { ItemType } from './ItemType';
 import { MyGameConfig } from './MyGameConfig';
+import { ShortText } from './ShortText';
 import type { UserItemData } from './UserItemData';
 
 /** Draws a lottery group entry into its reward strings (the lottery table's `GetReward`). */
 export type RewardGroupDraw = (entry: string) => readonly string[];
+
+/** A count as a reward string writes it: decimal digits, blanks around them allowed. */
+const COUNT_TEXT = /^\s*\d+\s*$/;
 
 /**
  * Reward strings: one item as fields joined by "_" — kind_id_count, or kind_count where the id is the
@@ -29,6 +33,17 @@ export class RewardStrings {
     };
   }
 
+  /**
+   * The count field of a reward string: a whole decimal number from 0 up to the largest exact whole
+   * number. Anything else (empty, negative, fractional, hex, exponent, too large) is not a number.
+   */
+  static ReadCount(text: string | undefined): number {
+    if (text === undefined || !COUNT_TEXT.test(text)) return Number.NaN;
+    const n = Number(text);
+    return Number.isSafeInteger(n) ? n : Number.NaN;
+  }
+
+  /** One reward string as an item record; a count that `ReadCount` refuses is not a number. */
   static ParseItemString(text: string): UserItemData {
     const item = RewardStrings.NewUserItemData();
     const fields = text.split('_');
@@ -37,12 +52,12 @@ export class RewardStrings {
     if (first === ItemType.Coin) {
       item.type = ItemType.Coin;
       item.id = ItemType.Coin;
-      item.count = Number(last);
+      item.count = RewardStrings.ReadCount(last);
       item.tableID = last;
     } else if (first === ItemType.Diamond || first === RewardStrings.DiamondAlias) {
       item.type = ItemType.Diamond;
       item.id = ItemType.Diamond;
-      item.count = Number(last);
+      item.count = RewardStrings.ReadCount(last);
     } else if (first === ItemType.Card) {
       item.id = text;
       item.type = ItemType.Card;
@@ -50,11 +65,11 @@ export class RewardStrings {
     } else if (first === ItemType.Liveness) {
       item.id = '';
       item.type = first;
-      item.count = Number(fields[1]);
+      item.count = RewardStrings.ReadCount(fields[1]);
     } else {
       item.type = first;
       item.id = fields[1] ?? '';
-      item.count = Number(last);
+      item.count = RewardStrings.ReadCount(last);
       if (fields.length > 1 && last === fields[1]) item.id = item.type;
     }
     return item;
@@ -62,8 +77,10 @@ export class RewardStrings {
 
   /**
    * Reward strings to item records, in order. Empty entries are skipped; an entry that is not a text
-   * or has no readable count is logged and skipped. With `expand`, an entry that `draw` turns into
-   * several reward strings contributes the records of those strings.
+   * or whose count `ReadCount` refuses is logged and skipped. With `expand`, an entry that `draw`
+   * turns into several reward strings contributes the records of those strings; a drawn entry naming
+   * a group that is being expanded (a group that names itself, or two that name each other) is
+   * logged and refused.
    */
   static GetUserItemDataList(
     list: readonly unknown[] | null | undefined,
@@ -71,35 +88,49 @@ export class RewardStrings {
     draw?: RewardGroupDraw,
   ): UserItemData[] {
     const out: UserItemData[] = [];
-    if (!list) return out;
+    if (list) RewardStrings.AddItems(list, expand ? draw : undefined, new Set<string>(), out);
+    if (MyGameConfig.DataLogOn) Debug.Warn('奖励列表', out);
+    return out;
+  }
+
+  private static AddItems(
+    list: readonly unknown[],
+    draw: RewardGroupDraw | undefined,
+    groups: Set<string>,
+    out: UserItemData[],
+  ): void {
     for (const entry of list) {
       if (entry === '') continue;
       if (typeof entry !== 'string') {
-        Debug.Warn('奖励格式错误', typeof entry);
+        Debug.Warn('奖励格式错误', ShortText.Of(entry));
         continue;
       }
-      if (expand && draw) {
+      if (groups.has(entry)) {
+        Debug.Warn(`奖励组 ${ShortText.Of(entry)} 抽到了自己，已拒绝`);
+        continue;
+      }
+      if (draw) {
         const drawn = draw(entry);
         if (drawn.length > 1) {
-          out.push(...RewardStrings.GetUserItemDataList(drawn, expand, draw));
+          groups.add(entry);
+          RewardStrings.AddItems(drawn, draw, groups, out);
+          groups.delete(entry);
           continue;
         }
       }
       const item = RewardStrings.ParseItemString(entry);
       if (Number.isNaN(item.count)) {
-        Debug.Warn('奖励格式错误', entry);
+        Debug.Warn(`奖励数量无效，已拒绝: ${ShortText.Of(entry)}`);
         continue;
       }
       out.push(item);
     }
-    if (MyGameConfig.DataLogOn) Debug.Warn('奖励列表', out);
-    return out;
   }
 
   /**
    * A new list in which the count of each coin string is divided by the divisor (10 when unset), the
-   * fraction dropped toward minus infinity; the string keeps its form. Other entries are copied; a coin
-   * string without a readable count, and an entry that is not a text, are logged and left out.
+   * fraction dropped; the string keeps its form. Other entries are copied; a coin string whose count
+   * `ReadCount` refuses, and an entry that is not a text, are logged and left out.
    */
   static ParseRewardList(list: readonly string[], divisor?: number | null): string[] {
     const d = divisor === null || divisor === undefined ? 10 : divisor;
@@ -114,9 +145,9 @@ export class RewardStrings {
         out.push(entry);
         continue;
       }
-      const count = fields.length > 1 ? Number(fields[fields.length - 1]) : Number.NaN;
-      if (Number.isNaN(count) || fields[fields.length - 1].trim() === '') {
-        Debug.Warn('奖励格式错误', entry);
+      const count = fields.length > 1 ? RewardStrings.ReadCount(fields[fields.length - 1]) : Number.NaN;
+      if (Number.isNaN(count)) {
+        Debug.Warn(`奖励数量无效，已拒绝: ${ShortText.Of(entry)}`);
         continue;
       }
       fields[fields.length - 1] = String(Math.floor(count / d));

@@ -296,3 +296,65 @@ describe('LoadEatLevel', () => {
     expect(list.length).toBeLessThan(2 * 30);
   });
 });
+
+describe('LevelDataHandler against a broken level table', () => {
+  const warnings = () =>
+    (console.warn as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) => c.join(' '));
+
+  it.each([
+    ['CombieCount', 1e9],
+    ['CombieCountEat', -1],
+    ['CountList', Number.NaN],
+    ['ExCount', 1e12],
+    ['Time', -600],
+    ['CountList', 20_000],
+  ] as const)('rejects a level whose %s is %s and plays the default row instead', (key, value) => {
+    levels.Parse({
+      LevelDataList: [
+        { ...level(1), CombieCount: 3 },
+        { ...level(2), [key]: value },
+      ],
+    });
+    expect(levels.datas.map((r) => r.ID)).toEqual(['Level1']);
+    expect(levels.GetLvKey(2)).toMatchObject({ ID: 'Level2', CombieCount: 100 });
+    expect(warnings().some((l) => l.includes(key) && l.includes('不用这一关'))).toBe(true);
+  });
+
+  it('rejects a level whose plays would create more tiles than the bound', () => {
+    levels.Parse({ LevelDataList: [{ ...level(1), CombieCount: 900, CountList: 9000 }] });
+    expect(levels.datas).toHaveLength(0);
+    expect(warnings().some((l) => l.includes('麻将总数'))).toBe(true);
+  });
+
+  it('builds a level of 50,000 triples with all of them as extra tiles, without overflowing the stack', () => {
+    levels.Parse({
+      LevelDataList: [{ ...level(1), CombieCount: 50_000, ExCount: 150_000, MJList: ['Bam1'] }],
+    });
+    expect(levels.LoadLevelMjList('Level1')).toEqual([]);
+    expect(TableLinks.state.exTileIds).toHaveLength(150_000);
+  });
+
+  it('drops unknown and non-text ids from the tile lists when the tables load', () => {
+    levels.Parse({
+      LevelDataList: [
+        { ...level(1), MJList: ['Bam1', 'Nope', 7, 'Bam2', null], LevelTypeList: ['animal2', 'moon', ['x']] },
+      ],
+    });
+    levels.CheckTileLists();
+    const row = levels.GetLvKey(1);
+    expect(row.MJList).toEqual(['Bam1', 'Bam2']);
+    expect(row.LevelTypeList).toEqual(['animal2']);
+    expect(warnings().filter((l) => l.includes('未知的麻将'))).toHaveLength(3);
+  });
+
+  it('logs a cell nested thousands deep cut short and loads the rest of the table', () => {
+    let deep: unknown = 'Bam1';
+    for (let i = 0; i < 50_000; i++) deep = [deep];
+    levels.Parse({ LevelDataList: [{ ...level(1), MJList: ['Bam1', deep], Name: deep }, level(2)] });
+    expect(levels.datas.map((r) => r.ID)).toEqual(['Level1', 'Level2']);
+    expect(levels.GetLvKey(1)).toMatchObject({ MJList: ['Bam1'], Name: '' });
+    const lines = warnings().filter((l) => l.includes('无效'));
+    expect(lines).toHaveLength(2);
+    for (const l of lines) expect(l.length).toBeLessThan(200);
+  });
+});

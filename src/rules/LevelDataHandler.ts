@@ -1,6 +1,7 @@
 import { GameKnowledgeData } from '../ecs/GameKnowledgeData';
 import { TileIds } from '../kernel/TileIds';
 import { Debug } from '../kernel/Debug';
+import { ShortText } from '../kernel/ShortText';
 import { GameModeType } from '../kernel/GameModeType';
 import { TableRandom } from './TableRandom';
 import { ItemType } from '../kernel/ItemType';
@@ -56,6 +57,29 @@ function baseRow(id: string): LevelData {
   };
 }
 
+/** The largest count a level row may hold (triples, melds, kinds, held-back and extra tiles). */
+const COUNT_MAX = 1_000_000;
+/** The largest number of times a level's list may be played (the endless default row plays 4999). */
+const COUNT_LIST_MAX = 10_000;
+/** The most tiles one level may create over all its plays. */
+const TILES_MAX = 1_000_000;
+/** The longest time limit or drop period in seconds. */
+const SECONDS_MAX = 1_000_000;
+/** The members of a level row that hold counts, each with its largest value. */
+const BOUNDED: Readonly<Partial<Record<keyof LevelData, number>>> = {
+  UpCount: COUNT_MAX,
+  ExCount: COUNT_MAX,
+  EXCombieCount: COUNT_MAX,
+  CombieCount: COUNT_MAX,
+  CombieCountEat: COUNT_MAX,
+  RandomCount: COUNT_MAX,
+  RandomCountEat: COUNT_MAX,
+  CreateCount: COUNT_MAX,
+  CountList: COUNT_LIST_MAX,
+  Time: SECONDS_MAX,
+  CreateTime: SECONDS_MAX,
+};
+
 /** A whole number from a table value; anything else (logged by the row check) counts as 0. */
 const whole = (v: number): number => (Number.isFinite(v) ? Math.max(0, Math.floor(v)) : 0);
 
@@ -70,6 +94,55 @@ export class LevelDataHandler extends TableHandler<LevelData> {
   /** @param mahjong the tile table the level lists draw from */
   constructor(private readonly mahjong: MahjongDataHandler) {
     super('LevelData', 'ID', 'LevelDataHandler', baseRow(''));
+  }
+
+  /**
+   * A row whose count is not a number from 0 to its bound (1e9 triples, a negative time, NaN), or
+   * whose plays would create more than `TILES_MAX` tiles, is rejected with a log line: its level then
+   * plays the default row. Other holes are repaired as in every table.
+   */
+  protected override Repair(row: LevelData, index: number): LevelData | undefined {
+    const r = row as unknown as Record<string, unknown>;
+    for (const [key, max] of Object.entries(BOUNDED)) {
+      const v = r[key];
+      if (typeof v !== 'number' || (v >= 0 && v <= (max as number))) continue;
+      Debug.Warn(
+        `关卡表第 ${index} 行 (${ShortText.Of(r.ID)}) 的 ${key} 超出范围 (${ShortText.Of(v)})，不用这一关`,
+      );
+      return undefined;
+    }
+    const repaired = super.Repair(row, index);
+    if (repaired === undefined) return undefined;
+    const tiles = whole(repaired.CombieCount) * 3 * Math.max(1, whole(repaired.CountList));
+    if (tiles > TILES_MAX || whole(repaired.CombieCountEat) * 2 > TILES_MAX) {
+      Debug.Warn(
+        `关卡表第 ${index} 行 (${ShortText.Of(repaired.ID)}) 的麻将总数超出 ${TILES_MAX}，不用这一关`,
+      );
+      return undefined;
+    }
+    return repaired;
+  }
+
+  /**
+   * Checks every row's tile lists against the tile table: an id in `MJList` that is not a tile, or a
+   * kind in `LevelTypeList` no tile has, is logged and dropped, so no level starts with tiles that can
+   * never be matched. Runs once both tables are parsed.
+   */
+  CheckTileLists(): void {
+    const kinds = new Set<string>();
+    for (const tile of this.mahjong.datas) kinds.add(tile.LevelType);
+    const known = (list: readonly unknown[], has: (v: string) => boolean, row: LevelData, key: string) => {
+      const kept: string[] = [];
+      for (const v of list) {
+        if (typeof v === 'string' && has(v)) kept.push(v);
+        else Debug.Warn(`关卡 ${row.ID} 的 ${key} 含未知的麻将 ${ShortText.Of(v)}，已去掉`);
+      }
+      return kept;
+    };
+    for (const row of this.datas) {
+      row.MJList = known(row.MJList, (id) => this.mahjong.dictionary.has(id), row, 'MJList');
+      row.LevelTypeList = known(row.LevelTypeList, (k) => kinds.has(k), row, 'LevelTypeList');
+    }
   }
 
   /** Keeps the rows only: the level table has no dictionary. */
@@ -167,7 +240,7 @@ export class LevelDataHandler extends TableHandler<LevelData> {
 
     const extra = Math.min(whole(row.ExCount), all.length);
     if (extra === 0) return all;
-    state.exTileIds.push(...all.slice(0, extra));
+    for (let i = 0; i < extra; i++) state.exTileIds.push(all[i]);
     state.exTileIndex = state.exTileIds.length - 1;
     return all.slice(extra);
   }
@@ -182,7 +255,7 @@ export class LevelDataHandler extends TableHandler<LevelData> {
     const usable = (rows: MahjongData[]) => rows.filter((r) => r.IsRandom === true).map((r) => r.ID);
     let set: string[] = [];
     if (state.levelTileSet.length > 0) {
-      for (const kind of state.mjSetRandomList) set.push(...usable(this.mahjong.GetLevelTypeList(kind)));
+      for (const kind of state.mjSetRandomList) set = set.concat(usable(this.mahjong.GetLevelTypeList(kind)));
       TableRandom.Shuffle(set);
     } else if (state.mjSetRandom !== '') {
       const first = Object.values(MjType)[0];
@@ -190,7 +263,8 @@ export class LevelDataHandler extends TableHandler<LevelData> {
         state.tileSetChoice === first
           ? usable(this.mahjong.GetNoTypeAllList(MjType.mj))
           : usable(this.mahjong.GetTypeList(state.mjSetRandom));
-      if (state.tileTypeChoice !== '') set.push(...usable(this.mahjong.GetTypeList(state.tileTypeChoice)));
+      if (state.tileTypeChoice !== '')
+        set = set.concat(usable(this.mahjong.GetTypeList(state.tileTypeChoice)));
       TableRandom.Shuffle(set);
     } else if (row.MJList.length > 0) {
       set = [...row.MJList];

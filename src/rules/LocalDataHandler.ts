@@ -56,6 +56,7 @@ export class LocalDataHandler {
     parse(this.platform, ResPath.PlatformSettingData);
     parse(this.level, ResPath.LevelData);
     parse(this.mahjong, ResPath.MahjongData);
+    this.level.CheckTileLists();
     for (const name of ResPath.LoadJsonList) parse(this.Card, name);
     parse(this.Lottery, ResPath.LotteryData);
     parse(this.Quest, ResPath.QuestData);

@@ -92,3 +92,41 @@ describe('PlatformSettingDataHandler', () => {
     expect(warn.mock.calls.some((c: unknown[]) => String(c[0]).includes('NOWHERE'))).toBe(true);
   });
 });
+
+describe('PlatformSettingDataHandler against a broken remote table', () => {
+  it('logs odd cells cut short, drops them and keeps the running platform usable', () => {
+    const h = handlerOn('TT');
+    let deep: unknown = 'x';
+    for (let i = 0; i < 50_000; i++) deep = { a: deep };
+    const remote = structuredClone(ShippedTable.Read('PlatformSettingData')) as {
+      PlatformSettingDataList: Record<string, unknown>[];
+    };
+    const tt = remote.PlatformSettingDataList.find((r) => r.ID === 'TT')!;
+    Object.assign(tt, {
+      HeartMax: deep,
+      ShareList: ['a_b', deep, [[1]]],
+      LongBannerSetting: deep,
+      PayVIP: 'yes',
+    });
+    h.Parse(remote);
+    expect(h.PlatformData).toMatchObject({ ID: 'TT', HeartMax: 5, ShareList: ['a_b'] });
+    expect(h.PlatformData).not.toHaveProperty('LongBannerSetting');
+    expect(h.PlatformData).not.toHaveProperty('PayVIP');
+    expect(h.shareImages.map((i) => [i.path, i.title])).toEqual([['a', 'b']]);
+    const lines = (console.warn as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) =>
+      c.join(' '),
+    );
+    const odd = lines.filter((l) => l.includes('无效'));
+    expect(odd).toHaveLength(5);
+    for (const l of odd) expect(l.length).toBeLessThan(200);
+  });
+
+  it('names the platforms it has, cut short, when a lookup misses', () => {
+    const h = handlerOn('TT');
+    expect(h.GetByKey('MOON')).toBeUndefined();
+    const lines = (console.warn as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) =>
+      c.join(' '),
+    );
+    expect(lines.some((l) => l.startsWith('平台设置只有 ["'))).toBe(true);
+  });
+});

@@ -1,4 +1,5 @@
 import { Debug } from '../kernel/Debug';
+import { ShortText } from '../kernel/ShortText';
 import { TableRandom } from './TableRandom';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { BannerSettingEntry } from './BannerSettingEntry';
@@ -22,6 +23,23 @@ const REQUIRED: PlatformSettingData = {
   ShareList: [],
 };
 
+/** The optional members and the kind of value each must hold when present. */
+const OPTIONAL: Readonly<Record<string, 'string' | 'boolean' | 'number'>> = {
+  LongBannerSetting: 'string',
+  GridSetting: 'string',
+  LongGridSetting: 'string',
+  PayVIP: 'boolean',
+  PayVIP_IOSPay: 'boolean',
+  PayVIP_LoginPop: 'boolean',
+  PayVIP_LoginPopOnlyOnce: 'boolean',
+  PayVIP_BackCoverPop: 'boolean',
+  PayVIP_UnlockLevel: 'number',
+  PayVIP_UnlockPopLevel: 'number',
+  PayVIP_PopIntervalGameOverTimes_1: 'number',
+  PayVIP_PopIntervalGameOverTimes_2: 'number',
+  PayVIP_PopCDTime: 'number',
+};
+
 /** A part of an entry read as a number: blanks ignored, a missing or non-numeric part is not a number. */
 function partNumber(part: string | undefined): number {
   if (part === undefined || part.trim() === '') return Number.NaN;
@@ -43,6 +61,20 @@ export class PlatformSettingDataHandler extends TableHandler<PlatformSettingData
 
   constructor() {
     super('PlatformSettingData', 'ID', 'PlatformSettingDataHandler', REQUIRED);
+  }
+
+  /** Besides the required members, an optional member of another kind is logged (cut short) and removed. */
+  protected override Repair(row: PlatformSettingData, index: number): PlatformSettingData | undefined {
+    if (super.Repair(row, index) === undefined) return undefined;
+    const r = row as unknown as Record<string, unknown>;
+    for (const [key, kind] of Object.entries(OPTIONAL)) {
+      const have = r[key];
+      if (have === undefined) continue;
+      if (typeof have === kind && !(typeof have === 'number' && !Number.isFinite(have))) continue;
+      Debug.Warn(`数据表 ${this.tableName} 第 ${index} 行的 ${key} 无效 (${ShortText.Of(have)})，已去掉`);
+      delete r[key];
+    }
+    return row;
   }
 
   /** A settings text cut at "|" into entries, each cut at "_" into screen, offset and banner type. */
@@ -94,12 +126,12 @@ export class PlatformSettingDataHandler extends TableHandler<PlatformSettingData
     }
   }
 
-  /** The dictionary's row; when absent the warning, followed by the whole dictionary. */
+  /** The dictionary's row; when absent the warning, followed by the platforms the table has (cut short). */
   override GetByKey(id: string): PlatformSettingData | undefined {
     const row = this.dictionary.get(id);
     if (row === undefined) {
       this.WarnMissing(id);
-      Debug.Warn('平台设置', Object.fromEntries(this.dictionary));
+      Debug.Warn(`平台设置只有 ${ShortText.Of([...this.dictionary.keys()])}`);
     }
     return row;
   }

@@ -71,7 +71,7 @@ export class RuleCreatMJ extends BTActionNode {
     k.skiTime = 0;
     k.mjSkyList_index = 0;
     const copies = Math.floor(Number(row?.CountList ?? FALLBACK_ROW.CountList)) - 1;
-    for (let i = 0; i < copies; i++) k.skyTileIds.push(...list);
+    for (let i = 0; i < copies; i++) for (const id of list) k.skyTileIds.push(id);
     k.AddTiles(k.skyTileIds.length);
     if (creator) creator.creatList = list.slice();
   }

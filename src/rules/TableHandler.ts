@@ -1,4 +1,5 @@
 import { Debug } from '../kernel/Debug';
+import { ShortText } from '../kernel/ShortText';
 
 /** The lead text of every lookup warning of the table handlers. */
 export const NOT_FOUND_LEAD = 'CanNotFind ';
@@ -43,32 +44,54 @@ export class TableHandler<R extends object> {
         Debug.Warn(`数据表 ${this.tableName} 第 ${i} 行不是对象，已跳过`);
         return;
       }
-      rows.push(this.Repair(row as R, i));
+      const kept = this.Repair(row as R, i);
+      if (kept !== undefined) rows.push(kept);
     });
     return rows;
   }
 
   /**
    * With `defaults`, every member whose value is missing or of another kind than the default's is
-   * logged and set to the default (a copy for lists), so readers never meet a hole in a row.
+   * logged and set to the default (a copy for lists), so readers never meet a hole in a row. A list
+   * member keeps its plain entries (text, finite number, true or false); any other entry is logged and
+   * dropped. Logged values are shown cut short, never serialised whole.
    */
-  protected Repair(row: R, index: number): R {
+  protected Repair(row: R, index: number): R | undefined {
     const defaults = this.defaults as Record<string, unknown> | undefined;
     if (!defaults) return row;
     const r = row as Record<string, unknown>;
     for (const key of Object.keys(defaults)) {
       const want = defaults[key];
       const have = r[key];
-      const ok = Array.isArray(want)
-        ? Array.isArray(have)
-        : typeof have === typeof want && !(typeof have === 'number' && !Number.isFinite(have));
+      if (Array.isArray(want) && Array.isArray(have)) {
+        r[key] = this.PlainEntries(have, index, key);
+        continue;
+      }
+      const ok =
+        !Array.isArray(want) &&
+        typeof have === typeof want &&
+        !(typeof have === 'number' && !Number.isFinite(have));
       if (ok) continue;
-      Debug.Warn(
-        `数据表 ${this.tableName} 第 ${index} 行的 ${key} 无效 (${JSON.stringify(have)})，使用默认值`,
-      );
+      Debug.Warn(`数据表 ${this.tableName} 第 ${index} 行的 ${key} 无效 (${ShortText.Of(have)})，使用默认值`);
       r[key] = Array.isArray(want) ? [...want] : want;
     }
     return row;
+  }
+
+  /** The list's plain entries; the others are logged (cut short) and dropped. */
+  private PlainEntries(list: unknown[], index: number, key: string): unknown[] {
+    const plain = (v: unknown) =>
+      typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
+    if (list.every(plain)) return list;
+    const kept: unknown[] = [];
+    for (let i = 0; i < list.length; i++) {
+      if (plain(list[i])) kept.push(list[i]);
+      else
+        Debug.Warn(
+          `数据表 ${this.tableName} 第 ${index} 行的 ${key}[${i}] 无效 (${ShortText.Of(list[i])})，已去掉`,
+        );
+    }
+    return kept;
   }
 
   /** Replaces every row with those of the asset. */
@@ -89,9 +112,11 @@ export class TableHandler<R extends object> {
     }
   }
 
-  /** The id column's value of a row, as text. */
+  /** The id column's value of a row, as text; empty when it is no text, number or true/false. */
   IdOf(row: R): string {
-    return String((row as Record<string, unknown>)[this.idColumn] ?? '');
+    const id = (row as Record<string, unknown>)[this.idColumn];
+    if (typeof id === 'string') return id;
+    return typeof id === 'number' || typeof id === 'boolean' ? String(id) : '';
   }
 
   /** The warning of a lookup that found nothing. */
