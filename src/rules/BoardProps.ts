@@ -16,6 +16,7 @@ import { GameSetValue } from '../kernel/GameSetValue';
 import { ItemType } from '../kernel/ItemType';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
+import { OffBoardTiles } from '../world/OffBoardTiles';
 import { PrefabName } from '../world/PrefabName';
 import { GameKnowledge } from './GameKnowledge';
 import { MatchServices } from './MatchServices';
@@ -369,7 +370,7 @@ export class BoardProps {
     const kind = BoardProps.SkinAltEditions.includes(edition) ? BoardProps.SkinKindAlt : BoardProps.SkinKind;
     Debug.Log(edition);
     Debug.Log('此时wx版本', edition, kind);
-    const sample = MatchServices.Factory.CreatTileAt(kind, new Vec3(0, -15, 0));
+    const sample = OffBoardTiles.Run(() => MatchServices.Factory.CreatTileAt(kind, new Vec3(0, -15, 0)));
     const node = sample?.GetComponent(Render3DComponent)?.node;
     const mesh: Mesh | undefined = node?.getComponentInChildren(MeshRenderer)?.mesh ?? undefined;
     for (const entity of MatchWorld.Tiles()) {
@@ -378,15 +379,18 @@ export class BoardProps {
       if (type === undefined || (!all && type !== 'mj')) continue;
       MatchWorld.After(MatchWorld.RandomInt(1, 2000), () => {
         if (entity.IsDestoryed()) return;
-        const set = entity.AddComponent(MjMeshSetComponent) ?? entity.GetComponent(MjMeshSetComponent)!;
+        // The face-change system acts as the request is added, so the request is filled first; a tile
+        // that already took a face change keeps it.
+        const set = new MjMeshSetComponent();
         set.targetMesh = mesh;
         set.targetMjID = kind;
+        entity.AddComponentAdv(MjMeshSetComponent, set);
         const p = TileBody.Position(entity);
         MatchServices.Factory.CreatPrefab(BoardProps.LevelUpEffectPrefab, new Vec3(p.x, p.y + 0.35, p.z));
         MatchServices.Factory.CreatPrefab(BoardProps.CombieEffectPrefab, new Vec3(p.x, p.y + 0.3, p.z));
         MatchServices.Audio.PlaySound(BoardProps.SwapSound);
       });
     }
-    sample?.Destory();
+    if (sample) OffBoardTiles.Run(() => sample.Destory());
   }
 }

@@ -12,6 +12,7 @@ import { DataProcessing } from '../kernel/DataProcessing';
 import { GameSetValue } from '../kernel/GameSetValue';
 import { ItemType } from '../kernel/ItemType';
 import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
+import { OffBoardTiles } from '../world/OffBoardTiles';
 import { PrefabName } from '../world/PrefabName';
 import { GameKnowledge } from './GameKnowledge';
 import { MatchServices } from './MatchServices';
@@ -238,9 +239,13 @@ export class HintProps {
           : '';
     if (prefab === '') return;
     const pos = new Vec3(MatchWorld.RandomReal(-2, 2), 5, MatchWorld.RandomReal(-2, 2));
-    const entity = MatchServices.Factory.CreatPrefab(prefab, pos);
+    // The gold prefab carries a tile record that no gold tile keeps; dropping it is no tile leaving the board.
+    const entity = OffBoardTiles.Run(() => {
+      const made = MatchServices.Factory.CreatPrefab(prefab, pos);
+      made?.RemoveComponent(MJComponent);
+      return made;
+    });
     if (!entity) return;
-    entity.RemoveComponent(MJComponent);
     const gold = entity.AddComponent(GoldMJComponent) ?? entity.GetComponent(GoldMJComponent);
     if (gold) gold.type = type;
   }

@@ -7,6 +7,7 @@ import { PhysicsBodyComponent } from '../ecs/components/PhysicsBodyComponent';
 import { Render3DComponent } from '../ecs/components/Render3DComponent';
 import type { EcsEntity } from '../ecs/EcsEntity';
 import { GameSetValue } from '../kernel/GameSetValue';
+import { OffBoardTiles } from './OffBoardTiles';
 import { PrefabName } from './PrefabName';
 import { PrefabUtility } from './PrefabUtility';
 import { TileRowLookup } from './TileRowLookup';
@@ -35,7 +36,7 @@ export class GameEnetityFactory {
   /** The prefab of a tile id: its row's `Res`; the double-face base tile without a row is spawned directly. */
   static PrefabOf(id: string): string | null {
     if (id === GameEnetityFactory.PairBaseId && !TileRowLookup.PrefabOfFace(id)) {
-      return TileRowLookup.Get(id)?.Res ?? PrefabName.MJ_eatMJ_Bam1T;
+      return TileRowLookup.Find(id)?.Res ?? PrefabName.MJ_eatMJ_Bam1T;
     }
     return TileRowLookup.Get(id)?.Res ?? null;
   }
@@ -119,23 +120,33 @@ export class GameEnetityFactory {
       return null;
     }
     const [a, b] = parts;
-    const front = GameEnetityFactory.UI_CreatMJ(a, BELOW_BOARD);
+    const front = GameEnetityFactory.MakeSample(a);
     const set = new MjMeshSetComponent();
     set.targetMesh = GameEnetityFactory.MeshOf(front);
     set.targetMjID = pairId;
     const base = GameEnetityFactory.CreatMJ(GameEnetityFactory.PairBaseId, pos, rot);
     if (base) base.AddComponentAdv(MjMeshSetComponent, set);
-    const back = GameEnetityFactory.UI_CreatMJ(b, BELOW_BOARD);
+    const back = GameEnetityFactory.MakeSample(b);
     const backNode = base
       ?.GetComponent(Render3DComponent)
       ?.node?.getChildByName(GameEnetityFactory.BackFaceNode);
     const backRenderer = backNode?.getComponent(MeshRenderer);
     const backMesh = GameEnetityFactory.MeshOf(back);
     if (backRenderer && backMesh) backRenderer.mesh = backMesh;
-    const world = WorldGame.World();
-    if (front) world?.TryDestoryEntity(front.id);
-    if (back) world?.TryDestoryEntity(back.id);
+    GameEnetityFactory.DropSample(front);
+    GameEnetityFactory.DropSample(back);
     return base;
+  }
+
+  /** A face sample below the board, made as off-board tile work. */
+  private static MakeSample(id: string): EcsEntity | null {
+    return OffBoardTiles.Run(() => GameEnetityFactory.UI_CreatMJ(id, BELOW_BOARD));
+  }
+
+  /** Destroys a face sample as off-board tile work: it never stood on the board. */
+  static DropSample(sample: EcsEntity | null | undefined): void {
+    if (!sample) return;
+    OffBoardTiles.Run(() => WorldGame.World()?.TryDestoryEntity(sample.id));
   }
 
   /**

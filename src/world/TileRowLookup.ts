@@ -16,7 +16,7 @@ export interface TileRow {
 }
 
 interface TileTableHolder {
-  mahjong?: { Get(id: string): TileRow | null | undefined };
+  mahjong?: { Get(id: string): TileRow | null | undefined; dictionary?: ReadonlyMap<string, unknown> };
 }
 
 const SET_OF_PREFIX: readonly (readonly [RegExp, string])[] = [
@@ -38,15 +38,21 @@ export class TileRowLookup {
 
   /** The row of a tile id, or null (logged) when no table knows it and no prefab follows the rule. */
   static Get(id: string): TileRow | null {
-    const local = DataModule.Instance?.GetLocal() as unknown as TileTableHolder | undefined;
-    const fromTable = local?.mahjong?.Get(id);
+    const row = TileRowLookup.Find(id);
+    if (!row) Debug.Warn('麻将表中没有这个ID:', id);
+    return row;
+  }
+
+  /** The row of a tile id, or null without a log line (for ids that may rightly have no row). */
+  static Find(id: string): TileRow | null {
+    const table = (DataModule.Instance?.GetLocal() as unknown as TileTableHolder | undefined)?.mahjong;
+    // The table's own lookup logs a miss: it is asked only for ids it holds.
+    const fromTable = table && (!table.dictionary || table.dictionary.has(id)) ? table.Get(id) : null;
     if (fromTable) return fromTable;
     const fromJson = TileRowLookup.JsonRows().get(id);
     if (fromJson) return fromJson;
     const byRule = TileRowLookup.PrefabOfFace(id);
-    if (byRule) return { ID: id, Res: byRule };
-    Debug.Warn('麻将表中没有这个ID:', id);
-    return null;
+    return byRule ? { ID: id, Res: byRule } : null;
   }
 
   /** The prefab name that the naming rule gives a face id, or null when that prefab is not in the table. */
