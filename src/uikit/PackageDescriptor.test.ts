@@ -94,6 +94,28 @@ describe('PackageDescriptor.parse', () => {
     expect(errors.every((e) => e.startsWith('Demo.json: '))).toBe(true);
   });
 
+  it('keeps the style names of components and children and rejects malformed ones', () => {
+    const styled = {
+      ...button,
+      style: 'button-green',
+      children: [{ ...button.children[0], style: 'label' }],
+    };
+    const r = PackageDescriptor.parse(pkg([styled, dialog]), 'Demo.json');
+    expect(r.ok).toBe(true);
+    if (!r.ok) return;
+    expect(r.pkg.components[0].style).toBe('button-green');
+    expect(r.pkg.components[0].children[0].style).toBe('label');
+    expect(r.pkg.components[1].style).toBeUndefined();
+    expect(r.pkg.components[1].children[0].style).toBeUndefined();
+    for (const bad of ['', 'two words', '-x', 'a--b', 7]) {
+      const errors = errorsOf(pkg([{ ...button, children: [{ ...button.children[0], style: bad }] }]));
+      expect(errors.join('\n'), String(bad)).toMatch(
+        /OkButton"\.children\[0\] "title": style must be a style name/,
+      );
+    }
+    expect(errorsOf(pkg([{ ...button, style: null }])).join('\n')).toMatch(/"OkButton": style must be/);
+  });
+
   it('enforces the item id length and the package id form', () => {
     expect(errorsOf(pkg([button], { itemIdLength: 10 })).join('\n')).toContain(
       'id "p2m7x1" must have 10 characters',

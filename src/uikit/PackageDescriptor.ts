@@ -55,6 +55,8 @@ export interface ComponentJson {
   children?: ChildJson[];
   /** In binding order: transition 0 first. Default: none. */
   transitions?: TransitionJson[];
+  /** The look a renderer gives the component (a style name); default: chosen by kind and name. */
+  style?: string;
 }
 
 export interface ControllerJson {
@@ -90,6 +92,8 @@ export interface ChildJson {
   pivotAsAnchor?: boolean;
   /** Shown only on these pages (indices) of a controller of the same component; hidden on the others. */
   showOn?: { controller: string; pages: number[] };
+  /** The look a renderer gives the child (a style name); default: chosen by type, name and size. */
+  style?: string;
   /** Text types: the text; button and label children: their title. */
   text?: string;
   /** Text types only. */
@@ -150,6 +154,7 @@ export interface ChildDef {
   pivotAsAnchor: boolean;
   /** Index of the controller whose pages show the child, and those pages. */
   showOn?: { controller: number; pages: number[] };
+  style?: string;
   text?: string;
   fontSize?: number;
   font?: string;
@@ -185,6 +190,7 @@ export interface ComponentDef {
   controllers: ControllerDef[];
   children: ChildDef[];
   transitions: TransitionDef[];
+  style?: string;
 }
 
 export interface PackageDef {
@@ -221,6 +227,7 @@ const COMPONENT_KEYS = [
   'controllers',
   'children',
   'transitions',
+  'style',
 ];
 const COMMON_CHILD_KEYS = [
   'name',
@@ -236,6 +243,7 @@ const COMMON_CHILD_KEYS = [
   'pivot',
   'pivotAsAnchor',
   'showOn',
+  'style',
 ];
 /** Members a child may carry beyond the common ones, by child type. */
 const CHILD_KEYS_BY_TYPE: Record<string, string[]> = {
@@ -258,6 +266,16 @@ const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 const ITEM_ID = /^[a-z0-9]+$/;
 const PACKAGE_ID = /^[a-z0-9]{8}$/;
 const COLOR = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+/** A style name: letters and digits in parts joined by "-" ("button-green", "icon-Coin"). */
+const STYLE_NAME = /^[A-Za-z][A-Za-z0-9]*(-[A-Za-z0-9]+)*$/;
+
+/** The style member of a component or child, when it has a valid one. */
+function styleOf(v: Record<string, unknown>, at: string, sink: ErrorSink): string | undefined {
+  if (v.style === undefined) return undefined;
+  if (typeof v.style === 'string' && STYLE_NAME.test(v.style)) return v.style;
+  sink.add(at, 'style must be a style name: letters and digits, parts joined by "-"');
+  return undefined;
+}
 
 /** Collects errors with a path prefix such as `BaseUI.json: ConfirmDialogUI.children[1] "window"`. */
 class ErrorSink {
@@ -501,6 +519,7 @@ function parseComponent(
   const transitions = listOf(entry.transitions, `${label}.transitions`, sink).map((t, i) =>
     parseTransition(t, `${label}.transitions[${i}]`, claim, sink),
   );
+  const style = styleOf(entry, label, sink);
   if (!name || !id || !kind || !isPair(entry.size)) return null;
   return {
     name,
@@ -515,6 +534,7 @@ function parseComponent(
     controllers,
     children,
     transitions,
+    ...(style !== undefined ? { style } : {}),
   };
 }
 
@@ -705,6 +725,8 @@ function parseChild(
     else sink.add(at, 'url must be a string');
   }
   def.fillAmount = num('fillAmount', fraction, 'a number from 0 to 1');
+  const style = styleOf(v, at, sink);
+  if (style !== undefined) def.style = style;
   if (PackageDescriptor.isComponentType(def.type) && typeof v.src !== 'string') {
     sink.add(at, `a ${def.type} child needs src: the component it instantiates`);
   } else if (v.src !== undefined && typeof v.src !== 'string') sink.add(at, 'src must be a string');
