@@ -70,6 +70,7 @@ function newMatchState(): MatchStateFields {
     GameMode: '',
     OneLevelType: '',
     mjSetRandomList: [],
+    exTileIds: [],
     levelWinning: 0,
     nowMjListLength: 0,
     timedPropUses: 0,
@@ -133,28 +134,6 @@ export class KernelLinks {
     GetReward: () => [],
     GetComboPartner: () => undefined,
   };
-
-  /**
-   * Links the match state object under other field names: each kernel field reads and writes the
-   * target's field of the mapped name when the target has one, else the field of the kernel's name.
-   */
-  static LinkMatchState(
-    target: object,
-    names: Readonly<Partial<Record<keyof MatchStateFields, string>>> = {},
-  ): void {
-    const t = target as Record<string, unknown>;
-    const key = (k: string): string => {
-      const mapped = (names as Record<string, string | undefined>)[k];
-      return mapped !== undefined && mapped in t ? mapped : k;
-    };
-    KernelLinks.MatchState = new Proxy(t, {
-      get: (obj, k) => (typeof k === 'string' ? obj[key(k)] : undefined),
-      set: (obj, k, v) => {
-        if (typeof k === 'string') obj[key(k)] = v;
-        return true;
-      },
-    }) as unknown as MatchStateFields;
-  }
 
   /** A fresh default match state (tests). */
   static NewMatchState(): MatchStateFields {

@@ -5,6 +5,8 @@ export interface MatchStateFields {
   /** `ItemType` value of the running daily level. */
   OneLevelType: string;
   mjSetRandomList: string[];
+  /** The level's extra tiles still to stack beside the board. */
+  exTileIds: string[];
   levelWinning: number;
   nowMjListLength: number;
   timedPropUses: number;

@@ -151,13 +151,13 @@ describe('ResetGameData and the win streak', () => {
     expect(data.GetUser().GetData().levelData.winning).toBe(4);
   });
 
-  it('adds the edition offsets in order and keeps isShowReset outside editions 2 and 14', () => {
+  it('adds the edition offsets in order and resets isShowReset (2 in editions 2 and 14)', () => {
     data.GetUser().GetData().levelData.now = 3;
     KernelLinks.MatchState.isShowReset = 1;
     StartGame.ResetGameData();
     expect([GameKnowledgeData.nowLevel, KernelLinks.MatchState.isShowReset, MyGameConfig.newRevive]).toEqual([
       3,
-      1,
+      0,
       true,
     ]);
     MyGameConfig.isA = true;
@@ -178,33 +178,5 @@ describe('ResetGameData and the win streak', () => {
     StartGame.StartMainGame();
     expect(user.stamina).toBe(before + 2 * 999);
     expect(GameKnowledgeData.nowLevel).toBe(user.levelData.now + 5);
-  });
-});
-
-describe('a linked match state under other field names', () => {
-  it('resets the fields under the names the match state class uses', async () => {
-    const { MatchStateNames } = await import('./MatchStateNames');
-    class Knowledge {
-      static GameMode = '';
-      static nowGameKind = '';
-      static continueCount = 3;
-      static levelClock = 5;
-      static boardReady = false;
-      static resultOfferLeft = 2;
-      static eatSlotMax = 8;
-      static eatSlotLength = 0;
-      static mjSetRandomList: string[] = ['x'];
-    }
-    KernelLinks.LinkMatchState(Knowledge, MatchStateNames);
-    data.GetUser().GetData().levelData.winning = 6;
-    StartGame.StartMainGame();
-    expect([
-      Knowledge.continueCount,
-      Knowledge.levelClock,
-      Knowledge.boardReady,
-      Knowledge.resultOfferLeft,
-    ]).toEqual([6, 999, true, 0]);
-    expect(Knowledge.mjSetRandomList).toEqual([]);
-    expect(started).toEqual(['MainGameBase']);
   });
 });

@@ -88,6 +88,7 @@ export class StartGame {
     s.nowMjListLength = 0;
     if (levelData && carriesStreak) levelData.winning = 0;
     s.timedPropUses = 0;
+    s.exTileIds = [];
     console.log('重置游戏数据');
     s.watchClear = false;
     s.clockRunning = false;
@@ -129,7 +130,8 @@ export class StartGame {
     s.isShowAddTime = 0;
     s.isShowGold = 0;
     s.deathCount = 0;
-    if (PlatformSdkUtility.IsEdition2Or14AGroup) s.isShowReset = 2;
+    // Both revive offers open again in every match; editions 2 and 14 of the A group offer none.
+    s.isShowReset = PlatformSdkUtility.IsEdition2Or14AGroup ? 2 : 0;
     s.levelStars = 0;
     s.reviveOffer = 0;
     s.ISAddComb = false;

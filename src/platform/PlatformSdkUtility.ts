@@ -15,7 +15,13 @@ export class PlatformSdkUtility {
     return MyGameConfig.wxV === 4 && MyGameConfig.isA;
   }
 
+  /** Edition 3 in the A group (edition 8 is not edition 3: see `Wx3Or8isAconfig`). */
   static get Wx3isAconfig(): boolean {
+    return MyGameConfig.wxV === 3 && MyGameConfig.isA;
+  }
+
+  /** Editions 3 and 8 in the A group: the editions of the DragonGreen special win. */
+  static get Wx3Or8isAconfig(): boolean {
     return (MyGameConfig.wxV === 3 || MyGameConfig.wxV === 8) && MyGameConfig.isA;
   }
 

@@ -120,6 +120,21 @@ describe('a headless classic match', () => {
     expect(GameKnowledge.levelClock).toBe(999);
   });
 
+  it('the mode start clears what the match before left: revive stage, stacked tiles, run, result offer', () => {
+    const k = GameKnowledge;
+    k.isShowReset = 2;
+    k.exTileIds = ['Bam1', 'Bam1'];
+    k.continueCount = 9;
+    k.resultPropOffer = true;
+    data.GetUser().GetData().levelData.winning = 4;
+    StartGame.ResetGameData(true);
+    expect([k.isShowReset, k.exTileIds, k.continueCount, k.resultPropOffer]).toEqual([0, [], 4, false]);
+    // the next start carries no run: the record's run was moved into the match
+    k.continueCount = 7;
+    StartGame.ResetGameData(true);
+    expect(k.continueCount).toBe(0);
+  });
+
   it('runs from the stamina cost to the win, then a second match fills the bar and loses', () => {
     // ---- match 1: level 1, cleared
     GameKnowledge.startProps = [ItemType.AddTime];
@@ -169,11 +184,12 @@ describe('a headless classic match', () => {
 
     // ---- match 2: level 2, the bar fills
     ({ match, rule } = startMatch(2));
-    expect([GameKnowledge.isWin, GameKnowledge.AllStar, GameKnowledge.gameOverShown]).toEqual([
-      false,
-      0,
-      false,
-    ]);
+    expect([
+      GameKnowledge.isWin,
+      GameKnowledge.AllStar,
+      GameKnowledge.gameOverShown,
+      GameKnowledge.isOver,
+    ]).toEqual([false, 0, false, false]);
     expect(data.GetUser().GetData().stamina).toBe(stamina - 2);
     match.Fixed(3);
     expect(stateOf(rule)).toBe(3);
@@ -190,11 +206,7 @@ describe('a headless classic match', () => {
     match.Fixed();
     expect(stateOf(rule)).toBe(6);
     expect(rule.ruleChoose).toBe('RuleLose');
-    expect([GameKnowledge.isWin, GameKnowledge.overWin, GameKnowledge.matchOver]).toEqual([
-      false,
-      false,
-      true,
-    ]);
+    expect([GameKnowledge.isWin, GameKnowledge.overWin, GameKnowledge.isOver]).toEqual([false, false, true]);
     GameKnowledge.ShowGameOverUI();
     match.Fixed(3);
     expect(shown).toHaveBeenCalledTimes(2);

@@ -324,12 +324,27 @@ export class GameKnowledge {
   static matchLog: string[] = [];
   static resultNoteList: string[] = [];
   static noLevelReport = false;
+  /** The main mode's run of won levels carried into the match (from the player record at its start). */
   static continueCount = 0;
   static startFlag = true;
-  /** The main mode's win streak carried into the match. */
-  static levelWinning = 0;
-  /** The start code's flag of the magnet granted on revive. */
-  static reviveMagnetGiven = false;
+
+  /** The start code's name of `continueCount`. */
+  static get levelWinning(): number {
+    return GameKnowledge.continueCount;
+  }
+
+  static set levelWinning(value: number) {
+    GameKnowledge.continueCount = value;
+  }
+
+  /** The start code's name of `resultPropOffer`. */
+  static get reviveMagnetGiven(): boolean {
+    return GameKnowledge.resultPropOffer;
+  }
+
+  static set reviveMagnetGiven(value: boolean) {
+    GameKnowledge.resultPropOffer = value;
+  }
 
   // ---- screens, VIP and recording
   static VIP_AD_CD = 0;
@@ -385,13 +400,13 @@ export class GameKnowledge {
     GameKnowledge.levelClock = value;
   }
 
-  /** Every dropped tile has come to rest (false while a shuffle drops the tiles again): `tilesLanded`. */
+  /** The match is over: `matchOver` (set by its end, cleared when the next match or a revive starts play). */
   static get isOver(): boolean {
-    return GameKnowledge.tilesLanded;
+    return GameKnowledge.matchOver;
   }
 
   static set isOver(value: boolean) {
-    GameKnowledge.tilesLanded = value;
+    GameKnowledge.matchOver = value;
   }
 
   /** The prop lock after a tile is taken: `propCooldown`. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameModeType } from '../kernel/GameModeType';
 import { MyGameConfig } from '../kernel/MyGameConfig';
+import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
 import { ZqPlatform } from '../platform/ZqPlatform';
 import { GameKnowledge } from './GameKnowledge';
 import { MatchServices } from './MatchServices';
@@ -102,21 +103,42 @@ describe('OnTripleRemoved', () => {
     expect(played).toEqual(['MJ/Bam1']);
   });
 
-  it('wins at once when the last DragonGreen tiles go in editions 3 and 8 of the A group', () => {
-    const shown = vi.fn();
-    MatchServices.Screens = { ...screens, ShowGameOverUI: shown };
-    MyGameConfig.isA = true;
-    MyGameConfig.wxV = 3;
-    const [other] = match.AddTiles(['DragonGreen', 'Bam1']);
-    GameKnowledge.OnTripleRemoved('DragonGreen');
-    expect(shown).not.toHaveBeenCalled();
-    other.Destory();
-    GameKnowledge.clearPending = true;
-    GameKnowledge.OnTripleRemoved('DragonGreen');
-    expect([GameKnowledge.overWin, GameKnowledge.clearPending]).toEqual([true, false]);
-    GameKnowledge.ShowGameOverUI();
-    expect(shown).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    [3, true, true],
+    [8, false, true],
+    [4, false, false],
+  ])(
+    'edition %i of the A group: edition-3 flag %s, flag of editions 3 and 8 %s',
+    (edition, three, threeOrEight) => {
+      MyGameConfig.isA = true;
+      MyGameConfig.wxV = edition;
+      expect([PlatformSdkUtility.Wx3isAconfig, PlatformSdkUtility.Wx3Or8isAconfig]).toEqual([
+        three,
+        threeOrEight,
+      ]);
+      MyGameConfig.isA = false;
+      expect([PlatformSdkUtility.Wx3isAconfig, PlatformSdkUtility.Wx3Or8isAconfig]).toEqual([false, false]);
+    },
+  );
+
+  it.each([3, 8])(
+    'wins at once when the last DragonGreen tiles go in edition %i of the A group',
+    (edition) => {
+      const shown = vi.fn();
+      MatchServices.Screens = { ...screens, ShowGameOverUI: shown };
+      MyGameConfig.isA = true;
+      MyGameConfig.wxV = edition;
+      const [other] = match.AddTiles(['DragonGreen', 'Bam1']);
+      GameKnowledge.OnTripleRemoved('DragonGreen');
+      expect(shown).not.toHaveBeenCalled();
+      other.Destory();
+      GameKnowledge.clearPending = true;
+      GameKnowledge.OnTripleRemoved('DragonGreen');
+      expect([GameKnowledge.overWin, GameKnowledge.clearPending]).toEqual([true, false]);
+      GameKnowledge.ShowGameOverUI();
+      expect(shown).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     [0, 9, 0],

@@ -151,6 +151,8 @@ describe('the tap road of the classic bar', () => {
 
 describe('the full bar', () => {
   it('opens the revive offer at six and at seven tiles, then loses once and marks the bar over', () => {
+    // A time-up earlier in the match (revived) must not stay the reason of this loss.
+    GameKnowledge.loseReason = 1;
     const tiles = board('A', 'B', 'C', 'D', 'E', 'F');
     tiles.push(bench.Tile('G', 0, 0.25, 2));
     for (const t of tiles.slice(0, 6)) bench.Tap(t);
@@ -168,6 +170,7 @@ describe('the full bar', () => {
     expect(bench.calls.filter((c) => c === 'GameOverUI')).toHaveLength(1);
     expect(GameKnowledge.overWin).toBe(false);
     expect(GameKnowledge.overType).toBe(0);
+    expect(GameKnowledge.loseReason).toBe(0);
     expect(bar.isOver).toBe(true);
   });
 

@@ -65,6 +65,7 @@ describe('the classic emitter', () => {
     const list = ['A', 'B', 'C', 'A', 'B', 'C', 'D', 'D', 'D'];
     GameKnowledge.exTileIds = ['X', 'Y', 'Z'];
     GameKnowledge.exTileIndex = 2;
+    GameKnowledge.tilesLanded = false;
     GameKnowledge.isOver = false;
     const { states, steps } = runLevel(c, list);
     expect(states).toEqual(['Show', MJCreatorComponent.State_Idle, 'Creat', 'Hide']);
@@ -80,7 +81,8 @@ describe('the classic emitter', () => {
       ['Z', 2],
     ]);
     expect(GameKnowledge.exTileIds).toEqual([]);
-    expect(GameKnowledge.isOver).toBe(true);
+    // The board is complete; the match is not over.
+    expect([GameKnowledge.tilesLanded, GameKnowledge.isOver]).toEqual([true, false]);
     expect(GameKnowledge.isMJ_LoadAniamtion).toBe(false);
     expect(c.creatList).toEqual([]);
     expect(bench.calls).toContain(`loop ${MJCreatorSystem.EmitterLoopSound}`);

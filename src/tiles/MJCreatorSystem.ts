@@ -163,7 +163,7 @@ export class MJCreatorSystem extends EcsSystem {
       const o = c.originalPosition;
       c.targetPosition.set(o.x, o.y, o.z - 9);
       if (tr) this.MoveToward(tr.pos, c.targetPosition, 10 * dt);
-      GameKnowledge.isOver = true;
+      GameKnowledge.tilesLanded = true;
     }
   }
 
@@ -305,7 +305,7 @@ export class MJCreatorSystem extends EcsSystem {
     }
     list.length = 0;
     c.state = MJCreatorComponent.State_Hide;
-    GameKnowledge.isOver = true;
+    GameKnowledge.tilesLanded = true;
   }
 
   private Clip(anim: AnimationComponent | undefined, name: string): void {

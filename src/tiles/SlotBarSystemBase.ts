@@ -403,6 +403,7 @@ export abstract class SlotBarSystemBase extends EcsSystem {
       this.lossReportedFor = bar;
       Debug.Warn('失败');
       GameKnowledge.overType = 0;
+      GameKnowledge.loseReason = 0;
       GameKnowledge.overWin = false;
       TileServices.ShowGameOverUI();
       return;
