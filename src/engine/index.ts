@@ -31,6 +31,7 @@ export { AssetManager, assetManager } from './assets/AssetManager';
 export type { AssetSource } from './assets/AssetSource';
 export { MemorySource } from './assets/MemorySource';
 export { FetchSource } from './assets/FetchSource';
+export { BundlePath } from './assets/BundlePath';
 export { AssetTypes } from './assets/AssetTypes';
 export { PrefabBuilder } from './assets/PrefabBuilder';
 export type { PrefabData, SceneData, NodeJson, ComponentJson, PrefabValue } from './assets/PrefabData';

@@ -4,6 +4,7 @@ import { WebAssetSource } from './WebAssetSource';
 
 const listings: Record<string, string[]> = {
   gameData: ['LevelData.json'],
+  odd: ['a.json', '../outside.json', '/root.json', 'x/../../y.json'],
   loadingUIRes: ['BaseUI.json', 'Fonts/Other.json'],
 };
 
@@ -38,6 +39,21 @@ describe('browser asset source', () => {
     expect(await src.read('gameData', 'Missing.json')).toBeNull();
     expect(await src.list('gameData', '')).toEqual(['LevelData.json']);
     expect(urls).toEqual(['/assets/gameData/files.json', '/assets/gameData/LevelData.json']);
+  });
+
+  it('checks folder and file paths like the bundle does, and keeps no outside name from a listing', async () => {
+    const urls = stubFetch();
+    const src = new WebAssetSource();
+    for (const dir of ['..', '../gameData', 'a/../..', '/etc']) {
+      const err = await src.list('gameData', dir).then(
+        () => null,
+        (e: Error) => e,
+      );
+      expect(err?.message).toBe('Bad folder path in bundle "gameData"');
+    }
+    await expect(src.read('gameData', '../odd/a.json')).rejects.toThrow('Bad file path in bundle "gameData"');
+    expect(await src.list('odd', '')).toEqual(['a.json']);
+    expect(urls.some((u) => u.includes('..'))).toBe(false);
   });
 
   it('answers a UI atlas or font the package does not ship with a placeholder, warned once', async () => {

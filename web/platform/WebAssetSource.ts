@@ -1,4 +1,4 @@
-import { FetchSource, type AssetSource } from '../../src/engine';
+import { BundlePath, FetchSource, type AssetSource } from '../../src/engine';
 import { uiArtPlaceholder } from './UIArtPlaceholder';
 
 /**
@@ -18,6 +18,7 @@ export class WebAssetSource implements AssetSource {
   }
 
   async read(bundle: string, file: string): Promise<Uint8Array | null> {
+    if (!BundlePath.IsSafe(file)) throw BundlePath.Refused(bundle, 'file');
     const files = await this._listing(bundle);
     if (!files || files.has(file)) return this._fetch.read(bundle, file);
     const stem = file.replace(/\.[^./]+$/, '');
@@ -38,7 +39,9 @@ export class WebAssetSource implements AssetSource {
     return (await this._listing(bundle)) !== null;
   }
 
+  /** The listing's files under a folder; a folder outside the bundle is refused like a file read. */
   async list(bundle: string, dir: string): Promise<string[]> {
+    if (!BundlePath.IsSafeDir(dir)) throw BundlePath.Refused(bundle, 'folder');
     const files = await this._listing(bundle);
     const prefix = dir ? `${dir.replace(/\/+$/, '')}/` : '';
     return files ? [...files].filter((f) => f.startsWith(prefix)).sort() : [];
@@ -57,7 +60,7 @@ export class WebAssetSource implements AssetSource {
           if (!bytes) return null;
           const parsed: unknown = JSON.parse(new TextDecoder().decode(bytes));
           return Array.isArray(parsed)
-            ? new Set(parsed.filter((x): x is string => typeof x === 'string'))
+            ? new Set(parsed.filter((x): x is string => BundlePath.IsSafe(x)))
             : null;
         })
         .catch((err: unknown) => {

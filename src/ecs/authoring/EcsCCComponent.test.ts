@@ -224,6 +224,22 @@ describe('authoring components', () => {
     expect(String(warn.mock.calls[0][0])).toContain(`"${key}"`);
   });
 
+  it('a list item of a broken prefab whose property names reach a prototype is copied without them', () => {
+    const warn = vi.spyOn(Debug, 'Warn').mockImplementation(() => {});
+    const author = make(MJCombierComponent_ECS);
+    author.posList = JSON.parse('[{"__proto__":{"polluted":true},"constructor":1,"x":1,"y":2,"z":3}]');
+    const entity = world.CreateEntity();
+    author.AddCom(entity);
+    const item = entity.GetComponent(MJCombierComponent)!.posList[0] as unknown as Record<string, unknown>;
+    expect([item.x, item.polluted, Object.prototype.hasOwnProperty.call(item, 'constructor')]).toEqual([
+      1,
+      undefined,
+      false,
+    ]);
+    expect(Object.getPrototypeOf(item)).toBe(Object.prototype);
+    expect(warn.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('已忽略'))).toHaveLength(2);
+  });
+
   it('a plain vector-like editor value is copied into the own vector', () => {
     const author = make(MoveComponent_ECS);
     (author as unknown as Record<string, unknown>).targetPos = { x: 4, y: 5, z: 6 };

@@ -104,8 +104,15 @@ export class EcsCCComponent extends Component {
     if (item === null || typeof item !== 'object') return item;
     if (Array.isArray(item)) return item.map(EcsCCComponent.CopyItem);
     if (item instanceof Vec3 || item instanceof Vec2 || item instanceof Quat) return item.clone();
-    const copy = Object.create(Object.getPrototypeOf(item) as object | null) as object;
-    return Object.assign(copy, item);
+    const copy = Object.create(Object.getPrototypeOf(item) as object | null) as Record<string, unknown>;
+    for (const key of Object.keys(item)) {
+      if (key === '__proto__' || key === 'constructor' || key === 'prototype') {
+        Debug.Warn(`编辑器的列表值含属性 ${key}，已忽略`);
+        continue;
+      }
+      copy[key] = (item as Record<string, unknown>)[key];
+    }
+    return copy;
   }
 
   private static IsVectorLike(value: unknown, like: Vec3 | Vec2 | Quat): boolean {

@@ -7,6 +7,7 @@ import { Bundle, type ProgressCallback } from './Bundle';
 import { FetchSource } from './FetchSource';
 import { PrefabBuilder } from './PrefabBuilder';
 import type { SceneAsset } from './SceneAsset';
+import { TimedSource } from './TimedSource';
 
 const BUNDLE_NAME = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -29,6 +30,12 @@ export class AssetManager {
 
   /** Whether downloads may be cached by the host (recorded; headless reads are never cached). */
   cacheEnabled = true;
+  /**
+   * How long one answer of the asset source (a file, a listing, a bundle check) is awaited, in
+   * milliseconds of the engine clock, before its load fails with a time-out error; 0 waits forever.
+   */
+  sourceTimeoutMs = AssetManager.SOURCE_TIMEOUT_MS;
+  static readonly SOURCE_TIMEOUT_MS = 30_000;
   readonly builtIn: Bundle;
   private readonly _bundles = new Map<string, Bundle>();
   private _sourcePromise: Promise<AssetSource> | null = null;
@@ -59,7 +66,11 @@ export class AssetManager {
   }
 
   setSource(source: AssetSource | null): void {
-    this._sourcePromise = source ? Promise.resolve(source) : null;
+    this._sourcePromise = source ? Promise.resolve(this._timed(source)) : null;
+  }
+
+  private _timed(source: AssetSource): AssetSource {
+    return source instanceof TimedSource ? source : new TimedSource(source, () => this.sourceTimeoutMs);
   }
 
   /** Fetches a bundle by name; the answer comes on a later frame. Options (a version…) are accepted and unused. */
@@ -154,15 +165,18 @@ export class AssetManager {
     this._scripted.clear();
     this._queue = [];
     this.cacheEnabled = true;
+    this.sourceTimeoutMs = AssetManager.SOURCE_TIMEOUT_MS;
     this.setSource(null);
   }
 
   /** @internal */
   _source(): Promise<AssetSource> {
     if (!this._sourcePromise) {
-      this._sourcePromise = isNodeRun()
-        ? import('./NodeFileSource').then((m) => new m.NodeFileSource())
-        : Promise.resolve(new FetchSource());
+      this._sourcePromise = (
+        isNodeRun()
+          ? import('./NodeFileSource').then((m) => new m.NodeFileSource())
+          : Promise.resolve(new FetchSource())
+      ).then((s) => this._timed(s));
     }
     return this._sourcePromise;
   }

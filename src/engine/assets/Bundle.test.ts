@@ -162,6 +162,41 @@ describe('bundles', () => {
     expect(errors[0].message).toMatch(/Bad asset path/);
   });
 
+  it('refuses a folder path that leaves the bundle, without echoing it', async () => {
+    const b = await fetchBundle('gameData');
+    const errors: (Error | null)[] = [];
+    for (const dir of ['..', '../soundAssets', 'tables/../..', '/tables']) b.loadDir(dir, null, null, (err) => errors.push(err));
+    await assetManager.settle();
+    expect(errors.map((e) => e?.message)).toEqual(new Array(4).fill('Bad folder path in bundle "gameData"'));
+  });
+
+  it('fails a load whose source never answers with a time-out error on the engine clock', async () => {
+    const b = await fetchBundle('gameData');
+    assetManager.setSource({
+      read: () => new Promise<never>(() => {}),
+      hasBundle: async () => true,
+      list: () => new Promise<never>(() => {}),
+      urlOf: (bundle, file) => `${bundle}/${file}`,
+    });
+    assetManager.sourceTimeoutMs = 5000;
+    const errors: string[] = [];
+    b.load('tables/x', JsonAsset, (err) => errors.push(String(err?.message)));
+    b.loadDir('tables', JsonAsset, null, (err) => errors.push(String(err?.message)));
+    const frame = async (dt: number) => {
+      director.step(dt);
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    await frame(0);
+    for (let i = 0; i < 4; i++) await frame(1);
+    expect(errors).toEqual([]);
+    await frame(1.5);
+    await frame(0);
+    expect(errors.sort()).toEqual([
+      'Asset source did not answer listing bundle "gameData" within 5000 ms',
+      'Failed to load asset "gameData/tables/x.json": Asset source did not answer for "gameData/tables/x.json" within 5000 ms',
+    ]);
+  });
+
   it('loads a folder, audio duration from the WAV header and image size from the PNG header', async () => {
     const data = await fetchBundle('gameData');
     let dir: Asset[] = [];

@@ -2,19 +2,13 @@ import { Asset, type AssetClass } from './Asset';
 import { AssetDecoder } from './AssetDecoder';
 import type { AssetManager } from './AssetManager';
 import { AssetTypes } from './AssetTypes';
+import { BundlePath } from './BundlePath';
 import { Prefab } from './Prefab';
 import { PrefabBuilder } from './PrefabBuilder';
 import { SceneAsset } from './SceneAsset';
 
 export type ProgressCallback = (finished: number, total: number) => void;
 export type CompleteCallback<T> = (err: Error | null, result: T) => void;
-
-/** True for a path inside a bundle: relative, no "." or ".." segments, no backslashes or NULs. */
-function isSafePath(p: unknown): p is string {
-  if (typeof p !== 'string' || p.length === 0 || p.length > 1024) return false;
-  if (p.startsWith('/') || p.includes('\\') || p.includes('\0') || p.includes('://')) return false;
-  return p.split('/').every((seg) => seg !== '..' && seg !== '.' && seg !== '');
-}
 
 function isAssetClass(v: unknown): v is AssetClass {
   return typeof v === 'function' && (v === Asset || v.prototype instanceof Asset);
@@ -86,8 +80,12 @@ export class Bundle {
     const cls: AssetClass = type ?? Asset;
     const m = this._manager;
     const exts = AssetTypes.extensions(cls);
+    if (!BundlePath.IsSafeDir(dir)) {
+      m._deliver(() => onComplete?.(BundlePath.Refused(this.name, 'folder'), []));
+      return;
+    }
     m._track(
-      m._source().then((s) => s.list(this.name, dir)),
+      m._source().then(async (s) => (await s.list(this.name, dir)).filter((f) => BundlePath.IsSafe(f))),
       (err, files) => {
         if (err) {
           onComplete?.(err, []);
@@ -170,7 +168,7 @@ export class Bundle {
 
   /** @internal loads one asset (deduplicated, cached); rejects with an error naming the asset. */
   _loadOne(path: string, type: AssetClass, chain: ReadonlySet<string> = new Set()): Promise<Asset> {
-    if (!isSafePath(path)) return Promise.reject(new Error(`Bad asset path "${String(path)}" in bundle "${this.name}"`));
+    if (!BundlePath.IsSafe(path)) return Promise.reject(new Error(`Bad asset path "${String(path)}" in bundle "${this.name}"`));
     const key = this._key(path);
     const cached = this.get(key, type);
     if (cached) return Promise.resolve(cached);

@@ -1,4 +1,5 @@
 import type { AssetSource } from './AssetSource';
+import { BundlePath } from './BundlePath';
 
 /**
  * Bundle files over HTTP: `<base>/<bundle>/<file>`. Folder listings (`loadDir`) come from a
@@ -13,6 +14,7 @@ export class FetchSource implements AssetSource {
   }
 
   async read(bundle: string, file: string): Promise<Uint8Array | null> {
+    if (!BundlePath.IsSafe(file)) throw BundlePath.Refused(bundle, 'file');
     const res = await fetch(this.urlOf(bundle, file));
     if (res.status === 404) return null;
     if (!res.ok) throw new Error(`HTTP ${res.status} for ${this.urlOf(bundle, file)}`);
@@ -23,12 +25,14 @@ export class FetchSource implements AssetSource {
     return true;
   }
 
+  /** The listing's files under a folder; a folder outside the bundle is refused like a file read. */
   async list(bundle: string, dir: string): Promise<string[]> {
+    if (!BundlePath.IsSafeDir(dir)) throw BundlePath.Refused(bundle, 'folder');
     let listing = this._listings.get(bundle);
     if (!listing) {
       listing = this.read(bundle, 'files.json').then((b) => {
         const parsed: unknown = b ? JSON.parse(new TextDecoder().decode(b)) : [];
-        return Array.isArray(parsed) ? parsed.filter((x): x is string => typeof x === 'string') : [];
+        return Array.isArray(parsed) ? parsed.filter((x): x is string => BundlePath.IsSafe(x)) : [];
       });
       this._listings.set(bundle, listing);
     }

@@ -1,4 +1,5 @@
 import type { AssetSource } from './AssetSource';
+import { BundlePath } from './BundlePath';
 
 /** Bundle files held in memory, keyed "bundle/path/file.ext" (tests and tools). */
 export class MemorySource implements AssetSource {
@@ -27,6 +28,7 @@ export class MemorySource implements AssetSource {
   }
 
   async list(bundle: string, dir: string): Promise<string[]> {
+    if (!BundlePath.IsSafeDir(dir)) throw BundlePath.Refused(bundle, 'folder');
     const prefix = dir ? `${bundle}/${dir.replace(/\/+$/, '')}/` : `${bundle}/`;
     const out: string[] = [];
     for (const key of this._files.keys()) if (key.startsWith(prefix)) out.push(key.slice(bundle.length + 1));

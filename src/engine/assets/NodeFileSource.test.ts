@@ -28,4 +28,13 @@ describe('NodeFileSource', () => {
     await expect(src.read('..', 'x')).rejects.toThrow(/escapes the asset folder/);
     await expect(src.read('', 'secret.txt')).rejects.toThrow(/escapes the asset folder/);
   });
+
+  it.each(['..', '../', 'levels/../..', '../../etc'])('never lists the folder %j outside its bundle', async (dir) => {
+    const err = await src.list('gameData', dir).then(
+      () => null,
+      (e: Error) => e,
+    );
+    expect(err?.message).toMatch(/escapes its bundle/);
+    expect(err?.message).not.toMatch(/secret|\.\.|gameData|tmp/);
+  });
 });

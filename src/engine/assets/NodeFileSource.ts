@@ -28,8 +28,11 @@ export class NodeFileSource implements AssetSource {
     }
   }
 
+  /** Files under a folder of the bundle; a folder outside the bundle is refused like a file read. */
   async list(bundle: string, dir: string): Promise<string[]> {
     const base = this._abs(bundle, '');
+    const start = dir.replace(/\/+$/, '');
+    this._abs(bundle, start);
     const out: string[] = [];
     const walk = async (rel: string) => {
       let entries;
@@ -44,7 +47,7 @@ export class NodeFileSource implements AssetSource {
         else if (e.isFile()) out.push(p);
       }
     };
-    await walk(dir.replace(/\/+$/, ''));
+    await walk(start);
     return out.sort();
   }
 
@@ -53,11 +56,12 @@ export class NodeFileSource implements AssetSource {
   }
 
   private _abs(bundle: string, file: string): string {
-    // Paths are checked upstream; this keeps any slip from reading outside the bundle's folder.
+    // Paths are checked upstream; this keeps any slip from reading or listing outside the bundle's
+    // folder. The errors name neither the path asked for nor where it leads.
     const dir = resolve(this.root, bundle);
-    if (!dir.startsWith(this.root + sep)) throw new Error(`Bundle escapes the asset folder: ${bundle}`);
+    if (!dir.startsWith(this.root + sep)) throw new Error('Bundle escapes the asset folder');
     const p = resolve(dir, file);
-    if (p !== dir && !p.startsWith(dir + sep)) throw new Error(`Path escapes its bundle: ${file}`);
+    if (p !== dir && !p.startsWith(dir + sep)) throw new Error('Path escapes its bundle');
     return p;
   }
 }

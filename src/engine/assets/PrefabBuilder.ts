@@ -154,6 +154,7 @@ export class PrefabBuilder {
     for (const p of ctx.pending) {
       const comp = p.comp as unknown as Rec;
       for (const key of Object.keys(p.props)) {
+        if (PrefabBuilder._unsafeKey(key, ctx, p.path)) continue;
         try {
           comp[key] = PrefabBuilder._decode(p.props[key], ctx, p.path);
         } catch (err) {
@@ -234,8 +235,17 @@ export class PrefabBuilder {
       return asset;
     }
     const out: Rec = {};
-    for (const k of Object.keys(r)) out[k] = PrefabBuilder._decode(r[k] as PrefabValue, ctx, path);
+    for (const k of Object.keys(r)) {
+      if (!PrefabBuilder._unsafeKey(k, ctx, path)) out[k] = PrefabBuilder._decode(r[k] as PrefabValue, ctx, path);
+    }
     return out;
+  }
+
+  /** A property name that would reach an object's prototype instead of a value; logged, never set. */
+  private static _unsafeKey(key: string, ctx: BuildContext, path: string): boolean {
+    if (key !== '__proto__' && key !== 'constructor' && key !== 'prototype') return false;
+    console.error(`${ctx.source}: node "${path}": property "${key}" ignored.`);
+    return true;
   }
 
   private static _nodeRef(ref: string, ctx: BuildContext, path: string): Node | null {

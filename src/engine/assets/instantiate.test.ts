@@ -132,6 +132,24 @@ describe('instantiate', () => {
     err.mockRestore();
   });
 
+  it('ignores property names that would reach a prototype, with an error line each', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const p = prefab();
+    p.data = JSON.parse(
+      '{"root":{"name":"R","components":[{"type":"Spinner","props":{"__proto__":{"speed":99},' +
+        '"constructor":5,"prototype":1,"speed":2,"tags":[{"__proto__":{"bad":true},"ok":1}]}}]}}',
+    );
+    const s = instantiate(p).getComponent(Spinner)!;
+    expect(s).toBeInstanceOf(Spinner);
+    expect(s.constructor).toBe(Spinner);
+    expect(s.speed).toBe(2);
+    expect(Object.prototype.hasOwnProperty.call(s, 'prototype')).toBe(false);
+    const item = s.tags[0] as unknown as Record<string, unknown>;
+    expect([item.ok, item.bad, Object.getPrototypeOf(item)]).toEqual([1, undefined, Object.prototype]);
+    expect(err.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('ignored'))).toHaveLength(4);
+    err.mockRestore();
+  });
+
   it('reports shape and reference problems of a descriptor', () => {
     const problems = PrefabBuilder.validate(
       {
