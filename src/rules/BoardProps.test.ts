@@ -46,9 +46,9 @@ function run(ms: number): void {
   }
 }
 
-function tiles(kinds: string[], y = 0): EcsEntity[] {
+function tiles(kinds: string[], y = 0, x = 0): EcsEntity[] {
   const list = match.AddTiles(kinds);
-  for (const e of list) e.AddComponent(TransformComponent)!.pos.set(0, y, 0);
+  for (const e of list) e.AddComponent(TransformComponent)!.pos.set(x, y, 0);
   GameKnowledge.tilesLeft += list.length;
   GameKnowledge.nowMjCount += list.length;
   return list;
@@ -129,9 +129,9 @@ describe('the sweeper', () => {
 });
 
 describe('the UFO', () => {
-  it('drops one triple of the caught tiles into the bar and lets the others go as they were', () => {
+  it('drops one triple of the caught tiles into the bar and keeps carrying the others', () => {
     const low = tiles(['B', 'A', 'A', 'B', 'A', 'A']);
-    tiles(['A'], 2);
+    tiles(['A'], 0, 1);
     GameKnowledge.UseUfoProp();
     expect(GameKnowledge.isMJ_UseItemAniamtion).toBe(true);
     run(300);
@@ -142,7 +142,8 @@ describe('the UFO', () => {
     expect(GameKnowledge.ufoTileIds).toEqual([1, 2, 4, 5, 0, 3].map((i) => low[i].id));
     run(2000);
     expect(SlotLayout.BarKinds()).toEqual(['A', 'A', 'A']);
-    expect(match.world.GetEntitys([UFOComponent.id])).toHaveLength(0);
+    const carried = match.world.GetEntitys([UFOComponent.id]);
+    expect(carried.map((e) => e.GetComponent(MJComponent)!.mjID).sort()).toEqual(['A', 'B', 'B']);
     expect(left().sort()).toEqual(['A', 'A', 'A', 'A', 'A', 'B', 'B']);
     run(3000);
     expect([

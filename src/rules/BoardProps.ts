@@ -279,11 +279,14 @@ export class BoardProps {
     });
   }
 
-  /** Catches every tile lying lower than 0.3; each caught tile's kind goes into `ufoKindList` with it. */
+  /**
+   * Catches every tile on the UFO's side of the board (x below 0.3), whatever its height; each caught
+   * tile's kind goes into `ufoKindList` with it. A caught tile is carried with its collider off.
+   */
   private static UfoCatch(ufo: EcsEntity | undefined): void {
     const k = GameKnowledge;
     for (const entity of MatchWorld.Tiles()) {
-      if (TileBody.Position(entity).y >= 0.3) continue;
+      if (TileBody.Position(entity).x >= 0.3) continue;
       const tile = entity.GetComponent(MJComponent)!;
       const carry = entity.AddComponent(UFOComponent) ?? entity.GetComponent(UFOComponent)!;
       carry.ufoId = ufo?.id ?? -1;
@@ -291,6 +294,7 @@ export class BoardProps {
       carry.tileComp = tile;
       if (!PlatformSdkUtility.IsTTIos) {
         TileBody.Trigger(entity, true);
+        TileBody.ColliderOn(entity, false);
         TileBody.Kinematic(entity, true);
       }
       k.ufoTileIds.push(entity.id);
@@ -306,12 +310,8 @@ export class BoardProps {
     k.ufoKindList = kinds;
     k.ufoTileIds = ids;
     const chosen = GameSetValue.PickGroups(ids, kinds, 3);
-    for (const id of ids) {
-      const entity = MatchWorld.Entity(id);
-      if (!entity) continue;
-      entity.RemoveComponent(UFOComponent);
-      if (!chosen.includes(id)) TileBody.Release(entity);
-    }
+    // The dropped tiles leave the UFO now; the others stay carried until it leaves (UFOSystem lets them go).
+    for (const id of chosen) MatchWorld.Entity(id)?.RemoveComponent(UFOComponent);
     const total = 333 * (chosen.length + 1);
     chosen.forEach((id, i) =>
       MatchWorld.After(1 + 333 * i, () => BoardProps.UfoDrop(id, i === chosen.length - 1)),

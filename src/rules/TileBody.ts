@@ -17,8 +17,18 @@ export class TileBody {
   }
 
   static Trigger(entity: EcsEntity, on: boolean): void {
-    const collider = entity.GetComponent(PhysicsBodyComponent)?.rigid?.node.getComponent(BoxCollider);
+    const collider = TileBody.ColliderOf(entity);
     if (collider) collider.isTrigger = on;
+  }
+
+  /** Switches the tile's collider on or off (off: nothing touches it, rays pass through). */
+  static ColliderOn(entity: EcsEntity, on: boolean): void {
+    const collider = TileBody.ColliderOf(entity);
+    if (collider) collider.enabled = on;
+  }
+
+  private static ColliderOf(entity: EcsEntity): BoxCollider | null {
+    return entity.GetComponent(PhysicsBodyComponent)?.rigid?.node.getComponent(BoxCollider) ?? null;
   }
 
   /** Clears forces and motion, and switches gravity on (the shuffle's reset before the re-drop). */
@@ -56,14 +66,16 @@ export class TileBody {
     }
     TileBody.Kinematic(entity, true);
     TileBody.Trigger(entity, true);
+    TileBody.ColliderOn(entity, true);
     const p = TileBody.Position(entity);
     p.y += 3;
     TileBody.SetPosition(entity, p);
   }
 
-  /** Gives a tile its body back: dynamic, solid. */
+  /** Gives a tile its body back: dynamic, solid, its collider on. */
   static Release(entity: EcsEntity): void {
     TileBody.Kinematic(entity, false);
     TileBody.Trigger(entity, false);
+    TileBody.ColliderOn(entity, true);
   }
 }

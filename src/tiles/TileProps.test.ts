@@ -96,9 +96,15 @@ describe('the UFO carry', () => {
     bench.Fixed(1);
     expect(inBar.GetComponent(UFOComponent)).toBeUndefined();
     expect(other.GetComponent(UFOComponent)).toBeDefined();
+    other.GetComponent(PhysicsBodyComponent)!.rigid!.node.getComponent(BoxCollider)!.enabled = false;
     ufo.Destory();
     bench.Fixed(1);
     expect(other.GetComponent(UFOComponent)).toBeUndefined();
+    // it falls back with its body, never hanging without a collider
+    expect(other.GetComponent(PhysicsBodyComponent)!.isKinematic).toBe(false);
+    expect(other.GetComponent(PhysicsBodyComponent)!.rigid!.node.getComponent(BoxCollider)!.enabled).toBe(
+      true,
+    );
   });
 });
 
@@ -253,6 +259,30 @@ describe('the UFO prop with the slot bar', () => {
     bench.Run(120);
     expect(removed).toHaveBeenCalledWith('U');
     expect(bar.nowMjList).toEqual([]);
+  });
+
+  it('takes the tiles on its side whatever their height; the ones not dropped stay carried, colliders off, until it leaves', () => {
+    const collider = (e: EcsEntity) =>
+      e.GetComponent(PhysicsBodyComponent)!.rigid!.node.getComponent(BoxCollider)!;
+    const triple = [0, 1, 2].map((i) => bench.Tile('U', -2 + i, 0.25, -1));
+    const high = bench.Tile('V', -1, 2.5, -2);
+    const right = bench.Tile('U', 1, 0.25, -1);
+    GameKnowledge.UseUfoProp();
+    bench.Run(25);
+    expect(GameKnowledge.ufoTileIds).toEqual([...triple, high].map((e) => e.id));
+    expect(right.GetComponent(UFOComponent)).toBeUndefined();
+    expect([collider(high).enabled, collider(high).isTrigger]).toEqual([false, true]);
+    let carriedAtDrop: boolean | undefined;
+    for (let i = 0; i < 900 && GameKnowledge.isMJ_UseItemAniamtion; i++) {
+      bench.Run(1);
+      if (carriedAtDrop === undefined && bar.nowMjList.length === 3) {
+        carriedAtDrop = !!high.GetComponent(UFOComponent) && !collider(high).enabled;
+      }
+    }
+    expect(carriedAtDrop).toBe(true);
+    expect(high.GetComponent(UFOComponent)).toBeUndefined();
+    expect([collider(high).enabled, collider(high).isTrigger]).toEqual([true, false]);
+    expect(high.GetComponent(PhysicsBodyComponent)!.isKinematic).toBe(false);
   });
 
   it('empties the bar when nine tiles come down: six go in, three and then the six are destroyed', () => {

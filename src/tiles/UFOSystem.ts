@@ -31,18 +31,18 @@ export class UFOSystem extends EcsSystem {
 
   private Carry(e: EcsEntity, stage: number): void {
     const c = e.GetComponent(UFOComponent)!;
-    const ufo = this.world.GetEntityByID(c.ufoId)?.GetComponent(TransformComponent);
-    if (!ufo) {
-      e.RemoveComponent(UFOComponent);
-      return;
-    }
     if (e.GetComponent(MJComponent)?.isUsed) {
       e.RemoveComponent(UFOComponent);
       return;
     }
+    const ufo = this.world.GetEntityByID(c.ufoId)?.GetComponent(TransformComponent);
+    if (!ufo) {
+      // The UFO left: a tile it still carried gets its body back, so it never hangs without a collider.
+      e.RemoveComponent(UFOComponent);
+      this.Release(e);
+      return;
+    }
     const tr = e.GetComponent(TransformComponent);
-    const body = e.GetComponent(PhysicsBodyComponent);
-    const node = body?.rigid?.node;
     if (!tr) return;
     const u = ufo.pos;
     const p = tr.pos;
@@ -61,12 +61,18 @@ export class UFOSystem extends EcsSystem {
     } else if (stage === 2) {
       if (!GameSetValue.Value_Range(p.z, u.z, 0.3)) this.Put(e, u.x, u.y - 1.5, u.z);
     } else if (stage === 3 && c.releaseMark !== 3) {
-      if (body) body.isKinematic = false;
-      const collider = node?.getComponent(BoxCollider);
-      if (collider) {
-        collider.isTrigger = false;
-        collider.enabled = true;
-      }
+      this.Release(e);
+    }
+  }
+
+  /** The tile falls back: a dynamic body with a solid collider switched on. */
+  private Release(e: EcsEntity): void {
+    const body = e.GetComponent(PhysicsBodyComponent);
+    if (body) body.isKinematic = false;
+    const collider = body?.rigid?.node.getComponent(BoxCollider);
+    if (collider) {
+      collider.isTrigger = false;
+      collider.enabled = true;
     }
   }
 
