@@ -7,5 +7,7 @@ export default defineConfig({
     pool: 'threads',
     testTimeout: 20000,
     passWithNoTests: true,
+    // The console is captured per test (test/setup/CapturedLogs.ts asserts on it).
+    setupFiles: ['test/setup/ConsoleCapture.ts'],
   },
 });
