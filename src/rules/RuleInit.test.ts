@@ -14,6 +14,7 @@ import { MatchTestWorld } from './MatchTestWorld';
 import { RuleCreatMJ } from './RuleCreatMJ';
 import { RuleInit } from './RuleInit';
 import { RuleRunning } from './RuleRunning';
+import { expectLogged } from '../../test/setup/CapturedLogs';
 
 let match: MatchTestWorld;
 let data: DataModule;
@@ -96,6 +97,7 @@ describe('RuleInit', () => {
     level(9);
     enterInit();
     expect(data.GetUser().GetData().stamina).toBe(0);
+    expectLogged('体力数据无效，按0处理 NaN', 'warn');
   });
 
   it('counts the stacked extra tiles among the tiles left and starts a new match from clean flags', () => {
@@ -148,6 +150,7 @@ describe('RuleCreatMJ', () => {
     node.handle = { entity: match.world.CreateEntity() };
     node.Enter();
     expect([GameKnowledge.levelClock, GameKnowledge.tileScale]).toEqual([300, 1]);
+    expectLogged(/^关卡数据缺失/, 'warn');
   });
 });
 

@@ -10,6 +10,7 @@ import { MJCreatorSystem } from './MJCreatorSystem';
 import { MJCreatorSystemEat } from './MJCreatorSystemEat';
 import { TileBench } from './TileBench';
 import { TileServices } from './TileServices';
+import { expectLogged } from '../../test/setup/CapturedLogs';
 
 let bench: TileBench;
 
@@ -133,6 +134,7 @@ describe('the classic emitter', () => {
     bench.Fixed(1);
     expect(boardFaces().filter((f) => f === 'Q')).toEqual([]);
     expect(d.state).toBe('Hide');
+    expectLogged('发射器: 关卡麻将数超过网格位置, 关卡数据被拒绝 10 9', 'warn');
   });
 
   it('builds the extra stack while still idle, as soon as the list is filled', () => {

@@ -10,6 +10,7 @@ import { MjHeightSystem } from './MjHeightSystem';
 import { MjOrientationSystem } from './MjOrientationSystem';
 import { TileBench } from './TileBench';
 import { TileServices } from './TileServices';
+import { expectLogged, expectNotLogged } from '../../test/setup/CapturedLogs';
 
 let bench: TileBench;
 
@@ -87,17 +88,19 @@ describe('play-box settling', () => {
   });
 
   it.each([
-    [3.5, 1, 0, [3, 1, 0]],
-    [2.9, 1, 0, [2.9, 1, 0]],
-    [-3.2, 1, 0, [-3, 1, 0]],
-    [0, 1, -7, [0, 1, -6.5]],
-    [0, 1, 4, [0, 1, 3.5]],
-    [0, -3, 0, [0, 7, 0]],
-  ])('the watchdog puts a tile at (%s, %s, %s) back into the play box', (x, y, z, want) => {
+    [3.5, 1, 0, [3, 1, 0], '麻将越界 x > 3 3.5 1 0'],
+    [2.9, 1, 0, [2.9, 1, 0], ''],
+    [-3.2, 1, 0, [-3, 1, 0], '麻将越界 x < -3 -3.2 1 0'],
+    [0, 1, -7, [0, 1, -6.5], '麻将越界 z < -6.5 0 1 -7'],
+    [0, 1, 4, [0, 1, 3.5], '麻将越界 z > 3.5 0 1 4'],
+    [0, -3, 0, [0, 7, 0], '麻将掉出桌面 y < 0 0 -3 0'],
+  ])('the watchdog puts a tile at (%s, %s, %s) back into the play box', (x, y, z, want, line) => {
     const e = settling(x, y, z, 0);
     bench.Fixed(2);
     expect(e.GetComponent(MjOrientationComponent)!.isUpPos).toBe(true);
     expect(nodePos(e)).toEqual(want);
+    if (line) expectLogged(line, 'warn');
+    else expectNotLogged('麻将');
   });
 
   it('holds the watchdog while tiles drop and leaves kinematic tiles alone', () => {
