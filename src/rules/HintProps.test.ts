@@ -77,6 +77,29 @@ describe('the hint', () => {
     expect(barKinds()).toEqual(['A', 'B', 'C', 'C', 'C', 'D', 'E']);
   });
 
+  it.each([
+    // a triple combining alone in the bar: the hint works as on an empty bar, and makes no lone tile
+    ['alone in the bar', ['X', 'X', 'X'], ['B', 'B', 'B'], ['X', 'X', 'X', 'B', 'B', 'B']],
+    // beside three single tiles: the first of them gets one more, as many as the free places allow
+    [
+      'beside three tiles',
+      ['X', 'X', 'X', 'A', 'B', 'C'],
+      ['A', 'A', 'B'],
+      ['X', 'X', 'X', 'A', 'A', 'B', 'C'],
+    ],
+  ])(
+    'with a triple combining %s leaves the triple out and never fills the bar past its places',
+    (_name, inBar, onBoard, after) => {
+      setUp(inBar, onBoard);
+      bar.combieList = bar.nowMjList.slice(0, 3);
+      const before = match.world.GetEntitys([MJComponent.id]).length;
+      GameKnowledge.UseHintProp();
+      match.Wait(250);
+      expect(barKinds()).toEqual(after);
+      expect(match.world.GetEntitys([MJComponent.id])).toHaveLength(before);
+    },
+  );
+
   it('creates the missing tiles above the board from the sky tiles and takes them 200 ms later', () => {
     setUp(['A'], ['B', 'B']);
     GameKnowledge.skyTileIds = ['B', 'A', 'A', 'C'];

@@ -48,17 +48,21 @@ export class HintProps {
   /**
    * The hint's kind: with an empty bar a random board tile's kind and 3 wanted; else the first bar tile's
    * kind and 2 wanted, 1 when the bar starts with a pair; with the bar one short of full the first kind
-   * that occurs twice in it (none: the empty kind) and 1 wanted.
+   * that occurs twice in it (none: the empty kind) and 1 wanted. A triple that is being combined is
+   * leaving the bar and does not count.
    */
   static ChooseHint(tiles: readonly EcsEntity[]): HintChoice {
-    const kinds = SlotLayout.BarKinds();
+    const kinds = SlotLayout.BarKinds(true);
     let kind: string;
     let wanted = 2;
     if (kinds.length > 0) {
       kind = kinds[0];
       if (kinds.length >= 2 && kinds[1] === kind) wanted = 1;
     } else {
-      const pick = tiles[MatchWorld.RandomInt(0, tiles.length - 1)];
+      // Only a triple being combined is in the bar: the kind is drawn among the tiles off the bar.
+      const free = tiles.filter((e) => !SlotLayout.SlotHasTile(e.id));
+      const from = free.length > 0 ? free : tiles;
+      const pick = from[MatchWorld.RandomInt(0, from.length - 1)];
       kind = pick?.GetComponent(MJComponent)?.mjID ?? '';
       wanted = 3;
     }
@@ -78,13 +82,16 @@ export class HintProps {
     }
     const tiles = MatchWorld.Tiles();
     if (tiles.length === 0 || !MatchWorld.Bar()) return;
-    const { kind, wanted } = HintProps.ChooseHint(tiles);
-    if (kind === '') return;
+    const choice = HintProps.ChooseHint(tiles);
+    const kind = choice.kind;
+    // The hint never fills the bar past its places.
+    const wanted = Math.min(choice.wanted, SlotLayout.FreePlaces());
+    if (kind === '' || wanted <= 0) return;
     let taken = HintProps.TakeKind(kind, wanted);
     for (let i = taken; i < wanted; i++) HintProps.CreateHintTile(kind);
     if (taken >= wanted) return;
     MatchWorld.After(HintProps.HintSecondPassMs, () => {
-      taken += HintProps.TakeKind(kind, wanted - taken);
+      taken += HintProps.TakeKind(kind, Math.min(wanted - taken, SlotLayout.FreePlaces()));
     });
   }
 

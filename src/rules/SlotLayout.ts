@@ -97,6 +97,13 @@ export class SlotLayout {
     return SlotLayout.PlacesUsed(bar, world) + SlotLayout.PlacesOf(mjID) <= GameKnowledge.eatSlotLength;
   }
 
+  /** Places of the classic bar that no tile holds (a triple being combined still holds its places). */
+  static FreePlaces(): number {
+    const bar = MatchWorld.Bar();
+    if (!bar) return 0;
+    return Math.max(0, MatchServices.Tables.GetMaxComb() - bar.nowMjList.length);
+  }
+
   static SlotHasTile(id: number): boolean {
     return MatchWorld.Bar()?.nowMjList.includes(id) ?? false;
   }
@@ -108,12 +115,17 @@ export class SlotLayout {
     return !(kinds.length >= n - 1 && !GameSetValue.HasDuplicates(kinds));
   }
 
-  /** The kinds of the bar's tiles, in bar order. */
-  static BarKinds(): string[] {
+  /**
+   * The kinds of the bar's tiles, in bar order; with `withoutCombining` the tiles of a triple that is
+   * being combined (they are about to leave) are left out.
+   */
+  static BarKinds(withoutCombining = false): string[] {
     const bar = MatchWorld.Bar();
     if (!bar) return [];
     const kinds: string[] = [];
+    const leaving = withoutCombining ? bar.combieList : [];
     for (const id of bar.nowMjList) {
+      if (leaving.includes(id)) continue;
       const tile = MatchWorld.Entity(id)?.GetComponent(MJComponent);
       if (tile) kinds.push(tile.mjID);
     }

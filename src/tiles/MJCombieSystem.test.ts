@@ -149,6 +149,21 @@ describe('the tap road of the classic bar', () => {
   });
 });
 
+describe('the hint during a combine', () => {
+  it('a hint while the last triple of a kind combines clears the board, with no tile left over', () => {
+    GameKnowledge.isShowReset = 2;
+    const [a1, a2, a3, ...rest] = board('A', 'A', 'A', 'B', 'B', 'B');
+    for (const t of [a1, a2, a3]) bench.Tap(t);
+    for (let i = 0; i < 120 && bar.combieList.length === 0; i++) bench.Run(1);
+    expect(bar.combieList).toHaveLength(3);
+    GameKnowledge.UseHintProp();
+    bench.Run(240);
+    expect(bar.nowMjList).toEqual([]);
+    expect(bench.world.GetEntitys([MJComponent.id])).toEqual([]);
+    expect(rest.every((e) => e.IsDestoryed())).toBe(true);
+  });
+});
+
 describe('the full bar', () => {
   it('opens the revive offer at six and at seven tiles, then loses once and marks the bar over', () => {
     // A time-up earlier in the match (revived) must not stay the reason of this loss.
