@@ -196,10 +196,9 @@ export class HintProps {
       if (tile) tile.isUsed = false;
       const p = TileBody.Position(entity);
       TileBody.SetPosition(entity, new Vec3(p.x, 4, p.z));
+      // A trigger only while it is carried back over the pile: solid the moment it is let go, so it lands on
+      // the board and never falls through it. The timer covers a carry that something else ended.
       TileBody.Trigger(entity, true);
-      MatchWorld.After(solidAfter, () => {
-        if (!entity.IsDestoryed()) TileBody.Trigger(entity, false);
-      });
       if (PlatformSdkUtility.IsTTIos) {
         const orientation =
           entity.GetComponent(MjOrientationComponent) ?? entity.AddComponent(MjOrientationComponent);
@@ -211,6 +210,13 @@ export class HintProps {
       move.speed = MatchWorld.RandomReal(0.08, 0.2);
       move.index = i;
       move.indexTarget = tiles.length - 1;
+      move.call = () => {
+        if (!entity.IsDestoryed()) TileBody.Trigger(entity, false);
+      };
+      MatchWorld.After(solidAfter, () => {
+        if (!entity.IsDestoryed() && entity.GetComponent(MoveComponent) !== move)
+          TileBody.Trigger(entity, false);
+      });
       if (i === tiles.length - 1) {
         move.indexCall = () =>
           MatchWorld.After(300, () => {

@@ -4,6 +4,7 @@ import { GoldMJComponent } from '../ecs/components/GoldMJComponent';
 import { LJFComponent } from '../ecs/components/LJFComponent';
 import { MJComponent } from '../ecs/components/MJComponent';
 import { MjMeshSetComponent } from '../ecs/components/MjMeshSetComponent';
+import { MoveComponent } from '../ecs/components/MoveComponent';
 import { PhysicsBodyComponent } from '../ecs/components/PhysicsBodyComponent';
 import { Render3DComponent } from '../ecs/components/Render3DComponent';
 import { TransformComponent } from '../ecs/components/TransformComponent';
@@ -18,6 +19,7 @@ import { TileBench } from './TileBench';
 import { TileServices } from './TileServices';
 import { UFOSystem } from './UFOSystem';
 import { MoveSystem } from '../world/MoveSystem';
+import { PhysicsSyncSystem } from '../world/PhysicsSyncSystem';
 
 let bench: TileBench;
 const savedFactory = { ...MatchServices.Factory };
@@ -232,6 +234,39 @@ describe('the face change', () => {
     const plain = bench.Tile('North', 1, 0, 0);
     plain.AddComponent(MjMeshSetComponent);
     expect(plain.GetComponent(MJComponent)!.mjID).toBe('North');
+  });
+});
+
+describe('the slot return', () => {
+  beforeEach(() => {
+    bench.Add(new PhysicsSyncSystem());
+    bench.Add(new MoveSystem());
+    bench.Add(new MJCombieSystem());
+    bench.Bar(7);
+    GameKnowledge.isShowReset = 2;
+  });
+
+  const trigger = (e: EcsEntity) =>
+    e.GetComponent(PhysicsBodyComponent)!.rigid!.node.getComponent(BoxCollider)!.isTrigger;
+
+  it('a returned tile is a trigger while it is carried back, however long, and solid the moment it is let go', () => {
+    const tiles = ['A', 'B', 'C'].map((f, i) => bench.Tile(f, -1 + i, 0.25, -1));
+    for (const t of tiles) bench.Tap(t);
+    bench.Run(60);
+    GameKnowledge.ReturnSlotTiles(true);
+    // a slow carry: well past the 800 ms of the sound's return, the tiles are still carried as triggers
+    for (const t of tiles) t.GetComponent(MoveComponent)!.speed = 0.005;
+    bench.Run(60);
+    expect(tiles.map((t) => [!!t.GetComponent(MoveComponent), trigger(t)])).toEqual(
+      tiles.map(() => [true, true]),
+    );
+    // a fast end of the carry: solid in the frame it arrives, long before any timer
+    for (const t of tiles) t.GetComponent(MoveComponent)!.speed = 100;
+    bench.Run(3);
+    expect(tiles.map((t) => [!!t.GetComponent(MoveComponent), trigger(t)])).toEqual(
+      tiles.map(() => [false, false]),
+    );
+    expect(tiles.every((t) => !t.GetComponent(PhysicsBodyComponent)!.isKinematic)).toBe(true);
   });
 });
 
