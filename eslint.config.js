@@ -41,6 +41,17 @@ export default tseslint.config(
       'no-constant-condition': ['error', { checkLoops: false }],
     },
   },
+  // The game server stands above everything: it may import the layers and the game, nothing imports it
+  // (tools, benchmarks and tests start it as a process).
+  {
+    files: ['src/**', 'web/**', 'tools/**', 'bench/**', 'test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/server/*', '**/server'], message: 'Nothing imports the game server (server/).' }] },
+      ],
+    },
+  },
   {
     files: ['src/engine/**', 'src/uikit/**', 'src/roomclient/**', 'src/hosts/**'],
     rules: { 'no-restricted-imports': ['error', layerRestriction] },

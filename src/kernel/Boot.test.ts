@@ -265,7 +265,7 @@ describe('start-up', () => {
       'InitOver',
       'StartGameCore',
     ]);
-    expect(K.NetModule()!.httpRequestor.baseUrl).not.toBe('');
+    expect(K.NetModule()!.postClient.serverPath).not.toBe('');
     expect([...K.InputModule()!.axes.keys()]).toEqual(['Horizontal', 'Vertical']);
     expect(K.DataModule()!.GetLocal().isInit && K.DataModule()!.GetUser().isInit).toBe(true);
     expect(K.PlatformModule()!.isConfigLoaded).toBe(true);

@@ -114,7 +114,7 @@ export class InitModule extends ModuleBase {
   }
 
   Init_NetModule(): void {
-    KernelContr.NetModule()?.httpRequestor.Init(MyGameConfig.httpServerPath);
+    KernelContr.NetModule()?.postClient.Init(MyGameConfig.httpServerPath);
     const bundle = InitModule.IsLoadLoadingFont() ? BundleName.loadingUIRes : BundleName.mainUIRes;
     const font = KernelContr.ResModule()?.GetBundleAsset<Font>(bundle, InitModule.FontPath, Font) ?? null;
     UiStartup.RegisterFont(font);

@@ -10,6 +10,8 @@ import { Time } from '../kernel/Time';
  */
 export class PlatformModule extends ModuleBase {
   static Instance: PlatformModule | undefined;
+  /** The player's openid; empty until a login gives it. */
+  static openId = '';
 
   /** Whether the platform settings are loaded. */
   isConfigLoaded = false;

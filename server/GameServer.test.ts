@@ -1,0 +1,419 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openTestServer, type TestServer } from './TestServer';
+
+let s: TestServer;
+beforeEach(async () => {
+  s = await openTestServer();
+});
+afterEach(async () => {
+  await s.close();
+});
+
+const admin = (path: string, body: unknown) =>
+  s.app.inject({
+    method: 'POST',
+    url: path,
+    headers: { 'content-type': 'application/json', 'x-admin-key': 'test-admin-key' },
+    payload: JSON.stringify(body),
+  });
+
+describe('sessions', () => {
+  it('gives the same openid for the same code and a new token each time', async () => {
+    const a = await s.login('same-code-123');
+    const b = await s.login('same-code-123');
+    const c = await s.login('other-code-123');
+    expect(a.openid).toBe(b.openid);
+    expect(a.token).not.toBe(b.token);
+    expect(c.openid).not.toBe(a.openid);
+    // both tokens of the player stay valid
+    for (const t of [a.token, b.token]) {
+      const r = await s.call('/api/getUserInfo', { version: 'v', openid: a.openid }, t);
+      expect(r.status).toBe(200);
+    }
+  });
+
+  it.each([
+    ['/api/getUserInfo', (o: string) => ({ version: 'v', openid: o })],
+    ['/api/saveUserInfo', (o: string) => ({ version: 'v', openid: o, data: '{"coin":1}', maxLv: 3 })],
+    ['/api/delUserInfo', (o: string) => ({ version: 'v', openid: o })],
+    [
+      '/rank/api/saveRoomWorldRankItem',
+      (o: string) => ({ openid: o, name: 'n', icon: 'i', version: 'v', score: 9 }),
+    ],
+    ['/rank/api/getRoomWorldRankList', (o: string) => ({ openid: o, version: 'v' })],
+    ['/invite/api/getInviteCount', (o: string) => ({ inviterOpenid: o, version: 'v' })],
+    ['/server_push/api/getDeliverGoods', (o: string) => ({ openid: o })],
+    ['/server_push/api/confirmDeliverGoods', () => ({ OrderIds: ['x'] })],
+    ['/pay/api/getPayOrders', (o: string) => ({ openid: o })],
+    ['/taobao/api/findNotReceivedReward', (o: string) => ({ openId: o })],
+    ['/majiang_duizhan/api/saveMaJiangData', () => ({ version: 'v', seed: 1, data: '{}' })],
+  ])('%s: 401 without a valid token, and nothing changes', async (path, body) => {
+    const p = await s.login();
+    await s.call('/api/saveUserInfo', { version: 'v', openid: p.openid, data: 'kept', maxLv: 1 }, p.token);
+    for (const token of [undefined, 'not-a-token']) {
+      const r = await s.call(path, body(p.openid), token);
+      expect(r.status).toBe(401);
+      expect(r.json.state).toBe(0);
+    }
+    expect((await s.store.LoadArchive('v', p.openid))?.data).toBe('kept');
+  });
+
+  it("another player's token can neither read nor overwrite nor delete an archive", async () => {
+    const alice = await s.login();
+    const mallory = await s.login();
+    await s.call(
+      '/api/saveUserInfo',
+      { version: 'v', openid: alice.openid, data: 'alice', maxLv: 4 },
+      alice.token,
+    );
+    const read = await s.call('/api/getUserInfo', { version: 'v', openid: alice.openid }, mallory.token);
+    const write = await s.call(
+      '/api/saveUserInfo',
+      { version: 'v', openid: alice.openid, data: 'mallory', maxLv: 99 },
+      mallory.token,
+    );
+    const del = await s.call('/api/delUserInfo', { version: 'v', openid: alice.openid }, mallory.token);
+    expect([read.status, write.status, del.status]).toEqual([403, 403, 403]);
+    expect(JSON.stringify(read.json)).not.toContain('alice');
+    expect(await s.store.LoadArchive('v', alice.openid)).toMatchObject({ data: 'alice', maxLv: 4 });
+  });
+});
+
+describe('bodies', () => {
+  it('answers 400 to malformed, oversized and wrong-typed bodies and changes nothing', async () => {
+    const p = await s.login();
+    const save = (b: unknown) => s.call('/api/saveUserInfo', b, p.token);
+    await save({ version: 'v', openid: p.openid, data: 'before', maxLv: 2 });
+    const bad: unknown[] = [
+      '{"version":"v","openid":', // not JSON
+      '[1,2,3]',
+      { version: 'v', openid: p.openid, data: 'x'.repeat(600 * 1024), maxLv: 1 }, // over the archive limit
+      { version: 'v', openid: p.openid, data: 'after', maxLv: '7' }, // number as text
+      { version: 'v', openid: p.openid, data: 12345, maxLv: 7 },
+      { version: 7, openid: p.openid, data: 'after', maxLv: 7 },
+      { version: 'v', openid: p.openid, maxLv: 7 }, // missing data
+      { version: 'v'.repeat(33), openid: p.openid, data: 'after', maxLv: 7 },
+    ];
+    for (const b of bad) {
+      const r = await save(b);
+      expect(r.status, JSON.stringify(b).slice(0, 80)).toBe(400);
+      expect(r.json.state).toBe(0);
+    }
+    // the default limit of the other calls
+    const big = await s.call('/api/getServerTime', { pad: 'x'.repeat(20 * 1024) });
+    expect(big.status).toBe(400);
+    expect(await s.store.LoadArchive('v', p.openid)).toMatchObject({ data: 'before', maxLv: 2 });
+  });
+
+  it('clamps maxLv into its range', async () => {
+    const p = await s.login();
+    for (const [sent, kept] of [
+      [12.7, 12],
+      [-5, 0],
+      [1e12, 10_000_000],
+      [300012, 300012],
+    ]) {
+      await s.call('/api/saveUserInfo', { version: 'v', openid: p.openid, data: 'dd', maxLv: sent }, p.token);
+      expect((await s.store.LoadArchive('v', p.openid))?.maxLv).toBe(kept);
+    }
+  });
+
+  it('keeps world scores between 5 and 3000 and co-op times from 10 s', async () => {
+    const p = await s.login();
+    const q = await s.login();
+    const world = (score: unknown) =>
+      s.call(
+        '/rank/api/saveRoomWorldRankItem',
+        { openid: p.openid, name: 'P', icon: 'i', version: 'v', score },
+        p.token,
+      );
+    expect((await world(4)).status).toBe(400);
+    expect((await world(3001)).status).toBe(400);
+    expect((await world(5.5)).status).toBe(400);
+    expect((await world(5)).status).toBe(200);
+    expect((await world(3000)).status).toBe(200);
+    const coop = (score: unknown, openid2 = q.openid) =>
+      s.call(
+        '/rank/api/savePveRankItem',
+        { openid1: p.openid, name1: 'P', icon1: 'i', openid2, name2: 'Q', icon2: 'j', version: 'v', score },
+        p.token,
+      );
+    expect((await coop(9)).status).toBe(400);
+    expect((await coop(12)).status).toBe(200);
+    expect((await coop(30, p.openid)).status).toBe(400);
+  });
+});
+
+describe('ranks', () => {
+  it('orders the world ranking by levels and gives the own entry (−1 when not ranked)', async () => {
+    const players = [];
+    for (const score of [30, 80, 55]) {
+      const p = await s.login();
+      players.push(p);
+      await s.call(
+        '/rank/api/saveRoomWorldRankItem',
+        { openid: p.openid, name: `n${score}`, icon: 'i', version: 'v', score },
+        p.token,
+      );
+    }
+    // a lower score later does not lower the best
+    await s.call(
+      '/rank/api/saveRoomWorldRankItem',
+      { openid: players[1].openid, name: 'n80', icon: 'i', version: 'v', score: 6 },
+      players[1].token,
+    );
+    const r = await s.call(
+      '/rank/api/getRoomWorldRankList',
+      { openid: players[0].openid, version: 'v' },
+      players[0].token,
+    );
+    expect(r.json.info.info.map((e: { score: number; rank: number }) => [e.rank, e.score])).toEqual([
+      [1, 80],
+      [2, 55],
+      [3, 30],
+    ]);
+    expect(r.json.info.myRank).toMatchObject({ rank: 3, openid: players[0].openid, score: 30 });
+    const stranger = await s.login();
+    const r2 = await s.call(
+      '/rank/api/getRoomWorldRankList',
+      { openid: stranger.openid, version: 'v' },
+      stranger.token,
+    );
+    expect(r2.json.info.myRank.rank).toBe(-1);
+  });
+
+  it('orders the co-op ranking by the shortest time, the own best with either role', async () => {
+    const a = await s.login();
+    const b = await s.login();
+    const c = await s.login();
+    const up = (who: typeof a, partner: typeof a, score: number) =>
+      s.call(
+        '/rank/api/savePveRankItem',
+        {
+          openid1: who.openid,
+          name1: 'x',
+          icon1: 'i',
+          openid2: partner.openid,
+          name2: 'y',
+          icon2: 'j',
+          version: 'v',
+          score,
+        },
+        who.token,
+      );
+    await up(a, b, 90);
+    await up(a, b, 120); // worse: the best stays
+    await up(c, a, 60);
+    const r = await s.call('/rank/api/getPveWorldRankList', { openid: b.openid, version: 'v' }, b.token);
+    expect(r.json.info.info.map((e: { score: number }) => e.score)).toEqual([60, 90]);
+    expect(r.json.info.myRank).toMatchObject({ rank: 2, score: 90, openid2: b.openid });
+  });
+});
+
+describe('invites', () => {
+  it('counts each distinct invitee once, only with its own session, never the inviter itself', async () => {
+    const inviter = await s.login();
+    const x = await s.login();
+    const y = await s.login();
+    const up = (who: typeof x, invitee = who.openid) =>
+      s.call(
+        '/invite/api/saveInvite',
+        { inviterOpenid: inviter.openid, invitee, version: '1.0.2' },
+        who.token,
+      );
+    expect((await up(x)).json.info).toBe(1);
+    expect((await up(x)).json.info).toBe(0);
+    expect((await up(y)).json.info).toBe(1);
+    expect((await up(x, y.openid)).status).toBe(403); // x cannot report y
+    expect((await up(inviter)).status).toBe(400);
+    const unknown = await s.call(
+      '/invite/api/saveInvite',
+      { inviterOpenid: 'nobody', invitee: x.openid, version: 'v' },
+      x.token,
+    );
+    expect(unknown.status).toBe(400);
+    const count = await s.call(
+      '/invite/api/getInviteCount',
+      { inviterOpenid: inviter.openid, version: '1.0.2' },
+      inviter.token,
+    );
+    expect(count.json).toEqual({ state: 1, info: 2 });
+    const other = await s.call(
+      '/invite/api/getInviteCount',
+      { inviterOpenid: inviter.openid, version: '1.0.2' },
+      x.token,
+    );
+    expect(other.status).toBe(403);
+  });
+});
+
+describe('deliveries and orders', () => {
+  it('lists a delivery until it is confirmed; a second confirmation grants nothing', async () => {
+    const p = await s.login();
+    const q = await s.login();
+    expect(
+      (
+        await admin('/admin/api/addDelivery', {
+          openid: p.openid,
+          orderId: 'd1',
+          goods: [{ Id: 'Coin', Count: 100 }],
+        })
+      ).json().state,
+    ).toBe(1);
+    const listed = await s.call('/server_push/api/getDeliverGoods', { openid: p.openid }, p.token);
+    expect(listed.json).toEqual({ state: 1, info: [{ OrderId: 'd1', Goods: [{ Id: 'Coin', Count: 100 }] }] });
+    // another player cannot confirm it away
+    expect(
+      (await s.call('/server_push/api/confirmDeliverGoods', { OrderIds: ['d1'] }, q.token)).json.info,
+    ).toBe(0);
+    const first = await s.call('/server_push/api/confirmDeliverGoods', { OrderIds: ['d1', 'd1'] }, p.token);
+    const second = await s.call('/server_push/api/confirmDeliverGoods', { OrderIds: ['d1'] }, p.token);
+    expect([first.json.info, second.json.info]).toEqual([1, 0]);
+    expect(
+      (await s.call('/server_push/api/getDeliverGoods', { openid: p.openid }, p.token)).json.info,
+    ).toEqual([]);
+  });
+
+  it('delivers a paid order once per order id', async () => {
+    const p = await s.login();
+    await admin('/admin/api/addPayOrder', { openid: p.openid, orderId: 'o1', itemId: '1003' });
+    expect(
+      (await admin('/admin/api/addPayOrder', { openid: p.openid, orderId: 'o2', itemId: '9999' })).statusCode,
+    ).toBe(400);
+    const orders = await s.call('/pay/api/getPayOrders', { openid: p.openid }, p.token);
+    expect(orders.json).toEqual({ state: 1, info: [{ orderid: 'o1', itemid: '1003', isPay: 1 }] });
+    const c1 = await s.call('/pay/api/confirmPayOrder', { openid: p.openid, orderid: 'o1' }, p.token);
+    const c2 = await s.call('/pay/api/confirmPayOrder', { openid: p.openid, orderid: 'o1' }, p.token);
+    expect([c1.json.state, c2.json.state]).toEqual([1, 0]);
+    expect((await s.call('/pay/api/getPayOrders', { openid: p.openid }, p.token)).json.info).toEqual([]);
+  });
+
+  it('answers a Taobao reward once, orders and videos apart', async () => {
+    const p = await s.login();
+    await admin('/admin/api/addTaobaoReward', {
+      openid: p.openid,
+      kind: 'order',
+      productId: '10002',
+      orderId: 't1',
+    });
+    await admin('/admin/api/addTaobaoReward', {
+      openid: p.openid,
+      kind: 'order',
+      productId: '10002',
+      orderId: 't1',
+    });
+    await admin('/admin/api/addTaobaoReward', {
+      openid: p.openid,
+      kind: 'video',
+      productId: '10006',
+      orderId: 'v1',
+    });
+    const find = () => s.call('/taobao/api/findNotReceivedReward', { openId: p.openid }, p.token);
+    const video = () => s.call('/taobao/api/queryVideoState', { openId: p.openid }, p.token);
+    expect((await find()).json).toEqual({ state: 1, info: '10002' });
+    expect((await find()).json.state).toBe(0);
+    expect((await video()).json).toEqual({ state: 1, info: '10006' });
+    expect((await video()).json.state).toBe(0);
+  });
+
+  it('keeps the operator routes closed without the admin key', async () => {
+    const r = await s.app.inject({
+      method: 'POST',
+      url: '/admin/api/addPayOrder',
+      headers: { 'content-type': 'application/json', 'x-admin-key': 'wrong-admin-key' },
+      payload: JSON.stringify({ openid: 'x', orderId: 'o', itemId: '1001' }),
+    });
+    expect(r.statusCode).toBe(401);
+  });
+});
+
+describe('battle records', () => {
+  const record = (seed: number, playerID = 'p1') =>
+    JSON.stringify({
+      playerID,
+      time: 1,
+      seed,
+      fData: [[1, 2]],
+      star: 9,
+      keepTime: 130,
+      playerIcon: '',
+      playerName: 'n',
+      playerExData: '',
+    });
+
+  it('binds an upload to its uploader, checks its shape and hands out records and demo pairs', async () => {
+    const a = await s.login();
+    const b = await s.login();
+    const up = (who: typeof a, body: unknown) =>
+      s.call('/majiang_duizhan/api/saveMaJiangData', body, who.token);
+    expect((await up(a, { version: 'r1', seed: 7, data: record(7, 'a') })).json.state).toBe(1);
+    for (const bad of ['not json', '[]', record(8), JSON.stringify({ playerID: 'a', seed: 7 })]) {
+      expect((await up(a, { version: 'r1', seed: 7, data: bad })).status).toBe(400);
+    }
+    expect((await s.call('/majiang_duizhan/api/getDemoPair', { version: 'r1' })).json.state).toBe(0);
+    await up(b, { version: 'r1', seed: 7, data: record(7, 'b') });
+    // a's random record is b's
+    const random = await s.call('/majiang_duizhan/api/getMaJiangDataByRandom', { version: 'r1' }, a.token);
+    expect(JSON.parse(random.json.data.data).playerID).toBe('b');
+    const pair = await s.call('/majiang_duizhan/api/getDemoPair', { version: 'r1' });
+    expect(pair.json.data.map((d: { data: string }) => JSON.parse(d.data).playerID).sort()).toEqual([
+      'a',
+      'b',
+    ]);
+    const rows = await s.store.client.execute('SELECT uploader FROM battle_records ORDER BY id');
+    expect(rows.rows.map((r) => r.uploader)).toEqual([a.openid, b.openid]);
+  });
+
+  it('keeps only the newest records of one uploader', async () => {
+    await s.close();
+    s = await openTestServer({ battleRecordsPerPlayer: 3 });
+    const a = await s.login();
+    for (let i = 0; i < 5; i++) {
+      await s.call(
+        '/majiang_duizhan/api/saveMaJiangData',
+        { version: 'r', seed: i, data: record(i) },
+        a.token,
+      );
+    }
+    const rows = await s.store.client.execute('SELECT seed FROM battle_records ORDER BY id');
+    expect(rows.rows.map((r) => r.seed)).toEqual(['2', '3', '4']);
+  });
+});
+
+describe('the server itself', () => {
+  it('limits the requests of one player', async () => {
+    await s.close();
+    s = await openTestServer({ rateLimitPerSecond: 1, rateLimitBurst: 5 });
+    const p = await s.login();
+    const statuses = [];
+    for (let i = 0; i < 8; i++) statuses.push((await s.call('/api/getServerTime', {}, p.token)).status);
+    expect(statuses.filter((x) => x === 429).length).toBeGreaterThanOrEqual(3);
+    // another player is not held back
+    const q = await s.login();
+    expect((await s.call('/api/getServerTime', {}, q.token)).status).toBe(200);
+  });
+
+  it('keeps what it acknowledged across a reopen and migrates an existing file', async () => {
+    const dir = s.dir;
+    const p = await s.login();
+    await s.call('/api/saveUserInfo', { version: 'v', openid: p.openid, data: 'kept', maxLv: 8 }, p.token);
+    await s.close(true);
+    s = await openTestServer({}, { dir });
+    expect(await s.store.LoadArchive('v', p.openid)).toMatchObject({ data: 'kept', maxLv: 8 });
+    const again = await s.call('/api/getUserInfo', { version: 'v', openid: p.openid }, p.token);
+    expect(again.json.info.data).toBe('kept');
+    const mode = await s.store.client.execute('PRAGMA journal_mode');
+    expect(mode.rows[0][0]).toBe('wal');
+  });
+
+  it('switches on a 503, a hang-up and a malformed answer by path', async () => {
+    s.faults.Set('/api/getServerTime', '503');
+    expect((await s.call('/api/getServerTime', {})).status).toBe(503);
+    s.faults.Set('/api/getServerTime', 'malformed');
+    const r = await s.call('/api/getServerTime', {});
+    expect(r.status).toBe(200);
+    expect(() => JSON.parse(r.json)).toThrow();
+    s.faults.Set('/api/getServerTime', undefined);
+    expect((await s.call('/api/getServerTime', {})).json.state).toBe(1);
+  });
+});

@@ -1,0 +1,118 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { FaultSwitches } from './FaultSwitches';
+import { GameStore } from './GameStore';
+import { RateLimiter } from './RateLimiter';
+import { refuse, type RouteContext } from './RouteContext';
+import type { ServerSettings } from './ServerSettings';
+import { adminRoutes } from './routes/AdminRoutes';
+import { archiveRoutes } from './routes/ArchiveRoutes';
+import { battleRecordRoutes } from './routes/BattleRecordRoutes';
+import { inviteRoutes } from './routes/InviteRoutes';
+import { loginRoutes } from './routes/LoginRoutes';
+import { orderRoutes } from './routes/OrderRoutes';
+import { rankRoutes } from './routes/RankRoutes';
+
+/** A running game server: the Fastify app, its store and its fault switches. */
+export interface GameServer {
+  app: FastifyInstance;
+  store: GameStore;
+  faults: FaultSwitches;
+  /** The address it listens on, once started. */
+  url: string;
+  close(): Promise<void>;
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+function bearer(header: string | undefined): string | undefined {
+  if (!header || !header.startsWith('Bearer ')) return undefined;
+  const token = header.slice(7).trim();
+  return token.length > 0 && token.length <= 128 ? token : undefined;
+}
+
+/** Builds the game server's app on an open store (not yet listening). */
+export function buildApp(store: GameStore, settings: ServerSettings, faults: FaultSwitches): FastifyInstance {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: settings.defaultBodyLimit,
+    forceCloseConnections: true,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+  });
+  const limiter = new RateLimiter(settings.rateLimitPerSecond, settings.rateLimitBurst);
+  const allowed = new Set(settings.corsOrigins);
+  app.decorateRequest('openid', undefined);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin && (allowed.has(origin) || LOOPBACK_ORIGIN.test(origin))) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      reply.header(
+        'Access-Control-Allow-Headers',
+        'Content-Type, Authorization, X-Game-Client, X-Game-Edition, appid',
+      );
+      reply.header('Access-Control-Allow-Methods', 'POST, OPTIONS');
+      reply.header('Access-Control-Max-Age', '600');
+    }
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+    const path = request.url.split('?')[0];
+    const fault = faults.For(path);
+    if (fault === '503') return refuse(reply, 503, 'unavailable');
+    if (fault === 'malformed') return reply.code(200).type('application/json').send('{"state":1,"info":');
+    if (fault === 'hang') return new Promise<never>(() => {});
+    const token = bearer(request.headers.authorization);
+    if (token) request.openid = await store.SessionOpenid(token);
+    if (!limiter.Take(request.openid ?? `ip:${request.ip}`)) return refuse(reply, 429, 'too many requests');
+  });
+
+  if (settings.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      console.log(
+        `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+      );
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) return refuse(reply, 400, `bad body: ${error.message}`);
+    const status = error.statusCode ?? 500;
+    if (status === 413) return refuse(reply, 400, 'body too large');
+    if (status >= 400 && status < 500) return refuse(reply, 400, error.message);
+    console.error(`game server: ${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
+    return refuse(reply, 500, 'server error');
+  });
+  app.setNotFoundHandler((request, reply) => refuse(reply, 404, 'no such call'));
+
+  app.get('/health', async () => ({ ok: true }));
+  const ctx: RouteContext = { store, settings };
+  for (const routes of [
+    loginRoutes,
+    archiveRoutes,
+    rankRoutes,
+    inviteRoutes,
+    battleRecordRoutes,
+    orderRoutes,
+    adminRoutes,
+  ]) {
+    routes(app, ctx);
+  }
+  return app;
+}
+
+/** Opens the store, builds the app and listens. Port 0 picks a free port. */
+export async function startGameServer(settings: ServerSettings): Promise<GameServer> {
+  const store = await GameStore.Open(settings.dataPath);
+  const faults = new FaultSwitches(settings.faults);
+  const app = buildApp(store, settings, faults);
+  const address = await app.listen({ host: settings.host, port: settings.port });
+  return {
+    app,
+    store,
+    faults,
+    url: address,
+    async close() {
+      await app.close();
+      await store.Close();
+    },
+  };
+}

@@ -1,0 +1,35 @@
+/**
+ * Token buckets per key (a player's openid, or the address before login): `perSecond` requests a
+ * second on average, `burst` at once. Idle buckets are dropped now and then.
+ */
+export class RateLimiter {
+  private readonly buckets = new Map<string, { tokens: number; at: number }>();
+  private lastSweep = 0;
+
+  constructor(
+    private readonly perSecond: number,
+    private readonly burst: number,
+  ) {}
+
+  /** Takes one request from the key's bucket; false when it is empty. */
+  Take(key: string, now = Date.now()): boolean {
+    let b = this.buckets.get(key);
+    if (!b) {
+      b = { tokens: this.burst, at: now };
+      this.buckets.set(key, b);
+    } else {
+      b.tokens = Math.min(this.burst, b.tokens + ((now - b.at) / 1000) * this.perSecond);
+      b.at = now;
+    }
+    if (now - this.lastSweep > 60_000) this.Sweep(now);
+    if (b.tokens < 1) return false;
+    b.tokens -= 1;
+    return true;
+  }
+
+  private Sweep(now: number): void {
+    this.lastSweep = now;
+    const full = (this.burst / Math.max(this.perSecond, 1e-9)) * 1000;
+    for (const [key, b] of this.buckets) if (now - b.at > full) this.buckets.delete(key);
+  }
+}

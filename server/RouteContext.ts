@@ -1,0 +1,47 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { GameStore } from './GameStore';
+import type { ServerSettings } from './ServerSettings';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The openid of the request's session token, when it carries a valid one. */
+    openid: string | undefined;
+  }
+}
+
+/** What every group of routes is given: the store and the settings. */
+export interface RouteContext {
+  store: GameStore;
+  settings: ServerSettings;
+}
+
+/** The failure answer of every route. */
+export function refuse(reply: FastifyReply, status: number, msg: string): FastifyReply {
+  return reply.code(status).send({ state: 0, msg });
+}
+
+/**
+ * The guard of a player's data: the request needs a valid session (else 401) and the body field that
+ * names the player must be the session's own openid (else 403).
+ */
+export function ownData(field: string) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    if (!request.openid) {
+      refuse(reply, 401, 'no session');
+      return reply;
+    }
+    const named = (request.body as Record<string, unknown> | undefined)?.[field];
+    if (named !== request.openid) {
+      refuse(reply, 403, 'not your data');
+      return reply;
+    }
+  };
+}
+
+/** The guard of a call that needs a session but names no player. */
+export async function session(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (!request.openid) {
+    refuse(reply, 401, 'no session');
+    return reply as never;
+  }
+}

@@ -1,0 +1,70 @@
+import { join } from 'node:path';
+
+/** What can go wrong on purpose, per path, for tests: a 503, no answer at all, or an answer that is not JSON. */
+export type FaultKind = '503' | 'hang' | 'malformed';
+
+/** The game server's settings. Every value can come from the environment (`MJ_SERVER_…`). */
+export interface ServerSettings {
+  host: string;
+  port: number;
+  /** The SQLite database file. */
+  dataPath: string;
+  /** Browser origins allowed to call the server (exact origins; loopback origins are always allowed). */
+  corsOrigins: string[];
+  /** Requests per second per player (per address before login), and the burst allowed. */
+  rateLimitPerSecond: number;
+  rateLimitBurst: number;
+  /** Largest accepted body of an archive upload and of a battle-record upload, and of any other call. */
+  archiveBodyLimit: number;
+  battleRecordBodyLimit: number;
+  defaultBodyLimit: number;
+  /** Entries of a rank list answer. */
+  rankListSize: number;
+  /** Battle records kept per uploader. */
+  battleRecordsPerPlayer: number;
+  /** Key of the operator routes (deliveries, paid orders, Taobao rewards); empty switches them off. */
+  adminKey: string;
+  /** The application id a code is exchanged under when the call gives none (the code-only login). */
+  defaultAppId: string;
+  /** Logs one line per request (path, status, time). */
+  logRequests: boolean;
+  /** Faults switched on from the start, path → kind. */
+  faults: Record<string, FaultKind>;
+}
+
+type Env = Record<string, string | undefined>;
+
+function num(env: Env, name: string, fallback: number): number {
+  const v = Number(env[name]);
+  return env[name] !== undefined && Number.isFinite(v) ? v : fallback;
+}
+
+function faultsFrom(text: string | undefined): Record<string, FaultKind> {
+  const out: Record<string, FaultKind> = {};
+  for (const part of (text ?? '').split(',')) {
+    const [path, kind] = part.split('=');
+    if (path && (kind === '503' || kind === 'hang' || kind === 'malformed')) out[path.trim()] = kind;
+  }
+  return out;
+}
+
+/** The settings from the environment, with the development defaults. */
+export function serverSettingsFrom(env: Env = process.env, root = process.cwd()): ServerSettings {
+  return {
+    host: env.MJ_SERVER_HOST ?? '127.0.0.1',
+    port: num(env, 'MJ_SERVER_PORT', 8083),
+    dataPath: env.MJ_SERVER_DATA ?? join(root, 'server', 'data', 'game-server.sqlite'),
+    corsOrigins: (env.MJ_SERVER_CORS ?? '').split(',').filter(Boolean),
+    rateLimitPerSecond: num(env, 'MJ_SERVER_RATE', 50),
+    rateLimitBurst: num(env, 'MJ_SERVER_BURST', 100),
+    archiveBodyLimit: num(env, 'MJ_SERVER_ARCHIVE_LIMIT', 512 * 1024),
+    battleRecordBodyLimit: num(env, 'MJ_SERVER_RECORD_LIMIT', 256 * 1024),
+    defaultBodyLimit: num(env, 'MJ_SERVER_BODY_LIMIT', 8 * 1024),
+    rankListSize: num(env, 'MJ_SERVER_RANK_SIZE', 100),
+    battleRecordsPerPlayer: num(env, 'MJ_SERVER_RECORDS_PER_PLAYER', 20),
+    adminKey: env.MJ_SERVER_ADMIN_KEY ?? '',
+    defaultAppId: env.MJ_SERVER_DEFAULT_APPID ?? 'wx-dev-app-2',
+    logRequests: env.MJ_SERVER_LOG === '1',
+    faults: faultsFrom(env.MJ_SERVER_FAULTS),
+  };
+}

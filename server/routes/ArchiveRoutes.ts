@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify';
+import { ownData, type RouteContext } from '../RouteContext';
+import { Body, OpenId, Str, Version } from '../Schemas';
+
+/** The highest `maxLv` kept: levels plus the VIP purchase bonus of the rank score. */
+export const MAX_LV_CEILING = 10_000_000;
+
+export function clampMaxLv(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  return Math.max(0, Math.min(MAX_LV_CEILING, Math.floor(value)));
+}
+
+/** The save server: load, save and delete the player's archive. Served at the root and under /tt and /android. */
+export function archiveRoutes(app: FastifyInstance, { store, settings }: RouteContext): void {
+  const key = Body({ version: Version, openid: OpenId });
+  const guard = ownData('openid');
+  for (const prefix of ['', '/tt', '/android']) {
+    app.post(`${prefix}/api/getUserInfo`, { schema: { body: key }, preHandler: guard }, async (request) => {
+      const { version, openid } = request.body as { version: string; openid: string };
+      const found = await store.LoadArchive(version, openid);
+      return found ? { state: 1, info: found } : { state: -1, info: null };
+    });
+
+    app.post(
+      `${prefix}/api/saveUserInfo`,
+      {
+        bodyLimit: settings.archiveBodyLimit,
+        schema: {
+          body: Body({
+            version: Version,
+            openid: OpenId,
+            data: Str(settings.archiveBodyLimit, 2),
+            maxLv: { type: 'number' },
+          }),
+        },
+        preHandler: guard,
+      },
+      async (request) => {
+        const { version, openid, data, maxLv } = request.body as {
+          version: string;
+          openid: string;
+          data: string;
+          maxLv: number;
+        };
+        await store.SaveArchive(version, openid, data, clampMaxLv(maxLv));
+        return { state: 1, msg: 'saved' };
+      },
+    );
+
+    app.post(`${prefix}/api/delUserInfo`, { schema: { body: key }, preHandler: guard }, async (request) => {
+      const { version, openid } = request.body as { version: string; openid: string };
+      const removed = await store.DeleteArchive(version, openid);
+      return { state: 1, msg: removed ? 'deleted' : 'no archive' };
+    });
+  }
+}

@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+import { ownData, type RouteContext } from '../RouteContext';
+import { Body, OpenId, Str } from '../Schemas';
+
+/**
+ * What the server has for the player to take, each delivered once: pushed deliveries (listed until
+ * confirmed), VIP pay orders (listed until confirmed; a confirmation counts once per order id) and
+ * Taobao order and video rewards (each answered once, then marked claimed).
+ */
+export function orderRoutes(app: FastifyInstance, { store }: RouteContext): void {
+  const byOpenid = { schema: { body: Body({ openid: OpenId }) }, preHandler: ownData('openid') };
+
+  for (const prefix of ['/server_push', '/server_push_test']) {
+    app.post(`${prefix}/api/getDeliverGoods`, byOpenid, async (request) => ({
+      state: 1,
+      info: await store.PendingDeliveries(request.openid!),
+    }));
+    app.post(
+      `${prefix}/api/confirmDeliverGoods`,
+      {
+        schema: { body: Body({ OrderIds: { type: 'array', items: Str(64, 1), maxItems: 100 } }) },
+        preHandler: async (request, reply) => {
+          if (!request.openid) return reply.code(401).send({ state: 0, msg: 'no session' });
+        },
+      },
+      async (request) => {
+        const { OrderIds } = request.body as { OrderIds: string[] };
+        return { state: 1, info: await store.ConfirmDeliveries(request.openid!, OrderIds) };
+      },
+    );
+  }
+
+  app.post('/pay/api/getPayOrders', byOpenid, async (request) => ({
+    state: 1,
+    info: await store.OpenPayOrders(request.openid!),
+  }));
+
+  app.post(
+    '/pay/api/confirmPayOrder',
+    { schema: { body: Body({ openid: OpenId, orderid: Str(64, 1) }) }, preHandler: ownData('openid') },
+    async (request) => {
+      const { orderid } = request.body as { orderid: string };
+      const first = await store.ConfirmPayOrder(request.openid!, orderid);
+      return first ? { state: 1 } : { state: 0, msg: 'not an open paid order' };
+    },
+  );
+
+  const byOpenId = { schema: { body: Body({ openId: OpenId }) }, preHandler: ownData('openId') };
+  app.post('/taobao/api/findNotReceivedReward', byOpenId, async (request) => {
+    const product = await store.ClaimTaobaoReward(request.openid!, 'order');
+    return product ? { state: 1, info: product } : { state: 0, info: '' };
+  });
+  app.post('/taobao/api/queryVideoState', byOpenId, async (request) => {
+    const product = await store.ClaimTaobaoReward(request.openid!, 'video');
+    return product ? { state: 1, info: product } : { state: 0, info: '' };
+  });
+}

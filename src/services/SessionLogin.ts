@@ -1,0 +1,81 @@
+import { sys } from '../engine';
+import { Debug } from '../kernel/Debug';
+import { MyGameConfig } from '../kernel/MyGameConfig';
+import { PlatformModule } from '../platform/PlatformModule';
+import { GameServerUrls } from './GameServerUrls';
+import { GameSession } from './GameSession';
+import { NetModule } from './NetModule';
+
+/** Storage key of the web host's own login code. */
+const WEB_CODE_KEY = 'WebLoginCode';
+
+function randomCode(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The open-id exchange answer: status 1, the openid in "data" and the session token. */
+interface ExchangeAnswer {
+  status?: unknown;
+  data?: unknown;
+  token?: unknown;
+}
+
+/**
+ * The open-id exchange with the game server: a login code becomes the player's openid and a session
+ * token. Host adapters pass their host's login code; the plain web host, which has no host login,
+ * makes one random code once, keeps it in local storage and exchanges that, so the same browser is
+ * the same player on every run.
+ */
+export class SessionLogin {
+  /** Exchanges a code; `done` gets the openid, or nothing on failure. */
+  static Exchange(code: string, done?: (openid: string | undefined) => void): void {
+    const net = NetModule.Instance;
+    if (!net) {
+      done?.(undefined);
+      return;
+    }
+    const owner = {};
+    net.Request(
+      { appid: MyGameConfig.appid, code },
+      GameServerUrls.Game(GameServerUrls.OpenIdPath),
+      owner,
+      (answer: ExchangeAnswer) => {
+        const ok = Number(answer?.status) === 1;
+        if (!ok || typeof answer.data !== 'string' || typeof answer.token !== 'string') {
+          Debug.Warn('openid 换取失败', answer?.status);
+          done?.(undefined);
+          return;
+        }
+        GameSession.Set(answer.data, answer.token);
+        PlatformModule.openId = answer.data;
+        done?.(answer.data);
+      },
+      (state) => {
+        Debug.Warn('openid 换取失败', state);
+        done?.(undefined);
+      },
+    );
+  }
+
+  /** The web host's own login code: made once and kept. */
+  static WebCode(): string {
+    let code = sys.localStorage.getItem(WEB_CODE_KEY);
+    if (!code) {
+      code = randomCode();
+      sys.localStorage.setItem(WEB_CODE_KEY, code);
+    }
+    return code;
+  }
+
+  /** Logs the web host in: reuses a stored session, else exchanges the kept code. */
+  static WebLogin(done?: (openid: string | undefined) => void): void {
+    if (GameSession.HasToken && GameSession.openid) {
+      PlatformModule.openId = GameSession.openid;
+      done?.(GameSession.openid);
+      return;
+    }
+    SessionLogin.Exchange(SessionLogin.WebCode(), done);
+  }
+}
