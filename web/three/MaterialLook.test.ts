@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Color, Material, Mesh, Vec3 } from '../../src/engine';
 import { materialLook, type Rgba } from './MaterialLook';
 import { faceOf, meshKey } from './MeshKey';
-import { tileFaceLook } from './TileFaceArt';
 
 const rgba = (): Rgba => ({ r: 0, g: 0, b: 0, a: 0 });
 
@@ -32,7 +31,7 @@ describe('material look', () => {
   });
 });
 
-describe('mesh keys and tile faces', () => {
+describe('mesh keys', () => {
   it('share one key for tiles of one kind and size, and differ by face, size or id', () => {
     const a = new Mesh('mjTile', new Vec3(0.7, 0.5, 0.9), { face: 'Bam1', set: 'NormalMJ' });
     const b = new Mesh('mjTile', new Vec3(0.7, 0.5, 0.9), { face: 'Bam1', set: 'NormalMJ' });
@@ -48,26 +47,5 @@ describe('mesh keys and tile faces', () => {
     // The second face of a double-face tile draws as its own batch.
     expect(meshKey(a, true)).not.toBe(meshKey(a));
     expect(meshKey(new Mesh('mjTileBack', Vec3.ONE, { face: 'Bam1' }))).toContain('|back');
-  });
-
-  it.each([
-    ['Bam3', '条', '三'],
-    ['Crak9', '万', '九'],
-    ['Dot1', '筒', '一'],
-    ['DragonRed', '中', ''],
-    ['WindNorth', '北', ''],
-    ['Season2', '夏', '2'],
-    ['Flower4', '菊', '4'],
-  ])('face %s shows %s %s', (id, glyph, caption) => {
-    const look = tileFaceLook(id);
-    expect([look.glyph, look.caption]).toEqual([glyph, caption]);
-  });
-
-  it('gives other ids (picture sets, items) their own stable look', () => {
-    const a = tileFaceLook('C2M17');
-    expect(a).toEqual(tileFaceLook('C2M17'));
-    expect(a.glyph).toBe('17');
-    expect(tileFaceLook('C3M17').ink).not.toBe(tileFaceLook('C2M1').ink);
-    expect(tileFaceLook('').glyph).toBe('');
   });
 });

@@ -1,59 +1,88 @@
 import * as THREE from 'three';
-import { tileFaceLook } from './TileFaceArt';
+import { FaceAssets } from './faces/FaceAssets';
+import { FACE_HEIGHT, FACE_WIDTH, FacePainter } from './faces/FacePainter';
+import { tileFaceSpec } from './faces/TileFaceSpec';
 
-const WIDTH = 128;
-const HEIGHT = 160;
-const FONTS = `'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif`;
+interface FaceEntry {
+  readonly texture: THREE.CanvasTexture;
+  readonly canvas: HTMLCanvasElement;
+  readonly usesFont: boolean;
+}
 
-/** Canvas textures of tile faces, one per face id, drawn on first use and kept. */
+/**
+ * Canvas textures of tile faces, one per face id, kept for the renderer's life. A texture is handed
+ * out at once (plain ivory) and painted when the font and the picture sheet are in; faces with glyphs
+ * are painted again when the bundled font finishes loading later.
+ */
 export class TileFaceTextures {
-  private readonly _cache = new Map<string, THREE.Texture>();
+  private readonly _cache = new Map<string, FaceEntry>();
+  private readonly _painter = new FacePainter();
+  private readonly _pending = new Set<Promise<void>>();
+  private _fontWatch: (() => void) | null = null;
+
+  constructor(private readonly _assets = new FaceAssets()) {}
 
   get size(): number {
     return this._cache.size;
   }
 
   get(faceId: string): THREE.Texture {
-    let tex = this._cache.get(faceId);
-    if (!tex) {
-      tex = new THREE.CanvasTexture(this._draw(faceId));
-      tex.colorSpace = THREE.SRGBColorSpace;
-      tex.anisotropy = 4;
-      this._cache.set(faceId, tex);
+    let entry = this._cache.get(faceId);
+    if (!entry) {
+      const canvas = document.createElement('canvas');
+      canvas.width = FACE_WIDTH;
+      canvas.height = FACE_HEIGHT;
+      const texture = new THREE.CanvasTexture(canvas);
+      texture.colorSpace = THREE.SRGBColorSpace;
+      texture.anisotropy = 4;
+      const kind = tileFaceSpec(faceId).kind;
+      entry = { texture, canvas, usesFont: kind !== 'dots' && kind !== 'bamboo' && kind !== 'picture' };
+      this._cache.set(faceId, entry);
+      this._painter.paint(canvas.getContext('2d')!, { kind: 'blank' });
+      this._track(this._paint(faceId, entry));
+      this._watchFonts();
     }
-    return tex;
+    return entry.texture;
+  }
+
+  /** Resolves when every face handed out so far is painted. */
+  async whenDrawn(): Promise<void> {
+    while (this._pending.size) await Promise.all([...this._pending]);
+  }
+
+  /** The canvas a face is painted on (for checks and sheets), or null before it is asked for. */
+  canvasOf(faceId: string): HTMLCanvasElement | null {
+    return this._cache.get(faceId)?.canvas ?? null;
   }
 
   dispose(): void {
-    for (const t of this._cache.values()) t.dispose();
+    if (this._fontWatch) document.fonts?.removeEventListener('loadingdone', this._fontWatch);
+    this._fontWatch = null;
+    for (const e of this._cache.values()) e.texture.dispose();
     this._cache.clear();
   }
 
-  private _draw(faceId: string): HTMLCanvasElement {
-    const look = tileFaceLook(faceId);
-    const c = document.createElement('canvas');
-    c.width = WIDTH;
-    c.height = HEIGHT;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#fbf7ec';
-    g.fillRect(0, 0, WIDTH, HEIGHT);
-    g.strokeStyle = look.accent;
-    g.lineWidth = 6;
-    g.strokeRect(8, 8, WIDTH - 16, HEIGHT - 16);
-    g.fillStyle = look.ink;
-    g.textAlign = 'center';
-    g.textBaseline = 'middle';
-    const big = look.glyph.length > 1 ? 44 : 64;
-    g.font = `bold ${big}px ${FONTS}`;
-    g.fillText(look.glyph, WIDTH / 2, look.caption ? HEIGHT * 0.52 : HEIGHT * 0.44);
-    if (look.caption) {
-      g.font = `bold ${look.caption.length > 2 ? 20 : 30}px ${FONTS}`;
-      g.fillText(look.caption, WIDTH / 2, HEIGHT * 0.2);
-    }
-    if (look.footer) {
-      g.font = `bold ${look.footer.length > 6 ? 16 : 22}px sans-serif`;
-      g.fillText(look.footer, WIDTH / 2, HEIGHT * 0.82, WIDTH - 24);
-    }
-    return c;
+  private _track(p: Promise<void>): void {
+    this._pending.add(p);
+    void p.finally(() => this._pending.delete(p));
+  }
+
+  private async _paint(faceId: string, entry: FaceEntry): Promise<void> {
+    await this._assets.ready;
+    const spec = tileFaceSpec(faceId);
+    const picture = spec.kind === 'picture' ? await this._assets.picture(faceId) : null;
+    if (this._cache.get(faceId) !== entry) return;
+    this._painter.paint(entry.canvas.getContext('2d')!, spec, { picture, title: this._assets.title(faceId) });
+    entry.texture.needsUpdate = true;
+  }
+
+  /** Repaints the glyph faces when a font finishes loading after they were painted. */
+  private _watchFonts(): void {
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    if (this._fontWatch || !fonts) return;
+    this._fontWatch = () => {
+      for (const [id, e] of this._cache) if (e.usesFont) this._track(this._paint(id, e));
+    };
+    fonts.addEventListener('loadingdone', this._fontWatch);
   }
 }
