@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PackageDescriptor, type PackageJson } from './PackageDescriptor';
+import { MAX_BUILT_OBJECTS, PackageDescriptor, type PackageJson } from './PackageDescriptor';
 
 function pkg(components: unknown[], extra: Record<string, unknown> = {}): PackageJson {
   return { name: 'Demo', id: 'abcd1234', components, ...extra } as PackageJson;
@@ -158,5 +158,46 @@ describe('PackageDescriptor.checkSet', () => {
     const twin = other([{ ...button, name: 'Other2', id: 'q1' }], 'Twin', 'abcd1234');
     if (!twin.ok) throw new Error('fixture must parse');
     expect(PackageDescriptor.checkSet([a.pkg, twin.pkg]).join('\n')).toContain('duplicate package id');
+  });
+});
+
+describe('PackageDescriptor against hostile descriptors', () => {
+  const comp = (name: string, id: string, children: unknown[] = []) => ({
+    name,
+    id,
+    kind: 'component',
+    size: [1, 1],
+    children,
+  });
+  const use = (name: string, src: string) => ({ name, type: 'component', xy: [0, 0], size: [1, 1], src });
+
+  it('refuses null children and non-object entries with an error each, never throwing', () => {
+    const broken = comp('Host', 'h1', [null, 3, 'text', [], use('ok', 'Leaf')]);
+    const errors = errorsOf(pkg([broken, comp('Leaf', 'l1'), null, 7, 'x']));
+    expect(errors.filter((e) => e.includes('must be an object'))).toHaveLength(7);
+  });
+
+  it('follows a reference chain of 50,000 components without recursion and finds its cycle', () => {
+    const n = 50_000;
+    const chain = Array.from({ length: n }, (_, i) =>
+      comp(`C${i}`, `c${i}`, [use('next', `C${(i + 1) % n}`)]),
+    );
+    const errors = errorsOf(pkg(chain));
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain('components contain themselves: Demo.C0 > Demo.C1 > Demo.C2');
+  });
+
+  it('refuses a reference tree whose build would pass the object limit, and keeps one below it', () => {
+    const levels = (fan: number, depth: number) =>
+      Array.from({ length: depth + 1 }, (_, i) =>
+        comp(
+          `L${i}`,
+          `l${i}`,
+          i === depth ? [] : Array.from({ length: fan }, (_, k) => use(`k${k}`, `L${i + 1}`)),
+        ),
+      );
+    const errors = errorsOf(pkg(levels(10, 6)));
+    expect(errors.join('\n')).toContain(`Demo.L0 would build more than ${MAX_BUILT_OBJECTS} objects`);
+    expect(errorsOf(pkg(levels(3, 6)))).toEqual([]);
   });
 });

@@ -204,6 +204,11 @@ export interface PackageDef {
 export type PackageParseResult = { ok: true; pkg: PackageDef } | { ok: false; errors: string[] };
 
 export const URL_PREFIX = 'ui://';
+/**
+ * The most objects one component's build may create, counting every object of the components it
+ * contains (list items are built later, one by one, and do not count).
+ */
+export const MAX_BUILT_OBJECTS = 20_000;
 const COMPONENT_KINDS: readonly string[] = ['component', 'button', 'label', 'progressbar', 'slider'];
 const CHILD_TYPES: readonly string[] = [
   'graph',
@@ -358,7 +363,9 @@ export class PackageDescriptor {
     for (const { def, json, where } of raw) {
       const children = Array.isArray(json.children) ? json.children : [];
       def.children.forEach((child, ci) => {
-        const cj = children[ci] as Record<string, unknown>;
+        const cj = children[ci];
+        // A child that is not an object was reported by parseChild; it has nothing to resolve.
+        if (!isRecord(cj)) return;
         const cwhere = `${where}.children[${ci}] "${child.name}"`;
         if (typeof cj.src === 'string') {
           child.src = resolveRef(cj.src, 'src', cwhere, name, id, byName, byId, sink);
@@ -374,9 +381,29 @@ export class PackageDescriptor {
         }
       });
     }
-    for (const cycle of findCycles(components)) sink.add('', `components contain themselves: ${cycle}`);
+    for (const problem of PackageDescriptor.checkLinks(components)) sink.add('', problem);
     if (sink.errors.length > 0) return { ok: false, errors: sink.errors };
     return { ok: true, pkg: { name, id, atlases, branches, components } };
+  }
+
+  /**
+   * The reference problems of components built together (one package, or every loaded package with
+   * one being added): components that contain themselves, directly or through others, and components
+   * whose build would create more than `MAX_BUILT_OBJECTS` objects (a tree of references that fans
+   * out). References to components not among them are left to `checkSet`. Never throws, however
+   * deep or wide the references go.
+   */
+  static checkLinks(components: readonly ComponentDef[]): string[] {
+    const problems = findCycles(components).map((cycle) => `components contain themselves: ${cycle}`);
+    if (problems.length > 0) return problems;
+    for (const [c, size] of builtSizes(components)) {
+      if (size > MAX_BUILT_OBJECTS) {
+        problems.push(
+          `${c.packageName}.${c.name} would build more than ${MAX_BUILT_OBJECTS} objects through the components it contains`,
+        );
+      }
+    }
+    return problems;
   }
 
   /** Checks packages that are used together; returns the problems found (empty when sound). */
@@ -423,7 +450,7 @@ export class PackageDescriptor {
       }
     }
     const all = packages.flatMap((p) => p.components);
-    for (const cycle of findCycles(all)) errors.push(`components contain themselves: ${cycle}`);
+    for (const problem of PackageDescriptor.checkLinks(all)) errors.push(problem);
     return errors;
   }
 
@@ -776,28 +803,95 @@ function resolveRef(
   return target.url;
 }
 
-/** Every reference cycle among the components (a component containing itself), as "A > B > A". */
+/** The components a component's children instantiate (list items excluded: they are built later). */
+function contained(c: ComponentDef, byUrl: ReadonlyMap<string, ComponentDef>): ComponentDef[] {
+  const out: ComponentDef[] = [];
+  for (const child of c.children) {
+    const next = child.src !== undefined ? byUrl.get(child.src) : undefined;
+    if (next) out.push(next);
+  }
+  return out;
+}
+
+/**
+ * Every reference cycle among the components (a component containing itself), as "A > B > A". The
+ * walk keeps its own stack, so a chain of any length is followed without recursion.
+ */
 function findCycles(components: readonly ComponentDef[]): string[] {
   const byUrl = new Map(components.map((c) => [c.url, c]));
-  const state = new Map<string, 1 | 2>(); // 1: on the current path, 2: done
+  const state = new Map<ComponentDef, 1 | 2>(); // 1: on the current path, 2: done
   const cycles: string[] = [];
   const path: ComponentDef[] = [];
-  const visit = (c: ComponentDef): void => {
-    state.set(c.url, 1);
+  const stack: { c: ComponentDef; next: ComponentDef[]; i: number }[] = [];
+  const enter = (c: ComponentDef) => {
+    state.set(c, 1);
     path.push(c);
-    for (const child of c.children) {
-      // List items are built on demand, not while the list is built, so they cannot recurse.
-      const next = child.src !== undefined ? byUrl.get(child.src) : undefined;
-      if (!next) continue;
-      const s = state.get(next.url);
+    stack.push({ c, next: contained(c, byUrl), i: 0 });
+  };
+  for (const root of components) {
+    if (state.has(root)) continue;
+    enter(root);
+    while (stack.length > 0) {
+      const top = stack[stack.length - 1];
+      if (top.i >= top.next.length) {
+        stack.pop();
+        path.pop();
+        state.set(top.c, 2);
+        continue;
+      }
+      const next = top.next[top.i++];
+      const s = state.get(next);
       if (s === 1) {
         const from = path.indexOf(next);
-        cycles.push([...path.slice(from), next].map((p) => `${p.packageName}.${p.name}`).join(' > '));
-      } else if (s === undefined) visit(next);
+        cycles.push(
+          path
+            .slice(from)
+            .concat(next)
+            .map((p) => `${p.packageName}.${p.name}`)
+            .join(' > '),
+        );
+      } else if (s === undefined) enter(next);
     }
-    path.pop();
-    state.set(c.url, 2);
-  };
-  for (const c of components) if (!state.has(c.url)) visit(c);
+  }
   return cycles;
+}
+
+/**
+ * The number of objects each component's build creates (itself, its plain children and everything
+ * the components it contains build), counted once per component without recursion and held just
+ * above `MAX_BUILT_OBJECTS` once past it. The components must contain no cycle.
+ */
+function builtSizes(components: readonly ComponentDef[]): Map<ComponentDef, number> {
+  const byUrl = new Map(components.map((c) => [c.url, c]));
+  const size = new Map<ComponentDef, number>();
+  const cap = MAX_BUILT_OBJECTS + 1;
+  const onStack = new Set<ComponentDef>();
+  const stack: { c: ComponentDef; next: ComponentDef[]; i: number }[] = [];
+  const enter = (c: ComponentDef) => {
+    onStack.add(c);
+    stack.push({ c, next: contained(c, byUrl), i: 0 });
+  };
+  for (const root of components) {
+    if (size.has(root)) continue;
+    enter(root);
+    while (stack.length > 0) {
+      const top = stack[stack.length - 1];
+      if (top.i < top.next.length) {
+        const next = top.next[top.i++];
+        // A component met again on its own path (only possible beside a duplicate URL) counts as
+        // too large instead of being walked again.
+        if (!size.has(next) && !onStack.has(next)) enter(next);
+        continue;
+      }
+      let total = 1;
+      for (const child of top.c.children) {
+        const next = child.src !== undefined ? byUrl.get(child.src) : undefined;
+        total = Math.min(cap, total + (next ? (size.get(next) ?? cap) : 1));
+      }
+      size.set(top.c, total);
+      onStack.delete(top.c);
+      stack.pop();
+    }
+  }
+  return size;
 }

@@ -5,7 +5,7 @@ import { UIComponent } from './UIComponent';
 import { UIList } from './UIList';
 import { UIProgressBar } from './UIProgressBar';
 import { UIText } from './UIText';
-import type { UIObject } from './UIObject';
+import { UIObject } from './UIObject';
 import { DemoPackage } from './testing/DemoPackage';
 import type { Transition } from './Transition';
 import { UIClassRegistry } from './UIClassRegistry';
@@ -196,5 +196,64 @@ describe('adding packages', () => {
     const hosted = UIPackage.createObject('Host', 'Hosted')!;
     expect(hosted.getChildAt(0)).toBeInstanceOf(UIButton);
     expect(String(warn.mock.calls[0][0])).toContain('ui://zzzz0000abc, which is not loaded');
+  });
+});
+
+describe('packages whose references reach across packages', () => {
+  const comp = (name: string, id: string, children: unknown[] = []) => ({
+    name,
+    id,
+    kind: 'component',
+    size: [1, 1],
+    children,
+  });
+  const use = (name: string, src: string) => ({ name, type: 'component', xy: [0, 0], size: [1, 1], src });
+
+  it('refuses a package that closes a reference cycle with a loaded one, with an error line', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const a = { name: 'PkgA', id: 'aaaa0001', components: [comp('A', 'a1', [use('b', 'ui://bbbb0002b1')])] };
+    const b = { name: 'PkgB', id: 'bbbb0002', components: [comp('B', 'b1', [use('a', 'ui://aaaa0001a1')])] };
+    expect(UIPackage.registerPackage(a, 'PkgA.json')).not.toBeNull();
+    expect(UIPackage.registerPackage(b, 'PkgB.json')).toBeNull();
+    expect(UIPackage.getByName('PkgB')).toBeNull();
+    expect(String(err.mock.calls.at(-1)?.[0])).toContain(
+      'components contain themselves: PkgA.A > PkgB.B > PkgA.A',
+    );
+    expect(UIPackage.createObject('PkgA', 'A')!.numChildren).toBe(1);
+  });
+
+  it('refuses a package whose references into a loaded one fan out past the object limit', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const wide = (n: number, src: string) => Array.from({ length: n }, (_, k) => use(`k${k}`, src));
+    const a = {
+      name: 'PkgA',
+      id: 'aaaa0001',
+      components: [comp('A', 'a1', wide(100, 'A2')), comp('A2', 'a2', wide(100, 'A3')), comp('A3', 'a3')],
+    };
+    expect(UIPackage.registerPackage(a, 'PkgA.json')).not.toBeNull();
+    const b = { name: 'PkgB', id: 'bbbb0002', components: [comp('B', 'b1', wide(5, 'ui://aaaa0001a1'))] };
+    expect(UIPackage.registerPackage(b, 'PkgB.json')).toBeNull();
+    expect(String(err.mock.calls.at(-1)?.[0])).toContain('PkgB.B would build more than');
+  });
+});
+
+describe('building cost', () => {
+  it('stays linear in the child count: adding the built children reads each sorting order a bounded number of times', () => {
+    const n = 3000;
+    const children = Array.from({ length: n }, (_, i) => ({
+      name: `g${i}`,
+      type: 'graph',
+      xy: [0, 0],
+      size: [1, 1],
+    }));
+    UIPackage.registerPackage({
+      name: 'Wide',
+      id: 'wide0001',
+      components: [{ name: 'Many', id: 'm1', kind: 'component', size: [1, 1], children }],
+    });
+    const reads = vi.spyOn(UIObject.prototype, 'sortingOrder', 'get');
+    const obj = UIPackage.createObject('Wide', 'Many')!;
+    expect(obj.numChildren).toBe(n);
+    expect(reads.mock.calls.length).toBeLessThanOrEqual(2 * n);
   });
 });

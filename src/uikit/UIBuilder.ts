@@ -33,11 +33,11 @@ export class UIBuilder {
     obj.sourceHeight = def.height;
     if (obj instanceof UIButton) obj.mode = def.buttonMode;
     for (const c of def.controllers) obj.addController(new Controller(c.name, c.pages));
-    for (const cd of def.children) obj.addChild(UIBuilder.buildChild(cd, depth));
+    const built = def.children.map((cd) => obj.addChild(UIBuilder.buildChild(cd, depth)));
     for (const t of def.transitions) obj.addTransition(new Transition(t.name, t.duration));
     def.controllers.forEach((c, i) => obj.controllers[i].setSelectedIndex(c.selected));
     def.children.forEach((cd, i) => {
-      if (cd.showOn) obj.showOnPages(obj.children[i], obj.controllers[cd.showOn.controller], cd.showOn.pages);
+      if (cd.showOn) obj.showOnPages(built[i], obj.controllers[cd.showOn.controller], cd.showOn.pages);
     });
     if (obj instanceof UILabel) obj._setupTitleIcon();
     if (obj instanceof UIProgressBar) obj._setupBar();

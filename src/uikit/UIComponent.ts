@@ -13,6 +13,8 @@ export class UIComponent extends UIObject {
   private _transitions: Transition[] = [];
   private _constructed = false;
   private _shows: { child: UIObject; controller: Controller; pages: readonly number[] }[] | null = null;
+  /** Children whose sorting order is not 0; while there are none, adding a child needs no sort. */
+  private _orderedChildren = 0;
 
   // ----- children -----
 
@@ -39,6 +41,7 @@ export class UIComponent extends UIObject {
     index = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(index, 0, child);
     child._setParent(this);
+    if (child.sortingOrder !== 0) this._orderedChildren++;
     this._sortChildren();
     return child;
   }
@@ -53,6 +56,7 @@ export class UIComponent extends UIObject {
   removeChildAt(index: number, dispose = false): UIObject | null {
     if (index < 0 || index >= this._children.length) return null;
     const [child] = this._children.splice(index, 1);
+    if (child.sortingOrder !== 0) this._orderedChildren--;
     child._setParent(null);
     if (dispose) child.dispose();
     return child;
@@ -102,11 +106,13 @@ export class UIComponent extends UIObject {
 
   /** @internal Children with a sorting order go above the others, in ascending order. */
   _childSortingChanged(_child: UIObject): void {
+    this._orderedChildren = 0;
+    for (const c of this._children) if (c.sortingOrder !== 0) this._orderedChildren++;
     this._sortChildren();
   }
 
   private _sortChildren(): void {
-    if (!this._children.some((c) => c.sortingOrder !== 0)) return;
+    if (this._orderedChildren === 0) return;
     // Stable sort keeps the order of adding among equal orders.
     this._children = this._children
       .map((c, i) => ({ c, i }))
@@ -201,6 +207,7 @@ export class UIComponent extends UIObject {
     for (const c of this._controllers) c.dispose();
     const kids = this._children;
     this._children = [];
+    this._orderedChildren = 0;
     for (const child of kids) {
       child._setParent(null);
       child.dispose();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UIButton } from './UIButton';
 import type { UIComponent } from './UIComponent';
 import type { UIList } from './UIList';
@@ -125,4 +125,21 @@ describe('UIList', () => {
       [0, 100],
     ]);
   });
+});
+
+describe('UIList item count', () => {
+  it.each([
+    [false, 1e9, 10_000],
+    [true, 1e12, 1_000_000],
+  ])(
+    'caps the count of a list (virtual %s) asked for %s items at %s, with a warning',
+    (virtual, asked, cap) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      if (virtual) list.setVirtual();
+      list.itemCount = asked;
+      expect(list.itemCount).toBe(cap);
+      expect(String(warn.mock.calls[0][0])).toContain(`capped at ${cap}`);
+      warn.mockRestore();
+    },
+  );
 });

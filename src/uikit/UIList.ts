@@ -50,8 +50,18 @@ export class UIList extends UIComponent {
     return this._virtual ? this._numItems : this.numChildren;
   }
 
+  /** The most items a virtual list counts; a larger count is logged and cut to it. */
+  static readonly MaxVirtualItems = 1_000_000;
+  /** The most items a plain list builds (one object each); a larger count is logged and cut to it. */
+  static readonly MaxItems = 10_000;
+
   set itemCount(n: number) {
     n = Math.max(0, Math.floor(Number.isFinite(n) ? n : 0));
+    const max = this._virtual ? UIList.MaxVirtualItems : UIList.MaxItems;
+    if (n > max) {
+      console.warn(`[uikit] list ${this} asked for ${n} items; capped at ${max}`);
+      n = max;
+    }
     this._numItems = n;
     if (this._virtual) {
       this._firstIndex = Math.max(0, Math.min(this._firstIndex, this.maxFirstIndex()));

@@ -1,6 +1,6 @@
 import { assetManager, JsonAsset, type Bundle } from '../engine';
 import type { UIComponent } from './UIComponent';
-import { PackageDescriptor, URL_PREFIX, type PackageDef } from './PackageDescriptor';
+import { PackageDescriptor, URL_PREFIX, type ComponentDef, type PackageDef } from './PackageDescriptor';
 import { PackageItem } from './PackageItem';
 import { UIBuilder } from './UIBuilder';
 import { UIClock } from './UIClock';
@@ -64,6 +64,16 @@ export class UIPackage {
       console.error(
         `[uikit] package rejected: ${source}: "${pkg.name}" (id ${pkg.id}) clashes with the loaded "${clash.name}" (id ${clash.id})`,
       );
+      return null;
+    }
+    // References into the loaded packages (and theirs into this one) may close a cycle or fan out
+    // past the build limit only together; such a package is refused like a broken one.
+    const together: ComponentDef[] = [];
+    for (const loaded of UIPackage._byName.values()) for (const c of loaded.def.components) together.push(c);
+    for (const c of pkg.components) together.push(c);
+    const problems = PackageDescriptor.checkLinks(together);
+    if (problems.length > 0) {
+      console.error(`[uikit] package rejected: ${source}:\n  ${problems.join('\n  ')}`);
       return null;
     }
     const p = new UIPackage(pkg);
