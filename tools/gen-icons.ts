@@ -12,7 +12,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
-import { getIconData, iconToHTML, iconToSVG, replaceIDs } from '@iconify/utils';
+import { getIconData, iconToHTML, iconToSVG } from '@iconify/utils';
 import type { IconifyJSON } from '@iconify/types';
 import { Resvg } from '@resvg/resvg-js';
 import * as prettier from 'prettier';
@@ -63,7 +63,18 @@ export function iconSvg(set: IconifyJSON, icon: string, idPrefix: string): strin
   const data = getIconData(set, icon);
   if (!data) throw new Error(`gen-icons: the icon set has no "${icon}"`);
   const svg = iconToSVG(data, { height: String(PNG_SIZE) });
-  return iconToHTML(replaceIDs(svg.body, idPrefix), svg.attributes);
+  return iconToHTML(prefixIds(svg.body, idPrefix), svg.attributes);
+}
+
+/** Gives every id of an SVG body (and each reference to it) a prefix, the same on every run. */
+export function prefixIds(body: string, prefix: string): string {
+  const ids = [...body.matchAll(/\sid="([^"]+)"/g)].map((m) => m[1]);
+  let out = body;
+  for (const id of ids) {
+    const esc = id.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    out = out.replace(new RegExp(`(id="|#)${esc}(?=[")])`, 'g'), `$1${prefix}-${id}`);
+  }
+  return out;
 }
 
 async function artModule(root: string, svgs: Map<string, string>): Promise<string> {

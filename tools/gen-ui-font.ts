@@ -40,11 +40,7 @@ async function main(): Promise<number> {
     return missing || absent.length ? 1 : 0;
   }
   const require = createRequire(import.meta.url);
-  const subsetFont = (await import('subset-font')).default as (
-    font: Buffer,
-    text: string,
-    opts: { targetFormat: 'woff2' },
-  ) => Promise<Buffer>;
+  const subsetFont = (await import('subset-font')).default;
   const chars = collectUIChars(root);
   mkdirSync(join(root, FONT_DIR), { recursive: true });
   for (const [out, src] of Object.entries(FONT_FILES)) {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 export const TEXT_SOURCES = {
   gameData: 'assets/gameData',
   packages: ['assets/loadingUIRes', 'assets/mainUIRes'],
-  code: 'src',
+  code: ['src', 'web/ui-style', 'web/three/faces'],
 } as const;
 
 /**
@@ -53,7 +53,7 @@ export function packageTexts(json: unknown): string[] {
 /**
  * Every character the UI font must draw, sorted by code point: the localisation table and every
  * other data table's strings, the texts of the UI packages, the Chinese texts written in the game's
- * code (toasts, fallbacks; left out with `withCode` false) and the fixed Latin set. Control
+ * code (toasts, fallbacks, the game's name; left out with `withCode` false) and the fixed Latin set. Control
  * characters are left out.
  */
 export function collectUIChars(root: string, withCode = true): string {
@@ -67,7 +67,8 @@ export function collectUIChars(root: string, withCode = true): string {
     for (const f of files(join(root, dir), '.json'))
       for (const s of packageTexts(JSON.parse(readFileSync(f, 'utf8')))) add(s);
   if (withCode)
-    for (const f of files(join(root, TEXT_SOURCES.code), '.ts'))
-      if (!f.endsWith('.test.ts')) add(readFileSync(f, 'utf8'), isWide);
+    for (const dir of TEXT_SOURCES.code)
+      for (const f of files(join(root, dir), '.ts'))
+        if (!f.endsWith('.test.ts')) add(readFileSync(f, 'utf8'), isWide);
   return [...set].sort((a, b) => a.codePointAt(0)! - b.codePointAt(0)!).join('');
 }

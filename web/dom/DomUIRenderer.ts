@@ -1,4 +1,5 @@
 import {
+  UIButton,
   UIComponent,
   UIGraph,
   UIImage,
@@ -7,10 +8,13 @@ import {
   UIRichText,
   UIRoot,
   UIText,
+  UILabel,
   UITextInput,
   type UIObject,
 } from '../../src/uikit';
-import { placeholderStyle } from './PlaceholderArt';
+import { iconBackground, imageBackground } from '../ui-style/UIImageArt';
+import { UIStyleRules } from '../ui-style/UIStyleRules';
+import { UI_FONT_FAMILY, installUIStyleSheet } from '../ui-style/UIStyleSheet';
 
 /** The element of one kit object and the values last written to it. */
 interface Entry {
@@ -24,7 +28,15 @@ interface Entry {
   /** The look values last written (what they are depends on the object's kind). */
   look: unknown[];
   text: string;
+  /** The object's style (`UIStyleRules`). */
+  style: string;
 }
+
+/** Smallest font size a text style is drawn with, where its box leaves room. */
+const MIN_FONT_SIZE: Readonly<Record<string, number>> = { title: 40, body: 28, label: 30, light: 24 };
+const NUMBER = /^[\d\s.,:/%+×x-]+$/;
+/** How long a closing view takes to fade (ms). */
+const FADE_MS = 180;
 
 /** Compares five look values with the ones last written and keeps the new ones; no allocation. */
 function lookChanged(e: Entry, a: unknown, b: unknown, c: unknown, d: unknown, f: unknown): boolean {
@@ -42,9 +54,11 @@ function lookChanged(e: Entry, a: unknown, b: unknown, c: unknown, d: unknown, f
  * Draws the UI kit's object tree as absolutely positioned elements inside one container laid out in
  * design units (the stage scales it to the window). Each frame it walks the root: every visible
  * object gets an element nested like the tree (so children move, fade and hide with their parents),
- * in the root's drawing order (sorting order first); texts, rich texts, inputs, graphs, images and
- * loaders (generated placeholders where the package has no art) and progress bars are drawn from the
- * objects' fields. Only changed values are written to the DOM. Touches do not go through these
+ * in the root's drawing order (sorting order first); texts, rich texts, inputs, graphs, images,
+ * loaders and progress bars are drawn from the objects' fields, in the look of their style
+ * (`UIStyleRules`: panels, dialogs, buttons with their pressed state, bars, toggles, icons; the
+ * classes of `UIStyleSheet`) and in the bundled UI font. A dialog window pops in; a closed view with
+ * a dialog fades out. Only changed values are written to the DOM. Touches do not go through these
  * elements: the pointer input hit-tests the kit tree itself.
  */
 export class DomUIRenderer {
@@ -53,8 +67,9 @@ export class DomUIRenderer {
   private _frame = 0;
   private _drawn = 0;
 
-  constructor(container: HTMLElement) {
+  constructor(container: HTMLElement, assetBase = '/assets') {
     this.container = container;
+    installUIStyleSheet(container.ownerDocument, assetBase);
   }
 
   /** Objects drawn in the last frame. */
@@ -74,7 +89,7 @@ export class DomUIRenderer {
     for (let i = 0; i < kids.length; i++) this._draw(kids[i], this.container, i);
     for (const [obj, e] of this._entries) {
       if (e.seen !== this._frame) {
-        e.el.remove();
+        this._remove(e);
         this._entries.delete(obj);
       }
     }
@@ -109,6 +124,16 @@ export class DomUIRenderer {
     }
   }
 
+  /** A closed view that shows a dialog fades out; any other element goes at once. */
+  private _remove(e: Entry): void {
+    if (e.parentEl !== this.container || !e.el.querySelector('.st-dialog, .st-toast')) {
+      e.el.remove();
+      return;
+    }
+    e.el.classList.add('ui-leaving');
+    setTimeout(() => e.el.remove(), FADE_MS);
+  }
+
   /** A hidden object keeps the elements of its children (hidden with it) until it shows again. */
   private _keepChildren(obj: UIObject): void {
     if (!(obj instanceof UIComponent)) return;
@@ -121,7 +146,11 @@ export class DomUIRenderer {
 
   private _create(obj: UIObject): Entry {
     const el = document.createElement('div');
-    el.className = `ui ui-${obj.constructor.name}`;
+    const style = UIStyleRules.styleOf(obj);
+    const icon = style.startsWith('icon-') ? iconBackground(style.slice(5)) : '';
+    el.className = `ui ui-${obj.constructor.name} st-${icon ? 'icon' : style}`;
+    el.dataset.style = style;
+    if (icon) el.style.background = icon;
     if (obj.name) el.dataset.name = obj.name;
     el.dataset.kitId = obj.id;
     let content: HTMLElement | null = null;
@@ -149,6 +178,7 @@ export class DomUIRenderer {
       box: new Float64Array(11).fill(NaN),
       look: [NaN, 0, 0, 0, 0],
       text: '',
+      style,
     };
   }
 
@@ -187,8 +217,10 @@ export class DomUIRenderer {
     const s = e.el.style;
     s.left = `${x}px`;
     s.top = `${y}px`;
-    s.width = `${obj.width}px`;
-    s.height = `${obj.height}px`;
+    // A pill keeps the box it was authored with, whatever the length of its number.
+    const pill = e.style === 'pill';
+    s.width = `${pill ? Math.max(obj.width, obj.sourceWidth) : obj.width}px`;
+    s.height = `${pill ? Math.max(obj.height, obj.sourceHeight) : obj.height}px`;
     s.transformOrigin = `${obj.pivotX * 100}% ${obj.pivotY * 100}%`;
     s.transform =
       obj.scaleX !== 1 || obj.scaleY !== 1 || obj.rotation !== 0
@@ -201,24 +233,25 @@ export class DomUIRenderer {
   private _syncLook(obj: UIObject, e: Entry): void {
     if (obj instanceof UIText) return this._syncText(obj, e);
     const s = e.el.style;
+    if (obj instanceof UIButton) return this._syncButton(obj, e);
     if (obj instanceof UIGraph) {
       if (!lookChanged(e, obj.color, obj.fillAmount, obj.lineSize, obj.lineColor, 0)) return;
       s.background = toCss(obj.color);
+      s.borderRadius = e.style === 'fill' && obj.width < 700 ? '12px' : '';
       s.clipPath = obj.fillAmount < 1 ? `inset(0 ${(1 - obj.fillAmount) * 100}% 0 0)` : '';
       s.border = obj.lineSize > 0 ? `${obj.lineSize}px solid ${toCss(obj.lineColor)}` : '';
       s.boxSizing = 'border-box';
     } else if (obj instanceof UIImage || obj instanceof UILoader) {
       const amount = obj instanceof UIImage ? obj.fillAmount : 1;
       if (!lookChanged(e, obj.url, obj.color, amount, obj.name, 0)) return;
-      const p = placeholderStyle(obj.url);
-      // A bar's fill without art still shows its share.
-      const fillOfBar = !obj.url && obj.name === 'bar' && obj.parent instanceof UIProgressBar;
-      s.background = fillOfBar ? '#4ade80' : p.background;
-      s.borderRadius = p.label ? '12px' : fillOfBar ? '6px' : '';
+      // A picture or icon the address names draws over the style; without one the style draws alone.
+      const art = imageBackground(obj.url);
+      if (art) {
+        s.background = art;
+        e.el.classList.add('st-icon');
+      } else if (e.style.startsWith('icon-')) s.background = iconBackground(e.style.slice(5));
+      else s.background = e.style === 'fill' ? toCss(obj.color) : '';
       s.clipPath = amount < 1 ? `inset(0 ${(1 - amount) * 100}% 0 0)` : '';
-      const tint = obj.color.toUpperCase();
-      s.boxShadow = tint !== '#FFFFFF' && p.label ? `inset 0 0 0 999px ${toCss(tint)}55` : '';
-      if (e.content) e.content.textContent = p.label;
     } else if (obj instanceof UIProgressBar && !obj.barObject && e.content) {
       // A bar without its own fill child: the bar draws its share itself.
       if (!lookChanged(e, obj.percent, 0, 0, 0, 0)) return;
@@ -227,20 +260,40 @@ export class DomUIRenderer {
     }
   }
 
+  /**
+   * A button: its face is its style; pressed it moves down and darkens; a toggle shows on or off; a
+   * title the button has no title child for is drawn as its label.
+   */
+  private _syncButton(obj: UIButton, e: Entry): void {
+    const title = obj instanceof UILabel && !obj.titleObject ? obj.title : '';
+    const on = obj.selected || obj.controllers.some((c) => c.name === 'state' && c.selectedIndex === 0);
+    if (!lookChanged(e, obj.isDown, on, title, obj.height, 1)) return;
+    const c = e.el.classList;
+    c.toggle('is-down', obj.isDown);
+    c.toggle('is-on', on);
+    if (title) e.el.dataset.title = title;
+    else delete e.el.dataset.title;
+    e.el.style.setProperty('--label-size', `${Math.round(Math.min(34, Math.max(20, obj.height * 0.38)))}px`);
+  }
+
   private _syncText(obj: UIText, e: Entry): void {
     if (lookChanged(e, obj.fontSize, obj.color, obj.align, obj.singleLine, obj.resolvedFont)) {
       const s = e.el.style;
-      s.fontSize = `${obj.fontSize}px`;
+      // Styles with a least size take it where the box has room for it.
+      const least = MIN_FONT_SIZE[e.style] ?? 0;
+      const size = Math.max(obj.fontSize, Math.min(least, Math.floor(obj.height / 1.2)));
+      s.fontSize = `${size}px`;
       s.color = toCss(obj.color);
       s.textAlign = obj.align;
       s.whiteSpace = obj.singleLine ? 'nowrap' : 'pre-wrap';
-      s.fontFamily = obj.resolvedFont ? `"${obj.resolvedFont}", sans-serif` : '';
+      s.fontFamily = `${obj.resolvedFont ? `"${obj.resolvedFont}", ` : ''}"${UI_FONT_FAMILY}", sans-serif`;
       s.lineHeight = '1.15';
     }
     const input = obj instanceof UITextInput ? (e.content as HTMLInputElement) : null;
     const text = input ? obj.text : obj instanceof UIRichText ? richKey(obj) : obj.text;
     if (text === e.text || !e.content) return;
     e.text = text;
+    e.el.classList.toggle('st-number', text !== '' && NUMBER.test(text));
     if (input && obj instanceof UITextInput) {
       if (input.value !== obj.text) input.value = obj.text;
       input.placeholder = obj.promptText;

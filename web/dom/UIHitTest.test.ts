@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UIButton, UIComponent, UIGraph, UIRoot, UIText } from '../../src/uikit';
 import { hitTest } from './UIHitTest';
-import { placeholderStyle } from './PlaceholderArt';
 
 function place<T extends { setPosition(x: number, y: number): void; setSize(w: number, h: number): void }>(
   o: T,
@@ -57,16 +56,5 @@ describe('UI hit test', () => {
     s.panel.setScale(2, 2);
     // the button's box is now at 100 + 2 × 50 .. 100 + 2 × 250 in x
     expect(hitTest(s.root, 550, 300)).toBe(s.button);
-  });
-});
-
-describe('placeholder art', () => {
-  it('gives each address a stable look and name, none to an empty one', () => {
-    const a = placeholderStyle('ui://BaseUI/icon_coin');
-    expect(a).toEqual(placeholderStyle('ui://BaseUI/icon_coin'));
-    expect(a.label).toBe('icon_coin');
-    expect(placeholderStyle('ui://BaseUI/icon_gem').background).not.toBe(a.background);
-    expect(placeholderStyle('')).toEqual({ background: 'transparent', label: '' });
-    expect(placeholderStyle('https://x.test/a.png').label).toBe('');
   });
 });

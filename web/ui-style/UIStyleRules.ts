@@ -1,0 +1,331 @@
+import {
+  UIComponent,
+  UIGraph,
+  UIImage,
+  UILoader,
+  UIPackage,
+  UIProgressBar,
+  UIText,
+  UITextInput,
+  UIList,
+  type ChildDef,
+  type ComponentDef,
+  type UIObject,
+} from '../../src/uikit';
+import { UI_ICON_SVG } from './UIIconArt';
+
+/** What the rules look at: an object as its package describes it, and its place. */
+export interface UIStyleSubject {
+  /** The child type ("image", "text", "graph", …) or, for a component, its kind ("button", …). */
+  type: string;
+  /** The child's name in its parent component ("" for a root view). */
+  name: string;
+  /** For components: the component's name in its package. */
+  component: string;
+  width: number;
+  height: number;
+  /** Authored colour ("#RRGGBB" or "#RRGGBBAA"), "" when none. */
+  color: string;
+  x: number;
+  y: number;
+  /** Index among the parent's children. */
+  index: number;
+  parentKind: string;
+  parentComponent: string;
+  parentWidth: number;
+  parentHeight: number;
+  /** The style the package names for it, "" when none. */
+  declared: string;
+}
+
+/** Every style the renderer draws. */
+export const UI_STYLES = [
+  // components
+  'screen',
+  'panel',
+  'dialog',
+  'button-green',
+  'button-orange',
+  'button-blue',
+  'button-red',
+  'button-close',
+  'button-plain',
+  'button-tile',
+  'toggle',
+  'pill',
+  'bar',
+  'toast',
+  // images, loaders and graphs
+  'none',
+  'background',
+  'backdrop',
+  'inset',
+  'slot',
+  'ribbon',
+  'logo',
+  'emblem',
+  'spinner',
+  'dot',
+  'badge',
+  'shade',
+  'topbar',
+  'bar-track',
+  'bar-fill',
+  'fill',
+  // texts
+  'title',
+  'body',
+  'label',
+  'number',
+  'caption',
+  'light',
+] as const;
+
+const ICON_STYLE = /^icon-([A-Za-z0-9]+)$/;
+
+/** Whether a style name is one the renderer draws (the fixed styles and "icon-<Name>" of a known icon). */
+export function isKnownStyle(style: string): boolean {
+  const icon = ICON_STYLE.exec(style);
+  if (icon) return icon[1] in UI_ICON_SVG;
+  return (UI_STYLES as readonly string[]).includes(style);
+}
+
+/** Icon of an image by the words in its name or its component's name. */
+const ICON_WORDS: readonly [RegExp, string][] = [
+  [/coin|gold|jinbi/i, 'Coin'],
+  [/diamond|gem|zuan/i, 'Diamond'],
+  [/stamina|heart|tili|life/i, 'Stamina'],
+  [/magnet/i, 'Magnet'],
+  [/rotaion|rotation|flip/i, 'RotaionUp'],
+  [/wash|random|shuffle/i, 'Random'],
+  [/revocation|undo|reset|moveout/i, 'Reset'],
+  [/addtime|clock|timer/i, 'AddTime'],
+  [/ice|freeze/i, 'Ice'],
+  [/ufo/i, 'UFO'],
+  [/ljf|tornado/i, 'LJF'],
+  [/fcl/i, 'FCL'],
+  [/box|chest|gift|reward|award/i, 'Chest'],
+  [/vip|crown/i, 'Vip'],
+  [/video|ad\b|ticket/i, 'VideoTicket'],
+  [/card/i, 'Card'],
+  [/music/i, 'Music'],
+  [/sound|voice/i, 'Sound'],
+  [/set|gear|option/i, 'Settings'],
+  [/rank|trophy/i, 'Trophy'],
+  [/star|satrt/i, 'Star'],
+  [/tip|hint/i, 'Tip'],
+];
+
+function iconFor(...names: string[]): string {
+  for (const n of names) for (const [re, icon] of ICON_WORDS) if (re.test(n)) return `icon-${icon}`;
+  return '';
+}
+
+/** Button looks by the words of the button component's name (first match wins). */
+const BUTTON_WORDS: readonly [RegExp, string][] = [
+  [/null/i, 'button-plain'],
+  [/close|exit|cancelmatch/i, 'button-close'],
+  [/sound|music|shake/i, 'toggle'],
+  [/video|share|invite|free|ad\b|luck|subscribe/i, 'button-orange'],
+  [/cancel|back|home|more|rank|tab|quest|set|pause|card|widget4|pk|pvp|pve/i, 'button-blue'],
+  [/delete|giveup|remove/i, 'button-red'],
+  [/^btn_(tip|magnet|rotaionup|wash|addprop|useprop)$/i, 'button-tile'],
+];
+
+const alphaOf = (color: string): number =>
+  /^#[0-9a-f]{8}$/i.test(color) ? parseInt(color.slice(7, 9), 16) / 255 : color ? 1 : 0;
+const isCream = (color: string): boolean => /^#(F6EBD4|FFF3DC|E8D6B0)/i.test(color);
+const fills = (s: UIStyleSubject): boolean =>
+  s.x <= 1 && s.y <= 1 && s.width >= s.parentWidth - 2 && s.height >= s.parentHeight - 2;
+const isScreen = (w: number, h: number): boolean => w >= 700 && h >= 1200;
+const isButtonKind = (k: string): boolean => k === 'button';
+
+/**
+ * The default rules, by kind, name and size, in order: the first whose test holds gives the style.
+ * A style named in the package always wins (see `resolve`).
+ */
+export const UI_STYLE_RULES: readonly { style: (s: UIStyleSubject) => string; when: string }[] = [
+  // components
+  {
+    when: 'a button component: by the words of its name, else green',
+    style: (s) =>
+      isButtonKind(s.type) ? (BUTTON_WORDS.find(([re]) => re.test(s.component))?.[1] ?? 'button-green') : '',
+  },
+  {
+    when: 'a progress bar or slider component',
+    style: (s) => (/progressbar|slider/.test(s.type) ? 'bar' : ''),
+  },
+  {
+    when: 'a full-screen component',
+    style: (s) => (s.type === 'component' && isScreen(s.width, s.height) ? 'screen' : ''),
+  },
+  { when: 'any other component', style: (s) => (['component', 'label'].includes(s.type) ? 'screen' : '') },
+  // graphs
+  {
+    when: 'a graph that is (nearly) transparent: a touch blocker',
+    style: (s) => (s.type === 'graph' && alphaOf(s.color) < 0.05 ? 'none' : ''),
+  },
+  {
+    when: 'a dark see-through graph over a whole screen: the dimmed backdrop',
+    style: (s) =>
+      s.type === 'graph' && isScreen(s.width, s.height) && alphaOf(s.color) < 1 && /^#[0-3]/.test(s.color)
+        ? 'backdrop'
+        : '',
+  },
+  {
+    when: 'a dark see-through band along the top of a screen: the top bar',
+    style: (s) => (s.type === 'graph' && s.y <= 1 && s.width >= 700 && alphaOf(s.color) < 1 ? 'topbar' : ''),
+  },
+  // inside buttons: the button draws its own face
+  {
+    when: 'the face image or graph of a button',
+    style: (s) => (isButtonKind(s.parentKind) && /image|graph/.test(s.type) && fills(s) ? 'none' : ''),
+  },
+  {
+    when: 'an image of a prop or toggle button named after an icon',
+    style: (s) =>
+      isButtonKind(s.parentKind) && /image|loader/.test(s.type) && s.width >= 40 && s.height >= 40
+        ? iconFor(s.name, s.parentComponent) || 'none'
+        : '',
+  },
+  {
+    when: 'small marks in a button (state ticks)',
+    style: (s) => (isButtonKind(s.parentKind) && /image|graph/.test(s.type) ? 'dot' : ''),
+  },
+  // progress bars
+  {
+    when: 'the fill of a progress bar',
+    style: (s) => (/progressbar|slider/.test(s.parentKind) && /^bar$/i.test(s.name) ? 'bar-fill' : ''),
+  },
+  {
+    when: 'the track of a progress bar',
+    style: (s) => (/progressbar|slider/.test(s.parentKind) && /image|graph/.test(s.type) ? 'bar-track' : ''),
+  },
+  // images by name
+  {
+    when: 'an image named after an icon',
+    style: (s) => (/image|loader/.test(s.type) && !/^n\d+$/.test(s.name) ? iconFor(s.name) : ''),
+  },
+  {
+    when: 'a red dot',
+    style: (s) => (/image/.test(s.type) && /reddot|dot/i.test(s.name) ? 'badge' : ''),
+  },
+  // panels
+  {
+    when: 'the first image of a screen covering all of it: the background',
+    style: (s) =>
+      /image|graph/.test(s.type) && isScreen(s.parentWidth, s.parentHeight) && fills(s) ? 'background' : '',
+  },
+  {
+    when: 'the image covering a large window: the dialog panel with its ribbon',
+    style: (s) =>
+      /image|graph/.test(s.type) && fills(s) && s.index === 0 && s.width >= 400 && s.height >= 300
+        ? 'dialog'
+        : '',
+  },
+  {
+    when: 'the image covering a smaller component: a panel',
+    style: (s) => (/image|graph/.test(s.type) && fills(s) && s.index === 0 ? 'panel' : ''),
+  },
+  { when: 'a list', style: (s) => (s.type === 'list' ? 'none' : '') },
+  {
+    when: 'a small square image: an icon socket',
+    style: (s) =>
+      /image|loader/.test(s.type) && s.width <= 128 && s.height <= 128 && Math.abs(s.width - s.height) <= 24
+        ? 'slot'
+        : '',
+  },
+  {
+    when: 'a thin strip',
+    style: (s) => (/image/.test(s.type) && Math.min(s.width, s.height) <= 12 ? 'fill' : ''),
+  },
+  {
+    when: 'any other image or graph: an inset on the panel',
+    style: (s) =>
+      /image|graph|loader/.test(s.type) ? (isCream(s.color) || s.type !== 'graph' ? 'inset' : 'fill') : '',
+  },
+  // texts
+  {
+    when: 'a text on a button: its label',
+    style: (s) => (/text/.test(s.type) && isButtonKind(s.parentKind) ? 'label' : ''),
+  },
+  {
+    when: 'a large text: a title',
+    style: (s) => (/text/.test(s.type) && s.height >= 44 && s.index <= 2 ? 'title' : ''),
+  },
+  {
+    when: 'a light text (white) on art: outlined',
+    style: (s) => (/text/.test(s.type) && /^#F{6}/i.test(s.color) ? 'light' : ''),
+  },
+  { when: 'a small text', style: (s) => (/text/.test(s.type) && s.height < 32 ? 'caption' : '') },
+  { when: 'any other text', style: (s) => (/text/.test(s.type) ? 'body' : '') },
+];
+
+/** The style of a subject: the one its package declares, else the first default rule's. */
+export function resolveStyle(s: UIStyleSubject): string {
+  if (s.declared && isKnownStyle(s.declared)) return s.declared;
+  for (const r of UI_STYLE_RULES) {
+    const style = r.style(s);
+    if (style) return style;
+  }
+  return 'none';
+}
+
+function typeOf(obj: UIObject, def: ComponentDef | null): string {
+  if (def) return def.kind;
+  if (obj instanceof UITextInput) return 'inputtext';
+  if (obj instanceof UIText) return 'text';
+  if (obj instanceof UIGraph) return 'graph';
+  if (obj instanceof UILoader) return 'loader';
+  if (obj instanceof UIImage) return 'image';
+  if (obj instanceof UIList) return 'list';
+  if (obj instanceof UIProgressBar) return 'progressbar';
+  return 'component';
+}
+
+function defOf(url: string): ComponentDef | null {
+  return url ? (UIPackage.findItemByUrl(url)?.def ?? null) : null;
+}
+
+const cache = new WeakMap<UIObject, string>();
+
+/**
+ * The look of each kit object, read from its package: the style its descriptor names, else the
+ * default rules (kind, name, size, place in its parent). Headless: it reads only the kit's objects
+ * and packages. The result is kept per object.
+ */
+export class UIStyleRules {
+  static styleOf(obj: UIObject): string {
+    let style = cache.get(obj);
+    if (style === undefined) {
+      style = resolveStyle(UIStyleRules.subjectOf(obj));
+      cache.set(obj, style);
+    }
+    return style;
+  }
+
+  /** What the rules see of an object. */
+  static subjectOf(obj: UIObject): UIStyleSubject {
+    const own = obj instanceof UIComponent ? defOf(obj.resourceURL) : null;
+    const parent = obj.parent;
+    const parentDef = parent ? defOf(parent.resourceURL) : null;
+    const child: ChildDef | undefined = parentDef?.children.find((c) => c.name === obj.name);
+    const index = parent ? parent.children.indexOf(obj) : 0;
+    return {
+      type: child && !own ? child.type : typeOf(obj, own),
+      name: obj.name,
+      component: own?.name ?? '',
+      width: child?.width ?? obj.width,
+      height: child?.height ?? obj.height,
+      color: child?.color ?? (obj instanceof UIGraph || obj instanceof UIImage ? obj.color : ''),
+      x: child?.x ?? obj.x,
+      y: child?.y ?? obj.y,
+      index: index < 0 ? 0 : index,
+      parentKind: parentDef?.kind ?? (parent ? 'component' : ''),
+      parentComponent: parentDef?.name ?? '',
+      parentWidth: parentDef?.width ?? parent?.width ?? 0,
+      parentHeight: parentDef?.height ?? parent?.height ?? 0,
+      declared: child?.style ?? own?.style ?? '',
+    };
+  }
+}
