@@ -157,16 +157,23 @@ export class DataProcessing {
     return [Math.ceil(a - 0.02 * a), Math.ceil(b - 0.02 * b)];
   }
 
-  /** The tile themes of a new game for players of a launch channel. */
+  /**
+   * The tile themes of a new game for players of a launch channel, and the level's tile set drawn from
+   * them: with themes the level's tiles come from their tile sets, without it uses its own tiles.
+   */
   static SetMjSetRandomList(): void {
     const state = KernelLinks.MatchState;
     state.mjSetRandomList = [];
+    DataProcessing.AddChannelThemes(state.mjSetRandomList);
+    state.levelTileSet = state.mjSetRandomList.slice();
+  }
+
+  private static AddChannelThemes(list: string[]): void {
     const user = KernelContr.DataModule()?.GetUser().GetData();
     if (!user) return;
     const tag = user.channelTag;
     const level = user.levelData.now;
     const others = Object.values(MjType).filter((m) => m !== MjType.mj);
-    const list = state.mjSetRandomList;
     const rowTypes = () => KernelLinks.Tables.GetLvKey(level)?.LevelTypeList ?? [];
     const addAll = (kinds: readonly string[]) => {
       for (const kind of kinds) list.push(kind);

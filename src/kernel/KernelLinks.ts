@@ -70,6 +70,7 @@ function newMatchState(): MatchStateFields {
     GameMode: '',
     OneLevelType: '',
     mjSetRandomList: [],
+    levelTileSet: [],
     exTileIds: [],
     levelWinning: 0,
     nowMjListLength: 0,

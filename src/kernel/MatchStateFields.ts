@@ -5,6 +5,8 @@ export interface MatchStateFields {
   /** `ItemType` value of the running daily level. */
   OneLevelType: string;
   mjSetRandomList: string[];
+  /** The tile set drawn for the level (its themes); empty: the level's own tiles. */
+  levelTileSet: string[];
   /** The level's extra tiles still to stack beside the board. */
   exTileIds: string[];
   levelWinning: number;

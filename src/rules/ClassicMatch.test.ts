@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DataModule } from '../data/DataModule';
 import { MJCombierComponent } from '../ecs/components/MJCombierComponent';
 import { MJComponent } from '../ecs/components/MJComponent';
@@ -119,6 +119,29 @@ describe('a headless classic match', () => {
     expect(GameKnowledge.propUsesThisLevel).toBe(0);
     expect(GameKnowledge.levelClock).toBe(999);
   });
+
+  it.each([
+    ['channelD', 5, ['animal1']],
+    ['channelE', 20, ['mj', 'animal2', 'food']],
+    ['', 5, []],
+  ])(
+    'a player of channel "%s" on level %i plays the tile sets %j of the level table\'s type column',
+    (tag, level, sets) => {
+      const user = data.GetUser().GetData();
+      user.channelTag = tag;
+      user.levelData.now = level;
+      const local = MatchServices.Loader()!;
+      const tables = KernelLinks.Tables;
+      KernelLinks.Tables = { ...tables, GetLvKey: (n) => local.level.GetLvKey(n) };
+      onTestFinished(() => void (KernelLinks.Tables = tables));
+      StartGame.ResetGameData();
+      expect(GameKnowledge.levelTileSet).toEqual(sets);
+      const ids = MatchServices.Tables.LoadLevelMjList(level);
+      const ofSets = new Set(sets.flatMap((t) => local.mahjong.GetLevelTypeList(t).map((r) => r.ID)));
+      if (sets.length > 0) expect(ids.every((id) => ofSets.has(id))).toBe(true);
+      expect(ids.length).toBeGreaterThan(0);
+    },
+  );
 
   it('the mode start clears what the match before left: revive stage, stacked tiles, run, result offer', () => {
     const k = GameKnowledge;

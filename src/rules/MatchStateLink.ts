@@ -10,6 +10,7 @@ const FIELD_MAP: Record<keyof MatchStateFields, readonly string[]> = {
   GameMode: ['GameMode'],
   OneLevelType: ['OneLevelType'],
   mjSetRandomList: ['mjSetRandomList'],
+  levelTileSet: ['levelTileSet'],
   exTileIds: ['exTileIds'],
   levelWinning: ['continueCount'],
   nowMjListLength: ['nowMjListLength'],
