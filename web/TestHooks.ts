@@ -7,7 +7,7 @@ import { GameKnowledgeData } from '../src/ecs/GameKnowledgeData';
 import { KernelContr } from '../src/kernel/KernelContr';
 import { KernelLinks } from '../src/kernel/KernelLinks';
 import { StartGame } from '../src/kernel/StartGame';
-import { UIModule } from '../src/ui/UIModule';
+import { UIProcessing } from '../src/ui/UIProcessing';
 import { DemoPackage, UIButton, UIComponent, UIList, UIRoot, UIPackage } from '../src/uikit';
 import type { WebGame } from './WebGame';
 
@@ -142,7 +142,7 @@ export class TestHooks {
   }
 
   get topScreen(): string {
-    return UIModule.Instance?.GetNowTopUIName() ?? '';
+    return KernelContr.UIModule()?.GetNowTopUIName() ?? '';
   }
 
   get gameRunning(): string {
@@ -158,6 +158,7 @@ export class TestHooks {
     const record = KernelContr.DataModule()?.GetUser()?.GetData();
     if (record?.levelData) record.levelData.now = level;
     GameKnowledgeData.nowLevel = level;
+    UIProcessing.HideUI_PlayGame();
     StartGame.StartMainGame();
     return GameKnowledgeData.nowLevel === level;
   }

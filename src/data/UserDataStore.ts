@@ -28,6 +28,18 @@ export class UserDataStore {
       channelTag: '',
       loginCount: 0,
       avatarUrl: '',
+      coin: 0,
+      diamond: 0,
+      staminaTime: 0,
+      gameTime: 0,
+      luckBoxTime: 0,
+      nowTime: 0,
+      gmTimeOffset: 0,
+      isQD: false,
+      icon: '',
+      name: '',
+      itemList: [],
+      cards: [],
     };
   }
 
@@ -56,6 +68,81 @@ export class UserDataStore {
     else if (d.stamina < max) d.stamina = Math.min(max, d.stamina + amount);
     else return;
     this.SaveData();
+  }
+
+  GainCoin(n: number): void {
+    this.data.coin += n;
+    this.SaveData();
+  }
+
+  SpendCoin(n: number): void {
+    this.data.coin -= n;
+    this.SaveData();
+  }
+
+  /** The standing props, which always have an entry (count 0 when none is held). */
+  static readonly StandingProps: readonly string[] = [
+    ItemType.Tip,
+    ItemType.Magnet,
+    ItemType.RotaionUp,
+    ItemType.Random,
+    ItemType.AddTime,
+  ];
+
+  /** The item entry of a kind; for the standing props a missing entry is created with count 0. */
+  GetItemList_Type(kind: string): UserItemData | undefined {
+    const list = this.data.itemList;
+    const found = list.find((i) => i.type === kind);
+    if (found || !UserDataStore.StandingProps.includes(kind)) return found;
+    for (const prop of UserDataStore.StandingProps) {
+      if (list.some((i) => i.type === prop)) continue;
+      const item = RewardStrings.NewUserItemData();
+      item.type = prop;
+      item.id = prop;
+      item.count = 0;
+      list.push(item);
+    }
+    return list.find((i) => i.type === kind);
+  }
+
+  /** Subtracts n from the entry of a kind when there is one, then saves. */
+  UseItem_Type(kind: string, n = 1): void {
+    const item = this.data.itemList.find((i) => i.type === kind);
+    if (item) item.count -= n;
+    this.SaveData();
+  }
+
+  /**
+   * Grants item records by type: coins, diamonds, stamina, cards by id, every other kind into the
+   * item list (the count added to an entry of the same type and id); saves once.
+   */
+  GetItem(list: readonly UserItemData[], _text = ''): void {
+    const d = this.data;
+    for (const rec of list) {
+      const count = Number.isFinite(rec.count) ? rec.count : 0;
+      if (rec.type === ItemType.Coin) d.coin += count;
+      else if (rec.type === ItemType.Diamond) d.diamond += count;
+      else if (rec.type === ItemType.Stamina) d.stamina += count;
+      else if (rec.type === ItemType.Card) {
+        if (!d.cards.includes(rec.id)) d.cards.push(rec.id);
+      } else {
+        const same = d.itemList.find((i) => i.type === rec.type && i.id === rec.id);
+        if (same) same.count += count;
+        else d.itemList.push({ ...rec, count });
+      }
+    }
+    this.SaveData();
+  }
+
+  /** Sets the lucky-box timer; not saved here. */
+  SetLuckBoxTimedata(seconds: number): void {
+    this.data.luckBoxTime = seconds;
+  }
+
+  /** The developer clock offset, or 0 when it is missing or no number. */
+  GetGMStartTimeOffsetMs(): number {
+    const v = this.data.gmTimeOffset;
+    return typeof v === 'number' && Number.isFinite(v) ? v : 0;
   }
 
   /** The save-key item of that id, or nothing. */

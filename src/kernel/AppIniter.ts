@@ -15,7 +15,7 @@ import { ZqPlatform } from '../platform/ZqPlatform';
 import { DataReportModule } from '../services/DataReportModule';
 import { NetModule } from '../services/NetModule';
 import { SDKModule } from '../services/SDKModule';
-import { UIModule } from '../ui/UIModule';
+import { UIManagerModule } from '../ui/UIManagerModule';
 import { AudioModule } from '../world/AudioModule';
 import { InputModule } from '../world/InputModule';
 import { ResModule } from '../world/ResModule';
@@ -56,7 +56,7 @@ export class AppIniter extends Component {
     new DataReportModule().Init();
     this.add(new NetRoomModule());
     this.add(new ResModule());
-    this.add(new UIModule());
+    this.add(new UIManagerModule());
     this.add(new AudioModule());
     this.add(new InputModule());
     this.add(new DataModule());

@@ -212,7 +212,7 @@ describe('start-up', () => {
       'NetModule',
       'NetRoomModule',
       'ResModule',
-      'UIModule',
+      'UIManagerModule',
       'AudioModule',
       'InputModule',
       'DataModule',
@@ -283,8 +283,8 @@ describe('start-up', () => {
     expect(b.started).toEqual(['CoverGame']);
     expect(b.KernelLinks.Games.MainGameBase).toBeDefined();
     expect(b.KernelLinks.Games.EatGameBase).toBeDefined();
-    expect(K.UIModule()!.shown).toContain('AlwaysUI');
-    expect(K.UIModule()!.shown).not.toContain('AuthorizationInterfaceUI');
+    expect(K.UIModule()!.GetUI('AlwaysUI')!.isShow).toBe(true);
+    expect(K.UIModule()!.GetUI('AuthorizationInterfaceUI')!.isShow).toBe(false);
     // On the plain web the splash screen is never touched.
     expect(b.splashFrames.every(([t, e]) => t === 0 && e === 0)).toBe(true);
   });
@@ -335,7 +335,7 @@ describe('start-up', () => {
 
   it('shows the consent screen on QQ until the consent is stored', async () => {
     const b = await boot({ hosts: ['qq'] });
-    expect(b.KernelContr.UIModule()!.shown).toContain('AuthorizationInterfaceUI');
+    expect(b.KernelContr.UIModule()!.GetUI('AuthorizationInterfaceUI')!.isShow).toBe(true);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, sys } from '../engine';
 import { DataModule } from '../data/DataModule';
-import { UIModule } from '../ui/UIModule';
+import { UIManagerModule } from '../ui/UIManagerModule';
 import { UI_Utility } from '../ui/UI_Utility';
 import { AudioModule } from '../world/AudioModule';
 import { GameDataTestLoader } from '../rules/GameDataTestLoader';
@@ -22,7 +22,7 @@ beforeEach(() => {
   data.Init();
   audio = new AudioModule();
   audio.Init();
-  new UIModule().Init();
+  new UIManagerModule().Init();
   KernelLinks.MatchState = KernelLinks.NewMatchState();
   KernelLinks.Battle = { useType: 0, joinRoomID: '' };
   DP.dayTypeOffset = 0;
@@ -123,9 +123,9 @@ describe('GetDayType', () => {
 describe('OneLevelPlayGame', () => {
   it('refuses with a toast once played today', () => {
     data.GetUser().PutSaveKey(DP.OneLevelSaveKey, 'true');
-    const tips = UI_Utility.tips.length;
+    const tip = vi.spyOn(UI_Utility, 'ShowTip');
     DP.OneLevelPlayGame();
-    expect(UI_Utility.tips.length).toBe(tips + 1);
+    expect(tip).toHaveBeenCalledTimes(1);
     expect(KernelLinks.MatchState.GameMode).toBe('');
   });
 

@@ -40,8 +40,8 @@ describe('the data tables and the locator', () => {
       1,
     ]);
     const { KernelContr } = await import('./KernelContr');
-    const { UIModule } = await import('../ui/UIModule');
-    new UIModule().Init();
+    const { UIManagerModule } = await import('../ui/UIManagerModule');
+    new UIManagerModule().Init();
     expect(TableLinks.User()).toBe(data.GetUser());
     expect(TableLinks.Screens()).toBe(KernelContr.UIModule());
     data.GetUser().GetData().levelData.now = 7;

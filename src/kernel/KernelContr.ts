@@ -2,7 +2,7 @@ import type { Node } from '../engine';
 import { DataModule } from '../data/DataModule';
 import { PlatformModule } from '../platform/PlatformModule';
 import { NetModule } from '../services/NetModule';
-import { UIModule } from '../ui/UIModule';
+import type { UIManagerModule } from '../ui/UIManagerModule';
 import { AudioModule } from '../world/AudioModule';
 import { InputModule } from '../world/InputModule';
 import { ResModule } from '../world/ResModule';
@@ -40,8 +40,14 @@ export class KernelContr {
     return ResModule.Instance;
   }
 
-  static UIModule(): UIModule | undefined {
-    return UIModule.Instance;
+  /**
+   * Where the UI module is found: the module links itself here when its file loads, so this locator
+   * (which the data tables and the match rules import) does not load the whole screen tree.
+   */
+  static uiModuleSource: () => UIManagerModule | undefined = () => undefined;
+
+  static UIModule(): UIManagerModule | undefined {
+    return KernelContr.uiModuleSource();
   }
 
   static InputModule(): InputModule | undefined {

@@ -112,6 +112,9 @@ function newMatchState(): MatchStateFields {
     isTipOnIng: false,
     isMJ_UseItemAniamtion: false,
     reviveMagnetGiven: false,
+    VIP_AD_CD: 0,
+    VIP_AD_Show: false,
+    moreGameBtnOn: false,
   };
 }
 

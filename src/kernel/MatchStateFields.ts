@@ -49,4 +49,10 @@ export interface MatchStateFields {
   isTipOnIng: boolean;
   isMJ_UseItemAniamtion: boolean;
   reviveMagnetGiven: boolean;
+  /** Seconds of VIP pop-up cool-down; the always-present overlay counts it down. */
+  VIP_AD_CD: number;
+  /** A VIP pop-up was raised since the player was last on the home screen. */
+  VIP_AD_Show: boolean;
+  /** The channel's more-games button is offered (settings screen). */
+  moreGameBtnOn: boolean;
 }

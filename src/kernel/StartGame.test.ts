@@ -5,7 +5,7 @@ import { EcsGameBase } from '../ecs/EcsGameBase';
 import { GameCore } from '../ecs/GameCore';
 import { GameKnowledgeData } from '../ecs/GameKnowledgeData';
 import { SDKModule } from '../services/SDKModule';
-import { UIModule } from '../ui/UIModule';
+import { UIManagerModule } from '../ui/UIManagerModule';
 import { GameModeType } from './GameModeType';
 import { KernelLinks, type GameClass } from './KernelLinks';
 import { MyGameConfig } from './MyGameConfig';
@@ -33,7 +33,9 @@ function game(name: string): GameClass {
 
 let data: DataModule;
 let sdk: SDKModule;
-let ui: UIModule;
+let ui: UIManagerModule;
+/** The names of the screens shown now. */
+const shown = () => ui.MasterUI.uis.filter((u) => u.isShow).map((u) => u.uiName);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -44,7 +46,7 @@ beforeEach(() => {
   data.Init();
   sdk = new SDKModule();
   sdk.Init();
-  ui = new UIModule();
+  ui = new UIManagerModule();
   ui.Init();
   KernelLinks.MatchState = KernelLinks.NewMatchState();
   KernelLinks.Games = {
@@ -71,21 +73,21 @@ describe('mode start entries', () => {
   it('StartGame shows the overlay and starts the home game', () => {
     StartGame.StartGame();
     expect(started).toEqual(['CoverGame']);
-    expect(ui.shown).toEqual(['AlwaysUI']);
+    expect(shown()).toEqual(['AlwaysUI']);
   });
 
   it('shows the consent screen on every start until "true" is stored', () => {
     MyGameConfig.Platform = 'QQ';
     StartGame.StartGame();
-    expect(ui.shown).toContain('AuthorizationInterfaceUI');
+    expect(shown()).toContain('AuthorizationInterfaceUI');
     ui.HideUI('AuthorizationInterfaceUI');
     sys.localStorage.setItem('AuthorizationInterfaceUI', 'yes');
     StartGame.StartGame();
-    expect(ui.shown).toContain('AuthorizationInterfaceUI');
+    expect(shown()).toContain('AuthorizationInterfaceUI');
     ui.HideUI('AuthorizationInterfaceUI');
     sys.localStorage.setItem('AuthorizationInterfaceUI', 'true');
     StartGame.StartGame();
-    expect(ui.shown).not.toContain('AuthorizationInterfaceUI');
+    expect(shown()).not.toContain('AuthorizationInterfaceUI');
   });
 
   it('StartMainGame in the Eat mode resets through the Eat entry and reports nothing', () => {

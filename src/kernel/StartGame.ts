@@ -37,6 +37,11 @@ export class StartGame {
       StartGame.StartCombineRowGame();
       return;
     }
+    // Until the home game is built, the home screen stands on its own.
+    if (!KernelLinks.Games.CoverGame) {
+      KernelContr.UIModule()?.ShowUI(ScreenNames.CoverUI);
+      return;
+    }
     StartGame.Start('CoverGame');
   }
 

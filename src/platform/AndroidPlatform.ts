@@ -5,6 +5,26 @@ export class AndroidPlatform {
   /** Game-start events sent (only in the channel firm's channel). */
   gameStartEvents = 0;
 
+  /** Native ads currently asked for, by position name. */
+  readonly nativeAds = new Set<string>();
+
+  NativeAdShow(name: string): void {
+    this.nativeAds.add(name);
+  }
+
+  NativeAdHide(name: string): void {
+    this.nativeAds.delete(name);
+  }
+
+  /** The channel firm's contact text; none on other channels. */
+  GetContactMail(): string | undefined {
+    return undefined;
+  }
+
+  openUserAgreement(): void {}
+  OpenPrivacyPolicy(): void {}
+  clickMoreGameBtn(): void {}
+
   ReportGameStartEvent(): void {
     if ((globalThis as unknown as Record<string, unknown>).CHANNEL !== 'tarvo') return;
     this.gameStartEvents++;

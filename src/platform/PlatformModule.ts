@@ -2,6 +2,8 @@ import { clock } from '../engine';
 import { ModuleBase } from '../ecs/ModuleBase';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { Time } from '../kernel/Time';
+import { KernelContr } from '../kernel/KernelContr';
+import type { PlatformSettingData } from '../rules/PlatformSettingData';
 
 /**
  * Kernel platform module: holds the host adapter of the configured platform and loads its
@@ -15,6 +17,10 @@ export class PlatformModule extends ModuleBase {
 
   /** Whether the platform settings are loaded. */
   isConfigLoaded = false;
+  /** A save read from the save server waits to be applied (message dialogs then confirm by themselves). */
+  isSaveOn = false;
+  /** The banner ad follows the top screen (set by the adapters that show one). */
+  useBanner = false;
 
   constructor() {
     super();
@@ -29,6 +35,43 @@ export class PlatformModule extends ModuleBase {
     // the wall clock.
     Time.SetSystemTime(clock.now());
     this.InitOver();
+  }
+
+  /**
+   * A rewarded video for a position: the host adapter calls `fun` when it was watched to the end and
+   * `failFun` when it failed or was closed early. Without a host adapter `fun` runs at once.
+   */
+  WatchVideo(fun: (() => void) | undefined, pos: string, _extra?: unknown, _failFun?: () => void): void {
+    console.log('WatchVideo', pos);
+    fun?.();
+  }
+
+  /** A share: the host adapter calls `fun` on success; the web-test build and a missing adapter at once. */
+  ShareBase(fun: (() => void) | undefined, _pos = '', _extra?: unknown, _mode = 3): void {
+    fun?.();
+  }
+
+  /** Asks the host adapter for an interstitial ad (none without an adapter). */
+  ShowInterstitialAd(): void {}
+
+  /** The settings row of the configured platform, when the tables are loaded. */
+  PlatformSettingData(): PlatformSettingData | undefined {
+    return KernelContr.DataModule()?.GetLocal().platform.dictionary.get(MyGameConfig.Platform);
+  }
+
+  /** Uploads the player record to the save server (needs an open id and a fetched server save). */
+  SaveServerArchive(): void {
+    console.log('SaveServerArchive: no save server session');
+  }
+
+  /** Deletes the player's save on the save server (needs an open id and a known archive version). */
+  DeleteServerArchive(): void {
+    console.log('DeleteServerArchive: no open id or archive version');
+  }
+
+  /** Starts the purchase of a pay code; `fromScreen` names the screen that asked. */
+  static CallPayOrder(payCode: number | string, fromScreen: string): void {
+    console.log('CallPayOrder', payCode, fromScreen);
   }
 
   LoadConfig(): void {

@@ -47,6 +47,31 @@ export class PlatformSdkUtility {
     return miniGame && sys.os === sys.OS.IOS;
   }
 
+  /** The free edition: either developer free-reward flag is set (rewards without videos). */
+  static get AllIsDRGM(): boolean {
+    return MyGameConfig.WXIsDRGM || MyGameConfig.IsDRGM;
+  }
+
+  /** Videos counted for the video quests (the quest module reads them once it exists). */
+  static questVideos = 0;
+
+  /** A watched video for the video quests; a spent video ticket passes true. */
+  static PlatformQuestVideoEnd(fromTicket = false): void {
+    PlatformSdkUtility.questVideos += ZqPlatform.IS_TAOBAO_PLATFORM ? 2 : 1;
+    if (!fromTicket) console.log('视频完成');
+  }
+
+  /** Edition switches from the A/B group: on WeChat group A has no rank lists, others have both. */
+  static ApplyAbConfig(): void {
+    const on = !(MyGameConfig.Platform === 'WECHAT' && MyGameConfig.isA);
+    MyGameConfig.isFRank = on;
+    MyGameConfig.isworkRank = on;
+    if (PlatformSdkUtility.AllIsDRGM) {
+      MyGameConfig.isFRank = false;
+      MyGameConfig.isworkRank = false;
+    }
+  }
+
   /** Whether the consent screen is required. */
   static IsZc(): boolean {
     const p = MyGameConfig.Platform;

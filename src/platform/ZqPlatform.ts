@@ -11,6 +11,15 @@ export interface WxRuntime {
 /** Static platform detection from the configuration and the host runtimes' globals. */
 export class ZqPlatform {
   static readonly MINIGAMEH5 = 'MINIGAMEH5';
+  /** The overlay's view height / width; −1 until measured. */
+  static screenRatio = -1;
+  /** A screen of ratio 1.61 or less (set by the overlay, never cleared). */
+  static isIpad = false;
+
+  /** The web-test build on the WeChat setting. */
+  static get IS_WebTest(): boolean {
+    return MyGameConfig.WebTestMode && MyGameConfig.Platform === 'WECHAT';
+  }
 
   static get IS_TAOBAO_PLATFORM(): boolean {
     return MyGameConfig.Platform === 'TAOBAO';
@@ -26,6 +35,10 @@ export class ZqPlatform {
 
   static get IS_WECHAT_PLATFORM(): boolean {
     return MyGameConfig.Platform === 'WECHAT' && !MyGameConfig.IsInWebTest;
+  }
+
+  static get IS_Ios(): boolean {
+    return sys.os === sys.OS.IOS;
   }
 
   static get IS_Android(): boolean {

@@ -161,10 +161,8 @@ export class MatchServices {
     },
     GetUI: (name) => callIf(KernelContr.UIModule(), 'GetUI', name),
     TopUIName: () => {
-      const ui = KernelContr.UIModule();
-      const top = callIf(ui, 'GetNowTopUIName');
-      if (typeof top === 'string') return top;
-      return ui?.shown[ui.shown.length - 1] ?? '';
+      const top = callIf(KernelContr.UIModule(), 'GetNowTopUIName');
+      return typeof top === 'string' ? top : '';
     },
     ShowRandomPropUI: (type) => {
       KernelContr.UIModule()?.ShowUI('RandomPropUI');

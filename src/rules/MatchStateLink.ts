@@ -52,6 +52,9 @@ const FIELD_MAP: Record<keyof MatchStateFields, readonly string[]> = {
   isTipOnIng: ['isTipOnIng'],
   isMJ_UseItemAniamtion: ['isMJ_UseItemAniamtion'],
   reviveMagnetGiven: ['resultPropOffer'],
+  VIP_AD_CD: ['VIP_AD_CD'],
+  VIP_AD_Show: ['vipAdShown'],
+  moreGameBtnOn: ['moreGameBtnOn'],
 };
 
 /** Links the match state into the kernel, so the mode start resets `GameKnowledge` itself. */

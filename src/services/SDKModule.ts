@@ -2,7 +2,7 @@ import { ModuleBase } from '../ecs/ModuleBase';
 
 /** One report sent through the façade. */
 export interface SdkReport {
-  kind: 'ReportLevelStart' | 'CombineRowLevelStart' | 'EventWXVideoLv';
+  kind: 'ReportLevelStart' | 'CombineRowLevelStart' | 'EventWXVideoLv' | 'Event';
   text?: string;
 }
 
@@ -11,6 +11,10 @@ export class SDKModule extends ModuleBase {
   static Instance: SDKModule | undefined;
 
   readonly reports: SdkReport[] = [];
+  /** The video position last asked about. */
+  CurrentAdPos = '';
+  /** The share ("1") / video ("2") alternation. */
+  readonly wjAndList: string[] = [];
 
   constructor() {
     super();
@@ -29,6 +33,15 @@ export class SDKModule extends ModuleBase {
 
   CombineRowLevelStart(): void {
     this.reports.push({ kind: 'CombineRowLevelStart' });
+  }
+
+  /** A named analytics event. */
+  Event(name: string): void {
+    this.reports.push({ kind: 'Event', text: name });
+  }
+
+  WX_Mj_GetConfig_AddwjAndList(mark: string): void {
+    this.wjAndList.push(mark);
   }
 
   EventWXVideoLv(text: string): void {

@@ -1,23 +1,295 @@
+import { Debug } from '../kernel/Debug';
+import { ItemType } from '../kernel/ItemType';
+import { KernelContr } from '../kernel/KernelContr';
+import { MyGameConfig } from '../kernel/MyGameConfig';
+import { PlatformModule } from '../platform/PlatformModule';
+import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
+import { ZqPlatform } from '../platform/ZqPlatform';
+import { SDKModule } from '../services/SDKModule';
+import { Controller, UIComponent, UIObject, UIRichText, UIText } from '../uikit';
+import { DeveloperTools } from './DeveloperTools';
+import type { UILogicBase } from './UILogicBase';
+
+/** The screen calls these helpers make after showing a screen (the screens define them). */
+interface WaitScreen {
+  Init(text: string, hideTime: number): void;
+}
+interface ToastScreen {
+  ShowMessage(text: string): void;
+}
+interface DialogScreen {
+  ShowCheckDialog(text: string, target?: unknown, okFun?: () => void): void;
+  ShowSureDialog(text: string, target?: unknown, sureFun?: () => void, cancelFun?: () => void): void;
+}
+interface LoadingScreen {
+  ShowProgress(progress: number): void;
+}
+
+/** The VIP part of the player record, where the record has it. */
+export interface VipRecord {
+  status: number;
+  buyRecord: number[];
+  canRecvBuyReward: number[];
+}
+interface VipStore {
+  GetVipRecord?(): VipRecord | undefined;
+  CheckVipActive?(): boolean;
+  CanTakeVipDaily?(): boolean;
+}
+
+type Fun = (() => void) | undefined | null;
+
 /**
- * Static UI helpers: the loading view and toasts. Until the screens exist they record their state:
- * `loadingProgress` is the progress shown (null while hidden), `tips` the toasts in order.
+ * Static helpers of every screen: click binding with the click sound, toast, wait indicator, loading
+ * screen, message dialogs, localised texts, the reward-by-video action and the small VIP helpers. Each
+ * shows its screen by name first and then calls into it, so the screen's view exists by then.
  */
 export class UI_Utility {
+  static readonly ClickSound = 'Click';
+  static readonly DefaultVideoPos = 'Default';
+  static readonly VipStatus = { None: 0, Day: 1, Week: 2, Month: 3, Year: 4 } as const;
+  static readonly PayCode_Month = 1003;
+  static readonly VipPayEventPrefix = 'VIP_PayBanner_';
+  static readonly VipShownPage = 'True';
+  /** Ms stamp of the last exposure event of a monthly-pay banner. */
+  static LastVipPayEventTime = 0;
+
+  /** The progress the loading screen shows, or null while it is hidden. */
   static loadingProgress: number | null = null;
-  /** Every progress value shown, in order. */
+  /** The progress values of the current loading run (a run starts at 0). */
   static readonly loadingHistory: number[] = [];
-  static readonly tips: string[] = [];
+
+  private static ui() {
+    return KernelContr.UIModule();
+  }
+
+  private static shown<T>(name: string): T | undefined {
+    const ui = UI_Utility.ui();
+    ui?.ShowUI(name);
+    return ui?.GetUI(name) as T | undefined;
+  }
+
+  /** Each click plays the click sound, then calls `fun` with `target` as receiver. */
+  static OnClick(button: UIObject | undefined | null, target: unknown, fun: () => void): void {
+    if (!button) return;
+    button.onClick(() => {
+      KernelContr.AudioModule()?.PlayOnce(UI_Utility.ClickSound, 1, 0);
+      fun.call(target);
+    }, target);
+  }
 
   static ShowLoading(progress: number): void {
-    UI_Utility.loadingProgress = progress;
+    if (progress === 0) UI_Utility.loadingHistory.length = 0;
     UI_Utility.loadingHistory.push(progress);
+    UI_Utility.loadingProgress = progress;
+    UI_Utility.shown<LoadingScreen>('LoadingUI')?.ShowProgress(progress);
   }
 
   static HideLoading(): void {
     UI_Utility.loadingProgress = null;
+    UI_Utility.ui()?.HideUI('LoadingUI');
   }
 
+  static ShowCheckDialog(text: string, target?: unknown, okFun?: Fun): void {
+    UI_Utility.shown<DialogScreen>('ConfirmDialogUI')?.ShowCheckDialog(text, target, okFun ?? undefined);
+  }
+
+  static ShowSureDialog(text: string, target?: unknown, sureFun?: Fun, cancelFun?: Fun): void {
+    UI_Utility.shown<DialogScreen>('ConfirmDialogUI')?.ShowSureDialog(
+      text,
+      target,
+      sureFun ?? undefined,
+      cancelFun ?? undefined,
+    );
+  }
+
+  /** The wait indicator for at most `hideTime` seconds. */
+  static ShowShortWait(hideTime = 5, text = ''): void {
+    UI_Utility.shown<WaitScreen>('WaitUI')?.Init(text, hideTime);
+  }
+
+  static HideShortWait(): void {
+    UI_Utility.ui()?.HideUI('WaitUI');
+  }
+
+  /** The toast; callers pass a localised text. */
   static ShowTip(text: string): void {
-    UI_Utility.tips.push(text);
+    UI_Utility.shown<ToastScreen>('TopMessageUI')?.ShowMessage(text);
+  }
+
+  /** The localised text of an id (the id itself while the tables are not loaded). */
+  static GetTextId(id: string): string {
+    return KernelContr.DataModule()?.GetLz().GetText(id) ?? id;
+  }
+
+  static ShowGuidance(
+    rect: unknown,
+    text: string,
+    noCentre = false,
+    dx = 0,
+    dy = 0,
+    dw = 0,
+    dh = 0,
+    extra = 0,
+  ): void {
+    const g = UI_Utility.shown<{ SetGuidance?: (...a: unknown[]) => void }>('GuidanceSoftUI');
+    g?.SetGuidance?.(rect, text, noCentre, dx, dy, dw, dh, extra);
+  }
+
+  /**
+   * Markup in a text from outside (reward names, player names, server answers) shown as it stands:
+   * every bracket that could open a tag is followed by an invisible joiner, so no tag matches.
+   */
+  static EscapeRichText(text: string): string {
+    return String(text).replace(/[[<]/g, (c) => `${c}\u2060`);
+  }
+
+  /** Writes an outside text into a text field; a rich-text field gets it escaped. */
+  static SetOutsideText(field: UIObject | undefined | null, text: string): void {
+    if (field instanceof UIRichText) field.text = UI_Utility.EscapeRichText(text);
+    else if (field instanceof UIText) field.text = text;
+  }
+
+  /**
+   * The action of every button that grants a reward for a video (mode 0) or a share (mode 1); mode 2,
+   * the video ticket, is handled by the screen itself. Free-reward builds grant at once.
+   */
+  static GetRewardBtnFun(
+    fun: Fun,
+    pos: string = UI_Utility.DefaultVideoPos,
+    extra: unknown = undefined,
+    failFun: Fun = undefined,
+    mode = 0,
+    shareMode = 3,
+  ): void {
+    console.log('GetRewardBtnFun', pos);
+    const free = MyGameConfig.IsFreeVideo || MyGameConfig.WebTestMode || PlatformSdkUtility.AllIsDRGM;
+    if (free && DeveloperTools.On) {
+      fun?.call(UI_Utility);
+      const sdk = SDKModule.Instance;
+      if (ZqPlatform.IS_WECHAT_PLATFORM && sdk && pos === sdk.CurrentAdPos)
+        sdk.WX_Mj_GetConfig_AddwjAndList(mode === 0 ? '2' : '1');
+      PlatformSdkUtility.PlatformQuestVideoEnd();
+      return;
+    }
+    const platform = PlatformModule.Instance;
+    let effective = mode;
+    if (effective === 1 && !platform?.PlatformSettingData()?.UseShare) effective = 0;
+    if (effective === 0) platform?.WatchVideo(fun ?? undefined, pos, extra, failFun ?? undefined);
+    else if (effective === 1) platform?.ShareBase(fun ?? undefined, pos, undefined, shareMode);
+  }
+
+  static ShowVipBuySucc(status: number, fun: () => void): void {
+    const s = UI_Utility.shown<{ SetMeal?: (status: number, fun: () => void) => void }>('VipBuySuccUI');
+    s?.SetMeal?.(status, fun);
+  }
+
+  /** The VIP purchase reward still owed: shown once, while the purchase screen is not already open. */
+  static ShowVipDayReward(grant: (status: number) => void): void {
+    const succ = UI_Utility.ui()?.GetUI('VipBuySuccUI');
+    if (succ?.isShow) return;
+    const vip = UI_Utility.vipStore()?.GetVipRecord?.();
+    if (!vip || vip.canRecvBuyReward.length === 0) return;
+    const status = vip.canRecvBuyReward[0];
+    UI_Utility.ShowVipBuySucc(status, () => grant(status));
+  }
+
+  static RefreshCoverUI(): void {
+    const cover = UI_Utility.viewOf<{ RefreshVipButton?: () => void }>('CoverUI');
+    cover?.RefreshVipButton?.();
+  }
+
+  static ShowOrRefreshVipUI(): void {
+    const vip = UI_Utility.viewOf<{ RefreshUI?: () => void }>('VipUI');
+    if (vip) vip.RefreshUI?.();
+    else UI_Utility.ui()?.ShowUI('VipUI');
+    UI_Utility.viewOf<{ Refresh_AllBtn?: () => void }>('InGameUI')?.Refresh_AllBtn?.();
+  }
+
+  static TryShowVipUI(): void {
+    const store = UI_Utility.vipStore();
+    const vip = store?.GetVipRecord?.();
+    const ui = UI_Utility.ui();
+    if (!vip || vip.buyRecord.length === 0) {
+      ui?.ShowUI('VipTryUI');
+      return;
+    }
+    const active = store?.CheckVipActive?.() ?? false;
+    const takeable = store?.CanTakeVipDaily?.() ?? false;
+    if (active && vip.status !== UI_Utility.VipStatus.Day && !takeable) return;
+    ui?.ShowUI('VipUI');
+  }
+
+  /** Fills one VIP reward cell from a reward key ("type_id_count" or "type_id_percent_days"). */
+  static SetVipRewardCell(cell: UIComponent, page: number, rewardKey: string): void {
+    const layout = cell.getControllerAt(0) as Controller | undefined;
+    if (layout) layout.selectedIndex = page;
+    const parts = rewardKey.split('_');
+    let icon = '';
+    let count = '';
+    let attr = '';
+    const kind = parts[0];
+    const counted: string[] = [
+      ItemType.Coin,
+      ItemType.Stamina,
+      ItemType.VIP_RandItem,
+      ItemType.VIP_ItemChest,
+      ItemType.VideoTicket,
+    ];
+    if (counted.includes(kind)) {
+      icon = kind;
+      count = `x${parts[2] ?? ''}`;
+    } else if (kind === ItemType.ItemKind22) {
+      icon = kind;
+      count = `${parts[2] ?? ''}天`;
+    } else if (kind === ItemType.ItemKind23) {
+      icon = kind;
+      count = `${parts[3] ?? ''}天`;
+      attr = `+${parts[2] ?? ''}%`;
+    }
+    const iconCtrl = cell.controllers[1];
+    if (iconCtrl) iconCtrl.selectedPage = iconCtrl.hasPage(icon) ? icon : null;
+    const f = cell as unknown as { m_text_count?: unknown; m_attr?: unknown };
+    if (f.m_text_count instanceof UIText) f.m_text_count.text = count;
+    if (f.m_attr instanceof UIText) f.m_attr.text = attr;
+  }
+
+  /** The monthly-pay banner of a screen: shown where VIP may be bought, with one click listener. */
+  static SetVipPayButton(vipController: Controller, vipBanner: UIObject, fromScreen = ''): void {
+    const row = PlatformModule.Instance?.PlatformSettingData() as Record<string, unknown> | undefined;
+    let allowed =
+      MyGameConfig.payVipMode &&
+      (MyGameConfig.WebTestMode ||
+        (Boolean(row?.PayVIP) && (!PlatformSdkUtility.IsTTIos || Boolean(row?.PayVIP_IOSPay))));
+    const record = KernelContr.DataModule()?.GetUser().GetData();
+    const level = record?.levelData.now ?? 1;
+    const status = UI_Utility.vipStore()?.GetVipRecord?.()?.status ?? 0;
+    if (level < Number(row?.PayVIP_UnlockLevel ?? 0) || status >= UI_Utility.VipStatus.Month) allowed = false;
+    vipController.selectedPage = allowed ? UI_Utility.VipShownPage : 'False';
+    const now = Date.now();
+    if (allowed && now > UI_Utility.LastVipPayEventTime + 100) {
+      UI_Utility.LastVipPayEventTime = now;
+      SDKModule.Instance?.Event(UI_Utility.VipPayEventPrefix + fromScreen);
+    }
+    const button = vipBanner instanceof UIComponent ? (vipBanner.getChildAt(0) ?? vipBanner) : vipBanner;
+    button.clearClick();
+    UI_Utility.OnClick(button, UI_Utility, () =>
+      PlatformModule.CallPayOrder(UI_Utility.PayCode_Month, fromScreen),
+    );
+  }
+
+  private static vipStore(): VipStore | undefined {
+    return KernelContr.DataModule()?.GetUser() as VipStore | undefined;
+  }
+
+  /** The screen of that name when it has a view. */
+  private static viewOf<T>(name: string): (UILogicBase & T) | undefined {
+    const s = UI_Utility.ui()?.GetUI(name) as (UILogicBase & T & { view?: unknown }) | undefined;
+    return s?.view ? s : undefined;
+  }
+
+  /** Logs a refused developer action. */
+  static RefuseDeveloperAction(what: string): void {
+    Debug.Warn('developer tools are off in this build:', what);
   }
 }

@@ -18,7 +18,7 @@ import { ECameraComponent } from '../ecs/components/ECameraComponent';
 import { FingerComponent } from '../ecs/components/FingerComponent';
 import { Render3DComponent } from '../ecs/components/Render3DComponent';
 import { TagComponent } from '../ecs/components/TagComponent';
-import { UIModule } from '../ui/UIModule';
+import { UIManagerModule } from '../ui/UIManagerModule';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { Time } from '../kernel/Time';
 import { AnimationSystem } from './AnimationSystem';
@@ -54,7 +54,7 @@ beforeEach(() => {
   Time.SetFrameDelta(1 / 60);
 });
 afterEach(() => {
-  UIModule.Instance = undefined;
+  UIManagerModule.Instance = undefined;
   Time.TimeScale = 1;
   vi.restoreAllMocks();
 });
@@ -63,10 +63,10 @@ describe('hint finger', () => {
   it('gives each finger record a sprite on the in-game view, follows its tile and disposes of it with the record', () => {
     const inGame = new UIComponent();
     const overlay = new UIComponent();
-    UIModule.Instance = {
+    UIManagerModule.Instance = {
       GetUI: (name: string) =>
         name === 'InGameUI' ? { view: inGame } : name === 'AlwaysUI' ? { view: overlay } : undefined,
-    } as unknown as UIModule;
+    } as unknown as UIManagerModule;
     vi.spyOn(FingerSystem, 'createFinger').mockImplementation(() => new UIComponent());
     const finger = new FingerSystem();
     bed.AddSystems(finger);

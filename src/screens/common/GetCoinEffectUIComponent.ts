@@ -1,0 +1,134 @@
+import { timers, type TimerHandle } from '../../engine';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { Time } from '../../kernel/Time';
+import { UIKit, type UIComponent, type UILoader } from '../../uikit';
+
+/** A point in the overlay view's coordinates. */
+export interface FlyPoint {
+  x: number;
+  y: number;
+}
+
+interface Flyer {
+  icon: UILoader;
+  dx: number;
+  dy: number;
+  speed: number;
+  spin: number;
+  end: FlyPoint;
+  /** 1 when it flies downwards to its end, −1 upwards. */
+  side: number;
+  flight: Flight;
+}
+
+interface Flight {
+  icon: string;
+  start: FlyPoint;
+  end: FlyPoint;
+  left: number;
+  sinceLast: number;
+  callback: (() => void) | undefined;
+}
+
+/**
+ * The icon fly effect of the always-present overlay: icons appear one by one at a start point with a
+ * random direction, speed and spin, steer towards the end point, speed up and vanish as they pass its
+ * height. The callback of a flight runs once, when its first icon arrives. At most 30 icons a flight.
+ */
+export class GetCoinEffectUIComponent {
+  static readonly MaxIcons = 30;
+  ui: UIComponent | undefined;
+  private readonly flying: Flyer[] = [];
+  private readonly pending: Flight[] = [];
+  private readonly pool: UILoader[] = [];
+  private timer: TimerHandle | null = null;
+
+  Init(ui: UIComponent): void {
+    this.ui = ui;
+    if (this.timer) timers.clearTimeout(this.timer);
+    const vip = MyGameConfig.payVipMode;
+    this.timer = timers.setInterval(() => this.Step(vip ? 0.016 : Time.TimeDeltaNoScale), vip ? 16 : 5);
+  }
+
+  /** Icons in the air now. */
+  get flyingCount(): number {
+    return this.flying.length;
+  }
+
+  ShowEffect(icon: string, start: FlyPoint, end: FlyPoint, count: number, callback?: () => void): void {
+    const left = Math.min(GetCoinEffectUIComponent.MaxIcons, Math.floor(count));
+    if (!(left > 0) || !this.ui) return;
+    this.pending.push({ icon, start: { ...start }, end: { ...end }, left, sinceLast: Infinity, callback });
+  }
+
+  Step(dt: number): void {
+    if (!this.ui || this.ui.isDisposed) return;
+    for (let i = this.pending.length - 1; i >= 0; i--) {
+      const f = this.pending[i];
+      f.sinceLast += dt;
+      if (f.sinceLast <= 0.01) continue;
+      f.sinceLast = 0;
+      this.Launch(f);
+      if (--f.left === 0) this.pending.splice(i, 1);
+    }
+    const accel = MyGameConfig.payVipMode ? 2500 : 1000;
+    for (let i = this.flying.length - 1; i >= 0; i--) {
+      const p = this.flying[i];
+      const ic = p.icon;
+      ic.x += p.dx * p.speed * dt;
+      ic.y += p.dy * p.speed * dt;
+      ic.rotation += p.spin * dt;
+      const tx = p.end.x - ic.x;
+      const ty = p.end.y - ic.y;
+      const len = Math.hypot(tx, ty) || 1;
+      const w = Math.min(1, 2 * dt);
+      const nx = p.dx + (tx / len - p.dx) * w;
+      const ny = p.dy + (ty / len - p.dy) * w;
+      const n = Math.hypot(nx, ny) || 1;
+      p.dx = nx / n;
+      p.dy = ny / n;
+      p.speed += accel * dt;
+      if ((ic.y - p.end.y) * p.side >= 0) this.Land(i);
+    }
+  }
+
+  private Launch(f: Flight): void {
+    const icon = this.pool.pop() ?? UIKit.newLoader();
+    icon.url = f.icon;
+    icon.visible = true;
+    icon.rotation = 0;
+    icon.setPosition(f.start.x, f.start.y);
+    this.ui!.addChild(icon);
+    const a = Math.random() * Math.PI * 2;
+    const vip = MyGameConfig.payVipMode;
+    this.flying.push({
+      icon,
+      dx: Math.cos(a),
+      dy: Math.sin(a),
+      speed: vip ? 300 : 300 + Math.random() * 100,
+      spin: (Math.random() - 0.5) * 720,
+      end: f.end,
+      side: f.end.y >= f.start.y ? 1 : -1,
+      flight: f,
+    });
+  }
+
+  private Land(i: number): void {
+    const [p] = this.flying.splice(i, 1);
+    p.icon.removeFromParent();
+    this.pool.push(p.icon);
+    const cb = p.flight.callback;
+    p.flight.callback = undefined;
+    cb?.call(this);
+  }
+
+  Destroy(): void {
+    if (this.timer) timers.clearTimeout(this.timer);
+    this.timer = null;
+    for (const p of this.flying) p.icon.dispose();
+    for (const icon of this.pool) icon.dispose();
+    this.flying.length = 0;
+    this.pending.length = 0;
+    this.pool.length = 0;
+  }
+}
