@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Debug } from '../kernel/Debug';
 import { GameModeType } from '../kernel/GameModeType';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { ZqPlatform } from '../platform/ZqPlatform';
@@ -97,12 +98,12 @@ describe('GameRuleDataHandler paid orders', () => {
     rules.orderHooks = hooks;
     const done = vi.fn();
     TableLinks.state.isShowAddTime = 3;
-    expect(rules.TaoBao_OrderReward(done, '10002')).toBe(true);
+    expect(rules.TaoBao_OrderReward(done, '10002', 'o-1')).toBe(true);
     expect(done).toHaveBeenCalledTimes(1);
-    rules.TaoBao_OrderReward(undefined, '10003');
-    rules.TaoBao_OrderReward(undefined, '10003');
-    rules.TaoBao_OrderReward(undefined, '10004');
-    rules.TaoBao_OrderReward(undefined, '10006');
+    rules.TaoBao_OrderReward(undefined, '10003', 'o-2');
+    rules.TaoBao_OrderReward(undefined, '10003', 'o-3');
+    rules.TaoBao_OrderReward(undefined, '10004', 'o-4');
+    rules.TaoBao_OrderReward(undefined, '10006', 'o-5');
     expect(calls).toEqual([
       'reward Coin_1000',
       'reward RotaionUp_3,Tip_3,AddTime_3,Random_3,Coin_600',
@@ -119,12 +120,19 @@ describe('GameRuleDataHandler paid orders', () => {
     expect(TableLinks.state.isShowAddTime).toBe(0);
   });
 
-  it('grants nothing for an unknown product', () => {
+  it.each([
+    ['an unknown product', '99999', 'o-1', '未知的订单商品'],
+    ['an order without an id, on every delivery', '10002', '', '订单没有订单号，不发放'],
+  ])('grants nothing for %s, with a log line', (_what, product, orderId, line) => {
+    const warn = vi.spyOn(Debug, 'Warn').mockImplementation(() => {});
     const rules = newRules();
-    const { calls, hooks } = recorder();
+    const { calls, keys, hooks } = recorder();
     rules.orderHooks = hooks;
-    expect(rules.TaoBao_OrderReward(undefined, '99999', 'o-1')).toBe(false);
+    expect(rules.TaoBao_OrderReward(undefined, product, orderId)).toBe(false);
+    expect(rules.TaoBao_OrderReward(undefined, product, orderId)).toBe(false);
     expect(calls).toEqual([]);
+    expect(keys.size).toBe(0);
+    expect(warn).toHaveBeenCalledWith(line, expect.anything());
   });
 
   it('knows the saved order ids when the player record loads after the first order', () => {
@@ -156,12 +164,33 @@ describe('GameRuleDataHandler paid orders', () => {
     expect(JSON.parse(saved.get(GRANTED_ORDERS_KEY)!.data)).toEqual(['order-7', 'order-8']);
   });
 
-  it('starts a fresh record of granted orders when the saved one is corrupt', () => {
-    const saved = new Map([[GRANTED_ORDERS_KEY, { data: '{not json', count: 1 }]]);
-    const rules = newRules();
-    const { hooks, calls } = recorder(saved);
-    rules.orderHooks = hooks;
-    expect(rules.TaoBao_OrderReward(undefined, '10002', 'x')).toBe(true);
-    expect(calls).toEqual(['reward Coin_1000']);
-  });
+  it.each([
+    ['cut off', '["order-1","order-2","ord'],
+    ['not a list of ids', '{"0":"order-1","1":"order-2"}'],
+    ['a list with other values', '["order-1",7,"order-2",null]'],
+  ])(
+    'a saved list of granted orders that is %s is kept aside, logged, and its ids stay granted',
+    (_what, text) => {
+      const warn = vi.spyOn(Debug, 'Warn').mockImplementation(() => {});
+      const saved = new Map([[GRANTED_ORDERS_KEY, { data: text, count: 2 }]]);
+      const rules = newRules();
+      const { hooks, calls } = recorder(saved);
+      rules.orderHooks = hooks;
+      expect(rules.TaoBao_OrderReward(undefined, '10002', 'order-2')).toBe(false);
+      expect(rules.TaoBao_OrderReward(undefined, '10002', 'order-1')).toBe(false);
+      expect(rules.TaoBao_OrderReward(undefined, '10002', 'order-9')).toBe(true);
+      expect(calls).toEqual(['reward Coin_1000']);
+      expect(saved.get(rules.grantedOrders.asideKey)?.data).toBe(text);
+      expect(JSON.parse(saved.get(GRANTED_ORDERS_KEY)!.data)).toEqual(
+        expect.arrayContaining(['order-1', 'order-2', 'order-9']),
+      );
+      expect(warn).toHaveBeenCalledWith(
+        '已发货订单记录损坏, 原记录另存',
+        rules.grantedOrders.asideKey,
+        expect.anything(),
+        '可读订单',
+        2,
+      );
+    },
+  );
 });

@@ -8,6 +8,7 @@ import type { PlatformSettingDataHandler } from './PlatformSettingDataHandler';
 import { TableHandler } from './TableHandler';
 import { TableLinks } from './TableLinks';
 import { ORDER_TIME_PROP, defaultTaoBaoOrderHooks, type TaoBaoOrderHooks } from './TaoBaoOrderHooks';
+import { TaoBaoOrderLedger } from './TaoBaoOrderLedger';
 
 /** Product ids of the four in-game orders of the Taobao edition. */
 export const ORDER_COIN = '10002';
@@ -43,7 +44,12 @@ const INVITE_STAGES: readonly number[] = [1, 3, 5, 10, 30, 50, 100, 1000, 9999];
 export class GameRuleDataHandler extends TableHandler<GameRuleData> {
   /** What the order rewards call outside the tables (tests replace it). */
   orderHooks: TaoBaoOrderHooks = defaultTaoBaoOrderHooks();
-  private granted: string[] | undefined;
+  /** The paid orders already granted. */
+  readonly grantedOrders = new TaoBaoOrderLedger(
+    () => this.orderHooks,
+    GRANTED_ORDERS_KEY,
+    GRANTED_ORDERS_KEPT,
+  );
 
   constructor(private readonly platform: PlatformSettingDataHandler) {
     super('GameRuleData', 'Setting', 'GameRuleDataHandler');
@@ -104,45 +110,24 @@ export class GameRuleDataHandler extends TableHandler<GameRuleData> {
   // ---- paid orders of the Taobao edition
 
   /**
-   * The order ids granted so far: those of the player record's save key, read anew on every order (the
-   * record may load or change after the first order), joined with the ones granted in this run.
-   */
-  private GrantedOrders(): string[] {
-    const list = this.granted ?? [];
-    const saved = this.orderHooks.GetSaveKeyData(GRANTED_ORDERS_KEY);
-    if (saved) {
-      try {
-        const parsed: unknown = JSON.parse(saved);
-        if (Array.isArray(parsed)) {
-          for (const id of parsed) if (typeof id === 'string' && !list.includes(id)) list.push(id);
-        }
-      } catch {
-        Debug.Warn('已发货订单记录损坏，重新记录');
-      }
-    }
-    this.granted = list;
-    return list;
-  }
-
-  /**
-   * Grants what a paid order buys. With an order id, an order already granted grants nothing (a
-   * repeated delivery); returns whether it granted. A product id that is none of the four grants nothing.
+   * Grants what a paid order buys, once per order id; returns whether it granted. An order already granted
+   * (a repeated delivery), an order without an id (it could not be told from its re-deliveries) and a
+   * product id that is none of the four grant nothing.
    */
   TaoBao_OrderReward(callback: (() => void) | undefined, productId: string, orderId = ''): boolean {
     if (![ORDER_COIN, ORDER_PACK, ORDER_TIME, ORDER_FREE].includes(productId)) {
       Debug.Warn('未知的订单商品', productId);
       return false;
     }
-    if (orderId !== '') {
-      const granted = this.GrantedOrders();
-      if (granted.includes(orderId)) {
-        Debug.Warn('订单已发货，不再发放', orderId);
-        return false;
-      }
-      granted.push(orderId);
-      if (granted.length > GRANTED_ORDERS_KEPT) granted.splice(0, granted.length - GRANTED_ORDERS_KEPT);
-      this.orderHooks.PutSaveKey(GRANTED_ORDERS_KEY, JSON.stringify(granted), granted.length);
+    if (typeof orderId !== 'string' || orderId === '') {
+      Debug.Warn('订单没有订单号，不发放', productId);
+      return false;
     }
+    if (this.grantedOrders.Has(orderId)) {
+      Debug.Warn('订单已发货，不再发放', orderId);
+      return false;
+    }
+    this.grantedOrders.Add(orderId);
     if (productId === ORDER_COIN) this.TaoBao_XiaDanReward10002(callback);
     else if (productId === ORDER_PACK) this.TaoBao_XiaDanRewardPack();
     else if (productId === ORDER_TIME) this.TaoBao_XiaDanRewardTime();
