@@ -341,13 +341,54 @@ describe('start-up', () => {
   it.each([
     ['loadingUIRes', 'BaseUI_atlas1', false],
     ['gameData', 'LevelData', true],
-  ])('stops on a failed %s/%s with a log line and no game', async (bundle, path, loadingShown) => {
-    const b = await boot({ fail: [bundle, path], frames: 20 });
+  ])(
+    'stops on a failed %s/%s with a log line, shows the failure with a retry, and the retry starts the game',
+    async (bundle, path, loadingShown) => {
+      const b = await boot({ fail: [bundle, path], frames: 20 });
+      expect(b.GameCore.Instance).toBeUndefined();
+      expect(b.started).toEqual([]);
+      expect(b.UI_Utility.loadingProgress !== null).toBe(loadingShown);
+      expect(b.logs.some((l) => l.includes('加载失败') && l.includes(path))).toBe(true);
+      const init = b.initer.modules.find((m) => m.constructor.name === 'InitModule')!;
+      expect(init.isInitOver).toBe(false);
+
+      // The failure and its retry are on show over the loading view, on the kit root.
+      const { LoadingFailureView } = await import('./LoadingFailureView');
+      const { UIInput, UIRoot } = await import('../uikit');
+      const view = LoadingFailureView.current!;
+      expect(view.message.text).toContain(LoadingFailureView.Title);
+      expect(view.message.text).toContain(path);
+      expect(UIRoot.inst.children).toContain(view.panel);
+      expect(view.retryButton.title).toBe(LoadingFailureView.RetryText);
+
+      // The network is back: the retry loads the failed batch again and the start goes on.
+      b.engine.assetManager.clearInjectedFailures();
+      expect(UIInput.click(view.retryButton)).toBe(true);
+      expect(LoadingFailureView.current).toBeNull();
+      expect(view.panel.isDisposed).toBe(true);
+      for (let i = 0; i < 60 && !b.GameCore.Instance; i++) {
+        b.engine.director.step(1 / 60);
+        await b.engine.assetManager.settle();
+      }
+      b.engine.director.step(1 / 60);
+      expect(init.isInitOver).toBe(true);
+      expect(b.started).toEqual(['CoverGame']);
+      expect(b.UI_Utility.loadingProgress).toBeNull();
+    },
+  );
+
+  it('shows the failure again when the retry fails too', async () => {
+    const b = await boot({ fail: ['gameData', 'QuestData'], frames: 20 });
+    const { LoadingFailureView } = await import('./LoadingFailureView');
+    const first = LoadingFailureView.current!;
+    first.Retry();
+    for (let i = 0; i < 20; i++) {
+      b.engine.director.step(1 / 60);
+      await b.engine.assetManager.settle();
+    }
+    const second = LoadingFailureView.current!;
+    expect(second).not.toBe(first);
+    expect(second.message.text).toContain('QuestData');
     expect(b.GameCore.Instance).toBeUndefined();
-    expect(b.started).toEqual([]);
-    expect(b.UI_Utility.loadingProgress !== null).toBe(loadingShown);
-    expect(b.logs.some((l) => l.includes('加载失败') && l.includes(path))).toBe(true);
-    const init = b.initer.modules.find((m) => m.constructor.name === 'InitModule')!;
-    expect(init.isInitOver).toBe(false);
   });
 });

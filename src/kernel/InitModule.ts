@@ -8,6 +8,7 @@ import { UI_Utility } from '../ui/UI_Utility';
 import { ResDataCreator } from '../world/ResDataCreator';
 import { Debug } from './Debug';
 import { KernelContr } from './KernelContr';
+import { LoadingFailureView } from './LoadingFailureView';
 import { MyGameConfig } from './MyGameConfig';
 import { StartGame } from './StartGame';
 import { STARTUP_TABLES } from './StartupTables';
@@ -18,6 +19,7 @@ import { UiStartup } from './UiStartup';
  * showing progress the main UI package, its font and the data tables; then the HTTP client, the UI
  * font, the keyboard axes, the data, the platform configuration and the logger; at the end the module
  * reports its start over and adds the frame driver to the kernel node, which starts the first game.
+ * A batch that fails shows the failure with a retry of that batch (`LoadingFailureView`).
  */
 export class InitModule extends ModuleBase {
   static readonly FontPath = 'Fonts/Survivors';
@@ -43,6 +45,11 @@ export class InitModule extends ModuleBase {
 
   override Init(): void {
     super.Init();
+    this.LoadBaseRes();
+  }
+
+  /** The first batch: the loading screen's package, its atlases and (on some hosts) the font. */
+  LoadBaseRes(): void {
     Debug.Warn('1.[开始加载基础资源]');
     const creator = new ResDataCreator();
     UiStartup.RegisterBinders();
@@ -69,8 +76,10 @@ export class InitModule extends ModuleBase {
 
   OnFristResLoadChanged(_progress: number): void {}
 
+  /** The first batch failed: the failure and a retry of the batch, instead of a start that never goes on. */
   OnFristResLoadErro(err: unknown): void {
     Debug.Erro('基础资源加载失败', String(err));
+    LoadingFailureView.Show(err, () => this.LoadBaseRes());
   }
 
   LoadMainRes(): void {
@@ -98,8 +107,13 @@ export class InitModule extends ModuleBase {
     UI_Utility.ShowLoading(progress);
   }
 
+  /**
+   * The main batch (UI package, font, data tables) failed: the loading screen stays at its percentage
+   * under the failure and a retry of the batch.
+   */
   OnResLoadErro(err: unknown): void {
     Debug.Erro('主资源加载失败', String(err));
+    LoadingFailureView.Show(err, () => this.LoadMainRes());
   }
 
   OnResLoadComplete(): void {
