@@ -70,12 +70,16 @@ export class UserDataStore {
     this.SaveData();
   }
 
+  /** Adds coins; a non-finite amount is refused. */
   GainCoin(n: number): void {
+    if (!UserDataStore.Amount('GainCoin', n)) return;
     this.data.coin += n;
     this.SaveData();
   }
 
+  /** Takes coins; a non-finite amount is refused. */
   SpendCoin(n: number): void {
+    if (!UserDataStore.Amount('SpendCoin', n)) return;
     this.data.coin -= n;
     this.SaveData();
   }
@@ -107,6 +111,7 @@ export class UserDataStore {
 
   /** Subtracts n from the entry of a kind when there is one, then saves. */
   UseItem_Type(kind: string, n = 1): void {
+    if (!UserDataStore.Amount('UseItem_Type', n)) return;
     const item = this.data.itemList.find((i) => i.type === kind);
     if (item) item.count -= n;
     this.SaveData();
@@ -114,12 +119,14 @@ export class UserDataStore {
 
   /**
    * Grants item records by type: coins, diamonds, stamina, cards by id, every other kind into the
-   * item list (the count added to an entry of the same type and id); saves once.
+   * item list (the count added to an entry of the same type and id); saves once. A record whose count
+   * is not a finite number is refused with a log line, the others are granted.
    */
   GetItem(list: readonly UserItemData[], _text = ''): void {
     const d = this.data;
     for (const rec of list) {
-      const count = Number.isFinite(rec.count) ? rec.count : 0;
+      if (!UserDataStore.Amount(`GetItem ${String(rec.type).slice(0, 20)}`, rec.count)) continue;
+      const count = rec.count;
       if (rec.type === ItemType.Coin) d.coin += count;
       else if (rec.type === ItemType.Diamond) d.diamond += count;
       else if (rec.type === ItemType.Stamina) d.stamina += count;
@@ -136,6 +143,7 @@ export class UserDataStore {
 
   /** Sets the lucky-box timer; not saved here. */
   SetLuckBoxTimedata(seconds: number): void {
+    if (!UserDataStore.Amount('SetLuckBoxTimedata', seconds)) return;
     this.data.luckBoxTime = seconds;
   }
 
