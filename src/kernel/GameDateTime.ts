@@ -53,9 +53,22 @@ export class GameDateTime {
     };
   }
 
-  /** Local midnight at the start of the date; overflowing months and days carry over. */
+  /**
+   * Local midnight at the start of the date; overflowing months and days carry over. The zone offset is
+   * the one of that date, not of today, so a date across a daylight-saving change still gives midnight.
+   */
   static GetTimestampFromDate(year: number, month: number, day: number): number {
-    return Date.UTC(year, month, day) + clock.timeZoneOffset * 60000;
+    const wall = Date.UTC(year, month, day);
+    // The moment whose local wall time is that midnight: the offset is read at the guess and the guess
+    // taken again, which settles at once except inside a change (then the first moment after it).
+    let t = wall + GameDateTime.OffsetAt(wall);
+    t = wall + GameDateTime.OffsetAt(t);
+    return t;
+  }
+
+  /** The zone offset (UTC minus local) at a moment, in milliseconds. */
+  private static OffsetAt(ms: number): number {
+    return ms - clock.localFields(ms).getTime();
   }
 
   static GetMonthDays(year: number, month: number): number | undefined {

@@ -400,6 +400,38 @@ describe('time and date', () => {
   });
 
   it.each([
+    // winter today, a summer date: the date's own offset (UTC+2), not today's (UTC+1)
+    [Date.UTC(2024, 0, 15, 12), [2024, 6, 1], Date.UTC(2024, 5, 30, 22)],
+    // summer today, a winter date
+    [Date.UTC(2024, 6, 15, 12), [2024, 11, 24], Date.UTC(2024, 11, 23, 23)],
+    // the day of the change starts before it, at the winter offset
+    [Date.UTC(2024, 6, 15, 12), [2024, 2, 31], Date.UTC(2024, 2, 30, 23)],
+  ])(
+    'GetTimestampFromDate in a zone with daylight saving uses the offset of the target date',
+    (now, [y, m, d], want) => {
+      // A zone of UTC+1, and UTC+2 from 31 March to 27 October 2024 (01:00 UTC each).
+      const summer = (ms: number) => ms >= Date.UTC(2024, 2, 31, 1) && ms < Date.UTC(2024, 9, 27, 1);
+      vi.spyOn(clock, 'localFields').mockImplementation(
+        (ms = clock.now()) => new Date(ms + (summer(ms) ? 2 : 1) * 3600000),
+      );
+      vi.spyOn(clock, 'timeZoneOffset', 'get').mockImplementation(() => (summer(clock.now()) ? -120 : -60));
+      clock.setEpoch(now);
+      try {
+        expect(G.GetTimestampFromDate(y, m, d)).toBe(want);
+        expect(G.Time_SetTimeTransition(want)).toMatchObject({
+          year: y,
+          month: m,
+          day: d,
+          hour: 0,
+          minute: 0,
+        });
+      } finally {
+        clock.reset();
+      }
+    },
+  );
+
+  it.each([
     [2000, 1, 29],
     [2024, 1, 29],
     [1900, 1, 28],
