@@ -33,8 +33,19 @@ describe('prices and coin rewards of the VIP edition', () => {
   it('drops the parts after the count of a coin reward and keeps a coin reward without a count', () => {
     MyGameConfig.PayVipOn = true;
     const quests = new QuestDataHandler();
-    quests.Parse({ QuestDataList: [{ QuestID: 'Q', Bonus: ['Coin_1000_x', 'Coin_', 'Magnet_2'] }] });
-    expect(quests.Get('Q')?.Bonus).toEqual(['Coin_100', 'Coin_', 'Magnet_2']);
+    quests.Parse({
+      QuestDataList: [
+        { QuestID: 'Q', Bonus: ['Coin_1000_x', 'Coin_', 'Magnet_2', 'Coin_0x10', 'Coin_1e3', 'Coin_-50'] },
+      ],
+    });
+    expect(quests.Get('Q')?.Bonus).toEqual([
+      'Coin_100',
+      'Coin_',
+      'Magnet_2',
+      'Coin_0x10',
+      'Coin_1e3',
+      'Coin_-50',
+    ]);
   });
 
   it('warns "CanNotFind " with the id for a prop the table lacks', () => {

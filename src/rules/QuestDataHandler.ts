@@ -39,7 +39,7 @@ export class QuestDataHandler extends TableHandler<QuestData> {
       row.Bonus = row.Bonus.map((entry) => {
         const parts = String(entry).split('_');
         if (parts[0] !== ItemType.Coin) return entry;
-        const count = parts[1] === undefined || parts[1].trim() === '' ? Number.NaN : Number(parts[1]);
+        const count = RewardStrings.ReadCount(parts[1]);
         if (!Number.isFinite(count)) {
           Debug.Warn(`任务 ${row.QuestID} 的金币奖励无效，保持原样`, entry);
           return entry;
