@@ -68,4 +68,22 @@ describe('LocalDataHandler', () => {
     expect(local.Prop.Get('Tip')?.Res).toBe('');
     expect(logged(warn, 'NeedCoin')).toBe(true);
   });
+
+  it('checks the level lists against the tile table once both are parsed, and a deep cell stops no table', () => {
+    const local = new LocalDataHandler();
+    let deep: unknown = 'x';
+    for (let i = 0; i < 20_000; i++) deep = [deep];
+    const tables: Record<string, unknown> = {
+      LevelData: { LevelDataList: [{ ID: 'Level1', CombieCount: 3, MJList: ['Bam1', 'Bam9', deep] }] },
+      MahjongData: {
+        MahjongDataList: [{ ID: 'Bam1', Type: 'mj', LevelType: 'mj', IsRandom: true, ComboMj: deep }],
+      },
+      PropData: { PropDataList: [{ PropID: 'Tip', PropName: deep }] },
+    };
+    local.Init((name) => tables[name]);
+    expect(local.level.GetLvKey(1).MJList).toEqual(['Bam1']);
+    expect(local.mahjong.Get('Bam1')?.ComboMj).toEqual([]);
+    expect(local.Prop.Get('Tip')?.PropName).toBe('');
+    expect(logged(warn, '未知的麻将 "Bam9"')).toBe(true);
+  });
 });
