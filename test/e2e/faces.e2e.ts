@@ -12,6 +12,8 @@ interface FaceCheck {
 }
 
 const SHEET = 'docs/screenshots/faces.png';
+/** Bonus tiles the painter draws that the table does not list (yet): drawn and checked all the same. */
+const EXTRA_IDS = ['Flower1', 'Flower2', 'Flower3', 'Flower4'];
 
 function tableIds(): string[] {
   const data = JSON.parse(readFileSync('assets/gameData/MahjongData.json', 'utf8')) as {
@@ -44,7 +46,7 @@ describe.skipIf(!chromiumPath)('tile faces in a browser', () => {
   });
 
   it('draws every tile of the table a face of its own, with every glyph in the font', async () => {
-    const ids = tableIds();
+    const ids = [...tableIds(), ...EXTRA_IDS];
     const page = game.page;
     const { faces, missing, notBundled } = (await page.evaluate(
       `import('/three/faces/FaceSheet.ts').then((m) => m.drawFaceSheet(${JSON.stringify(ids)}))`,
