@@ -151,16 +151,39 @@ export class TestHooks {
 
   /**
    * Starts a classic match of a level through the mode start, as if the player had reached it (the
-   * mode start takes the level from the player's record); false when the mode is not there.
+   * mode start takes the level from the player's record). Throws, saying why, when the page has not
+   * booted (or failed to), when the level is not a level number or not in the level table, or when
+   * the classic mode is not there; false when the mode start chose another level.
    */
   startLevel(level: number): boolean {
-    if (!KernelLinks.Games.MainGameBase || !GameCore.Instance) return false;
+    const refusal = this.levelRefusal(level);
+    if (refusal) throw new Error(`startLevel(${String(level)}): ${refusal}`);
     const record = KernelContr.DataModule()?.GetUser()?.GetData();
     if (record?.levelData) record.levelData.now = level;
     GameKnowledgeData.nowLevel = level;
     UIProcessing.HideUI_PlayGame();
     StartGame.StartMainGame();
     return GameKnowledgeData.nowLevel === level;
+  }
+
+  /** The start-up has finished: the tables are parsed and the game core runs, so a level can start. */
+  get startedUp(): boolean {
+    const tables = KernelContr.DataModule()?.GetLocal();
+    return this.game.booted && !!tables?.isInit && !!KernelLinks.Games.MainGameBase && !!GameCore.Instance;
+  }
+
+  /** Why a level cannot be started now, or '' when it can. */
+  private levelRefusal(level: number): string {
+    if (this.game.bootError) return `the game failed to boot (${this.game.bootError})`;
+    if (!this.game.booted) return 'the game has not booted yet; wait until `booted` is true';
+    if (!Number.isInteger(level) || level < 1) return 'a level is a whole number from 1';
+    const tables = KernelContr.DataModule()?.GetLocal();
+    if (!tables?.isInit) return 'the data tables are not loaded yet';
+    // A level past the table would play the default row (a new object, not one of the table's).
+    if (!tables.level.GetDatas().includes(tables.level.GetLvKey(level)))
+      return `level ${level} is not in the level table (${tables.level.GetDatas().length} rows)`;
+    if (!KernelLinks.Games.MainGameBase || !GameCore.Instance) return 'the classic mode is not running yet';
+    return '';
   }
 
   /** Every tile of the running game with the client position of its centre. */

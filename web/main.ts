@@ -1,14 +1,13 @@
-// The game's launch comes first: its first import runs the configuration script before any module
-// that copies the configuration is evaluated.
+// The log policy comes first, so that it covers the lines of the start-up itself. Then the game's
+// launch: its first import runs the configuration script before any module that copies the
+// configuration is evaluated.
+import './LogPolicy';
 import { GameLaunch } from '../src/kernel/GameLaunch';
-import { LogChannels } from '../src/kernel/LogChannels';
 import { setScreenRatio } from './GameLinks';
 import { WebGame } from './WebGame';
 
 declare const RELEASE: boolean | undefined;
 
-// The build's log policy: a release page prints warnings and errors only; repeats are counted.
-LogChannels.ForBuild();
 const stage = document.getElementById('stage')!;
 const canvas = document.getElementById('view3d') as HTMLCanvasElement;
 const ui = document.getElementById('ui')!;

@@ -11,7 +11,7 @@ interface Tile {
 }
 
 describe.skipIf(!chromiumPath)('a classic match in the browser', () => {
-  const session = GameSession.open('h.physicsReady && h.topScreen !== ""');
+  const session = GameSession.open('h.physicsReady && h.startedUp');
 
   const tiles = () => session.game.hook<Tile[]>('h.tiles()');
 

@@ -1,20 +1,26 @@
-import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { releaseBuild, sizeLine, type BuildSizes } from '../../tools/releaseBuild.mjs';
 import { TestBrowser, findChromium } from './Browser';
 import { GamePage } from './GamePage';
 import { PreviewServer } from './PreviewServer';
 
 const chromiumPath = findChromium();
 
+/** Members of the browser test hooks: a bundle that has none of them has left the hooks out. */
+const HOOK_MEMBERS = ['watchDemoButtonNode', 'soundsPlayed', 'nodeTouches'];
+
 describe.skipIf(!chromiumPath)('the release build', () => {
   let server: PreviewServer;
   let browser: TestBrowser;
-  let buildOutput = '';
+  let sizes: BuildSizes;
 
   beforeAll(async () => {
-    const r = spawnSync('node', ['tools/build.mjs'], { encoding: 'utf8' });
-    buildOutput = r.stdout + r.stderr;
-    if (r.status !== 0) throw new Error(`build failed:\n${buildOutput}`);
+    // The very build `npm run build` makes, whatever mode this test runner runs in.
+    const r = releaseBuild();
+    if (r.status !== 0 || !r.sizes) throw new Error(`build failed:\n${r.output}`);
+    sizes = r.sizes;
     server = await PreviewServer.start();
     browser = await TestBrowser.launch(chromiumPath!);
   });
@@ -25,23 +31,56 @@ describe.skipIf(!chromiumPath)('the release build', () => {
   });
 
   it('reports its initial download under the mini-game package limit', () => {
-    const m = /build: initial_bytes=(\d+)/.exec(buildOutput);
-    expect(m).not.toBeNull();
-    expect(Number(m![1])).toBeLessThan(4 * 1024 * 1024);
+    expect(sizeLine(sizes)).toMatch(/^build: initial_bytes=\d+ /);
+    expect(sizes.initial).toBeLessThan(4 * 1024 * 1024);
   });
 
-  it('boots with the developer tools off and loads physics from its own file', async () => {
+  it('bundles no development code', () => {
+    const scripts = readdirSync('dist/app').filter((f) => f.endsWith('.js'));
+    const code = scripts.map((f) => readFileSync(join('dist/app', f), 'utf8')).join('\n');
+    for (const member of HOOK_MEMBERS) expect(code, member).not.toContain(member);
+    // The bundler's own switches as a production build sets them (a test runner's NODE_ENV would
+    // turn DEV on).
+    expect(code).toMatch(/\bDEV:(!1|false),MODE:`production`,PROD:(!0|true)\b/);
+  });
+
+  it('boots with the developer tools and channels off and loads physics from its own file', async () => {
     const page = await browser.context.newPage();
     const game = new GamePage(page);
     const wasm = page.waitForResponse((r) => r.url().endsWith('.wasm') && r.ok(), { timeout: 30000 });
     await page.goto(server.url, { waitUntil: 'load' });
     await wasm;
-    // The loading chain reaches the game's start (its log line), with no test hooks on the page.
+    // The loading chain reaches the game core (its start-up stages are warnings, which a release
+    // keeps); the home screen's ordinary "game started" line follows at once and must not print.
     await page.waitForFunction(() => document.title !== '', undefined, { timeout: 10000 });
-    await expect.poll(() => game.logs.some((l) => l.includes('游戏开始')), { timeout: 30000 }).toBe(true);
-    expect(await page.evaluate(() => 'mahjong' in window || '__mahjong' in window)).toBe(false);
-    expect(game.logs.some((l) => /IsInWebTest true/.test(l))).toBe(false);
+    await untilLogged(game, '4.[主资源加载完成]');
+    await untilLogged(game, '开启游戏核心');
+    await page.waitForTimeout(1000);
+    const page_ = await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return {
+        hooks: 'mahjong' in w || '__mahjong' in w,
+        IsInWebTest: w.IsInWebTest,
+        IsGM: w.IsGM,
+        WXIsDRGM: w.WXIsDRGM,
+      };
+    });
+    expect(page_).toEqual({ hooks: false, IsInWebTest: false, IsGM: false, WXIsDRGM: false });
+    // Warnings and errors only: the developer channels print nothing.
+    expect(game.logs.filter((l) => !/^(warning|error): /.test(l))).toEqual([]);
     expect(game.errors).toEqual([]);
     await page.close();
   });
 });
+
+/** Waits until the page logged a line holding `text`; fails with the page's lines. */
+async function untilLogged(game: GamePage, text: string, timeout = 30000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!game.logs.some((l) => l.includes(text))) {
+    if (Date.now() > end)
+      throw new Error(
+        `the page never logged "${text}"; it logged:\n${[...game.errors, ...game.logs].join('\n')}`,
+      );
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

@@ -1,0 +1,57 @@
+// The release build of the web game, shared by `npm run build` (tools/build.mjs) and the browser test
+// of the release: one function, so the test checks exactly the bundle a player gets.
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+
+const INITIAL_BUNDLES = ['gameData', 'loadingUIRes', 'mainUIRes'];
+
+/**
+ * The environment of a release build: the caller's, without what a test runner or a development
+ * shell sets (a `NODE_ENV` of "test" or "development" would make the bundler keep development code),
+ * with the production mode forced.
+ */
+export function releaseEnv(env = process.env) {
+  const out = {};
+  for (const [k, v] of Object.entries(env)) {
+    if (k === 'NODE_ENV' || k === 'MODE' || k === 'TEST' || k.startsWith('VITEST')) continue;
+    out[k] = v;
+  }
+  return { ...out, NODE_ENV: 'production', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
+}
+
+function sizeOf(path, filter = () => true) {
+  if (!existsSync(path)) return 0;
+  const st = statSync(path);
+  if (!st.isDirectory()) return filter(path) ? st.size : 0;
+  return readdirSync(path).reduce((n, f) => n + sizeOf(join(path, f), filter), 0);
+}
+
+/** Download sizes of a build in `dir`; `initial` is what a player fetches before the first screen. */
+export function buildSizes(dir = 'dist') {
+  const script = (p) => /\.(js|css|html)$/.test(p);
+  const scripts = sizeOf(join(dir, 'index.html')) + sizeOf(join(dir, 'app'), script);
+  const data = INITIAL_BUNDLES.reduce((n, b) => n + sizeOf(join(dir, 'assets', b)), 0);
+  const initial = scripts + data;
+  return { initial, scripts, data, later: sizeOf(dir) - initial };
+}
+
+/** The size line `npm run build` prints. */
+export function sizeLine(s) {
+  return `build: initial_bytes=${s.initial} scripts_bytes=${s.scripts} data_bytes=${s.data} later_bytes=${s.later}`;
+}
+
+/**
+ * Builds the release into dist/ (Vite, production mode, `RELEASE` true). `inherit` shows the bundler's
+ * output; otherwise it is returned in `output`. `status` is 0 on success.
+ */
+export function releaseBuild({ inherit = false } = {}) {
+  const r = spawnSync('npx', ['vite', 'build', '--config', 'web/vite.config.ts', '--mode', 'production'], {
+    stdio: inherit ? 'inherit' : 'pipe',
+    encoding: 'utf8',
+    env: releaseEnv(),
+  });
+  const output = inherit ? '' : `${r.stdout ?? ''}${r.stderr ?? ''}`;
+  const status = r.status ?? 1;
+  return { status, output, sizes: status === 0 ? buildSizes() : null };
+}
