@@ -1,7 +1,7 @@
 /**
  * Writes the UI font of the loading bundle (assets/loadingUIRes/Fonts): Noto Sans SC regular and
- * bold cut down to the characters the game shows (see tools/uifont/UIFontChars.ts), as WOFF2, and
- * the list of those characters beside them.
+ * bold cut down to the characters the game shows (see tools/uifont/UIFontChars.ts), with Noto Sans
+ * for the Latin Extended letters, as WOFF2, and the list of those characters beside them.
  *
  *   npx tsx tools/gen-ui-font.ts           write the font files
  *   npx tsx tools/gen-ui-font.ts --check   report characters the committed font lacks; write nothing
@@ -14,10 +14,28 @@ import { collectUIChars } from './uifont/UIFontChars';
 
 export const FONT_DIR = 'assets/loadingUIRes/Fonts';
 export const CHARS_FILE = `${FONT_DIR}/UISans.chars.txt`;
-/** Output file → the source font of the npm package. */
-export const FONT_FILES: Readonly<Record<string, string>> = {
-  'UISans-Regular.woff2': '@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf',
-  'UISans-Bold.woff2': '@expo-google-fonts/noto-sans-sc/700Bold/NotoSansSC_700Bold.ttf',
+/** A font file of the UI: its npm source and, for a supplement, the code points it is cut to. */
+export interface UIFontFile {
+  src: string;
+  /** Only characters from `range[0]` to `range[1]` (the main font lacks them); default: all. */
+  range?: readonly [number, number];
+}
+
+/**
+ * Output file → its source. Noto Sans SC draws the Chinese and most Latin texts; Noto Sans supplies
+ * the Latin Extended letters it lacks (Turkish ş ğ ı İ).
+ */
+export const FONT_FILES: Readonly<Record<string, UIFontFile>> = {
+  'UISans-Regular.woff2': { src: '@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf' },
+  'UISans-Bold.woff2': { src: '@expo-google-fonts/noto-sans-sc/700Bold/NotoSansSC_700Bold.ttf' },
+  'UISansLatin-Regular.woff2': {
+    src: '@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf',
+    range: [0x100, 0x24f],
+  },
+  'UISansLatin-Bold.woff2': {
+    src: '@expo-google-fonts/noto-sans/700Bold/NotoSans_700Bold.ttf',
+    range: [0x100, 0x24f],
+  },
 };
 
 /**
@@ -43,8 +61,11 @@ async function main(): Promise<number> {
   const subsetFont = (await import('subset-font')).default;
   const chars = collectUIChars(root);
   mkdirSync(join(root, FONT_DIR), { recursive: true });
-  for (const [out, src] of Object.entries(FONT_FILES)) {
-    const bytes = await subsetFont(readFileSync(require.resolve(src)), chars, { targetFormat: 'woff2' });
+  for (const [out, { src, range }] of Object.entries(FONT_FILES)) {
+    const text = range
+      ? [...chars].filter((c) => c.codePointAt(0)! >= range[0] && c.codePointAt(0)! <= range[1]).join('')
+      : chars;
+    const bytes = await subsetFont(readFileSync(require.resolve(src)), text, { targetFormat: 'woff2' });
     writeFileSync(join(root, FONT_DIR, out), bytes);
     console.log(`gen-ui-font: ${out} ${bytes.length} bytes`);
   }

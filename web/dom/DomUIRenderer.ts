@@ -33,7 +33,7 @@ interface Entry {
 }
 
 /** Smallest font size a text style is drawn with, where its box leaves room. */
-const MIN_FONT_SIZE: Readonly<Record<string, number>> = { title: 40, body: 28, label: 30, light: 24 };
+const MIN_FONT_SIZE: Readonly<Record<string, number>> = { title: 40, body: 28, label: 30, light: 28 };
 const NUMBER = /^[\d\s.,:/%+×x-]+$/;
 /** How long a closing view takes to fade (ms). */
 const FADE_MS = 180;

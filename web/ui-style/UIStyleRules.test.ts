@@ -79,8 +79,8 @@ describe('UIStyleRules', () => {
   it('reads the styles the packages declare', () => {
     const loading = UIPackage.createObject('BaseUI', 'LoadingUI') as UIComponent;
     expect(UIStyleRules.styleOf(loading.getChild('n80')!)).toBe('logo');
-    expect(UIStyleRules.styleOf(loading.getChild('LoadingBar')!)).toBe('bar-track');
-    expect(UIStyleRules.styleOf(loading.getChild('n4')!)).toBe('bar-fill');
+    expect(UIStyleRules.styleOf(loading.getChild('LoadingBar')!)).toBe('bar-fill');
+    expect(UIStyleRules.styleOf(loading.getChild('n4')!)).toBe('bar-frame');
     const dialog = UIPackage.createObject('BaseUI', 'ConfirmDialogUI') as UIComponent;
     const window = dialog.getChild('window') as UIComponent;
     expect(UIStyleRules.styleOf(window.getChild('NoBtn')!)).toBe('button-blue');

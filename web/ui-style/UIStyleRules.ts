@@ -70,6 +70,7 @@ export const UI_STYLES = [
   'shade',
   'topbar',
   'bar-track',
+  'bar-frame',
   'bar-fill',
   'fill',
   // texts

@@ -1,11 +1,16 @@
 /** The family name of the bundled UI font (texts fall back to it after the kit's font name). */
 export const UI_FONT_FAMILY = 'UI Sans';
 
-/** The font files of the loading bundle, by weight. */
-export const UI_FONT_FILES: Readonly<Record<number, string>> = {
-  400: 'loadingUIRes/Fonts/UISans-Regular.woff2',
-  700: 'loadingUIRes/Fonts/UISans-Bold.woff2',
-};
+/**
+ * The font files of the loading bundle: weight, file and the code points a supplement covers (later
+ * faces are tried first for the characters of their range).
+ */
+export const UI_FONT_FILES: readonly { weight: number; file: string; range?: string }[] = [
+  { weight: 400, file: 'loadingUIRes/Fonts/UISans-Regular.woff2' },
+  { weight: 700, file: 'loadingUIRes/Fonts/UISans-Bold.woff2' },
+  { weight: 400, file: 'loadingUIRes/Fonts/UISansLatin-Regular.woff2', range: 'U+0100-024F' },
+  { weight: 700, file: 'loadingUIRes/Fonts/UISansLatin-Bold.woff2', range: 'U+0100-024F' },
+];
 
 /** The game's name as the loading screen shows it. */
 export const GAME_TITLE = { main: '3D 麻将', sub: 'MAHJONG 3D' } as const;
@@ -46,13 +51,11 @@ function buttonCss(
  * (`st-<style>`). `assetBase` is where the asset bundles are served ("/assets").
  */
 export function uiStyleSheet(assetBase: string): string {
-  const fonts = Object.entries(UI_FONT_FILES)
-    .map(
-      ([weight, file]) => `
+  const fonts = UI_FONT_FILES.map(
+    ({ weight, file, range }) => `
 @font-face { font-family: "${UI_FONT_FAMILY}"; font-weight: ${weight}; font-style: normal; font-display: block;
-  src: url("${assetBase}/${file}") format("woff2"); }`,
-    )
-    .join('');
+  src: url("${assetBase}/${file}") format("woff2");${range ? ` unicode-range: ${range};` : ''} }`,
+  ).join('');
   return `${fonts}
 .ui { font-family: "${UI_FONT_FAMILY}", sans-serif; }
 .ui-content { pointer-events: none; }
@@ -105,6 +108,8 @@ ${Object.entries(BUTTONS)
 .st-toast { background: rgba(30,20,10,.78) !important; border-radius: 40px; box-shadow: 0 8px 18px rgba(0,0,0,.3); }
 .st-bar, .st-bar-track { background: linear-gradient(#5B3416, #7A4A22) !important; border-radius: 999px;
   box-shadow: inset 0 3px 6px rgba(0,0,0,.45), 0 0 0 4px #F6DFA9, 0 4px 0 4px #B97C43; }
+.st-bar-frame { background: rgba(50,25,5,.2) !important; border-radius: 999px;
+  box-shadow: inset 0 3px 6px rgba(0,0,0,.4), 0 0 0 4px #F6DFA9, 0 4px 0 4px #B97C43; }
 .st-bar-fill { background: linear-gradient(#B8F56A, #52C234 55%, #3AA52A) !important; border-radius: 999px;
   box-shadow: inset 0 4px 0 rgba(255,255,255,.45), inset 0 -3px 0 rgba(0,0,0,.15); }
 .st-toggle { background: linear-gradient(#C9C2B8, #A79F94); border-radius: 999px;
