@@ -3,8 +3,8 @@ import { FACE_GLYPHS } from './TileFaceSpec';
 
 /** The generated pictures file: an SVG per picture tile id, and the officers' titles. */
 interface PictureSheet {
-  pictures?: Record<string, string>;
-  titles?: Record<string, string>;
+  pictures?: Record<string, unknown>;
+  titles?: Record<string, unknown>;
 }
 
 /** How long face drawing waits for the font before it draws with what the system has. */
@@ -31,7 +31,8 @@ export class FaceAssets {
 
   /** An officer's title from the tile table, or ''. */
   title(id: string): string {
-    return this._sheet.titles?.[id] ?? '';
+    const t = this._sheet.titles?.[id];
+    return typeof t === 'string' ? t : '';
   }
 
   /** A picture tile's picture, decoded, or null (logged once) when the sheet has none. */
@@ -46,7 +47,7 @@ export class FaceAssets {
 
   private async _decode(id: string): Promise<HTMLImageElement | null> {
     const svg = this._sheet.pictures?.[id];
-    if (!svg) {
+    if (typeof svg !== 'string' || !svg) {
       this._warn(`tile faces: no picture for "${id}"`);
       return null;
     }
