@@ -101,9 +101,63 @@ describe('ExConfig host detection and edition values', () => {
 
   it('turns data reports on for a real WeChat run only', () => {
     expect(run({}, web).EnableDataReport).toBe(false);
-    expect(run({}, web, { IsInWebTest: false }).EnableDataReport).toBe(true);
-    expect(run({}, web, {}, release).EnableDataReport).toBe(true);
+    expect(run({ wx: {} }, web, { IsInWebTest: false }).EnableDataReport).toBe(true);
+    expect(run({ wx: {} }, web, {}, release).EnableDataReport).toBe(true);
     expect(run({ qq: {} }, web, {}, release).EnableDataReport).toBe(false);
+  });
+
+  it.each([
+    ['a release build', {}, release],
+    ['an edition that leaves the browser test', { IsInWebTest: false }, dev],
+  ])('in a browser without a host runtime, %s is the plain web host, not WeChat', (_what, edition, s) => {
+    const g = run({}, web, edition, s);
+    expect(g).toMatchObject({
+      Platform: ExConfig.PlainWebPlatform,
+      IsInWebTest: false,
+      EnableDataReport: false,
+      isInvite: false,
+    });
+  });
+
+  it('the plain web host reaches the configuration: platform, host flags and analytics say web', async () => {
+    const host = globalThis as unknown as Record<string, unknown>;
+    const config = run({}, web, {}, release);
+    const before = new Map(Object.keys(config).map((k) => [k, host[k]] as const));
+    Object.assign(host, config);
+    try {
+      vi.resetModules();
+      const { MyGameConfig } = await import('./MyGameConfig');
+      const { ZqPlatform } = await import('../platform/ZqPlatform');
+      const { DataReportModule } = await import('../services/DataReportModule');
+      expect([MyGameConfig.Platform, MyGameConfig.ProjectID, MyGameConfig.DataProjectName]).toEqual([
+        'WEB',
+        'web_mj',
+        '',
+      ]);
+      expect([MyGameConfig.IsInWebTest, MyGameConfig.dataReportOn, MyGameConfig.IsGM]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+      expect([ZqPlatform.IS_WECHAT_PLATFORM, ZqPlatform.IS_WebTest, ZqPlatform.IS_TT_PLATFORM]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+      const analytics = new DataReportModule();
+      analytics.Init();
+      expect(analytics.started).toBe(false);
+    } finally {
+      for (const [k, v] of before) {
+        if (v === undefined) delete host[k];
+        else host[k] = v;
+      }
+      vi.resetModules();
+    }
+  });
+
+  it('the browser test of a development build stays the WeChat setting with no host', () => {
+    expect(run({}, web, {}, dev)).toMatchObject({ Platform: 'WECHAT', IsInWebTest: true });
   });
 
   it('switches developer tools and web-test modes off in a release build on every host', () => {

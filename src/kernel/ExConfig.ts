@@ -17,6 +17,18 @@ type Globals = Record<string, unknown>;
  * runtime provides) and per edition. `MyGameConfig` copies them when its module runs.
  */
 export class ExConfig {
+  /** The platform value of the plain web host (a browser run outside every host runtime). */
+  static readonly PlainWebPlatform = 'WEB';
+  /** The globals by which the host runtimes announce themselves (WeChat, TT, QQ, Alipay, H5, Kuaishou). */
+  static readonly HostRuntimeGlobals: readonly string[] = [
+    'wx',
+    'tt',
+    'qq',
+    'my',
+    'minigame',
+    'KSGameGlobal',
+  ];
+
   /** Project versions of the WeChat editions; other editions keep the default. */
   static readonly WechatVersions: Readonly<Record<string, string>> = {
     '2': '2.0.17',
@@ -94,7 +106,25 @@ export class ExConfig {
       g.EnableServerArchive = 1;
     }
     ExConfig.ApplyBuildSwitches(g, settings);
+    if (g.IsInWebTest === false && !native.isNative && !ExConfig.HasHostRuntime(g)) ExConfig.ApplyPlainWeb(g);
     if (g.IsInWebTest === false && g.Platform === 'WECHAT') g.EnableDataReport = true;
+  }
+
+  /** Whether a host runtime announced itself on the global object. */
+  static HasHostRuntime(g: Globals): boolean {
+    return ExConfig.HostRuntimeGlobals.some((name) => g[name] !== undefined);
+  }
+
+  /**
+   * A browser run outside every host runtime that is not the browser test (a release build): the plain
+   * web host. It is no WeChat run: no host adapter, no host analytics, no invitations of a host.
+   */
+  static ApplyPlainWeb(g: Globals): void {
+    g.Platform = ExConfig.PlainWebPlatform;
+    g.EnableDataReport = false;
+    g.isInvite = false;
+    g.isFRank = false;
+    g.isworkRank = false;
   }
 
   static SetDefaults(g: Globals, settings: BuildSettingsRecord): void {
