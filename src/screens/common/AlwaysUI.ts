@@ -36,6 +36,8 @@ export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
   private clockAnchor = 0;
   private clockBase = Number.NaN;
   private clockElapsed = 0;
+  /** Wall-clock ms of the last frame this overlay counted; NaN before the first. */
+  private lastWall = Number.NaN;
 
   static CreatUINode(): AlwaysUI {
     return UIScreen.Creat(AlwaysUI, AlwaysUI.UIName, false);
@@ -140,13 +142,18 @@ export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
     if (this.SecondTime <= 0) this.OneSecondTick();
   }
 
-  /** The game clock follows the wall clock from the moment its base was (last) set. */
+  /**
+   * The game clock follows the wall clock from the moment its base was (last) set. A base set from
+   * outside arrives between frames, so it counts from the end of the last frame.
+   */
   private AdvanceClock(): void {
     const now = clock.now();
     if (Time.systemTime !== this.clockBase || Time.systemTimeElapsed < this.clockElapsed) {
       this.clockBase = Time.systemTime;
-      this.clockAnchor = now - Time.systemTimeElapsed * 1000;
+      const from = Number.isNaN(this.lastWall) ? now : this.lastWall;
+      this.clockAnchor = from - Time.systemTimeElapsed * 1000;
     }
+    this.lastWall = now;
     Time.systemTimeElapsed = Math.max(0, (now - this.clockAnchor) / 1000);
     this.clockElapsed = Time.systemTimeElapsed;
   }

@@ -23,6 +23,7 @@ export class SetUI extends UIScreen<UI_SetUI> {
   static readonly NativeAdName = 'load_msg';
 
   IsAudio = true;
+  /** Vibration on, as stored under "VibratesOn". */
   IsVibrates = true;
   isShowLevelInfo = false;
 
@@ -53,6 +54,9 @@ export class SetUI extends UIScreen<UI_SetUI> {
   override SetLoadInfo(): void {
     const panel = this.view!.m_com_setUI;
     this.IsAudio = sys.localStorage.getItem('Music') === 'true';
+    // Read at every load too, so the switch shows what is stored (also after a reload or a change
+    // made in the pause screen).
+    this.IsVibrates = sys.localStorage.getItem('VibratesOn') !== 'false';
     this.isShowLevelInfo = sys.localStorage.getItem(SetUI.LevelInfoKey) !== 'false';
     this.SetBtnInfo();
     const mail = ZqPlatform.IS_Android ? AndroidPlatform.instance?.GetContactMail() : undefined;

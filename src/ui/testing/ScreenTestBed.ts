@@ -37,12 +37,15 @@ export class ScreenTestBed {
     }
   }
 
-  /** A fresh start-up; with `tables` the shipped data tables are loaded into the data module. */
-  static async Start(tables = false): Promise<ScreenTestBed> {
+  /**
+   * A fresh start-up; with `tables` the shipped data tables are loaded into the data module; with
+   * `keepStorage` the local storage of the last run stays (a reload of the page).
+   */
+  static async Start(tables = false, keepStorage = false): Promise<ScreenTestBed> {
     const bed = new ScreenTestBed();
     director.reset();
     clock.setEpoch(Date.UTC(2026, 5, 1, 8, 0, 0));
-    sys.localStorage.clear();
+    if (!keepStorage) sys.localStorage.clear();
     DeveloperTools.settings = BuildSettings;
     KernelLinks.MatchState = KernelLinks.NewMatchState();
     Time.TimeScale = 1;

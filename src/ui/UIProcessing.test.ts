@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sys } from '../engine';
+import { ItemType } from '../kernel/ItemType';
+import { KernelLinks } from '../kernel/KernelLinks';
+import { MyGameConfig } from '../kernel/MyGameConfig';
+import { RewardStrings } from '../kernel/RewardStrings';
+import type { GetRewardUI } from '../screens/economy/GetRewardUI';
+import { UIInput } from '../uikit';
+import UI_Rescom from './binders/UI_Rescom';
+import UI_VideoTypeCom from './binders/UI_VideoTypeCom';
+import { ScreenTestBed } from './testing/ScreenTestBed';
+import { UIProcessing, type ItemCell } from './UIProcessing';
+
+let bed: ScreenTestBed;
+const saved = { ...MyGameConfig };
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  bed = await ScreenTestBed.Start(true);
+});
+afterEach(() => {
+  Object.assign(MyGameConfig, saved);
+  UIProcessing.RewardCallbackAfterHide = false;
+  vi.restoreAllMocks();
+});
+
+const record = () => bed.data.GetUser().GetData();
+const tips = () => bed.data.GetUser().GetItemList_Type(ItemType.Tip)!.count;
+const rewardUI = () => bed.Get<GetRewardUI>('GetRewardUI');
+
+describe('GetReward by mode, against the player record', () => {
+  it.each([
+    [0, true, true],
+    [1, true, false],
+    [2, false, true],
+    [3, false, false],
+  ])('mode %i: shown %s, granted %s', (mode, shown, granted) => {
+    const list = UIProcessing.ItemDataKey_GetAndShow(['Coin_50', '', 'Tip_Tip_2'], mode, 'title');
+    expect(list.map((r) => [r.type, r.count])).toEqual([
+      ['Coin', 50],
+      ['Tip', 2],
+    ]);
+    expect(rewardUI().isShow).toBe(shown);
+    if (shown) expect(rewardUI().view!.m_GetReslist2.itemCount).toBe(2);
+    expect(record().coin).toBe(granted ? 50 : 0);
+    expect(tips()).toBe(granted ? 2 : 0);
+  });
+
+  it('keeps a mode-0 grant when the reward screen is closed at once, and runs its close callback once', () => {
+    const done = vi.fn();
+    UIProcessing.ItemDataKey_GetAndShow(['Coin_10'], 0, '', done);
+    UIInput.click(rewardUI().view!.m_btn_close);
+    expect(rewardUI().isShow).toBe(false);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(record().coin).toBe(10);
+  });
+
+  it('runs the close callback after the view is gone when asked to, then clears the flag', () => {
+    let viewAtCall: unknown = 'unset';
+    UIProcessing.RewardCallbackAfterHide = true;
+    UIProcessing.ShowGetRes(RewardStrings.GetUserItemDataList(['Coin_1']), '', () => {
+      viewAtCall = rewardUI().view;
+    });
+    UIInput.click(rewardUI().view!.m_btn_close);
+    expect(viewAtCall).toBeUndefined();
+    expect(UIProcessing.RewardCallbackAfterHide).toBe(false);
+  });
+
+  it('opens nothing for an absent list and the screen for an empty one', () => {
+    UIProcessing.ShowGetRes(undefined);
+    expect(rewardUI().isShow).toBe(false);
+    UIProcessing.ShowGetRes([]);
+    expect(rewardUI().isShow).toBe(true);
+  });
+});
+
+describe('item cells by kind', () => {
+  const cell = () => {
+    const c = { m_com: UI_Rescom.createInstance() };
+    return c as unknown as ItemCell & { m_com: UI_Rescom };
+  };
+  const one = (key: string) => RewardStrings.GetUserItemDataList([key])[0];
+
+  it('draws coins as diamonds in a VIP-pay build in every layout', () => {
+    MyGameConfig.PayVipOn = true;
+    for (const refresh of [
+      UIProcessing.RefreshItem,
+      UIProcessing.RefreshItemCell2,
+      UIProcessing.RefreshItemCell3,
+    ]) {
+      const c = cell();
+      refresh(one('Coin_5'), c);
+      expect(c.m_com.m_load_icon.url.endsWith('Diamond')).toBe(true);
+      expect(c.m_com.m_text_number.text).toBe('x5');
+    }
+  });
+
+  it('names a card from the card table with the diamond icon, and an unknown layout kind by the fixed text', () => {
+    const c = cell();
+    UIProcessing.RefreshItem(one('Card_1_1_1'), c);
+    expect(c.m_com.m_text_name.text).toBe('布丁碎片1');
+    expect(c.m_com.m_load_icon.url.endsWith('Diamond')).toBe(true);
+    const d = cell();
+    UIProcessing.RefreshItemCell2(one('LJF_LJF_3'), d);
+    expect([d.m_com.m_text_name.text, d.m_com.m_text_number.text]).toEqual(['未知物品', 'x3']);
+    const e = cell();
+    UIProcessing.RefreshItem(one('LJF_LJF_3'), e);
+    expect(e.m_com.m_load_icon.url).toContain('LJF');
+  });
+});
+
+describe('video-type choice and the VIP pop-up', () => {
+  it('shows a forced page, then the ticket page with its count when a ticket is owned', () => {
+    const com = UI_VideoTypeCom.createInstance();
+    UIProcessing.LoadVideoType(com, 'Revive', 1);
+    expect(com.m_c_type.selectedIndex).toBe(1);
+    UIProcessing.LoadVideoType(com, 'Revive');
+    expect(com.m_c_type.selectedIndex).toBe(0);
+    bed.data.GetUser().GetItem(RewardStrings.GetUserItemDataList(['VideoTicket_VideoTicket_1']));
+    UIProcessing.LoadVideoType(com, 'Revive');
+    expect(com.m_c_type.selectedIndex).toBe(2);
+    expect(com.m_n5.text).toMatch(/:1\)$/);
+  });
+
+  it('offers a share once on WeChat after 30 play days when asked to', () => {
+    MyGameConfig.Platform = 'WECHAT';
+    MyGameConfig.IsInWebTest = false;
+    record().loginCount = 30;
+    sys.localStorage.setItem('LoadVideoType', '1');
+    const com = UI_VideoTypeCom.createInstance();
+    UIProcessing.LoadVideoType(com, 'Revive');
+    expect(com.m_c_type.selectedIndex).toBe(1);
+    UIProcessing.LoadVideoType(com, 'Revive');
+    expect(com.m_c_type.selectedIndex).toBe(0);
+  });
+
+  it('does nothing outside the VIP-pay build', () => {
+    MyGameConfig.PayVipOn = false;
+    UIProcessing.ShowVIP(true);
+    expect(sys.localStorage.getItem('VIP_ADNum')).toBeNull();
+    expect(KernelLinks.MatchState.VIP_AD_Show).toBe(false);
+  });
+
+  it('hides the home screens before a game, and sets the more-games flag', () => {
+    bed.ui.ShowUI('CoverUI');
+    bed.ui.ShowUI('TopUI');
+    UIProcessing.HideUI_PlayGame();
+    expect(bed.Shown()).toEqual([]);
+    UIProcessing.SetGameFlag();
+    expect(KernelLinks.MatchState.moreGameBtnOn).toBe(true);
+  });
+});

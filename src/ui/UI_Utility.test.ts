@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createBuildSettings } from '../kernel/BuildSettings';
+import { MyGameConfig } from '../kernel/MyGameConfig';
+import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
+import type { PlatformSettingData } from '../rules/PlatformSettingData';
+import { RichText, UIButton, UIComponent, UIInput, UIRichText } from '../uikit';
+import UI_Vip_RewardItem from './binders/UI_Vip_RewardItem';
+import { DeveloperTools } from './DeveloperTools';
+import { ScreenTestBed } from './testing/ScreenTestBed';
+import { UI_Utility } from './UI_Utility';
+
+let bed: ScreenTestBed;
+const saved = { ...MyGameConfig };
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  bed = await ScreenTestBed.Start();
+  Object.assign(MyGameConfig, { IsInWebTest: false, IsFreeVideo: false, WXIsDRGM: false, IsDRGM: false });
+});
+afterEach(() => {
+  Object.assign(MyGameConfig, saved);
+  vi.restoreAllMocks();
+});
+
+describe('GetRewardBtnFun', () => {
+  const row = (useShare: boolean) =>
+    vi
+      .spyOn(bed.platform, 'PlatformSettingData')
+      .mockReturnValue({ UseShare: useShare } as PlatformSettingData);
+
+  it.each([
+    [0, true, 'video'],
+    [1, true, 'share'],
+    [1, false, 'video'],
+    [2, true, 'nothing'],
+  ])('mode %i with sharing %s plays: %s', (mode, useShare, road) => {
+    row(useShare);
+    const video = vi.spyOn(bed.platform, 'WatchVideo').mockImplementation(() => {});
+    const share = vi.spyOn(bed.platform, 'ShareBase').mockImplementation(() => {});
+    const fun = vi.fn();
+    const fail = vi.fn();
+    UI_Utility.GetRewardBtnFun(fun, 'GoDeadUI_AddTime', undefined, fail, mode);
+    expect(video.mock.calls.length).toBe(road === 'video' ? 1 : 0);
+    expect(share.mock.calls.length).toBe(road === 'share' ? 1 : 0);
+    if (road === 'video') expect(video.mock.calls[0]).toEqual([fun, 'GoDeadUI_AddTime', undefined, fail]);
+    expect(fun).not.toHaveBeenCalled();
+  });
+
+  it.each([0, 1, 2])('grants at once in a free-reward build for mode %i and counts the video', (mode) => {
+    MyGameConfig.IsInWebTest = true;
+    const video = vi.spyOn(bed.platform, 'WatchVideo');
+    const before = PlatformSdkUtility.questVideos;
+    const fun = vi.fn();
+    UI_Utility.GetRewardBtnFun(fun, 'Revive', undefined, undefined, mode);
+    expect(fun).toHaveBeenCalledTimes(1);
+    expect(video).not.toHaveBeenCalled();
+    expect(PlatformSdkUtility.questVideos).toBe(before + 1);
+  });
+
+  it('marks the share/video alternation on WeChat for the position last asked about', () => {
+    MyGameConfig.Platform = 'WECHAT';
+    MyGameConfig.IsFreeVideo = true;
+    bed.sdk.CurrentAdPos = 'Revive';
+    UI_Utility.GetRewardBtnFun(() => {}, 'Revive', undefined, undefined, 0);
+    UI_Utility.GetRewardBtnFun(() => {}, 'Revive', undefined, undefined, 1);
+    UI_Utility.GetRewardBtnFun(() => {}, 'Other', undefined, undefined, 1);
+    expect(bed.sdk.wjAndList).toEqual(['2', '1']);
+  });
+
+  it('grants nothing for free in a release build: the video is asked for', () => {
+    DeveloperTools.settings = createBuildSettings({ RELEASE: '1' });
+    MyGameConfig.IsInWebTest = true;
+    MyGameConfig.IsFreeVideo = true;
+    const video = vi.spyOn(bed.platform, 'WatchVideo').mockImplementation(() => {});
+    const fun = vi.fn();
+    UI_Utility.GetRewardBtnFun(fun, 'Revive');
+    expect(fun).not.toHaveBeenCalled();
+    expect(video).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('helpers', () => {
+  it('plays the click sound before every handler call; binding twice runs it twice', () => {
+    const button = new UIButton();
+    const order: string[] = [];
+    vi.spyOn(bed.audio, 'PlayOnce').mockImplementation((p) => order.push(`sound ${p}`));
+    const target = { n: 0 };
+    UI_Utility.OnClick(button, target, function (this: typeof target) {
+      order.push(`fun ${++this.n}`);
+    });
+    UIInput.click(button);
+    expect(order).toEqual(['sound Click', 'fun 1']);
+    UI_Utility.OnClick(button, target, () => order.push('again'));
+    UIInput.click(button);
+    expect(order.slice(2)).toEqual(['sound Click', 'fun 2', 'sound Click', 'again']);
+  });
+
+  it('shows markup from outside as text in a rich-text field', () => {
+    const field = new UIRichText();
+    const name = '[color=#FF0000]Bob[/color] <outline color=#000000,2>x</outline>';
+    UI_Utility.SetOutsideText(field, name);
+    const runs = RichText.parse(field.text);
+    expect(runs).toHaveLength(1);
+    expect(runs[0].color).toBeUndefined();
+    expect(runs[0].text.replace(/\u2060/g, '')).toBe(name);
+  });
+
+  it.each([
+    ['VIPRandItem_VIPRandItem_2', 'VIPRandItem', 'x2', ''],
+    ['ItemKind23_ItemKind23_20_7', 'ItemKind23', '7天', '+20%'],
+    ['ItemKind22_ItemKind22_3', 'ItemKind22', '3天', ''],
+    ['Tip_Tip_1', '', '', ''],
+  ])('fills a VIP reward cell from %s', (key, page, count, attr) => {
+    const cell = UI_Vip_RewardItem.createInstance();
+    UI_Utility.SetVipRewardCell(cell, 2, key);
+    expect(cell.m_Meal.selectedIndex).toBe(2);
+    if (cell.m_c2.hasPage(page)) expect(cell.m_c2.selectedPage ?? '').toBe(page);
+    expect(cell.m_text_count.text).toBe(count);
+    expect(cell.m_attr.text).toBe(attr);
+  });
+
+  it('keeps one listener on the monthly-pay banner and reports one exposure within 100 ms', () => {
+    MyGameConfig.PayVipOn = true;
+    MyGameConfig.IsInWebTest = true;
+    UI_Utility.LastVipPayEventTime = 0;
+    const banner = new UIComponent();
+    const btn = new UIButton();
+    banner.addChild(btn);
+    const ctrl = { selectedPage: '' as string | null };
+    UI_Utility.SetVipPayButton(ctrl as never, banner, 'GoDeadUI');
+    UI_Utility.SetVipPayButton(ctrl as never, banner, 'GoDeadUI');
+    expect(ctrl.selectedPage).toBe(UI_Utility.VipShownPage);
+    expect(btn.listenerCount('click')).toBe(1);
+    expect(bed.sdk.reports.filter((r) => r.kind === 'Event')).toHaveLength(1);
+    MyGameConfig.PayVipOn = false;
+    UI_Utility.SetVipPayButton(ctrl as never, banner, 'GoDeadUI');
+    expect(ctrl.selectedPage).toBe('False');
+  });
+});
