@@ -266,7 +266,10 @@ export class DomUIRenderer {
    */
   private _syncButton(obj: UIButton, e: Entry): void {
     const title = obj instanceof UILabel && !obj.titleObject ? obj.title : '';
-    const on = obj.selected || obj.controllers.some((c) => c.name === 'state' && c.selectedIndex === 0);
+    // On: selected, or page 0 of a "state" controller (a switch's first page is its on state).
+    let on = obj.selected;
+    const cs = obj.controllers;
+    for (let i = 0; i < cs.length && !on; i++) on = cs[i].name === 'state' && cs[i].selectedIndex === 0;
     if (!lookChanged(e, obj.isDown, on, title, obj.height, 1)) return;
     const c = e.el.classList;
     c.toggle('is-down', obj.isDown);

@@ -147,9 +147,9 @@ describe('UIStyleRules', () => {
       'panel',
     ],
     [
-      'a screen background',
+      'a full-screen image: the world shows through',
       { x: 0, y: 0, width: 720, height: 1280, parentWidth: 720, parentHeight: 1280, index: 0 },
-      'background',
+      'none',
     ],
     ['a small square image', { width: 79, height: 79 }, 'slot'],
     ['a large image', { width: 400, height: 200 }, 'inset'],

@@ -213,9 +213,9 @@ export const UI_STYLE_RULES: readonly { style: (s: UIStyleSubject) => string; wh
   },
   // panels
   {
-    when: 'the first image of a screen covering all of it: the background',
+    when: 'an image covering a whole screen: nothing (the world or the screens below show through)',
     style: (s) =>
-      /image|graph/.test(s.type) && isScreen(s.parentWidth, s.parentHeight) && fills(s) ? 'background' : '',
+      /image|graph/.test(s.type) && isScreen(s.parentWidth, s.parentHeight) && fills(s) ? 'none' : '',
   },
   {
     when: 'the image covering a large window: the dialog panel with its ribbon',
