@@ -32,7 +32,7 @@ export class AssetManager {
   cacheEnabled = true;
   /**
    * How long one answer of the asset source (a file, a listing, a bundle check) is awaited, in
-   * milliseconds of the engine clock, before its load fails with a time-out error; 0 waits forever.
+   * milliseconds of wall-clock time, before its load fails with a time-out error; 0 waits forever.
    */
   sourceTimeoutMs = AssetManager.SOURCE_TIMEOUT_MS;
   static readonly SOURCE_TIMEOUT_MS = 30_000;

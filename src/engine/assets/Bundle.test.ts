@@ -170,7 +170,7 @@ describe('bundles', () => {
     expect(errors.map((e) => e?.message)).toEqual(new Array(4).fill('Bad folder path in bundle "gameData"'));
   });
 
-  it('fails a load whose source never answers with a time-out error on the engine clock', async () => {
+  it('fails a load whose source never answers with a time-out error', async () => {
     const b = await fetchBundle('gameData');
     assetManager.setSource({
       read: () => new Promise<never>(() => {}),
@@ -178,22 +178,19 @@ describe('bundles', () => {
       list: () => new Promise<never>(() => {}),
       urlOf: (bundle, file) => `${bundle}/${file}`,
     });
-    assetManager.sourceTimeoutMs = 5000;
+    assetManager.sourceTimeoutMs = 40;
     const errors: string[] = [];
     b.load('tables/x', JsonAsset, (err) => errors.push(String(err?.message)));
     b.loadDir('tables', JsonAsset, null, (err) => errors.push(String(err?.message)));
-    const frame = async (dt: number) => {
-      director.step(dt);
-      await new Promise((r) => setTimeout(r, 0));
-    };
-    await frame(0);
-    for (let i = 0; i < 4; i++) await frame(1);
+    // Engine time alone (a fast-forward) does not time a read out.
+    for (let i = 0; i < 10; i++) director.step(10);
+    await new Promise((r) => setTimeout(r, 0));
+    director.step(0);
     expect(errors).toEqual([]);
-    await frame(1.5);
-    await frame(0);
+    await assetManager.settle();
     expect(errors.sort()).toEqual([
-      'Asset source did not answer listing bundle "gameData" within 5000 ms',
-      'Failed to load asset "gameData/tables/x.json": Asset source did not answer for "gameData/tables/x.json" within 5000 ms',
+      'Asset source did not answer listing bundle "gameData" within 40 ms',
+      'Failed to load asset "gameData/tables/x.json": Asset source did not answer for "gameData/tables/x.json" within 40 ms',
     ]);
   });
 

@@ -1,11 +1,12 @@
-import { timers } from '../sys/Timers';
 import type { AssetSource } from './AssetSource';
 
 /**
- * An asset source whose answers are awaited for a limited time on the engine clock: a read, a
- * listing or a bundle check that has not answered after `timeoutMs()` milliseconds rejects with an
- * error, so a source that never answers (a stalled download) ends its load instead of holding it
- * forever. A failure of the source itself (also a synchronous throw) rejects as it is.
+ * An asset source whose answers are awaited for a limited time: a read, a listing or a bundle check
+ * that has not answered after `timeoutMs()` milliseconds rejects with an error, so a source that never
+ * answers (a stalled download) ends its load instead of holding it forever. The limit is wall-clock
+ * time, like any network time-out: a headless run that fast-forwards the engine clock while a file
+ * is being read does not time it out. A failure of the source itself (also a synchronous throw)
+ * rejects as it is.
  */
 export class TimedSource implements AssetSource {
   constructor(
@@ -34,17 +35,16 @@ export class TimedSource implements AssetSource {
     const work = new Promise<T>((resolve) => resolve(ask()));
     if (!(ms > 0) || !Number.isFinite(ms)) return work;
     return new Promise<T>((resolve, reject) => {
-      const handle = timers.setTimeout(
-        () => reject(new Error(`Asset source did not answer ${what} within ${ms} ms`)),
-        ms,
-      );
+      const handle = setTimeout(() => reject(new Error(`Asset source did not answer ${what} within ${ms} ms`)), ms);
+      // A pending time-out alone never keeps a headless process running.
+      (handle as { unref?: () => void }).unref?.();
       work.then(
         (v) => {
-          timers.clearTimeout(handle);
+          clearTimeout(handle);
           resolve(v);
         },
         (e: unknown) => {
-          timers.clearTimeout(handle);
+          clearTimeout(handle);
           reject(e instanceof Error ? e : new Error(String(e)));
         },
       );
