@@ -4,6 +4,8 @@ import { CallBack } from './CallBack';
  * The program's levelled logger: 0 trace, 1 log, 2 warning, 3 error. A message prints when its level is at
  * least `logLevel` and, for module-tagged messages, when the module passes the `logModule` filter.
  * Every printed message then fires `onDebug` with the module, the level name and the values.
+ * What the console then shows is the build's log policy (`LogChannels`): a release build keeps
+ * warnings and errors only, and a message that repeats prints once with its count.
  */
 export class Debug {
   static logLevel = 0;
