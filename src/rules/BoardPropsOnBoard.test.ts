@@ -4,12 +4,9 @@ import { MJComponent } from '../ecs/components/MJComponent';
 import { Render3DComponent } from '../ecs/components/Render3DComponent';
 import type { EcsEntity } from '../ecs/EcsEntity';
 import { GameCore } from '../ecs/GameCore';
-import { GameKnowledgeData } from '../ecs/GameKnowledgeData';
 import { Debug } from '../kernel/Debug';
 import { ItemType } from '../kernel/ItemType';
-import { StartGame } from '../kernel/StartGame';
 import { GameEnetityFactory } from '../world/GameEnetityFactory';
-import { MainGameBase } from '../world/MainGameBase';
 import { WorldTestBed } from '../world/WorldTestBed';
 import { BoardProps } from './BoardProps';
 import { GameDataTestLoader } from './GameDataTestLoader';
@@ -29,9 +26,6 @@ beforeAll(async () => {
 afterAll(() => MatchServices.UseLoader(undefined));
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   warn = vi.spyOn(Debug, 'Warn');
 });
 afterEach(() => {
@@ -40,14 +34,7 @@ afterEach(() => {
 });
 
 /** A classic match of level 3 in the game world, run until its tiles lie on the board. */
-async function landedBoard() {
-  GameKnowledgeData.nowLevel = 3;
-  StartGame.ResetGameData();
-  GameKnowledgeData.nowLevel = 3;
-  const game = await WorldTestBed.StartMatch(MainGameBase);
-  for (let i = 0; i < 60 * 20; i++) director.step(1 / 60);
-  return game.world;
-}
+const landedBoard = async () => (await WorldTestBed.LandedLevel(3)).world;
 
 describe('the skin swap on a real board', () => {
   it('gives every mahjong tile the target face and its mesh, and keeps a pending hint', async () => {

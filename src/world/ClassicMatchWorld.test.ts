@@ -1,16 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, initPhysics } from '../engine';
+import { initPhysics } from '../engine';
 import { ECameraComponent } from '../ecs/components/ECameraComponent';
 import { MJCombierComponent } from '../ecs/components/MJCombierComponent';
 import { MJComponent } from '../ecs/components/MJComponent';
 import { MJCreatorComponent } from '../ecs/components/MJCreatorComponent';
 import { TransformComponent } from '../ecs/components/TransformComponent';
 import { GameCore } from '../ecs/GameCore';
-import { GameKnowledgeData } from '../ecs/GameKnowledgeData';
-import { StartGame } from '../kernel/StartGame';
 import { GameDataTestLoader } from '../rules/GameDataTestLoader';
 import { MatchServices } from '../rules/MatchServices';
-import { MainGameBase } from './MainGameBase';
 import { WorldTestBed } from './WorldTestBed';
 
 beforeAll(async () => {
@@ -31,12 +28,7 @@ afterEach(() => {
 
 describe('a classic match in the game world', () => {
   it('with the rules and the tile core linked, emits the level tiles into a pile inside the play box', async () => {
-    GameKnowledgeData.nowLevel = 3;
-    StartGame.ResetGameData();
-    GameKnowledgeData.nowLevel = 3;
-    const game = await WorldTestBed.StartMatch(MainGameBase);
-    for (let i = 0; i < 60 * 20; i++) director.step(1 / 60);
-    const world = game.world;
+    const world = (await WorldTestBed.LandedLevel(3)).world;
     expect(world.GetSingleCompoent(MJCreatorComponent)).toBeTruthy();
     expect(world.GetSingleCompoent(MJCombierComponent)).toBeTruthy();
     expect(world.GetSingleCompoent(ECameraComponent)?.camera).toBeTruthy();

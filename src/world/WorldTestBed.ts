@@ -4,9 +4,12 @@ import { UI_Utility } from '../ui/UI_Utility';
 import type { EcsSystem } from '../ecs/EcsSystem';
 import type { EcsGameBase } from '../ecs/EcsGameBase';
 import { GameCore } from '../ecs/GameCore';
+import { GameKnowledgeData } from '../ecs/GameKnowledgeData';
+import { StartGame } from '../kernel/StartGame';
 import { AbsentSystem } from './AbsentSystem';
 import { BareWorldGame } from './BareWorldGame';
 import { GameElementCreator } from './GameElementCreator';
+import { MainGameBase } from './MainGameBase';
 import type { MatchGameBase } from './MatchGameBase';
 import { MatchSystemLinks } from './MatchSystemLinks';
 import { ResModule } from './ResModule';
@@ -86,6 +89,19 @@ export class WorldTestBed {
       }
     }
     return Reduced as unknown as T;
+  }
+
+  /**
+   * A classic match of a level in the game world, started by the mode start, run for the given seconds
+   * of frames (20 by default: its tiles then lie on the board). Needs the physics and the tables in place.
+   */
+  static async LandedLevel(level: number, seconds = 20): Promise<EcsGameBase> {
+    GameKnowledgeData.nowLevel = level;
+    StartGame.ResetGameData();
+    GameKnowledgeData.nowLevel = level;
+    const game = await WorldTestBed.StartMatch(MainGameBase);
+    for (let i = 0; i < 60 * seconds; i++) director.step(1 / 60);
+    return game;
   }
 
   /**
