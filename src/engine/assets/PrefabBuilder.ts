@@ -9,6 +9,9 @@ import { Scene } from '../core/Scene';
 import type { Asset } from './Asset';
 import type { ComponentJson, NodeJson, PrefabData, PrefabValue, SceneData } from './PrefabData';
 
+/** Property names that would reach an object's prototype instead of holding a value. */
+const UNSAFE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
 type Rec = Record<string, unknown>;
 
 /** Finds an asset that a descriptor names and its prefab did not carry (set by the asset manager). */
@@ -87,6 +90,9 @@ export class PrefabBuilder {
         else if (!ComponentRegistry.has(c.type))
           problems.push(`${source}: node "${path}": unknown component type "${c.type}"`);
         PrefabBuilder._collectRefs(c?.props, path, refs);
+        for (const key of c?.props && typeof c.props === 'object' ? Object.keys(c.props) : []) {
+          if (UNSAFE_KEYS.has(key)) problems.push(`${source}: node "${path}": property "${key}" is not allowed`);
+        }
       }
       const kids = n.children;
       if (kids !== undefined && !Array.isArray(kids)) problems.push(`${source}: node "${path}": bad children`);
@@ -243,7 +249,7 @@ export class PrefabBuilder {
 
   /** A property name that would reach an object's prototype instead of a value; logged, never set. */
   private static _unsafeKey(key: string, ctx: BuildContext, path: string): boolean {
-    if (key !== '__proto__' && key !== 'constructor' && key !== 'prototype') return false;
+    if (!UNSAFE_KEYS.has(key)) return false;
     console.error(`${ctx.source}: node "${path}": property "${key}" ignored.`);
     return true;
   }

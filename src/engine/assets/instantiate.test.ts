@@ -147,6 +147,11 @@ describe('instantiate', () => {
     const item = s.tags[0] as unknown as Record<string, unknown>;
     expect([item.ok, item.bad, Object.getPrototypeOf(item)]).toEqual([1, undefined, Object.prototype]);
     expect(err.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('ignored'))).toHaveLength(4);
+    expect(PrefabBuilder.validate(p.data, 'p')).toEqual([
+      'p: node "": property "__proto__" is not allowed',
+      'p: node "": property "constructor" is not allowed',
+      'p: node "": property "prototype" is not allowed',
+    ]);
     err.mockRestore();
   });
 
