@@ -63,9 +63,19 @@ describe.skipIf(!chromiumPath)('the release build', () => {
         IsInWebTest: w.IsInWebTest,
         IsGM: w.IsGM,
         WXIsDRGM: w.WXIsDRGM,
+        Platform: w.Platform,
+        EnableDataReport: w.EnableDataReport,
       };
     });
-    expect(page_).toEqual({ hooks: false, IsInWebTest: false, IsGM: false, WXIsDRGM: false });
+    // The plain web host: no WeChat run, no host analytics.
+    expect(page_).toEqual({
+      hooks: false,
+      IsInWebTest: false,
+      IsGM: false,
+      WXIsDRGM: false,
+      Platform: 'WEB',
+      EnableDataReport: false,
+    });
     // Warnings and errors only: the developer channels print nothing.
     expect(game.logs.filter((l) => !/^(warning|error): /.test(l))).toEqual([]);
     expect(game.errors).toEqual([]);
