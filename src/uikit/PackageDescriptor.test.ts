@@ -177,14 +177,17 @@ describe('PackageDescriptor against hostile descriptors', () => {
     expect(errors.filter((e) => e.includes('must be an object'))).toHaveLength(7);
   });
 
-  it('follows a reference chain of 50,000 components without recursion and finds its cycle', () => {
+  it('follows a reference chain of 50,000 components without recursion and reports its cycles cut short', () => {
     const n = 50_000;
+    // Each component contains the next one and the first: one cycle back from every component.
     const chain = Array.from({ length: n }, (_, i) =>
-      comp(`C${i}`, `c${i}`, [use('next', `C${(i + 1) % n}`)]),
+      comp(`C${i}`, `c${i}`, [use('next', `C${(i + 1) % n}`), use('first', 'C0')]),
     );
     const errors = errorsOf(pkg(chain));
-    expect(errors).toHaveLength(1);
-    expect(errors[0]).toContain('components contain themselves: Demo.C0 > Demo.C1 > Demo.C2');
+    expect(errors).toHaveLength(10);
+    expect(errors[0]).toContain('components contain themselves: Demo.C0 > Demo.C1 > Demo.C2 > Demo.C3 > … >');
+    expect(errors[1]).toContain('components contain themselves: Demo.C0 > Demo.C1 > Demo.C2 > Demo.C3 > … >');
+    for (const e of errors) expect(e.length).toBeLessThan(300);
   });
 
   it('refuses a reference tree whose build would pass the object limit, and keeps one below it', () => {

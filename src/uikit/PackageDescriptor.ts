@@ -813,18 +813,36 @@ function contained(c: ComponentDef, byUrl: ReadonlyMap<string, ComponentDef>): C
   return out;
 }
 
+/** The most cycles one check reports; a descriptor with more is rejected all the same. */
+const MAX_CYCLES_SHOWN = 10;
+
+/** A cycle as "A > B > A", its middle left out ("…") when it is long. */
+function cycleText(path: readonly ComponentDef[], from: number, back: ComponentDef): string {
+  const label = (p: ComponentDef) => `${p.packageName}.${p.name}`;
+  const length = path.length - from;
+  const parts =
+    length <= 8
+      ? path.slice(from).map(label)
+      : [...path.slice(from, from + 4).map(label), '…', ...path.slice(path.length - 3).map(label)];
+  parts.push(label(back));
+  return parts.join(' > ');
+}
+
 /**
- * Every reference cycle among the components (a component containing itself), as "A > B > A". The
- * walk keeps its own stack, so a chain of any length is followed without recursion.
+ * The reference cycles among the components (a component containing itself), as "A > B > A", at most
+ * `MAX_CYCLES_SHOWN` of them. The walk keeps its own stack, so a chain of any length is followed
+ * without recursion.
  */
 function findCycles(components: readonly ComponentDef[]): string[] {
   const byUrl = new Map(components.map((c) => [c.url, c]));
   const state = new Map<ComponentDef, 1 | 2>(); // 1: on the current path, 2: done
   const cycles: string[] = [];
   const path: ComponentDef[] = [];
+  const place = new Map<ComponentDef, number>(); // index in path of each component on it
   const stack: { c: ComponentDef; next: ComponentDef[]; i: number }[] = [];
   const enter = (c: ComponentDef) => {
     state.set(c, 1);
+    place.set(c, path.length);
     path.push(c);
     stack.push({ c, next: contained(c, byUrl), i: 0 });
   };
@@ -836,20 +854,14 @@ function findCycles(components: readonly ComponentDef[]): string[] {
       if (top.i >= top.next.length) {
         stack.pop();
         path.pop();
+        place.delete(top.c);
         state.set(top.c, 2);
         continue;
       }
       const next = top.next[top.i++];
       const s = state.get(next);
       if (s === 1) {
-        const from = path.indexOf(next);
-        cycles.push(
-          path
-            .slice(from)
-            .concat(next)
-            .map((p) => `${p.packageName}.${p.name}`)
-            .join(' > '),
-        );
+        if (cycles.length < MAX_CYCLES_SHOWN) cycles.push(cycleText(path, place.get(next)!, next));
       } else if (s === undefined) enter(next);
     }
   }
