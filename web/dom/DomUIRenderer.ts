@@ -150,6 +150,8 @@ export class DomUIRenderer {
     const icon = style.startsWith('icon-') ? iconBackground(style.slice(5)) : '';
     el.className = `ui ui-${obj.constructor.name} st-${icon ? 'icon' : style}`;
     el.dataset.style = style;
+    // A close button authored wider than round keeps its × on a rounded face.
+    if (style === 'button-close' && obj.width > obj.height * 1.3) el.classList.add('is-wide');
     if (icon) el.style.background = icon;
     if (obj.name) el.dataset.name = obj.name;
     el.dataset.kitId = obj.id;

@@ -152,6 +152,16 @@ describe('UIStyleRules', () => {
       'none',
     ],
     ['a small square image', { width: 79, height: 79 }, 'slot'],
+    [
+      'a see-through tint over a window is no panel',
+      { type: 'graph', x: 0, y: 0, width: 600, height: 400, index: 0, color: '#00000080' },
+      'fill',
+    ],
+    [
+      'a cream graph over a window is its panel',
+      { type: 'graph', x: 0, y: 0, width: 600, height: 400, index: 0, color: '#F6EBD4' },
+      'dialog',
+    ],
     ['a large image', { width: 400, height: 200 }, 'inset'],
     ['a button label', { type: 'text', parentKind: 'button' }, 'label'],
     ['a white text', { type: 'text', height: 30 }, 'light'],

@@ -139,6 +139,9 @@ const isCream = (color: string): boolean => /^#(F6EBD4|FFF3DC|E8D6B0)/i.test(col
 const fills = (s: UIStyleSubject): boolean =>
   s.x <= 1 && s.y <= 1 && s.width >= s.parentWidth - 2 && s.height >= s.parentHeight - 2;
 const isScreen = (w: number, h: number): boolean => w >= 700 && h >= 1200;
+/** Art a panel can stand for: an image, or a graph of a light opaque colour. */
+const isPanelArt = (s: UIStyleSubject): boolean =>
+  s.type === 'image' || (s.type === 'graph' && isCream(s.color) && alphaOf(s.color) === 1);
 const isButtonKind = (k: string): boolean => k === 'button';
 
 /**
@@ -220,13 +223,11 @@ export const UI_STYLE_RULES: readonly { style: (s: UIStyleSubject) => string; wh
   {
     when: 'the image covering a large window: the dialog panel with its ribbon',
     style: (s) =>
-      /image|graph/.test(s.type) && fills(s) && s.index === 0 && s.width >= 400 && s.height >= 300
-        ? 'dialog'
-        : '',
+      isPanelArt(s) && fills(s) && s.index === 0 && s.width >= 400 && s.height >= 300 ? 'dialog' : '',
   },
   {
     when: 'the image covering a smaller component: a panel',
-    style: (s) => (/image|graph/.test(s.type) && fills(s) && s.index === 0 ? 'panel' : ''),
+    style: (s) => (isPanelArt(s) && fills(s) && s.index === 0 ? 'panel' : ''),
   },
   { when: 'a list', style: (s) => (s.type === 'list' ? 'none' : '') },
   {

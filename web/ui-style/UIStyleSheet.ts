@@ -67,6 +67,7 @@ ${Object.entries(BUTTONS)
 .st-button-close::after { content: "×" !important; position: absolute; inset: 0; display: flex; align-items: center;
   justify-content: center; color: #FFFFFF; font-weight: 700; font-size: 60px; line-height: 1; padding-bottom: 6%;
   text-shadow: ${outline(3, '#8E1F19')}; }
+.st-button-close.is-wide { border-radius: 24px; }
 .st-button-close.is-down { translate: 0 4px; box-shadow: 0 1px 0 #9E241D; }
 .st-button-plain { background: none; }
 .st-button-plain.is-down { opacity: .8; }
