@@ -257,3 +257,19 @@ describe('building cost', () => {
     expect(reads.mock.calls.length).toBeLessThanOrEqual(2 * n);
   });
 });
+
+describe('the log of a rejected package', () => {
+  it('shows the first problems and counts the rest, however many there are', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const children = Array.from({ length: 5000 }, () => null);
+    const pkg = {
+      name: 'Bad',
+      id: 'bad00001',
+      components: [{ name: 'B', id: 'b1', kind: 'component', size: [1, 1], children }],
+    };
+    expect(UIPackage.registerPackage(pkg, 'Bad.json')).toBeNull();
+    const line = String(err.mock.calls[0][0]);
+    expect(line.split('\n')).toHaveLength(32);
+    expect(line).toContain('… and 4970 more');
+  });
+});

@@ -53,7 +53,7 @@ export class UIPackage {
   static registerPackage(descriptor: unknown, source = 'UI package'): UIPackage | null {
     const r = PackageDescriptor.parse(descriptor, source);
     if (!r.ok) {
-      console.error(`[uikit] package rejected:\n  ${r.errors.join('\n  ')}`);
+      console.error(`[uikit] package rejected:\n  ${UIPackage.firstProblems(r.errors)}`);
       return null;
     }
     const pkg = r.pkg;
@@ -73,7 +73,7 @@ export class UIPackage {
     for (const c of pkg.components) together.push(c);
     const problems = PackageDescriptor.checkLinks(together);
     if (problems.length > 0) {
-      console.error(`[uikit] package rejected: ${source}:\n  ${problems.join('\n  ')}`);
+      console.error(`[uikit] package rejected: ${source}:\n  ${UIPackage.firstProblems(problems)}`);
       return null;
     }
     const p = new UIPackage(pkg);
@@ -81,6 +81,15 @@ export class UIPackage {
     UIPackage._byId.set(p.id, p);
     return p;
   }
+
+  /** The problems of a rejected descriptor for the log: the first few, then how many more. */
+  private static firstProblems(problems: readonly string[]): string {
+    const shown = problems.slice(0, UIPackage.PROBLEMS_SHOWN);
+    const more = problems.length - shown.length;
+    return shown.join('\n  ') + (more > 0 ? `\n  … and ${more} more` : '');
+  }
+
+  private static readonly PROBLEMS_SHOWN = 30;
 
   /**
    * Loads a package descriptor (the JSON asset at `path`, e.g. "BaseUI") from a loaded bundle,
