@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MeshRenderer, director, initPhysics } from '../engine';
+import { MJCombierComponent } from '../ecs/components/MJCombierComponent';
 import { MJComponent } from '../ecs/components/MJComponent';
 import { Render3DComponent } from '../ecs/components/Render3DComponent';
 import type { EcsEntity } from '../ecs/EcsEntity';
@@ -9,6 +10,8 @@ import { ItemType } from '../kernel/ItemType';
 import { GameEnetityFactory } from '../world/GameEnetityFactory';
 import { WorldTestBed } from '../world/WorldTestBed';
 import { BoardProps } from './BoardProps';
+import { HintProps } from './HintProps';
+import { SlotLayout } from './SlotLayout';
 import { GameDataTestLoader } from './GameDataTestLoader';
 import { GameKnowledge } from './GameKnowledge';
 import { MatchServices } from './MatchServices';
@@ -79,5 +82,26 @@ describe('tiles made off the board', () => {
     const pair = GameEnetityFactory.CreatPairMJ('Bam1+Dot2', { x: 0, y: 1, z: 0 })!;
     expect(kindOf(pair)).toBe('Bam1+Dot2');
     expect(warn).not.toHaveBeenCalled();
+  }, 120000);
+});
+
+describe('the hint on level 1', () => {
+  it('used while the first triple combines, leaves no tile behind: the board and the bar empty together', async () => {
+    const world = (await WorldTestBed.LandedLevel(1, 3)).world;
+    const bar = world.GetSingleCompoent(MJCombierComponent)!;
+    const tiles = world.GetEntitys([MJComponent.id]);
+    expect(tiles).toHaveLength(9);
+    const first = kindOf(tiles[0]);
+    for (const t of tiles.filter((e) => kindOf(e) === first)) HintProps.PutInBar(t);
+    SlotLayout.LayoutSlotTiles(bar);
+    for (let i = 0; i < 600 && bar.combieList.length === 0; i++) director.step(1 / 60);
+    expect(bar.combieList).toHaveLength(3);
+    GameKnowledge.UseHintProp();
+    for (let i = 0; i < 60 * 6; i++) director.step(1 / 60);
+    GameKnowledge.UseHintProp();
+    for (let i = 0; i < 60 * 6; i++) director.step(1 / 60);
+    expect(bar.nowMjList).toEqual([]);
+    expect(world.GetEntitys([MJComponent.id])).toEqual([]);
+    expect(GameKnowledge.tilesLeft).toBe(0);
   }, 120000);
 });
