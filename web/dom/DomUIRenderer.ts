@@ -273,6 +273,15 @@ export class DomUIRenderer {
     const cs = obj.controllers;
     for (let i = 0; i < cs.length && !on; i++) on = cs[i].name === 'state' && cs[i].selectedIndex === 0;
     if (!lookChanged(e, obj.isDown, on, title, obj.height, 1)) return;
+    if (e.look[5] === undefined) {
+      // Once: the icon the button draws itself (it does not change with its state).
+      const icon = e.style.startsWith('button-') ? UIStyleRules.buttonIconOf(obj) : '';
+      e.look[5] = icon;
+      if (icon) {
+        e.el.classList.add('has-icon');
+        e.el.style.setProperty('--icon', iconBackground(icon));
+      }
+    }
     const c = e.el.classList;
     c.toggle('is-down', obj.isDown);
     c.toggle('is-on', on);

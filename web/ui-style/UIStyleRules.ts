@@ -122,6 +122,37 @@ function iconFor(...names: string[]): string {
   return '';
 }
 
+/** The icon a button shows by the words of its component's name (first match wins). */
+const BUTTON_ICON_WORDS: readonly [RegExp, string][] = [
+  [/home/i, 'Home'],
+  [/pause/i, 'Pause'],
+  [/bank|pig/i, 'Bank'],
+  [/customer|service/i, 'Service'],
+  [/share/i, 'Share'],
+  [/invite/i, 'Invite'],
+  [/try|again|revive/i, 'Revocation'],
+  [/video|ad\b/i, 'VideoTicket'],
+  [/coin/i, 'Coin'],
+  [/shop|buy/i, 'Shop'],
+  [/pk|pvp|battle|match/i, 'Battle'],
+  [/quest|task/i, 'Quest'],
+  [/guize|rule/i, 'Rules'],
+  [/rank/i, 'Trophy'],
+  [/vip|meal|subscribe/i, 'Vip'],
+  [/box|chest|luck|gift|reward/i, 'Chest'],
+  [/heart|stamina|addss/i, 'Stamina'],
+  [/shake/i, 'Vibrate'],
+  [/sound|music/i, 'Sound'],
+  [/set\b|_set|setting/i, 'Settings'],
+  [/card/i, 'Card'],
+  [/next|start|stagr|go\d*$|play|continue|onelevel/i, 'Play'],
+];
+
+/** The icon (a name of `UI_ICON_SVG`) a button component shows beside its label, or "". */
+export function buttonIcon(component: string): string {
+  return BUTTON_ICON_WORDS.find(([re]) => re.test(component))?.[1] ?? '';
+}
+
 /** Button looks by the words of the button component's name (first match wins). */
 const BUTTON_WORDS: readonly [RegExp, string][] = [
   [/null/i, 'button-plain'],
@@ -304,6 +335,20 @@ export class UIStyleRules {
       cache.set(obj, style);
     }
     return style;
+  }
+
+  /**
+   * The icon a button draws itself: the one its component's name says, unless one of its children
+   * already shows an icon or a picture.
+   */
+  static buttonIconOf(obj: UIComponent): string {
+    const def = defOf(obj.resourceURL);
+    if (!def) return '';
+    for (const c of obj.children) {
+      if (UIStyleRules.styleOf(c).startsWith('icon-')) return '';
+      if ((c instanceof UIImage || c instanceof UILoader) && c.url) return '';
+    }
+    return buttonIcon(def.name);
   }
 
   /** What the rules see of an object. */

@@ -77,6 +77,10 @@ ${Object.entries(BUTTONS)
 [data-title]::after { content: attr(data-title); position: absolute; inset: 0; display: flex; align-items: center;
   justify-content: center; color: #FFFFFF; font-weight: 700; font-size: var(--label-size, 30px); line-height: 1;
   white-space: nowrap; pointer-events: none; text-shadow: ${outline(3, 'var(--label-line, #5A3A1E)')}; }
+.has-icon::before { content: ""; position: absolute; top: 14%; bottom: 14%; left: 50%; aspect-ratio: 1;
+  translate: -50% 0; background: var(--icon); pointer-events: none; filter: drop-shadow(0 2px 0 rgba(0,0,0,.25)); }
+.has-icon[data-title]::before { left: 7%; translate: none; }
+.has-icon[data-title]::after { padding-left: 34%; }
 .st-panel { background: linear-gradient(#FFF9EC, #F6EBD4) !important; border-radius: 26px; border: 4px solid #E6CD9C;
   box-sizing: border-box; box-shadow: 0 6px 0 #C8955A, 0 12px 24px rgba(60,30,0,.3); }
 .st-dialog { background: linear-gradient(#FFF9EC, #F3E4C6) !important; border-radius: 32px; border: 6px solid #E9C98F;
