@@ -224,8 +224,8 @@ export const UI_STYLE_RULES: readonly { style: (s: UIStyleSubject) => string; wh
         : '',
   },
   {
-    when: 'small marks in a button (state ticks)',
-    style: (s) => (isButtonKind(s.parentKind) && /image|graph/.test(s.type) ? 'dot' : ''),
+    when: 'small marks in a button (state ticks without art of their own): nothing',
+    style: (s) => (isButtonKind(s.parentKind) && /image|graph/.test(s.type) ? 'none' : ''),
   },
   // progress bars
   {
@@ -262,10 +262,12 @@ export const UI_STYLE_RULES: readonly { style: (s: UIStyleSubject) => string; wh
   },
   { when: 'a list', style: (s) => (s.type === 'list' ? 'none' : '') },
   {
-    when: 'a small square image: an icon socket',
+    when: 'a small square image: an icon socket (smaller than 56 px: a mark without art, nothing)',
     style: (s) =>
       /image|loader/.test(s.type) && s.width <= 128 && s.height <= 128 && Math.abs(s.width - s.height) <= 24
-        ? 'slot'
+        ? Math.min(s.width, s.height) >= 56
+          ? 'slot'
+          : 'none'
         : '',
   },
   {
