@@ -27,10 +27,10 @@ export class UIBuilder {
     const def = item.def;
     const obj = UIClassRegistry.newComponent(def.url, def.kind);
     obj.name = def.name;
-    obj.resourceURL = def.url;
+    obj.componentUrl = def.url;
     obj.setSize(def.width, def.height);
-    obj.sourceWidth = def.width;
-    obj.sourceHeight = def.height;
+    obj.authoredWidth = def.width;
+    obj.authoredHeight = def.height;
     if (obj instanceof UIButton) obj.mode = def.buttonMode;
     for (const c of def.controllers) obj.addController(new Controller(c.name, c.pages));
     const built = def.children.map((cd) => obj.addChild(UIBuilder.buildChild(cd, depth)));
@@ -58,8 +58,8 @@ export class UIBuilder {
     obj.name = cd.name;
     obj.setPosition(cd.x, cd.y);
     obj.setSize(cd.width, cd.height);
-    obj.sourceWidth = cd.width;
-    obj.sourceHeight = cd.height;
+    obj.authoredWidth = cd.width;
+    obj.authoredHeight = cd.height;
     obj.visible = cd.visible;
     obj.alpha = cd.alpha;
     obj.touchable = cd.touchable;

@@ -20,8 +20,8 @@ export class UIObject extends UIEventDispatcher {
   width = 0;
   height = 0;
   /** The size the object was authored with. */
-  sourceWidth = 0;
-  sourceHeight = 0;
+  authoredWidth = 0;
+  authoredHeight = 0;
   scaleX = 1;
   scaleY = 1;
   /** Pivot as fractions of the size. */
@@ -39,7 +39,7 @@ export class UIObject extends UIEventDispatcher {
   /** Any value the game attaches. */
   data: any = null;
   /** "ui://" URL of the package component this object was built from, when it was. */
-  resourceURL = '';
+  componentUrl = '';
   private _parent: UIComponent | null = null;
   private _node: Node | null = null;
   private _sortingOrder = 0;

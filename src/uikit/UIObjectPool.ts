@@ -20,7 +20,7 @@ export class UIObjectPool {
 
   returnObject(obj: UIObject): void {
     if (obj.isDisposed) return;
-    const url = obj.resourceURL;
+    const url = obj.componentUrl;
     let list = this._pool.get(url);
     if (!list) this._pool.set(url, (list = []));
     if (list.includes(obj)) return;

@@ -114,7 +114,7 @@ describe.skipIf(!chromiumPath)('the UI look in the browser', () => {
         'BaseUI',
         'LoadingUI',
         `const bar = view.getChild('LoadingBar');
-         bar.setSize(bar.sourceWidth * 0.62, bar.height);
+         bar.setSize(bar.authoredWidth * 0.62, bar.height);
          view.getChild('n5').text = '62%';
          view.getChild('ver_Text').text = 'v0.1.0';`,
       );

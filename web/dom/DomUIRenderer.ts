@@ -221,8 +221,8 @@ export class DomUIRenderer {
     s.top = `${y}px`;
     // A pill keeps the box it was authored with, whatever the length of its number.
     const pill = e.style === 'pill';
-    s.width = `${pill ? Math.max(obj.width, obj.sourceWidth) : obj.width}px`;
-    s.height = `${pill ? Math.max(obj.height, obj.sourceHeight) : obj.height}px`;
+    s.width = `${pill ? Math.max(obj.width, obj.authoredWidth) : obj.width}px`;
+    s.height = `${pill ? Math.max(obj.height, obj.authoredHeight) : obj.height}px`;
     s.transformOrigin = `${obj.pivotX * 100}% ${obj.pivotY * 100}%`;
     s.transform =
       obj.scaleX !== 1 || obj.scaleY !== 1 || obj.rotation !== 0

@@ -344,7 +344,7 @@ export class UIStyleRules {
    * already shows an icon or a picture.
    */
   static buttonIconOf(obj: UIComponent): string {
-    const def = defOf(obj.resourceURL);
+    const def = defOf(obj.componentUrl);
     if (!def) return '';
     for (const c of obj.children) {
       if (UIStyleRules.styleOf(c).startsWith('icon-')) return '';
@@ -355,9 +355,9 @@ export class UIStyleRules {
 
   /** What the rules see of an object. */
   static subjectOf(obj: UIObject): UIStyleSubject {
-    const own = obj instanceof UIComponent ? defOf(obj.resourceURL) : null;
+    const own = obj instanceof UIComponent ? defOf(obj.componentUrl) : null;
     const parent = obj.parent;
-    const parentDef = parent ? defOf(parent.resourceURL) : null;
+    const parentDef = parent ? defOf(parent.componentUrl) : null;
     const child: ChildDef | undefined = parentDef?.children.find((c) => c.name === obj.name);
     const index = parent ? parent.children.indexOf(obj) : 0;
     return {

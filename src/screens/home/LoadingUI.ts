@@ -26,7 +26,7 @@ export class LoadingUI extends UIScreen<UI_BaseLoadingUI> {
     const view = this.view;
     if (!view) return;
     const bar = view.m_LoadingBar;
-    bar.setSize(progress * (bar.sourceWidth || bar.width), bar.height);
+    bar.setSize(progress * (bar.authoredWidth || bar.width), bar.height);
     view.m_n5.text = `${Math.floor(100 * progress)}%`;
   }
 }

@@ -194,7 +194,7 @@ export class BinderSetFixture {
         const at = `${path}.${def.name}`;
         const component = child instanceof UIComponent && !(child instanceof UIList);
         if (def.src === undefined) {
-          if (component) wrong.push(`${at}: a component (${child.resourceURL}) without a source`);
+          if (component) wrong.push(`${at}: a component (${child.componentUrl}) without a source`);
           return;
         }
         const cls = UIClassRegistry.classFor(def.src);
@@ -204,7 +204,7 @@ export class BinderSetFixture {
         }
         if (!(child instanceof cls)) wrong.push(`${at}: not a ${cls.name}`);
         if (!component) return;
-        if (child.resourceURL !== def.src) wrong.push(`${at}: built with URL ${child.resourceURL}`);
+        if (child.componentUrl !== def.src) wrong.push(`${at}: built with URL ${child.componentUrl}`);
         if (!child.constructed) wrong.push(`${at}: construction hook not run`);
         nested++;
         walk(child, def.src, at);
