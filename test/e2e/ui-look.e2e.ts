@@ -98,6 +98,15 @@ describe.skipIf(!chromiumPath)('the UI look in the browser', () => {
     expect([...chars].length).toBeGreaterThan(200);
     for (const weight of [400, 700]) expect(await undrawn(page, chars, weight), `weight ${weight}`).toBe('');
     expect(await page.evaluate(() => document.fonts.check('700 48px "UI Sans"', '麻将'))).toBe(true);
+    // The font the start-up registers as the kit's default draws with the same files.
+    const kitFont = await page.evaluate<string>(
+      `import(${JSON.stringify(KIT)}).then((kit) => kit.UIKitSettings.defaultFont)`,
+    );
+    expect(kitFont).not.toBe('');
+    const faces = await page.evaluate<string[]>(
+      `[...document.fonts].filter((f) => f.family.replace(/"/g, '') === ${JSON.stringify(kitFont)}).map((f) => f.weight)`,
+    );
+    expect(faces).toContain('700');
     // The check does see glyphs the font lacks: a private-use code point and a rare character.
     expect(await undrawn(page, '\uE001龘a', 400)).toBe('\uE001龘');
     // The font files came from the loading bundle without a failed request.

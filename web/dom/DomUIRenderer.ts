@@ -10,11 +10,12 @@ import {
   UIText,
   UILabel,
   UITextInput,
+  UIKitSettings,
   type UIObject,
 } from '../../src/uikit';
 import { iconBackground, imageBackground } from '../ui-style/UIImageArt';
 import { UIStyleRules } from '../ui-style/UIStyleRules';
-import { UI_FONT_FAMILY, installUIStyleSheet } from '../ui-style/UIStyleSheet';
+import { UI_FONT_FAMILY, aliasUIFont, installUIStyleSheet } from '../ui-style/UIStyleSheet';
 
 /** The element of one kit object and the values last written to it. */
 interface Entry {
@@ -66,9 +67,13 @@ export class DomUIRenderer {
   private readonly _entries = new Map<UIObject, Entry>();
   private _frame = 0;
   private _drawn = 0;
+  private readonly _assetBase: string;
+  /** The kit's default font name last given the bundled font's faces. */
+  private _fontAlias = '';
 
   constructor(container: HTMLElement, assetBase = '/assets') {
     this.container = container;
+    this._assetBase = assetBase;
     installUIStyleSheet(container.ownerDocument, assetBase);
   }
 
@@ -83,6 +88,11 @@ export class DomUIRenderer {
   }
 
   render(root: UIRoot = UIRoot.inst): void {
+    if (UIKitSettings.defaultFont !== this._fontAlias) {
+      // The font the start-up registers as the kit's default is the bundled one.
+      this._fontAlias = UIKitSettings.defaultFont;
+      aliasUIFont(this.container.ownerDocument, this._fontAlias, this._assetBase);
+    }
     this._frame++;
     this._drawn = 0;
     const kids = root.children;

@@ -51,12 +51,7 @@ function buttonCss(
  * (`st-<style>`). `assetBase` is where the asset bundles are served ("/assets").
  */
 export function uiStyleSheet(assetBase: string): string {
-  const fonts = UI_FONT_FILES.map(
-    ({ weight, file, range }) => `
-@font-face { font-family: "${UI_FONT_FAMILY}"; font-weight: ${weight}; font-style: normal; font-display: block;
-  src: url("${assetBase}/${file}") format("woff2");${range ? ` unicode-range: ${range};` : ''} }`,
-  ).join('');
-  return `${fonts}
+  return `${uiFontFaces(UI_FONT_FAMILY, assetBase)}
 .ui { font-family: "${UI_FONT_FAMILY}", sans-serif; }
 .ui-content { pointer-events: none; }
 ${Object.entries(BUTTONS)
@@ -147,6 +142,29 @@ ${Object.entries(BUTTONS)
 .st-body { font-weight: 400; }
 .st-caption { font-weight: 400; }
 `;
+}
+
+/** The font faces of the bundled UI font under a family name. */
+export function uiFontFaces(family: string, assetBase: string): string {
+  const name = family.replace(/["\\\n]/g, '');
+  return UI_FONT_FILES.map(
+    ({ weight, file, range }) => `
+@font-face { font-family: "${name}"; font-weight: ${weight}; font-style: normal; font-display: block;
+  src: url("${assetBase}/${file}") format("woff2");${range ? ` unicode-range: ${range};` : ''} }`,
+  ).join('');
+}
+
+/**
+ * Makes a font name the kit's texts use (the one the start-up registers as the default font) draw
+ * with the bundled UI font; once per name.
+ */
+export function aliasUIFont(doc: Document, family: string, assetBase = '/assets'): void {
+  const id = `ui-font-${family.replace(/[^A-Za-z0-9_-]/g, '_')}`;
+  if (!family || family === UI_FONT_FAMILY || doc.getElementById(id)) return;
+  const el = doc.createElement('style');
+  el.id = id;
+  el.textContent = uiFontFaces(family, assetBase);
+  doc.head.appendChild(el);
 }
 
 /** Puts the UI style sheet into a document once. */
