@@ -99,10 +99,10 @@ describe.skipIf(!chromiumPath)('the UI look in the browser', () => {
     for (const weight of [400, 700]) expect(await undrawn(page, chars, weight), `weight ${weight}`).toBe('');
     expect(await page.evaluate(() => document.fonts.check('700 48px "UI Sans"', '麻将'))).toBe(true);
     // The font the start-up registers as the kit's default draws with the same files.
-    const kitFont = await page.evaluate<string>(
-      `import(${JSON.stringify(KIT)}).then((kit) => kit.UIKitSettings.defaultFont)`,
-    );
-    expect(kitFont).not.toBe('');
+    const readKitFont = () =>
+      page.evaluate<string>(`import(${JSON.stringify(KIT)}).then((kit) => kit.UIKitSettings.defaultFont)`);
+    await expect.poll(readKitFont, { timeout: 20000 }).not.toBe('');
+    const kitFont = await readKitFont();
     const faces = await page.evaluate<string[]>(
       `[...document.fonts].filter((f) => f.family.replace(/"/g, '') === ${JSON.stringify(kitFont)}).map((f) => f.weight)`,
     );

@@ -301,11 +301,11 @@ export class DomUIRenderer {
   }
 
   private _syncText(obj: UIText, e: Entry): void {
-    if (lookChanged(e, obj.fontSize, obj.color, obj.align, obj.singleLine, obj.resolvedFont)) {
+    const input = obj instanceof UITextInput ? (e.content as HTMLInputElement) : null;
+    const text = input ? obj.text : obj instanceof UIRichText ? richKey(obj) : obj.text;
+    const size = fontSizeOf(obj, MIN_FONT_SIZE[e.style] ?? 0, text);
+    if (lookChanged(e, size, obj.color, obj.align, obj.singleLine, obj.resolvedFont)) {
       const s = e.el.style;
-      // Styles with a least size take it where the box has room for it.
-      const least = MIN_FONT_SIZE[e.style] ?? 0;
-      const size = Math.max(obj.fontSize, Math.min(least, Math.floor(obj.height / 1.2)));
       s.fontSize = `${size}px`;
       s.color = toCss(obj.color);
       s.textAlign = obj.align;
@@ -313,8 +313,6 @@ export class DomUIRenderer {
       s.fontFamily = `${obj.resolvedFont ? `"${obj.resolvedFont}", ` : ''}"${UI_FONT_FAMILY}", sans-serif`;
       s.lineHeight = '1.15';
     }
-    const input = obj instanceof UITextInput ? (e.content as HTMLInputElement) : null;
-    const text = input ? obj.text : obj instanceof UIRichText ? richKey(obj) : obj.text;
     if (text === e.text || !e.content) return;
     e.text = text;
     e.el.classList.toggle('st-number', text !== '' && NUMBER.test(text));
@@ -337,6 +335,23 @@ export class DomUIRenderer {
       );
     } else e.content.textContent = text;
   }
+}
+
+/**
+ * The size a text is drawn at: its own, or the least size of its style where its box has room for
+ * it in height and in width (the widest line measured in ems: wide characters one, others 0.6).
+ */
+function fontSizeOf(obj: UIText, least: number, text: string): number {
+  if (least <= obj.fontSize) return obj.fontSize;
+  let widest = 0;
+  let line = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 10) line = 0;
+    else if ((line += c > 0x2e80 ? 1 : 0.6) > widest) widest = line;
+  }
+  const byWidth = widest > 0 ? Math.floor(obj.width / widest) : least;
+  return Math.max(obj.fontSize, Math.min(least, Math.floor(obj.height / 1.2), byWidth));
 }
 
 function richKey(obj: UIRichText): string {

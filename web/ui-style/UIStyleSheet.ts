@@ -137,7 +137,8 @@ ${Object.entries(BUTTONS)
 .st-icon { background-position: center !important; background-size: contain !important; background-repeat: no-repeat !important; }
 .st-title { font-weight: 700; }
 .st-number { font-weight: 700; }
-.st-label { font-weight: 700; color: #FFFFFF !important; text-shadow: ${outline(3, 'var(--label-line, #5A3A1E)')}; }
+.st-label { font-weight: 700; color: #FFFFFF !important; white-space: nowrap !important; display: flex;
+  justify-content: center; align-items: center; text-shadow: ${outline(3, 'var(--label-line, #5A3A1E)')}; }
 .st-light { font-weight: 700; color: #FFFFFF !important; text-shadow: ${outline(2.5, 'rgba(90,45,15,.9)')}; }
 .st-body { font-weight: 400; }
 .st-caption { font-weight: 400; }
