@@ -71,6 +71,13 @@ export class UIRoot extends UIComponent {
     return view;
   }
 
+  /** A view that leaves the root no longer follows its size (and is not kept alive by it). */
+  override removeChildAt(index: number, dispose = false): UIObject | null {
+    const child = this.children[index];
+    if (child) this._fullScreen?.delete(child);
+    return super.removeChildAt(index, dispose);
+  }
+
   protected override onDispose(): void {
     this._fullScreen = null;
     UIClock.removeTicker(this._followScreen);

@@ -80,7 +80,11 @@ describe('the developer button', () => {
     MyGameConfig.IsGM = gm;
     if (release) DeveloperTools.settings = createBuildSettings({ RELEASE: '1' });
     bed.ui.ShowUI('AlwaysUI');
-    bed.Click(open().m_btn_GM2);
+    const p = open();
+    // the settings' own developer button is there only where it works
+    expect(p.m_btn_GM2.visible).toBe(shown);
+    if (shown) bed.Click(p.m_btn_GM2);
+    else bed.Get<SetUI>('SetUI').onBtn_GM2();
     expect(bed.Get<AlwaysUI>('AlwaysUI').view!.m_btn_gm.visible).toBe(shown);
   });
 });

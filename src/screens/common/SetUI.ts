@@ -21,6 +21,7 @@ export class SetUI extends UIScreen<UI_SetUI> {
   static readonly UIName = 'SetUI';
   static readonly LevelInfoKey = 'isShowLevelInfo';
   static readonly NativeAdName = 'load_msg';
+  static readonly TitleText = '设置';
 
   IsAudio = true;
   /** Vibration on, as stored under "VibratesOn". */
@@ -49,6 +50,20 @@ export class SetUI extends UIScreen<UI_SetUI> {
   override Hide(): void {
     if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdHide(SetUI.NativeAdName);
     super.Hide();
+  }
+
+  /** The panel stands in the middle of the screen, below the top bar. */
+  protected override OnViewCreated(): void {
+    const v = this.view!;
+    v.m_forbid.visible = false;
+    const p = v.m_com_setUI;
+    p.center();
+    if (!p.m_n1.text) p.m_n1.text = SetUI.TitleText;
+    // Links that only the Android host serves, and the developer button only where it works.
+    p.m_btn_fw.visible = ZqPlatform.IS_Android;
+    p.m_btn_ys.visible = ZqPlatform.IS_Android;
+    p.m_btn_TarvoMoreGame.visible = false;
+    p.m_btn_GM2.visible = MyGameConfig.IsGM && DeveloperTools.On;
   }
 
   override SetLoadInfo(): void {

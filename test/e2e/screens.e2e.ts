@@ -1,0 +1,149 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { TestBrowser } from './Browser';
+import { GamePage } from './GamePage';
+import { ARTIFACTS, GameSession, chromiumPath } from './GameSession';
+import { PreviewServer } from './PreviewServer';
+
+/** The game's own modules in the development page (the same instances the game runs on). */
+const SRC = `/@fs${process.cwd()}/src`;
+
+/** Runs code on the development page with `ui` (the UI module) and `UI_Utility` in scope. */
+function dev<T>(page: Page, body: string): Promise<T> {
+  return page.evaluate(`(async () => {
+    const { KernelContr } = await import('${SRC}/kernel/KernelContr.ts');
+    const { UI_Utility } = await import('${SRC}/ui/UI_Utility.ts');
+    const ui = KernelContr.UIModule();
+    ${body}
+  })()`) as Promise<T>;
+}
+
+/** The element of a kit object by its name, inside the view of a screen. */
+const inView = (page: Page, view: string, name: string) =>
+  page.locator(`[data-name="${view}"] [data-name="${name}"]`).first();
+
+/** A click through the pointer at the centre of an object of a screen's view. */
+async function tap(page: Page, view: string, name: string): Promise<void> {
+  const el = inView(page, view, name);
+  await expect.poll(() => el.isVisible(), { timeout: 10000 }).toBe(true);
+  const box = (await el.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe.skipIf(!chromiumPath)('the common screens in a development build', () => {
+  const session = GameSession.open('h.topScreen === "CoverUI"');
+  const page = () => session.game.page;
+
+  it('shows the top bar over the home screen, with the stamina count-down and a toast at full stamina', async () => {
+    const p = page();
+    await expect.poll(() => inView(p, 'TopUI', 'text_stamina').innerText()).toBe('5');
+    expect(await inView(p, 'TopUI', 'countText').innerText()).toBe('0');
+    expect(await inView(p, 'TopUI', 'text_staminaCD').innerText()).toBe('已满');
+    await tap(p, 'TopUI', 'btn_stamina');
+    const toast = inView(p, 'TopMessageUI', 'n1');
+    await expect.poll(() => toast.innerText()).toBe('体力已达上限!');
+    await p.screenshot({ path: `${ARTIFACTS}/screens-topbar-toast.png` });
+    expect(await dev<string>(p, `return ui.GetNowTopUIName();`)).toBe('CoverUI');
+    expect(session.game.logs.some((l) => l.includes('CoverUI: screen not built yet'))).toBe(true);
+  });
+
+  it('answers a yes/no dialog by a real click on its buttons', async () => {
+    const p = page();
+    await dev(
+      p,
+      `window.__answer = ''; UI_Utility.ShowSureDialog('确定要离开吗？', window,
+      function () { this.__answer = 'yes'; }, function () { this.__answer = 'no'; });`,
+    );
+    await expect.poll(() => dev<string>(p, `return ui.GetNowTopUIName();`)).toBe('ConfirmDialogUI');
+    expect(await inView(p, 'ConfirmDialogUI', 'n7').innerText()).toBe('确定要离开吗？');
+    await p.screenshot({ path: `${ARTIFACTS}/screens-dialog.png` });
+    expect(session.game.logs.some((l) => l.includes('显示对话框'))).toBe(true);
+    await tap(p, 'ConfirmDialogUI', 'YesBtn');
+    await expect
+      .poll(() => p.evaluate(() => (window as unknown as { __answer: string }).__answer))
+      .toBe('yes');
+    await expect.poll(() => p.locator('[data-name="ConfirmDialogUI"]').count()).toBe(0);
+    expect(await dev<string>(p, `return ui.GetNowTopUIName();`)).toBe('CoverUI');
+  });
+
+  it('keeps the settings switches across a reload', async () => {
+    const p = page();
+    await tap(p, 'CoverUI', 'btn_set');
+    await expect.poll(() => dev<string>(p, `return ui.GetNowTopUIName();`)).toBe('SetUI');
+    const states = () =>
+      dev<number[]>(
+        p,
+        `const v = ui.GetUI('SetUI').view.m_com_setUI;
+        return [v.m_btn_music.m_state.selectedIndex, v.m_btn_shake.m_state.selectedIndex];`,
+      );
+    expect(await states()).toEqual([0, 0]);
+    await tap(p, 'SetUI', 'btn_music');
+    await tap(p, 'SetUI', 'btn_shake');
+    await expect.poll(states).toEqual([1, 1]);
+    await p.screenshot({ path: `${ARTIFACTS}/screens-settings.png` });
+    const stored = () =>
+      p.evaluate(() => ['Music', 'Sound', 'VibratesOn'].map((k) => localStorage.getItem(k)));
+    expect(await stored()).toEqual(['false', 'false', 'false']);
+
+    await session.game.open(session.server.url);
+    await session.game.until('h.topScreen === "CoverUI"');
+    expect(await stored()).toEqual(['false', 'false', 'false']);
+    await tap(p, 'CoverUI', 'btn_set');
+    await expect.poll(states).toEqual([1, 1]);
+    await p.screenshot({ path: `${ARTIFACTS}/screens-settings-reloaded.png` });
+    await tap(p, 'SetUI', 'btn_music');
+    await tap(p, 'SetUI', 'btn_shake');
+    await expect.poll(stored).toEqual(['true', 'true', 'true']);
+    await tap(p, 'SetUI', 'btn_close');
+    await expect.poll(() => dev<string>(p, `return ui.GetNowTopUIName();`)).toBe('CoverUI');
+  });
+
+  it('opens the developer panel from the overlay button', async () => {
+    const p = page();
+    await tap(p, 'AlwaysUI', 'btn_gm');
+    await expect.poll(() => dev<string>(p, `return ui.GetNowTopUIName();`)).toBe('GMUI');
+    await p.screenshot({ path: `${ARTIFACTS}/screens-devpanel.png` });
+    await tap(p, 'GMUI', 'btn_close');
+    await expect.poll(() => p.locator('[data-name="GMUI"]').count()).toBe(0);
+    expect(session.game.errors).toEqual([]);
+  });
+});
+
+describe.skipIf(!chromiumPath)('the common screens in the release build', () => {
+  let server: PreviewServer;
+  let browser: TestBrowser;
+
+  beforeAll(async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const r = spawnSync('node', ['tools/build.mjs'], { encoding: 'utf8' });
+    if (r.status !== 0) throw new Error(`build failed:\n${r.stdout}${r.stderr}`);
+    server = await PreviewServer.start();
+    browser = await TestBrowser.launch(chromiumPath!);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it('has no developer panel and no developer button', async () => {
+    const p = await browser.context.newPage();
+    const game = new GamePage(p);
+    await p.goto(server.url, { waitUntil: 'load' });
+    await expect.poll(() => game.logs.some((l) => l.includes('开启游戏核心')), { timeout: 30000 }).toBe(true);
+    await expect.poll(() => p.locator('[data-name="CoverUI"]').count(), { timeout: 10000 }).toBe(1);
+    await expect.poll(() => p.locator('[data-name="TopUI"]').count()).toBe(1);
+    const gm = p.locator('[data-name="AlwaysUI"] [data-name="btn_gm"]');
+    expect((await gm.count()) === 0 || !(await gm.isVisible())).toBe(true);
+    // A tap where the developer button sits in a development build opens nothing.
+    const stage = (await p.locator('#stage').boundingBox())!;
+    const k = stage.width / 720;
+    await p.mouse.click(stage.x + 120 * k, stage.y + 60 * k);
+    await p.waitForTimeout(300);
+    expect(await p.locator('[data-name="GMUI"]').count()).toBe(0);
+    await p.screenshot({ path: `${ARTIFACTS}/screens-release-home.png` });
+    expect(game.errors).toEqual([]);
+    await p.close();
+  });
+});
