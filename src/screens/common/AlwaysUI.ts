@@ -1,23 +1,20 @@
-import { clock } from "../../engine";
-import { DataProcessing } from "../../kernel/DataProcessing";
-import { KernelContr } from "../../kernel/KernelContr";
-import { KernelLinks } from "../../kernel/KernelLinks";
-import { MyGameConfig } from "../../kernel/MyGameConfig";
-import { Time } from "../../kernel/Time";
-import { AndroidPlatform } from "../../platform/AndroidPlatform";
-import { PlatformModule } from "../../platform/PlatformModule";
-import { PlatformSdkUtility } from "../../platform/PlatformSdkUtility";
-import { ZqPlatform } from "../../platform/ZqPlatform";
-import type { UIObject } from "../../uikit";
-import { ResPath } from "../../world/ResPath";
-import UI_AlwaysUI from "../../ui/binders/UI_AlwaysUI";
-import { DeveloperTools } from "../../ui/DeveloperTools";
-import { UIScreen } from "../../ui/UIScreen";
-import { UI_Utility } from "../../ui/UI_Utility";
-import {
-  GetCoinEffectUIComponent,
-  type FlyPoint,
-} from "./GetCoinEffectUIComponent";
+import { clock } from '../../engine';
+import { DataProcessing } from '../../kernel/DataProcessing';
+import { KernelContr } from '../../kernel/KernelContr';
+import { KernelLinks } from '../../kernel/KernelLinks';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { Time } from '../../kernel/Time';
+import { AndroidPlatform } from '../../platform/AndroidPlatform';
+import { PlatformModule } from '../../platform/PlatformModule';
+import { PlatformSdkUtility } from '../../platform/PlatformSdkUtility';
+import { ZqPlatform } from '../../platform/ZqPlatform';
+import type { UIObject } from '../../uikit';
+import { ResPath } from '../../world/ResPath';
+import UI_AlwaysUI from '../../ui/binders/UI_AlwaysUI';
+import { DeveloperTools } from '../../ui/DeveloperTools';
+import { UIScreen } from '../../ui/UIScreen';
+import { UI_Utility } from '../../ui/UI_Utility';
+import { GetCoinEffectUIComponent, type FlyPoint } from './GetCoinEffectUIComponent';
 
 /**
  * The always-present overlay, shown at start-up and never hidden: it hosts the fly effects and a
@@ -29,8 +26,8 @@ import {
  * revive periods or the day change. The one-second tick counts the unscaled frame time.
  */
 export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
-  static readonly UIName = "AlwaysUI";
-  static readonly StarImage = "Star";
+  static readonly UIName = 'AlwaysUI';
+  static readonly StarImage = 'Star';
 
   /** Seconds until the next one-second tick. */
   SecondTime = 1;
@@ -63,7 +60,7 @@ export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
       const ratio = view.width > 0 ? view.height / view.width : -1;
       ZqPlatform.screenRatio = ratio;
       if (ratio > 0 && ratio <= 1.61) ZqPlatform.isIpad = true;
-      console.log("屏幕比例", ratio);
+      console.log('屏幕比例', ratio);
     }
     if (MyGameConfig.WebTestMode) PlatformSdkUtility.ApplyAbConfig();
     this.SetLoadInfo();
@@ -92,7 +89,7 @@ export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
   ShowGmButton(): void {
     if (!this.view) return;
     if (!DeveloperTools.On) {
-      UI_Utility.RefuseDeveloperAction("developer button");
+      UI_Utility.RefuseDeveloperAction('developer button');
       return;
     }
     this.view.m_btn_gm.visible = true;
@@ -104,7 +101,7 @@ export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
 
   OnGmButton(): void {
     if (!DeveloperTools.On) return;
-    KernelContr.UIModule()?.ShowUI("GMUI");
+    KernelContr.UIModule()?.ShowUI('GMUI');
   }
 
   onBtn_TarvoMoreGame(): void {
@@ -112,8 +109,7 @@ export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
   }
 
   onBtn_all(): void {
-    const g = KernelContr.UIModule()?.GetUI("GuidanceSoftUI") as
-      { m_btn_all?: () => void } | undefined;
+    const g = KernelContr.UIModule()?.GetUI('GuidanceSoftUI') as { m_btn_all?: () => void } | undefined;
     g?.m_btn_all?.();
   }
 
@@ -133,13 +129,7 @@ export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
     );
   }
 
-  ShowFlyIcons(
-    start: FlyPoint,
-    end: FlyPoint,
-    icon: string,
-    count: number,
-    callback?: () => void,
-  ): void {
+  ShowFlyIcons(start: FlyPoint, end: FlyPoint, icon: string, count: number, callback?: () => void): void {
     if (MyGameConfig.TimerlessEdition || !this.view) return;
     this.getCoinEffectUi?.ShowEffect(icon, start, end, count, callback);
   }
@@ -153,8 +143,7 @@ export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
     this.AdvanceClock();
     const dt = Time.TimeDeltaNoScale;
     if (this.SecondTime > 0) this.SecondTime -= dt;
-    const platform = PlatformModule.Instance as
-      (PlatformModule & { BannerDel?: () => void }) | undefined;
+    const platform = PlatformModule.Instance as (PlatformModule & { BannerDel?: () => void }) | undefined;
     if (platform?.useBanner) platform.BannerDel?.();
     if (this.SecondTime <= 0) this.OneSecondTick();
   }
@@ -165,10 +154,7 @@ export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
    */
   private AdvanceClock(): void {
     const now = clock.now();
-    if (
-      Time.systemTime !== this.clockBase ||
-      Time.systemTimeElapsed < this.clockElapsed
-    ) {
+    if (Time.systemTime !== this.clockBase || Time.systemTimeElapsed < this.clockElapsed) {
       this.clockBase = Time.systemTime;
       const from = Number.isNaN(this.lastWall) ? now : this.lastWall;
       this.clockAnchor = from - Time.systemTimeElapsed * 1000;
@@ -184,17 +170,12 @@ export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
     const record = store?.GetData();
     if (MyGameConfig.PlayTimeCountOn && record) {
       record.gameTime += 1;
-      if (record.gameTime === 1000 || record.gameTime === 3000)
-        DataProcessing.UpEventOnine();
+      if (record.gameTime === 1000 || record.gameTime === 3000) DataProcessing.UpEventOnine();
       if (record.gameTime === 2000) DataProcessing.OnlineMilestoneHook();
     }
-    if (store && record)
-      store.SetLuckBoxTimedata(
-        record.luckBoxTime > 0 ? record.luckBoxTime - 1 : 0,
-      );
+    if (store && record) store.SetLuckBoxTimedata(record.luckBoxTime > 0 ? record.luckBoxTime - 1 : 0);
     if (MyGameConfig.payVipMode) {
-      if (new Date(Time.SystemTime).getMinutes() === 0)
-        DataProcessing.CheckFullStamina();
+      if (new Date(Time.SystemTime).getMinutes() === 0) DataProcessing.CheckFullStamina();
       const state = KernelLinks.MatchState;
       if (state.VIP_AD_CD >= 0) state.VIP_AD_CD -= 1;
     }
