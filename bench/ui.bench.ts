@@ -23,7 +23,7 @@ class ViewScreen extends UIScreen {
   }
 }
 
-const ROUNDS = 10;
+const ROUNDS = Number(process.env.UI_BENCH_ROUNDS ?? 10);
 
 function gc(): () => void {
   setFlagsFromString('--expose-gc');
@@ -67,6 +67,9 @@ export async function run(): Promise<void> {
     if (round === 0) heapAfterFirst = heaps[0];
   }
   const growth = (heaps[heaps.length - 1] - heapAfterFirst) / 1024;
+  // The second half of the rounds: what is left once the engine's code and caches are warm.
+  const half = heaps[Math.floor(heaps.length / 2)];
+  const steady = (heaps[heaps.length - 1] - half) / 1024;
   // A view's show time is its median over the rounds after the first (a collection that falls into
   // one show is not the view's cost); the largest view is the one with the highest median.
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
@@ -79,6 +82,6 @@ export async function run(): Promise<void> {
     `largest view: ${screens[maxAt].uiName}; heap by round (KB): ${heaps.map((h) => Math.round(h / 1024)).join(' ')}`,
   );
   console.log(
-    `bench: ui views=${screens.length} show_us_mean=${mean.toFixed(1)} show_us_max=${max.toFixed(1)} heap_growth_kb=${growth.toFixed(0)}`,
+    `bench: ui views=${screens.length} show_us_mean=${mean.toFixed(1)} show_us_max=${max.toFixed(1)} heap_growth_kb=${growth.toFixed(0)} heap_growth_late_kb=${steady.toFixed(0)}`,
   );
 }
