@@ -229,9 +229,15 @@ export class DomUIRenderer {
     const s = e.el.style;
     s.left = `${x}px`;
     s.top = `${y}px`;
-    // A pill keeps the box it was authored with, whatever the length of its number.
+    // A pill keeps the box it was authored with, whatever the length of its number; so does a
+    // centred or right-aligned text whose box follows its text, so that it stays centred in it.
     const pill = e.style === 'pill';
-    s.width = `${pill ? Math.max(obj.width, obj.authoredWidth) : obj.width}px`;
+    const aligned =
+      obj instanceof UIText &&
+      !(obj instanceof UITextInput) &&
+      obj.align !== 'left' &&
+      obj.autoSize === 'both';
+    s.width = `${pill || aligned ? Math.max(obj.width, obj.authoredWidth) : obj.width}px`;
     s.height = `${pill ? Math.max(obj.height, obj.authoredHeight) : obj.height}px`;
     s.transformOrigin = `${obj.pivotX * 100}% ${obj.pivotY * 100}%`;
     s.transform =

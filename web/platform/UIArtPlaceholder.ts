@@ -15,8 +15,9 @@ function placeholderPng(): Uint8Array {
 
 /**
  * The stand-in bytes for a file a bundle does not ship, or null when none may stand in: only a UI
- * package's atlas image or font does (the packages are drawn with generated placeholders), so the
- * loading chain goes on; every other missing file stays missing.
+ * package's atlas image or font does (the DOM renderer draws the packages in the styles of
+ * web/ui-style and texts in the bundled UI font), so the loading chain goes on; every other missing
+ * file stays missing.
  */
 export function uiArtPlaceholder(bundle: string, file: string): Uint8Array | null {
   if (!UI_BUNDLE.test(bundle) || !PLACEHOLDER_KIND.test(file)) return null;
