@@ -246,12 +246,13 @@ export function prefabDescriptor(row: PrefabRow, faceIdOf: ReadonlyMap<string, s
       return {
         root: {
           name: 'Camera',
-          position: [0, 12, 7.5],
+          // Frames the whole board and the slot bar on a 9:16 screen after the screen raise.
+          position: [0, 15, 9],
           components: [transform(), render(n), { type: 'ECameraComponent_ECS' }],
           children: [
             {
               name: 'Pivot',
-              euler: [-58, 0, 0],
+              euler: [-62, 0, 0],
               children: [
                 {
                   name: 'MainCamera',

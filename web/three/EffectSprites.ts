@@ -16,15 +16,49 @@ function glowTexture(): THREE.Texture {
   return t;
 }
 
+/** Sparks a playing system throws out, and the most sparks drawn at once. */
+const SPARKS = 28;
+const MAX_SPARKS = 1024;
+/** How far (world units) the sparks fly in one run of the system, and how fast they fall. */
+const SPARK_REACH = 1.6;
+const SPARK_FALL = 1.2;
+
+/** A spark's fixed direction and speed, from its index and its system's seed. */
+function sparkOf(seed: number, i: number, out: number[]): number[] {
+  let h = (seed * 7919 + i * 104729) >>> 0;
+  const next = () => {
+    h ^= h << 13;
+    h ^= h >>> 17;
+    h ^= h << 5;
+    return (h >>> 0) / 4294967296;
+  };
+  const a = next() * Math.PI * 2;
+  const up = 0.35 + next() * 0.9;
+  const speed = 0.55 + next() * 0.45;
+  out[0] = Math.cos(a) * speed;
+  out[1] = up * speed;
+  out[2] = Math.sin(a) * speed;
+  out[3] = next();
+  return out;
+}
+
 /**
- * Particle systems drawn as simple effects: each playing system is a glowing additive sprite at its
- * node, growing and fading over its duration (looping systems pulse).
+ * Particle systems drawn as bursts: each playing system is a glowing additive sprite at its node,
+ * growing and fading over its duration (looping systems pulse), and a spray of warm sparks thrown
+ * up and out from it that fall and fade. All sparks of all systems are one draw.
  */
 export class EffectSprites {
   private readonly _scene: THREE.Scene;
   private readonly _pool: THREE.Sprite[] = [];
   private readonly _material: THREE.SpriteMaterial;
   private _count = 0;
+  private readonly _sparks: THREE.Points;
+  private readonly _sparkPos = new Float32Array(MAX_SPARKS * 3);
+  private readonly _sparkColor = new Float32Array(MAX_SPARKS * 3);
+  private _sparkCount = 0;
+  private readonly _seeds = new WeakMap<ParticleSystem, number>();
+  private _nextSeed = 1;
+  private readonly _dir = [0, 0, 0, 0];
 
   constructor(scene: THREE.Scene) {
     this._scene = scene;
@@ -34,6 +68,34 @@ export class EffectSprites {
       depthWrite: false,
       transparent: true,
     });
+    const geo = new THREE.BufferGeometry();
+    geo.setAttribute(
+      'position',
+      new THREE.BufferAttribute(this._sparkPos, 3).setUsage(THREE.DynamicDrawUsage),
+    );
+    geo.setAttribute(
+      'color',
+      new THREE.BufferAttribute(this._sparkColor, 3).setUsage(THREE.DynamicDrawUsage),
+    );
+    this._sparks = new THREE.Points(
+      geo,
+      new THREE.PointsMaterial({
+        map: this._material.map,
+        size: 0.32,
+        vertexColors: true,
+        blending: THREE.AdditiveBlending,
+        depthWrite: false,
+        transparent: true,
+      }),
+    );
+    this._sparks.frustumCulled = false;
+    this._sparks.renderOrder = 3;
+    scene.add(this._sparks);
+  }
+
+  /** Sparks drawn in the last frame. */
+  get sparkCount(): number {
+    return this._sparkCount;
   }
 
   get count(): number {
@@ -42,6 +104,7 @@ export class EffectSprites {
 
   begin(): void {
     this._count = 0;
+    this._sparkCount = 0;
   }
 
   push(p: ParticleSystem): void {
@@ -61,10 +124,39 @@ export class EffectSprites {
     const size = 0.6 + 1.4 * t;
     s.scale.set(size, size, size);
     (s.material as THREE.SpriteMaterial).opacity = 1 - t;
+    this._spray(p, w.x, w.y, w.z, t);
+  }
+
+  private _spray(p: ParticleSystem, x: number, y: number, z: number, t: number): void {
+    let seed = this._seeds.get(p);
+    if (seed === undefined || p.time < 0.02) {
+      seed = this._nextSeed++;
+      this._seeds.set(p, seed);
+    }
+    const fade = (1 - t) * (1 - t);
+    // Sparks rush out first, then slow down.
+    const reach = SPARK_REACH * (1 - (1 - t) * (1 - t));
+    const fall = SPARK_FALL * t * t;
+    for (let i = 0; i < SPARKS && this._sparkCount < MAX_SPARKS; i++) {
+      const d = sparkOf(seed, i, this._dir);
+      const k = this._sparkCount++;
+      this._sparkPos[k * 3] = x + d[0] * reach;
+      this._sparkPos[k * 3 + 1] = y + d[1] * reach - fall;
+      this._sparkPos[k * 3 + 2] = z + d[2] * reach;
+      // Gold to orange, fading out (additive: darker is more transparent).
+      this._sparkColor[k * 3] = 1.0 * fade;
+      this._sparkColor[k * 3 + 1] = (0.55 + 0.4 * d[3]) * fade;
+      this._sparkColor[k * 3 + 2] = 0.2 * d[3] * fade;
+    }
   }
 
   commit(): void {
     for (let i = this._count; i < this._pool.length; i++) this._pool[i].visible = false;
+    const geo = this._sparks.geometry;
+    geo.setDrawRange(0, this._sparkCount);
+    this._sparks.visible = this._sparkCount > 0;
+    geo.getAttribute('position').needsUpdate = true;
+    geo.getAttribute('color').needsUpdate = true;
   }
 
   dispose(): void {
@@ -73,6 +165,9 @@ export class EffectSprites {
       s.material.dispose();
     }
     this._pool.length = 0;
+    this._scene.remove(this._sparks);
+    this._sparks.geometry.dispose();
+    (this._sparks.material as THREE.Material).dispose();
     this._material.map?.dispose();
     this._material.dispose();
   }

@@ -3,6 +3,9 @@ import type { MeshLook } from './MeshFactory';
 
 const tmpColor = new THREE.Color();
 
+/** Name of the per-instance attribute that tells a face batch which atlas cell each tile shows. */
+export const FACE_RECT_ATTRIBUTE = 'faceRect';
+
 /**
  * All meshes of one look drawn as one instanced three.js mesh. Each frame the renderer resets it,
  * pushes the world matrix and colour of every visible mesh, then commits; the capacity doubles when
@@ -28,12 +31,20 @@ export class InstanceBatch {
     this._count = 0;
   }
 
-  /** Adds one instance: a column-major world matrix and a colour multiplier. */
-  push(matrix: ArrayLike<number>, r: number, g: number, b: number): void {
+  /**
+   * Adds one instance: a column-major world matrix, a colour multiplier and, for a batch whose look
+   * samples the face atlas, the atlas cell (u, v, width, height).
+   */
+  push(matrix: ArrayLike<number>, r: number, g: number, b: number, rect?: ArrayLike<number>): void {
     if (this._count >= this.mesh.instanceMatrix.count) this._grow();
     const i = this._count++;
     this.mesh.instanceMatrix.array.set(matrix, i * 16);
     this.mesh.setColorAt(i, tmpColor.setRGB(r, g, b, THREE.LinearSRGBColorSpace));
+    if (rect) this._rects()?.array.set(rect, i * 4);
+  }
+
+  private _rects(): THREE.InstancedBufferAttribute | undefined {
+    return this.look.geometry.getAttribute(FACE_RECT_ATTRIBUTE) as THREE.InstancedBufferAttribute | undefined;
   }
 
   commit(): void {
@@ -42,6 +53,8 @@ export class InstanceBatch {
     m.visible = this._count > 0;
     m.instanceMatrix.needsUpdate = true;
     if (m.instanceColor) m.instanceColor.needsUpdate = true;
+    const rects = this._rects();
+    if (rects) rects.needsUpdate = true;
     if (this._count > 0) m.computeBoundingSphere();
   }
 
@@ -51,12 +64,25 @@ export class InstanceBatch {
   }
 
   private _make(capacity: number): THREE.InstancedMesh {
-    const m = new THREE.InstancedMesh(this.look.geometry, this.look.materials, capacity);
+    const mats = this.look.materials;
+    // A single material draws the whole geometry; a list draws one per geometry group.
+    const m = new THREE.InstancedMesh(this.look.geometry, mats.length === 1 ? mats[0] : mats, capacity);
     m.instanceMatrix.setUsage(THREE.DynamicDrawUsage);
     m.setColorAt(0, tmpColor.setRGB(1, 1, 1));
     m.instanceColor!.setUsage(THREE.DynamicDrawUsage);
     m.frustumCulled = false;
+    m.castShadow = this.look.castShadow;
+    m.receiveShadow = this.look.receiveShadow;
+    m.renderOrder = this.look.renderOrder ?? 0;
     m.count = 0;
+    if (this.look.faceAtlas) {
+      // One atlas cell per instance; the look's geometry is this batch's own.
+      const attr = new THREE.InstancedBufferAttribute(new Float32Array(capacity * 4), 4);
+      attr.setUsage(THREE.DynamicDrawUsage);
+      const old = this._rects();
+      if (old) attr.array.set(old.array.subarray(0, Math.min(old.array.length, attr.array.length)));
+      this.look.geometry.setAttribute(FACE_RECT_ATTRIBUTE, attr);
+    }
     this._scene.add(m);
     return m;
   }

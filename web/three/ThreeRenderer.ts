@@ -5,16 +5,18 @@ import {
   DirectionalLight,
   MeshRenderer,
   ParticleSystem,
-  Vec3,
   director,
   screen,
+  type Mesh,
   type Node,
 } from '../../src/engine';
+import { EffectSprites } from './EffectSprites';
 import { InstanceBatch } from './InstanceBatch';
 import { materialLook, type Rgba } from './MaterialLook';
-import { MeshFactory } from './MeshFactory';
-import { BACK_FACE_NODE, TILE_MESH_IDS, meshKey } from './MeshKey';
-import { EffectSprites } from './EffectSprites';
+import { MeshFactory, TILE_SIZE, type MeshLook } from './MeshFactory';
+import { BACK_FACE_NODE, faceOf } from './MeshKey';
+import { PlacePulse } from './PlacePulse';
+import { StageLights } from './StageLights';
 
 /** What the last frame drew (tests and the frame overlay read it). */
 export interface RenderStats {
@@ -23,46 +25,90 @@ export interface RenderStats {
   lights: number;
   effects: number;
   camera: string;
+  /** Draw calls and triangles of the last frame, shadow pass included (three.js's own count). */
+  drawCalls: number;
+  triangles: number;
+  /** Whether the slot bar's last free place is pulsing. */
+  barWarning: boolean;
+}
+
+/** How one mesh renderer is drawn: the batches it feeds and, for a slot bar, its place nodes. */
+interface Drawn {
+  mesh: object;
+  body: InstanceBatch | null;
+  face: InstanceBatch | null;
+  faceId: string;
+  /** The second face of a double-face tile: its face plate is turned to look down. */
+  flip: boolean;
+  places: Node[] | null;
 }
 
 const look: Rgba = { r: 1, g: 1, b: 1, a: 1 };
-const tmpDir = new Vec3();
 const tmpMat = new THREE.Matrix4();
+/** Turns a face plate on a tile's top into one under its bottom, looking down. */
+const FLIP = new THREE.Matrix4().makeRotationZ(Math.PI);
+const PLACE_NAME = /^P(\d+)$/;
+
+/** The place nodes of a slot bar, in place order: the children "P0", "P1", … of the bar's root. */
+function placesOf(barMesh: Node): Node[] {
+  const root = barMesh.parent;
+  if (!root) return [];
+  const found: [number, Node][] = [];
+  for (const c of root.children) {
+    const m = PLACE_NAME.exec(c.name);
+    if (m) found.push([Number(m[1]), c]);
+  }
+  return found.sort((a, b) => a[0] - b[0]).map((p) => p[1]);
+}
 
 /**
  * Draws the engine's 3D world with three.js. Every frame it walks the running scene: each active
- * mesh renderer becomes an instance of the batch of its mesh look (tiles of one kind share one
- * draw call) placed by its node's world matrix and tinted by its material's named properties; the
- * first active camera gives the view; directional lights and particle systems are mirrored. Nothing
- * of the engine is changed.
+ * mesh renderer becomes an instance of the batch of its look placed by its node's world matrix and
+ * tinted by its material's named properties. Tiles are two batches for a whole level (their bodies
+ * and their faces, the faces read from one atlas), so a level costs a handful of draw calls whatever
+ * its kinds. The first active camera gives the view; directional lights become warm key lights with
+ * soft shadows; particle systems become bursts; the slot bar is a wooden tray whose last free place
+ * pulses red. Nothing of the engine is changed.
  */
 export class ThreeRenderer {
   readonly renderer: THREE.WebGLRenderer;
   readonly scene = new THREE.Scene();
-  readonly stats: RenderStats = { meshes: 0, batches: 0, lights: 0, effects: 0, camera: '' };
+  readonly stats: RenderStats = {
+    meshes: 0,
+    batches: 0,
+    lights: 0,
+    effects: 0,
+    camera: '',
+    drawCalls: 0,
+    triangles: 0,
+    barWarning: false,
+  };
   private readonly _factory = new MeshFactory();
   private readonly _batches = new Map<string, InstanceBatch>();
   /** The batches again as a list, walked every frame without an iterator. */
   private readonly _batchList: InstanceBatch[] = [];
-  private readonly _keys = new WeakMap<object, { mesh: object; key: string; batch: InstanceBatch }>();
+  private readonly _drawn = new WeakMap<object, Drawn>();
   private readonly _persp = new THREE.PerspectiveCamera(45, 720 / 1280, 1, 1000);
   private readonly _ortho = new THREE.OrthographicCamera(-1, 1, 1, -1, 1, 1000);
-  private readonly _lights: THREE.DirectionalLight[] = [];
-  private readonly _ambient = new THREE.HemisphereLight(0xffffff, 0x556070, 1.1);
-  private readonly _fallbackLight = new THREE.DirectionalLight(0xffffff, 1.6);
+  private readonly _lights: StageLights;
   private readonly _effects: EffectSprites;
+  private readonly _pulse: PlacePulse;
   private readonly _stack: Node[] = [];
+  private readonly _placeXyz: number[] = [];
   private _camera: Camera | null = null;
-  private _lightCount = 0;
 
   constructor(canvas: HTMLCanvasElement) {
     this.renderer = new THREE.WebGLRenderer({ canvas, antialias: true, preserveDrawingBuffer: true });
     this.renderer.outputColorSpace = THREE.SRGBColorSpace;
-    this.scene.background = new THREE.Color(0x2b6f8f);
-    this.scene.add(this._ambient);
-    this._fallbackLight.position.set(2, 10, 6);
-    this.scene.add(this._fallbackLight);
+    this.renderer.toneMapping = THREE.ACESFilmicToneMapping;
+    this.renderer.toneMappingExposure = 1.05;
+    this.renderer.shadowMap.enabled = true;
+    // Filtered shadow lookups over the light's radius: soft edges under every tile.
+    this.renderer.shadowMap.type = THREE.PCFShadowMap;
+    this.scene.background = new THREE.Color(0x173a44);
+    this._lights = new StageLights(this.scene);
     this._effects = new EffectSprites(this.scene);
+    this._pulse = new PlacePulse(this.scene, TILE_SIZE[0] + 0.2, TILE_SIZE[2] + 0.2);
   }
 
   /** Sets the drawing buffer size (CSS pixels) and pixel ratio. */
@@ -75,8 +121,9 @@ export class ThreeRenderer {
     const batches = this._batchList;
     for (let i = 0; i < batches.length; i++) batches[i].begin();
     this._camera = null;
-    this._lightCount = 0;
+    this._lights.begin();
     this._effects.begin();
+    this._placeXyz.length = 0;
     let meshes = 0;
     const stack = this._stack;
     stack.length = 0;
@@ -92,23 +139,61 @@ export class ThreeRenderer {
           if (this._pushMesh(c)) meshes++;
         } else if (c instanceof Camera) {
           if (!this._camera || c.priority > this._camera.priority) this._camera = c;
-        } else if (c instanceof DirectionalLight) this._pushLight(c);
+        } else if (c instanceof DirectionalLight) this._lights.push(c);
         else if (c instanceof ParticleSystem) this._effects.push(c);
       }
       const kids = node.children;
       for (let i = kids.length - 1; i >= 0; i--) stack.push(kids[i]);
     }
     for (let i = 0; i < batches.length; i++) batches[i].commit();
-    for (let i = this._lightCount; i < this._lights.length; i++) this._lights[i].visible = false;
-    this._fallbackLight.visible = this._lightCount === 0;
+    this._factory.atlas.update();
+    this._lights.commit();
     this._effects.commit();
+    this._pulse.update(this._placeXyz, performance.now());
     const cam = this._syncCamera();
+    this.renderer.render(this.scene, cam);
+    const info = this.renderer.info.render;
     this.stats.meshes = meshes;
     this.stats.batches = this._batches.size;
-    this.stats.lights = this._lightCount;
+    this.stats.lights = this._lights.count;
     this.stats.effects = this._effects.count;
     this.stats.camera = this._camera?.node.name ?? '';
-    this.renderer.render(this.scene, cam);
+    this.stats.drawCalls = info.calls;
+    this.stats.triangles = info.triangles;
+    this.stats.barWarning = this._pulse.visible;
+  }
+
+  /**
+   * Where the last frame drew the slot bar's places: for each place, the box (CSS pixels of the
+   * canvas, y down) around the footprint of a tile resting on it.
+   */
+  barPlaceRects(): { left: number; top: number; right: number; bottom: number }[] {
+    const cam = this._syncCamera();
+    const el = this.renderer.domElement;
+    const w = el.clientWidth;
+    const h = el.clientHeight;
+    const xyz = this._placeXyz;
+    const out: { left: number; top: number; right: number; bottom: number }[] = [];
+    const [hx, , hz] = [TILE_SIZE[0] / 2, 0, TILE_SIZE[2] / 2];
+    for (let i = 0; i + 2 < xyz.length; i += 3) {
+      const r = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+      for (const [dx, dz] of [
+        [-hx, -hz],
+        [hx, -hz],
+        [-hx, hz],
+        [hx, hz],
+      ]) {
+        tmpV3.set(xyz[i] + dx, xyz[i + 1], xyz[i + 2] + dz).project(cam);
+        const x = ((tmpV3.x + 1) / 2) * w;
+        const y = ((1 - tmpV3.y) / 2) * h;
+        r.left = Math.min(r.left, x);
+        r.right = Math.max(r.right, x);
+        r.top = Math.min(r.top, y);
+        r.bottom = Math.max(r.bottom, y);
+      }
+      out.push(r);
+    }
+    return out;
   }
 
   dispose(): void {
@@ -117,45 +202,68 @@ export class ThreeRenderer {
     this._batchList.length = 0;
     this._factory.dispose();
     this._effects.dispose();
+    this._pulse.dispose();
     this.renderer.dispose();
+  }
+
+  private _batch(l: MeshLook): InstanceBatch {
+    let batch = this._batches.get(l.key);
+    if (!batch) {
+      batch = new InstanceBatch(l, this.scene);
+      this._batches.set(l.key, batch);
+      this._batchList.push(batch);
+    }
+    return batch;
+  }
+
+  private _describe(r: MeshRenderer, mesh: Mesh): Drawn {
+    const f = this._factory;
+    if (MeshFactory.isTile(mesh)) {
+      const flip = mesh.id === 'mjTileBack' || r.node.name === BACK_FACE_NODE;
+      const faceId = faceOf(mesh);
+      return {
+        mesh,
+        // The second face of a double-face tile shows only its face: the tile's own body is drawn.
+        body: r.node.name === BACK_FACE_NODE ? null : this._batch(f.tileBody(mesh)),
+        face: faceId ? this._batch(f.tileFace(mesh)) : null,
+        faceId,
+        flip,
+        places: null,
+      };
+    }
+    if (mesh.id === 'slotBar') {
+      const places = placesOf(r.node);
+      const x0 = r.node.position.x;
+      const layout = { places: places.map((p) => p.position.x - x0) };
+      return { mesh, body: this._batch(f.tray(mesh, layout)), face: null, faceId: '', flip: false, places };
+    }
+    return { mesh, body: this._batch(f.get(mesh)), face: null, faceId: '', flip: false, places: null };
   }
 
   private _pushMesh(r: MeshRenderer): boolean {
     const mesh = r.mesh;
     if (!mesh) return false;
-    let entry = this._keys.get(r);
-    if (!entry || entry.mesh !== mesh) {
-      const asBack = r.node.name === BACK_FACE_NODE && TILE_MESH_IDS.has(mesh.id);
-      const key = meshKey(mesh, asBack);
-      let batch = this._batches.get(key);
-      if (!batch) {
-        batch = new InstanceBatch(this._factory.get(mesh, asBack), this.scene);
-        this._batches.set(key, batch);
-        this._batchList.push(batch);
-      }
-      entry = { mesh, key, batch };
-      this._keys.set(r, entry);
+    let d = this._drawn.get(r);
+    if (!d || d.mesh !== mesh) {
+      d = this._describe(r, mesh);
+      this._drawn.set(r, d);
     }
     materialLook(r.getMaterial(0), look);
-    entry.batch.push(r.node.worldMatrix.m, look.r, look.g, look.b);
-    return true;
-  }
-
-  private _pushLight(l: DirectionalLight): void {
-    let light = this._lights[this._lightCount];
-    if (!light) {
-      light = new THREE.DirectionalLight(0xffffff, 1.6);
-      this.scene.add(light);
-      this.scene.add(light.target);
-      this._lights.push(light);
+    const m = r.node.worldMatrix.m;
+    if (d.body) d.body.push(m, look.r, look.g, look.b);
+    if (d.face) {
+      const rect = this._factory.atlas.rectOf(d.faceId);
+      if (d.flip) d.face.push(tmpMat.fromArray(m).multiply(FLIP).elements, look.r, look.g, look.b, rect);
+      else d.face.push(m, look.r, look.g, look.b, rect);
     }
-    this._lightCount++;
-    light.visible = true;
-    light.color.setRGB(l.color.r / 255, l.color.g / 255, l.color.b / 255, THREE.SRGBColorSpace);
-    // The light shines along its node's -Z axis.
-    Vec3.transformQuat(tmpDir, Vec3.FORWARD, l.node.worldRotation);
-    light.position.set(-tmpDir.x * 10, -tmpDir.y * 10, -tmpDir.z * 10);
-    light.target.position.set(0, 0, 0);
+    if (d.places) {
+      const xyz = this._placeXyz;
+      for (const p of d.places) {
+        const w = p.worldPosition;
+        xyz.push(w.x, w.y, w.z);
+      }
+    }
+    return true;
   }
 
   private _syncCamera(): THREE.Camera {

@@ -1,0 +1,88 @@
+import * as THREE from 'three';
+import { MJCombierComponent } from '../../src/ecs/components/MJCombierComponent';
+import { GameCore } from '../../src/ecs/GameCore';
+import { GameKnowledge } from '../../src/rules/GameKnowledge';
+import { SlotLayout } from '../../src/rules/SlotLayout';
+
+function glowTexture(): THREE.CanvasTexture {
+  const c = document.createElement('canvas');
+  c.width = 128;
+  c.height = 160;
+  const g = c.getContext('2d')!;
+  const grad = g.createRadialGradient(64, 80, 10, 64, 80, 84);
+  grad.addColorStop(0, 'rgba(235,40,30,0.45)');
+  grad.addColorStop(0.75, 'rgba(220,20,20,0.9)');
+  grad.addColorStop(1, 'rgba(200,10,10,0)');
+  g.fillStyle = grad;
+  g.fillRect(0, 0, 128, 160);
+  const t = new THREE.CanvasTexture(c);
+  t.colorSpace = THREE.SRGBColorSpace;
+  return t;
+}
+
+/** Places the running match's slot bar has taken (a double-face tile of the Eat bar takes two). */
+function placesTaken(): number {
+  const world = GameCore.Instance ? GameCore.EcsGameMgr.nowGame?.world : undefined;
+  const bar = world?.GetSingleCompoent(MJCombierComponent);
+  return bar ? SlotLayout.PlacesUsed(bar, world) : 0;
+}
+
+/** How many places of a bar of `places` places a match may fill. */
+export function barCapacity(places: number): number {
+  if (places === 8 && GameKnowledge.IsEatGame)
+    return Math.max(1, Math.min(places, GameKnowledge.eatSlotLength || places));
+  return places;
+}
+
+/**
+ * The warning on the slot bar: when only one place is left free, that place glows red and pulses
+ * about twice a second, until a tile takes it or a triple frees the bar.
+ */
+export class PlacePulse {
+  private readonly _mesh: THREE.Mesh;
+  private readonly _material: THREE.MeshBasicMaterial;
+
+  constructor(scene: THREE.Scene, width: number, depth: number) {
+    this._material = new THREE.MeshBasicMaterial({
+      map: glowTexture(),
+      transparent: true,
+      depthWrite: false,
+    });
+    const geometry = new THREE.PlaneGeometry(width, depth);
+    geometry.rotateX(-Math.PI / 2);
+    this._mesh = new THREE.Mesh(geometry, this._material);
+    this._mesh.visible = false;
+    this._mesh.renderOrder = 2;
+    scene.add(this._mesh);
+  }
+
+  get visible(): boolean {
+    return this._mesh.visible;
+  }
+
+  /**
+   * Places the glow for this frame: `places` are the world positions of the bar's places (x, y, z
+   * triples) and `timeMs` the frame's time; hidden unless exactly one usable place is free.
+   */
+  update(places: readonly number[], timeMs: number): void {
+    const count = places.length / 3;
+    const used = count > 0 ? placesTaken() : 0;
+    const free = count > 0 ? barCapacity(count) - used : 0;
+    const m = this._mesh;
+    m.visible = free === 1 && used < count;
+    if (!m.visible) return;
+    const i = used * 3;
+    m.position.set(places[i], places[i + 1] + 0.03, places[i + 2]);
+    this._material.opacity = 0.45 + 0.55 * (0.5 + 0.5 * Math.sin((timeMs / 1000) * Math.PI * 4));
+  }
+
+  hide(): void {
+    this._mesh.visible = false;
+  }
+
+  dispose(): void {
+    this._mesh.geometry.dispose();
+    this._material.map?.dispose();
+    this._material.dispose();
+  }
+}
