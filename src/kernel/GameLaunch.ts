@@ -5,6 +5,7 @@ import { director } from '../engine';
 // Modules that link themselves into the kernel when they run (`KernelLinks`): the match state and
 // the game classes of the modes built so far.
 import '../rules/GameKnowledge';
+import '../screens/home/CoverGame';
 import '../world/MainGameBase';
 import '../world/EatGameBase';
 import { AppStartScene } from './AppStartScene';

@@ -13,6 +13,10 @@ export class ZqPlatform {
   static readonly MINIGAMEH5 = 'MINIGAMEH5';
   /** The overlay's view height / width; −1 until measured. */
   static screenRatio = -1;
+  /** An instant-game host: the home game skips its prefab batch there. */
+  static IsInstantGamePlatform = false;
+  /** Set by the home screen for a squarish window; two match screens then move a view down. */
+  static IsSquareScreen = false;
   /** A screen of ratio 1.61 or less (set by the overlay, never cleared). */
   static isIpad = false;
 

@@ -1,17 +1,84 @@
+import { sys, timers } from '../../engine';
+import { DataProcessing } from '../../kernel/DataProcessing';
+import { Debug } from '../../kernel/Debug';
+import { GameModeType } from '../../kernel/GameModeType';
+import { GameDateTime } from '../../kernel/GameDateTime';
+import { GameSetValue } from '../../kernel/GameSetValue';
+import { ItemType } from '../../kernel/ItemType';
+import { KernelContr } from '../../kernel/KernelContr';
+import { KernelLinks } from '../../kernel/KernelLinks';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { StartGame } from '../../kernel/StartGame';
+import { AndroidPlatform } from '../../platform/AndroidPlatform';
+import { PlatformModule } from '../../platform/PlatformModule';
+import { PlatformSdkUtility } from '../../platform/PlatformSdkUtility';
+import { ZqPlatform } from '../../platform/ZqPlatform';
+import { GameKnowledge } from '../../rules/GameKnowledge';
+import { HttpRequestor } from '../../services/HttpRequestor';
+import { SDKModule } from '../../services/SDKModule';
 import UI_Widget106 from '../../ui/binders/UI_Widget106';
-import { NotBuiltScreen } from '../../ui/NotBuiltScreen';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import type { UIObject } from '../../uikit';
+import { HomeBackgroundLoad } from './HomeBackgroundLoad';
+
+/** The share-login window was shown ("true"); reset by the day change. */
+const SHARE_LOGIN_SHOWN = 'ShareLoginShown';
+const SAVE_PVE_WINDOW = 'savePveWindow';
+const SHARE_STAGE_REWARD = 'ShareStageReward';
+const STAR_BOX_KEY = 'userGetStarBox';
+const ONE_LEVEL_WIN = 'OneLevelWin';
+const LEVEL_BOX_NEED = 5;
+const STAR_BOX_STEP = 500;
+const HINT_MS = 1000;
+
+type SdkAds = { WX_WJ_ShowInterstitialAd?(pos: number): void };
+type AndroidHome = { ReportCoverEvent?(): void; app_stage?(level: string): void };
+
+/** Edition getters of the A group that the home screen reads. */
+class CoverEditions {
+  /** Edition 1 (or the Taobao build) in the A group. */
+  static get Wx1(): boolean {
+    return (MyGameConfig.wxV === 1 || ZqPlatform.IS_TAOBAO_PLATFORM) && MyGameConfig.isA;
+  }
+
+  /** Editions 2 and 14 in the A group. */
+  static get Wx2(): boolean {
+    return PlatformSdkUtility.IsEdition2Or14AGroup;
+  }
+
+  /** The VIP purchase global equal to 1, in the A group. */
+  static get Vip(): boolean {
+    return PlatformSdkUtility.IsAConfigSwitchOn;
+  }
+}
 
 /**
- * The home screen. Until the home subsystem builds it, it offers its play button (the current level
- * of the record) and its settings button, and shows the top bar when it loads.
+ * The home screen: the play button with the level, the boxes, the shop, quests, lucky box and the other
+ * entries, the start-up pop-up queue (once per run, from the second run on) and the refreshers other
+ * screens call. Every visibility is recomputed on each show from the switches and the record.
  */
-export class CoverUI extends NotBuiltScreen<UI_Widget106> {
+export class CoverUI extends UIScreen<UI_Widget106> {
   static readonly UIName = 'CoverUI';
-  static readonly PlayText = '开始游戏';
+  static readonly LevelBoxTitle = '关卡宝箱';
+  static readonly StarBoxTitle = '星星宝箱';
+  static readonly FirstPlayEvent = '首次点击开始游戏';
+  static readonly HomeEvent = '首页';
+  static readonly RankFailText = '排行榜加载失败：';
+  static readonly InviteDoneText = '發了';
+  static readonly InviteReadyText = '奖励待领取';
+
+  starBoxBaseReward = [`${ItemType.Coin}_200`, `${ItemType.AddTime}_2`];
+  starBoxReward = [...this.starBoxBaseReward];
+  levelBoxBaseReward = [`${ItemType.Coin}_200`, `${ItemType.AddTime}_2`];
+  levelBoxReward = [...this.levelBoxBaseReward];
+  /** New-player funnel: 0 at start, 1 home screen seen, 2 first play pressed. */
+  static stageNewPlayer = 0;
+  /** The start-up queue has not run in this run. */
+  isOne = true;
+  isOneSetInvite = false;
+  isFirstShow = true;
 
   static CreatUINode(): CoverUI {
     return UIScreen.Creat(CoverUI, CoverUI.UIName);
@@ -21,33 +88,535 @@ export class CoverUI extends NotBuiltScreen<UI_Widget106> {
     return UI_Widget106.createInstance();
   }
 
-  /** Until the home screen is built, its view shows only the background and these two buttons. */
+  private store() {
+    return KernelContr.DataModule()?.GetUser();
+  }
+
+  private record() {
+    return this.store()?.GetData();
+  }
+
+  private level(): number {
+    return this.record()?.levelData.now ?? 1;
+  }
+
+  override Show(): void {
+    super.Show();
+    if (!this.view) return;
+    this.VipAndCompensateStep();
+  }
+
+  /** Once per view: the top bar, the start-up queue (once per run), the in-game flag. */
   protected override OnViewCreated(): void {
-    const v = this.view!;
-    const keep = new Set<unknown>([v.m_n0, v.m_btn_go, v.m_btn_set]);
-    for (const child of v.children) if (!keep.has(child)) child.visible = false;
-    v.m_btn_go.m_title.text = CoverUI.PlayText;
-    v.m_btn_go.setPosition(Math.floor((v.width - v.m_btn_go.width) / 2), v.height - v.m_btn_go.height - 160);
-    v.m_btn_set.setPosition(v.width - v.m_btn_set.width - 24, v.height - v.m_btn_set.height - 24);
+    this.ShowUI('TopUI');
+    const record = this.record();
+    if (this.isOne && !GameKnowledge.matchOver && (record?.loginTimes ?? 0) > 1) {
+      this.isOne = false;
+      this.LoadEnforcementShowUI();
+      DataProcessing.JoinPveRoomFromInvite();
+      DataProcessing.JoinPvpRoomFromInvite();
+    }
+    if (ZqPlatform.IS_WECHAT_PLATFORM)
+      (SDKModule.Instance as SdkAds | undefined)?.WX_WJ_ShowInterstitialAd?.(1);
+    GameKnowledge.inGameIng = false;
+    // A measured window no taller than 1.34 × its width is squarish.
+    if (ZqPlatform.screenRatio > 0 && ZqPlatform.screenRatio < 1.34) ZqPlatform.IsSquareScreen = true;
+  }
+
+  override Load(): void {
+    if (!this.BuildView()) return;
+    if (ZqPlatform.IS_Android && GameKnowledge.coverEventPending) {
+      (AndroidPlatform.instance as AndroidHome | undefined)?.ReportCoverEvent?.();
+      GameKnowledge.coverEventPending = false;
+    }
+    this.SetLoadInfo();
   }
 
   override AllOnClick(): void {
     const v = this.view!;
-    UI_Utility.OnClick(v.m_btn_go, this, this.onBtn_Play);
-    UI_Utility.OnClick(v.m_btn_set, this, this.onBtn_Set);
+    const on = (obj: UIObject | undefined, fun: () => void) => UI_Utility.OnClick(obj, this, fun);
+    on(v.m_btn_go, this.PlayGame);
+    on(v.m_btn_go2, this.PlayGame2);
+    on(v.m_btn_oneLevel, this.m_btn_oneLevel);
+    on(v.m_btn_box_level, this.m_btn_box_level);
+    on(v.m_btn_box_star, this.m_btn_box_star);
+    on(v.m_btn_LuckBox, () => this.ShowUI('LuckBoxUI'));
+    on(v.m_btn_bigBoxTB, () => this.ShowUI('LuckBoxTBUI'));
+    on(v.m_btn_taskBox, () => this.ShowUI('QuestUI'));
+    on(v.m_btn_Bank, () => this.ShowUI('BankPigUI'));
+    on(v.m_btn_shop, this.OpenCoinShop);
+    on(v.m_btn_set, () => this.ShowUI('SetUI'));
+    on(v.m_btn_set2, () => this.ShowUI('SetUI'));
+    on(v.m_btn_invite, () => this.ShowUI('InviteUI'));
+    on(v.m_btn_share, this.ShareGame);
+    on(v.m_btn_shareReward, () => this.ShowUI('ShareStageRewardUI'));
+    on(v.m_btn_fRank, this.m_btn_fRank);
+    on(v.m_btn_Subscribebox, () => this.ShowUI('SubscribeboxUI'));
+    on(v.m_btn_VipMeal, this.m_btn_VipMeal);
+    on(v.m_btn_VipTry, this.m_btn_VipIndulgenc);
+    on(v.m_btn_customservice, this.OpenCustomerService);
+    on(v.m_btn_addSS, () => this.ShowUI('AddSSUI'));
+    on(v.m_btn_addFufan, this.m_btn_addFufan);
+    on(v.m_btn_ttFence, () => this.ShowUI('TTFenceUI'));
+    on(v.m_btn_RCE, () => this.ShowUI('TTRceLoadUI'));
+    if (MyGameConfig.isEatMode) on(v.m_btn_eat, this.m_btn_eat);
+    if (MyGameConfig.IsPve) on(v.m_btn_pvp, this.m_btn_pvp);
+    if (MyGameConfig.IsPvp) on(v.m_btn_pk, this.m_btn_pk);
+    if (MyGameConfig.SwitchFalseC) on(v.m_btn_card, () => this.ShowUI('CardUI'));
+    if (MyGameConfig.isA) {
+      on(v.m_com_A.m_btn_go, this.PlayGame);
+      on(v.m_com_D.m_btn_go, this.PlayGame);
+      on(v.m_com_E.m_btn_go, this.PlayGame);
+      on(v.m_com_B.m_btn_share, () => this.ShowUI('ShowShareUI2'));
+    }
   }
 
   override SetLoadInfo(): void {
-    super.SetLoadInfo();
-    this.ShowUI('TopUI');
+    const v = this.view!;
+    const record = this.record();
+    v.m_btn_share.visible = false;
+    v.m_btn_shareReward.visible = false;
+    v.m_btn_eat.visible = MyGameConfig.isEatMode;
+    if (MyGameConfig.isEatMode) v.m_btn_eat.m_Level.text = CoverUI.LevelText(record?.eatLevelData.now ?? 1);
+    if (MyGameConfig.RankSwitchA) v.m_c_farm.selectedIndex = 1;
+    this.SetRCE();
+    v.m_btn_pvp.visible = MyGameConfig.IsPve;
+    v.m_btn_pk.visible = MyGameConfig.IsPvp;
+    v.m_btn_card.visible = MyGameConfig.SwitchFalseC;
+    GameKnowledge.tileSetChoice = '';
+    GameKnowledge.extraTileType = '';
+    this.RefreshInviteBtn();
+    if (MyGameConfig.payVipMode) {
+      DataProcessing.CheckFullStamina();
+      v.m_btn_customservice.visible = true;
+    } else v.m_btn_customservice.visible = false;
+    if (!MyGameConfig.isA && MyGameConfig.gameV === 2)
+      v.m_c_type.selectedIndex = PlatformSdkUtility.AllIsDRGM || ZqPlatform.IS_TT_PLATFORM ? 1 : 0;
+    if (!MyGameConfig.isA && MyGameConfig.isEatMode) v.m_c_type.selectedIndex = 1;
+    if (MyGameConfig.OpenAccShareAward) v.m_btn_shareReward.visible = true;
+    v.m_btn_fRank.visible = MyGameConfig.isFRank || MyGameConfig.isworkRank;
+    v.m_btn_oneLevel.visible = MyGameConfig.isOneLevel;
+    v.m_btn_go.m_n92.visible = CoverEditions.Vip || CoverEditions.Wx2;
+    v.m_com_A.visible = CoverEditions.Wx2;
+    v.m_com_D.visible = PlatformSdkUtility.Wx15isAconfig;
+    v.m_com_E.visible = PlatformSdkUtility.Wx16isAconfig;
+    if (PlatformSdkUtility.Wx16isAconfig) this.HideUI('TopUI');
+    v.m_btn_LuckBox.visible = !MyGameConfig.isA && !ZqPlatform.IS_TAOBAO_PLATFORM;
+    v.m_btn_bigBoxTB.visible = ZqPlatform.IS_TAOBAO_PLATFORM;
+    v.m_btn_houseAd.visible = false;
+    v.m_btn_qqMoreGame.visible = false;
+    v.m_btn_addZM.visible = false;
+    v.m_btn_addSS.visible = false;
+    v.m_btn_go2.visible = ZqPlatform.IS_TT_PLATFORM && (MyGameConfig.wxV === 2 || MyGameConfig.wxV === 8);
+    if (MyGameConfig.isA) {
+      MyGameConfig.IsPve = false;
+      for (const b of [v.m_btn_shop, v.m_btn_fRank, v.m_btn_LuckBox, v.m_btn_taskBox, v.m_btn_share])
+        b.visible = false;
+      v.m_btn_oneLevel.visible = false;
+      MyGameConfig.isOneLevel = false;
+      this.SetPlayTitle();
+    }
+    this.RedDot_OneLevel();
+    v.m_com_F.visible = CoverEditions.Wx1 || CoverEditions.Vip;
+    if (v.m_com_F.visible) return;
+    if (PlatformModule.isNewPlayer && CoverUI.stageNewPlayer === 0) {
+      CoverUI.stageNewPlayer = 1;
+      SDKModule.Instance?.Event(CoverUI.HomeEvent);
+    }
+    this.HideUI('TopMessageUI');
+    this.ShowLevelBox();
+    this.ShowStarBox();
+    this.SetPlayTitle();
+    if (GameKnowledge.pendingTip) {
+      UI_Utility.ShowTip(UI_Utility.GetTextId('StaminaRunOutOf'));
+      GameKnowledge.pendingTip = false;
+    }
+    this.CheckShareLogin();
+    if (MyGameConfig.payVipMode) {
+      this.starBoxReward = DataProcessing.ParseRewardList(this.starBoxBaseReward);
+      this.levelBoxReward = DataProcessing.ParseRewardList(this.levelBoxBaseReward);
+      v.m_btn_box_level.m_n99.text = '20';
+      v.m_btn_box_star.m_n6.text = '20';
+      const at = v.m_btn_shop.localToGlobal(0, 0);
+      GameKnowledge.ShopV2.x = at.x;
+      GameKnowledge.ShopV2.y = at.y;
+      if (v.m_c1.pageCount > 3) v.m_c1.selectedIndex = 3;
+    }
+    if (ZqPlatform.IS_TAOBAO_PLATFORM) {
+      v.m_btn_customservice_Taob.visible = false;
+      if (v.m_c_platform.pageCount > 1) v.m_c_platform.selectedIndex = 1;
+    }
+    DataProcessing.SyncWxFriendRank();
   }
 
-  onBtn_Play(): void {
-    UIProcessing.HideUI_PlayGame();
-    StartGame.StartMainGame();
+  /** The level label: the localised level text with the number. */
+  static LevelText(level: number): string {
+    const text = UI_Utility.GetTextId('Level');
+    return text.includes('%1') ? text.replace('%1', String(level)) : `${text}${level}`;
   }
 
-  onBtn_Set(): void {
-    this.ShowUI('SetUI');
+  SetPlayTitle(): void {
+    this.view!.m_btn_go.m_title.text = CoverUI.LevelText(this.level());
+  }
+
+  // ---- the start-up queue
+
+  LoadEnforcementShowUI(): void {
+    const queue = [
+      GameSetValue.CreatPriorityItem(10, this.IsShowShareLoginUI(), () => this.ShowUI('ShareLoginUI')),
+      GameSetValue.CreatPriorityItem(9, this.IsShowPveActivityUI(), () => this.ShowUI('PveActivityUI')),
+      GameSetValue.CreatPriorityItem(8, this.IsShowShareStageRewardUI(), () =>
+        this.ShowUI('ShareStageRewardUI'),
+      ),
+    ];
+    GameSetValue.SetPriorityList(queue);
+    GameSetValue.PrioritySetShow();
+  }
+
+  /** The first run after a won or lost level, or any later run. */
+  private PlayedRun(): boolean {
+    const r = this.record();
+    if (!r) return false;
+    const played = r.levelData.win >= 1 || r.levelData.fail >= 1;
+    return (r.loginTimes === 1 && played) || r.loginTimes >= 2;
+  }
+
+  IsShowShareLoginUI(): boolean {
+    return (
+      ZqPlatform.IS_WECHAT_PLATFORM &&
+      sys.localStorage.getItem(SHARE_LOGIN_SHOWN) !== 'true' &&
+      this.PlayedRun()
+    );
+  }
+
+  IsShowPveActivityUI(): boolean {
+    return MyGameConfig.IsPve && !sys.localStorage.getItem(SAVE_PVE_WINDOW) && this.PlayedRun();
+  }
+
+  IsShowShareStageRewardUI(): boolean {
+    if (!MyGameConfig.ShareStageRewardOn || !ZqPlatform.IS_WECHAT_PLATFORM) return false;
+    if (!sys.localStorage.getItem(SHARE_STAGE_REWARD))
+      sys.localStorage.setItem(SHARE_STAGE_REWARD, '0_0_0_0');
+    return sys.localStorage.getItem(SHARE_STAGE_REWARD)!.split('_')[0] === '0';
+  }
+
+  /** The first-run pop-ups after a level (WeChat, never in the A group). */
+  CheckShareLogin(): void {
+    if (!ZqPlatform.IS_WECHAT_PLATFORM || MyGameConfig.isA) return;
+    this.view!.m_btn_share.visible = true;
+    const r = this.record();
+    if (!r || r.loginTimes !== 1 || !(r.levelData.win >= 1 || r.levelData.fail >= 1)) return;
+    if (MyGameConfig.IsPve && !sys.localStorage.getItem(SAVE_PVE_WINDOW)) {
+      sys.localStorage.setItem(SAVE_PVE_WINDOW, '1');
+      this.ShowUI('PveActivityUI');
+    } else if (sys.localStorage.getItem(SHARE_LOGIN_SHOWN) !== 'true') {
+      sys.localStorage.setItem(SHARE_LOGIN_SHOWN, 'true');
+      this.ShowUI('ShareLoginUI');
+    }
+  }
+
+  // ---- VIP and compensation
+
+  VipAndCompensateStep(): void {
+    if (MyGameConfig.payVipMode && this.level() > 1) {
+      if (this.isFirstShow) UI_Utility.TryShowVipUI();
+      else if (Math.random() < 0.3) UI_Utility.TryShowVipUI();
+    }
+    this.RefreshVipBtn();
+    this.isFirstShow = false;
+  }
+
+  RefreshVipBtn(): void {
+    const v = this.view;
+    if (!v) return;
+    const show = MyGameConfig.payVipMode;
+    if (show && v.m_c_type.hasPage?.('vip')) v.m_c_type.selectedPage = 'vip';
+    v.m_btn_VipTry.visible = show;
+    v.m_btn_VipMeal.visible = show;
+  }
+
+  // ---- refreshers
+
+  ShowLevelBox(): void {
+    const box = this.view?.m_btn_box_level;
+    if (!box) return;
+    const n = this.record()?.WinlevelNum ?? 0;
+    if (n < LEVEL_BOX_NEED) {
+      box.m_getbox.selectedIndex = 0;
+      box.m_title.text = `${n}/${LEVEL_BOX_NEED}`;
+      GameSetValue.SetBarValue(box.m_n9, 1, n / LEVEL_BOX_NEED);
+    } else box.m_getbox.selectedIndex = 1;
+  }
+
+  /** The count of the star-box save key, created with 1 when missing. */
+  private StarBoxCount(): number {
+    const store = this.store();
+    if (!store) return 1;
+    if (!store.GetSaveKey(STAR_BOX_KEY)) store.AddSaveKey(STAR_BOX_KEY, '', 1);
+    return store.GetSaveKey(STAR_BOX_KEY)?.count ?? 1;
+  }
+
+  ShowStarBox(): void {
+    const box = this.view?.m_btn_box_star;
+    if (!box) return;
+    const need = STAR_BOX_STEP * this.StarBoxCount();
+    const stars = this.record()?.star ?? 0;
+    if (stars < need) {
+      box.m_getbox.selectedIndex = 0;
+      box.m_title.text = `${stars}/${need}`;
+      GameSetValue.SetBarValue(box.m_n5, 1, stars / need);
+    } else box.m_getbox.selectedIndex = 1;
+  }
+
+  RedDot_OneLevel(): void {
+    const btn = this.view?.m_btn_oneLevel;
+    if (!btn || !MyGameConfig.isOneLevel || this.level() < 2) return;
+    btn.m_redDot.visible = this.store()?.GetSaveKey(ONE_LEVEL_WIN)?.data !== 'true';
+  }
+
+  RefreshInviteBtn(): void {
+    const v = this.view;
+    if (!v) return;
+    if (!MyGameConfig.IsInWebTest && (!MyGameConfig.isInvite || ZqPlatform.IS_TAOBAO_PLATFORM)) return;
+    const r = this.record();
+    if (!r) return;
+    v.m_btn_invite.visible = true;
+    const rec = r as unknown as { inviteStage?: number; inviteCount?: number };
+    if (!rec.inviteStage) rec.inviteStage = 1;
+    const targets = CoverUI.InviteTargets();
+    if (rec.inviteStage > targets.length) {
+      v.m_btn_invite.m_text_info.text = CoverUI.InviteDoneText;
+      return;
+    }
+    if (rec.inviteCount === undefined) rec.inviteCount = 0;
+    const left = targets[rec.inviteStage - 1] - rec.inviteCount;
+    v.m_btn_invite.m_text_info.text =
+      left < 1 ? CoverUI.InviteReadyText : `还差${GameSetValue.TextB_StrColor(String(left), '#FF0000')}人`;
+    if ((ZqPlatform.IS_WECHAT_PLATFORM || ZqPlatform.IS_TT_PLATFORM) && !this.isOneSetInvite) {
+      this.isOneSetInvite = true;
+      // The server counts invitees itself; the client only reads the count back.
+      if (this.level() >= 2)
+        HttpRequestor.GetInviteCount(this, (answer?: unknown) => {
+          const count = (answer as { count?: unknown } | undefined)?.count;
+          if (typeof count === 'number' && Number.isFinite(count)) rec.inviteCount = count;
+        });
+    }
+  }
+
+  /** The invite thresholds of the rule table (invited players per stage). */
+  static InviteTargets(): number[] {
+    const rule = KernelContr.DataModule()?.GetLocal().gameRule as
+      { GetInviteList?: () => number[] } | undefined;
+    return rule?.GetInviteList?.() ?? [1, 3, 5];
+  }
+
+  SetRCE(): void {
+    const v = this.view;
+    if (!v) return;
+    v.m_btn_RCE.visible = false;
+    v.m_btn_RCE.m_c_type.selectedIndex = GameKnowledge.recordOn ? 0 : 1;
+  }
+
+  HideAddSSBtn(): void {
+    if (this.view) this.view.m_btn_addSS.visible = false;
+  }
+
+  Setm_btn_addSS(): void {
+    if (this.view) this.view.m_btn_addSS.visible = this.store()?.GetSaveKey('AddSSRewardKey')?.data !== '1';
+  }
+
+  RefreshFuFanBtn(): void {
+    if (this.view) this.view.m_btn_addFufan.visible = false;
+  }
+
+  Setm_btn_bigBoxTBRot(): void {
+    const btn = this.view?.m_btn_bigBoxTB;
+    if (btn) btn.m_n83.visible = (this.store()?.GetSaveKey('TaobaoBoxBuys')?.count ?? 0) < 3;
+  }
+
+  RefreshShareRewardBtn(): void {
+    const btn = this.view?.m_btn_shareReward;
+    if (!btn) return;
+    const first = (sys.localStorage.getItem(SHARE_STAGE_REWARD) ?? '0_0_0_0').split('_')[0];
+    btn.m_c1.selectedIndex = first !== '1' ? 1 : 0;
+  }
+
+  ShowSubscribe(): void {
+    if (!ZqPlatform.IS_WECHAT_PLATFORM || !this.view) return;
+    const taken = (this.store()?.GetSaveKey('userGetSubscribe')?.count ?? 0) > 0;
+    this.view.m_btn_Subscribebox.visible = !taken;
+  }
+
+  // ---- taps
+
+  /** Play: the next level of the record, through the stamina check. */
+  PlayGame(): void {
+    GameKnowledge.GameMode = '';
+    if (MyGameConfig.isA && CoverEditions.Wx1) {
+      this.ShowUI('MiniGameUI');
+      return;
+    }
+    const stamina = this.record()?.stamina ?? 0;
+    const enough = MyGameConfig.isA || (MyGameConfig.payVipMode ? stamina >= 10 : stamina > 0);
+    if (!enough) {
+      UI_Utility.ShowTip(UI_Utility.GetTextId('NoStamina_1'));
+      this.ShowUI(MyGameConfig.payVipMode ? 'AddHeartUI2' : 'AddHeartUI');
+      return;
+    }
+    this.CountFirstPlay();
+    if (ZqPlatform.IS_Android)
+      (AndroidPlatform.instance as AndroidHome | undefined)?.app_stage?.(String(this.level()));
+    HomeBackgroundLoad.WhenReady(() => {
+      UIProcessing.HideUI_PlayGame();
+      StartGame.StartMainGame();
+    });
+  }
+
+  PlayGame2(): void {
+    if (MyGameConfig.isA) {
+      this.ShowUI('MiniGameUI');
+      return;
+    }
+    this.CountFirstPlay();
+    HomeBackgroundLoad.WhenReady(() => {
+      for (const name of ['TopMessageUI', CoverUI.UIName, 'TopUI']) this.HideUI(name);
+      StartGame.StartCombineRowGame();
+    });
+  }
+
+  private CountFirstPlay(): void {
+    if (CoverUI.stageNewPlayer !== 1) return;
+    CoverUI.stageNewPlayer = 2;
+    SDKModule.Instance?.Event(CoverUI.FirstPlayEvent);
+  }
+
+  m_btn_eat(): void {
+    GameKnowledge.GameMode = GameModeType.Eat;
+    HomeBackgroundLoad.WhenReady(() => {
+      UIProcessing.HideUI_PlayGame();
+      StartGame.StartEatGame();
+    });
+  }
+
+  m_btn_oneLevel(): void {
+    if (this.level() < 2) {
+      UI_Utility.ShowTip(UI_Utility.GetTextId('OneLevelUI13'));
+      return;
+    }
+    this.ShowUI('OneLevelUI');
+  }
+
+  m_btn_pvp(): void {
+    this.AfterUserInfo(() => this.ShowUI('PvpUI'));
+  }
+
+  m_btn_pk(): void {
+    this.AfterUserInfo(() => this.ShowUI('PkUI'));
+  }
+
+  private AfterUserInfo(open: () => void): void {
+    const wx = ZqPlatform.IS_WECHAT_PLATFORM ? KernelLinks.WeChat : undefined;
+    if (wx && !this.record()?.icon) wx.RequestUserInfo(open);
+    else open();
+  }
+
+  /** Shows a box's hint element for one second. */
+  private Hint(hint: UIObject | undefined): void {
+    if (!hint) return;
+    hint.visible = true;
+    timers.setTimeout(
+      () => {
+        if (!hint.isDisposed) hint.visible = false;
+      },
+      HINT_MS,
+      this,
+    );
+  }
+
+  m_btn_box_level(): void {
+    const box = this.view!.m_btn_box_level;
+    if (box.m_getbox.selectedIndex === 0) {
+      this.Hint(box.m_com_levelBoxOpen);
+      return;
+    }
+    const store = this.store();
+    if (!store) return;
+    store.DeductWinLevelNum(LEVEL_BOX_NEED);
+    for (const q of ['DayQuest21', 'DayQuest22', 'DayQuest23']) store.Quest_Add(q, 1);
+    const items = UIProcessing.ItemDataKey_GetAndShow(this.levelBoxReward, 2);
+    UIProcessing.ShowGetBox(items, CoverUI.LevelBoxTitle);
+    this.ShowLevelBox();
+  }
+
+  m_btn_box_star(): void {
+    const box = this.view!.m_btn_box_star;
+    if (box.m_getbox.selectedIndex === 0) {
+      this.Hint(box.m_n104);
+      return;
+    }
+    const store = this.store();
+    if (!store) return;
+    const n = this.StarBoxCount();
+    const items = UIProcessing.ItemDataKey_GetAndShow(this.starBoxReward, 2);
+    UIProcessing.ShowGetBox(items, CoverUI.StarBoxTitle);
+    store.DeductStar(STAR_BOX_STEP * n);
+    store.PutSaveKey(STAR_BOX_KEY, '', n + 1);
+    this.ShowStarBox();
+    for (const q of ['DayQuest24', 'DayQuest25', 'DayQuest26']) store.Quest_Add(q, 1);
+  }
+
+  OpenCoinShop(): void {
+    this.ShowUI('AddCoinUI');
+  }
+
+  ShareGame(): void {
+    if (ZqPlatform.IS_TT_PLATFORM) UI_Utility.GetRewardBtnFun(undefined, '', undefined, undefined, 1);
+    else if (ZqPlatform.IS_WECHAT_PLATFORM && !MyGameConfig.IsInWebTest)
+      UI_Utility.GetRewardBtnFun(() => Debug.Log('分享完成'), '', undefined, undefined, 1);
+  }
+
+  /** Rankings: the friends list in the web test, else the world list from the rank server. */
+  m_btn_fRank(): void {
+    if (MyGameConfig.IsInWebTest) {
+      this.ShowUI('RankUI');
+      return;
+    }
+    if (MyGameConfig.isFRank || !MyGameConfig.isworkRank) return;
+    UIProcessing.OpenWorldRank();
+  }
+
+  m_btn_VipMeal(): void {
+    SDKModule.Instance?.Event('首页VIP按钮');
+    this.ShowUI('VipUI');
+  }
+
+  m_btn_VipIndulgenc(): void {
+    SDKModule.Instance?.Event('首页VIP体验按钮');
+    this.ShowUI('VipTryUI');
+  }
+
+  OpenCustomerService(): void {
+    this.ShowUI('CustomerServiceGuidanceUI');
+  }
+
+  m_btn_addFufan(): void {
+    this.ShowUI(ZqPlatform.IS_TAOBAO_PLATFORM || MyGameConfig.IsInWebTest ? 'TbFuFanUI' : 'FuFanUI');
+  }
+
+  override Update(): void {
+    const v = this.view;
+    if (!v) return;
+    const box = v.m_btn_LuckBox;
+    const left = this.record()?.GetLuckBoxTime ?? 0;
+    if (left > 0) {
+      box.m_n79.visible = true;
+      box.m_n79.text = GameDateTime.Time_TransitionHour22(left);
+      box.m_name.visible = false;
+      box.m_state.selectedIndex = 0;
+    } else {
+      box.m_n79.visible = false;
+      box.m_name.visible = true;
+      box.m_state.selectedIndex = 1;
+    }
   }
 }
