@@ -138,7 +138,7 @@ describe('UIStyleRules', () => {
       'icon-Tip',
     ],
     ['a mark in a button', { parentKind: 'button', width: 28, height: 28 }, 'none'],
-    ['a small mark on a panel', { width: 40, height: 40 }, 'none'],
+    ['a small mark on a panel', { name: 'tick', width: 40, height: 40 }, 'none'],
     ['a bar fill', { parentKind: 'progressbar', name: 'bar' }, 'bar-fill'],
     ['an image named after an item', { name: 'coin' }, 'icon-Coin'],
     ['a window panel', { x: 0, y: 0, width: 600, height: 400, index: 0, color: '#F6EBD4' }, 'dialog'],
@@ -152,7 +152,8 @@ describe('UIStyleRules', () => {
       { x: 0, y: 0, width: 720, height: 1280, parentWidth: 720, parentHeight: 1280, index: 0 },
       'none',
     ],
-    ['a small square image', { width: 79, height: 79 }, 'slot'],
+    ['a small square image', { name: 'head', width: 79, height: 79 }, 'slot'],
+    ['an unnamed stand-in square', { width: 79, height: 79 }, 'none'],
     [
       'a see-through tint over a window is no panel',
       { type: 'graph', x: 0, y: 0, width: 600, height: 400, index: 0, color: '#00000080' },
@@ -163,9 +164,10 @@ describe('UIStyleRules', () => {
       { type: 'graph', x: 0, y: 0, width: 600, height: 400, index: 0, color: '#F6EBD4' },
       'dialog',
     ],
-    ['a large image', { width: 400, height: 200 }, 'inset'],
+    ['a large image', { name: 'bg', width: 400, height: 200 }, 'inset'],
     ['a button label', { type: 'text', parentKind: 'button' }, 'label'],
     ['a white text', { type: 'text', height: 30 }, 'light'],
+    ['a text on a screen', { type: 'text', color: '#5A3A1E', parentWidth: 720, parentHeight: 1280 }, 'light'],
     ['a dark body text', { type: 'text', height: 40, color: '#4A3A2A' }, 'body'],
   ])('%s', (_, over, style) => {
     expect(resolveStyle(subject(over))).toBe(style);

@@ -107,7 +107,7 @@ const ICON_WORDS: readonly [RegExp, string][] = [
   [/fcl/i, 'FCL'],
   [/box|chest|gift|reward|award/i, 'Chest'],
   [/vip|crown/i, 'Vip'],
-  [/video|ad\b|ticket/i, 'VideoTicket'],
+  [/video|(^|_)ad($|_)|ticket/i, 'VideoTicket'],
   [/card/i, 'Card'],
   [/music/i, 'Music'],
   [/sound|voice/i, 'Sound'],
@@ -131,7 +131,7 @@ const BUTTON_ICON_WORDS: readonly [RegExp, string][] = [
   [/share/i, 'Share'],
   [/invite/i, 'Invite'],
   [/try|again|revive/i, 'Revocation'],
-  [/video|ad\b/i, 'VideoTicket'],
+  [/video|(^|_)ad($|_)/i, 'VideoTicket'],
   [/coin/i, 'Coin'],
   [/shop|buy/i, 'Shop'],
   [/pk|pvp|battle|match/i, 'Battle'],
@@ -158,7 +158,7 @@ const BUTTON_WORDS: readonly [RegExp, string][] = [
   [/null/i, 'button-plain'],
   [/close|exit|cancelmatch/i, 'button-close'],
   [/sound|music|shake/i, 'toggle'],
-  [/video|share|invite|free|ad\b|luck|subscribe/i, 'button-orange'],
+  [/video|share|invite|free|(^|_)ad($|_)|luck|subscribe/i, 'button-orange'],
   [/cancel|back|home|more|rank|tab|quest|set|pause|card|widget4|pk|pvp|pve/i, 'button-blue'],
   [/delete|giveup|remove/i, 'button-red'],
   [/^btn_(tip|magnet|rotaionup|wash|addprop|useprop)$/i, 'button-tile'],
@@ -262,6 +262,10 @@ export const UI_STYLE_RULES: readonly { style: (s: UIStyleSubject) => string; wh
   },
   { when: 'a list', style: (s) => (s.type === 'list' ? 'none' : '') },
   {
+    when: 'an unnamed stand-in image ("n12") that is no panel: nothing (its screen shows through)',
+    style: (s) => (s.type === 'image' && /^n\d+$/.test(s.name) ? 'none' : ''),
+  },
+  {
     when: 'a small square image: an icon socket (smaller than 56 px: a mark without art, nothing)',
     style: (s) =>
       /image|loader/.test(s.type) && s.width <= 128 && s.height <= 128 && Math.abs(s.width - s.height) <= 24
@@ -283,6 +287,10 @@ export const UI_STYLE_RULES: readonly { style: (s: UIStyleSubject) => string; wh
   {
     when: 'a text on a button: its label',
     style: (s) => (/text/.test(s.type) && isButtonKind(s.parentKind) ? 'label' : ''),
+  },
+  {
+    when: 'a text straight on a screen (over the world or a backdrop): white, outlined',
+    style: (s) => (/text/.test(s.type) && isScreen(s.parentWidth, s.parentHeight) ? 'light' : ''),
   },
   {
     when: 'a large text: a title',
