@@ -3,11 +3,13 @@ import { KernelLinks } from '../kernel/KernelLinks';
 import { LocalText } from '../kernel/LocalText';
 import { LocalDataHandler } from '../rules/LocalDataHandler';
 import type { LocalizationDataHandler } from '../rules/LocalizationDataHandler';
+import type { PlatformSettingDataHandler } from '../rules/PlatformSettingDataHandler';
 import { UserDataStore } from './UserDataStore';
 
 /**
- * Kernel data module: the player record store and the static data tables. It links the tables the
- * kernel reads (stamina and bar maxima, level rows, lottery draws, Eat partners, texts) when it starts.
+ * The game data module: the player record store (`user`) and the static data tables (`local`). It links the tables the kernel reads (stamina and bar maxima, level rows,
+ * lottery draws, Eat partners, texts) when it starts; the record itself is loaded by `GetUser().Init()`
+ * once the tables are parsed.
  */
 export class DataModule extends ModuleBase {
   static Instance: DataModule | undefined;
@@ -32,6 +34,7 @@ export class DataModule extends ModuleBase {
       GetComboPartner: (id) => local.mahjong.Get(id)?.ComboMj?.[0],
       ApplyEditionLevelScale: () => local.level.ReduceCombieForWx15(),
     };
+    UserDataStore.heartPeriod = () => local.gameRule.GetHeartCD();
     LocalText.source = (id) => local.localization.GetText(id);
     this.InitOver();
   }
@@ -46,5 +49,9 @@ export class DataModule extends ModuleBase {
 
   GetLz(): LocalizationDataHandler {
     return this.local.localization;
+  }
+
+  GetPlatform(): PlatformSettingDataHandler {
+    return this.local.platform;
   }
 }

@@ -5,7 +5,7 @@ export interface LevelRecord {
   maxLv: number;
   win: number;
   fail: number;
-  room: number;
+  room: number | string;
   /** Current run of won levels, 0 when none. */
-  winning: number;
+  winning?: number;
 }

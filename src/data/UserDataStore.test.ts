@@ -1,70 +1,335 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectLogged } from '../../test/setup/CapturedLogs';
+import { clock, sys } from '../engine';
+import { Base64Util } from '../kernel/Base64Util';
+import { ItemType } from '../kernel/ItemType';
+import { KernelLinks } from '../kernel/KernelLinks';
+import { MyGameConfig } from '../kernel/MyGameConfig';
 import { RewardStrings } from '../kernel/RewardStrings';
+import { Time } from '../kernel/Time';
+import { PlatformModule } from '../platform/PlatformModule';
+import { PlayerData } from './PlayerData';
+import { RecordStorage } from './RecordStorage';
 import { UserDataStore } from './UserDataStore';
+import type { UserRecord } from './UserRecord';
 
-afterEach(() => vi.restoreAllMocks());
+const saved = { ...MyGameConfig };
+const NOW = Date.UTC(2026, 5, 1, 8, 0, 0);
 
-describe('UserDataStore record operations against bad amounts', () => {
-  it.each([Number.NaN, Infinity, -Infinity, '3' as unknown as number, undefined as unknown as number])(
-    'refuses the stamina amount %s with a log line and keeps the record',
-    (amount) => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-      const store = new UserDataStore();
-      store.GetData().stamina = 2;
-      store.AddStamina(amount);
-      store.AddStamina(amount, true);
-      expect(store.GetData().stamina).toBe(2);
-      expect(store.saveCount).toBe(0);
-      expect(warn.mock.calls.flat().join(' ')).toContain('AddStamina 的数量无效');
-    },
-  );
+beforeEach(() => {
+  sys.localStorage.clear();
+  clock.setEpoch(NOW);
+  Time.SetSystemTime(NOW);
+  UserDataStore.isNewPlayer = false;
+  KernelLinks.Tables.StaminaMax = () => 5;
+});
+afterEach(() => {
+  Object.assign(MyGameConfig, saved);
+  UserDataStore.heartPeriod = () => 900000;
+});
 
-  it('still adds a finite amount, up to the maximum unless forced', () => {
-    const store = new UserDataStore();
-    store.GetData().stamina = 4;
-    store.AddStamina(3);
-    expect(store.GetData().stamina).toBe(5);
-    store.AddStamina(3, true);
-    expect(store.GetData().stamina).toBe(8);
+const storedText = () => sys.localStorage.getItem(RecordStorage.DataKey);
+const stored = () => JSON.parse(storedText()!) as UserRecord;
+function store(text?: string, marker = true): UserDataStore {
+  if (marker) sys.localStorage.setItem(RecordStorage.MarkerKey, 'Save');
+  if (text !== undefined) sys.localStorage.setItem(RecordStorage.DataKey, text);
+  const s = new UserDataStore();
+  s.Init();
+  return s;
+}
+const asideTexts = () => new RecordStorage().AsideKeys().map((k) => sys.localStorage.getItem(k));
+
+describe('loading the record', () => {
+  it('saves the default record into empty storage and marks a new player', () => {
+    const s = store(undefined, false);
+    expect(sys.localStorage.getItem(RecordStorage.MarkerKey)).toBe('Save');
+    expect(stored()).toMatchObject({
+      coin: 0,
+      stamina: 5,
+      area: '未知',
+      levelData: { now: 1 },
+      itemList: [],
+    });
+    expect(UserDataStore.isNewPlayer && PlatformModule.isNewPlayer).toBe(true);
+    expect(s.GetData().loginCount).toBe(1);
+  });
+
+  it('never shares lists with the default: two fresh records stay apart', () => {
+    const a = UserDataStore.NewRecord();
+    a.itemList.push(RewardStrings.NewUserItemData());
+    a.levelData.now = 9;
+    const b = UserDataStore.NewRecord();
+    expect([b.itemList.length, b.levelData.now]).toEqual([0, 1]);
   });
 
   it.each([
-    ['GainCoin', (s: UserDataStore) => s.GainCoin(Number.NaN)],
-    ['SpendCoin', (s: UserDataStore) => s.SpendCoin(Infinity)],
-    ['UseItem_Type', (s: UserDataStore) => s.UseItem_Type('Tip', Number.NaN)],
-    ['SetLuckBoxTimedata', (s: UserDataStore) => s.SetLuckBoxTimedata(-Infinity)],
-  ])('%s refuses a non-finite amount with a log line and changes nothing', (name, operation) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const store = new UserDataStore();
-    store.GetItemList_Type('Tip');
-    const before = structuredClone(store.GetData());
-    operation(store);
-    expect(store.GetData()).toEqual(before);
-    expect(warn.mock.calls.flat().join(' ')).toContain(`${name} 的数量无效`);
+    ['plain JSON, encoding on', JSON.stringify({ coin: 42, levelData: { now: 7 } }), true],
+    ['plain JSON, encoding off', JSON.stringify({ coin: 42, levelData: { now: 7 } }), false],
+    ['Base64 text', Base64Util.Base64Encode(JSON.stringify({ coin: 42, levelData: { now: 7 } })), false],
+  ])('reads %s whatever the encoding switch says', (_name, text, encode) => {
+    MyGameConfig.EnableEncryptUserData = encode;
+    const s = store(text);
+    expect([s.GetData().coin, s.GetData().levelData.now, UserDataStore.isNewPlayer]).toEqual([42, 7, false]);
+    // fields the stored record lacked are filled, the others kept
+    expect([s.GetData().stamina, s.GetData().levelData.maxLv, s.GetData().itemList]).toEqual([5, 1, []]);
+    const again = sys.localStorage.getItem(RecordStorage.DataKey)!;
+    expect(again.includes('{')).toBe(!encode);
   });
 
-  it('grants the finite records of a list and refuses the others with a log line', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const store = new UserDataStore();
-    const coin0 = store.GetData().coin;
-    const rec = (type: string, count: number) => ({
-      ...RewardStrings.NewUserItemData(),
-      type,
-      id: type,
-      count,
-    });
-    store.GetItem([rec('Coin', 5), rec('Coin', Number.NaN), rec('Tip', Infinity), rec('Tip', 2)]);
-    expect(store.GetData().coin).toBe(coin0 + 5);
-    expect(store.GetItemList_Type('Tip')!.count).toBe(2);
-    expect(warn).toHaveBeenCalledTimes(2);
+  it.each([
+    ['broken JSON', '{"coin": 12, "levelData": {'],
+    ['a JSON that is no object', '[1,2,3]'],
+    ['broken Base64', '%%%%not base64%%%%'],
+  ])('keeps %s aside, logs it and starts a new player from the default', (_name, text) => {
+    const s = store(text);
+    expect(asideTexts()).toEqual([text]);
+    expectLogged(/玩家存档无法读取.*已保存在 mj_userData\.damaged\./, 'error');
+    expect([s.GetData().coin, UserDataStore.isNewPlayer]).toEqual([0, true]);
   });
 
-  it('refuses a save key with a non-finite count and keeps the older one', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const store = new UserDataStore();
-    store.PutSaveKey('k', 'a', 2);
-    store.PutSaveKey('k', 'b', Number.NaN);
-    expect(store.GetSaveKey('k')).toMatchObject({ data: 'a', count: 2 });
-    expect(warn).toHaveBeenCalledTimes(1);
+  it('keeps a record text stored without its marker aside before writing the default', () => {
+    store(JSON.stringify({ coin: 99 }), false);
+    expect(asideTexts()).toEqual([JSON.stringify({ coin: 99 })]);
+    expect(stored().coin).toBe(0);
+  });
+
+  it('keeps a stored record with a forged signature aside when tamper-proofing is on', () => {
+    MyGameConfig.EnableTamperproof = true;
+    const first = store(undefined, false);
+    first.GainCoin(10);
+    const forged = { ...stored(), coin: 5000 };
+    sys.localStorage.setItem(RecordStorage.DataKey, JSON.stringify(forged));
+    const s = store();
+    expect(s.GetData().coin).toBe(0);
+    expect(JSON.parse(asideTexts()[0]!).coin).toBe(5000);
+    expectLogged(/signature/, 'error');
+  });
+
+  it('keeps the Taobao record apart under its own keys', () => {
+    store(JSON.stringify({ coin: 1 }));
+    MyGameConfig.Platform = 'TAOBAO';
+    const tb = store(undefined, false);
+    expect(tb.GetData().coin).toBe(0);
+    expect(tb.userDataKey).toBe(RecordStorage.TaobaoDataKey);
+    expect(JSON.parse(sys.localStorage.getItem(RecordStorage.DataKey)!).coin).toBe(1);
+  });
+});
+
+describe('saving and the signature', () => {
+  it('writes the whole record after each change, stamped, with unknown fields kept', () => {
+    const s = store(JSON.stringify({ coin: 1, futureField: { a: [1] } }));
+    Time.SetSystemTime(NOW + 5000);
+    s.GainCoin(4);
+    expect(stored()).toMatchObject({ coin: 5, futureField: { a: [1] }, lastSaveTS: NOW + 5000 });
+  });
+
+  it('with tamper-proofing off the symbol is null and a direct edit is saved', () => {
+    const s = store(undefined, false);
+    s.GetData().coin = 777;
+    s.SaveData();
+    expect([stored().coin, stored().symbol]).toEqual([777, null]);
+  });
+
+  it('with tamper-proofing on a direct coin edit is caught: the stored record comes back, nothing new written', () => {
+    MyGameConfig.EnableTamperproof = true;
+    const s = store(undefined, false);
+    s.GainCoin(20);
+    s.GetData().coin = 99999;
+    s.SaveData();
+    expect([s.GetData().coin, stored().coin]).toEqual([20, 20]);
+    expectLogged(/校验失败/, 'warn');
+    // a coin operation after a forged edit applies to the reloaded record
+    s.GetData().coin = 5000;
+    s.GainCoin(1);
+    expect(stored().coin).toBe(21);
+  });
+
+  it('a record whose symbol is null passes the check with tamper-proofing on', () => {
+    MyGameConfig.EnableTamperproof = true;
+    const s = store(JSON.stringify({ coin: 3, symbol: null }));
+    expect(s.CheckSign()).toBe(true);
+    expect(typeof s.GetData().symbol).toBe('number');
+  });
+
+  it('a storage that refuses the write logs it and keeps the record in memory', () => {
+    const s = store(undefined, false);
+    const real = sys.localStorage.setItem.bind(sys.localStorage);
+    sys.localStorage.setItem = () => {
+      throw new Error('QuotaExceededError');
+    };
+    try {
+      s.GainCoin(3);
+    } finally {
+      sys.localStorage.setItem = real;
+    }
+    expect([s.GetData().coin, stored().coin]).toEqual([3, 0]);
+    expectLogged(/本地存储写入失败/, 'error');
+  });
+});
+
+describe('record operations', () => {
+  const tip = (count: number) => ({
+    ...RewardStrings.NewUserItemData(),
+    type: ItemType.Tip,
+    id: ItemType.Tip,
+    count,
+  });
+
+  it('grants by type: currencies and stamina to their fields, cards to the card list, the rest merged', () => {
+    const s = store(undefined, false);
+    s.GetItem(RewardStrings.GetUserItemDataList(['Coin_Coin_30', 'Diamond_Diamond_4', 'Stamina_Stamina_2']));
+    s.GetItem([
+      tip(2),
+      tip(3),
+      { ...RewardStrings.NewUserItemData(), type: ItemType.Card, id: 'Card_1_3_2' },
+    ]);
+    s.AddCard('Card_1_3_2');
+    const d = stored();
+    expect([d.coin, d.diamond, d.stamina]).toEqual([30, 4, 5]);
+    expect(d.itemList.filter((i) => i.type === ItemType.Tip).map((i) => i.count)).toEqual([5]);
+    expect(d.cardList).toEqual([{ id: 'Card_1_3_2', count: 2 }]);
+  });
+
+  it('appends a copy, so the granted object can change without touching the record', () => {
+    const s = store(undefined, false);
+    const rec = tip(2);
+    s.AddItemList(rec);
+    rec.count = 100;
+    expect(s.FindItem(ItemType.Tip, ItemType.Tip)!.count).toBe(2);
+  });
+
+  it('looks a starter prop up by creating the five starter entries with count 0', () => {
+    const s = store(undefined, false);
+    expect(s.GetItemList_Type(ItemType.Magnet)!.count).toBe(0);
+    expect(s.GetData().itemList.map((i) => [i.type, i.count])).toEqual([
+      ['Tip', 0],
+      ['Magnet', 0],
+      ['RotaionUp', 0],
+      ['Random', 0],
+      ['AddTime', 0],
+    ]);
+    expect(s.GetItemList_Type(ItemType.VideoTicket)).toBeUndefined();
+  });
+
+  it('a save key written twice keeps one entry holding the second value', () => {
+    const s = store(undefined, false);
+    s.AddSaveKey('userGetStarBox', 'a', 1);
+    s.PutSaveKey('userGetStarBox', 'b', 4);
+    const keys = stored().itemList.filter((i) => i.id === 'userGetStarBox');
+    expect(keys.map((k) => [k.data, k.count])).toEqual([['b', 4]]);
+    expect(s.GetSaveKey('userGetStarBox')!.data).toBe('b');
+  });
+
+  it.each([
+    [4, 3, false, 5, true],
+    [5, 3, false, 5, false],
+    [5, 3, true, 8, true],
+    [1, 2, false, 3, true],
+  ])('stamina %i plus %i (uncapped %s) with cap 5 gives %i (saved %s)', (start, n, uncapped, end, saves) => {
+    const s = store(undefined, false);
+    s.GetData().stamina = start;
+    const before = s.saveCount;
+    s.AddStamina(n, uncapped);
+    expect([s.GetData().stamina, s.saveCount > before]).toEqual([end, saves]);
+  });
+
+  it('refills one heart per whole period and drops the part period', () => {
+    const s = store(undefined, false);
+    const d = s.GetData();
+    d.stamina = 1;
+    d.staminaTime = NOW;
+    Time.SetSystemTime(NOW + 2.5 * 900000);
+    expect(s.UpdateStamina()).toBe(true);
+    expect([d.stamina, d.staminaTime]).toEqual([3, NOW + 2.5 * 900000]);
+    d.stamina = 5;
+    Time.SetSystemTime(NOW + 10 * 900000);
+    expect([s.UpdateStamina(), d.staminaTime]).toEqual([false, NOW + 2.5 * 900000]);
+  });
+
+  it.each([Number.NaN, Infinity, '3' as unknown as number])(
+    'refuses the amount %s everywhere with a log line',
+    (n) => {
+      const s = store(undefined, false);
+      const before = JSON.stringify(s.GetData());
+      s.AddStamina(n);
+      s.GainCoin(n);
+      s.SpendCoin(n);
+      s.AddStar(n);
+      s.SetLuckBoxTimedata(n);
+      s.Quest_Add('q', n);
+      expect(JSON.stringify(s.GetData())).toBe(before);
+      expectLogged(/GainCoin 的数量无效/, 'warn');
+    },
+  );
+
+  it("counts quest progress on today's entry first and saves it at once; a claim goes through once", () => {
+    const s = store(undefined, false);
+    const q = (id: string) => ({ ...RewardStrings.NewUserItemData(), id, type: '', count: 0, data: 'false' });
+    s.GetData().questList = [q('win')];
+    s.GetData().questAlwayList = [q('win'), q('life')];
+    s.Quest_Add('win', 2);
+    s.Quest_Add('life');
+    s.Quest_Add('none');
+    expect(stored().questList![0]!.count).toBe(2);
+    expect(stored().questAlwayList!.map((e) => e.count)).toEqual([0, 1]);
+    expect([s.MarkQuestClaimed('win'), s.MarkQuestClaimed('win')]).toEqual([true, false]);
+    expect(stored().questList![0]!.data).toBe('true');
+  });
+
+  it('saves the lucky-box wait and count when they are set', () => {
+    const s = store(undefined, false);
+    s.SetLuckBoxTimedata(120);
+    s.SetLuckBoxNum(2);
+    s.SaveBankPigNum(300);
+    expect([stored().GetLuckBoxTime, stored().luckBoxNum, stored().bankPigNum]).toEqual([120, 2, 300]);
+  });
+
+  it('finds the cards of one set of a series', () => {
+    const s = store(undefined, false);
+    for (const id of ['Card_1_3_1', 'Card_2_3_1', 'Card_1_4_1', 'Card_1_3_2']) s.AddCard(id);
+    expect(s.CardGetSIndex(3).map((c) => c.id)).toEqual(['Card_1_3_1', 'Card_1_3_2']);
+  });
+
+  it('keeps battle results: a loss is listed without a win', () => {
+    const s = store(undefined, false);
+    s.SetPvpData(1, new PlayerData('a', '', 1, 10, 'x'));
+    s.SetPvpData(2, new PlayerData('b', '', 2, 5, 'y'));
+    s.AddPveResult(1, new PlayerData('c'));
+    expect([stored().PvpData!.win, stored().PvpData!.player.length, stored().PveData!.win]).toEqual([
+      1, 2, 1,
+    ]);
+  });
+
+  it('replaces a CombineRow record of another version', () => {
+    const s = store(JSON.stringify({ combineRow_LevelData: { v: 1, level: 9, data: 'x' } }));
+    expect(s.GetCombineRow_LevelData()).toMatchObject({ v: 2, level: 1, data: '' });
+  });
+
+  it.each([
+    [Date.UTC(2024, 2, 10, 12), '2024_02_10'],
+    [Date.UTC(2025, 0, 1, 12), '2025_00_01'],
+  ])('date key of %i is %s', (ms, key) => {
+    expect(UserDataStore.FormatDateFromTs(ms)).toBe(key);
+  });
+
+  it('rank score adds 100000 per VIP purchase in the VIP edition', () => {
+    MyGameConfig.payVipMode = true;
+    const s = store(undefined, false);
+    s.GetData().levelData.now = 12;
+    s.GrantVip(2);
+    s.GrantVip(1);
+    expect(s.GetRankScore()).toBe(200012);
+  });
+
+  it.each([
+    ['<b>Bob</b>', 'Bob'],
+    ['a\u0000b\u001bc\u202ed', 'abcd'],
+    ['x'.repeat(40), 'x'.repeat(UserDataStore.NameMaxLength)],
+    ['  名字😀  ', '名字😀'],
+    [42, ''],
+  ])('player name %j is stored as %j', (name, clean) => {
+    const s = store(undefined, false);
+    expect(s.SetPlayerName(name)).toBe(clean);
+    expect(stored().name).toBe(clean);
   });
 });

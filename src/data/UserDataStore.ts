@@ -1,56 +1,264 @@
+import { clock } from '../engine';
 import { Debug } from '../kernel/Debug';
 import { ItemType } from '../kernel/ItemType';
 import { KernelLinks } from '../kernel/KernelLinks';
+import { MyGameConfig } from '../kernel/MyGameConfig';
 import { RewardStrings } from '../kernel/RewardStrings';
+import { Time } from '../kernel/Time';
 import type { UserItemData } from '../kernel/UserItemData';
-import type { LevelRecord } from './LevelRecord';
-import type { UserRecord } from './UserRecord';
+import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
+import { ZqPlatform } from '../platform/ZqPlatform';
+import { BattleRecord } from './BattleRecord';
+import { CombineRowLevelRecord } from './CombineRowLevelRecord';
+import type { PlayerData } from './PlayerData';
+import { RecordDate } from './RecordDate';
+import { RecordCodec } from './RecordCodec';
+import { RecordDefaults } from './RecordDefaults';
+import { RecordStorage } from './RecordStorage';
+import type { CardEntry, UserRecord } from './UserRecord';
+import { VipData } from './VipData';
+import { VipRules } from './VipRules';
 
-function newLevelRecord(): LevelRecord {
-  return { now: 1, maxLv: 1, win: 0, fail: 0, room: 0, winning: 0 };
-}
+/** The load-end step of the platform layer, when it is built. */
+type LoadEnd = { SetUserDataLoadEnd?: (counted: boolean) => void };
 
-/** The player record store. The record lives in memory until its storage is built. */
+/**
+ * The player record object: it owns the record (one JSON object, `GetData`), loads it from local
+ * storage, signs it, saves it whole after every change and offers its operations. A stored text that
+ * cannot be used is set aside under a key of its own, never overwritten unseen.
+ */
 export class UserDataStore {
   /** Stamina of a new record. */
   static StartStamina = 5;
+  /** The five starter props, in the order their entries are created. */
+  static readonly StandingProps: readonly string[] = [
+    ItemType.Tip,
+    ItemType.Magnet,
+    ItemType.RotaionUp,
+    ItemType.Random,
+    ItemType.AddTime,
+  ];
+  /** Longest player name kept, in characters. */
+  static readonly NameMaxLength = 16;
 
-  private data: UserRecord = UserDataStore.NewRecord();
-  private readonly saveKeys = new Map<string, UserItemData>();
+  /** Set when this run took the default record (a new player). */
+  static isNewPlayer = false;
+  /** Starts asking the save server for the time (linked by the data module). */
+  static serverTime: (() => void) | undefined;
+  /** The stamina refill period of the platform row in ms (linked by the data module). */
+  static heartPeriod: () => number = () => 900000;
+  /** The refill period of the VIP edition in ms (the match knowledge's, linked by the screens). */
+  static vipHeartPeriod: () => number = () => 720000;
+  /** Called with the data key and the text after every save that reached the storage. */
+  static onSaved: ((key: string, text: string) => void) | undefined;
+
+  private userData: UserRecord | undefined;
+  readonly storage = new RecordStorage();
+  isLoadData = false;
+  /** The Alipay adapter asks the host for a login code once per run. */
+  authCodeAsked = false;
   isInit = false;
+  /** Saves written in this run. */
   saveCount = 0;
+  /** The last-save time the record carried when it was read, before its own save stamped it. */
+  private loadedSaveTs = 0;
+  readonly vip = new VipRules(this);
+
+  get hasSaveUserDataKey(): string {
+    return this.storage.hasSaveUserDataKey;
+  }
+  get userDataKey(): string {
+    return this.storage.userDataKey;
+  }
+
+  constructor() {
+    // One store per run: a new run has not taken the default record yet.
+    UserDataStore.isNewPlayer = false;
+  }
 
   static NewRecord(): UserRecord {
-    return {
-      stamina: UserDataStore.StartStamina,
-      levelData: newLevelRecord(),
-      eatLevelData: newLevelRecord(),
-      channelTag: '',
-      loginCount: 0,
-      avatarUrl: '',
-      coin: 0,
-      diamond: 0,
-      staminaTime: 0,
-      gameTime: 0,
-      luckBoxTime: 0,
-      nowTime: 0,
-      gmTimeOffset: 0,
-      isQD: false,
-      icon: '',
-      name: '',
-      itemList: [],
-      cards: [],
-    };
+    return RecordDefaults.NewRecord();
   }
 
   Init(): void {
     this.isInit = true;
-    this.data.loginCount++;
+    this.LoadLocal();
+  }
+
+  // ---------------------------------------------------------------- load and save
+
+  /** Loads the stored record, or takes the default when there is none or it cannot be used. */
+  LoadLocal(): void {
+    this.storage.UseTaobaoKeys(ZqPlatform.IS_TAOBAO_PLATFORM);
+    const text = this.storage.ReadText();
+    let record: UserRecord | null = null;
+    if (this.storage.HasMarker()) {
+      record = this.readStored(text);
+      Debug.Log('储存', record ? '读取成功' : '无记录');
+    } else if (text !== null && text !== '') {
+      this.storage.SetAside(text, 'no-marker');
+    }
+    this.loadedSaveTs = 0;
+    if (!record) {
+      this.storage.WriteMarker();
+      record = RecordDefaults.NewRecord();
+      UserDataStore.isNewPlayer = true;
+    } else {
+      this.loadedSaveTs = UserDataStore.finite(record.lastSaveTS);
+      RecordDefaults.FillMissing(record);
+    }
+    this.ApplyData(record);
+    this.isLoadData = true;
+    Time.SetSystemTime(clock.now());
+    if (MyGameConfig.enableServerTime) {
+      // The server answers later; until then the clock runs from the device clock, but never from
+      // before the last save of the previous run.
+      Time.SetSystemTime(Math.max(clock.now(), this.loadedSaveTs));
+      UserDataStore.serverTime?.();
+    }
+    const loadEnd = (PlatformSdkUtility as LoadEnd).SetUserDataLoadEnd;
+    if (loadEnd) loadEnd(true);
+    else {
+      this.GetData().loginCount++;
+      this.SaveData();
+    }
+  }
+
+  /** The stored record decoded like a load, without taking it. */
+  PeekStoredRecord(): UserRecord | null {
+    const got = RecordCodec.Decode(this.storage.ReadText());
+    return 'record' in got ? got.record : null;
+  }
+
+  DecodeRecordText(text: string | null | undefined): UserRecord | null {
+    const got = RecordCodec.Decode(text);
+    return 'record' in got ? got.record : null;
+  }
+
+  /** A stored text as a record; a damaged or forged one is set aside and logged, and gives null. */
+  private readStored(text: string | null): UserRecord | null {
+    const got = RecordCodec.Decode(text);
+    if ('failure' in got) {
+      if (got.failure !== 'empty') this.storage.SetAside(text!, got.failure);
+      return null;
+    }
+    const r = got.record;
+    if (
+      MyGameConfig.EnableTamperproof &&
+      typeof r.symbol === 'number' &&
+      r.symbol !== RecordCodec.GenSign(r)
+    ) {
+      this.storage.SetAside(text!, 'signature');
+      return null;
+    }
+    return r;
+  }
+
+  /** Takes the given object itself as the record, signs it and saves it. */
+  ApplyData(record: UserRecord): void {
+    this.userData = record;
+    this.UpdateSign();
+    this.SaveData();
+  }
+  ReplaceRecord(record: UserRecord): void {
+    this.ApplyData(record);
+  }
+
+  /** Writes the whole record, stamped with the game clock, unless the integrity check fails. */
+  SaveData(): void {
+    const d = this.userData;
+    if (!d || !this.CheckSign()) return;
+    d.lastSaveTS = Time.SystemTime;
+    d.saveSeq = UserDataStore.finite(d.saveSeq) + 1;
+    const text = this.EncodeUserData();
+    if (!this.storage.WriteText(text)) return;
+    this.saveCount++;
+    UserDataStore.onSaved?.(this.storage.userDataKey, text);
+  }
+  Persist(): void {
+    this.SaveData();
+  }
+
+  EncodeUserData(): string {
+    return RecordCodec.Encode(this.GetData());
+  }
+
+  static GenSign(record: UserRecord): number {
+    return RecordCodec.GenSign(record);
+  }
+  static ComputeSign(record: UserRecord): number {
+    return RecordCodec.GenSign(record);
+  }
+
+  /**
+   * The integrity check: with tamper-proofing on, a signature that does not match the coins and the VIP
+   * record means they were changed behind the store's back; the stored record is then loaded again.
+   */
+  CheckSign(): boolean {
+    const d = this.userData;
+    if (!d) return true;
+    if (!MyGameConfig.EnableTamperproof) {
+      d.symbol = null;
+      return true;
+    }
+    if (d.symbol === null || d.symbol === undefined || d.symbol === RecordCodec.GenSign(d)) return true;
+    Debug.Warn('玩家存档校验失败：金币或 VIP 数据被直接修改，重新读取已保存的存档');
+    this.LoadLocal();
+    return false;
+  }
+  VerifySign(): boolean {
+    return this.CheckSign();
+  }
+
+  UpdateSign(): void {
+    const d = this.userData;
+    if (d) d.symbol = MyGameConfig.EnableTamperproof ? RecordCodec.GenSign(d) : null;
+  }
+  RefreshSign(): void {
+    this.UpdateSign();
   }
 
   GetData(): UserRecord {
-    return this.data;
+    if (!this.userData) this.userData = RecordDefaults.NewRecord();
+    return this.userData;
   }
+  GetRecordData(): UserRecord {
+    return this.GetData();
+  }
+
+  GetLastSaveTime(): number {
+    const d = this.GetData();
+    if (typeof d.lastSaveTS !== 'number' || !Number.isFinite(d.lastSaveTS)) d.lastSaveTS = 0;
+    return d.lastSaveTS;
+  }
+
+  GetGMStartTimeOffsetMs(): number {
+    return UserDataStore.finite(this.userData?.gmStartTimeOffsetMs);
+  }
+  GetGmTimeOffset(): number {
+    return this.GetGMStartTimeOffsetMs();
+  }
+
+  IsHasGetServerArchive(): boolean {
+    return !this.userData || Boolean(this.userData.hasGetServerArchive);
+  }
+  HasServerArchive(): boolean {
+    return this.IsHasGetServerArchive();
+  }
+
+  MarkServerArchive(): void {
+    this.GetData().hasGetServerArchive = true;
+    this.SaveData();
+  }
+
+  /** Level plus 100000 per VIP purchase in the VIP edition: the archive's `maxLv`. */
+  GetRankScore(): number {
+    const d = this.GetData();
+    const bought = MyGameConfig.payVipMode ? (d.vipData?.buyRecord?.length ?? 0) : 0;
+    return d.levelData.now + 100000 * bought;
+  }
+
+  // ---------------------------------------------------------------- items and save keys
 
   /** True for a finite amount; anything else is logged and refused, the record left as it is. */
   private static Amount(operation: string, amount: unknown): boolean {
@@ -59,118 +267,400 @@ export class UserDataStore {
     return false;
   }
 
-  /** Adds stamina up to the maximum (past it with `force`); a non-finite amount is refused. */
-  AddStamina(amount: number, force = false): void {
-    if (!UserDataStore.Amount('AddStamina', amount)) return;
-    const d = this.data;
-    const max = KernelLinks.Tables.StaminaMax();
-    if (force) d.stamina += amount;
-    else if (d.stamina < max) d.stamina = Math.min(max, d.stamina + amount);
-    else return;
-    this.SaveData();
-  }
-
-  /** Adds coins; a non-finite amount is refused. */
-  GainCoin(n: number): void {
-    if (!UserDataStore.Amount('GainCoin', n)) return;
-    this.data.coin += n;
-    this.SaveData();
-  }
-
-  /** Takes coins; a non-finite amount is refused. */
-  SpendCoin(n: number): void {
-    if (!UserDataStore.Amount('SpendCoin', n)) return;
-    this.data.coin -= n;
-    this.SaveData();
-  }
-
-  /** The standing props, which always have an entry (count 0 when none is held). */
-  static readonly StandingProps: readonly string[] = [
-    ItemType.Tip,
-    ItemType.Magnet,
-    ItemType.RotaionUp,
-    ItemType.Random,
-    ItemType.AddTime,
-  ];
-
-  /** The item entry of a kind; for the standing props a missing entry is created with count 0. */
-  GetItemList_Type(kind: string): UserItemData | undefined {
-    const list = this.data.itemList;
-    const found = list.find((i) => i.type === kind);
-    if (found || !UserDataStore.StandingProps.includes(kind)) return found;
-    for (const prop of UserDataStore.StandingProps) {
-      if (list.some((i) => i.type === prop)) continue;
-      const item = RewardStrings.NewUserItemData();
-      item.type = prop;
-      item.id = prop;
-      item.count = 0;
-      list.push(item);
-    }
-    return list.find((i) => i.type === kind);
-  }
-
-  /** Subtracts n from the entry of a kind when there is one, then saves. */
-  UseItem_Type(kind: string, n = 1): void {
-    if (!UserDataStore.Amount('UseItem_Type', n)) return;
-    const item = this.data.itemList.find((i) => i.type === kind);
-    if (item) item.count -= n;
-    this.SaveData();
-  }
-
-  /**
-   * Grants item records by type: coins, diamonds, stamina, cards by id, every other kind into the
-   * item list (the count added to an entry of the same type and id); saves once. A record whose count
-   * is not a finite number is refused with a log line, the others are granted.
-   */
-  GetItem(list: readonly UserItemData[], _text = ''): void {
-    const d = this.data;
-    for (const rec of list) {
-      if (!UserDataStore.Amount(`GetItem ${String(rec.type).slice(0, 20)}`, rec.count)) continue;
-      const count = rec.count;
-      if (rec.type === ItemType.Coin) d.coin += count;
-      else if (rec.type === ItemType.Diamond) d.diamond += count;
-      else if (rec.type === ItemType.Stamina) d.stamina += count;
-      else if (rec.type === ItemType.Card) {
-        if (!d.cards.includes(rec.id)) d.cards.push(rec.id);
-      } else {
-        const same = d.itemList.find((i) => i.type === rec.type && i.id === rec.id);
-        if (same) same.count += count;
-        else d.itemList.push({ ...rec, count });
-      }
-    }
-    this.SaveData();
-  }
-
-  /** Sets the lucky-box timer; not saved here. */
-  SetLuckBoxTimedata(seconds: number): void {
-    if (!UserDataStore.Amount('SetLuckBoxTimedata', seconds)) return;
-    this.data.luckBoxTime = seconds;
-  }
-
-  /** The developer clock offset, or 0 when it is missing or no number. */
-  GetGMStartTimeOffsetMs(): number {
-    const v = this.data.gmTimeOffset;
+  private static finite(v: unknown): number {
     return typeof v === 'number' && Number.isFinite(v) ? v : 0;
   }
 
-  /** The save-key item of that id, or nothing. */
-  GetSaveKey(id: string): UserItemData | undefined {
-    return this.saveKeys.get(id);
+  /** Grants item records in list order: currencies, stamina and cards to their fields, the rest merged. */
+  GetItem(list: readonly UserItemData[], _text = ''): void {
+    for (const rec of list) {
+      if (!UserDataStore.Amount(`GetItem ${String(rec.type).slice(0, 20)}`, rec.count)) continue;
+      if (rec.type === ItemType.Coin) this.GainCoin(rec.count);
+      else if (rec.type === ItemType.Diamond) this.AddDiamond(rec.count);
+      else if (rec.type === ItemType.Stamina) this.AddStamina(rec.count, MyGameConfig.payVipMode);
+      else if (rec.type === ItemType.Card) this.AddCard(rec.id);
+      else this.AddItemList(rec);
+    }
+  }
+  GrantItems(list: readonly UserItemData[], text = ''): void {
+    this.GetItem(list, text);
   }
 
-  /** Stores a save-key item, replacing an older one of the same id, and saves; a non-finite count is refused. */
-  PutSaveKey(id: string, data: string, count = 1): void {
-    if (!UserDataStore.Amount('PutSaveKey', count)) return;
-    const item = RewardStrings.NewUserItemData();
-    item.id = id;
-    item.type = ItemType.SaveData;
-    item.data = data;
-    item.count = count;
-    this.saveKeys.set(id, item);
+  /** Merges one item: a save key replaces its entry, any other item adds its count; a copy is appended. */
+  AddItemList(rec: UserItemData): void {
+    if (MyGameConfig.debugModule) Debug.Log('添加数据', rec.type, rec.id, rec.count);
+    const list = this.GetData().itemList;
+    const at = list.findIndex((i) => i.type === rec.type && i.id === rec.id);
+    if (at >= 0 && rec.type === ItemType.SaveData) list[at] = { ...rec };
+    else if (at >= 0) list[at]!.count += rec.count;
+    else list.push({ ...rec });
+    this.SaveData();
+  }
+  MergeItem(rec: UserItemData): void {
+    this.AddItemList(rec);
+  }
+
+  /** The first entry of a kind; for a starter prop the five starter entries are created first. */
+  GetItemList_Type(kind: string): UserItemData | undefined {
+    const list = this.GetData().itemList;
+    const found = list.find((i) => i.type === kind);
+    if (found || !UserDataStore.StandingProps.includes(kind)) return found;
+    this.GetItem(RewardStrings.GetUserItemDataList(UserDataStore.StandingProps.map((p) => `${p}_0`)));
+    return list.find((i) => i.type === kind);
+  }
+  FindItemByType(kind: string): UserItemData | undefined {
+    return this.GetItemList_Type(kind);
+  }
+
+  FindItem(id: string, type: string): UserItemData | undefined {
+    return this.GetData().itemList.find((i) => i.id === id && i.type === type);
+  }
+
+  UseItem_Type(kind: string, n = 1): void {
+    if (!UserDataStore.Amount('UseItem_Type', n)) return;
+    const item = this.GetItemList_Type(kind);
+    if (item) item.count -= n;
+    this.SaveData();
+  }
+  ConsumeItemType(kind: string, n = 1): void {
+    this.UseItem_Type(kind, n);
+  }
+
+  AddDiamond(n: number): void {
+    if (!UserDataStore.Amount('AddDiamond', n)) return;
+    this.GetData().diamond += n;
     this.SaveData();
   }
 
-  SaveData(): void {
-    this.saveCount++;
+  /** Writes a save key, replacing any older entry of that key as a whole. */
+  AddSaveKey(key: string, data: string, count = 1): void {
+    if (!UserDataStore.Amount('AddSaveKey', count)) return;
+    const item = RewardStrings.NewUserItemData();
+    item.id = key;
+    item.type = ItemType.SaveData;
+    item.data = data;
+    item.count = count;
+    this.GetItem([item]);
+  }
+  PutSaveKey(key: string, data: string, count = 1): void {
+    this.AddSaveKey(key, data, count);
+  }
+
+  GetSaveKey(key: string): UserItemData | undefined {
+    return this.FindItem(key, ItemType.SaveData);
+  }
+  FindSaveKey(key: string): UserItemData | undefined {
+    return this.GetSaveKey(key);
+  }
+
+  // ---------------------------------------------------------------- coins, stars, stamina
+
+  GainCoin(n: number): void {
+    if (!UserDataStore.Amount('GainCoin', n)) return;
+    this.CheckSign();
+    this.GetData().coin += n;
+    this.UpdateSign();
+    this.SaveData();
+  }
+
+  SpendCoin(n: number): void {
+    if (!UserDataStore.Amount('SpendCoin', n)) return;
+    this.CheckSign();
+    this.GetData().coin -= n;
+    this.UpdateSign();
+    this.SaveData();
+  }
+
+  AddStar(n: number): void {
+    if (!UserDataStore.Amount('AddStar', n)) return;
+    if (PlatformSdkUtility.Wx15isAconfig) this.GainCoin(n);
+    const d = this.GetData();
+    d.star += n;
+    d.dayStar = UserDataStore.finite(d.dayStar) + n;
+    this.SaveData();
+  }
+
+  DeductStar(n: number): void {
+    if (!UserDataStore.Amount('DeductStar', n)) return;
+    this.GetData().star -= n;
+    this.SaveData();
+  }
+
+  /** Adds stamina up to the cap (past it when uncapped); nothing happens at or above the cap. */
+  AddStamina(n: number, uncapped = false): void {
+    if (!UserDataStore.Amount('AddStamina', n)) return;
+    const d = this.GetData();
+    const max = KernelLinks.Tables.StaminaMax();
+    if (uncapped) {
+      d.stamina += n;
+      Debug.Log('体力', d.stamina);
+    } else if (d.stamina < max) d.stamina = Math.min(max, d.stamina + n);
+    else return;
+    this.SaveData();
+  }
+  GainStamina(n: number, uncapped = false): void {
+    this.AddStamina(n, uncapped);
+  }
+
+  /** The refill step: whole periods since `staminaTime` add one heart each, up to the cap. No save. */
+  UpdateStamina(): boolean {
+    const d = this.GetData();
+    const max = KernelLinks.Tables.StaminaMax();
+    if (d.stamina >= max) return false;
+    const period = UserDataStore.StaminaPeriod();
+    const steps = Math.floor((Time.SystemTime - d.staminaTime) / period);
+    if (!(steps > 0)) return false;
+    d.stamina = Math.min(max, d.stamina + steps);
+    d.staminaTime = Time.SystemTime;
+    return true;
+  }
+  RegenStamina(): boolean {
+    return this.UpdateStamina();
+  }
+
+  /** The refill period in ms: the VIP edition's shorter one, else the platform row's. */
+  static StaminaPeriod(): number {
+    if (MyGameConfig.payVipMode) return UserDataStore.vipHeartPeriod();
+    return UserDataStore.heartPeriod();
+  }
+
+  // ---------------------------------------------------------------- level box, piggy bank, lucky box
+
+  DeductWinLevelNum(n: number): void {
+    if (!UserDataStore.Amount('DeductWinLevelNum', n)) return;
+    this.GetData().WinlevelNum -= n;
+    this.SaveData();
+  }
+
+  SaveBankPigNum(n: number): void {
+    if (!UserDataStore.Amount('SaveBankPigNum', n)) return;
+    this.GetData().bankPigNum = n;
+    this.SaveData();
+  }
+
+  /** Sets the lucky-box wait in seconds and saves it at once. */
+  SetLuckBoxTimedata(seconds: number): void {
+    if (!UserDataStore.Amount('SetLuckBoxTimedata', seconds)) return;
+    this.GetData().GetLuckBoxTime = seconds;
+    this.SaveData();
+  }
+
+  SetLuckBoxNum(n: number): void {
+    if (!UserDataStore.Amount('SetLuckBoxNum', n)) return;
+    this.GetData().luckBoxNum = n;
+    this.SaveData();
+  }
+
+  // ---------------------------------------------------------------- quests and guidance
+
+  private questEntry(id: string): UserItemData | undefined {
+    const d = this.GetData();
+    const lists = [d.questList, d.questAlwayList];
+    for (const list of lists) {
+      const found = Array.isArray(list) ? list.find((q) => q.id === id) : undefined;
+      if (found) return found;
+    }
+    return undefined;
+  }
+
+  /** Adds progress to a quest (today's list first, then the lifetime list) and saves it at once. */
+  Quest_Add(id: string, n = 1): void {
+    if (!UserDataStore.Amount('Quest_Add', n)) return;
+    const q = this.questEntry(id);
+    if (!q) return;
+    q.count += n;
+    this.SaveData();
+  }
+  AddQuestProgress(id: string, n = 1): void {
+    this.Quest_Add(id, n);
+  }
+
+  /** Marks a quest claimed; false when it was claimed already (a second tap grants nothing). */
+  MarkQuestClaimed(id: string): boolean {
+    const q = this.questEntry(id);
+    if (!q || q.data === 'true') return false;
+    q.data = 'true';
+    this.SaveData();
+    return true;
+  }
+
+  AddClaimedId(id: string): void {
+    Debug.Log('AddClaimedId', id);
+    const d = this.GetData();
+    if (!Array.isArray(d.guideDoneList)) d.guideDoneList = [];
+    d.guideDoneList.push(id);
+    this.SaveData();
+  }
+
+  HasClaimedId(id: string): boolean {
+    const list = this.userData?.guideDoneList;
+    return Array.isArray(list) && list.includes(id);
+  }
+
+  // ---------------------------------------------------------------- cards
+
+  AddCard(id: string): void {
+    const d = this.GetData();
+    if (!Array.isArray(d.cardList)) d.cardList = [];
+    const found = this.FindCard(id);
+    if (found) found.count += 1;
+    else d.cardList.push({ id, count: 1 });
+    this.SaveData();
+  }
+
+  FindCard(id: string): CardEntry | undefined {
+    const list = this.userData?.cardList;
+    return Array.isArray(list) ? list.find((c) => c.id === id) : undefined;
+  }
+
+  /** The cards of one set of a series, in list order. */
+  CardGetSIndex(set: number, series = '1'): CardEntry[] {
+    const list = this.GetData().cardList ?? [];
+    Debug.Log('cardList', list.length);
+    return list.filter((c) => {
+      const parts = c.id.split('_');
+      return parts[1] === series && parts[2] === String(set);
+    });
+  }
+
+  // ---------------------------------------------------------------- battle records and CombineRow
+
+  GetPvpData(): BattleRecord {
+    const d = this.GetData();
+    if (!d.PvpData) d.PvpData = new BattleRecord();
+    return d.PvpData;
+  }
+
+  SetPvpData(result: number, player: PlayerData): void {
+    const r = this.GetPvpData();
+    if (result === 1) r.win += 1;
+    r.player.push({ ...player });
+    this.SaveData();
+  }
+
+  GetPveRecord(): BattleRecord {
+    const d = this.GetData();
+    if (!d.PveData) d.PveData = new BattleRecord();
+    return d.PveData;
+  }
+
+  AddPveResult(result: number, player: PlayerData): void {
+    const r = this.GetPveRecord();
+    if (result === 1) r.win += 1;
+    r.player.push({ ...player });
+    this.SaveData();
+  }
+
+  GetCombineRow_LevelData(): CombineRowLevelRecord {
+    const d = this.GetData();
+    if (!d.combineRow_LevelData || d.combineRow_LevelData.v !== CombineRowLevelRecord.RecordVersion) {
+      d.combineRow_LevelData = new CombineRowLevelRecord();
+    }
+    return d.combineRow_LevelData;
+  }
+  GetCombineRowRecord(): CombineRowLevelRecord {
+    return this.GetCombineRow_LevelData();
+  }
+
+  // ---------------------------------------------------------------- compensation
+
+  GetRecvCompensateIDList(): string[] {
+    const d = this.GetData();
+    if (!Array.isArray(d.recvCompensateIDList)) d.recvCompensateIDList = [];
+    return d.recvCompensateIDList;
+  }
+  GetCompensateIds(): string[] {
+    return this.GetRecvCompensateIDList();
+  }
+
+  AddCompensateId(id: string): void {
+    this.GetRecvCompensateIDList().push(id);
+    this.SaveData();
+  }
+
+  // ---------------------------------------------------------------- player name
+
+  /** Sets the player name, markup and control characters stripped and the length capped; saves. */
+  SetPlayerName(name: unknown): string {
+    const clean = UserDataStore.CleanName(name);
+    this.GetData().name = clean;
+    this.SaveData();
+    return clean;
+  }
+
+  static CleanName(name: unknown): string {
+    const text = typeof name === 'string' ? name : '';
+    const plain = text
+      .replace(/<[^>]*>?/g, '')
+      // eslint-disable-next-line no-control-regex
+      .replace(/[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u2028-\u202e\u2066-\u2069]/g, '');
+    return Array.from(plain.trim()).slice(0, UserDataStore.NameMaxLength).join('');
+  }
+
+  // ---------------------------------------------------------------- VIP (rules in VipRules)
+
+  Vip_GetData(): VipData {
+    return this.vip.GetData();
+  }
+  GetVipRecord(): VipData {
+    return this.vip.GetData();
+  }
+  Vip_IsActive(): boolean {
+    return this.vip.IsActive();
+  }
+  CheckVipActive(): boolean {
+    return this.vip.IsActive();
+  }
+  GrantVip(status: number, recordPurchase = true, days?: number): void {
+    this.vip.Grant(status, recordPurchase, days);
+    this.SaveData();
+  }
+  CanTakeVipDaily(): boolean {
+    return this.vip.CanTakeDaily();
+  }
+  MarkVipDailyTaken(): void {
+    if (this.vip.MarkDailyTaken()) this.SaveData();
+  }
+  HasVipBuyReward(): boolean {
+    return (this.vip.GetData().canRecvBuyReward?.length ?? 0) > 0;
+  }
+  Vip_RecordRecvBuyReward(index: number): void {
+    this.CheckSign();
+    if (this.vip.TakeBuyReward(index)) this.SaveData();
+  }
+  AddFinishedOrder(orderId: string): void {
+    this.vip.AddFinishedOrder(orderId);
+    this.SaveData();
+  }
+  IsOrderFinished(orderId: string): boolean {
+    return this.vip.IsOrderFinished(orderId);
+  }
+
+  /**
+   * Delivers a paid order once: the plan and the order id are recorded in one save, so an order can be
+   * neither lost nor granted twice. Answers false for an order delivered before.
+   */
+  DeliverOrder(orderId: string, payCode: number | string): boolean {
+    if (orderId && this.vip.IsOrderFinished(orderId)) {
+      Debug.Log('订单已发放，不再发放', orderId.slice(0, 40));
+      return false;
+    }
+    this.vip.Grant(VipData.StatusOfPayCode(payCode), true);
+    if (orderId) this.vip.AddFinishedOrder(orderId);
+    this.SaveData();
+    return true;
+  }
+
+  // ---------------------------------------------------------------- dates
+
+  /** The date key of a time: year, month from 0 and day, in the device's time zone ("2024_02_10"). */
+  static FormatDateFromTs(ms: number): string {
+    return RecordDate.FormatDateFromTs(ms);
+  }
+  static DateKey(ms: number): string {
+    return UserDataStore.FormatDateFromTs(ms);
+  }
+  FormatDateFromTs(ms: number): string {
+    return UserDataStore.FormatDateFromTs(ms);
   }
 }

@@ -155,7 +155,7 @@ describe('rooms from shared links', () => {
     MyGameConfig.IsInWebTest = false;
     MyGameConfig.CoopSwitch = true;
     MyGameConfig.BattleEntryOn = true;
-    data.GetUser().GetData().avatarUrl = 'a.png';
+    data.GetUser().GetData().icon = 'a.png';
   });
 
   afterEach(() => {
@@ -194,7 +194,7 @@ describe('rooms from shared links', () => {
   });
 
   it('asks for the user info first when the avatar is unknown', () => {
-    data.GetUser().GetData().avatarUrl = '';
+    data.GetUser().GetData().icon = '';
     wx.pveRoomId = '7';
     DP.PveWXShareLoad();
     expect(wx.infoRequests).toBe(1);

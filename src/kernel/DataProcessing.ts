@@ -284,7 +284,7 @@ export class DataProcessing {
       start(0);
     };
     const user = KernelContr.DataModule()?.GetUser().GetData();
-    if (user && user.avatarUrl === '') wx.RequestUserInfo(join);
+    if (user && user.icon === '') wx.RequestUserInfo(join);
     else join();
   }
 

@@ -1,4 +1,7 @@
 import { clock } from '../engine';
+import { ServerArchive } from '../data/ServerArchive';
+import { ServerClock } from '../data/ServerClock';
+import { UserDataStore } from '../data/UserDataStore';
 import { ModuleBase } from '../ecs/ModuleBase';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { Time } from '../kernel/Time';
@@ -14,6 +17,12 @@ export class PlatformModule extends ModuleBase {
   static Instance: PlatformModule | undefined;
   /** The player's openid; empty until a login gives it. */
   static openId = '';
+  /** Set when this run started from the default player record. */
+  static get isNewPlayer(): boolean {
+    return UserDataStore.isNewPlayer;
+  }
+  /** An archive fetch from the save server is under way. */
+  static isInRequestServerSave = false;
 
   /** Whether the platform settings are loaded. */
   isConfigLoaded = false;
@@ -21,6 +30,12 @@ export class PlatformModule extends ModuleBase {
   isSaveOn = false;
   /** The banner ad follows the top screen (set by the adapters that show one). */
   useBanner = false;
+  /** The player record's copy on the save server, fetched once per run. */
+  readonly archive = new ServerArchive(() => KernelContr.DataModule()?.GetUser());
+  /** The game clock from the save server. */
+  readonly serverClock = new ServerClock(
+    () => KernelContr.DataModule()?.GetUser().GetGMStartTimeOffsetMs() ?? 0,
+  );
 
   constructor() {
     super();
@@ -34,7 +49,21 @@ export class PlatformModule extends ModuleBase {
     // Until a host adapter brings the server time, the game's server-synchronised clock starts from
     // the wall clock.
     Time.SetSystemTime(clock.now());
+    UserDataStore.serverTime = () => this.serverClock.GetServerTime();
     this.InitOver();
+  }
+
+  override Update(_dt: number): void {
+    this.archive.Update();
+  }
+
+  /** Fetches the save server's archive and reconciles it with the local record. */
+  TryGetServerArchive(version: string, openId: string, tries = 3): void {
+    this.archive.TryGetServerArchive(version, openId, tries);
+  }
+
+  GetServerArchiveVersion(): string {
+    return ServerArchive.GetServerArchiveVersion();
   }
 
   /**
@@ -61,7 +90,7 @@ export class PlatformModule extends ModuleBase {
 
   /** Uploads the player record to the save server (needs an open id and a fetched server save). */
   SaveServerArchive(): void {
-    console.log('SaveServerArchive: no save server session');
+    this.archive.SaveServerArchive();
   }
 
   /** Deletes the player's save on the save server (needs an open id and a known archive version). */

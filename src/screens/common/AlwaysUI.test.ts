@@ -68,15 +68,15 @@ describe('the clock and the one-second tick', () => {
     MyGameConfig.PlayTimeCountOn = true;
     MyGameConfig.PayVipOn = true;
     const rec = bed.data.GetUser().GetData();
-    rec.luckBoxTime = 1;
+    rec.GetLuckBoxTime = 1;
     rec.gameTime = 999;
     KernelLinks.MatchState.VIP_AD_CD = 0;
     const hook = vi.spyOn(DataProcessing, 'UpEventOnine');
     bed.ui.ShowUI('AlwaysUI');
     bed.Step(1 / 30, 35);
-    expect([rec.luckBoxTime, KernelLinks.MatchState.VIP_AD_CD, rec.gameTime]).toEqual([0, -1, 1000]);
+    expect([rec.GetLuckBoxTime, KernelLinks.MatchState.VIP_AD_CD, rec.gameTime]).toEqual([0, -1, 1000]);
     bed.Step(1 / 30, 70);
-    expect([rec.luckBoxTime, KernelLinks.MatchState.VIP_AD_CD, rec.gameTime]).toEqual([0, -1, 1002]);
+    expect([rec.GetLuckBoxTime, KernelLinks.MatchState.VIP_AD_CD, rec.gameTime]).toEqual([0, -1, 1002]);
     expect(hook).toHaveBeenCalledTimes(1);
   });
 });

@@ -173,7 +173,8 @@ export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
       if (record.gameTime === 1000 || record.gameTime === 3000) DataProcessing.UpEventOnine();
       if (record.gameTime === 2000) DataProcessing.OnlineMilestoneHook();
     }
-    if (store && record) store.SetLuckBoxTimedata(record.luckBoxTime > 0 ? record.luckBoxTime - 1 : 0);
+    const boxWait = Number(record?.GetLuckBoxTime ?? 0);
+    if (store && boxWait > 0) store.SetLuckBoxTimedata(boxWait - 1);
     if (MyGameConfig.payVipMode) {
       if (new Date(Time.SystemTime).getMinutes() === 0) DataProcessing.CheckFullStamina();
       const state = KernelLinks.MatchState;

@@ -118,7 +118,7 @@ describe('commands', () => {
     v = panel().view!;
     bed.Click(v.m_btn_vipSkipDay);
     expect(Time.SystemTime).toBe(1_000_000 + 2 * 86400000);
-    expect(rec().gmTimeOffset).toBe(172800000);
+    expect(rec().gmStartTimeOffsetMs).toBe(172800000);
   });
 
   it('sets the flags and record fields of its switches', () => {

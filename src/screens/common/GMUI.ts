@@ -197,7 +197,7 @@ export class GMUI extends UIScreen<GMUIView> {
     const store = this.store();
     Time.SetSystemTime(Time.SystemTime + GameDateTime.Time_OneDay);
     if (store) {
-      store.GetData().gmTimeOffset = store.GetGMStartTimeOffsetMs() + GameDateTime.Time_OneDay;
+      store.GetData().gmStartTimeOffsetMs = store.GetGMStartTimeOffsetMs() + GameDateTime.Time_OneDay;
       store.SaveData();
     }
     (PlatformSdkUtility as { SetUserDataLoadEnd?: (flag: boolean) => void }).SetUserDataLoadEnd?.(false);

@@ -1,0 +1,122 @@
+import { BundleName } from '../ecs/BundleName';
+import { Debug } from '../kernel/Debug';
+import { ResModule } from '../world/ResModule';
+import { ResPath } from '../world/ResPath';
+import type { LevelRecord } from './LevelRecord';
+import type { UserRecord } from './UserRecord';
+
+function levelRecord(): LevelRecord {
+  return { now: 1, maxLv: 1, win: 0, fail: 0, room: '' };
+}
+
+/** The record used when the default table is not loaded: the table's fields and values. */
+function builtInDefault(): Record<string, unknown> {
+  return {
+    coin: 0,
+    name: '',
+    area: '未知',
+    icon: '',
+    id: '',
+    stamina: 5,
+    staminaTime: 0,
+    shareCount: 0,
+    invitFriendsCount: 0,
+    diamond: 0,
+    nowTime: 0,
+    nowGuide: '',
+    nowGuideStep: 0,
+    dialTime: 0,
+    offLineTime: 0,
+    loginDay: 0,
+    loginTimes: 0,
+    gameTime: 0,
+    star: 0,
+    WinlevelNum: 0,
+    videoCount: 0,
+    lastUpTime: 0,
+    skinUId: '20230629',
+    itemList: [],
+    levelData: levelRecord(),
+    signData: { nowDay: 1, isDay: false },
+  };
+}
+
+/** Fields the rest of the program expects on every record, beyond the default table's. */
+function kernelFields(): Record<string, unknown> {
+  return {
+    eatLevelData: levelRecord(),
+    channelTag: '',
+    loginCount: 0,
+    isQD: false,
+    dayStar: 0,
+    cardList: [],
+  };
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * The default player record (the `user` object of the "UserData" table, always a deep copy, never the
+ * cached table object) and the filling of fields a stored record lacks.
+ */
+export class RecordDefaults {
+  /** A fresh default record. */
+  static NewRecord(): UserRecord {
+    const table = ResModule.Instance?.GetJson(BundleName.gameData, ResPath.UserData) as
+      { user?: unknown } | undefined;
+    const source = isPlainObject(table?.user) ? table.user : builtInDefault();
+    if (!isPlainObject(table?.user) && table !== undefined)
+      Debug.Warn('默认玩家数据表没有 user 对象，使用内置默认值');
+    const record = structuredClone(source);
+    RecordDefaults.FillMissing(record);
+    return record as UserRecord;
+  }
+
+  /**
+   * Adds every default field the record lacks or holds with the wrong kind of value (a level record
+   * that is no object, a list that is no list); fields already there are kept. Answers the number of
+   * fields filled.
+   */
+  static FillMissing(record: Record<string, unknown>): number {
+    let filled = 0;
+    const defaults = { ...builtInDefault(), ...kernelFields() };
+    for (const [field, value] of Object.entries(defaults)) {
+      const have = record[field];
+      const wrongKind =
+        have === undefined ||
+        (Array.isArray(value) && !Array.isArray(have)) ||
+        (isPlainObject(value) && !isPlainObject(have)) ||
+        (typeof value === 'number' && typeof have !== 'number') ||
+        (typeof value === 'string' && typeof have !== 'string') ||
+        (typeof value === 'boolean' && typeof have !== 'boolean');
+      if (wrongKind) {
+        if (have !== undefined) Debug.Warn(`玩家存档字段 ${field} 的值无效，使用默认值`);
+        record[field] = value;
+        filled++;
+      } else if (isPlainObject(value) && isPlainObject(have)) {
+        for (const [inner, innerValue] of Object.entries(value)) {
+          const bad = typeof innerValue === 'number' && !Number.isFinite(have[inner]);
+          if (have[inner] === undefined || bad) {
+            have[inner] = innerValue;
+            filled++;
+          }
+        }
+      }
+    }
+    for (const list of [
+      'questList',
+      'questAlwayList',
+      'cardSaveList',
+      'recvCompensateIDList',
+      'guideDoneList',
+    ]) {
+      if (record[list] !== undefined && !Array.isArray(record[list])) {
+        Debug.Warn(`玩家存档字段 ${list} 不是列表，已重建`);
+        delete record[list];
+      }
+    }
+    return filled;
+  }
+}

@@ -1,0 +1,85 @@
+import { clock, sys } from '../engine';
+import { Debug } from '../kernel/Debug';
+
+/**
+ * Where the player record text lives: a marker key ("Save" once a record exists) and a data key in the
+ * engine's local storage, with a second pair on Taobao so that build keeps its record apart. A text
+ * that cannot be used is never deleted: it is copied under an aside key of its own first.
+ */
+export class RecordStorage {
+  static readonly Marker = 'Save';
+  static readonly MarkerKey = 'mj_hasSaveUserData';
+  static readonly DataKey = 'mj_userData';
+  static readonly TaobaoMarkerKey = 'mj_tb_hasSaveUserData';
+  static readonly TaobaoDataKey = 'mj_tb_userData';
+  /** Prefix of the aside keys: the data key, this text and the time of the set-aside. */
+  static readonly AsidePart = '.damaged.';
+
+  hasSaveUserDataKey = RecordStorage.MarkerKey;
+  userDataKey = RecordStorage.DataKey;
+
+  /** Switches to the key pair of the Taobao build or back. */
+  UseTaobaoKeys(on: boolean): void {
+    this.hasSaveUserDataKey = on ? RecordStorage.TaobaoMarkerKey : RecordStorage.MarkerKey;
+    this.userDataKey = on ? RecordStorage.TaobaoDataKey : RecordStorage.DataKey;
+  }
+
+  HasMarker(): boolean {
+    return this.read(this.hasSaveUserDataKey) === RecordStorage.Marker;
+  }
+
+  WriteMarker(): void {
+    this.write(this.hasSaveUserDataKey, RecordStorage.Marker);
+  }
+
+  /** The stored record text, or null. */
+  ReadText(): string | null {
+    return this.read(this.userDataKey);
+  }
+
+  /** Writes the record text; false when the storage refused it (full, unavailable). */
+  WriteText(text: string): boolean {
+    return this.write(this.userDataKey, text);
+  }
+
+  /** Copies a text that cannot be used under an aside key and logs where; answers the key. */
+  SetAside(text: string, why: string): string {
+    let key = `${this.userDataKey}${RecordStorage.AsidePart}${clock.now()}`;
+    for (let n = 1; this.read(key) !== null; n++)
+      key = `${this.userDataKey}${RecordStorage.AsidePart}${clock.now()}_${n}`;
+    const kept = this.write(key, text);
+    Debug.Erro(`玩家存档无法读取 (${why})，原文 ${text.length} 字符${kept ? `已保存在 ${key}` : '保存失败'}`);
+    return key;
+  }
+
+  /** The aside keys of the current data key, oldest first. */
+  AsideKeys(): string[] {
+    const s = sys.localStorage;
+    const prefix = this.userDataKey + RecordStorage.AsidePart;
+    const keys: string[] = [];
+    for (let i = 0; i < s.length; i++) {
+      const k = s.key(i);
+      if (k?.startsWith(prefix)) keys.push(k);
+    }
+    return keys.sort();
+  }
+
+  private read(key: string): string | null {
+    try {
+      return sys.localStorage.getItem(key);
+    } catch (e) {
+      Debug.Warn('本地存储读取失败', key, String(e).slice(0, 80));
+      return null;
+    }
+  }
+
+  private write(key: string, text: string): boolean {
+    try {
+      sys.localStorage.setItem(key, text);
+      return true;
+    } catch (e) {
+      Debug.Erro('本地存储写入失败', key, String(e).slice(0, 80));
+      return false;
+    }
+  }
+}
