@@ -18,14 +18,15 @@ export class HomeTestBed {
   private constructor(readonly screens: ScreenTestBed) {}
 
   static async Start(tables = true, keepStorage = false): Promise<HomeTestBed> {
+    // The kernel node comes first: the audio module hangs its controller on it when it starts.
+    const kernel = new Node('Kernel');
+    KernelContr.InitKernelNodes(undefined, undefined, kernel);
     const screens = await ScreenTestBed.Start(tables, keepStorage);
     assetManager.reset();
     WorldMatch.Reset();
     HomeBackgroundLoad.Reset();
     UI_Utility.loadingHistory.length = 0;
-    const kernel = new Node('Kernel');
     director.keepAcrossScenes(kernel);
-    KernelContr.InitKernelNodes(undefined, undefined, kernel);
     new ResModule().Init();
     GameCore.onStartCore = null;
     kernel.addComponent(GameCore);

@@ -1,0 +1,236 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sys } from '../../engine';
+import { GameSetValue } from '../../kernel/GameSetValue';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { GameKnowledge } from '../../rules/GameKnowledge';
+import '../../world/MainGameBase';
+import { CoverUI } from './CoverUI';
+import { HomeBackgroundLoad } from './HomeBackgroundLoad';
+import { HomeTestBed } from './HomeTestBed';
+import { StartGame } from '../../kernel/StartGame';
+
+const saved = { ...MyGameConfig };
+let bed: HomeTestBed;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  bed = await HomeTestBed.Start();
+  GameKnowledge.matchOver = false;
+});
+afterEach(() => {
+  Object.assign(MyGameConfig, saved);
+  vi.restoreAllMocks();
+});
+
+const store = () => bed.screens.data.GetUser();
+const rec = () => store().GetData();
+const home = () => bed.screens.Get<CoverUI>('CoverUI');
+const view = () => home().view!;
+const shown = () => bed.screens.Shown();
+
+describe('play', () => {
+  it('with no stamina shows the tip and the stamina offer, and starts nothing', async () => {
+    await bed.GoHome();
+    rec().stamina = 0;
+    bed.screens.Click(view().m_btn_go);
+    expect(shown()).toEqual(expect.arrayContaining(['AddHeartUI', 'CoverUI']));
+    expect(bed.gameName).toBe('CoverGame');
+  });
+
+  it.each([
+    [false, 1, 'MainGame'],
+    [true, 9, 'CoverGame'],
+    [true, 10, 'MainGame'],
+  ])('VIP-pay build %s with %i stamina → %s', async (vip, stamina, game) => {
+    MyGameConfig.PayVipOn = vip;
+    await bed.GoHome();
+    rec().stamina = stamina;
+    home().PlayGame();
+    expect(bed.gameName).toBe(game);
+    if (game === 'CoverGame') expect(shown()).toContain(vip ? 'AddHeartUI2' : 'AddHeartUI');
+  });
+
+  it('starts the next level of the record with the normal mode, hiding home and the top bar; home again shows the level', async () => {
+    rec().levelData.now = 4;
+    await bed.GoHome();
+    expect(view().m_btn_go.m_title.text).toBe('第4关');
+    GameKnowledge.GameMode = 'OneLevelUI';
+    bed.screens.Click(view().m_btn_go);
+    expect(bed.gameName).toBe('MainGame');
+    expect(GameKnowledge.GameMode).toBe('');
+    expect(shown()).not.toContain('CoverUI');
+    expect(shown()).not.toContain('TopUI');
+    // the result screen's way home
+    rec().levelData.now = 5;
+    await bed.GoHome();
+    expect(bed.gameName).toBe('CoverGame');
+    expect(view().m_btn_go.m_title.text).toBe('第5关');
+    expect(shown()).toContain('TopUI');
+  });
+
+  it('waits for the background load of the match before it starts one, and starts only the last press', async () => {
+    let finish!: () => void;
+    void HomeBackgroundLoad.Add('match', () => new Promise<void>((r) => (finish = r)));
+    await bed.GoHome();
+    const start = vi.spyOn(StartGame, 'StartMainGame');
+    home().PlayGame();
+    home().PlayGame();
+    expect(start).not.toHaveBeenCalled();
+    finish();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the start-up queue', () => {
+  /** WeChat with co-op and the share-stage reward on, set before the screen tree is made. */
+  const wechatQueue = async () => {
+    MyGameConfig.Platform = 'WECHAT';
+    MyGameConfig.IsInWebTest = false;
+    MyGameConfig.IsPve = true;
+    MyGameConfig.CoopSwitch = true;
+    MyGameConfig.ShareStageRewardOn = true;
+    bed = await HomeTestBed.Start();
+  };
+
+  it('never runs in the first run', async () => {
+    await wechatQueue();
+    rec().loginTimes = 1;
+    await bed.GoHome();
+    expect(shown()).not.toContain('ShareLoginUI');
+    expect(shown()).not.toContain('ShareStageRewardUI');
+    expect(home().isOne).toBe(true);
+  });
+
+  it('in a later run opens share-login, then the co-op window, then the share-stage reward, each after the last hid', async () => {
+    await wechatQueue();
+    rec().loginTimes = 2;
+    await bed.GoHome();
+    const order: string[] = [];
+    for (const name of ['ShareLoginUI', 'PveActivityUI', 'ShareStageRewardUI']) {
+      expect(shown()).toContain(name);
+      order.push(name);
+      bed.screens.ui.HideUI(name);
+      // what each queued window's own hide does
+      GameSetValue.PrioritySetShow();
+    }
+    expect(order).toEqual(['ShareLoginUI', 'PveActivityUI', 'ShareStageRewardUI']);
+    expect(GameSetValue.PriorityShowList).toEqual([]);
+    expect(sys.localStorage.getItem('ShareStageReward')).toBe('0_0_0_0');
+    // the next show of the same run does not queue again
+    await bed.GoHome();
+    expect(shown()).not.toContain('ShareLoginUI');
+  });
+
+  it('skips the entries whose condition is false, and a show after a match end keeps the queue for later', async () => {
+    await wechatQueue();
+    sys.localStorage.setItem('ShareLoginShown', 'true');
+    rec().loginTimes = 3;
+    GameKnowledge.matchOver = true;
+    await bed.GoHome();
+    expect(home().isOne).toBe(true);
+    GameKnowledge.matchOver = false;
+    bed.screens.ui.HideUI('CoverUI');
+    await bed.GoHome();
+    expect(shown()).not.toContain('ShareLoginUI');
+    expect(shown()).toContain('PveActivityUI');
+  });
+});
+
+describe('the boxes', () => {
+  it.each([
+    [3, 0, '3/5'],
+    [5, 1, ''],
+    [7, 1, ''],
+  ])('level box with %i wins: page %i %s', async (wins, page, text) => {
+    rec().WinlevelNum = wins;
+    await bed.GoHome();
+    const box = view().m_btn_box_level;
+    expect(box.m_getbox.selectedIndex).toBe(page);
+    if (text) expect(box.m_title.text).toBe(text);
+  });
+
+  it('a ready level box takes 5 wins and grants 200 coins and 2 add-time props in the chest screen', async () => {
+    rec().WinlevelNum = 7;
+    await bed.GoHome();
+    const coins = rec().coin;
+    bed.screens.Click(view().m_btn_box_level);
+    expect(rec().WinlevelNum).toBe(2);
+    expect(rec().coin).toBe(coins + 200);
+    expect(store().GetItemList_Type('AddTime')?.count).toBeGreaterThanOrEqual(2);
+    expect(shown()).toContain('GetBoxUI');
+    expect(view().m_btn_box_level.m_getbox.selectedIndex).toBe(0);
+  });
+
+  it('a box that is not ready only shows its hint for a second', async () => {
+    rec().WinlevelNum = 1;
+    await bed.GoHome();
+    const coins = rec().coin;
+    const hint = view().m_btn_box_level.m_com_levelBoxOpen;
+    hint.visible = false;
+    bed.screens.Click(view().m_btn_box_level);
+    expect([hint.visible, rec().coin]).toEqual([true, coins]);
+    bed.screens.Step(0.5, 3);
+    expect(hint.visible).toBe(false);
+  });
+
+  it('the star box needs 500, then 1000 stars; a claim takes them and raises the need', async () => {
+    rec().star = 320;
+    await bed.GoHome();
+    expect(view().m_btn_box_star.m_title.text).toBe('320/500');
+    rec().star = 620;
+    bed.screens.ui.HideUI('CoverUI');
+    bed.screens.ui.ShowUI('CoverUI');
+    bed.screens.Click(view().m_btn_box_star);
+    expect(rec().star).toBe(120);
+    expect(store().GetSaveKey('userGetStarBox')?.count).toBe(2);
+    expect(view().m_btn_box_star.m_title.text).toBe('120/1000');
+  });
+
+  it('in the VIP-pay build both boxes read 20 and grant 20 coins', async () => {
+    MyGameConfig.PayVipOn = true;
+    rec().WinlevelNum = 5;
+    await bed.GoHome();
+    expect(view().m_btn_box_level.m_n99.text).toBe('20');
+    const coins = rec().coin;
+    bed.screens.Click(view().m_btn_box_level);
+    expect(rec().coin).toBe(coins + 20);
+  });
+});
+
+describe('entries', () => {
+  it('the daily level at level 1 only shows a toast; from level 2 it opens its window', async () => {
+    MyGameConfig.isOneLevel = true;
+    await bed.GoHome();
+    bed.screens.Click(view().m_btn_oneLevel);
+    expect(shown()).not.toContain('OneLevelUI');
+    rec().levelData.now = 2;
+    bed.screens.Click(view().m_btn_oneLevel);
+    expect(shown()).toContain('OneLevelUI');
+  });
+
+  it('the lucky box counts down while time is left and is ready at 0', async () => {
+    rec().GetLuckBoxTime = 65;
+    await bed.GoHome();
+    bed.screens.Step();
+    const box = view().m_btn_LuckBox;
+    expect([box.m_n79.visible, box.m_n79.text, box.m_state.selectedIndex]).toEqual([true, '00:01:05', 0]);
+    rec().GetLuckBoxTime = 0;
+    bed.screens.Step();
+    expect([box.m_n79.visible, box.m_state.selectedIndex]).toEqual([false, 1]);
+  });
+
+  it('in the A group the shop, ranking, lucky box, quests and share are hidden', async () => {
+    MyGameConfig.isA = true;
+    MyGameConfig.isworkRank = true;
+    await bed.GoHome();
+    const v = view();
+    expect(
+      [v.m_btn_shop, v.m_btn_fRank, v.m_btn_LuckBox, v.m_btn_taskBox, v.m_btn_share].map((b) => b.visible),
+    ).toEqual([false, false, false, false, false]);
+    rec().stamina = 0;
+    home().PlayGame();
+    expect(bed.gameName).toBe('MainGame');
+  });
+});
