@@ -72,6 +72,19 @@ export class PlatformSdkUtility {
     }
   }
 
+  /** The result screens of the modes; the screen layer puts its choice of screen here. */
+  static GameOverScreens: { Show(): void; Hide(): void } = { Show: () => {}, Hide: () => {} };
+
+  /** Opens the result screen of the current mode. */
+  static ShowGameOverUI(): void {
+    PlatformSdkUtility.GameOverScreens.Show();
+  }
+
+  /** Hides the result screen of the current mode, when one is open. */
+  static HideGameOverUI(): void {
+    PlatformSdkUtility.GameOverScreens.Hide();
+  }
+
   /** Whether the consent screen is required. */
   static IsZc(): boolean {
     const p = MyGameConfig.Platform;

@@ -113,6 +113,7 @@ describe('GameRuleDataHandler paid orders', () => {
       'use AddTime',
       'hide GoDeadUI',
       'refresh GameOverUIWX',
+      'refresh GameOverUI',
     ]);
     expect(keys.get(ORDER_PACK_KEY)?.count).toBe(2);
     expect(keys.get(ORDER_TIME_KEY)?.count).toBeGreaterThanOrEqual(0);

@@ -156,9 +156,10 @@ export class GameRuleDataHandler extends TableHandler<GameRuleData> {
     this.orderHooks.HideUI('GoDeadUI');
   }
 
-  /** The free-hours order: its time kept, the result screen refreshed. */
+  /** The free-hours order: its time kept, the open result screen (either kind) revives. */
   TaoBao_XiaDanReward10006(): void {
     this.orderHooks.PutSaveKey(ORDER_FREE_KEY, '', Time.SystemTime);
     this.orderHooks.RefreshUI('GameOverUIWX');
+    this.orderHooks.RefreshUI('GameOverUI');
   }
 }

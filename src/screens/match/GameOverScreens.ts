@@ -1,0 +1,34 @@
+import { GameModeType } from '../../kernel/GameModeType';
+import { KernelLinks } from '../../kernel/KernelLinks';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { PlatformSdkUtility } from '../../platform/PlatformSdkUtility';
+import { MatchScreenLinks } from './MatchScreenLinks';
+
+/**
+ * Which result screen ends a match: the Eat screen in the Eat mode, the screen with rank lists when a
+ * rank switch is on outside the one-level mode, else the classic one.
+ */
+export class GameOverScreens {
+  static Current(): string {
+    const mode = KernelLinks.MatchState.GameMode;
+    if (mode === GameModeType.Eat) return 'GameOverEatUI';
+    if ((MyGameConfig.isFRank || MyGameConfig.isworkRank) && mode !== GameModeType.OneLevelUI)
+      return 'GameOverUIWX';
+    return 'GameOverUI';
+  }
+
+  static Show(): void {
+    MatchScreenLinks.Show(GameOverScreens.Current());
+  }
+
+  static Hide(): void {
+    MatchScreenLinks.Hide(GameOverScreens.Current());
+  }
+
+  /** Puts this choice behind the platform glue's result-screen calls. */
+  static Install(): void {
+    PlatformSdkUtility.GameOverScreens = { Show: GameOverScreens.Show, Hide: GameOverScreens.Hide };
+  }
+}
+
+GameOverScreens.Install();

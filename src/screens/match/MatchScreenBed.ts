@@ -1,0 +1,50 @@
+import { vi } from 'vitest';
+import { physics } from '../../engine';
+import { GameKnowledgeData } from '../../ecs/GameKnowledgeData';
+import { GameKnowledge } from '../../rules/GameKnowledge';
+import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
+import { GameOverScreens } from './GameOverScreens';
+
+/**
+ * Tests of the match screens: a screen start-up with the shipped tables (console muted) and a scripted
+ * running match, its HUD on top, without a game world.
+ */
+export class MatchScreenBed {
+  private static ui: ScreenTestBed['ui'] | undefined;
+
+  static async Start(): Promise<ScreenTestBed> {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const bed = await ScreenTestBed.Start(true);
+    GameOverScreens.Install();
+    GameKnowledgeData.nowLevel = 1;
+    physics.autoSimulation = true;
+    MatchScreenBed.ui = bed.ui;
+    return bed;
+  }
+
+  /** A running classic match of the given seconds on the clock, its HUD shown. */
+  static Match(seconds: number): void {
+    const k = GameKnowledge;
+    k.ResetMatch();
+    k.GameMode = '';
+    k.gameTime = seconds;
+    k.isShowAddTime = 0;
+    k.isShowReset = 0;
+    k.propUsesThisLevel = 0;
+    k.hudPropType = 'LJF';
+    k.mjSetRandomList = [];
+    k.nowMjCount = 30;
+    k.GameLoadEnd = true;
+    k.InGameGo = true;
+    k.isMJ_isTonch = true;
+    k.isTipOnIng = false;
+    k.VIP_FreeUse = false;
+    k.StartBuff = [];
+    k.FreeForRevive = 0;
+    k.Random_step = 0;
+    k.clockRunning = true;
+    MatchScreenBed.ui?.ShowUI('InGameUI');
+  }
+}
