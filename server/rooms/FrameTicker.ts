@@ -1,0 +1,64 @@
+// One clock for every room of the process: rooms subscribe and are stepped in one pass per tick, on a
+// schedule corrected against the start time so that the frame rate does not drift with timer lateness.
+
+export const FRAME_MS = 1000 / 30;
+
+export type TickListener = () => void;
+
+export class FrameTicker {
+  private readonly listeners = new Set<TickListener>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private origin = 0;
+  private ticks = 0;
+
+  constructor(private readonly intervalMs = FRAME_MS) {}
+
+  add(listener: TickListener): void {
+    this.listeners.add(listener);
+    if (!this.timer) {
+      this.origin = performance.now();
+      this.ticks = 0;
+      this.schedule();
+    }
+  }
+
+  remove(listener: TickListener): void {
+    this.listeners.delete(listener);
+    if (this.listeners.size === 0 && this.timer) {
+      clearTimeout(this.timer);
+      this.timer = undefined;
+    }
+  }
+
+  get size(): number {
+    return this.listeners.size;
+  }
+
+  private schedule(): void {
+    this.ticks += 1;
+    const due = this.origin + this.ticks * this.intervalMs;
+    const wait = Math.max(0, due - performance.now());
+    this.timer = setTimeout(() => this.fire(), wait);
+  }
+
+  private fire(): void {
+    const now = performance.now();
+    // After a long stall, skip the missed ticks instead of firing a burst.
+    if (now - (this.origin + this.ticks * this.intervalMs) > 10 * this.intervalMs) {
+      this.origin = now;
+      this.ticks = 0;
+    }
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (err) {
+        console.error('room ticker: a room failed its tick', err);
+      }
+    }
+    if (this.listeners.size > 0) this.schedule();
+    else this.timer = undefined;
+  }
+
+  /** The process-wide ticker that the rooms share. */
+  static readonly shared = new FrameTicker();
+}

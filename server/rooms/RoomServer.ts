@@ -1,0 +1,88 @@
+// Starts the room server: one lockstep room per online mode on a web-socket transport. With a Redis
+// address, the matchmaking state and the presence are shared through Redis so that several processes serve
+// one pool of rooms (a room created through one process is joined through another).
+import { Server, LocalPresence, LocalDriver, matchMaker } from '@colyseus/core';
+import { WebSocketTransport } from '@colyseus/ws-transport';
+import { LockstepRoom } from './LockstepRoom';
+import { LIMITS, ROOM_NAMES } from './RoomProtocol';
+
+export interface RoomServerSettings {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  /** e.g. redis://127.0.0.1:6379; empty keeps everything in this process. */
+  redisUrl?: string;
+}
+
+export interface RunningRoomServer {
+  /** The web-socket endpoint clients connect to, e.g. ws://127.0.0.1:2567 */
+  url: string;
+  port: number;
+  server: Server;
+  close(): Promise<void>;
+}
+
+export function roomServerSettingsFrom(env: NodeJS.ProcessEnv = process.env): RoomServerSettings {
+  return {
+    host: env.MJ_ROOM_HOST || '127.0.0.1',
+    port: Number(env.MJ_ROOM_PORT ?? 2567),
+    redisUrl: env.REDIS_URL || undefined,
+  };
+}
+
+async function freePort(host: string): Promise<number> {
+  const { createServer } = await import('node:net');
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, host, () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export async function startRoomServer(settings: RoomServerSettings): Promise<RunningRoomServer> {
+  // The rooms compare a client's ready state with the global web-socket constants, which Node 20 lacks.
+  if (!(globalThis as { WebSocket?: unknown }).WebSocket) {
+    const { WebSocket } = await import('ws');
+    (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
+  }
+  const port = settings.port || (await freePort(settings.host));
+  let presence, driver;
+  if (settings.redisUrl) {
+    const { RedisPresence } = await import('@colyseus/redis-presence');
+    const { RedisDriver } = await import('@colyseus/redis-driver');
+    presence = new RedisPresence(settings.redisUrl);
+    driver = new RedisDriver(settings.redisUrl);
+  } else {
+    presence = new LocalPresence();
+    driver = new LocalDriver();
+  }
+  const transport = new WebSocketTransport({
+    maxPayload: LIMITS.maxPayload,
+    pingInterval: 3000,
+    pingMaxRetries: 3,
+  });
+  const server = new Server({
+    transport,
+    presence,
+    driver,
+    greet: false,
+    gracefullyShutdown: false,
+    publicAddress: `${settings.host}:${port}`,
+  });
+  for (const name of ROOM_NAMES) server.define(name, LockstepRoom);
+  await server.listen(port, settings.host);
+  return {
+    url: `ws://${settings.host}:${port}`,
+    port,
+    server,
+    close: async () => {
+      await server.gracefullyShutdown(false);
+    },
+  };
+}
+
+export { matchMaker };
