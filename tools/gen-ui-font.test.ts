@@ -8,8 +8,8 @@ import { packageTexts } from './uifont/UIFontChars';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 describe('gen-ui-font', () => {
-  it('ships a font that covers every text of the data tables and UI packages (no drift)', () => {
-    expect(missingChars(root, false), 'run npx tsx tools/gen-ui-font.ts').toBe('');
+  it('ships a font that covers every text of the data tables, the UI packages and the code (no drift)', () => {
+    expect(missingChars(root), 'new texts: run npx tsx tools/gen-ui-font.ts').toBe('');
     for (const f of Object.keys(FONT_FILES)) {
       const bytes = readFileSync(join(root, FONT_DIR, f));
       expect(bytes.subarray(0, 4).toString('latin1'), f).toBe('wOF2');

@@ -109,6 +109,17 @@ describe.skipIf(!chromiumPath)('the UI look in the browser', () => {
     expect(faces).toContain('700');
     // The check does see glyphs the font lacks: a private-use code point and a rare character.
     expect(await undrawn(page, '\uE001龘a', 400)).toBe('\uE001龘');
+    // What the first screen shows now (texts the code wrote too) is drawn with the font as well.
+    const shown = await page.evaluate(() =>
+      [
+        ...new Set(
+          [...document.querySelectorAll('#ui .ui-content')].map((el) => el.textContent ?? '').join(''),
+        ),
+      ]
+        .filter((ch) => !/\s/.test(ch))
+        .join(''),
+    );
+    expect(await undrawn(page, shown, 400), `on screen: ${shown}`).toBe('');
     // The font files came from the loading bundle without a failed request.
     expect(session.game.errors.filter((e) => /Fonts\//.test(e))).toEqual([]);
   });
@@ -171,6 +182,16 @@ describe.skipIf(!chromiumPath)('the UI look in the browser', () => {
     await page.mouse.move(before.x + before.width / 2, before.y + 400);
     await page.mouse.up();
     await expect.poll(() => ok.evaluate((el) => el.classList.contains('is-down'))).toBe(false);
+    // The window popped in with a 0.2 s scale-up; closed, the view fades out and then goes.
+    const pop = await page
+      .locator('[data-name="lookView"] > [data-name="window"]')
+      .evaluate((el) => getComputedStyle(el).animation);
+    expect(pop).toMatch(/0\.2s .*ui-pop/);
+    await page.evaluate(
+      `import(${JSON.stringify(KIT)}).then((kit) => kit.UIRoot.inst.getChild('lookView').dispose())`,
+    );
+    await expect.poll(() => page.locator('.ui-leaving [data-name="window"]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-name="lookView"]').count()).toBe(0);
   });
 
   it('draws the top bar with currency pills and icons, and the settings window', async () => {

@@ -134,10 +134,13 @@ export class DomUIRenderer {
     }
   }
 
-  /** A closed view that shows a dialog fades out; any other element goes at once. */
+  /**
+   * A closed view that shows a dialog or a toast fades out (with what it holds); any other element
+   * goes at once.
+   */
   private _remove(e: Entry): void {
     if (e.parentEl !== this.container || !e.el.querySelector('.st-dialog, .st-toast')) {
-      e.el.remove();
+      if (!e.el.closest('.ui-leaving')) e.el.remove();
       return;
     }
     e.el.classList.add('ui-leaving');
