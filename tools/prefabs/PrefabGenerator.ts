@@ -170,7 +170,16 @@ function effect(name: string, keepTime: number, root: string): Json {
     root: {
       name: root,
       components: [transform(), render(name), { type: 'AutoDestoryComponent_ECS', props: { keepTime } }],
-      children: [{ name: 'Fx', components: [{ type: 'ParticleSystem' }, { type: 'Par' }] }],
+      // A one-shot burst that starts as soon as the effect is made (a pooled one restarts it on enable).
+      children: [
+        {
+          name: 'Fx',
+          components: [
+            { type: 'ParticleSystem', props: { playOnAwake: true, loop: false, duration: 0.8 } },
+            { type: 'Par' },
+          ],
+        },
+      ],
     },
   };
 }

@@ -17,10 +17,10 @@ function glowTexture(): THREE.Texture {
 }
 
 /** Sparks a playing system throws out, and the most sparks drawn at once. */
-const SPARKS = 28;
+const SPARKS = 40;
 const MAX_SPARKS = 1024;
 /** How far (world units) the sparks fly in one run of the system, and how fast they fall. */
-const SPARK_REACH = 1.6;
+const SPARK_REACH = 2.2;
 const SPARK_FALL = 1.2;
 
 /** A spark's fixed direction and speed, from its index and its system's seed. */
@@ -67,6 +67,7 @@ export class EffectSprites {
       blending: THREE.AdditiveBlending,
       depthWrite: false,
       transparent: true,
+      toneMapped: false,
     });
     const geo = new THREE.BufferGeometry();
     geo.setAttribute(
@@ -81,7 +82,8 @@ export class EffectSprites {
       geo,
       new THREE.PointsMaterial({
         map: this._material.map,
-        size: 0.32,
+        size: 0.5,
+        toneMapped: false,
         vertexColors: true,
         blending: THREE.AdditiveBlending,
         depthWrite: false,
@@ -121,7 +123,7 @@ export class EffectSprites {
     const w = p.node.worldPosition;
     s.visible = true;
     s.position.set(w.x, w.y, w.z);
-    const size = 0.6 + 1.4 * t;
+    const size = 1.0 + 2.2 * t;
     s.scale.set(size, size, size);
     (s.material as THREE.SpriteMaterial).opacity = 1 - t;
     this._spray(p, w.x, w.y, w.z, t);
