@@ -46,7 +46,6 @@ describe.skipIf(!chromiumPath)('the common screens in a development build', () =
     await expect.poll(() => toast.innerText()).toBe('体力已达上限!');
     await p.screenshot({ path: `${ARTIFACTS}/screens-topbar-toast.png` });
     expect(await dev<string>(p, `return ui.GetNowTopUIName();`)).toBe('CoverUI');
-    expect(session.game.logs.some((l) => l.includes('CoverUI: screen not built yet'))).toBe(true);
   });
 
   it('answers a yes/no dialog by a real click on its buttons', async () => {

@@ -52,9 +52,11 @@ export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
     if (!this.BuildView()) return;
     if (fresh) {
       const view = this.view!;
-      // The developer-panel button sits at the right edge, clear of the top bar.
+      // The developer-panel button: small, at the right edge under the top bar, clear of the
+      // close buttons of the panels.
       const gm = view.m_btn_gm;
-      gm.setPosition(view.width - gm.width - 16, 180);
+      gm.setSize(96, 56);
+      gm.setPosition(view.width - gm.width - 8, 164);
       this.getCoinEffectUi = new GetCoinEffectUIComponent();
       this.getCoinEffectUi.Init(view);
       const ratio = view.width > 0 ? view.height / view.width : -1;
