@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { createClient, type Client, type InValue } from '@libsql/client';
 import { Migrations } from './Migrations';
+import { RankBoard, type RankedRow } from './RankBoard';
 import { WriteQueue } from './WriteQueue';
 
 /** One entry of the world ranking. */
@@ -40,18 +41,17 @@ function newId(bytes: number): string {
   return randomBytes(bytes).toString('base64url');
 }
 
-const RANK_CACHE_MS = 1000;
 const SESSION_CACHE_MAX = 200_000;
 
 /**
  * The game server's storage: one embedded SQLite file in WAL mode with synchronous FULL, its schema
  * created and migrated on open. Every write goes through the group commit and is acknowledged only
- * once it is on disk. Rank lists are cached for at most a second.
+ * once it is on disk. Rankings are held in memory and rebuilt after writes.
  */
 export class GameStore {
   private readonly writes: WriteQueue;
   private readonly sessionCache = new Map<string, string>();
-  private readonly rankCache = new Map<string, { at: number; rows: unknown[] }>();
+  private readonly boards = new Map<string, RankBoard>();
 
   private constructor(readonly client: Client) {
     this.writes = new WriteQueue(client);
@@ -215,46 +215,34 @@ export class GameStore {
         args: [version, openid, name, icon, score, Date.now()],
       },
     ]);
+    this.boards.get(`w:${version}`)?.MarkDirty();
   }
 
+  /** The world ranking's answer text of the top entries, and the player's own entry. */
   async WorldRank(
     version: string,
     openid: string,
     size: number,
-  ): Promise<{ info: WorldRankEntry[]; myRank: WorldRankEntry }> {
-    const info = (await this.cachedRows(`w:${version}`, async () =>
+  ): Promise<{ infoText: string; myRank: WorldRankEntry }> {
+    const board = this.board(`w:${version}`, ['openid'], size, async () =>
       (
         await this.all(
-          'SELECT openid, name, icon, score FROM world_rank WHERE version = ? ORDER BY score DESC, updated ASC LIMIT ?',
-          [version, size],
+          'SELECT openid, name, icon, score FROM world_rank WHERE version = ? ORDER BY score DESC, updated ASC',
+          [version],
         )
-      ).map((r, i) => ({
-        rank: i + 1,
+      ).map((r) => ({
+        rank: 0,
         openid: String(r.openid),
         name: String(r.name),
         icon: String(r.icon),
         score: Number(r.score),
       })),
-    )) as WorldRankEntry[];
-    const own = await this.one(
-      'SELECT name, icon, score, updated FROM world_rank WHERE version = ? AND openid = ?',
-      [version, openid],
     );
-    let myRank: WorldRankEntry = { rank: -1, openid, name: '', icon: '', score: 0 };
-    if (own) {
-      const ahead = await this.one(
-        'SELECT COUNT(*) AS n FROM world_rank WHERE version = ? AND (score > ? OR (score = ? AND updated < ?))',
-        [version, Number(own.score), Number(own.score), Number(own.updated)],
-      );
-      myRank = {
-        rank: Number(ahead?.n ?? 0) + 1,
-        openid,
-        name: String(own.name),
-        icon: String(own.icon),
-        score: Number(own.score),
-      };
-    }
-    return { info, myRank };
+    const { topText, own } = await board.Read(openid);
+    return {
+      infoText: topText,
+      myRank: (own as WorldRankEntry | undefined) ?? { rank: -1, openid, name: '', icon: '', score: 0 },
+    };
   }
 
   // ---- co-op ranking (shorter time first) ----
@@ -288,36 +276,32 @@ export class GameStore {
     ]);
   }
 
+  /** The co-op ranking's answer text of the top entries, and the player's best pair (either role). */
   async CoopRank(
     version: string,
     openid: string,
     size: number,
-  ): Promise<{ info: CoopRankEntry[]; myRank: CoopRankEntry }> {
-    const toEntry = (r: Record<string, unknown>, rank: number): CoopRankEntry => ({
-      rank,
-      openid1: String(r.openid1),
-      name1: String(r.name1),
-      icon1: String(r.icon1),
-      openid2: String(r.openid2),
-      name2: String(r.name2),
-      icon2: String(r.icon2),
-      score: Number(r.score),
-    });
-    const cols = 'openid1, name1, icon1, openid2, name2, icon2, score, updated';
-    const info = (await this.cachedRows(`c:${version}`, async () =>
+  ): Promise<{ infoText: string; myRank: CoopRankEntry }> {
+    const board = this.board(`c:${version}`, ['openid1', 'openid2'], size, async () =>
       (
         await this.all(
-          `SELECT ${cols} FROM coop_rank WHERE version = ? ORDER BY score ASC, updated ASC LIMIT ?`,
-          [version, size],
+          `SELECT openid1, name1, icon1, openid2, name2, icon2, score FROM coop_rank WHERE version = ?
+           ORDER BY score ASC, updated ASC`,
+          [version],
         )
-      ).map((r, i) => toEntry(r, i + 1)),
-    )) as CoopRankEntry[];
-    const best = await this.one(
-      `SELECT ${cols} FROM coop_rank WHERE version = ? AND (openid1 = ? OR openid2 = ?)
-       ORDER BY score ASC, updated ASC LIMIT 1`,
-      [version, openid, openid],
+      ).map((r) => ({
+        rank: 0,
+        openid1: String(r.openid1),
+        name1: String(r.name1),
+        icon1: String(r.icon1),
+        openid2: String(r.openid2),
+        name2: String(r.name2),
+        icon2: String(r.icon2),
+        score: Number(r.score),
+      })),
     );
-    let myRank: CoopRankEntry = {
+    const { topText, own } = await board.Read(openid);
+    const none: CoopRankEntry = {
       rank: -1,
       openid1: openid,
       name1: '',
@@ -327,28 +311,21 @@ export class GameStore {
       icon2: '',
       score: 0,
     };
-    if (best) {
-      const ahead = await this.one(
-        'SELECT COUNT(*) AS n FROM coop_rank WHERE version = ? AND (score < ? OR (score = ? AND updated < ?))',
-        [version, Number(best.score), Number(best.score), Number(best.updated)],
-      );
-      myRank = toEntry(best, Number(ahead?.n ?? 0) + 1);
+    return { infoText: topText, myRank: (own as CoopRankEntry | undefined) ?? none };
+  }
+
+  private board(key: string, fields: string[], size: number, load: () => Promise<RankedRow[]>): RankBoard {
+    let b = this.boards.get(key);
+    if (!b) {
+      b = new RankBoard(load, fields, size);
+      this.boards.set(key, b);
     }
-    return { info, myRank };
+    return b;
   }
 
-  private async cachedRows(key: string, load: () => Promise<unknown[]>): Promise<unknown[]> {
-    const now = Date.now();
-    const hit = this.rankCache.get(key);
-    if (hit && now - hit.at < RANK_CACHE_MS) return hit.rows;
-    const rows = await load();
-    this.rankCache.set(key, { at: now, rows });
-    return rows;
-  }
-
-  /** Drops the cached rank lists (a test that reads right after a write). */
+  /** Drops the rankings held in memory (a test that reads right after a write). */
   ForgetRankCache(): void {
-    this.rankCache.clear();
+    this.boards.clear();
   }
 
   // ---- invites ----

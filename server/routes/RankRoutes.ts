@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ownData, type RouteContext } from '../RouteContext';
 import { Body, Icon, Name, OpenId, Version } from '../Schemas';
 
@@ -7,6 +7,13 @@ export const WORLD_SCORE_MIN = 5;
 export const WORLD_SCORE_MAX = 3000;
 export const COOP_SCORE_MIN = 10;
 export const COOP_SCORE_MAX = 24 * 3600;
+
+/** A rank answer, {"state":1,"info":{"info":[…],"myRank":{…}}}, around the board's kept list text. */
+function rankAnswer(reply: FastifyReply, r: { infoText: string; myRank: unknown }): FastifyReply {
+  return reply
+    .type('application/json; charset=utf-8')
+    .send(`{"state":1,"info":{"info":${r.infoText},"myRank":${JSON.stringify(r.myRank)}}}`);
+}
 
 /** The ranking server: the world ranking by levels and the co-op ranking by the pair's best time. */
 export function rankRoutes(app: FastifyInstance, { store, settings }: RouteContext): void {
@@ -42,9 +49,9 @@ export function rankRoutes(app: FastifyInstance, { store, settings }: RouteConte
   app.post(
     '/rank/api/getRoomWorldRankList',
     { schema: { body: list }, preHandler: ownData('openid') },
-    async (request) => {
+    async (request, reply) => {
       const { openid, version } = request.body as { openid: string; version: string };
-      return { state: 1, info: await store.WorldRank(version, openid, settings.rankListSize) };
+      return rankAnswer(reply, await store.WorldRank(version, openid, settings.rankListSize));
     },
   );
 
@@ -81,9 +88,9 @@ export function rankRoutes(app: FastifyInstance, { store, settings }: RouteConte
   app.post(
     '/rank/api/getPveWorldRankList',
     { schema: { body: list }, preHandler: ownData('openid') },
-    async (request) => {
+    async (request, reply) => {
       const { openid, version } = request.body as { openid: string; version: string };
-      return { state: 1, info: await store.CoopRank(version, openid, settings.rankListSize) };
+      return rankAnswer(reply, await store.CoopRank(version, openid, settings.rankListSize));
     },
   );
 }

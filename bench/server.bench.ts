@@ -1,0 +1,284 @@
+// 1,000 simulated players on loopback for 20 s each saving archives and reading the world ranking on the
+// game server (its own process, a fresh database), against a bare Fastify route answering `{}` under the
+// same load in the same run. The players run in worker threads, each player one request after another
+// on a kept-alive connection. Figures: requests per second, the 99th percentile latency, and the ratio.
+// Knobs: MJ_BENCH_SECONDS (window, 20), MJ_BENCH_ONLY=save|rank (one kind of call), MJ_BENCH_PROF=1 (CPU
+// profiles of the servers into /tmp/prof).
+import { spawn, type ChildProcess } from 'node:child_process';
+import { Agent, request } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
+
+const CLIENTS = 1000;
+const SECONDS = Number(process.env.MJ_BENCH_SECONDS ?? 20);
+const WORKERS = 4;
+
+interface Player {
+  openid: string;
+  token: string;
+}
+interface Job {
+  port: number;
+  players: Player[];
+  mode: 'game' | 'bare';
+  /** Wall-clock start and end of the measured window, shared by every worker. */
+  startAt: number;
+  endAt: number;
+}
+interface Result {
+  done: number;
+  errors: number;
+  latencies: Float64Array;
+}
+
+function post(agent: Agent, port: number, path: string, body: string, token?: string): Promise<number> {
+  return new Promise((resolve) => {
+    const req = request(
+      {
+        agent,
+        host: '127.0.0.1',
+        port,
+        path,
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(body),
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', () => resolve(0));
+    req.end(body);
+  });
+}
+
+async function workerLoop(job: Job): Promise<Result> {
+  const agent = new Agent({ keepAlive: true, maxSockets: job.players.length });
+  const latencies: number[] = [];
+  let errors = 0;
+  while (Date.now() < job.startAt) await new Promise((r) => setTimeout(r, 5));
+  const archive = JSON.stringify({
+    coin: 1200,
+    levelData: { now: 40, maxLv: 40 },
+    itemList: Array.from({ length: 30 }, (_, i) => ({ id: `it${i}`, count: i })),
+  });
+  const loop = async (p: Player, k: number): Promise<void> => {
+    let n = k;
+    while (Date.now() < job.endAt) {
+      const t0 = performance.now();
+      let status: number;
+      if (job.mode === 'bare') status = await post(agent, job.port, '/bare', '{}');
+      else if (process.env.MJ_BENCH_ONLY ? process.env.MJ_BENCH_ONLY === 'save' : n++ % 2 === 0)
+        status = await post(
+          agent,
+          job.port,
+          '/api/saveUserInfo',
+          JSON.stringify({ version: 'bench', openid: p.openid, data: archive, maxLv: 40 + (n % 7) }),
+          p.token,
+        );
+      else
+        status = await post(
+          agent,
+          job.port,
+          '/rank/api/getRoomWorldRankList',
+          JSON.stringify({ openid: p.openid, version: 'bench' }),
+          p.token,
+        );
+      latencies.push(performance.now() - t0);
+      if (status !== 200) {
+        errors++;
+      }
+    }
+  };
+  await Promise.all(job.players.map((p, i) => loop(p, i)));
+  agent.destroy();
+  return { done: latencies.length, errors, latencies: Float64Array.from(latencies) };
+}
+
+if (!isMainThread) {
+  void workerLoop(workerData as Job).then((r) =>
+    parentPort!.postMessage(r, [r.latencies.buffer as ArrayBuffer]),
+  );
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const s = createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitUp(port: number, path: string): Promise<void> {
+  for (;;) {
+    const agent = new Agent();
+    const status = await post(agent, port, path, '{}');
+    agent.destroy();
+    if (status > 0) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+function start(script: string, port: number, env: Record<string, string> = {}): ChildProcess {
+  const prof = process.env.MJ_BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir=/tmp/prof'] : [];
+  return spawn(process.execPath, [...prof, '--import', 'tsx', script], {
+    env: { ...process.env, MJ_SERVER_PORT: String(port), ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+async function load(
+  port: number,
+  players: Player[],
+  mode: Job['mode'],
+): Promise<{ rps: number; p99: number; errors: number }> {
+  const share = Math.ceil(players.length / WORKERS);
+  // the workers boot first; the window opens for all of them at once
+  const startAt = Date.now() + 4000;
+  const endAt = startAt + SECONDS * 1000;
+  const results = await Promise.all(
+    Array.from({ length: WORKERS }, (_, w) => {
+      // the worker loads this same file through the TypeScript loader
+      const boot = `import('tsx/esm/api').then((m) => m.register()).then(() => import(${JSON.stringify(import.meta.url)}))`;
+      const worker = new Worker(boot, {
+        eval: true,
+        workerData: {
+          port,
+          players: players.slice(w * share, (w + 1) * share),
+          mode,
+          startAt,
+          endAt,
+        } satisfies Job,
+      });
+      return new Promise<Result>((resolve, reject) => {
+        worker.once('message', (r: Result) => {
+          void worker.terminate();
+          resolve(r);
+        });
+        worker.once('error', reject);
+      });
+    }),
+  );
+  const seconds = (Math.max(Date.now(), endAt) - startAt) / 1000;
+  const all = new Float64Array(results.reduce((n, r) => n + r.latencies.length, 0));
+  let at = 0;
+  for (const r of results) {
+    all.set(r.latencies, at);
+    at += r.latencies.length;
+  }
+  all.sort();
+  const done = results.reduce((n, r) => n + r.done, 0);
+  return {
+    rps: done / seconds,
+    p99: all[Math.floor(all.length * 0.99)] ?? 0,
+    errors: results.reduce((n, r) => n + r.errors, 0),
+  };
+}
+
+async function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  await new Promise<void>((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+export async function run(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'mj-bench-server-'));
+  const port = await freePort();
+  // Each simulated player sends its next request as soon as the last one is answered, far above what a
+  // person does, so the per-player rate limit is raised for this run; everything else is the default.
+  const game = start('server/main.ts', port, {
+    MJ_SERVER_DATA: join(dir, 'game.sqlite'),
+    MJ_SERVER_RATE: '100000',
+    MJ_SERVER_BURST: '100000',
+  });
+  let gameResult: Awaited<ReturnType<typeof load>>;
+  try {
+    await waitUp(port, '/api/getServerTime');
+    const players: Player[] = [];
+    const agent = new Agent({ keepAlive: true, maxSockets: 50 });
+    for (let i = 0; i < CLIENTS; i += 50) {
+      const batch = await Promise.all(
+        Array.from(
+          { length: Math.min(50, CLIENTS - i) },
+          (_, j) =>
+            new Promise<Player>((resolve, reject) => {
+              const body = JSON.stringify({ appid: 'bench-app', code: `bench-player-${i + j}-${port}` });
+              const req = request(
+                {
+                  agent,
+                  host: '127.0.0.1',
+                  port,
+                  path: '/api/openid',
+                  method: 'POST',
+                  headers: { 'content-type': 'application/json' },
+                },
+                (res) => {
+                  let text = '';
+                  res.on('data', (d) => (text += d));
+                  res.on('end', () => {
+                    const a = JSON.parse(text) as { data: string; token: string };
+                    resolve({ openid: a.data, token: a.token });
+                  });
+                },
+              );
+              req.on('error', reject);
+              req.end(body);
+            }),
+        ),
+      );
+      players.push(...batch);
+    }
+    // every player on the ranking before the run
+    await Promise.all(
+      players.map((p, i) =>
+        post(
+          agent,
+          port,
+          '/rank/api/saveRoomWorldRankItem',
+          JSON.stringify({
+            openid: p.openid,
+            name: `p${i}`,
+            icon: 'https://example.test/i.png',
+            version: 'bench',
+            score: 5 + (i % 2000),
+          }),
+          p.token,
+        ),
+      ),
+    );
+    agent.destroy();
+    gameResult = await load(port, players, 'game');
+  } finally {
+    await stop(game);
+    rmSync(dir, { recursive: true, force: true });
+  }
+  const barePort = await freePort();
+  const bare = start('server/bare.ts', barePort);
+  let bareResult: Awaited<ReturnType<typeof load>>;
+  try {
+    await waitUp(barePort, '/bare');
+    bareResult = await load(
+      barePort,
+      Array.from({ length: CLIENTS }, () => ({ openid: '', token: '' })),
+      'bare',
+    );
+  } finally {
+    await stop(bare);
+  }
+  const ratio = gameResult.rps / bareResult.rps;
+  console.log(
+    `bench: server clients=${CLIENTS} rps=${gameResult.rps.toFixed(0)} p99_ms=${gameResult.p99.toFixed(1)} ` +
+      `bare_rps=${bareResult.rps.toFixed(0)} ratio=${ratio.toFixed(2)} errors=${gameResult.errors} bare_p99_ms=${bareResult.p99.toFixed(1)}`,
+  );
+}

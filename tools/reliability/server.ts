@@ -1,0 +1,175 @@
+// Kill test of the game server: players stream archive uploads through the game's own HTTP client while
+// the server process is killed (SIGKILL) and started again at random moments; afterwards every upload
+// the server acknowledged must be there.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Debug } from '../../src/kernel/Debug';
+import { MyGameConfig } from '../../src/kernel/MyGameConfig';
+import { HttpRequestor } from '../../src/services/HttpRequestor';
+import { NetModule } from '../../src/services/NetModule';
+import { SessionLogin } from '../../src/services/SessionLogin';
+import { GameSession } from '../../src/services/GameSession';
+import { PlatformModule } from '../../src/platform/PlatformModule';
+
+const KILLS = Number(process.env.MJ_RELIABILITY_KILLS ?? 120);
+const PLAYERS = 8;
+const KEYS = 16;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const port = (srv.address() as { port: number }).port;
+      srv.close(() => resolve(port));
+    });
+    srv.on('error', reject);
+  });
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function startServer(port: number, dataPath: string): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: {
+      ...process.env,
+      MJ_SERVER_PORT: String(port),
+      MJ_SERVER_DATA: dataPath,
+      MJ_SERVER_RATE: '100000',
+      MJ_SERVER_BURST: '100000',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+async function waitUp(url: string): Promise<void> {
+  for (;;) {
+    try {
+      const res = await fetch(`${url}/health`);
+      if (res.ok) return;
+    } catch {
+      // not yet
+    }
+    await sleep(10);
+  }
+}
+
+function kill(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGKILL');
+  });
+}
+
+/** One call through the game's client, as a promise of the answer (or nothing on failure). */
+function call<T>(
+  run: (target: object, ok: (a: T) => void, fail: () => void) => void,
+): Promise<T | undefined> {
+  return new Promise((resolve) =>
+    run(
+      {},
+      (a) => resolve(a),
+      () => resolve(undefined),
+    ),
+  );
+}
+
+export async function run(): Promise<boolean> {
+  Debug.Init(4, '');
+  const dir = mkdtempSync(join(tmpdir(), 'mj-server-kill-'));
+  const dataPath = join(dir, 'game.sqlite');
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  MyGameConfig.httpServerPath = url;
+  const net = new NetModule();
+  net.Init();
+  net.postClient.Init(url);
+  MyGameConfig.appid = 'reliability-app';
+  let server = startServer(port, dataPath);
+  try {
+    return await streamAndKill();
+  } finally {
+    await kill(server);
+    rmSync(dir, { recursive: true, force: true });
+  }
+
+  async function streamAndKill(): Promise<boolean> {
+    await waitUp(url);
+
+    // each player logs in once; its session lives through every restart
+    const sessions: { openid: string; token: string }[] = [];
+    for (let i = 0; i < PLAYERS; i++) {
+      const openid = await new Promise<string | undefined>((r) =>
+        SessionLogin.Exchange(`kill-test-player-${i}-${port}`, r),
+      );
+      if (!openid) throw new Error('login failed');
+      sessions.push({
+        openid,
+        token: (net.postClient.Headers(url).Authorization ?? '').slice('Bearer '.length),
+      });
+    }
+    const use = (i: number): void => {
+      GameSession.Set(sessions[i].openid, sessions[i].token);
+      PlatformModule.openId = sessions[i].openid;
+    };
+
+    const acked = new Map<string, number>(); // player|key → highest acknowledged seq
+    let ackCount = 0;
+    let running = true;
+    const uploader = async (i: number): Promise<void> => {
+      const p = sessions[i];
+      let seq = 0;
+      while (running) {
+        seq++;
+        const key = `rel-${seq % KEYS}`;
+        const data = JSON.stringify({ seq, player: i, pad: 'x'.repeat(2000) });
+        use(i);
+        const answer = await call<{ state?: number }>((t, ok, fail) =>
+          HttpRequestor.SaveServerArchive(key, p.openid, seq, data, t, ok, fail),
+        );
+        if (answer?.state === 1) {
+          const k = `${i}|${key}`;
+          acked.set(k, Math.max(acked.get(k) ?? 0, seq));
+          ackCount++;
+        } else {
+          await sleep(5);
+        }
+      }
+    };
+    const uploads = Array.from({ length: PLAYERS }, (_, i) => uploader(i));
+
+    for (let k = 0; k < KILLS; k++) {
+      await sleep(30 + Math.random() * 250);
+      await kill(server);
+      server = startServer(port, dataPath);
+      await waitUp(url);
+    }
+    await sleep(300);
+    running = false;
+    await Promise.all(uploads);
+    await kill(server);
+    server = startServer(port, dataPath);
+    await waitUp(url);
+
+    let lost = 0;
+    for (const [k, seq] of acked) {
+      const [i, key] = k.split('|');
+      const p = sessions[Number(i)];
+      use(Number(i));
+      const answer = await call<{ state?: number; info?: { data?: string } }>((t, ok, fail) =>
+        HttpRequestor.LoadServerArchive(key, p.openid, t, ok, fail),
+      );
+      const stored =
+        answer?.state === 1 ? ((JSON.parse(answer.info?.data ?? '{}') as { seq?: number }).seq ?? 0) : 0;
+      if (stored < seq) {
+        lost++;
+        console.error(`lost: player ${i} ${key} acknowledged ${seq}, stored ${stored}`);
+      }
+    }
+    console.log(`reliability: server kills=${KILLS} acked=${ackCount} lost=${lost}`);
+    return lost === 0 && ackCount > 0;
+  }
+}
