@@ -7,7 +7,7 @@ describe.skipIf(!chromiumPath)('the UI kit drawn by the DOM', () => {
   const box = async (selector: string) => (await session.game.page.locator(selector).first().boundingBox())!;
 
   it('draws a view as nested elements in the scaled design space, with texts, lists and bars', async () => {
-    expect(await session.game.hook<boolean>('h.showDemo("demoA", 5, 60, 240)')).toBe(true);
+    expect(await session.game.hook<boolean>('h.showDemo("demoA", 20005, 60, 240)')).toBe(true);
     await session.game.until('document.querySelector(\'[data-name="demoA"] [data-name="btn_ok"]\')');
     const page = session.game.page;
     await expect.poll(() => page.locator('[data-name="demoA"] [data-name="btn_ok"]').innerText()).toBe('OK');
@@ -59,7 +59,7 @@ describe.skipIf(!chromiumPath)('the UI kit drawn by the DOM', () => {
     expect(seen[4][1]).toBeCloseTo((btn.x + 5 - stage.x) * k, -1);
     expect(seen[4][2]).toBeCloseTo(1280 - (btn.y + 200 - stage.y) * k, -1);
     // A second view above covers the first one's button with its own.
-    expect(await session.game.hook<boolean>('h.showDemo("demoB", 9, 60, 240)')).toBe(true);
+    expect(await session.game.hook<boolean>('h.showDemo("demoB", 20009, 60, 240)')).toBe(true);
     await session.game.until('document.querySelector(\'[data-name="demoB"] [data-name="btn_ok"]\')');
     await session.game.page.mouse.click(btn.x + btn.width / 2, btn.y + btn.height / 2);
     await expect.poll(() => session.game.hook<string[]>('h.demoClicks')).toEqual(['demoA', 'demoB']);
