@@ -7,7 +7,8 @@ import { WebFrameDriver } from './platform/WebFrameDriver';
 import { WebKeyInput } from './platform/WebKeyInput';
 import { WebPointerInput } from './platform/WebPointerInput';
 import { WebStage } from './platform/WebStage';
-import { ThreeRenderer } from './three/ThreeRenderer';
+import { UI_Utility } from '../src/ui/UI_Utility';
+import type { ThreeRenderer } from './three/ThreeRenderer';
 
 /**
  * The plain-web host: the stage, the two renderers under the engine and the UI kit, pointer and key
@@ -19,37 +20,56 @@ export class WebGame {
   readonly dom: DomUIRenderer;
   three: ThreeRenderer | null = null;
   readonly audio: WebAudioPlayer;
+  /** Settles once the 3D view is up (or known to be unavailable). */
+  threeReady: Promise<void> = Promise.resolve();
   booted = false;
   physicsReady = false;
   bootError = '';
 
   constructor(stageEl: HTMLElement, canvas: HTMLCanvasElement, uiEl: HTMLElement) {
     this.stage = new WebStage(stageEl, canvas, uiEl);
-    try {
-      this.three = new ThreeRenderer(canvas);
-      const three = this.three;
-      this.stage.onResize((w, h, dpr) => three.setSize(w, h, Math.min(dpr, 2)));
-      this.driver.addRenderer(three);
-    } catch (err) {
-      // No WebGL: the game still runs and its UI still draws.
-      console.warn(`3D view unavailable: ${String(err)}`);
-    }
     this.dom = new DomUIRenderer(uiEl);
+    // The 3D view's code (three.js) is a bundle of its own, fetched once the loading screen is up, so
+    // the loading screen's first frame waits only for the UI.
+    let threeAsked = false;
+    this.driver.addRenderer({
+      render: () => {
+        if (!threeAsked && UI_Utility.loadingProgress !== null) {
+          threeAsked = true;
+          this.threeReady = this.loadThree(canvas);
+        }
+      },
+    });
     this.driver.addRenderer({ render: () => this.dom.render(UIRoot.inst) });
     new WebPointerInput(stageEl);
     new WebKeyInput(window);
     this.audio = new WebAudioPlayer();
   }
 
+  /** Loads and installs the 3D view; without WebGL the game still runs and its UI still draws. */
+  private async loadThree(canvas: HTMLCanvasElement): Promise<void> {
+    try {
+      const { ThreeRenderer } = await import('./three/ThreeRenderer');
+      const three = new ThreeRenderer(canvas);
+      this.three = three;
+      this.stage.onResize((w, h, dpr) => three.setSize(w, h, Math.min(dpr, 2)));
+      this.driver.addRenderer(three);
+    } catch (err) {
+      console.warn(`3D view unavailable: ${String(err)}`);
+    }
+  }
+
   /**
    * Runs the game's start-up and the frame loop at once, while the physics engine loads beside it: the
-   * first screen does not wait for it, and bodies made before it is ready join the first world.
+   * first screen does not wait for it, and bodies made before it is ready join the first world. With
+   * `physicsLater` the physics engine's load is handed to it instead of starting now (the page starts
+   * it once the home screen is up).
    */
-  async boot(start: () => void): Promise<void> {
+  async boot(start: () => void, physicsLater?: (load: () => Promise<void>) => Promise<void>): Promise<void> {
     try {
       if (typeof localStorage !== 'undefined') sys.configure({ localStorage });
       assetManager.setSource(new WebAssetSource());
-      const physicsReady = initPhysics();
+      const physicsReady = physicsLater ? physicsLater(() => initPhysics()) : initPhysics();
       start();
       this.driver.start();
       this.booted = true;

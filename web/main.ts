@@ -1,8 +1,9 @@
-// The log policy comes first, so that it covers the lines of the start-up itself. Then the game's
+// The log policy comes first, so that it covers the lines of the start-up itself. Then the page's
 // launch: its first import runs the configuration script before any module that copies the
 // configuration is evaluated.
 import './LogPolicy';
-import { GameLaunch } from '../src/kernel/GameLaunch';
+import { HomeBackgroundLoad } from '../src/screens/home/HomeBackgroundLoad';
+import { HomeLaunch } from './HomeLaunch';
 import { setScreenRatio } from './GameLinks';
 import { WebGame } from './WebGame';
 
@@ -18,4 +19,8 @@ if (typeof RELEASE === 'undefined' || !RELEASE)
   void import('./TestHooks').then(({ TestHooks }) => {
     (window as unknown as { __mahjong: unknown }).__mahjong = new TestHooks(game);
   });
-void game.boot(() => GameLaunch.Start());
+// The physics engine and the match's code load in the background once the home screen is up.
+void game.boot(
+  () => HomeLaunch.Start(),
+  (load) => HomeBackgroundLoad.Add('physics', load),
+);

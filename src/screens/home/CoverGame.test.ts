@@ -61,7 +61,7 @@ describe('the home game', () => {
     const real = loader.LoadScene.bind(loader);
     let fail = true;
     vi.spyOn(loader, 'LoadScene').mockImplementation((bundle, scene, target, ok, progress, failed) => {
-      if (fail) failed.call(target, new Error(`scene ${scene} unreachable`));
+      if (fail) failed?.call(target, new Error(`scene ${scene} unreachable`));
       else real(bundle, scene, target, ok, progress, failed);
     });
     StartGame();

@@ -15,8 +15,10 @@ import { PrefabUtility } from '../../world/PrefabUtility';
 import { Render3DSystem } from '../../world/Render3DSystem';
 import { ResDataCreator } from '../../world/ResDataCreator';
 import { RigidBodySystem } from '../../world/RigidBodySystem';
-// The home scene's turning tile.
+// The components of the home scene: its light, background and turning tile.
+import '../../world/PlatformLightSetup';
 import '../../world/RotateEffect';
+import '../../world/SceneBgSet';
 import { HomeBackgroundLoad } from './HomeBackgroundLoad';
 
 type SdkPages = { SetReportPage?(page: string): void };

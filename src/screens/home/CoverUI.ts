@@ -176,6 +176,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     const record = this.record();
     v.m_btn_share.visible = false;
     v.m_btn_shareReward.visible = false;
+    v.m_text_myInfo.visible = false;
     v.m_btn_eat.visible = MyGameConfig.isEatMode;
     if (MyGameConfig.isEatMode) v.m_btn_eat.m_Level.text = CoverUI.LevelText(record?.eatLevelData.now ?? 1);
     if (MyGameConfig.RankSwitchA) v.m_c_farm.selectedIndex = 1;
@@ -185,6 +186,10 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     v.m_btn_card.visible = MyGameConfig.SwitchFalseC;
     GameKnowledge.tileSetChoice = '';
     GameKnowledge.extraTileType = '';
+    if (MyGameConfig.IsGM && ZqPlatform.IS_WECHAT_PLATFORM && !PlatformSdkUtility.AllIsDRGM && record) {
+      v.m_text_myInfo.visible = true;
+      v.m_text_myInfo.text = `${record.isQD ? '渠道' : '自然'}${record.loginDay < 2 ? '新用户' : '老用户'}`;
+    }
     this.RefreshInviteBtn();
     if (MyGameConfig.payVipMode) {
       DataProcessing.CheckFullStamina();
@@ -203,10 +208,18 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     if (PlatformSdkUtility.Wx16isAconfig) this.HideUI('TopUI');
     v.m_btn_LuckBox.visible = !MyGameConfig.isA && !ZqPlatform.IS_TAOBAO_PLATFORM;
     v.m_btn_bigBoxTB.visible = ZqPlatform.IS_TAOBAO_PLATFORM;
+    // Host entries: each shows only where its host offers it (the adapters show them there).
     v.m_btn_houseAd.visible = false;
     v.m_btn_qqMoreGame.visible = false;
     v.m_btn_addZM.visible = false;
     v.m_btn_addSS.visible = false;
+    v.m_btn_ttFence.visible = false;
+    v.m_btn_Subscribebox.visible = false;
+    v.m_btn_customservice_Taob.visible = false;
+    v.m_btn_set2.visible = false;
+    // The A-group layouts stay out of the other layouts.
+    v.m_com_B.visible = MyGameConfig.isA;
+    this.RefreshFuFanBtn();
     v.m_btn_go2.visible = ZqPlatform.IS_TT_PLATFORM && (MyGameConfig.wxV === 2 || MyGameConfig.wxV === 8);
     if (MyGameConfig.isA) {
       MyGameConfig.IsPve = false;
@@ -390,8 +403,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     }
     if (rec.inviteCount === undefined) rec.inviteCount = 0;
     const left = targets[rec.inviteStage - 1] - rec.inviteCount;
-    v.m_btn_invite.m_text_info.text =
-      left < 1 ? CoverUI.InviteReadyText : `还差${GameSetValue.TextB_StrColor(String(left), '#FF0000')}人`;
+    v.m_btn_invite.m_text_info.text = left < 1 ? CoverUI.InviteReadyText : `还差${left}人`;
     if ((ZqPlatform.IS_WECHAT_PLATFORM || ZqPlatform.IS_TT_PLATFORM) && !this.isOneSetInvite) {
       this.isOneSetInvite = true;
       // The server counts invitees itself; the client only reads the count back.
