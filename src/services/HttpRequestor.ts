@@ -33,8 +33,13 @@ function ownRecord(): { name: string; icon: string } {
   return { name: text(data?.name), icon: text(data?.icon) };
 }
 
-function send(body: unknown, url: string, target: unknown, ok?: NetOk, fail?: NetFail, flag?: unknown): void {
-  NetModule.Instance?.Request(body, url, target, ok, fail, flag);
+/** The trailing arguments of every call: the target, its success and failure handlers, the flag. */
+type Call = [target: unknown, ok?: NetOk, fail?: NetFail, flag?: unknown];
+/** The same for the calls whose target is `HttpRequestor` itself. */
+type HostCall = [ok?: NetOk, fail?: NetFail, flag?: unknown];
+
+function send(body: unknown, url: string, ...call: Call): void {
+  NetModule.Instance?.Request(body, url, ...call);
 }
 
 /** "t" after the version on ByteDance. */
@@ -58,49 +63,36 @@ export class HttpRequestor {
   static UseNativeArchive = false;
   static NativeArchive: NativeArchiveBridge | undefined;
 
-  static LoginByCode(code: string, target: unknown, ok?: NetOk, fail?: NetFail, flag?: unknown): void {
-    send({ code }, U.Game(ProtocolConst_User.JSCode), target, ok, fail, flag);
+  static LoginByCode(code: string, ...call: Call): void {
+    send({ code }, U.Game(ProtocolConst_User.JSCode), ...call);
   }
 
-  static LoginById(id: string, target: unknown, ok?: NetOk, fail?: NetFail, flag?: unknown): void {
-    send({ id }, U.Game(ProtocolConst_User.Login), target, ok, fail, flag);
+  static LoginById(id: string, ...call: Call): void {
+    send({ id }, U.Game(ProtocolConst_User.Login), ...call);
   }
 
-  static User_GetConfig(
-    projectId: string,
-    target: unknown,
-    ok?: NetOk,
-    fail?: NetFail,
-    flag?: unknown,
-  ): void {
-    send({ ProjectID: projectId, Version: MyGameConfig.v }, U.Game(U.AbConfigPath), target, ok, fail, flag);
+  static User_GetConfig(projectId: string, ...call: Call): void {
+    send({ ProjectID: projectId, Version: MyGameConfig.v }, U.Game(U.AbConfigPath), ...call);
   }
 
-  static GetServerTime(target: unknown, ok?: NetOk, fail?: NetFail, flag?: unknown): void {
-    send({}, U.Game(U.ServerTimePath), target, ok, fail, flag);
+  static GetServerTime(...call: Call): void {
+    send({}, U.Game(U.ServerTimePath), ...call);
   }
 
-  static FetchPendingDeliveries(ok?: NetOk, fail?: NetFail, flag?: unknown): void {
+  static FetchPendingDeliveries(...call: HostCall): void {
     const openid = PlatformModule.openId;
     if (!openid) return;
     const path = MyGameConfig.IsInWebTest ? U.DeliveriesTestPath : U.DeliveriesPath;
-    send({ openid }, U.Game(path), HttpRequestor, ok, fail, flag);
+    send({ openid }, U.Game(path), HttpRequestor, ...call);
   }
 
-  static ConfirmDeliveries(orderIds: string[], ok?: NetOk, fail?: NetFail, flag?: unknown): void {
+  static ConfirmDeliveries(orderIds: string[], ...call: HostCall): void {
     if (!PlatformModule.openId) return;
     const path = MyGameConfig.IsInWebTest ? U.ConfirmDeliveriesTestPath : U.ConfirmDeliveriesPath;
-    send({ OrderIds: orderIds }, U.Game(path), HttpRequestor, ok, fail, flag);
+    send({ OrderIds: orderIds }, U.Game(path), HttpRequestor, ...call);
   }
 
-  static UploadBattleResult(
-    score: number,
-    opponent: BattleOpponent,
-    target: unknown,
-    ok?: NetOk,
-    fail?: NetFail,
-    flag?: unknown,
-  ): void {
+  static UploadBattleResult(score: number, opponent: BattleOpponent, ...call: Call): void {
     const value = Math.abs(score);
     if (!(value >= 10)) return;
     const own = ownRecord();
@@ -114,24 +106,18 @@ export class HttpRequestor {
       version: `1.0.1.${MyGameConfig.wxV}`,
       score: value,
     };
-    send(body, U.Game(U.BattleResultPath), target, ok, fail, flag);
+    send(body, U.Game(U.BattleResultPath), ...call);
   }
 
-  static GetPveWorldRank(target: unknown, ok?: NetOk, fail?: NetFail, flag?: unknown): void {
+  static GetPveWorldRank(...call: Call): void {
     const openid = PlatformModule.openId;
     if (!openid || !ownRecord().icon) return;
-    if (HttpRequestor.InRankWindow('PveWorldRankTime', target, ok)) return;
+    if (HttpRequestor.InRankWindow('PveWorldRankTime', call[0], call[1])) return;
     const version = ZqPlatform.IS_TAOBAO_PLATFORM ? U.TaobaoRankVersion : U.RankPrefix + MyGameConfig.wxV;
-    send({ openid, version }, U.Game(U.PveWorldRankPath), target, ok, fail, flag);
+    send({ openid, version }, U.Game(U.PveWorldRankPath), ...call);
   }
 
-  static UploadWorldRankScore(
-    score: number,
-    target: unknown,
-    ok?: NetOk,
-    fail?: NetFail,
-    flag?: unknown,
-  ): void {
+  static UploadWorldRankScore(score: number, ...call: Call): void {
     const openid = PlatformModule.openId;
     if (!openid) return;
     if (!(score >= 5)) {
@@ -144,55 +130,42 @@ export class HttpRequestor {
     const version = ZqPlatform.IS_TAOBAO_PLATFORM ? U.TaobaoRankVersion : `1.0.1.${MyGameConfig.wxV}`;
     const url = U.Game(U.WorldRankScorePath);
     Debug.Log('NetWorldRank_up', U.WorldRankScorePath, score);
-    send({ openid, name: own.name, icon: own.icon, version, score }, url, target, ok, fail, flag);
+    send({ openid, name: own.name, icon: own.icon, version, score }, url, ...call);
   }
 
-  static NetWorldRank_GetList(target: unknown, ok?: NetOk, fail?: NetFail, flag?: unknown): void {
+  static NetWorldRank_GetList(...call: Call): void {
     const openid = PlatformModule.openId;
     if (!openid) return;
     if (!ZqPlatform.IS_Android && !ownRecord().icon) {
       Debug.Log('NetWorldRank_GetList 无头像,不请求');
       return;
     }
-    if (HttpRequestor.InRankWindow('WorldRankTime', target, ok)) return;
+    if (HttpRequestor.InRankWindow('WorldRankTime', call[0], call[1])) return;
     const version = ZqPlatform.IS_TAOBAO_PLATFORM ? U.TaobaoRankVersion : U.RankPrefix + MyGameConfig.wxV;
-    send({ openid, version }, U.Game(U.WorldRankListPath), target, ok, fail, flag);
+    send({ openid, version }, U.Game(U.WorldRankListPath), ...call);
   }
 
-  static NetShareInvite_up(
-    invitee: string,
-    inviterOpenid: string,
-    target: unknown,
-    ok?: NetOk,
-    fail?: NetFail,
-    flag?: unknown,
-  ): void {
+  static NetShareInvite_up(invitee: string, inviterOpenid: string, ...call: Call): void {
     const version = U.InvitePrefix + MyGameConfig.wxV + ttSuffix();
-    send({ inviterOpenid, invitee, version }, U.Game(U.InviteUpPath), target, ok, fail, flag);
+    send({ inviterOpenid, invitee, version }, U.Game(U.InviteUpPath), ...call);
   }
 
-  static GetInviteCount(target: unknown, ok?: NetOk, fail?: NetFail, flag?: unknown): void {
+  static GetInviteCount(...call: Call): void {
     const body = { inviterOpenid: PlatformModule.openId, version: `1.0.${MyGameConfig.wxV}${ttSuffix()}` };
-    send(body, U.Game(U.InviteCountPath), target, ok, fail, flag);
+    send(body, U.Game(U.InviteCountPath), ...call);
   }
 
-  static LoadServerArchive(
-    version: string,
-    openid: string,
-    target: unknown,
-    ok?: NetOk,
-    fail?: NetFail,
-    flag?: unknown,
-  ): void {
+  static LoadServerArchive(version: string, openid: string, ...call: Call): void {
     const bridge = HttpRequestor.NativeArchiveOn();
     if (bridge) {
+      const [target, ok, fail] = call;
       bridge.Load(
         (answer) => ok?.call(target, answer),
         (state) => fail?.call(target, state),
       );
       return;
     }
-    send({ version, openid }, U.Save(ProtocolConst_User.LoadUserInfoPath), target, ok, fail, flag);
+    send({ version, openid }, U.Save(ProtocolConst_User.LoadUserInfoPath), ...call);
   }
 
   static SaveServerArchive(
@@ -200,76 +173,40 @@ export class HttpRequestor {
     openid: string,
     maxLv: number,
     data: string,
-    target: unknown,
-    ok?: NetOk,
-    fail?: NetFail,
-    flag?: unknown,
+    ...call: Call
   ): void {
     const bridge = HttpRequestor.NativeArchiveOn();
     if (bridge) {
       bridge.UpSaveData(data);
       return;
     }
-    send(
-      { version, openid, data, maxLv },
-      U.Save(ProtocolConst_User.SaveUserInfoPath),
-      target,
-      ok,
-      fail,
-      flag,
-    );
+    send({ version, openid, data, maxLv }, U.Save(ProtocolConst_User.SaveUserInfoPath), ...call);
   }
 
-  static DeleteServerArchive(
-    version: string,
-    openid: string,
-    target: unknown,
-    ok?: NetOk,
-    fail?: NetFail,
-    flag?: unknown,
-  ): void {
+  static DeleteServerArchive(version: string, openid: string, ...call: Call): void {
     const bridge = HttpRequestor.NativeArchiveOn();
     if (bridge) {
       sys.localStorage.clear();
       bridge.UpSaveData(bridge.ResetToDefault());
       return;
     }
-    send({ version, openid }, U.Save(ProtocolConst_User.DelUserInfoPath), target, ok, fail, flag);
+    send({ version, openid }, U.Save(ProtocolConst_User.DelUserInfoPath), ...call);
   }
 
-  static GetPayOrders(openid: string, target: unknown, ok?: NetOk, fail?: NetFail, flag?: unknown): void {
-    send({ openid }, U.Game(U.PayOrdersPath), target, ok, fail, flag);
+  static GetPayOrders(openid: string, ...call: Call): void {
+    send({ openid }, U.Game(U.PayOrdersPath), ...call);
   }
 
-  static ConfirmPayOrder(
-    openid: string,
-    orderid: string,
-    target: unknown,
-    ok?: NetOk,
-    fail?: NetFail,
-    flag?: unknown,
-  ): void {
-    send({ openid, orderid }, U.Game(U.ConfirmPayOrderPath), target, ok, fail, flag);
+  static ConfirmPayOrder(openid: string, orderid: string, ...call: Call): void {
+    send({ openid, orderid }, U.Game(U.ConfirmPayOrderPath), ...call);
   }
 
-  static FindTaobaoUnclaimedReward(
-    openId: string,
-    target: unknown,
-    ok?: NetOk,
-    fail?: NetFail,
-    flag?: unknown,
-  ): void {
-    send({ openId }, U.Game(U.TaobaoRewardPath), target, ok, fail, flag);
+  static FindTaobaoUnclaimedReward(openId: string, ...call: Call): void {
+    send({ openId }, U.Game(U.TaobaoRewardPath), ...call);
   }
 
-  static QueryTaobaoVideoState(
-    openId: string,
-    target: unknown,
-    ok?: NetOk,
-    fail?: NetFail,
-    flag?: unknown,
-  ): void {
-    send({ openId }, U.Game(U.TaobaoVideoStatePath), target, ok, fail, flag);
+  static QueryTaobaoVideoState(openId: string, ...call: Call): void {
+    send({ openId }, U.Game(U.TaobaoVideoStatePath), ...call);
   }
 
   /**
