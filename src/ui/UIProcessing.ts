@@ -1,4 +1,5 @@
 import { timers, sys } from '../engine';
+import { VipData } from '../data/VipData';
 import { GameCore } from '../ecs/GameCore';
 import { DataProcessing } from '../kernel/DataProcessing';
 import { Debug } from '../kernel/Debug';
@@ -284,11 +285,8 @@ export class UIProcessing {
     const unlock = row?.PayVIP_UnlockPopLevel;
     if (!(force || (!state.VIP_AD_Show && state.VIP_AD_CD <= 0))) return;
     if (typeof unlock !== 'number' || level < unlock) return;
-    const bought =
-      (
-        UIProcessing.store() as { GetVipRecord?: () => { buyRecord: number[] } | undefined } | undefined
-      )?.GetVipRecord?.()?.buyRecord ?? [];
-    const S = UI_Utility.VipStatus;
+    const bought = UIProcessing.store()?.GetVipRecord().buyRecord ?? [];
+    const S = { Day: VipData.VipStatusDailyPack, Month: VipData.Status_Month, Year: VipData.Status_Year };
     if ((bought.includes(S.Day) && bought.includes(S.Month)) || bought.includes(S.Year)) return;
     if (!(MyGameConfig.WebTestMode || (row?.PayVIP && (!ZqPlatform.IS_Ios || row?.PayVIP_IOSPay)))) return;
     const due = Number(sys.localStorage.getItem('VIP_ADNum') ?? 0);

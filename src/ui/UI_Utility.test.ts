@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBuildSettings } from '../kernel/BuildSettings';
 import { MyGameConfig } from '../kernel/MyGameConfig';
+import { VipData } from '../data/VipData';
 import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
 import type { PlatformSettingData } from '../rules/PlatformSettingData';
 import { RichText, UIButton, UIComponent, UIInput, UIRichText } from '../uikit';
@@ -136,5 +137,35 @@ describe('helpers', () => {
     MyGameConfig.PayVipOn = false;
     UI_Utility.SetVipPayButton(ctrl as never, banner, 'GoDeadUI');
     expect(ctrl.selectedPage).toBe('False');
+  });
+});
+
+describe('VIP helpers against the record', () => {
+  it('shows the owed purchase reward once and grants it on confirm, then nothing is owed', () => {
+    const store = bed.data.GetUser();
+    store.GrantVip(VipData.Status_Week);
+    expect(store.HasVipBuyReward()).toBe(true);
+    const succ = vi.spyOn(UI_Utility, 'ShowVipBuySucc');
+    UI_Utility.ShowVipDayReward();
+    UI_Utility.ShowVipDayReward(); // the purchase screen is shown: no second offer
+    expect(succ).toHaveBeenCalledTimes(1);
+    const coins = store.GetData().coin;
+    (succ.mock.calls[0][1] as () => void)();
+    expect(store.HasVipBuyReward()).toBe(false);
+    expect(store.GetData().coin + store.GetData().itemList.length).toBeGreaterThan(coins);
+    bed.ui.HideUI('VipBuySuccUI');
+    UI_Utility.ShowVipDayReward();
+    expect(succ).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the trial for a player who never bought, and nothing for an active weekly VIP with the day taken', () => {
+    UI_Utility.TryShowVipUI();
+    expect(bed.Shown()).toContain('VipTryUI');
+    bed.ui.HideUI('VipTryUI');
+    const store = bed.data.GetUser();
+    store.GrantVip(VipData.Status_Week);
+    store.MarkVipDailyTaken();
+    UI_Utility.TryShowVipUI();
+    expect(bed.Shown()).toEqual([]);
   });
 });

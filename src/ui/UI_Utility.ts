@@ -1,3 +1,5 @@
+import { Data_Utility } from '../data/Data_Utility';
+import { VipData } from '../data/VipData';
 import { Debug } from '../kernel/Debug';
 import { ItemType } from '../kernel/ItemType';
 import { KernelContr } from '../kernel/KernelContr';
@@ -9,6 +11,7 @@ import { SDKModule } from '../services/SDKModule';
 import { Controller, UIComponent, UIObject, UIRichText, UIText } from '../uikit';
 import { DeveloperTools } from './DeveloperTools';
 import type { UILogicBase } from './UILogicBase';
+import { UIProcessing } from './UIProcessing';
 
 /** The screen calls these helpers make after showing a screen (the screens define them). */
 interface WaitScreen {
@@ -25,18 +28,6 @@ interface LoadingScreen {
   ShowProgress(progress: number): void;
 }
 
-/** The VIP part of the player record, where the record has it. */
-export interface VipRecord {
-  status: number;
-  buyRecord: number[];
-  canRecvBuyReward: number[];
-}
-interface VipStore {
-  GetVipRecord?(): VipRecord | undefined;
-  CheckVipActive?(): boolean;
-  CanTakeVipDaily?(): boolean;
-}
-
 type Fun = (() => void) | undefined | null;
 
 /**
@@ -47,9 +38,8 @@ type Fun = (() => void) | undefined | null;
 export class UI_Utility {
   static readonly ClickSound = 'Click';
   static readonly DefaultVideoPos = 'Default';
-  static readonly VipStatus = { None: 0, Day: 1, Week: 2, Month: 3, Year: 4 } as const;
-  static readonly PayCode_Month = 1003;
   static readonly VipPayEventPrefix = 'VIP_PayBanner_';
+  static readonly VipBuyRewardEvent = 'VIP_BuyReward';
   static readonly VipShownPage = 'True';
   /** Ms stamp of the last exposure event of a monthly-pay banner. */
   static LastVipPayEventTime = 0;
@@ -184,14 +174,23 @@ export class UI_Utility {
     s?.SetMeal?.(status, fun);
   }
 
-  /** The VIP purchase reward still owed: shown once, while the purchase screen is not already open. */
-  static ShowVipDayReward(grant: (status: number) => void): void {
-    const succ = UI_Utility.ui()?.GetUI('VipBuySuccUI');
-    if (succ?.isShow) return;
-    const vip = UI_Utility.vipStore()?.GetVipRecord?.();
-    if (!vip || vip.canRecvBuyReward.length === 0) return;
-    const status = vip.canRecvBuyReward[0];
-    UI_Utility.ShowVipBuySucc(status, () => grant(status));
+  /**
+   * The VIP purchase reward still owed (the oldest first): shown on the purchase screen and granted when
+   * the player confirms. Nothing while that screen is already shown or nothing is owed, so a second
+   * call cannot grant twice.
+   */
+  static ShowVipDayReward(): void {
+    if (UI_Utility.ui()?.GetUI('VipBuySuccUI')?.isShow) return;
+    const store = KernelContr.DataModule()?.GetUser();
+    if (!store?.HasVipBuyReward()) return;
+    const status = store.GetVipRecord().canRecvBuyReward[0];
+    UI_Utility.ShowVipBuySucc(status, () => {
+      const keys = Data_Utility.GetVipBuyRewards(status, Data_Utility.GetVipDurDay(status), true);
+      UIProcessing.ItemDataKey_GetAndShow(Data_Utility.ExpandVipRewards(keys), 0);
+      store.Vip_RecordRecvBuyReward(0);
+      if (MyGameConfig.enableServerArchive) PlatformModule.Instance?.SaveServerArchive();
+      SDKModule.Instance?.Event(UI_Utility.VipBuyRewardEvent);
+    });
   }
 
   static RefreshCoverUI(): void {
@@ -206,17 +205,17 @@ export class UI_Utility {
     UI_Utility.viewOf<{ Refresh_AllBtn?: () => void }>('InGameUI')?.Refresh_AllBtn?.();
   }
 
+  /** The home screen's VIP button: the plans for a buyer (unless nothing is to be had today), else the trial. */
   static TryShowVipUI(): void {
-    const store = UI_Utility.vipStore();
-    const vip = store?.GetVipRecord?.();
+    const store = KernelContr.DataModule()?.GetUser();
     const ui = UI_Utility.ui();
-    if (!vip || vip.buyRecord.length === 0) {
+    const vip = store?.GetVipRecord();
+    if (!store || !vip || vip.buyRecord.length === 0) {
       ui?.ShowUI('VipTryUI');
       return;
     }
-    const active = store?.CheckVipActive?.() ?? false;
-    const takeable = store?.CanTakeVipDaily?.() ?? false;
-    if (active && vip.status !== UI_Utility.VipStatus.Day && !takeable) return;
+    const active = store.CheckVipActive();
+    if (active && vip.status !== VipData.VipStatusDailyPack && !store.CanTakeVipDaily()) return;
     ui?.ShowUI('VipUI');
   }
 
@@ -263,8 +262,8 @@ export class UI_Utility {
         (Boolean(row?.PayVIP) && (!PlatformSdkUtility.IsTTIos || Boolean(row?.PayVIP_IOSPay))));
     const record = KernelContr.DataModule()?.GetUser().GetData();
     const level = record?.levelData.now ?? 1;
-    const status = UI_Utility.vipStore()?.GetVipRecord?.()?.status ?? 0;
-    if (level < Number(row?.PayVIP_UnlockLevel ?? 0) || status >= UI_Utility.VipStatus.Month) allowed = false;
+    const status = KernelContr.DataModule()?.GetUser().GetVipRecord().status ?? 0;
+    if (level < Number(row?.PayVIP_UnlockLevel ?? 0) || status >= VipData.Status_Month) allowed = false;
     vipController.selectedPage = allowed ? UI_Utility.VipShownPage : 'False';
     const now = Date.now();
     if (allowed && now > UI_Utility.LastVipPayEventTime + 100) {
@@ -274,12 +273,8 @@ export class UI_Utility {
     const button = vipBanner instanceof UIComponent ? (vipBanner.getChildAt(0) ?? vipBanner) : vipBanner;
     button.clearClick();
     UI_Utility.OnClick(button, UI_Utility, () =>
-      PlatformModule.CallPayOrder(UI_Utility.PayCode_Month, fromScreen),
+      PlatformModule.CallPayOrder(VipData.PayCode_Month, fromScreen),
     );
-  }
-
-  private static vipStore(): VipStore | undefined {
-    return KernelContr.DataModule()?.GetUser() as VipStore | undefined;
   }
 
   /** The screen of that name when it has a view. */
