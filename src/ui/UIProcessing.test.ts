@@ -151,3 +151,22 @@ describe('video-type choice and the VIP pop-up', () => {
     expect(KernelLinks.MatchState.moreGameBtnOn).toBe(true);
   });
 });
+
+describe('the world-rank entry', () => {
+  it('asks for the profile first without an icon, and toasts a failed request', async () => {
+    MyGameConfig.IsInWebTest = false;
+    UIProcessing.OpenWorldRank();
+    expect(bed.Shown()).toEqual(['WorldRankLoadUI']);
+    bed.ui.HideUI('WorldRankLoadUI');
+    const { HttpRequestor } = await import('../services/HttpRequestor');
+    const tip = vi.spyOn((await import('./UI_Utility')).UI_Utility, 'ShowTip');
+    vi.spyOn(HttpRequestor, 'NetWorldRank_GetList').mockImplementation((...call: unknown[]) =>
+      (call[2] as (e: string) => void)('timeout'),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    record().icon = 'me.png';
+    UIProcessing.OpenWorldRank();
+    expect(tip).toHaveBeenCalledWith('timeout');
+    expect(bed.Shown()).not.toContain('WorldRankUI');
+  });
+});

@@ -378,23 +378,26 @@ export class UIProcessing {
   /** The world-rank entry of the home screen. */
   static OpenWorldRank(): void {
     const record = UIProcessing.store()?.GetData();
-    if (MyGameConfig.WebTestMode && record) record.icon = ResPath.GetImagePath('No1');
+    if (MyGameConfig.WebTestMode) {
+      if (record) record.icon = ResPath.GetImagePath('No1');
+      PlatformModule.openId = 't1';
+    }
     const ui = UIProcessing.ui();
-    if (record?.icon || MyGameConfig.WebTestMode) {
-      const http = HttpRequestor as unknown as {
-        NetWorldRank_GetList?: (c: unknown, ok: (a?: unknown) => void, fail: (e: string) => void) => void;
-      };
-      http.NetWorldRank_GetList?.(
-        UIProcessing,
-        () => ui?.ShowUI('WorldRankUI'),
-        (err) => {
-          UI_Utility.ShowTip(UI_Utility.EscapeRichText(err));
-          Debug.Erro('world rank', err);
-        },
-      );
+    if (!record?.icon && !MyGameConfig.WebTestMode) {
+      ui?.ShowUI('WorldRankLoadUI');
       return;
     }
-    ui?.ShowUI('WorldRankLoadUI');
+    HttpRequestor.NetWorldRank_GetList(
+      UIProcessing,
+      (answer?: { info?: { info?: unknown[] } }) => {
+        if (answer?.info?.info?.length) DataProcessing.worldRankRes = answer;
+        ui?.ShowUI('WorldRankUI');
+      },
+      (err: string) => {
+        UI_Utility.ShowTip(String(err));
+        Debug.Erro('world rank', err);
+      },
+    );
   }
 
   /** Hides the home screens before a game starts. */
