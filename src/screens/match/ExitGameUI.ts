@@ -1,17 +1,95 @@
-import type { UIComponent } from '../../uikit';
-import { NotBuiltScreen } from '../../ui/NotBuiltScreen';
+import { GameCore } from '../../ecs/GameCore';
+import { GameSetValue } from '../../kernel/GameSetValue';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { StartGame } from '../../kernel/StartGame';
+import { AndroidPlatform } from '../../platform/AndroidPlatform';
+import { PlatformSdkUtility } from '../../platform/PlatformSdkUtility';
+import { ZqPlatform } from '../../platform/ZqPlatform';
+import UI_com_ExitGame from '../../ui/binders/UI_com_ExitGame';
 import { UIScreen } from '../../ui/UIScreen';
+import { UI_Utility } from '../../ui/UI_Utility';
+import { MatchScreenLinks } from './MatchScreenLinks';
 
-/** The leave-the-match confirmation. */
-export class ExitGameUI extends NotBuiltScreen {
+/**
+ * Asks whether to leave the running match (in the CombineRow game with the promotions still missing);
+ * leaving closes the HUD and any result screen and starts the home game. The package has the panel
+ * only, so the panel itself is the view, centred.
+ */
+export class ExitGameUI extends UIScreen<UI_com_ExitGame> {
   static readonly UIName = 'ExitGameUI';
+  static readonly NativeAdName = 'load_msg';
+  static readonly CombineRowGame = 'CombineRowGameBase';
+  static readonly VipText = '退出后将扣除体力';
 
   static CreatUINode(): ExitGameUI {
     return UIScreen.Creat(ExitGameUI, ExitGameUI.UIName);
   }
 
-  /** The UI packages have no view of this screen yet. */
-  protected CreateView(): UIComponent | null {
-    return null;
+  protected CreateView(): UI_com_ExitGame | null {
+    return UI_com_ExitGame.createInstance();
+  }
+
+  override Load(): void {
+    if (!this.BuildView()) return;
+    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdShow(ExitGameUI.NativeAdName);
+    this.SetLoadInfo();
+  }
+
+  override Hide(): void {
+    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdHide(ExitGameUI.NativeAdName);
+    super.Hide();
+  }
+
+  /** A full-screen view: the panel keeps its size and stands in the middle. */
+  protected override OnViewCreated(): void {
+    const v = this.view!;
+    v.setSize(v.authoredWidth || v.width, v.authoredHeight || v.height);
+    v.center();
+  }
+
+  SetShowInfo(): void {
+    this.SetLoadInfo();
+  }
+
+  /** Promotions still missing to win a CombineRow level: 9 less the best rank of the saved board. */
+  static NeedNum(data: string): string {
+    try {
+      const snap = JSON.parse(data) as Record<string, unknown>;
+      const rank = Number(snap.maxRank ?? snap.highRank ?? snap.topRank);
+      if (Number.isFinite(rank)) return String(9 - rank);
+    } catch {
+      console.error('CombineRow snapshot unreadable', data);
+    }
+    return '9';
+  }
+
+  override SetLoadInfo(): void {
+    const v = this.view!;
+    const game = GameCore.Instance ? GameCore.EcsGameMgr.nowGame?.gameName : '';
+    if (game === ExitGameUI.CombineRowGame) {
+      console.log('leave CombineRow');
+      v.m_c_mode.selectedIndex = 1;
+      v.m_text_needNum.text = ExitGameUI.NeedNum(MatchScreenLinks.Store()?.GetCombineRowRecord().data ?? '');
+    } else {
+      console.log('leave match');
+      v.m_c_mode.selectedIndex = 0;
+    }
+    if (MyGameConfig.payVipMode) v.m_n60.text = ExitGameUI.VipText;
+  }
+
+  override AllOnClick(): void {
+    UI_Utility.OnClick(this.view!.m_btn_close, this, this.onBtn_Close);
+    UI_Utility.OnClick(this.view!.m_btn_exit, this, this.onBtn_Exit);
+  }
+
+  onBtn_Exit(): void {
+    this.HideUI(ExitGameUI.UIName);
+    this.HideUI('InGameUI');
+    PlatformSdkUtility.HideGameOverUI();
+    StartGame.StartCoverGame();
+  }
+
+  override SetHideInfo(): void {
+    GameSetValue.PrioritySetShow();
   }
 }

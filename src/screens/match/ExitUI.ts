@@ -1,17 +1,42 @@
-import type { UIComponent } from '../../uikit';
-import { NotBuiltScreen } from '../../ui/NotBuiltScreen';
-import { UIScreen } from '../../ui/UIScreen';
+import { app } from '../../engine';
+import { GameSetValue } from '../../kernel/GameSetValue';
+import { UILogicBase } from '../../ui/UILogicBase';
+import { UI_Utility } from '../../ui/UI_Utility';
 
-/** The quit-the-game confirmation. */
-export class ExitUI extends NotBuiltScreen {
+/**
+ * Asks whether to quit the application (the Android back key, the developer panel). The package has no
+ * view of its own, so the common yes / no dialog asks; yes ends the engine's game.
+ */
+export class ExitUI extends UILogicBase {
   static readonly UIName = 'ExitUI';
+  static readonly QuestionText = 'ExitGame_1';
 
   static CreatUINode(): ExitUI {
-    return UIScreen.Creat(ExitUI, ExitUI.UIName);
+    return UILogicBase.Creat(ExitUI, ExitUI.UIName);
   }
 
-  /** The UI packages have no view of this screen yet. */
-  protected CreateView(): UIComponent | null {
-    return null;
+  override Show(): void {
+    super.Show();
+    UI_Utility.ShowSureDialog(
+      UI_Utility.GetTextId(ExitUI.QuestionText),
+      this,
+      () => this.m_Btn_Yes(),
+      () => this.m_Btn_No(),
+    );
+  }
+
+  override Hide(): void {
+    const shown = this.isShow;
+    super.Hide();
+    if (shown) GameSetValue.PrioritySetShow();
+  }
+
+  m_Btn_No(): void {
+    this.HideUI(ExitUI.UIName);
+  }
+
+  m_Btn_Yes(): void {
+    this.HideUI(ExitUI.UIName);
+    app.quit();
   }
 }

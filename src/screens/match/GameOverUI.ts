@@ -14,7 +14,9 @@ import { ORDER_FREE, ORDER_FREE_KEY } from '../../rules/GameRuleDataHandler';
 import { MatchServices } from '../../rules/MatchServices';
 import { SDKModule } from '../../services/SDKModule';
 import type { UIObject } from '../../uikit';
+import type com_GameOverUI from '../../ui/binders/com_GameOverUI';
 import UI_GameOverUI from '../../ui/binders/UI_GameOverUI';
+import type { UIComponent, UIGraph } from '../../uikit';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
@@ -28,8 +30,11 @@ import { StarMultiplier } from './StarMultiplier';
  * stars reach the record when the player leaves. A loss shows why, offers a revive (video, ticket, or a
  * bought period of free revives) and two props for the next try. Next, again and home leave the screen.
  */
-export class GameOverUI extends UIScreen<UI_GameOverUI> {
-  static readonly UIName = 'GameOverUI';
+/** A result view: the result component with its win and fail panels. */
+export type ResultView = UIComponent & { m_com_GameOverUI: com_GameOverUI; m_forbid: UIGraph };
+
+export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V> {
+  static readonly UIName: string = 'GameOverUI';
   static readonly WinSound = 'Win';
   static readonly FailSound = 'Fail';
   static readonly StarIcon = '五角星';
@@ -50,12 +55,12 @@ export class GameOverUI extends UIScreen<UI_GameOverUI> {
   shareRewarded = false;
   isFreeBuy = false;
 
-  static CreatUINode(): GameOverUI {
-    return UIScreen.Creat(GameOverUI, GameOverUI.UIName);
+  static CreatUINode(): GameOverUI<ResultView> {
+    return UIScreen.Creat<GameOverUI>(GameOverUI, GameOverUI.UIName);
   }
 
-  protected CreateView(): UI_GameOverUI | null {
-    return UI_GameOverUI.createInstance();
+  protected CreateView(): V | null {
+    return UI_GameOverUI.createInstance() as unknown as V;
   }
 
   get com() {
@@ -153,9 +158,9 @@ export class GameOverUI extends UIScreen<UI_GameOverUI> {
     UIProcessing.ShowVIP();
     const w = this.win!;
     const f = this.fail!;
-    UI_Utility.SetVipPayButton(w.m_vipCon, w.m_vipBanner, GameOverUI.UIName);
+    UI_Utility.SetVipPayButton(w.m_vipCon, w.m_vipBanner, this.uiName);
     const failVip = f as unknown as { m_vipCon?: typeof w.m_vipCon };
-    if (failVip.m_vipCon) UI_Utility.SetVipPayButton(failVip.m_vipCon, f.m_vipBanner, GameOverUI.UIName);
+    if (failVip.m_vipCon) UI_Utility.SetVipPayButton(failVip.m_vipCon, f.m_vipBanner, this.uiName);
     if (k.isWin) this.ShowWin();
     else this.ShowFail();
   }
@@ -172,7 +177,7 @@ export class GameOverUI extends UIScreen<UI_GameOverUI> {
       MatchScreenLinks.Call(SDKModule.Instance, 'EventWX13', GameOverUI.OneLevelWinKey);
       w.m_c_double.selectedIndex = 1;
     }
-    if (!MyGameConfig.isA && rec?.levelData.now === 1 && !(MyGameConfig.PayVipOn && MyGameConfig.isA)) {
+    if (rec?.levelData.now === 1 && this.AwardsNewPlayer()) {
       const keys = ['Tip_Tip_1', 'Random_Random_1'];
       if (MyGameConfig.gameV === 3) keys.push('RotaionUp_RotaionUp_1');
       UIProcessing.ItemDataKey_GetAndShow(keys, 0, UI_Utility.GetTextId('NewplayerAward'));
@@ -184,10 +189,7 @@ export class GameOverUI extends UIScreen<UI_GameOverUI> {
     f.visible = false;
     f.m_com_GameOverAddProp.visible = false;
     w.visible = true;
-    const wx = ZqPlatform.IS_WECHAT_PLATFORM && !MyGameConfig.isA;
-    w.m_ShareState.selectedIndex = wx || MyGameConfig.WebTestMode ? 1 : 0;
-    f.m_BtnState.selectedIndex = wx ? 1 : 0;
-    UIProcessing.LoadVideoType((wx ? w.m_Btn_GetByVideo2 : w.m_Btn_GetByVideo).m_videoTypeCom, 'GetMoreStar');
+    this.WinPages();
     if (rec) {
       rec.levelData.now += 1;
       rec.levelData.maxLv += 1;
@@ -200,8 +202,28 @@ export class GameOverUI extends UIScreen<UI_GameOverUI> {
     KernelContr.AudioModule()?.PlayOnce(GameOverUI.WinSound);
     this.multiplier.Start();
     this.LevelBox();
-    if (MyGameConfig.enableServerArchive && (rec?.levelData.now ?? 0) > 3)
+    if (MyGameConfig.enableServerArchive && this.SavesArchive(rec?.levelData.now ?? 0))
       KernelContr.PlatformModule()?.SaveServerArchive();
+  }
+
+  /** The first-level award: not for the A group, nor in the VIP edition's A group. */
+  protected AwardsNewPlayer(): boolean {
+    return !MyGameConfig.isA && !(MyGameConfig.PayVipOn && MyGameConfig.isA);
+  }
+
+  /** The server save after a win, from the fourth level on. */
+  protected SavesArchive(now: number): boolean {
+    return now > 3;
+  }
+
+  /** The pages of a win: the more-stars button of the platform, its video look. */
+  protected WinPages(): void {
+    const w = this.win!;
+    const f = this.fail!;
+    const wx = ZqPlatform.IS_WECHAT_PLATFORM && !MyGameConfig.isA;
+    w.m_ShareState.selectedIndex = wx || MyGameConfig.WebTestMode ? 1 : 0;
+    f.m_BtnState.selectedIndex = wx ? 1 : 0;
+    UIProcessing.LoadVideoType((wx ? w.m_Btn_GetByVideo2 : w.m_Btn_GetByVideo).m_videoTypeCom, 'GetMoreStar');
   }
 
   /** The new-player funnel: stage 3 → 4 and 5 → 6, each with its event. */
@@ -325,11 +347,29 @@ export class GameOverUI extends UIScreen<UI_GameOverUI> {
   // ---------------------------------------------------------------- fail
 
   private ShowFail(): void {
-    const k = GameKnowledge;
     const w = this.win!;
     const f = this.fail!;
     KernelContr.AudioModule()?.PlayOnce(GameOverUI.FailSound);
     w.m_c_type.selectedIndex = f.m_c_type.selectedIndex = 1;
+    const add = f.m_com_GameOverAddProp;
+    f.visible = true;
+    this.FailPages();
+    this.FillAddProp();
+    add.m_ok1.visible = add.m_ok2.visible = false;
+    this.UpdateShow();
+  }
+
+  /** Why the match was lost: the bar (text c) or the time (text B). */
+  protected Reason(c: string): void {
+    const f = this.fail!;
+    f.m_DeadInfo.text = UI_Utility.GetTextId(GameKnowledge.overType === 0 ? c : GameOverUI.ReasonB);
+  }
+
+  /** The fail panel's pages by platform and the revive's video look. */
+  protected FailPages(): void {
+    const k = GameKnowledge;
+    const w = this.win!;
+    const f = this.fail!;
     const add = f.m_com_GameOverAddProp;
     const lite = MyGameConfig.LiteMode && (MyGameConfig.wxV === 15 || MyGameConfig.wxV === 16);
     if (lite) {
@@ -337,9 +377,7 @@ export class GameOverUI extends UIScreen<UI_GameOverUI> {
       add.visible = false;
     } else add.visible = true;
     w.visible = false;
-    f.visible = true;
-    const reason = (c: string) =>
-      (f.m_DeadInfo.text = UI_Utility.GetTextId(k.overType === 0 ? c : GameOverUI.ReasonB));
+    const reason = (c: string) => this.Reason(c);
     if (ZqPlatform.IS_WECHAT_PLATFORM && !MyGameConfig.isA) {
       w.m_ShareState.selectedIndex = 1;
       f.m_BtnState.selectedIndex = 1;
@@ -357,6 +395,11 @@ export class GameOverUI extends UIScreen<UI_GameOverUI> {
         reason(GameOverUI.ReasonC);
       }
     }
+  }
+
+  /** The two props offered for the next try, both unlocked from level 0. */
+  protected FillAddProp(): void {
+    const add = this.fail!.m_com_GameOverAddProp;
     add.m_Icon1.text = add.m_Icon2.text = `${UI_Utility.GetTextId(GameOverUI.LevelWord)}0`;
     add.m_c1.selectedIndex = 1;
     add.m_load_icon1.url = ResPath.GetItemIcon(ItemType.Magnet);
@@ -365,14 +408,11 @@ export class GameOverUI extends UIScreen<UI_GameOverUI> {
       add.m_unlock2.selectedIndex = 1;
       add.m_load_icon2.url = ResPath.GetItemIcon(ItemType.AddTime);
     }
-    add.m_ok1.visible = add.m_ok2.visible = false;
-    this.UpdateShow();
   }
 
   /** The owned counts of the two offered props (the prop dialog calls it after a purchase). */
-  UpdateShow(): void {
-    const self = MatchScreenLinks.Get<GameOverUI>(GameOverUI.UIName);
-    const add = self?.fail?.m_com_GameOverAddProp;
+  readonly UpdateShow = (): void => {
+    const add = this.fail?.m_com_GameOverAddProp;
     if (!add || GameKnowledge.isWin) return;
     const magnets = MatchScreenLinks.Count(ItemType.Magnet);
     const times = MatchScreenLinks.Count(ItemType.AddTime);
@@ -381,7 +421,7 @@ export class GameOverUI extends UIScreen<UI_GameOverUI> {
     const count1 = add.getChildAt(12) as unknown as { text?: string };
     if (magnets > 0 && typeof count1.text === 'string') count1.text = String(magnets);
     if (times > 0) add.m_propnum2.text = String(times);
-  }
+  };
 
   onBtn_Add1(): void {
     UI_Utility.ShowTip(UI_Utility.GetTextId(GameOverUI.AddPropTip));
@@ -413,7 +453,7 @@ export class GameOverUI extends UIScreen<UI_GameOverUI> {
     if (kind === 2 && MatchScreenLinks.HasTicket()) {
       this.PropRevive();
       MatchScreenLinks.SpendTicket('Revive');
-      this.HideUI(GameOverUI.UIName);
+      this.HideUI(this.uiName);
       return;
     }
     UI_Utility.GetRewardBtnFun(
@@ -429,7 +469,7 @@ export class GameOverUI extends UIScreen<UI_GameOverUI> {
   }
 
   /** Play goes on in the same match: the slot bar is emptied (full bar) or the clock gains time (time out). */
-  private PropRevive(): void {
+  protected PropRevive(): void {
     const k = GameKnowledge;
     k.ContinueMatch();
     if (k.overType === 0) k.UseItem(ItemType.Reset);
@@ -446,7 +486,7 @@ export class GameOverUI extends UIScreen<UI_GameOverUI> {
     GameKnowledge.Tarvo_revive = 1;
     GameKnowledge.Tarvo_ReviveCount += 1;
     this.PropRevive();
-    this.HideUI(GameOverUI.UIName);
+    this.HideUI(this.uiName);
   }
 
   /** A bought revive period delivered while the screen shows revives at once. */
@@ -541,14 +581,14 @@ export class GameOverUI extends UIScreen<UI_GameOverUI> {
   }
 
   private StartLevel(): void {
-    MatchScreenLinks.Hide(GameOverUI.UIName);
+    MatchScreenLinks.Hide(this.uiName);
     MatchScreenLinks.Hide('TopMessageUI');
     StartGame.StartMainGame();
   }
 
   m_btn_next(): void {
     if (this.oneLevel) {
-      MatchScreenLinks.Hide(GameOverUI.UIName);
+      MatchScreenLinks.Hide(this.uiName);
       MatchScreenLinks.Hide('TopMessageUI');
       StartGame.StartCoverGame();
       return;
@@ -556,12 +596,12 @@ export class GameOverUI extends UIScreen<UI_GameOverUI> {
     this.BtnAll();
     if (!MyGameConfig.DefductStamina) this.Refund();
     if (GameOverUI.HasStamina()) this.StartLevel();
-    else GameOverUI.NoStamina(GameOverUI.UIName);
+    else GameOverUI.NoStamina(this.uiName);
   }
 
   m_btn_again(): void {
     this.BtnAll();
-    if (!GameOverUI.HasStamina()) return GameOverUI.NoStamina(GameOverUI.UIName);
+    if (!GameOverUI.HasStamina()) return GameOverUI.NoStamina(this.uiName);
     const k = GameKnowledge;
     if (this.useProp1 && MatchScreenLinks.TakeOne(ItemType.Magnet)) k.StartBuff.push(ItemType.Magnet);
     if (this.useProp2 && MatchScreenLinks.TakeOne(ItemType.AddTime)) k.StartBuff.push(ItemType.AddTime);
@@ -582,13 +622,13 @@ export class GameOverUI extends UIScreen<UI_GameOverUI> {
   m_btn_home(): void {
     this.BtnAll();
     if (!MyGameConfig.DefductStamina && GameKnowledge.isWin) this.Refund();
-    MatchScreenLinks.Hide(GameOverUI.UIName);
+    MatchScreenLinks.Hide(this.uiName);
     StartGame.StartCoverGame();
   }
 
   override onBtn_Close(): void {
     this.BtnAll();
-    MatchScreenLinks.Hide(GameOverUI.UIName);
+    MatchScreenLinks.Hide(this.uiName);
     MatchScreenLinks.Hide('TopMessageUI');
     StartGame.StartCoverGame();
   }

@@ -1,9 +1,10 @@
+import { GameSetValue } from '../../kernel/GameSetValue';
 import UI_GuiZeUI from '../../ui/binders/UI_GuiZeUI';
-import { NotBuiltScreen } from '../../ui/NotBuiltScreen';
 import { UIScreen } from '../../ui/UIScreen';
+import { UI_Utility } from '../../ui/UI_Utility';
 
-/** The rules screen. */
-export class GuiZeUI extends NotBuiltScreen<UI_GuiZeUI> {
+/** The rules page of a match: the pause screen opens beneath it and closes with it. */
+export class GuiZeUI extends UIScreen<UI_GuiZeUI> {
   static readonly UIName = 'GuiZeUI';
 
   static CreatUINode(): GuiZeUI {
@@ -12,5 +13,18 @@ export class GuiZeUI extends NotBuiltScreen<UI_GuiZeUI> {
 
   protected CreateView(): UI_GuiZeUI | null {
     return UI_GuiZeUI.createInstance();
+  }
+
+  protected override OnViewCreated(): void {
+    this.ShowUI('PauseUI');
+  }
+
+  override AllOnClick(): void {
+    UI_Utility.OnClick(this.view!.m_btn_close, this, this.onBtn_Close);
+  }
+
+  override SetHideInfo(): void {
+    this.HideUI('PauseUI');
+    GameSetValue.PrioritySetShow();
   }
 }

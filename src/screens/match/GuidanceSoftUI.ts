@@ -1,10 +1,35 @@
+import { GameSetValue } from '../../kernel/GameSetValue';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { Time } from '../../kernel/Time';
+import { GameModeType } from '../../kernel/GameModeType';
+import { GameKnowledge } from '../../rules/GameKnowledge';
 import UI_GuidanceSoftUI from '../../ui/binders/UI_GuidanceSoftUI';
-import { NotBuiltScreen } from '../../ui/NotBuiltScreen';
+import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
+import { UI_Utility } from '../../ui/UI_Utility';
+import type { UIObject } from '../../uikit';
+import { GuidanceItem } from './GuidanceItem';
+import { MatchScreenLinks } from './MatchScreenLinks';
 
-/** The soft guidance overlay. */
-export class GuidanceSoftUI extends NotBuiltScreen<UI_GuidanceSoftUI> {
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * A soft tutorial overlay: a mask frames one element of another screen, a hint text with an arrow sits
+ * beside it, and a tap (after a one-second delay) moves the guidance on. One guidance at a time runs
+ * through its steps (0 none, 1 waiting for its screen, 2 shown, 3 to finish); a finished id is saved.
+ */
+export class GuidanceSoftUI extends UIScreen<UI_GuidanceSoftUI> {
   static readonly UIName = 'GuidanceSoftUI';
+  static nowStep = 0;
+  static nowGuidanceId = '';
+
+  clickDelay = 0;
+  type = 0;
 
   static CreatUINode(): GuidanceSoftUI {
     return UIScreen.Creat(GuidanceSoftUI, GuidanceSoftUI.UIName);
@@ -12,5 +37,108 @@ export class GuidanceSoftUI extends NotBuiltScreen<UI_GuidanceSoftUI> {
 
   protected CreateView(): UI_GuidanceSoftUI | null {
     return UI_GuidanceSoftUI.createInstance();
+  }
+
+  /** The slot bar reads these names on the screen object. */
+  get nowStep(): number {
+    return GuidanceSoftUI.nowStep;
+  }
+
+  set nowStep(v: number) {
+    GuidanceSoftUI.nowStep = v;
+  }
+
+  get nowId(): string {
+    return GuidanceSoftUI.nowGuidanceId;
+  }
+
+  SetGuidance(rect: Rect, text: string, noCentre = false, dx = 0, dy = 0, dw = 0, dh = 0, _extra = 0): void {
+    const v = this.view;
+    this.clickDelay = 1;
+    if (!v) return;
+    let x = rect.x + dx;
+    let y = rect.y + dy;
+    const w = rect.width + dw;
+    const h = rect.height + dh;
+    if (!noCentre) {
+      x += rect.width / 2;
+      y += rect.height / 2;
+    }
+    v.m_maskBg.setPosition(x, y);
+    v.m_maskBg.setSize(w, h);
+    v.m_info.text = text;
+    const c = v.m_info.x;
+    const half = (v.m_info.width + 15) / 2;
+    const W = v.width;
+    let shift = 0;
+    if (c - half <= 100) shift += 110 - (c - half);
+    if (c + half >= W - 250) shift -= c + half - (W - 110);
+    v.m_info.x += shift;
+    v.m_info2.text = v.m_info.text;
+    v.m_info2.x = v.m_info.x;
+    const low = y >= 0.8 * v.height;
+    v.m_up.visible = low;
+    v.m_down.visible = !low;
+  }
+
+  SetGuidanceType(type = 0): void {
+    this.type = type;
+    const always = UIProcessing.GetUI_AlwaryUI() as { view?: { m_btn_all?: UIObject } } | undefined;
+    if (always?.view?.m_btn_all) always.view.m_btn_all.visible = type === 1;
+    if (this.view) this.view.m_c_type.selectedIndex = type === 1 ? 1 : 0;
+  }
+
+  AdvanceGuidanceStep(): void {
+    if (GuidanceSoftUI.nowStep === 2) GuidanceSoftUI.nowStep = 3;
+  }
+
+  m_btn_all(): void {
+    if (this.clickDelay > 0) return;
+    this.AdvanceGuidanceStep();
+    this.SetGuidanceType(0);
+    this.HideUI(GuidanceSoftUI.UIName);
+  }
+
+  GuidanceStep(id: string): void {
+    if (GuidanceSoftUI.nowStep === 0) {
+      GuidanceSoftUI.nowGuidanceId = id;
+      GuidanceSoftUI.nowStep = 1;
+    }
+    if (GuidanceSoftUI.nowGuidanceId !== id) return;
+    const step = GuidanceSoftUI.nowStep;
+    if (step === 1) {
+      if (MatchScreenLinks.TopName() !== 'CoverUI') return;
+      const cover = MatchScreenLinks.Get<{ view?: { m_btn_go?: UIObject } }>('CoverUI');
+      const go = cover?.view?.m_btn_go;
+      if (!go) return;
+      UI_Utility.ShowGuidance(go, UI_Utility.GetTextId(''), false, 0, 0);
+      GuidanceSoftUI.nowStep = 2;
+      this.SetGuidanceType(1);
+    } else if (step === 3) this.FinishGuidance(id);
+  }
+
+  FinishGuidance(id: string): void {
+    console.log('guidance finished', id);
+    MatchScreenLinks.Store()?.AddClaimedId(id);
+    GuidanceSoftUI.nowStep = 0;
+    GuidanceSoftUI.nowGuidanceId = '';
+    this.HideUI(GuidanceSoftUI.UIName);
+  }
+
+  override SetHideInfo(): void {
+    GameSetValue.PrioritySetShow();
+  }
+
+  /**
+   * The tap delay runs on unscaled time once the record is loaded; it also runs while the guidance switch
+   * is off, so an overlay shown then can always be tapped away.
+   */
+  override Update(): void {
+    if (this.clickDelay > 0) this.clickDelay -= Time.TimeDeltaNoScale;
+    if (!MyGameConfig.isGuidance || GameKnowledge.GameMode === GameModeType.OneLevelUI) return;
+    const store = MatchScreenLinks.Store();
+    if (!store || (GuidanceSoftUI.nowStep !== 0 && GuidanceSoftUI.nowGuidanceId !== GuidanceItem.level1))
+      return;
+    if (!store.HasClaimedId(GuidanceItem.level1)) this.GuidanceStep(GuidanceItem.level1);
   }
 }
