@@ -46,7 +46,9 @@ export class LockstepRoom extends Room {
   private readonly seats = new Map<string, Seat>();
   private readonly history: Frame[] = [];
   private started = false;
-  private ticker: FrameTicker = FrameTicker.shared;
+  /** The clock of the rooms of this process. */
+  static ticker: FrameTicker = FrameTicker.shared;
+  private readonly ticker = LockstepRoom.ticker;
   private readonly onTick = () => this.tick();
   /** Counters for tests and the log. */
   readonly counters = { refused: 0, dropped: 0 };

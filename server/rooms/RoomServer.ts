@@ -4,6 +4,7 @@
 import { Server, LocalPresence, LocalDriver, matchMaker } from '@colyseus/core';
 import { WebSocketTransport } from '@colyseus/ws-transport';
 import { LockstepRoom } from './LockstepRoom';
+import { FrameTicker } from './FrameTicker';
 import { LIMITS, ROOM_NAMES } from './RoomProtocol';
 
 export interface RoomServerSettings {
@@ -12,6 +13,8 @@ export interface RoomServerSettings {
   port: number;
   /** e.g. redis://127.0.0.1:6379; empty keeps everything in this process. */
   redisUrl?: string;
+  /** Milliseconds between frames (tests run faster matches); 1000/30 by default. */
+  frameMs?: number;
 }
 
 export interface RunningRoomServer {
@@ -27,6 +30,7 @@ export function roomServerSettingsFrom(env: NodeJS.ProcessEnv = process.env): Ro
     host: env.MJ_ROOM_HOST || '127.0.0.1',
     port: Number(env.MJ_ROOM_PORT ?? 2567),
     redisUrl: env.REDIS_URL || undefined,
+    frameMs: env.MJ_ROOM_FRAME_MS ? Number(env.MJ_ROOM_FRAME_MS) : undefined,
   };
 }
 
@@ -50,6 +54,7 @@ export async function startRoomServer(settings: RoomServerSettings): Promise<Run
     (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
   }
   const port = settings.port || (await freePort(settings.host));
+  if (settings.frameMs) LockstepRoom.ticker = new FrameTicker(settings.frameMs);
   let presence, driver;
   if (settings.redisUrl) {
     const { RedisPresence } = await import('@colyseus/redis-presence');

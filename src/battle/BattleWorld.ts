@@ -1,0 +1,246 @@
+import { ItemType } from '../kernel/ItemType';
+import { BattleNetRoom } from './net/BattleNetRoom';
+import type { BattleRoomHooks } from './net/BattleRoomHooks';
+import { MJCtrlData } from './net/MJCtrlData';
+import { PvpUpdateSystem } from './net/PvpUpdateSystem';
+import { PvpUtility, type BattleMode } from './net/PvpUtility';
+import { PeerUserData } from './net/PeerUserData';
+import { RoomEndpoint } from './net/RoomEndpoint';
+import type { PvpRecordData } from './net/PvpRecordData';
+import { PvpMJCombieSystem } from './board/PvpMJCombieSystem';
+import { BoardStateHash } from './board/BoardStateHash';
+import type { BattleBoard } from './board/BattleBoard';
+import type { BattleTile } from './board/BattleTile';
+
+export interface BattleWorldOptions {
+  endpoint?: string;
+  user?: { playerName: string; playerIcon: string; openId: string };
+  level?: string;
+  /** Keep one state hash per stepped frame. */
+  keepHashes?: boolean;
+  hooks?: Partial<BattleRoomHooks>;
+  /** After the boards are set up from the start frame. */
+  onStart?: (world: BattleWorld) => void;
+  /** After each fixed step. */
+  onStep?: (world: BattleWorld) => void;
+}
+
+/**
+ * One client's battle: the room connection, the hub with both boards, and the systems of the fixed step.
+ * Online, each room frame runs exactly one step; offline the caller steps it.
+ */
+export class BattleWorld {
+  readonly room: BattleNetRoom;
+  readonly hub: PvpUtility;
+  readonly update: PvpUpdateSystem;
+  readonly combie: PvpMJCombieSystem;
+  readonly hashes: number[] = [];
+  /** Steps run once per room frame. */
+  netFrame = false;
+  readonly failures: string[] = [];
+  readonly storage = new Map<string, string>();
+  private readonly level: string;
+
+  constructor(
+    readonly mode: BattleMode,
+    private readonly options: BattleWorldOptions = {},
+  ) {
+    this.level = options.level ?? (mode === 'coop' ? 'NetCoopLevel1' : 'NetLevel1');
+    const user = options.user ?? { playerName: '', playerIcon: '', openId: '' };
+    const hooks: BattleRoomHooks = {
+      endpoint: () => options.endpoint ?? RoomEndpoint.DefaultLocal,
+      getItem: (k) => this.storage.get(k) ?? null,
+      setItem: (k, v) => void this.storage.set(k, v),
+      gameKind: () => (mode === 'coop' ? 'pve' : 'pvp'),
+      matchRunning: () => this.hub.state.inGameIng,
+      mergeFrame: (id, n, record) => this.hub.MergePlayerFrameData(id, n, record),
+      netUpdate: () => {
+        if (this.netFrame) this.Step();
+      },
+      playersChanged: () => {},
+      partnerLeft: () => this.hub.state.notices.push('有人离开房间'),
+      connectFailed: (reason) => void this.failures.push(reason),
+      started: (seed) => this.OnStart(seed),
+      joinFailed: () => this.ClearLockstep(),
+      ...options.hooks,
+    };
+    this.room = new BattleNetRoom(hooks, () => user);
+    this.hub = new PvpUtility(mode, this.room);
+    this.update = new PvpUpdateSystem(this.hub);
+    this.combie = new PvpMJCombieSystem(this.hub);
+    this.update.Init();
+  }
+
+  /** Joins (auto match, a new room with '', or a room code) and turns the lockstep on. */
+  async Join(joinRoomID: string): Promise<boolean> {
+    const name = this.mode === 'coop' ? 'pve' : 'pvp';
+    this.netFrame = true;
+    if (joinRoomID === PvpUtility.AutoMatch) await this.room.RandomMatchRoom(name);
+    else if (joinRoomID === '') await this.room.StartCreatRoom(name);
+    else await this.room.JoinRoomById(joinRoomID, undefined, name);
+    return this.room.isJoinOK;
+  }
+
+  /** The connection is lost (tests): the room is dropped without leaving the seat. */
+  DropConnection(): void {
+    const held = this.room.room;
+    if (!held) return;
+    this.room.SaveRoomData(this.room.roomID, this.room.userRoomId);
+    held.removeAllListeners();
+    held.dropConnection();
+    this.room.room = null;
+    this.room.isConnecting = false;
+    this.room.isJoinOK = false;
+  }
+
+  /** Back into the seat of the room held before; the match replays from its start. */
+  async Rejoin(tries = 10): Promise<boolean> {
+    this.room.DealIsNeedReconnect();
+    const [roomId, sessionId] = [this.room.reconnectRoomID, this.room.reconnectSessionId];
+    for (let n = 0; n < tries; n++) {
+      this.ResetWorld();
+      this.netFrame = true;
+      this.room.SaveRoomData(roomId, sessionId);
+      await this.room.ReconnectRoom();
+      if (this.room.isJoinOK) return true;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    return false;
+  }
+
+  /** A failed PvP connect: the lockstep flags go off and the boards fall back to the local player. */
+  ClearLockstep(): void {
+    this.netFrame = false;
+  }
+
+  ResetWorld(): void {
+    this.hub.boards.length = 0;
+    this.hub.state.inGameIng = false;
+    this.hashes.length = 0;
+    this.update.Init();
+  }
+
+  private OnStart(seed: number): void {
+    const players = this.room.playerDatas.map((p) => ({
+      id: p.playerID,
+      userData: p.exData,
+      master: p.isRoomMaster,
+    }));
+    this.hub.SetUpBoards(seed, players, this.level);
+    this.hub.state.inGameIng = true;
+    this.options.onStart?.(this);
+  }
+
+  /** Offline: a recorded opponent (or a demo pair) replayed through the same frame path. */
+  StartOffline(seed: number, opponent?: PvpRecordData): void {
+    this.hub.useType = opponent ? 4 : 1;
+    this.netFrame = false;
+    if (opponent)
+      this.hub.frameDatas.set(
+        opponent.playerID,
+        [...opponent.fData].map((f) => f ?? undefined),
+      );
+    this.update.Init();
+    const players = [{ id: PvpUtility.LocalId, userData: '', master: true }];
+    if (opponent) players.push({ id: opponent.playerID, userData: '', master: false });
+    this.hub.SetUpBoards(seed, players, this.level);
+    this.hub.boards[0].player.isLocal = true;
+    this.hub.state.inGameIng = true;
+  }
+
+  /** One fixed step. */
+  Step(): void {
+    MJCtrlData.localPlayer = () => this.hub.GetIsMyLocalPlayer()?.player;
+    this.update.FixedUpdate();
+    this.combie.FixedUpdate();
+    if (this.options.keepHashes) this.hashes[this.hub.frameIndex - 1] = this.Hash();
+    this.options.onStep?.(this);
+  }
+
+  Hash(): number {
+    return BoardStateHash.Of(this.hub.boards, this.hub.frameIndex);
+  }
+
+  get local(): BattleBoard | undefined {
+    return this.hub.boards.find((b) => b.player.isLocal);
+  }
+
+  /** The board a co-op player picks on: the master's. */
+  get pickBoard(): BattleBoard | undefined {
+    return this.mode === 'coop' ? this.hub.GetCoopMaster() : this.local;
+  }
+
+  /** A tap on a tile: sends the select control (nothing changes until it comes back in a frame). */
+  Pick(tile: BattleTile): boolean {
+    const board = this.pickBoard;
+    const mine = this.local;
+    if (!board || !mine || !board.bar.HasRoom || tile.isUsed) return false;
+    const ctrl = MJCtrlData.CreatSelectData(tile.idIndex, [
+      tile.pos[0] * 100,
+      tile.pos[1] * 100,
+      tile.pos[2] * 100,
+    ]);
+    this.hub.SendMjCtrl([ctrl], mine);
+    return true;
+  }
+
+  /** The item buttons (PvP from the board's items, co-op from the player record: not checked here). */
+  UseItem(kind: ItemType, random: () => number = Math.random): boolean {
+    const mine = this.local;
+    if (!mine) return false;
+    if (this.mode === 'pvp' && mine.player.GetItemCount(kind) <= 0) return false;
+    let extra: number[] = [];
+    if (kind === ItemType.Magnet)
+      extra = this.GetRandomTriples(this.pickBoard ?? mine, 3, random).map((t) => t.idIndex);
+    this.hub.SendMjCtrl([MJCtrlData.CreatUseItemData(kind, extra, mine.player)], mine);
+    return true;
+  }
+
+  /** Up to n complete triples of loose tiles, chosen with the platform's random. */
+  GetRandomTriples(board: BattleBoard, n: number, random: () => number = Math.random): BattleTile[] {
+    const byFace = new Map<string, BattleTile[]>();
+    for (const t of board.LooseTiles()) byFace.set(t.mjID, [...(byFace.get(t.mjID) ?? []), t]);
+    const faces = [...byFace.entries()].filter(([, l]) => l.length >= 3).map(([f]) => f);
+    const out: BattleTile[] = [];
+    for (let k = 0; k < n && faces.length > 0; k++) {
+      const [face] = faces.splice(Math.floor(random() * faces.length) % faces.length, 1);
+      out.push(...byFace.get(face)!.slice(0, 3));
+    }
+    return out;
+  }
+
+  VoteRevive(yes: boolean): void {
+    const mine = this.local;
+    if (mine)
+      this.hub.SendMjCtrl(
+        [MJCtrlData.CreatCtrlData(MJCtrlData.CtrlType_Revive, yes ? 1 : 0, mine.player)],
+        mine,
+      );
+  }
+
+  VoteAgain(): void {
+    const mine = this.local;
+    if (mine) this.hub.SendMjCtrl([MJCtrlData.CreatCtrlData(MJCtrlData.CtrlType_Sys, 0, mine.player)], mine);
+  }
+
+  SendMessage(index: number): void {
+    const mine = this.local;
+    if (mine) this.hub.SendMjCtrl([MJCtrlData.CreatMsgIndexData(index, mine.player)], mine);
+  }
+
+  /** The co-op revive the screen starts once the vote is agreed. */
+  Revive(): void {
+    this.UseItem(ItemType.Reset);
+  }
+
+  /** The partner's shown name and icon. */
+  PeerInfo(): PeerUserData {
+    const other = this.room.playerDatas.find((p) => p.playerID !== this.room.userRoomId);
+    return PeerUserData.Parse(other?.exData ?? '');
+  }
+
+  Leave(): void {
+    this.room.LeaveRoom();
+    this.netFrame = false;
+  }
+}

@@ -1,0 +1,45 @@
+import type { PvpUtility } from '../net/PvpUtility';
+
+/** Co-op quick messages and votes, counted in the lockstep by distinct voters (the room's sender ids). */
+export class CoopVotes {
+  static readonly MessageCount = 8;
+
+  static TriggerMsg_Index(hub: PvpUtility, index: number, sender: string): void {
+    if (!Number.isInteger(index) || index < 0 || index >= CoopVotes.MessageCount) return;
+    hub.state.notices.push(`msg:${sender}:${index}`);
+  }
+
+  /** Code 0: a play-again vote; the second distinct voter restarts the match. */
+  static TriggerMsg_Sys(hub: PvpUtility, code: number, sender: string): void {
+    if (code !== 0) return;
+    hub.state.againVoters.add(sender);
+    console.log(`battle: play-again votes ${hub.state.againVoters.size}`);
+    if (hub.state.againVoters.size >= 2) {
+      hub.state.againVoters.clear();
+      hub.state.restart = true;
+    }
+  }
+
+  /** Revive votes: two distinct yes-voters make one revive due. */
+  static TriggerMsg_Revive(hub: PvpUtility, answer: number, sender: string): void {
+    const mine = sender === hub.userRoomId;
+    if (answer !== 1) {
+      if (!mine) hub.state.notices.push('revive:partner-no');
+      hub.state.reviveVoters.clear();
+      return;
+    }
+    const master = hub.GetCoopMaster();
+    if (!master || hub.state.Coop_Reveie_MaxTimeNow >= hub.state.Coop_Reveie_MaxTime) return;
+    hub.state.reviveVoters.add(sender);
+    if (!mine) hub.state.notices.push('revive:partner-yes');
+    if (hub.state.reviveVoters.size >= 2) {
+      hub.state.reviveVoters.clear();
+      master.reviveDue = true;
+      hub.state.notices.push('revive:agreed');
+    }
+  }
+
+  static TriggerMsg_itemMsg(hub: PvpUtility, kind: string, sender: string): void {
+    hub.state.notices.push(`item:${sender}:${kind}`);
+  }
+}

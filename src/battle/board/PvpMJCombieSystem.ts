@@ -1,0 +1,68 @@
+import type { PvpUtility } from '../net/PvpUtility';
+import { PvpUpdateSystem } from '../net/PvpUpdateSystem';
+import type { BattleBoard } from './BattleBoard';
+
+/** The slot bars of a battle: applies the select controls queued in this step, then runs each bar. */
+export class PvpMJCombieSystem {
+  static readonly systemName = 'PvpMJCombieSystem';
+
+  constructor(private readonly hub: PvpUtility) {}
+
+  FixedUpdate(): void {
+    const coop = this.hub.IsCoopMode();
+    for (const board of this.hub.boards) {
+      if (coop) this.DealCoopCombier(board);
+      else this.DealPlayerCombier(board);
+    }
+    for (const board of this.hub.boards) this.DealCombier(board);
+  }
+
+  private DealPlayerCombier(board: BattleBoard): void {
+    for (const ctrl of board.player.chooseData) {
+      const tile = board.tiles.get(ctrl.i);
+      if (!tile || tile.isUsed || tile.removed || !board.bar.HasRoom) continue;
+      this.PlaceAt(tile.pos, ctrl.d);
+      board.bar.AddMj(tile);
+    }
+    board.player.chooseData = [];
+  }
+
+  private DealCoopCombier(board: BattleBoard): void {
+    const master = this.hub.GetCoopMaster();
+    if (!master) return;
+    for (const ctrl of board.player.chooseData) {
+      const tile = master.tiles.get(ctrl.i);
+      if (!tile || tile.isUsed || tile.removed || !master.bar.HasRoom) continue;
+      this.PlaceAt(tile.pos, ctrl.d);
+      master.bar.AddMj(tile);
+    }
+    board.player.chooseData = [];
+  }
+
+  private PlaceAt(pos: number[], d: readonly unknown[]): void {
+    if (d.length !== 3 || !d.every((v) => Number.isFinite(v))) return;
+    pos.splice(0, 3, (d[0] as number) / 100, (d[1] as number) / 100, (d[2] as number) / 100);
+  }
+
+  private DealCombier(board: BattleBoard): void {
+    const p = board.player;
+    const count = board.bar.Step(PvpUpdateSystem.FixedTimeDelta, (gone) => {
+      for (const t of gone) board.tiles.delete(t.idIndex);
+    });
+    if (count > 0) {
+      p.score += count;
+      p.time += p.comboTimeAdd;
+    }
+    if (board.bar.isOver && !p.isGameOver) {
+      this.hub.state.loseReason = 0;
+      if (!this.hub.IsCoopMode()) {
+        p.isFalled = true;
+        p.isGameOver = true;
+      }
+    }
+    if (!this.hub.IsCoopMode() && !p.isGameOver && ((p.time <= 0 && board.bar.IsAtRest) || p.isClear)) {
+      p.isGameOver = true;
+      if (p.time <= 0) p.isFalled = true;
+    }
+  }
+}

@@ -1,0 +1,213 @@
+import { ItemType } from '../../kernel/ItemType';
+import { GameCore } from '../../ecs/GameCore';
+import { BattleTile } from '../board/BattleTile';
+import type { BattleBoard } from '../board/BattleBoard';
+import { NetLevelFrames } from '../board/NetLevelFrames';
+import { PvpItemEffects } from '../board/PvpItemEffects';
+import { CoopVotes } from '../board/CoopVotes';
+import { MJCtrlData } from './MJCtrlData';
+import { MjFrameData } from './MjFrameData';
+import type { PvpUtility } from './PvpUtility';
+
+/** The fixed step of the battle boards: exactly one per room frame online. */
+export class PvpUpdateSystem {
+  static readonly systemName = 'PvpUpdateSystem';
+  /** Seconds of one fixed step. */
+  static readonly FixedTimeDelta = 0.033;
+  /** Platform random for choices made on one client only (they travel in a control). */
+  static platformRandom: () => number = () => GameCore.platformRandom();
+
+  constructor(private readonly hub: PvpUtility) {}
+
+  Init(): void {
+    this.hub.frameIndex = 0;
+    if (this.hub.useType !== 3 && this.hub.useType !== 4) this.hub.frameDatas.clear();
+  }
+
+  FixedUpdate(): void {
+    const hub = this.hub;
+    for (const board of hub.boards) {
+      if (hub.state.restart) return;
+      if (!board.player.isGameOver) {
+        this.SendMjPos(board);
+        this.UpdatePlayer(board);
+      }
+      this.ApplyFrameData(board);
+    }
+    hub.frameIndex += 1;
+  }
+
+  SendMjPos(board: BattleBoard): void {
+    if (this.hub.frameIndex % 5 !== 0) return;
+    const list: number[][] = [];
+    for (const t of board.tiles.values()) {
+      if (t.isUsed || t.removed) continue;
+      const moved = Math.hypot(t.pos[0] - t.oldPos[0], t.pos[1] - t.oldPos[1], t.pos[2] - t.oldPos[2]);
+      const turned = Math.hypot(
+        t.euler[0] - t.oldEuler[0],
+        t.euler[1] - t.oldEuler[1],
+        t.euler[2] - t.oldEuler[2],
+      );
+      if (moved > 0.05 || turned > 5) {
+        list.push(MjFrameData.Pose(t.idIndex, t.pos, t.euler));
+        t.oldPos.splice(0, 3, ...t.pos);
+        t.oldEuler.splice(0, 3, ...t.euler);
+      }
+    }
+    if (list.length > 0 && board.player.isLocal) this.hub.SendCreatMJPos(list, board);
+  }
+
+  UpdatePlayer(board: BattleBoard): void {
+    const p = board.player;
+    for (const entry of p.creatMj) {
+      const d = entry.d as unknown[];
+      const id = p.replaceMjIds.length > 0 ? p.replaceMjIds.shift()! : String(d[0]);
+      const idIndex = Number(d[1]);
+      if (!Number.isInteger(idIndex) || board.tiles.has(idIndex)) continue;
+      const [x, y, z] = [Number(d[2]) || 0, Number(d[3]) || 0, Number(d[4]) || 0];
+      board.tiles.set(idIndex, new BattleTile(id, idIndex, p.playerID, x, y, z));
+    }
+    p.creatMj = [];
+    if (!p.isClear) {
+      if (p.isPlayLevel) p.time = p.levelTime;
+      else {
+        p.time -= PvpUpdateSystem.FixedTimeDelta;
+        p.keepTime += PvpUpdateSystem.FixedTimeDelta;
+        this.hub.state.playTime += PvpUpdateSystem.FixedTimeDelta;
+      }
+      if (p.time <= 0) {
+        p.time = 0;
+        this.hub.state.loseReason = 1;
+        if (!board.bar.IsAtRest) p.time = 0.1;
+      }
+    }
+    if (!this.hub.IsCoopMode()) {
+      const bar = board.bar;
+      if (bar.comboCount - p.comboItemMark >= p.comboAddItem) {
+        p.comboItemMark += p.comboAddItem;
+        board.rewardsDue += 1;
+        console.warn(`battle: combo reward for ${p.playerID} at ${p.comboItemMark}`);
+        if (p.isLocal) {
+          const kinds = PvpUtilityRewardKinds;
+          const kind = kinds[Math.floor(PvpUpdateSystem.platformRandom() * kinds.length) % kinds.length];
+          p.zhenId = this.hub.userRoomId;
+          this.hub.SendMjCtrl([MJCtrlData.CreatAddItemData(kind as ItemType)], board);
+        }
+      }
+      if (bar.comboCount === 0) p.comboItemMark = 0;
+    }
+    if (p.isStart && !p.isClear && board.LooseTiles().length === 0) p.isClear = true;
+  }
+
+  ApplyFrameData(board: BattleBoard): void {
+    const hub = this.hub;
+    const p = board.player;
+    let record = hub.frameDatas.get(p.playerID)?.[hub.frameIndex];
+    let poses = !p.isLocal;
+    if (p.isPlayLevel) {
+      // While the opening replays, the board follows the recorded level frames.
+      poses = true;
+      record = p.levelFrames[p.levelFrameIndex] as MjFrameData | undefined;
+      p.levelFrameIndex += 1;
+      if (p.levelFrameIndex >= p.levelFrames.length) {
+        console.log(`battle: level replay of ${p.playerID} ended`);
+        p.isPlayLevel = false;
+        p.isStart = true;
+        hub.state.PveLoadEnd = true;
+      }
+    }
+    for (const t of board.tiles.values()) t.readRecord = !t.isUsed && poses;
+    if (record) this.ApplyRecord(board, record, poses);
+  }
+
+  private ApplyRecord(board: BattleBoard, r: MjFrameData, poses: boolean): void {
+    const p = board.player;
+    if (poses) {
+      for (const e of r.m) {
+        if (!Array.isArray(e) || e.length !== 7) continue;
+        const t = board.tiles.get(e[0]);
+        if (!t || t.isUsed || t.removed) continue;
+        t.pos.splice(0, 3, e[1] / 100, e[2] / 100, e[3] / 100);
+        t.euler.splice(0, 3, e[4] / 10, e[5] / 10, e[6] / 10);
+        t.oldPos.splice(0, 3, ...t.pos);
+        t.oldEuler.splice(0, 3, ...t.euler);
+      }
+    }
+    if (r.c.length > 0) p.creatMj = r.c.map((c) => ({ d: [...c.d] }));
+    const sender = p.playerID;
+    for (const ctrl of r.s) this.ApplyControl(board, ctrl, sender);
+  }
+
+  private ApplyControl(board: BattleBoard, ctrl: MJCtrlData, sender: string): void {
+    const hub = this.hub;
+    const coop = hub.IsCoopMode();
+    const d = Array.isArray(ctrl.d) ? ctrl.d : [];
+    switch (ctrl.c) {
+      case MJCtrlData.CtrlType_Select:
+        board.player.chooseData.push({ playerId: sender, c: 0, i: ctrl.i, d });
+        return;
+      case MJCtrlData.CtrlType_CreatLevel: {
+        if (!NetLevelFrames.IsKnown(d[0])) {
+          console.warn(`battle: unknown level "${String(d[0])}" ignored`);
+          return;
+        }
+        const p = board.player;
+        p.isPlayLevel = true;
+        p.levelFrames = NetLevelFrames.Get(d[0]);
+        p.LevelSeed = Number(d[1]) | 0;
+        p.levelFrameIndex = 0;
+        return;
+      }
+      case MJCtrlData.CtrlType_AddItem: {
+        const kind = d[0] as ItemType;
+        const target = coop ? hub.GetCoopMaster() : board;
+        if (!target || !PvpUtilityRewardKinds.includes(kind) || board.rewardsDue <= 0) {
+          console.warn(`battle: an item gain from ${sender} that was not due was ignored`);
+          return;
+        }
+        board.rewardsDue -= 1;
+        target.player.itemList.push(kind);
+        return;
+      }
+      case MJCtrlData.CtrlType_UseItem:
+        return this.UseItem(board, String(d[0]), d, sender);
+      case MJCtrlData.CtrlType_MsgIndex:
+        return CoopVotes.TriggerMsg_Index(hub, ctrl.i, sender);
+      case MJCtrlData.CtrlType_Sys:
+        return CoopVotes.TriggerMsg_Sys(hub, ctrl.i, sender);
+      case MJCtrlData.CtrlType_Revive:
+        return CoopVotes.TriggerMsg_Revive(hub, ctrl.i, sender);
+      default:
+        return;
+    }
+  }
+
+  private UseItem(board: BattleBoard, kind: string, d: readonly unknown[], sender: string): void {
+    const hub = this.hub;
+    const coop = hub.IsCoopMode();
+    if (!PvpItemEffects.UsableKinds(coop).includes(kind)) {
+      console.warn(`battle: item "${kind}" from ${sender} is not usable here; ignored`);
+      return;
+    }
+    let target = board;
+    if (coop) {
+      target = hub.GetCoopMaster() ?? board;
+    } else {
+      if (board.player.GetItemCount(kind as ItemType) <= 0) return;
+      board.player.RemoveItem(kind as ItemType);
+    }
+    if (kind === ItemType.Tip) PvpItemEffects.TriggerItem_Tip(hub, target);
+    else if (kind === ItemType.Magnet) PvpItemEffects.TriggerItem_Magnet(hub, target, d);
+    else if (kind === ItemType.Random) PvpItemEffects.TriggerItem_Random(hub, target);
+    else if (kind === ItemType.RotaionUp) PvpItemEffects.TriggerItem_RotaionUp(target);
+    else if (kind === ItemType.Reset && !PvpItemEffects.TriggerItem_Reset(hub)) return;
+    if (coop) CoopVotes.TriggerMsg_itemMsg(hub, kind, sender);
+  }
+}
+
+const PvpUtilityRewardKinds: readonly string[] = [
+  ItemType.Tip,
+  ItemType.Magnet,
+  ItemType.RotaionUp,
+  ItemType.Random,
+];

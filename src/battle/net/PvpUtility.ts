@@ -1,0 +1,185 @@
+import { RandomSeed } from '../../kernel/RandomSeed';
+import { ItemType } from '../../kernel/ItemType';
+import { BattleBoard } from '../board/BattleBoard';
+import { BattleState } from '../board/BattleState';
+import { SeededTileList } from '../board/SeededTileList';
+import { NetLevelFrames } from '../board/NetLevelFrames';
+import type { BattleNetRoom } from './BattleNetRoom';
+import { MJCtrlData } from './MJCtrlData';
+import { MjFrameData, type MjPose } from './MjFrameData';
+import type { MjCreatData } from './MjCreatData';
+import { PvpRecordData } from './PvpRecordData';
+
+export type BattleMode = 'pvp' | 'coop';
+
+/**
+ * The hub of one battle world: its boards, the frame store, the frame counter and the sends. Online the
+ * sends go to the room; offline (recorded opponents, replays, local tests) they are written into the frame
+ * store, so offline boards run through the same frame path.
+ */
+export class PvpUtility {
+  /** The id of the local player in offline matches. */
+  static readonly LocalId = 'local';
+  /** Auto-match marker of `joinRoomID`. */
+  static readonly AutoMatch = 'auto';
+
+  /** 0 online, 1 local drop test, 3 demo, 4 recorded opponent. */
+  useType = 0;
+  joinRoomID = '';
+  frameIndex = 0;
+  readonly frameDatas = new Map<string, (MjFrameData | undefined)[]>();
+  readonly boards: BattleBoard[] = [];
+  readonly state = new BattleState();
+  seed = 0;
+  /** The generator state of this world (two worlds may run in one process). */
+  private rng: [number, number] = [0, 987654321];
+
+  constructor(
+    readonly mode: BattleMode,
+    readonly room: BattleNetRoom | null = null,
+  ) {}
+
+  get online(): boolean {
+    return !!this.room && this.room.isConnecting && this.useType === 0;
+  }
+
+  get userRoomId(): string {
+    return this.room && this.room.userRoomId ? this.room.userRoomId : PvpUtility.LocalId;
+  }
+
+  IsCoopMode(): boolean {
+    return this.mode === 'coop';
+  }
+
+  /** The local board; offline, and when a PvP connect failed, the board of the local player. */
+  GetIsMyLocalPlayer(): BattleBoard | undefined {
+    return this.boards.find((b) => b.player.isLocal) ?? this.boards[0];
+  }
+
+  GetPlayerById(id: string): BattleBoard | undefined {
+    return this.boards.find((b) => b.player.playerID === id);
+  }
+
+  GetCoopMaster(): BattleBoard | undefined {
+    return this.boards.find((b) => b.player.isCoopRoomMaster) ?? this.boards[0];
+  }
+
+  /** Runs `fn` with this world's generator state in the shared generator. */
+  WithRandom<T>(fn: () => T): T {
+    const saved: [number, number] = [RandomSeed.seedW, RandomSeed.seedZ];
+    RandomSeed.seedW = this.rng[0];
+    RandomSeed.seedZ = this.rng[1];
+    try {
+      return fn();
+    } finally {
+      this.rng = [RandomSeed.seedW, RandomSeed.seedZ];
+      RandomSeed.seedW = saved[0];
+      RandomSeed.seedZ = saved[1];
+    }
+  }
+
+  /** Sets up both boards from the start frame's players and stores each board's level control at this frame. */
+  SetUpBoards(
+    seed: number,
+    players: { id: string; userData: string; master: boolean }[],
+    levelName: string,
+  ): void {
+    this.seed = seed;
+    this.boards.length = 0;
+    const local = this.userRoomId;
+    let anyMaster = players.some((p) => p.master);
+    players.forEach((p, n) => {
+      const board = new BattleBoard();
+      board.player.playerID = p.id;
+      board.player.isLocal = p.id === local;
+      board.player.isRotate = this.mode === 'pvp' && !board.player.isLocal;
+      // A start frame without the first player's user data still gives the match a master: the first player.
+      board.player.isCoopRoomMaster = p.master || (!anyMaster && n === 0);
+      if (board.player.isCoopRoomMaster) anyMaster = true;
+      board.player.time = board.player.levelTime;
+      this.boards.push(board);
+    });
+    if (!this.boards.some((b) => b.player.isLocal) && this.boards.length > 0 && !this.room?.isConnecting) {
+      this.boards[0].player.isLocal = true;
+    }
+    for (const board of this.boards) {
+      if (this.mode === 'coop' && !board.player.isCoopRoomMaster) continue;
+      board.player.replaceMjIds = this.WithRandom(() => SeededTileList.GetMjDisBySeed(seed));
+      this.FrameAt(board.player.playerID, this.frameIndex).s.push(MJCtrlData.CreatLevelData(levelName, seed));
+    }
+    this.WithRandom(() => RandomSeed.SetSeed(seed));
+  }
+
+  FrameAt(playerId: string, frame: number): MjFrameData {
+    let list = this.frameDatas.get(playerId);
+    if (!list) {
+      list = [];
+      this.frameDatas.set(playerId, list);
+    }
+    let record = list[frame];
+    if (!record) {
+      record = new MjFrameData();
+      record.i = frame;
+      list[frame] = record;
+    }
+    return record;
+  }
+
+  /** Merges a record that came from the room; level controls are taken from the local store only. */
+  MergePlayerFrameData(playerId: string, frame: number, record: Partial<MjFrameData>): void {
+    const s = Array.isArray(record.s)
+      ? record.s.filter((c) => c && c.c !== MJCtrlData.CtrlType_CreatLevel)
+      : [];
+    if (Array.isArray(record.s) && s.length !== record.s.length) {
+      console.warn(`battle: a level control from ${playerId} in the stream was ignored`);
+    }
+    this.FrameAt(playerId, frame).Merge({ ...record, s });
+  }
+
+  /** `SendMjCtrl`: every control stamped with the player of the board it was made for. */
+  SendMjCtrl(list: MJCtrlData[], board: BattleBoard | undefined = this.GetIsMyLocalPlayer()): void {
+    if (!board) return;
+    for (const c of list) c.playerId = board.player.playerID;
+    if (this.online) this.room!.SendMjCtrl(list);
+    else this.FrameAt(this.userRoomId, this.frameIndex).s.push(...list);
+  }
+
+  SendCreatMj(list: MjCreatData[]): void {
+    if (this.online) this.room!.SendCreatMj(list);
+    else this.FrameAt(this.userRoomId, this.frameIndex).c.push(...list);
+  }
+
+  /** `SendCreatMJPos`; a board that replays its level sends nothing. */
+  SendCreatMJPos(list: MjPose[], board: BattleBoard): void {
+    if (board.player.isPlayLevel) return;
+    if (this.online) this.room!.SendMjPos(list);
+    else this.FrameAt(this.userRoomId, this.frameIndex).m = list;
+  }
+
+  /** A stored record of the local board, for the record list and uploads. */
+  MakeRecord(board: BattleBoard, name: string, icon: string, star: number): PvpRecordData {
+    const record = new PvpRecordData();
+    record.time = Date.now();
+    record.playerID = board.player.playerID;
+    record.seed = this.seed;
+    record.star = star;
+    record.keepTime = board.player.keepTime;
+    record.playerName = name;
+    record.playerIcon = icon;
+    record.fData = (this.frameDatas.get(board.player.playerID) ?? []).map((f) => f ?? null);
+    return record;
+  }
+
+  /** The item kinds a PvP board can hold (combo rewards). */
+  static readonly RewardItems: readonly ItemType[] = [
+    ItemType.Tip,
+    ItemType.Magnet,
+    ItemType.RotaionUp,
+    ItemType.Random,
+  ];
+
+  /** For the level replay. */
+  static LevelFrames(name: string): MjFrameData[] {
+    return NetLevelFrames.Get(name);
+  }
+}
