@@ -63,6 +63,9 @@ async function workerLoop(job: Job): Promise<Result> {
   const agent = new Agent({ keepAlive: true, maxSockets: job.players.length });
   const latencies: number[] = [];
   let errors = 0;
+  // every player opens its connection before the window, which is not counted
+  const warmPath = job.mode === 'bare' ? '/bare' : '/api/getServerTime';
+  await Promise.all(job.players.map(() => post(agent, job.port, warmPath, '{}')));
   while (Date.now() < job.startAt) await new Promise((r) => setTimeout(r, 5));
   const archive = JSON.stringify({
     coin: 1200,
@@ -143,7 +146,7 @@ async function load(
 ): Promise<{ rps: number; p99: number; errors: number }> {
   const share = Math.ceil(players.length / WORKERS);
   // the workers boot first; the window opens for all of them at once
-  const startAt = Date.now() + 4000;
+  const startAt = Date.now() + 8000;
   const endAt = startAt + SECONDS * 1000;
   const results = await Promise.all(
     Array.from({ length: WORKERS }, (_, w) => {

@@ -104,7 +104,8 @@ export async function startGameServer(settings: ServerSettings): Promise<GameSer
   const store = await GameStore.Open(settings.dataPath);
   const faults = new FaultSwitches(settings.faults);
   const app = buildApp(store, settings, faults);
-  const address = await app.listen({ host: settings.host, port: settings.port });
+  // a deep accept queue, so a crowd of players connecting at once is not dropped at the door
+  const address = await app.listen({ host: settings.host, port: settings.port, backlog: 4096 });
   return {
     app,
     store,

@@ -4,7 +4,7 @@ import { dirname } from 'node:path';
 import { createClient, type Client, type InValue } from '@libsql/client';
 import { Migrations } from './Migrations';
 import { RankBoard, type RankedRow } from './RankBoard';
-import { WriteQueue } from './WriteQueue';
+import { WriteQueue, type RowsStatement } from './WriteQueue';
 
 /** One entry of the world ranking. */
 export interface WorldRankEntry {
@@ -42,6 +42,14 @@ function newId(bytes: number): string {
 }
 
 const SESSION_CACHE_MAX = 200_000;
+
+/** The archive upsert of many rows at once (one key at most once per statement). */
+const upsertArchives: RowsStatement = (rows) => ({
+  sql: `INSERT INTO archives(version, openid, data, max_lv, updated) VALUES ${rows.map(() => '(?, ?, ?, ?, ?)').join(', ')}
+        ON CONFLICT(version, openid) DO UPDATE SET data = excluded.data, max_lv = excluded.max_lv,
+        updated = excluded.updated`,
+  args: rows.flat(),
+});
 
 /**
  * The game server's storage: one embedded SQLite file in WAL mode with synchronous FULL, its schema
@@ -134,25 +142,24 @@ export class GameStore {
         args: [openid, now],
       },
     ]);
-    this.remember(tokenHash, openid);
+    this.remember(token, openid);
     return { openid, token };
   }
 
-  /** The openid of a session token, or nothing. */
+  /** The openid of a session token, or nothing. Known tokens are kept in memory (never on disk in the clear). */
   async SessionOpenid(token: string): Promise<string | undefined> {
-    const tokenHash = sha256(token);
-    const cached = this.sessionCache.get(tokenHash);
+    const cached = this.sessionCache.get(token);
     if (cached) return cached;
-    const row = await this.one('SELECT openid FROM sessions WHERE token_hash = ?', [tokenHash]);
+    const row = await this.one('SELECT openid FROM sessions WHERE token_hash = ?', [sha256(token)]);
     if (!row) return undefined;
     const openid = String(row.openid);
-    this.remember(tokenHash, openid);
+    this.remember(token, openid);
     return openid;
   }
 
-  private remember(tokenHash: string, openid: string): void {
+  private remember(token: string, openid: string): void {
     if (this.sessionCache.size >= SESSION_CACHE_MAX) this.sessionCache.clear();
-    this.sessionCache.set(tokenHash, openid);
+    this.sessionCache.set(token, openid);
   }
 
   async IsKnownPlayer(openid: string): Promise<boolean> {
@@ -168,13 +175,12 @@ export class GameStore {
   // ---- archives ----
 
   async SaveArchive(version: string, openid: string, data: string, maxLv: number): Promise<void> {
-    await this.writes.write([
-      {
-        sql: `INSERT INTO archives(version, openid, data, max_lv, updated) VALUES (?, ?, ?, ?, ?)
-              ON CONFLICT(version, openid) DO UPDATE SET data = excluded.data, max_lv = excluded.max_lv,
-              updated = excluded.updated`,
-        args: [version, openid, data, maxLv, Date.now()],
-      },
+    await this.writes.writeRow(upsertArchives, `${version}\n${openid}`, [
+      version,
+      openid,
+      data,
+      maxLv,
+      Date.now(),
     ]);
   }
 
