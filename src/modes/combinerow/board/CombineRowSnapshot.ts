@@ -1,0 +1,147 @@
+import { CombineRow_MapSnapshot } from '../../../ecs/components/CombineRow_MapSnapshot';
+import { CombineRowBoardLinks } from './CombineRowBoardLinks';
+import type { CombineRow_MapSystem } from './CombineRow_MapSystem';
+
+/**
+ * The saved board: rebuilt on every change, stored in the player's CombineRow progress record at most
+ * once per 10 s during play (at once when the player leaves), and restored when the board is built.
+ */
+export class CombineRowSnapshot {
+  static readonly SaveIntervalMs = 10000;
+
+  constructor(private readonly sys: CombineRow_MapSystem) {}
+
+  /** A new, empty snapshot for a board that starts from its opening cards. */
+  Fresh(): void {
+    this.sys.map!.mapSnapshot = new CombineRow_MapSnapshot();
+  }
+
+  /** Every fixed step: rebuild after a change, then store when the interval allows. */
+  Update(): void {
+    const m = this.sys.map!;
+    if (m.hasMapChange) {
+      m.hasMapChange = false;
+      this.BuildMapSnapshot();
+      m.needSaveMapSnapshot = true;
+    }
+    if (m.needSaveMapSnapshot && m.canSaveMapSnapshot) {
+      const now = CombineRowBoardLinks.Now();
+      if (now - m.lastSaveMapSnapshotTs > CombineRowSnapshot.SaveIntervalMs) this.Store(now);
+    }
+  }
+
+  /**
+   * Stores a pending change at once, whatever the interval: the player is leaving the board. A change
+   * not yet rebuilt is rebuilt first.
+   */
+  SaveNow(): void {
+    const m = this.sys.map;
+    if (!m || !m.canSaveMapSnapshot) return;
+    if (m.hasMapChange) {
+      m.hasMapChange = false;
+      this.BuildMapSnapshot();
+      m.needSaveMapSnapshot = true;
+    }
+    if (m.needSaveMapSnapshot) this.Store(CombineRowBoardLinks.Now());
+  }
+
+  private Store(now: number): void {
+    const m = this.sys.map!;
+    const record = CombineRowBoardLinks.LevelRecord();
+    m.needSaveMapSnapshot = false;
+    m.lastSaveMapSnapshotTs = now;
+    if (!record || !m.mapSnapshot) return;
+    record.data = JSON.stringify(m.mapSnapshot);
+    CombineRowBoardLinks.SaveRecord();
+  }
+
+  BuildMapSnapshot(): void {
+    const sys = this.sys;
+    const m = sys.map!;
+    const snap = new CombineRow_MapSnapshot();
+    snap.unlockCardPoint = m.unlockCardPoint;
+    snap.unlockEliminateSlotCount = m.eliminateRowInitColumn + m.nowEliminateSlotMaskIndex;
+    for (const row of m.rowList) {
+      if (!row.isUnlock) continue;
+      snap.unlockRowIndexList.push(row.rowIndex);
+      const ids: string[] = [];
+      for (const id of row.nowMjList) {
+        const mjID = sys.cards.IdOf(id);
+        if (mjID !== null) ids.push(mjID);
+      }
+      snap.rowIndex_CardIDList_Dict[String(row.rowIndex)] = ids;
+    }
+    m.mapSnapshot = snap;
+  }
+
+  /** The stored snapshot, or null when none is stored or its text is unreadable (logged). */
+  GetMapSnapshot(): CombineRow_MapSnapshot | null {
+    const text = CombineRowBoardLinks.LevelRecord()?.data ?? '';
+    if (text === '') return null;
+    let raw: unknown;
+    try {
+      raw = JSON.parse(text);
+    } catch (err) {
+      console.error('CombineRow saved board unreadable, starting a fresh board', err);
+      return null;
+    }
+    return CombineRowSnapshot.Checked(raw);
+  }
+
+  /** A snapshot record from parsed JSON, with bad fields dropped; null when it is not a record. */
+  static Checked(raw: unknown): CombineRow_MapSnapshot | null {
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) {
+      console.error('CombineRow saved board is not a board record', raw);
+      return null;
+    }
+    const r = raw as Record<string, unknown>;
+    const snap = new CombineRow_MapSnapshot();
+    const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+    if (Array.isArray(r.unlockRowIndexList)) snap.unlockRowIndexList = r.unlockRowIndexList.filter(whole);
+    const dict = r.rowIndex_CardIDList_Dict;
+    if (dict && typeof dict === 'object' && !Array.isArray(dict)) {
+      for (const [k, v] of Object.entries(dict as Record<string, unknown>))
+        if (Array.isArray(v))
+          snap.rowIndex_CardIDList_Dict[k] = v.filter((x): x is string => typeof x === 'string');
+    }
+    if (whole(r.unlockCardPoint)) snap.unlockCardPoint = r.unlockCardPoint;
+    if (whole(r.unlockEliminateSlotCount)) snap.unlockEliminateSlotCount = r.unlockEliminateSlotCount;
+    return snap;
+  }
+
+  /**
+   * The board from a snapshot. Unlock entries are ranks: those already reached are used up here, each
+   * making the next locked row unlockable as it did during play, so the rows keep unlocking with the
+   * ranks still to come.
+   */
+  Restore(snap: CombineRow_MapSnapshot): void {
+    const sys = this.sys;
+    const m = sys.map!;
+    m.unlockCardPoint = snap.unlockCardPoint;
+    const slots = Math.max(m.eliminateRowInitColumn, Math.min(m.column, snap.unlockEliminateSlotCount));
+    m.nowEliminateSlotMaskIndex = slots - m.eliminateRowInitColumn;
+    while (m.unlockRowWithCardPoint.length > 0 && m.unlockCardPoint >= m.unlockRowWithCardPoint[0]) {
+      m.unlockRowWithCardPoint.shift();
+      // The same row that reaching the rank during play made unlockable: the first one still locked as
+      // built, so a row the player has opened since is not counted twice.
+      const row = m.rowList.find((r) => !r.isUnlock && !r.canUnlock && !r.isAdUnlock);
+      if (row) row.canUnlock = true;
+    }
+    for (const row of m.rowList) {
+      row.isUnlock = snap.unlockRowIndexList.includes(row.rowIndex);
+      if (row.isEliminateRow) {
+        row.isUnlock = true;
+        row.rowColumn = slots;
+      }
+      const ids = row.isUnlock ? (snap.rowIndex_CardIDList_Dict[String(row.rowIndex)] ?? []) : [];
+      ids.slice(0, row.posList.length).forEach((id, slot) => {
+        const card = sys.cards.Create(id, row.posList[slot]);
+        if (card) row.nowMjList.push(card.id);
+      });
+      sys.UpdateRowLockState(row);
+    }
+    m.mapSnapshot = snap;
+    m.skipGuide = true;
+    m.canSaveMapSnapshot = true;
+  }
+}
