@@ -406,6 +406,29 @@ describe('the server itself', () => {
     expect(mode.rows[0][0]).toBe('wal');
   });
 
+  it("answers a browser's preflight from loopback origins and the configured ones only", async () => {
+    const preflight = (origin: string) =>
+      s.app.inject({
+        method: 'OPTIONS',
+        url: '/api/saveUserInfo',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
+    for (const origin of ['http://127.0.0.1:5173', 'http://localhost:4173']) {
+      const r = await preflight(origin);
+      expect(r.statusCode).toBe(204);
+      expect(r.headers['access-control-allow-origin']).toBe(origin);
+      expect(String(r.headers['access-control-allow-headers'])).toContain('Authorization');
+    }
+    expect(
+      (await preflight('https://evil.example.test')).headers['access-control-allow-origin'],
+    ).toBeUndefined();
+    await s.close();
+    s = await openTestServer({ corsOrigins: ['https://game.example.test'] });
+    expect((await preflight('https://game.example.test')).headers['access-control-allow-origin']).toBe(
+      'https://game.example.test',
+    );
+  });
+
   it('switches on a 503, a hang-up and a malformed answer by path', async () => {
     s.faults.Set('/api/getServerTime', '503');
     expect((await s.call('/api/getServerTime', {})).status).toBe(503);
