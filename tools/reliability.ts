@@ -1,6 +1,7 @@
 // Runs the reliability runs (kill, soak and fault tests) in tools/reliability/, or only the ones named on
 // the command line: `npm run reliability -- server`. Each prints `reliability: NAME key=value …` and
-// exits with a failure when it lost something.
+// exits with a failure when it lost something. A run is a module with `run(): Promise<boolean>` (false: it
+// lost or broke something).
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -20,7 +21,9 @@ if (unknown.length) {
 let failed = false;
 for (const name of chosen) {
   console.log(`# ${name}`);
-  const mod = (await import(pathToFileURL(join(here, `${name}.ts`)).href)) as { run(): Promise<boolean> };
-  if (!(await mod.run())) failed = true;
+  const mod = (await import(pathToFileURL(join(here, `${name}.ts`)).href)) as {
+    run(): Promise<boolean | void>;
+  };
+  if ((await mod.run()) === false) failed = true;
 }
 process.exit(failed ? 1 : 0);
