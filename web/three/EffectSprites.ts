@@ -1,20 +1,6 @@
 import * as THREE from 'three';
 import type { ParticleSystem } from '../../src/engine';
-
-function glowTexture(): THREE.Texture {
-  const c = document.createElement('canvas');
-  c.width = c.height = 64;
-  const g = c.getContext('2d')!;
-  const grad = g.createRadialGradient(32, 32, 0, 32, 32, 32);
-  grad.addColorStop(0, 'rgba(255,255,255,1)');
-  grad.addColorStop(0.4, 'rgba(255,230,150,0.7)');
-  grad.addColorStop(1, 'rgba(255,200,80,0)');
-  g.fillStyle = grad;
-  g.fillRect(0, 0, 64, 64);
-  const t = new THREE.CanvasTexture(c);
-  t.colorSpace = THREE.SRGBColorSpace;
-  return t;
-}
+import { SurfaceArt } from './SurfaceArt';
 
 /** Sparks a playing system throws out, and the most sparks drawn at once. */
 const SPARKS = 40;
@@ -63,7 +49,11 @@ export class EffectSprites {
   constructor(scene: THREE.Scene) {
     this._scene = scene;
     this._material = new THREE.SpriteMaterial({
-      map: glowTexture(),
+      map: SurfaceArt.glow(64, 64, 0, [
+        [0, 'rgba(255,255,255,1)'],
+        [0.4, 'rgba(255,230,150,0.7)'],
+        [1, 'rgba(255,200,80,0)'],
+      ]),
       blending: THREE.AdditiveBlending,
       depthWrite: false,
       transparent: true,

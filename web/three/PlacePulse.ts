@@ -3,22 +3,7 @@ import { MJCombierComponent } from '../../src/ecs/components/MJCombierComponent'
 import { GameCore } from '../../src/ecs/GameCore';
 import { GameKnowledge } from '../../src/rules/GameKnowledge';
 import { SlotLayout } from '../../src/rules/SlotLayout';
-
-function glowTexture(): THREE.CanvasTexture {
-  const c = document.createElement('canvas');
-  c.width = 128;
-  c.height = 160;
-  const g = c.getContext('2d')!;
-  const grad = g.createRadialGradient(64, 80, 10, 64, 80, 84);
-  grad.addColorStop(0, 'rgba(235,40,30,0.45)');
-  grad.addColorStop(0.75, 'rgba(220,20,20,0.9)');
-  grad.addColorStop(1, 'rgba(200,10,10,0)');
-  g.fillStyle = grad;
-  g.fillRect(0, 0, 128, 160);
-  const t = new THREE.CanvasTexture(c);
-  t.colorSpace = THREE.SRGBColorSpace;
-  return t;
-}
+import { SurfaceArt } from './SurfaceArt';
 
 /** Places the running match's slot bar has taken (a double-face tile of the Eat bar takes two). */
 function placesTaken(): number {
@@ -44,7 +29,11 @@ export class PlacePulse {
 
   constructor(scene: THREE.Scene, width: number, depth: number) {
     this._material = new THREE.MeshBasicMaterial({
-      map: glowTexture(),
+      map: SurfaceArt.glow(128, 160, 10, [
+        [0, 'rgba(235,40,30,0.45)'],
+        [0.75, 'rgba(220,20,20,0.9)'],
+        [1, 'rgba(200,10,10,0)'],
+      ]),
       transparent: true,
       depthWrite: false,
     });

@@ -53,6 +53,31 @@ export const RIM_UV: readonly [number, number] = [0.004, 0.5];
  * table around it, and the slot bar's wooden tray with its marked places.
  */
 export const SurfaceArt = {
+  /**
+   * A soft round glow, `width` × `height` pixels, its colour stops running from the centre (inner
+   * radius `inner`) to the edge: the light of effects and warnings.
+   */
+  glow(
+    width: number,
+    height: number,
+    inner: number,
+    stops: readonly [number, string][],
+  ): THREE.CanvasTexture {
+    const [c, g] = canvas(width, height);
+    const grad = g.createRadialGradient(
+      width / 2,
+      height / 2,
+      inner,
+      width / 2,
+      height / 2,
+      Math.max(width, height) / 2,
+    );
+    for (const [at, color] of stops) grad.addColorStop(at, color);
+    g.fillStyle = grad;
+    g.fillRect(0, 0, width, height);
+    return texture(c);
+  },
+
   /** The board's top: green felt, darker towards its edges, in a thin wooden frame. */
   boardFelt(aspect: number): THREE.CanvasTexture {
     const w = 512;
