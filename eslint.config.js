@@ -48,7 +48,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/server/*', '**/server'], message: 'Nothing imports the game server (server/).' }] },
+        {
+          patterns: [
+            { group: ['**/server/*', '**/server'], message: 'Nothing imports the game server (server/).' },
+          ],
+        },
       ],
     },
   },
