@@ -4,6 +4,7 @@ import { LocalText } from '../kernel/LocalText';
 import { LocalDataHandler } from '../rules/LocalDataHandler';
 import type { LocalizationDataHandler } from '../rules/LocalizationDataHandler';
 import type { PlatformSettingDataHandler } from '../rules/PlatformSettingDataHandler';
+import { RecordMirror } from './RecordMirror';
 import { UserDataStore } from './UserDataStore';
 
 /**
@@ -20,6 +21,12 @@ export class DataModule extends ModuleBase {
   constructor() {
     super();
     this.ModuleName = '数据模块';
+    // The mirrored record copies are read while the start-up resources load, before the record is.
+    if (RecordMirror.Available()) {
+      const mirror = new RecordMirror();
+      UserDataStore.mirror = mirror;
+      void mirror.Open();
+    }
   }
 
   override Init(): void {

@@ -9,6 +9,7 @@ import { RewardStrings } from '../kernel/RewardStrings';
 import { Time } from '../kernel/Time';
 import { PlatformModule } from '../platform/PlatformModule';
 import { PlayerData } from './PlayerData';
+import { RecordMirror } from './RecordMirror';
 import { RecordStorage } from './RecordStorage';
 import { UserDataStore } from './UserDataStore';
 import type { UserRecord } from './UserRecord';
@@ -25,6 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   Object.assign(MyGameConfig, saved);
+  UserDataStore.mirror = undefined;
   UserDataStore.heartPeriod = () => 900000;
 });
 
@@ -103,6 +105,18 @@ describe('loading the record', () => {
     expect(s.GetData().coin).toBe(0);
     expect(JSON.parse(asideTexts()[0]!).coin).toBe(5000);
     expectLogged(/signature/, 'error');
+  });
+
+  it('a change made before the load never writes over the stored record', () => {
+    sys.localStorage.setItem(RecordStorage.MarkerKey, 'Save');
+    sys.localStorage.setItem(RecordStorage.DataKey, JSON.stringify({ coin: 70 }));
+    const s = new UserDataStore();
+    s.GainCoin(1);
+    expect(stored().coin).toBe(70);
+    expectLogged(/尚未读取/, 'warn');
+    s.Init();
+    s.GainCoin(1);
+    expect(stored().coin).toBe(71);
   });
 
   it('keeps the Taobao record apart under its own keys', () => {
@@ -331,5 +345,41 @@ describe('record operations', () => {
     const s = store(undefined, false);
     expect(s.SetPlayerName(name)).toBe(clean);
     expect(stored().name).toBe(clean);
+  });
+});
+
+describe('the mirrored copy', () => {
+  function mirror(text?: string): RecordMirror {
+    const m = new RecordMirror();
+    m.ready = true;
+    if (text !== undefined) m.Put(RecordStorage.DataKey, text);
+    UserDataStore.mirror = m;
+    return m;
+  }
+  const rec = (coin: number, saveSeq: number) => JSON.stringify({ coin, saveSeq });
+
+  it('is written with every save', () => {
+    const m = mirror();
+    const s = store(undefined, false);
+    s.GainCoin(9);
+    expect(m.Get(RecordStorage.DataKey)).toBe(storedText());
+  });
+
+  it.each([
+    [
+      'a newer mirrored copy over an older local one (the browser lost its last saves)',
+      rec(1, 10),
+      rec(2, 12),
+      2,
+    ],
+    ['the local copy when it is the newer', rec(1, 12), rec(2, 10), 1],
+    ['the local copy on a tie', rec(1, 12), rec(2, 12), 1],
+    ['the mirrored copy when the local text is damaged', '{"coin": 1, ', rec(2, 3), 2],
+    ['the mirrored copy when local storage lost the record and its marker', undefined, rec(2, 3), 2],
+  ])('loads %s', (_name, local, copy, coin) => {
+    mirror(copy);
+    const s = local === undefined ? store(undefined, false) : store(local);
+    expect(s.GetData().coin).toBe(coin);
+    expect(UserDataStore.isNewPlayer).toBe(false);
   });
 });

@@ -12,6 +12,7 @@ import { BattleRecord } from './BattleRecord';
 import { CombineRowLevelRecord } from './CombineRowLevelRecord';
 import type { PlayerData } from './PlayerData';
 import { RecordDate } from './RecordDate';
+import { RecordMirror } from './RecordMirror';
 import { RecordCodec } from './RecordCodec';
 import { RecordDefaults } from './RecordDefaults';
 import { RecordStorage } from './RecordStorage';
@@ -49,8 +50,8 @@ export class UserDataStore {
   static heartPeriod: () => number = () => 900000;
   /** The refill period of the VIP edition in ms (the match knowledge's, linked by the screens). */
   static vipHeartPeriod: () => number = () => 720000;
-  /** Called with the data key and the text after every save that reached the storage. */
-  static onSaved: ((key: string, text: string) => void) | undefined;
+  /** The second copy of every saved text, where the host has one (the browser's IndexedDB). */
+  static mirror: RecordMirror | undefined;
 
   private userData: UserRecord | undefined;
   readonly storage = new RecordStorage();
@@ -60,6 +61,9 @@ export class UserDataStore {
   isInit = false;
   /** Saves written in this run. */
   saveCount = 0;
+  /** A record was loaded or given (`ApplyData`); before that nothing is written. */
+  private applied = false;
+  private warnedEarlySave = false;
   /** The last-save time the record carried when it was read, before its own save stamped it. */
   private loadedSaveTs = 0;
   readonly vip = new VipRules(this);
@@ -98,6 +102,7 @@ export class UserDataStore {
     } else if (text !== null && text !== '') {
       this.storage.SetAside(text, 'no-marker');
     }
+    record = this.newerMirrored(record, text);
     this.loadedSaveTs = 0;
     if (!record) {
       this.storage.WriteMarker();
@@ -135,6 +140,25 @@ export class UserDataStore {
     return 'record' in got ? got.record : null;
   }
 
+  /** The mirrored copy instead of the local-storage one when it is newer (a save the browser lost). */
+  private newerMirrored(record: UserRecord | null, localText: string | null): UserRecord | null {
+    const mirror = UserDataStore.mirror;
+    if (!mirror) return record;
+    if (!mirror.ready) Debug.Warn('玩家存档备份尚未读取完，只读取本地存储');
+    const mirrorText = mirror.Get(this.storage.userDataKey);
+    if (!mirrorText || mirrorText === localText) return record;
+    const mirrored = this.readStored(mirrorText);
+    const seq = (r: UserRecord | null) => UserDataStore.finite(r?.saveSeq);
+    const local = record ? { record, seq: seq(record) } : null;
+    const copy = mirrored ? { record: mirrored, seq: seq(mirrored) } : null;
+    const chosen = RecordMirror.Newer(local, copy);
+    if (chosen && chosen === copy) {
+      Debug.Warn(`本地存储的玩家存档较旧 (${local?.seq ?? '无'} < ${copy.seq})，使用备份`);
+      this.storage.WriteMarker();
+    }
+    return chosen?.record ?? null;
+  }
+
   /** A stored text as a record; a damaged or forged one is set aside and logged, and gives null. */
   private readStored(text: string | null): UserRecord | null {
     const got = RecordCodec.Decode(text);
@@ -157,6 +181,7 @@ export class UserDataStore {
   /** Takes the given object itself as the record, signs it and saves it. */
   ApplyData(record: UserRecord): void {
     this.userData = record;
+    this.applied = true;
     this.UpdateSign();
     this.SaveData();
   }
@@ -168,12 +193,24 @@ export class UserDataStore {
   SaveData(): void {
     const d = this.userData;
     if (!d || !this.CheckSign()) return;
+    if (!this.applied) {
+      // A change made before the load must not write a default record over a stored one; with
+      // nothing stored the record in memory becomes the record.
+      if (this.storage.HasMarker() || this.storage.ReadText()) {
+        if (!this.warnedEarlySave) Debug.Warn('玩家存档尚未读取，修改不保存');
+        this.warnedEarlySave = true;
+        return;
+      }
+      this.storage.WriteMarker();
+      this.applied = true;
+    }
     d.lastSaveTS = Time.SystemTime;
     d.saveSeq = UserDataStore.finite(d.saveSeq) + 1;
     const text = this.EncodeUserData();
-    if (!this.storage.WriteText(text)) return;
+    const written = this.storage.WriteText(text);
+    UserDataStore.mirror?.Put(this.storage.userDataKey, text);
+    if (!written) return;
     this.saveCount++;
-    UserDataStore.onSaved?.(this.storage.userDataKey, text);
   }
   Persist(): void {
     this.SaveData();

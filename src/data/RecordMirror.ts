@@ -1,0 +1,92 @@
+import { Debug } from '../kernel/Debug';
+
+/** The stored copies a load chooses between. */
+export interface StoredCopy {
+  /** The record's save counter, 0 when it has none. */
+  seq: number;
+}
+
+/**
+ * A second copy of the record text in the browser's IndexedDB, written after every save. Browsers keep
+ * local storage in memory for a few seconds before they write it to disk, so a killed browser can lose
+ * the last saves there; an IndexedDB transaction is on disk once it completes. The copies are read
+ * once when the game starts (before the record is loaded) and the load takes the newer one. Where
+ * there is no IndexedDB (headless runs) nothing is mirrored.
+ */
+export class RecordMirror {
+  static readonly DbName = 'mahjong-player-record';
+  static readonly StoreName = 'records';
+
+  private db: IDBDatabase | null = null;
+  private readonly copies = new Map<string, string>();
+  /** The copies have been read. */
+  ready = false;
+
+  static Available(): boolean {
+    return typeof indexedDB !== 'undefined';
+  }
+
+  /** Opens the database and reads every copy; resolves when done (also when it failed). */
+  Open(): Promise<void> {
+    return new Promise((resolve) => {
+      let request: IDBOpenDBRequest;
+      try {
+        request = indexedDB.open(RecordMirror.DbName, 1);
+      } catch (e) {
+        Debug.Warn('玩家存档备份不可用', String(e).slice(0, 80));
+        resolve();
+        return;
+      }
+      request.onupgradeneeded = () => request.result.createObjectStore(RecordMirror.StoreName);
+      request.onerror = () => {
+        Debug.Warn('玩家存档备份打开失败', String(request.error).slice(0, 80));
+        resolve();
+      };
+      request.onsuccess = () => {
+        this.db = request.result;
+        const tx = this.db.transaction(RecordMirror.StoreName, 'readonly');
+        const cursor = tx.objectStore(RecordMirror.StoreName).openCursor();
+        cursor.onsuccess = () => {
+          const c = cursor.result;
+          if (!c) return;
+          if (typeof c.value === 'string') this.copies.set(String(c.key), c.value);
+          c.continue();
+        };
+        tx.oncomplete = () => {
+          this.ready = true;
+          resolve();
+        };
+        tx.onerror = () => {
+          Debug.Warn('玩家存档备份读取失败', String(tx.error).slice(0, 80));
+          resolve();
+        };
+      };
+    });
+  }
+
+  /** The mirrored text under a key, as read at start or written since. */
+  Get(key: string): string | null {
+    return this.copies.get(key) ?? null;
+  }
+
+  /** Writes a text under a key; transactions complete in the order they were made. */
+  Put(key: string, text: string): void {
+    this.copies.set(key, text);
+    const db = this.db;
+    if (!db) return;
+    try {
+      const tx = db.transaction(RecordMirror.StoreName, 'readwrite');
+      tx.objectStore(RecordMirror.StoreName).put(text, key);
+      tx.onerror = () => Debug.Warn('玩家存档备份写入失败', String(tx.error).slice(0, 80));
+    } catch (e) {
+      Debug.Warn('玩家存档备份写入失败', String(e).slice(0, 80));
+    }
+  }
+
+  /** Of two stored copies the one with the higher save counter; the first on a tie. */
+  static Newer<T extends StoredCopy>(a: T | null, b: T | null): T | null {
+    if (!a) return b;
+    if (!b) return a;
+    return b.seq > a.seq ? b : a;
+  }
+}
