@@ -1,0 +1,107 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BattleWorld } from '../../src/battle/BattleWorld';
+import { RoomCode } from '../../src/battle/net/RoomCode';
+
+const REDIS = '/usr/bin/redis-server';
+const children: ChildProcess[] = [];
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const s = createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+function startAndWait(
+  cmd: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  ready: RegExp,
+): Promise<ChildProcess> {
+  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  children.push(child);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${cmd} did not start`)), 15000);
+    const look = (d: Buffer) => {
+      if (ready.test(String(d))) {
+        clearTimeout(timer);
+        resolve(child);
+      }
+    };
+    child.stdout!.on('data', look);
+    child.stderr!.on('data', look);
+  });
+}
+
+const ports: number[] = [];
+beforeAll(async () => {
+  if (!existsSync(REDIS)) return;
+  const redisPort = await freePort();
+  await startAndWait(
+    REDIS,
+    ['--port', String(redisPort), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
+    {},
+    /Ready to accept/,
+  );
+  for (let n = 0; n < 2; n++) {
+    const port = await freePort();
+    ports.push(port);
+    await startAndWait(
+      process.execPath,
+      ['--import', 'tsx', 'server/rooms/main.ts'],
+      {
+        MJ_ROOM_PORT: String(port),
+        MJ_ROOM_HOST: '127.0.0.1',
+        REDIS_URL: `redis://127.0.0.1:${redisPort}`,
+        MJ_ROOM_FRAME_MS: '5',
+      },
+      /listening/,
+    );
+  }
+}, 30000);
+
+afterAll(() => {
+  for (const c of children.reverse()) c.kill('SIGTERM');
+});
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe.skipIf(!existsSync(REDIS))('room servers sharing Redis', () => {
+  it('plays a match whose room was created through one process and joined through the other', async () => {
+    const pick = (w: BattleWorld) => {
+      const board = w.local;
+      if (!board?.player.isStart || w.hub.frameIndex % 6 !== 0) return;
+      const tile = board.LooseTiles()[0];
+      if (tile) w.Pick(tile);
+    };
+    const A = new BattleWorld('pvp', {
+      endpoint: `ws://127.0.0.1:${ports[0]}`,
+      keepHashes: true,
+      onStep: pick,
+    });
+    const B = new BattleWorld('pvp', {
+      endpoint: `ws://127.0.0.1:${ports[1]}`,
+      keepHashes: true,
+      onStep: pick,
+    });
+    expect(await A.Join('')).toBe(true);
+    expect(await B.Join(RoomCode.FromRoomId(A.room.roomID))).toBe(true);
+    expect(B.room.roomID).toBe(A.room.roomID);
+    A.room.SendReady();
+    B.room.SendReady();
+    const end = Date.now() + 20000;
+    while ((A.hashes.length < 400 || B.hashes.length < 400) && Date.now() < end) await sleep(20);
+    const n = Math.min(A.hashes.length, B.hashes.length);
+    expect(n).toBeGreaterThanOrEqual(400);
+    expect(A.hashes.slice(0, n)).toEqual(B.hashes.slice(0, n));
+    expect(A.local!.bar.nowMjList.length + A.local!.player.score).toBeGreaterThan(0);
+    A.Leave();
+    B.Leave();
+  }, 40000);
+});
