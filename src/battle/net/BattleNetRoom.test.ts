@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { BattleNetRoom } from './BattleNetRoom';
+import type { BattleRoomHooks } from './BattleRoomHooks';
+import { BattleWorld } from '../BattleWorld';
+import { PvpUtility } from './PvpUtility';
+import { expectLogged } from '../../../test/setup/CapturedLogs';
+
+function hooks(log: string[]): BattleRoomHooks {
+  return {
+    endpoint: () => 'ws://127.0.0.1:1',
+    getItem: () => null,
+    setItem: () => {},
+    gameKind: () => 'pvp',
+    matchRunning: () => false,
+    mergeFrame: (id, n) => log.push(`merge ${id} ${n}`),
+    netUpdate: () => log.push('step'),
+    playersChanged: () => {},
+    partnerLeft: () => {},
+    connectFailed: (r) => log.push(`failed ${r}`),
+  };
+}
+
+describe('battle room connection', () => {
+  it('stores frames before the ready and steps them all in order at the next frame; catch-up frames go first', () => {
+    const log: string[] = [];
+    const room = new BattleNetRoom(hooks(log), () => ({ playerName: '', playerIcon: '', openId: '' }));
+    room.OnFrame([3, [{ id: 'a', f: { i: 3 } }]]);
+    room.OnAllFrame([
+      [0, [[0, 5], ['a', '{}'], ['b']]],
+      [1, []],
+      [2, []],
+    ]);
+    expect(log).toEqual([]);
+    room.SendReady();
+    expect(log).toEqual([]);
+    room.OnFrame([4, []]);
+    expect(log).toEqual(['step', 'step', 'step', 'merge a 3', 'step', 'step']);
+    expect(room.seed).toBe(5);
+    expect(room.playerDatas.map((p) => [p.playerID, p.isRoomMaster])).toEqual([
+      ['a', true],
+      ['b', false],
+    ]);
+  });
+
+  it('drops messages that are not frames, without stepping', () => {
+    const log: string[] = [];
+    const room = new BattleNetRoom(hooks(log), () => ({ playerName: '', playerIcon: '', openId: '' }));
+    room.SendReady();
+    for (const bad of ['x', [1], [1.5, []], null, [2, 'x']]) room.OnFrame(bad);
+    room.OnAllFrame([[0, []], 'junk']);
+    expect(log).toEqual([]);
+    expect(room.badFrames).toBe(6);
+    expectLogged(/not a frame/, 'warn');
+  });
+
+  it('gives the match a master when the first player of the start frame carries no user data', () => {
+    const w = new BattleWorld('coop');
+    w.room.userRoomId = 'b';
+    w.room.allFrames = [[0, [[0, 3], ['a'], ['b', '{}']]]];
+    w.room.DealFrame(0);
+    expect(w.room.playerDatas.every((p) => !p.isRoomMaster)).toBe(true);
+    expect(w.hub.GetCoopMaster()!.player.playerID).toBe('a');
+    expect(w.hub.boards.filter((b) => b.player.isCoopRoomMaster)).toHaveLength(1);
+  });
+
+  it('clears the lockstep when a PvP connect fails and plays on as the local player offline', async () => {
+    const w = new BattleWorld('pvp', { endpoint: 'ws://127.0.0.1:9' });
+    expect(await w.Join('123456')).toBe(false);
+    expect(w.netFrame).toBe(false);
+    expect(w.failures).toEqual([BattleNetRoom.FailedText]);
+    expect(w.room.isNeedReconnect).toBe(false);
+    w.StartOffline(77);
+    expect(w.hub.GetIsMyLocalPlayer()!.player.playerID).toBe(PvpUtility.LocalId);
+    for (let i = 0; i < 60; i++) w.Step();
+    const tile = w.local!.LooseTiles()[0];
+    w.Pick(tile);
+    w.Step();
+    expect(w.local!.bar.nowMjList).toContain(tile);
+  });
+
+  it('refuses a room address without TLS outside this machine', async () => {
+    const w = new BattleWorld('pvp', { endpoint: 'ws://rooms.example.com:2567' });
+    expect(await w.Join('')).toBe(false);
+    expect(w.failures).toHaveLength(1);
+    expectLogged(/needs TLS/, 'warn');
+  });
+});

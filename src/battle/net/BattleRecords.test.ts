@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { ItemType } from '../../kernel/ItemType';
+import { MJCtrlData } from './MJCtrlData';
+import { MjFrameData } from './MjFrameData';
+import { PvpRecordData } from './PvpRecordData';
+import { expectLogged } from '../../../test/setup/CapturedLogs';
+
+describe('battle stream records', () => {
+  it('makes controls with their types and data', () => {
+    MJCtrlData.localPlayer = () => ({ playerID: 'me' });
+    const select = MJCtrlData.CreatSelectData(4, [150.9, 20.2, -300.5]);
+    expect(select).toMatchObject({ playerId: 'me', c: 0, i: 4, d: [150, 20, -301] });
+    expect(MJCtrlData.CreatUseItemData(ItemType.Tip).d).toHaveLength(1);
+    expect(MJCtrlData.CreatUseItemData(ItemType.Magnet, [1, 2, 3, 4, 5, 6, 7, 8, 9]).d).toHaveLength(10);
+    expect(MJCtrlData.CreatLevelData('NetLevel1', 7)).toMatchObject({
+      playerId: '',
+      c: 2,
+      d: ['NetLevel1', 7],
+    });
+    MJCtrlData.localPlayer = () => undefined;
+  });
+
+  it('rounds poses to hundredths and tenths, and merges frames keeping the last poses and every control', () => {
+    expect(MjFrameData.Pose(3, [1.234, 0.5, -2], [0, 90.04, 180])).toEqual([3, 123, 50, -200, 0, 900, 1800]);
+    const f = new MjFrameData();
+    f.Merge({ i: 5, m: [[1, 1, 1, 1, 1, 1, 1]], s: [MJCtrlData.CreatIndexData(1)] });
+    f.Merge({ i: 5, m: [[2, 2, 2, 2, 2, 2, 2]], s: [MJCtrlData.CreatIndexData(2)] });
+    expect(f.m).toEqual([[2, 2, 2, 2, 2, 2, 2]]);
+    expect(f.s.map((c) => c.i)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['not JSON', '{nope'],
+    ['no frames', JSON.stringify({ seed: 1, playerID: 'x' })],
+    ['a number', 5],
+    ['wrong seed', JSON.stringify({ seed: 'x', playerID: 'x', fData: [] })],
+  ])('refuses a downloaded record that is %s', (_name, text) => {
+    expect(PvpRecordData.Parse(text)).toBeNull();
+    expectLogged(/battle record:/, 'warn');
+  });
+
+  it('reads a stored record with defaults for missing fields and holes as empty frames', () => {
+    const r = PvpRecordData.Parse(
+      JSON.stringify({ seed: 9, playerID: 'g', fData: [null, { i: 1, s: [] }] }),
+    )!;
+    expect(r).toMatchObject({ seed: 9, playerID: 'g', star: 0, playerName: '' });
+    expect(r.fData[0]).toBeNull();
+    expect(r.fData[1]!.i).toBe(1);
+  });
+});
