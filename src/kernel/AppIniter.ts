@@ -9,6 +9,7 @@ import {
 } from '../engine';
 import type { ModuleBase } from '../ecs/ModuleBase';
 import { NetRoomModule } from '../ecs/NetRoomModule';
+import { GameRoomHooks } from '../battle/net/GameRoomHooks';
 import { DataModule } from '../data/DataModule';
 import { PlatformModule } from '../platform/PlatformModule';
 import { ZqPlatform } from '../platform/ZqPlatform';
@@ -54,6 +55,7 @@ export class AppIniter extends Component {
 
     this.add(new NetModule());
     new DataReportModule().Init();
+    GameRoomHooks.Install();
     this.add(new NetRoomModule());
     this.add(new ResModule());
     this.add(new UIManagerModule());

@@ -43,6 +43,8 @@ export class BattleNetRoom {
   static readonly FullText = '房间已满或比赛已开始';
   static readonly NotFoundText = '房间不存在';
 
+  /** The module name the room module reports. */
+  readonly name = 'BattleNetRoom';
   isConnecting = false;
   isNeedReconnect = false;
   reconnectRoomID = '';

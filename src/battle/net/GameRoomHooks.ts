@@ -1,0 +1,58 @@
+import { sys } from '../../engine';
+import { NetRoomModule } from '../../ecs/NetRoomModule';
+import { KernelContr } from '../../kernel/KernelContr';
+import { StartGame } from '../../kernel/StartGame';
+import { PlatformModule } from '../../platform/PlatformModule';
+import { UI_Utility } from '../../ui/UI_Utility';
+import { BattleNetRoom } from './BattleNetRoom';
+import type { BattleRoomHooks } from './BattleRoomHooks';
+import { RoomEndpoint } from './RoomEndpoint';
+
+/** The running game's side of the room connection: address, storage, dialogs and the home return. */
+export class GameRoomHooks {
+  /** The room server address; empty picks the page's own host (port 2567 on this machine, /rooms behind TLS). */
+  static address = '';
+  /** Receives frames and steps the battle world once one is running (set by the battle game). */
+  static battle: Pick<BattleRoomHooks, 'mergeFrame' | 'netUpdate' | 'started' | 'matchRunning' | 'joinFailed'> | null =
+    null;
+
+  static Endpoint(): string {
+    if (GameRoomHooks.address) return GameRoomHooks.address;
+    const loc = (globalThis as { location?: Location }).location;
+    if (loc && loc.protocol === 'https:') return `wss://${loc.host}/rooms`;
+    return loc?.hostname ? `ws://${loc.hostname}:2567` : RoomEndpoint.DefaultLocal;
+  }
+
+  static Make(): BattleRoomHooks {
+    return {
+      endpoint: () => GameRoomHooks.Endpoint(),
+      getItem: (k) => sys.localStorage.getItem(k),
+      setItem: (k, v) => sys.localStorage.setItem(k, v),
+      gameKind: () => (GameRoomHooks.battle ? 'battle' : ''),
+      matchRunning: () => GameRoomHooks.battle?.matchRunning() ?? false,
+      mergeFrame: (id, n, r) => GameRoomHooks.battle?.mergeFrame(id, n, r),
+      netUpdate: () => GameRoomHooks.battle?.netUpdate(),
+      started: (seed) => GameRoomHooks.battle?.started?.(seed),
+      joinFailed: () => GameRoomHooks.battle?.joinFailed?.(),
+      playersChanged: () => {},
+      partnerLeft: () => UI_Utility.ShowTip('有人离开房间'),
+      connectFailed: (reason) => {
+        UI_Utility.HideShortWait();
+        UI_Utility.ShowCheckDialog(reason, undefined, () => {
+          const room = (KernelContr.NetRoomModule()?.battleRoom as unknown as BattleNetRoom | undefined) ?? null;
+          room?.LeaveRoom(false);
+          StartGame.StartCoverGame();
+        });
+      },
+    };
+  }
+
+  /** Makes the room module hold the battle room connection; called once before the modules are created. */
+  static Install(): void {
+    NetRoomModule.roomFactory = () =>
+      new BattleNetRoom(GameRoomHooks.Make(), () => {
+        const record = KernelContr.DataModule()?.GetUser()?.GetData() as { name?: string; icon?: string } | undefined;
+        return { playerName: record?.name ?? '', playerIcon: record?.icon ?? '', openId: PlatformModule.openId };
+      });
+  }
+}
