@@ -13,8 +13,10 @@ export class GameRoomHooks {
   /** The room server address; empty picks the page's own host (port 2567 on this machine, /rooms behind TLS). */
   static address = '';
   /** Receives frames and steps the battle world once one is running (set by the battle game). */
-  static battle: Pick<BattleRoomHooks, 'mergeFrame' | 'netUpdate' | 'started' | 'matchRunning' | 'joinFailed'> | null =
-    null;
+  static battle: Pick<
+    BattleRoomHooks,
+    'mergeFrame' | 'netUpdate' | 'started' | 'matchRunning' | 'joinFailed'
+  > | null = null;
 
   static Endpoint(): string {
     if (GameRoomHooks.address) return GameRoomHooks.address;
@@ -39,7 +41,8 @@ export class GameRoomHooks {
       connectFailed: (reason) => {
         UI_Utility.HideShortWait();
         UI_Utility.ShowCheckDialog(reason, undefined, () => {
-          const room = (KernelContr.NetRoomModule()?.battleRoom as unknown as BattleNetRoom | undefined) ?? null;
+          const room =
+            (KernelContr.NetRoomModule()?.battleRoom as unknown as BattleNetRoom | undefined) ?? null;
           room?.LeaveRoom(false);
           StartGame.StartCoverGame();
         });
@@ -51,8 +54,13 @@ export class GameRoomHooks {
   static Install(): void {
     NetRoomModule.roomFactory = () =>
       new BattleNetRoom(GameRoomHooks.Make(), () => {
-        const record = KernelContr.DataModule()?.GetUser()?.GetData() as { name?: string; icon?: string } | undefined;
-        return { playerName: record?.name ?? '', playerIcon: record?.icon ?? '', openId: PlatformModule.openId };
+        const record = KernelContr.DataModule()?.GetUser()?.GetData() as
+          { name?: string; icon?: string } | undefined;
+        return {
+          playerName: record?.name ?? '',
+          playerIcon: record?.icon ?? '',
+          openId: PlatformModule.openId,
+        };
       });
   }
 }
