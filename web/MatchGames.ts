@@ -2,3 +2,4 @@
 // imports this module on its own (see `HomeLaunch`), so the bundler makes it a later bundle.
 import '../src/world/MainGameBase';
 import '../src/world/EatGameBase';
+import '../src/modes/combinerow/CombineRowGameBase';

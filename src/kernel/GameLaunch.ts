@@ -8,6 +8,7 @@ import '../rules/GameKnowledge';
 import '../screens/home/CoverGame';
 import '../world/MainGameBase';
 import '../world/EatGameBase';
+import '../modes/combinerow/CombineRowGameBase';
 import { AppStartScene } from './AppStartScene';
 
 /** The program's start: opens the launch scene, whose start-up component brings up the kernel. */

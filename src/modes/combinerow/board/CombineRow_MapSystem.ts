@@ -1,4 +1,4 @@
-import { Vec3, type Node } from '../../../engine';
+import { Application, Vec3, app, type Node } from '../../../engine';
 import { CombineRow_InGameUIComponent } from '../../../ecs/components/CombineRow_InGameUIComponent';
 import { CombineRow_MapComponent } from '../../../ecs/components/CombineRow_MapComponent';
 import { CombineRow_RowData } from '../../../ecs/components/CombineRow_RowData';
@@ -40,6 +40,19 @@ export class CombineRow_MapSystem extends EcsSystem {
   constructor() {
     super();
     this.systemName = 'CombineRow_MapSystem';
+  }
+
+  override Init(): void {
+    app.on(Application.EVENT_HIDE, this.SaveBoardNow, this);
+  }
+
+  override Destroy(): void {
+    app.off(Application.EVENT_HIDE, this.SaveBoardNow, this);
+  }
+
+  /** Stores the board at once (the player leaves the mode or the application goes to the back). */
+  SaveBoardNow(): void {
+    if (this.map && this.boardEntity && !this.boardEntity.IsDestoryed()) this.snapshot.SaveNow();
   }
 
   /** The screen's trigger and display record (a blank one when the world has none). */
