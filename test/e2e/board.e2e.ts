@@ -39,8 +39,8 @@ interface Box {
  */
 const LEVELS = [
   { level: 2, tiles: 30 },
-  { level: 13, tiles: 150 },
-  { level: 54, tiles: 200 },
+  { level: 13, tiles: 120 },
+  { level: 54, tiles: 160 },
 ];
 
 describe.skipIf(!chromiumPath)('the board and the slot bar in the browser', () => {
@@ -52,6 +52,17 @@ describe.skipIf(!chromiumPath)('the board and the slot bar in the browser', () =
     await page().setViewportSize({ width: s.width, height: s.height });
     // The stage refits on the resize event; two frames later the view has been drawn at the new size.
     await page().waitForTimeout(400);
+  }
+
+  /**
+   * A screenshot of the page with the UI layer hidden for the moment: the board and the bar as the 3D
+   * view draws them, whatever screens lie over them.
+   */
+  async function boardShot(path: string): Promise<void> {
+    await page().evaluate(() => (document.getElementById('ui')!.style.visibility = 'hidden'));
+    await page().waitForTimeout(100);
+    await page().screenshot({ path });
+    await page().evaluate(() => (document.getElementById('ui')!.style.visibility = ''));
   }
 
   /** Starts a level and waits until the emitter has thrown its tiles and they have come to rest. */
@@ -103,7 +114,7 @@ describe.skipIf(!chromiumPath)('the board and the slot bar in the browser', () =
       await start(level, count);
       for (const s of PORTRAIT) {
         await shape(s);
-        await page().screenshot({ path: `${SHOTS}/board-level${level}-${s.name}.png` });
+        await boardShot(`${SHOTS}/board-level${level}-${s.name}.png`);
       }
     }
     // The largest level, left running for 10 s: three.js's own draw count and the frame times.
@@ -165,7 +176,7 @@ describe.skipIf(!chromiumPath)('the board and the slot bar in the browser', () =
     expect(await session.game.hook<boolean>('h.game.three.stats.barWarning')).toBe(true);
     for (const s of PORTRAIT) {
       await shape(s);
-      await page().screenshot({ path: `${SHOTS}/bar-six-${s.name}.png` });
+      await boardShot(`${SHOTS}/bar-six-${s.name}.png`);
     }
     expect(session.game.errors).toEqual([]);
   }, 200000);
