@@ -145,6 +145,11 @@ export class TestHooks {
     return KernelContr.UIModule()?.GetNowTopUIName() ?? '';
   }
 
+  /** The mode tag of the match (the daily level's "OneLevelUI", "" for a normal level). */
+  get matchMode(): string {
+    return KernelLinks.MatchState.GameMode;
+  }
+
   get gameRunning(): string {
     return GameCore.Instance ? (GameCore.EcsGameMgr.nowGame?.gameName ?? '') : '';
   }

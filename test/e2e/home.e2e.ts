@@ -1,0 +1,285 @@
+import { gzipSync } from 'node:zlib';
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { releaseBuild, type BuildSizes } from '../../tools/releaseBuild.mjs';
+import { TestBrowser } from './Browser';
+import { DevServer } from './DevServer';
+import { GamePage } from './GamePage';
+import { ARTIFACTS, chromiumPath } from './GameSession';
+import { PreviewServer } from './PreviewServer';
+
+interface Tile {
+  id: number;
+  kind: string;
+  clientX: number;
+  clientY: number;
+  inBar: boolean;
+}
+
+/**
+ * A point of a visible kit object, found by its names from a screen's view down: its centre, or with
+ * `low` a point near its lower edge (for an object whose upper part lies under the top bar).
+ */
+async function centreOf(page: Page, path: string[], low = false): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(
+    ([names, low]) => {
+      let scope: Element[] = [document.body];
+      for (const name of names) {
+        const next: Element[] = [];
+        for (const s of scope) next.push(...s.querySelectorAll(`[data-name="${name}"]`));
+        scope = next;
+      }
+      for (const el of scope) {
+        const r = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        if (r.width > 0 && r.height > 0 && style.visibility !== 'hidden')
+          return { x: r.x + r.width / 2, y: low ? r.y + r.height * 0.85 : r.y + r.height / 2 };
+      }
+      return null;
+    },
+    [path, low] as const,
+  );
+}
+
+/** A click through the pointer on a kit object; fails when it is not on the screen. */
+async function clickObject(page: Page, path: string[], low = false): Promise<void> {
+  const at = await centreOf(page, path, low);
+  if (!at) throw new Error(`${path.join(' > ')} is not on the screen`);
+  await page.mouse.click(at.x, at.y);
+}
+
+/** The text a kit object shows. */
+async function textOf(page: Page, path: string[]): Promise<string> {
+  return page.evaluate((names) => {
+    let scope: Element[] = [document.body];
+    for (const name of names) {
+      const next: Element[] = [];
+      for (const s of scope) next.push(...s.querySelectorAll(`[data-name="${name}"]`));
+      scope = next;
+    }
+    return (scope[0] as HTMLElement | undefined)?.innerText.trim() ?? '';
+  }, path);
+}
+
+describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
+  let server: DevServer;
+  let browser: TestBrowser;
+  let game: GamePage;
+
+  beforeAll(async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    server = await DevServer.start();
+    browser = await TestBrowser.launch(chromiumPath!);
+    game = new GamePage(await browser.context.newPage());
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  const page = () => game.page;
+  const top = () => game.hook<string>('h.topScreen');
+
+  it('a first run from an empty profile: loading, home, play, a level won by clicks, the result, home with the next level and its coins', async () => {
+    // The home game's prefabs come a moment late, so the loading screen can be seen.
+    let slow = true;
+    await page().route('**/assets/resources/**', async (route) => {
+      if (slow) await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await game.open(server.url);
+    await game.until('h.topScreen === "LoadingUI"', 30000);
+    await page().waitForTimeout(300);
+    await page().screenshot({ path: `${ARTIFACTS}/home-loading.png` });
+    slow = false;
+    await game.until('h.topScreen === "CoverUI"', 60000);
+    // The plain web configuration asks for no consent screen.
+    expect(await game.hook<string>('h.topScreen')).toBe('CoverUI');
+    await page().waitForTimeout(500);
+    await page().screenshot({ path: `${ARTIFACTS}/home.png` });
+    expect(await textOf(page(), ['CoverUI', 'btn_go', 'title'])).toBe('第1关');
+    const coinsBefore = Number(await textOf(page(), ['TopUI', 'countText']));
+    expect(await textOf(page(), ['TopUI', 'text_stamina'])).toBe('5');
+    // The match's own code and the physics engine have come in the background meanwhile.
+    await game.until('h.physicsReady && h.startedUp', 30000);
+
+    await clickObject(page(), ['CoverUI', 'btn_go']);
+    await game.until('h.gameRunning === "MainGame" && h.tiles().length >= 9', 60000);
+    await page().waitForTimeout(2500);
+    // Level 1 has three kinds of three. A kind is clicked one tile at a time (a covered tile lets the
+    // click reach the one above it), and the next kind only once the bar has let its triple go.
+    for (let i = 0; i < 40; i++) {
+      const tiles = await game.hook<Tile[]>('h.tiles()');
+      const board = tiles.filter((t) => !t.inBar);
+      if (board.length === 0) break;
+      const inBar = tiles.filter((t) => t.inBar).map((t) => t.kind);
+      const kind = inBar[0] ?? board[0].kind;
+      const next = board.find((t) => t.kind === kind) ?? board[0];
+      const before = inBar.length;
+      await page().mouse.click(next.clientX, next.clientY);
+      await page()
+        .waitForFunction(`window.__mahjong.barTiles().length !== ${before}`, undefined, { timeout: 3000 })
+        .catch(() => undefined);
+      // A full triple leaves the bar before the next kind starts.
+      await page()
+        .waitForFunction(
+          `(() => { const n = {}; for (const t of window.__mahjong.tiles()) if (t.inBar) n[t.kind] = (n[t.kind] ?? 0) + 1; return Object.values(n).every((c) => c < 3); })()`,
+          undefined,
+          { timeout: 5000 },
+        )
+        .catch(() => undefined);
+      await page().waitForTimeout(250);
+    }
+    // The win's reward dialog comes first; its close button leads on to the result.
+    await game.until('["GetRewardUI", "GameOverUI", "GameOverUIWX"].includes(h.topScreen)', 30000);
+    if ((await top()) === 'GetRewardUI') {
+      await page().waitForTimeout(800);
+      await page().screenshot({ path: `${ARTIFACTS}/home-win-reward.png` });
+      await clickObject(page(), ['GetRewardUI', 'btn_close']);
+    }
+    await game.until('["GameOverUI", "GameOverUIWX"].includes(h.topScreen)', 30000);
+    await page().waitForTimeout(800);
+    await page().screenshot({ path: `${ARTIFACTS}/home-result.png` });
+    const result = await top();
+    const home = (await centreOf(page(), [result, 'Btn_Home2'])) ? 'Btn_Home2' : 'Btn_NextLevel';
+    await clickObject(page(), [result, home]);
+    if (home === 'Btn_NextLevel') {
+      // The next level's own way home: its pause screen's home button.
+      await game.until('h.gameRunning === "MainGame"', 30000);
+    }
+    await game.until('h.topScreen === "CoverUI"', 60000);
+    await page().waitForTimeout(500);
+    expect(await textOf(page(), ['CoverUI', 'btn_go', 'title'])).toBe('第2关');
+    const coinsAfter = Number(await textOf(page(), ['TopUI', 'countText']));
+    expect(coinsAfter).toBeGreaterThanOrEqual(coinsBefore);
+    await page().screenshot({ path: `${ARTIFACTS}/home-after-win.png` });
+
+    // A reload shows the same record.
+    await page().reload({ waitUntil: 'load' });
+    await page().waitForFunction(() => !!(window as unknown as { __mahjong?: unknown }).__mahjong);
+    await game.until('h.topScreen === "CoverUI"', 60000);
+    expect(await textOf(page(), ['CoverUI', 'btn_go', 'title'])).toBe('第2关');
+    expect(Number(await textOf(page(), ['TopUI', 'countText']))).toBe(coinsAfter);
+    expect(game.errors).toEqual([]);
+  }, 240000);
+
+  it('starts the daily level from home', async () => {
+    await game.until('h.topScreen === "CoverUI" && h.startedUp', 60000);
+    await clickObject(page(), ['CoverUI', 'btn_oneLevel']);
+    await game.until('h.topScreen === "OneLevelUI"', 10000);
+    await page().waitForTimeout(300);
+    await page().screenshot({ path: `${ARTIFACTS}/home-daily-level.png` });
+    // The placeholder layout puts the go button's upper part under the top bar.
+    await clickObject(page(), ['OneLevelUI', 'btn_go'], true);
+    await game.until('h.gameRunning === "MainGame" && h.tiles().length >= 3', 60000);
+    expect(await game.hook<string>('h.matchMode')).toBe('OneLevelUI');
+    expect(game.errors).toEqual([]);
+  });
+});
+
+/** What the page fetched: each response with its raw and gzip sizes and the time it ended (page clock). */
+interface Fetched {
+  url: string;
+  raw: number;
+  gzip: number;
+  end: number;
+}
+
+describe.skipIf(!chromiumPath)('the boot figures of the release build', () => {
+  let server: PreviewServer;
+  let browser: TestBrowser;
+  let sizes: BuildSizes;
+
+  beforeAll(async () => {
+    const r = releaseBuild();
+    if (r.status !== 0 || !r.sizes) throw new Error(`build failed:\n${r.output}`);
+    sizes = r.sizes;
+    server = await PreviewServer.start();
+    browser = await TestBrowser.launch(chromiumPath!);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it('fetches under the goals before the loading screen, the home screen and the first match frame', async () => {
+    const page = await browser.context.newPage();
+    const game = new GamePage(page);
+    // The page clock of the first frame that shows each screen, from the kit objects the DOM draws.
+    await page.addInitScript(() => {
+      const marks: Record<string, number> = {};
+      (window as unknown as { __marks: Record<string, number> }).__marks = marks;
+      const look = () => {
+        for (const name of ['LoadingUI', 'CoverUI', 'InGameUI'])
+          if (!(name in marks) && document.querySelector(`[data-name="${name}"]`))
+            marks[name] = performance.now();
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const fetched: Fetched[] = [];
+    const pending: Promise<void>[] = [];
+    page.on('requestfinished', (request) => {
+      pending.push(
+        (async () => {
+          const response = await request.response();
+          const body = response ? await response.body().catch(() => Buffer.alloc(0)) : Buffer.alloc(0);
+          const t = request.timing();
+          fetched.push({
+            url: request.url(),
+            raw: body.length,
+            gzip: gzipSync(body).length,
+            end: t.startTime + t.responseEnd,
+          });
+        })(),
+      );
+    });
+    await page.goto(server.url, { waitUntil: 'load' });
+    const marks = () =>
+      page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+    await page.waitForFunction(
+      () => 'CoverUI' in (window as unknown as { __marks: object }).__marks,
+      undefined,
+      { timeout: 60000 },
+    );
+    // The background load of the match (physics engine, match code) settles on the home screen.
+    await page.waitForResponse((r) => r.url().endsWith('.wasm'), { timeout: 30000 }).catch(() => undefined);
+    await page.waitForTimeout(1500);
+    await clickObject(page, ['CoverUI', 'btn_go']);
+    await page.waitForFunction(
+      () => 'InGameUI' in (window as unknown as { __marks: object }).__marks,
+      undefined,
+      { timeout: 60000 },
+    );
+    await Promise.all(pending);
+    // Marks on the wall clock, as the network log's times are.
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    const m = Object.fromEntries(Object.entries(await marks()).map(([k, v]) => [k, v + origin]));
+    const sum = (until: number, key: 'raw' | 'gzip') =>
+      fetched.filter((f) => f.end <= until).reduce((n, f) => n + f[key], 0);
+    const figures = {
+      loading_bytes: sum(m.LoadingUI, 'raw'),
+      home_bytes: sum(m.CoverUI, 'raw'),
+      play_bytes: sum(m.InGameUI, 'raw'),
+      play_gzip_bytes: sum(m.InGameUI, 'gzip'),
+      home_ms: Math.round(m.CoverUI - origin),
+    };
+    console.log(
+      `boot: ${Object.entries(figures)
+        .map(([k, v]) => `${k}=${v}`)
+        .join(' ')}`,
+    );
+    console.log(`build: initial_bytes=${sizes.initial}`);
+    // The physics engine and the match's code are not part of the home screen's download.
+    const beforeHome = fetched.filter((f) => f.end <= m.CoverUI).map((f) => f.url);
+    expect(beforeHome.some((u) => u.endsWith('.wasm'))).toBe(false);
+    expect(beforeHome.some((u) => /MatchGames-/.test(u))).toBe(false);
+    expect(figures.home_bytes).toBeLessThan(4 * 1024 * 1024);
+    expect(figures.play_gzip_bytes).toBeLessThan(3 * 1024 * 1024);
+    expect(figures.home_ms).toBeLessThan(2000);
+    // The build's count is the home screen's download.
+    expect(Math.abs(sizes.initial - figures.home_bytes)).toBeLessThan(figures.home_bytes * 0.02);
+    expect(game.errors).toEqual([]);
+  });
+});
