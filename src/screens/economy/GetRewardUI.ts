@@ -1,20 +1,54 @@
+import { Vec2, timers } from '../../engine';
+import { GameSetValue } from '../../kernel/GameSetValue';
+import { ItemType } from '../../kernel/ItemType';
+import { KernelContr } from '../../kernel/KernelContr';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
 import type { UserItemData } from '../../kernel/UserItemData';
+import { GameKnowledge } from '../../rules/GameKnowledge';
 import UI_Widget116 from '../../ui/binders/UI_Widget116';
 import { UIProcessing, type ItemCell } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { ResPath } from '../../world/ResPath';
+import { GetCoinEffectUIComponent, type FlyPoint } from '../common/GetCoinEffectUIComponent';
+
+type Fun = (() => void) | null | undefined;
+
+const PROP_KINDS: readonly string[] = [
+  ItemType.Tip,
+  ItemType.Magnet,
+  ItemType.AddTime,
+  ItemType.Random,
+  ItemType.RotaionUp,
+  ItemType.VideoTicket,
+];
 
 /**
- * The reward screen: the items granted, a title and an extra text. Closing it runs the opener's
- * callback before the view is taken down, or after it when `RewardCallbackAfterHide` is set.
+ * The reward dialog: the items just received, an optional info line and a close button; in the VIP
+ * edition a burst of icons flies from each cell to its counter in the top bar. Closing runs the
+ * openers' callbacks once each: a second opening while the dialog is shown keeps the first opener's
+ * callback and runs it too, in order.
  */
 export class GetRewardUI extends UIScreen<UI_Widget116> {
   static readonly UIName = 'GetRewardUI';
+  static readonly RewardSound = 'GetReward';
+  /** Where icons of kinds without a counter fly (nothing writes it). */
+  static readonly AwardV2 = new Vec2();
+  /** 2 asks the next opening to show the info page; the dialog sets it back to 0. */
+  static RewardInfoPage = 0;
 
-  list: UserItemData[] = [];
-  title = '';
-  text = '';
-  private fun: (() => void) | undefined;
+  ResListShow: UserItemData[] = [];
+  TitleIcon = '';
+  ShowInfo = '';
+  /** Callbacks of the openings shown since the dialog last closed, oldest first. */
+  private readonly funs: (() => void)[] = [];
+  private funsAfterHide = false;
+  AwardStartPos: FlyPoint[] = [];
+  AwardEndPos: FlyPoint[] = [];
+  AwardShow: string[] = [];
+  getCoinEffectUi: GetCoinEffectUIComponent[] = [];
+  /** Bursts started by the last opening: icon path, count and scale per entry (for tests and logs). */
+  readonly bursts: { icon: string; count: number; scale: number }[] = [];
 
   static CreatUINode(): GetRewardUI {
     return UIScreen.Creat(GetRewardUI, GetRewardUI.UIName);
@@ -24,48 +58,166 @@ export class GetRewardUI extends UIScreen<UI_Widget116> {
     return UI_Widget116.createInstance();
   }
 
+  override Load(): void {
+    this.BuildView();
+  }
+
   override AllOnClick(): void {
     UI_Utility.OnClick(this.view!.m_btn_close, this, this.onBtn_Close);
   }
 
-  SetShowInfo(
-    list: UserItemData[],
-    title = '',
-    fun?: (() => void) | null,
-    _a?: unknown,
-    _b?: unknown,
-    text = '',
-  ): void {
-    this.list = list ?? [];
-    this.title = title;
-    this.fun = fun ?? undefined;
-    this.text = text;
+  SetShowInfo(list: UserItemData[], title = '', fun?: Fun, _a?: unknown, _b?: unknown, text = ''): void {
+    this.TitleIcon = title;
+    this.ResListShow = list ?? [];
+    this.ShowInfo = text || '';
+    if (fun) this.funs.push(fun);
+    KernelContr.AudioModule()?.PlayOnce(GetRewardUI.RewardSound);
     this.SetLoadInfo();
   }
 
   override SetLoadInfo(): void {
     const view = this.view;
     if (!view) return;
-    UI_Utility.SetOutsideText(view.m_text_InfoText, this.text);
     const list = view.m_GetReslist2;
-    list.itemRenderer = (i, cell) => {
-      const item = this.list[i];
-      if (item) UIProcessing.RefreshItem(item, cell as unknown as ItemCell);
-    };
-    list.itemCount = this.list.length;
+    const scale = this.ResListShow.length > 3 ? 0.7 : 1;
+    list.setScale(scale, scale);
+    if (GetRewardUI.RewardInfoPage === 2 || this.ShowInfo !== '') {
+      view.m_c_info.selectedIndex = 2;
+      if (this.ShowInfo !== '') UI_Utility.SetOutsideText(view.m_text_InfoText, this.ShowInfo);
+    }
+    GetRewardUI.RewardInfoPage = 0;
+    view.m_qq1.selectedIndex = 1;
     view.m_ResShow.play();
+    this.DisposeEffects();
+    this.bursts.length = 0;
+    if (MyGameConfig.payVipMode) {
+      this.getCoinEffectUi = this.ResListShow.map(() => {
+        const e = new GetCoinEffectUIComponent();
+        e.Init(view);
+        return e;
+      });
+      view.m_btn_close.visible = true;
+      timers.setTimeout(() => this.ShowAnAll(), 500, this);
+    }
+    this.List_Refresh();
+  }
+
+  List_Refresh(): void {
+    const list = this.view!.m_GetReslist2;
+    this.AwardStartPos = [];
+    this.AwardEndPos = [];
+    this.AwardShow = [];
+    list.itemRenderer = (i, cell) => this.onRenderItem(i, cell);
+    list.itemCount = this.ResListShow.length;
+  }
+
+  onRenderItem(i: number, cell: unknown): void {
+    const item = this.ResListShow[i];
+    if (item) UIProcessing.RefreshItem(item, cell as ItemCell);
+    if (!MyGameConfig.payVipMode || !item) return;
+    const [icon, end] = GetRewardUI.FlyOf(item.type);
+    this.AwardShow[i] = icon;
+    this.AwardEndPos[i] = end;
+    if (i === this.ResListShow.length - 1) this.RefreshAwardStartPos();
+  }
+
+  /** The icon that flies for a reward kind and the counter it flies to. */
+  static FlyOf(kind: string): [string, FlyPoint] {
+    if (kind === ItemType.Coin || kind === ItemType.Diamond)
+      return [ResPath.GetItemIcon(ItemType.Diamond), GameKnowledge.CoinV2];
+    if (kind === ItemType.Stamina)
+      return [ResPath.GetItemIcon(ItemType.Stamina), GameKnowledge.staminaIconPos];
+    if (PROP_KINDS.includes(kind)) return [ResPath.GetItemIcon(kind), GetRewardUI.AwardV2];
+    return ['', GetRewardUI.AwardV2];
+  }
+
+  /** Start points: each cell's place on the list as the reveal moves it. */
+  RefreshAwardStartPos(): void {
+    const list = this.view?.m_GetReslist2;
+    if (!list) return;
+    const baseX = list.x - (0.7 * list.width) / 2;
+    const baseY = list.y - 0.7 * list.height;
+    const e = this.ResListShow.length <= 5 ? 70 : 0;
+    this.AwardStartPos = this.ResListShow.map((_, i) => {
+      const c = list.getChildAt(i);
+      return { x: 0.7 * (c?.x ?? 0) + baseX + 50, y: 0.7 * (c?.y ?? 0) + baseY + 55 + e + 245 };
+    });
+  }
+
+  ShowAnAll(): void {
+    if (!this.view) return;
+    this.ResListShow.forEach((_, i) => this.ShowAnTime(i, 300 * i));
+  }
+
+  ShowAnTime(i: number, delay: number): void {
+    timers.setTimeout(
+      () => {
+        const item = this.ResListShow[i];
+        const effect = this.getCoinEffectUi[i];
+        if (!this.view || !item || !effect) return;
+        const money = item.type === ItemType.Coin || item.type === ItemType.Diamond;
+        let scale = item.count > 10 ? 0.7 : 0.8;
+        if (money) scale = 0.6;
+        const count = Math.min(money ? 50 : 25, item.count === 0 ? 2 : item.count);
+        const start = this.AwardStartPos[i] ?? { x: 0, y: 0 };
+        this.bursts.push({
+          icon: this.AwardShow[i] ?? '',
+          count: Math.min(GetCoinEffectUIComponent.MaxIcons, count),
+          scale,
+        });
+        this.ShowPPAnimation(
+          effect,
+          start,
+          this.AwardEndPos[i] ?? GetRewardUI.AwardV2,
+          this.AwardShow[i] ?? '',
+          count,
+        );
+      },
+      delay,
+      this,
+    );
+  }
+
+  ShowPPAnimation(
+    effect: GetCoinEffectUIComponent,
+    start: FlyPoint,
+    end: FlyPoint,
+    icon: string,
+    count: number,
+  ): void {
+    if (this.view) effect.ShowEffect(icon, start, end, count);
+  }
+
+  override Update(): void {
+    if (this.isShow && this.view && MyGameConfig.payVipMode) this.RefreshAwardStartPos();
   }
 
   override onBtn_Close(): void {
-    const fun = this.fun;
-    this.fun = undefined;
-    if (UIProcessing.RewardCallbackAfterHide) {
-      UIProcessing.RewardCallbackAfterHide = false;
-      super.onBtn_Close();
-      fun?.();
-      return;
-    }
-    fun?.();
-    super.onBtn_Close();
+    KernelContr.UIModule()?.HideUI(GetRewardUI.UIName);
+  }
+
+  override Hide(): void {
+    this.DisposeEffects();
+    timers.cancelScope(this);
+    this.funsAfterHide = UIProcessing.RewardCallbackAfterHide;
+    UIProcessing.RewardCallbackAfterHide = false;
+    super.Hide();
+    if (this.funsAfterHide) this.RunFuns();
+  }
+
+  /** Steps the pop-up queue, then runs the callbacks unless they wait for the view to go. */
+  override SetHideInfo(): void {
+    GameSetValue.PrioritySetShow();
+    if (!this.funsAfterHide) this.RunFuns();
+  }
+
+  private RunFuns(): void {
+    const funs = this.funs.splice(0);
+    for (const fun of funs) fun();
+  }
+
+  private DisposeEffects(): void {
+    for (const e of this.getCoinEffectUi) e.Destroy();
+    this.getCoinEffectUi = [];
   }
 }

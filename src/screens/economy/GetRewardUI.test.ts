@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { RewardStrings } from '../../kernel/RewardStrings';
+import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
+import { UIProcessing } from '../../ui/UIProcessing';
+import type { GetRewardUI } from './GetRewardUI';
+
+let bed: ScreenTestBed;
+const saved = { ...MyGameConfig };
+beforeEach(async () => {
+  bed = await ScreenTestBed.Start();
+});
+afterEach(() => {
+  Object.assign(MyGameConfig, saved);
+  vi.restoreAllMocks();
+});
+const dialog = () => bed.Get<GetRewardUI>('GetRewardUI');
+const show = (keys: string[], fun?: () => void) =>
+  UIProcessing.ShowGetRes(RewardStrings.GetUserItemDataList(keys), '', fun);
+
+describe('the reward dialog', () => {
+  it('in the VIP edition flies 30 diamond icons at scale 0.6 for 120 coins, and runs the callback once', () => {
+    MyGameConfig.payVipMode = true;
+    const done = vi.fn();
+    show(['Coin_120'], done);
+    bed.Step(0.6, 2);
+    expect(dialog().bursts).toEqual([{ icon: expect.stringContaining('Diamond'), count: 30, scale: 0.6 }]);
+    expect(dialog().getCoinEffectUi[0]!.flyingCount).toBeGreaterThan(0);
+    bed.Click(dialog().view!.m_btn_close);
+    bed.ui.HideUI('GetRewardUI');
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(dialog().view).toBeUndefined();
+  });
+
+  it.each([
+    ['Tip_Tip_12', 12, 0.7],
+    ['Stamina_Stamina_1', 1, 0.8],
+  ])('flies %s as %i icons at scale %f', (key, count, scale) => {
+    MyGameConfig.payVipMode = true;
+    show([key]);
+    bed.Step(0.6, 2);
+    expect(dialog().bursts.map((b) => [b.count, b.scale])).toEqual([[count, scale]]);
+  });
+
+  it('a second opening while shown keeps the first callback: both run once, in order, on close', () => {
+    const order: string[] = [];
+    show(['Coin_10'], () => order.push('first'));
+    show(['Tip_Tip_1'], () => order.push('second'));
+    expect(dialog().ResListShow.map((i) => i.type)).toEqual(['Tip']);
+    bed.Click(dialog().view!.m_btn_close);
+    expect(order).toEqual(['first', 'second']);
+    show(['Coin_10']);
+    bed.Click(dialog().view!.m_btn_close);
+    expect(order).toEqual(['first', 'second']);
+  });
+
+  it('runs the callback after the view is gone when asked, then clears the ask', () => {
+    let hadView: boolean | undefined;
+    UIProcessing.RewardCallbackAfterHide = true;
+    show(['Coin_10'], () => (hadView = dialog().view !== undefined));
+    bed.Click(dialog().view!.m_btn_close);
+    expect([hadView, UIProcessing.RewardCallbackAfterHide]).toEqual([false, false]);
+  });
+
+  it.each([
+    [4, 0.7],
+    [3, 1],
+  ])('%i entries scale the list to %f', (n, scale) => {
+    show(['Coin_10', 'Tip_Tip_1', 'Magnet_Magnet_1', 'Random_Random_1'].slice(0, n));
+    expect(dialog().view!.m_GetReslist2.scaleX).toBe(scale);
+  });
+
+  it('closing during the flights removes every flying icon', () => {
+    MyGameConfig.payVipMode = true;
+    show(['Coin_120', 'Tip_Tip_5']);
+    bed.Step(0.6, 3);
+    const effects = dialog().getCoinEffectUi.slice();
+    bed.Click(dialog().view!.m_btn_close);
+    expect(effects.map((e) => e.flyingCount)).toEqual([0, 0]);
+  });
+});
