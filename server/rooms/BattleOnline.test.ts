@@ -93,18 +93,23 @@ describe('online battle through the room server', () => {
   });
 
   it('keeps both clients identical every frame through a scripted 10,000-frame match', async () => {
-    const [A, B] = await match('pvp', { onStep: bot(9, 1) }, { onStep: bot(11, 4) });
+    const [A, B] = await match('pvp', { onStep: bot(90, 1) }, { onStep: bot(91, 4) });
     await until(() => A.hashes.length >= 10000 && B.hashes.length >= 10000, 120000);
     expect(sameUpTo(A.hashes, B.hashes, 10000)).toBe(-1);
-    const boards = A.hub.boards;
-    expect(boards.every((b) => b.player.score > 0)).toBe(true);
-    expect(boards.some((b) => b.player.isGameOver)).toBe(true);
+    expect(A.hub.boards.every((b) => b.player.score > 0)).toBe(true);
+    await until(() => A.result !== null && B.result !== null, 60000);
+    expect(sameUpTo(A.hashes, B.hashes, Math.min(A.hashes.length, B.hashes.length))).toBe(-1);
+    expect(A.result!.outcome + B.result!.outcome).toBe(A.result!.outcome === 0 ? 0 : 3);
     A.Leave();
     B.Leave();
   }, 150000);
 
   it('brings a reconnecting player and a late joiner up to the present, then both agree', async () => {
-    const [A, B] = await match('pvp', { onStep: bot(7, 2) }, { onStep: bot(8, 3) });
+    const [A, B] = await match(
+      'pvp',
+      { onStep: bot(7, 2), stayAfterOver: true },
+      { onStep: bot(8, 3), stayAfterOver: true },
+    );
     await until(() => A.hashes.length > 400);
     B.DropConnection();
     await sleep(100);
@@ -118,7 +123,7 @@ describe('online battle through the room server', () => {
     const C = new BattleWorld('pvp', { endpoint: server.url, keepHashes: true });
     await C.Join(RoomCode.FromRoomId(A.room.roomID));
     C.room.SendReady();
-    await until(() => C.room.isGetAllFrame && C.hashes.length > A.hashes.length - 5);
+    await until(() => C.room.isGetAllFrame && C.hashes.length > A.hashes.length - 5, 30000);
     const m = Math.min(A.hashes.length, C.hashes.length);
     expect(sameUpTo(A.hashes, C.hashes, m)).toBe(-1);
     A.Leave();
@@ -191,8 +196,38 @@ describe('online battle through the room server', () => {
     B.Leave();
   }, 30000);
 
+  it('restarts a co-op match in the same frame on both clients once both partners voted to play again', async () => {
+    const [A, B] = await match('coop');
+    await until(() => A.hub.GetCoopMaster()!.player.isStart);
+    const tile = A.hub.GetCoopMaster()!.LooseTiles()[0];
+    B.Pick(tile);
+    await until(() => A.hub.GetCoopMaster()!.bar.nowMjList.length === 1);
+    A.VoteAgain();
+    A.VoteAgain();
+    let f = A.hub.frameIndex;
+    await until(() => A.hub.frameIndex > f + 5);
+    expect(A.hub.GetCoopMaster()!.bar.nowMjList).toHaveLength(1);
+    B.VoteAgain();
+    await until(
+      () =>
+        A.hub.GetCoopMaster()!.bar.nowMjList.length === 0 &&
+        B.hub.GetCoopMaster()!.bar.nowMjList.length === 0,
+    );
+    f = Math.max(A.hub.frameIndex, B.hub.frameIndex) + 60;
+    await until(() => A.hub.frameIndex > f && B.hub.frameIndex > f);
+    const n = Math.min(A.hashes.length, B.hashes.length);
+    expect(sameUpTo(A.hashes, B.hashes, n)).toBe(-1);
+    expect(A.hub.GetCoopMaster()!.tiles.size).toBe(138);
+    A.Leave();
+    B.Leave();
+  }, 30000);
+
   it('replays a recorded opponent offline to the same board it reached online', async () => {
-    const [A, B] = await match('pvp', { onStep: bot(6, 0) }, { onStep: bot(10, 5) });
+    const [A, B] = await match(
+      'pvp',
+      { onStep: bot(6, 0), stayAfterOver: true },
+      { onStep: bot(10, 5), stayAfterOver: true },
+    );
     await until(() => A.hashes.length > 1500);
     A.Leave();
     B.Leave();

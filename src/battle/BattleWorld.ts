@@ -11,6 +11,17 @@ import { PvpMJCombieSystem } from './board/PvpMJCombieSystem';
 import { BoardStateHash } from './board/BoardStateHash';
 import type { BattleBoard } from './board/BattleBoard';
 import type { BattleTile } from './board/BattleTile';
+import { BTFsmFactory } from '../rules/BTFsmFactory';
+import type { FSMHandle } from '../rules/FSMHandle';
+import { BattleRules } from './BattleRules';
+import { PvpRuleInit } from './pvp/PvpRuleInit';
+import { PvpRuleRunning } from './pvp/PvpRuleRunning';
+import { PvpRuleOver } from './pvp/PvpRuleOver';
+import { CoopRuleInit } from './coop/CoopRuleInit';
+import { CoopRuleRunning } from './coop/CoopRuleRunning';
+import { CoopRuleOver } from './coop/CoopRuleOver';
+
+BattleRules.Register([PvpRuleInit, PvpRuleRunning, PvpRuleOver, CoopRuleInit, CoopRuleRunning, CoopRuleOver]);
 
 export interface BattleWorldOptions {
   endpoint?: string;
@@ -23,6 +34,8 @@ export interface BattleWorldOptions {
   onStart?: (world: BattleWorld) => void;
   /** After each fixed step. */
   onStep?: (world: BattleWorld) => void;
+  /** Stay in the room when a PvP match is over (the result screen leaves it otherwise). */
+  stayAfterOver?: boolean;
 }
 
 /**
@@ -38,6 +51,10 @@ export class BattleWorld {
   /** Steps run once per room frame. */
   netFrame = false;
   readonly failures: string[] = [];
+  /** The rule machine of the running match. */
+  fsm: FSMHandle | null = null;
+  /** 1 won, 2 lost, 0 draw, once the match is over. */
+  result: { outcome: number; reason: string } | null = null;
   readonly storage = new Map<string, string>();
   private readonly level: string;
 
@@ -128,7 +145,32 @@ export class BattleWorld {
     }));
     this.hub.SetUpBoards(seed, players, this.level);
     this.hub.state.inGameIng = true;
+    this.StartRules();
     this.options.onStart?.(this);
+  }
+
+  private StartRules(): void {
+    this.result = null;
+    this.fsm = BTFsmFactory.GetFSM(this.mode === 'coop' ? 'CoopGameRule' : 'PvpGameRule') ?? null;
+    this.fsm?.Init(undefined);
+  }
+
+  /** Both partners voted to play again: a new co-op match on the same seed from this frame on. */
+  private RestartCoop(): void {
+    const state = this.hub.state;
+    state.restart = false;
+    state.againVoters.clear();
+    state.reviveVoters.clear();
+    state.Coop_Reveie_MaxTimeNow = 0;
+    state.reviveOffered = false;
+    // The rest of the frame that carried the second vote is skipped on every client alike.
+    this.hub.frameIndex += 1;
+    this.OnStart(this.hub.seed);
+  }
+
+  /** The PvP match is over: the room is left and no further frame drives the world. */
+  MatchOver(): void {
+    if (this.mode === 'pvp' && !this.options.stayAfterOver) this.Leave();
   }
 
   /** Offline: a recorded opponent (or a demo pair) replayed through the same frame path. */
@@ -146,11 +188,16 @@ export class BattleWorld {
     this.hub.SetUpBoards(seed, players, this.level);
     this.hub.boards[0].player.isLocal = true;
     this.hub.state.inGameIng = true;
+    this.StartRules();
   }
 
   /** One fixed step. */
   Step(): void {
+    if (this.hub.state.restart && this.mode === 'coop') this.RestartCoop();
     MJCtrlData.localPlayer = () => this.hub.GetIsMyLocalPlayer()?.player;
+    BattleRules.current = this;
+    this.fsm?.Update(PvpUpdateSystem.FixedTimeDelta);
+    BattleRules.current = null;
     this.update.FixedUpdate();
     this.combie.FixedUpdate();
     if (this.options.keepHashes) this.hashes[this.hub.frameIndex - 1] = this.Hash();

@@ -53,16 +53,6 @@ export class PvpMJCombieSystem {
       p.score += count;
       p.time += p.comboTimeAdd;
     }
-    if (board.bar.isOver && !p.isGameOver) {
-      this.hub.state.loseReason = 0;
-      if (!this.hub.IsCoopMode()) {
-        p.isFalled = true;
-        p.isGameOver = true;
-      }
-    }
-    if (!this.hub.IsCoopMode() && !p.isGameOver && ((p.time <= 0 && board.bar.IsAtRest) || p.isClear)) {
-      p.isGameOver = true;
-      if (p.time <= 0) p.isFalled = true;
-    }
+    if (board.bar.isOver && !p.isGameOver) this.hub.state.loseReason = 0;
   }
 }

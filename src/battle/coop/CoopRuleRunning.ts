@@ -1,0 +1,31 @@
+import { BTActionNode } from '../../ecs/nodes/BTActionNode';
+import { BTNodeResult } from '../../ecs/nodes/BTNodeResult';
+import { BattleRules } from '../BattleRules';
+
+/**
+ * The running co-op match on the master's board: a full bar or a clock at 0 offers the revive vote while
+ * revives are left (the board waits), and ends the match as lost when none is left; a cleared board wins.
+ */
+export class CoopRuleRunning extends BTActionNode {
+  static readonly NodeName = 'CoopRuleRunning';
+  name: string | undefined = undefined;
+
+  Visit(): BTNodeResult {
+    const world = BattleRules.current;
+    const master = world?.hub.GetCoopMaster();
+    if (!world || !master || !master.player.isStart) return BTNodeResult.Failed;
+    const state = world.hub.state;
+    const p = master.player;
+    if (p.isClear) {
+      p.isWin = true;
+      return BTNodeResult.Succeeded;
+    }
+    const stuck = master.bar.isOver || p.time <= 0;
+    state.reviveOffered = stuck && state.Coop_Reveie_MaxTimeNow < state.Coop_Reveie_MaxTime;
+    if (stuck && !state.reviveOffered) {
+      p.isFalled = true;
+      return BTNodeResult.Succeeded;
+    }
+    return BTNodeResult.Failed;
+  }
+}
