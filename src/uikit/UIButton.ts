@@ -15,11 +15,22 @@ export class UIButton extends UILabel {
   static readonly OVER = 'over';
   static readonly SELECTED_OVER = 'selectedOver';
 
-  mode: ButtonMode = 'common';
+  get mode(): ButtonMode {
+    return this._state.mode;
+  }
+
+  set mode(v: ButtonMode) {
+    this._state.mode = v;
+  }
+
   /** Whether a click changes the state (check and radio modes). */
-  changeStateOnClick = true;
-  private _selected = false;
-  private _down = false;
+  get changeStateOnClick(): boolean {
+    return this._state.changeStateOnClick;
+  }
+
+  set changeStateOnClick(v: boolean) {
+    this._state.changeStateOnClick = v;
+  }
 
   /** The state controller, when the button has one. */
   get buttonController(): Controller | null {
@@ -27,40 +38,40 @@ export class UIButton extends UILabel {
   }
 
   get selected(): boolean {
-    return this._selected;
+    return this._state.selected;
   }
 
   set selected(v: boolean) {
     if (this.mode === 'common') return;
-    if (this._selected === v) return;
-    this._selected = v;
+    if (this._state.selected === v) return;
+    this._state.selected = v;
     this.updateState();
   }
 
   /** Whether a touch is holding the button down. */
   get isDown(): boolean {
-    return this._down;
+    return this._state.down;
   }
 
   protected override onInput(evt: UIEvent): void {
     switch (evt.type) {
       case UIEventType.TouchBegin:
-        this._down = true;
+        this._state.down = true;
         this.updateState();
         break;
       case UIEventType.TouchEnd:
       case UIEventType.TouchCancel:
-        this._down = false;
+        this._state.down = false;
         this.updateState();
         break;
       case UIEventType.Click:
         if (!this.changeStateOnClick) break;
         if (this.mode === 'check') {
-          this._selected = !this._selected;
+          this._state.selected = !this._state.selected;
           this.updateState();
           this.emit(UIEventType.Changed, this);
-        } else if (this.mode === 'radio' && !this._selected) {
-          this._selected = true;
+        } else if (this.mode === 'radio' && !this._state.selected) {
+          this._state.selected = true;
           this.updateState();
           this.emit(UIEventType.Changed, this);
         }
@@ -71,8 +82,9 @@ export class UIButton extends UILabel {
   private updateState(): void {
     const c = this.buttonController;
     if (!c) return;
-    let page = this._down || this._selected ? UIButton.DOWN : UIButton.UP;
-    if (this._down && this._selected && c.hasPage(UIButton.SELECTED_OVER)) page = UIButton.SELECTED_OVER;
+    let page = this._state.down || this._state.selected ? UIButton.DOWN : UIButton.UP;
+    if (this._state.down && this._state.selected && c.hasPage(UIButton.SELECTED_OVER))
+      page = UIButton.SELECTED_OVER;
     if (c.hasPage(page)) c.setSelectedIndex(c.getPageIndex(page));
     else if (c.pageCount > 1) c.setSelectedIndex(page === UIButton.UP ? 0 : 1);
   }

@@ -1,6 +1,8 @@
-import { Controller } from './Controller';
+import type { Controller } from './Controller';
 import { UIObject } from './UIObject';
 import type { Transition } from './Transition';
+
+const NONE: readonly never[] = Object.freeze([]);
 
 /**
  * A container of children with controllers and transitions. Objects built from a package
@@ -8,23 +10,23 @@ import type { Transition } from './Transition';
  * construction hook `onConstruct` runs once.
  */
 export class UIComponent extends UIObject {
-  private _children: UIObject[] = [];
-  private _controllers: Controller[] = [];
-  private _transitions: Transition[] = [];
-  private _constructed = false;
-  private _shows: { child: UIObject; controller: Controller; pages: readonly number[] }[] | null = null;
-  /** Children whose sorting order is not 0; while there are none, adding a child needs no sort. */
-  private _orderedChildren = 0;
-
   // ----- children -----
 
   get numChildren(): number {
-    return this._children.length;
+    return this._state.children?.length ?? 0;
   }
 
   /** The children in drawing order (later ones above). */
   get children(): readonly UIObject[] {
-    return this._children;
+    return this._state.children ?? NONE;
+  }
+
+  private get _children(): UIObject[] {
+    return (this._state.children ??= []);
+  }
+
+  private set _children(list: UIObject[]) {
+    this._state.children = list;
   }
 
   addChild<T extends UIObject>(child: T): T {
@@ -41,13 +43,14 @@ export class UIComponent extends UIObject {
     index = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(index, 0, child);
     child._setParent(this);
-    if (child.sortingOrder !== 0) this._orderedChildren++;
+    if (child.sortingOrder !== 0) this._state.orderedChildren++;
     this._sortChildren();
     return child;
   }
 
   /** Removes a child; with `dispose` also frees it. Answers the child, or null if it is not ours. */
   removeChild(child: UIObject, dispose = false): UIObject | null {
+    if (child.parent !== this) return null;
     const i = this._children.indexOf(child);
     if (i < 0) return null;
     return this.removeChildAt(i, dispose);
@@ -56,7 +59,7 @@ export class UIComponent extends UIObject {
   removeChildAt(index: number, dispose = false): UIObject | null {
     if (index < 0 || index >= this._children.length) return null;
     const [child] = this._children.splice(index, 1);
-    if (child.sortingOrder !== 0) this._orderedChildren--;
+    if (child.sortingOrder !== 0) this._state.orderedChildren--;
     child._setParent(null);
     if (dispose) child.dispose();
     return child;
@@ -106,13 +109,14 @@ export class UIComponent extends UIObject {
 
   /** @internal Children with a sorting order go above the others, in ascending order. */
   _childSortingChanged(_child: UIObject): void {
-    this._orderedChildren = 0;
-    for (const c of this._children) if (c.sortingOrder !== 0) this._orderedChildren++;
+    let n = 0;
+    for (const c of this._children) if (c.sortingOrder !== 0) n++;
+    this._state.orderedChildren = n;
     this._sortChildren();
   }
 
   private _sortChildren(): void {
-    if (this._orderedChildren === 0) return;
+    if (this._state.orderedChildren === 0) return;
     // Stable sort keeps the order of adding among equal orders.
     this._children = this._children
       .map((c, i) => ({ c, i }))
@@ -123,22 +127,25 @@ export class UIComponent extends UIObject {
   // ----- controllers -----
 
   get controllers(): readonly Controller[] {
-    return this._controllers;
+    return this._state.controllers ?? NONE;
   }
 
   addController(c: Controller): void {
     c.parent = this;
-    this._controllers.push(c);
+    (this._state.controllers ??= []).push(c);
   }
 
   getControllerAt(index: number): Controller {
-    const c = this._controllers[index];
-    if (!c) console.warn(`[uikit] ${this} has no controller ${index} (it has ${this._controllers.length})`);
+    const list = this.controllers;
+    const c = list[index];
+    if (!c) console.warn(`[uikit] ${this} has no controller ${index} (it has ${list.length})`);
     return c ?? null!;
   }
 
   getController(name: string): Controller | null {
-    return this._controllers.find((c) => c.name === name) ?? null;
+    const list = this._state.controllers;
+    if (list) for (const c of list) if (c.name === name) return c;
+    return null;
   }
 
   /**
@@ -147,15 +154,15 @@ export class UIComponent extends UIObject {
    * change of that controller.
    */
   showOnPages(child: UIObject, controller: Controller, pages: readonly number[]): void {
-    (this._shows ??= []).push({ child, controller, pages });
+    (this._state.shows ??= []).push({ child, controller, pages });
     child.visible = pages.includes(controller.selectedIndex);
   }
 
   /** @internal Called by a controller of this component after its page changed. */
   _controllerChanged(c: Controller): void {
-    if (this._shows) {
-      for (const s of this._shows)
-        if (s.controller === c) s.child.visible = s.pages.includes(c.selectedIndex);
+    const shows = this._state.shows;
+    if (shows) {
+      for (const s of shows) if (s.controller === c) s.child.visible = s.pages.includes(c.selectedIndex);
     }
     this.onControllerChanged(c);
   }
@@ -166,35 +173,38 @@ export class UIComponent extends UIObject {
   // ----- transitions -----
 
   get transitions(): readonly Transition[] {
-    return this._transitions;
+    return this._state.transitions ?? NONE;
   }
 
   addTransition(t: Transition): void {
     t.owner = this;
-    this._transitions.push(t);
+    (this._state.transitions ??= []).push(t);
   }
 
   getTransitionAt(index: number): Transition {
-    const t = this._transitions[index];
-    if (!t) console.warn(`[uikit] ${this} has no transition ${index} (it has ${this._transitions.length})`);
+    const list = this.transitions;
+    const t = list[index];
+    if (!t) console.warn(`[uikit] ${this} has no transition ${index} (it has ${list.length})`);
     return t ?? null!;
   }
 
   getTransition(name: string): Transition | null {
-    return this._transitions.find((t) => t.name === name) ?? null;
+    const list = this._state.transitions;
+    if (list) for (const t of list) if (t.name === name) return t;
+    return null;
   }
 
   // ----- construction -----
 
   /** Whether the construction hook has run. */
   get constructed(): boolean {
-    return this._constructed;
+    return this._state.constructed;
   }
 
   /** @internal Called once by the builder after controllers, children and transitions exist. */
   _construct(): void {
-    if (this._constructed) return;
-    this._constructed = true;
+    if (this._state.constructed) return;
+    this._state.constructed = true;
     this.onConstruct();
   }
 
@@ -202,15 +212,17 @@ export class UIComponent extends UIObject {
   protected onConstruct(): void {}
 
   protected override onDispose(): void {
-    this._shows = null;
-    for (const t of this._transitions) t.dispose();
-    for (const c of this._controllers) c.dispose();
-    const kids = this._children;
-    this._children = [];
-    this._orderedChildren = 0;
-    for (const child of kids) {
-      child._setParent(null);
-      child.dispose();
-    }
+    const s = this._state;
+    s.shows = null;
+    if (s.transitions) for (const t of s.transitions) t.dispose();
+    if (s.controllers) for (const c of s.controllers) c.dispose();
+    const kids = s.children;
+    s.children = null;
+    s.orderedChildren = 0;
+    if (kids)
+      for (const child of kids) {
+        child._setParent(null);
+        child.dispose();
+      }
   }
 }

@@ -5,7 +5,8 @@ type Listener = { fn: (...args: any[]) => void; target: unknown; once: boolean }
  * A failing listener is logged and the others still run.
  */
 export class UIEventDispatcher {
-  private _listeners: Map<string, Listener[]> | null = null;
+  // Made by the first listener: most objects never get one, and building them stays cheap.
+  declare private _listeners: Map<string, Listener[]> | null | undefined;
 
   on(type: string, fn: (...args: any[]) => void, target?: unknown): void {
     this._listeners ??= new Map();
@@ -80,6 +81,6 @@ export class UIEventDispatcher {
   }
 
   removeAllListeners(): void {
-    this._listeners = null;
+    if (this._listeners) this._listeners = null;
   }
 }

@@ -5,18 +5,15 @@ import { UIText } from './UIText';
 
 /** A component with a title (its child "title") and an icon (its child "icon"). */
 export class UILabel extends UIComponent {
-  private _title = '';
-  private _icon = '';
-
   get title(): string {
-    return this._title;
+    return this._state.title;
   }
 
   set title(value: string | number | null | undefined) {
-    this._title = value === null || value === undefined ? '' : String(value);
+    this._state.title = value === null || value === undefined ? '' : String(value);
     const t = this.titleObject;
-    if (t instanceof UIText) t.text = this._title;
-    else if (t instanceof UILabel) t.title = this._title;
+    if (t instanceof UIText) t.text = this._state.title;
+    else if (t instanceof UILabel) t.title = this._state.title;
   }
 
   /** The same as `title`. */
@@ -29,14 +26,14 @@ export class UILabel extends UIComponent {
   }
 
   get icon(): string {
-    return this._icon;
+    return this._state.icon;
   }
 
   set icon(value: string | null | undefined) {
-    this._icon = value ?? '';
+    this._state.icon = value ?? '';
     const i = this.iconObject;
-    if (i instanceof UILoader) i.url = this._icon;
-    else if (i instanceof UILabel) i.icon = this._icon;
+    if (i instanceof UILoader) i.url = this._state.icon;
+    else if (i instanceof UILabel) i.icon = this._state.icon;
   }
 
   get titleObject(): UIObject | null {
@@ -50,8 +47,8 @@ export class UILabel extends UIComponent {
   /** @internal Takes the title and icon its children were authored with. */
   _setupTitleIcon(): void {
     const t = this.titleObject;
-    if (t instanceof UIText) this._title = t.text;
+    if (t instanceof UIText) this._state.title = t.text;
     const i = this.iconObject;
-    if (i instanceof UILoader) this._icon = i.url;
+    if (i instanceof UILoader) this._state.icon = i.url;
   }
 }

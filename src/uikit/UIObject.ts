@@ -3,60 +3,206 @@ import type { UIComponent } from './UIComponent';
 import { UIEvent } from './UIEvent';
 import { UIEventDispatcher } from './UIEventDispatcher';
 import { UIEventType } from './UIEventType';
-
-let nextObjectId = 1;
+import { UIObjectState } from './UIObjectState';
 
 /**
  * Base of every kit object: position, size, scale, pivot, look flags, its parent, sorting order,
  * local/global conversion and the click and touch events (with a receiver). Headless, the visual
- * state stays in these fields; a renderer draws from them.
+ * state stays in these fields; a renderer draws from them. The fields live in the object's state
+ * record (see UIObjectState); the object itself carries only that record.
  */
 export class UIObject extends UIEventDispatcher {
+  /** @internal The object's fields. */
+  declare readonly _state: UIObjectState;
+
+  constructor() {
+    super();
+    (this as { _state: UIObjectState })._state = new UIObjectState();
+  }
+
   /** Unique per object in this run. */
-  readonly id = `go${nextObjectId++}`;
-  name = '';
-  x = 0;
-  y = 0;
-  width = 0;
-  height = 0;
+  get id(): string {
+    return `go${this._state.id}`;
+  }
+
+  get name(): string {
+    return this._state.name;
+  }
+
+  set name(v: string) {
+    this._state.name = v;
+  }
+
+  get x(): number {
+    return this._state.x;
+  }
+
+  set x(v: number) {
+    this._state.x = v;
+  }
+
+  get y(): number {
+    return this._state.y;
+  }
+
+  set y(v: number) {
+    this._state.y = v;
+  }
+
+  get width(): number {
+    return this._state.width;
+  }
+
+  set width(v: number) {
+    this._state.width = v;
+  }
+
+  get height(): number {
+    return this._state.height;
+  }
+
+  set height(v: number) {
+    this._state.height = v;
+  }
+
   /** The size the object was authored with. */
-  authoredWidth = 0;
-  authoredHeight = 0;
-  scaleX = 1;
-  scaleY = 1;
+  get authoredWidth(): number {
+    return this._state.authoredWidth;
+  }
+
+  set authoredWidth(v: number) {
+    this._state.authoredWidth = v;
+  }
+
+  get authoredHeight(): number {
+    return this._state.authoredHeight;
+  }
+
+  set authoredHeight(v: number) {
+    this._state.authoredHeight = v;
+  }
+
+  get scaleX(): number {
+    return this._state.scaleX;
+  }
+
+  set scaleX(v: number) {
+    this._state.scaleX = v;
+  }
+
+  get scaleY(): number {
+    return this._state.scaleY;
+  }
+
+  set scaleY(v: number) {
+    this._state.scaleY = v;
+  }
+
   /** Pivot as fractions of the size. */
-  pivotX = 0;
-  pivotY = 0;
+  get pivotX(): number {
+    return this._state.pivotX;
+  }
+
+  set pivotX(v: number) {
+    this._state.pivotX = v;
+  }
+
+  get pivotY(): number {
+    return this._state.pivotY;
+  }
+
+  set pivotY(v: number) {
+    this._state.pivotY = v;
+  }
+
   /** When set, `x`/`y` is where the pivot sits (not the top-left corner). */
-  pivotAsAnchor = false;
-  rotation = 0;
-  alpha = 1;
-  visible = true;
-  touchable = true;
-  grayed = false;
+  get pivotAsAnchor(): boolean {
+    return this._state.pivotAsAnchor;
+  }
+
+  set pivotAsAnchor(v: boolean) {
+    this._state.pivotAsAnchor = v;
+  }
+
+  get rotation(): number {
+    return this._state.rotation;
+  }
+
+  set rotation(v: number) {
+    this._state.rotation = v;
+  }
+
+  get alpha(): number {
+    return this._state.alpha;
+  }
+
+  set alpha(v: number) {
+    this._state.alpha = v;
+  }
+
+  get visible(): boolean {
+    return this._state.visible;
+  }
+
+  set visible(v: boolean) {
+    this._state.visible = v;
+  }
+
+  get touchable(): boolean {
+    return this._state.touchable;
+  }
+
+  set touchable(v: boolean) {
+    this._state.touchable = v;
+  }
+
+  get grayed(): boolean {
+    return this._state.grayed;
+  }
+
+  set grayed(v: boolean) {
+    this._state.grayed = v;
+  }
+
   /** Tint, "#RRGGBB" or "#RRGGBBAA" (white: none); texts use it as their letter colour. */
-  color = '#FFFFFF';
+  get color(): string {
+    return this._state.color;
+  }
+
+  set color(v: string) {
+    this._state.color = v;
+  }
+
   /** Any value the game attaches. */
-  data: any = null;
+  get data(): any {
+    return this._state.data;
+  }
+
+  set data(v: any) {
+    this._state.data = v;
+  }
+
   /** "ui://" URL of the package component this object was built from, when it was. */
-  componentUrl = '';
-  private _parent: UIComponent | null = null;
-  private _node: Node | null = null;
-  private _sortingOrder = 0;
-  private _disposed = false;
+  get componentUrl(): string {
+    return this._state.componentUrl;
+  }
+
+  set componentUrl(v: string) {
+    this._state.componentUrl = v;
+  }
 
   get parent(): UIComponent | null {
-    return this._parent;
+    return this._state.parent;
   }
 
   /** @internal Set by the parent component. */
   _setParent(p: UIComponent | null): void {
-    this._parent = p;
+    this._state.parent = p;
   }
 
   /** The engine node that stands for this object (made on first use; the root's is attached to the scene). */
   get node(): Node {
-    return (this._node ??= this.createNode());
+    return (this._state.node ??= this.createNode());
   }
 
   /** Makes the engine node of `node`; subclasses add the child nodes their kind has. */
@@ -65,7 +211,7 @@ export class UIObject extends UIEventDispatcher {
   }
 
   get isDisposed(): boolean {
-    return this._disposed;
+    return this._state.disposed;
   }
 
   /** The spelling some callers use for `grayed`. */
@@ -78,24 +224,28 @@ export class UIObject extends UIEventDispatcher {
   }
 
   setPosition(x: number, y: number): void {
-    this.x = x;
-    this.y = y;
+    const s = this._state;
+    s.x = x;
+    s.y = y;
   }
 
   setSize(width: number, height: number): void {
-    this.width = Math.max(0, width);
-    this.height = Math.max(0, height);
+    const s = this._state;
+    s.width = Math.max(0, width);
+    s.height = Math.max(0, height);
   }
 
   setScale(sx: number, sy: number): void {
-    this.scaleX = sx;
-    this.scaleY = sy;
+    const s = this._state;
+    s.scaleX = sx;
+    s.scaleY = sy;
   }
 
   setPivot(px: number, py = px, asAnchor = false): void {
-    this.pivotX = px;
-    this.pivotY = py;
-    this.pivotAsAnchor = asAnchor;
+    const s = this._state;
+    s.pivotX = px;
+    s.pivotY = py;
+    s.pivotAsAnchor = asAnchor;
   }
 
   center(): void {
@@ -106,28 +256,31 @@ export class UIObject extends UIEventDispatcher {
 
   /** Draw order among siblings: higher draws above; 0 keeps the order of adding. */
   get sortingOrder(): number {
-    return this._sortingOrder;
+    return this._state.sortingOrder;
   }
 
   set sortingOrder(v: number) {
     if (v < 0) v = 0;
-    if (this._sortingOrder === v) return;
-    this._sortingOrder = v;
-    this._parent?._childSortingChanged(this);
+    const s = this._state;
+    if (s.sortingOrder === v) return;
+    s.sortingOrder = v;
+    s.parent?._childSortingChanged(this);
   }
 
   /** Left edge of the object's box in its parent (corrects for a pivot used as anchor). */
   get left(): number {
-    return this.pivotAsAnchor ? this.x - this.pivotX * this.width * this.scaleX : this.x;
+    const s = this._state;
+    return s.pivotAsAnchor ? s.x - s.pivotX * s.width * s.scaleX : s.x;
   }
 
   get top(): number {
-    return this.pivotAsAnchor ? this.y - this.pivotY * this.height * this.scaleY : this.y;
+    const s = this._state;
+    return s.pivotAsAnchor ? s.y - s.pivotY * s.height * s.scaleY : s.y;
   }
 
   /** Whether the object is under a root (shown, headless: reachable from the root). */
   get onStage(): boolean {
-    return this._parent?.onStage ?? false;
+    return this._state.parent?.onStage ?? false;
   }
 
   /** Visible and every parent too. */
@@ -146,7 +299,8 @@ export class UIObject extends UIEventDispatcher {
   localToGlobal(x = 0, y = 0): { x: number; y: number } {
     const px = this.left + x * this.scaleX;
     const py = this.top + y * this.scaleY;
-    return this._parent ? this._parent.localToGlobal(px, py) : { x: px, y: py };
+    const p = this._state.parent;
+    return p ? p.localToGlobal(px, py) : { x: px, y: py };
   }
 
   /** A point of root space in this object's space. */
@@ -217,17 +371,18 @@ export class UIObject extends UIEventDispatcher {
   }
 
   removeFromParent(): void {
-    this._parent?.removeChild(this);
+    this._state.parent?.removeChild(this);
   }
 
   /** Removes the object from its parent and frees it; its fields are dead afterwards. */
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
+    const s = this._state;
+    if (s.disposed) return;
+    s.disposed = true;
     this.removeFromParent();
     this.removeAllListeners();
     this.onDispose();
-    if (this._node?.isValid) this._node.destroy();
+    if (s.node?.isValid) s.node.destroy();
   }
 
   /** Subclasses free what they own (children, controllers, running tweens). */

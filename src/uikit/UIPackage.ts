@@ -15,6 +15,7 @@ export class UIPackage {
   private static _byId = new Map<string, UIPackage>();
   private static _fonts = new Map<string, unknown>();
   private static _branch = '';
+  private static _generation = 0;
 
   readonly items: readonly PackageItem[];
   private readonly _byItemId = new Map<string, PackageItem>();
@@ -79,6 +80,7 @@ export class UIPackage {
     const p = new UIPackage(pkg);
     UIPackage._byName.set(p.name, p);
     UIPackage._byId.set(p.id, p);
+    UIPackage._generation++;
     return p;
   }
 
@@ -145,11 +147,18 @@ export class UIPackage {
     if (!p) return;
     UIPackage._byName.delete(p.name);
     UIPackage._byId.delete(p.id);
+    UIPackage._generation++;
   }
 
   static removeAllPackages(): void {
     UIPackage._byName.clear();
     UIPackage._byId.clear();
+    UIPackage._generation++;
+  }
+
+  /** Changes whenever a package is added or removed (what a URL finds may have changed). */
+  static get generation(): number {
+    return UIPackage._generation;
   }
 
   /** The item of a URL: "ui://" + package id + item id, or "ui://PackageName/ComponentName". */

@@ -12,11 +12,15 @@ export class UIText extends UIObject {
   fontSize = UIKitSettings.defaultFontSize;
   /** Font name; empty: the default font. */
   font = '';
-  override color = '#000000';
   align: 'left' | 'center' | 'right' = 'left';
   singleLine = false;
   protected _text = '';
   private _autoSize: TextAutoSize = 'both';
+
+  constructor() {
+    super();
+    this._state.color = '#000000';
+  }
 
   get text(): string {
     return this._text;
