@@ -61,11 +61,15 @@ export class PlatformSdkUtility {
     if (!fromTicket) console.log('视频完成');
   }
 
-  /** Edition switches from the A/B group: on WeChat group A has no rank lists, others have both. */
+  /**
+   * Edition switches from the A/B group: on WeChat group A has no rank lists and the other groups have
+   * both; elsewhere the configured switches stay.
+   */
   static ApplyAbConfig(): void {
-    const on = !(MyGameConfig.Platform === 'WECHAT' && MyGameConfig.isA);
-    MyGameConfig.isFRank = on;
-    MyGameConfig.isworkRank = on;
+    if (MyGameConfig.Platform === 'WECHAT') {
+      MyGameConfig.isFRank = !MyGameConfig.isA;
+      MyGameConfig.isworkRank = !MyGameConfig.isA;
+    }
     if (PlatformSdkUtility.AllIsDRGM) {
       MyGameConfig.isFRank = false;
       MyGameConfig.isworkRank = false;

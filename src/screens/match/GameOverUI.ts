@@ -21,6 +21,8 @@ import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { ResPath } from '../../world/ResPath';
+import { InGameUI } from './InGameUI';
+import { MatchLayouts } from './MatchLayouts';
 import { MatchScreenLinks } from './MatchScreenLinks';
 import { StarMultiplier } from './StarMultiplier';
 
@@ -43,7 +45,6 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
   static readonly ReasonB = 'DeadInfo_2';
   static readonly ReasonC = 'DeadInfo_3';
   static readonly AddPropTip = 'NeedProp_2';
-  static readonly LevelWord = 'Level';
   static readonly HoursUnit = '小时内无限复活';
   static readonly RemainPrefix = '剩余时间:';
   static readonly WinQuests = ['DayQuest2', 'DayQuest3', 'DayQuest4', 'DayQuest5', 'Quest_perpetual3'];
@@ -92,6 +93,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
   protected override OnViewCreated(): void {
     const w = this.win!;
     this.view!.m_forbid.visible = false;
+    MatchLayouts.Result(this.view!.m_com_GameOverUI);
     this.multiplier.Bind(w.m_progress, w.m_Pointer);
     w.m_StarNum.text = String(GameKnowledge.AllStar);
   }
@@ -190,6 +192,9 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
     f.m_com_GameOverAddProp.visible = false;
     w.visible = true;
     this.WinPages();
+    const second = w.m_ShareState.selectedIndex !== 0;
+    w.m_Btn_GetByVideo.visible = !second;
+    w.m_Btn_GetByVideo2.visible = second;
     if (rec) {
       rec.levelData.now += 1;
       rec.levelData.maxLv += 1;
@@ -400,7 +405,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
   /** The two props offered for the next try, both unlocked from level 0. */
   protected FillAddProp(): void {
     const add = this.fail!.m_com_GameOverAddProp;
-    add.m_Icon1.text = add.m_Icon2.text = `${UI_Utility.GetTextId(GameOverUI.LevelWord)}0`;
+    add.m_Icon1.text = add.m_Icon2.text = InGameUI.LevelText(0);
     add.m_c1.selectedIndex = 1;
     add.m_load_icon1.url = ResPath.GetItemIcon(ItemType.Magnet);
     if (MyGameConfig.PayVipOn && MyGameConfig.isA) add.m_Icon2.text = ' ';

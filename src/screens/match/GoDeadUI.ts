@@ -11,6 +11,7 @@ import UI_GoDeadUI from '../../ui/binders/UI_GoDeadUI';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { MatchLayouts } from './MatchLayouts';
 import { MatchScreenLinks } from './MatchScreenLinks';
 
 /**
@@ -64,7 +65,7 @@ export class GoDeadUI extends UIScreen<UI_GoDeadUI> {
 
   protected override OnViewCreated(): void {
     this.view!.m_forbid.visible = false;
-    this.view!.m_com_GoDeadUI.center();
+    MatchLayouts.GoDead(this.view!);
   }
 
   override Load(): void {

@@ -25,6 +25,7 @@ import { UI_Utility } from '../../ui/UI_Utility';
 import { GameEnetityFactory } from '../../world/GameEnetityFactory';
 import { ResPath } from '../../world/ResPath';
 import { GameOverScreens } from './GameOverScreens';
+import { InGameLayout } from './InGameLayout';
 import { MatchScreenLinks } from './MatchScreenLinks';
 
 /** A prop button of the HUD: state page, count and badge. */
@@ -100,6 +101,7 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
   }
 
   protected override OnViewCreated(): void {
+    InGameLayout.Apply(this.view!);
     this.LoadFPos();
     if (ZqPlatform.IS_WECHAT_PLATFORM)
       MatchScreenLinks.Call(SDKModule.Instance, 'WX_WJ_ShowInterstitialAd', 2);
@@ -274,7 +276,10 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
     const v = this.view;
     if (!v) return;
     v.m_com_Combo.m_text_comboNum.text = String(GameKnowledge.nowComb2);
-    v.m_t_combo.play();
+    v.m_com_Combo.visible = true;
+    v.m_t_combo.play(() => {
+      if (this.view === v) v.m_com_Combo.visible = false;
+    });
     if (this.eat || GameKnowledgeData.nowLevel !== 1) return;
     v.m_c_isGuidance.selectedIndex = 2;
     if (GameKnowledge.mjSetRandomList.length > 0) v.m_n205.text = InGameUI.GuideText2;

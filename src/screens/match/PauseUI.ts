@@ -15,6 +15,7 @@ import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { AlwaysUI } from '../common/AlwaysUI';
+import { MatchLayouts } from './MatchLayouts';
 import { MatchScreenLinks } from './MatchScreenLinks';
 
 /**
@@ -47,7 +48,7 @@ export class PauseUI extends UIScreen<UI_Widget129> {
   }
 
   protected override OnViewCreated(): void {
-    this.view!.m_com_PauseUI.center();
+    MatchLayouts.Pause(this.view!);
   }
 
   override Show(): void {

@@ -13,6 +13,7 @@ import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { ResPath } from '../../world/ResPath';
+import { MatchLayouts } from './MatchLayouts';
 import { MatchScreenLinks } from './MatchScreenLinks';
 
 type Fun = (() => void) | undefined | null;
@@ -71,7 +72,7 @@ export class UsePropUI extends UIScreen<UI_UsePropUI> {
 
   protected override OnViewCreated(): void {
     this.view!.m_forbid.visible = false;
-    this.view!.m_com_usePropUI.center();
+    MatchLayouts.UseProp(this.view!);
   }
 
   override Hide(): void {

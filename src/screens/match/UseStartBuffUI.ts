@@ -9,6 +9,7 @@ import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { ResPath } from '../../world/ResPath';
+import { MatchLayouts } from './MatchLayouts';
 import { MatchScreenLinks } from './MatchScreenLinks';
 
 /**
@@ -39,7 +40,7 @@ export class UseStartBuffUI extends UIScreen<UI_UseStartBuffUI> {
 
   protected override OnViewCreated(): void {
     this.view!.m_forbid.visible = false;
-    this.view!.m_com_UseStartBuff.center();
+    MatchLayouts.StartBuff(this.view!);
   }
 
   override Hide(): void {

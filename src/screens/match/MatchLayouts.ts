@@ -1,0 +1,140 @@
+import type { UIObject } from '../../uikit';
+import type UI_GoDeadUI from '../../ui/binders/UI_GoDeadUI';
+import type UI_UsePropUI from '../../ui/binders/UI_UsePropUI';
+import type UI_UseStartBuffUI from '../../ui/binders/UI_UseStartBuffUI';
+import type UI_Widget129 from '../../ui/binders/UI_Widget129';
+import type com_GameOverUI from '../../ui/binders/com_GameOverUI';
+import { PanelLayout } from './PanelLayout';
+
+/** The close button of a panel: in its top-right corner. */
+function corner(close: UIObject | undefined, panelWidth: number): void {
+  if (!close) return;
+  close.setSize(72, 72);
+  close.setPosition(panelWidth - 88, 16);
+  close.visible = true;
+}
+
+/** A text of a panel: a full row of the panel's width. */
+function line(t: UIObject | undefined, width: number): UIObject | undefined {
+  t?.setSize(width, 40);
+  return t;
+}
+
+/**
+ * The places of the match pop-ups (result panels, revive offer, pause, prop offer, start buff) for a UI
+ * package whose panels have no layout: one column of the parts each screen uses, the rest hidden.
+ */
+export class MatchLayouts {
+  static Result(com: com_GameOverUI): void {
+    const w = com.m_com_GameOverWin;
+    for (const b of [w.m_Btn_GetByVideo, w.m_Btn_NextLevel, w.m_Btn_Home2, w.m_btn_share]) b.setSize(240, 88);
+    w.m_progress.setSize(440, 28);
+    w.m_LevelBoxprogress.setSize(440, 28);
+    PanelLayout.Column(
+      w,
+      [
+        line(w.m_StarNum, 400),
+        w.m_progress,
+        w.m_Btn_GetByVideo,
+        w.m_LevelBoxprogress,
+        w.m_Btn_NextLevel,
+        [w.m_Btn_Home2, w.m_btn_share],
+      ],
+      { width: 600, height: 760, top: 60, gap: 32 },
+    );
+    w.m_Pointer.setSize(16, 44);
+    w.m_Pointer.y = w.m_progress.y - 8;
+    w.m_Pointer.visible = true;
+    w.m_starbox.setSize(120, 80);
+    w.m_starbox.setPosition(460, 16);
+    w.m_starbox.visible = true;
+    for (const [first, variant] of [
+      [w.m_Btn_GetByVideo, w.m_Btn_GetByVideo2],
+      [w.m_Btn_NextLevel, w.m_Btn_NextLevel2],
+    ] as const) {
+      variant.setSize(first.width, first.height);
+      variant.setPosition(first.x, first.y);
+    }
+    const f = com.m_com_GameOverFail;
+    const add = f.m_com_GameOverAddProp;
+    add.setSize(480, 200);
+    add.m_load_icon1.setPosition(60, 16);
+    add.m_use1.setPosition(30, 120);
+    add.m_ok1.setPosition(40, 20);
+    add.m_Add1.setPosition(150, 120);
+    add.m_load_icon2.setPosition(330, 16);
+    add.m_propnum2.setPosition(400, 90);
+    add.m_ok2.setPosition(340, 20);
+    for (const b of [f.m_btn_Revive, f.m_Btn_again, f.m_Btn_home, f.m_btn_share]) b.setSize(240, 88);
+    PanelLayout.Column(
+      f,
+      [line(f.m_DeadInfo, 520), add, f.m_btn_Revive, [f.m_Btn_again, f.m_Btn_home], f.m_btn_share],
+      { width: 600, height: 760, top: 60, gap: 32 },
+    );
+    com.m_btn_RCE.setPosition(40, 120);
+  }
+
+  static GoDead(v: UI_GoDeadUI): void {
+    const p = v.m_com_GoDeadUI;
+    const set = p.m_btn;
+    set.m_btn_UseVideo.setSize(230, 96);
+    set.m_btn_UseCoin.setSize(230, 96);
+    PanelLayout.Column(set, [[set.m_btn_UseVideo, set.m_btn_UseCoin]], {
+      width: 560,
+      height: 200,
+      top: 90,
+      gap: 30,
+    });
+    corner(set.m_btn_close, 560);
+    p.m_com_0.setSize(261, 162);
+    PanelLayout.Column(p, [p.m_com_0, set], { width: 600, height: 520, top: 30, gap: 20 });
+    v.m_vipBanner.visible = false;
+  }
+
+  static Pause(v: UI_Widget129): void {
+    const p = v.m_com_PauseUI;
+    for (const b of [p.m_btn_music, p.m_btn_shake]) b.setSize(200, 80);
+    for (const b of [p.m_btn_countinue, p.m_Btn_again, p.m_Btn_exit]) b.setSize(300, 88);
+    PanelLayout.Column(p, [[p.m_btn_music, p.m_btn_shake], p.m_btn_countinue, p.m_Btn_again, p.m_Btn_exit], {
+      width: 560,
+      height: 620,
+      top: 110,
+      gap: 30,
+    });
+    corner(p.m_btn_close, 560);
+  }
+
+  static UseProp(v: UI_UsePropUI): void {
+    const p = v.m_com_usePropUI;
+    p.m_load_icon.setSize(120, 120);
+    for (const b of [p.m_btn_buycoin, p.m_btn_buyvideo]) b.setSize(220, 88);
+    p.m_btn_buyShare.setSize(300, 72);
+    PanelLayout.Column(
+      p,
+      [
+        line(p.m_n49, 480),
+        p.m_load_icon,
+        line(p.m_propNum, 200),
+        line(p.m_n5, 480),
+        [p.m_btn_buycoin, p.m_btn_buyvideo],
+        p.m_btn_buyShare,
+      ],
+      { width: 560, height: 700, top: 40, gap: 24 },
+    );
+    corner(p.m_btn_close, 560);
+    v.m_vipBanner.visible = false;
+  }
+
+  static StartBuff(v: UI_UseStartBuffUI): void {
+    const p = v.m_com_UseStartBuff;
+    p.m_load_icon1.setSize(120, 120);
+    for (const b of [p.m_btn_close2, p.m_btn_close3]) b.setSize(220, 88);
+    PanelLayout.Column(
+      p,
+      [p.m_load_icon1, line(p.m_propnum1, 200), p.m_Add1, [p.m_btn_close2, p.m_btn_close3]],
+      { width: 560, height: 560, top: 60, gap: 28 },
+    );
+    p.m_ok1.setPosition(p.m_load_icon1.x, p.m_load_icon1.y);
+    corner(p.m_btn_close, 560);
+  }
+}

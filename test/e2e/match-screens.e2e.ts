@@ -1,0 +1,220 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { ARTIFACTS, GameSession, chromiumPath } from './GameSession';
+
+interface Tile {
+  id: number;
+  kind: string;
+  clientX: number;
+  clientY: number;
+  inBar: boolean;
+}
+
+/** The game's own modules in the development page (the same instances the game runs on). */
+const SRC = `/@fs${process.cwd()}/src`;
+
+/** Runs code on the development page with the UI module `ui`, the match state `k` and the record `rec`. */
+function dev<T>(page: Page, body: string): Promise<T> {
+  return page.evaluate(`(async () => {
+    const { KernelContr } = await import('${SRC}/kernel/KernelContr.ts');
+    const { GameKnowledge: k } = await import('${SRC}/rules/GameKnowledge.ts');
+    const ui = KernelContr.UIModule();
+    const rec = KernelContr.DataModule().GetUser().GetData();
+    ${body}
+  })()`) as Promise<T>;
+}
+
+/** The element of a kit object by its name, inside the view of a screen. */
+const inView = (page: Page, view: string, name: string) =>
+  page.locator(`[data-name="${view}"] [data-name="${name}"]:visible`).first();
+
+/** A click through the pointer at the centre of a visible object of a screen's view. */
+async function tap(page: Page, view: string, name: string): Promise<void> {
+  const el = inView(page, view, name);
+  await expect.poll(() => el.isVisible(), { timeout: 15000 }).toBe(true);
+  const box = (await el.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe.skipIf(!chromiumPath)('a whole match played with the mouse', () => {
+  const session = GameSession.open('h.physicsReady && h.startedUp && h.topScreen === "CoverUI"');
+  const page = () => session.game.page;
+  const tiles = () => session.game.hook<Tile[]>('h.tiles()');
+  const top = () => session.game.hook<string>('h.topScreen');
+  const board = async () => (await tiles()).filter((t) => !t.inBar);
+
+  /** Clicks a board tile (its position read fresh) and waits until it is in the bar; false when it was not taken. */
+  async function take(id: number): Promise<boolean> {
+    const t = (await tiles()).find((x) => x.id === id && !x.inBar);
+    if (!t) return false;
+    await page().mouse.click(t.clientX, t.clientY);
+    try {
+      await session.game.until(`!h.tiles().some((t) => t.id === ${id} && !t.inBar)`, 4000);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Waits until the tiles have landed (the board holds tiles and none moves into the bar). */
+  async function landed(): Promise<void> {
+    await session.game.until(
+      'h.gameRunning === "MainGame" && h.tiles().length >= 3 && h.topScreen === "InGameUI"',
+      60000,
+    );
+    await page().waitForTimeout(2500);
+  }
+
+  /** Clears the board by clicking triples of one kind, tile by tile, until the result screen opens. */
+  async function clearBoard(): Promise<void> {
+    for (let round = 0; round < 200 && (await top()) === 'InGameUI'; round++) {
+      const left = await board();
+      if (left.length === 0) {
+        await page().waitForTimeout(300);
+        continue;
+      }
+      const bar = (await tiles()).filter((t) => t.inBar);
+      const want = bar[0]?.kind;
+      const byKind = new Map<string, Tile[]>();
+      for (const t of left) byKind.set(t.kind, [...(byKind.get(t.kind) ?? []), t]);
+      // Prefer the kind already in the bar, else the kind with the most tiles on the board.
+      const pick =
+        (want ? byKind.get(want) : undefined) ?? [...byKind.values()].sort((a, b) => b.length - a.length)[0];
+      // The topmost of the kind is taken; one that lies under another may not be: try the others.
+      for (const t of pick) if (await take(t.id)) break;
+    }
+  }
+
+  it('wins level 1 by clicking tiles: HUD counts, stars and combo, the result screen, and next starts level 2', async () => {
+    const p = page();
+    // The development page runs as the WeChat web test, whose rank switches choose the result screen with
+    // rank lists; the plain web host (the release build) has them off and ends on the classic screen.
+    await dev(
+      p,
+      `const { MyGameConfig } = await import('${SRC}/kernel/MyGameConfig.ts');
+      MyGameConfig.isFRank = false; MyGameConfig.isworkRank = false;`,
+    );
+    await tap(p, 'CoverUI', 'btn_go');
+    await landed();
+    const level = await dev<string>(p, `return ui.GetUI('InGameUI').view.m_text_level.text;`);
+    expect(level).toContain('1');
+    const total = (await tiles()).length;
+    expect(await inView(p, 'InGameUI', 'RemainNumText2').innerText()).toBe(String(total));
+    // one triple: the stars and the combo count show on the HUD
+    const first = (await board())[0].kind;
+    for (const t of (await board()).filter((x) => x.kind === first).slice(0, 3)) await take(t.id);
+    await session.game.until(`h.tiles().length === ${total - 3}`, 10000);
+    await expect
+      .poll(() => inView(p, 'InGameUI', 'text_StarNum').innerText(), { timeout: 10000 })
+      .not.toBe('0');
+    expect(
+      await dev<string>(p, `return ui.GetUI('InGameUI').view.m_com_Combo.m_text_comboNum.text;`),
+    ).not.toBe('');
+    expect(await inView(p, 'InGameUI', 'RemainNumText2').innerText()).toBe(String(total - 3));
+    await p.screenshot({ path: `${ARTIFACTS}/match-hud.png` });
+    await clearBoard();
+    // the first level's new-player award shows over the result screen
+    await expect.poll(top, { timeout: 15000 }).toBe('GetRewardUI');
+    await p.waitForTimeout(500);
+    await tap(p, 'GetRewardUI', 'btn_close');
+    await expect.poll(top, { timeout: 15000 }).toBe('GameOverUI');
+    const result = await dev<{ win: boolean; now: number; stars: string }>(
+      p,
+      `return { win: k.isWin, now: rec.levelData.now, stars: ui.GetUI('GameOverUI').win.m_StarNum.text };`,
+    );
+    expect(result.win).toBe(true);
+    expect(result.now).toBe(2);
+    expect(Number(result.stars)).toBeGreaterThan(0);
+    await p.waitForTimeout(600);
+    await p.screenshot({ path: `${ARTIFACTS}/match-result-win.png` });
+    const starsBefore = await dev<number>(p, `return rec.star ?? rec.stars ?? 0;`);
+    await tap(p, 'GameOverUI', 'Btn_NextLevel');
+    await session.game.until('h.topScreen === "InGameUI"', 30000);
+    await landed();
+    const next = await dev<{ level: string; stars: number }>(
+      p,
+      `return { level: ui.GetUI('InGameUI').view.m_text_level.text, stars: rec.star ?? rec.stars ?? 0 };`,
+    );
+    expect(next.level).toContain('2');
+    expect(next.stars).toBeGreaterThanOrEqual(starsBefore);
+    expect(session.game.errors).toEqual([]);
+  });
+
+  /** Fills the bar with tiles of distinct kinds until the revive offer opens. */
+  async function fillDistinct(): Promise<void> {
+    for (let i = 0; i < 40 && (await top()) === 'InGameUI'; i++) {
+      const inBar = new Set((await tiles()).filter((t) => t.inBar).map((t) => t.kind));
+      const next = (await board()).find((t) => !inBar.has(t.kind));
+      if (!next) break;
+      await take(next.id);
+    }
+  }
+
+  it('pauses and resumes the match, and uses a prop bought through its offer', async () => {
+    const p = page();
+    // the buttons take taps once the level's tiles have dropped
+    await p.waitForTimeout(3000);
+    await tap(p, 'InGameUI', 'btn_pause');
+    await expect.poll(top).toBe('PauseUI');
+    expect(
+      await dev<number>(p, `const { Time } = await import('${SRC}/kernel/Time.ts'); return Time.TimeScale;`),
+    ).toBe(0);
+    const clock = await dev<number>(p, `return k.gameTime;`);
+    await p.waitForTimeout(1500);
+    expect(await dev<number>(p, `return k.gameTime;`)).toBe(clock);
+    await tap(p, 'PauseUI', 'btn_countinue');
+    await expect.poll(top).toBe('InGameUI');
+    await expect.poll(() => dev<number>(p, `return k.gameTime;`), { timeout: 5000 }).toBeLessThan(clock);
+    // no magnet in stock: the button offers one, a video buys it, the next tap uses it
+    await tap(p, 'InGameUI', 'btn_useMagnet');
+    await expect.poll(top).toBe('UsePropUI');
+    await tap(p, 'UsePropUI', 'btn_buyvideo');
+    await expect
+      .poll(() => dev<number>(p, `return rec.itemList.find((i) => i.type === 'Magnet')?.count ?? 0;`))
+      .toBe(1);
+    await dev(p, `ui.HideUI('GetRewardUI');`);
+    await expect.poll(top).toBe('InGameUI');
+    await p.waitForTimeout(1000);
+    await tap(p, 'InGameUI', 'btn_useMagnet');
+    await expect
+      .poll(() => dev<number>(p, `return rec.itemList.find((i) => i.type === 'Magnet')?.count ?? 0;`))
+      .toBe(0);
+    expect(session.game.errors).toEqual([]);
+  });
+
+  it('a bar of six without three alike opens a revive offer that is drawn and taken; the match goes on', async () => {
+    const p = page();
+    await p.waitForTimeout(4000);
+    await fillDistinct();
+    await expect.poll(top, { timeout: 10000 }).toBe('GoDeadUI');
+    await expect.poll(() => inView(p, 'GoDeadUI', 'btn_UseVideo').isVisible()).toBe(true);
+    await p.screenshot({ path: `${ARTIFACTS}/match-revive-offer.png` });
+    await tap(p, 'GoDeadUI', 'btn_UseVideo');
+    await expect.poll(top).toBe('InGameUI');
+    expect(await dev<number>(p, `return k.isShowReset;`)).toBe(0);
+    await session.game.until('h.barTiles().length === 0', 10000);
+    await p.waitForTimeout(3000);
+    // the match goes on: a tile can be taken again
+    let taken = false;
+    for (const t of await board()) if ((taken = await take(t.id))) break;
+    expect(taken).toBe(true);
+    expect(session.game.errors).toEqual([]);
+  });
+
+  it('gives the revive offers up: the full bar ends the match on the fail panel', async () => {
+    const p = page();
+    await fillDistinct();
+    await expect.poll(top, { timeout: 10000 }).toBe('GoDeadUI');
+    await tap(p, 'GoDeadUI', 'btn_close');
+    await expect.poll(top).toBe('InGameUI');
+    await fillDistinct();
+    await expect.poll(top, { timeout: 10000 }).toBe('GoDeadUI');
+    await tap(p, 'GoDeadUI', 'btn_close');
+    await expect.poll(top, { timeout: 10000 }).toBe('GameOverUI');
+    const fail = await dev<{ win: boolean; over: number }>(p, `return { win: k.isWin, over: k.overType };`);
+    expect(fail).toEqual({ win: false, over: 0 });
+    await p.waitForTimeout(600);
+    await p.screenshot({ path: `${ARTIFACTS}/match-result-fail.png` });
+    expect(session.game.errors).toEqual([]);
+  });
+});
