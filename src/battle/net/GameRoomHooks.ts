@@ -36,7 +36,13 @@ export class GameRoomHooks {
       netUpdate: () => GameRoomHooks.battle?.netUpdate(),
       started: (seed) => GameRoomHooks.battle?.started?.(seed),
       joinFailed: () => GameRoomHooks.battle?.joinFailed?.(),
-      playersChanged: () => {},
+      playersChanged: () => {
+        const ui = KernelContr.UIModule();
+        for (const name of ['PKMatchUI', 'PveMatchUI']) {
+          const screen = ui?.GetUI(name) as { isShow?: boolean; NetSuccee?: () => void } | undefined;
+          if (screen?.isShow) screen.NetSuccee?.();
+        }
+      },
       partnerLeft: () => UI_Utility.ShowTip('有人离开房间'),
       connectFailed: (reason) => {
         UI_Utility.HideShortWait();

@@ -1,10 +1,19 @@
 import UI_PvpAddUI from '../../ui/binders/UI_PvpAddUI';
-import { NotBuiltScreen } from '../../ui/NotBuiltScreen';
 import { UIScreen } from '../../ui/UIScreen';
+import { UI_Utility } from '../../ui/UI_Utility';
+import { KernelContr } from '../../kernel/KernelContr';
+import { KernelLinks } from '../../kernel/KernelLinks';
+import { StartGame } from '../../kernel/StartGame';
+import { GameModeType } from '../../kernel/GameModeType';
+import { GameKnowledge } from '../../rules/GameKnowledge';
+import { RoomCode } from '../../battle/net/RoomCode';
 
-/** The PvP prop offer. */
-export class PvpAddUI extends NotBuiltScreen<UI_PvpAddUI> {
+/** The room number pad of both lobbies: digits, delete, and join. */
+export class PvpAddUI extends UIScreen<UI_PvpAddUI> {
   static readonly UIName = 'PvpAddUI';
+  static readonly WrongText = '房间号不对噢';
+  nowStr = '';
+  type = '';
 
   static CreatUINode(): PvpAddUI {
     return UIScreen.Creat(PvpAddUI, PvpAddUI.UIName);
@@ -12,5 +21,51 @@ export class PvpAddUI extends NotBuiltScreen<UI_PvpAddUI> {
 
   protected CreateView(): UI_PvpAddUI | null {
     return UI_PvpAddUI.createInstance();
+  }
+
+  override SetLoadInfo(): void {
+    this.nowStr = '';
+    if (this.view) this.view.m_text_num.text = ' ';
+    this.type = GameKnowledge.nowGameKind;
+  }
+
+  override AllOnClick(): void {
+    const v = this.view!;
+    UI_Utility.OnClick(v.m_btn_close, this, () => this.onBtn_Close());
+    for (let d = 0; d <= 9; d++) {
+      const key = (v as unknown as Record<string, UI_PvpAddUI['m_btn_nun0']>)[`m_btn_nun${d}`];
+      UI_Utility.OnClick(key, this, () => this.Type(String(d)));
+    }
+    UI_Utility.OnClick(v.m_btn_nunD, this, () => {
+      this.nowStr = this.nowStr.slice(0, -1);
+      this.SetNowStr();
+    });
+    UI_Utility.OnClick(v.m_n18, this, () => this.Confirm());
+  }
+
+  /** A digit key; the pad holds at most one room number's digits. */
+  Type(digit: string): void {
+    if (!/^\d$/.test(digit) || this.nowStr.length >= RoomCode.Digits) return;
+    this.nowStr += digit;
+    this.SetNowStr();
+  }
+
+  SetNowStr(): void {
+    if (this.view) this.view.m_text_num.text = this.nowStr;
+  }
+
+  /** Joins the typed room; anything but a room number of the expected length is refused with a toast. */
+  Confirm(): void {
+    if (!RoomCode.IsRoomCode(this.nowStr)) {
+      UI_Utility.ShowTip(PvpAddUI.WrongText);
+      return;
+    }
+    const ui = KernelContr.UIModule();
+    ui?.HideUI(PvpAddUI.UIName);
+    ui?.HideUI('PvpUI');
+    console.log('加入');
+    KernelLinks.Battle.joinRoomID = this.nowStr;
+    if (this.type === GameModeType.pvp) StartGame.StartPvpGame(0);
+    else StartGame.StartCoopGame(0);
   }
 }

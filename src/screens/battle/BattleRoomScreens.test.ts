@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UI_Utility } from '../../ui/UI_Utility';
+import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
+import { KernelLinks } from '../../kernel/KernelLinks';
+import { GameKnowledge } from '../../rules/GameKnowledge';
+import { NetRoomModule } from '../../ecs/NetRoomModule';
+import { BattleNetRoom } from '../../battle/net/BattleNetRoom';
+import { GameRoomHooks } from '../../battle/net/GameRoomHooks';
+import { PvpUtility } from '../../battle/net/PvpUtility';
+import { NetPlayer } from '../../battle/net/NetPlayer';
+import { PvpAddUI } from './PvpAddUI';
+import { PKMatchUI } from './PKMatchUI';
+
+let bed: ScreenTestBed;
+beforeEach(async () => {
+  bed = await ScreenTestBed.Start();
+});
+
+describe('PvP room screens', () => {
+  it('the pad takes only digits up to a room number and refuses a short one', () => {
+    GameKnowledge.nowGameKind = 'pvp';
+    const tips = vi.spyOn(UI_Utility, 'ShowTip');
+    bed.ui.ShowUI(PvpAddUI.UIName);
+    const pad = bed.Get<PvpAddUI>(PvpAddUI.UIName);
+    for (const d of '12') bed.Click((pad.view as any)[`m_btn_nun${d}`]);
+    bed.Click(pad.view!.m_n18);
+    expect(tips).toHaveBeenCalledWith('房间号不对噢');
+    expect(bed.Shown()).toContain(PvpAddUI.UIName);
+    for (const d of '3456789') bed.Click((pad.view as any)[`m_btn_nun${d}`]);
+    expect(pad.nowStr).toBe('123456');
+    expect(pad.view!.m_text_num.text).toBe('123456');
+    bed.Click(pad.view!.m_btn_nunD);
+    bed.Click(pad.view!.m_btn_nun0);
+    pad.Confirm();
+    expect(KernelLinks.Battle.joinRoomID).toBe('123450');
+    expect(bed.Shown()).not.toContain(PvpAddUI.UIName);
+  });
+
+  it('the automatic go of an auto-matched second player is cancelled when the room is left', () => {
+    const room = new BattleNetRoom(GameRoomHooks.Make(), () => ({
+      playerName: '',
+      playerIcon: '',
+      openId: '',
+    }));
+    const sent: number[] = [];
+    room.room = {
+      send: (code: number) => sent.push(code),
+      removeAllListeners() {},
+      leave: async () => {},
+    } as any;
+    room.userRoomId = 'b';
+    (NetRoomModule as any).Instance = { battleRoom: room };
+    for (const [id, name] of [
+      ['a', 'Ann'],
+      ['b', 'Bo'],
+    ]) {
+      const p = new NetPlayer();
+      p.id = id;
+      p.info = JSON.stringify({ playerName: name, playerIcon: 'javascript:x' });
+      room.netPlayer[id] = p;
+    }
+    const screen = PKMatchUI.CreatUINode();
+    screen.Show();
+    screen.SetShowInfo('pvp123456', PvpUtility.AutoMatch);
+    expect(screen.view!.m_text_roomId.text).toBe('123456');
+    screen.NetSuccee();
+    expect(screen.view!.m_text_myName0.text).toBe('Ann');
+    expect((screen.view as any).m_load_icon0.url).toBe('');
+    bed.Step(0.1, 12);
+    expect(sent).toEqual([0]);
+    // again, but the screen goes before the second is over: nothing is sent
+    sent.length = 0;
+    screen.Show();
+    screen.NetSuccee();
+    screen.Hide();
+    bed.Step(0.1, 20);
+    expect(sent).toEqual([]);
+    (NetRoomModule as any).Instance = undefined;
+  });
+});
