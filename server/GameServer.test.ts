@@ -92,6 +92,7 @@ describe('bodies', () => {
       { version: 'v', openid: p.openid, data: 12345, maxLv: 7 },
       { version: 7, openid: p.openid, data: 'after', maxLv: 7 },
       { version: 'v', openid: p.openid, maxLv: 7 }, // missing data
+      { version: 'v', openid: p.openid, data: '', maxLv: 7 },
       { version: 'v'.repeat(33), openid: p.openid, data: 'after', maxLv: 7 },
     ];
     for (const b of bad) {

@@ -42,7 +42,8 @@ export function buildApp(store: GameStore, settings: ServerSettings, faults: Fau
   const allowed = new Set(settings.corsOrigins);
   app.decorateRequest('openid', undefined);
 
-  app.addHook('onRequest', async (request, reply) => {
+  // Callback style, so the usual request (a known session) passes without a promise.
+  app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
     if (origin && (allowed.has(origin) || LOOPBACK_ORIGIN.test(origin))) {
       reply.header('Access-Control-Allow-Origin', origin);
@@ -54,15 +55,31 @@ export function buildApp(store: GameStore, settings: ServerSettings, faults: Fau
       reply.header('Access-Control-Allow-Methods', 'POST, OPTIONS');
       reply.header('Access-Control-Max-Age', '600');
     }
-    if (request.method === 'OPTIONS') return reply.code(204).send();
+    if (request.method === 'OPTIONS') return void reply.code(204).send();
     const path = request.url.split('?')[0];
     const fault = faults.For(path);
-    if (fault === '503') return refuse(reply, 503, 'unavailable');
-    if (fault === 'malformed') return reply.code(200).type('application/json').send('{"state":1,"info":');
-    if (fault === 'hang') return new Promise<never>(() => {});
+    if (fault === '503') return void refuse(reply, 503, 'unavailable');
+    if (fault === 'malformed')
+      return void reply.code(200).type('application/json').send('{"state":1,"info":');
+    if (fault === 'hang') return; // never answers
+    const admit = (): void => {
+      if (limiter.Take(request.openid ?? `ip:${request.ip}`)) done();
+      else refuse(reply, 429, 'too many requests');
+    };
     const token = bearer(request.headers.authorization);
-    if (token) request.openid = await store.SessionOpenid(token);
-    if (!limiter.Take(request.openid ?? `ip:${request.ip}`)) return refuse(reply, 429, 'too many requests');
+    if (!token) return admit();
+    const known = store.CachedSession(token);
+    if (known) {
+      request.openid = known;
+      return admit();
+    }
+    store.SessionOpenid(token).then(
+      (openid) => {
+        request.openid = openid;
+        admit();
+      },
+      (error: Error) => done(error),
+    );
   });
 
   if (settings.logRequests) {

@@ -146,6 +146,11 @@ export class GameStore {
     return { openid, token };
   }
 
+  /** The openid of a session token already looked up, without a query. */
+  CachedSession(token: string): string | undefined {
+    return this.sessionCache.get(token);
+  }
+
   /** The openid of a session token, or nothing. Known tokens are kept in memory (never on disk in the clear). */
   async SessionOpenid(token: string): Promise<string | undefined> {
     const cached = this.sessionCache.get(token);

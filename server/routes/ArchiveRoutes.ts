@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { ownData, type RouteContext } from '../RouteContext';
-import { Body, OpenId, Str, Version } from '../Schemas';
+import { ownData, refuse, type RouteContext } from '../RouteContext';
+import { Body, OpenId, Version } from '../Schemas';
 
 /** The highest `maxLv` kept: levels plus the VIP purchase bonus of the rank score. */
 export const MAX_LV_CEILING = 10_000_000;
@@ -29,19 +29,21 @@ export function archiveRoutes(app: FastifyInstance, { store, settings }: RouteCo
           body: Body({
             version: Version,
             openid: OpenId,
-            data: Str(settings.archiveBodyLimit, 2),
+            // the body limit bounds its size; a length in the schema would count a long text twice
+            data: { type: 'string' },
             maxLv: { type: 'number' },
           }),
         },
         preHandler: guard,
       },
-      async (request) => {
+      async (request, reply) => {
         const { version, openid, data, maxLv } = request.body as {
           version: string;
           openid: string;
           data: string;
           maxLv: number;
         };
+        if (data.length < 2) return refuse(reply, 400, 'no record');
         await store.SaveArchive(version, openid, data, clampMaxLv(maxLv));
         return { state: 1, msg: 'saved' };
       },
