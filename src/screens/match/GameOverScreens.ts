@@ -1,7 +1,7 @@
 import { GameModeType } from '../../kernel/GameModeType';
-import { KernelLinks } from '../../kernel/KernelLinks';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { PlatformSdkUtility } from '../../platform/PlatformSdkUtility';
+import { GameKnowledge } from '../../rules/GameKnowledge';
 import { MatchScreenLinks } from './MatchScreenLinks';
 
 /**
@@ -10,7 +10,7 @@ import { MatchScreenLinks } from './MatchScreenLinks';
  */
 export class GameOverScreens {
   static Current(): string {
-    const mode = KernelLinks.MatchState.GameMode;
+    const mode = GameKnowledge.GameMode;
     if (mode === GameModeType.Eat) return 'GameOverEatUI';
     if ((MyGameConfig.isFRank || MyGameConfig.isworkRank) && mode !== GameModeType.OneLevelUI)
       return 'GameOverUIWX';

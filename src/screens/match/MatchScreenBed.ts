@@ -45,6 +45,9 @@ export class MatchScreenBed {
     k.FreeForRevive = 0;
     k.Random_step = 0;
     k.clockRunning = true;
+    k.Tarvo_revive = 0;
+    k.Tarvo_ReviveCount = 0;
+    k.Tarvo_ad = 0;
     MatchScreenBed.ui?.ShowUI('InGameUI');
   }
 }

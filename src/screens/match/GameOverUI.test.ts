@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameModeType } from '../../kernel/GameModeType';
+import { ItemType } from '../../kernel/ItemType';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { StartGame } from '../../kernel/StartGame';
+import { GameKnowledge } from '../../rules/GameKnowledge';
+import { ORDER_FREE_KEY } from '../../rules/GameRuleDataHandler';
+import type { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
+import type { GameOverUI } from './GameOverUI';
+import type { InGameUI } from './InGameUI';
+import { MatchScreenBed } from './MatchScreenBed';
+import { StarMultiplier } from './StarMultiplier';
+
+let bed: ScreenTestBed;
+const saved = { ...MyGameConfig };
+const k = GameKnowledge;
+
+beforeEach(async () => {
+  bed = await MatchScreenBed.Start();
+  MatchScreenBed.Match(30);
+  vi.spyOn(StartGame, 'StartMainGame').mockImplementation(() => {});
+  vi.spyOn(StartGame, 'StartCoverGame').mockImplementation(() => {});
+});
+afterEach(() => {
+  Object.assign(MyGameConfig, saved);
+  k.GameMode = '';
+  vi.restoreAllMocks();
+});
+
+const screen = () => bed.Get<GameOverUI>('GameOverUI');
+const rec = () => bed.data.GetUser().GetData();
+const give = (kind: string, n: number) =>
+  bed.data.GetUser().GetItem([{ type: kind, id: kind, count: n } as never]);
+const count = (kind: string) => bed.data.GetUser().GetItemList_Type(kind)?.count ?? 0;
+const end = (win: boolean, overType = 0) => {
+  k.isWin = win;
+  k.overType = overType;
+  k.ShowGameOverUI();
+};
+
+describe('the star multiplier', () => {
+  it.each([
+    [5, 2],
+    [13, undefined],
+    [20, 3],
+    [25, undefined],
+    [30, 4],
+    [40, undefined],
+    [50, 5],
+    [60, undefined],
+    [70, 4],
+    [75, undefined],
+    [80, 3],
+    [86, undefined],
+    [95, 2],
+    [0, undefined],
+    [100, undefined],
+  ])('a pointer at %i %% gives %s (undefined: the last value holds)', (p, value) => {
+    expect(StarMultiplier.Zone(p)).toBe(value);
+  });
+
+  it('swings the pointer inside the bar and grants the stars times the value once by video', () => {
+    rec().levelData.now = 3;
+    k.AllStar = 4;
+    end(true);
+    const w = screen().win!;
+    const m = screen().multiplier;
+    const seen = new Set<number>();
+    for (let i = 0; i < 400; i++) {
+      bed.Step();
+      seen.add(m.Value);
+      expect(w.m_Pointer.x - w.m_progress.x).toBeGreaterThanOrEqual(-5);
+      expect(w.m_Pointer.x - w.m_progress.x).toBeLessThanOrEqual(m.long + 5);
+    }
+    expect([...seen].sort()).toEqual([2, 3, 4, 5]);
+    const stars = rec().star;
+    const value = m.Value;
+    bed.Click(w.m_Btn_GetByVideo.visible ? w.m_Btn_GetByVideo : w.m_Btn_GetByVideo2);
+    expect(rec().star).toBe(stars + 4 * value);
+    expect(k.AllStar).toBe(0);
+    bed.Click(w.m_Btn_NextLevel);
+    expect(rec().star).toBe(stars + 4 * value);
+  });
+});
+
+describe('the win panel', () => {
+  it('writes the level progress on show, counts the win quests and grants the stars on leaving by next', () => {
+    rec().levelData.now = 4;
+    rec().levelData.win = 3;
+    const quests = vi.spyOn(bed.data.GetUser(), 'Quest_Add');
+    k.AllStar = 7;
+    const stars = rec().star;
+    end(true);
+    expect([rec().levelData.now, rec().levelData.maxLv >= 2, rec().levelData.win]).toEqual([5, true, 4]);
+    expect(quests.mock.calls.map((c) => c[0])).toContain('DayQuest5');
+    expect(rec().star).toBe(stars);
+    bed.Click(screen().win!.m_Btn_NextLevel);
+    expect(rec().star).toBe(stars + 7);
+    expect(StartGame.StartMainGame).toHaveBeenCalledTimes(1);
+    expect(screen().isShow).toBe(false);
+  });
+
+  it.each([
+    [4, 5, '100%'],
+    [5, 1, '20%'],
+    [2, 3, '60%'],
+  ])('the level box after %i earlier wins shows %i of 5 (%s)', (before, steps, text) => {
+    rec().levelData.now = 2;
+    rec().levelData.win = before;
+    end(true);
+    bed.Step(0.1, 10);
+    const bar = screen().win!.m_LevelBoxprogress;
+    expect(bar.max).toBe(5);
+    expect(Math.round(bar.value)).toBe(steps);
+    expect(bar.m_title.text).toBe(text);
+  });
+
+  it('without stamina, next shows the toast and the heart shop instead of starting', () => {
+    rec().levelData.now = 2;
+    rec().stamina = 0;
+    vi.spyOn(bed.data.GetUser(), 'UpdateStamina').mockReturnValue(false);
+    end(true);
+    bed.Click(screen().win!.m_Btn_NextLevel);
+    expect(StartGame.StartMainGame).not.toHaveBeenCalled();
+    expect(bed.Get('AddHeartUI').isShow).toBe(true);
+  });
+
+  it('grants the one-level bonus of 200 coins on each show and goes home by next without the stars', () => {
+    k.GameMode = GameModeType.OneLevelUI;
+    k.AllStar = 5;
+    const coins = rec().coin;
+    const stars = rec().star;
+    end(true);
+    expect(rec().coin).toBe(coins + 200);
+    bed.Click(screen().win!.m_Btn_NextLevel);
+    expect(StartGame.StartCoverGame).toHaveBeenCalled();
+    expect(rec().star).toBe(stars);
+  });
+
+  it('grants the share reward once per show', () => {
+    rec().levelData.now = 2;
+    end(true);
+    const items = () => rec().itemList.reduce((s, i) => s + i.count, 0) + rec().coin;
+    const before = items();
+    bed.Click(screen().win!.m_btn_share);
+    const after = items();
+    expect(after).toBeGreaterThan(before);
+    screen().win!.m_btn_share.m_n4.visible = true;
+    bed.Click(screen().win!.m_btn_share);
+    expect(items()).toBe(after);
+  });
+});
+
+describe('the fail panel', () => {
+  it('a full-bar loss revived by video: the slot bar empties back onto the board and the same match goes on', () => {
+    const used = vi.spyOn(GameKnowledge, 'UseItem').mockImplementation(() => {});
+    const cont = vi.spyOn(GameKnowledge, 'ContinueMatch');
+    end(false, 0);
+    expect(screen().fail!.visible).toBe(true);
+    bed.Click(screen().fail!.m_btn_Revive);
+    expect(used).toHaveBeenCalledWith(ItemType.Reset);
+    expect(cont).toHaveBeenCalled();
+    expect([k.Tarvo_revive, k.Tarvo_ReviveCount, k.isWin]).toEqual([1, 1, false]);
+    expect(bed.ui.GetNowTopUIName()).toBe('InGameUI');
+    // the match can end again
+    end(false, 0);
+    expect(screen().isShow).toBe(true);
+  });
+
+  it('a time-out revived by a ticket: more time, the HUD ticks at once, one ticket fewer, the revive marks untouched', () => {
+    give(ItemType.VideoTicket, 1);
+    k.gameTime = -1;
+    end(false, 1);
+    const f = screen().fail!;
+    expect(f.m_btn_Revive.m_videoTypeCom.m_c_type.selectedIndex).toBe(2);
+    bed.Click(f.m_btn_Revive);
+    expect(count(ItemType.VideoTicket)).toBe(0);
+    expect(k.gameTime).toBe(60);
+    expect([k.isShowAddTime, k.Tarvo_revive]).toEqual([0, 0]);
+    bed.Step();
+    expect(k.gameTime).toBe(59);
+    expect(bed.Get<InGameUI>('InGameUI').view!.m_text_time.text).toBe('00:59');
+  });
+
+  it('both props chosen, then again: the next match starts with a magnet and extra time, the record holds one of each fewer', () => {
+    give(ItemType.Magnet, 2);
+    give(ItemType.AddTime, 1);
+    end(false, 0);
+    const add = screen().fail!.m_com_GameOverAddProp;
+    expect(add.m_haveProp1.selectedIndex).toBe(1);
+    bed.Click(add.m_use1);
+    expect(add.m_ok1.visible).toBe(true);
+    screen().onBtn_Use2();
+    screen().fail!.m_BtnState.selectedIndex = 2;
+    bed.Click(screen().fail!.m_Btn_again);
+    expect(k.StartBuff).toEqual([ItemType.Magnet, ItemType.AddTime]);
+    expect([count(ItemType.Magnet), count(ItemType.AddTime)]).toEqual([1, 0]);
+    expect(StartGame.StartMainGame).toHaveBeenCalledTimes(1);
+  });
+
+  it('a choose button pressed twice chooses nothing; again with fail page 3 opens the start-buff screen', () => {
+    end(false, 0);
+    const add = screen().fail!.m_com_GameOverAddProp;
+    bed.Click(add.m_use1);
+    bed.Click(add.m_use1);
+    expect(add.m_ok1.visible).toBe(false);
+    screen().fail!.m_BtnState.selectedIndex = 3;
+    bed.Click(screen().fail!.m_Btn_again);
+    expect(StartGame.StartMainGame).not.toHaveBeenCalled();
+    expect(bed.Get('UseStartBuffUI').isShow).toBe(true);
+    expect(k.StartBuff).toEqual([]);
+  });
+
+  it('a paid revive period delivered while the classic screen shows revives it, and then revives for free', () => {
+    const used = vi.spyOn(GameKnowledge, 'UseItem').mockImplementation(() => {});
+    end(false, 0);
+    bed.data.GetLocal().gameRule.TaoBao_OrderReward(undefined, '10006', 'order-1');
+    expect(used).toHaveBeenCalledWith(ItemType.Reset);
+    expect(screen().isShow).toBe(false);
+    expect(bed.data.GetUser().GetSaveKey(ORDER_FREE_KEY)?.count).toBeGreaterThan(0);
+    end(false, 0);
+    screen().RefreshReviveHours();
+    expect(screen().isFreeBuy).toBe(true);
+    screen().m_btn_buyTB();
+    expect(used).toHaveBeenCalledTimes(2);
+  });
+});

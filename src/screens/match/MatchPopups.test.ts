@@ -1,0 +1,265 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameModeType } from '../../kernel/GameModeType';
+import { ItemType } from '../../kernel/ItemType';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { StartGame } from '../../kernel/StartGame';
+import { Time } from '../../kernel/Time';
+import { GameKnowledge } from '../../rules/GameKnowledge';
+import type { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
+import { UIProcessing } from '../../ui/UIProcessing';
+import { ExitGameUI } from './ExitGameUI';
+import type { GameOverEatUI } from './GameOverEatUI';
+import { GameOverUIWX } from './GameOverUIWX';
+import { GuidanceSoftUI } from './GuidanceSoftUI';
+import { MatchScreenBed } from './MatchScreenBed';
+import type { PauseUI } from './PauseUI';
+import type { UsePropUI } from './UsePropUI';
+import type { UseStartBuffUI } from './UseStartBuffUI';
+
+let bed: ScreenTestBed;
+const saved = { ...MyGameConfig };
+const k = GameKnowledge;
+
+beforeEach(async () => {
+  bed = await MatchScreenBed.Start();
+  MatchScreenBed.Match(30);
+  vi.spyOn(StartGame, 'StartMainGame').mockImplementation(() => {});
+  vi.spyOn(StartGame, 'StartCoverGame').mockImplementation(() => {});
+  vi.spyOn(bed.data.GetLocal().gameRule, 'GetHeartMax').mockReturnValue(50);
+});
+afterEach(() => {
+  Object.assign(MyGameConfig, saved);
+  k.GameMode = '';
+  Time.TimeScale = 1;
+  vi.restoreAllMocks();
+});
+
+const rec = () => bed.data.GetUser().GetData();
+const count = (kind: string) => bed.data.GetUser().GetItemList_Type(kind)?.count ?? 0;
+const give = (kind: string, n: number) =>
+  bed.data.GetUser().GetItem([{ type: kind, id: kind, count: n } as never]);
+
+describe('the pause screen', () => {
+  it('holds the time scale at 0 while it shows and sets it back to 1 when closed', () => {
+    bed.ui.ShowUI('PauseUI');
+    expect(Time.TimeScale).toBe(0);
+    bed.ui.ShowUI('PauseUI');
+    expect(Time.TimeScale).toBe(0);
+    bed.Click(bed.Get<PauseUI>('PauseUI').view!.m_com_PauseUI.m_btn_countinue);
+    expect(Time.TimeScale).toBe(1);
+    expect(bed.ui.GetNowTopUIName()).toBe('InGameUI');
+  });
+
+  it.each([
+    [false, 3, 5, 4],
+    [false, 5, 5, 5],
+    [true, 47, 50, 50],
+    [true, 20, 50, 30],
+  ])('restart (VIP-pay %s) with stamina %i of %i refunds up to the cap: %i', (vip, stamina, max, after) => {
+    MyGameConfig.payVipMode = vip;
+    vi.spyOn(bed.data.GetLocal().gameRule, 'GetHeartMax').mockReturnValue(max);
+    rec().stamina = stamina;
+    bed.ui.ShowUI('PauseUI');
+    bed.Click(bed.Get<PauseUI>('PauseUI').view!.m_com_PauseUI.m_Btn_again);
+    expect(rec().stamina).toBe(after);
+    expect(StartGame.StartMainGame).toHaveBeenCalledTimes(1);
+    expect(bed.Get('PauseUI').isShow || bed.Get('InGameUI').isShow).toBe(false);
+  });
+
+  it('leaves through the leave confirmation, and the daily level without it', () => {
+    bed.ui.ShowUI('PauseUI');
+    bed.Click(bed.Get<PauseUI>('PauseUI').view!.m_com_PauseUI.m_Btn_exit);
+    expect([Time.TimeScale, bed.ui.GetNowTopUIName()]).toEqual([1, 'ExitGameUI']);
+    bed.Click(bed.Get<ExitGameUI>('ExitGameUI').view!.m_btn_exit);
+    expect(StartGame.StartCoverGame).toHaveBeenCalledTimes(1);
+    expect(bed.Get('InGameUI').isShow).toBe(false);
+    MatchScreenBed.Match(30);
+    k.GameMode = GameModeType.OneLevelUI;
+    bed.ui.ShowUI('PauseUI');
+    bed.Click(bed.Get<PauseUI>('PauseUI').view!.m_com_PauseUI.m_Btn_exit);
+    expect(bed.Get('ExitGameUI').isShow).toBe(false);
+    expect(StartGame.StartCoverGame).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens with the rules page and closes with it', () => {
+    bed.ui.ShowUI('GuiZeUI');
+    expect(bed.Get('PauseUI').isShow).toBe(true);
+    expect(Time.TimeScale).toBe(0);
+    bed.ui.HideUI('GuiZeUI');
+    expect([bed.Get('PauseUI').isShow, Time.TimeScale]).toEqual([false, 1]);
+  });
+});
+
+describe('the prop offer', () => {
+  const offer = () => bed.Get<UsePropUI>('UsePropUI');
+  const panel = () => offer().view!.m_com_usePropUI;
+
+  it('sells two hints for the table price and grants "Tip_Tip_2"; the HUD shows the new stock', () => {
+    rec().coin = 150;
+    UIProcessing.ShowUsePropUI(ItemType.Tip, 2);
+    expect(Time.TimeScale).toBe(0);
+    expect(panel().m_propNum.text).toBe('X2');
+    expect(panel().m_btn_buycoin.m_title2.text).toBe('100');
+    bed.Click(panel().m_btn_buycoin);
+    expect([rec().coin, count(ItemType.Tip), Time.TimeScale]).toEqual([50, 2, 1]);
+    expect(
+      bed.Get<{ view: { m_btn_useTip: { m_PropNum: { text: string } } } }>('InGameUI').view.m_btn_useTip
+        .m_PropNum.text,
+    ).toBe('2');
+  });
+
+  it('keeps the offer open without enough coins and grants nothing', () => {
+    rec().coin = 50;
+    UIProcessing.ShowUsePropUI(ItemType.Magnet, 1);
+    bed.Click(panel().m_btn_buycoin);
+    expect([rec().coin, count(ItemType.Magnet), offer().isShow]).toEqual([50, 0, true]);
+  });
+
+  it("a ticket replaces the video (and the share), and the opener's callback runs once", () => {
+    give(ItemType.VideoTicket, 1);
+    const call = vi.fn();
+    UIProcessing.ShowUsePropUI(ItemType.LJF, 1, call);
+    expect(panel().m_load_icon.url).toContain('LJF');
+    bed.Click(panel().m_btn_buyShare);
+    expect([count(ItemType.LJF), count(ItemType.VideoTicket)]).toEqual([1, 0]);
+    expect(call).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([ItemType.Revocation, ItemType.MoveOut])(
+    'does not offer %s, which the prop table has no row for',
+    (kind) => {
+      UIProcessing.ShowUsePropUI(kind, 1);
+      expect(offer().isShow).toBe(false);
+      expect(Time.TimeScale).toBe(1);
+    },
+  );
+});
+
+describe('the start-buff screen', () => {
+  const buff = () => bed.Get<UseStartBuffUI>('UseStartBuffUI').view!.m_com_UseStartBuff;
+
+  it('starts the next level with one owned add-time prop spent into the start buffs', () => {
+    give(ItemType.AddTime, 3);
+    bed.ui.ShowUI('UseStartBuffUI');
+    expect([buff().m_c1.selectedIndex, buff().m_propnum1.text]).toEqual([1, '3']);
+    bed.Click(buff().m_btn_close2);
+    expect(k.StartBuff).toEqual([ItemType.AddTime]);
+    expect(count(ItemType.AddTime)).toBe(2);
+    expect(StartGame.StartMainGame).toHaveBeenCalledTimes(1);
+  });
+
+  it('with none owned offers one; after buying the panel shows it; closing starts without spending', () => {
+    rec().coin = 100;
+    bed.ui.ShowUI('UseStartBuffUI');
+    expect(buff().m_c1.selectedIndex).toBe(0);
+    bed.Click(buff().m_btn_close2);
+    expect(bed.ui.GetNowTopUIName()).toBe('UsePropUI');
+    bed.Click(bed.Get<UsePropUI>('UsePropUI').view!.m_com_usePropUI.m_btn_buycoin);
+    expect([buff().m_c1.selectedIndex, buff().m_propnum1.text]).toEqual([1, '1']);
+    bed.Click(buff().m_btn_close3);
+    expect(k.StartBuff).toEqual([]);
+    expect(count(ItemType.AddTime)).toBe(1);
+  });
+});
+
+describe('the Eat result', () => {
+  const eat = () => bed.Get<GameOverEatUI>('GameOverEatUI');
+  beforeEach(async () => {
+    MyGameConfig.isEatMode = true;
+    bed = await MatchScreenBed.Start();
+    MatchScreenBed.Match(30);
+  });
+
+  it('raises the Eat level and grants the stars on a win', () => {
+    k.GameMode = GameModeType.Eat;
+    const before = { ...rec().eatLevelData };
+    const stars = rec().star;
+    k.AllStar = 6;
+    k.isWin = true;
+    k.ShowGameOverUI();
+    expect(eat().isShow).toBe(true);
+    expect([rec().eatLevelData.now, rec().eatLevelData.maxLv]).toEqual([before.now + 1, before.maxLv + 1]);
+    expect(rec().star).toBe(stars + 6);
+  });
+
+  it('"again" with no stamina goes to the stamina offer and never below 0', () => {
+    k.GameMode = GameModeType.Eat;
+    vi.spyOn(bed.data.GetUser(), 'UpdateStamina').mockReturnValue(false);
+    rec().stamina = 0;
+    k.isWin = false;
+    k.ShowGameOverUI();
+    bed.Click(eat().panel!.m_Btn_again);
+    expect(StartGame.StartMainGame).not.toHaveBeenCalled();
+    expect(bed.Get('AddHeartUI').isShow).toBe(true);
+    expect(rec().stamina).toBe(0);
+  });
+});
+
+describe('the rank lists', () => {
+  it.each([
+    ['<b>Ann</b>', '<b>Ann</b>'],
+    ['0123456789abcdefX', '0123456789abcde...'],
+    [42, ''],
+  ])('shows the name %j as plain cut text %j', (name, shown) => {
+    expect(GameOverUIWX.SafeName(name)).toBe(shown);
+  });
+
+  it.each([
+    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['ui://InGameUI/No1', ''],
+    ['http://evil.example/a.png', ''],
+    ['javascript:alert(1)', ''],
+    ['//evil.example/a.png', ''],
+    ['img/icons/a.png', 'img/icons/a.png'],
+  ])('loads the icon %s only from the own origin or https (%j)', (icon, url) => {
+    expect(GameOverUIWX.SafeIcon(icon)).toBe(url);
+  });
+
+  it.each([
+    [2, 0],
+    [3, 1],
+    [10, 2],
+    [20, 3],
+    [21, 4],
+  ])('an unranked player with %i levels passed shows band %i', (passed, band) => {
+    expect(GameOverUIWX.Band(passed)).toBe(bed.data.GetLz().GetText(GameOverUIWX.BandTexts[band]));
+  });
+});
+
+describe('the guidance overlay', () => {
+  it('places the mask at the centre of the target and moves a hint that leaves the screen back in', () => {
+    bed.ui.ShowUI('GuidanceSoftUI');
+    const g = bed.Get<GuidanceSoftUI>('GuidanceSoftUI');
+    g.SetGuidance({ x: 100, y: 300, width: 200, height: 100 }, 'tap here');
+    const v = g.view!;
+    expect([v.m_maskBg.x, v.m_maskBg.y, v.m_maskBg.width, v.m_maskBg.height]).toEqual([200, 350, 200, 100]);
+    expect(v.m_down.visible).toBe(true);
+    expect(v.m_info.x - (v.m_info.width + 15) / 2).toBeGreaterThanOrEqual(100);
+  });
+
+  it('can be tapped away after its delay even with the guidance switch off', () => {
+    MyGameConfig.isGuidance = false;
+    GuidanceSoftUI.nowStep = 2;
+    bed.ui.ShowUI('GuidanceSoftUI');
+    const g = bed.Get<GuidanceSoftUI>('GuidanceSoftUI');
+    g.SetGuidance({ x: 0, y: 0, width: 10, height: 10 }, '');
+    g.m_btn_all();
+    expect(g.isShow).toBe(true);
+    bed.Step(1 / 30, 40);
+    g.m_btn_all();
+    expect([g.isShow, GuidanceSoftUI.nowStep]).toEqual([false, 3]);
+    g.GuidanceStep(GuidanceSoftUI.nowGuidanceId);
+    GuidanceSoftUI.nowStep = 0;
+  });
+});
+
+describe('the leave confirmation', () => {
+  it.each([
+    ['{"maxRank":6}', '3'],
+    ['{"maxRank":9}', '0'],
+    ['', '9'],
+    ['not json', '9'],
+  ])('a CombineRow snapshot %j leaves %s promotions to go', (data, need) => {
+    expect(ExitGameUI.NeedNum(data)).toBe(need);
+  });
+});
