@@ -4,6 +4,7 @@ import { LocalText } from '../kernel/LocalText';
 import { LocalDataHandler } from '../rules/LocalDataHandler';
 import type { LocalizationDataHandler } from '../rules/LocalizationDataHandler';
 import type { PlatformSettingDataHandler } from '../rules/PlatformSettingDataHandler';
+import { RecordDayRollover } from './RecordDayRollover';
 import { RecordMirror } from './RecordMirror';
 import { UserDataStore } from './UserDataStore';
 
@@ -42,6 +43,7 @@ export class DataModule extends ModuleBase {
       ApplyEditionLevelScale: () => local.level.ReduceCombieForWx15(),
     };
     UserDataStore.heartPeriod = () => local.gameRule.GetHeartCD();
+    RecordDayRollover.buildQuests = () => local.Quest.Quest_ResetList();
     LocalText.source = (id) => local.localization.GetText(id);
     this.InitOver();
   }

@@ -4,7 +4,6 @@ import { KernelContr } from '../kernel/KernelContr';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { StartGame } from '../kernel/StartGame';
 import { PlatformModule } from '../platform/PlatformModule';
-import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
 import { ZqPlatform } from '../platform/ZqPlatform';
 import { HttpRequestor } from '../services/HttpRequestor';
 import { SDKModule } from '../services/SDKModule';
@@ -14,7 +13,6 @@ import { RecordDefaults } from './RecordDefaults';
 import type { UserDataStore } from './UserDataStore';
 import type { UserRecord } from './UserRecord';
 
-type LoadEnd = { SetUserDataLoadEnd?: (counted: boolean) => void };
 type ArchiveAnswer = {
   state?: unknown;
   info?: { data?: unknown } | null;
@@ -172,7 +170,7 @@ export class ServerArchive {
     fetched.hasGetServerArchive = true;
     fetched.archiveSyncLv = fetched.levelData.now;
     this.store.ApplyData(fetched);
-    (PlatformSdkUtility as LoadEnd).SetUserDataLoadEnd?.(true);
+    this.store.LoadEnd(true);
     try {
       (PlatformModule.Instance as { AfterArchiveRestore?: () => void } | undefined)?.AfterArchiveRestore?.();
       KernelContr.UIModule()?.HideAllUI();

@@ -1,10 +1,9 @@
 import { clock, timers } from '../engine';
 import { Debug } from '../kernel/Debug';
 import { Time } from '../kernel/Time';
-import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
 import { HttpRequestor } from '../services/HttpRequestor';
 
-type LoadEnd = { SetUserDataLoadEnd?: (counted: boolean) => void };
+import type { UserDataStore } from './UserDataStore';
 
 /**
  * The game clock from the save server: asked at load, retried every 3 s up to five more times. Until an
@@ -16,7 +15,11 @@ export class ServerClock {
   /** Server time taken from an answer in this run. */
   synced = false;
 
-  constructor(private readonly offsetMs: () => number) {}
+  constructor(private readonly store: () => UserDataStore | undefined) {}
+
+  private offsetMs(): number {
+    return this.store()?.GetGMStartTimeOffsetMs() ?? 0;
+  }
 
   GetServerTime(attempts = 5): void {
     if (attempts < 0) return;
@@ -39,7 +42,7 @@ export class ServerClock {
         Time.SetSystemTime(ms + this.offsetMs());
         this.synced = true;
         Debug.Log('服务器时间', ms);
-        (PlatformSdkUtility as LoadEnd).SetUserDataLoadEnd?.(false);
+        this.store()?.LoadEnd(false);
       },
       (state: string) => retry(String(state).slice(0, 20)),
     );

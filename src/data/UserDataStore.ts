@@ -12,6 +12,7 @@ import { BattleRecord } from './BattleRecord';
 import { CombineRowLevelRecord } from './CombineRowLevelRecord';
 import type { PlayerData } from './PlayerData';
 import { RecordDate } from './RecordDate';
+import { RecordDayRollover } from './RecordDayRollover';
 import { RecordMirror } from './RecordMirror';
 import { RecordCodec } from './RecordCodec';
 import { RecordDefaults } from './RecordDefaults';
@@ -121,12 +122,14 @@ export class UserDataStore {
       Time.SetSystemTime(Math.max(clock.now(), this.loadedSaveTs));
       UserDataStore.serverTime?.();
     }
+    this.LoadEnd(true);
+  }
+
+  /** The load-end step: the platform layer's when it has one, else the record's own day rollover. */
+  LoadEnd(counted: boolean): void {
     const loadEnd = (PlatformSdkUtility as LoadEnd).SetUserDataLoadEnd;
-    if (loadEnd) loadEnd(true);
-    else {
-      this.GetData().loginCount++;
-      this.SaveData();
-    }
+    if (loadEnd) loadEnd(counted);
+    else RecordDayRollover.Run(this, counted);
   }
 
   /** The stored record decoded like a load, without taking it. */

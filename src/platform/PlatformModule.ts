@@ -33,9 +33,7 @@ export class PlatformModule extends ModuleBase {
   /** The player record's copy on the save server, fetched once per run. */
   readonly archive = new ServerArchive(() => KernelContr.DataModule()?.GetUser());
   /** The game clock from the save server. */
-  readonly serverClock = new ServerClock(
-    () => KernelContr.DataModule()?.GetUser().GetGMStartTimeOffsetMs() ?? 0,
-  );
+  readonly serverClock = new ServerClock(() => KernelContr.DataModule()?.GetUser());
 
   constructor() {
     super();

@@ -1,0 +1,33 @@
+import { sys } from '../engine';
+import { MyGameConfig } from '../kernel/MyGameConfig';
+import { Time } from '../kernel/Time';
+import { RecordDate } from './RecordDate';
+import type { UserDataStore } from './UserDataStore';
+
+/**
+ * The end of a record load while the platform layer brings no load-end step of its own: the load is
+ * counted, the quest lists are built when missing, and on the first start of a new calendar day (by
+ * the game clock) the daily quests start afresh with the login quest done and the daily counters are
+ * reset.
+ */
+export class RecordDayRollover {
+  static readonly LoginQuest = 'DayQuest1';
+  /** Rebuilds the daily quest list (and the lifetime list when missing); linked by the data module. */
+  static buildQuests: (() => void) | undefined;
+
+  static Run(store: UserDataStore, counted: boolean): void {
+    const d = store.GetData();
+    if (counted) d.loginCount++;
+    if (!Array.isArray(d.questList) || d.questList.length === 0) RecordDayRollover.buildQuests?.();
+    const today = RecordDate.FormatDateFromTs(Time.SystemTime);
+    if (d.nowTime === 0 || RecordDate.FormatDateFromTs(d.nowTime) !== today) {
+      d.nowTime = Time.SystemTime;
+      d.dayStar = 0;
+      RecordDayRollover.buildQuests?.();
+      sys.localStorage.setItem('VideoForStamina', '0');
+      if (MyGameConfig.payVipMode) sys.localStorage.setItem('StaminaByCoin', '0');
+      store.Quest_Add(RecordDayRollover.LoginQuest, 1);
+    }
+    store.SaveData();
+  }
+}
