@@ -12,6 +12,7 @@ import type { GameOverEatUI } from './GameOverEatUI';
 import { GameOverUIWX } from './GameOverUIWX';
 import { GuidanceSoftUI } from './GuidanceSoftUI';
 import { MatchScreenBed } from './MatchScreenBed';
+import type { InGameUI } from './InGameUI';
 import type { PauseUI } from './PauseUI';
 import type { UsePropUI } from './UsePropUI';
 import type { UseStartBuffUI } from './UseStartBuffUI';
@@ -102,10 +103,7 @@ describe('the prop offer', () => {
     expect(panel().m_btn_buycoin.m_title2.text).toBe('100');
     bed.Click(panel().m_btn_buycoin);
     expect([rec().coin, count(ItemType.Tip), Time.TimeScale]).toEqual([50, 2, 1]);
-    expect(
-      bed.Get<{ view: { m_btn_useTip: { m_PropNum: { text: string } } } }>('InGameUI').view.m_btn_useTip
-        .m_PropNum.text,
-    ).toBe('2');
+    expect(bed.Get<InGameUI>('InGameUI').view!.m_btn_useTip.m_PropNum.text).toBe('2');
   });
 
   it('keeps the offer open without enough coins and grants nothing', () => {
