@@ -1,7 +1,9 @@
 // A headless classic match of the largest level of the tables: the classic set-up with every one of
 // its systems, all the level's tiles thrown onto the board under physics, stepped frame by frame for
 // 30 s of game time at the game's fixed step (one fixed step and one physics step per frame). Prints
-// the mean and 99th-percentile cost of a step and the share of it spent outside Rapier.
+// the mean and 99th-percentile cost of a step and the share of it spent outside Rapier. The match HUD is
+// on screen (the UI module ticks every frame, as the kernel ticks it): `hud_share` is the part of the
+// step spent in the screens' frame work.
 import '../src/kernel/KernelContr';
 import RAPIER from '@dimforge/rapier3d-compat';
 import { Node, assetManager, director, initPhysics } from '../src/engine';
@@ -14,6 +16,8 @@ import { StartGame } from '../src/kernel/StartGame';
 import { Time } from '../src/kernel/Time';
 import { GameDataTestLoader } from '../src/rules/GameDataTestLoader';
 import { MatchServices } from '../src/rules/MatchServices';
+import { ScreenTestBed } from '../src/ui/testing/ScreenTestBed';
+import { UIManagerModule } from '../src/ui/UIManagerModule';
 import { UI_Utility } from '../src/ui/UI_Utility';
 import { MainGameBase } from '../src/world/MainGameBase';
 import { ResModule } from '../src/world/ResModule';
@@ -74,11 +78,15 @@ export async function run(): Promise<void> {
     director.keepAcrossScenes(kernel);
     KernelContr.InitKernelNodes(undefined, undefined, kernel);
     new ResModule().Init();
+    ScreenTestBed.LoadPackages();
+    const ui = new UIManagerModule();
+    ui.Init();
     GameCore.onStartCore = () => GameCore.EcsGameMgr.StartGame(MainGameBase);
     kernel.addComponent(GameCore);
     for (let i = 0; (i < 2000 && UI_Utility.loadingProgress !== null) || i < 2; i++) {
       await assetManager.settle();
       director.step(Time.FixedTime);
+      ui.ModuleUpdate(Time.FixedTime);
     }
     const game = GameCore.EcsGameMgr.nowGame;
     if (!game) throw new Error('the classic game did not start');
@@ -92,16 +100,22 @@ export async function run(): Promise<void> {
     const frames = Math.round(GAME_SECONDS / Time.FixedTime);
     const costs: number[] = [];
     let inside = 0;
+    let hudMs = 0;
     let maxTiles = 0;
     for (let i = 0; i < frames; i++) {
       insideMs = 0;
       const t0 = performance.now();
       director.step(Time.FixedTime);
+      const t1 = performance.now();
+      ui.ModuleUpdate(Time.FixedTime);
+      hudMs += performance.now() - t1;
       costs.push(performance.now() - t0);
       inside += insideMs;
       maxTiles = Math.max(maxTiles, game.world.GetEntitys([MJComponent.id]).length);
     }
     if (maxTiles === 0) throw new Error(`level ${level} put no tile on the board`);
+    if (ui.GetNowTopUIName() !== 'InGameUI')
+      throw new Error(`the HUD is not on screen (${ui.GetNowTopUIName()})`);
     const total = costs.reduce((a, b) => a + b, 0);
     const sorted = costs.slice().sort((a, b) => a - b);
     const mean = total / costs.length;
@@ -110,7 +124,7 @@ export async function run(): Promise<void> {
       `level ${level}: ${levelTiles} tiles in its list, ${maxTiles} on the board at most, ${frames} frames`,
     );
     out(
-      `bench: match tiles=${maxTiles} step_mean_ms=${mean.toFixed(3)} step_p99_ms=${percentile(sorted, 0.99).toFixed(3)} outside_physics_share=${share.toFixed(3)}`,
+      `bench: match tiles=${maxTiles} step_mean_ms=${mean.toFixed(3)} step_p99_ms=${percentile(sorted, 0.99).toFixed(3)} outside_physics_share=${share.toFixed(3)} hud_share=${(total > 0 ? hudMs / total : 0).toFixed(3)}`,
     );
     GameCore.EcsGameMgr.StopGame();
   } finally {
