@@ -1,7 +1,8 @@
 // Release build of the web game into dist/ (developer tools off), then its download sizes:
-// `build: initial_bytes=<n>` is what a player fetches before the first screen (the page, its
-// scripts, and the data tables and UI packages of the loading chain); the physics engine's
-// WebAssembly and the other bundles load afterwards.
+// `build: initial_bytes=<n>` is what a player fetches before the home screen (the page, its scripts,
+// the data tables and UI packages of the loading chain, the home scene, the prefabs and the tile
+// faces); the match's own code, the physics engine and its WebAssembly load afterwards, in the
+// background on the home screen.
 import { existsSync } from 'node:fs';
 import { releaseBuild, sizeLine } from './releaseBuild.mjs';
 

@@ -4,7 +4,15 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 
-const INITIAL_BUNDLES = ['gameData', 'loadingUIRes', 'mainUIRes'];
+/** The bundles the page fetches before the home screen: the loading chain's, the home scene and prefabs, the tile faces. */
+const HOME_BUNDLES = ['gameData', 'loadingUIRes', 'mainUIRes', 'resources', 'tileFaces'];
+/** Files of those bundles that only a match fetches: the match's scene and the CombineRow mode's prefabs. */
+const MATCH_ONLY = [
+  join('resources', 'scenes', 'MainScene.scene.json'),
+  join('resources', 'CombineRow') + '/',
+];
+/** Scripts fetched later: the match's own code and the physics engine (in the background on the home screen). */
+const LATER_SCRIPTS = /^(MatchGames|rapier|NodeFileSource)-/;
 
 /**
  * The environment of a release build: the caller's, without what a test runner or a development
@@ -27,11 +35,16 @@ function sizeOf(path, filter = () => true) {
   return readdirSync(path).reduce((n, f) => n + sizeOf(join(path, f), filter), 0);
 }
 
-/** Download sizes of a build in `dir`; `initial` is what a player fetches before the first screen. */
+/**
+ * Download sizes of a build in `dir`; `initial` is what a player fetches before the home screen (the
+ * page, its scripts but the later ones, the home bundles but the match's scene).
+ */
 export function buildSizes(dir = 'dist') {
-  const script = (p) => /\.(js|css|html)$/.test(p);
+  const assets = join(dir, 'assets');
+  const script = (p) => /\.(js|css|html)$/.test(p) && !LATER_SCRIPTS.test(p.split(/[\\/]/).pop());
+  const data_ = (p) => !MATCH_ONLY.some((m) => p.slice(assets.length + 1).startsWith(m));
   const scripts = sizeOf(join(dir, 'index.html')) + sizeOf(join(dir, 'app'), script);
-  const data = INITIAL_BUNDLES.reduce((n, b) => n + sizeOf(join(dir, 'assets', b)), 0);
+  const data = HOME_BUNDLES.reduce((n, b) => n + sizeOf(join(assets, b), data_), 0);
   const initial = scripts + data;
   return { initial, scripts, data, later: sizeOf(dir) - initial };
 }

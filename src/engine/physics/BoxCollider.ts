@@ -1,4 +1,5 @@
-import RAPIER from '@dimforge/rapier3d-compat';
+import type RAPIER from '@dimforge/rapier3d-compat';
+import { rapier } from './RapierModule';
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { Vec3 } from '../core/math/Vec3';
@@ -132,11 +133,12 @@ export class BoxCollider extends Component {
   /** @internal creates the simulation collider on its body. */
   _build(world: RAPIER.World, body: PhysicsBody): void {
     const s = body.scale;
-    const desc = RAPIER.ColliderDesc.cuboid(
-      this._half(this._size.x, s.x),
-      this._half(this._size.y, s.y),
-      this._half(this._size.z, s.z),
-    )
+    const desc = rapier()
+      .ColliderDesc.cuboid(
+        this._half(this._size.x, s.x),
+        this._half(this._size.y, s.y),
+        this._half(this._size.z, s.z),
+      )
       .setTranslation(this._center.x * s.x, this._center.y * s.y, this._center.z * s.z)
       .setSensor(this._isTrigger)
       .setDensity(0)

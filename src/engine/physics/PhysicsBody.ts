@@ -1,4 +1,5 @@
-import RAPIER from '@dimforge/rapier3d-compat';
+import type RAPIER from '@dimforge/rapier3d-compat';
+import { rapier } from './RapierModule';
 import type { Node } from '../core/Node';
 import { Vec3 } from '../core/math/Vec3';
 import type { BoxCollider } from './BoxCollider';
@@ -11,11 +12,11 @@ const ZERO = { x: 0, y: 0, z: 0 };
 function rapierType(type: ERigidBodyType): RAPIER.RigidBodyType {
   switch (type) {
     case ERigidBodyType.DYNAMIC:
-      return RAPIER.RigidBodyType.Dynamic;
+      return rapier().RigidBodyType.Dynamic;
     case ERigidBodyType.KINEMATIC:
-      return RAPIER.RigidBodyType.KinematicPositionBased;
+      return rapier().RigidBodyType.KinematicPositionBased;
     default:
-      return RAPIER.RigidBodyType.Fixed;
+      return rapier().RigidBodyType.Fixed;
   }
 }
 
@@ -58,7 +59,7 @@ export class PhysicsBody {
   build(world: RAPIER.World, dt: number): void {
     const node = this.node;
     const p = node.worldPosition;
-    const desc = new RAPIER.RigidBodyDesc(rapierType(this.type))
+    const desc = new (rapier().RigidBodyDesc)(rapierType(this.type))
       .setTranslation(p.x, p.y, p.z)
       .setRotation(node.worldRotation)
       .setCanSleep(true);
@@ -93,7 +94,7 @@ export class PhysicsBody {
     if (was !== type) {
       rb.setBodyType(type, true);
       // A kinematic body's velocity only describes how it was carried; it does not carry over.
-      if (was === RAPIER.RigidBodyType.KinematicPositionBased) {
+      if (was === rapier().RigidBodyType.KinematicPositionBased) {
         rb.setLinvel(ZERO, true);
         rb.setAngvel(ZERO, true);
       }

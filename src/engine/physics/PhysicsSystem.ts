@@ -1,4 +1,5 @@
-import RAPIER from '@dimforge/rapier3d-compat';
+import type RAPIER from '@dimforge/rapier3d-compat';
+import { rapier } from './RapierModule';
 import { director } from '../core/Director';
 import type { EngineSystem } from '../core/EngineSystem';
 import type { Node } from '../core/Node';
@@ -365,7 +366,7 @@ export class PhysicsSystem implements EngineSystem {
       }
       return false;
     }
-    const world = new RAPIER.World(this._gravity);
+    const world = new (rapier().World)(this._gravity);
     world.gravity = this._gravity;
     world.timestep = this._fixedTimeStep;
     this._world = world;

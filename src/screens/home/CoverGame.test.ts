@@ -85,7 +85,8 @@ describe('the home game', () => {
     });
     expect(HomeBackgroundLoad.Ready).toBe(false);
     await bed.GoHome();
-    await bed.Settle(2);
+    expect(runs).toBe(0);
+    await bed.Settle(40);
     expect([runs, HomeBackgroundLoad.Ready]).toEqual([1, true]);
     await bed.GoHome();
     expect(runs).toBe(1);

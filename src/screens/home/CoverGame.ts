@@ -31,6 +31,8 @@ type SdkPages = { SetReportPage?(page: string): void };
 export class CoverGame extends EcsGameBase {
   static readonly GameName = 'CoverGame';
   static readonly SceneName = 'CoverScene';
+  /** How long the home screen stands before the background load starts (it is drawn first). */
+  static readonly BackgroundLoadDelayMs = 500;
 
   constructor() {
     super();
@@ -76,7 +78,8 @@ export class CoverGame extends EcsGameBase {
     UI_Utility.HideLoading();
     KernelContr.UIModule()?.ShowUI(ScreenNames.CoverUI);
     (SDKModule.Instance as SdkPages | undefined)?.SetReportPage?.('');
-    HomeBackgroundLoad.Start();
+    // A match start before then starts the background load itself.
+    this.timerScope?.setTimeout(() => HomeBackgroundLoad.Start(), CoverGame.BackgroundLoadDelayMs);
   }
 
   /**
