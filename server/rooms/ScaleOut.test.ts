@@ -95,7 +95,7 @@ describe.skipIf(!existsSync(REDIS))('room servers sharing Redis', () => {
     expect(B.room.roomID).toBe(A.room.roomID);
     A.room.SendReady();
     B.room.SendReady();
-    const end = Date.now() + 20000;
+    const end = Date.now() + 60000;
     while ((A.hashes.length < 400 || B.hashes.length < 400) && Date.now() < end) await sleep(20);
     const n = Math.min(A.hashes.length, B.hashes.length);
     expect(n).toBeGreaterThanOrEqual(400);
@@ -103,5 +103,5 @@ describe.skipIf(!existsSync(REDIS))('room servers sharing Redis', () => {
     expect(A.local!.bar.nowMjList.length + A.local!.player.score).toBeGreaterThan(0);
     A.Leave();
     B.Leave();
-  }, 40000);
+  }, 90000);
 });

@@ -36,6 +36,8 @@ export interface BattleWorldOptions {
   onStep?: (world: BattleWorld) => void;
   /** Stay in the room when a PvP match is over (the result screen leaves it otherwise). */
   stayAfterOver?: boolean;
+  /** The room connection to use (the running game's); a fresh one of these options otherwise. */
+  room?: BattleNetRoom;
 }
 
 /**
@@ -81,7 +83,7 @@ export class BattleWorld {
       joinFailed: () => this.ClearLockstep(),
       ...options.hooks,
     };
-    this.room = new BattleNetRoom(hooks, () => user);
+    this.room = options.room ?? new BattleNetRoom(hooks, () => user);
     this.hub = new PvpUtility(mode, this.room);
     this.update = new PvpUpdateSystem(this.hub);
     this.combie = new PvpMJCombieSystem(this.hub);
@@ -137,7 +139,8 @@ export class BattleWorld {
     this.update.Init();
   }
 
-  private OnStart(seed: number): void {
+  /** The start frame arrived: both boards from its players and seed. */
+  OnStart(seed: number): void {
     const players = this.room.playerDatas.map((p) => ({
       id: p.playerID,
       userData: p.exData,

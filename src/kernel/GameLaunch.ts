@@ -9,6 +9,8 @@ import '../screens/home/CoverGame';
 import '../world/MainGameBase';
 import '../world/EatGameBase';
 import '../modes/combinerow/CombineRowGameBase';
+import '../battle/pvp/PvpGame';
+import '../battle/coop/CoopGameMode';
 import { AppStartScene } from './AppStartScene';
 
 /** The program's start: opens the launch scene, whose start-up component brings up the kernel. */

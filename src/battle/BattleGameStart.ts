@@ -1,0 +1,65 @@
+import { GameCore } from '../ecs/GameCore';
+import { KernelContr } from '../kernel/KernelContr';
+import { KernelLinks } from '../kernel/KernelLinks';
+import { UI_Utility } from '../ui/UI_Utility';
+import { BattleWorld } from './BattleWorld';
+import type { BattleNetRoom } from './net/BattleNetRoom';
+import { GameRoomHooks } from './net/GameRoomHooks';
+import { PvpUtility, type BattleMode } from './net/PvpUtility';
+import type { BattleLockstepSystem } from './BattleLockstepSystem';
+
+/** What both battle games do at their start: the battle world, the lockstep switch and the join. */
+export class BattleGameStart {
+  /** The battle of the running game. */
+  static world: BattleWorld | null = null;
+
+  static Start(
+    mode: BattleMode,
+    system: BattleLockstepSystem | undefined,
+    showRoom: (roomId: string, type: string) => void,
+  ): BattleWorld | null {
+    const room = KernelContr.NetRoomModule()?.battleRoom as unknown as BattleNetRoom | undefined;
+    if (!room || typeof room.StartMatchRoom !== 'function') {
+      console.warn('battle: no room connection; the battle cannot start');
+      return null;
+    }
+    const world = new BattleWorld(mode, { room });
+    world.hub.useType = KernelLinks.Battle.useType;
+    BattleGameStart.world = world;
+    if (system) system.battle = world;
+    const core = GameCore.Instance;
+    GameRoomHooks.battle = {
+      mergeFrame: (id, n, r) => world.hub.MergePlayerFrameData(id, n, r),
+      netUpdate: () => core?.NetUpdate(),
+      started: (seed) => world.OnStart(seed),
+      matchRunning: () => world.hub.state.inGameIng,
+      joinFailed: () => {
+        world.ClearLockstep();
+        if (core) core.netFrame = false;
+      },
+    };
+    if (world.hub.useType !== 0) {
+      // recorded and local boards run offline on the game's own fixed steps
+      world.StartOffline(room.seed || 1);
+      return world;
+    }
+    if (core) core.netFrame = true;
+    world.netFrame = true;
+    const name = mode === 'coop' ? 'pve' : 'pvp';
+    const target = KernelLinks.Battle.joinRoomID;
+    const type = target === PvpUtility.AutoMatch ? PvpUtility.AutoMatch : '';
+    const opened = (id: string) => showRoom(id, type);
+    UI_Utility.ShowShortWait(5);
+    if (target === PvpUtility.AutoMatch) void room.RandomMatchRoom(name, opened);
+    else if (target === '') void room.StartCreatRoom(name, opened);
+    else void room.JoinRoomById(target, opened, name);
+    return world;
+  }
+
+  static Stop(): void {
+    GameRoomHooks.battle = null;
+    BattleGameStart.world = null;
+    const core = GameCore.Instance;
+    if (core) core.netFrame = false;
+  }
+}
