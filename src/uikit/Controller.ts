@@ -70,6 +70,13 @@ export class Controller extends UIEventDispatcher {
     this.parent?._controllerChanged(this);
   }
 
+  /** @internal The builder's first selection: no notice (the component is still being built). */
+  _initSelected(index: number): void {
+    if (!Number.isInteger(index) || index < -1 || index >= this._pages.length) return;
+    this._previous = this._selected;
+    this._selected = index;
+  }
+
   get selectedPage(): string | null {
     return this.getPageName(this._selected);
   }

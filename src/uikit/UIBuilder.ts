@@ -1,12 +1,13 @@
 import { Controller } from './Controller';
 import { UIButton } from './UIButton';
-import type { UIComponent } from './UIComponent';
+import { UIComponent } from './UIComponent';
 import { UIGraph } from './UIGraph';
 import { UIImage } from './UIImage';
 import { UILabel } from './UILabel';
 import { UIList } from './UIList';
 import { UILoader } from './UILoader';
-import type { UIObject } from './UIObject';
+import { UIObject } from './UIObject';
+import { UIObjectState } from './UIObjectState';
 import { UIProgressBar } from './UIProgressBar';
 import { UIText } from './UIText';
 import { PackageDescriptor, type ChildDef, type ChildType, type ComponentDef } from './PackageDescriptor';
@@ -87,6 +88,52 @@ class ItemPlan {
 
 const plans = new WeakMap<PackageItem, ItemPlan>();
 
+/** What the builder needs to know of a class, found once per class. */
+class ClassInfo {
+  /** Whether the class changes `setSize` (else the builder writes the size itself). */
+  readonly ownSetSize: boolean;
+  /** Whether the class reacts to its controllers' pages (told of the first selection). */
+  readonly ownControllerHook: boolean;
+
+  constructor(cls: new () => UIObject) {
+    const proto = cls.prototype as Record<string, unknown>;
+    this.ownSetSize = proto.setSize !== UIObject.prototype.setSize;
+    this.ownControllerHook =
+      proto.onControllerChanged !==
+      (UIComponent.prototype as unknown as Record<string, unknown>).onControllerChanged;
+  }
+}
+
+const classes = new Map<new () => UIObject, ClassInfo>();
+
+function infoOf(cls: new () => UIObject): ClassInfo {
+  let info = classes.get(cls);
+  if (!info) classes.set(cls, (info = new ClassInfo(cls)));
+  return info;
+}
+
+/**
+ * A new object of a class with its state record handed in. The builder works on the record
+ * itself: views are instances of hundreds of generated classes, and every property looked up on
+ * them misses the engine's caches, while the record has one layout for all.
+ */
+function make(cls: new () => UIObject): UIObjectState {
+  const s = new UIObjectState();
+  UIObjectState.pending = s;
+  const obj = new cls();
+  UIObjectState.pending = null;
+  // A constructor that made another object before its own took the record: use what it has.
+  return s.owner === obj ? s : obj._state;
+}
+
+function sizeOf(info: ClassInfo, s: UIObjectState, width: number, height: number): void {
+  if (info.ownSetSize) s.owner.setSize(width, height);
+  else {
+    s.width = Math.max(0, width);
+    s.height = Math.max(0, height);
+  }
+}
+
 /**
  * Builds objects from package items: the object of the registered class (or the kit class of the
  * kind), its controllers, its children (nested components built the same way, each constructed
@@ -94,7 +141,7 @@ const plans = new WeakMap<PackageItem, ItemPlan>();
  */
 export class UIBuilder {
   static build(item: PackageItem, depth = 0): UIComponent {
-    return UIBuilder.buildPlan(UIBuilder.planOf(item), depth);
+    return UIBuilder.buildPlan(UIBuilder.planOf(item), depth).owner as UIComponent;
   }
 
   /** @internal The build steps of an item. */
@@ -104,67 +151,95 @@ export class UIBuilder {
     return plan;
   }
 
-  private static buildPlan(plan: ItemPlan, depth: number): UIComponent {
+  private static buildPlan(plan: ItemPlan, depth: number): UIObjectState {
     const def = plan.def;
-    const obj = UIClassRegistry.newComponent(def.url, def.kind);
-    const s = obj._state;
+    const cls = UIClassRegistry.componentClass(def.url, def.kind);
+    const info = infoOf(cls);
+    const s = make(cls);
+    const obj = s.owner as UIComponent;
     s.name = def.name;
     s.componentUrl = def.url;
-    obj.setSize(def.width, def.height);
+    sizeOf(info, s, def.width, def.height);
     s.authoredWidth = def.width;
     s.authoredHeight = def.height;
     if (obj instanceof UIButton) s.mode = def.buttonMode;
     const controllers = def.controllers;
-    for (let i = 0; i < controllers.length; i++)
-      obj.addController(new Controller(controllers[i].name, controllers[i].pages));
-
-    const kids = plan.children;
-    const built: UIObject[] = [];
-    for (let i = 0; i < kids.length; i++) {
-      const child = UIBuilder.buildChild(kids[i], depth);
-      const cs = child._state;
-      // A fresh child goes straight to the end of the list; anything else the usual way.
-      if (cs.parent === null && cs.sortingOrder === 0 && s.orderedChildren === 0) {
-        (s.children ??= []).push(child);
-        cs.parent = obj;
-      } else obj.addChild(child);
-      built.push(child);
-    }
-    const transitions = def.transitions;
-    for (let i = 0; i < transitions.length; i++)
-      obj.addTransition(new Transition(transitions[i].name, transitions[i].duration));
-    const ctrls = obj.controllers;
-    for (let i = 0; i < controllers.length; i++) ctrls[i].setSelectedIndex(controllers[i].selected);
-    if (plan.hasShowOn) {
-      for (let i = 0; i < kids.length; i++) {
-        const on = kids[i].def.showOn;
-        if (on) obj.showOnPages(built[i], ctrls[on.controller], on.pages);
+    let ctrls: Controller[] | null = null;
+    if (controllers.length > 0) {
+      ctrls = s.controllers ??= [];
+      for (let i = 0; i < controllers.length; i++) {
+        const c = new Controller(controllers[i].name, controllers[i].pages);
+        c.parent = obj;
+        ctrls.push(c);
       }
     }
-    if (obj instanceof UILabel) obj._setupTitleIcon();
+
+    const kids = plan.children;
+    let built: UIObjectState[] | null = null;
+    if (kids.length > 0) {
+      built = [];
+      for (let i = 0; i < kids.length; i++) {
+        const cs = UIBuilder.buildChild(kids[i], depth);
+        // A fresh child goes straight to the end of the list; anything else the usual way.
+        if (cs.parent === null && cs.sortingOrder === 0 && s.orderedChildren === 0) {
+          (s.children ??= []).push(cs.owner);
+          cs.parent = obj;
+        } else obj.addChild(cs.owner);
+        built.push(cs);
+      }
+    }
+    const transitions = def.transitions;
+    if (transitions.length > 0) {
+      const list = (s.transitions ??= []);
+      for (let i = 0; i < transitions.length; i++) {
+        const t = new Transition(transitions[i].name, transitions[i].duration);
+        t.owner = obj;
+        list.push(t);
+      }
+    }
+    if (ctrls) {
+      for (let i = 0; i < controllers.length; i++) {
+        const c = ctrls[i];
+        c._initSelected(controllers[i].selected);
+        if (info.ownControllerHook) obj._controllerChanged(c);
+      }
+    }
+    if (built && plan.hasShowOn) {
+      const shows = (s.shows ??= []);
+      for (let i = 0; i < kids.length; i++) {
+        const on = kids[i].def.showOn;
+        if (!on) continue;
+        const controller = obj.controllers[on.controller];
+        const cs = built[i];
+        shows.push({ child: cs.owner, controller, pages: on.pages });
+        cs.visible = on.pages.includes(controller.selectedIndex);
+      }
+    }
+    if (obj instanceof UILabel) UILabel._setupTitleIconOf(s);
     if (obj instanceof UIProgressBar) obj._setupBar();
-    obj._construct();
-    return obj;
+    UIComponent._constructOf(obj, s);
+    return s;
   }
 
-  private static buildChild(plan: ChildPlan, depth: number): UIObject {
+  private static buildChild(plan: ChildPlan, depth: number): UIObjectState {
     const cd = plan.def;
-    let obj: UIObject;
+    let s: UIObjectState;
+    let cls: new () => UIObject;
+    const target = plan.apply === Apply.Component ? plan.targetPlan() : null;
     if (plan.apply === Apply.Component) {
-      const target = plan.targetPlan();
       if (!target) console.warn(`[uikit] child "${cd.name}" instantiates ${cd.src}, which is not loaded`);
       if (target && depth >= MAX_DEPTH) console.error(`[uikit] components nest too deep at "${cd.name}"`);
-      obj =
-        target && depth < MAX_DEPTH
-          ? UIBuilder.buildPlan(target, depth + 1)
-          : UIClassRegistry.newObject(cd.type);
-    } else obj = UIClassRegistry.newObject(cd.type);
+    }
+    if (target && depth < MAX_DEPTH) {
+      cls = UIClassRegistry.componentClass(target.def.url, target.def.kind);
+      s = UIBuilder.buildPlan(target, depth + 1);
+    } else s = make((cls = UIClassRegistry.kitClass(cd.type)));
 
-    const s = obj._state;
+    const obj = s.owner;
     s.name = cd.name;
     s.x = cd.x;
     s.y = cd.y;
-    obj.setSize(cd.width, cd.height);
+    sizeOf(infoOf(cls), s, cd.width, cd.height);
     s.authoredWidth = cd.width;
     s.authoredHeight = cd.height;
     s.visible = cd.visible;
@@ -204,7 +279,7 @@ export class UIBuilder {
         }
         break;
     }
-    return obj;
+    return s;
   }
 
   private static applyImage(img: UIImage, cd: ChildDef): void {

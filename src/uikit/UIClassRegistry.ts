@@ -66,16 +66,28 @@ export class UIClassRegistry {
     UIClassRegistry._classes.clear();
   }
 
+  /** The kit class for a child type. */
+  static kitClass(type: ChildType): new () => UIObject {
+    return (kitClasses ??= kitClassTable())[type];
+  }
+
   /** A new object of the kit class for a child type. */
   static newObject(type: ChildType): UIObject {
-    return new (kitClasses ??= kitClassTable())[type]();
+    return new (UIClassRegistry.kitClass(type))();
+  }
+
+  /** The class of a component for a URL: its registered class, else the kit class of its kind. */
+  static componentClass(url: string, kind: ChildType): UIComponentClass {
+    const cls = UIClassRegistry._classes.get(url);
+    if (cls) return cls;
+    const kit = UIClassRegistry.kitClass(kind);
+    return kit.prototype instanceof UIComponent || kit === UIComponent
+      ? (kit as UIComponentClass)
+      : UIComponent;
   }
 
   /** A new component for a URL: its registered class, else the kit class of its kind. */
   static newComponent(url: string, kind: ChildType): UIComponent {
-    const cls = UIClassRegistry._classes.get(url);
-    if (cls) return new cls();
-    const obj = UIClassRegistry.newObject(kind);
-    return obj instanceof UIComponent ? obj : new UIComponent();
+    return new (UIClassRegistry.componentClass(url, kind))();
   }
 }

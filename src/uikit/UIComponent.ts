@@ -1,6 +1,7 @@
 import type { Controller } from './Controller';
 import { UIObject } from './UIObject';
 import type { Transition } from './Transition';
+import type { UIObjectState } from './UIObjectState';
 
 const NONE: readonly never[] = Object.freeze([]);
 
@@ -21,16 +22,13 @@ export class UIComponent extends UIObject {
     return this._state.children ?? NONE;
   }
 
-  private get _children(): UIObject[] {
+  /** The child list to change (made on the first child). */
+  private get _kids(): UIObject[] {
     return (this._state.children ??= []);
   }
 
-  private set _children(list: UIObject[]) {
-    this._state.children = list;
-  }
-
   addChild<T extends UIObject>(child: T): T {
-    return this.addChildAt(child, this._children.length);
+    return this.addChildAt(child, this.numChildren);
   }
 
   addChildAt<T extends UIObject>(child: T, index: number): T {
@@ -40,8 +38,9 @@ export class UIComponent extends UIObject {
       return child;
     }
     child.removeFromParent();
-    index = Math.max(0, Math.min(index, this._children.length));
-    this._children.splice(index, 0, child);
+    const kids = this._kids;
+    index = Math.max(0, Math.min(index, kids.length));
+    kids.splice(index, 0, child);
     child._setParent(this);
     if (child.sortingOrder !== 0) this._state.orderedChildren++;
     this._sortChildren();
@@ -51,14 +50,15 @@ export class UIComponent extends UIObject {
   /** Removes a child; with `dispose` also frees it. Answers the child, or null if it is not ours. */
   removeChild(child: UIObject, dispose = false): UIObject | null {
     if (child.parent !== this) return null;
-    const i = this._children.indexOf(child);
+    const i = this.children.indexOf(child);
     if (i < 0) return null;
     return this.removeChildAt(i, dispose);
   }
 
   removeChildAt(index: number, dispose = false): UIObject | null {
-    if (index < 0 || index >= this._children.length) return null;
-    const [child] = this._children.splice(index, 1);
+    const kids = this._state.children;
+    if (!kids || index < 0 || index >= kids.length) return null;
+    const [child] = kids.splice(index, 1);
     if (child.sortingOrder !== 0) this._state.orderedChildren--;
     child._setParent(null);
     if (dispose) child.dispose();
@@ -66,32 +66,37 @@ export class UIComponent extends UIObject {
   }
 
   removeChildren(begin = 0, end = -1, dispose = false): void {
-    if (end < 0 || end >= this._children.length) end = this._children.length - 1;
+    const n = this.numChildren;
+    if (end < 0 || end >= n) end = n - 1;
     for (let i = end; i >= begin; i--) this.removeChildAt(i, dispose);
   }
 
   /** Child at an index, or null (logged) when there is none. */
   getChildAt(index: number): UIObject {
-    const c = this._children[index];
-    if (!c) console.warn(`[uikit] ${this} has no child ${index} (it has ${this._children.length})`);
+    const kids = this._state.children ?? NONE;
+    const c = kids[index];
+    if (!c) console.warn(`[uikit] ${this} has no child ${index} (it has ${kids.length})`);
     return c ?? null!;
   }
 
   /** First child with that name, or null. */
   getChild(name: string): UIObject | null {
-    return this._children.find((c) => c.name === name) ?? null;
+    const kids = this._state.children;
+    if (kids) for (const c of kids) if (c._state.name === name) return c;
+    return null;
   }
 
   getChildIndex(child: UIObject): number {
-    return this._children.indexOf(child);
+    return this.children.indexOf(child);
   }
 
   setChildIndex(child: UIObject, index: number): void {
-    const i = this._children.indexOf(child);
-    if (i < 0) return;
-    this._children.splice(i, 1);
-    index = Math.max(0, Math.min(index, this._children.length));
-    this._children.splice(index, 0, child);
+    const kids = this._state.children;
+    const i = kids ? kids.indexOf(child) : -1;
+    if (!kids || i < 0) return;
+    kids.splice(i, 1);
+    index = Math.max(0, Math.min(index, kids.length));
+    kids.splice(index, 0, child);
     this._sortChildren();
   }
 
@@ -110,7 +115,7 @@ export class UIComponent extends UIObject {
   /** @internal Children with a sorting order go above the others, in ascending order. */
   _childSortingChanged(_child: UIObject): void {
     let n = 0;
-    for (const c of this._children) if (c.sortingOrder !== 0) n++;
+    for (const c of this.children) if (c.sortingOrder !== 0) n++;
     this._state.orderedChildren = n;
     this._sortChildren();
   }
@@ -118,7 +123,7 @@ export class UIComponent extends UIObject {
   private _sortChildren(): void {
     if (this._state.orderedChildren === 0) return;
     // Stable sort keeps the order of adding among equal orders.
-    this._children = this._children
+    this._state.children = this._kids
       .map((c, i) => ({ c, i }))
       .sort((a, b) => a.c.sortingOrder - b.c.sortingOrder || a.i - b.i)
       .map((e) => e.c);
@@ -203,9 +208,14 @@ export class UIComponent extends UIObject {
 
   /** @internal Called once by the builder after controllers, children and transitions exist. */
   _construct(): void {
-    if (this._state.constructed) return;
-    this._state.constructed = true;
-    this.onConstruct();
+    UIComponent._constructOf(this, this._state);
+  }
+
+  /** @internal `_construct` for the builder, which holds the state already. */
+  static _constructOf(obj: UIComponent, s: UIObjectState): void {
+    if (s.constructed) return;
+    s.constructed = true;
+    obj.onConstruct();
   }
 
   /** Construction hook: runs once, after the component's controllers, children and transitions exist. */

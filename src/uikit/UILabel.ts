@@ -1,6 +1,7 @@
 import { UIComponent } from './UIComponent';
 import { UILoader } from './UILoader';
 import type { UIObject } from './UIObject';
+import type { UIObjectState } from './UIObjectState';
 import { UIText } from './UIText';
 
 /** A component with a title (its child "title") and an icon (its child "icon"). */
@@ -46,9 +47,21 @@ export class UILabel extends UIComponent {
 
   /** @internal Takes the title and icon its children were authored with. */
   _setupTitleIcon(): void {
-    const t = this.titleObject;
-    if (t instanceof UIText) this._state.title = t.text;
-    const i = this.iconObject;
-    if (i instanceof UILoader) this._state.icon = i.url;
+    UILabel._setupTitleIconOf(this._state);
+  }
+
+  /** @internal `_setupTitleIcon` for the builder, which holds the state already. */
+  static _setupTitleIconOf(s: UIObjectState): void {
+    const kids = s.children;
+    if (!kids) return;
+    let t: UIObject | null = null;
+    let i: UIObject | null = null;
+    for (const c of kids) {
+      const name = c._state.name;
+      if (t === null && name === 'title') t = c;
+      else if (i === null && name === 'icon') i = c;
+    }
+    if (t instanceof UIText) s.title = t.text;
+    if (i instanceof UILoader) s.icon = i.url;
   }
 }

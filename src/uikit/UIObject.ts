@@ -17,7 +17,11 @@ export class UIObject extends UIEventDispatcher {
 
   constructor() {
     super();
-    (this as { _state: UIObjectState })._state = new UIObjectState();
+    let s = UIObjectState.pending;
+    if (s) UIObjectState.pending = null;
+    else s = new UIObjectState();
+    s.owner = this;
+    (this as { _state: UIObjectState })._state = s;
   }
 
   /** Unique per object in this run. */

@@ -22,7 +22,15 @@ export interface ShowOnPages {
  * kinds that do not use them), so building and reading it stays on the fast path.
  */
 export class UIObjectState {
+  /**
+   * A record the next object constructed takes instead of making its own (the builder hands the
+   * state in and so never has to look it up on objects of hundreds of classes).
+   */
+  static pending: UIObjectState | null = null;
+
   readonly id = nextObjectId++;
+  /** The object this is the state of. */
+  owner: UIObject = null!;
   name = '';
   x = 0;
   y = 0;
