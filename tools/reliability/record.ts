@@ -170,10 +170,11 @@ async function startSeries(page: Page, url: string): Promise<number> {
       let n = Number(store.GetSaveKey(key)?.count ?? 0);
       w.__relSeq = n;
       const start = n;
+      // each step is two saved changes; the counter key keeps the coin balance its step left
       setInterval(() => {
         n++;
         store.GainCoin(1);
-        store.AddSaveKey(key, '', n);
+        store.AddSaveKey(key, String(store.GetData().coin), n);
         w.__relSeq = n;
       }, 8);
       return start;
@@ -225,15 +226,18 @@ export async function run(): Promise<boolean> {
             fault(`record does not parse (${decoded.failure})`);
           } else {
             const r: UserRecord = decoded.record;
-            const seq = Number(r.itemList.find((i) => i.type === 'SaveData' && i.id === SEQ_KEY)?.count ?? 0);
+            const counter = r.itemList.find((i) => i.type === 'SaveData' && i.id === SEQ_KEY);
+            const seq = Number(counter?.count ?? 0);
+            const stepCoin = counter ? Number(counter.data) : r.coin;
             const signed = r.symbol === null || r.symbol === undefined || r.symbol === RecordCodec.GenSign(r);
             if (!signed) {
               corrupt++;
               fault('signature does not hold');
             }
-            if (r.coin !== seq && r.coin !== seq + 1) {
+            // a step's state, or the one between its two changes
+            if (r.coin !== stepCoin && r.coin !== stepCoin + 1) {
               corrupt++;
-              fault(`mixed state: coin ${r.coin}, counter ${seq}`);
+              fault(`mixed state: coin ${r.coin}, counter ${seq} left coin ${stepCoin}`);
             }
             if (seq < required || seq > highest) {
               lost++;
@@ -265,6 +269,7 @@ export async function run(): Promise<boolean> {
         browserKills++;
       } else {
         const pids = rendererPids(running.proc.pid!);
+        if (pids.length === 0) throw new Error('no renderer process to kill');
         for (const pid of pids) process.kill(pid, 'SIGKILL');
         rendererKills++;
       }
