@@ -1,9 +1,10 @@
+import { GameSetValue } from '../../kernel/GameSetValue';
 import CardInfoUIView from '../../ui/binders/CardInfoUIView';
-import { NotBuiltScreen } from '../../ui/NotBuiltScreen';
 import { UIScreen } from '../../ui/UIScreen';
+import { UI_Utility } from '../../ui/UI_Utility';
 
-/** The card details. */
-export class CardInfoUI extends NotBuiltScreen<CardInfoUIView> {
+/** The card detail screen: a close button (no control of the game opens it). */
+export class CardInfoUI extends UIScreen<CardInfoUIView> {
   static readonly UIName = 'CardInfoUI';
 
   static CreatUINode(): CardInfoUI {
@@ -12,5 +13,13 @@ export class CardInfoUI extends NotBuiltScreen<CardInfoUIView> {
 
   protected CreateView(): CardInfoUIView | null {
     return CardInfoUIView.createInstance();
+  }
+
+  override AllOnClick(): void {
+    UI_Utility.OnClick(this.view!.m_btn_close, this, this.onBtn_Close);
+  }
+
+  override SetHideInfo(): void {
+    GameSetValue.PrioritySetShow();
   }
 }

@@ -1,10 +1,24 @@
+import { GameSetValue } from '../../kernel/GameSetValue';
+import { KernelContr } from '../../kernel/KernelContr';
+import type UI_CardUI_cardSaveCom from '../../ui/binders/UI_CardUI_cardSaveCom';
 import UI_Widget046 from '../../ui/binders/UI_Widget046';
-import { NotBuiltScreen } from '../../ui/NotBuiltScreen';
 import { UIScreen } from '../../ui/UIScreen';
+import { UI_Utility } from '../../ui/UI_Utility';
 
-/** The card album. */
-export class CardSaveUI extends NotBuiltScreen<UI_Widget046> {
+/** One saved card: an image address, three texts and a time. */
+export interface SavedCard {
+  icon?: string;
+  title?: string;
+  card?: string;
+  name?: string;
+  time?: number;
+}
+
+/** The saved cards kept in the player record. */
+export class CardSaveUI extends UIScreen<UI_Widget046> {
   static readonly UIName = 'CardSaveUI';
+
+  List: SavedCard[] = [];
 
   static CreatUINode(): CardSaveUI {
     return UIScreen.Creat(CardSaveUI, CardSaveUI.UIName);
@@ -12,5 +26,31 @@ export class CardSaveUI extends NotBuiltScreen<UI_Widget046> {
 
   protected CreateView(): UI_Widget046 | null {
     return UI_Widget046.createInstance();
+  }
+
+  override AllOnClick(): void {
+    UI_Utility.OnClick(this.view!.m_btn_close, this, this.onBtn_Close);
+  }
+
+  override SetLoadInfo(): void {
+    const view = this.view;
+    if (!view) return;
+    const saved = KernelContr.DataModule()?.GetUser().GetData().cardSaveList;
+    this.List = Array.isArray(saved) ? (saved as unknown as SavedCard[]) : [];
+    view.m_List.itemRenderer = (i, cell) => {
+      const e = this.List[i];
+      const c = cell as UI_CardUI_cardSaveCom;
+      if (!e) return;
+      c.m_load_icon.url = String(e.icon ?? '');
+      c.m_n1.text = String(e.title ?? '');
+      c.m_text_name.text = String(e.name ?? '');
+      const d = new Date(Number(e.time) || 0);
+      c.m_text_day.text = `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`;
+    };
+    view.m_List.itemCount = this.List.length;
+  }
+
+  override SetHideInfo(): void {
+    GameSetValue.PrioritySetShow();
   }
 }
