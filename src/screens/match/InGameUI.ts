@@ -76,8 +76,6 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
   skyDropTime = 0;
   skuCount = 0;
   skyCD = 1;
-  /** Milliseconds spent in this screen's frame work since the last reset (the match benchmark reads it). */
-  static frameMs = 0;
 
   static CreatUINode(): InGameUI {
     return UIScreen.Creat(InGameUI, InGameUI.UIName);
@@ -312,6 +310,8 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
       v.m_RemainNum.y = remain.y + 7;
       if (![12, 13, 17].includes(MyGameConfig.wxV)) v.m_RemainNum.x = remain.x + 7;
     }
+    // The boxes stay on the screen whatever the slot bar's place.
+    for (const o of [v.m_ComboBar, v.m_RemainNum]) o.x = Math.max(0, Math.min(o.x, vis.width - o.width));
   }
 
   private ShowClock(): void {
@@ -386,7 +386,6 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
   override Update(): void {
     const v = this.view;
     if (!v) return;
-    const t0 = performance.now();
     const k = GameKnowledge;
     const dt = Time.TimeDelta;
     const onTop = MatchScreenLinks.TopName() === InGameUI.UIName;
@@ -431,7 +430,6 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
       this.Random_Play();
     }
     if (k.IsMJAnimation) v.m_inputBg.touchable = true;
-    InGameUI.frameMs += performance.now() - t0;
   }
 
   /** The match's one-second clock. */
