@@ -23,11 +23,21 @@ export class BattleGameStart {
       console.warn('battle: no room connection; the battle cannot start');
       return null;
     }
-    const world = new BattleWorld(mode, { room });
+    const core = GameCore.Instance;
+    const world = new BattleWorld(mode, {
+      room,
+      onOver: (w) => {
+        const name = mode === 'pvp' ? 'PvpGameOverUI' : 'CoopGameOverUI';
+        const ui = KernelContr.UIModule();
+        ui?.ShowUI(name);
+        const screen = ui?.GetUI(name) as { Init?: (outcome: number, reason: string) => void } | undefined;
+        screen?.Init?.(w.result?.outcome ?? 0, w.result?.reason ?? '');
+        if (mode === 'pvp' && core) core.netFrame = false;
+      },
+    });
     world.hub.useType = KernelLinks.Battle.useType;
     BattleGameStart.world = world;
     if (system) system.battle = world;
-    const core = GameCore.Instance;
     GameRoomHooks.battle = {
       mergeFrame: (id, n, r) => world.hub.MergePlayerFrameData(id, n, r),
       netUpdate: () => core?.NetUpdate(),

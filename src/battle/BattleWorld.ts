@@ -38,6 +38,8 @@ export interface BattleWorldOptions {
   stayAfterOver?: boolean;
   /** The room connection to use (the running game's); a fresh one of these options otherwise. */
   room?: BattleNetRoom;
+  /** The match is over (the result screen opens). */
+  onOver?: (world: BattleWorld) => void;
 }
 
 /**
@@ -173,6 +175,7 @@ export class BattleWorld {
 
   /** The PvP match is over: the room is left and no further frame drives the world. */
   MatchOver(): void {
+    this.options.onOver?.(this);
     if (this.mode === 'pvp' && !this.options.stayAfterOver) this.Leave();
   }
 

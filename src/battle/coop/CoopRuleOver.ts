@@ -14,6 +14,7 @@ export class CoopRuleOver extends BTActionNode {
     world.result = { outcome: master.player.isWin ? 1 : 2, reason: '' };
     for (const b of world.hub.boards) b.player.isGameOver = true;
     console.log(`battle: co-op over, outcome ${world.result.outcome}`);
+    world.MatchOver();
   }
 
   Visit(): BTNodeResult {
