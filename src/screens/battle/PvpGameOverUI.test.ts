@@ -3,9 +3,8 @@ import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { KernelContr } from '../../kernel/KernelContr';
 import { PvpGameOverUI } from './PvpGameOverUI';
 
-let bed: ScreenTestBed;
 beforeEach(async () => {
-  bed = await ScreenTestBed.Start(true);
+  await ScreenTestBed.Start(true);
 });
 
 describe('PvP result screen', () => {
