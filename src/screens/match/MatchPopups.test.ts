@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataProcessing } from '../../kernel/DataProcessing';
 import { GameModeType } from '../../kernel/GameModeType';
 import { ItemType } from '../../kernel/ItemType';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { StartGame } from '../../kernel/StartGame';
 import { Time } from '../../kernel/Time';
+import { PlatformModule } from '../../platform/PlatformModule';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import type { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { UIProcessing } from '../../ui/UIProcessing';
@@ -221,6 +223,58 @@ describe('the rank lists', () => {
     [21, 4],
   ])('an unranked player with %i levels passed shows band %i', (passed, band) => {
     expect(GameOverUIWX.Band(passed)).toBe(bed.data.GetLz().GetText(GameOverUIWX.BandTexts[band]));
+  });
+});
+
+describe('the result screen with rank lists', () => {
+  const wx = () => bed.Get<GameOverUIWX>('GameOverUIWX');
+
+  it('ends a won level with the rank switches on, fills the level box over five wins and goes on by next', () => {
+    MyGameConfig.isFRank = true;
+    rec().levelData.now = 3;
+    rec().levelData.win = 2;
+    k.AllStar = 3;
+    const stars = rec().star;
+    k.isWin = true;
+    k.ShowGameOverUI();
+    expect(wx().isShow).toBe(true);
+    expect(bed.Get('GameOverUI').isShow).toBe(false);
+    expect(wx().win!.m_LevelBoxprogress.m_title.text).toBe('60%');
+    bed.Click(wx().win!.m_Btn_NextLevel);
+    expect(rec().star).toBe(stars + 3);
+    expect(StartGame.StartMainGame).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists the world rank with the own row marked and an unranked own row in its band', () => {
+    MyGameConfig.isFRank = true;
+    k.isWin = false;
+    k.ShowGameOverUI();
+    const screen = wx();
+    screen.rankList = [];
+    const answer = {
+      info: {
+        info: [
+          { rank: 1, name: 'A', icon: 'https://x/a.png', openid: 'o1', score: 30 },
+          { rank: 4, name: 'Me', icon: 'javascript:x', openid: 't1', score: 2 },
+        ],
+        my: { rank: 0, openid: 't1' },
+      },
+    };
+    PlatformModule.openId = 't1';
+    screen.nowTab = 2;
+    DataProcessing.worldRankRes = answer;
+    screen.OnWorldRankLoaded();
+    const rows = screen.fail!.m_overWordRank.m_list.children as unknown as {
+      m_c_my: { selectedIndex: number };
+      m_c_rank: { selectedIndex: number };
+      m_load_icon: { url: string };
+    }[];
+    expect(rows.map((r) => [r.m_c_my.selectedIndex, r.m_c_rank.selectedIndex, r.m_load_icon.url])).toEqual([
+      [0, 1, 'https://x/a.png'],
+      [1, 0, ''],
+    ]);
+    expect(screen.fail!.m_overWordRank.m_myItem.m_text_rank.text).toBe(GameOverUIWX.Band(0));
+    PlatformModule.openId = '';
   });
 });
 
