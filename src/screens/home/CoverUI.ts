@@ -22,6 +22,7 @@ import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { UIObject } from '../../uikit';
 import { HomeBackgroundLoad } from './HomeBackgroundLoad';
+import { WorldRankUI } from './WorldRankUI';
 
 /** The share-login window was shown ("true"); reset by the day change. */
 const SHARE_LOGIN_SHOWN = 'ShareLoginShown';
@@ -594,7 +595,9 @@ export class CoverUI extends UIScreen<UI_Widget106> {
       return;
     }
     if (MyGameConfig.isFRank || !MyGameConfig.isworkRank) return;
-    UIProcessing.OpenWorldRank();
+    // The world list opens at once and shows its answer, or what went wrong with a retry.
+    this.ShowUI(WorldRankUI.UIName);
+    (KernelContr.UIModule()?.GetUI(WorldRankUI.UIName) as WorldRankUI | undefined)?.Request();
   }
 
   m_btn_VipMeal(): void {
