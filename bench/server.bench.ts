@@ -1,9 +1,10 @@
-// 1,000 simulated players on loopback for 20 s each saving archives and reading the world ranking on the
+// 1,000 simulated players on loopback for 20 s saving archives and reading the world ranking on the
 // game server (its own process, a fresh database), against a bare Fastify route answering `{}` under the
-// same load in the same run. The players run in worker threads, each player one request after another
-// on a kept-alive connection. Figures: requests per second, the 99th percentile latency, and the ratio.
-// Knobs: MJ_BENCH_SECONDS (window, 20), MJ_BENCH_ONLY=save|rank (one kind of call), MJ_BENCH_PROF=1 (CPU
-// profiles of the servers into /tmp/prof).
+// same load in the same run: the two take turns in windows of 10 s, two each, so both meet the same
+// machine. The players run in worker threads, each player one request after another on a kept-alive
+// connection. Figures: requests per second, the 99th percentile latency, and the ratio.
+// Knobs: MJ_BENCH_SECONDS (load time per server, 20), MJ_BENCH_ONLY=save|rank (one kind of call),
+// MJ_BENCH_PROF=1 (CPU profiles of the servers into /tmp/prof).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -139,15 +140,19 @@ function start(script: string, port: number, env: Record<string, string> = {}): 
   });
 }
 
-async function load(
-  port: number,
-  players: Player[],
-  mode: Job['mode'],
-): Promise<{ rps: number; p99: number; errors: number }> {
+/** One window of load: every request's latency and the window's length in seconds. */
+interface Window {
+  latencies: Float64Array[];
+  done: number;
+  errors: number;
+  seconds: number;
+}
+
+async function load(port: number, players: Player[], mode: Job['mode'], seconds: number): Promise<Window> {
   const share = Math.ceil(players.length / WORKERS);
   // the workers boot first; the window opens for all of them at once
   const startAt = Date.now() + 8000;
-  const endAt = startAt + SECONDS * 1000;
+  const endAt = startAt + seconds * 1000;
   const results = await Promise.all(
     Array.from({ length: WORKERS }, (_, w) => {
       // the worker loads this same file through the TypeScript loader
@@ -171,19 +176,30 @@ async function load(
       });
     }),
   );
-  const seconds = (Math.max(Date.now(), endAt) - startAt) / 1000;
-  const all = new Float64Array(results.reduce((n, r) => n + r.latencies.length, 0));
+  return {
+    latencies: results.map((r) => r.latencies),
+    done: results.reduce((n, r) => n + r.done, 0),
+    errors: results.reduce((n, r) => n + r.errors, 0),
+    seconds: (Math.max(Date.now(), endAt) - startAt) / 1000,
+  };
+}
+
+/** Requests per second and the 99th percentile latency of some windows together. */
+function figures(windows: Window[]): { rps: number; p99: number; errors: number } {
+  const parts = windows.flatMap((w) => w.latencies);
+  const all = new Float64Array(parts.reduce((n, l) => n + l.length, 0));
   let at = 0;
-  for (const r of results) {
-    all.set(r.latencies, at);
-    at += r.latencies.length;
+  for (const l of parts) {
+    all.set(l, at);
+    at += l.length;
   }
   all.sort();
-  const done = results.reduce((n, r) => n + r.done, 0);
+  const done = windows.reduce((n, w) => n + w.done, 0);
+  const seconds = windows.reduce((n, w) => n + w.seconds, 0);
   return {
     rps: done / seconds,
     p99: all[Math.floor(all.length * 0.99)] ?? 0,
-    errors: results.reduce((n, r) => n + r.errors, 0),
+    errors: windows.reduce((n, w) => n + w.errors, 0),
   };
 }
 
@@ -205,8 +221,12 @@ export async function run(): Promise<void> {
     MJ_SERVER_RATE: '100000',
     MJ_SERVER_BURST: '100000',
   });
-  let gameResult: Awaited<ReturnType<typeof load>>;
+  const barePort = await freePort();
+  const bare = start('server/bare.ts', barePort);
+  const gameWindows: Window[] = [];
+  const bareWindows: Window[] = [];
   try {
+    await waitUp(barePort, '/bare');
     await waitUp(port, '/api/getServerTime');
     const players: Player[] = [];
     const agent = new Agent({ keepAlive: true, maxSockets: 50 });
@@ -261,24 +281,19 @@ export async function run(): Promise<void> {
       ),
     );
     agent.destroy();
-    gameResult = await load(port, players, 'game');
+    // Both servers stay up and take turns, two windows each, so that both meet the same machine.
+    const anonymous = Array.from({ length: CLIENTS }, () => ({ openid: '', token: '' }));
+    for (let round = 0; round < 2; round++) {
+      gameWindows.push(await load(port, players, 'game', SECONDS / 2));
+      bareWindows.push(await load(barePort, anonymous, 'bare', SECONDS / 2));
+    }
   } finally {
     await stop(game);
+    await stop(bare);
     rmSync(dir, { recursive: true, force: true });
   }
-  const barePort = await freePort();
-  const bare = start('server/bare.ts', barePort);
-  let bareResult: Awaited<ReturnType<typeof load>>;
-  try {
-    await waitUp(barePort, '/bare');
-    bareResult = await load(
-      barePort,
-      Array.from({ length: CLIENTS }, () => ({ openid: '', token: '' })),
-      'bare',
-    );
-  } finally {
-    await stop(bare);
-  }
+  const gameResult = figures(gameWindows);
+  const bareResult = figures(bareWindows);
   const ratio = gameResult.rps / bareResult.rps;
   console.log(
     `bench: server clients=${CLIENTS} rps=${gameResult.rps.toFixed(0)} p99_ms=${gameResult.p99.toFixed(1)} ` +
