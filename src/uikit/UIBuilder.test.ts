@@ -199,6 +199,65 @@ describe('adding packages', () => {
   });
 });
 
+describe('build steps kept per package item', () => {
+  it('follows the package set: a nested component of a package added or removed later', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const host = {
+      name: 'Host',
+      id: 'host0001',
+      components: [
+        {
+          name: 'Hosted',
+          id: 'h1',
+          kind: 'component',
+          size: [10, 10],
+          children: [{ name: 'p', type: 'component', xy: [0, 0], size: [5, 5], src: 'ui://late0001l1' }],
+        },
+      ],
+    };
+    const late = {
+      name: 'Late',
+      id: 'late0001',
+      components: [{ name: 'L', id: 'l1', kind: 'button', size: [5, 5], children: [] }],
+    };
+    UIPackage.registerPackage(host, 'Host.json');
+    const before = UIPackage.createObject('Host', 'Hosted')!;
+    expect(before.getChildAt(0).componentUrl).toBe('');
+    expect(warn).toHaveBeenCalledTimes(1);
+    UIPackage.registerPackage(late, 'Late.json');
+    const after = UIPackage.createObject('Host', 'Hosted')!;
+    expect(after.getChildAt(0)).toBeInstanceOf(UIButton);
+    expect(after.getChildAt(0).componentUrl).toBe('ui://late0001l1');
+    expect(after.getChildAt(0).name).toBe('p');
+    UIPackage.removePackage('Late');
+    expect(UIPackage.createObject('Host', 'Hosted')!.getChildAt(0).componentUrl).toBe('');
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives every object its own state, also when a constructor makes another object first', () => {
+    let made: UIObject | null = null;
+    class EagerView extends UIComponent {
+      constructor() {
+        const early = new UIObject();
+        super();
+        made = early;
+      }
+    }
+    UIClassRegistry.register(DemoPackage.PANEL_URL, EagerView);
+    const root = UIPackage.createObject('Demo', 'Root')!;
+    const panel = root.getChildAt(1) as EagerView;
+    expect(panel).toBeInstanceOf(EagerView);
+    expect(panel.name).toBe('panel');
+    expect(panel.getChild('btn_ok')?.parent).toBe(panel);
+    expect(panel.controllers.map((c) => c.selectedIndex)).toEqual([0, 1]);
+    expect(made).not.toBeNull();
+    made!.x = 123;
+    expect(made!.parent).toBeNull();
+    expect(panel.x).not.toBe(123);
+    expect(new Set([made!.id, panel.id, root.id]).size).toBe(3);
+  });
+});
+
 describe('packages whose references reach across packages', () => {
   const comp = (name: string, id: string, children: unknown[] = []) => ({
     name,
