@@ -10,6 +10,9 @@ import { PvpUtility } from '../../battle/net/PvpUtility';
 import { NetPlayer } from '../../battle/net/NetPlayer';
 import { PvpAddUI } from './PvpAddUI';
 import { PKMatchUI } from './PKMatchUI';
+import { PkUI } from './PkUI';
+import { KernelContr } from '../../kernel/KernelContr';
+import { PlayerData } from '../../data/PlayerData';
 
 let bed: ScreenTestBed;
 beforeEach(async () => {
@@ -17,6 +20,19 @@ beforeEach(async () => {
 });
 
 describe('PvP room screens', () => {
+  it("the lobby counts today's results and opens the three ways in", () => {
+    const user = KernelContr.DataModule()!.GetUser();
+    for (const r of [1, 2, 0, 1]) user.SetPvpData(r, new PlayerData('<i>X</i>', 'https://a/b.png', r, 0, ''));
+    const lobby = PkUI.CreatUINode();
+    lobby.Show();
+    expect(lobby.view!.m_text_dayInfo.text).toContain('2胜1败1平');
+    KernelLinks.Battle.joinRoomID = 'x';
+    bed.Click(lobby.view!.m_btn_friend);
+    expect(KernelLinks.Battle.joinRoomID).toBe('');
+    bed.Click(lobby.view!.m_btn_add);
+    expect(bed.Shown()).toContain('PvpAddUI');
+  });
+
   it('the pad takes only digits up to a room number and refuses a short one', () => {
     GameKnowledge.nowGameKind = 'pvp';
     const tips = vi.spyOn(UI_Utility, 'ShowTip');
