@@ -1,10 +1,21 @@
+import { GameSetValue } from '../../kernel/GameSetValue';
+import { KernelContr } from '../../kernel/KernelContr';
+import { KernelLinks } from '../../kernel/KernelLinks';
+import { SDKModule } from '../../services/SDKModule';
 import UI_Widget172 from '../../ui/binders/UI_Widget172';
-import { NotBuiltScreen } from '../../ui/NotBuiltScreen';
 import { UIScreen } from '../../ui/UIScreen';
+import { UI_Utility } from '../../ui/UI_Utility';
+import { WorldRankUI } from './WorldRankUI';
 
-/** The world-rank loader that asks for the profile first. */
-export class WorldRankLoadUI extends NotBuiltScreen<UI_Widget172> {
+/**
+ * The world-ranking loader: it makes sure the record holds the player's nickname and avatar (the
+ * host's user-info step), then hands over to the world list, which asks the rank server and shows
+ * its answer or what went wrong. Its retry runs the step again.
+ */
+export class WorldRankLoadUI extends UIScreen<UI_Widget172> {
   static readonly UIName = 'WorldRankLoadUI';
+  static readonly OpenEvent = '世界排行加载页';
+  static readonly AuthorizedEvent = '世界排行授权成功';
 
   static CreatUINode(): WorldRankLoadUI {
     return UIScreen.Creat(WorldRankLoadUI, WorldRankLoadUI.UIName);
@@ -12,5 +23,36 @@ export class WorldRankLoadUI extends NotBuiltScreen<UI_Widget172> {
 
   protected CreateView(): UI_Widget172 | null {
     return UI_Widget172.createInstance();
+  }
+
+  override AllOnClick(): void {
+    const v = this.view!;
+    UI_Utility.OnClick(v.m_btn_close, this, this.onBtn_Close);
+    UI_Utility.OnClick(v.m_btn_tab1, this, () => {
+      this.HideUI(WorldRankLoadUI.UIName);
+      this.ShowUI('RankUI');
+    });
+    UI_Utility.OnClick(v.m_btn_anto, this, this.SetLoadInfo);
+  }
+
+  protected override OnViewCreated(): void {
+    this.view!.m_btn_tab2.m_c_ing.selectedIndex = 1;
+  }
+
+  override SetLoadInfo(): void {
+    SDKModule.Instance?.Event(WorldRankLoadUI.OpenEvent);
+    const next = () => {
+      SDKModule.Instance?.Event(WorldRankLoadUI.AuthorizedEvent);
+      this.HideUI(WorldRankLoadUI.UIName);
+      this.ShowUI(WorldRankUI.UIName);
+      (KernelContr.UIModule()?.GetUI(WorldRankUI.UIName) as WorldRankUI | undefined)?.Request();
+    };
+    const wx = KernelLinks.WeChat;
+    if (wx) wx.RequestUserInfo(next);
+    else next();
+  }
+
+  override SetHideInfo(): void {
+    GameSetValue.PrioritySetShow();
   }
 }
