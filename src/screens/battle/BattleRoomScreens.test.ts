@@ -11,6 +11,7 @@ import { NetPlayer } from '../../battle/net/NetPlayer';
 import { PvpAddUI } from './PvpAddUI';
 import { PKMatchUI } from './PKMatchUI';
 import { PkUI } from './PkUI';
+import { PveMatchUI } from './PveMatchUI';
 import { KernelContr } from '../../kernel/KernelContr';
 import { PlayerData } from '../../data/PlayerData';
 
@@ -91,6 +92,40 @@ describe('PvP room screens', () => {
     screen.Hide();
     bed.Step(0.1, 20);
     expect(sent).toEqual([]);
+    (NetRoomModule as any).Instance = undefined;
+  });
+
+  it('the co-op room master is ready when the partner arrives, and goes once the partner is ready', () => {
+    const room = new BattleNetRoom(GameRoomHooks.Make(), () => ({
+      playerName: '',
+      playerIcon: '',
+      openId: '',
+    }));
+    const sent: number[] = [];
+    room.room = {
+      send: (code: number) => sent.push(code),
+      removeAllListeners() {},
+      leave: async () => {},
+    } as any;
+    room.userRoomId = 'a';
+    (NetRoomModule as any).Instance = { battleRoom: room };
+    const screen = PveMatchUI.CreatUINode();
+    screen.Show();
+    screen.SetShowInfo('pve654321');
+    expect(screen.view!.m_n3.text).toBe('654321');
+    for (const id of ['a', 'b']) {
+      const p = new NetPlayer();
+      p.id = id;
+      p.info = '{"playerName":"P' + id + '"}';
+      room.netPlayer[id] = p;
+    }
+    screen.NetSuccee();
+    expect(sent).toEqual([0]);
+    expect(screen.view!.m_text_myName1.text).toBe('Pb');
+    room.netPlayer.b.isReady = true;
+    screen.NetSuccee();
+    expect(sent).toEqual([0, 0, 0]);
+    expect(KernelContr.DataModule()!.GetUser().GetSaveKey('pveMen')?.count).toBe(0);
     (NetRoomModule as any).Instance = undefined;
   });
 });

@@ -1,10 +1,15 @@
 import PveMatchUIView from '../../ui/binders/PveMatchUIView';
-import { NotBuiltScreen } from '../../ui/NotBuiltScreen';
 import { UIScreen } from '../../ui/UIScreen';
+import { UI_Utility } from '../../ui/UI_Utility';
+import { KernelContr } from '../../kernel/KernelContr';
+import { GameKnowledge } from '../../rules/GameKnowledge';
+import { PeerUserData } from '../../battle/net/PeerUserData';
+import { WaitingRoomScreen } from './WaitingRoomScreen';
 
-/** The co-op lobby. */
-export class PveMatchUI extends NotBuiltScreen<PveMatchUIView> {
+/** The co-op waiting room: the room master is ready when the partner arrives and starts with the partner. */
+export class PveMatchUI extends WaitingRoomScreen<PveMatchUIView> {
   static readonly UIName = 'PveMatchUI';
+  protected readonly lobbyName = 'PvpUI';
 
   static CreatUINode(): PveMatchUI {
     return UIScreen.Creat(PveMatchUI, PveMatchUI.UIName);
@@ -12,5 +17,28 @@ export class PveMatchUI extends NotBuiltScreen<PveMatchUIView> {
 
   protected CreateView(): PveMatchUIView | null {
     return PveMatchUIView.createInstance();
+  }
+
+  protected RoomText(v: PveMatchUIView): { text: string } {
+    return v.m_n3;
+  }
+
+  override SetShowInfo(roomId: string): void {
+    super.SetShowInfo(roomId === '0' ? '' : roomId);
+    console.log('进入匹配pve', GameKnowledge.nowGameKind);
+  }
+
+  NetSuccee(): void {
+    const seen = this.PaintPlayers();
+    if (!seen || seen.entries.length < 2 || !this.view) return;
+    this.view.m_c_type.selectedIndex = seen.first ? 1 : 2;
+    if (seen.first) {
+      UI_Utility.ShowTip(PeerUserData.Parse(seen.partner?.info).playerName + PveMatchUI.ArrivedText);
+      this.room?.SendReady();
+      if (seen.partner?.isReady) {
+        KernelContr.DataModule()?.GetUser()?.AddSaveKey('pveMen', '', 0);
+        this.Go();
+      }
+    }
   }
 }

@@ -1,0 +1,143 @@
+import type { UIComponent, UIObject } from '../../uikit';
+import { UIScreen } from '../../ui/UIScreen';
+import { UI_Utility } from '../../ui/UI_Utility';
+import { UIProcessing } from '../../ui/UIProcessing';
+import { KernelContr } from '../../kernel/KernelContr';
+import { KernelLinks } from '../../kernel/KernelLinks';
+import { StartGame } from '../../kernel/StartGame';
+import { GameDateTime } from '../../kernel/GameDateTime';
+import { Time } from '../../kernel/Time';
+import { GameCore } from '../../ecs/GameCore';
+import { timers, type TimerHandle } from '../../engine';
+import type { BattleNetRoom } from '../../battle/net/BattleNetRoom';
+import type { NetPlayer } from '../../battle/net/NetPlayer';
+import { PeerUserData } from '../../battle/net/PeerUserData';
+
+/** The view parts both waiting rooms have. */
+export interface WaitingRoomView extends UIComponent {
+  m_c_type: { selectedIndex: number };
+  m_text_myName0: { text: string };
+  m_text_myName1: { text: string };
+  m_load_icon0: { url: string };
+  m_load_icon1: { url: string };
+  m_text_time: { text: string };
+  m_home: UIObject;
+  m_btn_go: UIObject;
+}
+
+/**
+ * A room waiting for its second player (PvP room, co-op waiting room): the room number, both players from
+ * their cleaned join data, the ready step, and a countdown that closes the room after 180 s.
+ */
+export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScreen<V> {
+  static readonly ArrivedText = '进入了房间';
+  nowStr = '1';
+  type = '';
+  cd = 180;
+  nowCD = 180;
+  cd1 = 0;
+  /** A go that waits a moment (automatic matching); cancelled with the room. */
+  protected pendingGo: TimerHandle | null = null;
+
+  /** The lobby screen hidden with this one at go. */
+  protected abstract readonly lobbyName: string;
+  /** The text that shows the room number. */
+  protected abstract RoomText(v: V): { text: string };
+
+  protected get room(): BattleNetRoom | undefined {
+    return KernelContr.NetRoomModule()?.battleRoom as unknown as BattleNetRoom | undefined;
+  }
+
+  SetShowInfo(roomId: string, type = ''): void {
+    this.type = type;
+    const code = roomId.length > 3 ? roomId.slice(3) : '';
+    KernelContr.UIModule()?.ShowUI(this.uiName);
+    this.nowStr = code;
+    KernelLinks.Battle.joinRoomID = code;
+    this.SetLoadInfo();
+  }
+
+  override Load(): void {
+    this.BuildView();
+  }
+
+  override SetLoadInfo(): void {
+    const v = this.view;
+    if (!v) return;
+    this.RoomText(v).text = this.nowStr;
+    const record = KernelContr.DataModule()?.GetUser()?.GetData() as
+      { name?: string; icon?: string } | undefined;
+    v.m_load_icon0.url = PeerUserData.SafeIcon(record?.icon ?? '');
+    v.m_text_myName0.text = record?.name ?? '';
+  }
+
+  override AllOnClick(): void {
+    const v = this.view!;
+    UI_Utility.OnClick(v.m_btn_go, this, () => this.Go());
+    UI_Utility.OnClick(v.m_home, this, () => this.onBtn_Close());
+  }
+
+  /** The room's players in key order; paints both and reports who is first and the partner. */
+  protected PaintPlayers(): { entries: NetPlayer[]; first: boolean; partner?: NetPlayer } | null {
+    const room = this.room;
+    const v = this.view;
+    if (!room || !v) return null;
+    const entries = Object.values(room.netPlayer);
+    const first = entries[0]?.id === room.userRoomId;
+    const partner = entries.find((e) => e.id !== room.userRoomId);
+    entries.slice(0, 2).forEach((e, k) => {
+      const info = PeerUserData.Parse(e.info);
+      (k === 0 ? v.m_load_icon0 : v.m_load_icon1).url = info.playerIcon;
+      (k === 0 ? v.m_text_myName0 : v.m_text_myName1).text = info.playerName;
+    });
+    return { entries, first, partner };
+  }
+
+  protected GoLater(ms: number): void {
+    if (this.pendingGo !== null) return;
+    UI_Utility.ShowShortWait();
+    this.pendingGo = timers.setTimeout(() => {
+      this.pendingGo = null;
+      this.Go();
+    }, ms);
+  }
+
+  protected CancelPendingGo(): void {
+    if (this.pendingGo !== null) timers.clearTimeout(this.pendingGo);
+    this.pendingGo = null;
+  }
+
+  /** Ready: the match starts when the start frame arrives. */
+  Go(): void {
+    this.CancelPendingGo();
+    UIProcessing.HideUI_PlayGame();
+    const ui = KernelContr.UIModule();
+    ui?.HideUI(this.uiName);
+    ui?.HideUI(this.lobbyName);
+    this.room?.SendReady();
+  }
+
+  override onBtn_Close(): void {
+    this.CancelPendingGo();
+    const core = GameCore.Instance;
+    if (core) core.netFrame = false;
+    this.room?.LeaveRoom();
+    KernelContr.UIModule()?.HideUI(this.uiName);
+    StartGame.StartCoverGame();
+  }
+
+  override SetHideInfo(): void {
+    this.CancelPendingGo();
+    this.nowCD = this.cd;
+  }
+
+  override Update(): void {
+    if (!this.view) return;
+    this.cd1 += Time.TimeDelta;
+    if (this.cd1 <= 1) return;
+    this.cd1 = 0;
+    this.nowCD -= 1;
+    this.view.m_text_time.text = GameDateTime.Time_ToMinuteSeconds(this.nowCD);
+    if (this.nowCD <= 0) this.onBtn_Close();
+  }
+}
