@@ -8,10 +8,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
+import { freePort } from '../tools/FreePort';
 
 const CLIENTS = 1000;
 const SECONDS = Number(process.env.MJ_BENCH_SECONDS ?? 20);
@@ -110,16 +110,6 @@ if (!isMainThread) {
   void workerLoop(workerData as Job).then((r) =>
     parentPort!.postMessage(r, [r.latencies.buffer as ArrayBuffer]),
   );
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => resolve(port));
-    });
-  });
 }
 
 async function waitUp(port: number, path: string): Promise<void> {

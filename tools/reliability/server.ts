@@ -3,7 +3,6 @@
 // the server acknowledged must be there.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Debug } from '../../src/kernel/Debug';
@@ -13,21 +12,11 @@ import { NetModule } from '../../src/services/NetModule';
 import { SessionLogin } from '../../src/services/SessionLogin';
 import { GameSession } from '../../src/services/GameSession';
 import { PlatformModule } from '../../src/platform/PlatformModule';
+import { freePort } from '../FreePort';
 
 const KILLS = Number(process.env.MJ_RELIABILITY_KILLS ?? 120);
 const PLAYERS = 8;
 const KEYS = 16;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const port = (srv.address() as { port: number }).port;
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
-}
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
