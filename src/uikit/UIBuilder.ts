@@ -51,22 +51,94 @@ function applyOf(type: ChildType): Apply {
   }
 }
 
-/** One child of a package item, with what its build needs looked up once. */
+/**
+ * One child of a package item, with what its build needs looked up once. Its fields are copied from
+ * the parsed descriptor, whose children differ in which optional fields they have: read from
+ * objects of one layout, every build stays on the engine's fast path.
+ */
 class ChildPlan {
   readonly apply: Apply;
+  readonly name: string;
+  readonly type: ChildType;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly visible: boolean;
+  readonly alpha: number;
+  readonly touchable: boolean;
+  readonly grayed: boolean;
+  readonly rotation: number;
+  readonly scaleX: number;
+  readonly scaleY: number;
+  readonly pivotX: number;
+  readonly pivotY: number;
+  readonly pivotAsAnchor: boolean;
+  readonly showOn: { controller: number; pages: readonly number[] } | undefined;
+  readonly text: string | undefined;
+  readonly fontSize: number | undefined;
+  readonly font: string | undefined;
+  readonly align: ChildDef['align'];
+  readonly autoSize: ChildDef['autoSize'];
+  readonly color: string | undefined;
+  readonly url: string | undefined;
+  readonly fillAmount: number | undefined;
+  readonly src: string | undefined;
+  readonly defaultItem: string | undefined;
+  readonly layout: ChildDef['layout'];
+  readonly columns: number;
+  readonly lineGap: number;
+  readonly columnGap: number;
+  readonly min: number | undefined;
+  readonly max: number | undefined;
+  readonly value: number | undefined;
   /** The item a component child instantiates, as found in the package set of `generation`. */
   target: ItemPlan | null = null;
   generation = -1;
 
-  constructor(readonly def: ChildDef) {
-    this.apply = applyOf(def.type);
+  constructor(cd: ChildDef) {
+    this.apply = applyOf(cd.type);
+    this.name = cd.name;
+    this.type = cd.type;
+    this.x = cd.x;
+    this.y = cd.y;
+    this.width = cd.width;
+    this.height = cd.height;
+    this.visible = cd.visible;
+    this.alpha = cd.alpha;
+    this.touchable = cd.touchable;
+    this.grayed = cd.grayed;
+    this.rotation = cd.rotation;
+    this.scaleX = cd.scaleX;
+    this.scaleY = cd.scaleY;
+    this.pivotX = cd.pivotX;
+    this.pivotY = cd.pivotY;
+    this.pivotAsAnchor = cd.pivotAsAnchor;
+    this.showOn = cd.showOn;
+    this.text = cd.text;
+    this.fontSize = cd.fontSize;
+    this.font = cd.font;
+    this.align = cd.align;
+    this.autoSize = cd.autoSize;
+    this.color = cd.color;
+    this.url = cd.url;
+    this.fillAmount = cd.fillAmount;
+    this.src = cd.src;
+    this.defaultItem = cd.defaultItem;
+    this.layout = cd.layout;
+    this.columns = cd.columns;
+    this.lineGap = cd.lineGap;
+    this.columnGap = cd.columnGap;
+    this.min = cd.min;
+    this.max = cd.max;
+    this.value = cd.value;
   }
 
   /** The item this child instantiates now (packages may have come or gone since the last look). */
   targetPlan(): ItemPlan | null {
     const gen = UIPackage.generation;
     if (this.generation !== gen) {
-      const item = UIPackage.findItemByUrl(this.def.src);
+      const item = UIPackage.findItemByUrl(this.src);
       this.target = item ? UIBuilder.planOf(item) : null;
       this.generation = gen;
     }
@@ -80,7 +152,24 @@ class ItemPlan {
   /** Whether any child is shown only on some controller pages. */
   readonly hasShowOn: boolean;
 
-  constructor(readonly def: ComponentDef) {
+  readonly url: string;
+  readonly kind: ComponentDef['kind'];
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  readonly buttonMode: ComponentDef['buttonMode'];
+  readonly controllers: ComponentDef['controllers'];
+  readonly transitions: ComponentDef['transitions'];
+
+  constructor(def: ComponentDef) {
+    this.url = def.url;
+    this.kind = def.kind;
+    this.name = def.name;
+    this.width = def.width;
+    this.height = def.height;
+    this.buttonMode = def.buttonMode;
+    this.controllers = def.controllers;
+    this.transitions = def.transitions;
     this.children = def.children.map((cd) => new ChildPlan(cd));
     this.hasShowOn = def.children.some((cd) => cd.showOn !== undefined);
   }
@@ -152,7 +241,7 @@ export class UIBuilder {
   }
 
   private static buildPlan(plan: ItemPlan, depth: number): UIObjectState {
-    const def = plan.def;
+    const def = plan;
     const cls = UIClassRegistry.componentClass(def.url, def.kind);
     const info = infoOf(cls);
     const s = make(cls);
@@ -207,7 +296,7 @@ export class UIBuilder {
     if (built && plan.hasShowOn) {
       const shows = (s.shows ??= []);
       for (let i = 0; i < kids.length; i++) {
-        const on = kids[i].def.showOn;
+        const on = kids[i].showOn;
         if (!on) continue;
         const controller = obj.controllers[on.controller];
         const cs = built[i];
@@ -221,8 +310,8 @@ export class UIBuilder {
     return s;
   }
 
-  private static buildChild(plan: ChildPlan, depth: number): UIObjectState {
-    const cd = plan.def;
+  private static buildChild(cd: ChildPlan, depth: number): UIObjectState {
+    const plan = cd;
     let s: UIObjectState;
     let cls: new () => UIObject;
     const target = plan.apply === Apply.Component ? plan.targetPlan() : null;
@@ -231,7 +320,7 @@ export class UIBuilder {
       if (target && depth >= MAX_DEPTH) console.error(`[uikit] components nest too deep at "${cd.name}"`);
     }
     if (target && depth < MAX_DEPTH) {
-      cls = UIClassRegistry.componentClass(target.def.url, target.def.kind);
+      cls = UIClassRegistry.componentClass(target.url, target.kind);
       s = UIBuilder.buildPlan(target, depth + 1);
     } else s = make((cls = UIClassRegistry.kitClass(cd.type)));
 
@@ -282,23 +371,23 @@ export class UIBuilder {
     return s;
   }
 
-  private static applyImage(img: UIImage, cd: ChildDef): void {
+  private static applyImage(img: UIImage, cd: ChildPlan): void {
     if (cd.url !== undefined) img.url = cd.url;
     if (cd.color !== undefined) img._state.color = cd.color;
     if (cd.fillAmount !== undefined) img.fillAmount = cd.fillAmount;
   }
 
-  private static applyGraph(g: UIGraph, cd: ChildDef): void {
+  private static applyGraph(g: UIGraph, cd: ChildPlan): void {
     if (cd.color !== undefined) g._state.color = cd.color;
     if (cd.fillAmount !== undefined) g.fillAmount = cd.fillAmount;
   }
 
-  private static applyLoader(l: UILoader, cd: ChildDef): void {
+  private static applyLoader(l: UILoader, cd: ChildPlan): void {
     if (cd.url !== undefined) l.url = cd.url;
     if (cd.color !== undefined) l._state.color = cd.color;
   }
 
-  private static applyList(list: UIList, cd: ChildDef): void {
+  private static applyList(list: UIList, cd: ChildPlan): void {
     list.defaultItem = cd.defaultItem ?? '';
     list.layout = cd.layout;
     list.columns = cd.columns;
@@ -306,7 +395,7 @@ export class UIBuilder {
     list.columnGap = cd.columnGap;
   }
 
-  private static applyText(t: UIText, cd: ChildDef): void {
+  private static applyText(t: UIText, cd: ChildPlan): void {
     if (cd.fontSize !== undefined) t.fontSize = cd.fontSize;
     if (cd.font !== undefined) t.font = cd.font;
     if (cd.align !== undefined) t.align = cd.align;
