@@ -11,6 +11,9 @@ export class FrameTicker {
   private origin = 0;
   private ticks = 0;
 
+  /** The last milliseconds before a tick are waited out in short turns. */
+  static SpinMs = 2;
+
   constructor(private readonly intervalMs = FRAME_MS) {}
 
   add(listener: TickListener): void {
@@ -36,9 +39,16 @@ export class FrameTicker {
 
   private schedule(): void {
     this.ticks += 1;
+    this.wait();
+  }
+
+  /** Sleeps until shortly before the tick is due, then yields turn by turn until it is (timers are coarse). */
+  private wait(): void {
     const due = this.origin + this.ticks * this.intervalMs;
-    const wait = Math.max(0, due - performance.now());
-    this.timer = setTimeout(() => this.fire(), wait);
+    const left = due - performance.now();
+    if (left > FrameTicker.SpinMs) this.timer = setTimeout(() => this.wait(), left - FrameTicker.SpinMs);
+    else if (left > 0) this.timer = setTimeout(() => this.wait(), 0);
+    else this.fire();
   }
 
   private fire(): void {
