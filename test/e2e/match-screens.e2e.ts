@@ -152,8 +152,12 @@ describe.skipIf(!chromiumPath)('a whole match played with the mouse', () => {
 
   it('pauses and resumes the match, and uses a prop bought through its offer', async () => {
     const p = page();
-    // the buttons take taps once the level's tiles have dropped
-    await p.waitForTimeout(3000);
+    // the HUD's buttons take taps once the level's tiles have dropped (its touch blocker is down)
+    await expect
+      .poll(() => dev<boolean>(p, `return ui.GetUI('InGameUI').view.m_inputBg.touchable;`), {
+        timeout: 20000,
+      })
+      .toBe(false);
     await tap(p, 'InGameUI', 'btn_pause');
     await expect.poll(top).toBe('PauseUI');
     expect(
@@ -174,7 +178,11 @@ describe.skipIf(!chromiumPath)('a whole match played with the mouse', () => {
       .toBe(1);
     await dev(p, `ui.HideUI('GetRewardUI');`);
     await expect.poll(top).toBe('InGameUI');
-    await p.waitForTimeout(1000);
+    await expect
+      .poll(() => dev<boolean>(p, `return ui.GetUI('InGameUI').view.m_inputBg.touchable;`), {
+        timeout: 20000,
+      })
+      .toBe(false);
     await tap(p, 'InGameUI', 'btn_useMagnet');
     await expect
       .poll(() => dev<number>(p, `return rec.itemList.find((i) => i.type === 'Magnet')?.count ?? 0;`))
