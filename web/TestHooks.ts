@@ -10,6 +10,7 @@ import { StartGame } from '../src/kernel/StartGame';
 import { UIProcessing } from '../src/ui/UIProcessing';
 import { DemoPackage, UIButton, UIComponent, UIList, UIRoot, UIPackage } from '../src/uikit';
 import type { WebGame } from './WebGame';
+import { WorldRankUI } from '../src/screens/home/WorldRankUI';
 
 /** A tile on the board as a browser test sees it: its kind and where to click it (client pixels). */
 export interface TileOnScreen {
@@ -143,6 +144,25 @@ export class TestHooks {
 
   get topScreen(): string {
     return KernelContr.UIModule()?.GetNowTopUIName() ?? '';
+  }
+
+  /** Shows a screen by its name, as its opener would (for screenshots of each window). */
+  showScreen(name: string): boolean {
+    const ui = KernelContr.UIModule();
+    if (!ui?.GetUI(name)) return false;
+    ui.ShowUI(name);
+    return true;
+  }
+
+  /** Opens the world ranking and asks the rank server for it, as the home screen's ranking button does. */
+  openWorldRank(): void {
+    this.showScreen(WorldRankUI.UIName);
+    (KernelContr.UIModule()?.GetUI(WorldRankUI.UIName) as WorldRankUI | undefined)?.Request();
+  }
+
+  /** Hides a screen by its name. */
+  hideScreen(name: string): void {
+    KernelContr.UIModule()?.HideUI(name);
   }
 
   /** The mode tag of the match (the daily level's "OneLevelUI", "" for a normal level). */

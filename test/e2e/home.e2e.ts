@@ -176,6 +176,35 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
     expect(await game.hook<string>('h.matchMode')).toBe('OneLevelUI');
     expect(game.errors).toEqual([]);
   });
+
+  it('shows each window of the home screens (screenshots)', async () => {
+    // Back on the home screen (the record keeps the level), the windows open over it one by one.
+    await page().reload({ waitUntil: 'load' });
+    await page().waitForFunction(() => !!(window as unknown as { __mahjong?: unknown }).__mahjong);
+    await game.until('h.topScreen === "CoverUI"', 60000);
+    for (const name of [
+      'WorldRankUI',
+      'RankUI',
+      'WorldRankLoadUI',
+      'AuthorizationInterfaceUI',
+      'ModeWindowUI',
+      'MoreGameUI',
+      'AddSSUI',
+      'PlayerSetNameUI',
+      'CustomerServiceGuidanceUI',
+    ]) {
+      if (!(await game.hook<boolean>(`h.showScreen(${JSON.stringify(name)})`))) continue;
+      await page().waitForTimeout(400);
+      await page().screenshot({ path: `${ARTIFACTS}/home-window-${name}.png` });
+      await game.hook(`(h.hideScreen(${JSON.stringify(name)}), 0)`);
+    }
+    // Without a player identity the world list says so, with its retry, instead of staying empty.
+    await game.hook('(h.openWorldRank(), 0)');
+    await page().waitForTimeout(400);
+    await page().screenshot({ path: `${ARTIFACTS}/home-window-WorldRankUI-failed.png` });
+    expect(await textOf(page(), ['WorldRankUI', 'rankStatus'])).not.toBe('');
+    expect(game.errors).toEqual([]);
+  });
 });
 
 /** What the page fetched: each response with its raw and gzip sizes and the time it ended (page clock). */
