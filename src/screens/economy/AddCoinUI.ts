@@ -62,6 +62,9 @@ export class AddCoinUI extends UIScreen<UI_AddCoinUI> {
 
   protected override OnViewCreated(): void {
     this.First = true;
+    // The input backdrop lies over the shop content in the package; the full-screen background
+    // under the content already keeps touches from the screens below.
+    this.view!.m_inputBg.touchable = false;
   }
 
   override AllOnClick(): void {
