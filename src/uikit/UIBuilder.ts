@@ -240,9 +240,12 @@ export class UIBuilder {
     return plan;
   }
 
-  private static buildPlan(plan: ItemPlan, depth: number): UIObjectState {
+  private static buildPlan(
+    plan: ItemPlan,
+    depth: number,
+    cls = UIClassRegistry.componentClass(plan.url, plan.kind),
+  ): UIObjectState {
     const def = plan;
-    const cls = UIClassRegistry.componentClass(def.url, def.kind);
     const info = infoOf(cls);
     const s = make(cls);
     const obj = s.owner as UIComponent;
@@ -320,8 +323,9 @@ export class UIBuilder {
       if (target && depth >= MAX_DEPTH) console.error(`[uikit] components nest too deep at "${cd.name}"`);
     }
     if (target && depth < MAX_DEPTH) {
-      cls = UIClassRegistry.componentClass(target.url, target.kind);
-      s = UIBuilder.buildPlan(target, depth + 1);
+      const component = UIClassRegistry.componentClass(target.url, target.kind);
+      s = UIBuilder.buildPlan(target, depth + 1, component);
+      cls = component;
     } else s = make((cls = UIClassRegistry.kitClass(cd.type)));
 
     const obj = s.owner;
