@@ -75,7 +75,8 @@ export class RecordMirror {
     const db = this.db;
     if (!db) return;
     try {
-      const tx = db.transaction(RecordMirror.StoreName, 'readwrite');
+      // strict: the write is on disk when the transaction completes, not only handed to the system
+      const tx = db.transaction(RecordMirror.StoreName, 'readwrite', { durability: 'strict' });
       tx.objectStore(RecordMirror.StoreName).put(text, key);
       tx.onerror = () => Debug.Warn('玩家存档备份写入失败', String(tx.error).slice(0, 80));
     } catch (e) {
