@@ -57,6 +57,19 @@ describe('UIList', () => {
     expect(list.itemCount).toBe(5);
   });
 
+  it('frees its pooled items with itself: their listeners and running transitions end with the view', () => {
+    list.itemCount = 3;
+    const pooled = list.getChildAt(2) as ItemView;
+    const clicked = vi.fn();
+    pooled.onClick(clicked);
+    list.itemCount = 2;
+    expect(list.itemPool.count).toBe(1);
+    panel.dispose();
+    expect(pooled.isDisposed).toBe(true);
+    expect(pooled.hasListener('click')).toBe(false);
+    expect(list.itemPool.count).toBe(0);
+  });
+
   it('keeps only the rows of the viewport in a virtual list and re-renders them when scrolled', () => {
     list.setVirtual();
     list.virtualViewSize = 3;
