@@ -3,6 +3,12 @@ import type { MeshLook } from './MeshFactory';
 
 const tmpColor = new THREE.Color();
 
+/** Whether `n` values of the 32-bit buffer `a` from `at` equal those of `b` from 0, as stored. */
+function same(a: ArrayLike<number>, b: ArrayLike<number>, at: number, n: number): boolean {
+  for (let k = 0; k < n; k++) if (a[at + k] !== Math.fround(b[k])) return false;
+  return true;
+}
+
 /** Name of the per-instance attribute that tells a face batch which atlas cell each tile shows. */
 export const FACE_RECT_ATTRIBUTE = 'faceRect';
 
@@ -15,6 +21,8 @@ export class InstanceBatch {
   readonly look: MeshLook;
   mesh: THREE.InstancedMesh;
   private _count = 0;
+  private _last = 0;
+  private _changed = true;
   private readonly _scene: THREE.Scene;
 
   constructor(look: MeshLook, scene: THREE.Scene, capacity = 16) {
@@ -27,8 +35,15 @@ export class InstanceBatch {
     return this._count;
   }
 
+  /** Whether the last commit changed anything the batch draws (a pose, a colour, a face, the count). */
+  get changed(): boolean {
+    return this._changed;
+  }
+
   begin(): void {
+    this._last = this._count;
     this._count = 0;
+    this._changed = false;
   }
 
   /**
@@ -38,24 +53,39 @@ export class InstanceBatch {
   push(matrix: ArrayLike<number>, r: number, g: number, b: number, rect?: ArrayLike<number>): void {
     if (this._count >= this.mesh.instanceMatrix.count) this._grow();
     const i = this._count++;
+    if (!this._changed) this._changed = !same(this.mesh.instanceMatrix.array, matrix, i * 16, 16);
     this.mesh.instanceMatrix.array.set(matrix, i * 16);
-    this.mesh.setColorAt(i, tmpColor.setRGB(r, g, b, THREE.LinearSRGBColorSpace));
-    if (rect) this._rects()?.array.set(rect, i * 4);
+    const colors = this.mesh.instanceColor!.array;
+    if (!this._changed)
+      this._changed =
+        colors[i * 3] !== Math.fround(r) ||
+        colors[i * 3 + 1] !== Math.fround(g) ||
+        colors[i * 3 + 2] !== Math.fround(b);
+    colors[i * 3] = r;
+    colors[i * 3 + 1] = g;
+    colors[i * 3 + 2] = b;
+    const rects = rect && this._rects();
+    if (rects) {
+      if (!this._changed) this._changed = !same(rects.array, rect, i * 4, 4);
+      rects.array.set(rect, i * 4);
+    }
   }
 
   private _rects(): THREE.InstancedBufferAttribute | undefined {
     return this.look.geometry.getAttribute(FACE_RECT_ATTRIBUTE) as THREE.InstancedBufferAttribute | undefined;
   }
 
+  /** Ends the frame's instances; the buffers are uploaded only when something changed. */
   commit(): void {
     const m = this.mesh;
+    if (this._count !== this._last) this._changed = true;
     m.count = this._count;
     m.visible = this._count > 0;
+    if (!this._changed) return;
     m.instanceMatrix.needsUpdate = true;
     if (m.instanceColor) m.instanceColor.needsUpdate = true;
     const rects = this._rects();
     if (rects) rects.needsUpdate = true;
-    if (this._count > 0) m.computeBoundingSphere();
   }
 
   dispose(): void {
@@ -95,5 +125,6 @@ export class InstanceBatch {
     this._scene.remove(old);
     old.dispose();
     this.mesh = next;
+    this._changed = true;
   }
 }

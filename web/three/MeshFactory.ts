@@ -27,7 +27,6 @@ const TILE_BACK = 0x2e8b62;
 const TILE_IVORY = 0xf7f1e1;
 
 const BODY_COLORS: Record<string, number> = {
-  emitter: 0x3b5b8a,
   mjOutline: 0xffe066,
 };
 
@@ -173,19 +172,17 @@ export class MeshFactory {
         return { key, geometry, materials: [material], castShadow: false, receiveShadow: true };
       }
       geometry.clearGroups();
-      // The emitter only marks where tiles come from: a faint glassy box that throws no shadow.
-      const glass = mesh.id === 'emitter';
+      // The emitter only marks where tiles come from: the player sees the tiles, not the box.
+      const hidden = mesh.id === 'emitter';
       const material = this._keep(
         new THREE.MeshStandardMaterial({
           color: BODY_COLORS[mesh.id] ?? 0x8892a0,
-          roughness: glass ? 0.15 : 0.55,
+          roughness: 0.55,
           metalness: 0.05,
-          transparent: glass,
-          opacity: glass ? 0.12 : 1,
-          depthWrite: !glass,
+          visible: !hidden,
         }),
       );
-      return { key, geometry, materials: [material], castShadow: !glass, receiveShadow: !glass };
+      return { key, geometry, materials: [material], castShadow: !hidden, receiveShadow: !hidden };
     });
   }
 

@@ -10,6 +10,8 @@ const DISTANCE = 30;
 const SHADOW_HALF = 9;
 
 const tmpDir = new Vec3();
+const tmpPos = new THREE.Vector3();
+const tmpColor = new THREE.Color();
 
 /**
  * The lights of the 3D view: a warm sky-and-ground fill, and a key light per directional light of
@@ -22,22 +24,33 @@ export class StageLights {
   private readonly _fill = new THREE.HemisphereLight(0xfff2dc, 0x4a3b2e, 1.05);
   private readonly _keys: THREE.DirectionalLight[] = [];
   private _count = 0;
+  private _last = 0;
+  private _changed = true;
 
   constructor(scene: THREE.Scene) {
     this._scene = scene;
     scene.add(this._fill);
   }
 
+  /** Whether the last frame moved, recoloured, added or removed a key light (shadows must be redrawn). */
+  get changed(): boolean {
+    return this._changed;
+  }
+
   begin(): void {
+    this._last = this._count;
     this._count = 0;
+    this._changed = false;
   }
 
   /** Mirrors one of the scene's directional lights. */
   push(l: DirectionalLight): void {
     const light = this._key(this._count++);
+    tmpColor.copy(light.color);
     light.color
       .setRGB(l.color.r / 255, l.color.g / 255, l.color.b / 255, THREE.SRGBColorSpace)
       .multiply(WARM);
+    if (!tmpColor.equals(light.color)) this._changed = true;
     // The light shines along its node's -Z axis.
     Vec3.transformQuat(tmpDir, Vec3.FORWARD, l.node.worldRotation);
     this._aim(light, tmpDir.x, tmpDir.y, tmpDir.z);
@@ -49,6 +62,7 @@ export class StageLights {
       light.color.copy(WARM);
       this._aim(light, -0.3, -1, -0.45);
     }
+    if (this._count !== this._last) this._changed = true;
     for (let i = 0; i < this._keys.length; i++) this._keys[i].visible = i < this._count;
   }
 
@@ -61,11 +75,13 @@ export class StageLights {
     // A light from below the table would light nothing a player sees: it is turned to come from above.
     const down = dy > -0.25 ? -Math.max(0.6, Math.abs(dy)) : dy;
     const len = Math.hypot(dx, down, dz) || 1;
+    tmpPos.copy(light.position);
     light.position.set(
       TARGET.x - (dx / len) * DISTANCE,
       TARGET.y - (down / len) * DISTANCE,
       TARGET.z - (dz / len) * DISTANCE,
     );
+    if (tmpPos.distanceToSquared(light.position) > 1e-8) this._changed = true;
     light.target.position.copy(TARGET);
     light.target.updateMatrixWorld();
   }

@@ -105,6 +105,8 @@ export class ThreeRenderer {
     this.renderer.shadowMap.enabled = true;
     // Filtered shadow lookups over the light's radius: soft edges under every tile.
     this.renderer.shadowMap.type = THREE.PCFShadowMap;
+    // Shadows are drawn again only in frames where a caster or a light changed: a resting board costs none.
+    this.renderer.shadowMap.autoUpdate = false;
     this.scene.background = new THREE.Color(0x173a44);
     this._lights = new StageLights(this.scene);
     this._effects = new EffectSprites(this.scene);
@@ -145,9 +147,15 @@ export class ThreeRenderer {
       const kids = node.children;
       for (let i = kids.length - 1; i >= 0; i--) stack.push(kids[i]);
     }
-    for (let i = 0; i < batches.length; i++) batches[i].commit();
+    let shadowsMoved = false;
+    for (let i = 0; i < batches.length; i++) {
+      const b = batches[i];
+      b.commit();
+      if (b.changed && b.look.castShadow) shadowsMoved = true;
+    }
     this._factory.atlas.update();
     this._lights.commit();
+    this.renderer.shadowMap.needsUpdate = shadowsMoved || this._lights.changed;
     this._effects.commit();
     this._pulse.update(this._placeXyz, performance.now());
     const cam = this._syncCamera();
