@@ -1,4 +1,4 @@
-import type { Camera, Node } from '../../engine';
+import type { Camera } from '../../engine';
 import { CombineRow_InGameUIComponent } from '../../ecs/components/CombineRow_InGameUIComponent';
 import { CombineRow_MJCombierComponent } from '../../ecs/components/CombineRow_MJCombierComponent';
 import { ECameraComponent } from '../../ecs/components/ECameraComponent';
@@ -105,10 +105,5 @@ export class CombineRow_InGameUISystem extends EcsSystem {
     const level = GameKnowledge.comboLevel;
     v.m_ComboBar.m_comboText.text = level < 1 ? 'x1' : `x${level}`;
     v.m_ComboBar.m_Bar.fillAmount = bar.comboMaxTime > 0 ? bar.comboTime / bar.comboMaxTime : 0;
-  }
-
-  /** The render node of an entity (for tests). */
-  static NodeOf(entity: EcsEntity | null): Node | undefined {
-    return entity?.GetComponent(Render3DComponent)?.node;
   }
 }

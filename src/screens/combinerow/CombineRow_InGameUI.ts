@@ -44,7 +44,12 @@ export class CombineRow_InGameUI extends UIScreen<UI_CombineRow_InGameUI> {
 
   /** The screen record of the running CombineRow world. */
   private Com(): CombineRow_InGameUIComponent | null {
-    return GameCore.NowGameWorld?.GetSingleCompoent(CombineRow_InGameUIComponent) ?? null;
+    return CombineRow_InGameUI.World()?.GetSingleCompoent(CombineRow_InGameUIComponent) ?? null;
+  }
+
+  /** The world of the running game, none while no game runs. */
+  private static World() {
+    return GameCore.Instance ? GameCore.EcsGameMgr.nowGame?.world : undefined;
   }
 
   override AllOnClick(): void {
@@ -224,7 +229,7 @@ export class CombineRow_InGameUI extends UIScreen<UI_CombineRow_InGameUI> {
 
   /** The bubble and the pause button follow the last target card's height on the screen. */
   private PlaceBubble(): void {
-    const world = GameCore.NowGameWorld;
+    const world = CombineRow_InGameUI.World();
     const map = world?.GetSingleCompoent(CombineRow_MapComponent);
     const list = map?.targetPointMJEntityIDList;
     const camera = world?.GetSingleCompoent(ECameraComponent)?.camera;

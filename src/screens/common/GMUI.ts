@@ -1,4 +1,5 @@
 import { sys } from '../../engine';
+import { CombineRow_MapComponent } from '../../ecs/components/CombineRow_MapComponent';
 import { GameCore } from '../../ecs/GameCore';
 import { DataProcessing } from '../../kernel/DataProcessing';
 import { GameDateTime } from '../../kernel/GameDateTime';
@@ -233,7 +234,8 @@ export class GMUI extends UIScreen<GMUIView> {
     console.log('GM win');
     const game = GameCore.Instance ? GameCore.EcsGameMgr.nowGame : undefined;
     if (game?.gameName === GMUI.CombineRowGameName) {
-      console.log('GM win: the CombineRow board is not built yet');
+      const map = game.world.GetSingleCompoent(CombineRow_MapComponent);
+      if (map) map.unlockCardPoint = 9;
       return;
     }
     GameKnowledge.isWin = true;

@@ -1,6 +1,5 @@
 import { Animation, Vec3, type Node } from '../../../engine';
 import { CombineRow_RowData } from '../../../ecs/components/CombineRow_RowData';
-import { TransformComponent } from '../../../ecs/components/TransformComponent';
 import { PrefabName } from '../../../world/PrefabName';
 import { PrefabUtility } from '../../../world/PrefabUtility';
 import { CombineRowBoardLinks } from './CombineRowBoardLinks';
@@ -318,10 +317,5 @@ export class CombineRowCombine {
     if (!m || m.nextTargetPointMJEntityID === -1) return;
     this.sys.cards.Destroy(m.nextTargetPointMJEntityID);
     m.nextTargetPointMJEntityID = -1;
-  }
-
-  /** The scale of a card's transform (for tests and effects). */
-  ScaleOf(id: number): Vec3 | null {
-    return this.sys.cards.Entity(id)?.GetComponent(TransformComponent)?.scale ?? null;
   }
 }

@@ -19,6 +19,11 @@ export class CombineRow_RuleInit extends BTActionNode {
   static readonly NodeName = 'CombineRow_RuleInit';
   /** The camera rig's child that carries the camera. */
   static readonly CameraPivot = 'Pivot';
+  /**
+   * Where the rig stands over the CombineRow board (the shared camera prefab stands over the classic
+   * board); the 16:9 screens take the whole standing point below, the others only their height.
+   */
+  static readonly RigZ = -0.609;
   name: string | undefined = undefined;
 
   override Enter(): void {
@@ -34,6 +39,7 @@ export class CombineRow_RuleInit extends BTActionNode {
     const rig = PrefabUtility.CreatPrefabEntity(PrefabName.GameCameraPrefab);
     const rigTr = rig?.GetComponent(TransformComponent);
     if (rigTr) {
+      rigTr.pos.set(0, rigTr.pos.y, CombineRow_RuleInit.RigZ);
       const ratio = KernelContr.UIModule()?.aspectRatio ?? 0;
       if (ratio > 1.77 && ratio < 1.78) rigTr.pos.set(0, 14.671, -0.609);
       rigTr.pos.y = CombineRowDifficulty.CameraY(level);

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { PlatformModule } from '../../platform/PlatformModule';
+import { GameKnowledge } from '../../rules/GameKnowledge';
+import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
+import { UI_Utility } from '../../ui/UI_Utility';
+import type { CombineRow_InGameUI } from './CombineRow_InGameUI';
+import { CombineRow_ResultUI } from './CombineRow_ResultUI';
+
+let bed: ScreenTestBed;
+const saved = { ...MyGameConfig };
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  bed = await ScreenTestBed.Start(true);
+});
+afterEach(() => {
+  Object.assign(MyGameConfig, saved);
+  vi.restoreAllMocks();
+});
+
+describe('CombineRow in-game screen', () => {
+  const show = () => {
+    bed.ui.ShowUI('CombineRow_InGameUI');
+    return bed.Get<CombineRow_InGameUI>('CombineRow_InGameUI');
+  };
+
+  it('shows the level of the progress record right after its word', () => {
+    bed.data.GetUser().GetCombineRow_LevelData().level = 12;
+    expect(show().view!.m_text_levelTT.text).toBe('关卡12');
+  });
+
+  it('frames a guide rectangle with mask, click area, text and finger; touch-anywhere covers the screen', () => {
+    const s = show();
+    const v = s.view!;
+    s.SetGuide(100, 200, 300, 150, 'x', true, false);
+    const mask = s.GuideMask()!;
+    expect([mask.width, mask.height, mask.x, mask.y]).toEqual([2150, 2075, -825, -762.5]);
+    expect([v.m_GuideBtn.width, v.m_GuideBtn.height, v.m_GuideBtn.x, v.m_GuideBtn.y]).toEqual([
+      300, 150, 100, 200,
+    ]);
+    expect([s.GuideText()!.x, s.GuideText()!.y]).toEqual([260, 200]);
+    expect([v.m_finger.visible, v.m_finger.x, v.m_finger.y]).toEqual([true, 250, 250]);
+    s.SetGuide(100, 200, 300, 150, 'x', false, true);
+    expect([v.m_GuideBtn.width, v.m_GuideBtn.x, v.m_finger.visible]).toEqual([5000, -2500, false]);
+  });
+
+  it('forces touches back on after 6 s on top while the match is not going; not while the pause screen is up', () => {
+    show();
+    GameKnowledge.InGameGo = false;
+    GameKnowledge.isMJ_isTonch = false;
+    bed.Step(1 / 30, 30 * 5);
+    expect(GameKnowledge.isMJ_isTonch).toBe(false);
+    bed.Step(1 / 30, 40);
+    expect(GameKnowledge.isMJ_isTonch).toBe(true);
+    GameKnowledge.isMJ_isTonch = false;
+    bed.ui.ShowUI('SetUI');
+    bed.Step(1 / 30, 30 * 7);
+    expect(GameKnowledge.isMJ_isTonch).toBe(false);
+    expect(show().MaxbgTime).toBe(0);
+  });
+
+  it('moves the new-player funnel on from 2 and from 4 only', () => {
+    const p = PlatformModule as unknown as { stageNewPlayer: number };
+    for (const [from, to] of [
+      [2, 3],
+      [4, 5],
+      [3, 3],
+    ]) {
+      p.stageNewPlayer = from;
+      bed.ui.HideUI('CombineRow_InGameUI');
+      show();
+      expect(p.stageNewPlayer).toBe(to);
+    }
+  });
+});
+
+describe('CombineRow result screen', () => {
+  it('shows the difficulty in corner brackets and the time as hh:mm:ss', () => {
+    bed.ui.ShowUI('CombineRow_ResultUI');
+    const s = bed.Get<CombineRow_ResultUI>('CombineRow_ResultUI');
+    s.SetResultInfo('普通', 3725);
+    expect([s.view!.m_Diff.text, s.view!.m_n8.text]).toEqual(['【普通】', '01:02:05']);
+    expect(CombineRow_ResultUI.Time_TransitionHour22(75)).toBe('00:01:15');
+  });
+
+  it('grants one stamina below the maximum, only the toast at the maximum, nothing in the mode-only build', () => {
+    const rec = bed.data.GetUser().GetData();
+    const max = bed.data.GetLocal().gameRule.GetHeartMax();
+    const tip = vi.spyOn(UI_Utility, 'ShowTip');
+    rec.stamina = max - 1;
+    GameKnowledge.resultStage = 0;
+    bed.ui.ShowUI('CombineRow_ResultUI');
+    expect([rec.stamina, GameKnowledge.resultStage]).toEqual([max, 2]);
+    bed.ui.HideUI('CombineRow_ResultUI');
+    GameKnowledge.resultStage = 0;
+    bed.ui.ShowUI('CombineRow_ResultUI');
+    expect([rec.stamina, GameKnowledge.resultStage]).toEqual([max, 0]);
+    expect(tip).toHaveBeenCalledWith('体力已满');
+    bed.ui.HideUI('CombineRow_ResultUI');
+    MyGameConfig.onlyCombineRowMode = true;
+    rec.stamina = 0;
+    bed.ui.ShowUI('CombineRow_ResultUI');
+    expect(rec.stamina).toBe(0);
+  });
+});
