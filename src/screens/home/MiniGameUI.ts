@@ -1,9 +1,9 @@
+import { GameSetValue } from '../../kernel/GameSetValue';
 import MiniGameUIView from '../../ui/binders/MiniGameUIView';
-import { NotBuiltScreen } from '../../ui/NotBuiltScreen';
 import { UIScreen } from '../../ui/UIScreen';
 
-/** The mini-game screen. */
-export class MiniGameUI extends NotBuiltScreen<MiniGameUIView> {
+/** A display screen of the A group's home screen: its package content, no controls. */
+export class MiniGameUI extends UIScreen<MiniGameUIView> {
   static readonly UIName = 'MiniGameUI';
 
   static CreatUINode(): MiniGameUI {
@@ -12,5 +12,9 @@ export class MiniGameUI extends NotBuiltScreen<MiniGameUIView> {
 
   protected CreateView(): MiniGameUIView | null {
     return MiniGameUIView.createInstance();
+  }
+
+  override SetHideInfo(): void {
+    GameSetValue.PrioritySetShow();
   }
 }

@@ -1,9 +1,10 @@
+import { GameSetValue } from '../../kernel/GameSetValue';
 import UI_Widget125 from '../../ui/binders/UI_Widget125';
-import { NotBuiltScreen } from '../../ui/NotBuiltScreen';
 import { UIScreen } from '../../ui/UIScreen';
+import { UI_Utility } from '../../ui/UI_Utility';
 
-/** The more-games screen. */
-export class MoreGameUI extends NotBuiltScreen<UI_Widget125> {
+/** The more-games window: one entry, the promotion slideshow. */
+export class MoreGameUI extends UIScreen<UI_Widget125> {
   static readonly UIName = 'MoreGameUI';
 
   static CreatUINode(): MoreGameUI {
@@ -12,5 +13,20 @@ export class MoreGameUI extends NotBuiltScreen<UI_Widget125> {
 
   protected CreateView(): UI_Widget125 | null {
     return UI_Widget125.createInstance();
+  }
+
+  override AllOnClick(): void {
+    const v = this.view!;
+    UI_Utility.OnClick(v.m_btn_close, this, this.onBtn_Close);
+    UI_Utility.OnClick(v.m_btn_els, this, this.m_btn_els);
+  }
+
+  m_btn_els(): void {
+    this.HideUI(MoreGameUI.UIName);
+    this.ShowUI('Tetris2UI');
+  }
+
+  override SetHideInfo(): void {
+    GameSetValue.PrioritySetShow();
   }
 }
