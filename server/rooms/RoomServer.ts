@@ -34,7 +34,8 @@ export function roomServerSettingsFrom(env: NodeJS.ProcessEnv = process.env): Ro
   };
 }
 
-async function freePort(host: string): Promise<number> {
+/** A free port on the host (asked of the system, then released). */
+export async function freePort(host = '127.0.0.1'): Promise<number> {
   const { createServer } = await import('node:net');
   return new Promise((resolve, reject) => {
     const probe = createServer();

@@ -1,22 +1,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BattleWorld } from '../../src/battle/BattleWorld';
 import { RoomCode } from '../../src/battle/net/RoomCode';
+import { freePort } from './RoomServer';
 
 const REDIS = '/usr/bin/redis-server';
 const children: ChildProcess[] = [];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 function startAndWait(
   cmd: string,
@@ -84,11 +74,13 @@ describe.skipIf(!existsSync(REDIS))('room servers sharing Redis', () => {
       endpoint: `ws://127.0.0.1:${ports[0]}`,
       keepHashes: true,
       onStep: pick,
+      stayAfterOver: true,
     });
     const B = new BattleWorld('pvp', {
       endpoint: `ws://127.0.0.1:${ports[1]}`,
       keepHashes: true,
       onStep: pick,
+      stayAfterOver: true,
     });
     expect(await A.Join('')).toBe(true);
     expect(await B.Join(RoomCode.FromRoomId(A.room.roomID))).toBe(true);

@@ -20,6 +20,30 @@ beforeEach(async () => {
   bed = await ScreenTestBed.Start();
 });
 
+/** A joined room whose sends are recorded, with these players, as the room module's connection. */
+function roomWith(me: string, players: [string, string][]): { room: BattleNetRoom; sent: number[] } {
+  const room = new BattleNetRoom(GameRoomHooks.Make(), () => ({
+    playerName: '',
+    playerIcon: '',
+    openId: '',
+  }));
+  const sent: number[] = [];
+  room.room = {
+    send: (code: number) => sent.push(code),
+    removeAllListeners() {},
+    leave: async () => {},
+  } as any;
+  room.userRoomId = me;
+  (NetRoomModule as any).Instance = { battleRoom: room };
+  for (const [id, info] of players) {
+    const p = new NetPlayer();
+    p.id = id;
+    p.info = info;
+    room.netPlayer[id] = p;
+  }
+  return { room, sent };
+}
+
 describe('PvP room screens', () => {
   it("the lobby counts today's results and opens the three ways in", () => {
     const user = KernelContr.DataModule()!.GetUser();
@@ -54,28 +78,10 @@ describe('PvP room screens', () => {
   });
 
   it('the automatic go of an auto-matched second player is cancelled when the room is left', () => {
-    const room = new BattleNetRoom(GameRoomHooks.Make(), () => ({
-      playerName: '',
-      playerIcon: '',
-      openId: '',
-    }));
-    const sent: number[] = [];
-    room.room = {
-      send: (code: number) => sent.push(code),
-      removeAllListeners() {},
-      leave: async () => {},
-    } as any;
-    room.userRoomId = 'b';
-    (NetRoomModule as any).Instance = { battleRoom: room };
-    for (const [id, name] of [
-      ['a', 'Ann'],
-      ['b', 'Bo'],
-    ]) {
-      const p = new NetPlayer();
-      p.id = id;
-      p.info = JSON.stringify({ playerName: name, playerIcon: 'javascript:x' });
-      room.netPlayer[id] = p;
-    }
+    const { sent } = roomWith('b', [
+      ['a', JSON.stringify({ playerName: 'Ann', playerIcon: 'javascript:x' })],
+      ['b', JSON.stringify({ playerName: 'Bo' })],
+    ]);
     const screen = PKMatchUI.CreatUINode();
     screen.Show();
     screen.SetShowInfo('pvp123456', PvpUtility.AutoMatch);
@@ -96,29 +102,14 @@ describe('PvP room screens', () => {
   });
 
   it('the co-op room master is ready when the partner arrives, and goes once the partner is ready', () => {
-    const room = new BattleNetRoom(GameRoomHooks.Make(), () => ({
-      playerName: '',
-      playerIcon: '',
-      openId: '',
-    }));
-    const sent: number[] = [];
-    room.room = {
-      send: (code: number) => sent.push(code),
-      removeAllListeners() {},
-      leave: async () => {},
-    } as any;
-    room.userRoomId = 'a';
-    (NetRoomModule as any).Instance = { battleRoom: room };
+    const { room, sent } = roomWith('a', [
+      ['a', '{"playerName":"Pa"}'],
+      ['b', '{"playerName":"Pb"}'],
+    ]);
     const screen = PveMatchUI.CreatUINode();
     screen.Show();
     screen.SetShowInfo('pve654321');
     expect(screen.view!.m_n3.text).toBe('654321');
-    for (const id of ['a', 'b']) {
-      const p = new NetPlayer();
-      p.id = id;
-      p.info = '{"playerName":"P' + id + '"}';
-      room.netPlayer[id] = p;
-    }
     screen.NetSuccee();
     expect(sent).toEqual([0]);
     expect(screen.view!.m_text_myName1.text).toBe('Pb');

@@ -1,0 +1,52 @@
+import type { EcsSystem } from '../ecs/EcsSystem';
+import { KernelContr } from '../kernel/KernelContr';
+import { UI_Utility } from '../ui/UI_Utility';
+import { MatchGameBase } from '../world/MatchGameBase';
+import { BattleLockstepSystem } from './BattleLockstepSystem';
+import { BattleGameStart } from './BattleGameStart';
+import type { BattleMode } from './net/PvpUtility';
+
+/** What the PvP and co-op games share: the systems, the join at the start and the room screen it opens. */
+export abstract class BattleGameBase extends MatchGameBase {
+  static readonly Systems: readonly string[] = [
+    'RuleSystem',
+    'SkillSystem',
+    'BuffSystem',
+    BattleLockstepSystem.Name,
+    'Render3DSystem',
+    'CameraSystem',
+    'SoundSystem',
+    'EntityPoolSystem',
+  ];
+
+  protected abstract readonly mode: BattleMode;
+  /** The waiting screen shown once the room is joined. */
+  protected abstract readonly roomScreen: string;
+
+  SystemNames(): readonly string[] {
+    return BattleGameBase.Systems;
+  }
+
+  override CreateSystem(name: string): EcsSystem {
+    return name === BattleLockstepSystem.Name ? new BattleLockstepSystem() : super.CreateSystem(name);
+  }
+
+  override OnGameStart(): void {
+    UI_Utility.HideLoading();
+    const system = this.systemMgr.systems.find((s) => s instanceof BattleLockstepSystem) as
+      BattleLockstepSystem | undefined;
+    BattleGameStart.Start(this.mode, system, (roomId, type) => {
+      UI_Utility.HideShortWait();
+      const ui = KernelContr.UIModule();
+      ui?.ShowUI(this.roomScreen);
+      const screen = ui?.GetUI(this.roomScreen) as
+        { SetShowInfo?: (id: string, t: string) => void } | undefined;
+      screen?.SetShowInfo?.(roomId || '0', type);
+    });
+  }
+
+  override Dispose(): void {
+    BattleGameStart.Stop();
+    super.Dispose();
+  }
+}
