@@ -4,7 +4,6 @@ import { KernelContr } from '../../kernel/KernelContr';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { RewardStrings } from '../../kernel/RewardStrings';
 import type { UserItemData } from '../../kernel/UserItemData';
-import { PlatformSdkUtility } from '../../platform/PlatformSdkUtility';
 import { ZqPlatform } from '../../platform/ZqPlatform';
 import { SDKModule } from '../../services/SDKModule';
 import UI_AddCoinUI from '../../ui/binders/UI_AddCoinUI';
@@ -13,6 +12,7 @@ import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { ResPath } from '../../world/ResPath';
+import { VideoOrTicket } from './VideoOrTicket';
 
 /** Look, video position and price source of each shop entry kind. */
 const ENTRY: Record<string, { title: string; pos: string; prop: boolean }> = {
@@ -33,7 +33,6 @@ const ENTRY: Record<string, { title: string; pos: string; prop: boolean }> = {
 export class AddCoinUI extends UIScreen<UI_AddCoinUI> {
   static readonly UIName = 'AddCoinUI';
   static readonly CoinPack = 1000;
-  static readonly TicketEventPrefix = 'VIP-使用视频券-';
 
   rewardList: string[] = AddCoinUI.DefaultList();
   readonly NoScalerewardList: readonly string[] = [
@@ -144,21 +143,11 @@ export class AddCoinUI extends UIScreen<UI_AddCoinUI> {
     const state = cell.m_Btn_Video.m_videoTypeCom?.m_c_type?.selectedIndex ?? 0;
     const sdk = SDKModule.Instance;
     if (ZqPlatform.IS_WECHAT_PLATFORM && sdk) sdk.CurrentAdPos = pos;
-    const store = KernelContr.DataModule()?.GetUser();
     const grant = () => {
       UIProcessing.ItemDataKey_GetAndShow([this.rewardList[i]!], 2);
       UIProcessing.ShowGetRes([r]);
     };
-    const tickets = store?.GetItemList_Type(ItemType.VideoTicket)?.count ?? 0;
-    if (tickets >= 1 && state === 2) {
-      grant();
-      store!.UseItem_Type(ItemType.VideoTicket);
-      PlatformSdkUtility.PlatformQuestVideoEnd(true);
-      sdk?.Event(AddCoinUI.TicketEventPrefix + pos);
-      this.List_Refresh();
-      return;
-    }
-    UI_Utility.GetRewardBtnFun(grant, pos, undefined, undefined, state);
+    if (VideoOrTicket.Take(state, pos, grant)) this.List_Refresh();
   }
 
   ReloadInfo(): void {

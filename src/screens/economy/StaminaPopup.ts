@@ -6,8 +6,6 @@ import { KernelLinks } from '../../kernel/KernelLinks';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { Time } from '../../kernel/Time';
 import { PlatformModule } from '../../platform/PlatformModule';
-import { PlatformSdkUtility } from '../../platform/PlatformSdkUtility';
-import { SDKModule } from '../../services/SDKModule';
 import type UI_com_AddHeart2 from '../../ui/binders/UI_com_AddHeart2';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
@@ -15,6 +13,7 @@ import { UI_Utility } from '../../ui/UI_Utility';
 import type { UIComponent } from '../../uikit';
 import { ResPath } from '../../world/ResPath';
 import { UserDataStore } from '../../data/UserDataStore';
+import { VideoOrTicket } from './VideoOrTicket';
 
 type Fun = (() => void) | null | undefined;
 
@@ -27,7 +26,6 @@ export abstract class StaminaPopup<V extends UIComponent> extends UIScreen<V> {
   static readonly VideoKey = 'VideoForStamina';
   static readonly VideoPos = 'stamina';
   static readonly DailyVideos = 5;
-  static readonly TicketEventPrefix = 'VIP-使用视频券-';
   /** Where the flying hearts go. */
   static readonly Staminpos = { x: 352, y: 103 };
 
@@ -114,31 +112,12 @@ export abstract class StaminaPopup<V extends UIComponent> extends UIScreen<V> {
       return;
     }
     const state = c.m_btn_useVideo.m_videoTypeCom?.m_c_type?.selectedIndex ?? 0;
-    const store = StaminaPopup.store();
-    const fly = () => {
+    VideoOrTicket.Take(state, StaminaPopup.VideoPos, () => {
+      this.Grant();
+      StaminaPopup.CountVideo();
       if (this.addV > 0)
         this.Fly(c.m_n16, this.addV, ResPath.GetItemIcon(ItemType.Stamina), () => this.HideSelf());
-    };
-    if (state === 2 && (store?.GetItemList_Type(ItemType.VideoTicket)?.count ?? 0) >= 1) {
-      this.Grant();
-      fly();
-      store!.UseItem_Type(ItemType.VideoTicket);
-      PlatformSdkUtility.PlatformQuestVideoEnd(true);
-      SDKModule.Instance?.Event(StaminaPopup.TicketEventPrefix + StaminaPopup.VideoPos);
-      StaminaPopup.CountVideo();
-      return;
-    }
-    UI_Utility.GetRewardBtnFun(
-      () => {
-        this.Grant();
-        StaminaPopup.CountVideo();
-        fly();
-      },
-      StaminaPopup.VideoPos,
-      undefined,
-      undefined,
-      state,
-    );
+    });
   }
 
   /** Closes without the opener's callback (after a purchase). */
