@@ -1,6 +1,5 @@
 import { sys } from '../../engine';
 import { GameSetValue } from '../../kernel/GameSetValue';
-import { KernelContr } from '../../kernel/KernelContr';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { PlatformSdkUtility } from '../../platform/PlatformSdkUtility';
 import UI_AuthorizationInterfaceUI from '../../ui/binders/UI_AuthorizationInterfaceUI';
@@ -30,9 +29,8 @@ export class AuthorizationInterfaceUI extends UIScreen<UI_AuthorizationInterface
   /** The local-storage key (the screen's name) and its agreed value. */
   static readonly StoreKey = 'AuthorizationInterfaceUI';
   static readonly Agreed = 'true';
-  /** The localisation id of the "please agree first" dialog. */
-  static readonly AgreeFirstTextId = 'Authorization_AgreeFirst';
-  static readonly AgreeFirstText = '请先阅读并同意用户协议和隐私政策';
+  /** The "please agree first" dialog. */
+  static readonly AgreeFirstText = '请先阅读并同意用户协议';
   /** The placeholders of the QQ build's texts: the operator's name and the game's name. */
   static readonly NamePlaceholder = '{name}';
   static readonly GamePlaceholder = '{game}';
@@ -105,13 +103,7 @@ export class AuthorizationInterfaceUI extends UIScreen<UI_AuthorizationInterface
   /** Agree and enter: stored only with the toggle on; otherwise a dialog asks to agree first. */
   m_confirmBtn(): void {
     if (!this.isAgree) {
-      const lz = KernelContr.DataModule()?.GetLz();
-      const text = lz?.GetText(AuthorizationInterfaceUI.AgreeFirstTextId);
-      const shown =
-        text && text !== AuthorizationInterfaceUI.AgreeFirstTextId
-          ? text
-          : AuthorizationInterfaceUI.AgreeFirstText;
-      UI_Utility.ShowCheckDialog(shown);
+      UI_Utility.ShowCheckDialog(AuthorizationInterfaceUI.AgreeFirstText);
       return;
     }
     sys.localStorage.setItem(AuthorizationInterfaceUI.StoreKey, AuthorizationInterfaceUI.Agreed);

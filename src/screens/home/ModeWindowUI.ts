@@ -14,8 +14,7 @@ import { HomeBackgroundLoad } from './HomeBackgroundLoad';
  */
 export class ModeWindowUI extends UIScreen<UI_Widget124> {
   static readonly UIName = 'ModeWindowUI';
-  static readonly TimeTextId = 'ModeWindowTime';
-  static readonly TimeText = '本局用时 %1 秒';
+  static readonly TimeText = '用时 %1 秒';
 
   static CreatUINode(): ModeWindowUI {
     return UIScreen.Creat(ModeWindowUI, ModeWindowUI.UIName);
@@ -41,12 +40,10 @@ export class ModeWindowUI extends UIScreen<UI_Widget124> {
     v.m_text_113.text = ModeWindowUI.TimeLine(GameKnowledge.playTime);
   }
 
-  /** The time line of a match of `seconds`, from the localised text with the formatted time. */
+  /** The time line of a match of `seconds`, with the time formatted from milliseconds. */
   static TimeLine(seconds: number): string {
     const time = GameDateTime.Time_MsToSecondStr(1000 * (Number.isFinite(seconds) ? seconds : 0));
-    const id = ModeWindowUI.TimeTextId;
-    const lz = UI_Utility.GetTextId(id);
-    return (lz && lz !== id ? lz : ModeWindowUI.TimeText).replace('%1', time);
+    return ModeWindowUI.TimeText.replace('%1', time);
   }
 
   m_btn_go(): void {

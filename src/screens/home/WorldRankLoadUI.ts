@@ -1,10 +1,12 @@
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { KernelContr } from '../../kernel/KernelContr';
 import { KernelLinks } from '../../kernel/KernelLinks';
+import { ZqPlatform } from '../../platform/ZqPlatform';
 import { SDKModule } from '../../services/SDKModule';
 import UI_Widget172 from '../../ui/binders/UI_Widget172';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { UIText } from '../../uikit';
 import { WorldRankUI } from './WorldRankUI';
 
 /**
@@ -36,7 +38,23 @@ export class WorldRankLoadUI extends UIScreen<UI_Widget172> {
   }
 
   protected override OnViewCreated(): void {
-    this.view!.m_btn_tab2.m_c_ing.selectedIndex = 1;
+    const v = this.view!;
+    v.m_btn_tab2.m_c_ing.selectedIndex = 1;
+    const text = new UIText();
+    text.name = 'rankStatus';
+    text.align = 'center';
+    text.setSize(Math.min(560, v.width), 120);
+    text.setPosition((v.width - text.width) / 2, v.m_btn_anto.y - 140);
+    text.visible = false;
+    v.addChild(text);
+  }
+
+  /** A line over the retry button saying why the list cannot come yet. */
+  private ShowStatus(message: string): void {
+    const text = this.view?.getChild('rankStatus') as UIText | null | undefined;
+    if (!text) return;
+    text.text = message;
+    text.visible = true;
   }
 
   override SetLoadInfo(): void {
@@ -49,7 +67,9 @@ export class WorldRankLoadUI extends UIScreen<UI_Widget172> {
     };
     const wx = KernelLinks.WeChat;
     if (wx) wx.RequestUserInfo(next);
-    else next();
+    else if (KernelContr.DataModule()?.GetUser().GetData().icon || ZqPlatform.IS_Android) next();
+    // No host to ask for the profile: the loader stays with its retry, and says why.
+    else this.ShowStatus(WorldRankUI.NoIdentityText);
   }
 
   override SetHideInfo(): void {

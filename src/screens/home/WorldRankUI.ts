@@ -37,7 +37,7 @@ export class WorldRankUI extends UIScreen<WorldRankUIView> {
   static readonly BandTexts: readonly string[] = ['5W+', '3W+', '1W+', '5000+', '1000+'];
   static readonly NoIdentityText = '未登录，无法获取排行榜';
   static readonly FailText = '排行榜加载失败：';
-  static readonly NoAnswerText = '排行榜服务繁忙，请稍后重试';
+  static readonly NoAnswerText = '排行榜没有回应，请稍后重试';
   static readonly RetryText = '重试';
   /** A request with no answer after this long counts as failed (the HTTP layer times out at 10 s). */
   static readonly AnswerTimeoutMs = 11000;
