@@ -170,6 +170,9 @@ async function startSeries(page: Page, url: string): Promise<number> {
       let n = Number(store.GetSaveKey(key)?.count ?? 0);
       w.__relSeq = n;
       const start = n;
+      // a kill between a step's two changes leaves the coin one ahead of its counter: the series
+      // records the balance it starts from, so each of its states is a step or the middle of one
+      store.AddSaveKey(key, String(store.GetData().coin), n);
       // each step is two saved changes; the counter key keeps the coin balance its step left
       setInterval(() => {
         n++;
