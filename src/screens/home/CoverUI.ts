@@ -29,7 +29,6 @@ const SHARE_LOGIN_SHOWN = 'ShareLoginShown';
 const SAVE_PVE_WINDOW = 'savePveWindow';
 const SHARE_STAGE_REWARD = 'ShareStageReward';
 const STAR_BOX_KEY = 'userGetStarBox';
-const ONE_LEVEL_WIN = 'OneLevelWin';
 const LEVEL_BOX_NEED = 5;
 const STAR_BOX_STEP = 500;
 const HINT_MS = 1000;
@@ -385,7 +384,8 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   RedDot_OneLevel(): void {
     const btn = this.view?.m_btn_oneLevel;
     if (!btn || !MyGameConfig.isOneLevel || this.level() < 2) return;
-    btn.m_redDot.visible = this.store()?.GetSaveKey(ONE_LEVEL_WIN)?.data !== 'true';
+    // Open today: the same test as the daily level's own entry.
+    btn.m_redDot.visible = DataProcessing.OneLevelGetTime() >= 1;
   }
 
   RefreshInviteBtn(): void {
