@@ -45,7 +45,9 @@ function gc(): () => void {
 
 /** Heap readings (bytes, after a full collection) at the end of each round, from the child process. */
 function heapPass(): number[] {
-  const r = spawnSync(process.execPath, [...process.execArgv, ...HEAP_PASS_FLAGS, ...process.argv.slice(1)], {
+  // This benchmark alone, through the runner of this folder.
+  const runner = join(dirname(fileURLToPath(import.meta.url)), 'run.ts');
+  const r = spawnSync(process.execPath, [...process.execArgv, ...HEAP_PASS_FLAGS, runner, 'ui'], {
     env: { ...process.env, UI_BENCH_HEAP_PASS: '1' },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
