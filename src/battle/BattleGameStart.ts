@@ -24,8 +24,14 @@ export class BattleGameStart {
       return null;
     }
     const core = GameCore.Instance;
+    let reviveShown = false;
     const world = new BattleWorld(mode, {
       room,
+      onStep: (w) => {
+        const offered = w.hub.state.reviveOffered;
+        if (offered && !reviveShown) KernelContr.UIModule()?.ShowUI('CoopReviveUI');
+        reviveShown = offered;
+      },
       onOver: (w) => {
         const name = mode === 'pvp' ? 'PvpGameOverUI' : 'CoopGameOverUI';
         const ui = KernelContr.UIModule();

@@ -168,6 +168,7 @@ export class BattleWorld {
     state.reviveVoters.clear();
     state.Coop_Reveie_MaxTimeNow = 0;
     state.reviveOffered = false;
+    state.gaveUp.clear();
     // The rest of the frame that carried the second vote is skipped on every client alike.
     this.hub.frameIndex += 1;
     this.OnStart(this.hub.seed);

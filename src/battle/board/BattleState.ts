@@ -11,6 +11,8 @@ export class BattleState {
   reviveVoters = new Set<string>();
   Coop_Reveie_MaxTimeNow = 0;
   Coop_Reveie_MaxTime = 2;
+  /** Players who refused a revive (co-op): the match ends with a loss on both clients. */
+  gaveUp = new Set<string>();
   /** The master's board is stuck and a revive vote is open. */
   reviveOffered = false;
   /** Both co-op players voted to play again: the step halts until the new match is set up. */

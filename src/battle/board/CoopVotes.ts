@@ -26,6 +26,7 @@ export class CoopVotes {
     if (answer !== 1) {
       if (!mine) hub.state.notices.push('revive:partner-no');
       hub.state.reviveVoters.clear();
+      hub.state.gaveUp.add(sender);
       return;
     }
     const master = hub.GetCoopMaster();

@@ -4,7 +4,8 @@ import { BattleRules } from '../BattleRules';
 
 /**
  * The running co-op match on the master's board: a full bar or a clock at 0 offers the revive vote while
- * revives are left (the board waits), and ends the match as lost when none is left; a cleared board wins.
+ * revives are left (the board waits), and ends the match as lost when none is left or a partner refused the
+ * revive (on both clients alike, in the same frame); a cleared board wins.
  */
 export class CoopRuleRunning extends BTActionNode {
   static readonly NodeName = 'CoopRuleRunning';
@@ -21,7 +22,8 @@ export class CoopRuleRunning extends BTActionNode {
       return BTNodeResult.Succeeded;
     }
     const stuck = master.bar.isOver || p.time <= 0;
-    state.reviveOffered = stuck && state.Coop_Reveie_MaxTimeNow < state.Coop_Reveie_MaxTime;
+    state.reviveOffered =
+      stuck && state.Coop_Reveie_MaxTimeNow < state.Coop_Reveie_MaxTime && state.gaveUp.size === 0;
     if (stuck && !state.reviveOffered) {
       p.isFalled = true;
       return BTNodeResult.Succeeded;

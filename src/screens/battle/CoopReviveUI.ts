@@ -1,10 +1,24 @@
 import UI_CoopReviveUI from '../../ui/binders/UI_CoopReviveUI';
-import { NotBuiltScreen } from '../../ui/NotBuiltScreen';
 import { UIScreen } from '../../ui/UIScreen';
+import { UI_Utility } from '../../ui/UI_Utility';
+import { KernelContr } from '../../kernel/KernelContr';
+import { timers, type TimerHandle } from '../../engine';
+import { BattleGameStart } from '../../battle/BattleGameStart';
+import type { BattleWorld } from '../../battle/BattleWorld';
 
-/** The co-op revive screen. */
-export class CoopReviveUI extends NotBuiltScreen<UI_CoopReviveUI> {
+/**
+ * The co-op revive vote: the first revive of a match is free, later ones after a rewarded video. The votes
+ * travel in the lockstep; once both agreed, each client sends the revive and the lockstep applies it once.
+ */
+export class CoopReviveUI extends UIScreen<UI_CoopReviveUI> {
   static readonly UIName = 'CoopReviveUI';
+  static readonly AgreedText = '双方同意，继续游戏!';
+  isFree = false;
+  Mystate = false;
+  Otherstate = false;
+  private reviveTimer: TimerHandle | null = null;
+  /** The battle whose vote this is (the running game's unless a test sets one). */
+  world: BattleWorld | null = null;
 
   static CreatUINode(): CoopReviveUI {
     return UIScreen.Creat(CoopReviveUI, CoopReviveUI.UIName);
@@ -12,5 +26,74 @@ export class CoopReviveUI extends NotBuiltScreen<UI_CoopReviveUI> {
 
   protected CreateView(): UI_CoopReviveUI | null {
     return UI_CoopReviveUI.createInstance();
+  }
+
+  private get battle(): BattleWorld | null {
+    return this.world ?? BattleGameStart.world;
+  }
+
+  override SetLoadInfo(): void {
+    this.Mystate = false;
+    this.Otherstate = false;
+    this.isFree = (this.battle?.hub.state.Coop_Reveie_MaxTimeNow ?? 0) === 0;
+    this.RefreshState();
+  }
+
+  override AllOnClick(): void {
+    const v = this.view!;
+    UI_Utility.OnClick(v.m_n6, this, () => this.Agree());
+    UI_Utility.OnClick(v.m_btn_no, this, () => this.Refuse());
+  }
+
+  Agree(): void {
+    if (this.Mystate) return;
+    const vote = () => {
+      this.battle?.VoteRevive(true);
+      this.Mystate = true;
+      this.RefreshState();
+    };
+    if (this.isFree) vote();
+    else UI_Utility.GetRewardBtnFun(vote, 'LuckBoxForAward');
+  }
+
+  Refuse(): void {
+    console.log('battle: revive refused');
+    this.battle?.VoteRevive(false);
+    KernelContr.UIModule()?.HideUI(CoopReviveUI.UIName);
+  }
+
+  /** Follows the votes of the lockstep: the partner's agreement or refusal, and the agreed revive. */
+  override Update(): void {
+    const world = this.battle;
+    if (!this.view || !world) return;
+    const state = world.hub.state;
+    const partner = [...state.reviveVoters].some((id) => id !== world.hub.userRoomId);
+    if (partner !== this.Otherstate) {
+      this.Otherstate = partner;
+      this.RefreshState();
+    }
+    const master = world.hub.GetCoopMaster();
+    if (master?.reviveDue && this.reviveTimer === null) {
+      UI_Utility.ShowTip(CoopReviveUI.AgreedText);
+      this.reviveTimer = timers.setTimeout(() => {
+        this.reviveTimer = null;
+        world.Revive();
+        KernelContr.UIModule()?.HideUI(CoopReviveUI.UIName);
+      }, 700);
+    }
+  }
+
+  RefreshState(): void {
+    const v = this.view;
+    if (!v) return;
+    v.m_n11.m_c1.selectedIndex = this.Mystate ? 1 : 0;
+    v.m_PlayerState2.m_c1.selectedIndex = this.Otherstate ? 1 : 0;
+    v.m_energy.selectedIndex = (this.Mystate ? 1 : 0) + (this.Otherstate ? 1 : 0);
+    v.m_n6.touchable = !this.Mystate;
+  }
+
+  override SetHideInfo(): void {
+    if (this.reviveTimer !== null) timers.clearTimeout(this.reviveTimer);
+    this.reviveTimer = null;
   }
 }
