@@ -7,6 +7,7 @@ import type { BattleNetRoom } from './net/BattleNetRoom';
 import { GameRoomHooks } from './net/GameRoomHooks';
 import { PvpUtility, type BattleMode } from './net/PvpUtility';
 import type { BattleLockstepSystem } from './BattleLockstepSystem';
+import { BattleReplayStarts } from './BattleReplayStarts';
 
 /** What both battle games do at their start: the battle world, the lockstep switch and the join. */
 export class BattleGameStart {
@@ -56,7 +57,10 @@ export class BattleGameStart {
     };
     if (world.hub.useType !== 0) {
       // recorded and local boards run offline on the game's own fixed steps
-      world.StartOffline(room.seed || 1);
+      const [record, second] = BattleReplayStarts.pending;
+      BattleReplayStarts.pending = [];
+      if (record && second) world.StartDemo(record, second);
+      else world.StartOffline(record?.seed ?? (room.seed || 1), record);
       return world;
     }
     if (core) core.netFrame = true;

@@ -198,6 +198,23 @@ export class BattleWorld {
     this.StartRules();
   }
 
+  /** Offline: two recorded boards against each other, nobody at the controls. */
+  StartDemo(first: PvpRecordData, second: PvpRecordData): void {
+    this.hub.useType = 3;
+    this.netFrame = false;
+    for (const r of [first, second])
+      this.hub.frameDatas.set(
+        r.playerID,
+        r.fData.map((f) => f ?? undefined),
+      );
+    this.update.Init();
+    const players = [first, second].map((r, n) => ({ id: r.playerID, userData: '', master: n === 0 }));
+    this.hub.SetUpBoards(first.seed, players, this.level);
+    for (const b of this.hub.boards) b.player.isLocal = false;
+    this.hub.state.inGameIng = true;
+    this.StartRules();
+  }
+
   /** One fixed step. */
   Step(): void {
     if (this.hub.state.restart && this.mode === 'coop') this.RestartCoop();
