@@ -8,11 +8,40 @@ import { GameRoomHooks } from './net/GameRoomHooks';
 import { PvpUtility, type BattleMode } from './net/PvpUtility';
 import type { BattleLockstepSystem } from './BattleLockstepSystem';
 import { BattleReplayStarts } from './BattleReplayStarts';
+import { BattleRecordStore } from './board/BattleRecordStore';
+import { GameServerUrls } from '../services/GameServerUrls';
+import { sys } from '../engine';
 
 /** What both battle games do at their start: the battle world, the lockstep switch and the join. */
 export class BattleGameStart {
   /** The battle of the running game. */
   static world: BattleWorld | null = null;
+
+  /** The battle records of the running game: local storage and the game server. */
+  static Records(): BattleRecordStore {
+    return new BattleRecordStore(sys.localStorage, (body, path, ok, fail) =>
+      KernelContr.NetModule()?.Request(body, GameServerUrls.Game(path), null, ok, fail),
+    );
+  }
+
+  /** A finished local board is kept and uploaded when it qualifies (a ghost match's under a fresh id). */
+  static SaveRecord(w: BattleWorld): void {
+    const own = w.local;
+    if (!own || (w.hub.useType !== 0 && w.hub.useType !== 4)) return;
+    const record = KernelContr.DataModule()?.GetUser()?.GetData() as
+      { name?: string; icon?: string } | undefined;
+    const id = w.hub.useType === 4 ? BattleRecordStore.CreatUUID() : own.player.playerID;
+    const frames = w.hub.frameDatas.get(own.player.playerID) ?? [];
+    BattleGameStart.Records().SaveOnePlayerRecord(
+      id,
+      w.hub.seed,
+      own.player.score,
+      own.player.keepTime,
+      frames,
+      record?.name ?? '',
+      record?.icon ?? '',
+    );
+  }
 
   static Start(
     mode: BattleMode,
@@ -39,6 +68,7 @@ export class BattleGameStart {
         ui?.ShowUI(name);
         const screen = ui?.GetUI(name) as { Init?: (outcome: number, reason: string) => void } | undefined;
         screen?.Init?.(w.result?.outcome ?? 0, w.result?.reason ?? '');
+        if (mode === 'pvp') BattleGameStart.SaveRecord(w);
         if (mode === 'pvp' && core) core.netFrame = false;
       },
     });
