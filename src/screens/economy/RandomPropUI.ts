@@ -1,10 +1,36 @@
+import { Data_Utility } from '../../data/Data_Utility';
+import { GameSetValue } from '../../kernel/GameSetValue';
+import { ItemType } from '../../kernel/ItemType';
+import { KernelContr } from '../../kernel/KernelContr';
+import { AndroidPlatform } from '../../platform/AndroidPlatform';
+import { ZqPlatform } from '../../platform/ZqPlatform';
+import { GameKnowledge } from '../../rules/GameKnowledge';
+import { SDKModule } from '../../services/SDKModule';
 import UI_RandomPropUI from '../../ui/binders/UI_RandomPropUI';
-import { NotBuiltScreen } from '../../ui/NotBuiltScreen';
 import { UIScreen } from '../../ui/UIScreen';
+import { UI_Utility } from '../../ui/UI_Utility';
+import { UIProcessing } from '../../ui/UIProcessing';
+import { VideoOrTicket } from './VideoOrTicket';
 
-/** The free gold-prop offer of the HUD. */
-export class RandomPropUI extends NotBuiltScreen<UI_RandomPropUI> {
+/** Picture page and video position of each offered kind. */
+const KINDS: Record<string, [number, string]> = {
+  [ItemType.Tip]: [1, 'GoldTileHint'],
+  [ItemType.Reset]: [2, ''],
+  [ItemType.Random]: [3, 'RandomPropUI_Random'],
+  [ItemType.Magnet]: [4, 'RandomPropUI_Magnet'],
+  [ItemType.AddTime]: [0, 'GoldTileAddTime'],
+};
+
+/**
+ * The prop offer of a level: one prop used at once for a video or a ticket (the shuffle free once a
+ * level on a VIP day). A declined offer drops a golden prop tile that opens it again.
+ */
+export class RandomPropUI extends UIScreen<UI_RandomPropUI> {
   static readonly UIName = 'RandomPropUI';
+  static readonly NativeAd = 'NativeAdSlotOffer';
+  static readonly FreeShuffleEvent = 'VIP_FreeRandom';
+
+  PropStr = '';
 
   static CreatUINode(): RandomPropUI {
     return UIScreen.Creat(RandomPropUI, RandomPropUI.UIName);
@@ -12,5 +38,87 @@ export class RandomPropUI extends NotBuiltScreen<UI_RandomPropUI> {
 
   protected CreateView(): UI_RandomPropUI | null {
     return UI_RandomPropUI.createInstance();
+  }
+
+  override Load(): void {
+    if (!this.BuildView()) return;
+    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdShow(RandomPropUI.NativeAd);
+  }
+
+  override AllOnClick(): void {
+    const c = this.view!.m_com_RandomPropUI;
+    UI_Utility.OnClick(c.m_btn_close, this, this.onBtn_Close);
+    UI_Utility.OnClick(c.m_btn_Video, this, () => this.onBtn_Video());
+  }
+
+  SetShowInfo(kind: string): void {
+    this.PropStr = kind;
+    const c = this.view?.m_com_RandomPropUI;
+    if (c) {
+      c.m_Prop.selectedIndex = KINDS[kind]?.[0] ?? 0;
+      UI_Utility.SetOutsideText(c.m_n33, UI_Utility.GetTextId(`${kind}_Name`));
+    }
+    this.SetLoadInfo();
+  }
+
+  private FreeShuffle(): boolean {
+    return Data_Utility.HasVipToday() && GameKnowledge.VIP_FreeUse && this.PropStr === ItemType.Random;
+  }
+
+  override SetLoadInfo(): void {
+    const b = this.view?.m_com_RandomPropUI.m_btn_Video;
+    if (!b) return;
+    UIProcessing.LoadVideoType(b.m_videoTypeCom, KINDS[this.PropStr]?.[1] ?? '');
+    if (this.FreeShuffle()) b.m_c2.selectedIndex = 1;
+  }
+
+  private Hide_(): void {
+    KernelContr.UIModule()?.HideUI(RandomPropUI.UIName);
+  }
+
+  onBtn_Video(): void {
+    const b = this.view?.m_com_RandomPropUI.m_btn_Video;
+    if (!b) return;
+    const kind = this.PropStr;
+    if (this.FreeShuffle()) {
+      GameKnowledge.UseItem(ItemType.Random);
+      this.Hide_();
+      GameKnowledge.VIP_FreeUse = false;
+      SDKModule.Instance?.Event(RandomPropUI.FreeShuffleEvent);
+      (
+        KernelContr.UIModule()?.GetUI('InGameUI') as
+          { view?: unknown; Refresh_AllBtn?: () => void } | undefined
+      )?.Refresh_AllBtn?.();
+      return;
+    }
+    const state = b.m_videoTypeCom?.m_c_type?.selectedIndex ?? 0;
+    const tickets = KernelContr.DataModule()?.GetUser().GetItemList_Type(ItemType.VideoTicket)?.count ?? 0;
+    const byVideo = !(state === 2 && tickets >= 1);
+    VideoOrTicket.Take(state, KINDS[kind]?.[1] ?? '', () => {
+      // a completed video marks the level as having had one
+      if (byVideo) GameKnowledge.levelVideoWatched = 1;
+      GameKnowledge.UseItem(kind);
+      this.Hide_();
+    });
+  }
+
+  /** Declining drops a golden tile of the kind that opens the offer again. */
+  override onBtn_Close(): void {
+    if (ZqPlatform.IS_Android) {
+      const android = AndroidPlatform.instance as
+        { showInterstitialAd?: (...a: unknown[]) => void } | undefined;
+      android?.showInterstitialAd?.(null, 'level_up', null, null);
+    }
+    this.Hide_();
+    GameKnowledge.DropPropTile(this.PropStr);
+  }
+
+  override Hide(): void {
+    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdHide(RandomPropUI.NativeAd);
+    super.Hide();
+  }
+
+  override SetHideInfo(): void {
+    GameSetValue.PrioritySetShow();
   }
 }

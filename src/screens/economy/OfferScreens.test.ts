@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { RewardStrings } from '../../kernel/RewardStrings';
+import { GameKnowledge } from '../../rules/GameKnowledge';
+import { UIProcessing } from '../../ui/UIProcessing';
+import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
+import type { FuFanUI } from './FuFanUI';
+import type { RandomPropUI } from './RandomPropUI';
+
+let bed: ScreenTestBed;
+const saved = { ...MyGameConfig };
+beforeEach(async () => {
+  bed = await ScreenTestBed.Start(true);
+  bed.data.GetUser().Init();
+});
+afterEach(() => {
+  Object.assign(MyGameConfig, saved);
+  vi.restoreAllMocks();
+});
+const user = () => bed.data.GetUser();
+
+describe('the random prop offer', () => {
+  it('a magnet taken for a ticket acts at once, one ticket gone, no video marked; declining drops a tile', () => {
+    const use = vi.spyOn(GameKnowledge, 'UseItem').mockImplementation(() => {});
+    const drop = vi.spyOn(GameKnowledge, 'DropPropTile').mockImplementation(() => {});
+    user().GetItem(RewardStrings.GetUserItemDataList(['VideoTicket_VideoTicket_1']));
+    GameKnowledge.levelVideoWatched = 0;
+    UIProcessing.ShowRandomPropUI('Magnet');
+    const offer = bed.Get<RandomPropUI>('RandomPropUI');
+    bed.Click(offer.view!.m_com_RandomPropUI.m_btn_Video);
+    expect(use).toHaveBeenCalledWith('Magnet');
+    expect([
+      user().GetItemList_Type('VideoTicket')!.count,
+      GameKnowledge.levelVideoWatched,
+      offer.isShow,
+    ]).toEqual([0, 0, false]);
+    UIProcessing.ShowRandomPropUI('Random');
+    bed.Click(offer.view!.m_com_RandomPropUI.m_btn_Video);
+    expect(GameKnowledge.levelVideoWatched).toBe(1);
+    UIProcessing.ShowRandomPropUI('Magnet');
+    bed.Click(offer.view!.m_com_RandomPropUI.m_btn_close);
+    expect(drop).toHaveBeenCalledWith('Magnet');
+  });
+});
+
+describe('the return-visit reward', () => {
+  it('in the web test grants once a day and shows taken', () => {
+    MyGameConfig.IsInWebTest = true;
+    MyGameConfig.Platform = 'WECHAT';
+    bed.ui.ShowUI('FuFanUI');
+    const screen = bed.Get<FuFanUI>('FuFanUI');
+    const coins = user().GetData().coin;
+    screen.GetReward();
+    screen.GetReward();
+    expect(user().GetData().coin - coins).toBe(200);
+    bed.ui.ShowUI('FuFanUI');
+    expect(screen.view!.m_c1.selectedIndex).toBe(2);
+  });
+
+  it('on WeChat outside the web test the buttons do nothing', () => {
+    MyGameConfig.IsInWebTest = false;
+    MyGameConfig.Platform = 'WECHAT';
+    bed.ui.ShowUI('FuFanUI');
+    bed.Get<FuFanUI>('FuFanUI').GetReward();
+    expect(user().GetSaveKey('FuFanget')).toBeUndefined();
+  });
+});
