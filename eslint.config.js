@@ -22,7 +22,9 @@ const gameFolders = [
 const layerRestriction = {
   patterns: [
     {
-      group: gameFolders.flatMap((f) => [`**/${f}/*`, `**/${f}`]).concat(['**/web/*', '**/server/*', '!@colyseus/*']),
+      group: gameFolders
+        .flatMap((f) => [`**/${f}/*`, `**/${f}`])
+        .concat(['**/web/*', '**/server/*', '!@colyseus/*']),
       message: 'Platform layers (engine, uikit, roomclient, hosts) must not import game code.',
     },
   ],
