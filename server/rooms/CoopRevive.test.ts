@@ -4,6 +4,7 @@ import { ScreenTestBed } from '../../src/ui/testing/ScreenTestBed';
 import { BattleWorld } from '../../src/battle/BattleWorld';
 import { RoomCode } from '../../src/battle/net/RoomCode';
 import { CoopReviveUI } from '../../src/screens/battle/CoopReviveUI';
+import { CoopGameOverUI } from '../../src/screens/battle/CoopGameOverUI';
 
 let server: RunningRoomServer;
 beforeAll(async () => {
@@ -61,6 +62,22 @@ describe('co-op revive dialog', () => {
     B.hub.GetCoopMaster()!.player.time = 0;
     await until(() => A.result !== null && B.result !== null);
     expect([A.result!.outcome, B.result!.outcome]).toEqual([2, 2]);
+    // the result: play again needs both votes, then a new match starts in the same room
+    const result = CoopGameOverUI.CreatUINode();
+    result.world = A;
+    result.Show();
+    result.Init(A.result!.outcome);
+    expect(result.view!.m_c1.selectedIndex).toBe(1);
+    bed.Click(result.view!.m_btn_again);
+    bed.Click(result.view!.m_btn_again);
+    const frame = A.hub.frameIndex;
+    await until(() => A.hub.frameIndex > frame + 10);
+    expect(A.result).not.toBeNull();
+    B.VoteAgain();
+    await until(() => A.result === null && B.result === null);
+    result.Update();
+    expect(result.isShow).toBe(false);
+    expect(A.hub.state.Coop_Reveie_MaxTimeNow).toBe(0);
     A.Leave();
     B.Leave();
   }, 30000);
