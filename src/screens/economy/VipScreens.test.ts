@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { PlatformModule } from '../../platform/PlatformModule';
+import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
+import { UI_Utility } from '../../ui/UI_Utility';
+import type { VipBuySuccUI } from './VipBuySuccUI';
+import type { VipTryUI } from './VipTryUI';
+
+let bed: ScreenTestBed;
+const saved = { ...MyGameConfig };
+beforeEach(async () => {
+  bed = await ScreenTestBed.Start(true);
+  bed.data.GetUser().Init();
+  MyGameConfig.payVipMode = true;
+});
+afterEach(() => {
+  Object.assign(MyGameConfig, saved);
+  vi.restoreAllMocks();
+});
+const user = () => bed.data.GetUser();
+
+describe('the VIP trial and purchase-success screens', () => {
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('the trial offer in B test %s shows look %i and buys the daily pack', (bTest, page) => {
+    MyGameConfig.VIP_BTest = bTest;
+    const pay = vi.spyOn(PlatformModule, 'CallPayOrder').mockImplementation(() => {});
+    bed.ui.ShowUI('VipTryUI');
+    const v = bed.Get<VipTryUI>('VipTryUI').view!;
+    expect([v.m_c1.selectedIndex, v.m_VipCom.m_buyBtn.m_Meal.selectedIndex]).toEqual([page, 0]);
+    bed.Click(v.m_VipCom.m_buyBtn);
+    expect(pay).toHaveBeenCalledWith(1001, 'VipTryUI');
+  });
+
+  it('two deliveries give two pop-ups, oldest first; a double press receives once', () => {
+    user().DeliverOrder('o-1', 1002);
+    user().DeliverOrder('o-2', 1003);
+    const coins = user().GetData().coin;
+    UI_Utility.ShowVipDayReward();
+    const succ = bed.Get<VipBuySuccUI>('VipBuySuccUI');
+    expect(succ.view!.m_VipCom.m_rewardList.numChildren).toBe(3);
+    succ.m_btn_Close();
+    succ.m_btn_Close();
+    expect([user().GetData().coin - coins, user().Vip_GetData().canRecvBuyReward]).toEqual([300, [3]]);
+    bed.ui.HideUI('GetRewardUI');
+    UI_Utility.ShowVipDayReward();
+    bed.Click(succ.view!.m_recvBtn);
+    expect(user().Vip_GetData().canRecvBuyReward).toEqual([]);
+    expect(user().GetItemList_Type('Tip')!.count).toBe(7);
+  });
+});
