@@ -78,7 +78,10 @@ export class BattleGameStart {
     GameRoomHooks.battle = {
       mergeFrame: (id, n, r) => world.hub.MergePlayerFrameData(id, n, r),
       netUpdate: () => core?.NetUpdate(),
-      started: (seed) => world.OnStart(seed),
+      started: (seed) => {
+        world.OnStart(seed);
+        KernelContr.UIModule()?.ShowUI(mode === 'pvp' ? 'PvpInGameUI' : 'CoopInGameUI');
+      },
       matchRunning: () => world.hub.state.inGameIng,
       joinFailed: () => {
         world.ClearLockstep();

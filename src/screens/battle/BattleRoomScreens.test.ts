@@ -12,6 +12,9 @@ import { PvpAddUI } from './PvpAddUI';
 import { PKMatchUI } from './PKMatchUI';
 import { PkUI } from './PkUI';
 import { PveMatchUI } from './PveMatchUI';
+import { PvpInGameUI } from './PvpInGameUI';
+import { BattleWorld } from '../../battle/BattleWorld';
+import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
 import { PlayerData } from '../../data/PlayerData';
 
@@ -118,5 +121,28 @@ describe('PvP room screens', () => {
     expect(sent).toEqual([0, 0, 0]);
     expect(KernelContr.DataModule()!.GetUser().GetSaveKey('pveMen')?.count).toBe(0);
     (NetRoomModule as any).Instance = undefined;
+  });
+});
+
+describe('PvP HUD', () => {
+  it('follows both boards and answers an item button without the item with a tip', () => {
+    const tips = vi.spyOn(UI_Utility, 'ShowTip');
+    const world = new BattleWorld('pvp');
+    world.StartOffline(5);
+    for (let i = 0; i < 30; i++) world.Step();
+    const hud = PvpInGameUI.CreatUINode();
+    hud.world = world;
+    hud.Show();
+    hud.Update();
+    expect(hud.view!.m_Player0.m_TimeText.text).toBe('03:00');
+    world.local!.player.itemList.push(ItemType.Magnet);
+    hud.Update();
+    expect(hud.view!.m_player0BtnMagnet.m_PropNum.text).toBe('1');
+    bed.Click(hud.view!.m_player0ItemBtnTip);
+    expect(tips).toHaveBeenCalledWith('暂无道具');
+    for (let i = 0; i < 30; i++) world.Step();
+    bed.Click(hud.view!.m_player0BtnMagnet);
+    world.Step();
+    expect(world.local!.player.itemList).toEqual([]);
   });
 });
