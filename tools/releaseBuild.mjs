@@ -1,6 +1,6 @@
 // The release build of the web game, shared by `npm run build` (tools/build.mjs) and the browser test
 // of the release: one function, so the test checks exactly the bundle a player gets.
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 
@@ -11,8 +11,33 @@ const MATCH_ONLY = [
   join('resources', 'scenes', 'MainScene.scene.json'),
   join('resources', 'CombineRow') + '/',
 ];
-/** Scripts fetched later: the match's own code and the physics engine (in the background on the home screen). */
-const LATER_SCRIPTS = /^(MatchGames|rapier|NodeFileSource)-/;
+/** The 3D view's code: not a static import of the page, but fetched once the loading screen is up. */
+const EARLY_SCRIPTS = /^ThreeRenderer-.*\.js$/;
+
+/**
+ * The scripts the page fetches before the home screen: the page's entry with everything it imports
+ * statically, and the 3D view's code with its own. What the code imports on demand (the match's code,
+ * the physics engine, the room client) comes later and is left out.
+ */
+function homeScripts(dir) {
+  const app = join(dir, 'app');
+  if (!existsSync(app)) return new Set();
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const roots = [...html.matchAll(/src="\/?app\/([^"]+\.js)"/g)].map((m) => m[1]);
+  roots.push(...readdirSync(app).filter((f) => EARLY_SCRIPTS.test(f)));
+  const seen = new Set();
+  const walk = (file) => {
+    if (seen.has(file) || !existsSync(join(app, file))) return;
+    seen.add(file);
+    const code = readFileSync(join(app, file), 'utf8');
+    for (const m of code.matchAll(
+      /\bimport\s*(?:[\w$]+\s*,?\s*)?(?:\{[^}]*\}\s*|\*\s*as\s+[\w$]+\s*)?(?:from\s*)?["']\.\/([\w.-]+\.js)["']/g,
+    ))
+      walk(m[1]);
+  };
+  for (const r of roots) walk(r);
+  return seen;
+}
 
 /**
  * The environment of a release build: the caller's, without what a test runner or a development
@@ -41,7 +66,8 @@ function sizeOf(path, filter = () => true) {
  */
 export function buildSizes(dir = 'dist') {
   const assets = join(dir, 'assets');
-  const script = (p) => /\.(js|css|html)$/.test(p) && !LATER_SCRIPTS.test(p.split(/[\\/]/).pop());
+  const early = homeScripts(dir);
+  const script = (p) => /\.css$/.test(p) || early.has(p.split(/[\\/]/).pop());
   const data_ = (p) => !MATCH_ONLY.some((m) => p.slice(assets.length + 1).startsWith(m));
   const scripts = sizeOf(join(dir, 'index.html')) + sizeOf(join(dir, 'app'), script);
   const data = HOME_BUNDLES.reduce((n, b) => n + sizeOf(join(assets, b), data_), 0);

@@ -1,5 +1,5 @@
 import type { Room } from '@colyseus/sdk';
-import { Callbacks } from '@colyseus/sdk';
+import { loadedSdk } from './SdkModule';
 import { RoomPlayers } from './RoomPlayers';
 import type { RoomPlayerEntry } from './RoomPlayerEntry';
 
@@ -111,7 +111,7 @@ export class JoinedRoom {
   }
 
   private watchPlayers(): void {
-    const callbacks = Callbacks.get(this.room as any) as any;
+    const callbacks = loadedSdk().Callbacks.get(this.room as any) as any;
     const players = this.state.players;
     callbacks.onAdd('players', (entry: any, key: string) => {
       const copy: RoomPlayerEntry = {
