@@ -314,8 +314,9 @@ describe.skipIf(!chromiumPath)('the boot figures of the release build', () => {
     expect(beforeHome.some((u) => /MatchGames-/.test(u))).toBe(false);
     expect(figures.home_bytes).toBeLessThan(4 * 1024 * 1024);
     expect(figures.play_gzip_bytes).toBeLessThan(3 * 1024 * 1024);
-    // The goals that depend on the machine and on code outside the home screens are reported: the
-    // loading screen's first frame under 1 MB, the home screen within 2 s.
+    // The loading screen's first frame comes under 1 MB; the time to the home screen depends on the
+    // machine and is reported against its goal of 2 s.
+    expect(figures.loading_bytes).toBeLessThan(1_000_000);
     console.log(
       `boot: goals loading_under_1mb=${figures.loading_bytes < 1_000_000} home_under_2s=${figures.home_ms < 2000}`,
     );
