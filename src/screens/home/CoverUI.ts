@@ -1,4 +1,5 @@
 import { sys, timers } from '../../engine';
+import { Data_Utility } from '../../data/Data_Utility';
 import { DataProcessing } from '../../kernel/DataProcessing';
 import { Debug } from '../../kernel/Debug';
 import { GameModeType } from '../../kernel/GameModeType';
@@ -337,6 +338,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     }
     this.RefreshVipBtn();
     this.isFirstShow = false;
+    if (Data_Utility.CanGetCompensate()) this.ShowUI('CompensateUI');
   }
 
   RefreshVipBtn(): void {
