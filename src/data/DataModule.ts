@@ -4,6 +4,8 @@ import { LocalText } from '../kernel/LocalText';
 import { LocalDataHandler } from '../rules/LocalDataHandler';
 import type { LocalizationDataHandler } from '../rules/LocalizationDataHandler';
 import type { PlatformSettingDataHandler } from '../rules/PlatformSettingDataHandler';
+// The cash-out bridge publishes itself on the global object, where the native host calls it.
+import './CashManager';
 import { RecordDayRollover } from './RecordDayRollover';
 import { RecordMirror } from './RecordMirror';
 import { UserDataStore } from './UserDataStore';
