@@ -108,6 +108,13 @@ describe('board snapshot', () => {
     b.sys.snapshot.SaveNow();
     expect(b.saves).toBe(3);
     expect(JSON.parse(b.record.data).rowIndex_CardIDList_Dict['2']).toEqual(B(2, 3));
+    // A restart clears the saved board before the game is left: leaving then keeps it cleared.
+    b.now += 1000;
+    b.Tap(2);
+    b.Tap(0);
+    b.record.data = '';
+    b.sys.snapshot.SaveNow();
+    expect([b.saves, b.record.data]).toEqual([3, '']);
   });
 
   it('round trip: a board after ranks and unlocks comes back with its rows, slots and next unlocks', async () => {

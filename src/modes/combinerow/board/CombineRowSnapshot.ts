@@ -8,6 +8,8 @@ import type { CombineRow_MapSystem } from './CombineRow_MapSystem';
  */
 export class CombineRowSnapshot {
   static readonly SaveIntervalMs = 10000;
+  /** The saved-board text as this board last read or wrote it. */
+  private knownText: string | null = null;
 
   constructor(private readonly sys: CombineRow_MapSystem) {}
 
@@ -32,11 +34,14 @@ export class CombineRowSnapshot {
 
   /**
    * Stores a pending change at once, whatever the interval: the player is leaving the board. A change
-   * not yet rebuilt is rebuilt first.
+   * not yet rebuilt is rebuilt first. A saved board that someone else has replaced meanwhile (a restart
+   * clears it) is left as they made it.
    */
   SaveNow(): void {
     const m = this.sys.map;
     if (!m || !m.canSaveMapSnapshot) return;
+    const record = CombineRowBoardLinks.LevelRecord();
+    if (record && this.knownText !== null && record.data !== this.knownText) return;
     if (m.hasMapChange) {
       m.hasMapChange = false;
       this.BuildMapSnapshot();
@@ -52,6 +57,7 @@ export class CombineRowSnapshot {
     m.lastSaveMapSnapshotTs = now;
     if (!record || !m.mapSnapshot) return;
     record.data = JSON.stringify(m.mapSnapshot);
+    this.knownText = record.data;
     CombineRowBoardLinks.SaveRecord();
   }
 
@@ -77,6 +83,7 @@ export class CombineRowSnapshot {
   /** The stored snapshot, or null when none is stored or its text is unreadable (logged). */
   GetMapSnapshot(): CombineRow_MapSnapshot | null {
     const text = CombineRowBoardLinks.LevelRecord()?.data ?? '';
+    this.knownText = text;
     if (text === '') return null;
     let raw: unknown;
     try {
