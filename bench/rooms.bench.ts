@@ -5,6 +5,7 @@
 // that never arrived. Knobs: MJ_BENCH_SECONDS (30), MJ_BENCH_ROOMS (500).
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { createServer } from 'node:net';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import { RoomClient } from '../src/roomclient/RoomClient';
@@ -103,7 +104,13 @@ const p99 = (values: Float64Array) => {
 export async function run(): Promise<void> {
   const port = await freePort();
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/rooms/main.ts'], {
-    env: { ...process.env, MJ_ROOM_PORT: String(port), MJ_ROOM_HOST: '127.0.0.1', REDIS_URL: '' },
+    env: {
+      ...process.env,
+      MJ_ROOM_PORT: String(port),
+      MJ_ROOM_HOST: '127.0.0.1',
+      REDIS_URL: '',
+      MJ_ROOM_STATS: '1',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((resolve) =>
@@ -136,6 +143,17 @@ export async function run(): Promise<void> {
   );
   clearTimeout(cpuTimer);
   clearTimeout(cpuEndTimer);
+  const serverLate = await new Promise<string>((resolve) => {
+    const timer = setTimeout(() => resolve('n/a'), 3000);
+    server.stdout!.on('data', (d) => {
+      const m = /tick_late_p99_ms=([\d.]+)/.exec(String(d));
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    });
+    server.kill('SIGUSR2');
+  });
   server.kill('SIGTERM');
   const intervals = new Float64Array(results.reduce((n, r) => n + r.intervals.length, 0));
   let at = 0;
@@ -149,6 +167,7 @@ export async function run(): Promise<void> {
   const cpuShare = (cpuEnd - cpuStart) / SECONDS;
   console.log(
     `bench: rooms rooms=${ROOMS} clients=${clients} frame_interval_p99_ms=${p99(intervals).toFixed(2)} ` +
-      `jitter_p99_ms=${p99(jitter).toFixed(2)} server_cpu_share=${cpuShare.toFixed(3)} dropped=${dropped}`,
+      `jitter_p99_ms=${p99(jitter).toFixed(2)} server_cpu_share=${cpuShare.toFixed(3)} dropped=${dropped} ` +
+      `server_tick_late_p99_ms=${serverLate} load_avg=${loadavg()[0].toFixed(1)}`,
   );
 }

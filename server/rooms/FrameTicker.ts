@@ -51,8 +51,15 @@ export class FrameTicker {
     else this.fire();
   }
 
+  /** How late each tick fired, in ms (kept when `keepLateness` is set, for the benchmark). */
+  readonly lateness: number[] = [];
+  keepLateness = false;
+
   private fire(): void {
     const now = performance.now();
+    if (this.keepLateness && this.lateness.length < 1_000_000) {
+      this.lateness.push(now - (this.origin + this.ticks * this.intervalMs));
+    }
     // After a long stall, skip the missed ticks instead of firing a burst.
     if (now - (this.origin + this.ticks * this.intervalMs) > 10 * this.intervalMs) {
       this.origin = now;
