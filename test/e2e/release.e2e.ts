@@ -56,6 +56,13 @@ describe.skipIf(!chromiumPath)('the release build', () => {
     await untilLogged(game, '4.[主资源加载完成]');
     await untilLogged(game, '开启游戏核心');
     await page.waitForTimeout(1000);
+    // The minified kit keeps its kinds: the home screen's buttons are drawn as buttons.
+    await page.waitForSelector('.ui-UIButton[class*="st-button-"]', { state: 'attached', timeout: 30000 });
+    const kinds = await page.evaluate(() => [
+      ...new Set([...document.querySelectorAll('#ui .ui')].map((el) => el.classList[1])),
+    ]);
+    for (const kind of kinds) expect(kind).toMatch(/^ui-UI[A-Z][A-Za-z]+$/);
+    expect(kinds).toEqual(expect.arrayContaining(['ui-UIButton', 'ui-UIImage', 'ui-UIText']));
     const page_ = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
       return {

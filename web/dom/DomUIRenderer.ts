@@ -15,6 +15,7 @@ import {
 } from '../../src/uikit';
 import { iconBackground, imageBackground } from '../ui-style/UIImageArt';
 import { UIStyleRules } from '../ui-style/UIStyleRules';
+import { kitKindOf } from './UIKitKind';
 import { UI_FONT_FAMILY, aliasUIFont, installUIStyleSheet } from '../ui-style/UIStyleSheet';
 
 /** The element of one kit object and the values last written to it. */
@@ -161,7 +162,7 @@ export class DomUIRenderer {
     const el = document.createElement('div');
     const style = UIStyleRules.styleOf(obj);
     const icon = style.startsWith('icon-') ? iconBackground(style.slice(5)) : '';
-    el.className = `ui ui-${obj.constructor.name} st-${icon ? 'icon' : style}`;
+    el.className = `ui ui-${kitKindOf(obj)} st-${icon ? 'icon' : style}`;
     el.dataset.style = style;
     // A close button authored wider than round keeps its × on a rounded face.
     if (style === 'button-close' && obj.width > obj.height * 1.3) el.classList.add('is-wide');
