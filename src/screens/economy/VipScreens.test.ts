@@ -50,3 +50,23 @@ describe('the VIP trial and purchase-success screens', () => {
     expect(user().GetItemList_Type('Tip')!.count).toBe(7);
   });
 });
+
+describe('VIP order delivery', () => {
+  it('delivers order 1003 once: a second delivery of the same id grants nothing', async () => {
+    const { VipOrderDelivery } = await import('./VipOrderDelivery');
+    expect(VipOrderDelivery.Deliver('pay-1003', 1003)).toBe(true);
+    const after = JSON.stringify(user().GetData().vipData);
+    expect(VipOrderDelivery.Deliver('pay-1003', 1003)).toBe(false);
+    expect(JSON.stringify(user().GetData().vipData)).toBe(after);
+    expect(bed.Get('VipBuySuccUI').isShow).toBe(true);
+  });
+
+  it('refuses the free test delivery outside development builds', async () => {
+    const { VipOrderDelivery } = await import('./VipOrderDelivery');
+    const { DeveloperTools } = await import('../../ui/DeveloperTools');
+    const { createBuildSettings } = await import('../../kernel/BuildSettings');
+    DeveloperTools.settings = createBuildSettings({ RELEASE: '1' });
+    expect(VipOrderDelivery.TestDeliver(1004)).toBe(false);
+    expect(user().Vip_GetData().buyRecord).toEqual([]);
+  });
+});
