@@ -11,6 +11,7 @@ import { UIProcessing } from '../src/ui/UIProcessing';
 import { DemoPackage, UIButton, UIComponent, UIList, UIRoot, UIPackage } from '../src/uikit';
 import type { WebGame } from './WebGame';
 import { WorldRankUI } from '../src/screens/home/WorldRankUI';
+import { SessionLogin } from '../src/services/SessionLogin';
 
 /** A tile on the board as a browser test sees it: its kind and where to click it (client pixels). */
 export interface TileOnScreen {
@@ -158,6 +159,17 @@ export class TestHooks {
   openWorldRank(): void {
     this.showScreen(WorldRankUI.UIName);
     (KernelContr.UIModule()?.GetUI(WorldRankUI.UIName) as WorldRankUI | undefined)?.Request();
+  }
+
+  /** Logs the web host in at the game server (its kept code for a session), then calls `done`. */
+  login(done: (openid: string | undefined) => void): void {
+    SessionLogin.WebLogin(done);
+  }
+
+  /** Puts an avatar address into the record, as a host's user-info step does. */
+  setAvatar(url: string): void {
+    const record = KernelContr.DataModule()?.GetUser().GetData();
+    if (record) record.icon = url;
   }
 
   /** Hides a screen by its name. */

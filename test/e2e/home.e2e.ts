@@ -1,5 +1,8 @@
 import { gzipSync } from 'node:zlib';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { releaseBuild, type BuildSizes } from '../../tools/releaseBuild.mjs';
@@ -199,13 +202,87 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
       await game.hook(`(h.hideScreen(${JSON.stringify(name)}), 0)`);
     }
     // Without a player identity the world list says so, with its retry, instead of staying empty.
+    await game.hook('(h.hideScreen("WorldRankUI"), 0)');
     await game.hook('(h.openWorldRank(), 0)');
     await page().waitForTimeout(400);
     await page().screenshot({ path: `${ARTIFACTS}/home-window-WorldRankUI-failed.png` });
     expect(await textOf(page(), ['WorldRankUI', 'rankStatus'])).not.toBe('');
+    await game.hook('(h.hideScreen("WorldRankUI"), 0)');
     expect(game.errors).toEqual([]);
   });
+
+  it('shows the world ranking from the local game server', async () => {
+    // The game server where the development build looks for it, on a fresh database, with one ranked player.
+    const server = await startGameServer();
+    try {
+      const ann = await post('/api/openid', { appid: 'wx-dev-app-2', code: 'ann-login-code' });
+      const saved = await post(
+        '/rank/api/saveRoomWorldRankItem',
+        { openid: ann.data, name: 'Ann', icon: 'ann.png', version: '1.0.1.2', score: 30 },
+        ann.token,
+      );
+      expect(saved.state).toBe(1);
+      // The player logs in and has an avatar, as a host's profile step gives one.
+      const openid = await page().evaluate(
+        () =>
+          new Promise<string | undefined>((done) =>
+            (window as unknown as { __mahjong: { login(d: (o?: string) => void): void } }).__mahjong.login(
+              done,
+            ),
+          ),
+      );
+      expect(openid).toBeTruthy();
+      await game.hook('(h.setAvatar("me.png"), h.openWorldRank(), 0)');
+      await page().waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-name="WorldRankUI"] [data-name="text_name"]')].some((e) =>
+            (e as HTMLElement).innerText.includes('Ann'),
+          ),
+        undefined,
+        { timeout: 15000 },
+      );
+      await page().waitForTimeout(300);
+      await page().screenshot({ path: `${ARTIFACTS}/home-window-WorldRankUI-server.png` });
+      expect(await textOf(page(), ['WorldRankUI', 'rankStatus'])).toBe('');
+      expect(game.errors).toEqual([]);
+    } finally {
+      await game.hook('(h.hideScreen("WorldRankUI"), 0)').catch(() => undefined);
+      server.kill();
+    }
+  });
 });
+
+const GAME_SERVER = 'http://127.0.0.1:8083';
+
+/** The game server as `npm start` runs it, on a database of its own; resolves once it listens. */
+async function startGameServer(): Promise<ChildProcess> {
+  const dir = mkdtempSync(join(tmpdir(), 'mj-home-e2e-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, MJ_SERVER_DATA: join(dir, 'game.sqlite'), MJ_SERVER_PORT: '8083' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the game server did not start')), 30000);
+    child.stdout!.on('data', (d: Buffer) => {
+      if (d.toString().includes('listening')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`the game server exited (${code})`)));
+  });
+  return child;
+}
+
+/** One call to the game server, as a player with a session token or without one. */
+async function post(path: string, body: unknown, token?: string): Promise<Record<string, any>> {
+  const res = await fetch(`${GAME_SERVER}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, any>;
+}
 
 /** What the page fetched: each response with its raw and gzip sizes and the time it ended (page clock). */
 interface Fetched {
