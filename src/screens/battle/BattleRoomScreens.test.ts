@@ -13,6 +13,7 @@ import { PKMatchUI } from './PKMatchUI';
 import { PkUI } from './PkUI';
 import { PveMatchUI } from './PveMatchUI';
 import { PvpInGameUI } from './PvpInGameUI';
+import { PvpUI } from './PvpUI';
 import { BattleWorld } from '../../battle/BattleWorld';
 import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
@@ -144,5 +145,24 @@ describe('PvP HUD', () => {
     bed.Click(hud.view!.m_player0BtnMagnet);
     world.Step();
     expect(world.local!.player.itemList).toEqual([]);
+  });
+});
+
+describe('co-op lobby', () => {
+  it('creates at most one room every 3 seconds and shows the free entries left', () => {
+    const tips = vi.spyOn(UI_Utility, 'ShowTip');
+    const lobby = PvpUI.CreatUINode();
+    lobby.Show();
+    expect(lobby.view!.m_btn_home.m_title.text).toMatch(/^\d+\/\d+$/);
+    KernelLinks.Battle.joinRoomID = 'x';
+    bed.Click(lobby.view!.m_btn_home);
+    expect(KernelLinks.Battle.joinRoomID).toBe('');
+    bed.Click(lobby.view!.m_btn_home);
+    expect(tips).toHaveBeenCalledWith('每3秒只能创建1次房间');
+    for (let i = 0; i < 200; i++) {
+      bed.Step(0.02);
+      lobby.Update();
+    }
+    expect(lobby.nowCd).toBe(0);
   });
 });
