@@ -81,7 +81,7 @@ export class MeshFactory {
   readonly atlas = new TileAtlas(this.faces);
   private readonly _looks = new Map<string, MeshLook>();
   private readonly _materials: THREE.Material[] = [];
-  private _faceMaterial: THREE.MeshStandardMaterial | null = null;
+  private _faceMaterial: THREE.MeshPhongMaterial | null = null;
 
   /** The body of a tile mesh (sides and back layer; the face is drawn by `tileFace`). */
   tileBody(mesh: Mesh): MeshLook {
@@ -102,7 +102,7 @@ export class MeshFactory {
       }
       geometry.setAttribute('color', new THREE.BufferAttribute(colors, 3));
       const material = this._keep(
-        new THREE.MeshStandardMaterial({ vertexColors: true, roughness: 0.42, metalness: 0.02 }),
+        new THREE.MeshPhongMaterial({ vertexColors: true, shininess: 45, specular: 0x2a2620 }),
       );
       return { key, geometry, materials: [material], castShadow: true, receiveShadow: true };
     });
@@ -167,8 +167,14 @@ export class MeshFactory {
       const geometry = new THREE.BoxGeometry(sx, sy, sz);
       if (mesh.id === 'board' || mesh.id === 'background') {
         sidesToRim(geometry);
-        const map = mesh.id === 'board' ? SurfaceArt.boardFelt(sx / sz) : SurfaceArt.table();
-        const material = this._keep(new THREE.MeshStandardMaterial({ map, roughness: 0.95, metalness: 0 }));
+        // Felt and table are matte: a cheap diffuse look (they cover most of the screen), and the table,
+        // on which nothing casts a shadow, is not lit at all.
+        if (mesh.id === 'background') {
+          const material = this._keep(new THREE.MeshBasicMaterial({ map: SurfaceArt.table() }));
+          return { key, geometry, materials: [material], castShadow: false, receiveShadow: false };
+        }
+        const map = SurfaceArt.boardFelt(sx / sz);
+        const material = this._keep(new THREE.MeshLambertMaterial({ map }));
         return { key, geometry, materials: [material], castShadow: false, receiveShadow: true };
       }
       geometry.clearGroups();
@@ -194,7 +200,7 @@ export class MeshFactory {
   dispose(): void {
     for (const l of this._looks.values()) l.geometry.dispose();
     for (const m of this._materials) {
-      (m as THREE.MeshStandardMaterial).map?.dispose();
+      (m as THREE.MeshBasicMaterial).map?.dispose();
       m.dispose();
     }
     this._looks.clear();
@@ -218,12 +224,12 @@ export class MeshFactory {
   }
 
   /** The face material: the atlas, each instance's uv moved into its own cell. */
-  private _atlasMaterial(): THREE.MeshStandardMaterial {
+  private _atlasMaterial(): THREE.MeshPhongMaterial {
     if (this._faceMaterial) return this._faceMaterial;
-    const m = new THREE.MeshStandardMaterial({
+    const m = new THREE.MeshPhongMaterial({
       map: this.atlas.texture,
-      roughness: 0.38,
-      metalness: 0,
+      shininess: 45,
+      specular: 0x2a2620,
       polygonOffset: true,
       polygonOffsetFactor: -1,
       polygonOffsetUnits: -1,

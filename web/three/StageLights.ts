@@ -93,8 +93,8 @@ export class StageLights {
       if (i === 0) {
         light.castShadow = true;
         const s = light.shadow;
-        s.mapSize.set(2048, 2048);
-        s.radius = 4;
+        s.mapSize.set(1024, 1024);
+        s.radius = 3;
         s.bias = -0.0006;
         s.normalBias = 0.02;
         const cam = s.camera;

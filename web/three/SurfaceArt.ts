@@ -102,12 +102,12 @@ export const SurfaceArt = {
   table(): THREE.CanvasTexture {
     const [c, g] = canvas(512, 512);
     const grad = g.createRadialGradient(256, 230, 20, 256, 256, 360);
-    grad.addColorStop(0, '#2f6a74');
-    grad.addColorStop(0.6, '#1f4b55');
-    grad.addColorStop(1, '#122e36');
+    grad.addColorStop(0, '#24535b');
+    grad.addColorStop(0.6, '#183d45');
+    grad.addColorStop(1, '#0f262d');
     g.fillStyle = grad;
     g.fillRect(0, 0, 512, 512);
-    speckle(g, 512, 512, 6000, 0.05, 11);
+    speckle(g, 512, 512, 6000, 0.025, 11);
     return texture(c);
   },
 

@@ -48,6 +48,8 @@ const tmpMat = new THREE.Matrix4();
 /** Turns a face plate on a tile's top into one under its bottom, looking down. */
 const FLIP = new THREE.Matrix4().makeRotationZ(Math.PI);
 const PLACE_NAME = /^P(\d+)$/;
+/** Least time between two uploads of the face atlas (each is the whole texture). */
+const ATLAS_UPLOAD_GAP_MS = 250;
 
 /** The place nodes of a slot bar, in place order: the children "P0", "P1", … of the bar's root. */
 function placesOf(barMesh: Node): Node[] {
@@ -96,6 +98,8 @@ export class ThreeRenderer {
   private readonly _stack: Node[] = [];
   private readonly _placeXyz: number[] = [];
   private _camera: Camera | null = null;
+  private _shadowPending = true;
+  private _frame = 0;
 
   constructor(canvas: HTMLCanvasElement) {
     this.renderer = new THREE.WebGLRenderer({ canvas, antialias: true, preserveDrawingBuffer: true });
@@ -105,7 +109,7 @@ export class ThreeRenderer {
     this.renderer.shadowMap.enabled = true;
     // Filtered shadow lookups over the light's radius: soft edges under every tile.
     this.renderer.shadowMap.type = THREE.PCFShadowMap;
-    // Shadows are drawn again only in frames where a caster or a light changed: a resting board costs none.
+    // Shadows are drawn again only after a caster or a light changed: a resting board costs none.
     this.renderer.shadowMap.autoUpdate = false;
     this.scene.background = new THREE.Color(0x173a44);
     this._lights = new StageLights(this.scene);
@@ -153,11 +157,16 @@ export class ThreeRenderer {
       b.commit();
       if (b.changed && b.look.castShadow) shadowsMoved = true;
     }
-    this._factory.atlas.update();
+    const now = performance.now();
+    this._factory.atlas.update(now, ATLAS_UPLOAD_GAP_MS);
     this._lights.commit();
-    this.renderer.shadowMap.needsUpdate = shadowsMoved || this._lights.changed;
+    // While tiles fall the shadows follow every other frame; a change always reaches the next redraw.
+    this._shadowPending ||= shadowsMoved || this._lights.changed;
+    const redraw = this._shadowPending && (this._frame++ & 1) === 0;
+    if (redraw) this._shadowPending = false;
+    this.renderer.shadowMap.needsUpdate = redraw;
     this._effects.commit();
-    this._pulse.update(this._placeXyz, performance.now());
+    this._pulse.update(this._placeXyz, now);
     const cam = this._syncCamera();
     this.renderer.render(this.scene, cam);
     const info = this.renderer.info.render;

@@ -37,6 +37,7 @@ export class TileAtlas {
   private readonly _cells = new Map<string, Cell>();
   private readonly _source: FaceSource;
   private _dirty = false;
+  private _uploaded = -Infinity;
 
   constructor(source: FaceSource) {
     this._source = source;
@@ -77,8 +78,11 @@ export class TileAtlas {
     return cell.rect;
   }
 
-  /** Copies the faces that are new or changed since the last frame and uploads the atlas once. */
-  update(): void {
+  /**
+   * Copies the faces that are new or changed since the last frame and uploads the atlas, at most once
+   * per `minGapMs` (`now` in ms): faces painted one by one while a level fills up share an upload.
+   */
+  update(now = 0, minGapMs = 0): void {
     for (const cell of this._cells.values()) {
       if (cell.version === cell.texture.version) continue;
       if (this._copy(cell)) {
@@ -86,9 +90,10 @@ export class TileAtlas {
         this._dirty = true;
       }
     }
-    if (this._dirty) {
+    if (this._dirty && now - this._uploaded >= minGapMs) {
       this.texture.needsUpdate = true;
       this._dirty = false;
+      this._uploaded = now;
     }
   }
 
