@@ -43,7 +43,14 @@ export class GameRoomHooks {
           if (screen?.isShow) screen.NetSuccee?.();
         }
       },
-      partnerLeft: () => UI_Utility.ShowTip('有人离开房间'),
+      partnerLeft: (duringMatch) => {
+        const ui = KernelContr.UIModule();
+        if (duringMatch) (ui?.GetUI('CoopInGameUI') as { SetLine?: () => void } | undefined)?.SetLine?.();
+        else if (ui?.GetNowTopUIName() === 'PveMatchUI') {
+          (ui.GetUI('PveMatchUI') as { onBtn_Close?: () => void } | undefined)?.onBtn_Close?.();
+        }
+        UI_Utility.ShowTip('有人离开房间');
+      },
       connectFailed: (reason) => {
         UI_Utility.HideShortWait();
         UI_Utility.ShowCheckDialog(reason, undefined, () => {

@@ -14,6 +14,7 @@ import { PkUI } from './PkUI';
 import { PveMatchUI } from './PveMatchUI';
 import { PvpInGameUI } from './PvpInGameUI';
 import { PvpUI } from './PvpUI';
+import { CoopInGameUI } from './CoopInGameUI';
 import { BattleWorld } from '../../battle/BattleWorld';
 import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
@@ -164,5 +165,31 @@ describe('co-op lobby', () => {
       lobby.Update();
     }
     expect(lobby.nowCd).toBe(0);
+  });
+});
+
+describe('co-op HUD', () => {
+  it('takes an item off the player record before its use travels, and refuses one the record lacks', () => {
+    const tips = vi.spyOn(UI_Utility, 'ShowTip');
+    const world = new BattleWorld('coop');
+    world.StartOffline(8);
+    for (let i = 0; i < 60; i++) world.Step();
+    const hud = CoopInGameUI.CreatUINode();
+    hud.world = world;
+    hud.Show();
+    const user = KernelContr.DataModule()!.GetUser();
+    user.GetItemList_Type(ItemType.Random)!.count = 0;
+    expect(hud.UseRecordItem(ItemType.Random)).toBe(false);
+    expect(tips).toHaveBeenCalledWith('暂无道具');
+    user.GetItemList_Type(ItemType.Magnet)!.count = 2;
+    hud.Update();
+    expect(hud.view!.m_player0BtnMagnet.m_PropNum.text).toBe('2');
+    const before = world.hub.GetCoopMaster()!.tiles.size;
+    bed.Click(hud.view!.m_player0BtnMagnet);
+    world.Step();
+    expect(user.GetItemList_Type(ItemType.Magnet)!.count).toBe(1);
+    expect(world.hub.GetCoopMaster()!.tiles.size).toBe(before - 9);
+    hud.Update();
+    expect(hud.view!.m_text_time.text).toMatch(/^\d\d:\d\d$/);
   });
 });
