@@ -25,7 +25,7 @@ describe('the cash-out bridge', () => {
     expect(config).toHaveBeenCalledWith(false, '{"min":1}');
     cash.GetCashCallBack('cashMoney', 0, b64('again'));
     expect(money).toHaveBeenCalledTimes(1);
-    expectLogged(/cashMoney 没有等待中的请求/, 'warn');
+    expectLogged(/no cashMoney request waits/, 'warn');
     expect(CapturedLogs.lines().some((l) => l.text.includes('secret-token') || l.text.includes('abc'))).toBe(
       false,
     );
@@ -36,7 +36,7 @@ describe('the cash-out bridge', () => {
     const done = vi.fn();
     cash.ReportBalance(12.5, 3, done);
     cash.GetCashCallBack('somethingElse', 0, b64('x'));
-    expectLogged(/未知的回应类型/, 'warn');
+    expectLogged(/unknown kind dropped/, 'warn');
     clock.setEpoch(clock.now() + CashManager.StaleMs + 1);
     cash.GetCashCallBack('reportBalance', 0, b64('x'));
     expect(done).not.toHaveBeenCalled();

@@ -97,12 +97,12 @@ export class CashManager {
       if (now - this.pending[i]!.at > CashManager.StaleMs) this.pending.splice(i, 1);
     }
     if (!(CashManager.Kinds as readonly string[]).includes(kind)) {
-      Debug.Warn(`CashManager 未知的回应类型，已丢弃 status = ${shownStatus}`);
+      Debug.Warn(`CashManager: answer of an unknown kind dropped, status = ${shownStatus}`);
       return;
     }
     const at = this.pending.findIndex((p) => p.kind === kind);
     if (at < 0) {
-      Debug.Warn(`CashManager ${kind} 没有等待中的请求，回应已丢弃 status = ${shownStatus}`);
+      Debug.Warn(`CashManager: no ${kind} request waits, answer dropped, status = ${shownStatus}`);
       return;
     }
     const [request] = this.pending.splice(at, 1);

@@ -33,7 +33,7 @@ export class VipOrderDelivery {
   /** The free test delivery (no payment, no order id); refused outside development builds. */
   static TestDeliver(payCode: number | string): boolean {
     if (!DeveloperTools.On) {
-      Debug.Warn('免费测试发货只在开发版本中可用', String(payCode).slice(0, 8));
+      Debug.Warn('free test delivery refused outside development builds', String(payCode).slice(0, 8));
       return false;
     }
     return VipOrderDelivery.Deliver('', payCode);
