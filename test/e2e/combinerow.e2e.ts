@@ -104,13 +104,27 @@ describe.skipIf(!chromiumPath)('CombineRow played from the home screen', () => {
         break;
       }
     }
+    if (!from) {
+      // No normal move on this deal: a short run goes into the elimination row, which takes any run up
+      // to its free places (one that cannot make a triple there, so it stays to be seen).
+      const elim = b.rows.find((r) => r.index === 8)!;
+      from = open.find(
+        (r) =>
+          r.ids.length > 0 &&
+          runOf(r) < 3 &&
+          !elim.ids.includes(r.ids.at(-1)!) &&
+          elim.ids.length + runOf(r) <= 4,
+      );
+      onto = elim;
+    }
     expect(from && onto).toBeTruthy();
     const run = runOf(from!);
     await clickRow(from!.index);
     await clickRow(onto!.index);
     await page().waitForTimeout(800);
     const after = cards(await board());
-    expect(after[onto!.index].slice(-run)).toEqual(Array(run).fill(from!.ids.at(-1)));
+    if (onto!.index === 8) expect(after[8].filter((id) => id === from!.ids.at(-1))).toHaveLength(run);
+    else expect(after[onto!.index].slice(-run)).toEqual(Array(run).fill(from!.ids.at(-1)));
     expect(after[from!.index]).toEqual(from!.ids.slice(0, from!.ids.length - run));
     return after;
   }
