@@ -6,6 +6,8 @@ import {
   UILoader,
   UIProgressBar,
   UIRichText,
+  RichText,
+  type RichTextRun,
   UIRoot,
   UIText,
   UILabel,
@@ -32,6 +34,8 @@ interface Entry {
   text: string;
   /** The object's style (`UIStyleRules`). */
   style: string;
+  /** A panel face that covers its component: drawn at the component's size, whatever it was authored at. */
+  face: boolean;
 }
 
 /** Smallest font size a text style is drawn with, where its box leaves room. */
@@ -195,6 +199,12 @@ export class DomUIRenderer {
       look: [NaN, 0, 0, 0, 0],
       text: '',
       style,
+      face:
+        (style === 'panel' || style === 'dialog') &&
+        obj.x <= 1 &&
+        obj.y <= 1 &&
+        obj.parent instanceof UIComponent &&
+        !(obj.parent instanceof UIRoot),
     };
   }
 
@@ -205,11 +215,14 @@ export class DomUIRenderer {
     const x = obj.x - ax;
     const y = obj.y - ay;
     const grey = obj.grayed ? 1 : 0;
+    // A face follows its component when a screen lays the component out at another size.
+    const w = e.face ? obj.parent!.width : obj.width;
+    const h = e.face ? obj.parent!.height : obj.height;
     if (
       b[0] === x &&
       b[1] === y &&
-      b[2] === obj.width &&
-      b[3] === obj.height &&
+      b[2] === w &&
+      b[3] === h &&
       b[4] === obj.scaleX &&
       b[5] === obj.scaleY &&
       b[6] === obj.rotation &&
@@ -221,8 +234,8 @@ export class DomUIRenderer {
       return;
     b[0] = x;
     b[1] = y;
-    b[2] = obj.width;
-    b[3] = obj.height;
+    b[2] = w;
+    b[3] = h;
     b[4] = obj.scaleX;
     b[5] = obj.scaleY;
     b[6] = obj.rotation;
@@ -241,8 +254,8 @@ export class DomUIRenderer {
       !(obj instanceof UITextInput) &&
       obj.align !== 'left' &&
       obj.autoSize === 'both';
-    s.width = `${pill || aligned ? Math.max(obj.width, obj.authoredWidth) : obj.width}px`;
-    s.height = `${pill ? Math.max(obj.height, obj.authoredHeight) : obj.height}px`;
+    s.width = `${pill || aligned ? Math.max(w, obj.authoredWidth) : w}px`;
+    s.height = `${pill ? Math.max(h, obj.authoredHeight) : h}px`;
     s.transformOrigin = `${obj.pivotX * 100}% ${obj.pivotY * 100}%`;
     s.transform =
       obj.scaleX !== 1 || obj.scaleY !== 1 || obj.rotation !== 0
@@ -332,9 +345,11 @@ export class DomUIRenderer {
       input.type = obj.password ? 'password' : 'text';
       input.readOnly = !obj.editable;
       if (obj.maxLength > 0) input.maxLength = obj.maxLength;
-    } else if (obj instanceof UIRichText) {
+    } else if (obj instanceof UIRichText || hasMarkup(text)) {
+      // A plain text field the game writes the kit's colour or outline markup into draws it too.
+      const runs = obj instanceof UIRichText ? obj.runs : RichText.parse(text);
       e.content.replaceChildren(
-        ...obj.runs.map((r) => {
+        ...runs.map((r: RichTextRun) => {
           const span = document.createElement('span');
           span.textContent = r.text;
           if (r.innerColor ?? r.color) span.style.color = toCss(r.innerColor ?? r.color!);
@@ -362,6 +377,13 @@ function fontSizeOf(obj: UIText, least: number, text: string): number {
   }
   const byWidth = widest > 0 ? Math.floor(obj.width / widest) : least;
   return Math.max(obj.fontSize, Math.min(least, Math.floor(obj.height / 1.2), byWidth));
+}
+
+const MARKUP = /\[(color|outline)=[^\]]*\][\s\S]*\[\/\1\]|<(color|outline)[ =][^>]*>[\s\S]*<\/\2>/;
+
+/** Whether a text holds a complete piece of the kit's colour or outline markup. */
+function hasMarkup(text: string): boolean {
+  return (text.includes('[') || text.includes('<')) && MARKUP.test(text);
 }
 
 function richKey(obj: UIRichText): string {

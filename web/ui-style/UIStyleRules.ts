@@ -36,6 +36,16 @@ export interface UIStyleSubject {
   parentHeight: number;
   /** The style the package names for it, "" when none. */
   declared: string;
+  /**
+   * The parent's size where its own parent places it (a screen-sized component shown as a smaller
+   * panel); the parent's size when not given.
+   */
+  parentPlacedWidth?: number;
+  parentPlacedHeight?: number;
+  /** For components: whether its first child is panel art covering it (it draws its own face). */
+  hasFace?: boolean;
+  /** Whether its parent's first child is a dimmed backdrop over the whole screen. */
+  overBackdrop?: boolean;
 }
 
 /** Every style the renderer draws. */
@@ -191,6 +201,18 @@ export const UI_STYLE_RULES: readonly { style: (s: UIStyleSubject) => string; wh
     style: (s) => (/progressbar|slider/.test(s.type) ? 'bar' : ''),
   },
   {
+    when: 'a window without art of its own straight over a dimmed backdrop: the dialog panel',
+    style: (s) =>
+      s.type === 'component' &&
+      s.overBackdrop &&
+      !s.hasFace &&
+      !isScreen(s.width, s.height) &&
+      s.width >= 400 &&
+      s.height >= 300
+        ? 'dialog'
+        : '',
+  },
+  {
     when: 'a full-screen component',
     style: (s) => (s.type === 'component' && isScreen(s.width, s.height) ? 'screen' : ''),
   },
@@ -249,12 +271,21 @@ export const UI_STYLE_RULES: readonly { style: (s: UIStyleSubject) => string; wh
   {
     when: 'an image covering a whole screen: nothing (the world or the screens below show through)',
     style: (s) =>
-      /image|graph/.test(s.type) && isScreen(s.parentWidth, s.parentHeight) && fills(s) ? 'none' : '',
+      /image|graph/.test(s.type) &&
+      isScreen(s.parentPlacedWidth ?? s.parentWidth, s.parentPlacedHeight ?? s.parentHeight) &&
+      fills(s)
+        ? 'none'
+        : '',
   },
   {
     when: 'the image covering a large window: the dialog panel with its ribbon',
     style: (s) =>
       isPanelArt(s) && fills(s) && s.index === 0 && s.width >= 400 && s.height >= 300 ? 'dialog' : '',
+  },
+  {
+    when: 'the art covering a small tag (a marker inside a button or a bar): nothing',
+    style: (s) =>
+      isPanelArt(s) && fills(s) && s.index === 0 && (s.width < 120 || s.height < 64) ? 'none' : '',
   },
   {
     when: 'the image covering a smaller component: a panel',
@@ -368,6 +399,10 @@ export class UIStyleRules {
     const parentDef = parent ? defOf(parent.componentUrl) : null;
     const child: ChildDef | undefined = parentDef?.children.find((c) => c.name === obj.name);
     const index = parent ? parent.children.indexOf(obj) : 0;
+    const grandDef = parent?.parent ? defOf(parent.parent.componentUrl) : null;
+    const placed = grandDef?.children.find((c) => c.name === parent!.name);
+    const face = own?.children[0];
+    const under = parentDef?.children[0];
     return {
       type: child && !own ? child.type : typeOf(obj, own),
       name: obj.name,
@@ -383,6 +418,21 @@ export class UIStyleRules {
       parentWidth: parentDef?.width ?? parent?.width ?? 0,
       parentHeight: parentDef?.height ?? parent?.height ?? 0,
       declared: child?.style ?? own?.style ?? '',
+      parentPlacedWidth: placed?.width,
+      parentPlacedHeight: placed?.height,
+      hasFace:
+        !!own &&
+        !!face &&
+        (face.type === 'image' || face.type === 'graph') &&
+        (face.width ?? 0) >= own.width - 2 &&
+        (face.height ?? 0) >= own.height - 2,
+      overBackdrop:
+        !!parentDef &&
+        !!under &&
+        under.type === 'graph' &&
+        isScreen(under.width ?? 0, under.height ?? 0) &&
+        alphaOf(under.color ?? '') < 1 &&
+        /^#[0-3]/.test(under.color ?? ''),
     };
   }
 }

@@ -1,0 +1,158 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { ARTIFACTS, GameSession, chromiumPath } from './GameSession';
+
+const SHOTS = 'docs/screenshots';
+/** The game's own modules in the development page. */
+const SRC = `/@fs${process.cwd()}/src`;
+
+interface Tile {
+  id: number;
+  kind: string;
+  clientX: number;
+  clientY: number;
+  inBar: boolean;
+}
+
+/** Runs code on the development page with the UI module `ui` and the match state `k`. */
+function dev<T>(page: Page, body: string): Promise<T> {
+  return page.evaluate(`(async () => {
+    const { KernelContr } = await import('${SRC}/kernel/KernelContr.ts');
+    const { GameKnowledge: k } = await import('${SRC}/rules/GameKnowledge.ts');
+    const ui = KernelContr.UIModule();
+    ${body}
+  })()`) as Promise<T>;
+}
+
+const inView = (page: Page, view: string, name: string) =>
+  page.locator(`[data-name="${view}"] [data-name="${name}"]:visible`).first();
+
+async function tap(page: Page, view: string, name: string): Promise<void> {
+  const el = inView(page, view, name);
+  await expect.poll(() => el.isVisible(), { timeout: 15000 }).toBe(true);
+  const box = (await el.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** What a view draws: each visible element's name, kind, style, box and text (for reading a look). */
+function drawn(page: Page, view: string): Promise<string[]> {
+  return page.evaluate((v) => {
+    const root = document.querySelector(`#ui > [data-name="${v}"]`);
+    if (!root) return [];
+    const out: string[] = [];
+    const walk = (el: Element, depth: number): void => {
+      const h = el as HTMLElement;
+      if (getComputedStyle(h).display === 'none') return;
+      const r = h.getBoundingClientRect();
+      const text = [...h.childNodes]
+        .filter((n) => n.nodeType === 1 && (n as HTMLElement).className === 'ui-content')
+        .map((n) => n.textContent)
+        .join('');
+      out.push(
+        `${'  '.repeat(depth)}${h.dataset.name ?? ''} ${h.classList[1]} ${h.dataset.style} ${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.width)}x${Math.round(r.height)} ${getComputedStyle(h).opacity} ${getComputedStyle(h).backgroundColor} ${text.slice(0, 40)}`,
+      );
+      for (const c of h.children) if (c.classList.contains('ui')) walk(c, depth + 1);
+    };
+    walk(root, 0);
+    const order = [...document.querySelectorAll('#ui > .ui')].map((el) => (el as HTMLElement).dataset.name);
+    return [`views: ${order.join(' < ')}`, ...out];
+  }, view);
+}
+
+describe.skipIf(!chromiumPath)('the look of the screens a player meets', () => {
+  const session = GameSession.open('h.physicsReady && h.startedUp && h.topScreen === "CoverUI"');
+  const page = () => session.game.page;
+  const tiles = () => session.game.hook<Tile[]>('h.tiles()');
+  const top = () => session.game.hook<string>('h.topScreen');
+  const board = async () => (await tiles()).filter((t) => !t.inBar);
+
+  async function shot(name: string, view: string): Promise<void> {
+    mkdirSync(SHOTS, { recursive: true });
+    await page().waitForTimeout(700);
+    await page().screenshot({ path: `${SHOTS}/${name}.png` });
+    writeFileSync(`${ARTIFACTS}/look-${name}.txt`, (await drawn(page(), view)).join('\n'));
+  }
+
+  async function take(id: number): Promise<boolean> {
+    const t = (await tiles()).find((x) => x.id === id && !x.inBar);
+    if (!t) return false;
+    await page().mouse.click(t.clientX, t.clientY);
+    try {
+      await session.game.until(`!h.tiles().some((t) => t.id === ${id} && !t.inBar)`, 4000);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async function landed(): Promise<void> {
+    await session.game.until(
+      'h.gameRunning === "MainGame" && h.tiles().length >= 3 && h.topScreen === "InGameUI"',
+      60000,
+    );
+    await page().waitForTimeout(2500);
+  }
+
+  async function clearBoard(): Promise<void> {
+    for (let round = 0; round < 200 && (await top()) === 'InGameUI'; round++) {
+      const left = await board();
+      if (left.length === 0) {
+        await page().waitForTimeout(300);
+        continue;
+      }
+      const want = (await tiles()).find((t) => t.inBar)?.kind;
+      const byKind = new Map<string, Tile[]>();
+      for (const t of left) byKind.set(t.kind, [...(byKind.get(t.kind) ?? []), t]);
+      const pick =
+        (want ? byKind.get(want) : undefined) ?? [...byKind.values()].sort((a, b) => b.length - a.length)[0];
+      for (const t of pick) if (await take(t.id)) break;
+    }
+  }
+
+  async function fillDistinct(): Promise<void> {
+    for (let i = 0; i < 40 && (await top()) === 'InGameUI'; i++) {
+      const inBar = new Set((await tiles()).filter((t) => t.inBar).map((t) => t.kind));
+      const next = (await board()).find((t) => !inBar.has(t.kind));
+      if (!next) break;
+      await take(next.id);
+    }
+  }
+
+  it('home, the HUD, both result panels and the revive offer are drawn as panels and buttons', async () => {
+    const p = page();
+    await dev(
+      p,
+      `const { MyGameConfig } = await import('${SRC}/kernel/MyGameConfig.ts');
+      MyGameConfig.isFRank = false; MyGameConfig.isworkRank = false;`,
+    );
+    await shot('home', 'CoverUI');
+    await tap(p, 'CoverUI', 'btn_go');
+    await landed();
+    await shot('hud', 'InGameUI');
+    await clearBoard();
+    await expect.poll(top, { timeout: 15000 }).toBe('GetRewardUI');
+    await p.waitForTimeout(500);
+    await tap(p, 'GetRewardUI', 'btn_close');
+    await expect.poll(top, { timeout: 15000 }).toBe('GameOverUI');
+    await shot('result-win', 'GameOverUI');
+    // the result panel draws its cream face and title ribbon over the dimmed board
+    const win = inView(p, 'GameOverUI', 'com_GameOverWin');
+    await expect.poll(() => win.locator(':scope > .st-dialog').count()).toBe(1);
+    await tap(p, 'GameOverUI', 'Btn_NextLevel');
+    await landed();
+    await fillDistinct();
+    await expect.poll(top, { timeout: 10000 }).toBe('GoDeadUI');
+    await shot('revive', 'GoDeadUI');
+    await tap(p, 'GoDeadUI', 'btn_close');
+    await expect.poll(top).toBe('InGameUI');
+    await fillDistinct();
+    await expect.poll(top, { timeout: 10000 }).toBe('GoDeadUI');
+    await tap(p, 'GoDeadUI', 'btn_close');
+    await expect.poll(top, { timeout: 10000 }).toBe('GameOverUI');
+    await shot('result-fail', 'GameOverUI');
+    const fail = inView(p, 'GameOverUI', 'com_GameOverFail');
+    await expect.poll(() => fail.locator(':scope > .st-dialog').count()).toBe(1);
+    expect(session.game.errors).toEqual([]);
+  });
+});
