@@ -1,4 +1,5 @@
 import { sys } from '../engine';
+import { LocalFlag } from '../kernel/LocalFlag';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { Time } from '../kernel/Time';
 import { RecordDate } from './RecordDate';
@@ -8,10 +9,12 @@ import type { UserDataStore } from './UserDataStore';
  * The end of a record load while the platform layer brings no load-end step of its own: the load is
  * counted, the quest lists are built when missing, and on the first start of a new calendar day (by
  * the game clock) the daily quests start afresh with the login quest done and the daily counters are
- * reset.
+ * reset (the daily level opens again).
  */
 export class RecordDayRollover {
   static readonly LoginQuest = 'DayQuest1';
+  /** Save key of the daily level: "true" from its first win of the day until the next rollover. */
+  static readonly OneLevelWinKey = 'OneLevelWin';
   /** Rebuilds the daily quest list (and the lifetime list when missing); linked by the data module. */
   static buildQuests: (() => void) | undefined;
 
@@ -27,6 +30,8 @@ export class RecordDayRollover {
       sys.localStorage.setItem('VideoForStamina', '0');
       if (MyGameConfig.payVipMode) sys.localStorage.setItem('StaminaByCoin', '0');
       store.Quest_Add(RecordDayRollover.LoginQuest, 1);
+      if (store.GetSaveKey(RecordDayRollover.OneLevelWinKey))
+        store.AddSaveKey(RecordDayRollover.OneLevelWinKey, LocalFlag.Cleared);
     }
     store.SaveData();
   }

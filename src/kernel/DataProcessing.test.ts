@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, sys } from '../engine';
 import { DataModule } from '../data/DataModule';
+import { RecordDayRollover } from '../data/RecordDayRollover';
 import { UIManagerModule } from '../ui/UIManagerModule';
 import { UI_Utility } from '../ui/UI_Utility';
 import { AudioModule } from '../world/AudioModule';
@@ -134,6 +135,25 @@ describe('OneLevelPlayGame', () => {
     DP.OneLevelPlayGame();
     expect(KernelLinks.MatchState.GameMode).toBe('OneLevelUI');
     expect(KernelLinks.MatchState.OneLevelType).toBe('FCL');
+  });
+});
+
+describe('the daily level across a day change', () => {
+  it('stays closed for the rest of the day of its win and opens again on the next day', () => {
+    const store = data.GetUser();
+    const day = 24 * 3600 * 1000;
+    const won = Date.UTC(2024, 0, 12, 10, 0, 0);
+    Time.SetSystemTime(won);
+    RecordDayRollover.Run(store, false);
+    store.AddSaveKey(DP.OneLevelSaveKey, 'true');
+    expect(DP.OneLevelGetTime()).toBe(0);
+    Time.SetSystemTime(won + 3600 * 1000);
+    RecordDayRollover.Run(store, false);
+    expect(DP.OneLevelGetTime()).toBe(0);
+    Time.SetSystemTime(won + day);
+    RecordDayRollover.Run(store, false);
+    expect(store.GetSaveKey(DP.OneLevelSaveKey)?.data).not.toBe('true');
+    expect(DP.OneLevelGetTime()).toBe(1);
   });
 });
 

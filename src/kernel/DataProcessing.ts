@@ -1,3 +1,4 @@
+import { RecordDayRollover } from '../data/RecordDayRollover';
 import { sys } from '../engine';
 import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
 import { ZqPlatform } from '../platform/ZqPlatform';
@@ -68,7 +69,8 @@ export class DataProcessing {
 
   static readonly FullStaminaKey = 'FullStamina';
   static readonly VipAdNumKey = 'VIP_ADNum';
-  static readonly OneLevelSaveKey = 'OneLevelPlayed';
+  /** Holds "true" from the daily level's first win of the day until the day rollover clears it. */
+  static readonly OneLevelSaveKey = RecordDayRollover.OneLevelWinKey;
   static readonly GameClubSaveKey = 'GameClubTapped';
   static readonly CoinDeliverySaveKey = 'CoinDeliveryTaken';
   static readonly OnlineEventFlagKeys = ['OnlineEvent1', 'OnlineEvent2'] as const;
@@ -125,7 +127,7 @@ export class DataProcessing {
     return Math.floor(t / GameDateTime.Time_OneDay) % days;
   }
 
-  /** Plays left today: 0 once the daily level was played, else 1. */
+  /** Plays left today: 0 once the daily level was won today, else 1. */
   static OneLevelGetTime(): number {
     const key = KernelContr.DataModule()?.GetUser().GetSaveKey(DataProcessing.OneLevelSaveKey);
     return key && key.data === LocalFlag.Set ? 0 : 1;

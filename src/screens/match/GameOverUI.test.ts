@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataProcessing } from '../../kernel/DataProcessing';
 import { GameModeType } from '../../kernel/GameModeType';
 import { ItemType } from '../../kernel/ItemType';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
@@ -135,6 +136,20 @@ describe('the win panel', () => {
     bed.Click(screen().win!.m_Btn_NextLevel);
     expect(StartGame.StartCoverGame).toHaveBeenCalled();
     expect(rec().star).toBe(stars);
+  });
+
+  it('closes the daily level on its win: the record key the entry reads holds "true"', () => {
+    k.GameMode = GameModeType.OneLevelUI;
+    expect(DataProcessing.OneLevelGetTime()).toBe(1);
+    end(true);
+    expect(bed.data.GetUser().GetSaveKey('OneLevelWin')?.data).toBe('true');
+    expect(DataProcessing.OneLevelGetTime()).toBe(0);
+  });
+
+  it('leaves the daily level open after a loss', () => {
+    k.GameMode = GameModeType.OneLevelUI;
+    end(false, 0);
+    expect(DataProcessing.OneLevelGetTime()).toBe(1);
   });
 
   it('grants the share reward once per show', () => {

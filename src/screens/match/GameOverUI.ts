@@ -1,8 +1,10 @@
 import { timers } from '../../engine';
+import { DataProcessing } from '../../kernel/DataProcessing';
 import { GameModeType } from '../../kernel/GameModeType';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
+import { LocalFlag } from '../../kernel/LocalFlag';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { StartGame } from '../../kernel/StartGame';
 import { Time } from '../../kernel/Time';
@@ -41,7 +43,6 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
   static readonly FailSound = 'Fail';
   static readonly StarIcon = '五角星';
   static readonly OneLevelNext = 'OneLevel_Next';
-  static readonly OneLevelWinKey = 'OneLevelWin';
   static readonly ReasonB = 'DeadInfo_2';
   static readonly ReasonC = 'DeadInfo_3';
   static readonly AddPropTip = 'NeedProp_2';
@@ -175,8 +176,8 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
     const w = this.win!;
     const f = this.fail!;
     if (this.oneLevel) {
-      store?.AddSaveKey(GameOverUI.OneLevelWinKey, '', Time.SystemTime);
-      MatchScreenLinks.Call(SDKModule.Instance, 'EventWX13', GameOverUI.OneLevelWinKey);
+      store?.AddSaveKey(DataProcessing.OneLevelSaveKey, LocalFlag.Set, Time.SystemTime);
+      MatchScreenLinks.Call(SDKModule.Instance, 'EventWX13', DataProcessing.OneLevelSaveKey);
       w.m_c_double.selectedIndex = 1;
     }
     if (rec?.levelData.now === 1 && this.AwardsNewPlayer()) {
