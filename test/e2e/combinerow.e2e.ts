@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ARTIFACTS, GameSession, chromiumPath } from './GameSession';
 
-/** One row of the CombineRow board as the player sees it: its cards and the client point of its centre. */
+/** One row of the CombineRow board as the player sees it: its cards and a client point on it. */
 interface Row {
   index: number;
   open: boolean;
@@ -33,7 +33,8 @@ function readBoard(page: Page): Promise<Board | null> {
     if (!map || !cam || !canvas) return null;
     const rect = canvas.getBoundingClientRect();
     const rows = map.rowList.map((r) => {
-      const p = cam.worldToScreen(r.rootNode.worldPosition);
+      // A point of the row's open part: its second place (the elimination row's right side is locked).
+      const p = cam.worldToScreen(r.posList[1] ?? r.rootNode.worldPosition);
       return {
         index: r.rowIndex,
         open: r.isUnlock,
