@@ -53,6 +53,16 @@ async function clickObject(page: Page, path: string[], low = false): Promise<voi
 }
 
 /** The text a kit object shows. */
+/** The parts of the player record that a win changes, read from the game's own store. */
+async function recordOf(page: Page): Promise<{ coin: number; star: number; tip: number; now: number }> {
+  return page.evaluate(`(async () => {
+    const { KernelContr } = await import('/@fs${process.cwd()}/src/kernel/KernelContr.ts');
+    const user = KernelContr.DataModule().GetUser();
+    const d = user.GetData();
+    return { coin: d.coin, star: d.star, tip: user.GetItemList_Type('Tip')?.count ?? 0, now: d.levelData.now };
+  })()`) as Promise<{ coin: number; star: number; tip: number; now: number }>;
+}
+
 async function textOf(page: Page, path: string[]): Promise<string> {
   return page.evaluate((names) => {
     let scope: Element[] = [document.body];
@@ -156,6 +166,12 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
     expect(await textOf(page(), ['CoverUI', 'btn_go', 'title'])).toBe('第2关');
     const coinsAfter = Number(await textOf(page(), ['TopUI', 'countText']));
     expect(coinsAfter).toBeGreaterThanOrEqual(coinsBefore);
+    // The win's rewards are in the record: the level's stars and the first level's prop award; the top
+    // bar shows the record's own coin count.
+    const won = await recordOf(page());
+    expect(won).toMatchObject({ coin: coinsAfter, now: 2 });
+    expect(won.star).toBeGreaterThan(0);
+    expect(won.tip).toBeGreaterThan(0);
     await page().screenshot({ path: `${ARTIFACTS}/home-after-win.png` });
 
     // A reload shows the same record.
@@ -164,6 +180,7 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
     await game.until('h.topScreen === "CoverUI"', 60000);
     expect(await textOf(page(), ['CoverUI', 'btn_go', 'title'])).toBe('第2关');
     expect(Number(await textOf(page(), ['TopUI', 'countText']))).toBe(coinsAfter);
+    expect(await recordOf(page())).toEqual(won);
     expect(game.errors).toEqual([]);
   }, 240000);
 
