@@ -34,7 +34,7 @@ interface Entry {
   text: string;
   /** The object's style (`UIStyleRules`). */
   style: string;
-  /** A panel face that covers its component: drawn at the component's size, whatever it was authored at. */
+  /** A panel face or bar track covering its component: drawn at the component's size, not its authored one. */
   face: boolean;
 }
 
@@ -200,7 +200,7 @@ export class DomUIRenderer {
       text: '',
       style,
       face:
-        (style === 'panel' || style === 'dialog') &&
+        (style === 'panel' || style === 'dialog' || style === 'bar-track' || style === 'bar-frame') &&
         obj.x <= 1 &&
         obj.y <= 1 &&
         obj.parent instanceof UIComponent &&

@@ -46,6 +46,8 @@ export interface UIStyleSubject {
   hasFace?: boolean;
   /** Whether its parent's first child is a dimmed backdrop over the whole screen. */
   overBackdrop?: boolean;
+  /** Whether its parent sits in a button (a picture or marker the button shows). */
+  parentInButton?: boolean;
 }
 
 /** Every style the renderer draws. */
@@ -283,9 +285,11 @@ export const UI_STYLE_RULES: readonly { style: (s: UIStyleSubject) => string; wh
       isPanelArt(s) && fills(s) && s.index === 0 && s.width >= 400 && s.height >= 300 ? 'dialog' : '',
   },
   {
-    when: 'the art covering a small tag (a marker inside a button or a bar): nothing',
+    when: 'the art covering a small tag or a component inside a button (a marker, a picture): nothing',
     style: (s) =>
-      isPanelArt(s) && fills(s) && s.index === 0 && (s.width < 120 || s.height < 64) ? 'none' : '',
+      isPanelArt(s) && fills(s) && s.index === 0 && (s.width < 120 || s.height < 64 || s.parentInButton)
+        ? 'none'
+        : '',
   },
   {
     when: 'the image covering a smaller component: a panel',
@@ -418,6 +422,7 @@ export class UIStyleRules {
       parentWidth: parentDef?.width ?? parent?.width ?? 0,
       parentHeight: parentDef?.height ?? parent?.height ?? 0,
       declared: child?.style ?? own?.style ?? '',
+      parentInButton: grandDef?.kind === 'button',
       parentPlacedWidth: placed?.width,
       parentPlacedHeight: placed?.height,
       hasFace:
