@@ -70,7 +70,9 @@ describe.skipIf(!chromiumPath)('a classic match in the browser', () => {
 
   it('draws the largest level with tiles of one kind in one instanced batch', async () => {
     expect(await session.game.hook<boolean>('h.startLevel(26)')).toBe(true);
-    await session.game.until('h.gameRunning === "MainGame" && h.tiles().length >= 200', 60000);
+    // Software rendering draws the largest pile at a few frames a second, and the game's clock takes
+    // at most one fixed step a frame, so the drops take far longer than on a phone.
+    await session.game.until('h.gameRunning === "MainGame" && h.tiles().length >= 200', 180000);
     await session.game.page.waitForTimeout(3000);
     const stats = await session.game.hook<{
       meshes: number;
@@ -83,5 +85,5 @@ describe.skipIf(!chromiumPath)('a classic match in the browser', () => {
     expect(stats.batches * 2).toBeLessThan(stats.meshes);
     await session.game.page.screenshot({ path: `${ARTIFACTS}/board-large.png` });
     expect(session.game.errors).toEqual([]);
-  });
+  }, 240000);
 });
