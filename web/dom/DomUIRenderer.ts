@@ -171,6 +171,8 @@ export class DomUIRenderer {
     // A close button authored wider than round keeps its × on a rounded face.
     if (style === 'button-close' && obj.width > obj.height * 1.3) el.classList.add('is-wide');
     if (icon) el.style.background = icon;
+    if (obj instanceof UIText && !(obj instanceof UITextInput) && onRibbon(obj))
+      el.classList.add('on-ribbon');
     if (obj.name) el.dataset.name = obj.name;
     el.dataset.kitId = obj.id;
     let content: HTMLElement | null = null;
@@ -360,6 +362,22 @@ export class DomUIRenderer {
       );
     } else e.content.textContent = text;
   }
+}
+
+/**
+ * Whether a text sits on the title ribbon of its window (a dialog face among its siblings, or its
+ * component drawn as a dialog): its box meets the ribbon's band along the top of the face.
+ */
+function onRibbon(obj: UIText): boolean {
+  const parent = obj.parent;
+  if (!parent || UIStyleRules.styleOf(obj) === 'label') return false;
+  // A window drawn as a dialog itself: its ribbon runs along its own top.
+  if (UIStyleRules.styleOf(parent) === 'dialog') return obj.y < 44;
+  for (const c of parent.children) {
+    if (c === obj || UIStyleRules.styleOf(c) !== 'dialog') continue;
+    return obj.y < c.y + 44 && obj.y + obj.height > c.y - 34;
+  }
+  return false;
 }
 
 /**

@@ -140,6 +140,7 @@ ${Object.entries(BUTTONS)
 .st-label { font-weight: 700; color: #FFFFFF !important; white-space: nowrap !important; display: flex;
   justify-content: center; align-items: center; text-shadow: ${outline(3, 'var(--label-line, #5A3A1E)')}; }
 .st-light { font-weight: 700; color: #FFFFFF !important; text-shadow: ${outline(2.5, 'rgba(90,45,15,.9)')}; }
+.on-ribbon { font-weight: 700; color: #FFFFFF !important; text-shadow: ${outline(3, '#A8421A')}; }
 .st-body { font-weight: 400; }
 .st-caption { font-weight: 400; }
 `;
