@@ -130,6 +130,21 @@ describe.skipIf(!chromiumPath)('the look of the screens a player meets', () => {
     await tap(p, 'CoverUI', 'btn_go');
     await landed();
     await shot('hud', 'InGameUI');
+    // the guide line's colour markup, written into a plain text field, is drawn, not shown
+    const shown = await dev<boolean>(
+      p,
+      `const t = ui.GetUI('InGameUI').view.m_n205; const was = t.visible;
+      t.text = '点击三个相同的[color=#F0E153]牌[/color]进行匹配'; t.visible = true; return was;`,
+    );
+    const guide = p.locator('[data-name="InGameUI"] [data-name="n205"] .ui-content').first();
+    await expect.poll(() => guide.textContent()).toBe('点击三个相同的牌进行匹配');
+    expect(
+      await guide
+        .locator('span')
+        .nth(1)
+        .evaluate((el) => getComputedStyle(el).color),
+    ).toBe('rgb(240, 225, 83)');
+    await dev(p, `ui.GetUI('InGameUI').view.m_n205.visible = ${shown};`);
     await clearBoard();
     await expect.poll(top, { timeout: 15000 }).toBe('GetRewardUI');
     await p.waitForTimeout(500);
@@ -153,6 +168,7 @@ describe.skipIf(!chromiumPath)('the look of the screens a player meets', () => {
     await shot('result-fail', 'GameOverUI');
     const fail = inView(p, 'GameOverUI', 'com_GameOverFail');
     await expect.poll(() => fail.locator(':scope > .st-dialog').count()).toBe(1);
-    expect(session.game.errors).toEqual([]);
+    // The game server is not run here: its refused connections are no fault of the look.
+    expect(session.game.errors.filter((l) => !l.includes('ERR_CONNECTION_REFUSED'))).toEqual([]);
   });
 });
