@@ -19,6 +19,7 @@ import { Time } from '../kernel/Time';
 import { GameKnowledge } from '../rules/GameKnowledge';
 import { MatchWorld } from '../rules/MatchWorld';
 import { OffBoardTiles } from '../world/OffBoardTiles';
+import { TileFeedback } from './TileFeedback';
 import { TileMatch } from './TileMatch';
 import { TilePick } from './TilePick';
 import { TileServices, type TileTouch, type TileTouchView } from './TileServices';
@@ -173,7 +174,8 @@ export abstract class SlotBarSystemBase extends EcsSystem {
     const id = this.PickAt(evt);
     if (id !== '') {
       this.TapGoldTiles(id);
-      if (bar.nowMjList.length < bar.posList.length && !this.TakeTile(bar, id)) return;
+      if (bar.nowMjList.length >= bar.posList.length) this.Refuse(id);
+      else if (!this.TakeTile(bar, id)) return;
     }
     this.nowChooseUUID = '';
   }
@@ -191,19 +193,38 @@ export abstract class SlotBarSystemBase extends EcsSystem {
     }
   }
 
+  /** A free tile the bar has no room for shakes; the tap changes nothing else. */
+  private Refuse(id: string): void {
+    const list = this.grounp.GetGroup(this.world).ActiveMembers();
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (e.GetComponent(MJComponent)!.isUsed) continue;
+      const node = e.GetComponent(Render3DComponent)?.node;
+      if (node?.uuid === id) TileFeedback.Shake(node);
+    }
+  }
+
   /**
    * Takes the free tile whose node was tapped. Answers false when the bar refused it in a way that keeps
-   * the hover (no room for it); a tile of the extra stack out of turn is refused silently.
+   * the hover (no room for it); a tile of the extra stack out of turn is refused without a word. A
+   * refused tile shakes.
    */
   private TakeTile(bar: MJCombierComponent, id: string): boolean {
     const list = this.grounp.GetGroup(this.world).ActiveMembers();
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
       const tile = e.GetComponent(MJComponent)!;
-      if (tile.isUsed || e.GetComponent(Render3DComponent)?.node?.uuid !== id) continue;
-      // A stacked extra tile out of turn is refused silently, before any room test or bookkeeping.
-      if (tile.exIndex !== -1 && tile.exIndex !== GameKnowledge.exTileIndex) continue;
-      if (!this.CanTake(bar, tile)) return false;
+      const node = e.GetComponent(Render3DComponent)?.node;
+      if (tile.isUsed || !node || node.uuid !== id) continue;
+      // A stacked extra tile out of turn is refused, before any room test or bookkeeping.
+      if (tile.exIndex !== -1 && tile.exIndex !== GameKnowledge.exTileIndex) {
+        TileFeedback.Shake(node);
+        continue;
+      }
+      if (!this.CanTake(bar, tile)) {
+        TileFeedback.Shake(node);
+        return false;
+      }
       if (tile.exIndex !== -1) {
         tile.exIndex = -1;
         GameKnowledge.exTileIndex -= 1;
@@ -218,6 +239,7 @@ export abstract class SlotBarSystemBase extends EcsSystem {
       const tr = e.GetComponent(TransformComponent);
       if (rigid && tr) rigid.node.setPosition(tr.pos.x, tr.pos.y + 3, tr.pos.z);
       tile.isReachPos = false;
+      TileFeedback.StartFlight(rigid?.node ?? node);
       this.AddMj(bar, e);
       if (TileServices.IsTTIos()) this.IosPhyTest(this.grounp.GetEntitys(this.world), e);
       break;
@@ -269,7 +291,11 @@ export abstract class SlotBarSystemBase extends EcsSystem {
         e.GetComponent(PhysicsBodyComponent)?.rigid?.node ?? e.GetComponent(Render3DComponent)?.node;
       if (!node) continue;
       if (tile.isUsed) this.GlideBarTile(tile, node, dt);
-      else this.BoardTile(e, tile, node, dt, k);
+      else {
+        // A tile put back on the board (a prop) ends a carry that had not arrived.
+        if (TileFeedback.Any) TileFeedback.EndFlight(node);
+        this.BoardTile(e, tile, node, dt, k);
+      }
     }
   }
 
@@ -283,13 +309,16 @@ export abstract class SlotBarSystemBase extends EcsSystem {
       tile.targetPos.z + tile.posZOffset,
     );
     const next = this.usePos.set(node.position);
+    const before = Vec3.distance(next, target);
     if (tile.posXOffset === 0) Vec3.lerp(next, next, target, EMath.Clamp01(f));
     else EMath.Vector3MoveTowards(next, target, f, next);
     if (node.scale.x !== BAR_SCALE_X) node.setScale(BAR_SCALE_X, BAR_SCALE_Y, BAR_SCALE_X);
     this.DropOutline(tile);
     node.setPosition(next);
     node.setRotationFromEuler(this.useAngle);
-    tile.isReachPos = Vec3.distance(next, target) < 0.2;
+    const left = Vec3.distance(next, target);
+    tile.isReachPos = left < TileFeedback.ArriveDistance;
+    if (TileFeedback.Any) TileFeedback.StepFlight(node, before, left);
   }
 
   /** Scale and hover of a tile on the board. */

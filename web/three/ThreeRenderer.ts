@@ -14,6 +14,7 @@ import { EffectSprites } from './EffectSprites';
 import { InstanceBatch } from './InstanceBatch';
 import { materialLook, type Rgba } from './MaterialLook';
 import { MeshFactory, TILE_SIZE, type MeshLook } from './MeshFactory';
+import { TileFeedback } from '../../src/tiles/TileFeedback';
 import { BACK_FACE_NODE, faceOf } from './MeshKey';
 import { PlacePulse } from './PlacePulse';
 import { StageLights } from './StageLights';
@@ -45,6 +46,8 @@ interface Drawn {
 
 const look: Rgba = { r: 1, g: 1, b: 1, a: 1 };
 const tmpMat = new THREE.Matrix4();
+/** A world matrix moved by a tile's tap feedback. */
+const moved = new Array<number>(16).fill(0);
 /** Turns a face plate on a tile's top into one under its bottom, looking down. */
 const FLIP = new THREE.Matrix4().makeRotationZ(Math.PI);
 const PLACE_NAME = /^P(\d+)$/;
@@ -96,6 +99,10 @@ export class ThreeRenderer {
   private readonly _effects: EffectSprites;
   private readonly _pulse: PlacePulse;
   private readonly _stack: Node[] = [];
+  /** Per entry of `_stack`: the tap feedback offset (world x, world y) its subtree is drawn with. */
+  private readonly _offsets: number[] = [];
+  private _offX = 0;
+  private _offY = 0;
   private readonly _placeXyz: number[] = [];
   private _camera: Camera | null = null;
   private _shadowPending = true;
@@ -132,11 +139,22 @@ export class ThreeRenderer {
     this._placeXyz.length = 0;
     let meshes = 0;
     const stack = this._stack;
+    const offsets = this._offsets;
+    const feedback = TileFeedback.Any;
+    const now = performance.now();
     stack.length = 0;
+    offsets.length = 0;
     stack.push(director.currentScene);
+    offsets.push(0, 0);
     while (stack.length > 0) {
       const node = stack.pop()!;
+      this._offY = offsets.pop()!;
+      this._offX = offsets.pop()!;
       if (!node.active) continue;
+      if (feedback) {
+        this._offX += TileFeedback.ShakeOffset(node, now);
+        this._offY += TileFeedback.ArcLift(node);
+      }
       const comps = node.components;
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i];
@@ -149,7 +167,10 @@ export class ThreeRenderer {
         else if (c instanceof ParticleSystem) this._effects.push(c);
       }
       const kids = node.children;
-      for (let i = kids.length - 1; i >= 0; i--) stack.push(kids[i]);
+      for (let i = kids.length - 1; i >= 0; i--) {
+        stack.push(kids[i]);
+        offsets.push(this._offX, this._offY);
+      }
     }
     let shadowsMoved = false;
     for (let i = 0; i < batches.length; i++) {
@@ -157,7 +178,6 @@ export class ThreeRenderer {
       b.commit();
       if (b.changed && b.look.castShadow) shadowsMoved = true;
     }
-    const now = performance.now();
     this._factory.atlas.update(now, ATLAS_UPLOAD_GAP_MS);
     this._lights.commit();
     // While tiles fall the shadows follow every other frame; a change always reaches the next redraw.
@@ -266,7 +286,13 @@ export class ThreeRenderer {
       this._drawn.set(r, d);
     }
     materialLook(r.getMaterial(0), look);
-    const m = r.node.worldMatrix.m;
+    let m: ArrayLike<number> = r.node.worldMatrix.m;
+    if (this._offX !== 0 || this._offY !== 0) {
+      for (let i = 0; i < 16; i++) moved[i] = m[i];
+      moved[12] += this._offX;
+      moved[13] += this._offY;
+      m = moved;
+    }
     if (d.body) d.body.push(m, look.r, look.g, look.b);
     if (d.face) {
       const rect = this._factory.atlas.rectOf(d.faceId);
