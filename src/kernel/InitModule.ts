@@ -4,6 +4,7 @@ import { InputName } from '../ecs/InputName';
 import { BundleName } from '../ecs/BundleName';
 import { ModuleBase } from '../ecs/ModuleBase';
 import { ZqPlatform } from '../platform/ZqPlatform';
+import { SessionLogin } from '../services/SessionLogin';
 import { UI_Utility } from '../ui/UI_Utility';
 import { ResDataCreator } from '../world/ResDataCreator';
 import { Debug } from './Debug';
@@ -148,6 +149,7 @@ export class InitModule extends ModuleBase {
 
   Init_PlatformModule(): void {
     KernelContr.PlatformModule()?.LoadConfig();
+    SessionLogin.WebStartUp();
   }
 
   Init_DebugModule(): void {

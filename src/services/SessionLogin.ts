@@ -1,7 +1,10 @@
 import { sys } from '../engine';
 import { Debug } from '../kernel/Debug';
+import { ExConfig } from '../kernel/ExConfig';
+import { KernelContr } from '../kernel/KernelContr';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { PlatformModule } from '../platform/PlatformModule';
+import { ResPath } from '../world/ResPath';
 import { GameServerUrls } from './GameServerUrls';
 import { GameSession } from './GameSession';
 import { NetModule } from './NetModule';
@@ -77,5 +80,42 @@ export class SessionLogin {
       return;
     }
     SessionLogin.Exchange(SessionLogin.WebCode(), done);
+  }
+
+  /** The avatar of a web player, who has no host avatar: the game's own star icon. */
+  static readonly WebPlayerIcon = ResPath.GetItemIcon('Star');
+
+  /** The hosts that log in by themselves: the plain web host and the browser test build. */
+  static get IsWebHost(): boolean {
+    return MyGameConfig.IsInWebTest || MyGameConfig.Platform === ExConfig.PlainWebPlatform;
+  }
+
+  /**
+   * Whether this build talks to the game server at all: the save-server switch or the world ranking.
+   * A build with both off makes no request at start-up (a page without a game server stays quiet).
+   */
+  static get UsesGameServer(): boolean {
+    return MyGameConfig.enableServerArchive || MyGameConfig.isworkRank;
+  }
+
+  /**
+   * Start-up on a web host: the web login, then the default avatar for a player who has none (the
+   * world ranking asks for one outside Android) and, when the save-server switch is on, the fetch of
+   * the server archive. Other hosts log in through their adapters; `done` is not called there.
+   */
+  static WebStartUp(done?: (openid: string | undefined) => void): void {
+    if (!SessionLogin.IsWebHost || !SessionLogin.UsesGameServer) return;
+    SessionLogin.WebLogin((openid) => {
+      if (openid) {
+        const store = KernelContr.DataModule()?.GetUser();
+        const record = store?.GetData();
+        if (store && record && !record.icon) {
+          record.icon = SessionLogin.WebPlayerIcon;
+          store.SaveData();
+        }
+        if (MyGameConfig.enableServerArchive) PlatformModule.Instance?.archive.Update();
+      }
+      done?.(openid);
+    });
   }
 }
