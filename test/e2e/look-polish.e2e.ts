@@ -145,6 +145,20 @@ describe.skipIf(!chromiumPath)('the look of the screens a player meets', () => {
         .evaluate((el) => getComputedStyle(el).color),
     ).toBe('rgb(240, 225, 83)');
     await dev(p, `ui.GetUI('InGameUI').view.m_n205.visible = ${shown};`);
+    // the pause window is a dialog over the dimmed match
+    await expect
+      .poll(() => dev<boolean>(p, `return ui.GetUI('InGameUI').view.m_inputBg.touchable;`), {
+        timeout: 20000,
+      })
+      .toBe(false);
+    await tap(p, 'InGameUI', 'btn_pause');
+    await expect.poll(top).toBe('PauseUI');
+    await p.waitForTimeout(600);
+    await p.screenshot({ path: `${ARTIFACTS}/look-pause.png` });
+    writeFileSync(`${ARTIFACTS}/look-pause.txt`, (await drawn(p, 'PauseUI')).join('\n'));
+    await expect.poll(() => p.locator('[data-name="PauseUI"] .st-dialog').count()).toBeGreaterThan(0);
+    await tap(p, 'PauseUI', 'btn_countinue');
+    await expect.poll(top).toBe('InGameUI');
     await clearBoard();
     await expect.poll(top, { timeout: 15000 }).toBe('GetRewardUI');
     await p.waitForTimeout(500);
