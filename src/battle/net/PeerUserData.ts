@@ -1,3 +1,4 @@
+import { OutsideIcon } from '../../kernel/OutsideIcon';
 /** A peer's join user data as shown on this client: parsed with defaults, names plain text, safe icons. */
 export class PeerUserData {
   static readonly NameMax = 24;
@@ -32,10 +33,6 @@ export class PeerUserData {
   }
 
   static SafeIcon(value: unknown, pageOrigin = ''): string {
-    if (typeof value !== 'string' || value.length > 512 || /[\s"'<>\\]/.test(value)) return '';
-    if (/^https:\/\/[^/]/i.test(value)) return value;
-    if (/^\/(?!\/)/.test(value)) return value;
-    if (pageOrigin && value.startsWith(pageOrigin + '/')) return value;
-    return '';
+    return OutsideIcon.Url(value, pageOrigin);
   }
 }

@@ -12,6 +12,7 @@ import WorldRankUIView from '../../ui/binders/WorldRankUIView';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { UIButton, UIText, type UIObject } from '../../uikit';
+import { OutsideIcon } from '../../kernel/OutsideIcon';
 
 /** One entry of the world-rank answer. */
 export interface WorldRankEntry {
@@ -167,7 +168,7 @@ export class WorldRankUI extends UIScreen<WorldRankUIView> {
   onRenderItem(index: number, row: UI_WorldUI_item1): void {
     const e = this.rankList[index] ?? {};
     row.m_text_rank.text = String(e.rank ?? '');
-    row.m_load_icon.url = e.icon ?? '';
+    row.m_load_icon.url = OutsideIcon.Url(e.icon);
     row.m_text_count.text = `${e.score ?? 0}关`;
     row.m_text_name.text = GameSetValue.Text_NameCut(e.name ?? '', WorldRankUI.NameLength);
     row.m_c_my.selectedIndex = 0;

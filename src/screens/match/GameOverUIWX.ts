@@ -19,6 +19,7 @@ import { UI_Utility } from '../../ui/UI_Utility';
 import { ResPath } from '../../world/ResPath';
 import { GameOverUI } from './GameOverUI';
 import { MatchScreenLinks } from './MatchScreenLinks';
+import { OutsideIcon } from '../../kernel/OutsideIcon';
 
 /** A world-rank entry of the rank server's answer. */
 export interface WorldRankEntry {
@@ -362,10 +363,7 @@ export class GameOverUIWX extends GameOverUI<UI_Widget114> {
 
   /** An icon address from outside: this game's own origin (a relative path) or https; anything else none. */
   static SafeIcon(icon: unknown): string {
-    if (typeof icon !== 'string' || icon === '') return '';
-    if (/^https:\/\//i.test(icon)) return icon;
-    if (/^[a-z][a-z0-9+.-]*:/i.test(icon) || icon.startsWith('//')) return '';
-    return icon;
+    return OutsideIcon.Url(icon);
   }
 
   private static FillRow(
