@@ -127,5 +127,7 @@ describe('the VIP plans screen', () => {
     bed.ui.ShowUI('VipUI');
     bed.Click(com().m_MealBtnList.getChildAt(0));
     expect(drawn()).toMatchObject({ index: 0, plans: ['No', 'No', 'Yes'], state: 1 });
+    bed.Click(com().m_closeBtn);
+    expect([screen().isShow, screen().view]).toEqual([false, undefined]);
   });
 });

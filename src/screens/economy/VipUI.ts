@@ -84,6 +84,11 @@ export class VipUI extends UIScreen<UI_VipUI> {
     this.Refresh_AllBtn();
   }
 
+  /** The platform module's refresh of the screen that started a delivered order. */
+  ReloadView(): void {
+    this.RefreshUI();
+  }
+
   private mealButtons(): UI_VipUI_MealBtn[] {
     const list = this.view!.m_VipCom.m_MealBtnList;
     return Array.from({ length: list.numChildren }, (_, j) => list.getChildAt(j) as UI_VipUI_MealBtn);
