@@ -200,9 +200,15 @@ describe('UIStyleRules', () => {
     ],
     ['a large image', { name: 'bg', width: 400, height: 200 }, 'inset'],
     ['a button label', { type: 'text', parentKind: 'button' }, 'label'],
+    ['the figure on a progress bar', { type: 'text', height: 20, parentKind: 'progressbar' }, 'light'],
     ['a white text', { type: 'text', height: 30 }, 'light'],
     ['a text on a screen', { type: 'text', color: '#5A3A1E', parentWidth: 720, parentHeight: 1280 }, 'light'],
     ['a dark body text', { type: 'text', height: 40, color: '#4A3A2A' }, 'body'],
+    [
+      'a dark text of a faceless group over the world',
+      { type: 'text', height: 40, color: '#4A3A2A', parentBare: true },
+      'light',
+    ],
   ])('%s', (_, over, style) => {
     expect(resolveStyle(subject(over))).toBe(style);
   });

@@ -48,6 +48,8 @@ export interface UIStyleSubject {
   overBackdrop?: boolean;
   /** Whether its parent sits in a button (a picture or marker the button shows). */
   parentInButton?: boolean;
+  /** Whether its parent is a plain group without a face straight on a screen (and no window). */
+  parentBare?: boolean;
 }
 
 /** Every style the renderer draws. */
@@ -320,12 +322,24 @@ export const UI_STYLE_RULES: readonly { style: (s: UIStyleSubject) => string; wh
   },
   // texts
   {
+    when: 'the figure on a progress bar: white, outlined (over the dark track)',
+    style: (s) => (/text/.test(s.type) && /progressbar|slider/.test(s.parentKind) ? 'light' : ''),
+  },
+  {
     when: 'a text on a button: its label',
     style: (s) => (/text/.test(s.type) && isButtonKind(s.parentKind) ? 'label' : ''),
   },
   {
     when: 'a text straight on a screen (over the world or a backdrop): white, outlined',
-    style: (s) => (/text/.test(s.type) && isScreen(s.parentWidth, s.parentHeight) ? 'light' : ''),
+    style: (s) =>
+      /text/.test(s.type) &&
+      isScreen(s.parentPlacedWidth ?? s.parentWidth, s.parentPlacedHeight ?? s.parentHeight)
+        ? 'light'
+        : '',
+  },
+  {
+    when: 'a text in a group without a face straight on a screen (over the world): white, outlined',
+    style: (s) => (/text/.test(s.type) && s.parentBare ? 'light' : ''),
   },
   {
     when: 'a large text: a title',
@@ -363,6 +377,30 @@ function typeOf(obj: UIObject, def: ComponentDef | null): string {
 
 function defOf(url: string): ComponentDef | null {
   return url ? (UIPackage.findItemByUrl(url)?.def ?? null) : null;
+}
+
+/** Whether a component's first child is art covering it (its own face). */
+function hasFace(def: ComponentDef | null): boolean {
+  const face = def?.children[0];
+  return (
+    !!def &&
+    !!face &&
+    (face.type === 'image' || face.type === 'graph') &&
+    (face.width ?? 0) >= def.width - 2 &&
+    (face.height ?? 0) >= def.height - 2
+  );
+}
+
+/** Whether a component's first child is a dark see-through graph over the whole screen. */
+function overBackdrop(def: ComponentDef | null): boolean {
+  const under = def?.children[0];
+  return (
+    !!under &&
+    under.type === 'graph' &&
+    isScreen(under.width ?? 0, under.height ?? 0) &&
+    alphaOf(under.color ?? '') < 1 &&
+    /^#[0-3]/.test(under.color ?? '')
+  );
 }
 
 const cache = new WeakMap<UIObject, string>();
@@ -405,8 +443,6 @@ export class UIStyleRules {
     const index = parent ? parent.children.indexOf(obj) : 0;
     const grandDef = parent?.parent ? defOf(parent.parent.componentUrl) : null;
     const placed = grandDef?.children.find((c) => c.name === parent!.name);
-    const face = own?.children[0];
-    const under = parentDef?.children[0];
     return {
       type: child && !own ? child.type : typeOf(obj, own),
       name: obj.name,
@@ -425,19 +461,22 @@ export class UIStyleRules {
       parentInButton: grandDef?.kind === 'button',
       parentPlacedWidth: placed?.width,
       parentPlacedHeight: placed?.height,
-      hasFace:
-        !!own &&
-        !!face &&
-        (face.type === 'image' || face.type === 'graph') &&
-        (face.width ?? 0) >= own.width - 2 &&
-        (face.height ?? 0) >= own.height - 2,
-      overBackdrop:
+      hasFace: hasFace(own),
+      overBackdrop: overBackdrop(parentDef),
+      parentBare:
         !!parentDef &&
-        !!under &&
-        under.type === 'graph' &&
-        isScreen(under.width ?? 0, under.height ?? 0) &&
-        alphaOf(under.color ?? '') < 1 &&
-        /^#[0-3]/.test(under.color ?? ''),
+        parentDef.kind === 'component' &&
+        !hasFace(parentDef) &&
+        !!grandDef &&
+        isScreen(grandDef.width, grandDef.height) &&
+        (!hasFace(grandDef) || overBackdrop(grandDef)) &&
+        // not a window the dialog rule gives a face
+        !(
+          overBackdrop(grandDef) &&
+          !isScreen(parentDef.width, parentDef.height) &&
+          parentDef.width >= 400 &&
+          parentDef.height >= 300
+        ),
     };
   }
 }
