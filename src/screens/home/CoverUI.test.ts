@@ -4,6 +4,7 @@ import { GameSetValue } from '../../kernel/GameSetValue';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import '../../world/MainGameBase';
+import { LuckBoxTBUI } from '../economy/LuckBoxTBUI';
 import { CoverUI } from './CoverUI';
 import { HomeBackgroundLoad } from './HomeBackgroundLoad';
 import { HomeTestBed } from './HomeTestBed';
@@ -161,6 +162,20 @@ describe('the boxes', () => {
     expect(store().GetItemList_Type('AddTime')?.count).toBeGreaterThanOrEqual(2);
     expect(shown()).toContain('GetBoxUI');
     expect(view().m_btn_box_level.m_getbox.selectedIndex).toBe(0);
+  });
+
+  it('the Taobao big-box dot stays while boxes are left and goes once the third box is taken', async () => {
+    MyGameConfig.WebTestMode = true;
+    await bed.GoHome();
+    const dot = () => view().m_btn_bigBoxTB.m_n83.visible;
+    const takeBox = () => {
+      bed.screens.ui.ShowUI('LuckBoxTBUI');
+      bed.screens.Click(bed.screens.Get<LuckBoxTBUI>('LuckBoxTBUI').view!.m_com_LuckBoxUI.m_Btn_ForAward);
+      bed.screens.ui.HideUI('GetRewardUI');
+      bed.screens.ui.HideUI('LuckBoxTBUI');
+      return dot();
+    };
+    expect([takeBox(), takeBox(), takeBox()]).toEqual([true, true, false]);
   });
 
   it('a box that is not ready only shows its hint for a second', async () => {

@@ -22,6 +22,7 @@ import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { UIObject } from '../../uikit';
+import { LuckBoxTBUI } from '../economy/LuckBoxTBUI';
 import { HomeBackgroundLoad } from './HomeBackgroundLoad';
 import { WorldRankUI } from './WorldRankUI';
 
@@ -444,9 +445,11 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     if (this.view) this.view.m_btn_addFufan.visible = false;
   }
 
+  /** The big-box dot goes once today's Taobao boxes (the count the lucky box keeps) are all taken. */
   Setm_btn_bigBoxTBRot(): void {
     const btn = this.view?.m_btn_bigBoxTB;
-    if (btn) btn.m_n83.visible = (this.store()?.GetSaveKey('TaobaoBoxBuys')?.count ?? 0) < 3;
+    if (!btn) return;
+    btn.m_n83.visible = (this.store()?.GetSaveKey(LuckBoxTBUI.CountKey)?.count ?? 0) < LuckBoxTBUI.MaxCount;
   }
 
   RefreshShareRewardBtn(): void {
