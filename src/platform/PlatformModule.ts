@@ -2,11 +2,15 @@ import { clock } from '../engine';
 import { ServerArchive } from '../data/ServerArchive';
 import { ServerClock } from '../data/ServerClock';
 import { UserDataStore } from '../data/UserDataStore';
+import { VipData } from '../data/VipData';
 import { ModuleBase } from '../ecs/ModuleBase';
+import { Debug } from '../kernel/Debug';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { Time } from '../kernel/Time';
 import { KernelContr } from '../kernel/KernelContr';
 import type { PlatformSettingData } from '../rules/PlatformSettingData';
+import { VipOrderDelivery } from '../screens/economy/VipOrderDelivery';
+import { UI_Utility } from '../ui/UI_Utility';
 
 /**
  * Kernel platform module: holds the host adapter of the configured platform and loads its
@@ -96,9 +100,33 @@ export class PlatformModule extends ModuleBase {
     console.log('DeleteServerArchive: no open id or archive version');
   }
 
-  /** Starts the purchase of a pay code; `fromScreen` names the screen that asked. */
+  /** Tip shown when a purchase cannot start. */
+  static readonly PayFailedTip = '支付失败';
+  private static readonly PlanCodes: readonly number[] = [
+    VipData.PayCodeDailyPack,
+    VipData.PayCode_Week,
+    VipData.PayCode_Month,
+    VipData.PayCode_Year,
+  ];
+
+  /**
+   * Starts the purchase of a pay code; `fromScreen` names the screen that asked. In the web test of a
+   * development build the plan is delivered at once without payment; no host payment exists yet, so
+   * anywhere else the player is told the payment failed and nothing is granted. Only the VIP plans are
+   * sold: any other code grants nothing.
+   */
   static CallPayOrder(payCode: number | string, fromScreen: string): void {
-    console.log('CallPayOrder', payCode, fromScreen);
+    const code = Number(payCode);
+    Debug.Log('CallPayOrder', String(payCode).slice(0, 8), String(fromScreen).slice(0, 40));
+    if (!PlatformModule.PlanCodes.includes(code)) {
+      Debug.Warn('unknown pay code, nothing delivered', String(payCode).slice(0, 8));
+      UI_Utility.ShowTip(PlatformModule.PayFailedTip);
+      return;
+    }
+    if (MyGameConfig.IsInWebTest && VipOrderDelivery.TestDeliver(code)) return;
+    if (!MyGameConfig.IsInWebTest)
+      Debug.Warn('no host payment in this build, order not started', String(code));
+    UI_Utility.ShowTip(PlatformModule.PayFailedTip);
   }
 
   LoadConfig(): void {
