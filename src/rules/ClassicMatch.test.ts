@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { expectLogged } from '../../test/setup/CapturedLogs';
 import { DataModule } from '../data/DataModule';
 import { MJCombierComponent } from '../ecs/components/MJCombierComponent';
 import { MJComponent } from '../ecs/components/MJComponent';
@@ -10,6 +11,7 @@ import { GameKnowledgeData } from '../ecs/GameKnowledgeData';
 import { ItemType } from '../kernel/ItemType';
 import { KernelLinks } from '../kernel/KernelLinks';
 import { StartGame } from '../kernel/StartGame';
+import { Time } from '../kernel/Time';
 import { BuffSystem } from './BuffSystem';
 import type { FSMHandle } from './FSMHandle';
 import { GameDataTestLoader } from './GameDataTestLoader';
@@ -17,6 +19,7 @@ import { GameKnowledge } from './GameKnowledge';
 import { HintProps } from './HintProps';
 import { MatchServices } from './MatchServices';
 import { MatchTestWorld } from './MatchTestWorld';
+import { RuleRunning } from './RuleRunning';
 import { RuleSystem } from './RuleSystem';
 
 /**
@@ -266,8 +269,64 @@ describe('a headless classic match', () => {
     expect(stateOf(rule)).toBe(4);
     expect(GameKnowledge.clearPending).toBe(false);
     GameKnowledge.skyTileIndex = 3;
-    match.Fixed();
+    match.Fixed(stepsFor(RuleRunning.ClearWaitAlone));
     expect(stateOf(rule)).toBe(5);
+    match.Dispose();
+  });
+});
+
+/** Fixed steps that cover the given seconds of match time. */
+const stepsFor = (seconds: number) => Math.ceil(seconds / Time.FixedTimeDelta) + 1;
+
+describe('the result of a cleared board', () => {
+  function clearBoard(): { match: MatchTestWorld; rule: RuleComponent } {
+    const started = startMatch(1);
+    started.match.Fixed(2);
+    expect(stateOf(started.rule)).toBe(4);
+    for (const t of boardTiles(started.match)) t.Destory();
+    GameKnowledge.RemoveTiles(GameKnowledge.tilesLeft);
+    return started;
+  }
+
+  it('without a HUD opens a second after the board is cleared, once', () => {
+    const { match, rule } = clearBoard();
+    match.Fixed(stepsFor(RuleRunning.ClearWaitAlone) - 3);
+    expect([stateOf(rule), shown.mock.calls.length, GameKnowledge.isWin]).toEqual([4, 0, false]);
+    match.Fixed(3);
+    expect([stateOf(rule), rule.ruleChoose, GameKnowledge.isWin]).toEqual([5, 'RuleWin', true]);
+    match.Fixed(stepsFor(5));
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(GameKnowledge.clearPending).toBe(false);
+    match.Dispose();
+  });
+
+  it('with a HUD waits for the HUD to open it, then wins without a second result', () => {
+    const hud = { view: {} };
+    MatchServices.Screens = {
+      ...MatchServices.Screens,
+      GetUI: (name) => (name === 'InGameUI' ? hud : undefined),
+    };
+    const { match, rule } = clearBoard();
+    match.Fixed(stepsFor(3) - 3);
+    expect([stateOf(rule), shown.mock.calls.length, GameKnowledge.clearPending]).toEqual([4, 0, true]);
+    // the HUD's wait ends: it opens the result
+    GameKnowledge.clearPending = false;
+    GameKnowledge.ShowGameOverUI();
+    match.Fixed();
+    expect([stateOf(rule), rule.ruleChoose]).toEqual([5, 'RuleWin']);
+    match.Fixed(3);
+    expect(shown).toHaveBeenCalledTimes(1);
+    match.Dispose();
+  });
+
+  it('with a HUD that never opens it, the rules open it after the longest wait', () => {
+    MatchServices.Screens = { ...MatchServices.Screens, GetUI: () => ({ view: {} }) };
+    const { match, rule } = clearBoard();
+    match.Fixed(stepsFor(3));
+    expect([stateOf(rule), shown.mock.calls.length]).toEqual([4, 0]);
+    match.Fixed(stepsFor(RuleRunning.ClearWaitLongest - 3));
+    expect([stateOf(rule), shown.mock.calls.length]).toEqual([5, 1]);
+    expectLogged(/the HUD did not open the result/, 'warn');
     match.Dispose();
   });
 });

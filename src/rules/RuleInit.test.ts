@@ -192,7 +192,10 @@ describe('RuleRunning', () => {
     GameKnowledge.tilesLanded = landed;
     GameKnowledge.tilesLeft = left;
     GameKnowledge.skyTileIds = [];
-    expect(node.Visit(0.033)).toBe(choice === '' ? BTNodeResult.Failed : BTNodeResult.Success);
+    // one visit as long as a cleared board's wait, so a win is taken in it
+    expect(node.Visit(RuleRunning.ClearWaitAlone)).toBe(
+      choice === '' ? BTNodeResult.Failed : BTNodeResult.Success,
+    );
     expect(rule.ruleChoose).toBe(choice);
   });
 });
