@@ -1,19 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { BoardPlayer } from './BoardPlayer';
 import { ARTIFACTS, GameSession, chromiumPath } from './GameSession';
 
 const SHOTS = 'docs/screenshots';
 /** The game's own modules in the development page. */
 const SRC = `/@fs${process.cwd()}/src`;
-
-interface Tile {
-  id: number;
-  kind: string;
-  clientX: number;
-  clientY: number;
-  inBar: boolean;
-}
 
 /** Runs code on the development page with the UI module `ui` and the match state `k`. */
 function dev<T>(page: Page, body: string): Promise<T> {
@@ -63,60 +56,17 @@ function drawn(page: Page, view: string): Promise<string[]> {
 describe.skipIf(!chromiumPath)('the look of the screens a player meets', () => {
   const session = GameSession.open('h.physicsReady && h.startedUp && h.topScreen === "CoverUI"');
   const page = () => session.game.page;
-  const tiles = () => session.game.hook<Tile[]>('h.tiles()');
-  const top = () => session.game.hook<string>('h.topScreen');
-  const board = async () => (await tiles()).filter((t) => !t.inBar);
+  const player = new BoardPlayer(session);
+  const top = () => player.top();
+  const landed = () => player.landed();
+  const clearBoard = () => player.clearBoard();
+  const fillDistinct = () => player.fillDistinct();
 
   async function shot(name: string, view: string): Promise<void> {
     mkdirSync(SHOTS, { recursive: true });
     await page().waitForTimeout(700);
     await page().screenshot({ path: `${SHOTS}/${name}.png` });
     writeFileSync(`${ARTIFACTS}/look-${name}.txt`, (await drawn(page(), view)).join('\n'));
-  }
-
-  async function take(id: number): Promise<boolean> {
-    const t = (await tiles()).find((x) => x.id === id && !x.inBar);
-    if (!t) return false;
-    await page().mouse.click(t.clientX, t.clientY);
-    try {
-      await session.game.until(`!h.tiles().some((t) => t.id === ${id} && !t.inBar)`, 4000);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  async function landed(): Promise<void> {
-    await session.game.until(
-      'h.gameRunning === "MainGame" && h.tiles().length >= 3 && h.topScreen === "InGameUI"',
-      60000,
-    );
-    await page().waitForTimeout(2500);
-  }
-
-  async function clearBoard(): Promise<void> {
-    for (let round = 0; round < 200 && (await top()) === 'InGameUI'; round++) {
-      const left = await board();
-      if (left.length === 0) {
-        await page().waitForTimeout(300);
-        continue;
-      }
-      const want = (await tiles()).find((t) => t.inBar)?.kind;
-      const byKind = new Map<string, Tile[]>();
-      for (const t of left) byKind.set(t.kind, [...(byKind.get(t.kind) ?? []), t]);
-      const pick =
-        (want ? byKind.get(want) : undefined) ?? [...byKind.values()].sort((a, b) => b.length - a.length)[0];
-      for (const t of pick) if (await take(t.id)) break;
-    }
-  }
-
-  async function fillDistinct(): Promise<void> {
-    for (let i = 0; i < 40 && (await top()) === 'InGameUI'; i++) {
-      const inBar = new Set((await tiles()).filter((t) => t.inBar).map((t) => t.kind));
-      const next = (await board()).find((t) => !inBar.has(t.kind));
-      if (!next) break;
-      await take(next.id);
-    }
   }
 
   it('home, the HUD, both result panels and the revive offer are drawn as panels and buttons', async () => {

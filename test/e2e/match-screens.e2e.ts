@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { BoardPlayer } from './BoardPlayer';
 import { ARTIFACTS, GameSession, chromiumPath } from './GameSession';
-
-interface Tile {
-  id: number;
-  kind: string;
-  clientX: number;
-  clientY: number;
-  inBar: boolean;
-}
 
 /** The game's own modules in the development page (the same instances the game runs on). */
 const SRC = `/@fs${process.cwd()}/src`;
@@ -39,51 +32,14 @@ async function tap(page: Page, view: string, name: string): Promise<void> {
 describe.skipIf(!chromiumPath)('a whole match played with the mouse', () => {
   const session = GameSession.open('h.physicsReady && h.startedUp && h.topScreen === "CoverUI"');
   const page = () => session.game.page;
-  const tiles = () => session.game.hook<Tile[]>('h.tiles()');
-  const top = () => session.game.hook<string>('h.topScreen');
-  const board = async () => (await tiles()).filter((t) => !t.inBar);
-
-  /** Clicks a board tile (its position read fresh) and waits until it is in the bar; false when it was not taken. */
-  async function take(id: number): Promise<boolean> {
-    const t = (await tiles()).find((x) => x.id === id && !x.inBar);
-    if (!t) return false;
-    await page().mouse.click(t.clientX, t.clientY);
-    try {
-      await session.game.until(`!h.tiles().some((t) => t.id === ${id} && !t.inBar)`, 4000);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  /** Waits until the tiles have landed (the board holds tiles and none moves into the bar). */
-  async function landed(): Promise<void> {
-    await session.game.until(
-      'h.gameRunning === "MainGame" && h.tiles().length >= 3 && h.topScreen === "InGameUI"',
-      60000,
-    );
-    await page().waitForTimeout(2500);
-  }
-
-  /** Clears the board by clicking triples of one kind, tile by tile, until the result screen opens. */
-  async function clearBoard(): Promise<void> {
-    for (let round = 0; round < 200 && (await top()) === 'InGameUI'; round++) {
-      const left = await board();
-      if (left.length === 0) {
-        await page().waitForTimeout(300);
-        continue;
-      }
-      const bar = (await tiles()).filter((t) => t.inBar);
-      const want = bar[0]?.kind;
-      const byKind = new Map<string, Tile[]>();
-      for (const t of left) byKind.set(t.kind, [...(byKind.get(t.kind) ?? []), t]);
-      // Prefer the kind already in the bar, else the kind with the most tiles on the board.
-      const pick =
-        (want ? byKind.get(want) : undefined) ?? [...byKind.values()].sort((a, b) => b.length - a.length)[0];
-      // The topmost of the kind is taken; one that lies under another may not be: try the others.
-      for (const t of pick) if (await take(t.id)) break;
-    }
-  }
+  const player = new BoardPlayer(session);
+  const tiles = () => player.tiles();
+  const top = () => player.top();
+  const board = () => player.board();
+  const take = (id: number) => player.take(id);
+  const landed = () => player.landed();
+  const clearBoard = () => player.clearBoard();
+  const fillDistinct = () => player.fillDistinct();
 
   it('wins level 1 by clicking tiles: HUD counts, stars and combo, the result screen, and next starts level 2', async () => {
     const p = page();
@@ -139,16 +95,6 @@ describe.skipIf(!chromiumPath)('a whole match played with the mouse', () => {
     expect(next.stars).toBeGreaterThanOrEqual(starsBefore);
     expect(session.game.errors).toEqual([]);
   });
-
-  /** Fills the bar with tiles of distinct kinds until the revive offer opens. */
-  async function fillDistinct(): Promise<void> {
-    for (let i = 0; i < 40 && (await top()) === 'InGameUI'; i++) {
-      const inBar = new Set((await tiles()).filter((t) => t.inBar).map((t) => t.kind));
-      const next = (await board()).find((t) => !inBar.has(t.kind));
-      if (!next) break;
-      await take(next.id);
-    }
-  }
 
   it('pauses and resumes the match, and uses a prop bought through its offer', async () => {
     const p = page();

@@ -1,0 +1,85 @@
+import type { GameSession } from './GameSession';
+
+/** A tile as the test hooks report it: its kind and where to click it (client pixels). */
+export interface BoardTile {
+  id: number;
+  kind: string;
+  clientX: number;
+  clientY: number;
+  inBar: boolean;
+}
+
+/**
+ * Plays the classic board as a person would: reads the board through the test hooks to choose a tile,
+ * and clicks it through the pointer on the canvas.
+ */
+export class BoardPlayer {
+  constructor(private readonly session: GameSession) {}
+
+  private get page() {
+    return this.session.game.page;
+  }
+
+  tiles(): Promise<BoardTile[]> {
+    return this.session.game.hook<BoardTile[]>('h.tiles()');
+  }
+
+  top(): Promise<string> {
+    return this.session.game.hook<string>('h.topScreen');
+  }
+
+  async board(): Promise<BoardTile[]> {
+    return (await this.tiles()).filter((t) => !t.inBar);
+  }
+
+  /** Clicks a board tile (its position read fresh) and waits until it is in the bar; false when it was not taken. */
+  async take(id: number): Promise<boolean> {
+    const t = (await this.tiles()).find((x) => x.id === id && !x.inBar);
+    if (!t) return false;
+    await this.page.mouse.click(t.clientX, t.clientY);
+    try {
+      await this.session.game.until(`!h.tiles().some((t) => t.id === ${id} && !t.inBar)`, 4000);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Waits until the tiles have landed (the board holds tiles and the HUD is on top). */
+  async landed(): Promise<void> {
+    await this.session.game.until(
+      'h.gameRunning === "MainGame" && h.tiles().length >= 3 && h.topScreen === "InGameUI"',
+      60000,
+    );
+    await this.page.waitForTimeout(2500);
+  }
+
+  /** Clears the board by clicking triples of one kind, tile by tile, until the result screen opens. */
+  async clearBoard(): Promise<void> {
+    for (let round = 0; round < 200 && (await this.top()) === 'InGameUI'; round++) {
+      const left = await this.board();
+      if (left.length === 0) {
+        await this.page.waitForTimeout(300);
+        continue;
+      }
+      const want = (await this.tiles()).find((t) => t.inBar)?.kind;
+      const byKind = new Map<string, BoardTile[]>();
+      for (const t of left) byKind.set(t.kind, [...(byKind.get(t.kind) ?? []), t]);
+      // Prefer the kind already in the bar, else the kind with the most tiles on the board.
+      const pick =
+        (want ? byKind.get(want) : undefined) ?? [...byKind.values()].sort((a, b) => b.length - a.length)[0];
+      // The topmost of the kind is taken; one that lies under another may not be: try the others.
+      for (const t of pick) if (await this.take(t.id)) break;
+    }
+  }
+
+  /** Fills the bar with tiles of distinct kinds (no triple), until it is full or the HUD leaves. */
+  async fillDistinct(): Promise<void> {
+    for (let i = 0; i < 40 && (await this.top()) === 'InGameUI'; i++) {
+      const inBar = new Set((await this.tiles()).filter((t) => t.inBar).map((t) => t.kind));
+      const next = (await this.board()).find((t) => !inBar.has(t.kind));
+      if (!next) break;
+      await this.take(next.id);
+    }
+  }
+}
