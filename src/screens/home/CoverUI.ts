@@ -23,6 +23,7 @@ import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { UIObject } from '../../uikit';
 import { LuckBoxTBUI } from '../economy/LuckBoxTBUI';
+import { CoverLayout } from './CoverLayout';
 import { HomeBackgroundLoad } from './HomeBackgroundLoad';
 import { WorldRankUI } from './WorldRankUI';
 
@@ -106,6 +107,12 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     super.Show();
     if (!this.view) return;
     this.VipAndCompensateStep();
+    this.Relayout();
+  }
+
+  /** Places the parts again after a refresh showed or hid an entry. */
+  Relayout(): void {
+    if (this.view) CoverLayout.Apply(this.view);
   }
 
   /** Once per view: the top bar, the start-up queue (once per run), the in-game flag. */
@@ -132,6 +139,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
       GameKnowledge.coverEventPending = false;
     }
     this.SetLoadInfo();
+    this.Relayout();
   }
 
   override AllOnClick(): void {
@@ -349,6 +357,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     if (show && v.m_c_type.hasPage?.('vip')) v.m_c_type.selectedPage = 'vip';
     v.m_btn_VipTry.visible = show;
     v.m_btn_VipMeal.visible = show;
+    this.Relayout();
   }
 
   // ---- refreshers
@@ -435,10 +444,12 @@ export class CoverUI extends UIScreen<UI_Widget106> {
 
   HideAddSSBtn(): void {
     if (this.view) this.view.m_btn_addSS.visible = false;
+    this.Relayout();
   }
 
   Setm_btn_addSS(): void {
     if (this.view) this.view.m_btn_addSS.visible = this.store()?.GetSaveKey('AddSSRewardKey')?.data !== '1';
+    this.Relayout();
   }
 
   RefreshFuFanBtn(): void {
@@ -463,6 +474,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     if (!ZqPlatform.IS_WECHAT_PLATFORM || !this.view) return;
     const taken = (this.store()?.GetSaveKey('userGetSubscribe')?.count ?? 0) > 0;
     this.view.m_btn_Subscribebox.visible = !taken;
+    this.Relayout();
   }
 
   // ---- taps
