@@ -2,49 +2,13 @@ import { BundleName } from '../ecs/BundleName';
 import { Debug } from '../kernel/Debug';
 import { ResModule } from '../world/ResModule';
 import { ResPath } from '../world/ResPath';
-import type { LevelRecord } from './LevelRecord';
+import { DefaultUserRecord } from './DefaultUserRecord';
 import type { UserRecord } from './UserRecord';
-
-function levelRecord(): LevelRecord {
-  return { now: 1, maxLv: 1, win: 0, fail: 0, room: '' };
-}
-
-/** The record used when the default table is not loaded: the table's fields and values. */
-function builtInDefault(): Record<string, unknown> {
-  return {
-    coin: 0,
-    name: '',
-    area: '未知',
-    icon: '',
-    id: '',
-    stamina: 5,
-    staminaTime: 0,
-    shareCount: 0,
-    invitFriendsCount: 0,
-    diamond: 0,
-    nowTime: 0,
-    nowGuide: '',
-    nowGuideStep: 0,
-    dialTime: 0,
-    offLineTime: 0,
-    loginDay: 0,
-    loginTimes: 0,
-    gameTime: 0,
-    star: 0,
-    WinlevelNum: 0,
-    videoCount: 0,
-    lastUpTime: 0,
-    skinUId: '20230629',
-    itemList: [],
-    levelData: levelRecord(),
-    signData: { nowDay: 1, isDay: false },
-  };
-}
 
 /** Fields the rest of the program expects on every record, beyond the default table's. */
 function kernelFields(): Record<string, unknown> {
   return {
-    eatLevelData: levelRecord(),
+    eatLevelData: DefaultUserRecord.Level(),
     channelTag: '',
     loginCount: 0,
     isQD: false,
@@ -66,7 +30,7 @@ export class RecordDefaults {
   static NewRecord(): UserRecord {
     const table = ResModule.Instance?.GetJson(BundleName.gameData, ResPath.UserData) as
       { user?: unknown } | undefined;
-    const source = isPlainObject(table?.user) ? table.user : builtInDefault();
+    const source = isPlainObject(table?.user) ? table.user : DefaultUserRecord.Fields();
     if (!isPlainObject(table?.user) && table !== undefined)
       Debug.Warn('默认玩家数据表没有 user 对象，使用内置默认值');
     const record = structuredClone(source);
@@ -81,7 +45,7 @@ export class RecordDefaults {
    */
   static FillMissing(record: Record<string, unknown>): number {
     let filled = 0;
-    const defaults = { ...builtInDefault(), ...kernelFields() };
+    const defaults = { ...DefaultUserRecord.Fields(), ...kernelFields() };
     for (const [field, value] of Object.entries(defaults)) {
       const have = record[field];
       const wrongKind =

@@ -1,3 +1,4 @@
+import { DefaultUserRecord } from '../../src/data/DefaultUserRecord';
 import type { CardData } from '../../src/rules/CardData';
 
 /**
@@ -125,32 +126,5 @@ export function buildCardRows(): CardData[] {
 
 /** The default player record; the second copy differs in its name only. */
 export function buildUserRecord(name: string): Row {
-  return {
-    coin: 0,
-    name,
-    area: '未知',
-    icon: '',
-    id: '',
-    stamina: 5,
-    staminaTime: 0,
-    shareCount: 0,
-    invitFriendsCount: 0,
-    diamond: 0,
-    nowTime: 0,
-    nowGuide: '',
-    nowGuideStep: 0,
-    dialTime: 0,
-    offLineTime: 0,
-    loginDay: 0,
-    loginTimes: 0,
-    gameTime: 0,
-    star: 0,
-    WinlevelNum: 0,
-    videoCount: 0,
-    lastUpTime: 0,
-    skinUId: '20230629',
-    itemList: [],
-    levelData: { now: 1, maxLv: 1, win: 0, fail: 0, room: '' },
-    signData: { nowDay: 1, isDay: false },
-  };
+  return DefaultUserRecord.Fields(name);
 }
