@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { DevPage } from './DevPage';
 import { ARTIFACTS, GameSession, chromiumPath } from './GameSession';
 
 /** One row of the CombineRow board as the player sees it: its cards and a client point on it. */
@@ -16,8 +17,9 @@ interface Board {
   guide: boolean;
 }
 
-/** The game's own modules in the development page (the same instances the game runs on). */
-const SRC = `/@fs${process.cwd()}/src`;
+const SRC = DevPage.SRC;
+const inView = (page: Page, view: string, name: string) => DevPage.inView(page, view, name);
+const tap = DevPage.tap;
 
 /** Reads the running CombineRow board: rank, guide state and each row with its cards and screen place. */
 function readBoard(page: Page): Promise<Board | null> {
@@ -45,18 +47,6 @@ function readBoard(page: Page): Promise<Board | null> {
     });
     return { point: map.unlockCardPoint, rows, guide: !map.skipGuide };
   })()`) as Promise<Board | null>;
-}
-
-/** The element of a kit object by its name, inside the view of a screen. */
-const inView = (page: Page, view: string, name: string) =>
-  page.locator(`[data-name="${view}"] [data-name="${name}"]:visible`).first();
-
-/** A click through the pointer at the centre of a visible object of a screen's view. */
-async function tap(page: Page, view: string, name: string): Promise<void> {
-  const el = inView(page, view, name);
-  await expect.poll(() => el.isVisible(), { timeout: 15000 }).toBe(true);
-  const box = (await el.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 const cards = (b: Board | null) =>

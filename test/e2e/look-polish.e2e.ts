@@ -2,31 +2,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BoardPlayer } from './BoardPlayer';
+import { DevPage } from './DevPage';
 import { ARTIFACTS, GameSession, chromiumPath } from './GameSession';
 
 const SHOTS = 'docs/screenshots';
-/** The game's own modules in the development page. */
-const SRC = `/@fs${process.cwd()}/src`;
-
-/** Runs code on the development page with the UI module `ui` and the match state `k`. */
-function dev<T>(page: Page, body: string): Promise<T> {
-  return page.evaluate(`(async () => {
-    const { KernelContr } = await import('${SRC}/kernel/KernelContr.ts');
-    const { GameKnowledge: k } = await import('${SRC}/rules/GameKnowledge.ts');
-    const ui = KernelContr.UIModule();
-    ${body}
-  })()`) as Promise<T>;
-}
-
-const inView = (page: Page, view: string, name: string) =>
-  page.locator(`[data-name="${view}"] [data-name="${name}"]:visible`).first();
-
-async function tap(page: Page, view: string, name: string): Promise<void> {
-  const el = inView(page, view, name);
-  await expect.poll(() => el.isVisible(), { timeout: 15000 }).toBe(true);
-  const box = (await el.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+const SRC = DevPage.SRC;
+const dev = DevPage.run;
+const inView = (page: Page, view: string, name: string) => DevPage.inView(page, view, name);
+const tap = DevPage.tap;
 
 /** What a view draws: each visible element's name, kind, style, box and text (for reading a look). */
 function drawn(page: Page, view: string): Promise<string[]> {

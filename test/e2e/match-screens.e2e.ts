@@ -1,33 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BoardPlayer } from './BoardPlayer';
+import { DevPage } from './DevPage';
 import { ARTIFACTS, GameSession, chromiumPath } from './GameSession';
 
-/** The game's own modules in the development page (the same instances the game runs on). */
-const SRC = `/@fs${process.cwd()}/src`;
-
-/** Runs code on the development page with the UI module `ui`, the match state `k` and the record `rec`. */
-function dev<T>(page: Page, body: string): Promise<T> {
-  return page.evaluate(`(async () => {
-    const { KernelContr } = await import('${SRC}/kernel/KernelContr.ts');
-    const { GameKnowledge: k } = await import('${SRC}/rules/GameKnowledge.ts');
-    const ui = KernelContr.UIModule();
-    const rec = KernelContr.DataModule().GetUser().GetData();
-    ${body}
-  })()`) as Promise<T>;
-}
-
-/** The element of a kit object by its name, inside the view of a screen. */
-const inView = (page: Page, view: string, name: string) =>
-  page.locator(`[data-name="${view}"] [data-name="${name}"]:visible`).first();
-
-/** A click through the pointer at the centre of a visible object of a screen's view. */
-async function tap(page: Page, view: string, name: string): Promise<void> {
-  const el = inView(page, view, name);
-  await expect.poll(() => el.isVisible(), { timeout: 15000 }).toBe(true);
-  const box = (await el.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+const SRC = DevPage.SRC;
+const dev = DevPage.run;
+const inView = (page: Page, view: string, name: string) => DevPage.inView(page, view, name);
+const tap = DevPage.tap;
 
 describe.skipIf(!chromiumPath)('a whole match played with the mouse', () => {
   const session = GameSession.open('h.physicsReady && h.startedUp && h.topScreen === "CoverUI"');

@@ -4,33 +4,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { TestBrowser } from './Browser';
 import { GamePage } from './GamePage';
+import { DevPage } from './DevPage';
 import { ARTIFACTS, GameSession, chromiumPath } from './GameSession';
 import { PreviewServer } from './PreviewServer';
 
-/** The game's own modules in the development page (the same instances the game runs on). */
-const SRC = `/@fs${process.cwd()}/src`;
-
-/** Runs code on the development page with `ui` (the UI module) and `UI_Utility` in scope. */
-function dev<T>(page: Page, body: string): Promise<T> {
-  return page.evaluate(`(async () => {
-    const { KernelContr } = await import('${SRC}/kernel/KernelContr.ts');
-    const { UI_Utility } = await import('${SRC}/ui/UI_Utility.ts');
-    const ui = KernelContr.UIModule();
-    ${body}
-  })()`) as Promise<T>;
-}
-
-/** The element of a kit object by its name, inside the view of a screen. */
-const inView = (page: Page, view: string, name: string) =>
-  page.locator(`[data-name="${view}"] [data-name="${name}"]`).first();
-
-/** A click through the pointer at the centre of an object of a screen's view. */
-async function tap(page: Page, view: string, name: string): Promise<void> {
-  const el = inView(page, view, name);
-  await expect.poll(() => el.isVisible(), { timeout: 10000 }).toBe(true);
-  const box = (await el.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+const dev = DevPage.run;
+const inView = (page: Page, view: string, name: string) => DevPage.inView(page, view, name, false);
+const tap = DevPage.tap;
 
 describe.skipIf(!chromiumPath)('the common screens in a development build', () => {
   const session = GameSession.open('h.topScreen === "CoverUI"');
