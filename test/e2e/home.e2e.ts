@@ -5,12 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { releaseBuild, type BuildSizes } from '../../tools/releaseBuild.mjs';
 import { TestBrowser } from './Browser';
 import { DevServer } from './DevServer';
 import { GamePage } from './GamePage';
 import { ARTIFACTS, chromiumPath } from './GameSession';
-import { PreviewServer } from './PreviewServer';
+import { ReleaseSession } from './ReleaseSession';
 
 interface Tile {
   id: number;
@@ -310,24 +309,10 @@ interface Fetched {
 }
 
 describe.skipIf(!chromiumPath)('the boot figures of the release build', () => {
-  let server: PreviewServer;
-  let browser: TestBrowser;
-  let sizes: BuildSizes;
-
-  beforeAll(async () => {
-    const r = releaseBuild();
-    if (r.status !== 0 || !r.sizes) throw new Error(`build failed:\n${r.output}`);
-    sizes = r.sizes;
-    server = await PreviewServer.start();
-    browser = await TestBrowser.launch(chromiumPath!);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const release = ReleaseSession.open();
 
   it('fetches under the goals before the loading screen, the home screen and the first match frame', async () => {
-    const page = await browser.context.newPage();
+    const page = await release.browser.context.newPage();
     const game = new GamePage(page);
     // The page clock of the first frame that shows each screen, from the kit objects the DOM draws.
     await page.addInitScript(() => {
@@ -357,7 +342,7 @@ describe.skipIf(!chromiumPath)('the boot figures of the release build', () => {
         })(),
       );
     });
-    await page.goto(server.url, { waitUntil: 'load' });
+    await page.goto(release.server.url, { waitUntil: 'load' });
     const marks = () =>
       page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
     await page.waitForFunction(
@@ -392,7 +377,7 @@ describe.skipIf(!chromiumPath)('the boot figures of the release build', () => {
         .map(([k, v]) => `${k}=${v}`)
         .join(' ')}`,
     );
-    console.log(`build: initial_bytes=${sizes.initial}`);
+    console.log(`build: initial_bytes=${release.sizes.initial}`);
     // The list of what came before the home screen, beside the screenshots.
     writeFileSync(
       `${ARTIFACTS}/home-fetched.json`,
@@ -415,7 +400,7 @@ describe.skipIf(!chromiumPath)('the boot figures of the release build', () => {
       `boot: goals loading_under_1mb=${figures.loading_bytes < 1_000_000} home_under_2s=${figures.home_ms < 2000}`,
     );
     // The build's count is the home screen's download.
-    expect(Math.abs(sizes.initial - figures.home_bytes)).toBeLessThan(figures.home_bytes * 0.01);
+    expect(Math.abs(release.sizes.initial - figures.home_bytes)).toBeLessThan(figures.home_bytes * 0.01);
     expect(game.errors).toEqual([]);
   });
 });

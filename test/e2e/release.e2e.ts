@@ -1,10 +1,10 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { releaseBuild, sizeLine, type BuildSizes } from '../../tools/releaseBuild.mjs';
-import { TestBrowser, findChromium } from './Browser';
+import { describe, expect, it } from 'vitest';
+import { sizeLine } from '../../tools/releaseBuild.mjs';
+import { findChromium } from './Browser';
 import { GamePage } from './GamePage';
-import { PreviewServer } from './PreviewServer';
+import { ReleaseSession } from './ReleaseSession';
 
 const chromiumPath = findChromium();
 
@@ -12,27 +12,11 @@ const chromiumPath = findChromium();
 const HOOK_MEMBERS = ['watchDemoButtonNode', 'soundsPlayed', 'nodeTouches'];
 
 describe.skipIf(!chromiumPath)('the release build', () => {
-  let server: PreviewServer;
-  let browser: TestBrowser;
-  let sizes: BuildSizes;
-
-  beforeAll(async () => {
-    // The very build `npm run build` makes, whatever mode this test runner runs in.
-    const r = releaseBuild();
-    if (r.status !== 0 || !r.sizes) throw new Error(`build failed:\n${r.output}`);
-    sizes = r.sizes;
-    server = await PreviewServer.start();
-    browser = await TestBrowser.launch(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const release = ReleaseSession.open();
 
   it('reports its initial download under the mini-game package limit', () => {
-    expect(sizeLine(sizes)).toMatch(/^build: initial_bytes=\d+ /);
-    expect(sizes.initial).toBeLessThan(4 * 1024 * 1024);
+    expect(sizeLine(release.sizes)).toMatch(/^build: initial_bytes=\d+ /);
+    expect(release.sizes.initial).toBeLessThan(4 * 1024 * 1024);
   });
 
   it('bundles no development code', () => {
@@ -45,10 +29,10 @@ describe.skipIf(!chromiumPath)('the release build', () => {
   });
 
   it('boots with the developer tools and channels off and loads physics from its own file', async () => {
-    const page = await browser.context.newPage();
+    const page = await release.browser.context.newPage();
     const game = new GamePage(page);
     const wasm = page.waitForResponse((r) => r.url().endsWith('.wasm') && r.ok(), { timeout: 30000 });
-    await page.goto(server.url, { waitUntil: 'load' });
+    await page.goto(release.server.url, { waitUntil: 'load' });
     await wasm;
     // The loading chain reaches the game core (its start-up stages are warnings, which a release
     // keeps); the home screen's ordinary "game started" line follows at once and must not print.

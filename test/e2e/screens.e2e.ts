@@ -1,12 +1,9 @@
-import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { TestBrowser } from './Browser';
 import { GamePage } from './GamePage';
 import { DevPage } from './DevPage';
 import { ARTIFACTS, GameSession, chromiumPath } from './GameSession';
-import { PreviewServer } from './PreviewServer';
+import { ReleaseSession } from './ReleaseSession';
 
 const dev = DevPage.run;
 const inView = (page: Page, view: string, name: string) => DevPage.inView(page, view, name, false);
@@ -91,25 +88,12 @@ describe.skipIf(!chromiumPath)('the common screens in a development build', () =
 });
 
 describe.skipIf(!chromiumPath)('the common screens in the release build', () => {
-  let server: PreviewServer;
-  let browser: TestBrowser;
-
-  beforeAll(async () => {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    const r = spawnSync('node', ['tools/build.mjs'], { encoding: 'utf8' });
-    if (r.status !== 0) throw new Error(`build failed:\n${r.stdout}${r.stderr}`);
-    server = await PreviewServer.start();
-    browser = await TestBrowser.launch(chromiumPath!);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const release = ReleaseSession.open();
 
   it('has no developer panel and no developer button', async () => {
-    const p = await browser.context.newPage();
+    const p = await release.browser.context.newPage();
     const game = new GamePage(p);
-    await p.goto(server.url, { waitUntil: 'load' });
+    await p.goto(release.server.url, { waitUntil: 'load' });
     await expect.poll(() => game.logs.some((l) => l.includes('开启游戏核心')), { timeout: 30000 }).toBe(true);
     await expect.poll(() => p.locator('[data-name="CoverUI"]').count(), { timeout: 10000 }).toBe(1);
     await expect.poll(() => p.locator('[data-name="TopUI"]').count()).toBe(1);
