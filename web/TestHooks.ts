@@ -12,6 +12,8 @@ import { DemoPackage, UIButton, UIComponent, UIList, UIRoot, UIPackage } from '.
 import type { WebGame } from './WebGame';
 import { WorldRankUI } from '../src/screens/home/WorldRankUI';
 import { SessionLogin } from '../src/services/SessionLogin';
+import { BattleGameStart } from '../src/battle/BattleGameStart';
+import { BattleTileViewSystem } from '../src/battle/view/BattleTileViewSystem';
 
 /** A tile on the board as a browser test sees it: its kind and where to click it (client pixels). */
 export interface TileOnScreen {
@@ -22,6 +24,17 @@ export interface TileOnScreen {
   clientX: number;
   clientY: number;
   inBar: boolean;
+}
+
+/** A drawn tile of a battle board: its board's player, whether this page may pick it, where to click it. */
+export interface BattleTileOnScreen {
+  idIndex: number;
+  kind: string;
+  player: string;
+  pickable: boolean;
+  inBar: boolean;
+  clientX: number;
+  clientY: number;
 }
 
 const tmp = new Vec3();
@@ -272,6 +285,58 @@ export class TestHooks {
     const p = cam.node.worldPosition;
     const e = cam.node.eulerAngles;
     return { node: cam.node.name, world: [p.x, p.y, p.z], euler: [e.x, e.y, e.z], fov: cam.fov };
+  }
+
+  /** The drawn tiles of the running battle, with where to click them. */
+  battleTiles(): BattleTileOnScreen[] {
+    const game = GameCore.Instance ? GameCore.EcsGameMgr.nowGame : undefined;
+    const view = game?.systemMgr.systems.find((s) => s instanceof BattleTileViewSystem) as
+      BattleTileViewSystem | undefined;
+    const battle = BattleGameStart.world;
+    const cam = director.currentScene.getComponentInChildren(Camera);
+    if (!view || !battle || !cam) return [];
+    const rect = this.game.stage.stage.getBoundingClientRect();
+    const pick = battle.pickBoard;
+    const out: BattleTileOnScreen[] = [];
+    for (const board of view.DrawnBoards()) {
+      for (const tile of board.tiles.values()) {
+        const node = view.EntityOf(tile)?.GetComponent(Render3DComponent)?.node;
+        if (!node || !node.activeInHierarchy || tile.removed) continue;
+        cam.worldToScreen(node.worldPosition, tmp);
+        out.push({
+          idIndex: tile.idIndex,
+          kind: tile.mjID,
+          player: board.player.playerID,
+          pickable: board === pick && !tile.isUsed,
+          inBar: tile.isUsed,
+          clientX: rect.left + tmp.x,
+          clientY: rect.top + rect.height - tmp.y,
+        });
+      }
+    }
+    return out;
+  }
+
+  /** The running battle's state as a test reads it: mode, frame, local player's clock, score and bar. */
+  battleState(): {
+    mode: string;
+    frame: number;
+    started: boolean;
+    over: boolean;
+    time: number;
+    bar: number;
+  } | null {
+    const w = BattleGameStart.world;
+    if (!w) return null;
+    const mine = w.local;
+    return {
+      mode: w.mode,
+      frame: w.hub.frameIndex,
+      started: mine?.player.isStart ?? false,
+      over: w.result !== null,
+      time: mine?.player.time ?? 0,
+      bar: w.pickBoard?.bar.nowMjList.length ?? 0,
+    };
   }
 
   /** Ids of the tiles in the slot bar, in bar order. */

@@ -4,6 +4,8 @@ import { UI_Utility } from '../ui/UI_Utility';
 import { MatchGameBase } from '../world/MatchGameBase';
 import { BattleLockstepSystem } from './BattleLockstepSystem';
 import { BattleGameStart } from './BattleGameStart';
+import { BattleTileViewSystem } from './view/BattleTileViewSystem';
+import { PvpPhysicSystem } from './view/PvpPhysicSystem';
 import type { BattleMode } from './net/PvpUtility';
 
 /** What the PvP and co-op games share: the systems, the join at the start and the room screen it opens. */
@@ -13,6 +15,8 @@ export abstract class BattleGameBase extends MatchGameBase {
     'SkillSystem',
     'BuffSystem',
     BattleLockstepSystem.Name,
+    BattleTileViewSystem.Name,
+    PvpPhysicSystem.Name,
     'Render3DSystem',
     'CameraSystem',
     'SoundSystem',
@@ -28,14 +32,17 @@ export abstract class BattleGameBase extends MatchGameBase {
   }
 
   override CreateSystem(name: string): EcsSystem {
-    return name === BattleLockstepSystem.Name ? new BattleLockstepSystem() : super.CreateSystem(name);
+    if (name === BattleLockstepSystem.Name) return new BattleLockstepSystem();
+    if (name === BattleTileViewSystem.Name) return new BattleTileViewSystem();
+    if (name === PvpPhysicSystem.Name) return new PvpPhysicSystem();
+    return super.CreateSystem(name);
   }
 
   override OnGameStart(): void {
     UI_Utility.HideLoading();
     const system = this.systemMgr.systems.find((s) => s instanceof BattleLockstepSystem) as
       BattleLockstepSystem | undefined;
-    BattleGameStart.Start(this.mode, system, (roomId, type) => {
+    const world = BattleGameStart.Start(this.mode, system, (roomId, type) => {
       UI_Utility.HideShortWait();
       const ui = KernelContr.UIModule();
       ui?.ShowUI(this.roomScreen);
@@ -43,6 +50,9 @@ export abstract class BattleGameBase extends MatchGameBase {
         { SetShowInfo?: (id: string, t: string) => void } | undefined;
       screen?.SetShowInfo?.(roomId || '0', type);
     });
+    const view = this.systemMgr.systems.find((s) => s instanceof BattleTileViewSystem) as
+      BattleTileViewSystem | undefined;
+    if (view) view.battle = world;
   }
 
   override Dispose(): void {

@@ -1,12 +1,23 @@
 import type { PvpUtility } from '../net/PvpUtility';
 import { PvpUpdateSystem } from '../net/PvpUpdateSystem';
 import type { BattleBoard } from './BattleBoard';
+import type { BattleTile } from './BattleTile';
+
+/** Told of every select a bar applied: the board whose control it was, and the tile it took. */
+export type BattleSelectListener = (chooser: BattleBoard, tile: BattleTile) => void;
 
 /** The slot bars of a battle: applies the select controls queued in this step, then runs each bar. */
 export class PvpMJCombieSystem {
   static readonly systemName = 'PvpMJCombieSystem';
 
+  /** Presentation listeners (the fingers); nothing of the lockstep depends on them. */
+  readonly onSelect: BattleSelectListener[] = [];
+
   constructor(private readonly hub: PvpUtility) {}
+
+  private Selected(chooser: BattleBoard, tile: BattleTile): void {
+    for (const fn of this.onSelect) fn(chooser, tile);
+  }
 
   FixedUpdate(): void {
     const coop = this.hub.IsCoopMode();
@@ -22,7 +33,7 @@ export class PvpMJCombieSystem {
       const tile = board.tiles.get(ctrl.i);
       if (!tile || tile.isUsed || tile.removed || !board.bar.HasRoom) continue;
       this.PlaceAt(tile.pos, ctrl.d);
-      board.bar.AddMj(tile);
+      if (board.bar.AddMj(tile)) this.Selected(board, tile);
     }
     board.player.chooseData = [];
   }
@@ -34,7 +45,7 @@ export class PvpMJCombieSystem {
       const tile = master.tiles.get(ctrl.i);
       if (!tile || tile.isUsed || tile.removed || !master.bar.HasRoom) continue;
       this.PlaceAt(tile.pos, ctrl.d);
-      master.bar.AddMj(tile);
+      if (master.bar.AddMj(tile)) this.Selected(board, tile);
     }
     board.player.chooseData = [];
   }

@@ -1,0 +1,269 @@
+import { Vec3 } from '../../engine';
+import { ECameraComponent } from '../../ecs/components/ECameraComponent';
+import { MJNetComponent } from '../../ecs/components/MJNetComponent';
+import { PhysicsBodyComponent } from '../../ecs/components/PhysicsBodyComponent';
+import { Render3DComponent } from '../../ecs/components/Render3DComponent';
+import { TransformComponent } from '../../ecs/components/TransformComponent';
+import type { EcsEntity } from '../../ecs/EcsEntity';
+import { EcsSystem } from '../../ecs/EcsSystem';
+import { KernelContr } from '../../kernel/KernelContr';
+import { TilePick } from '../../tiles/TilePick';
+import { TileServices, type TileTouch, type TileTouchView } from '../../tiles/TileServices';
+import { GameEnetityFactory } from '../../world/GameEnetityFactory';
+import { PrefabName } from '../../world/PrefabName';
+import { PrefabUtility } from '../../world/PrefabUtility';
+import type { BattleBoard } from '../board/BattleBoard';
+import { BattleSlotBar } from '../board/BattleSlotBar';
+import type { BattleTile } from '../board/BattleTile';
+import type { BattleWorld } from '../BattleWorld';
+import { BattleBoardLayout } from './BattleBoardLayout';
+
+/** A drawn tile: its entity and where its flight into the bar starts. */
+interface TileView {
+  readonly entity: EcsEntity;
+  readonly board: BattleBoard;
+  readonly from: Vec3;
+  inBar: boolean;
+}
+
+/**
+ * Draws the battle boards and takes the taps on them. Each step it mirrors the boards of the battle into
+ * tile entities of the game world (the tiles' faces from the seeded list, their poses from the lockstep),
+ * lays out the camera and one bar tray per drawn board, and turns a tap on a tile of the board the
+ * player picks on into a select control. What it draws never feeds back into the lockstep.
+ */
+export class BattleTileViewSystem extends EcsSystem {
+  static readonly Name = 'BattleTileViewSystem';
+  /** The HUD whose view takes the touches, by mode. */
+  static readonly HudOf = { pvp: 'PvpInGameUI', coop: 'CoopInGameUI' } as const;
+
+  battle: BattleWorld | null = null;
+  private layout: BattleBoardLayout | null = null;
+  private readonly views = new Map<BattleTile, TileView>();
+  private readonly byNode = new Map<string, BattleTile>();
+  private readonly trays = new Map<BattleBoard, EcsEntity>();
+  private cameraSet = false;
+  private boundView: TileTouchView | undefined;
+  private readonly v = new Vec3();
+  private readonly e = new Vec3();
+  private readonly s = new Vec3();
+
+  constructor() {
+    super();
+    this.systemName = BattleTileViewSystem.Name;
+  }
+
+  /** The boards drawn: both in PvP, the shared one in co-op. */
+  DrawnBoards(): BattleBoard[] {
+    const w = this.battle;
+    if (!w) return [];
+    if (w.mode === 'coop') {
+      const master = w.hub.GetCoopMaster();
+      return master ? [master] : [];
+    }
+    return w.hub.boards;
+  }
+
+  get Layout(): BattleBoardLayout | null {
+    return this.layout;
+  }
+
+  /** The drawn entity of a tile, or undefined. */
+  EntityOf(tile: BattleTile): EcsEntity | undefined {
+    return this.views.get(tile)?.entity;
+  }
+
+  override FixedUpdate(): void {
+    this.Sync();
+  }
+
+  override Update(): void {
+    this.BindTouches();
+  }
+
+  override Destroy(): void {
+    this.Unbind();
+    this.views.clear();
+    this.byNode.clear();
+    this.trays.clear();
+  }
+
+  /** Brings the drawn tiles in line with the boards of the battle. */
+  Sync(): void {
+    const w = this.battle;
+    if (!w) return;
+    if (!this.layout || this.layout.mode !== w.mode) this.layout = new BattleBoardLayout(w.mode);
+    const boards = this.DrawnBoards();
+    if (boards.length > 0) this.PlaceCamera();
+    const live = new Set<BattleTile>();
+    for (const board of boards) {
+      this.PlaceTray(board);
+      for (const tile of board.tiles.values()) {
+        if (tile.removed) continue;
+        live.add(tile);
+        this.DrawTile(board, tile);
+      }
+    }
+    for (const [tile, view] of this.views) if (!live.has(tile)) this.Drop(tile, view);
+    for (const [board, tray] of this.trays) {
+      if (boards.includes(board)) continue;
+      tray.Destory();
+      this.trays.delete(board);
+    }
+  }
+
+  private DrawTile(board: BattleBoard, tile: BattleTile): void {
+    const layout = this.layout!;
+    let view = this.views.get(tile);
+    if (!view) {
+      const created = this.Create(board, tile);
+      if (!created) return;
+      view = created;
+    }
+    const tr = view.entity.GetComponent(TransformComponent);
+    const net = view.entity.GetComponent(MJNetComponent);
+    const body = view.entity.GetComponent(PhysicsBodyComponent);
+    if (!tr) return;
+    if (!tile.isUsed) {
+      layout.TilePoint(board, tile, tr.pos);
+      view.from.set(tr.pos);
+      view.inBar = false;
+    } else {
+      view.inBar = true;
+      layout.TilePoint(board, tile, this.v);
+      const left = tile.flight / BattleSlotBar.FlightSteps;
+      if (board.bar.combieList.includes(tile) || left <= 0) tr.pos.set(this.v);
+      else {
+        // Up out of the pile in an arc, then down into the place.
+        Vec3.lerp(tr.pos, this.v, view.from, left);
+        tr.pos.y += Math.sin((1 - left) * Math.PI) * 0.8 * layout.Scale(board);
+      }
+    }
+    layout.TileEuler(board, tile, tr.rotation);
+    layout.TileScale(board, tile, tr.scale);
+    if (net) net.readRecord = !tile.isUsed;
+    if (body) {
+      body.isKinematic = true;
+      body.transformCtrlRigid = tile.isUsed;
+    }
+  }
+
+  private Create(board: BattleBoard, tile: BattleTile): TileView | null {
+    const layout = this.layout!;
+    const pos = layout.TilePoint(board, tile, new Vec3());
+    const entity = GameEnetityFactory.CreatMJ(
+      tile.mjID,
+      pos,
+      layout.TileEuler(board, tile, this.e),
+      layout.TileScale(board, tile, this.s),
+    );
+    if (!entity) {
+      console.warn(`battle: tile "${tile.mjID}" has no prefab; not drawn`);
+      return null;
+    }
+    const net = entity.GetComponent(MJNetComponent) ?? entity.AddComponent(MJNetComponent);
+    if (net) {
+      net.playerID = tile.playerID;
+      net.idIndex = tile.idIndex;
+      net.readRecord = false;
+      // A tile starts in the group of its prefab (a pooled node is given its prefab's body back).
+      net.oldReadRecord = false;
+    }
+    const body = entity.GetComponent(PhysicsBodyComponent);
+    if (body) body.isKinematic = true;
+    const render = entity.GetComponent(Render3DComponent);
+    render?.SetPos(pos);
+    const view: TileView = { entity, board, from: pos.clone(), inBar: tile.isUsed };
+    this.views.set(tile, view);
+    const uuid = render?.node?.uuid;
+    if (uuid) this.byNode.set(uuid, tile);
+    return view;
+  }
+
+  /** A tile left its board: a triple that was combined bursts where it closed. */
+  private Drop(tile: BattleTile, view: TileView): void {
+    const render = view.entity.GetComponent(Render3DComponent);
+    const uuid = render?.node?.uuid;
+    if (uuid) this.byNode.delete(uuid);
+    if (tile.removed && view.inBar && tile.posXOffset === 0) {
+      const at = view.entity.GetComponent(TransformComponent)?.pos;
+      if (at) PrefabUtility.CreatPrefabAt(PrefabName.CombieEffect, at);
+    }
+    view.entity.Destory();
+    this.views.delete(tile);
+  }
+
+  /** One bar tray per drawn board, turned with its board. */
+  private PlaceTray(board: BattleBoard): void {
+    if (this.trays.has(board)) return;
+    const layout = this.layout!;
+    const s = layout.Scale(board);
+    const at = layout.BarPoint(board, (BattleSlotBar.Places - 1) / 2, 0, new Vec3());
+    const tray = PrefabUtility.CreatPrefabEntityUsePos(
+      PrefabName.SlotBarPrefab,
+      at,
+      new Vec3(0, layout.IsTurned(board) ? 180 : 0, 0),
+      new Vec3(s, s, s),
+    );
+    if (tray) this.trays.set(board, tray);
+  }
+
+  /** The camera rig of the mode, once per battle. */
+  private PlaceCamera(): void {
+    if (this.cameraSet) return;
+    this.cameraSet = true;
+    const world = this.world;
+    const rig =
+      world.GetSingleCompoentEntity(ECameraComponent) ?? PrefabUtility.CreatPrefabEntity(PrefabName.Camera);
+    const pose = BattleBoardLayout.Camera[this.layout!.mode];
+    const tr = rig?.GetComponent(TransformComponent);
+    const render = rig?.GetComponent(Render3DComponent);
+    if (tr) {
+      tr.pos.set(pose.pos);
+      render?.SetPos(tr.pos);
+    }
+    render?.node?.getChildByName('Pivot')?.setRotationFromEuler(pose.pitch, 0, 0);
+  }
+
+  // ---- taps
+
+  /** The battle HUD's view takes the touches once it is shown; a new view is bound again. */
+  private BindTouches(): void {
+    const w = this.battle;
+    if (!w) return;
+    const ui = KernelContr.UIModule()?.GetUI(BattleTileViewSystem.HudOf[w.mode]) as
+      { view?: TileTouchView } | undefined;
+    const view = ui?.view;
+    if (view === this.boundView) return;
+    this.Unbind();
+    if (!view) return;
+    view.on(TileServices.TouchEnd, this.OnTouchEnd, this);
+    this.boundView = view;
+  }
+
+  private Unbind(): void {
+    const view = this.boundView;
+    this.boundView = undefined;
+    view?.off?.(TileServices.TouchEnd, this.OnTouchEnd, this);
+  }
+
+  /** The tile of the picked board under a screen point (pixels, origin bottom-left), or null. */
+  TileAt(x: number, y: number): BattleTile | null {
+    const camera = this.world?.GetSingleCompoent(ECameraComponent)?.camera;
+    const board = this.battle?.pickBoard;
+    if (!camera || !board) return null;
+    const tile = this.byNode.get(TilePick.Pick(camera, x, y));
+    if (!tile || tile.isUsed || tile.removed || board.tiles.get(tile.idIndex) !== tile) return null;
+    return tile;
+  }
+
+  OnTouchEnd(evt: TileTouch): void {
+    const w = this.battle;
+    if (!w || !w.hub.state.inGameIng) return;
+    const top = TileServices.TopUIName();
+    if (top !== BattleTileViewSystem.HudOf[w.mode]) return;
+    const at = evt.screenPoint();
+    const tile = this.TileAt(at.x, at.y);
+    if (tile) w.Pick(tile);
+  }
+}
