@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { KernelLinks } from '../../kernel/KernelLinks';
@@ -19,6 +19,8 @@ import { BattleWorld } from '../../battle/BattleWorld';
 import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
 import { PlayerData } from '../../data/PlayerData';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { expectLogged } from '../../../test/setup/CapturedLogs';
 
 let bed: ScreenTestBed;
 beforeEach(async () => {
@@ -123,6 +125,106 @@ describe('PvP room screens', () => {
     expect(sent).toEqual([0, 0, 0]);
     expect(KernelContr.DataModule()!.GetUser().GetSaveKey('pveMen')?.count).toBe(0);
     (NetRoomModule as any).Instance = undefined;
+  });
+});
+
+describe('room invitations and the daily entry reward', () => {
+  const saved = { ...MyGameConfig };
+  afterEach(() => {
+    Object.assign(MyGameConfig, saved);
+    delete (globalThis as any).wx;
+    (NetRoomModule as any).Instance = undefined;
+  });
+
+  it.each([
+    ['PKMatchUI', PKMatchUI, 'pvp123456', 'pkRoomId=123456'],
+    ['PveMatchUI', PveMatchUI, 'pve654321', 'pveRoomId=654321'],
+  ] as const)('%s shares its room only where the host has share', (_name, Screen, roomId, query) => {
+    roomWith('a', [['a', '{}']]);
+    const shared: any[] = [];
+    const hidden = Screen.CreatUINode();
+    hidden.Show();
+    expect(hidden.view!.m_btn_share.visible).toBe(false);
+    expect(hidden.m_btn_share()).toBe(false);
+    hidden.Hide();
+    MyGameConfig.Platform = 'WECHAT';
+    MyGameConfig.IsInWebTest = false;
+    (globalThis as any).wx = { shareAppMessage: (o: unknown) => shared.push(o) };
+    const screen = Screen.CreatUINode();
+    screen.Show();
+    screen.SetShowInfo(roomId);
+    expect(screen.view!.m_btn_share.visible).toBe(true);
+    bed.Click(screen.view!.m_btn_share);
+    expect(shared).toHaveLength(1);
+    expect(shared[0].query).toBe(query);
+    expect(shared[0].title).toEqual(expect.any(String));
+    // a room that has no number yet is not shared
+    screen.SetShowInfo('0');
+    expect(screen.m_btn_share()).toBe(false);
+    expect(shared).toHaveLength(1);
+  });
+
+  it.each([
+    ['PKMatchUI', PKMatchUI, PkUI.DayEntryKey],
+    ['PveMatchUI', PveMatchUI, PvpUI.DayEntryKey],
+  ] as const)('%s pays the entry reward with the first full room of the day only', (_name, Screen, key) => {
+    const saved = KernelLinks.Tables.GetReward;
+    KernelLinks.Tables.GetReward = () => ['Coin_Coin_50'];
+    try {
+      roomWith('b', [
+        ['a', '{"playerName":"A"}'],
+        ['b', '{"playerName":"B"}'],
+      ]);
+      const user = KernelContr.DataModule()!.GetUser();
+      const before = user.GetData().coin;
+      const screen = Screen.CreatUINode();
+      screen.Show();
+      screen.SetShowInfo('pvp111111');
+      screen.NetSuccee();
+      screen.NetSuccee();
+      expect(user.GetData().coin).toBe(before + 50);
+      expect(user.GetSaveKey(key)?.data).toBe('1');
+      user.AddSaveKey(key, '0'); // the next day
+      screen.NetSuccee();
+      expect(user.GetData().coin).toBe(before + 100);
+    } finally {
+      KernelLinks.Tables.GetReward = saved;
+    }
+  });
+
+  it('pays nothing and marks nothing when the lottery table has no entry reward', () => {
+    const saved = KernelLinks.Tables.GetReward;
+    KernelLinks.Tables.GetReward = () => [];
+    try {
+      roomWith('b', [
+        ['a', '{}'],
+        ['b', '{}'],
+      ]);
+      const screen = PKMatchUI.CreatUINode();
+      screen.Show();
+      screen.NetSuccee();
+      expect(KernelContr.DataModule()!.GetUser().GetSaveKey(PkUI.DayEntryKey)).toBeFalsy();
+      expectLogged(/no entry reward/, 'warn');
+    } finally {
+      KernelLinks.Tables.GetReward = saved;
+    }
+  });
+
+  it('the lobbies mark the rewards already taken today', () => {
+    const user = KernelContr.DataModule()!.GetUser();
+    const coop = PvpUI.CreatUINode();
+    coop.Show();
+    expect(coop.view!.m_tick1.visible).toBe(false);
+    user.AddSaveKey(PvpUI.DayEntryKey, '1');
+    user.AddSaveKey(PvpUI.FirstWinKey, '1');
+    coop.SetLoadInfo();
+    expect([coop.view!.m_tick1.visible, coop.view!.m_n24.visible]).toEqual([true, true]);
+    const pk = PkUI.CreatUINode();
+    pk.Show();
+    expect(pk.view!.m_tickBg.visible).toBe(false);
+    user.AddSaveKey(PkUI.DayEntryKey, '1');
+    pk.SetMyInfo();
+    expect(pk.view!.m_tickBg.visible).toBe(true);
   });
 });
 

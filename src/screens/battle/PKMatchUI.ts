@@ -3,12 +3,17 @@ import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { PvpUtility } from '../../battle/net/PvpUtility';
 import { PeerUserData } from '../../battle/net/PeerUserData';
+import { PkUI } from './PkUI';
 import { WaitingRoomScreen } from './WaitingRoomScreen';
 
 /** The PvP room: the room number, both players, the ready step and a 180-second countdown. */
 export class PKMatchUI extends WaitingRoomScreen<PKMatchUIView> {
   static readonly UIName = 'PKMatchUI';
   protected readonly lobbyName = 'PkUI';
+  protected readonly dayRewardKey = PkUI.DayEntryKey;
+  protected readonly inviteEntry = 'pkRoomId';
+  protected readonly inviteTitles = ['来和我比一比,看谁消得快!', '谁是消除王者?一决胜负!'];
+  protected readonly inviteEvent = 'PK匹配页分享';
 
   static CreatUINode(): PKMatchUI {
     return UIScreen.Creat(PKMatchUI, PKMatchUI.UIName);
@@ -32,6 +37,7 @@ export class PKMatchUI extends WaitingRoomScreen<PKMatchUIView> {
     const seen = this.PaintPlayers();
     if (!seen || seen.entries.length < 2 || !this.view) return;
     this.view.m_c_type.selectedIndex = seen.first ? 1 : 2;
+    this.GetDayOneReward();
     if (seen.first)
       UI_Utility.ShowTip(PeerUserData.Parse(seen.partner?.info).playerName + PKMatchUI.ArrivedText);
     else if (this.type === PvpUtility.AutoMatch) this.GoLater(1000);

@@ -86,5 +86,6 @@ export class PkUI extends UIScreen<UI_Widget131> {
     v.m_text_dayInfo.text = `今日战绩:${this.DaywinNum}胜${this.DayFailNum}败${this.DayPinNum}平`;
     const user = KernelContr.DataModule()?.GetUser();
     v.m_tick.visible = user?.GetSaveKey('pvpbtn_reward')?.data === '1';
+    v.m_tickBg.visible = v.m_n51.visible = user?.GetSaveKey(PkUI.DayEntryKey)?.data === '1';
   }
 }

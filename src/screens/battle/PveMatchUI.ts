@@ -4,12 +4,17 @@ import { UI_Utility } from '../../ui/UI_Utility';
 import { KernelContr } from '../../kernel/KernelContr';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { PeerUserData } from '../../battle/net/PeerUserData';
+import { PvpUI } from './PvpUI';
 import { WaitingRoomScreen } from './WaitingRoomScreen';
 
 /** The co-op waiting room: the room master is ready when the partner arrives and starts with the partner. */
 export class PveMatchUI extends WaitingRoomScreen<PveMatchUIView> {
   static readonly UIName = 'PveMatchUI';
   protected readonly lobbyName = 'PvpUI';
+  protected readonly dayRewardKey = PvpUI.DayEntryKey;
+  protected readonly inviteEntry = 'pveRoomId';
+  protected readonly inviteTitles = ['一起来合作消除吧!', '双人默契大考验!'];
+  protected readonly inviteEvent = '联机合作匹配页分享';
 
   static CreatUINode(): PveMatchUI {
     return UIScreen.Creat(PveMatchUI, PveMatchUI.UIName);
@@ -32,6 +37,7 @@ export class PveMatchUI extends WaitingRoomScreen<PveMatchUIView> {
     const seen = this.PaintPlayers();
     if (!seen || seen.entries.length < 2 || !this.view) return;
     this.view.m_c_type.selectedIndex = seen.first ? 1 : 2;
+    this.GetDayOneReward();
     if (seen.first) {
       UI_Utility.ShowTip(PeerUserData.Parse(seen.partner?.info).playerName + PveMatchUI.ArrivedText);
       this.room?.SendReady();

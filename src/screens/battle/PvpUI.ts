@@ -7,11 +7,25 @@ import { StartGame } from '../../kernel/StartGame';
 import { GameModeType } from '../../kernel/GameModeType';
 import { Time } from '../../kernel/Time';
 import { GameKnowledge } from '../../rules/GameKnowledge';
+import { DataProcessing } from '../../kernel/DataProcessing';
+import { PlatformModule } from '../../platform/PlatformModule';
+import { HttpRequestor } from '../../services/HttpRequestor';
+import { PveRankUI } from './PveRankUI';
 
-/** The co-op lobby: today's free entries, a new room (a video once they are used up) and join by number. */
+/**
+ * The co-op lobby: today's free entries, a new room (a video once they are used up), join by number,
+ * the marks of today's rewards and the co-op world ranking.
+ */
 export class PvpUI extends UIScreen<UI_PvpUI> {
   static readonly UIName = 'PvpUI';
   static readonly TooFastText = '每3秒只能创建1次房间';
+  static readonly RankText = '排行榜';
+  static readonly RankFailText = '排行榜加载失败：';
+  static readonly NoIdentityText = '未登录，无法获取排行榜';
+  /** "1" once today's first co-op win was paid (the co-op result writes it). */
+  static readonly FirstWinKey = 'PveFirstWin';
+  /** "1" once today's co-op entry reward was paid (the waiting room writes it). */
+  static readonly DayEntryKey = 'PveDayOneReward';
   isV = false;
   nowCd = 0;
 
@@ -32,6 +46,46 @@ export class PvpUI extends UIScreen<UI_PvpUI> {
     this.isV = left <= 0;
     const v = this.view;
     if (v) v.m_btn_home.m_title.text = `${Math.max(0, left)}/${max}`;
+    this.SetRewardBtn();
+  }
+
+  /** The marks of today's first win and of today's entry reward. */
+  SetRewardBtn(): void {
+    const v = this.view;
+    if (!v) return;
+    const user = KernelContr.DataModule()?.GetUser();
+    const firstWin = user?.GetSaveKey(PvpUI.FirstWinKey)?.data === '1';
+    const entry = user?.GetSaveKey(PvpUI.DayEntryKey)?.data === '1';
+    v.m_n22.visible = v.m_n24.visible = firstWin;
+    v.m_tickBg1.visible = v.m_tick1.visible = entry;
+  }
+
+  /**
+   * Asks the game server for the co-op ranking and opens it. Within a minute of the last request the
+   * answer kept from then is shown again; a player the ranking cannot name (no open id or no icon) is
+   * told so instead of nothing happening.
+   */
+  Rank(): void {
+    console.log('co-op rank: request');
+    const own = KernelContr.DataModule()?.GetUser()?.GetData() as { icon?: string } | undefined;
+    if (!PlatformModule.openId || !own?.icon) {
+      UI_Utility.ShowTip(PvpUI.NoIdentityText);
+      return;
+    }
+    HttpRequestor.GetPveWorldRank(
+      this,
+      (answer?: unknown) => {
+        if (answer !== undefined && answer !== null) DataProcessing.worldPveRankRes = answer;
+        if (DataProcessing.worldPveRankRes == null) return;
+        console.log('co-op rank: answer kept');
+        KernelContr.UIModule()?.ShowUI(PveRankUI.UIName);
+      },
+      (err: unknown) => UI_Utility.ShowTip(PvpUI.RankFailText + String(err)),
+    );
+  }
+
+  protected override OnViewCreated(): void {
+    this.view!.m_n11.m_title.text = PvpUI.RankText;
   }
 
   override AllOnClick(): void {
@@ -39,6 +93,7 @@ export class PvpUI extends UIScreen<UI_PvpUI> {
     UI_Utility.OnClick(v.m_btn_close, this, () => this.onBtn_Close());
     UI_Utility.OnClick(v.m_btn_home, this, () => this.Create());
     UI_Utility.OnClick(v.m_btn_add, this, () => KernelContr.UIModule()?.ShowUI('PvpAddUI'));
+    UI_Utility.OnClick(v.m_n11, this, () => this.Rank());
   }
 
   /** A new co-op room; at most one every 3 seconds, after a video once today's free entries are used. */

@@ -12,6 +12,7 @@ import { timers, type TimerHandle } from '../../engine';
 import type { BattleNetRoom } from '../../battle/net/BattleNetRoom';
 import type { NetPlayer } from '../../battle/net/NetPlayer';
 import { PeerUserData } from '../../battle/net/PeerUserData';
+import { RoomInvite } from './RoomInvite';
 
 /** The view parts both waiting rooms have. */
 export interface WaitingRoomView extends UIComponent {
@@ -23,6 +24,7 @@ export interface WaitingRoomView extends UIComponent {
   m_text_time: { text: string };
   m_home: UIObject;
   m_btn_go: UIObject;
+  m_btn_share: UIObject;
 }
 
 /**
@@ -31,6 +33,9 @@ export interface WaitingRoomView extends UIComponent {
  */
 export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScreen<V> {
   static readonly ArrivedText = '进入了房间';
+  /** The lottery entry whose first reward is the daily entry reward, and the title it is shown with. */
+  static readonly DayRewardLottery = 'Chest_1';
+  static readonly DayRewardTitle = '每日联机奖励';
   nowStr = '1';
   type = '';
   cd = 180;
@@ -43,6 +48,12 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
   protected abstract readonly lobbyName: string;
   /** The text that shows the room number. */
   protected abstract RoomText(v: V): { text: string };
+  /** The save key that holds "1" once today's entry reward of this mode was paid. */
+  protected abstract readonly dayRewardKey: string;
+  /** The launch-query entry of this mode's invitations, their titles and the share event. */
+  protected abstract readonly inviteEntry: 'pkRoomId' | 'pveRoomId';
+  protected abstract readonly inviteTitles: readonly string[];
+  protected abstract readonly inviteEvent: string;
 
   protected get room(): BattleNetRoom | undefined {
     return KernelContr.NetRoomModule()?.battleRoom as unknown as BattleNetRoom | undefined;
@@ -71,10 +82,33 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
     v.m_text_myName0.text = record?.name ?? '';
   }
 
+  protected override OnViewCreated(): void {
+    this.view!.m_btn_share.visible = RoomInvite.CanShare();
+  }
+
   override AllOnClick(): void {
     const v = this.view!;
     UI_Utility.OnClick(v.m_btn_go, this, () => this.Go());
     UI_Utility.OnClick(v.m_home, this, () => this.onBtn_Close());
+    UI_Utility.OnClick(v.m_btn_share, this, () => this.m_btn_share());
+  }
+
+  /** Invites a friend into this room through a chat card (hosts with share only). */
+  m_btn_share(): boolean {
+    return RoomInvite.Share(this.inviteEntry, this.nowStr, this.inviteTitles, this.inviteEvent);
+  }
+
+  /** The first full room of the day pays the entry reward once. */
+  GetDayOneReward(): void {
+    const user = KernelContr.DataModule()?.GetUser();
+    if (!user || user.GetSaveKey(this.dayRewardKey)?.data === '1') return;
+    const reward = KernelLinks.Tables.GetReward(WaitingRoomScreen.DayRewardLottery)[0];
+    if (!reward) {
+      console.warn(`battle: no entry reward in lottery ${WaitingRoomScreen.DayRewardLottery}; none paid`);
+      return;
+    }
+    UIProcessing.ItemDataKey_GetAndShow([reward], 0, WaitingRoomScreen.DayRewardTitle);
+    user.AddSaveKey(this.dayRewardKey, '1');
   }
 
   /** The room's players in key order; paints both and reports who is first and the partner. */
