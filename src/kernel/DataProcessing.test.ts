@@ -187,9 +187,12 @@ describe('rooms from shared links', () => {
 
   it.each([
     ['123456', '123456'],
-    ['0', '0'],
-    ['1234567890123456', '1234567890123456'],
-    ['12345678901234567', null],
+    ['000042', '000042'],
+    ['0', null],
+    ['12345', null],
+    ['1234567', null],
+    ['1234567890123456', null],
+    ['12a456', null],
     ['12a4', null],
     [' 123', null],
     ['-1', null],
@@ -204,32 +207,32 @@ describe('rooms from shared links', () => {
   });
 
   it('joins a PvP link and drops a link to the room already targeted', () => {
-    wx.pkRoomId = '42';
+    wx.pkRoomId = '424242';
     DP.CheckJoinPvpRoom();
-    expect([KernelLinks.Battle.joinRoomID, KernelLinks.MatchState.GameMode]).toEqual(['42', 'pvp']);
+    expect([KernelLinks.Battle.joinRoomID, KernelLinks.MatchState.GameMode]).toEqual(['424242', 'pvp']);
     KernelLinks.MatchState.GameMode = '';
-    wx.pkRoomId = '42';
+    wx.pkRoomId = '424242';
     DP.CheckJoinPvpRoom();
     expect([wx.pkRoomId, KernelLinks.MatchState.GameMode]).toEqual(['', '']);
   });
 
   it('asks for the user info first when the avatar is unknown', () => {
     data.GetUser().GetData().icon = '';
-    wx.pveRoomId = '7';
+    wx.pveRoomId = '777777';
     DP.PveWXShareLoad();
     expect(wx.infoRequests).toBe(1);
-    expect(KernelLinks.Battle.joinRoomID).toBe('7');
+    expect(KernelLinks.Battle.joinRoomID).toBe('777777');
   });
 
   it('does nothing with its switch off or outside WeChat', () => {
     MyGameConfig.CoopSwitch = false;
-    wx.pveRoomId = '7';
+    wx.pveRoomId = '777777';
     DP.PveWXShareLoad();
-    expect(wx.pveRoomId).toBe('7');
+    expect(wx.pveRoomId).toBe('777777');
     MyGameConfig.CoopSwitch = true;
     MyGameConfig.IsInWebTest = true;
     DP.PveWXShareLoad();
-    expect(wx.pveRoomId).toBe('7');
+    expect(wx.pveRoomId).toBe('777777');
   });
 });
 

@@ -20,10 +20,10 @@ import { MyGameConfig } from './MyGameConfig';
 import type { RankPlayerEntry } from './RankPlayerEntry';
 import { RewardStrings } from './RewardStrings';
 import type { RoomRankInfo } from './RoomRankInfo';
-import { RoomLinkId } from './RoomLinkId';
 import { ScreenNames } from './ScreenNames';
 import { StartGame } from './StartGame';
 import { Time } from './Time';
+import { RoomCode } from '../battle/net/RoomCode';
 import type { UserItemData } from './UserItemData';
 
 /** Start of the daily-level rotation: midnight UTC+8 of 2024-01-12, in ms. */
@@ -255,9 +255,9 @@ export class DataProcessing {
   }
 
   /**
-   * The room id of a launch link is consumed once. Only a bounded digit string is a room id: any
-   * other text is dropped with a log line, so a crafted link cannot steer the room target (an empty
-   * target would create a room, the auto-match word would match at random).
+   * The room id of a launch link is consumed once. Only a room number (digits of the rooms' length) is
+   * a room id: any other text is dropped with a log line, so a crafted link cannot steer the room
+   * target (an empty target would create a room, the auto-match word would match at random).
    */
   private static JoinRoomFromLink(
     field: 'pveRoomId' | 'pkRoomId',
@@ -268,12 +268,12 @@ export class DataProcessing {
     if (!wx || !DataProcessing.IsWechat()) return;
     const raw = wx[field];
     if (raw === '' || raw === undefined || raw === null) return;
-    const id = RoomLinkId.Parse(raw);
-    if (id === null) {
+    if (!RoomCode.IsRoomCode(raw)) {
       Debug.Warn('房间号无效', field);
       wx[field] = '';
       return;
     }
+    const id = raw;
     const battle = KernelLinks.Battle;
     if (battle.joinRoomID === id) {
       wx[field] = '';
