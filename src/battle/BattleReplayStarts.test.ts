@@ -3,6 +3,7 @@ import { BattleReplayStarts } from './BattleReplayStarts';
 import { BattleRecordStore, type RecordStorage } from './board/BattleRecordStore';
 import { BattleWorld } from './BattleWorld';
 import { UI_Utility } from '../ui/UI_Utility';
+import { TimerScope, director } from '../engine';
 
 const memory = (): RecordStorage => {
   const data = new Map<string, string>();
@@ -38,5 +39,37 @@ describe('ghost and demo starts', () => {
     demo.StartDemo(a, b);
     for (let i = 0; i < 60; i++) demo.Step();
     expect(demo.hub.boards.every((x) => !x.player.isLocal && x.tiles.size === 138)).toBe(true);
+  });
+});
+
+describe('the demo restart', () => {
+  const seconds = (s: number) => {
+    for (let t = 0; t < s; t += 0.1) director.step(0.1);
+  };
+
+  it('runs the next demo 5 s later, once, and a later call replaces an earlier one', () => {
+    const runs: string[] = [];
+    BattleReplayStarts.RestartDemoLater(() => runs.push('first'), undefined);
+    BattleReplayStarts.RestartDemoLater(() => runs.push('second'), undefined);
+    seconds(4.8);
+    expect(runs).toEqual([]);
+    seconds(0.4);
+    expect(runs).toEqual(['second']);
+    expect(BattleReplayStarts.demoRestartPending).toBe(false);
+    seconds(10);
+    expect(runs).toEqual(['second']);
+  });
+
+  it.each([
+    ['the game is left (its timers are cancelled)', (scope: TimerScope) => scope.cancelAll()],
+    ['the result is closed', () => BattleReplayStarts.CancelDemoRestart()],
+  ])('does not run when %s', (_name, leave) => {
+    const scope = new TimerScope('PvpGame');
+    let runs = 0;
+    BattleReplayStarts.RestartDemoLater(() => runs++, scope);
+    seconds(2);
+    leave(scope);
+    seconds(6);
+    expect(runs).toBe(0);
   });
 });

@@ -1,3 +1,5 @@
+import { timers, type TimerHandle, type TimerScope } from '../engine';
+import { GameCore } from '../ecs/GameCore';
 import { KernelLinks } from '../kernel/KernelLinks';
 import { StartGame } from '../kernel/StartGame';
 import { UI_Utility } from '../ui/UI_Utility';
@@ -11,6 +13,41 @@ export class BattleReplayStarts {
   static pending: PvpRecordData[] = [];
   /** Starts the PvP game; tests replace it. */
   static startPvp: (useType: number) => void = (useType) => StartGame.StartPvpGame(useType);
+  /** A demo is followed by the next one this long after it ends. */
+  static readonly DemoRestartMs = 5000;
+  private static demoRestart: TimerHandle | null = null;
+
+  /**
+   * Runs `next` (the next demo) 5 s from now, among the timers of the game that showed the demo's end
+   * (`scope`, by default the running game's), so leaving that game cancels it; a later call replaces
+   * an earlier one.
+   */
+  static RestartDemoLater(
+    next: () => void,
+    scope: TimerScope | undefined = BattleReplayStarts.GameScope(),
+  ): void {
+    BattleReplayStarts.CancelDemoRestart();
+    const run = () => {
+      BattleReplayStarts.demoRestart = null;
+      next();
+    };
+    const ms = BattleReplayStarts.DemoRestartMs;
+    BattleReplayStarts.demoRestart = scope ? scope.setTimeout(run, ms) : timers.setTimeout(run, ms);
+  }
+
+  /** The restart is dropped (the player left the demo's result). */
+  static CancelDemoRestart(): void {
+    timers.clearTimeout(BattleReplayStarts.demoRestart);
+    BattleReplayStarts.demoRestart = null;
+  }
+
+  static get demoRestartPending(): boolean {
+    return BattleReplayStarts.demoRestart !== null;
+  }
+
+  private static GameScope(): TimerScope | undefined {
+    return GameCore.Instance ? GameCore.EcsGameMgr.nowGame?.timerScope : undefined;
+  }
 
   /** One random record of the server, else one of the local list; nothing (a tip) without any. */
   static StartGhostMatch(store: BattleRecordStore, random: () => number = Math.random): void {
@@ -30,14 +67,15 @@ export class BattleReplayStarts {
     });
   }
 
-  /** Two local records of one seed replayed against each other. */
-  static StartDemoMatch(store: BattleRecordStore, random: () => number = Math.random): void {
+  /** Two local records of one seed replayed against each other; false (a tip) without such a pair. */
+  static StartDemoMatch(store: BattleRecordStore, random: () => number = Math.random): boolean {
     const pair = store.GetLocalDemoPair(random);
     if (!pair) {
       UI_Utility.ShowTip(BattleReplayStarts.NoDataText);
-      return;
+      return false;
     }
     BattleReplayStarts.Begin(pair, 3);
+    return true;
   }
 
   private static Begin(records: PvpRecordData[], useType: number): void {

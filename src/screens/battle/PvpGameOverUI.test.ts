@@ -1,10 +1,24 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { KernelContr } from '../../kernel/KernelContr';
+import { KernelLinks } from '../../kernel/KernelLinks';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { StartGame } from '../../kernel/StartGame';
+import { BattleReplayStarts } from '../../battle/BattleReplayStarts';
+import { BattleGameStart } from '../../battle/BattleGameStart';
+import { sys } from '../../engine';
 import { PvpGameOverUI } from './PvpGameOverUI';
 
+let bed: ScreenTestBed;
 beforeEach(async () => {
-  await ScreenTestBed.Start(true);
+  MyGameConfig.IsPvp = true;
+  bed = await ScreenTestBed.Start(true);
+});
+afterEach(() => {
+  MyGameConfig.IsPvp = false;
+  KernelLinks.Battle.useType = 0;
+  BattleReplayStarts.CancelDemoRestart();
+  vi.restoreAllMocks();
 });
 
 describe('PvP result screen', () => {
@@ -28,5 +42,56 @@ describe('PvP result screen', () => {
     const record = user.GetPvpData();
     expect(record.win).toBe(2);
     expect(record.player.map((p) => p.isWin)).toEqual([1, 1, 0, 2]);
+  });
+});
+
+describe('PvP result after a demo', () => {
+  function ended(useType: number): PvpGameOverUI {
+    KernelLinks.Battle.useType = useType;
+    bed.ui.ShowUI(PvpGameOverUI.UIName);
+    const screen = bed.Get<PvpGameOverUI>(PvpGameOverUI.UIName);
+    screen.Init(0, '');
+    return screen;
+  }
+
+  function twoRecordsOfOneSeed(): void {
+    const store = BattleGameStart.Records();
+    store.SaveOnePlayerRecord('a', 42, 9, 130, []);
+    store.SaveOnePlayerRecord('b', 42, 8, 125, []);
+  }
+
+  it('closes 5 s after a demo and starts the next one; other matches wait for the back button', () => {
+    twoRecordsOfOneSeed();
+    const started: number[] = [];
+    vi.spyOn(BattleReplayStarts, 'startPvp').mockImplementation((u) => void started.push(u));
+    ended(0);
+    bed.Step(0.1, 60);
+    expect(bed.Shown()).toContain(PvpGameOverUI.UIName);
+    bed.ui.HideUI(PvpGameOverUI.UIName);
+    ended(3);
+    bed.Step(0.1, 48);
+    expect(bed.Shown()).toContain(PvpGameOverUI.UIName);
+    bed.Step(0.1, 4);
+    expect(bed.Shown()).not.toContain(PvpGameOverUI.UIName);
+    expect(started).toEqual([3]);
+    expect(BattleReplayStarts.pending.map((r) => r.seed)).toEqual([42, 42]);
+  });
+
+  it('starts no demo once the player went back home, and goes home when no pair is left', () => {
+    twoRecordsOfOneSeed();
+    const started: number[] = [];
+    vi.spyOn(BattleReplayStarts, 'startPvp').mockImplementation((u) => void started.push(u));
+    const home = vi.spyOn(StartGame, 'StartCoverGame').mockImplementation(() => {});
+    const screen = ended(3);
+    bed.Step(0.1, 20);
+    bed.Click(screen.view!.m_BackBtn);
+    bed.Step(0.1, 60);
+    expect(started).toEqual([]);
+    expect(home).toHaveBeenCalledTimes(1);
+    sys.localStorage.clear();
+    ended(3);
+    bed.Step(0.1, 60);
+    expect(started).toEqual([]);
+    expect(home).toHaveBeenCalledTimes(2);
   });
 });

@@ -8,14 +8,17 @@ import { StartGame } from '../../kernel/StartGame';
 import { ItemType } from '../../kernel/ItemType';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { PlayerData } from '../../data/PlayerData';
-import { Time } from '../../kernel/Time';
+import { BattleReplayStarts } from '../../battle/BattleReplayStarts';
+import { BattleGameStart } from '../../battle/BattleGameStart';
 
-/** The PvP result: won, lost or draw with its reason, the first win of the day paid once, back home. */
+/**
+ * The PvP result: won, lost or draw with its reason, the first win of the day paid once, back home. After
+ * a demo it closes itself 5 s later and the next demo starts, so demos run one after another.
+ */
 export class PvpGameOverUI extends UIScreen<UI_PvpGameOverUI> {
   static readonly UIName = 'PvpGameOverUI';
   static readonly FirstWinKey = 'pvpbtn_reward';
   static readonly FirstWinCoins = 100;
-  time = 0;
 
   static CreatUINode(): PvpGameOverUI {
     return UIScreen.Creat(PvpGameOverUI, PvpGameOverUI.UIName);
@@ -28,7 +31,7 @@ export class PvpGameOverUI extends UIScreen<UI_PvpGameOverUI> {
   override Load(): void {
     if (this.view) return;
     console.log('PvpGameOverUI: load');
-    if (this.BuildView()) this.time = 0;
+    this.BuildView();
   }
 
   override AllOnClick(): void {
@@ -58,14 +61,21 @@ export class PvpGameOverUI extends UIScreen<UI_PvpGameOverUI> {
     opponent.isWin = outcome;
     opponent.score = 0;
     user?.SetPvpData(outcome, opponent);
+    if (KernelLinks.Battle.useType === 3) this.ScheduleNextDemo();
   }
 
-  override Update(): void {
-    if (!this.view || KernelLinks.Battle.useType !== 3) return;
-    this.time += Time.TimeDelta;
-    if (this.time > 5) {
+  override SetHideInfo(): void {
+    BattleReplayStarts.CancelDemoRestart();
+  }
+
+  /**
+   * The end of a demo: the next demo 5 s later (no restart once the game is left); with no pair of
+   * records left to replay, back home rather than staying on the finished boards.
+   */
+  private ScheduleNextDemo(): void {
+    BattleReplayStarts.RestartDemoLater(() => {
       KernelContr.UIModule()?.HideUI(PvpGameOverUI.UIName);
-      this.time = 0;
-    }
+      if (!BattleReplayStarts.StartDemoMatch(BattleGameStart.Records())) StartGame.StartCoverGame();
+    });
   }
 }
