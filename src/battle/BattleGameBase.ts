@@ -6,6 +6,7 @@ import { BattleLockstepSystem } from './BattleLockstepSystem';
 import { BattleGameStart } from './BattleGameStart';
 import { BattleTileViewSystem } from './view/BattleTileViewSystem';
 import { PvpPhysicSystem } from './view/PvpPhysicSystem';
+import { PvpFingerSystem } from './finger/PvpFingerSystem';
 import type { BattleMode } from './net/PvpUtility';
 
 /** What the PvP and co-op games share: the systems, the join at the start and the room screen it opens. */
@@ -17,6 +18,7 @@ export abstract class BattleGameBase extends MatchGameBase {
     BattleLockstepSystem.Name,
     BattleTileViewSystem.Name,
     PvpPhysicSystem.Name,
+    PvpFingerSystem.Name,
     'Render3DSystem',
     'CameraSystem',
     'SoundSystem',
@@ -35,6 +37,7 @@ export abstract class BattleGameBase extends MatchGameBase {
     if (name === BattleLockstepSystem.Name) return new BattleLockstepSystem();
     if (name === BattleTileViewSystem.Name) return new BattleTileViewSystem();
     if (name === PvpPhysicSystem.Name) return new PvpPhysicSystem();
+    if (name === PvpFingerSystem.Name) return new PvpFingerSystem();
     return super.CreateSystem(name);
   }
 
@@ -53,6 +56,12 @@ export abstract class BattleGameBase extends MatchGameBase {
     const view = this.systemMgr.systems.find((s) => s instanceof BattleTileViewSystem) as
       BattleTileViewSystem | undefined;
     if (view) view.battle = world;
+    const fingers = this.systemMgr.systems.find((s) => s instanceof PvpFingerSystem) as
+      PvpFingerSystem | undefined;
+    if (fingers) {
+      fingers.battle = world;
+      fingers.tileEntityOf = (tile) => view?.EntityOf(tile)?.id ?? -1;
+    }
   }
 
   override Dispose(): void {

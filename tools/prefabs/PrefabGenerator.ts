@@ -356,7 +356,8 @@ export function prefabDescriptor(row: PrefabRow, faceIdOf: ReadonlyMap<string, s
       return { root: { name: face, components: tileComponents(n, face, 'GoldMJ', 'mjTileGold') } };
     }
     case 'MJ_Item_Finger':
-      return item(n, 'Finger', 'finger');
+      // The other player's finger of a battle: drawn on the battle HUD, so it has no 3D node.
+      return { root: { name: 'Finger', components: [transform(), { type: 'PvpFingerComponent_ECS' }] } };
     case 'MJ_Item_LJF':
       return item(n, 'LJF', 'whirlwind', [
         { type: 'RotateEffect', props: { xspeed: 0, yspeed: 720, zspeed: 0 } },
