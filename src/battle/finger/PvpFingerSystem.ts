@@ -15,13 +15,6 @@ import { BattleBoardLayout } from '../view/BattleBoardLayout';
 import { PvpFingerUtility } from './PvpFingerUtility';
 import { PvpFingerView } from './PvpFingerView';
 
-/** What a finger stands on and what it is, as the steps need them. */
-interface FingerParts {
-  readonly entity: EcsEntity;
-  readonly finger: PvpFingerComponent;
-  readonly pos: Vec3;
-}
-
 /**
  * The other player's fingers. PvP (each fixed step): one finger per board played on another client taps
  * every tile that board selects, one tap per step, rests after its last tap and wanders over its board's
@@ -57,6 +50,7 @@ export class PvpFingerSystem extends EcsSystem {
   /** The entity of each board that has a finger, holding that board's state. */
   private readonly owners = new Map<BattleBoard, EcsEntity>();
   private readonly point = new Vec3();
+  private readonly drawn = new Set<number>();
   private readonly onSelect = (chooser: BattleBoard, tile: BattleTile): void => this.Selected(chooser, tile);
 
   constructor() {
@@ -164,39 +158,37 @@ export class PvpFingerSystem extends EcsSystem {
 
   // ---- the steps
 
-  private Fingers(): FingerParts[] {
-    const out: FingerParts[] = [];
+  /** Runs one step on every finger that has a UI point (entities may be destroyed while walking). */
+  private EachFinger(step: (entity: EcsEntity, finger: PvpFingerComponent, pos: Vec3) => void): void {
     const list = this.grounp.GetGroup(this.world).ActiveMembers();
     for (let i = 0; i < list.length; i++) {
-      const entity = list[i];
-      const finger = entity.GetComponent(PvpFingerComponent);
-      const pos = entity.GetComponent(TransformComponent)?.pos;
-      if (finger && pos) out.push({ entity, finger, pos });
+      const pos = list[i].GetComponent(TransformComponent)?.pos;
+      if (pos) step(list[i], list[i].GetComponent(PvpFingerComponent)!, pos);
     }
-    return out;
   }
 
   /** One PvP fixed step of every finger. */
   StepPvp(dt: number): void {
-    for (const { entity, finger, pos } of this.Fingers()) {
-      const owner = this.world.GetEntityByID(finger.playerId)?.GetComponent(PvpPlayerComponent);
-      if (!owner || !owner.isStart || owner.isGameOver) continue;
-      if (finger.nowTargetIndex >= finger.targets.length) {
-        this.Wander(finger, pos, owner, dt);
-        continue;
-      }
-      finger.waitTime = PvpFingerSystem.TapRest;
-      pos.set(finger.targets[finger.nowTargetIndex]);
-      finger.nowTargetIndex++;
-      this.Tap(entity, pos);
-      if (finger.nowTargetIndex >= finger.targets.length) {
-        finger.nowTargetIndex = 0;
-        finger.targets = [];
-        finger.targetID = [];
-        const r = this.random();
-        this.WanderPoint(owner, owner.isRotate ? 6 * r - 3 : 4 * r - 2, this.random(), finger.waitTarget);
-      }
+    this.EachFinger((entity, finger, pos) => this.PvpStep(entity, finger, pos, dt));
+  }
+
+  private PvpStep(entity: EcsEntity, finger: PvpFingerComponent, pos: Vec3, dt: number): void {
+    const owner = this.world.GetEntityByID(finger.playerId)?.GetComponent(PvpPlayerComponent);
+    if (!owner || !owner.isStart || owner.isGameOver) return;
+    if (finger.nowTargetIndex >= finger.targets.length) {
+      this.Wander(finger, pos, owner, dt);
+      return;
     }
+    finger.waitTime = PvpFingerSystem.TapRest;
+    pos.set(finger.targets[finger.nowTargetIndex]);
+    finger.nowTargetIndex++;
+    this.Tap(entity, pos);
+    if (finger.nowTargetIndex < finger.targets.length) return;
+    finger.nowTargetIndex = 0;
+    finger.targets = [];
+    finger.targetID = [];
+    const r = this.random();
+    this.WanderPoint(owner, owner.isRotate ? 6 * r - 3 : 4 * r - 2, this.random(), finger.waitTarget);
   }
 
   private Wander(finger: PvpFingerComponent, pos: Vec3, owner: PvpPlayerComponent, dt: number): void {
@@ -224,16 +216,16 @@ export class PvpFingerSystem extends EcsSystem {
 
   /** One co-op frame of every finger. */
   StepCoop(dt: number): void {
-    for (const { entity, finger, pos } of this.Fingers()) {
+    this.EachFinger((entity, finger, pos) => {
       if (finger.waitTime > 0) {
         finger.waitTime -= dt;
         if (finger.waitTime <= 0) entity.Destory();
-        continue;
+        return;
       }
-      if (!PvpFingerSystem.MoveToward(pos, finger.waitTarget, PvpFingerSystem.CoopSpeed * dt)) continue;
+      if (!PvpFingerSystem.MoveToward(pos, finger.waitTarget, PvpFingerSystem.CoopSpeed * dt)) return;
       this.Tap(entity, pos);
       finger.waitTime = PvpFingerSystem.CoopLinger;
-    }
+    });
   }
 
   private Tap(entity: EcsEntity, at: Vec3): void {
@@ -260,12 +252,12 @@ export class PvpFingerSystem extends EcsSystem {
 
   /** Every finger's sprite at its UI point. */
   private Draw(): void {
-    const ids = new Set<number>();
-    for (const { entity, pos } of this.Fingers()) {
+    const ids = this.drawn;
+    ids.clear();
+    this.EachFinger((entity, _finger, pos) => {
       ids.add(entity.id);
-      const z = entity.GetComponent(TransformComponent)?.rotation.z ?? 0;
-      this.view.Place(entity.id, pos, z);
-    }
+      this.view.Place(entity.id, pos, entity.GetComponent(TransformComponent)!.rotation.z);
+    });
     this.view.Keep(ids);
   }
 }

@@ -100,6 +100,7 @@ export class PvpFingerView {
 
   /** Sprites of fingers not in the list go. */
   Keep(ids: ReadonlySet<number>): void {
+    if (this.sprites.size === ids.size) return;
     for (const id of [...this.sprites.keys()]) if (!ids.has(id)) this.Remove(id);
   }
 
