@@ -7,6 +7,7 @@ import '../src/screens/home/CoverGame';
 import { director } from '../src/engine';
 import { AppStartScene } from '../src/kernel/AppStartScene';
 import { HomeBackgroundLoad } from '../src/screens/home/HomeBackgroundLoad';
+import { OnlineBattleSwitch } from './OnlineBattleSwitch';
 
 /** Opens the launch scene, whose start-up component brings up the kernel and then the home game. */
 export class HomeLaunch {
@@ -14,6 +15,7 @@ export class HomeLaunch {
   static readonly LoadMatchGames = (): Promise<unknown> => import('./MatchGames');
 
   static Start(): void {
+    OnlineBattleSwitch.Apply();
     HomeBackgroundLoad.Add('match', HomeLaunch.LoadMatchGames);
     director.registerScene(new AppStartScene());
     director.openScene(AppStartScene.SceneName);

@@ -94,6 +94,7 @@ export class BattleGameStart {
       BattleReplayStarts.pending = [];
       if (record && second) world.StartDemo(record, second);
       else world.StartOffline(record?.seed ?? (room.seed || 1), record);
+      KernelContr.UIModule()?.ShowUI(mode === 'pvp' ? 'PvpInGameUI' : 'CoopInGameUI');
       return world;
     }
     if (core) core.netFrame = true;

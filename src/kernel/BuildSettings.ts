@@ -21,6 +21,11 @@ export interface BuildSettingsRecord {
   developerTools: boolean;
   /** The browser test mode (`IsInWebTest`) may stay on. */
   webTestMode: boolean;
+  /**
+   * The online battle modes are offered on the plain web page (a room server stands beside the page):
+   * on in development builds, in a release build only with `VITE_ONLINE_BATTLE=1`.
+   */
+  onlineBattle: boolean;
 
   /**
    * Values of the edition this build makes, set over the configuration defaults (`wxV`, `gameV`,
@@ -121,6 +126,7 @@ export function createBuildSettings(env: EnvSource): BuildSettingsRecord {
     release,
     developerTools: !release,
     webTestMode: !release,
+    onlineBattle: !release || env.VITE_ONLINE_BATTLE === '1',
     edition: readEdition(env),
     wechatAppIds: {
       default: read(env, 'MJ_WX_APPID', 'wx-dev-app-2'),

@@ -6,9 +6,9 @@ import { Render3DComponent } from '../../ecs/components/Render3DComponent';
 import { TransformComponent } from '../../ecs/components/TransformComponent';
 import type { EcsEntity } from '../../ecs/EcsEntity';
 import { EcsSystem } from '../../ecs/EcsSystem';
-import { KernelContr } from '../../kernel/KernelContr';
 import { TilePick } from '../../tiles/TilePick';
-import { TileServices, type TileTouch, type TileTouchView } from '../../tiles/TileServices';
+import { TileServices } from '../../tiles/TileServices';
+import { UIButton, UIList, UIRoot, type UIEvent, type UIObject } from '../../uikit';
 import { GameEnetityFactory } from '../../world/GameEnetityFactory';
 import { PrefabName } from '../../world/PrefabName';
 import { PrefabUtility } from '../../world/PrefabUtility';
@@ -34,7 +34,7 @@ interface TileView {
  */
 export class BattleTileViewSystem extends EcsSystem {
   static readonly Name = 'BattleTileViewSystem';
-  /** The HUD whose view takes the touches, by mode. */
+  /** The HUD on top while the board takes taps, by mode. */
   static readonly HudOf = { pvp: 'PvpInGameUI', coop: 'CoopInGameUI' } as const;
 
   battle: BattleWorld | null = null;
@@ -43,7 +43,7 @@ export class BattleTileViewSystem extends EcsSystem {
   private readonly byNode = new Map<string, BattleTile>();
   private readonly trays = new Map<BattleBoard, EcsEntity>();
   private cameraSet = false;
-  private boundView: TileTouchView | undefined;
+  private boundRoot: UIRoot | undefined;
   private readonly v = new Vec3();
   private readonly e = new Vec3();
   private readonly s = new Vec3();
@@ -227,24 +227,28 @@ export class BattleTileViewSystem extends EcsSystem {
 
   // ---- taps
 
-  /** The battle HUD's view takes the touches once it is shown; a new view is bound again. */
+  /**
+   * Taps reach the board where no control lies over it: the battle HUDs have no touch layer of their
+   * own, so the board listens on the root, where every touch of the kit ends up.
+   */
   private BindTouches(): void {
-    const w = this.battle;
-    if (!w) return;
-    const ui = KernelContr.UIModule()?.GetUI(BattleTileViewSystem.HudOf[w.mode]) as
-      { view?: TileTouchView } | undefined;
-    const view = ui?.view;
-    if (view === this.boundView) return;
-    this.Unbind();
-    if (!view) return;
-    view.on(TileServices.TouchEnd, this.OnTouchEnd, this);
-    this.boundView = view;
+    if (this.boundRoot || !this.battle) return;
+    const root = UIRoot.inst;
+    root.on(TileServices.TouchEnd, this.OnTouchEnd, this);
+    this.boundRoot = root;
   }
 
   private Unbind(): void {
-    const view = this.boundView;
-    this.boundView = undefined;
-    view?.off?.(TileServices.TouchEnd, this.OnTouchEnd, this);
+    this.boundRoot?.off(TileServices.TouchEnd, this.OnTouchEnd, this);
+    this.boundRoot = undefined;
+  }
+
+  /** A touch on no control of the screen (a button or a list takes its own touches) reaches the board. */
+  static ReachesBoard(initiator: unknown): boolean {
+    for (let o = initiator as UIObject | null; o; o = o.parent) {
+      if (o instanceof UIButton || o instanceof UIList) return false;
+    }
+    return true;
   }
 
   /** The tile of the picked board under a screen point (pixels, origin bottom-left), or null. */
@@ -257,9 +261,9 @@ export class BattleTileViewSystem extends EcsSystem {
     return tile;
   }
 
-  OnTouchEnd(evt: TileTouch): void {
+  OnTouchEnd(evt: UIEvent): void {
     const w = this.battle;
-    if (!w || !w.hub.state.inGameIng) return;
+    if (!w || !w.hub.state.inGameIng || !BattleTileViewSystem.ReachesBoard(evt.initiator)) return;
     const top = TileServices.TopUIName();
     if (top !== BattleTileViewSystem.HudOf[w.mode]) return;
     const at = evt.screenPoint();
