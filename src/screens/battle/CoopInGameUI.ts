@@ -1,22 +1,53 @@
 import UI_CoopInGameUI from '../../ui/binders/UI_CoopInGameUI';
+import type CoopPlayerBar from '../../ui/binders/CoopPlayerBar';
+import type UI_Pvp_Btn_msg from '../../ui/binders/UI_Pvp_Btn_msg';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import type { UIObject } from '../../uikit';
 import { KernelContr } from '../../kernel/KernelContr';
+import { StartGame } from '../../kernel/StartGame';
 import { ItemType } from '../../kernel/ItemType';
 import { GameDateTime } from '../../kernel/GameDateTime';
+import { GameCore } from '../../ecs/GameCore';
+import { GameKnowledge } from '../../rules/GameKnowledge';
+import { ResPath } from '../../world/ResPath';
 import { BattleGameStart } from '../../battle/BattleGameStart';
 import type { BattleWorld } from '../../battle/BattleWorld';
+import type { BattleBoard } from '../../battle/board/BattleBoard';
+import { PeerUserData } from '../../battle/net/PeerUserData';
+import { BattleHudLayouts } from './BattleHudLayouts';
 
-/** The co-op match HUD: the shared clock, the items of the player record and the partner's notices. */
+/**
+ * The co-op match HUD: both partners' bars, the shared clock and combo, the items of the player record,
+ * the quick messages (the list sends one; the partner's shows as a bubble on the partner's bar) and the
+ * item notices of both players.
+ */
 export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
   static readonly UIName = 'CoopInGameUI';
   static readonly NoItemText = '暂无道具';
   static readonly PartnerLeftText = '队友已离开';
+  static readonly LeaveText = '确定要离开合作对局吗?';
+  /** The quick messages; the index is what travels in the message control. */
+  static readonly Messages: readonly string[] = ['你好!', '一起加油!', '你真棒!', '干的漂亮!', '合作愉快!'];
+  static readonly MessageSound = 'Pop';
+  static readonly LowTimeSound = 'Beep';
+  /** Tile touches are held back while the message list is open. */
+  static readonly TouchBlock = 'CoopMsgList';
   /** The battle shown (the running game's unless a test sets one). */
   world: BattleWorld | null = null;
   /** Notices of the lockstep already shown. */
   private shownNotices = 0;
   partnerGone = false;
+  msgIsShow = false;
+  /** The combo count last shown, and who made the last select that landed in the shared bar. */
+  private nowCombo = 0;
+  /** The clock shown; −1 before its first paint. */
+  private nowTime = -1;
+  private lastChooser = '';
+  private listened: BattleWorld | null = null;
+  private readonly onSelect = (chooser: BattleBoard) => {
+    this.lastChooser = chooser.player.playerID;
+  };
 
   static CreatUINode(): CoopInGameUI {
     return UIScreen.Creat(CoopInGameUI, CoopInGameUI.UIName);
@@ -30,11 +61,40 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
     return this.world ?? BattleGameStart.world;
   }
 
+  protected override OnViewCreated(): void {
+    const v = this.view!;
+    BattleHudLayouts.Coop(v);
+    v.m_btn_msg.m_title.text = '消息';
+    const list = v.m_List_msg;
+    list.itemRenderer = (index: number, item: UIObject) => {
+      (item as UI_Pvp_Btn_msg).m_text_msg.text = CoopInGameUI.Messages[index] ?? '';
+    };
+    list.itemCount = CoopInGameUI.Messages.length;
+    list.onClickItem((item) => this.SendMsg(list.itemIndexOf(item)));
+    this.SetMsgShow(false);
+  }
+
+  override SetLoadInfo(): void {
+    this.shownNotices = this.battle?.hub.state.notices.length ?? 0;
+    this.nowCombo = 0;
+    this.nowTime = -1;
+    this.SetMsgShow(false);
+  }
+
+  override SetHideInfo(): void {
+    this.SetMsgShow(false);
+    this.Listen(null);
+  }
+
   override AllOnClick(): void {
     const v = this.view!;
     UI_Utility.OnClick(v.m_player0ItemBtnTip, this, () => this.UseRecordItem(ItemType.Tip));
     UI_Utility.OnClick(v.m_player0BtnMagnet, this, () => this.UseRecordItem(ItemType.Magnet));
     UI_Utility.OnClick(v.m_Player0useRandom, this, () => this.UseRecordItem(ItemType.Random));
+    UI_Utility.OnClick(v.m_btn_msg, this, () => this.SetMsgShow(!this.msgIsShow));
+    UI_Utility.OnClick(v.m_btn_pause, this, () =>
+      UI_Utility.ShowSureDialog(CoopInGameUI.LeaveText, this, () => this.LeaveMatch()),
+    );
   }
 
   /** Co-op items come from the player record: one is taken off, then the use travels in the lockstep. */
@@ -49,25 +109,96 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
     return this.battle?.UseItem(kind) ?? false;
   }
 
+  /** Opens or closes the quick-message list; tile touches wait while it is open. */
+  SetMsgShow(show: boolean): void {
+    const v = this.view;
+    this.msgIsShow = show && !!v;
+    if (this.msgIsShow) GameKnowledge.BlockTouches(CoopInGameUI.TouchBlock);
+    else GameKnowledge.ReleaseTouches(CoopInGameUI.TouchBlock);
+    if (!v) return;
+    v.m_List_msg.visible = this.msgIsShow;
+    if (!this.msgIsShow) return;
+    for (const item of v.m_List_msg.children) (item as UI_Pvp_Btn_msg).m_t0?.play();
+  }
+
+  /** Sends quick message `index` to the partner (it shows on both clients when its frame comes back). */
+  SendMsg(index: number): void {
+    if (index >= 0 && index < CoopInGameUI.Messages.length) this.battle?.SendMessage(index);
+    this.SetMsgShow(false);
+  }
+
+  LeaveMatch(): void {
+    this.battle?.Leave();
+    const core = GameCore.Instance;
+    if (core) core.netFrame = false;
+    KernelContr.UIModule()?.HideUI(CoopInGameUI.UIName);
+    StartGame.StartCoverGame();
+  }
+
   /** The partner left during the match. */
   SetLine(): void {
     this.partnerGone = true;
     UI_Utility.ShowTip(CoopInGameUI.PartnerLeftText);
+    const v = this.view;
+    if (v) v.m_Player1.m_isLine.visible = true;
+  }
+
+  GetPlayerIndex(playerId: string): number {
+    return playerId === this.battle?.hub.userRoomId ? 0 : 1;
+  }
+
+  GetPlayerObj(index: number): CoopPlayerBar | undefined {
+    const v = this.view;
+    return v ? (index === 0 ? v.m_Player0 : v.m_Player1) : undefined;
+  }
+
+  /** Quick message `index` of `sender`: its text in a bubble on the sender's bar. */
+  sysMsg(index: number, sender: string): void {
+    const text = CoopInGameUI.Messages[index];
+    const bar = this.GetPlayerObj(this.GetPlayerIndex(sender));
+    if (text === undefined || !bar) return;
+    KernelContr.AudioModule()?.PlayOnce(CoopInGameUI.MessageSound);
+    bar.m_text_msg.text = text;
+    bar.m_text_msg.visible = true;
+    bar.m_t_msg?.play();
+  }
+
+  /** An item gained or used by `sender`: its icon on the sender's bar. */
+  sysItemTip(kind: string, sender: string): void {
+    const bar = this.GetPlayerObj(this.GetPlayerIndex(sender));
+    if (!bar) return;
+    bar.m_load_item.url = ResPath.GetItemIcon(kind);
+    bar.m_t_item?.play();
+  }
+
+  /** Follows the select listener of the world shown (one world at a time). */
+  private Listen(world: BattleWorld | null): void {
+    if (this.listened === world) return;
+    const old = this.listened?.combie.onSelect;
+    if (old) {
+      const at = old.indexOf(this.onSelect);
+      if (at >= 0) old.splice(at, 1);
+    }
+    this.listened = world;
+    this.lastChooser = '';
+    world?.combie.onSelect.push(this.onSelect);
   }
 
   override Update(): void {
     const world = this.battle;
     const v = this.view;
     if (!world || !v) return;
+    this.Listen(world);
+    this.PaintBars(world);
     const master = world.hub.GetCoopMaster();
-    if (master)
-      v.m_text_time.text = GameDateTime.Time_ToMinuteSeconds(Math.max(0, Math.floor(master.player.time)));
-    const notices = world.hub.state.notices;
-    for (; this.shownNotices < notices.length; this.shownNotices++) {
-      const n = notices[this.shownNotices];
-      if (n.startsWith('item:') && !n.startsWith(`item:${world.hub.userRoomId}:`))
-        UI_Utility.ShowTip(n.split(':')[2]);
+    if (master) {
+      this.PaintClock(master);
+      this.PaintCombo(world, master);
     }
+    const notices = world.hub.state.notices;
+    if (this.shownNotices > notices.length) this.shownNotices = 0; // a new match state
+    for (; this.shownNotices < notices.length; this.shownNotices++)
+      this.ShowNotice(world, notices[this.shownNotices]);
     const user = KernelContr.DataModule()?.GetUser();
     const counts: [{ m_PropNum: { text: string } }, ItemType][] = [
       [v.m_player0ItemBtnTip, ItemType.Tip],
@@ -76,5 +207,67 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
     ];
     for (const [button, kind] of counts)
       button.m_PropNum.text = String(user?.GetItemList_Type(kind)?.count ?? 0);
+  }
+
+  /** "msg:<sender>:<index>" and "item:<sender>:<kind>" notices of the lockstep. */
+  private ShowNotice(world: BattleWorld, n: string): void {
+    const [kind, sender = '', value = ''] = n.split(':');
+    if (kind === 'msg') this.sysMsg(Number(value), sender);
+    else if (kind === 'item') {
+      this.sysItemTip(value, sender);
+      if (sender !== world.hub.userRoomId) UI_Utility.ShowTip(value);
+    }
+  }
+
+  private PaintBars(world: BattleWorld): void {
+    const v = this.view!;
+    const own = world.room.playerDatas.find((p) => p.playerID === world.hub.userRoomId);
+    const record = KernelContr.DataModule()?.GetUser()?.GetData() as
+      { name?: string; icon?: string } | undefined;
+    const mine = own ? PeerUserData.Parse(own.exData) : null;
+    v.m_Player0.m_my.text = mine?.playerName || PeerUserData.PlainText(record?.name, PeerUserData.NameMax);
+    v.m_Player0.m_headicon.url = mine?.playerIcon || PeerUserData.SafeIcon(record?.icon);
+    const partner = world.PeerInfo();
+    v.m_Player1.m_my.text = partner.playerName;
+    v.m_Player1.m_headicon.url = partner.playerIcon;
+  }
+
+  /**
+   * The shared clock; a rise of a second or more (a triple) shows the player's add-time value once, not
+   * the difference; under 10 s a warning sounds each second.
+   */
+  private PaintClock(master: BattleBoard): void {
+    const v = this.view!;
+    const p = master.player;
+    const time = Math.max(0, p.time);
+    if (this.nowTime >= 0 && Math.floor(time) === Math.floor(this.nowTime)) return;
+    if (this.nowTime >= 0 && time - this.nowTime >= 1) {
+      v.m_text_timeAdd.text = `+${p.comboTimeAdd}秒`;
+      v.m_t_AddTime?.play();
+    }
+    this.nowTime = time;
+    if (time < 10 && time > 0) KernelContr.AudioModule()?.PlayOnce(CoopInGameUI.LowTimeSound);
+    v.m_text_time.text = GameDateTime.Time_ToMinuteSeconds(Math.floor(time));
+  }
+
+  /**
+   * The shared combo: "x1" until the second triple, then "x" and the count, the bar's fill the combo time
+   * left; each new combo is announced under the bar of the partner whose select made it.
+   */
+  private PaintCombo(world: BattleWorld, master: BattleBoard): void {
+    const v = this.view!;
+    const bar = master.bar;
+    v.m_Player0Combo.m_comboText.text = bar.comboCount < 1 ? 'x1' : `x${bar.comboCount}`;
+    v.m_Player0Combo.m_Bar.fillAmount =
+      bar.comboMaxTime > 0 ? Math.max(0, Math.min(1, bar.comboTime / bar.comboMaxTime)) : 0;
+    if (bar.comboCount === this.nowCombo) return;
+    const rose = bar.comboCount > this.nowCombo;
+    this.nowCombo = bar.comboCount;
+    if (!rose || bar.comboCount <= 0) return;
+    const maker = this.GetPlayerObj(this.GetPlayerIndex(this.lastChooser || world.hub.userRoomId))!;
+    v.m_text_combo.text = `${maker.m_my.text} x${bar.comboCount}`;
+    v.m_text_combo.x = maker.x;
+    v.m_text_combo.visible = true;
+    v.m_t1?.play();
   }
 }

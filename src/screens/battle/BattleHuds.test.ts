@@ -1,0 +1,215 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
+import { UI_Utility } from '../../ui/UI_Utility';
+import { GameKnowledge } from '../../rules/GameKnowledge';
+import { ItemType } from '../../kernel/ItemType';
+import { BattleWorld } from '../../battle/BattleWorld';
+import type { BattleBoard } from '../../battle/board/BattleBoard';
+import { CoopVotes } from '../../battle/board/CoopVotes';
+import { AlwaysUI } from '../common/AlwaysUI';
+import { CoopInGameUI } from './CoopInGameUI';
+import { PvpInGameUI } from './PvpInGameUI';
+
+let bed: ScreenTestBed;
+beforeEach(async () => {
+  bed = await ScreenTestBed.Start();
+});
+afterEach(() => vi.restoreAllMocks());
+
+function coop(): { world: BattleWorld; hud: CoopInGameUI } {
+  const world = new BattleWorld('coop');
+  world.StartOffline(8);
+  for (let i = 0; i < 60; i++) world.Step();
+  const hud = CoopInGameUI.CreatUINode();
+  hud.world = world;
+  hud.Show();
+  hud.Update();
+  return { world, hud };
+}
+
+/** Picks three loose tiles of one face on the board and steps until they are combined. */
+function combineOnce(world: BattleWorld, board: BattleBoard): void {
+  const byFace = new Map<string, number>();
+  const tiles = board.LooseTiles();
+  const face = tiles.find(
+    (t) => (byFace.set(t.mjID, (byFace.get(t.mjID) ?? 0) + 1).get(t.mjID) ?? 0) >= 3,
+  )!.mjID;
+  const before = board.bar.comboCount;
+  for (const t of tiles.filter((x) => x.mjID === face).slice(0, 3)) {
+    world.Pick(t);
+    world.Step();
+  }
+  for (let i = 0; i < 120 && board.bar.comboCount === before; i++) world.Step();
+}
+
+describe('co-op HUD quick messages', () => {
+  it('the list holds touches back while open and sends the chosen message, which comes back as a bubble', () => {
+    const { world, hud } = coop();
+    const v = hud.view!;
+    expect(v.m_List_msg.visible).toBe(false);
+    bed.Click(v.m_btn_msg);
+    expect([hud.msgIsShow, v.m_List_msg.visible, GameKnowledge.isMJ_isTonch]).toEqual([true, true, false]);
+    bed.Click(v.m_List_msg.getChildAt(3));
+    expect([hud.msgIsShow, v.m_List_msg.visible, GameKnowledge.isMJ_isTonch]).toEqual([false, false, true]);
+    world.Step();
+    hud.Update();
+    expect(v.m_Player0.m_text_msg.text).toBe('干的漂亮!');
+    // closing the list without a choice gives the touches back as well
+    bed.Click(v.m_btn_msg);
+    bed.Click(v.m_btn_msg);
+    expect(GameKnowledge.isMJ_isTonch).toBe(true);
+  });
+
+  it('shows the partner’s message on the partner’s bar and ignores indices it has no text for', () => {
+    const { world, hud } = coop();
+    CoopVotes.TriggerMsg_Index(world.hub, 2, 'partner');
+    CoopVotes.TriggerMsg_Index(world.hub, 6, 'partner');
+    hud.Update();
+    expect(hud.view!.m_Player1.m_text_msg.text).toBe('你真棒!');
+    expect(hud.view!.m_Player0.m_text_msg.text).toBe('');
+  });
+
+  it('names the maker of a combo and reads "x1" until the second triple', () => {
+    const { world, hud } = coop();
+    const master = world.hub.GetCoopMaster()!;
+    const v = hud.view!;
+    expect(v.m_Player0Combo.m_comboText.text).toBe('x1');
+    combineOnce(world, master);
+    hud.Update();
+    expect(master.bar.comboCount).toBe(1);
+    expect(v.m_Player0Combo.m_comboText.text).toBe('x1');
+    expect(v.m_text_combo.visible).toBe(true);
+    expect(v.m_text_combo.text).toMatch(/x1$/);
+    expect(v.m_text_combo.x).toBe(v.m_Player0.x);
+    expect(v.m_Player0Combo.m_Bar.fillAmount).toBeGreaterThan(0.5);
+  });
+
+  it('a clock that rises by several seconds shows the add-time value once', () => {
+    const { world, hud } = coop();
+    const master = world.hub.GetCoopMaster()!;
+    master.player.time += 20;
+    hud.Update();
+    expect(hud.view!.m_text_timeAdd.text).toBe('+7秒');
+    expect(hud.view!.m_t_AddTime.playing).toBe(true);
+  });
+
+  it('asks before leaving the match', () => {
+    const { hud } = coop();
+    const ask = vi.spyOn(UI_Utility, 'ShowSureDialog').mockImplementation(() => {});
+    const leave = vi.spyOn(hud, 'LeaveMatch').mockImplementation(() => {});
+    bed.Click(hud.view!.m_btn_pause);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(leave).not.toHaveBeenCalled();
+    (ask.mock.calls[0][2] as () => void)();
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PvP HUD', () => {
+  function pvp(): { world: BattleWorld; hud: PvpInGameUI; own: BattleBoard; opp: BattleBoard } {
+    const world = new BattleWorld('pvp');
+    const store = { playerID: 'ghost', seed: 5, fData: [] } as any;
+    world.StartOffline(5, store);
+    for (let i = 0; i < 30; i++) world.Step();
+    const hud = PvpInGameUI.CreatUINode();
+    hud.world = world;
+    hud.Show();
+    hud.Update();
+    const own = world.local!;
+    return { world, hud, own, opp: world.hub.boards.find((b) => b !== own)! };
+  }
+
+  it.each([
+    [90, 30, 0.75],
+    [30, 30, 0.5],
+    [0, 0, 0.5],
+  ])('own clock %d against %d sets the VS target to %d, and the bar eases there', (mine, theirs, target) => {
+    const { hud, own, opp } = pvp();
+    own.player.time = mine;
+    opp.player.time = theirs;
+    for (let i = 0; i < 300; i++) {
+      bed.Step(1 / 60);
+      hud.Update();
+    }
+    expect(hud.vsBarVolume).toBeCloseTo(target, 5);
+    expect(hud.nowVsBarVolume).toBeCloseTo(target, 2);
+    expect(hud.view!.m_n0.m_n4.x).toBeCloseTo(672 * target - 45, 0);
+  });
+
+  it('a combo tip shows only above the highest combo shown; the combo text reads "x1" for 0 and 1', () => {
+    const { hud, own } = pvp();
+    const tip = hud.view!.m_Player0ShowCombo;
+    const text = () => hud.view!.m_Player0ComboBar.m_comboText.text;
+    expect(text()).toBe('x1');
+    own.bar.comboCount = 1;
+    hud.Update();
+    expect([text(), tip.visible, tip.text]).toEqual(['x1', true, 'x1']);
+    own.bar.comboCount = 3;
+    hud.Update();
+    expect([text(), tip.text]).toEqual(['x3', 'x3']);
+    for (let i = 0; i < 100; i++) {
+      bed.Step(1 / 60);
+      hud.Update();
+    }
+    expect(tip.visible).toBe(false);
+    own.bar.comboCount = 0;
+    hud.Update();
+    own.bar.comboCount = 2;
+    hud.Update();
+    expect(tip.visible).toBe(false);
+  });
+
+  it('flies one star per point from the combo bar to the bar of the player who scored', () => {
+    const { hud, own, opp } = pvp();
+    const fly = vi.spyOn(AlwaysUI.prototype, 'ShowFlyIcons').mockImplementation(() => {});
+    bed.ui.ShowUI('AlwaysUI');
+    own.player.score += 3;
+    hud.Update();
+    expect(fly).toHaveBeenCalledTimes(1);
+    expect(fly.mock.calls[0][3]).toBe(3);
+    expect(fly.mock.calls[0][2]).toMatch(/game_game_11/);
+    expect(hud.view!.m_Player0.m_my.text).toBe(String(own.player.score));
+    opp.player.score += 1;
+    hud.Update();
+    expect(fly).toHaveBeenCalledTimes(2);
+    const [start, end] = fly.mock.calls[1];
+    expect(end.y).toBeLessThan(start.y); // from the opponent's combo bar up to its bar
+  });
+
+  it('a clock jumping from 100.4 to 107.4 shows the board’s add-time value and 01:47', () => {
+    const { hud, own } = pvp();
+    own.player.time = 100.4;
+    hud.Update();
+    own.player.time = 107.4;
+    hud.Update();
+    const bar = hud.view!.m_Player0;
+    expect([bar.m_addTime.text, bar.m_TimeText.text]).toEqual(['+7秒', '01:47']);
+  });
+
+  it('fills the counts of items held at the first refresh without the gain effect, and shows a later gain', () => {
+    const world = new BattleWorld('pvp');
+    world.StartOffline(5);
+    for (let i = 0; i < 30; i++) world.Step();
+    world.local!.player.itemList.push(ItemType.Magnet, ItemType.Tip);
+    const hud = PvpInGameUI.CreatUINode();
+    hud.world = world;
+    hud.Show();
+    hud.Update();
+    const v = hud.view!;
+    expect([v.m_player0BtnMagnet.m_PropNum.text, v.m_player0ItemBtnTip.m_PropNum.text]).toEqual(['1', '1']);
+    expect(v.m_player0GetItem.m_Show.playing).toBe(false);
+    world.local!.player.itemList.push(ItemType.RotaionUp);
+    hud.Update();
+    expect(v.m_player0GetItem.m_c1.selectedPage).toBe('RotaionUp');
+    expect(v.m_player0GetItem.m_Show.playing).toBe(true);
+    expect(v.m_Player0useRotaionUp.m_PropNum.text).toBe('1');
+  });
+
+  it('does nothing on the item buttons in a demo', () => {
+    const { world, hud } = pvp();
+    const tips = vi.spyOn(UI_Utility, 'ShowTip');
+    world.hub.useType = 3;
+    bed.Click(hud.view!.m_player0BtnMagnet);
+    expect(tips).not.toHaveBeenCalled();
+  });
+});
