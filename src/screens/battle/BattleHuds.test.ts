@@ -9,6 +9,7 @@ import { CoopVotes } from '../../battle/board/CoopVotes';
 import { AlwaysUI } from '../common/AlwaysUI';
 import { CoopInGameUI } from './CoopInGameUI';
 import { PvpInGameUI } from './PvpInGameUI';
+import { ComboBarAnchor } from './ComboBarAnchor';
 
 let bed: ScreenTestBed;
 beforeEach(async () => {
@@ -211,5 +212,31 @@ describe('PvP HUD', () => {
     world.hub.useType = 3;
     bed.Click(hud.view!.m_player0BtnMagnet);
     expect(tips).not.toHaveBeenCalled();
+  });
+});
+
+describe('combo bars by their boards', () => {
+  /** A camera that shows every point at the given pixel (bottom-left origin; the screen is 720 × 1280). */
+  const at = (x: number, y: number, z = 0.5) => ({ worldToScreen: () => ({ x, y, z }) });
+
+  it('stands over the bar of a board seen the right way round and under the bar of a turned one', () => {
+    const world = new BattleWorld('pvp');
+    world.StartOffline(5, { playerID: 'ghost', seed: 5, fData: [] } as any);
+    const hud = PvpInGameUI.CreatUINode();
+    hud.world = world;
+    hud.Show();
+    const combo = hud.view!.m_Player0ComboBar;
+    const [own, turned] = [world.local!, world.hub.boards.find((b) => !b.player.isLocal)!];
+    turned.player.isRotate = true;
+    expect(ComboBarAnchor.PlaceOverBar(combo, own, 'pvp', at(360, 240))).toBe(true);
+    expect([combo.x, combo.y]).toEqual([360 - combo.width / 2, 1280 - 240 - combo.height - 15]);
+    expect(ComboBarAnchor.PlaceOverBar(combo, turned, 'pvp', at(360, 1200))).toBe(true);
+    expect(combo.y).toBe(80 + 15);
+    // kept on screen, and left alone for a point behind the camera or without a camera
+    ComboBarAnchor.PlaceOverBar(combo, own, 'pvp', at(-500, 5000));
+    expect([combo.x, combo.y]).toEqual([0, 0]);
+    expect(ComboBarAnchor.PlaceOverBar(combo, own, 'pvp', at(10, 10, -1))).toBe(false);
+    expect(ComboBarAnchor.PlaceOverBar(combo, own, 'pvp', undefined)).toBe(false);
+    expect([combo.x, combo.y]).toEqual([0, 0]);
   });
 });

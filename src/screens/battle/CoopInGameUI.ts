@@ -8,6 +8,7 @@ import { KernelContr } from '../../kernel/KernelContr';
 import { StartGame } from '../../kernel/StartGame';
 import { ItemType } from '../../kernel/ItemType';
 import { GameDateTime } from '../../kernel/GameDateTime';
+import { Time } from '../../kernel/Time';
 import { GameCore } from '../../ecs/GameCore';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { ResPath } from '../../world/ResPath';
@@ -16,6 +17,7 @@ import type { BattleWorld } from '../../battle/BattleWorld';
 import type { BattleBoard } from '../../battle/board/BattleBoard';
 import { PeerUserData } from '../../battle/net/PeerUserData';
 import { BattleHudLayouts } from './BattleHudLayouts';
+import { ComboBarAnchor } from './ComboBarAnchor';
 
 /**
  * The co-op match HUD: both partners' bars, the shared clock and combo, the items of the player record,
@@ -41,6 +43,8 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
   msgIsShow = false;
   /** The combo count last shown, and who made the last select that landed in the shared bar. */
   private nowCombo = 0;
+  /** Seconds during which the combo bar follows the shared board on screen. */
+  freshPosTime = 5;
   /** The clock shown; −1 before its first paint. */
   private nowTime = -1;
   private lastChooser = '';
@@ -78,6 +82,7 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
     this.shownNotices = this.battle?.hub.state.notices.length ?? 0;
     this.nowCombo = 0;
     this.nowTime = -1;
+    this.freshPosTime = 5;
     this.SetMsgShow(false);
   }
 
@@ -192,6 +197,10 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
     this.PaintBars(world);
     const master = world.hub.GetCoopMaster();
     if (master) {
+      if (this.freshPosTime > 0) {
+        this.freshPosTime = Math.max(0, this.freshPosTime - Time.TimeDelta);
+        ComboBarAnchor.PlaceOverBar(v.m_Player0Combo, master, 'coop');
+      }
       this.PaintClock(master);
       this.PaintCombo(world, master);
     }

@@ -16,6 +16,7 @@ import type { BattleWorld } from '../../battle/BattleWorld';
 import type { BattleBoard } from '../../battle/board/BattleBoard';
 import { PeerUserData } from '../../battle/net/PeerUserData';
 import { BattleHudLayouts } from './BattleHudLayouts';
+import { ComboBarAnchor } from './ComboBarAnchor';
 
 /** The parts of the view that belong to one side (own or opponent) and what they show now. */
 interface Side {
@@ -160,7 +161,11 @@ export class PvpInGameUI extends UIScreen<UI_Widget141> {
     }
     const boards = this.Boards(world);
     boards.forEach((board, i) => {
-      if (board) this.PaintSide(world, this.sides![i], board, dt);
+      if (!board) return;
+      const s = this.sides![i];
+      if (this.freshPosTime > 0 && ComboBarAnchor.PlaceOverBar(s.combo, board, 'pvp'))
+        s.tip.setPosition(s.combo.x + s.combo.width + 8, s.combo.y + 10);
+      this.PaintSide(world, s, board, dt);
     });
     const [own, opp] = boards;
     if (own && opp) {
