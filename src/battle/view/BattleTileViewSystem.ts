@@ -24,6 +24,8 @@ interface TileView {
   readonly board: BattleBoard;
   readonly from: Vec3;
   inBar: boolean;
+  /** The sync that last found the tile on its board. */
+  seen: number;
 }
 
 /**
@@ -43,6 +45,7 @@ export class BattleTileViewSystem extends EcsSystem {
   private readonly byNode = new Map<string, BattleTile>();
   private readonly trays = new Map<BattleBoard, EcsEntity>();
   private cameraSet = false;
+  private syncs = 0;
   private boundRoot: UIRoot | undefined;
   private readonly v = new Vec3();
   private readonly e = new Vec3();
@@ -95,16 +98,12 @@ export class BattleTileViewSystem extends EcsSystem {
     if (!this.layout || this.layout.mode !== w.mode) this.layout = new BattleBoardLayout(w.mode);
     const boards = this.DrawnBoards();
     if (boards.length > 0) this.PlaceCamera();
-    const live = new Set<BattleTile>();
+    const stamp = ++this.syncs;
     for (const board of boards) {
       this.PlaceTray(board);
-      for (const tile of board.tiles.values()) {
-        if (tile.removed) continue;
-        live.add(tile);
-        this.DrawTile(board, tile);
-      }
+      for (const tile of board.tiles.values()) if (!tile.removed) this.DrawTile(board, tile, stamp);
     }
-    for (const [tile, view] of this.views) if (!live.has(tile)) this.Drop(tile, view);
+    for (const [tile, view] of this.views) if (view.seen !== stamp) this.Drop(tile, view);
     for (const [board, tray] of this.trays) {
       if (boards.includes(board)) continue;
       tray.Destory();
@@ -112,7 +111,7 @@ export class BattleTileViewSystem extends EcsSystem {
     }
   }
 
-  private DrawTile(board: BattleBoard, tile: BattleTile): void {
+  private DrawTile(board: BattleBoard, tile: BattleTile, stamp: number): void {
     const layout = this.layout!;
     let view = this.views.get(tile);
     if (!view) {
@@ -120,6 +119,7 @@ export class BattleTileViewSystem extends EcsSystem {
       if (!created) return;
       view = created;
     }
+    view.seen = stamp;
     const tr = view.entity.GetComponent(TransformComponent);
     const net = view.entity.GetComponent(MJNetComponent);
     const body = view.entity.GetComponent(PhysicsBodyComponent);
@@ -173,7 +173,7 @@ export class BattleTileViewSystem extends EcsSystem {
     if (body) body.isKinematic = true;
     const render = entity.GetComponent(Render3DComponent);
     render?.SetPos(pos);
-    const view: TileView = { entity, board, from: pos.clone(), inBar: tile.isUsed };
+    const view: TileView = { entity, board, from: pos.clone(), inBar: tile.isUsed, seen: 0 };
     this.views.set(tile, view);
     const uuid = render?.node?.uuid;
     if (uuid) this.byNode.set(uuid, tile);
