@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { GameKnowledge } from '../../rules/GameKnowledge';
+import { KernelContr } from '../../kernel/KernelContr';
 import { ItemType } from '../../kernel/ItemType';
 import { BattleWorld } from '../../battle/BattleWorld';
 import type { BattleBoard } from '../../battle/board/BattleBoard';
@@ -106,7 +107,49 @@ describe('co-op HUD quick messages', () => {
   });
 });
 
+describe('co-op HUD items', () => {
+  it('takes an item off the player record before its use travels, and refuses one the record lacks', () => {
+    const tips = vi.spyOn(UI_Utility, 'ShowTip');
+    const { world, hud } = coop();
+    const user = KernelContr.DataModule()!.GetUser();
+    user.GetItemList_Type(ItemType.Random)!.count = 0;
+    expect(hud.UseRecordItem(ItemType.Random)).toBe(false);
+    expect(tips).toHaveBeenCalledWith('暂无道具');
+    user.GetItemList_Type(ItemType.Magnet)!.count = 2;
+    hud.Update();
+    expect(hud.view!.m_player0BtnMagnet.m_PropNum.text).toBe('2');
+    const before = world.hub.GetCoopMaster()!.tiles.size;
+    bed.Click(hud.view!.m_player0BtnMagnet);
+    world.Step();
+    expect(user.GetItemList_Type(ItemType.Magnet)!.count).toBe(1);
+    expect(world.hub.GetCoopMaster()!.tiles.size).toBe(before - 9);
+    hud.Update();
+    expect(hud.view!.m_text_time.text).toMatch(/^\d\d:\d\d$/);
+  });
+});
+
 describe('PvP HUD', () => {
+  it('follows both boards and answers an item button without the item with a tip', () => {
+    const tips = vi.spyOn(UI_Utility, 'ShowTip');
+    const world = new BattleWorld('pvp');
+    world.StartOffline(5);
+    for (let i = 0; i < 30; i++) world.Step();
+    const hud = PvpInGameUI.CreatUINode();
+    hud.world = world;
+    hud.Show();
+    hud.Update();
+    expect(hud.view!.m_Player0.m_TimeText.text).toBe('03:00');
+    world.local!.player.itemList.push(ItemType.Magnet);
+    hud.Update();
+    expect(hud.view!.m_player0BtnMagnet.m_PropNum.text).toBe('1');
+    bed.Click(hud.view!.m_player0ItemBtnTip);
+    expect(tips).toHaveBeenCalledWith('暂无道具');
+    for (let i = 0; i < 30; i++) world.Step();
+    bed.Click(hud.view!.m_player0BtnMagnet);
+    world.Step();
+    expect(world.local!.player.itemList).toEqual([]);
+  });
+
   function pvp(): { world: BattleWorld; hud: PvpInGameUI; own: BattleBoard; opp: BattleBoard } {
     const world = new BattleWorld('pvp');
     const store = { playerID: 'ghost', seed: 5, fData: [] } as any;

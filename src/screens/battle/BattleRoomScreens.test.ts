@@ -12,11 +12,7 @@ import { PvpAddUI } from './PvpAddUI';
 import { PKMatchUI } from './PKMatchUI';
 import { PkUI } from './PkUI';
 import { PveMatchUI } from './PveMatchUI';
-import { PvpInGameUI } from './PvpInGameUI';
 import { PvpUI } from './PvpUI';
-import { CoopInGameUI } from './CoopInGameUI';
-import { BattleWorld } from '../../battle/BattleWorld';
-import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
 import { PlayerData } from '../../data/PlayerData';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
@@ -228,29 +224,6 @@ describe('room invitations and the daily entry reward', () => {
   });
 });
 
-describe('PvP HUD', () => {
-  it('follows both boards and answers an item button without the item with a tip', () => {
-    const tips = vi.spyOn(UI_Utility, 'ShowTip');
-    const world = new BattleWorld('pvp');
-    world.StartOffline(5);
-    for (let i = 0; i < 30; i++) world.Step();
-    const hud = PvpInGameUI.CreatUINode();
-    hud.world = world;
-    hud.Show();
-    hud.Update();
-    expect(hud.view!.m_Player0.m_TimeText.text).toBe('03:00');
-    world.local!.player.itemList.push(ItemType.Magnet);
-    hud.Update();
-    expect(hud.view!.m_player0BtnMagnet.m_PropNum.text).toBe('1');
-    bed.Click(hud.view!.m_player0ItemBtnTip);
-    expect(tips).toHaveBeenCalledWith('暂无道具');
-    for (let i = 0; i < 30; i++) world.Step();
-    bed.Click(hud.view!.m_player0BtnMagnet);
-    world.Step();
-    expect(world.local!.player.itemList).toEqual([]);
-  });
-});
-
 describe('co-op lobby', () => {
   it('creates at most one room every 3 seconds and shows the free entries left', () => {
     const tips = vi.spyOn(UI_Utility, 'ShowTip');
@@ -267,31 +240,5 @@ describe('co-op lobby', () => {
       lobby.Update();
     }
     expect(lobby.nowCd).toBe(0);
-  });
-});
-
-describe('co-op HUD', () => {
-  it('takes an item off the player record before its use travels, and refuses one the record lacks', () => {
-    const tips = vi.spyOn(UI_Utility, 'ShowTip');
-    const world = new BattleWorld('coop');
-    world.StartOffline(8);
-    for (let i = 0; i < 60; i++) world.Step();
-    const hud = CoopInGameUI.CreatUINode();
-    hud.world = world;
-    hud.Show();
-    const user = KernelContr.DataModule()!.GetUser();
-    user.GetItemList_Type(ItemType.Random)!.count = 0;
-    expect(hud.UseRecordItem(ItemType.Random)).toBe(false);
-    expect(tips).toHaveBeenCalledWith('暂无道具');
-    user.GetItemList_Type(ItemType.Magnet)!.count = 2;
-    hud.Update();
-    expect(hud.view!.m_player0BtnMagnet.m_PropNum.text).toBe('2');
-    const before = world.hub.GetCoopMaster()!.tiles.size;
-    bed.Click(hud.view!.m_player0BtnMagnet);
-    world.Step();
-    expect(user.GetItemList_Type(ItemType.Magnet)!.count).toBe(1);
-    expect(world.hub.GetCoopMaster()!.tiles.size).toBe(before - 9);
-    hud.Update();
-    expect(hud.view!.m_text_time.text).toMatch(/^\d\d:\d\d$/);
   });
 });
