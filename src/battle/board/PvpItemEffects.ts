@@ -39,14 +39,22 @@ export class PvpItemEffects {
     return taken;
   }
 
-  /** Random: every loose tile is dropped again from one point, spread by the seeded generator. */
+  /**
+   * Random: the loose tiles trade places, shuffled by the seeded generator, so the pile keeps its shape
+   * and every client deals the same places (the boards have no physics that could drop them again).
+   */
   static TriggerItem_Random(hub: PvpUtility, board: BattleBoard): void {
+    const loose = board.LooseTiles();
+    const places = loose.map((t) => [...t.pos, ...t.euler]);
     hub.WithRandom(() => {
-      for (const t of board.LooseTiles()) {
-        t.pos[0] = Math.round((RandomSeed.Random() * 4 - 2) * 100) / 100;
-        t.pos[1] = 3 + Math.round(RandomSeed.Random() * 200) / 100;
-        t.pos[2] = Math.round((RandomSeed.Random() * 4 - 2) * 100) / 100;
+      for (let i = places.length - 1; i > 0; i--) {
+        const j = Math.floor(RandomSeed.Random() * (i + 1)) % (i + 1);
+        [places[i], places[j]] = [places[j], places[i]];
       }
+    });
+    loose.forEach((t, i) => {
+      t.pos.splice(0, 3, ...places[i].slice(0, 3));
+      t.euler.splice(0, 3, ...places[i].slice(3));
     });
   }
 
