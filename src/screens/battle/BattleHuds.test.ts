@@ -128,6 +128,31 @@ describe('co-op HUD items', () => {
   });
 });
 
+describe('co-op HUD item timing', () => {
+  it('blocks the buttons and tile touches for 1.1 s after a use, and uses nothing before the opening ends', () => {
+    const { world, hud } = coop();
+    const user = KernelContr.DataModule()!.GetUser();
+    user.GetItemList_Type(ItemType.Magnet)!.count = 3;
+    user.GetItemList_Type(ItemType.Random)!.count = 3;
+    expect(hud.UseRecordItem(ItemType.Magnet)).toBe(true);
+    expect(GameKnowledge.isMJ_isTonch).toBe(false);
+    bed.Step(0.5);
+    expect(hud.UseRecordItem(ItemType.Random)).toBe(false);
+    expect(hud.UseRecordItem(ItemType.Magnet)).toBe(false);
+    expect(user.GetItemList_Type(ItemType.Magnet)!.count).toBe(2);
+    bed.Step(0.7);
+    expect(GameKnowledge.isMJ_isTonch).toBe(true);
+    expect(hud.UseRecordItem(ItemType.Random)).toBe(true);
+    expect(user.GetItemList_Type(ItemType.Random)!.count).toBe(2);
+    // a match still replaying its opening takes no item off the record
+    hud.Hide();
+    world.hub.state.PveLoadEnd = false;
+    hud.Show();
+    expect(hud.UseRecordItem(ItemType.Magnet)).toBe(false);
+    expect(user.GetItemList_Type(ItemType.Magnet)!.count).toBe(2);
+  });
+});
+
 describe('PvP HUD', () => {
   it('follows both boards and answers an item button without the item with a tip', () => {
     const tips = vi.spyOn(UI_Utility, 'ShowTip');

@@ -4,6 +4,7 @@ import type UI_Pvp_Btn_msg from '../../ui/binders/UI_Pvp_Btn_msg';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { UIObject } from '../../uikit';
+import { timers } from '../../engine';
 import { KernelContr } from '../../kernel/KernelContr';
 import { StartGame } from '../../kernel/StartGame';
 import { ItemType } from '../../kernel/ItemType';
@@ -35,12 +36,16 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
   static readonly LowTimeSound = 'Beep';
   /** Tile touches are held back while the message list is open. */
   static readonly TouchBlock = 'CoopMsgList';
+  /** After an item use, the buttons and tile touches wait this long (the effect plays meanwhile). */
+  static readonly ItemBusyMs = 1100;
+  static readonly ItemBlock = 'CoopItem';
   /** The battle shown (the running game's unless a test sets one). */
   world: BattleWorld | null = null;
   /** Notices of the lockstep already shown. */
   private shownNotices = 0;
   partnerGone = false;
   msgIsShow = false;
+  private itemBusy = false;
   /** The combo count last shown, and who made the last select that landed in the shared bar. */
   private nowCombo = 0;
   /** Seconds during which the combo bar follows the shared board on screen. */
@@ -89,6 +94,8 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
   override SetHideInfo(): void {
     this.SetMsgShow(false);
     this.Listen(null);
+    timers.cancelScope(this);
+    this.ItemDone();
   }
 
   override AllOnClick(): void {
@@ -102,16 +109,31 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
     );
   }
 
-  /** Co-op items come from the player record: one is taken off, then the use travels in the lockstep. */
+  /**
+   * Co-op items come from the player record: one is taken off, then the use travels in the lockstep.
+   * Nothing is used before the opening has played, in a replay, or within 1.1 s of the last use (tile
+   * touches wait as long), so a quick second tap does not spend a second item on one effect.
+   */
   UseRecordItem(kind: ItemType): boolean {
+    const world = this.battle;
+    if (!world || world.hub.useType === 3 || !world.hub.state.PveLoadEnd || this.itemBusy) return false;
     const user = KernelContr.DataModule()?.GetUser();
     const entry = user?.GetItemList_Type(kind);
     if (!user || !entry || entry.count <= 0) {
       UI_Utility.ShowTip(CoopInGameUI.NoItemText);
       return false;
     }
+    if (!world.UseItem(kind)) return false;
     user.ConsumeItemType(kind, 1);
-    return this.battle?.UseItem(kind) ?? false;
+    this.itemBusy = true;
+    GameKnowledge.BlockTouches(CoopInGameUI.ItemBlock);
+    timers.setTimeout(() => this.ItemDone(), CoopInGameUI.ItemBusyMs, this);
+    return true;
+  }
+
+  private ItemDone(): void {
+    this.itemBusy = false;
+    GameKnowledge.ReleaseTouches(CoopInGameUI.ItemBlock);
   }
 
   /** Opens or closes the quick-message list; tile touches wait while it is open. */
