@@ -33,6 +33,12 @@ export class BattleHudLayouts {
 
   static Pvp(v: UI_Widget141): void {
     place(v.m_n0, 0, 0, 720, 60);
+    place(v.m_n0.m_n265, 0, 0, 720, 60);
+    place(v.m_n0.m_bar, 8, 12, 704, 36);
+    v.m_n0.m_bar.max = 1;
+    v.m_n0.m_bar.m_title.visible = false;
+    place(v.m_n0.m_n4, 0, 0, 65, 60);
+    hide(v.m_n0.m_n267, v.m_n0.m_n268, v.m_n0.m_n5);
     BattleHudLayouts.PvpBar(v.m_Player0, 8, 66);
     BattleHudLayouts.PvpBar(v.m_Player1, 372, 66);
     BattleHudLayouts.ComboBar(v.m_Player1ComboBar, 8, BattleHudLayouts.PvpOppComboY);
@@ -42,11 +48,13 @@ export class BattleHudLayouts {
       place(o, 372 + i * 86, BattleHudLayouts.PvpOppComboY, 80, 60),
     );
     place(v.m_player1GetItem, 210, 290, 300, 120);
+    v.m_player1GetItem.visible = false;
     place(v.m_n15, 8, 290, 110, 60);
     BattleHudLayouts.ComboBar(v.m_Player0ComboBar, 8, BattleHudLayouts.PvpOwnComboY);
     place(v.m_Player0ShowCombo, 256, BattleHudLayouts.PvpOwnComboY + 10, 110, 40);
     v.m_Player0ShowCombo.visible = false;
     place(v.m_player0GetItem, 210, 930, 300, 120);
+    v.m_player0GetItem.visible = false;
     bottomRow(
       [v.m_player0ItemBtnTip, v.m_player0BtnMagnet, v.m_Player0useRandom, v.m_Player0useRotaionUp],
       BattleHudLayouts.ButtonRowY,
@@ -70,6 +78,7 @@ export class BattleHudLayouts {
     place(v.m_btn_pause, 8, 12, 110, 76);
     place(v.m_text_time, 264, 30, 192, 40);
     place(v.m_text_timeAdd, 464, 30, 120, 40);
+    v.m_text_timeAdd.visible = false;
     BattleHudLayouts.CoopBar(v.m_Player0, 8, 110);
     BattleHudLayouts.CoopBar(v.m_Player1, 412, 110);
     BattleHudLayouts.ComboBar(v.m_Player0Combo, 240, 240);
@@ -96,6 +105,7 @@ export class BattleHudLayouts {
     place(bar.m_my, 80, 44, 110, 30);
     place(bar.m_TimeText, 200, 44, 130, 30);
     place(bar.m_addTime, 200, 84, 130, 30);
+    bar.m_addTime.visible = false;
     hide(bar.m_n243, bar.m_clock, bar.m_n6, bar.m_n8, bar.m_n9, bar.m_n11);
   }
 

@@ -84,6 +84,8 @@ describe('co-op HUD quick messages', () => {
     expect(v.m_text_combo.text).toMatch(/x1$/);
     expect(v.m_text_combo.x).toBe(v.m_Player0.x);
     expect(v.m_Player0Combo.m_Bar.fillAmount).toBeGreaterThan(0.5);
+    bed.Step(0.1, 16);
+    expect(v.m_text_combo.visible).toBe(false);
   });
 
   it('a clock that rises by several seconds shows the add-time value once', () => {
@@ -266,11 +268,16 @@ describe('PvP HUD', () => {
     hud.Update();
     const v = hud.view!;
     expect([v.m_player0BtnMagnet.m_PropNum.text, v.m_player0ItemBtnTip.m_PropNum.text]).toEqual(['1', '1']);
-    expect(v.m_player0GetItem.m_Show.playing).toBe(false);
+    expect([v.m_player0GetItem.m_Show.playing, v.m_player0GetItem.visible]).toEqual([false, false]);
     world.local!.player.itemList.push(ItemType.RotaionUp);
     hud.Update();
     expect(v.m_player0GetItem.m_c1.selectedPage).toBe('RotaionUp');
-    expect(v.m_player0GetItem.m_Show.playing).toBe(true);
+    expect([v.m_player0GetItem.m_Show.playing, v.m_player0GetItem.visible]).toEqual([true, true]);
+    for (let i = 0; i < 90; i++) {
+      bed.Step(1 / 60);
+      hud.Update();
+    }
+    expect(v.m_player0GetItem.visible).toBe(false);
     expect(v.m_Player0useRotaionUp.m_PropNum.text).toBe('1');
   });
 

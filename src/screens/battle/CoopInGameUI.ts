@@ -4,7 +4,7 @@ import type UI_Pvp_Btn_msg from '../../ui/binders/UI_Pvp_Btn_msg';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { UIObject } from '../../uikit';
-import { timers } from '../../engine';
+import { timers, type TimerHandle } from '../../engine';
 import { KernelContr } from '../../kernel/KernelContr';
 import { StartGame } from '../../kernel/StartGame';
 import { ItemType } from '../../kernel/ItemType';
@@ -39,6 +39,8 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
   /** After an item use, the buttons and tile touches wait this long (the effect plays meanwhile). */
   static readonly ItemBusyMs = 1100;
   static readonly ItemBlock = 'CoopItem';
+  /** How long an added time or a combo notice stays up. */
+  static readonly NoticeMs = 1500;
   /** The battle shown (the running game's unless a test sets one). */
   world: BattleWorld | null = null;
   /** Notices of the lockstep already shown. */
@@ -46,6 +48,7 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
   partnerGone = false;
   msgIsShow = false;
   private itemBusy = false;
+  private readonly noticeTimers = new Map<UIObject, TimerHandle>();
   /** The combo count last shown, and who made the last select that landed in the shared bar. */
   private nowCombo = 0;
   /** Seconds during which the combo bar follows the shared board on screen. */
@@ -95,6 +98,7 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
     this.SetMsgShow(false);
     this.Listen(null);
     timers.cancelScope(this);
+    this.noticeTimers.clear();
     this.ItemDone();
   }
 
@@ -129,6 +133,16 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
     GameKnowledge.BlockTouches(CoopInGameUI.ItemBlock);
     timers.setTimeout(() => this.ItemDone(), CoopInGameUI.ItemBusyMs, this);
     return true;
+  }
+
+  /** Shows a notice of the HUD, hidden again after a while (a newer showing restarts the while). */
+  private ShowForAWhile(o: UIObject): void {
+    o.visible = true;
+    timers.clearTimeout(this.noticeTimers.get(o));
+    this.noticeTimers.set(
+      o,
+      timers.setTimeout(() => (o.visible = false), CoopInGameUI.NoticeMs, this),
+    );
   }
 
   private ItemDone(): void {
@@ -274,7 +288,13 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
     if (this.nowTime >= 0 && Math.floor(time) === Math.floor(this.nowTime)) return;
     if (this.nowTime >= 0 && time - this.nowTime >= 1) {
       v.m_text_timeAdd.text = `+${p.comboTimeAdd}秒`;
+      v.m_text_timeAdd.visible = true;
       v.m_t_AddTime?.play();
+      timers.setTimeout(
+        () => v.isDisposed || (v.m_text_timeAdd.visible = false),
+        CoopInGameUI.NoticeMs,
+        this,
+      );
     }
     this.nowTime = time;
     if (time < 10 && time > 0) KernelContr.AudioModule()?.PlayOnce(CoopInGameUI.LowTimeSound);
@@ -298,7 +318,7 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
     const maker = this.GetPlayerObj(this.GetPlayerIndex(this.lastChooser || world.hub.userRoomId))!;
     v.m_text_combo.text = `${maker.m_my.text} x${bar.comboCount}`;
     v.m_text_combo.x = maker.x;
-    v.m_text_combo.visible = true;
+    this.ShowForAWhile(v.m_text_combo);
     v.m_t1?.play();
   }
 }

@@ -33,7 +33,10 @@ interface Side {
   /** The clock has been painted once (the first paint shows no added time). */
   clockShown: boolean;
   itemListLenght: number;
+  /** Seconds the combo tip, the item gain and the added time stay up. */
   tipLeft: number;
+  gainLeft: number;
+  addLeft: number;
 }
 
 /**
@@ -47,7 +50,7 @@ export class PvpInGameUI extends UIScreen<UI_Widget141> {
   static readonly ScoreImage = 'game_game_11';
   static readonly LowTimeSound = 'Beep';
   static readonly GainSound = 'Achievement';
-  /** Seconds a combo tip stays up. */
+  /** Seconds a combo tip, an item gain or an added time stays up. */
   static readonly TipSeconds = 1.2;
   /** The battle shown (the running game's unless a test sets one). */
   world: BattleWorld | null = null;
@@ -98,6 +101,8 @@ export class PvpInGameUI extends UIScreen<UI_Widget141> {
       clockShown: false,
       itemListLenght: 1000,
       tipLeft: 0,
+      gainLeft: 0,
+      addLeft: 0,
     });
     this.sides = [
       side(v.m_Player0, v.m_Player0ComboBar, v.m_Player0ShowCombo, v.m_player0GetItem, [
@@ -173,7 +178,7 @@ export class PvpInGameUI extends UIScreen<UI_Widget141> {
       if (!Number.isNaN(share)) this.vsBarVolume = share;
     }
     this.nowVsBarVolume += (this.vsBarVolume - this.nowVsBarVolume) * Math.min(1, 2 * dt);
-    v.m_n0.m_bar.m_bar.fillAmount = this.nowVsBarVolume;
+    v.m_n0.m_bar.value = this.nowVsBarVolume;
     v.m_n0.m_n4.x = 672 * this.nowVsBarVolume - 45;
   }
 
@@ -201,6 +206,8 @@ export class PvpInGameUI extends UIScreen<UI_Widget141> {
       s.tipLeft = PvpInGameUI.TipSeconds;
       this.view!.m_t1?.play();
     } else if (s.tipLeft > 0 && (s.tipLeft -= dt) <= 0) s.tip.visible = false;
+    if (s.gainLeft > 0 && (s.gainLeft -= dt) <= 0) s.getItem.visible = false;
+    if (s.addLeft > 0 && (s.addLeft -= dt) <= 0) s.bar.m_addTime.visible = false;
     if (s.nowScore !== p.score) {
       const gained = p.score - s.nowScore;
       if (gained > 0) PvpInGameUI.FlyScore(s.combo, s.bar, gained);
@@ -211,6 +218,8 @@ export class PvpInGameUI extends UIScreen<UI_Widget141> {
     if (s.itemListLenght !== p.itemList.length) {
       if (p.itemList.length > s.itemListLenght) {
         s.getItem.m_c1.selectedPage = p.itemList[p.itemList.length - 1];
+        s.getItem.visible = true;
+        s.gainLeft = PvpInGameUI.TipSeconds;
         s.getItem.m_Show?.play();
         KernelContr.AudioModule()?.PlayOnce(PvpInGameUI.GainSound);
       }
@@ -226,6 +235,8 @@ export class PvpInGameUI extends UIScreen<UI_Widget141> {
     const bar = s.bar;
     if (s.clockShown && Math.floor(t - s.nowTime) > 0) {
       bar.m_addTime.text = `+${added}秒`;
+      bar.m_addTime.visible = true;
+      s.addLeft = PvpInGameUI.TipSeconds;
       bar.m_t0?.play();
     }
     s.nowTime = t;
