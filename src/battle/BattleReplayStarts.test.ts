@@ -39,6 +39,12 @@ describe('ghost and demo starts', () => {
     demo.StartDemo(a, b);
     for (let i = 0; i < 60; i++) demo.Step();
     expect(demo.hub.boards.every((x) => !x.player.isLocal && x.tiles.size === 138)).toBe(true);
+    // One board in front, one turned at the far side; offline the own board is the front one.
+    expect(demo.hub.boards.map((x) => x.player.isRotate)).toEqual([false, true]);
+    expect(world.hub.boards.map((x) => [x.player.isLocal, x.player.isRotate])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
   });
 });
 

@@ -210,7 +210,11 @@ export class BattleWorld {
     this.update.Init();
     const players = [first, second].map((r, n) => ({ id: r.playerID, userData: '', master: n === 0 }));
     this.hub.SetUpBoards(first.seed, players, this.level);
-    for (const b of this.hub.boards) b.player.isLocal = false;
+    // Nobody plays: the first record's board stands in front, the second's is turned at the far side.
+    this.hub.boards.forEach((b, n) => {
+      b.player.isLocal = false;
+      b.player.isRotate = n > 0;
+    });
     this.hub.state.inGameIng = true;
     this.StartRules();
   }

@@ -101,6 +101,7 @@ export class PvpUtility {
     });
     if (!this.boards.some((b) => b.player.isLocal) && this.boards.length > 0 && !this.room?.isConnecting) {
       this.boards[0].player.isLocal = true;
+      this.boards[0].player.isRotate = false;
     }
     for (const board of this.boards) {
       if (this.mode === 'coop' && !board.player.isCoopRoomMaster) continue;

@@ -180,12 +180,12 @@ export class BattleTileViewSystem extends EcsSystem {
     return view;
   }
 
-  /** A tile left its board: a triple that was combined bursts where it closed. */
+  /** A tile left its board: a combined triple bursts where it closed, a tile the magnet took where it lay. */
   private Drop(tile: BattleTile, view: TileView): void {
     const render = view.entity.GetComponent(Render3DComponent);
     const uuid = render?.node?.uuid;
     if (uuid) this.byNode.delete(uuid);
-    if (tile.removed && view.inBar && tile.posXOffset === 0) {
+    if (tile.removed && (!view.inBar || tile.posXOffset === 0)) {
       const at = view.entity.GetComponent(TransformComponent)?.pos;
       if (at) PrefabUtility.CreatPrefabAt(PrefabName.CombieEffect, at);
     }
