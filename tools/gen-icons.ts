@@ -28,6 +28,7 @@ export const ICONS: Readonly<Record<string, string>> = {
   Coin: 'coin',
   Diamond: 'gem-stone',
   FCL: 'money-bag',
+  Finger: 'backhand-index-pointing-up',
   Home: 'house',
   Ice: 'snowflake',
   Invite: 'busts-in-silhouette',

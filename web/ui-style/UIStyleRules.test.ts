@@ -104,6 +104,7 @@ describe('UIStyleRules', () => {
     ['a plain hit area', { type: 'button', component: 'Btn_null' }, 'button-plain'],
     ['another button', { type: 'button', component: 'Btn_NextLevel3' }, 'button-green'],
     ['a prop button', { type: 'button', component: 'Btn_Magnet' }, 'button-tile'],
+    ['the picture of the pointing finger', { name: 'n0', parentComponent: 'com_finger' }, 'icon-Finger'],
     ['a progress bar', { type: 'progressbar', component: 'Com_bar1' }, 'bar'],
     [
       'a dimmed backdrop',

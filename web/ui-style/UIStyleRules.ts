@@ -264,6 +264,10 @@ export const UI_STYLE_RULES: readonly { style: (s: UIStyleSubject) => string; wh
   },
   // images by name
   {
+    when: 'the picture of a pointing finger',
+    style: (s) => (/image/.test(s.type) && /finger/i.test(s.parentComponent) ? 'icon-Finger' : ''),
+  },
+  {
     when: 'an image named after an icon',
     style: (s) => (/image|loader/.test(s.type) && !/^n\d+$/.test(s.name) ? iconFor(s.name) : ''),
   },
