@@ -1,7 +1,9 @@
+import type UI_PvpUI from '../../ui/binders/UI_PvpUI';
+import type UI_Widget131 from '../../ui/binders/UI_Widget131';
 import type UI_Widget133 from '../../ui/binders/UI_Widget133';
 import type UI_Widget135 from '../../ui/binders/UI_Widget135';
 import type UI_pve_rankCom1 from '../../ui/binders/UI_pve_rankCom1';
-import type { UIObject } from '../../uikit';
+import { UIGraph, type UIComponent, type UIObject } from '../../uikit';
 import { PanelLayout } from '../match/PanelLayout';
 
 /** The close button of a full-screen battle pop-up: in the top-right corner under the top bar. */
@@ -11,12 +13,89 @@ function corner(close: UIObject): void {
   close.visible = true;
 }
 
+/** Small marks (today's rewards taken) in a row from (x, y); their visibility is the screen's. */
+function marks(parts: UIObject[], x: number, y: number): void {
+  parts.forEach((o, i) => {
+    o.setSize(36, 36);
+    o.setPosition(x + i * 44, y);
+  });
+}
+
+/** The parts a waiting room lays out. */
+export interface WaitingRoomParts extends UIComponent {
+  m_text_myName0: UIObject;
+  m_text_myName1: UIObject;
+  m_load_icon0: UIObject;
+  m_load_icon1: UIObject;
+  m_text_time: UIObject;
+  m_home: UIObject;
+  m_btn_go: UIObject;
+  m_btn_share: UIObject;
+}
+
+const FullScreen = { width: PanelLayout.DesignWidth, height: PanelLayout.DesignHeight };
+
 /**
- * The places of the co-op ranking and the co-op activity pop-up on the 720 × 1280 design screen, for a
- * package whose components carry no layout: the parts each screen uses in a column, the rest hidden.
+ * The places of the battle lobbies, waiting rooms, the co-op ranking and the co-op activity pop-up on
+ * the 720 × 1280 design screen, for a package whose components carry no layout: the parts each screen
+ * uses in a column, the rest hidden.
  */
 export class BattleLayouts {
   static readonly RankRowWidth = 640;
+
+  /** The PvP lobby: today's results, the list of them, the three ways in. */
+  static PvpLobby(v: UI_Widget131): void {
+    v.m_text_dayInfo.setSize(480, 44);
+    v.m_List.setSize(640, 640);
+    for (const b of [v.m_btn_auto, v.m_btn_friend, v.m_btn_add]) b.setSize(200, 96);
+    PanelLayout.Column(v, [v.m_text_dayInfo, v.m_List, [v.m_btn_auto, v.m_btn_friend, v.m_btn_add]], {
+      ...FullScreen,
+      top: 200,
+      gap: 28,
+    });
+    marks([v.m_tick, v.m_tickBg, v.m_n51], v.m_text_dayInfo.x + 490, v.m_text_dayInfo.y + 4);
+    corner(v.m_btn_close);
+  }
+
+  /** The co-op lobby: a backdrop of its own, the entries left (create), join, ranking and the marks. */
+  static CoopLobby(v: UI_PvpUI): void {
+    const backdrop = new UIGraph();
+    backdrop.name = 'backdrop';
+    v.addChildAt(backdrop, 0);
+    v.m_List.setSize(640, 640);
+    v.m_btn_home.setSize(220, 100);
+    v.m_btn_add.setSize(200, 100);
+    v.m_n11.setSize(200, 100);
+    PanelLayout.Column(v, [v.m_n8, v.m_List, [v.m_btn_home, v.m_btn_add, v.m_n11]], {
+      ...FullScreen,
+      top: 200,
+      gap: 28,
+    });
+    marks([v.m_n22, v.m_n24, v.m_tickBg1, v.m_tick1], 520, 204);
+    corner(v.m_btn_close);
+  }
+
+  /** A waiting room: the number, both players (icon over name), the countdown, share, home and go. */
+  static WaitingRoom(v: WaitingRoomParts, roomText: UIObject): void {
+    roomText.setSize(400, 56);
+    for (const o of [v.m_load_icon0, v.m_load_icon1]) o.setSize(140, 140);
+    for (const o of [v.m_text_myName0, v.m_text_myName1]) o.setSize(260, 44);
+    v.m_text_time.setSize(240, 44);
+    v.m_btn_share.setSize(260, 96);
+    for (const o of [v.m_home, v.m_btn_go]) o.setSize(220, 96);
+    PanelLayout.Column(
+      v,
+      [
+        roomText,
+        [v.m_load_icon0, v.m_load_icon1],
+        [v.m_text_myName0, v.m_text_myName1],
+        v.m_text_time,
+        v.m_btn_share,
+        [v.m_home, v.m_btn_go],
+      ],
+      { ...FullScreen, top: 260, gap: 40 },
+    );
+  }
   static readonly RankRowHeight = 110;
 
   static Rank(v: UI_Widget135): void {

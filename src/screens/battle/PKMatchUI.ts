@@ -1,3 +1,4 @@
+import type { UIText } from '../../uikit';
 import PKMatchUIView from '../../ui/binders/PKMatchUIView';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
@@ -23,7 +24,7 @@ export class PKMatchUI extends WaitingRoomScreen<PKMatchUIView> {
     return PKMatchUIView.createInstance();
   }
 
-  protected RoomText(v: PKMatchUIView): { text: string } {
+  protected RoomText(v: PKMatchUIView): UIText {
     return v.m_text_roomId;
   }
 

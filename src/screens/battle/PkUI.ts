@@ -11,6 +11,7 @@ import { GameKnowledge } from '../../rules/GameKnowledge';
 import { PvpUtility } from '../../battle/net/PvpUtility';
 import { PeerUserData } from '../../battle/net/PeerUserData';
 import type { PlayerData } from '../../data/PlayerData';
+import { BattleLayouts } from './BattleLayouts';
 
 /** The PvP lobby: today's results and the three ways in (automatic match, a new room, a room number). */
 export class PkUI extends UIScreen<UI_Widget131> {
@@ -27,6 +28,10 @@ export class PkUI extends UIScreen<UI_Widget131> {
 
   protected CreateView(): UI_Widget131 | null {
     return UI_Widget131.createInstance();
+  }
+
+  protected override OnViewCreated(): void {
+    BattleLayouts.PvpLobby(this.view!);
   }
 
   override SetLoadInfo(): void {

@@ -1,3 +1,4 @@
+import type { UIText } from '../../uikit';
 import PveMatchUIView from '../../ui/binders/PveMatchUIView';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
@@ -24,7 +25,7 @@ export class PveMatchUI extends WaitingRoomScreen<PveMatchUIView> {
     return PveMatchUIView.createInstance();
   }
 
-  protected RoomText(v: PveMatchUIView): { text: string } {
+  protected RoomText(v: PveMatchUIView): UIText {
     return v.m_n3;
   }
 

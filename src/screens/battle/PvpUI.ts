@@ -11,6 +11,7 @@ import { DataProcessing } from '../../kernel/DataProcessing';
 import { PlatformModule } from '../../platform/PlatformModule';
 import { HttpRequestor } from '../../services/HttpRequestor';
 import { PveRankUI } from './PveRankUI';
+import { BattleLayouts } from './BattleLayouts';
 
 /**
  * The co-op lobby: today's free entries, a new room (a video once they are used up), join by number,
@@ -85,6 +86,7 @@ export class PvpUI extends UIScreen<UI_PvpUI> {
   }
 
   protected override OnViewCreated(): void {
+    BattleLayouts.CoopLobby(this.view!);
     this.view!.m_n11.m_title.text = PvpUI.RankText;
   }
 

@@ -13,15 +13,16 @@ import type { BattleNetRoom } from '../../battle/net/BattleNetRoom';
 import type { NetPlayer } from '../../battle/net/NetPlayer';
 import { PeerUserData } from '../../battle/net/PeerUserData';
 import { RoomInvite } from './RoomInvite';
+import { BattleLayouts } from './BattleLayouts';
 
 /** The view parts both waiting rooms have. */
 export interface WaitingRoomView extends UIComponent {
   m_c_type: { selectedIndex: number };
-  m_text_myName0: { text: string };
-  m_text_myName1: { text: string };
-  m_load_icon0: { url: string };
-  m_load_icon1: { url: string };
-  m_text_time: { text: string };
+  m_text_myName0: UIObject & { text: string };
+  m_text_myName1: UIObject & { text: string };
+  m_load_icon0: UIObject & { url: string };
+  m_load_icon1: UIObject & { url: string };
+  m_text_time: UIObject & { text: string };
   m_home: UIObject;
   m_btn_go: UIObject;
   m_btn_share: UIObject;
@@ -47,7 +48,7 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
   /** The lobby screen hidden with this one at go. */
   protected abstract readonly lobbyName: string;
   /** The text that shows the room number. */
-  protected abstract RoomText(v: V): { text: string };
+  protected abstract RoomText(v: V): UIObject & { text: string };
   /** The save key that holds "1" once today's entry reward of this mode was paid. */
   protected abstract readonly dayRewardKey: string;
   /** The launch-query entry of this mode's invitations, their titles and the share event. */
@@ -83,7 +84,9 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
   }
 
   protected override OnViewCreated(): void {
-    this.view!.m_btn_share.visible = RoomInvite.CanShare();
+    const v = this.view!;
+    BattleLayouts.WaitingRoom(v, this.RoomText(v));
+    v.m_btn_share.visible = RoomInvite.CanShare();
   }
 
   override AllOnClick(): void {

@@ -1,0 +1,147 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
+import type { UIComponent, UIObject } from '../../uikit';
+import { BattleWorld } from '../../battle/BattleWorld';
+import { PkUI } from './PkUI';
+import { PvpUI } from './PvpUI';
+import { PKMatchUI } from './PKMatchUI';
+import { PveMatchUI } from './PveMatchUI';
+import { PveRankUI } from './PveRankUI';
+import { PveActivityUI } from './PveActivityUI';
+import { PvpInGameUI } from './PvpInGameUI';
+import { CoopInGameUI } from './CoopInGameUI';
+
+beforeEach(async () => {
+  await ScreenTestBed.Start();
+});
+
+interface Box {
+  name: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+function box(o: UIObject): Box {
+  const p = o.localToGlobal(0, 0);
+  return { name: o.name, x: p.x, y: p.y, w: o.width, h: o.height };
+}
+
+const shown = (o: UIObject) => o.visible && o.width > 0 && o.height > 0;
+
+/** The parts a player uses lie on the design screen and none covers another. */
+function expectLaidOut(parts: UIObject[]): void {
+  const boxes = parts.filter(shown).map(box);
+  expect(boxes.length).toBeGreaterThan(1);
+  for (const b of boxes) {
+    expect(b.x, b.name).toBeGreaterThanOrEqual(0);
+    expect(b.y, b.name).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.w, b.name).toBeLessThanOrEqual(720);
+    expect(b.y + b.h, b.name).toBeLessThanOrEqual(1280);
+  }
+  for (const [i, a] of boxes.entries())
+    for (const b of boxes.slice(i + 1)) {
+      const apart = a.x + a.w <= b.x || b.x + b.w <= a.x || a.y + a.h <= b.y || b.y + b.h <= a.y;
+      expect(apart, `${a.name} overlaps ${b.name}`).toBe(true);
+    }
+}
+
+function view<T extends { view: unknown; Show(): void }>(screen: T): NonNullable<T['view']> & UIComponent {
+  screen.Show();
+  return screen.view as NonNullable<T['view']> & UIComponent;
+}
+
+describe('battle screens on the design screen', () => {
+  it.each([
+    [
+      'PkUI',
+      () => {
+        const v = view(PkUI.CreatUINode());
+        return [v.m_text_dayInfo, v.m_List, v.m_btn_auto, v.m_btn_friend, v.m_btn_add, v.m_btn_close];
+      },
+    ],
+    [
+      'PvpUI',
+      () => {
+        const v = view(PvpUI.CreatUINode());
+        return [v.m_List, v.m_btn_home, v.m_btn_add, v.m_n11, v.m_btn_close];
+      },
+    ],
+    [
+      'PKMatchUI',
+      () => {
+        const v = view(PKMatchUI.CreatUINode());
+        const players = [v.m_load_icon0, v.m_load_icon1, v.m_text_myName0, v.m_text_myName1];
+        return [v.m_text_roomId, ...players, v.m_text_time, v.m_home, v.m_btn_go];
+      },
+    ],
+    [
+      'PveMatchUI',
+      () => {
+        const v = view(PveMatchUI.CreatUINode());
+        const players = [v.m_load_icon0, v.m_load_icon1, v.m_text_myName0, v.m_text_myName1];
+        return [v.m_n3, ...players, v.m_text_time, v.m_home, v.m_btn_go];
+      },
+    ],
+    [
+      'PveRankUI',
+      () => {
+        const v = view(PveRankUI.CreatUINode());
+        return [v.m_myItem, v.m_list, v.m_btn_close];
+      },
+    ],
+    [
+      'PveActivityUI',
+      () => {
+        const v = view(PveActivityUI.CreatUINode());
+        return [v.m_btn_go, v.m_btn_close];
+      },
+    ],
+    [
+      'PvpInGameUI',
+      () => {
+        const hud = PvpInGameUI.CreatUINode();
+        hud.world = new BattleWorld('pvp');
+        const v = view(hud);
+        return [
+          v.m_n0,
+          v.m_Player0,
+          v.m_Player1,
+          v.m_Player0ComboBar,
+          v.m_Player1ComboBar,
+          v.m_player0ItemBtnTip,
+          v.m_player0BtnMagnet,
+          v.m_Player0useRandom,
+          v.m_Player0useRotaionUp,
+          v.m_player1ItemBtnTip,
+          v.m_n12,
+          v.m_player1BtnMagnet,
+          v.m_n13,
+          v.m_n15,
+        ];
+      },
+    ],
+    [
+      'CoopInGameUI',
+      () => {
+        const hud = CoopInGameUI.CreatUINode();
+        hud.world = new BattleWorld('coop');
+        const v = view(hud);
+        return [
+          v.m_btn_pause,
+          v.m_text_time,
+          v.m_Player0,
+          v.m_Player1,
+          v.m_Player0Combo,
+          v.m_player0ItemBtnTip,
+          v.m_player0BtnMagnet,
+          v.m_Player0useRandom,
+          v.m_btn_msg,
+        ];
+      },
+    ],
+  ] as [string, () => UIObject[]][])('%s: the parts a player uses stand apart on screen', (_name, parts) => {
+    expectLaidOut(parts());
+  });
+});
