@@ -6,11 +6,16 @@ import type UI_pve_rankCom1 from '../../ui/binders/UI_pve_rankCom1';
 import { UIGraph, type UIComponent, type UIObject } from '../../uikit';
 import { PanelLayout } from '../match/PanelLayout';
 
-/** The close button of a full-screen battle pop-up: in the top-right corner under the top bar. */
+/** The close button of a full-screen battle pop-up: top left under the top bar (its right end holds the home entries). */
 function corner(close: UIObject): void {
   close.setSize(80, 80);
-  close.setPosition(PanelLayout.DesignWidth - 112, 120);
+  close.setPosition(16, 176);
   close.visible = true;
+}
+
+/** The words on buttons whose package face has none. */
+function titles(pairs: [Titled, string][]): void {
+  for (const [button, text] of pairs) button.m_title.text = text;
 }
 
 /** Small marks (today's rewards taken) in a row from (x, y); their visibility is the screen's. */
@@ -21,6 +26,11 @@ function marks(parts: UIObject[], x: number, y: number): void {
   });
 }
 
+/** A button with a title text. */
+interface Titled {
+  m_title: { text: string };
+}
+
 /** The parts a waiting room lays out. */
 export interface WaitingRoomParts extends UIComponent {
   m_text_myName0: UIObject;
@@ -28,9 +38,9 @@ export interface WaitingRoomParts extends UIComponent {
   m_load_icon0: UIObject;
   m_load_icon1: UIObject;
   m_text_time: UIObject;
-  m_home: UIObject;
-  m_btn_go: UIObject;
-  m_btn_share: UIObject;
+  m_home: UIObject & Titled;
+  m_btn_go: UIObject & Titled;
+  m_btn_share: UIObject & Titled;
 }
 
 const FullScreen = { width: PanelLayout.DesignWidth, height: PanelLayout.DesignHeight };
@@ -54,6 +64,11 @@ export class BattleLayouts {
       gap: 28,
     });
     marks([v.m_tick, v.m_tickBg, v.m_n51], v.m_text_dayInfo.x + 490, v.m_text_dayInfo.y + 4);
+    titles([
+      [v.m_btn_auto, '自动匹配'],
+      [v.m_btn_friend, '创建房间'],
+      [v.m_btn_add, '加入房间'],
+    ]);
     corner(v.m_btn_close);
   }
 
@@ -72,6 +87,7 @@ export class BattleLayouts {
       gap: 28,
     });
     marks([v.m_n22, v.m_n24, v.m_tickBg1, v.m_tick1], 520, 204);
+    titles([[v.m_btn_add, '加入房间']]);
     corner(v.m_btn_close);
   }
 
@@ -95,6 +111,11 @@ export class BattleLayouts {
       ],
       { ...FullScreen, top: 260, gap: 40 },
     );
+    titles([
+      [v.m_btn_share, '邀请好友'],
+      [v.m_home, '返回'],
+      [v.m_btn_go, '准备'],
+    ]);
   }
   static readonly RankRowHeight = 110;
 
@@ -104,7 +125,7 @@ export class BattleLayouts {
     PanelLayout.Column(v, [v.m_myItem, v.m_list], {
       width: PanelLayout.DesignWidth,
       height: PanelLayout.DesignHeight,
-      top: 220,
+      top: 272,
       gap: 24,
     });
     corner(v.m_btn_close);

@@ -23,9 +23,9 @@ export interface WaitingRoomView extends UIComponent {
   m_load_icon0: UIObject & { url: string };
   m_load_icon1: UIObject & { url: string };
   m_text_time: UIObject & { text: string };
-  m_home: UIObject;
-  m_btn_go: UIObject;
-  m_btn_share: UIObject;
+  m_home: UIObject & { m_title: { text: string } };
+  m_btn_go: UIObject & { m_title: { text: string } };
+  m_btn_share: UIObject & { m_title: { text: string } };
 }
 
 /**
