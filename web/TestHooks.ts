@@ -328,7 +328,8 @@ export class TestHooks {
   } | null {
     const w = BattleGameStart.world;
     if (!w) return null;
-    const mine = w.local;
+    // The board this page plays: its own in PvP, the shared board (the master's) in co-op.
+    const mine = w.pickBoard ?? w.local;
     return {
       mode: w.mode,
       frame: w.hub.frameIndex,

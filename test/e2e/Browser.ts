@@ -25,8 +25,8 @@ export class TestBrowser {
     private readonly profile: string,
   ) {}
 
-  static async launch(executablePath: string): Promise<TestBrowser> {
-    const profile = mkdtempSync(join(tmpdir(), 'mahjong-e2e-'));
+  /** Chromium's switches for the tests: software drawing, no background traffic, no sandbox as root. */
+  static args(): string[] {
     const args = [
       '--headless',
       '--disable-gpu',
@@ -40,6 +40,12 @@ export class TestBrowser {
     ];
     // Chromium refuses to run as root with its sandbox on.
     if (process.getuid?.() === 0) args.push('--no-sandbox');
+    return args;
+  }
+
+  static async launch(executablePath: string): Promise<TestBrowser> {
+    const profile = mkdtempSync(join(tmpdir(), 'mahjong-e2e-'));
+    const args = TestBrowser.args();
     // The fresh profile folder is handed over as Chromium's --user-data-dir.
     const context = await chromium.launchPersistentContext(profile, {
       executablePath,

@@ -1,0 +1,64 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+
+/**
+ * The real room server of the online modes (server/rooms/main.ts) as a child process on loopback, on a
+ * port the system picks; `url` is the web-socket address a page connects to. Its output is kept for a
+ * failing test to print, never echoed.
+ */
+export class RoomServer {
+  readonly output: string[] = [];
+
+  private constructor(
+    private readonly child: ChildProcess,
+    readonly url: string,
+    readonly port: number,
+  ) {}
+
+  static start(timeoutMs = 60000): Promise<RoomServer> {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/rooms/main.ts'], {
+      stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+      env: { ...process.env, MJ_ROOM_HOST: '127.0.0.1', MJ_ROOM_PORT: '0', REDIS_URL: '' },
+    });
+    const early: string[] = [];
+    const keep = (chunk: Buffer) => early.push(...String(chunk).split('\n').filter(Boolean));
+    child.stdout!.on('data', keep);
+    child.stderr!.on('data', keep);
+    return new Promise((resolve, reject) => {
+      const fail = (why: string) => {
+        clearTimeout(timer);
+        if (child.exitCode === null) child.kill('SIGKILL');
+        reject(new Error(`the room server did not start: ${why}\n${early.join('\n')}`));
+      };
+      const timer = setTimeout(() => fail(`no address within ${timeoutMs} ms`), timeoutMs);
+      child.once('exit', (code, signal) => fail(`it exited (${code ?? signal})`));
+      child.on('message', (m: { ready?: string; port?: number }) => {
+        if (!m?.ready || !m.port) return;
+        clearTimeout(timer);
+        child.removeAllListeners('exit');
+        const server = new RoomServer(child, m.ready, m.port);
+        server.output.push(...early);
+        child.stdout!.off('data', keep);
+        child.stderr!.off('data', keep);
+        const more = (chunk: Buffer) => server.output.push(...String(chunk).split('\n').filter(Boolean));
+        child.stdout!.on('data', more);
+        child.stderr!.on('data', more);
+        resolve(server);
+      });
+    });
+  }
+
+  /** Whether the process still runs. */
+  get running(): boolean {
+    return this.child.exitCode === null && this.child.signalCode === null;
+  }
+
+  /** Stops the process (SIGTERM, then SIGKILL after a grace period) and waits for its exit. */
+  async stop(graceMs = 5000): Promise<void> {
+    if (!this.running) return;
+    const exited = new Promise<void>((resolve) => this.child.once('exit', () => resolve()));
+    this.child.kill('SIGTERM');
+    const timer = setTimeout(() => this.running && this.child.kill('SIGKILL'), graceMs);
+    await exited;
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,202 @@
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BattlePlayer } from './BattlePlayer';
+import { DevPage } from './DevPage';
+import { DevServer } from './DevServer';
+import { ARTIFACTS, chromiumPath } from './GameSession';
+import { PlayerPair } from './PlayerPair';
+import { RoomServer } from './RoomServer';
+
+const DOCS = 'docs/screenshots';
+
+/**
+ * Two players on two pages of one browser (each with its own storage, so its own record and identity)
+ * play the online modes against each other through the real room server on loopback: from the home
+ * screen into the lobby, a room made by A, its number typed by B on the pad, ready, the match, the result.
+ */
+describe.skipIf(!chromiumPath)('online battle: two pages through the local room server', () => {
+  let rooms: RoomServer;
+  let server: DevServer;
+  let pair: PlayerPair;
+  let a: BattlePlayer;
+  let b: BattlePlayer;
+  const both = () => [a, b];
+
+  const shot = async (p: BattlePlayer, name: string, docs?: string) => {
+    const path = `${ARTIFACTS}/${name}-${p.name}.png`;
+    await p.page.screenshot({ path });
+    if (docs) copyFileSync(path, `${DOCS}/${docs}-${p.name}.png`);
+  };
+
+  const logged = (p: BattlePlayer, line: RegExp) => p.game.logs.some((l) => line.test(l));
+
+  beforeAll(async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    mkdirSync(DOCS, { recursive: true });
+    rooms = await RoomServer.start();
+    server = await DevServer.start();
+    pair = await PlayerPair.launch(chromiumPath!);
+    a = new BattlePlayer(pair.a, 'a');
+    b = new BattlePlayer(pair.b, 'b');
+  }, 120000);
+
+  afterAll(async () => {
+    await pair?.close();
+    await server?.stop();
+    await rooms?.stop();
+  });
+
+  /**
+   * Both pages (re)loaded to the home screen, pointed at this suite's room server: each mode starts from a
+   * fresh page (the record and identity stay in each page's storage).
+   */
+  const home = async () => {
+    for (const p of both()) {
+      await p.game.open(server.url);
+      await p.game.until('h.physicsReady && h.startedUp && h.topScreen === "CoverUI"', 90000);
+      // The page's own guess is port 2567 of its host; this suite's room server has a port of its own.
+      await DevPage.run(
+        p.page,
+        `const { GameRoomHooks } = await import('${DevPage.SRC}/battle/net/GameRoomHooks.ts');
+        GameRoomHooks.address = ${JSON.stringify(rooms.url)};`,
+      );
+    }
+  };
+
+  /** Fails with the room server's and both pages' last lines when a step does not come. */
+  const explain = async (step: () => Promise<void>) => {
+    try {
+      await step();
+    } catch (err) {
+      for (const p of both()) await shot(p, 'battle-failed').catch(() => undefined);
+      const tail = (p: BattlePlayer) => p.game.logs.slice(-25).join('\n');
+      throw new Error(
+        `${String(err)}\n--- room server\n${rooms.output.slice(-20).join('\n')}\n--- page a\n${tail(a)}\n--- page b\n${tail(b)}`,
+      );
+    }
+  };
+
+  /**
+   * A opens a room from the lobby, B types its number on the pad and joins; both stand in the waiting
+   * room (`room`) with both players. The room number read from A's waiting room.
+   */
+  const meet = async (lobby: string, create: string, room: string, codeText: string): Promise<string> => {
+    await a.tap(lobby, create);
+    await a.reach([room]);
+    let code = '';
+    await expect
+      .poll(async () => (code = await a.text(room, codeText)), { timeout: 30000 })
+      .toMatch(/^\d{6}$/);
+    await b.tap(lobby, 'btn_add');
+    await b.reach(['PvpAddUI']);
+    await b.typeOnPad(code);
+    await expect.poll(() => b.text('PvpAddUI', 'text_num')).toBe(code);
+    await b.tap('PvpAddUI', 'n18');
+    await b.reach([room]);
+    // Both waiting rooms turn to their two-player state once the room has told each of the other:
+    // the first player's (1) on A, the joiner's (2) on B.
+    const state = (p: BattlePlayer) =>
+      DevPage.run<number>(p.page, `return ui.GetUI('${room}')?.view?.m_c_type.selectedIndex ?? -1;`);
+    await expect.poll(() => state(a), { timeout: 30000 }).toBe(1);
+    await expect.poll(() => state(b), { timeout: 30000 }).toBe(2);
+    // The first full room of the day pays an entry reward on both pages: its dialog is closed first.
+    for (const p of both()) await p.reach([room]);
+    return code;
+  };
+
+  /** The match is running on both pages, on the same frame numbers of one room. */
+  const started = async (mode: string) => {
+    for (const p of both())
+      await expect
+        .poll(async () => (await p.state())?.started ?? false, {
+          timeout: 60000,
+          message: `the ${mode} match never started on page ${p.name}`,
+        })
+        .toBe(true);
+    for (const p of both()) expect((await p.state())!.mode).toBe(mode);
+    for (const p of both()) await p.boardReady();
+  };
+
+  it('PvP: A makes a room, B joins by its number, both ready; A fills its bar and loses, B wins', async () => {
+    await home();
+    await explain(async () => {
+      // The plain web page offers the online modes on the home screen when a room server stands beside it.
+      for (const p of both()) {
+        await p.tap('CoverUI', 'btn_pk');
+        await p.reach(['PkUI']);
+      }
+      const code = await meet('PkUI', 'btn_friend', 'PKMatchUI', 'text_roomId');
+      expect(a.game.logs.some((l) => l.includes(`pvp${code}`))).toBe(true);
+      for (const p of both()) await shot(p, 'pvp-room');
+      // B says ready; A, the room's first player, goes as soon as its partner is ready.
+      await b.tap('PKMatchUI', 'btn_go');
+      await started('pvp');
+      for (const p of both()) expect(logged(p, /battle: PvP boards set up/)).toBe(true);
+      // Both pages step the same room frames: neither runs ahead of the other by more than a moment.
+      const [fa, fb] = [(await a.state())!.frame, (await b.state())!.frame];
+      expect(Math.abs(fa - fb)).toBeLessThan(60);
+      for (const p of both()) await shot(p, 'pvp-match', 'pvp');
+
+      await a.fillBar();
+      for (const p of both())
+        await expect
+          .poll(async () => (await p.state())?.over ?? false, {
+            timeout: 30000,
+            message: `page ${p.name} never saw the match end`,
+          })
+          .toBe(true);
+      expect((await a.state())!.bar).toBe(7);
+      for (const p of both())
+        await expect.poll(() => p.shows('PvpGameOverUI'), { timeout: 30000 }).toBe(true);
+      await expect.poll(() => a.text('PvpGameOverUI', 'Title')).toBe('你的牌槽塞满了!');
+      await expect.poll(() => b.text('PvpGameOverUI', 'Title')).toBe('对手的牌槽塞满了!');
+      for (const p of both()) await shot(p, 'pvp-result');
+
+      // Home again through the result's button (B's first win of the day is paid first).
+      for (const p of both()) {
+        await p.reach(['PvpGameOverUI']);
+        await p.tap('PvpGameOverUI', 'BackBtn');
+        await p.reach(['CoverUI']);
+      }
+      for (const p of both())
+        expect(p.game.errors.filter((e) => !/is not shipped|not found/.test(e))).toEqual([]);
+    });
+  }, 300000);
+
+  it('co-op: both tap the shared board and see one bar; a full bar offers the revive, A declines, both lose', async () => {
+    await home();
+    await explain(async () => {
+      for (const p of both()) {
+        await p.tap('CoverUI', 'btn_pvp');
+        await p.reach(['PvpUI']);
+      }
+      await meet('PvpUI', 'btn_home', 'PveMatchUI', 'n3');
+      for (const p of both()) await shot(p, 'coop-room');
+      // A, the room's first player, is ready when B arrives; B says ready.
+      await b.tap('PveMatchUI', 'btn_go');
+      await started('coop');
+
+      // Each tap lands in the one shared bar, seen alike on both pages.
+      const agree = async (n: number) => {
+        for (const p of both())
+          await expect.poll(async () => (await p.state())?.bar, { timeout: 15000 }).toBe(n);
+      };
+      expect(await a.tapNewKind()).toBe(1);
+      await agree(1);
+      expect(await b.tapNewKind()).toBe(2);
+      await agree(2);
+      for (const p of both()) await shot(p, 'coop-match', 'coop');
+
+      await a.fillBar();
+      for (const p of both()) await p.reach(['CoopReviveUI'], 30000);
+      for (const p of both()) await shot(p, 'coop-revive');
+      await a.tap('CoopReviveUI', 'btn_no');
+      for (const p of both())
+        await expect.poll(() => p.shows('CoopGameOverUI'), { timeout: 30000 }).toBe(true);
+      for (const p of both())
+        await expect.poll(() => logged(p, /co-op result 2 after/), { timeout: 10000 }).toBe(true);
+      expect(logged(a, /battle: revive refused/)).toBe(true);
+      for (const p of both()) await shot(p, 'coop-result');
+    });
+  }, 300000);
+});
