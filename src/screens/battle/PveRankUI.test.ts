@@ -153,3 +153,14 @@ describe('co-op lobby ranking button', () => {
     expect(bed.Shown()).not.toContain(PveRankUI.UIName);
   });
 });
+
+describe('co-op screens and the co-op switch', () => {
+  it('the ranking and the activity pop-up exist only with co-op switched on', async () => {
+    expect(bed.ui.GetUI(PveRankUI.UIName)).toBeTruthy();
+    expect(bed.ui.GetUI('PveActivityUI')).toBeTruthy();
+    MyGameConfig.CoopSwitch = false;
+    const off = await ScreenTestBed.Start();
+    expect(off.ui.GetUI(PveRankUI.UIName)).toBeFalsy();
+    expect(off.ui.GetUI('PveActivityUI')).toBeFalsy();
+  });
+});
