@@ -191,8 +191,8 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
       for (const p of both()) await p.reach(['CoopReviveUI'], 30000);
       for (const p of both()) await shot(p, 'coop-revive');
       await a.tap('CoopReviveUI', 'btn_no');
-      for (const p of both())
-        await expect.poll(() => p.shows('CoopGameOverUI'), { timeout: 30000 }).toBe(true);
+      // The result is the top screen on both pages: the partner's revive dialog closed with the match.
+      for (const p of both()) await p.reach(['CoopGameOverUI'], 30000);
       for (const p of both())
         await expect.poll(() => logged(p, /co-op result 2 after/), { timeout: 10000 }).toBe(true);
       expect(logged(a, /battle: revive refused/)).toBe(true);

@@ -66,6 +66,11 @@ export class CoopReviveUI extends UIScreen<UI_CoopReviveUI> {
   override Update(): void {
     const world = this.battle;
     if (!this.view || !world) return;
+    // A refusal on either client ends the match on both: the partner's dialog closes with it.
+    if (world.result !== null) {
+      KernelContr.UIModule()?.HideUI(CoopReviveUI.UIName);
+      return;
+    }
     const state = world.hub.state;
     const partner = [...state.reviveVoters].some((id) => id !== world.hub.userRoomId);
     if (partner !== this.Otherstate) {
