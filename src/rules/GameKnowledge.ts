@@ -547,6 +547,11 @@ export class GameKnowledge {
   /** The props that hold tile touches back right now. */
   private static readonly touchBlocks = new Set<string>();
 
+  /** Some prop or screen holds tile touches back now (the battle boards read only these holds). */
+  static get TouchesHeld(): boolean {
+    return GameKnowledge.touchBlocks.size > 0;
+  }
+
   /** A prop holds tile touches back until it releases them. */
   static BlockTouches(owner: string): void {
     GameKnowledge.touchBlocks.add(owner);

@@ -7,6 +7,7 @@ import { TransformComponent } from '../../ecs/components/TransformComponent';
 import type { EcsEntity } from '../../ecs/EcsEntity';
 import { EcsSystem } from '../../ecs/EcsSystem';
 import { TilePick } from '../../tiles/TilePick';
+import { GameKnowledge } from '../../rules/GameKnowledge';
 import { TileServices } from '../../tiles/TileServices';
 import { UIButton, UIList, UIRoot, type UIEvent, type UIObject } from '../../uikit';
 import { GameEnetityFactory } from '../../world/GameEnetityFactory';
@@ -264,6 +265,7 @@ export class BattleTileViewSystem extends EcsSystem {
   OnTouchEnd(evt: UIEvent): void {
     const w = this.battle;
     if (!w || !w.hub.state.inGameIng || !BattleTileViewSystem.ReachesBoard(evt.initiator)) return;
+    if (GameKnowledge.TouchesHeld) return;
     const top = TileServices.TopUIName();
     if (top !== BattleTileViewSystem.HudOf[w.mode]) return;
     const at = evt.screenPoint();
