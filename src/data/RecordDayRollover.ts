@@ -15,6 +15,15 @@ export class RecordDayRollover {
   static readonly LoginQuest = 'DayQuest1';
   /** Save key of the daily level: "true" from its first win of the day until the next rollover. */
   static readonly OneLevelWinKey = 'OneLevelWin';
+  /** Co-op entries left today, kept in the key's count. */
+  static readonly PveEntriesKey = 'pveMen';
+  /** The battle modes' once-a-day marks (entry rewards and first wins), "1" once paid. */
+  static readonly BattleDayKeys: readonly string[] = [
+    'PveDayOneReward',
+    'pvpbtn_reward',
+    'pvpDayOneReward',
+    'PveFirstWin',
+  ];
   /** Rebuilds the daily quest list (and the lifetime list when missing); linked by the data module. */
   static buildQuests: (() => void) | undefined;
 
@@ -32,7 +41,18 @@ export class RecordDayRollover {
       store.Quest_Add(RecordDayRollover.LoginQuest, 1);
       if (store.GetSaveKey(RecordDayRollover.OneLevelWinKey))
         store.AddSaveKey(RecordDayRollover.OneLevelWinKey, LocalFlag.Cleared);
+      if (MyGameConfig.IsPve) RecordDayRollover.BattleDay(store);
     }
     store.SaveData();
+  }
+
+  /** A new day of the battle modes: one free co-op entry, the daily marks cleared, today's partners gone. */
+  static BattleDay(store: UserDataStore): void {
+    store.AddSaveKey(RecordDayRollover.PveEntriesKey, '', 1);
+    for (const key of RecordDayRollover.BattleDayKeys) store.AddSaveKey(key, '0');
+    for (const record of [store.GetPveRecord(), store.GetPvpData()]) {
+      record.player = [];
+      record.mvpDayScoreIndex = null;
+    }
   }
 }

@@ -157,6 +157,34 @@ describe('the daily level across a day change', () => {
   });
 });
 
+describe('the battle modes across a day change', () => {
+  it("gives back the free co-op entry, clears the daily marks and forgets the day's partners (co-op on)", () => {
+    const store = data.GetUser();
+    const day = 24 * 3600 * 1000;
+    const start = Date.UTC(2024, 0, 12, 10, 0, 0);
+    MyGameConfig.IsPve = true;
+    Time.SetSystemTime(start);
+    RecordDayRollover.Run(store, false);
+    store.AddSaveKey('pveMen', '', 0);
+    for (const key of RecordDayRollover.BattleDayKeys) store.AddSaveKey(key, '1');
+    store.AddPveResult(1, { playerName: 'a', playerIcon: '', score: 9 } as never);
+    Time.SetSystemTime(start + 3600 * 1000);
+    RecordDayRollover.Run(store, false);
+    expect(store.GetSaveKey('pveMen')?.count).toBe(0);
+    Time.SetSystemTime(start + day);
+    RecordDayRollover.Run(store, false);
+    MyGameConfig.IsPve = false;
+    expect(store.GetSaveKey('pveMen')?.count).toBe(1);
+    expect(RecordDayRollover.BattleDayKeys.map((k) => store.GetSaveKey(k)?.data)).toEqual([
+      '0',
+      '0',
+      '0',
+      '0',
+    ]);
+    expect([store.GetPveRecord().player, store.GetPveRecord().win]).toEqual([[], 1]);
+  });
+});
+
 describe('rooms from shared links', () => {
   let wx: WxRoomLinkSource & { infoRequests: number };
 
