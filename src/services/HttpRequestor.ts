@@ -210,7 +210,7 @@ export class HttpRequestor {
   }
 
   /**
-   * The rank window: with a world-rank answer kept and the last request of this kind less than 60 s
+   * The rank window: with an answer of this ranking kept and the last request of this kind less than 60 s
    * ago, `ok` runs at once without an answer and nothing is sent; otherwise the time stamp is renewed.
    */
   private static InRankWindow(
@@ -220,11 +220,9 @@ export class HttpRequestor {
   ): boolean {
     const now = Time.SystemTime;
     const elapsed = now - HttpRequestor[stamp];
-    if (
-      DataProcessing.worldRankRes != null &&
-      HttpRequestor[stamp] !== 0 &&
-      elapsed < HttpRequestor.RankWindowMs
-    ) {
+    // Each ranking is answered from its own kept answer (the co-op one from the co-op ranking's).
+    const kept = stamp === 'PveWorldRankTime' ? DataProcessing.worldPveRankRes : DataProcessing.worldRankRes;
+    if (kept != null && HttpRequestor[stamp] !== 0 && elapsed < HttpRequestor.RankWindowMs) {
       Debug.Log('排行榜缓存', stamp, `${elapsed}ms`);
       if (target) ok?.call(target);
       return true;
