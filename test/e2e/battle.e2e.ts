@@ -115,6 +115,8 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
         .toBe(true);
     for (const p of both()) expect((await p.state())!.mode).toBe(mode);
     for (const p of both()) await p.boardReady();
+    const hud = mode === 'pvp' ? 'PvpInGameUI' : 'CoopInGameUI';
+    for (const p of both()) expect(await p.shows(hud)).toBe(true);
   };
 
   it('PvP: A makes a room, B joins by its number, both ready; A fills its bar and loses, B wins', async () => {
@@ -157,6 +159,7 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
         await p.reach(['PvpGameOverUI']);
         await p.tap('PvpGameOverUI', 'BackBtn');
         await p.reach(['CoverUI']);
+        expect(await p.shows('PvpInGameUI')).toBe(false);
       }
       for (const p of both())
         expect(p.game.errors.filter((e) => !/is not shipped|not found/.test(e))).toEqual([]);
@@ -197,6 +200,11 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
         await expect.poll(() => logged(p, /co-op result 2 after/), { timeout: 10000 }).toBe(true);
       expect(logged(a, /battle: revive refused/)).toBe(true);
       for (const p of both()) await shot(p, 'coop-result');
+      for (const p of both()) {
+        await p.tap('CoopGameOverUI', 'BackBtn');
+        await p.reach(['CoverUI']);
+        expect(await p.shows('CoopInGameUI')).toBe(false);
+      }
     });
   }, 300000);
 });

@@ -32,6 +32,8 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
     UI_Utility.OnClick(v.m_btn_again, this, () => this.Again());
     UI_Utility.OnClick(v.m_BackBtn, this, () => {
       this.battle?.Leave();
+      // The match's HUD goes with its result, or it would stand over the home screen and the next match.
+      KernelContr.UIModule()?.HideUI('CoopInGameUI');
       KernelContr.UIModule()?.HideUI(CoopGameOverUI.UIName);
       StartGame.StartCoverGame();
     });

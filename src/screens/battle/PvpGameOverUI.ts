@@ -36,6 +36,8 @@ export class PvpGameOverUI extends UIScreen<UI_PvpGameOverUI> {
 
   override AllOnClick(): void {
     UI_Utility.OnClick(this.view!.m_BackBtn, this, () => {
+      // The match's HUD goes with its result, or it would stand over the home screen and the next match.
+      KernelContr.UIModule()?.HideUI('PvpInGameUI');
       KernelContr.UIModule()?.HideUI(PvpGameOverUI.UIName);
       StartGame.StartCoverGame();
     });
