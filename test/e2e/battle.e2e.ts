@@ -139,7 +139,17 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
       expect(Math.abs(fa - fb)).toBeLessThan(60);
       for (const p of both()) await shot(p, 'pvp-match', 'pvp');
 
+      const aId = (await a.board()).pickable[0].player;
+      expect((await b.tiles()).some((t) => t.player === aId && !t.pickable)).toBe(true);
       await a.fillBar();
+      // B's page drew A's taps on A's board from the room's frames: the same seven kinds in its bar.
+      const barOf = async (p: BattlePlayer) =>
+        (await p.tiles())
+          .filter((t) => t.player === aId && t.inBar)
+          .map((t) => t.kind)
+          .sort();
+      await expect.poll(() => barOf(b), { timeout: 15000 }).toEqual(await barOf(a));
+      expect(await barOf(a)).toHaveLength(7);
       for (const p of both())
         await expect
           .poll(async () => (await p.state())?.over ?? false, {
@@ -183,6 +193,8 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
       const agree = async (n: number) => {
         for (const p of both())
           await expect.poll(async () => (await p.state())?.bar, { timeout: 15000 }).toBe(n);
+        const kinds = async (p: BattlePlayer) => (await p.board()).barKinds.sort();
+        expect(await kinds(b)).toEqual(await kinds(a));
       };
       expect(await a.tapNewKind()).toBe(1);
       await agree(1);
