@@ -19,6 +19,10 @@ export class RoomServer {
       stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
       env: { ...process.env, MJ_ROOM_HOST: '127.0.0.1', MJ_ROOM_PORT: '0', REDIS_URL: '' },
     });
+    // A test run that ends without stopping it (a crash, an interrupt) takes the room server with it.
+    const orphan = () => child.exitCode === null && child.kill('SIGKILL');
+    process.once('exit', orphan);
+    child.once('exit', () => process.off('exit', orphan));
     const early: string[] = [];
     const keep = (chunk: Buffer) => early.push(...String(chunk).split('\n').filter(Boolean));
     child.stdout!.on('data', keep);
@@ -30,11 +34,13 @@ export class RoomServer {
         reject(new Error(`the room server did not start: ${why}\n${early.join('\n')}`));
       };
       const timer = setTimeout(() => fail(`no address within ${timeoutMs} ms`), timeoutMs);
-      child.once('exit', (code, signal) => fail(`it exited (${code ?? signal})`));
+      const exited = (code: number | null, signal: NodeJS.Signals | null) =>
+        fail(`it exited (${code ?? signal})`);
+      child.once('exit', exited);
       child.on('message', (m: { ready?: string; port?: number }) => {
         if (!m?.ready || !m.port) return;
         clearTimeout(timer);
-        child.removeAllListeners('exit');
+        child.off('exit', exited);
         const server = new RoomServer(child, m.ready, m.port);
         server.output.push(...early);
         child.stdout!.off('data', keep);
