@@ -5,6 +5,7 @@ import { MatchGameBase } from '../world/MatchGameBase';
 import { BattleLockstepSystem } from './BattleLockstepSystem';
 import { BattleGameStart } from './BattleGameStart';
 import { BattleTileViewSystem } from './view/BattleTileViewSystem';
+import { PvpItemSystem } from './view/PvpItemSystem';
 import { PvpPhysicSystem } from './view/PvpPhysicSystem';
 import { PvpFingerSystem } from './finger/PvpFingerSystem';
 import type { BattleMode } from './net/PvpUtility';
@@ -17,6 +18,7 @@ export abstract class BattleGameBase extends MatchGameBase {
     'BuffSystem',
     BattleLockstepSystem.Name,
     BattleTileViewSystem.Name,
+    PvpItemSystem.Name,
     PvpPhysicSystem.Name,
     PvpFingerSystem.Name,
     'Render3DSystem',
@@ -36,6 +38,7 @@ export abstract class BattleGameBase extends MatchGameBase {
   override CreateSystem(name: string): EcsSystem {
     if (name === BattleLockstepSystem.Name) return new BattleLockstepSystem();
     if (name === BattleTileViewSystem.Name) return new BattleTileViewSystem();
+    if (name === PvpItemSystem.Name) return new PvpItemSystem();
     if (name === PvpPhysicSystem.Name) return new PvpPhysicSystem();
     if (name === PvpFingerSystem.Name) return new PvpFingerSystem();
     return super.CreateSystem(name);
@@ -64,8 +67,18 @@ export abstract class BattleGameBase extends MatchGameBase {
     }
   }
 
+  /** The screens of a battle, which never outlive it whichever way the player leaves. */
+  static readonly MatchScreens: readonly string[] = [
+    'PvpInGameUI',
+    'CoopInGameUI',
+    'PKMatchUI',
+    'PveMatchUI',
+  ];
+
   override Dispose(): void {
     BattleGameStart.Stop();
+    const ui = KernelContr.UIModule();
+    for (const name of BattleGameBase.MatchScreens) if (ui?.GetUI(name)) ui.HideUI(name);
     super.Dispose();
   }
 }

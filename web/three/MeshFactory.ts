@@ -177,6 +177,7 @@ export class MeshFactory {
         const material = this._keep(new THREE.MeshLambertMaterial({ map }));
         return { key, geometry, materials: [material], castShadow: false, receiveShadow: true };
       }
+      if (mesh.id === 'magnet') return this._magnet(key, Math.max(sx, sy));
       geometry.clearGroups();
       // The emitter only marks where tiles come from: the player sees the tiles, not the box.
       const hidden = mesh.id === 'emitter';
@@ -190,6 +191,16 @@ export class MeshFactory {
       );
       return { key, geometry, materials: [material], castShadow: !hidden, receiveShadow: !hidden };
     });
+  }
+
+  /** The magnet: a red horseshoe, open side down, as wide as its box. */
+  private _magnet(key: string, size: number): MeshLook {
+    const r = size * 0.36;
+    const geometry = new THREE.TorusGeometry(r, size * 0.13, 10, 24, Math.PI);
+    const material = this._keep(
+      new THREE.MeshStandardMaterial({ color: 0xd63a3a, roughness: 0.4, metalness: 0.2 }),
+    );
+    return { key, geometry, materials: [material], castShadow: true, receiveShadow: false };
   }
 
   /** Whether a mesh is drawn as a tile (body and face). */

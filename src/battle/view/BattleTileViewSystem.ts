@@ -18,6 +18,7 @@ import { BattleSlotBar } from '../board/BattleSlotBar';
 import type { BattleTile } from '../board/BattleTile';
 import type { BattleWorld } from '../BattleWorld';
 import { BattleBoardLayout } from './BattleBoardLayout';
+import { PvpItemSystem } from './PvpItemSystem';
 
 /** A drawn tile: its entity and where its flight into the bar starts. */
 interface TileView {
@@ -46,6 +47,8 @@ export class BattleTileViewSystem extends EcsSystem {
   private readonly byNode = new Map<string, BattleTile>();
   private readonly trays = new Map<BattleBoard, EcsEntity>();
   private cameraSet = false;
+  /** Tiles the magnet took in this step, by board. */
+  private readonly swept = new Map<BattleBoard, EcsEntity[]>();
   private syncs = 0;
   private boundRoot: UIRoot | undefined;
   private readonly v = new Vec3();
@@ -105,6 +108,10 @@ export class BattleTileViewSystem extends EcsSystem {
       for (const tile of board.tiles.values()) if (!tile.removed) this.DrawTile(board, tile, stamp);
     }
     for (const [tile, view] of this.views) if (view.seen !== stamp) this.Drop(tile, view);
+    for (const [board, tiles] of this.swept) {
+      PvpItemSystem.Launch(tiles, this.layout.BoardPoint(board, 0, 0, 0, this.v).z, this.layout.Scale(board));
+    }
+    this.swept.clear();
     for (const [board, tray] of this.trays) {
       if (boards.includes(board)) continue;
       tray.Destory();
@@ -181,17 +188,26 @@ export class BattleTileViewSystem extends EcsSystem {
     return view;
   }
 
-  /** A tile left its board: a combined triple bursts where it closed, a tile the magnet took where it lay. */
+  /**
+   * A tile left its board: a combined triple bursts where it closed; a loose tile was taken by the magnet,
+   * which carries it off (its entity goes with the magnet); anything else just goes.
+   */
   private Drop(tile: BattleTile, view: TileView): void {
     const render = view.entity.GetComponent(Render3DComponent);
     const uuid = render?.node?.uuid;
     if (uuid) this.byNode.delete(uuid);
-    if (tile.removed && (!view.inBar || tile.posXOffset === 0)) {
+    this.views.delete(tile);
+    if (tile.removed && !view.inBar) {
+      const list = this.swept.get(view.board) ?? [];
+      list.push(view.entity);
+      this.swept.set(view.board, list);
+      return;
+    }
+    if (tile.removed && tile.posXOffset === 0) {
       const at = view.entity.GetComponent(TransformComponent)?.pos;
       if (at) PrefabUtility.CreatPrefabAt(PrefabName.CombieEffect, at);
     }
     view.entity.Destory();
-    this.views.delete(tile);
   }
 
   /** One bar tray per drawn board, turned with its board. */
