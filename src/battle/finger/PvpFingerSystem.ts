@@ -208,8 +208,8 @@ export class PvpFingerSystem extends EcsSystem {
    * half otherwise (`depth` 0..1 across it). Without a camera the point stays as it was.
    */
   private WanderPoint(owner: PvpPlayerComponent, x: number, depth: number, out: Vec3): void {
-    const z = owner.isRotate ? 5 * depth - 6.5 : 6.5 - 5 * depth;
-    this.point.set(x, 0, z);
+    // The wander spans (x ±2 or ±3 across, the whole depth) laid over the owner's board.
+    BattleBoardLayout.PvpAreaPoint(owner.isRotate, x * 0.8, depth, this.point);
     const p = PvpFingerUtility.Get2DPos(this.world, this.point);
     if (p) out.set(p);
   }

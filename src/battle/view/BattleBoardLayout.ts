@@ -26,6 +26,8 @@ interface BoardPlace {
 export class BattleBoardLayout {
   /** Space between the centres of two bar places at full size. */
   static readonly BarSpacing = 0.72;
+  /** Depth of a board's opening in its own units (six rows 1.1 apart, with the tiles' own depth). */
+  static readonly BoardDepth = 6.6;
   /** Height of the bar's places over the table. */
   static readonly BarLift = 0.3;
   /** Half the height of a board tile at full size, and how much closer the drawn layers lie. */
@@ -63,6 +65,17 @@ export class BattleBoardLayout {
   };
 
   constructor(readonly mode: BattleMode) {}
+
+  /**
+   * A point over a PvP board's area, from a sideways offset and a depth (0 the board's far edge as its
+   * player sees it, 1 its near edge), in the board's own units: where a finger may wander over it.
+   */
+  static PvpAreaPoint(turned: boolean, x: number, depth: number, out: Vec3 = new Vec3()): Vec3 {
+    const p = turned ? BattleBoardLayout.Far : BattleBoardLayout.Near;
+    const sign = turned ? -1 : 1;
+    const z = (depth - 0.5) * BattleBoardLayout.BoardDepth;
+    return out.set(p.centre.x + sign * x * p.scale, p.centre.y, p.centre.z + sign * z * p.scale);
+  }
 
   private Place(board: BattleBoard): BoardPlace {
     if (this.mode === 'coop') return BattleBoardLayout.Shared;
