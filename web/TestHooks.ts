@@ -37,6 +37,16 @@ export interface BattleTileOnScreen {
   clientY: number;
 }
 
+/** The running battle as a browser test reads it: mode, frame, the played board's clock and bar. */
+export interface BattleStateOnScreen {
+  mode: string;
+  frame: number;
+  started: boolean;
+  over: boolean;
+  time: number;
+  bar: number;
+}
+
 const tmp = new Vec3();
 
 /**
@@ -318,14 +328,7 @@ export class TestHooks {
   }
 
   /** The running battle's state as a test reads it: mode, frame, local player's clock, score and bar. */
-  battleState(): {
-    mode: string;
-    frame: number;
-    started: boolean;
-    over: boolean;
-    time: number;
-    bar: number;
-  } | null {
+  battleState(): BattleStateOnScreen | null {
     const w = BattleGameStart.world;
     if (!w) return null;
     // The board this page plays: its own in PvP, the shared board (the master's) in co-op.

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySource, Vec3, director, initPhysics, physics, sys } from '../engine';
+import { Vec3, director, initPhysics, physics, sys } from '../engine';
 import { PhysicsBodyComponent } from '../ecs/components/PhysicsBodyComponent';
 import { TransformComponent } from '../ecs/components/TransformComponent';
-import { prefabDescriptor, prefabRows } from '../../tools/prefabs/PrefabGenerator';
 import { GameEnetityFactory } from './GameEnetityFactory';
 import { PhysicsSyncSystem } from './PhysicsSyncSystem';
 import { Render3DSystem } from './Render3DSystem';
 import { WorldTestBed } from './WorldTestBed';
+import { prefabTestBed } from '../../test/setup/PrefabTestBed';
 
 const g = globalThis as Record<string, unknown>;
 let bed: WorldTestBed;
@@ -18,11 +18,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const row = prefabRows().find((r) => r.name === 'MJ_NormalMJ_Bam1')!;
-  bed = new WorldTestBed(
-    new MemorySource({ [`resources/${row.path}.prefab.json`]: JSON.stringify(prefabDescriptor(row)) }),
-  );
-  await WorldTestBed.LoadPrefabs([row.path]);
+  bed = await prefabTestBed(['MJ_NormalMJ_Bam1']);
   sys.localStorage.clear();
 });
 

@@ -1,27 +1,10 @@
 import { expect } from 'vitest';
 import type { GamePage } from './GamePage';
 import { DevPage } from './DevPage';
+import type { BattleStateOnScreen, BattleTileOnScreen } from '../../web/TestHooks';
 
-/** A drawn tile of a battle board as the test hooks report it. */
-export interface BattleTile {
-  idIndex: number;
-  kind: string;
-  player: string;
-  pickable: boolean;
-  inBar: boolean;
-  clientX: number;
-  clientY: number;
-}
-
-/** The running battle as the test hooks report it. */
-export interface BattleState {
-  mode: string;
-  frame: number;
-  started: boolean;
-  over: boolean;
-  time: number;
-  bar: number;
-}
+type BattleTile = BattleTileOnScreen;
+type BattleState = BattleStateOnScreen;
 
 /**
  * One player of an online battle on its own page: walks the lobby and room screens by tapping their

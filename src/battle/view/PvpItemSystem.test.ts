@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySource, Vec3, initPhysics } from '../../engine';
+import { Vec3, initPhysics } from '../../engine';
 import { PhysicsBodyComponent } from '../../ecs/components/PhysicsBodyComponent';
 import { PvpMagnetComponent } from '../../ecs/components/PvpMagnetComponent';
 import { TransformComponent } from '../../ecs/components/TransformComponent';
-import { prefabDescriptor, prefabRows } from '../../../tools/prefabs/PrefabGenerator';
 import { GameEnetityFactory } from '../../world/GameEnetityFactory';
 import { Render3DSystem } from '../../world/Render3DSystem';
 import { WorldTestBed } from '../../world/WorldTestBed';
 import { PvpItemSystem } from './PvpItemSystem';
+import { prefabTestBed } from '../../../test/setup/PrefabTestBed';
 
 let bed: WorldTestBed;
 let system: PvpItemSystem;
@@ -19,11 +19,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const rows = prefabRows().filter((r) => r.name === 'MJ_NormalMJ_Bam1' || r.name === 'MJ_Item_Magnet');
-  const files: Record<string, string> = {};
-  for (const r of rows) files[`resources/${r.path}.prefab.json`] = JSON.stringify(prefabDescriptor(r));
-  bed = new WorldTestBed(new MemorySource(files));
-  await WorldTestBed.LoadPrefabs(rows.map((r) => r.path));
+  bed = await prefabTestBed(['MJ_NormalMJ_Bam1', 'MJ_Item_Magnet']);
   const render = new Render3DSystem();
   render.elementCreator = bed.creator;
   system = new PvpItemSystem();

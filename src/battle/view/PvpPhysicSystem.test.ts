@@ -1,15 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BoxCollider, MemorySource, Vec3, initPhysics } from '../../engine';
+import { BoxCollider, Vec3, initPhysics } from '../../engine';
 import { MJNetComponent } from '../../ecs/components/MJNetComponent';
 import { PhysicsBodyComponent } from '../../ecs/components/PhysicsBodyComponent';
 import { Render3DComponent } from '../../ecs/components/Render3DComponent';
 import { TransformComponent } from '../../ecs/components/TransformComponent';
 import type { EcsEntity } from '../../ecs/EcsEntity';
-import { prefabDescriptor, prefabRows } from '../../../tools/prefabs/PrefabGenerator';
 import { GameEnetityFactory } from '../../world/GameEnetityFactory';
 import { Render3DSystem } from '../../world/Render3DSystem';
 import { WorldTestBed } from '../../world/WorldTestBed';
 import { PvpPhysicSystem } from './PvpPhysicSystem';
+import { prefabTestBed } from '../../../test/setup/PrefabTestBed';
 
 let bed: WorldTestBed;
 let system: PvpPhysicSystem;
@@ -21,11 +21,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const row = prefabRows().find((r) => r.name === 'MJ_NormalMJ_Bam1')!;
-  bed = new WorldTestBed(
-    new MemorySource({ [`resources/${row.path}.prefab.json`]: JSON.stringify(prefabDescriptor(row)) }),
-  );
-  await WorldTestBed.LoadPrefabs([row.path]);
+  bed = await prefabTestBed(['MJ_NormalMJ_Bam1']);
   const render = new Render3DSystem();
   render.elementCreator = bed.creator;
   system = new PvpPhysicSystem();
