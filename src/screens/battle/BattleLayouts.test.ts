@@ -10,6 +10,9 @@ import { PveRankUI } from './PveRankUI';
 import { PveActivityUI } from './PveActivityUI';
 import { PvpInGameUI } from './PvpInGameUI';
 import { CoopInGameUI } from './CoopInGameUI';
+import { CoopReviveUI } from './CoopReviveUI';
+import { PvpGameOverUI } from './PvpGameOverUI';
+import { CoopGameOverUI } from './CoopGameOverUI';
 
 beforeEach(async () => {
   await ScreenTestBed.Start();
@@ -47,6 +50,11 @@ function expectLaidOut(parts: UIObject[]): void {
     }
 }
 
+/** Parts the layout added to a screen's window, by name. */
+function added(v: UIComponent, ...names: string[]): UIObject[] {
+  return names.map((n) => v.getChildByPath(`window/${n}`)!);
+}
+
 function view<T extends { view: unknown; Show(): void }>(screen: T): NonNullable<T['view']> & UIComponent {
   screen.Show();
   return screen.view as NonNullable<T['view']> & UIComponent;
@@ -73,7 +81,8 @@ describe('battle screens on the design screen', () => {
       () => {
         const v = view(PKMatchUI.CreatUINode());
         const players = [v.m_load_icon0, v.m_load_icon1, v.m_text_myName0, v.m_text_myName1];
-        return [v.m_text_roomId, ...players, v.m_text_time, v.m_home, v.m_btn_go];
+        const labels = added(v, 'windowTitle', 'roomLabel', 'between', 'timeLabel');
+        return [v.m_text_roomId, ...players, ...labels, v.m_text_time, v.m_home, v.m_btn_go];
       },
     ],
     [
@@ -81,7 +90,38 @@ describe('battle screens on the design screen', () => {
       () => {
         const v = view(PveMatchUI.CreatUINode());
         const players = [v.m_load_icon0, v.m_load_icon1, v.m_text_myName0, v.m_text_myName1];
-        return [v.m_n3, ...players, v.m_text_time, v.m_home, v.m_btn_go];
+        const labels = added(v, 'windowTitle', 'roomLabel', 'between', 'timeLabel');
+        return [v.m_n3, ...players, ...labels, v.m_text_time, v.m_home, v.m_btn_go];
+      },
+    ],
+    [
+      'CoopReviveUI',
+      () => {
+        const dialog = CoopReviveUI.CreatUINode();
+        dialog.world = new BattleWorld('coop');
+        const v = view(dialog);
+        return [...added(v, 'windowTitle', 'message'), v.m_n11, v.m_PlayerState2, v.m_btn_no, v.m_n6];
+      },
+    ],
+    [
+      'PvpGameOverUI',
+      () => {
+        const result = PvpGameOverUI.CreatUINode();
+        const v = view(result);
+        result.Init(1, '你清除了所有牌堆!');
+        const sides = added(v, 'ownName', 'oppName', 'ownScore', 'oppScore', 'reward');
+        return [v.m_Title2, v.m_Title, ...sides, v.m_BackBtn];
+      },
+    ],
+    [
+      'CoopGameOverUI',
+      () => {
+        const result = CoopGameOverUI.CreatUINode();
+        result.world = new BattleWorld('coop');
+        const v = view(result);
+        result.Init(2);
+        const texts = [v.m_Title1, v.m_text_fItip, ...added(v, 'pair', 'timeLabel'), v.m_text_time];
+        return [...texts, v.m_BackBtn, v.m_btn_again];
       },
     ],
     [

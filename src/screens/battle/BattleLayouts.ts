@@ -1,9 +1,12 @@
 import type UI_PvpUI from '../../ui/binders/UI_PvpUI';
+import type UI_CoopReviveUI from '../../ui/binders/UI_CoopReviveUI';
+import type UI_CoopGameOverUI from '../../ui/binders/UI_CoopGameOverUI';
+import type UI_PvpGameOverUI from '../../ui/binders/UI_PvpGameOverUI';
 import type UI_Widget131 from '../../ui/binders/UI_Widget131';
 import type UI_Widget133 from '../../ui/binders/UI_Widget133';
 import type UI_Widget135 from '../../ui/binders/UI_Widget135';
 import type UI_pve_rankCom1 from '../../ui/binders/UI_pve_rankCom1';
-import { UIGraph, type UIComponent, type UIObject } from '../../uikit';
+import { UIComponent, UIGraph, UIText, type UIObject } from '../../uikit';
 import { PanelLayout } from '../match/PanelLayout';
 
 /** The close button of a full-screen battle pop-up: top left under the top bar (its right end holds the home entries). */
@@ -26,9 +29,61 @@ function marks(parts: UIObject[], x: number, y: number): void {
   });
 }
 
+/** A text that keeps its box and centres its words in it. */
+function fixed(t: UIText, width: number, height: number): UIText {
+  t.autoSize = 'none';
+  t.align = 'center';
+  t.singleLine = true;
+  t.setSize(width, height);
+  return t;
+}
+
+/** A text the layout adds to a screen (once; found again by its name). */
+function made(
+  v: UIComponent,
+  name: string,
+  words: string,
+  width: number,
+  height: number,
+  size: number,
+): UIText {
+  const t = new UIText();
+  t.name = name;
+  t.fontSize = size;
+  t.color = '#7A5230';
+  t.text = words;
+  v.addChild(t);
+  return fixed(t, width, height);
+}
+
+/** The colours of the faces drawn under bare hit areas. */
+const Faces = { Green: '#3FB24A', Blue: '#3C8BE0', Orange: '#F08A2C', Red: '#E0503C' } as const;
+
+/**
+ * A coloured rounded face under a bare button (a hit area with a label only), so it reads as a button;
+ * it follows the button's place, size and visibility.
+ */
+function face(parent: UIComponent, button: UIObject, colour: string): UIGraph {
+  const shape = new UIGraph();
+  shape.name = `${button.name}Face`;
+  shape.color = colour;
+  shape.setPosition(button.x, button.y);
+  shape.setSize(button.width, button.height);
+  shape.visible = button.visible;
+  parent.addChildAt(shape, Math.max(0, parent.children.indexOf(button)));
+  return shape;
+}
+
 /** A button with a title text. */
 interface Titled {
   m_title: { text: string };
+}
+
+/** The texts of the PvP result the screen fills: per player (own first) the name and the score. */
+export interface BattleResultParts {
+  names: [UIText, UIText];
+  scores: [UIText, UIText];
+  reward: UIText;
 }
 
 /** The parts a waiting room lays out. */
@@ -91,32 +146,200 @@ export class BattleLayouts {
     corner(v.m_btn_close);
   }
 
-  /** A waiting room: the number, both players (icon over name), the countdown, share, home and go. */
-  static WaitingRoom(v: WaitingRoomParts, roomText: UIObject): void {
-    roomText.setSize(400, 56);
-    for (const o of [v.m_load_icon0, v.m_load_icon1]) o.setSize(140, 140);
-    for (const o of [v.m_text_myName0, v.m_text_myName1]) o.setSize(260, 44);
-    v.m_text_time.setSize(240, 44);
-    v.m_btn_share.setSize(260, 96);
-    for (const o of [v.m_home, v.m_btn_go]) o.setSize(220, 96);
-    PanelLayout.Column(
+  /**
+   * A waiting room on a cover of its own (nothing of the lobby or home shows through): a window with the
+   * mode as its title, the room number, both players' slots (picture over name, `between` them), the countdown, share
+   * (where the host has it), back and ready.
+   */
+  static WaitingRoom(
+    v: WaitingRoomParts,
+    roomText: UIObject & { text: string },
+    title: string,
+    between: string,
+  ): void {
+    const big = fixed(roomText as UIText, 420, 68);
+    big.fontSize = 56;
+    for (const o of [v.m_load_icon0, v.m_load_icon1]) o.setSize(128, 128);
+    v.m_text_time.setSize(140, 44);
+    v.m_btn_share.setSize(260, 88);
+    for (const o of [v.m_home, v.m_btn_go]) o.setSize(230, 96);
+    const card = BattleLayouts.Window(
       v,
+      title,
       [
-        roomText,
-        [v.m_load_icon0, v.m_load_icon1],
+        made(v, 'roomLabel', BattleLayouts.RoomLabel, 300, 36, 26),
+        big,
+        [v.m_load_icon0, made(v, 'between', between, 100, 128, 44), v.m_load_icon1],
         [v.m_text_myName0, v.m_text_myName1],
-        v.m_text_time,
+        [made(v, 'timeLabel', BattleLayouts.TimeLabel, 200, 44, 28), fixed(v.m_text_time as UIText, 140, 44)],
         v.m_btn_share,
         [v.m_home, v.m_btn_go],
       ],
-      { ...FullScreen, top: 260, gap: 40 },
+      { width: 640, height: 940, centreY: 660, top: 84, gap: 30 },
+      true,
     );
+    // the names stand under their pictures, wider than them
+    for (const [name, icon] of [
+      [v.m_text_myName0, v.m_load_icon0],
+      [v.m_text_myName1, v.m_load_icon1],
+    ] as const) {
+      fixed(name as UIText, 260, 44);
+      name.setPosition(icon.x + icon.width / 2 - 130, icon.y + icon.height + 12);
+    }
     titles([
       [v.m_btn_share, '邀请好友'],
       [v.m_home, '返回'],
       [v.m_btn_go, '准备'],
     ]);
+    face(card, v.m_btn_share, Faces.Orange);
+    face(card, v.m_home, Faces.Blue);
+    face(card, v.m_btn_go, Faces.Green);
   }
+
+  static readonly RoomLabel = '房间号';
+  static readonly TimeLabel = '房间倒计时';
+
+  /**
+   * Lays a screen out as one window: its backdrop over the whole screen (with `cover`, an opaque cover
+   * over it, so nothing of the screens below shows), and a window drawn as a dialog holding the rows
+   * (placed as `PanelLayout.Column` places them) under a title on its ribbon. The screen's other parts
+   * are hidden. `title` is the words of the title or the screen's own text that holds them. Returns the
+   * window.
+   */
+  static Window(
+    v: UIComponent,
+    title: string | UIText,
+    rows: readonly (readonly (UIObject | undefined)[] | UIObject | undefined)[],
+    opts: { width: number; height: number; centreY?: number; top?: number; gap?: number },
+    cover = false,
+  ): UIComponent {
+    v.setSize(FullScreen.width, FullScreen.height);
+    v.setPosition(0, 0);
+    const backdrop = v.children[0];
+    backdrop.setPosition(0, 0);
+    backdrop.setSize(FullScreen.width, FullScreen.height);
+    const keep = new Set<UIObject>([backdrop]);
+    if (cover) {
+      // A full-screen shape just off the top-left corner is drawn in its own colour (a shape covering the
+      // screen exactly is taken for a see-through layer).
+      const shade = new UIGraph();
+      shade.name = 'cover';
+      shade.color = BattleLayouts.CoverColour;
+      shade.setPosition(0, 2);
+      shade.setSize(FullScreen.width, FullScreen.height);
+      v.addChildAt(shade, 1);
+      keep.add(shade);
+    }
+    const card = new UIComponent();
+    card.name = 'window';
+    card.setSize(opts.width, opts.height);
+    v.addChild(card);
+    keep.add(card);
+    const heading = typeof title === 'string' ? new UIText() : title;
+    if (typeof title === 'string') {
+      heading.name = 'windowTitle';
+      heading.text = title;
+    }
+    heading.fontSize = 38;
+    card.addChild(heading);
+    for (const row of rows)
+      for (const o of Array.isArray(row) ? row : [row]) if (o) card.addChild(o as UIObject);
+    PanelLayout.Column(card, [...rows], { top: 84, gap: 24, ...opts });
+    // the title on the ribbon along the window's top
+    fixed(heading, opts.width * 0.76, 60);
+    heading.setPosition(opts.width * 0.12, -26);
+    heading.visible = true;
+    for (const c of [...v.children]) if (!keep.has(c)) c.visible = false;
+    return card;
+  }
+
+  /**
+   * The co-op revive vote: what is asked on the ribbon, the message (returned, the screen fills it), both
+   * players' votes side by side and give up / revive.
+   */
+  static Revive(v: UI_CoopReviveUI): UIText {
+    for (const state of [v.m_n11, v.m_PlayerState2]) {
+      state.setSize(250, 84);
+      for (const c of state.children) c.visible = false;
+      state.m_n0.setPosition(0, 0);
+      state.m_n0.setSize(250, 84);
+      state.m_n0.visible = true;
+      fixed(state.m_n5, 230, 40).setPosition(10, 22);
+      state.m_n5.visible = true;
+    }
+    for (const b of [v.m_btn_no, v.m_n6]) b.setSize(230, 96);
+    for (const c of v.m_n6.children) c.visible = false;
+    fixed(v.m_n6.m_title, 230, 96).visible = true;
+    const message = made(v, 'message', '', 520, 110, 30);
+    message.singleLine = false;
+    const card = BattleLayouts.Window(
+      v,
+      BattleLayouts.ReviveTitle,
+      [message, [v.m_n11, v.m_PlayerState2], [v.m_btn_no, v.m_n6]],
+      { width: 620, height: 560, centreY: 620, top: 90, gap: 36 },
+    );
+    titles([
+      [v.m_btn_no, '放弃'],
+      [v.m_n6, '同意复活'],
+    ]);
+    face(card, v.m_btn_no, Faces.Red);
+    return message;
+  }
+
+  static readonly ReviveTitle = '继续游戏?';
+
+  /**
+   * The PvP result: win, lose or draw on the ribbon, the reason, both players (name over score and time
+   * left), the first win's reward (shown by the screen when paid) and home.
+   */
+  static PvpResult(v: UI_PvpGameOverUI): BattleResultParts {
+    const parts: BattleResultParts = {
+      names: [made(v, 'ownName', '', 260, 40, 28), made(v, 'oppName', '', 260, 40, 28)],
+      scores: [made(v, 'ownScore', '', 260, 40, 30), made(v, 'oppScore', '', 260, 40, 30)],
+      reward: made(v, 'reward', '', 420, 48, 30),
+    };
+    fixed(v.m_Title, 540, 48).fontSize = 30;
+    v.m_BackBtn.setSize(260, 96);
+    v.m_BackBtn.title = '回到首页';
+    BattleLayouts.Window(v, v.m_Title2, [v.m_Title, parts.names, parts.scores, parts.reward, v.m_BackBtn], {
+      width: 620,
+      height: 600,
+      centreY: 620,
+      top: 96,
+      gap: 30,
+    });
+    return parts;
+  }
+
+  /** The co-op result: won or lost on the ribbon, the reason, the pair, the time played, home and again. */
+  static CoopResult(v: UI_CoopGameOverUI): { pair: UIText } {
+    fixed(v.m_text_fItip, 540, 48).fontSize = 30;
+    const pair = made(v, 'pair', '', 540, 40, 28);
+    const label = made(v, 'timeLabel', BattleLayouts.PlayedLabel, 180, 48, 30);
+    fixed(v.m_text_time, 140, 48).fontSize = 34;
+    for (const b of [v.m_BackBtn, v.m_btn_again]) {
+      b.setSize(240, 96);
+      for (const c of b.children) c.visible = false;
+      fixed(b.m_title, 240, 96).visible = true;
+    }
+    BattleLayouts.Window(
+      v,
+      v.m_Title1,
+      [v.m_text_fItip, pair, [label, v.m_text_time], [v.m_BackBtn, v.m_btn_again]],
+      { width: 620, height: 560, centreY: 620, top: 96, gap: 34 },
+    );
+    titles([
+      [v.m_BackBtn, '回到首页'],
+      [v.m_btn_again, '再来一局'],
+    ]);
+    return { pair };
+  }
+
+  static readonly PlayedLabel = '用时';
+
+  /** The colour of the cover the waiting rooms stand on. */
+  static readonly CoverColour = '#1D3247';
+
   static readonly RankRowHeight = 110;
 
   static Rank(v: UI_Widget135): void {

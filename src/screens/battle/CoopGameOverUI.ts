@@ -1,3 +1,4 @@
+import type { UIText } from '../../uikit';
 import UI_CoopGameOverUI from '../../ui/binders/UI_CoopGameOverUI';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
@@ -6,11 +7,20 @@ import { StartGame } from '../../kernel/StartGame';
 import { GameDateTime } from '../../kernel/GameDateTime';
 import { BattleGameStart } from '../../battle/BattleGameStart';
 import type { BattleWorld } from '../../battle/BattleWorld';
+import { PeerUserData } from '../../battle/net/PeerUserData';
+import { BattleLayouts } from './BattleLayouts';
 
 /** The co-op result: won or lost with the time played; play again (both must vote) or back home. */
 export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
   static readonly UIName = 'CoopGameOverUI';
   static readonly WaitAgainText = '等待队友同意再来一局';
+  /** The title by outcome (1 won, otherwise lost) and the line under it when the match gives no reason. */
+  static readonly WonTitle = '挑战成功';
+  static readonly LostTitle = '挑战失败';
+  static readonly WonText = '你们一起清空了牌堆!';
+  static readonly LostText = '牌槽塞满了，下次加油!';
+  /** The text the layout added for the pair's names. */
+  private pair: UIText | null = null;
   /** The battle of this result (the running game's unless a test sets one). */
   world: BattleWorld | null = null;
   votedAgain = false;
@@ -27,6 +37,10 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
     return this.world ?? BattleGameStart.world;
   }
 
+  protected override OnViewCreated(): void {
+    this.pair = BattleLayouts.CoopResult(this.view!).pair;
+  }
+
   override AllOnClick(): void {
     const v = this.view!;
     UI_Utility.OnClick(v.m_btn_again, this, () => this.Again());
@@ -39,14 +53,22 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
     });
   }
 
-  /** outcome: 1 won, 2 lost. */
-  Init(outcome: number): void {
+  /** outcome: 1 won, 2 lost; reason: what ended the match (a line of its own when given). */
+  Init(outcome: number, reason = ''): void {
     this.votedAgain = false;
     const v = this.view;
-    const played = this.battle?.hub.state.playTime ?? 0;
+    const world = this.battle;
+    const played = world?.hub.state.playTime ?? 0;
     if (v) {
-      v.m_c1.selectedIndex = outcome === 1 ? 0 : 1;
+      const won = outcome === 1;
+      v.m_c1.selectedIndex = won ? 0 : 1;
+      v.m_Title1.text = won ? CoopGameOverUI.WonTitle : CoopGameOverUI.LostTitle;
+      v.m_text_fItip.text = reason || (won ? CoopGameOverUI.WonText : CoopGameOverUI.LostText);
       v.m_text_time.text = GameDateTime.Time_ToMinuteSeconds(played);
+    }
+    if (this.pair) {
+      const names = (world?.room.playerDatas ?? []).map((d) => PeerUserData.Parse(d.exData).playerName);
+      this.pair.text = names.filter((n) => n).join(' & ');
     }
     console.log(`co-op result ${outcome} after ${played.toFixed(1)} s`);
   }

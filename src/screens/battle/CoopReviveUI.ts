@@ -1,3 +1,4 @@
+import type { UIText } from '../../uikit';
 import UI_CoopReviveUI from '../../ui/binders/UI_CoopReviveUI';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
@@ -5,6 +6,7 @@ import { KernelContr } from '../../kernel/KernelContr';
 import { timers, type TimerHandle } from '../../engine';
 import { BattleGameStart } from '../../battle/BattleGameStart';
 import type { BattleWorld } from '../../battle/BattleWorld';
+import { BattleLayouts } from './BattleLayouts';
 
 /**
  * The co-op revive vote: the first revive of a match is free, later ones after a rewarded video. The votes
@@ -13,10 +15,18 @@ import type { BattleWorld } from '../../battle/BattleWorld';
 export class CoopReviveUI extends UIScreen<UI_CoopReviveUI> {
   static readonly UIName = 'CoopReviveUI';
   static readonly AgreedText = '双方同意，继续游戏!';
+  static readonly FreeText = '双方都同意，就能复活，剩余时间+60秒';
+  static readonly VideoText = '看一段视频并且双方都同意，就能复活，剩余时间+60秒';
+  static readonly VoteTexts = {
+    mine: ['我：未同意', '我：已同意'],
+    partner: ['队友：等待中', '队友：已同意'],
+  } as const;
   isFree = false;
   Mystate = false;
   Otherstate = false;
   private reviveTimer: TimerHandle | null = null;
+  /** What the vote asks, under the title. */
+  private message: UIText | null = null;
   /** The battle whose vote this is (the running game's unless a test sets one). */
   world: BattleWorld | null = null;
 
@@ -32,10 +42,15 @@ export class CoopReviveUI extends UIScreen<UI_CoopReviveUI> {
     return this.world ?? BattleGameStart.world;
   }
 
+  protected override OnViewCreated(): void {
+    this.message = BattleLayouts.Revive(this.view!);
+  }
+
   override SetLoadInfo(): void {
     this.Mystate = false;
     this.Otherstate = false;
     this.isFree = (this.battle?.hub.state.Coop_Reveie_MaxTimeNow ?? 0) === 0;
+    if (this.message) this.message.text = this.isFree ? CoopReviveUI.FreeText : CoopReviveUI.VideoText;
     this.RefreshState();
   }
 
@@ -95,6 +110,8 @@ export class CoopReviveUI extends UIScreen<UI_CoopReviveUI> {
     v.m_PlayerState2.m_c1.selectedIndex = this.Otherstate ? 1 : 0;
     v.m_energy.selectedIndex = (this.Mystate ? 1 : 0) + (this.Otherstate ? 1 : 0);
     v.m_n6.touchable = !this.Mystate;
+    v.m_n11.m_n5.text = CoopReviveUI.VoteTexts.mine[this.Mystate ? 1 : 0];
+    v.m_PlayerState2.m_n5.text = CoopReviveUI.VoteTexts.partner[this.Otherstate ? 1 : 0];
   }
 
   override SetHideInfo(): void {

@@ -10,6 +10,8 @@ import { WaitingRoomScreen } from './WaitingRoomScreen';
 /** The PvP room: the room number, both players, the ready step and a 180-second countdown. */
 export class PKMatchUI extends WaitingRoomScreen<PKMatchUIView> {
   static readonly UIName = 'PKMatchUI';
+  protected readonly roomTitle = '好友对战';
+  protected readonly playersSign = 'VS';
   protected readonly lobbyName = 'PkUI';
   protected readonly dayRewardKey = PkUI.DayEntryKey;
   protected readonly inviteEntry = 'pkRoomId';

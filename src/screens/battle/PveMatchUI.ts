@@ -11,6 +11,8 @@ import { WaitingRoomScreen } from './WaitingRoomScreen';
 /** The co-op waiting room: the room master is ready when the partner arrives and starts with the partner. */
 export class PveMatchUI extends WaitingRoomScreen<PveMatchUIView> {
   static readonly UIName = 'PveMatchUI';
+  protected readonly roomTitle = '双人合作';
+  protected readonly playersSign = '+';
   protected readonly lobbyName = 'PvpUI';
   protected readonly dayRewardKey = PvpUI.DayEntryKey;
   protected readonly inviteEntry = 'pveRoomId';

@@ -10,6 +10,9 @@ import { GameKnowledge } from '../../rules/GameKnowledge';
 import { PlayerData } from '../../data/PlayerData';
 import { BattleReplayStarts } from '../../battle/BattleReplayStarts';
 import { BattleGameStart } from '../../battle/BattleGameStart';
+import { PeerUserData } from '../../battle/net/PeerUserData';
+import { GameDateTime } from '../../kernel/GameDateTime';
+import { BattleLayouts, type BattleResultParts } from './BattleLayouts';
 
 /**
  * The PvP result: won, lost or draw with its reason, the first win of the day paid once, back home. After
@@ -19,6 +22,10 @@ export class PvpGameOverUI extends UIScreen<UI_PvpGameOverUI> {
   static readonly UIName = 'PvpGameOverUI';
   static readonly FirstWinKey = 'pvpbtn_reward';
   static readonly FirstWinCoins = 100;
+  static readonly OutcomeTitles = ['平局', '胜利', '失败'] as const;
+  static readonly FirstWinText = `首胜奖励：金币 ×${PvpGameOverUI.FirstWinCoins}`;
+  /** The texts the layout added (names, scores, the reward line). */
+  private parts: BattleResultParts | null = null;
 
   static CreatUINode(): PvpGameOverUI {
     return UIScreen.Creat(PvpGameOverUI, PvpGameOverUI.UIName);
@@ -32,6 +39,10 @@ export class PvpGameOverUI extends UIScreen<UI_PvpGameOverUI> {
     if (this.view) return;
     console.log('PvpGameOverUI: load');
     this.BuildView();
+  }
+
+  protected override OnViewCreated(): void {
+    this.parts = BattleLayouts.PvpResult(this.view!);
   }
 
   override AllOnClick(): void {
@@ -49,13 +60,18 @@ export class PvpGameOverUI extends UIScreen<UI_PvpGameOverUI> {
     const user = KernelContr.DataModule()?.GetUser();
     if (v) {
       v.m_Title.text = reason;
+      v.m_Title2.text = PvpGameOverUI.OutcomeTitles[outcome] ?? PvpGameOverUI.OutcomeTitles[0];
       v.m_winType.selectedIndex = outcome === 1 ? 0 : outcome === 2 ? 1 : 2;
       v.m_t0?.play();
     }
+    let paid = false;
     if (outcome === 1 && user && user.GetSaveKey(PvpGameOverUI.FirstWinKey)?.data !== '1') {
-      UIProcessing.ItemDataKey_GetAndShow([`${ItemType.Coin}_${PvpGameOverUI.FirstWinCoins}`], 0, '首胜奖励');
+      // granted here and shown on the result itself
+      UIProcessing.ItemDataKey_GetAndShow([`${ItemType.Coin}_${PvpGameOverUI.FirstWinCoins}`], 2, '首胜奖励');
       user.AddSaveKey(PvpGameOverUI.FirstWinKey, '1');
+      paid = true;
     }
+    this.PaintPlayers(paid);
     GameKnowledge.inGameIng = false;
     const opponent =
       (GameKnowledge.PvePlayerData as PlayerData | undefined) ?? new PlayerData('', '', 2, 0, '');
@@ -65,6 +81,31 @@ export class PvpGameOverUI extends UIScreen<UI_PvpGameOverUI> {
     user?.SetPvpData(outcome, opponent);
     if (KernelLinks.Battle.useType === 3) this.ScheduleNextDemo();
   }
+
+  /** Both players (own first) with score and time left, and the reward line when a reward was paid. */
+  private PaintPlayers(paid: boolean): void {
+    const parts = this.parts;
+    if (!parts) return;
+    parts.reward.text = paid ? PvpGameOverUI.FirstWinText : '';
+    parts.reward.visible = paid;
+    const world = BattleGameStart.world;
+    const own = world?.local ?? world?.hub.boards[0];
+    const boards = [own, world?.hub.boards.find((b) => b !== own)];
+    boards.forEach((board, i) => {
+      const p = board?.player;
+      const info = PeerUserData.Parse(
+        world?.room.playerDatas.find((d) => d.playerID === p?.playerID)?.exData ?? '',
+      );
+      const name = info.playerName || PeerUserData.PlainText(p?.playerName, PeerUserData.NameMax);
+      parts.names[i].text = name || PvpGameOverUI.SideNames[i];
+      parts.scores[i].text = p
+        ? `得分 ${p.score} · 剩余 ${GameDateTime.Time_ToMinuteSeconds(Math.max(0, p.time))}`
+        : '';
+    });
+  }
+
+  /** The sides' names when a player has none. */
+  static readonly SideNames = ['我', '对手'] as const;
 
   override SetHideInfo(): void {
     BattleReplayStarts.CancelDemoRestart();

@@ -34,6 +34,9 @@ export interface WaitingRoomView extends UIComponent {
  */
 export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScreen<V> {
   static readonly ArrivedText = '进入了房间';
+  /** The name shown in a slot nobody has taken yet, and the picture there (the invite icon). */
+  static readonly EmptySlotText = '等待加入…';
+  static readonly EmptySlotIcon = 'Invite';
   /** The lottery entry whose first reward is the daily entry reward, and the title it is shown with. */
   static readonly DayRewardLottery = 'Chest_1';
   static readonly DayRewardTitle = '每日联机奖励';
@@ -45,6 +48,10 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
   /** A go that waits a moment (automatic matching); cancelled with the room. */
   protected pendingGo: TimerHandle | null = null;
 
+  /** The title of the room's window (the mode). */
+  protected abstract readonly roomTitle: string;
+  /** The sign between the two players' pictures. */
+  protected abstract readonly playersSign: string;
   /** The lobby screen hidden with this one at go. */
   protected abstract readonly lobbyName: string;
   /** The text that shows the room number. */
@@ -80,13 +87,21 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
     const record = KernelContr.DataModule()?.GetUser()?.GetData() as
       { name?: string; icon?: string } | undefined;
     v.m_load_icon0.url = PeerUserData.SafeIcon(record?.icon ?? '');
-    v.m_text_myName0.text = record?.name ?? '';
+    v.m_text_myName0.text = PeerUserData.PlainText(record?.name, PeerUserData.NameMax);
+    WaitingRoomScreen.PaintEmpty(v);
+    v.m_text_time.text = GameDateTime.Time_ToMinuteSeconds(this.nowCD);
+  }
+
+  /** The second slot while nobody has joined: the waiting text and the invite picture. */
+  private static PaintEmpty(v: WaitingRoomView): void {
+    v.m_text_myName1.text = WaitingRoomScreen.EmptySlotText;
+    v.m_load_icon1.url = WaitingRoomScreen.EmptySlotIcon;
   }
 
   protected override OnViewCreated(): void {
     const v = this.view!;
-    BattleLayouts.WaitingRoom(v, this.RoomText(v));
     v.m_btn_share.visible = RoomInvite.CanShare();
+    BattleLayouts.WaitingRoom(v, this.RoomText(v), this.roomTitle, this.playersSign);
   }
 
   override AllOnClick(): void {
@@ -122,6 +137,7 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
     const entries = Object.values(room.netPlayer);
     const first = entries[0]?.id === room.userRoomId;
     const partner = entries.find((e) => e.id !== room.userRoomId);
+    if (entries.length < 2) WaitingRoomScreen.PaintEmpty(v);
     entries.slice(0, 2).forEach((e, k) => {
       const info = PeerUserData.Parse(e.info);
       (k === 0 ? v.m_load_icon0 : v.m_load_icon1).url = info.playerIcon;
