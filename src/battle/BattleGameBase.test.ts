@@ -14,4 +14,12 @@ describe('leaving a battle', () => {
     expect(hidden).toEqual(BattleGameBase.MatchScreens.filter((n) => n !== 'CoopInGameUI'));
     vi.restoreAllMocks();
   });
+
+  it("runs the mode's HUD system right after the drawing", () => {
+    const names = new PvpGame().SystemNames();
+    expect(names.slice(names.indexOf('Render3DSystem'), names.indexOf('Render3DSystem') + 2)).toEqual([
+      'Render3DSystem',
+      'PvpInGameUISystem',
+    ]);
+  });
 });

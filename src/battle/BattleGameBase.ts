@@ -31,8 +31,14 @@ export abstract class BattleGameBase extends MatchGameBase {
   /** The waiting screen shown once the room is joined. */
   protected abstract readonly roomScreen: string;
 
+  /** The HUD systems by mode (linked by the HUD screens' modules). */
+  static readonly HudSystems = { pvp: 'PvpInGameUISystem', coop: 'CoopInGameHudSystem' } as const;
+
+  /** The shared systems with the mode's HUD system right after the drawing. */
   SystemNames(): readonly string[] {
-    return BattleGameBase.Systems;
+    const list = [...BattleGameBase.Systems];
+    list.splice(list.indexOf('Render3DSystem') + 1, 0, BattleGameBase.HudSystems[this.mode]);
+    return list;
   }
 
   override CreateSystem(name: string): EcsSystem {

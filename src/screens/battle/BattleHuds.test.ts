@@ -25,7 +25,7 @@ function coop(): { world: BattleWorld; hud: CoopInGameUI } {
   const hud = CoopInGameUI.CreatUINode();
   hud.world = world;
   hud.Show();
-  hud.Update();
+  hud.Refresh();
   return { world, hud };
 }
 
@@ -54,7 +54,7 @@ describe('co-op HUD quick messages', () => {
     bed.Click(v.m_List_msg.getChildAt(3));
     expect([hud.msgIsShow, v.m_List_msg.visible, GameKnowledge.isMJ_isTonch]).toEqual([false, false, true]);
     world.Step();
-    hud.Update();
+    hud.Refresh();
     expect(v.m_Player0.m_text_msg.text).toBe('干的漂亮!');
     // closing the list without a choice gives the touches back as well
     bed.Click(v.m_btn_msg);
@@ -66,7 +66,7 @@ describe('co-op HUD quick messages', () => {
     const { world, hud } = coop();
     CoopVotes.TriggerMsg_Index(world.hub, 2, 'partner');
     CoopVotes.TriggerMsg_Index(world.hub, 6, 'partner');
-    hud.Update();
+    hud.Refresh();
     expect(hud.view!.m_Player1.m_text_msg.text).toBe('你真棒!');
     expect(hud.view!.m_Player0.m_text_msg.text).toBe('');
   });
@@ -77,7 +77,7 @@ describe('co-op HUD quick messages', () => {
     const v = hud.view!;
     expect(v.m_Player0Combo.m_comboText.text).toBe('x1');
     combineOnce(world, master);
-    hud.Update();
+    hud.Refresh();
     expect(master.bar.comboCount).toBe(1);
     expect(v.m_Player0Combo.m_comboText.text).toBe('x1');
     expect(v.m_text_combo.visible).toBe(true);
@@ -92,7 +92,7 @@ describe('co-op HUD quick messages', () => {
     const { world, hud } = coop();
     const master = world.hub.GetCoopMaster()!;
     master.player.time += 20;
-    hud.Update();
+    hud.Refresh();
     expect(hud.view!.m_text_timeAdd.text).toBe('+7秒');
     expect(hud.view!.m_t_AddTime.playing).toBe(true);
   });
@@ -118,14 +118,14 @@ describe('co-op HUD items', () => {
     expect(hud.UseRecordItem(ItemType.Random)).toBe(false);
     expect(tips).toHaveBeenCalledWith('暂无道具');
     user.GetItemList_Type(ItemType.Magnet)!.count = 2;
-    hud.Update();
+    hud.Refresh();
     expect(hud.view!.m_player0BtnMagnet.m_PropNum.text).toBe('2');
     const before = world.hub.GetCoopMaster()!.tiles.size;
     bed.Click(hud.view!.m_player0BtnMagnet);
     world.Step();
     expect(user.GetItemList_Type(ItemType.Magnet)!.count).toBe(1);
     expect(world.hub.GetCoopMaster()!.tiles.size).toBe(before - 9);
-    hud.Update();
+    hud.Refresh();
     expect(hud.view!.m_text_time.text).toMatch(/^\d\d:\d\d$/);
   });
 });
@@ -164,10 +164,10 @@ describe('PvP HUD', () => {
     const hud = PvpInGameUI.CreatUINode();
     hud.world = world;
     hud.Show();
-    hud.Update();
+    hud.Refresh();
     expect(hud.view!.m_Player0.m_TimeText.text).toBe('03:00');
     world.local!.player.itemList.push(ItemType.Magnet);
-    hud.Update();
+    hud.Refresh();
     expect(hud.view!.m_player0BtnMagnet.m_PropNum.text).toBe('1');
     bed.Click(hud.view!.m_player0ItemBtnTip);
     expect(tips).toHaveBeenCalledWith('暂无道具');
@@ -185,7 +185,7 @@ describe('PvP HUD', () => {
     const hud = PvpInGameUI.CreatUINode();
     hud.world = world;
     hud.Show();
-    hud.Update();
+    hud.Refresh();
     const own = world.local!;
     return { world, hud, own, opp: world.hub.boards.find((b) => b !== own)! };
   }
@@ -200,7 +200,7 @@ describe('PvP HUD', () => {
     opp.player.time = theirs;
     for (let i = 0; i < 300; i++) {
       bed.Step(1 / 60);
-      hud.Update();
+      hud.Refresh();
     }
     expect(hud.vsBarVolume).toBeCloseTo(target, 5);
     expect(hud.nowVsBarVolume).toBeCloseTo(target, 2);
@@ -213,20 +213,20 @@ describe('PvP HUD', () => {
     const text = () => hud.view!.m_Player0ComboBar.m_comboText.text;
     expect(text()).toBe('x1');
     own.bar.comboCount = 1;
-    hud.Update();
+    hud.Refresh();
     expect([text(), tip.visible, tip.text]).toEqual(['x1', true, 'x1']);
     own.bar.comboCount = 3;
-    hud.Update();
+    hud.Refresh();
     expect([text(), tip.text]).toEqual(['x3', 'x3']);
     for (let i = 0; i < 100; i++) {
       bed.Step(1 / 60);
-      hud.Update();
+      hud.Refresh();
     }
     expect(tip.visible).toBe(false);
     own.bar.comboCount = 0;
-    hud.Update();
+    hud.Refresh();
     own.bar.comboCount = 2;
-    hud.Update();
+    hud.Refresh();
     expect(tip.visible).toBe(false);
   });
 
@@ -235,13 +235,13 @@ describe('PvP HUD', () => {
     const fly = vi.spyOn(AlwaysUI.prototype, 'ShowFlyIcons').mockImplementation(() => {});
     bed.ui.ShowUI('AlwaysUI');
     own.player.score += 3;
-    hud.Update();
+    hud.Refresh();
     expect(fly).toHaveBeenCalledTimes(1);
     expect(fly.mock.calls[0][3]).toBe(3);
     expect(fly.mock.calls[0][2]).toMatch(/game_game_11/);
     expect(hud.view!.m_Player0.m_my.text).toBe(String(own.player.score));
     opp.player.score += 1;
-    hud.Update();
+    hud.Refresh();
     expect(fly).toHaveBeenCalledTimes(2);
     const [start, end] = fly.mock.calls[1];
     expect(end.y).toBeLessThan(start.y); // from the opponent's combo bar up to its bar
@@ -250,9 +250,9 @@ describe('PvP HUD', () => {
   it('a clock jumping from 100.4 to 107.4 shows the board’s add-time value and 01:47', () => {
     const { hud, own } = pvp();
     own.player.time = 100.4;
-    hud.Update();
+    hud.Refresh();
     own.player.time = 107.4;
-    hud.Update();
+    hud.Refresh();
     const bar = hud.view!.m_Player0;
     expect([bar.m_addTime.text, bar.m_TimeText.text]).toEqual(['+7秒', '01:47']);
   });
@@ -265,17 +265,17 @@ describe('PvP HUD', () => {
     const hud = PvpInGameUI.CreatUINode();
     hud.world = world;
     hud.Show();
-    hud.Update();
+    hud.Refresh();
     const v = hud.view!;
     expect([v.m_player0BtnMagnet.m_PropNum.text, v.m_player0ItemBtnTip.m_PropNum.text]).toEqual(['1', '1']);
     expect([v.m_player0GetItem.m_Show.playing, v.m_player0GetItem.visible]).toEqual([false, false]);
     world.local!.player.itemList.push(ItemType.RotaionUp);
-    hud.Update();
+    hud.Refresh();
     expect(v.m_player0GetItem.m_c1.selectedPage).toBe('RotaionUp');
     expect([v.m_player0GetItem.m_Show.playing, v.m_player0GetItem.visible]).toEqual([true, true]);
     for (let i = 0; i < 90; i++) {
       bed.Step(1 / 60);
-      hud.Update();
+      hud.Refresh();
     }
     expect(v.m_player0GetItem.visible).toBe(false);
     expect(v.m_Player0useRotaionUp.m_PropNum.text).toBe('1');

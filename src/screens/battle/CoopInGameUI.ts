@@ -19,6 +19,7 @@ import type { BattleBoard } from '../../battle/board/BattleBoard';
 import { PeerUserData } from '../../battle/net/PeerUserData';
 import { BattleHudLayouts } from './BattleHudLayouts';
 import { ComboBarAnchor } from './ComboBarAnchor';
+import './CoopInGameHudSystem';
 
 /**
  * The co-op match HUD: both partners' bars, the shared clock and combo, the items of the player record,
@@ -225,7 +226,8 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
     world?.combie.onSelect.push(this.onSelect);
   }
 
-  override Update(): void {
+  /** Each frame of the battle game (through `CoopInGameHudSystem`): the HUD reads the boards again. */
+  Refresh(): void {
     const world = this.battle;
     const v = this.view;
     if (!world || !v) return;

@@ -17,6 +17,7 @@ import type { BattleBoard } from '../../battle/board/BattleBoard';
 import { PeerUserData } from '../../battle/net/PeerUserData';
 import { BattleHudLayouts } from './BattleHudLayouts';
 import { ComboBarAnchor } from './ComboBarAnchor';
+import './PvpInGameUISystem';
 
 /** The parts of the view that belong to one side (own or opponent) and what they show now. */
 interface Side {
@@ -152,7 +153,8 @@ export class PvpInGameUI extends UIScreen<UI_Widget141> {
   }
 
   /** Each frame: both sides from their boards, then the VS bar eases toward the share of time left. */
-  override Update(): void {
+  /** Each frame of the battle game (through `PvpInGameUISystem`): the HUD reads the boards again. */
+  Refresh(): void {
     const world = this.battle;
     const v = this.view;
     if (!world || !v || !this.sides) return;
