@@ -38,6 +38,13 @@ function fixed(t: UIText, width: number, height: number): UIText {
   return t;
 }
 
+/** The title of a bare button centred over the whole button. */
+function label(button: UIObject & Titled): void {
+  const t = button.m_title as unknown as UIText;
+  fixed(t, button.width, button.height).setPosition(0, 0);
+  t.fontSize = 32;
+}
+
 /** A text the layout adds to a screen (once; found again by its name). */
 function made(
   v: UIComponent,
@@ -172,10 +179,11 @@ export class BattleLayouts {
         [v.m_load_icon0, made(v, 'between', between, 100, 128, 44), v.m_load_icon1],
         [v.m_text_myName0, v.m_text_myName1],
         [made(v, 'timeLabel', BattleLayouts.TimeLabel, 200, 44, 28), fixed(v.m_text_time as UIText, 140, 44)],
-        v.m_btn_share,
         [v.m_home, v.m_btn_go],
+        v.m_btn_share,
       ],
-      { width: 640, height: 940, centreY: 660, top: 84, gap: 30 },
+      // the window ends under the last row it shows
+      { width: 640, height: v.m_btn_share.visible ? 880 : 760, centreY: 640, top: 84, gap: 30 },
       true,
     );
     // the names stand under their pictures, wider than them
@@ -191,6 +199,7 @@ export class BattleLayouts {
       [v.m_home, '返回'],
       [v.m_btn_go, '准备'],
     ]);
+    for (const b of [v.m_btn_share, v.m_home, v.m_btn_go]) label(b);
     face(card, v.m_btn_share, Faces.Orange);
     face(card, v.m_home, Faces.Blue);
     face(card, v.m_btn_go, Faces.Green);
@@ -269,8 +278,10 @@ export class BattleLayouts {
     }
     for (const b of [v.m_btn_no, v.m_n6]) b.setSize(230, 96);
     for (const c of v.m_n6.children) c.visible = false;
-    fixed(v.m_n6.m_title, 230, 96).visible = true;
-    const message = made(v, 'message', '', 520, 110, 30);
+    fixed(v.m_n6.m_title, 230, 96).setPosition(0, 0);
+    v.m_n6.m_title.visible = true;
+    label(v.m_btn_no);
+    const message = made(v, 'message', '', 560, 80, 28);
     message.singleLine = false;
     const card = BattleLayouts.Window(
       v,
@@ -294,8 +305,8 @@ export class BattleLayouts {
    */
   static PvpResult(v: UI_PvpGameOverUI): BattleResultParts {
     const parts: BattleResultParts = {
-      names: [made(v, 'ownName', '', 260, 40, 28), made(v, 'oppName', '', 260, 40, 28)],
-      scores: [made(v, 'ownScore', '', 260, 40, 30), made(v, 'oppScore', '', 260, 40, 30)],
+      names: [made(v, 'ownName', '', 270, 40, 30), made(v, 'oppName', '', 270, 40, 30)],
+      scores: [made(v, 'ownScore', '', 270, 40, 26), made(v, 'oppScore', '', 270, 40, 26)],
       reward: made(v, 'reward', '', 420, 48, 30),
     };
     fixed(v.m_Title, 540, 48).fontSize = 30;
@@ -311,27 +322,34 @@ export class BattleLayouts {
     return parts;
   }
 
-  /** The co-op result: won or lost on the ribbon, the reason, the pair, the time played, home and again. */
+  /**
+   * The co-op result: won or lost on the ribbon, the reason, the pair, the time played, play again, and
+   * back home in the window's corner.
+   */
   static CoopResult(v: UI_CoopGameOverUI): { pair: UIText } {
     fixed(v.m_text_fItip, 540, 48).fontSize = 30;
     const pair = made(v, 'pair', '', 540, 40, 28);
     const label = made(v, 'timeLabel', BattleLayouts.PlayedLabel, 180, 48, 30);
     fixed(v.m_text_time, 140, 48).fontSize = 34;
-    for (const b of [v.m_BackBtn, v.m_btn_again]) {
-      b.setSize(240, 96);
-      for (const c of b.children) c.visible = false;
-      fixed(b.m_title, 240, 96).visible = true;
-    }
-    BattleLayouts.Window(
-      v,
-      v.m_Title1,
-      [v.m_text_fItip, pair, [label, v.m_text_time], [v.m_BackBtn, v.m_btn_again]],
-      { width: 620, height: 560, centreY: 620, top: 96, gap: 34 },
-    );
-    titles([
-      [v.m_BackBtn, '回到首页'],
-      [v.m_btn_again, '再来一局'],
-    ]);
+    // again: its label beside the icon the button draws (a label of the button's own, not a text over it)
+    const again = v.m_btn_again;
+    again.setSize(300, 96);
+    for (const c of again.children) c.visible = false;
+    again.m_title.removeFromParent();
+    again.title = '再来一局';
+    const card = BattleLayouts.Window(v, v.m_Title1, [v.m_text_fItip, pair, [label, v.m_text_time], again], {
+      width: 620,
+      height: 540,
+      centreY: 620,
+      top: 96,
+      gap: 34,
+    });
+    // back home: the close mark in the window's corner (the package draws this button as a close mark)
+    card.addChild(v.m_BackBtn);
+    // right of the title's ribbon (it spans the middle 76 % of the top)
+    v.m_BackBtn.setSize(64, 64);
+    v.m_BackBtn.setPosition(620 - 68, 16);
+    v.m_BackBtn.visible = true;
     return { pair };
   }
 

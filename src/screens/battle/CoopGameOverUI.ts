@@ -69,6 +69,7 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
     if (this.pair) {
       const names = (world?.room.playerDatas ?? []).map((d) => PeerUserData.Parse(d.exData).playerName);
       this.pair.text = names.filter((n) => n).join(' & ');
+      this.pair.visible = this.pair.text !== '';
     }
     console.log(`co-op result ${outcome} after ${played.toFixed(1)} s`);
   }

@@ -15,8 +15,8 @@ import { BattleLayouts } from './BattleLayouts';
 export class CoopReviveUI extends UIScreen<UI_CoopReviveUI> {
   static readonly UIName = 'CoopReviveUI';
   static readonly AgreedText = '双方同意，继续游戏!';
-  static readonly FreeText = '双方都同意，就能复活，剩余时间+60秒';
-  static readonly VideoText = '看一段视频并且双方都同意，就能复活，剩余时间+60秒';
+  static readonly FreeText = '双方都同意就能复活，时间+60秒';
+  static readonly VideoText = '看视频并双方同意就能复活，时间+60秒';
   static readonly VoteTexts = {
     mine: ['我：未同意', '我：已同意'],
     partner: ['队友：等待中', '队友：已同意'],

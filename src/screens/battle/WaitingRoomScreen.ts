@@ -37,6 +37,9 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
   /** The name shown in a slot nobody has taken yet, and the picture there (the invite icon). */
   static readonly EmptySlotText = '等待加入…';
   static readonly EmptySlotIcon = 'Invite';
+  /** The name of a player whose join data has none: the own slot and the other one. */
+  static readonly OwnName = '我';
+  static readonly OtherName = '好友';
   /** The lottery entry whose first reward is the daily entry reward, and the title it is shown with. */
   static readonly DayRewardLottery = 'Chest_1';
   static readonly DayRewardTitle = '每日联机奖励';
@@ -87,7 +90,8 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
     const record = KernelContr.DataModule()?.GetUser()?.GetData() as
       { name?: string; icon?: string } | undefined;
     v.m_load_icon0.url = PeerUserData.SafeIcon(record?.icon ?? '');
-    v.m_text_myName0.text = PeerUserData.PlainText(record?.name, PeerUserData.NameMax);
+    v.m_text_myName0.text =
+      PeerUserData.PlainText(record?.name, PeerUserData.NameMax) || WaitingRoomScreen.OwnName;
     WaitingRoomScreen.PaintEmpty(v);
     v.m_text_time.text = GameDateTime.Time_ToMinuteSeconds(this.nowCD);
   }
@@ -141,7 +145,9 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
     entries.slice(0, 2).forEach((e, k) => {
       const info = PeerUserData.Parse(e.info);
       (k === 0 ? v.m_load_icon0 : v.m_load_icon1).url = info.playerIcon;
-      (k === 0 ? v.m_text_myName0 : v.m_text_myName1).text = info.playerName;
+      (k === 0 ? v.m_text_myName0 : v.m_text_myName1).text =
+        info.playerName ||
+        (e.id === room.userRoomId ? WaitingRoomScreen.OwnName : WaitingRoomScreen.OtherName);
     });
     return { entries, first, partner };
   }
