@@ -207,6 +207,14 @@ describe('PvP HUD', () => {
     expect(hud.view!.m_n0.m_n4.x).toBeCloseTo(672 * target - 45, 0);
   });
 
+  it('names both bars even when the players gave no name: the own bar "我", the opponent\'s "对手"', () => {
+    const { hud } = pvp();
+    expect([hud.view!.m_Player0.m_playerName.text, hud.view!.m_Player1.m_playerName.text]).toEqual([
+      '我',
+      '对手',
+    ]);
+  });
+
   it('a combo tip shows only above the highest combo shown; the combo text reads "x1" for 0 and 1', () => {
     const { hud, own } = pvp();
     const tip = hud.view!.m_Player0ShowCombo;

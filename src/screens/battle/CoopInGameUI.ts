@@ -20,6 +20,7 @@ import { PeerUserData } from '../../battle/net/PeerUserData';
 import { BattleHudLayouts } from './BattleHudLayouts';
 import { ComboBarAnchor } from './ComboBarAnchor';
 import './CoopInGameHudSystem';
+import { WaitingRoomScreen } from './WaitingRoomScreen';
 
 /**
  * The co-op match HUD: both partners' bars, the shared clock and combo, the items of the player record,
@@ -272,10 +273,13 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
     const record = KernelContr.DataModule()?.GetUser()?.GetData() as
       { name?: string; icon?: string } | undefined;
     const mine = own ? PeerUserData.Parse(own.exData) : null;
-    v.m_Player0.m_my.text = mine?.playerName || PeerUserData.PlainText(record?.name, PeerUserData.NameMax);
+    v.m_Player0.m_my.text =
+      mine?.playerName ||
+      PeerUserData.PlainText(record?.name, PeerUserData.NameMax) ||
+      WaitingRoomScreen.OwnName;
     v.m_Player0.m_headicon.url = mine?.playerIcon || PeerUserData.SafeIcon(record?.icon);
     const partner = world.PeerInfo();
-    v.m_Player1.m_my.text = partner.playerName;
+    v.m_Player1.m_my.text = partner.playerName || WaitingRoomScreen.OtherName;
     v.m_Player1.m_headicon.url = partner.playerIcon;
   }
 

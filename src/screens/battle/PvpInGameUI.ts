@@ -18,6 +18,7 @@ import { PeerUserData } from '../../battle/net/PeerUserData';
 import { BattleHudLayouts } from './BattleHudLayouts';
 import { ComboBarAnchor } from './ComboBarAnchor';
 import './PvpInGameUISystem';
+import { WaitingRoomScreen } from './WaitingRoomScreen';
 
 /** The parts of the view that belong to one side (own or opponent) and what they show now. */
 interface Side {
@@ -48,6 +49,8 @@ interface Side {
 export class PvpInGameUI extends UIScreen<UI_Widget141> {
   static readonly UIName = 'PvpInGameUI';
   static readonly NoItemText = '暂无道具';
+  /** The opponent's name when its join data gives none. */
+  static readonly OpponentName = '对手';
   static readonly ScoreImage = 'game_game_11';
   static readonly LowTimeSound = 'Beep';
   static readonly GainSound = 'Achievement';
@@ -195,7 +198,10 @@ export class PvpInGameUI extends UIScreen<UI_Widget141> {
       const info = PeerUserData.Parse(
         world.room.playerDatas.find((d) => d.playerID === p.playerID)?.exData ?? '',
       );
-      s.bar.m_playerName.text = info.playerName || PeerUserData.PlainText(p.playerName, PeerUserData.NameMax);
+      s.bar.m_playerName.text =
+        info.playerName ||
+        PeerUserData.PlainText(p.playerName, PeerUserData.NameMax) ||
+        (p.isLocal ? WaitingRoomScreen.OwnName : PvpInGameUI.OpponentName);
       s.bar.m_n7.url = info.playerIcon || PeerUserData.SafeIcon(p.playerIcon);
     }
     s.combo.m_comboText.text = bar.comboCount < 1 ? 'x1' : `x${bar.comboCount}`;
