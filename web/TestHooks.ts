@@ -12,7 +12,7 @@ import { DemoPackage, UIButton, UIComponent, UIList, UIRoot, UIPackage } from '.
 import type { WebGame } from './WebGame';
 import { WorldRankUI } from '../src/screens/home/WorldRankUI';
 import { SessionLogin } from '../src/services/SessionLogin';
-import { BattleGameStart } from '../src/battle/BattleGameStart';
+import { BattleCurrent } from '../src/battle/BattleCurrent';
 import { BattleTileViewSystem } from '../src/battle/view/BattleTileViewSystem';
 
 /** A tile on the board as a browser test sees it: its kind and where to click it (client pixels). */
@@ -302,7 +302,7 @@ export class TestHooks {
     const game = GameCore.Instance ? GameCore.EcsGameMgr.nowGame : undefined;
     const view = game?.systemMgr.systems.find((s) => s instanceof BattleTileViewSystem) as
       BattleTileViewSystem | undefined;
-    const battle = BattleGameStart.world;
+    const battle = BattleCurrent.world;
     const cam = director.currentScene.getComponentInChildren(Camera);
     if (!view || !battle || !cam) return [];
     const rect = this.game.stage.stage.getBoundingClientRect();
@@ -329,7 +329,7 @@ export class TestHooks {
 
   /** The running battle's state as a test reads it: mode, frame, local player's clock, score and bar. */
   battleState(): BattleStateOnScreen | null {
-    const w = BattleGameStart.world;
+    const w = BattleCurrent.world;
     if (!w) return null;
     // The board this page plays: its own in PvP, the shared board (the master's) in co-op.
     const mine = w.pickBoard ?? w.local;

@@ -8,20 +8,23 @@ import { GameRoomHooks } from './net/GameRoomHooks';
 import { PvpUtility, type BattleMode } from './net/PvpUtility';
 import type { BattleLockstepSystem } from './BattleLockstepSystem';
 import { BattleReplayStarts } from './BattleReplayStarts';
+import { BattleCurrent } from './BattleCurrent';
 import { BattleRecordStore } from './board/BattleRecordStore';
-import { GameServerUrls } from '../services/GameServerUrls';
-import { sys } from '../engine';
 
 /** What both battle games do at their start: the battle world, the lockstep switch and the join. */
 export class BattleGameStart {
-  /** The battle of the running game. */
-  static world: BattleWorld | null = null;
+  /** The battle of the running game (kept in `BattleCurrent`, where the screens read it). */
+  static get world(): BattleWorld | null {
+    return BattleCurrent.world;
+  }
+
+  static set world(w: BattleWorld | null) {
+    BattleCurrent.world = w;
+  }
 
   /** The battle records of the running game: local storage and the game server. */
   static Records(): BattleRecordStore {
-    return new BattleRecordStore(sys.localStorage, (body, path, ok, fail) =>
-      KernelContr.NetModule()?.Request(body, GameServerUrls.Game(path), null, ok, fail),
-    );
+    return BattleRecordStore.ForGame();
   }
 
   /** A finished local board is kept and uploaded when it qualifies (a ghost match's under a fresh id). */

@@ -1,3 +1,6 @@
+import { sys } from '../../engine';
+import { KernelContr } from '../../kernel/KernelContr';
+import { GameServerUrls } from '../../services/GameServerUrls';
 import { PvpRecordData } from '../net/PvpRecordData';
 import type { MjFrameData } from '../net/MjFrameData';
 
@@ -29,6 +32,13 @@ export class BattleRecordStore {
     private readonly storage: RecordStorage,
     private readonly request: RecordRequest,
   ) {}
+
+  /** The records of the running game: the device's storage and the game server. */
+  static ForGame(): BattleRecordStore {
+    return new BattleRecordStore(sys.localStorage, (body, path, ok, fail) =>
+      KernelContr.NetModule()?.Request(body, GameServerUrls.Game(path), null, ok, fail),
+    );
+  }
 
   /** Stores and uploads a board that qualifies (score above 5 and at least 120 s played). */
   SaveOnePlayerRecord(

@@ -9,6 +9,7 @@ import { MJCtrlData } from './MJCtrlData';
 import { MjFrameData, type MjPose } from './MjFrameData';
 import type { MjCreatData } from './MjCreatData';
 import { PvpRecordData } from './PvpRecordData';
+import { RoomCode } from './RoomCode';
 
 export type BattleMode = 'pvp' | 'coop';
 
@@ -21,7 +22,7 @@ export class PvpUtility {
   /** The id of the local player in offline matches. */
   static readonly LocalId = 'local';
   /** Auto-match marker of `joinRoomID`. */
-  static readonly AutoMatch = 'auto';
+  static readonly AutoMatch = RoomCode.AutoMatch;
 
   /** 0 online, 1 local drop test, 3 demo, 4 recorded opponent. */
   useType = 0;

@@ -1,6 +1,8 @@
 /** Room numbers: the digits after the 3-character room name of a room id. */
 export class RoomCode {
   static readonly Digits = 6;
+  /** What a join names instead of a room number to take the automatic match. */
+  static readonly AutoMatch = 'auto';
 
   /** True for a room number as invitations and the code pad carry it: digits only, of the expected length. */
   static IsRoomCode(text: unknown): text is string {

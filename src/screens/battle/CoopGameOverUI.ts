@@ -5,7 +5,7 @@ import { UI_Utility } from '../../ui/UI_Utility';
 import { KernelContr } from '../../kernel/KernelContr';
 import { StartGame } from '../../kernel/StartGame';
 import { GameDateTime } from '../../kernel/GameDateTime';
-import { BattleGameStart } from '../../battle/BattleGameStart';
+import { BattleCurrent } from '../../battle/BattleCurrent';
 import type { BattleWorld } from '../../battle/BattleWorld';
 import { PeerUserData } from '../../battle/net/PeerUserData';
 import { BattleLayouts } from './BattleLayouts';
@@ -34,7 +34,7 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
   }
 
   private get battle(): BattleWorld | null {
-    return this.world ?? BattleGameStart.world;
+    return this.world ?? BattleCurrent.world;
   }
 
   protected override OnViewCreated(): void {

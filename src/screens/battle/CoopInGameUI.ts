@@ -13,7 +13,7 @@ import { Time } from '../../kernel/Time';
 import { GameCore } from '../../ecs/GameCore';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { ResPath } from '../../world/ResPath';
-import { BattleGameStart } from '../../battle/BattleGameStart';
+import { BattleCurrent } from '../../battle/BattleCurrent';
 import type { BattleWorld } from '../../battle/BattleWorld';
 import type { BattleBoard } from '../../battle/board/BattleBoard';
 import { PeerUserData } from '../../battle/net/PeerUserData';
@@ -72,7 +72,7 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
   }
 
   private get battle(): BattleWorld | null {
-    return this.world ?? BattleGameStart.world;
+    return this.world ?? BattleCurrent.world;
   }
 
   protected override OnViewCreated(): void {

@@ -4,7 +4,7 @@ import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { KernelContr } from '../../kernel/KernelContr';
 import { timers, type TimerHandle } from '../../engine';
-import { BattleGameStart } from '../../battle/BattleGameStart';
+import { BattleCurrent } from '../../battle/BattleCurrent';
 import type { BattleWorld } from '../../battle/BattleWorld';
 import { BattleLayouts } from './BattleLayouts';
 
@@ -39,7 +39,7 @@ export class CoopReviveUI extends UIScreen<UI_CoopReviveUI> {
   }
 
   private get battle(): BattleWorld | null {
-    return this.world ?? BattleGameStart.world;
+    return this.world ?? BattleCurrent.world;
   }
 
   protected override OnViewCreated(): void {

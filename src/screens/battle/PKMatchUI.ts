@@ -2,10 +2,10 @@ import type { UIText } from '../../uikit';
 import PKMatchUIView from '../../ui/binders/PKMatchUIView';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
-import { PvpUtility } from '../../battle/net/PvpUtility';
 import { PeerUserData } from '../../battle/net/PeerUserData';
 import { PkUI } from './PkUI';
 import { WaitingRoomScreen } from './WaitingRoomScreen';
+import { RoomCode } from '../../battle/net/RoomCode';
 
 /** The PvP room: the room number, both players, the ready step and a 180-second countdown. */
 export class PKMatchUI extends WaitingRoomScreen<PKMatchUIView> {
@@ -32,7 +32,7 @@ export class PKMatchUI extends WaitingRoomScreen<PKMatchUIView> {
 
   override SetLoadInfo(): void {
     super.SetLoadInfo();
-    if (this.view && this.type === PvpUtility.AutoMatch) this.view.m_c_type.selectedIndex = 3;
+    if (this.view && this.type === RoomCode.AutoMatch) this.view.m_c_type.selectedIndex = 3;
   }
 
   /** The players of the room changed: the second player of an automatic match is ready a second later. */
@@ -43,7 +43,7 @@ export class PKMatchUI extends WaitingRoomScreen<PKMatchUIView> {
     this.GetDayOneReward();
     if (seen.first)
       UI_Utility.ShowTip(PeerUserData.Parse(seen.partner?.info).playerName + PKMatchUI.ArrivedText);
-    else if (this.type === PvpUtility.AutoMatch) this.GoLater(1000);
+    else if (this.type === RoomCode.AutoMatch) this.GoLater(1000);
     if (seen.first && seen.partner?.isReady) this.Go();
   }
 }

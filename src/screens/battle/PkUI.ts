@@ -8,10 +8,10 @@ import { KernelLinks } from '../../kernel/KernelLinks';
 import { StartGame } from '../../kernel/StartGame';
 import { GameModeType } from '../../kernel/GameModeType';
 import { GameKnowledge } from '../../rules/GameKnowledge';
-import { PvpUtility } from '../../battle/net/PvpUtility';
 import { PeerUserData } from '../../battle/net/PeerUserData';
 import type { PlayerData } from '../../data/PlayerData';
 import { BattleLayouts } from './BattleLayouts';
+import { RoomCode } from '../../battle/net/RoomCode';
 
 /** The PvP lobby: today's results and the three ways in (automatic match, a new room, a room number). */
 export class PkUI extends UIScreen<UI_Widget131> {
@@ -46,7 +46,7 @@ export class PkUI extends UIScreen<UI_Widget131> {
       UI_Utility.GetRewardBtnFun(() => {
         UIProcessing.HideUI_PlayGame();
         KernelContr.UIModule()?.HideUI(PkUI.UIName);
-        KernelLinks.Battle.joinRoomID = PvpUtility.AutoMatch;
+        KernelLinks.Battle.joinRoomID = RoomCode.AutoMatch;
         StartGame.StartPvpGame(0);
       }, 'PK'),
     );

@@ -9,10 +9,11 @@ import { ItemType } from '../../kernel/ItemType';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { PlayerData } from '../../data/PlayerData';
 import { BattleReplayStarts } from '../../battle/BattleReplayStarts';
-import { BattleGameStart } from '../../battle/BattleGameStart';
+import { BattleCurrent } from '../../battle/BattleCurrent';
 import { PeerUserData } from '../../battle/net/PeerUserData';
 import { GameDateTime } from '../../kernel/GameDateTime';
 import { BattleLayouts, type BattleResultParts } from './BattleLayouts';
+import { BattleRecordStore } from '../../battle/board/BattleRecordStore';
 
 /**
  * The PvP result: won, lost or draw with its reason, the first win of the day paid once, back home. After
@@ -88,7 +89,7 @@ export class PvpGameOverUI extends UIScreen<UI_PvpGameOverUI> {
     if (!parts) return;
     parts.reward.text = paid ? PvpGameOverUI.FirstWinText : '';
     parts.reward.visible = paid;
-    const world = BattleGameStart.world;
+    const world = BattleCurrent.world;
     const own = world?.local ?? world?.hub.boards[0];
     const boards = [own, world?.hub.boards.find((b) => b !== own)];
     boards.forEach((board, i) => {
@@ -118,7 +119,7 @@ export class PvpGameOverUI extends UIScreen<UI_PvpGameOverUI> {
   private ScheduleNextDemo(): void {
     BattleReplayStarts.RestartDemoLater(() => {
       KernelContr.UIModule()?.HideUI(PvpGameOverUI.UIName);
-      if (!BattleReplayStarts.StartDemoMatch(BattleGameStart.Records())) StartGame.StartCoverGame();
+      if (!BattleReplayStarts.StartDemoMatch(BattleRecordStore.ForGame())) StartGame.StartCoverGame();
     });
   }
 }

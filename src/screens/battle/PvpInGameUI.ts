@@ -11,7 +11,7 @@ import { ItemType } from '../../kernel/ItemType';
 import { GameDateTime } from '../../kernel/GameDateTime';
 import { Time } from '../../kernel/Time';
 import { ResPath } from '../../world/ResPath';
-import { BattleGameStart } from '../../battle/BattleGameStart';
+import { BattleCurrent } from '../../battle/BattleCurrent';
 import type { BattleWorld } from '../../battle/BattleWorld';
 import type { BattleBoard } from '../../battle/board/BattleBoard';
 import { PeerUserData } from '../../battle/net/PeerUserData';
@@ -73,7 +73,7 @@ export class PvpInGameUI extends UIScreen<UI_Widget141> {
   }
 
   private get battle(): BattleWorld | null {
-    return this.world ?? BattleGameStart.world;
+    return this.world ?? BattleCurrent.world;
   }
 
   protected override OnViewCreated(): void {
