@@ -9,6 +9,12 @@ import { BattleCurrent } from '../../battle/BattleCurrent';
 import type { BattleWorld } from '../../battle/BattleWorld';
 import { PeerUserData } from '../../battle/net/PeerUserData';
 import { BattleLayouts } from './BattleLayouts';
+import { PvpUI } from './PvpUI';
+import { UIProcessing } from '../../ui/UIProcessing';
+import { HttpRequestor } from '../../services/HttpRequestor';
+import { ItemType } from '../../kernel/ItemType';
+import type { BattleRecord } from '../../data/BattleRecord';
+import { PlayerData } from '../../data/PlayerData';
 
 /** The co-op result: won or lost with the time played; play again (both must vote) or back home. */
 export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
@@ -19,6 +25,8 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
   static readonly LostTitle = '挑战失败';
   static readonly WonText = '你们一起清空了牌堆!';
   static readonly LostText = '牌槽塞满了，下次加油!';
+  /** Coins of the day's first co-op win. */
+  static readonly FirstWinCoins = 100;
   /** The text the layout added for the pair's names. */
   private pair: UIText | null = null;
   /** The battle of this result (the running game's unless a test sets one). */
@@ -72,6 +80,46 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
       this.pair.visible = this.pair.text !== '';
     }
     console.log(`co-op result ${outcome} after ${played.toFixed(1)} s`);
+    this.RecordResult(outcome, played, world);
+  }
+
+  /**
+   * The result into the player record: a first win of the day pays its coins; a won match enters the co-op
+   * ranking unless today's best time is already shorter; the partner and the time join the co-op record.
+   */
+  private RecordResult(outcome: number, played: number, world: BattleWorld | null): void {
+    const user = KernelContr.DataModule()?.GetUser();
+    if (!user || !world) return;
+    const partner = world.PeerInfo();
+    const won = outcome === 1;
+    const entry = new PlayerData(partner.playerName, partner.playerIcon, won ? 1 : 2, played, partner.openId);
+    if (won && user.GetSaveKey(PvpUI.FirstWinKey)?.data !== '1') {
+      UIProcessing.ItemDataKey_GetAndShow(
+        [`${ItemType.Coin}_${CoopGameOverUI.FirstWinCoins}`],
+        0,
+        '首胜奖励',
+      );
+      user.AddSaveKey(PvpUI.FirstWinKey, '1');
+    }
+    if (won) CoopGameOverUI.UpPveRank(user.GetPveRecord(), entry);
+    user.AddPveResult(won ? 1 : 2, entry);
+  }
+
+  /** A won match's time goes to the co-op ranking when it beats today's best (the entry about to be added). */
+  static UpPveRank(record: BattleRecord, entry: PlayerData): boolean {
+    const best = record.player[record.mvpDayScoreIndex ?? -1];
+    if (best && (best.score ?? Infinity) < (entry.score ?? 0)) {
+      console.log(`co-op rank: today's best ${String(best.score)} s stays`);
+      return false;
+    }
+    record.mvpDayScoreIndex = record.player.length;
+    HttpRequestor.UploadBattleResult(
+      entry.score ?? 0,
+      { openId: entry.openId ?? '', name: entry.name ?? '', icon: entry.icon ?? '' },
+      CoopGameOverUI,
+      () => console.log('上报coop成功'),
+    );
+    return true;
   }
 
   /** One play-again vote; the match restarts in the same room once the partner votes too. */
