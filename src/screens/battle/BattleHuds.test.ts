@@ -11,6 +11,7 @@ import { AlwaysUI } from '../common/AlwaysUI';
 import { CoopInGameUI } from './CoopInGameUI';
 import { PvpInGameUI } from './PvpInGameUI';
 import { ComboBarAnchor } from './ComboBarAnchor';
+import { StartGame } from '../../kernel/StartGame';
 
 let bed: ScreenTestBed;
 beforeEach(async () => {
@@ -205,6 +206,17 @@ describe('PvP HUD', () => {
     expect(hud.vsBarVolume).toBeCloseTo(target, 5);
     expect(hud.nowVsBarVolume).toBeCloseTo(target, 2);
     expect(hud.view!.m_n0.m_n4.x).toBeCloseTo(672 * target - 45, 0);
+  });
+
+  it('asks before leaving the match, then leaves the room for home', () => {
+    const { hud, world } = pvp();
+    const ask = vi.spyOn(UI_Utility, 'ShowSureDialog').mockImplementation(() => {});
+    const leave = vi.spyOn(world, 'Leave');
+    const home = vi.spyOn(StartGame, 'StartCoverGame').mockImplementation(() => {});
+    bed.Click(hud.view!.m_n15);
+    expect([ask.mock.calls.length, leave.mock.calls.length]).toEqual([1, 0]);
+    (ask.mock.calls[0][2] as () => void)();
+    expect([leave.mock.calls.length, home.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('names both bars even when the players gave no name: the own bar "我", the opponent\'s "对手"', () => {

@@ -27,7 +27,7 @@ describe('the co-op result in the player record', () => {
   it('adds the partner and the time, pays the first win of the day once and enters better times in the ranking', () => {
     const u = user();
     vi.spyOn(KernelContr, 'DataModule').mockReturnValue({ GetUser: () => u } as never);
-    const rewards = vi.spyOn(UIProcessing, 'ItemDataKey_GetAndShow').mockImplementation(() => {});
+    const rewards = vi.spyOn(UIProcessing, 'ItemDataKey_GetAndShow').mockReturnValue([]);
     const uploads = vi.spyOn(HttpRequestor, 'UploadBattleResult').mockImplementation(() => {});
     const screen = new CoopGameOverUI();
     const play = (outcome: number, time: number) => {

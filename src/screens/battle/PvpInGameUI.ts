@@ -19,6 +19,7 @@ import { BattleHudLayouts } from './BattleHudLayouts';
 import { ComboBarAnchor } from './ComboBarAnchor';
 import './PvpInGameUISystem';
 import { WaitingRoomScreen } from './WaitingRoomScreen';
+import { GameCore } from '../../ecs/GameCore';
 
 /** The parts of the view that belong to one side (own or opponent) and what they show now. */
 interface Side {
@@ -49,6 +50,7 @@ interface Side {
 export class PvpInGameUI extends UIScreen<UI_Widget141> {
   static readonly UIName = 'PvpInGameUI';
   static readonly NoItemText = '暂无道具';
+  static readonly LeaveText = '确定要离开对战吗?';
   /** The opponent's name when its join data gives none. */
   static readonly OpponentName = '对手';
   static readonly ScoreImage = 'game_game_11';
@@ -142,11 +144,18 @@ export class PvpInGameUI extends UIScreen<UI_Widget141> {
     UI_Utility.OnClick(v.m_player0BtnMagnet, this, use(ItemType.Magnet));
     UI_Utility.OnClick(v.m_Player0useRandom, this, use(ItemType.Random));
     UI_Utility.OnClick(v.m_Player0useRotaionUp, this, use(ItemType.RotaionUp));
-    UI_Utility.OnClick(v.m_n15, this, () => {
-      this.battle?.Leave();
-      KernelContr.UIModule()?.HideUI(PvpInGameUI.UIName);
-      StartGame.StartCoverGame();
-    });
+    UI_Utility.OnClick(v.m_n15, this, () =>
+      UI_Utility.ShowSureDialog(PvpInGameUI.LeaveText, this, () => this.LeaveMatch()),
+    );
+  }
+
+  /** Back, once confirmed: out of the room, no room frame drives the world any more, home. */
+  LeaveMatch(): void {
+    this.battle?.Leave();
+    const core = GameCore.Instance;
+    if (core) core.netFrame = false;
+    KernelContr.UIModule()?.HideUI(PvpInGameUI.UIName);
+    StartGame.StartCoverGame();
   }
 
   /** The own board (the local player's; in a demo the first) and the other. */
