@@ -54,6 +54,11 @@ describe('PvP room screens', () => {
     const lobby = PkUI.CreatUINode();
     lobby.Show();
     expect(lobby.view!.m_text_dayInfo.text).toContain('2胜1败1平');
+    // the co-op lobby lists today's partners the same way, won or lost
+    for (const r of [1, 2, 2]) user.AddPveResult(r, new PlayerData('Bo', '', r, 60, ''));
+    const coop = PvpUI.CreatUINode();
+    coop.Show();
+    expect([coop.view!.m_n8.text, coop.view!.m_List.itemCount]).toEqual(['今日战绩:1胜2败', 3]);
     KernelLinks.Battle.joinRoomID = 'x';
     bed.Click(lobby.view!.m_btn_friend);
     expect(KernelLinks.Battle.joinRoomID).toBe('');

@@ -12,6 +12,7 @@ import { PlatformModule } from '../../platform/PlatformModule';
 import { HttpRequestor } from '../../services/HttpRequestor';
 import { PveRankUI } from './PveRankUI';
 import { BattleLayouts } from './BattleLayouts';
+import { DayResultsList } from './DayResultsList';
 
 /**
  * The co-op lobby: today's free entries, a new room (a video once they are used up), join by number,
@@ -29,6 +30,8 @@ export class PvpUI extends UIScreen<UI_PvpUI> {
   static readonly DayEntryKey = 'PveDayOneReward';
   isV = false;
   nowCd = 0;
+  /** Today's co-op results. */
+  readonly results = new DayResultsList(() => this.SetMyInfo());
 
   static CreatUINode(): PvpUI {
     return UIScreen.Creat(PvpUI, PvpUI.UIName);
@@ -47,6 +50,20 @@ export class PvpUI extends UIScreen<UI_PvpUI> {
     this.isV = left <= 0;
     const v = this.view;
     if (v) v.m_btn_home.m_title.text = `${Math.max(0, left)}/${max}`;
+    this.List_Refresh();
+  }
+
+  /** Today's co-op results: the partners of the co-op record, won or lost. */
+  List_Refresh(): void {
+    const v = this.view;
+    if (!v) return;
+    this.results.Refresh(v.m_List, KernelContr.DataModule()?.GetUser()?.GetPveRecord()?.player);
+  }
+
+  /** The day's counts, then the reward marks. */
+  SetMyInfo(): void {
+    const v = this.view;
+    if (v) v.m_n8.text = this.results.Summary(false);
     this.SetRewardBtn();
   }
 
