@@ -6,4 +6,6 @@ import type { BattleWorld } from './BattleWorld';
  */
 export class BattleCurrent {
   static world: BattleWorld | null = null;
+  /** The screens of a match, which never outlive it whichever way the player leaves. */
+  static readonly Screens: readonly string[] = ['PvpInGameUI', 'CoopInGameUI', 'PKMatchUI', 'PveMatchUI'];
 }

@@ -4,6 +4,7 @@ import { UI_Utility } from '../ui/UI_Utility';
 import { MatchGameBase } from '../world/MatchGameBase';
 import { BattleLockstepSystem } from './BattleLockstepSystem';
 import { BattleGameStart } from './BattleGameStart';
+import { BattleCurrent } from './BattleCurrent';
 import { BattleTileViewSystem } from './view/BattleTileViewSystem';
 import { PvpItemSystem } from './view/PvpItemSystem';
 import { PvpPhysicSystem } from './view/PvpPhysicSystem';
@@ -74,12 +75,7 @@ export abstract class BattleGameBase extends MatchGameBase {
   }
 
   /** The screens of a battle, which never outlive it whichever way the player leaves. */
-  static readonly MatchScreens: readonly string[] = [
-    'PvpInGameUI',
-    'CoopInGameUI',
-    'PKMatchUI',
-    'PveMatchUI',
-  ];
+  static readonly MatchScreens = BattleCurrent.Screens;
 
   override Dispose(): void {
     BattleGameStart.Stop();

@@ -3,7 +3,6 @@ import UI_CoopGameOverUI from '../../ui/binders/UI_CoopGameOverUI';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { KernelContr } from '../../kernel/KernelContr';
-import { StartGame } from '../../kernel/StartGame';
 import { GameDateTime } from '../../kernel/GameDateTime';
 import { BattleCurrent } from '../../battle/BattleCurrent';
 import type { BattleWorld } from '../../battle/BattleWorld';
@@ -15,6 +14,7 @@ import { HttpRequestor } from '../../services/HttpRequestor';
 import { ItemType } from '../../kernel/ItemType';
 import type { BattleRecord } from '../../data/BattleRecord';
 import { PlayerData } from '../../data/PlayerData';
+import { BattleExit } from './BattleExit';
 
 /** The co-op result: won or lost with the time played; play again (both must vote) or back home. */
 export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
@@ -52,13 +52,7 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
   override AllOnClick(): void {
     const v = this.view!;
     UI_Utility.OnClick(v.m_btn_again, this, () => this.Again());
-    UI_Utility.OnClick(v.m_BackBtn, this, () => {
-      this.battle?.Leave();
-      // The match's HUD goes with its result, or it would stand over the home screen and the next match.
-      KernelContr.UIModule()?.HideUI('CoopInGameUI');
-      KernelContr.UIModule()?.HideUI(CoopGameOverUI.UIName);
-      StartGame.StartCoverGame();
-    });
+    UI_Utility.OnClick(v.m_BackBtn, this, () => BattleExit.Home(this.battle));
   }
 
   /** outcome: 1 won, 2 lost; reason: what ended the match (a line of its own when given). */

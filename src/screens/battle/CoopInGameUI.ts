@@ -6,11 +6,9 @@ import { UI_Utility } from '../../ui/UI_Utility';
 import type { UIObject } from '../../uikit';
 import { timers, type TimerHandle } from '../../engine';
 import { KernelContr } from '../../kernel/KernelContr';
-import { StartGame } from '../../kernel/StartGame';
 import { ItemType } from '../../kernel/ItemType';
 import { GameDateTime } from '../../kernel/GameDateTime';
 import { Time } from '../../kernel/Time';
-import { GameCore } from '../../ecs/GameCore';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { ResPath } from '../../world/ResPath';
 import { BattleCurrent } from '../../battle/BattleCurrent';
@@ -21,6 +19,7 @@ import { BattleHudLayouts } from './BattleHudLayouts';
 import { ComboBarAnchor } from './ComboBarAnchor';
 import './CoopInGameHudSystem';
 import { WaitingRoomScreen } from './WaitingRoomScreen';
+import { BattleExit } from './BattleExit';
 
 /**
  * The co-op match HUD: both partners' bars, the shared clock and combo, the items of the player record,
@@ -171,11 +170,7 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
   }
 
   LeaveMatch(): void {
-    this.battle?.Leave();
-    const core = GameCore.Instance;
-    if (core) core.netFrame = false;
-    KernelContr.UIModule()?.HideUI(CoopInGameUI.UIName);
-    StartGame.StartCoverGame();
+    BattleExit.Home(this.battle);
   }
 
   /** The partner left during the match. */

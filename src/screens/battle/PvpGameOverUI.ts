@@ -14,6 +14,7 @@ import { PeerUserData } from '../../battle/net/PeerUserData';
 import { GameDateTime } from '../../kernel/GameDateTime';
 import { BattleLayouts, type BattleResultParts } from './BattleLayouts';
 import { BattleRecordStore } from '../../battle/board/BattleRecordStore';
+import { BattleExit } from './BattleExit';
 
 /**
  * The PvP result: won, lost or draw with its reason, the first win of the day paid once, back home. After
@@ -47,12 +48,7 @@ export class PvpGameOverUI extends UIScreen<UI_PvpGameOverUI> {
   }
 
   override AllOnClick(): void {
-    UI_Utility.OnClick(this.view!.m_BackBtn, this, () => {
-      // The match's HUD goes with its result, or it would stand over the home screen and the next match.
-      KernelContr.UIModule()?.HideUI('PvpInGameUI');
-      KernelContr.UIModule()?.HideUI(PvpGameOverUI.UIName);
-      StartGame.StartCoverGame();
-    });
+    UI_Utility.OnClick(this.view!.m_BackBtn, this, () => BattleExit.Home(BattleCurrent.world));
   }
 
   /** outcome: 1 won, 2 lost, 0 draw. */

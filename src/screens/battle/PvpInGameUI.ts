@@ -6,7 +6,6 @@ import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { UIObject, UIText } from '../../uikit';
 import { KernelContr } from '../../kernel/KernelContr';
-import { StartGame } from '../../kernel/StartGame';
 import { ItemType } from '../../kernel/ItemType';
 import { GameDateTime } from '../../kernel/GameDateTime';
 import { Time } from '../../kernel/Time';
@@ -19,7 +18,7 @@ import { BattleHudLayouts } from './BattleHudLayouts';
 import { ComboBarAnchor } from './ComboBarAnchor';
 import './PvpInGameUISystem';
 import { WaitingRoomScreen } from './WaitingRoomScreen';
-import { GameCore } from '../../ecs/GameCore';
+import { BattleExit } from './BattleExit';
 
 /** The parts of the view that belong to one side (own or opponent) and what they show now. */
 interface Side {
@@ -151,11 +150,7 @@ export class PvpInGameUI extends UIScreen<UI_Widget141> {
 
   /** Back, once confirmed: out of the room, no room frame drives the world any more, home. */
   LeaveMatch(): void {
-    this.battle?.Leave();
-    const core = GameCore.Instance;
-    if (core) core.netFrame = false;
-    KernelContr.UIModule()?.HideUI(PvpInGameUI.UIName);
-    StartGame.StartCoverGame();
+    BattleExit.Home(this.battle);
   }
 
   /** The own board (the local player's; in a demo the first) and the other. */
