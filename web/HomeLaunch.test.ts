@@ -11,7 +11,7 @@ function sideEffectImports(file: string, from: string): string[] {
 
 describe('the web launch', () => {
   it('links every mode module of the game launch, at start or in the later match bundle', () => {
-    const game = sideEffectImports('../src/kernel/GameLaunch.ts', '../src/kernel/');
+    const game = sideEffectImports('../src/app/GameLaunch.ts', '../src/app/');
     const web = [
       ...sideEffectImports('./HomeLaunch.ts', './'),
       ...sideEffectImports('./MatchGames.ts', './'),

@@ -4,7 +4,7 @@ import { KernelContr } from '../kernel/KernelContr';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { StartGame } from '../kernel/StartGame';
 import { PlatformModule } from '../platform/PlatformModule';
-import { ZqPlatform } from '../platform/ZqPlatform';
+import { ZqPlatform } from '../kernel/ZqPlatform';
 import { HttpRequestor } from '../services/HttpRequestor';
 import { SDKModule } from '../services/SDKModule';
 import { UI_Utility } from '../ui/UI_Utility';

@@ -1,7 +1,7 @@
 import { RecordDayRollover } from '../data/RecordDayRollover';
 import { sys } from '../engine';
-import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
-import { ZqPlatform } from '../platform/ZqPlatform';
+import { PlatformSdkUtility } from './PlatformSdkUtility';
+import { ZqPlatform } from './ZqPlatform';
 import { SDKModule } from '../services/SDKModule';
 import { UI_Utility } from '../ui/UI_Utility';
 import { Debug } from './Debug';

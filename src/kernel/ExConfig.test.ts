@@ -127,7 +127,7 @@ describe('ExConfig host detection and edition values', () => {
     try {
       vi.resetModules();
       const { MyGameConfig } = await import('./MyGameConfig');
-      const { ZqPlatform } = await import('../platform/ZqPlatform');
+      const { ZqPlatform } = await import('./ZqPlatform');
       const { DataReportModule } = await import('../services/DataReportModule');
       expect([MyGameConfig.Platform, MyGameConfig.ProjectID, MyGameConfig.DataProjectName]).toEqual([
         'WEB',

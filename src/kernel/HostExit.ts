@@ -1,5 +1,5 @@
 import { sys } from '../engine';
-import { ZqPlatform } from '../platform/ZqPlatform';
+import { ZqPlatform } from './ZqPlatform';
 import { MyGameConfig } from './MyGameConfig';
 
 /** The exits of the GM tools: clear the whole local storage, then leave (reload or quit the host). */

@@ -3,7 +3,7 @@ import { Node, sys } from '../engine';
 import { DataModule } from '../data/DataModule';
 import { EcsGameBase } from '../ecs/EcsGameBase';
 import { GameCore } from '../ecs/GameCore';
-import { GameKnowledgeData } from '../ecs/GameKnowledgeData';
+import { GameKnowledgeData } from './GameKnowledgeData';
 import { SDKModule } from '../services/SDKModule';
 import { UIManagerModule } from '../ui/UIManagerModule';
 import { GameModeType } from './GameModeType';

@@ -1,9 +1,9 @@
 import { sys } from '../engine';
 import { GameCore } from '../ecs/GameCore';
-import { GameKnowledgeData } from '../ecs/GameKnowledgeData';
+import { GameKnowledgeData } from './GameKnowledgeData';
 import { AndroidPlatform } from '../platform/AndroidPlatform';
-import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
-import { ZqPlatform } from '../platform/ZqPlatform';
+import { PlatformSdkUtility } from './PlatformSdkUtility';
+import { ZqPlatform } from './ZqPlatform';
 import { SDKModule } from '../services/SDKModule';
 import { DataProcessing } from './DataProcessing';
 import { Debug } from './Debug';

@@ -15,7 +15,7 @@ import { Debug } from '../kernel/Debug';
 import { GameSetValue } from '../kernel/GameSetValue';
 import { ItemType } from '../kernel/ItemType';
 import { MyGameConfig } from '../kernel/MyGameConfig';
-import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { OffBoardTiles } from '../world/OffBoardTiles';
 import { PrefabName } from '../world/PrefabName';
 import { GameKnowledge } from './GameKnowledge';

@@ -7,7 +7,7 @@ import { MJCreatorComponent } from '../ecs/components/MJCreatorComponent';
 import { RuleComponent } from '../ecs/components/RuleComponent';
 import type { EcsEntity } from '../ecs/EcsEntity';
 import { EcsSystem } from '../ecs/EcsSystem';
-import { GameKnowledgeData } from '../ecs/GameKnowledgeData';
+import { GameKnowledgeData } from '../kernel/GameKnowledgeData';
 import { ItemType } from '../kernel/ItemType';
 import { KernelLinks } from '../kernel/KernelLinks';
 import { StartGame } from '../kernel/StartGame';

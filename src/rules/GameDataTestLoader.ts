@@ -1,6 +1,6 @@
 import { JsonAsset, assetManager, director } from '../engine';
 import { BundleName } from '../ecs/BundleName';
-import { STARTUP_TABLES } from '../kernel/StartupTables';
+import { STARTUP_TABLES } from '../world/StartupTables';
 import { ResDataCreator } from '../world/ResDataCreator';
 import { ResModule } from '../world/ResModule';
 import { LocalDataHandler } from './LocalDataHandler';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Debug } from '../kernel/Debug';
 import { GameModeType } from '../kernel/GameModeType';
 import { MyGameConfig } from '../kernel/MyGameConfig';
-import { ZqPlatform } from '../platform/ZqPlatform';
+import { ZqPlatform } from '../kernel/ZqPlatform';
 import {
   GRANTED_ORDERS_KEY,
   GameRuleDataHandler,

@@ -2,7 +2,7 @@ import { Debug } from '../kernel/Debug';
 import { GameModeType } from '../kernel/GameModeType';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { Time } from '../kernel/Time';
-import { ZqPlatform } from '../platform/ZqPlatform';
+import { ZqPlatform } from '../kernel/ZqPlatform';
 import type { GameRuleData } from './GameRuleData';
 import type { PlatformSettingDataHandler } from './PlatformSettingDataHandler';
 import { TableHandler } from './TableHandler';

@@ -11,7 +11,7 @@ import type { EcsEntity } from '../ecs/EcsEntity';
 import { DataProcessing } from '../kernel/DataProcessing';
 import { GameSetValue } from '../kernel/GameSetValue';
 import { ItemType } from '../kernel/ItemType';
-import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { OffBoardTiles } from '../world/OffBoardTiles';
 import { PrefabName } from '../world/PrefabName';
 import { GameKnowledge } from './GameKnowledge';

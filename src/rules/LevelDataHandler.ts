@@ -1,4 +1,4 @@
-import { GameKnowledgeData } from '../ecs/GameKnowledgeData';
+import { GameKnowledgeData } from '../kernel/GameKnowledgeData';
 import { TileIds } from '../kernel/TileIds';
 import { Debug } from '../kernel/Debug';
 import { ShortText } from '../kernel/ShortText';
@@ -7,7 +7,7 @@ import { TableRandom } from './TableRandom';
 import { ItemType } from '../kernel/ItemType';
 import { MjType } from '../kernel/MjType';
 import { MyGameConfig } from '../kernel/MyGameConfig';
-import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import type { LevelData } from './LevelData';
 import type { MahjongData } from './MahjongData';
 import type { MahjongDataHandler } from './MahjongDataHandler';

@@ -1,11 +1,11 @@
 import { MJCombierComponent } from '../ecs/components/MJCombierComponent';
 import { MJCreatorComponent } from '../ecs/components/MJCreatorComponent';
-import { GameKnowledgeData } from '../ecs/GameKnowledgeData';
+import { GameKnowledgeData } from '../kernel/GameKnowledgeData';
 import { BTActionNode } from '../ecs/nodes/BTActionNode';
 import { BTNodeResult } from '../ecs/nodes/BTNodeResult';
 import { Debug } from '../kernel/Debug';
 import { GameModeType } from '../kernel/GameModeType';
-import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { GameKnowledge } from './GameKnowledge';
 import { MatchServices, type MatchLevelRow } from './MatchServices';
 

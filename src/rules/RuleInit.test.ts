@@ -7,7 +7,7 @@ import { BTNodeResult } from '../ecs/nodes/BTNodeResult';
 import { GameModeType } from '../kernel/GameModeType';
 import { ItemType } from '../kernel/ItemType';
 import { MyGameConfig } from '../kernel/MyGameConfig';
-import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { GameKnowledge } from './GameKnowledge';
 import { MatchServices, type MatchLevelRow } from './MatchServices';
 import { MatchTestWorld } from './MatchTestWorld';

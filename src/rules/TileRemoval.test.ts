@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameModeType } from '../kernel/GameModeType';
 import { MyGameConfig } from '../kernel/MyGameConfig';
-import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
-import { ZqPlatform } from '../platform/ZqPlatform';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
+import { ZqPlatform } from '../kernel/ZqPlatform';
 import { GameKnowledge } from './GameKnowledge';
 import { MatchServices } from './MatchServices';
 import { MatchTestWorld } from './MatchTestWorld';

@@ -1,8 +1,8 @@
 import { MJComponent } from '../ecs/components/MJComponent';
 import { GameCore } from '../ecs/GameCore';
 import { GameModeType } from '../kernel/GameModeType';
-import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
-import { ZqPlatform } from '../platform/ZqPlatform';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
+import { ZqPlatform } from '../kernel/ZqPlatform';
 import { GameKnowledge } from './GameKnowledge';
 import { ResPath } from '../world/ResPath';
 import { MatchServices } from './MatchServices';

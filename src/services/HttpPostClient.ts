@@ -1,7 +1,7 @@
 import { Debug } from '../kernel/Debug';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { ProtocolConst_User } from '../kernel/ProtocolConst_User';
-import { ZqPlatform } from '../platform/ZqPlatform';
+import { ZqPlatform } from '../kernel/ZqPlatform';
 import { FetchHttpTransport } from './FetchHttpTransport';
 import { GameSession } from './GameSession';
 import { HostRequestTransport, type HostRequestRuntime } from './HostRequestTransport';

@@ -6,7 +6,7 @@ import { MyGameConfig } from '../kernel/MyGameConfig';
 import { ProtocolConst_User } from '../kernel/ProtocolConst_User';
 import { Time } from '../kernel/Time';
 import { PlatformModule } from '../platform/PlatformModule';
-import { ZqPlatform } from '../platform/ZqPlatform';
+import { ZqPlatform } from '../kernel/ZqPlatform';
 import { GameServerUrls } from './GameServerUrls';
 import { NetModule, type NetFail, type NetOk } from './NetModule';
 

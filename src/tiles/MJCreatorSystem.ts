@@ -14,7 +14,7 @@ import { EMath } from '../kernel/EMath';
 import { GameSetValue } from '../kernel/GameSetValue';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { Time } from '../kernel/Time';
-import { PlatformSdkUtility as P } from '../platform/PlatformSdkUtility';
+import { PlatformSdkUtility as P } from '../kernel/PlatformSdkUtility';
 import { GameKnowledge } from '../rules/GameKnowledge';
 import { TileMatch } from './TileMatch';
 import { TileServices } from './TileServices';

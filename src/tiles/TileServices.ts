@@ -1,7 +1,7 @@
 import type { EcsEntity } from '../ecs/EcsEntity';
 import { KernelContr } from '../kernel/KernelContr';
 import { MyGameConfig } from '../kernel/MyGameConfig';
-import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { GameKnowledge } from '../rules/GameKnowledge';
 import { MatchServices } from '../rules/MatchServices';
 import { UI_Utility } from '../ui/UI_Utility';

@@ -1,5 +1,5 @@
-import { GameUI } from './GameUI';
-import { GlobleUI } from './GlobleUI';
+import { GameUI } from '../app/GameUI';
+import { GlobleUI } from '../app/GlobleUI';
 import { UIGroup } from './UIGroup';
 
 /** Root of the screen tree: the game screens, then the overlays drawn above all of them. */

@@ -1,7 +1,7 @@
 import { ModuleBase } from '../ecs/ModuleBase';
 import { KernelContr } from '../kernel/KernelContr';
 import { MyGameConfig } from '../kernel/MyGameConfig';
-import { ZqPlatform } from '../platform/ZqPlatform';
+import { ZqPlatform } from '../kernel/ZqPlatform';
 import { UIKit, type UIRoot } from '../uikit';
 import { MasterUI } from './MasterUI';
 import { RootUI } from './RootUI';

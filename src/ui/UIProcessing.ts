@@ -11,7 +11,7 @@ import { MyGameConfig } from '../kernel/MyGameConfig';
 import { RewardStrings } from '../kernel/RewardStrings';
 import type { UserItemData } from '../kernel/UserItemData';
 import { PlatformModule } from '../platform/PlatformModule';
-import { ZqPlatform } from '../platform/ZqPlatform';
+import { ZqPlatform } from '../kernel/ZqPlatform';
 import { HttpRequestor } from '../services/HttpRequestor';
 import { SDKModule } from '../services/SDKModule';
 import { UILoader, UIText, type UIComponent } from '../uikit';

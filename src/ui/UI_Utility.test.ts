@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBuildSettings } from '../kernel/BuildSettings';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { VipData } from '../data/VipData';
-import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import type { PlatformSettingData } from '../rules/PlatformSettingData';
 import { RichText, UIButton, UIComponent, UIInput, UIRichText } from '../uikit';
 import UI_Vip_RewardItem from './binders/UI_Vip_RewardItem';

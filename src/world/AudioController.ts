@@ -1,6 +1,6 @@
 import { AudioSource, Component, registerComponent } from '../engine';
 import { Time } from '../kernel/Time';
-import { ZqPlatform } from '../platform/ZqPlatform';
+import { ZqPlatform } from '../kernel/ZqPlatform';
 import { ClipLoader } from './ClipLoader';
 import { SoundClip } from './SoundClip';
 import { WxAudioCtroller } from './WxAudioCtroller';

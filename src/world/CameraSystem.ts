@@ -7,7 +7,7 @@ import type { EcsComponent } from '../ecs/EcsComponent';
 import type { EcsEntity } from '../ecs/EcsEntity';
 import { EcsSystem } from '../ecs/EcsSystem';
 import { MyGameConfig } from '../kernel/MyGameConfig';
-import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { ShakeCom } from './ShakeCom';
 import { WorldGame } from './WorldGame';
 import { WorldHost } from './WorldHost';

@@ -17,7 +17,7 @@ describe('the program start links the match systems', () => {
       // A fresh module graph in which only the program's entry has run: whatever links the match
       // systems must be reached from it.
       vi.resetModules();
-      await import('../kernel/GameLaunch');
+      await import('../app/GameLaunch');
       const { GameSystemLinks } = await import('./GameSystemLinks');
       const linked = [
         'RuleSystem',
@@ -31,7 +31,7 @@ describe('the program start links the match systems', () => {
 
       const engine = await import('../engine');
       const { GameCore } = await import('../ecs/GameCore');
-      const { GameKnowledgeData } = await import('../ecs/GameKnowledgeData');
+      const { GameKnowledgeData } = await import('../kernel/GameKnowledgeData');
       const { MJCombierComponent } = await import('../ecs/components/MJCombierComponent');
       const { MJComponent } = await import('../ecs/components/MJComponent');
       const { RuleComponent } = await import('../ecs/components/RuleComponent');

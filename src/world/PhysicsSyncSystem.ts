@@ -7,8 +7,8 @@ import type { EcsEntity } from '../ecs/EcsEntity';
 import { EcsMatcher } from '../ecs/EcsMatcher';
 import { EcsSystem } from '../ecs/EcsSystem';
 import { DataProcessing } from '../kernel/DataProcessing';
-import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
-import { ZqPlatform } from '../platform/ZqPlatform';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
+import { ZqPlatform } from '../kernel/ZqPlatform';
 
 /**
  * Binds each physics record to the rigid body on the entity's render node, copies the body node's pose

@@ -1,7 +1,7 @@
 import { Color, Component, DirectionalLight, registerComponent } from '../engine';
 import { MyGameConfig } from '../kernel/MyGameConfig';
-import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
-import { ZqPlatform } from '../platform/ZqPlatform';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
+import { ZqPlatform } from '../kernel/ZqPlatform';
 import { WorldHost } from './WorldHost';
 
 /** Adjusts or switches off the scene's directional light by edition and platform, once at start. */

@@ -1,5 +1,5 @@
 import { Color, Component, MeshRenderer, registerComponent } from '../engine';
-import { PlatformSdkUtility } from '../platform/PlatformSdkUtility';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 
 /** Colours the background material of its node by edition, once at start. */
 export class SceneBgSet extends Component {

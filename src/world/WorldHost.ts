@@ -1,5 +1,5 @@
 import { MyGameConfig } from '../kernel/MyGameConfig';
-import { ZqPlatform } from '../platform/ZqPlatform';
+import { ZqPlatform } from '../kernel/ZqPlatform';
 
 type HostFlags = { screenRatio?: number; IS_ALT_PLATFORM?: boolean; IS_WebTest?: boolean };
 

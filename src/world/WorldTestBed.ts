@@ -4,7 +4,7 @@ import { UI_Utility } from '../ui/UI_Utility';
 import type { EcsSystem } from '../ecs/EcsSystem';
 import type { EcsGameBase } from '../ecs/EcsGameBase';
 import { GameCore } from '../ecs/GameCore';
-import { GameKnowledgeData } from '../ecs/GameKnowledgeData';
+import { GameKnowledgeData } from '../kernel/GameKnowledgeData';
 import { StartGame } from '../kernel/StartGame';
 import { AbsentSystem } from './AbsentSystem';
 import { BareWorldGame } from './BareWorldGame';

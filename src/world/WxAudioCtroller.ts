@@ -1,5 +1,5 @@
 import { Debug } from '../kernel/Debug';
-import { ZqPlatform } from '../platform/ZqPlatform';
+import { ZqPlatform } from '../kernel/ZqPlatform';
 import { WxAudioPool } from './WxAudioPool';
 import type { WxAudioHost, WxInnerAudioContext } from './WxInnerAudio';
 

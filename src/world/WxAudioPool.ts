@@ -1,5 +1,5 @@
 import { Debug } from '../kernel/Debug';
-import { ZqPlatform } from '../platform/ZqPlatform';
+import { ZqPlatform } from '../kernel/ZqPlatform';
 import type { WxAudioHost, WxInnerAudioContext } from './WxInnerAudio';
 
 /** Reusable WeChat inner audio contexts of one clip: idle ones are played again instead of made anew. */

@@ -6,7 +6,7 @@ import { GameSetValue } from '../../kernel/GameSetValue';
 import { KernelContr } from '../../kernel/KernelContr';
 import { Time } from '../../kernel/Time';
 import { RecordDate } from '../../data/RecordDate';
-import { ZqPlatform } from '../../platform/ZqPlatform';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { BattleLayouts } from './BattleLayouts';
 
 /**

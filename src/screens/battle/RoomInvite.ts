@@ -1,4 +1,4 @@
-import { ZqPlatform } from '../../platform/ZqPlatform';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { SDKModule } from '../../services/SDKModule';
 import { RoomCode } from '../../battle/net/RoomCode';
 

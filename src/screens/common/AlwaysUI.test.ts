@@ -3,7 +3,7 @@ import { DataProcessing } from '../../kernel/DataProcessing';
 import { KernelLinks } from '../../kernel/KernelLinks';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { Time } from '../../kernel/Time';
-import { ZqPlatform } from '../../platform/ZqPlatform';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import type { AlwaysUI } from './AlwaysUI';
 

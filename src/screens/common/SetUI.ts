@@ -3,7 +3,7 @@ import { KernelContr } from '../../kernel/KernelContr';
 import { KernelLinks } from '../../kernel/KernelLinks';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { AndroidPlatform } from '../../platform/AndroidPlatform';
-import { ZqPlatform } from '../../platform/ZqPlatform';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import UI_SetUI from '../../ui/binders/UI_SetUI';
 import { DeveloperTools } from '../../ui/DeveloperTools';
 import { UIProcessing } from '../../ui/UIProcessing';

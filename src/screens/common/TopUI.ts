@@ -2,7 +2,7 @@ import { GameDateTime } from '../../kernel/GameDateTime';
 import { KernelContr } from '../../kernel/KernelContr';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { Time } from '../../kernel/Time';
-import { ZqPlatform } from '../../platform/ZqPlatform';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import UI_TopUI from '../../ui/binders/UI_TopUI';
 import { UIScreen } from '../../ui/UIScreen';

@@ -4,7 +4,7 @@ import { KernelContr } from '../../kernel/KernelContr';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { RewardStrings } from '../../kernel/RewardStrings';
 import type { UserItemData } from '../../kernel/UserItemData';
-import { ZqPlatform } from '../../platform/ZqPlatform';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { SDKModule } from '../../services/SDKModule';
 import UI_AddCoinUI from '../../ui/binders/UI_AddCoinUI';
 import type UI_CoinShop2 from '../../ui/binders/UI_CoinShop2';

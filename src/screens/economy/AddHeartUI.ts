@@ -1,7 +1,7 @@
 import { ItemType } from '../../kernel/ItemType';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { GameSetValue } from '../../kernel/GameSetValue';
-import { ZqPlatform } from '../../platform/ZqPlatform';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { AndroidPlatform } from '../../platform/AndroidPlatform';
 import type UI_com_AddHeart2 from '../../ui/binders/UI_com_AddHeart2';
 import UI_Widget001 from '../../ui/binders/UI_Widget001';

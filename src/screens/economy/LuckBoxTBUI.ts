@@ -1,7 +1,7 @@
 import { Debug } from '../../kernel/Debug';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { KernelContr } from '../../kernel/KernelContr';
-import { ZqPlatform } from '../../platform/ZqPlatform';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import UI_LuckBoxTBUIBinder from '../../ui/binders/UI_LuckBoxTBUI';
 import type UI_LuckBoxTBUI from '../../ui/binders/UI_LuckBoxTBUI';
 import type UI_Widget062 from '../../ui/binders/UI_Widget062';

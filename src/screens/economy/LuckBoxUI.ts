@@ -4,7 +4,7 @@ import { KernelContr } from '../../kernel/KernelContr';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { Time } from '../../kernel/Time';
 import { AndroidPlatform } from '../../platform/AndroidPlatform';
-import { ZqPlatform } from '../../platform/ZqPlatform';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { SDKModule } from '../../services/SDKModule';
 import UI_Widget121 from '../../ui/binders/UI_Widget121';
 import type UI_Widget061 from '../../ui/binders/UI_Widget061';

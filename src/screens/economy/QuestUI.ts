@@ -6,7 +6,7 @@ import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { RewardStrings } from '../../kernel/RewardStrings';
 import type { UserItemData } from '../../kernel/UserItemData';
 import { AndroidPlatform } from '../../platform/AndroidPlatform';
-import { ZqPlatform } from '../../platform/ZqPlatform';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import type { QuestData } from '../../rules/QuestData';
 import type UI_QuestUI_Com2 from '../../ui/binders/UI_QuestUI_Com2';
 import type UI_Widget144 from '../../ui/binders/UI_Widget144';

@@ -1,6 +1,6 @@
 import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
-import { PlatformSdkUtility } from '../../platform/PlatformSdkUtility';
+import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import { SDKModule } from '../../services/SDKModule';
 import { UI_Utility } from '../../ui/UI_Utility';
 

@@ -1,7 +1,7 @@
 import { sys } from '../../engine';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
-import { PlatformSdkUtility } from '../../platform/PlatformSdkUtility';
+import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import UI_AuthorizationInterfaceUI from '../../ui/binders/UI_AuthorizationInterfaceUI';
 import { MasterUI } from '../../ui/MasterUI';
 import { UIScreen } from '../../ui/UIScreen';

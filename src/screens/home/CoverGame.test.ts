@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameCore } from '../../ecs/GameCore';
 import { LoadingFailureView } from '../../kernel/LoadingFailureView';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
-import { ZqPlatform } from '../../platform/ZqPlatform';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { EcsGameBase } from '../../ecs/EcsGameBase';
 import { CoverGame } from './CoverGame';

@@ -6,7 +6,7 @@ import { KernelLinks } from '../../kernel/KernelLinks';
 import { LoadingFailureView } from '../../kernel/LoadingFailureView';
 import { ScreenNames } from '../../kernel/ScreenNames';
 import { StartGame } from '../../kernel/StartGame';
-import { ZqPlatform } from '../../platform/ZqPlatform';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { SDKModule } from '../../services/SDKModule';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { AutoDestorySystem } from '../../world/AutoDestorySystem';

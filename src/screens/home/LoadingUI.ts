@@ -1,5 +1,5 @@
 import { MyGameConfig } from '../../kernel/MyGameConfig';
-import { PlatformSdkUtility } from '../../platform/PlatformSdkUtility';
+import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import UI_BaseLoadingUI from '../../ui/binders/UI_BaseLoadingUI';
 import { UIScreen } from '../../ui/UIScreen';
 import type { UIObject } from '../../uikit';

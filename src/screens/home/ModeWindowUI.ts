@@ -1,7 +1,7 @@
 import { DataProcessing } from '../../kernel/DataProcessing';
 import { GameDateTime } from '../../kernel/GameDateTime';
 import { GameSetValue } from '../../kernel/GameSetValue';
-import { PlatformSdkUtility } from '../../platform/PlatformSdkUtility';
+import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import UI_Widget124 from '../../ui/binders/UI_Widget124';
 import { UIScreen } from '../../ui/UIScreen';

@@ -4,7 +4,7 @@ import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { AndroidPlatform } from '../../platform/AndroidPlatform';
-import { ZqPlatform } from '../../platform/ZqPlatform';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import UI_Widget128 from '../../ui/binders/UI_Widget128';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';

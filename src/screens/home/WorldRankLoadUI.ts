@@ -1,7 +1,7 @@
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { KernelContr } from '../../kernel/KernelContr';
 import { KernelLinks } from '../../kernel/KernelLinks';
-import { ZqPlatform } from '../../platform/ZqPlatform';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { SDKModule } from '../../services/SDKModule';
 import UI_Widget172 from '../../ui/binders/UI_Widget172';
 import { UIScreen } from '../../ui/UIScreen';

@@ -5,7 +5,7 @@ import { GameSetValue } from '../../kernel/GameSetValue';
 import { KernelContr } from '../../kernel/KernelContr';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { PlatformModule } from '../../platform/PlatformModule';
-import { ZqPlatform } from '../../platform/ZqPlatform';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { HttpRequestor } from '../../services/HttpRequestor';
 import type UI_WorldUI_item1 from '../../ui/binders/UI_WorldUI_item1';
 import WorldRankUIView from '../../ui/binders/WorldRankUIView';

@@ -1,6 +1,6 @@
 import { GameModeType } from '../../kernel/GameModeType';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
-import { PlatformSdkUtility } from '../../platform/PlatformSdkUtility';
+import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { MatchScreenLinks } from './MatchScreenLinks';
 

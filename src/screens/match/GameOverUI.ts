@@ -10,7 +10,7 @@ import { StartGame } from '../../kernel/StartGame';
 import { Time } from '../../kernel/Time';
 import { AndroidPlatform } from '../../platform/AndroidPlatform';
 import { PlatformModule } from '../../platform/PlatformModule';
-import { ZqPlatform } from '../../platform/ZqPlatform';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { ORDER_FREE, ORDER_FREE_KEY } from '../../rules/GameRuleDataHandler';
 import { MatchServices } from '../../rules/MatchServices';

@@ -1,11 +1,11 @@
-import { GameKnowledgeData } from '../../ecs/GameKnowledgeData';
+import { GameKnowledgeData } from '../../kernel/GameKnowledgeData';
 import { DataProcessing } from '../../kernel/DataProcessing';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { PlatformModule } from '../../platform/PlatformModule';
-import { ZqPlatform } from '../../platform/ZqPlatform';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { HttpRequestor } from '../../services/HttpRequestor';
 import { SDKModule } from '../../services/SDKModule';

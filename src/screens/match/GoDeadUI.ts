@@ -4,7 +4,7 @@ import { GameSetValue } from '../../kernel/GameSetValue';
 import { KernelContr } from '../../kernel/KernelContr';
 import { Time } from '../../kernel/Time';
 import { AndroidPlatform } from '../../platform/AndroidPlatform';
-import { ZqPlatform } from '../../platform/ZqPlatform';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { ORDER_TIME, ORDER_TIME_KEY } from '../../rules/GameRuleDataHandler';
 import UI_GoDeadUI from '../../ui/binders/UI_GoDeadUI';

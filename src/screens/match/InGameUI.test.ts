@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameKnowledgeData } from '../../ecs/GameKnowledgeData';
+import { GameKnowledgeData } from '../../kernel/GameKnowledgeData';
 import { ItemType } from '../../kernel/ItemType';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { Time } from '../../kernel/Time';

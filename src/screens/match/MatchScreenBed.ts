@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { physics } from '../../engine';
-import { GameKnowledgeData } from '../../ecs/GameKnowledgeData';
+import { GameKnowledgeData } from '../../kernel/GameKnowledgeData';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { GameOverScreens } from './GameOverScreens';

@@ -1,7 +1,7 @@
 import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
-import { PlatformSdkUtility } from '../../platform/PlatformSdkUtility';
+import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import { SDKModule } from '../../services/SDKModule';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { UILogicBase } from '../../ui/UILogicBase';

@@ -5,7 +5,7 @@ import { KernelContr } from '../../kernel/KernelContr';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { Time } from '../../kernel/Time';
 import { AndroidPlatform } from '../../platform/AndroidPlatform';
-import { ZqPlatform } from '../../platform/ZqPlatform';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import type { PropData } from '../../rules/PropData';
 import UI_UsePropUI from '../../ui/binders/UI_UsePropUI';

@@ -2,7 +2,7 @@ import { GameSetValue } from '../../kernel/GameSetValue';
 import { ItemType } from '../../kernel/ItemType';
 import { StartGame } from '../../kernel/StartGame';
 import { AndroidPlatform } from '../../platform/AndroidPlatform';
-import { ZqPlatform } from '../../platform/ZqPlatform';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import UI_UseStartBuffUI from '../../ui/binders/UI_UseStartBuffUI';
 import { UIProcessing } from '../../ui/UIProcessing';

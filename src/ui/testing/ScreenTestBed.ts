@@ -3,7 +3,7 @@ import { clock, director, sys } from '../../engine';
 import { DataModule } from '../../data/DataModule';
 import { KernelLinks } from '../../kernel/KernelLinks';
 import { Time } from '../../kernel/Time';
-import { UiStartup } from '../../kernel/UiStartup';
+import { UiStartup } from '../UiStartup';
 import { PlatformModule } from '../../platform/PlatformModule';
 import { GameDataTestLoader } from '../../rules/GameDataTestLoader';
 import { SDKModule } from '../../services/SDKModule';

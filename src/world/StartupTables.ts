@@ -1,4 +1,4 @@
-import { ResPath } from '../world/ResPath';
+import { ResPath } from './ResPath';
 
 /** The data tables the start-up batch loads from the "gameData" bundle, in load order. */
 export const STARTUP_TABLES: readonly string[] = [

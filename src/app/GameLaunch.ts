@@ -1,6 +1,6 @@
 // The configuration script runs first: it must set the global configuration values before any
 // module that copies them (MyGameConfig, ProtocolConst_User) is evaluated.
-import './ExConfigScript';
+import '../kernel/ExConfigScript';
 import { director } from '../engine';
 // Modules that link themselves into the kernel when they run (`KernelLinks`): the match state and
 // the game classes of the modes built so far.

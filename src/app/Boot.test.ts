@@ -111,8 +111,8 @@ async function boot(options: BootOptions = {}) {
   process.env.MJ_EDITION = JSON.stringify(options.edition ?? {});
   const { GameLaunch } = await import('./GameLaunch');
   const { AppIniter } = await import('./AppIniter');
-  const { KernelContr } = await import('./KernelContr');
-  const { KernelLinks } = await import('./KernelLinks');
+  const { KernelContr } = await import('../kernel/KernelContr');
+  const { KernelLinks } = await import('../kernel/KernelLinks');
   const { UI_Utility } = await import('../ui/UI_Utility');
   const { GameCore } = await import('../ecs/GameCore');
   const { EcsGameBase } = await import('../ecs/EcsGameBase');
@@ -269,7 +269,7 @@ describe('start-up', () => {
     expect([...K.InputModule()!.axes.keys()]).toEqual(['Horizontal', 'Vertical']);
     expect(K.DataModule()!.GetLocal().isInit && K.DataModule()!.GetUser().isInit).toBe(true);
     expect(K.PlatformModule()!.isConfigLoaded).toBe(true);
-    const { Time } = await import('./Time');
+    const { Time } = await import('../kernel/Time');
     expect(Math.abs(Time.SystemTime - b.engine.clock.now())).toBeLessThan(5000);
     expect(b.engine.engineSettings.calls.map((c) => c.name)).toEqual([
       'enableMultiTouch',
@@ -324,7 +324,7 @@ describe('start-up', () => {
 
   it('holds the splash screen on the H5 mini-game platform until the loading screen is ready', async () => {
     const b = await boot({ hosts: ['minigame'], edition: { language: 'EN' } });
-    const { MyGameConfig } = await import('./MyGameConfig');
+    const { MyGameConfig } = await import('../kernel/MyGameConfig');
     expect(MyGameConfig.Platform).toBe('MINIGAMEH5');
     expect(b.splashFrames[0]).toEqual([10000, 100]);
     expect(b.initer.isLoaduiLoadComplete).toBe(true);
@@ -353,7 +353,7 @@ describe('start-up', () => {
       expect(init.isInitOver).toBe(false);
 
       // The failure and its retry are on show over the loading view, on the kit root.
-      const { LoadingFailureView } = await import('./LoadingFailureView');
+      const { LoadingFailureView } = await import('../kernel/LoadingFailureView');
       const { UIInput, UIRoot } = await import('../uikit');
       const view = LoadingFailureView.current!;
       expect(view.message.text).toContain(LoadingFailureView.Title);
@@ -379,7 +379,7 @@ describe('start-up', () => {
 
   it('shows the failure again when the retry fails too', async () => {
     const b = await boot({ fail: ['gameData', 'QuestData'], frames: 20 });
-    const { LoadingFailureView } = await import('./LoadingFailureView');
+    const { LoadingFailureView } = await import('../kernel/LoadingFailureView');
     const first = LoadingFailureView.current!;
     first.Retry();
     for (let i = 0; i < 20; i++) {

@@ -6,7 +6,7 @@ import { PKMatchUI } from '../screens/battle/PKMatchUI';
 import { PveMatchUI } from '../screens/battle/PveMatchUI';
 import { GetRewardUI } from '../screens/economy/GetRewardUI';
 import { LoadingUI } from '../screens/home/LoadingUI';
-import { UIGroup } from './UIGroup';
+import { UIGroup } from '../ui/UIGroup';
 
 /** The overlays drawn above every game screen; the later added, the higher drawn. */
 export class GlobleUI extends UIGroup {

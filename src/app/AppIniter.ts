@@ -12,7 +12,7 @@ import { NetRoomModule } from '../ecs/NetRoomModule';
 import { GameRoomHooks } from '../battle/net/GameRoomHooks';
 import { DataModule } from '../data/DataModule';
 import { PlatformModule } from '../platform/PlatformModule';
-import { ZqPlatform } from '../platform/ZqPlatform';
+import { ZqPlatform } from '../kernel/ZqPlatform';
 import { DataReportModule } from '../services/DataReportModule';
 import { NetModule } from '../services/NetModule';
 import { SDKModule } from '../services/SDKModule';
@@ -21,8 +21,8 @@ import { AudioModule } from '../world/AudioModule';
 import { InputModule } from '../world/InputModule';
 import { ResModule } from '../world/ResModule';
 import { InitModule } from './InitModule';
-import { KernelContr } from './KernelContr';
-import { MyGameConfig } from './MyGameConfig';
+import { KernelContr } from '../kernel/KernelContr';
+import { MyGameConfig } from '../kernel/MyGameConfig';
 
 /**
  * The start-up component of the launch scene: makes the engine settings, hands the root nodes to the

@@ -1,5 +1,5 @@
-import BaseUIBinder from '../ui/binders/BaseUIBinder';
-import InGameUIPackageBinder from '../ui/binders/InGameUIPackageBinder';
+import BaseUIBinder from './binders/BaseUIBinder';
+import InGameUIPackageBinder from './binders/InGameUIPackageBinder';
 import { UIKitSettings, UIPackage } from '../uikit';
 
 /** The UI kit's start-up registrations: the binder classes of both packages and the UI font. */

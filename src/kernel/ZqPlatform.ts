@@ -1,5 +1,5 @@
 import { sys } from '../engine';
-import { MyGameConfig } from '../kernel/MyGameConfig';
+import { MyGameConfig } from './MyGameConfig';
 
 const g = globalThis as unknown as Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { MyGameConfig } from '../kernel/MyGameConfig';
-import { ZqPlatform } from '../platform/ZqPlatform';
+import { ZqPlatform } from '../kernel/ZqPlatform';
 import { CoopGameOverUI } from '../screens/battle/CoopGameOverUI';
 import { CoopInGameUI } from '../screens/battle/CoopInGameUI';
 import { CoopReviveUI } from '../screens/battle/CoopReviveUI';
@@ -73,7 +73,7 @@ import { ShareStageRewardUI } from '../screens/services/ShareStageRewardUI';
 import { ShowShareUI2 } from '../screens/services/ShowShareUI2';
 import { SubscribeRewardUI } from '../screens/services/SubscribeRewardUI';
 import { SubscribeboxUI } from '../screens/services/SubscribeboxUI';
-import { UIGroup } from './UIGroup';
+import { UIGroup } from '../ui/UIGroup';
 
 /**
  * Every screen of the game proper, in drawing order from the lowest (the match HUD) up. Screens of

@@ -3,17 +3,17 @@ import { GameCore } from '../ecs/GameCore';
 import { InputName } from '../ecs/InputName';
 import { BundleName } from '../ecs/BundleName';
 import { ModuleBase } from '../ecs/ModuleBase';
-import { ZqPlatform } from '../platform/ZqPlatform';
+import { ZqPlatform } from '../kernel/ZqPlatform';
 import { SessionLogin } from '../services/SessionLogin';
 import { UI_Utility } from '../ui/UI_Utility';
 import { ResDataCreator } from '../world/ResDataCreator';
-import { Debug } from './Debug';
-import { KernelContr } from './KernelContr';
-import { LoadingFailureView } from './LoadingFailureView';
-import { MyGameConfig } from './MyGameConfig';
-import { StartGame } from './StartGame';
-import { STARTUP_TABLES } from './StartupTables';
-import { UiStartup } from './UiStartup';
+import { Debug } from '../kernel/Debug';
+import { KernelContr } from '../kernel/KernelContr';
+import { LoadingFailureView } from '../kernel/LoadingFailureView';
+import { MyGameConfig } from '../kernel/MyGameConfig';
+import { StartGame } from '../kernel/StartGame';
+import { STARTUP_TABLES } from '../world/StartupTables';
+import { UiStartup } from '../ui/UiStartup';
 
 /**
  * The start-up loading chain: the resources of the loading screen, then with the loading screen
