@@ -103,6 +103,16 @@ describe('the 19 game-server calls', () => {
     await server.store.AddTaobaoReward(me, 'order', '10002', 'tb-1');
     await server.store.AddTaobaoReward(me, 'video', '10006', 'tb-2');
     const opponent = { openId: other.openid, name: 'Two', icon: 'https://example.test/p2.png' };
+    await server.store.SaveArchive('client-test-app', me, '{}', 1); // an invitee that has played
+    // the room server's record of the pair's finished match, which the co-op upload is checked against
+    await server.store.SaveCoopMatch({
+      matchKey: 'pve100001:0',
+      players: [
+        { openid: me, name: record.name, icon: record.icon },
+        { openid: other.openid, name: 'Two', icon: opponent.icon },
+      ],
+      seconds: 12,
+    });
 
     type Case = [string, (t: object, ok: any, fail: any) => void, object, (a: any) => void];
     const cases: Case[] = [
@@ -171,13 +181,10 @@ describe('the 19 game-server calls', () => {
         (t, ok, f) => HttpRequestor.GetPveWorldRank(t, ok, f),
         { openid: me, version: '1.0.1.2' },
         (a) => {
-          expect(a.info.info[0]).toMatchObject({
-            rank: 1,
-            openid1: me,
-            name1: record.name,
-            openid2: other.openid,
-            score: 12,
-          });
+          const [first] = a.info.info;
+          const named = { [first.openid1]: first.name1, [first.openid2]: first.name2 };
+          expect(named).toEqual({ [me]: record.name, [other.openid]: 'Two' });
+          expect(first).toMatchObject({ rank: 1, score: 12 });
           expect(a.info.myRank).toMatchObject({ rank: 1, score: 12 });
         },
       ],
@@ -248,13 +255,13 @@ describe('the 19 game-server calls', () => {
         'FindTaobaoUnclaimedReward',
         (t, ok, f) => HttpRequestor.FindTaobaoUnclaimedReward(me, t, ok, f),
         { openId: me },
-        (a) => expect(a).toEqual({ state: 1, info: '10002' }),
+        (a) => expect(a).toEqual({ state: 1, info: '10002', orderId: 'tb-1' }),
       ],
       [
         'QueryTaobaoVideoState',
         (t, ok, f) => HttpRequestor.QueryTaobaoVideoState(me, t, ok, f),
         { openId: me },
-        (a) => expect(a).toEqual({ state: 1, info: '10006' }),
+        (a) => expect(a).toEqual({ state: 1, info: '10006', orderId: 'tb-2' }),
       ],
     ];
     expect(cases).toHaveLength(19);

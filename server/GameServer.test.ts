@@ -183,48 +183,89 @@ describe('ranks', () => {
     expect(r2.json.info.myRank.rank).toBe(-1);
   });
 
-  it('orders the co-op ranking by the shortest time, the own best with either role', async () => {
-    const a = await s.login();
-    const b = await s.login();
-    const c = await s.login();
+  it("ranks a co-op pair by the room server's best time, shows a better one at once and takes no forged time", async () => {
+    const [a, b, c] = [await s.login(), await s.login(), await s.login()];
+    const match = (key: string, one: typeof a, two: typeof a, seconds: number) =>
+      admin('/admin/api/addCoopResult', {
+        matchKey: key,
+        players: [
+          { openid: one.openid, name: `room-${one.openid}`, icon: 'https://cdn.test/1.png' },
+          { openid: two.openid, name: `room-${two.openid}`, icon: 'https://cdn.test/2.png' },
+        ],
+        seconds,
+      });
     const up = (who: typeof a, partner: typeof a, score: number) =>
       s.call(
         '/rank/api/savePveRankItem',
         {
           openid1: who.openid,
-          name1: 'x',
+          name1: 'me',
           icon1: 'i',
           openid2: partner.openid,
-          name2: 'y',
-          icon2: 'j',
+          name2: 'forged name',
+          icon2: 'http://evil.test/x.png',
           version: 'v',
           score,
         },
         who.token,
       );
-    await up(a, b, 90);
-    await up(a, b, 120); // worse: the best stays
-    await up(c, a, 60);
-    const r = await s.call('/rank/api/getPveWorldRankList', { openid: b.openid, version: 'v' }, b.token);
-    expect(r.json.info.info.map((e: { score: number }) => e.score)).toEqual([60, 90]);
-    expect(r.json.info.myRank).toMatchObject({ rank: 2, score: 90, openid2: b.openid });
+    const board = async (who: typeof a) =>
+      (await s.call('/rank/api/getPveWorldRankList', { openid: who.openid, version: 'v' }, who.token)).json
+        .info;
+    expect((await match('pve1:0', a, b, 90)).json().state).toBe(1);
+    expect((await match('pve1:0', a, b, 90)).json().state).toBe(0); // a repeated report counts once
+    expect((await up(a, b, 10)).json.state).toBe(1); // the room's 90 s, not the body's 10
+    expect((await up(b, a, 10)).json.state).toBe(1); // the partner's upload: the same row
+    expect((await board(b)).info.map((e: { score: number }) => e.score)).toEqual([90]);
+    const [row] = (await board(b)).info;
+    const names: Record<string, string[]> = {
+      [row.openid1]: [row.name1, row.icon1],
+      [row.openid2]: [row.name2, row.icon2],
+    };
+    expect(names[b.openid]).toEqual(['me', 'i']); // each player's own name, never the partner's word
+    expect(names[a.openid]).toEqual(['me', 'i']);
+    // a better time after the board was read shows up on the next read
+    await match('pve1:1', b, a, 70);
+    await up(a, b, 70);
+    await new Promise((r) => setTimeout(r, 300));
+    expect((await board(a)).info.map((e: { score: number }) => e.score)).toEqual([70]);
+    // a pair the room server never saw, and one that forges its time: nothing changes
+    expect((await up(c, a, 10)).json).toEqual({ state: 0, msg: 'no match of this pair on record' });
+    await match('pve2:0', c, a, 60);
+    await up(c, a, 10);
+    await new Promise((r) => setTimeout(r, 300));
+    const after = await board(a);
+    expect(after.info.map((e: { score: number }) => e.score)).toEqual([60, 70]);
+    expect(after.myRank).toMatchObject({ rank: 1, score: 60 });
   });
 });
 
 describe('invites', () => {
-  it('counts each distinct invitee once, only with its own session, never the inviter itself', async () => {
+  it('counts each distinct invitee once, only with its own session, and only once it holds an archive', async () => {
     const inviter = await s.login();
-    const x = await s.login();
-    const y = await s.login();
+    const [x, y, minted] = [await s.login(), await s.login(), await s.login()];
+    const save = (who: typeof x) =>
+      s.call('/api/saveUserInfo', { version: 'v', openid: who.openid, data: '{}', maxLv: 1 }, who.token);
+    await save(x);
+    await save(y);
     const up = (who: typeof x, invitee = who.openid) =>
       s.call(
         '/invite/api/saveInvite',
         { inviterOpenid: inviter.openid, invitee, version: '1.0.2' },
         who.token,
       );
+    const count = async (who = inviter) =>
+      (
+        await s.call(
+          '/invite/api/getInviteCount',
+          { inviterOpenid: inviter.openid, version: '1.0.2' },
+          who.token,
+        )
+      ).json;
     expect((await up(x)).json.info).toBe(1);
     expect((await up(x)).json.info).toBe(0);
     expect((await up(y)).json.info).toBe(1);
+    expect((await up(minted)).json.info).toBe(0); // never played: kept, not counted
     expect((await up(x, y.openid)).status).toBe(403); // x cannot report y
     expect((await up(inviter)).status).toBe(400);
     const unknown = await s.call(
@@ -233,18 +274,19 @@ describe('invites', () => {
       x.token,
     );
     expect(unknown.status).toBe(400);
-    const count = await s.call(
-      '/invite/api/getInviteCount',
-      { inviterOpenid: inviter.openid, version: '1.0.2' },
-      inviter.token,
-    );
-    expect(count.json).toEqual({ state: 1, info: 2 });
-    const other = await s.call(
-      '/invite/api/getInviteCount',
-      { inviterOpenid: inviter.openid, version: '1.0.2' },
-      x.token,
-    );
-    expect(other.status).toBe(403);
+    expect(await count()).toEqual({ state: 1, info: 2 });
+    await save(minted); // once it plays, it counts, once
+    await up(minted);
+    expect(await count()).toEqual({ state: 1, info: 3 });
+    expect(
+      (
+        await s.call(
+          '/invite/api/getInviteCount',
+          { inviterOpenid: inviter.openid, version: '1.0.2' },
+          x.token,
+        )
+      ).status,
+    ).toBe(403);
   });
 });
 
@@ -289,31 +331,27 @@ describe('deliveries and orders', () => {
     expect((await s.call('/pay/api/getPayOrders', { openid: p.openid }, p.token)).json.info).toEqual([]);
   });
 
-  it('answers a Taobao reward once, orders and videos apart', async () => {
+  it('offers a Taobao reward until it is confirmed, confirms it once, orders and videos apart', async () => {
     const p = await s.login();
-    await admin('/admin/api/addTaobaoReward', {
-      openid: p.openid,
-      kind: 'order',
-      productId: '10002',
-      orderId: 't1',
-    });
-    await admin('/admin/api/addTaobaoReward', {
-      openid: p.openid,
-      kind: 'order',
-      productId: '10002',
-      orderId: 't1',
-    });
-    await admin('/admin/api/addTaobaoReward', {
-      openid: p.openid,
-      kind: 'video',
-      productId: '10006',
-      orderId: 'v1',
-    });
+    const reward = (kind: string, productId: string, orderId: string) =>
+      admin('/admin/api/addTaobaoReward', { openid: p.openid, kind, productId, orderId });
+    expect((await reward('order', '10002', 't1')).json().state).toBe(1);
+    expect((await reward('order', '10002', 't1')).json().state).toBe(0);
+    await reward('video', '10006', 'v1');
     const find = () => s.call('/taobao/api/findNotReceivedReward', { openId: p.openid }, p.token);
     const video = () => s.call('/taobao/api/queryVideoState', { openId: p.openid }, p.token);
-    expect((await find()).json).toEqual({ state: 1, info: '10002' });
+    const confirm = (orderId: string, who = p) =>
+      s.call('/taobao/api/confirmReward', { openId: who.openid, orderId }, who.token);
+    // an answer lost on the way is offered again
+    expect((await find()).json).toEqual({ state: 1, info: '10002', orderId: 't1' });
+    expect((await find()).json).toEqual({ state: 1, info: '10002', orderId: 't1' });
+    const other = await s.login();
+    expect((await confirm('t1', other)).json.state).toBe(0); // not the other player's
+    const confirms = await Promise.all(Array.from({ length: 20 }, () => confirm('t1')));
+    expect(confirms.filter((r) => r.json.state === 1)).toHaveLength(1);
     expect((await find()).json.state).toBe(0);
-    expect((await video()).json).toEqual({ state: 1, info: '10006' });
+    expect((await video()).json).toEqual({ state: 1, info: '10006', orderId: 'v1' });
+    expect((await confirm('v1')).json.state).toBe(1);
     expect((await video()).json.state).toBe(0);
   });
 
@@ -361,7 +399,7 @@ describe('battle records', () => {
       'a',
       'b',
     ]);
-    const rows = await s.store.client.execute('SELECT uploader FROM battle_records ORDER BY id');
+    const rows = await s.store.db.Read('SELECT uploader FROM battle_records ORDER BY id');
     expect(rows.rows.map((r) => r.uploader)).toEqual([a.openid, b.openid]);
   });
 
@@ -376,7 +414,7 @@ describe('battle records', () => {
         a.token,
       );
     }
-    const rows = await s.store.client.execute('SELECT seed FROM battle_records ORDER BY id');
+    const rows = await s.store.db.Read('SELECT seed FROM battle_records ORDER BY id');
     expect(rows.rows.map((r) => r.seed)).toEqual(['2', '3', '4']);
   });
 });
@@ -403,8 +441,8 @@ describe('the server itself', () => {
     expect(await s.store.LoadArchive('v', p.openid)).toMatchObject({ data: 'kept', maxLv: 8 });
     const again = await s.call('/api/getUserInfo', { version: 'v', openid: p.openid }, p.token);
     expect(again.json.info.data).toBe('kept');
-    const mode = await s.store.client.execute('PRAGMA journal_mode');
-    expect(mode.rows[0][0]).toBe('wal');
+    const mode = await s.store.db.Read('PRAGMA journal_mode');
+    expect(mode.rows[0].journal_mode).toBe('wal');
   });
 
   it("answers a browser's preflight from loopback origins and the configured ones only", async () => {

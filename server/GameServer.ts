@@ -4,6 +4,9 @@ import { GameStore } from './GameStore';
 import { RateLimiter } from './RateLimiter';
 import { refuse, type RouteContext } from './RouteContext';
 import type { ServerSettings } from './ServerSettings';
+import { SocketGuard } from './SocketGuard';
+import { badTextAt } from './TextCheck';
+import { WriteHealth } from './WriteHealth';
 import { adminRoutes } from './routes/AdminRoutes';
 import { archiveRoutes } from './routes/ArchiveRoutes';
 import { battleRecordRoutes } from './routes/BattleRecordRoutes';
@@ -36,9 +39,19 @@ export function buildApp(store: GameStore, settings: ServerSettings, faults: Fau
     logger: false,
     bodyLimit: settings.defaultBodyLimit,
     forceCloseConnections: true,
+    trustProxy: settings.trustProxy,
+    // a socket that sends nothing, a request or headers that take too long, a kept-alive socket left idle
+    connectionTimeout: settings.idleTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+    // errors before routing (a path that is no valid URL) answer in the server's own shape
+    frameworkErrors: (error, _request, reply) => void refuse(reply, 400, error.message),
   });
+  app.server.headersTimeout = Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs);
+  new SocketGuard(settings.socketsPerAddress).Watch(app.server);
   const limiter = new RateLimiter(settings.rateLimitPerSecond, settings.rateLimitBurst);
+  const mints = new RateLimiter(settings.mintPerMinute / 60, settings.mintBurst);
   const allowed = new Set(settings.corsOrigins);
   app.decorateRequest('openid', undefined);
 
@@ -82,6 +95,13 @@ export function buildApp(store: GameStore, settings: ServerSettings, faults: Fau
     );
   });
 
+  // text the database would give back changed is refused, never stored
+  app.addHook('preValidation', (request, reply, done) => {
+    const at = request.body === undefined ? undefined : badTextAt(request.body);
+    if (at) return void refuse(reply, 400, `bad text: ${at} holds a NUL or a lone surrogate`);
+    done();
+  });
+
   if (settings.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       console.log(
@@ -100,8 +120,14 @@ export function buildApp(store: GameStore, settings: ServerSettings, faults: Fau
   });
   app.setNotFoundHandler((request, reply) => refuse(reply, 404, 'no such call'));
 
-  app.get('/health', async () => ({ ok: true }));
-  const ctx: RouteContext = { store, settings };
+  const health = new WriteHealth(store);
+  app.get('/health', async (_request, reply) => {
+    const why = await health.Check();
+    return why === undefined
+      ? { ok: true, writes: true }
+      : reply.code(503).send({ ok: false, writes: false, msg: 'the database takes no writes' });
+  });
+  const ctx: RouteContext = { store, settings, mayMint: (address) => mints.Take(address) };
   for (const routes of [
     loginRoutes,
     archiveRoutes,
@@ -119,6 +145,8 @@ export function buildApp(store: GameStore, settings: ServerSettings, faults: Fau
 /** Opens the store, builds the app and listens. Port 0 picks a free port. */
 export async function startGameServer(settings: ServerSettings): Promise<GameServer> {
   const store = await GameStore.Open(settings.dataPath);
+  const why = await store.WriteProbe();
+  if (why) console.error(`game server: the database ${settings.dataPath} takes no writes: ${why}`);
   const faults = new FaultSwitches(settings.faults);
   const app = buildApp(store, settings, faults);
   // a deep accept queue, so a crowd of players connecting at once is not dropped at the door

@@ -1,10 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { createClient, type Client, type InValue } from '@libsql/client';
-import { Migrations } from './Migrations';
+import type { InValue } from '@libsql/client';
+import { DatabaseLink } from './DatabaseLink';
 import { RankBoard, type RankedRow } from './RankBoard';
-import { WriteQueue, type RowsStatement } from './WriteQueue';
 
 /** One entry of the world ranking. */
 export interface WorldRankEntry {
@@ -27,6 +24,20 @@ export interface CoopRankEntry {
   score: number;
 }
 
+/** A finished co-op match as the room server saw it: the two seats and the time it took. */
+export interface CoopMatch {
+  /** Names the match once (room id and start frame), so a repeated report counts once. */
+  matchKey: string;
+  players: [CoopPlayer, CoopPlayer];
+  seconds: number;
+}
+
+export interface CoopPlayer {
+  openid: string;
+  name: string;
+  icon: string;
+}
+
 /** One delivered good. */
 export interface DeliveryGood {
   Id: string;
@@ -43,86 +54,78 @@ function newId(bytes: number): string {
 
 const SESSION_CACHE_MAX = 200_000;
 
-/** The archive upsert of many rows at once (one key at most once per statement). */
-const upsertArchives: RowsStatement = (rows) => ({
-  sql: `INSERT INTO archives(version, openid, data, max_lv, updated) VALUES ${rows.map(() => '(?, ?, ?, ?, ?)').join(', ')}
-        ON CONFLICT(version, openid) DO UPDATE SET data = excluded.data, max_lv = excluded.max_lv,
-        updated = excluded.updated`,
-  args: rows.flat(),
-});
+/** Thrown by a call that would make a new player when the caller may make no more. */
+export class MintRefused extends Error {}
 
 /**
  * The game server's storage: one embedded SQLite file in WAL mode with synchronous FULL, its schema
- * created and migrated on open. Every write goes through the group commit and is acknowledged only
- * once it is on disk. Rankings are held in memory and rebuilt after writes.
+ * created and migrated on open, owned by its own thread (`DatabaseWorker.ts`). Every write is
+ * acknowledged only once its commit is on disk; the writes of one turn of the event loop commit
+ * together, in the order they were made. Rankings are held in memory and rebuilt after writes.
  */
 export class GameStore {
-  private readonly writes: WriteQueue;
   private readonly sessionCache = new Map<string, string>();
   private readonly boards = new Map<string, RankBoard>();
 
-  private constructor(readonly client: Client) {
-    this.writes = new WriteQueue(client);
-  }
+  private constructor(readonly db: DatabaseLink) {}
 
+  /** Opens the file; rejects with an error naming the file when it cannot be used. */
   static async Open(path: string): Promise<GameStore> {
-    mkdirSync(dirname(path), { recursive: true });
-    const client = createClient({ url: `file:${path}`, concurrency: 1 });
-    const mode = await client.execute('PRAGMA journal_mode=WAL');
-    if (String(mode.rows[0]?.[0]).toLowerCase() !== 'wal') throw new Error('the database cannot use WAL');
-    await client.execute('PRAGMA synchronous=FULL');
-    const sync = await client.execute('PRAGMA synchronous');
-    if (Number(sync.rows[0]?.[0]) < 2) throw new Error('the database cannot run with synchronous FULL');
-    await client.execute('PRAGMA busy_timeout=5000');
-    const store = new GameStore(client);
-    await store.Migrate();
-    return store;
+    try {
+      return new GameStore(await DatabaseLink.Open(path));
+    } catch (error) {
+      throw new Error(`cannot open the database ${path}: ${(error as Error).message}`);
+    }
   }
 
   get Commits(): number {
-    return this.writes.commits;
+    return this.db.commits;
   }
 
   async Close(): Promise<void> {
-    this.client.close();
+    await this.db.Close();
   }
 
-  private async Migrate(): Promise<void> {
-    await this.client.execute('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
-    const row = await this.client.execute("SELECT value FROM meta WHERE key = 'schema_version'");
-    const from = row.rows.length ? Number(row.rows[0][0]) : 0;
-    for (let v = from; v < Migrations.length; v++) {
-      await this.client.batch(
-        [
-          ...Migrations[v],
-          {
-            sql: "INSERT INTO meta(key, value) VALUES ('schema_version', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
-            args: [String(v + 1)],
-          },
-        ],
-        'write',
-      );
+  /** Whether the database takes a write now: undefined when it does, else the reason. */
+  async WriteProbe(): Promise<string | undefined> {
+    try {
+      await this.db.Write([
+        {
+          sql: "INSERT INTO meta(key, value) VALUES ('write_probe', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+          args: [String(Date.now())],
+        },
+      ]);
+      return undefined;
+    } catch (error) {
+      return (error as Error).message;
     }
   }
 
   private async one(sql: string, args: InValue[]): Promise<Record<string, unknown> | undefined> {
-    const rs = await this.client.execute({ sql, args });
-    return rs.rows[0] as Record<string, unknown> | undefined;
+    return (await this.db.Read(sql, args)).rows[0];
   }
 
   private async all(sql: string, args: InValue[]): Promise<Record<string, unknown>[]> {
-    const rs = await this.client.execute({ sql, args });
-    return rs.rows as unknown as Record<string, unknown>[];
+    return (await this.db.Read(sql, args)).rows;
   }
 
   // ---- logins and sessions ----
 
-  /** A login code becomes an openid (the same code always the same one) and a new session token. */
-  async ExchangeCode(appid: string, code: string): Promise<{ openid: string; token: string }> {
+  /**
+   * A login code becomes an openid (the same code always the same one) and a new session token. A code
+   * not seen before makes a new player only when `mayMint` allows it (else MintRefused).
+   */
+  async ExchangeCode(
+    appid: string,
+    code: string,
+    mayMint: () => boolean = () => true,
+  ): Promise<{ openid: string; token: string }> {
     const codeHash = sha256(`${appid}\n${code}`);
     const now = Date.now();
     const fresh = `o${newId(15)}`;
-    await this.writes.write([
+    const known = await this.one('SELECT 1 AS x FROM logins WHERE code_hash = ?', [codeHash]);
+    if (!known && !mayMint()) throw new MintRefused('too many new players from this address');
+    await this.db.Write([
       {
         sql: 'INSERT OR IGNORE INTO logins(code_hash, openid, appid, created) VALUES (?, ?, ?, ?)',
         args: [codeHash, fresh, appid, now],
@@ -132,7 +135,7 @@ export class GameStore {
     const openid = String(row?.openid);
     const token = newId(32);
     const tokenHash = sha256(token);
-    await this.writes.write([
+    await this.db.Write([
       {
         sql: 'INSERT INTO sessions(token_hash, openid, created) VALUES (?, ?, ?)',
         args: [tokenHash, openid, now],
@@ -172,7 +175,7 @@ export class GameStore {
   }
 
   async RecordLogin(openid: string): Promise<void> {
-    await this.writes.write([
+    await this.db.Write([
       { sql: 'UPDATE players SET last_login = ? WHERE openid = ?', args: [Date.now(), openid] },
     ]);
   }
@@ -180,12 +183,13 @@ export class GameStore {
   // ---- archives ----
 
   async SaveArchive(version: string, openid: string, data: string, maxLv: number): Promise<void> {
-    await this.writes.writeRow(upsertArchives, `${version}\n${openid}`, [
-      version,
-      openid,
-      data,
-      maxLv,
-      Date.now(),
+    await this.db.Write([
+      {
+        sql: `INSERT INTO archives(version, openid, data, max_lv, updated) VALUES (?, ?, ?, ?, ?)
+              ON CONFLICT(version, openid) DO UPDATE SET data = excluded.data, max_lv = excluded.max_lv,
+              updated = excluded.updated`,
+        args: [version, openid, data, maxLv, Date.now()],
+      },
     ]);
   }
 
@@ -202,7 +206,7 @@ export class GameStore {
   }
 
   async DeleteArchive(version: string, openid: string): Promise<boolean> {
-    const [rs] = await this.writes.write([
+    const [rs] = await this.db.Write([
       { sql: 'DELETE FROM archives WHERE version = ? AND openid = ?', args: [version, openid] },
     ]);
     return rs.rowsAffected > 0;
@@ -217,7 +221,7 @@ export class GameStore {
     icon: string,
     score: number,
   ): Promise<void> {
-    await this.writes.write([
+    await this.db.Write([
       {
         sql: `INSERT INTO world_rank(version, openid, name, icon, score, updated) VALUES (?, ?, ?, ?, ?, ?)
               ON CONFLICT(version, openid) DO UPDATE SET name = excluded.name, icon = excluded.icon,
@@ -258,33 +262,71 @@ export class GameStore {
 
   // ---- co-op ranking (shorter time first) ----
 
+  /** Keeps a finished co-op match the room server reported (once per match key); true when new. */
+  async SaveCoopMatch(match: CoopMatch): Promise<boolean> {
+    const [a, b] = [...match.players].sort((x, y) => (x.openid < y.openid ? -1 : 1));
+    const [rs] = await this.db.Write([
+      {
+        sql: `INSERT OR IGNORE INTO coop_results(match_key, openid1, name1, icon1, openid2, name2, icon2, seconds, created)
+              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        args: [match.matchKey, a.openid, a.name, a.icon, b.openid, b.name, b.icon, match.seconds, Date.now()],
+      },
+    ]);
+    return rs.rowsAffected > 0;
+  }
+
+  /**
+   * The pair's co-op time into the ranking of that version: the best time of the matches the room
+   * server reported for the two, never a time the caller names. The caller's own name and icon are
+   * taken (as in the world ranking); the partner's come from the room's record. False when the room
+   * server reported no match of this pair.
+   */
   async SaveCoopScore(
     version: string,
     own: { openid: string; name: string; icon: string },
-    partner: { openid: string; name: string; icon: string },
-    score: number,
-  ): Promise<void> {
-    await this.writes.write([
+    partner: string,
+  ): Promise<boolean> {
+    const [first, second] = own.openid < partner ? [own.openid, partner] : [partner, own.openid];
+    const best = await this.one(
+      `SELECT openid1, name1, icon1, openid2, name2, icon2, seconds FROM coop_results
+       WHERE openid1 = ? AND openid2 = ? ORDER BY seconds ASC, created ASC LIMIT 1`,
+      [first, second],
+    );
+    if (!best) return false;
+    const named = (id: string) =>
+      id === own.openid
+        ? [own.name, own.icon]
+        : best.openid1 === id
+          ? [String(best.name1), String(best.icon1)]
+          : [String(best.name2), String(best.icon2)];
+    await this.db.Write([
       {
         sql: `INSERT INTO coop_rank(version, openid1, name1, icon1, openid2, name2, icon2, score, updated)
               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
-              ON CONFLICT(version, openid1, openid2) DO UPDATE SET name1 = excluded.name1, icon1 = excluded.icon1,
-              name2 = excluded.name2, icon2 = excluded.icon2,
+              ON CONFLICT(version, openid1, openid2) DO UPDATE SET
+              name1 = CASE WHEN ? = coop_rank.openid1 THEN excluded.name1 ELSE coop_rank.name1 END,
+              icon1 = CASE WHEN ? = coop_rank.openid1 THEN excluded.icon1 ELSE coop_rank.icon1 END,
+              name2 = CASE WHEN ? = coop_rank.openid2 THEN excluded.name2 ELSE coop_rank.name2 END,
+              icon2 = CASE WHEN ? = coop_rank.openid2 THEN excluded.icon2 ELSE coop_rank.icon2 END,
               updated = CASE WHEN excluded.score < coop_rank.score THEN excluded.updated ELSE coop_rank.updated END,
               score = MIN(coop_rank.score, excluded.score)`,
         args: [
           version,
-          own.openid,
-          own.name,
-          own.icon,
-          partner.openid,
-          partner.name,
-          partner.icon,
-          score,
+          first,
+          ...named(first),
+          second,
+          ...named(second),
+          Number(best.seconds),
           Date.now(),
+          own.openid,
+          own.openid,
+          own.openid,
+          own.openid,
         ],
       },
     ]);
+    this.boards.get(`c:${version}`)?.MarkDirty();
+    return true;
   }
 
   /** The co-op ranking's answer text of the top entries, and the player's best pair (either role). */
@@ -343,7 +385,7 @@ export class GameStore {
 
   /** Counts an invitee for an inviter once; true when it was new. */
   async AddInvite(inviter: string, invitee: string, version: string): Promise<boolean> {
-    const [rs] = await this.writes.write([
+    const [rs] = await this.db.Write([
       {
         sql: 'INSERT OR IGNORE INTO invites(inviter, invitee, version, created) VALUES (?, ?, ?, ?)',
         args: [inviter, invitee, version, Date.now()],
@@ -352,9 +394,19 @@ export class GameStore {
     return rs.rowsAffected > 0;
   }
 
+  /** The inviter's distinct invitees that have played (hold an archive). */
   async InviteCount(inviter: string): Promise<number> {
-    const row = await this.one('SELECT COUNT(*) AS n FROM invites WHERE inviter = ?', [inviter]);
+    const row = await this.one(
+      `SELECT COUNT(*) AS n FROM invites i WHERE i.inviter = ?
+       AND EXISTS (SELECT 1 FROM archives a WHERE a.openid = i.invitee)`,
+      [inviter],
+    );
     return Number(row?.n ?? 0);
+  }
+
+  /** Whether the player holds an archive under any version. */
+  async HasArchive(openid: string): Promise<boolean> {
+    return (await this.one('SELECT 1 AS x FROM archives WHERE openid = ? LIMIT 1', [openid])) !== undefined;
   }
 
   // ---- battle records ----
@@ -366,7 +418,7 @@ export class GameStore {
     data: string,
     keep: number,
   ): Promise<void> {
-    await this.writes.write([
+    await this.db.Write([
       {
         sql: 'INSERT INTO battle_records(version, uploader, seed, data, created) VALUES (?, ?, ?, ?, ?)',
         args: [version, uploader, seed, data, Date.now()],
@@ -410,7 +462,7 @@ export class GameStore {
   // ---- deliveries ----
 
   async AddDelivery(openid: string, orderId: string, goods: DeliveryGood[]): Promise<boolean> {
-    const [rs] = await this.writes.write([
+    const [rs] = await this.db.Write([
       {
         sql: 'INSERT OR IGNORE INTO deliveries(order_id, openid, goods, created) VALUES (?, ?, ?, ?)',
         args: [orderId, openid, JSON.stringify(goods), Date.now()],
@@ -435,7 +487,7 @@ export class GameStore {
     const unique = [...new Set(orderIds)];
     if (unique.length === 0) return 0;
     const now = Date.now();
-    const results = await this.writes.write(
+    const results = await this.db.Write(
       unique.map((id) => ({
         sql: 'UPDATE deliveries SET confirmed = ? WHERE order_id = ? AND openid = ? AND confirmed IS NULL',
         args: [now, id, openid],
@@ -447,7 +499,7 @@ export class GameStore {
   // ---- pay orders ----
 
   async AddPayOrder(openid: string, orderId: string, itemId: string, paid: boolean): Promise<boolean> {
-    const [rs] = await this.writes.write([
+    const [rs] = await this.db.Write([
       {
         sql: `INSERT INTO pay_orders(order_id, openid, item_id, paid, created) VALUES (?, ?, ?, ?, ?)
               ON CONFLICT(order_id) DO UPDATE SET paid = MAX(pay_orders.paid, excluded.paid)
@@ -473,7 +525,7 @@ export class GameStore {
 
   /** Marks a paid order delivered; true only the first time. */
   async ConfirmPayOrder(openid: string, orderId: string): Promise<boolean> {
-    const [rs] = await this.writes.write([
+    const [rs] = await this.db.Write([
       {
         sql: 'UPDATE pay_orders SET confirmed = ? WHERE order_id = ? AND openid = ? AND paid = 1 AND confirmed IS NULL',
         args: [Date.now(), orderId, openid],
@@ -490,7 +542,7 @@ export class GameStore {
     productId: string,
     orderId: string,
   ): Promise<boolean> {
-    const [rs] = await this.writes.write([
+    const [rs] = await this.db.Write([
       {
         sql: 'INSERT OR IGNORE INTO taobao_rewards(openid, kind, product_id, order_id, created) VALUES (?, ?, ?, ?, ?)',
         args: [openid, kind, productId, orderId, Date.now()],
@@ -499,17 +551,29 @@ export class GameStore {
     return rs.rowsAffected > 0;
   }
 
-  /** Takes the player's oldest unclaimed reward of that kind: its product id, once. */
-  async ClaimTaobaoReward(openid: string, kind: 'order' | 'video'): Promise<string | undefined> {
-    const [rs] = await this.writes.write([
+  /**
+   * The player's oldest reward of that kind not yet confirmed: its product and order id. It is offered
+   * again until the player confirms it, so an answer lost on the way costs nothing.
+   */
+  async OpenTaobaoReward(
+    openid: string,
+    kind: 'order' | 'video',
+  ): Promise<{ productId: string; orderId: string } | undefined> {
+    const row = await this.one(
+      'SELECT product_id, order_id FROM taobao_rewards WHERE openid = ? AND kind = ? AND claimed IS NULL ORDER BY id LIMIT 1',
+      [openid, kind],
+    );
+    return row ? { productId: String(row.product_id), orderId: String(row.order_id) } : undefined;
+  }
+
+  /** Marks the player's reward granted; true only the first time. */
+  async ConfirmTaobaoReward(openid: string, orderId: string): Promise<boolean> {
+    const [rs] = await this.db.Write([
       {
-        sql: `UPDATE taobao_rewards SET claimed = ? WHERE id =
-                (SELECT id FROM taobao_rewards WHERE openid = ? AND kind = ? AND claimed IS NULL ORDER BY id LIMIT 1)
-              RETURNING product_id`,
-        args: [Date.now(), openid, kind],
+        sql: 'UPDATE taobao_rewards SET claimed = ? WHERE order_id = ? AND openid = ? AND claimed IS NULL',
+        args: [Date.now(), orderId, openid],
       },
     ]);
-    const row = rs.rows[0] as Record<string, unknown> | undefined;
-    return row ? String(row.product_id) : undefined;
+    return rs.rowsAffected > 0;
   }
 }

@@ -45,4 +45,12 @@ export const Migrations: readonly (readonly string[])[] = [
        product_id TEXT NOT NULL, order_id TEXT NOT NULL UNIQUE, created INTEGER NOT NULL, claimed INTEGER)`,
     `CREATE INDEX IF NOT EXISTS taobao_rewards_open ON taobao_rewards(openid, kind, claimed)`,
   ],
+  [
+    `CREATE INDEX IF NOT EXISTS archives_openid ON archives(openid)`,
+    `CREATE TABLE IF NOT EXISTS coop_results (
+       match_key TEXT PRIMARY KEY, openid1 TEXT NOT NULL, name1 TEXT NOT NULL, icon1 TEXT NOT NULL,
+       openid2 TEXT NOT NULL, name2 TEXT NOT NULL, icon2 TEXT NOT NULL, seconds INTEGER NOT NULL,
+       created INTEGER NOT NULL)`,
+    `CREATE INDEX IF NOT EXISTS coop_results_pair ON coop_results(openid1, openid2, seconds)`,
+  ],
 ];

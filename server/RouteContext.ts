@@ -9,10 +9,12 @@ declare module 'fastify' {
   }
 }
 
-/** What every group of routes is given: the store and the settings. */
+/** What every group of routes is given: the store, the settings and the limit of new players per address. */
 export interface RouteContext {
   store: GameStore;
   settings: ServerSettings;
+  /** Takes one new player from the address's allowance; false when it is used up. */
+  mayMint(address: string): boolean;
 }
 
 /** The failure answer of every route. */

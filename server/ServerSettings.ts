@@ -30,6 +30,49 @@ export interface ServerSettings {
   logRequests: boolean;
   /** Faults switched on from the start, path → kind. */
   faults: Record<string, FaultKind>;
+  /** The archive versions (application ids) and rank versions the server keeps data under; "any" takes all. */
+  archiveVersions: KnownVersions;
+  rankVersions: KnownVersions;
+  /** New players (codes never seen) one address may make: a burst, then so many a minute. */
+  mintBurst: number;
+  mintPerMinute: number;
+  /** Takes the client's address from X-Forwarded-For (set only behind a proxy of one's own). */
+  trustProxy: boolean;
+  /** Time-outs of a socket, in ms: the whole request, its headers, a kept-alive socket between requests, silence. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  idleTimeoutMs: number;
+  /** Open sockets one address may hold; more are closed at once. */
+  socketsPerAddress: number;
+}
+
+/** A set of version texts, or "any". */
+export type KnownVersions = ReadonlySet<string> | 'any';
+
+/** The application ids of the development build's editions (the archive versions its clients send). */
+const DEV_APP_IDS = [
+  ...[2, 3, 4, 6, 12, 14, 15, 16].map((n) => `wx-dev-app-${n}`),
+  'tt-dev-app',
+  ...[8, 11, 12, 13].map((n) => `tt-dev-app-${n}`),
+  'tt-dev-app-sum10',
+  'tt-dev-app-combinerow',
+  'qq-dev-app',
+  'android-dev-app',
+  'ks-dev-app',
+];
+/** The rank versions clients send: "1.0.1." + edition number, and Taobao's "10.0.1". */
+const RANK_VERSIONS = [...Array.from({ length: 20 }, (_, i) => `1.0.1.${i + 1}`), '10.0.1'];
+
+function versions(text: string | undefined, fallback: string[]): KnownVersions {
+  if (text?.trim() === '*') return 'any';
+  const list = text === undefined ? fallback : text.split(',').map((v) => v.trim());
+  return new Set(list.filter(Boolean));
+}
+
+/** Whether a version text is one the server keeps data under. */
+export function isKnownVersion(known: KnownVersions, version: string): boolean {
+  return known === 'any' || known.has(version);
 }
 
 type Env = Record<string, string | undefined>;
@@ -66,5 +109,15 @@ export function serverSettingsFrom(env: Env = process.env, root = process.cwd())
     defaultAppId: env.MJ_SERVER_DEFAULT_APPID ?? 'wx-dev-app-2',
     logRequests: env.MJ_SERVER_LOG === '1',
     faults: faultsFrom(env.MJ_SERVER_FAULTS),
+    archiveVersions: versions(env.MJ_SERVER_ARCHIVE_VERSIONS, DEV_APP_IDS),
+    rankVersions: versions(env.MJ_SERVER_RANK_VERSIONS, RANK_VERSIONS),
+    mintBurst: num(env, 'MJ_SERVER_MINT_BURST', 10),
+    mintPerMinute: num(env, 'MJ_SERVER_MINT_RATE', 10),
+    trustProxy: env.MJ_SERVER_TRUST_PROXY === '1',
+    requestTimeoutMs: num(env, 'MJ_SERVER_REQUEST_TIMEOUT_MS', 10_000),
+    headersTimeoutMs: num(env, 'MJ_SERVER_HEADERS_TIMEOUT_MS', 5_000),
+    keepAliveTimeoutMs: num(env, 'MJ_SERVER_KEEPALIVE_MS', 5_000),
+    idleTimeoutMs: num(env, 'MJ_SERVER_IDLE_MS', 10_000),
+    socketsPerAddress: num(env, 'MJ_SERVER_SOCKETS_PER_ADDRESS', 64),
   };
 }

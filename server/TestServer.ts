@@ -35,6 +35,10 @@ export async function openTestServer(
     dataPath: join(dir, 'game.sqlite'),
     port: 0,
     adminKey: 'test-admin-key',
+    // tests name versions of their own and make many players; the tests of these bounds set their own
+    archiveVersions: 'any',
+    rankVersions: 'any',
+    mintBurst: 1_000_000,
     ...overrides,
   };
   const store = await GameStore.Open(settings.dataPath);

@@ -1,14 +1,17 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { CoopMatch } from '../GameStore';
 import { refuse, type RouteContext } from '../RouteContext';
-import { Body, OpenId, Str } from '../Schemas';
+import { Body, Icon, Name, OpenId, Str } from '../Schemas';
+import { COOP_SCORE_MAX, COOP_SCORE_MIN } from './RankRoutes';
 
 /** Item codes of the VIP plans a paid order may carry; the price follows from the code, never from a caller. */
 export const PAY_ITEM_CODES = ['1001', '1002', '1003', '1004'];
 
 /**
- * The operators' side (the payment notice, the pushed gifts, the Taobao order and ad callbacks),
- * guarded by the admin key of the settings and switched off without one.
+ * The operators' side (the payment notice, the pushed gifts, the Taobao order and ad callbacks, the room
+ * server's finished co-op matches), guarded by the admin key of the settings and switched off without
+ * one. The key is checked as the request arrives, before its body is read.
  */
 export function adminRoutes(app: FastifyInstance, { store, settings }: RouteContext): void {
   if (!settings.adminKey) return;
@@ -24,7 +27,7 @@ export function adminRoutes(app: FastifyInstance, { store, settings }: RouteCont
   app.post(
     '/admin/api/addDelivery',
     {
-      preHandler: guard,
+      onRequest: guard,
       schema: {
         body: Body({
           openid: OpenId,
@@ -47,7 +50,7 @@ export function adminRoutes(app: FastifyInstance, { store, settings }: RouteCont
   app.post(
     '/admin/api/addPayOrder',
     {
-      preHandler: guard,
+      onRequest: guard,
       schema: { body: Body({ openid: OpenId, orderId: Str(64, 1), itemId: { enum: PAY_ITEM_CODES } }) },
     },
     async (request) => {
@@ -59,7 +62,7 @@ export function adminRoutes(app: FastifyInstance, { store, settings }: RouteCont
   app.post(
     '/admin/api/addTaobaoReward',
     {
-      preHandler: guard,
+      onRequest: guard,
       schema: {
         body: Body({
           openid: OpenId,
@@ -77,6 +80,26 @@ export function adminRoutes(app: FastifyInstance, { store, settings }: RouteCont
         orderId: string;
       };
       return { state: (await store.AddTaobaoReward(b.openid, b.kind, b.productId, b.orderId)) ? 1 : 0 };
+    },
+  );
+
+  const player = Body({ openid: OpenId, name: Name, icon: Icon });
+  app.post(
+    '/admin/api/addCoopResult',
+    {
+      onRequest: guard,
+      schema: {
+        body: Body({
+          matchKey: Str(128, 1),
+          players: { type: 'array', minItems: 2, maxItems: 2, items: player },
+          seconds: { type: 'integer', minimum: COOP_SCORE_MIN, maximum: COOP_SCORE_MAX },
+        }),
+      },
+    },
+    async (request, reply) => {
+      const b = request.body as CoopMatch;
+      if (b.players[0].openid === b.players[1].openid) return refuse(reply, 400, 'a pair needs two players');
+      return { state: (await store.SaveCoopMatch(b)) ? 1 : 0 };
     },
   );
 }

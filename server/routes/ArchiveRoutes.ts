@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ownData, refuse, type RouteContext } from '../RouteContext';
 import { Body, OpenId, Version } from '../Schemas';
+import { isKnownVersion } from '../ServerSettings';
 
 /** The highest `maxLv` kept: levels plus the VIP purchase bonus of the rank score. */
 export const MAX_LV_CEILING = 10_000_000;
@@ -44,6 +45,7 @@ export function archiveRoutes(app: FastifyInstance, { store, settings }: RouteCo
           maxLv: number;
         };
         if (data.length < 2) return refuse(reply, 400, 'no record');
+        if (!isKnownVersion(settings.archiveVersions, version)) return refuse(reply, 400, 'unknown version');
         await store.SaveArchive(version, openid, data, clampMaxLv(maxLv));
         return { state: 1, msg: 'saved' };
       },

@@ -4,7 +4,8 @@ import { Body, OpenId, Version } from '../Schemas';
 
 /**
  * Invitations: the invitee reports its inviter with its own session, so each distinct invitee counts
- * once for an inviter; the inviter reads its own count.
+ * once for an inviter, and only once it has played (holds an archive): a player made only to be counted
+ * counts nothing. The inviter reads its own count.
  */
 export function inviteRoutes(app: FastifyInstance, { store }: RouteContext): void {
   app.post(
@@ -17,8 +18,8 @@ export function inviteRoutes(app: FastifyInstance, { store }: RouteContext): voi
       const { inviterOpenid, invitee, version } = request.body as Record<string, string>;
       if (inviterOpenid === invitee) return refuse(reply, 400, 'a player cannot invite itself');
       if (!(await store.IsKnownPlayer(inviterOpenid))) return refuse(reply, 400, 'unknown inviter');
-      const counted = await store.AddInvite(inviterOpenid, invitee, version);
-      return { state: 1, info: counted ? 1 : 0 };
+      const added = await store.AddInvite(inviterOpenid, invitee, version);
+      return { state: 1, info: added && (await store.HasArchive(invitee)) ? 1 : 0 };
     },
   );
 

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { ownData, type RouteContext } from '../RouteContext';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { MintRefused } from '../GameStore';
+import { ownData, refuse, type RouteContext } from '../RouteContext';
 import { Body, Str } from '../Schemas';
 
 const Code = Str(128, 8);
@@ -8,17 +9,30 @@ const Code = Str(128, 8);
  * The open-id exchange and the calls around the login: a code (the host's login code, or the web
  * host's own kept code) gives the openid and a session token; the server time; the A/B configuration.
  */
-export function loginRoutes(app: FastifyInstance, { store, settings }: RouteContext): void {
-  app.post('/api/openid', { schema: { body: Body({ appid: Str(64, 1), code: Code }) } }, async (request) => {
-    const { appid, code } = request.body as { appid: string; code: string };
-    const { openid, token } = await store.ExchangeCode(appid, code);
-    return { status: 1, data: openid, token };
-  });
+export function loginRoutes(app: FastifyInstance, { store, settings, mayMint }: RouteContext): void {
+  /** A code not seen before makes a new player only within the address's allowance (else 429). */
+  const exchange = async (request: FastifyRequest, reply: FastifyReply, appid: string, code: string) => {
+    try {
+      const { openid, token } = await store.ExchangeCode(appid, code, () => mayMint(request.ip));
+      return { status: 1, data: openid, token };
+    } catch (error) {
+      if (error instanceof MintRefused) return refuse(reply, 429, 'too many new players');
+      throw error;
+    }
+  };
 
-  app.post('/JSCode', { schema: { body: Body({ code: Code }) } }, async (request) => {
+  app.post(
+    '/api/openid',
+    { schema: { body: Body({ appid: Str(64, 1), code: Code }) } },
+    async (request, reply) => {
+      const { appid, code } = request.body as { appid: string; code: string };
+      return exchange(request, reply, appid, code);
+    },
+  );
+
+  app.post('/JSCode', { schema: { body: Body({ code: Code }) } }, async (request, reply) => {
     const { code } = request.body as { code: string };
-    const { openid, token } = await store.ExchangeCode(settings.defaultAppId, code);
-    return { status: 1, data: openid, token };
+    return exchange(request, reply, settings.defaultAppId, code);
   });
 
   app.post(

@@ -3,9 +3,10 @@ import { ownData, type RouteContext } from '../RouteContext';
 import { Body, OpenId, Str } from '../Schemas';
 
 /**
- * What the server has for the player to take, each delivered once: pushed deliveries (listed until
- * confirmed), VIP pay orders (listed until confirmed; a confirmation counts once per order id) and
- * Taobao order and video rewards (each answered once, then marked claimed).
+ * What the server has for the player to take, each granted at least once and at most once: pushed
+ * deliveries (listed until confirmed), VIP pay orders (listed until confirmed; a confirmation counts
+ * once per order id) and Taobao order and video rewards (the oldest open one offered with its order id
+ * until the player confirms that id).
  */
 export function orderRoutes(app: FastifyInstance, { store }: RouteContext): void {
   const byOpenid = { schema: { body: Body({ openid: OpenId }) }, preHandler: ownData('openid') };
@@ -46,12 +47,22 @@ export function orderRoutes(app: FastifyInstance, { store }: RouteContext): void
   );
 
   const byOpenId = { schema: { body: Body({ openId: OpenId }) }, preHandler: ownData('openId') };
-  app.post('/taobao/api/findNotReceivedReward', byOpenId, async (request) => {
-    const product = await store.ClaimTaobaoReward(request.openid!, 'order');
-    return product ? { state: 1, info: product } : { state: 0, info: '' };
-  });
-  app.post('/taobao/api/queryVideoState', byOpenId, async (request) => {
-    const product = await store.ClaimTaobaoReward(request.openid!, 'video');
-    return product ? { state: 1, info: product } : { state: 0, info: '' };
-  });
+  for (const [path, kind] of [
+    ['/taobao/api/findNotReceivedReward', 'order'],
+    ['/taobao/api/queryVideoState', 'video'],
+  ] as const) {
+    app.post(path, byOpenId, async (request) => {
+      const open = await store.OpenTaobaoReward(request.openid!, kind);
+      return open ? { state: 1, info: open.productId, orderId: open.orderId } : { state: 0, info: '' };
+    });
+  }
+  app.post(
+    '/taobao/api/confirmReward',
+    { schema: { body: Body({ openId: OpenId, orderId: Str(64, 1) }) }, preHandler: ownData('openId') },
+    async (request) => {
+      const { orderId } = request.body as { orderId: string };
+      const first = await store.ConfirmTaobaoReward(request.openid!, orderId);
+      return first ? { state: 1 } : { state: 0, msg: 'not an open reward' };
+    },
+  );
 }

@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { ownData, type RouteContext } from '../RouteContext';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ownData, refuse, type RouteContext } from '../RouteContext';
 import { Body, Icon, Name, OpenId, Version } from '../Schemas';
+import { isKnownVersion } from '../ServerSettings';
 
 /** Bounds of a world-rank score (levels passed) and of a co-op time (seconds). */
 export const WORLD_SCORE_MIN = 5;
@@ -18,6 +19,16 @@ function rankAnswer(reply: FastifyReply, r: { infoText: string; myRank: unknown 
 /** The ranking server: the world ranking by levels and the co-op ranking by the pair's best time. */
 export function rankRoutes(app: FastifyInstance, { store, settings }: RouteContext): void {
   const list = Body({ openid: OpenId, version: Version });
+  // a board exists only for the versions the server knows: the guard of a player's data, then the version
+  const guarded = (field: string) => {
+    const own = ownData(field);
+    return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> => {
+      await own(request, reply);
+      if (reply.sent) return reply;
+      const { version } = request.body as { version: string };
+      if (!isKnownVersion(settings.rankVersions, version)) return refuse(reply, 400, 'unknown version');
+    };
+  };
 
   app.post(
     '/rank/api/saveRoomWorldRankItem',
@@ -31,7 +42,7 @@ export function rankRoutes(app: FastifyInstance, { store, settings }: RouteConte
           score: { type: 'integer', minimum: WORLD_SCORE_MIN, maximum: WORLD_SCORE_MAX },
         }),
       },
-      preHandler: ownData('openid'),
+      preHandler: guarded('openid'),
     },
     async (request) => {
       const b = request.body as {
@@ -48,7 +59,7 @@ export function rankRoutes(app: FastifyInstance, { store, settings }: RouteConte
 
   app.post(
     '/rank/api/getRoomWorldRankList',
-    { schema: { body: list }, preHandler: ownData('openid') },
+    { schema: { body: list }, preHandler: guarded('openid') },
     async (request, reply) => {
       const { openid, version } = request.body as { openid: string; version: string };
       return rankAnswer(reply, await store.WorldRank(version, openid, settings.rankListSize));
@@ -70,24 +81,24 @@ export function rankRoutes(app: FastifyInstance, { store, settings }: RouteConte
           score: { type: 'integer', minimum: COOP_SCORE_MIN, maximum: COOP_SCORE_MAX },
         }),
       },
-      preHandler: ownData('openid1'),
+      preHandler: guarded('openid1'),
     },
     async (request, reply) => {
       const b = request.body as Record<string, string> & { score: number };
-      if (b.openid2 === b.openid1) return reply.code(400).send({ state: 0, msg: 'a pair needs two players' });
-      await store.SaveCoopScore(
+      if (b.openid2 === b.openid1) return refuse(reply, 400, 'a pair needs two players');
+      // the pair and its time come from the room server's record; the body's score is not taken
+      const ranked = await store.SaveCoopScore(
         b.version,
         { openid: b.openid1, name: b.name1, icon: b.icon1 },
-        { openid: b.openid2, name: b.name2, icon: b.icon2 },
-        b.score,
+        b.openid2,
       );
-      return { state: 1 };
+      return ranked ? { state: 1 } : { state: 0, msg: 'no match of this pair on record' };
     },
   );
 
   app.post(
     '/rank/api/getPveWorldRankList',
-    { schema: { body: list }, preHandler: ownData('openid') },
+    { schema: { body: list }, preHandler: guarded('openid') },
     async (request, reply) => {
       const { openid, version } = request.body as { openid: string; version: string };
       return rankAnswer(reply, await store.CoopRank(version, openid, settings.rankListSize));

@@ -1,0 +1,27 @@
+import type { InStatement } from '@libsql/client';
+
+/** One unit of work for the database thread: reads answer at once, writes join the open commit group. */
+export interface DbJob {
+  id: number;
+  kind: 'read' | 'write';
+  stmts: InStatement[];
+}
+
+/** What one statement gave: its rows (plain objects by column name) and the rows it changed. */
+export interface DbResult {
+  rows: Record<string, unknown>[];
+  rowsAffected: number;
+}
+
+/** The end of one job: its statements' results, or the error that failed it. */
+export interface DbOutcome {
+  id: number;
+  results?: DbResult[];
+  error?: string;
+}
+
+/** Messages of the database thread to the server's thread. */
+export type DbReply = { opened: true } | { failed: string } | { done: DbOutcome[]; commits: number };
+
+/** Messages of the server's thread to the database thread. */
+export type DbRequest = { jobs: DbJob[] } | { close: true };
