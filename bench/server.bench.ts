@@ -1,14 +1,18 @@
-// 1,000 simulated players on loopback for 20 s saving archives and reading the world ranking on the
-// game server (its own process, a fresh database), against a bare Fastify route answering `{}` under the
-// same load in the same run: the two take turns in windows of 10 s, two each, so both meet the same
-// machine. The players run in worker threads, each player one request after another on a kept-alive
-// connection. Figures: requests per second, the 99th percentile latency, and the ratio.
-// Knobs: MJ_BENCH_SECONDS (load time per server, 20), MJ_BENCH_ONLY=save|rank (one kind of call),
-// MJ_BENCH_PROF=1 (CPU profiles of the servers into /tmp/prof).
+// 1,000 simulated players on loopback saving archives and reading the world ranking on the game server
+// (its own process, a fresh database), beside a bare Fastify route answering `{}` under the same load in
+// the same run, so both meet the same machine. The players run in worker threads.
+// Open loop (the service's latency): requests go out on a fixed schedule at 2,000 and then 5,000 a
+// second for 20 s each, half archive saves and half rank reads, whatever the answers; each latency
+// counts from the request's due time, so a stalled server cannot hide its queue. Figures per rate: the
+// 50th and 99th percentile, errors, and the bare route's 99th percentile at the same rate.
+// Closed loop (the throughput): each player sends its next request as soon as the last is answered, the
+// two servers taking turns in windows of 10 s; requests per second, the 99th percentile, the ratio.
+// Knobs: MJ_BENCH_SECONDS (load time per server and rate, 20), MJ_BENCH_RATES (2000,5000),
+// MJ_BENCH_ONLY=save|rank (one kind of call), MJ_BENCH_PROF=1 (CPU profiles of the servers into /tmp/prof).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import { freePort } from '../tools/FreePort';
@@ -16,6 +20,9 @@ import { freePort } from '../tools/FreePort';
 const CLIENTS = 1000;
 const SECONDS = Number(process.env.MJ_BENCH_SECONDS ?? 20);
 const WORKERS = 4;
+const RATES = (process.env.MJ_BENCH_RATES ?? '2000,5000').split(',').map(Number).filter((r) => r > 0);
+/** Kept-alive sockets per worker in the open loop. */
+const OPEN_SOCKETS = 256;
 
 interface Player {
   openid: string;
@@ -28,6 +35,8 @@ interface Job {
   /** Wall-clock start and end of the measured window, shared by every worker. */
   startAt: number;
   endAt: number;
+  /** Requests per second of this worker on a fixed schedule; 0 runs the closed loop. */
+  rate: number;
 }
 interface Result {
   done: number;
@@ -60,48 +69,71 @@ function post(agent: Agent, port: number, path: string, body: string, token?: st
   });
 }
 
+const ARCHIVE = JSON.stringify({
+  coin: 1200,
+  levelData: { now: 40, maxLv: 40 },
+  itemList: Array.from({ length: 30 }, (_, i) => ({ id: `it${i}`, count: i })),
+});
+
+/** The n-th call of a player: alternately an archive save and a rank read (or the bare route). */
+function callOf(agent: Agent, job: Job, p: Player, n: number): Promise<number> {
+  if (job.mode === 'bare') return post(agent, job.port, '/bare', '{}');
+  const only = process.env.MJ_BENCH_ONLY;
+  if (only ? only === 'save' : n % 2 === 0)
+    return post(
+      agent,
+      job.port,
+      '/api/saveUserInfo',
+      JSON.stringify({ version: 'bench', openid: p.openid, data: ARCHIVE, maxLv: 40 + (n % 7) }),
+      p.token,
+    );
+  return post(
+    agent,
+    job.port,
+    '/rank/api/getRoomWorldRankList',
+    JSON.stringify({ openid: p.openid, version: 'bench' }),
+    p.token,
+  );
+}
+
 async function workerLoop(job: Job): Promise<Result> {
-  const agent = new Agent({ keepAlive: true, maxSockets: job.players.length });
+  const sockets = job.rate > 0 ? Math.min(OPEN_SOCKETS, job.players.length) : job.players.length;
+  const agent = new Agent({ keepAlive: true, maxSockets: sockets });
   const latencies: number[] = [];
   let errors = 0;
-  // every player opens its connection before the window, which is not counted
+  // the connections open before the window, which is not counted
   const warmPath = job.mode === 'bare' ? '/bare' : '/api/getServerTime';
-  await Promise.all(job.players.map(() => post(agent, job.port, warmPath, '{}')));
+  await Promise.all(Array.from({ length: sockets }, () => post(agent, job.port, warmPath, '{}')));
   while (Date.now() < job.startAt) await new Promise((r) => setTimeout(r, 5));
-  const archive = JSON.stringify({
-    coin: 1200,
-    levelData: { now: 40, maxLv: 40 },
-    itemList: Array.from({ length: 30 }, (_, i) => ({ id: `it${i}`, count: i })),
-  });
-  const loop = async (p: Player, k: number): Promise<void> => {
-    let n = k;
-    while (Date.now() < job.endAt) {
-      const t0 = performance.now();
-      let status: number;
-      if (job.mode === 'bare') status = await post(agent, job.port, '/bare', '{}');
-      else if (process.env.MJ_BENCH_ONLY ? process.env.MJ_BENCH_ONLY === 'save' : n++ % 2 === 0)
-        status = await post(
-          agent,
-          job.port,
-          '/api/saveUserInfo',
-          JSON.stringify({ version: 'bench', openid: p.openid, data: archive, maxLv: 40 + (n % 7) }),
-          p.token,
-        );
-      else
-        status = await post(
-          agent,
-          job.port,
-          '/rank/api/getRoomWorldRankList',
-          JSON.stringify({ openid: p.openid, version: 'bench' }),
-          p.token,
-        );
-      latencies.push(performance.now() - t0);
-      if (status !== 200) {
-        errors++;
-      }
-    }
+  const count = (t0: number, status: number) => {
+    latencies.push(performance.now() - t0);
+    if (status !== 200) errors++;
   };
-  await Promise.all(job.players.map((p, i) => loop(p, i)));
+  if (job.rate > 0) {
+    // open loop: request k is due at start + k / rate, sent then whatever came back before
+    const origin = performance.now() - (Date.now() - job.startAt);
+    const total = Math.floor(((job.endAt - job.startAt) / 1000) * job.rate);
+    const pending: Promise<void>[] = [];
+    let k = 0;
+    while (k < total) {
+      const now = performance.now();
+      for (; k < total && origin + (k * 1000) / job.rate <= now; k++) {
+        const due = origin + (k * 1000) / job.rate;
+        const p = job.players[k % job.players.length];
+        pending.push(callOf(agent, job, p, Math.floor(k / job.players.length)).then((st) => count(due, st)));
+      }
+      await new Promise((r) => setTimeout(r, 1));
+    }
+    await Promise.all(pending);
+  } else {
+    const loop = async (p: Player, k: number): Promise<void> => {
+      for (let n = k; Date.now() < job.endAt; n++) {
+        const t0 = performance.now();
+        count(t0, await callOf(agent, job, p, n));
+      }
+    };
+    await Promise.all(job.players.map((p, i) => loop(p, i)));
+  }
   agent.destroy();
   return { done: latencies.length, errors, latencies: Float64Array.from(latencies) };
 }
@@ -138,7 +170,13 @@ interface Window {
   seconds: number;
 }
 
-async function load(port: number, players: Player[], mode: Job['mode'], seconds: number): Promise<Window> {
+async function load(
+  port: number,
+  players: Player[],
+  mode: Job['mode'],
+  seconds: number,
+  rate = 0,
+): Promise<Window> {
   const share = Math.ceil(players.length / WORKERS);
   // the workers boot first; the window opens for all of them at once
   const startAt = Date.now() + 8000;
@@ -155,6 +193,7 @@ async function load(port: number, players: Player[], mode: Job['mode'], seconds:
           mode,
           startAt,
           endAt,
+          rate: rate / WORKERS,
         } satisfies Job,
       });
       return new Promise<Result>((resolve, reject) => {
@@ -174,8 +213,8 @@ async function load(port: number, players: Player[], mode: Job['mode'], seconds:
   };
 }
 
-/** Requests per second and the 99th percentile latency of some windows together. */
-function figures(windows: Window[]): { rps: number; p99: number; errors: number } {
+/** Requests per second and the 50th and 99th percentile latency of some windows together. */
+function figures(windows: Window[]): { rps: number; p50: number; p99: number; errors: number } {
   const parts = windows.flatMap((w) => w.latencies);
   const all = new Float64Array(parts.reduce((n, l) => n + l.length, 0));
   let at = 0;
@@ -188,6 +227,7 @@ function figures(windows: Window[]): { rps: number; p99: number; errors: number 
   const seconds = windows.reduce((n, w) => n + w.seconds, 0);
   return {
     rps: done / seconds,
+    p50: all[Math.floor(all.length * 0.5)] ?? 0,
     p99: all[Math.floor(all.length * 0.99)] ?? 0,
     errors: windows.reduce((n, w) => n + w.errors, 0),
   };
@@ -204,17 +244,23 @@ async function stop(child: ChildProcess): Promise<void> {
 export async function run(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'mj-bench-server-'));
   const port = await freePort();
-  // Each simulated player sends its next request as soon as the last one is answered, far above what a
-  // person does, so the per-player rate limit is raised for this run; everything else is the default.
+  // Each simulated player sends far more than a person does, all from one address, so the per-player
+  // rate limit, the new players and sockets per address are raised for this run; everything else is the
+  // default.
   const game = start('server/main.ts', port, {
     MJ_SERVER_DATA: join(dir, 'game.sqlite'),
     MJ_SERVER_RATE: '100000',
     MJ_SERVER_BURST: '100000',
+    MJ_SERVER_MINT_BURST: String(CLIENTS),
+    MJ_SERVER_SOCKETS_PER_ADDRESS: String(CLIENTS * 2),
+    MJ_SERVER_RANK_VERSIONS: 'bench',
+    MJ_SERVER_ARCHIVE_VERSIONS: 'bench',
   });
   const barePort = await freePort();
   const bare = start('server/bare.ts', barePort);
   const gameWindows: Window[] = [];
   const bareWindows: Window[] = [];
+  const openLines: string[] = [];
   try {
     await waitUp(barePort, '/bare');
     await waitUp(port, '/api/getServerTime');
@@ -271,8 +317,17 @@ export async function run(): Promise<void> {
       ),
     );
     agent.destroy();
-    // Both servers stay up and take turns, two windows each, so that both meet the same machine.
     const anonymous = Array.from({ length: CLIENTS }, () => ({ openid: '', token: '' }));
+    for (const rate of RATES) {
+      const g = figures([await load(port, players, 'game', SECONDS, rate)]);
+      const b = figures([await load(barePort, anonymous, 'bare', SECONDS, rate)]);
+      const line =
+        `bench: server rate=${rate} p50_ms=${g.p50.toFixed(1)} p99_ms=${g.p99.toFixed(1)} errors=${g.errors} ` +
+        `bare_p99_ms=${b.p99.toFixed(1)} load_avg=${loadavg()[0].toFixed(1)}`;
+      console.log(line);
+      openLines.push(line);
+    }
+    // Closed loop: both servers stay up and take turns, two windows each.
     for (let round = 0; round < 2; round++) {
       gameWindows.push(await load(port, players, 'game', SECONDS / 2));
       bareWindows.push(await load(barePort, anonymous, 'bare', SECONDS / 2));
@@ -285,8 +340,10 @@ export async function run(): Promise<void> {
   const gameResult = figures(gameWindows);
   const bareResult = figures(bareWindows);
   const ratio = gameResult.rps / bareResult.rps;
+  for (const line of openLines) console.log(line);
   console.log(
     `bench: server clients=${CLIENTS} rps=${gameResult.rps.toFixed(0)} p99_ms=${gameResult.p99.toFixed(1)} ` +
-      `bare_rps=${bareResult.rps.toFixed(0)} ratio=${ratio.toFixed(2)} errors=${gameResult.errors} bare_p99_ms=${bareResult.p99.toFixed(1)}`,
+      `bare_rps=${bareResult.rps.toFixed(0)} ratio=${ratio.toFixed(2)} errors=${gameResult.errors} ` +
+      `bare_p99_ms=${bareResult.p99.toFixed(1)} load_avg=${loadavg()[0].toFixed(1)}`,
   );
 }
