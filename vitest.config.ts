@@ -8,6 +8,6 @@ export default defineConfig({
     testTimeout: 20000,
     passWithNoTests: true,
     // The console is captured per test (test/setup/CapturedLogs.ts asserts on it).
-    setupFiles: ['test/setup/ConsoleCapture.ts'],
+    setupFiles: ['test/setup/ConsoleCapture.ts', 'test/setup/AppLinks.ts'],
   },
 });

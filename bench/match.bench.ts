@@ -4,13 +4,14 @@
 // the mean and 99th-percentile cost of a step and the share of it spent outside Rapier. The match HUD is
 // on screen (the UI module ticks every frame, as the kernel ticks it): `hud_share` is the part of the
 // step spent in the screens' frame work.
-import '../src/kernel/KernelContr';
+import { AppLinks } from '../src/app/AppLinks';
+import '../src/app/MatchSystemLinks';
 import RAPIER from '@dimforge/rapier3d-compat';
 import { Node, assetManager, director, initPhysics } from '../src/engine';
 import { DataModule } from '../src/data/DataModule';
 import { MJComponent } from '../src/ecs/components/MJComponent';
 import { GameCore } from '../src/ecs/GameCore';
-import { GameKnowledgeData } from '../src/ecs/GameKnowledgeData';
+import { GameKnowledgeData } from '../src/kernel/GameKnowledgeData';
 import { KernelContr } from '../src/kernel/KernelContr';
 import { StartGame } from '../src/kernel/StartGame';
 import { Time } from '../src/kernel/Time';
@@ -59,6 +60,7 @@ function largestLevel(): { level: number; tiles: number } {
 }
 
 export async function run(): Promise<void> {
+  AppLinks.Install();
   const quiet = { log: console.log, warn: console.warn, info: console.info };
   const out = quiet.log;
   if (!process.env.BENCH_VERBOSE) console.log = console.warn = console.info = () => {};

@@ -7,3 +7,4 @@ import '../src/world/EatGameBase';
 import '../src/modes/combinerow/CombineRowGameBase';
 import '../src/battle/pvp/PvpGame';
 import '../src/battle/coop/CoopGameMode';
+import '../src/app/MatchSystemLinks';

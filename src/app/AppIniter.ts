@@ -20,6 +20,7 @@ import { UIManagerModule } from '../ui/UIManagerModule';
 import { AudioModule } from '../world/AudioModule';
 import { InputModule } from '../world/InputModule';
 import { ResModule } from '../world/ResModule';
+import { AppLinks } from './AppLinks';
 import { InitModule } from './InitModule';
 import { KernelContr } from '../kernel/KernelContr';
 import { MyGameConfig } from '../kernel/MyGameConfig';
@@ -43,6 +44,7 @@ export class AppIniter extends Component {
   }
 
   override start(): void {
+    AppLinks.Install();
     engineSettings.set('enableMultiTouch', false);
     if (ZqPlatform.IS_TAOBAO_PLATFORM) assetManager.cacheEnabled = false;
     engineSettings.set('physicsSystem.enabled', true);

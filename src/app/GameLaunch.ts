@@ -11,6 +11,8 @@ import '../world/EatGameBase';
 import '../modes/combinerow/CombineRowGameBase';
 import '../battle/pvp/PvpGame';
 import '../battle/coop/CoopGameMode';
+// The rules' and the tile core's systems, which the match set-ups add by name.
+import './MatchSystemLinks';
 import { AppStartScene } from './AppStartScene';
 
 /** The program's start: opens the launch scene, whose start-up component brings up the kernel. */

@@ -1,5 +1,5 @@
+import { HostSession } from '../kernel/HostSession';
 import { KernelContr } from '../kernel/KernelContr';
-import { PlatformModule } from '../platform/PlatformModule';
 import { GameSetValue } from '../kernel/GameSetValue';
 import { ItemType } from '../kernel/ItemType';
 import { MyGameConfig } from '../kernel/MyGameConfig';
@@ -153,7 +153,7 @@ export class Data_Utility {
   /** The compensation is offered: VIP edition, an entitled player, not received on this record. */
   static CanGetCompensate(): boolean {
     if (!MyGameConfig.payVipMode) return false;
-    const openId = PlatformModule.openId;
+    const openId = HostSession.openId;
     if (!openId || !Data_Utility.CompensateOpenIds.has(openId)) return false;
     const store = Data_Utility.store();
     return Boolean(store) && !store!.GetRecvCompensateIDList().includes(Data_Utility.CompensateId);

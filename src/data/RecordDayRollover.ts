@@ -1,4 +1,5 @@
 import { sys } from '../engine';
+import { DataProcessing } from '../kernel/DataProcessing';
 import { LocalFlag } from '../kernel/LocalFlag';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { Time } from '../kernel/Time';
@@ -14,7 +15,7 @@ import type { UserDataStore } from './UserDataStore';
 export class RecordDayRollover {
   static readonly LoginQuest = 'DayQuest1';
   /** Save key of the daily level: "true" from its first win of the day until the next rollover. */
-  static readonly OneLevelWinKey = 'OneLevelWin';
+  static readonly OneLevelWinKey = DataProcessing.OneLevelSaveKey;
   /** Co-op entries left today, kept in the key's count. */
   static readonly PveEntriesKey = 'pveMen';
   /** The battle modes' once-a-day marks (entry rewards and first wins), "1" once paid. */

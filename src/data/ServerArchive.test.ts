@@ -8,7 +8,7 @@ import { PlatformModule } from '../platform/PlatformModule';
 import { HttpRequestor } from '../services/HttpRequestor';
 import type { NetFail, NetOk } from '../services/NetModule';
 import { ScreenTestBed } from '../ui/testing/ScreenTestBed';
-import { UI_Utility } from '../ui/UI_Utility';
+import { ScreenCalls } from '../kernel/ScreenCalls';
 import { RecordCodec } from './RecordCodec';
 import { RecordStorage } from './RecordStorage';
 import type { UserDataStore } from './UserDataStore';
@@ -76,7 +76,7 @@ describe('reconciling the server archive', () => {
     user.SaveData();
     fetches = [archive(record(10, 500))];
     let confirm: (() => void) | undefined;
-    vi.spyOn(UI_Utility, 'ShowCheckDialog').mockImplementation(
+    vi.spyOn(ScreenCalls, 'ShowCheckDialog').mockImplementation(
       (_t, _g, ok) => void (confirm = ok ?? undefined),
     );
     frame();
@@ -127,7 +127,7 @@ describe('reconciling the server archive', () => {
       let text = '';
       let sure: (() => void) | undefined;
       let cancel: (() => void) | undefined;
-      vi.spyOn(UI_Utility, 'ShowSureDialog').mockImplementation((t, _g, s, c) => {
+      vi.spyOn(ScreenCalls, 'ShowSureDialog').mockImplementation((t, _g, s, c) => {
         text = t;
         sure = s ?? undefined;
         cancel = c ?? undefined;

@@ -1,16 +1,16 @@
 import { clock, timers } from '../engine';
 import { Debug } from '../kernel/Debug';
+import { HostSession } from '../kernel/HostSession';
 import { KernelContr } from '../kernel/KernelContr';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { StartGame } from '../kernel/StartGame';
-import { PlatformModule } from '../platform/PlatformModule';
 import { ZqPlatform } from '../kernel/ZqPlatform';
 import { HttpRequestor } from '../services/HttpRequestor';
 import { SDKModule } from '../services/SDKModule';
-import { UI_Utility } from '../ui/UI_Utility';
+import { ScreenCalls } from '../kernel/ScreenCalls';
 import { RecordCodec } from './RecordCodec';
 import { RecordDefaults } from './RecordDefaults';
-import type { UserDataStore } from './UserDataStore';
+import { UserDataStore } from './UserDataStore';
 import type { UserRecord } from './UserRecord';
 
 type ArchiveAnswer = {
@@ -45,6 +45,12 @@ export class ServerArchive {
 
   constructor(private readonly user: () => UserDataStore | undefined) {}
 
+  /** Marks on the platform module whether a server save waits to be applied. */
+  private static SetSaveOn(on: boolean): void {
+    const platform = KernelContr.PlatformModule();
+    if (platform) platform.isSaveOn = on;
+  }
+
   private get store(): UserDataStore {
     const store = this.user();
     if (!store) throw new Error('no player record store');
@@ -57,20 +63,20 @@ export class ServerArchive {
 
   /** Per frame: starts the fetch when the switch is on, the open id known and no fetch runs or waits. */
   Update(): void {
-    if (!MyGameConfig.enableServerArchive || this.answered || PlatformModule.isInRequestServerSave) return;
+    if (!MyGameConfig.enableServerArchive || this.answered || HostSession.isInRequestServerSave) return;
     if (!this.user()?.isLoadData) return;
-    const openId = PlatformModule.openId;
+    const openId = HostSession.openId;
     if (!openId || clock.now() < this.nextFetchAt) return;
     if (ZqPlatform.IS_TAOBAO_PLATFORM) {
       const always = KernelContr.UIModule()?.GetUI('AlwaysUI') as { view?: unknown } | undefined;
       if (!always?.view) return;
     } else if (this.store.IsHasGetServerArchive()) return;
-    PlatformModule.isInRequestServerSave = true;
+    HostSession.isInRequestServerSave = true;
     this.TryGetServerArchive(ServerArchive.GetServerArchiveVersion(), openId, ServerArchive.TriesPerFetch);
   }
 
   TryGetServerArchive(version: string, openId: string, tries = ServerArchive.TriesPerFetch): void {
-    PlatformModule.isInRequestServerSave = true;
+    HostSession.isInRequestServerSave = true;
     const failed = (why: string) => {
       if (tries > 1) {
         timers.setTimeout(
@@ -80,7 +86,7 @@ export class ServerArchive {
         );
         return;
       }
-      PlatformModule.isInRequestServerSave = false;
+      HostSession.isInRequestServerSave = false;
       this.nextFetchAt = clock.now() + ServerArchive.RefetchMs;
       Debug.Warn(`读取服务器存档失败 (${why})，稍后重试`);
     };
@@ -94,7 +100,7 @@ export class ServerArchive {
           return;
         }
         this.answered = true;
-        PlatformModule.isInRequestServerSave = false;
+        HostSession.isInRequestServerSave = false;
         if (answer.state === -1) {
           Debug.Log('服务器没有存档');
           this.store.MarkServerArchive();
@@ -127,10 +133,10 @@ export class ServerArchive {
       return;
     }
     const fetched = got.record;
-    if (PlatformModule.Instance) PlatformModule.Instance.isSaveOn = true;
+    ServerArchive.SetSaveOn(true);
     SDKModule.Instance?.Event('读取存档成功');
     const local = this.store.GetData();
-    const verdict = ServerArchive.Verdict(local, fetched, PlatformModule.isNewPlayer);
+    const verdict = ServerArchive.Verdict(local, fetched, UserDataStore.isNewPlayer);
     const levels = `${local.levelData.now} / ${fetched.levelData?.now ?? 1}`;
     Debug.Log('服务器存档', verdict, '本地/服务器关卡', levels);
     if (verdict === 'local') {
@@ -143,10 +149,10 @@ export class ServerArchive {
       return;
     }
     if (verdict === 'server') {
-      UI_Utility.ShowCheckDialog(`${ServerArchive.RestoreText} ${levels}`, this, () => this.Adopt(fetched));
+      ScreenCalls.ShowCheckDialog(`${ServerArchive.RestoreText} ${levels}`, this, () => this.Adopt(fetched));
       return;
     }
-    UI_Utility.ShowSureDialog(
+    ScreenCalls.ShowSureDialog(
       `${ServerArchive.AskText} ${levels}`,
       this,
       () => this.Adopt(fetched),
@@ -156,14 +162,14 @@ export class ServerArchive {
 
   /** Keeps the local record, opens uploads and uploads it. */
   KeepLocal(): void {
-    if (PlatformModule.Instance) PlatformModule.Instance.isSaveOn = false;
+    ServerArchive.SetSaveOn(false);
     this.store.MarkServerArchive();
     this.SaveServerArchive();
   }
 
   /** Takes the fetched record; the local one is set aside first. */
   Adopt(fetched: UserRecord): void {
-    if (PlatformModule.Instance) PlatformModule.Instance.isSaveOn = false;
+    ServerArchive.SetSaveOn(false);
     const localText = this.store.storage.ReadText();
     if (localText) this.store.storage.SetAside(localText, 'replaced-by-server-archive');
     RecordDefaults.FillMissing(fetched);
@@ -172,7 +178,9 @@ export class ServerArchive {
     this.store.ApplyData(fetched);
     this.store.LoadEnd(true);
     try {
-      (PlatformModule.Instance as { AfterArchiveRestore?: () => void } | undefined)?.AfterArchiveRestore?.();
+      (
+        KernelContr.PlatformModule() as { AfterArchiveRestore?: () => void } | undefined
+      )?.AfterArchiveRestore?.();
       KernelContr.UIModule()?.HideAllUI();
       StartGame.StartCoverGame();
     } catch (e) {
@@ -182,7 +190,7 @@ export class ServerArchive {
 
   /** Uploads the record, once the archive of this record has been fetched. */
   SaveServerArchive(): void {
-    const openId = PlatformModule.openId;
+    const openId = HostSession.openId;
     const version = ServerArchive.GetServerArchiveVersion();
     if (!openId || !version || !this.user() || !this.store.IsHasGetServerArchive()) {
       Debug.Log('SaveServerArchive: 未取得服务器存档或没有 openid，不上传');

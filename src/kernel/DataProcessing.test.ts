@@ -3,7 +3,7 @@ import { clock, sys } from '../engine';
 import { DataModule } from '../data/DataModule';
 import { RecordDayRollover } from '../data/RecordDayRollover';
 import { UIManagerModule } from '../ui/UIManagerModule';
-import { UI_Utility } from '../ui/UI_Utility';
+import { ScreenCalls } from './ScreenCalls';
 import { AudioModule } from '../world/AudioModule';
 import { GameDataTestLoader } from '../rules/GameDataTestLoader';
 import { DataProcessing as DP } from './DataProcessing';
@@ -124,7 +124,7 @@ describe('GetDayType', () => {
 describe('OneLevelPlayGame', () => {
   it('refuses with a toast once played today', () => {
     data.GetUser().PutSaveKey(DP.OneLevelSaveKey, 'true');
-    const tip = vi.spyOn(UI_Utility, 'ShowTip');
+    const tip = vi.spyOn(ScreenCalls, 'ShowTip');
     DP.OneLevelPlayGame();
     expect(tip).toHaveBeenCalledTimes(1);
     expect(KernelLinks.MatchState.GameMode).toBe('');

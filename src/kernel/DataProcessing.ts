@@ -1,9 +1,7 @@
-import { RecordDayRollover } from '../data/RecordDayRollover';
 import { sys } from '../engine';
 import { PlatformSdkUtility } from './PlatformSdkUtility';
 import { ZqPlatform } from './ZqPlatform';
-import { SDKModule } from '../services/SDKModule';
-import { UI_Utility } from '../ui/UI_Utility';
+import { ScreenCalls } from './ScreenCalls';
 import { Debug } from './Debug';
 import { GameDateTime } from './GameDateTime';
 import { GameModeType } from './GameModeType';
@@ -23,7 +21,6 @@ import type { RoomRankInfo } from './RoomRankInfo';
 import { ScreenNames } from './ScreenNames';
 import { StartGame } from './StartGame';
 import { Time } from './Time';
-import { RoomCode } from '../battle/net/RoomCode';
 import type { UserItemData } from './UserItemData';
 
 /** Start of the daily-level rotation: midnight UTC+8 of 2024-01-12, in ms. */
@@ -70,7 +67,7 @@ export class DataProcessing {
   static readonly FullStaminaKey = 'FullStamina';
   static readonly VipAdNumKey = 'VIP_ADNum';
   /** Holds "true" from the daily level's first win of the day until the day rollover clears it. */
-  static readonly OneLevelSaveKey = RecordDayRollover.OneLevelWinKey;
+  static readonly OneLevelSaveKey = 'OneLevelWin';
   static readonly GameClubSaveKey = 'GameClubTapped';
   static readonly CoinDeliverySaveKey = 'CoinDeliveryTaken';
   static readonly OnlineEventFlagKeys = ['OnlineEvent1', 'OnlineEvent2'] as const;
@@ -135,7 +132,7 @@ export class DataProcessing {
 
   static OneLevelPlayGame(): void {
     if (DataProcessing.OneLevelGetTime() < 1) {
-      UI_Utility.ShowTip(DataProcessing.NoPlaysLeftTip);
+      ScreenCalls.ShowTip(DataProcessing.NoPlaysLeftTip);
       return;
     }
     const day = DataProcessing.GetDayType();
@@ -148,7 +145,7 @@ export class DataProcessing {
     ui?.HideUI(ScreenNames.CoverUI);
     ui?.HideUI(ScreenNames.TopUI);
     StartGame.StartMainGame();
-    SDKModule.Instance?.EventWXVideoLv('每日一关开始');
+    KernelLinks.Sdk()?.EventWXVideoLv?.('每日一关开始');
   }
 
   /** A made-up pair of online-player figures that grows through the UTC day. */
@@ -216,7 +213,7 @@ export class DataProcessing {
     const max = KernelLinks.Tables.StaminaMax();
     if (store.GetData().stamina < max) {
       store.AddStamina(max);
-      UI_Utility.ShowTip(LocalText.Get('GiveFreeStamina'));
+      ScreenCalls.ShowTip(LocalText.Get('GiveFreeStamina'));
     }
     const next = hour < 12 ? '1' : '2';
     storage.setItem(key, next);
@@ -268,7 +265,7 @@ export class DataProcessing {
     if (!wx || !DataProcessing.IsWechat()) return;
     const raw = wx[field];
     if (raw === '' || raw === undefined || raw === null) return;
-    if (!RoomCode.IsRoomCode(raw)) {
+    if (!KernelLinks.IsRoomCode(raw)) {
       Debug.Warn('房间号无效', field);
       wx[field] = '';
       return;

@@ -24,28 +24,3 @@ describe('KernelContr before start-up', () => {
     for (const name of ['DataReportModule', 'InitModule', 'SDKModule']) expect(statics[name]).toBeUndefined();
   });
 });
-
-describe('the data tables and the locator', () => {
-  it('the data module and its tables load on their own; the locator links them the record store and screens', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.resetModules();
-    // A fresh module graph entered at the data module: its table layer must not need the locator.
-    const { DataModule } = await import('../data/DataModule');
-    const { TableLinks } = await import('../rules/TableLinks');
-    const data = new DataModule();
-    data.Init();
-    expect([TableLinks.User(), TableLinks.Screens(), TableLinks.PlayerLevel()]).toEqual([
-      undefined,
-      undefined,
-      1,
-    ]);
-    const { KernelContr } = await import('./KernelContr');
-    const { UIManagerModule } = await import('../ui/UIManagerModule');
-    new UIManagerModule().Init();
-    expect(TableLinks.User()).toBe(data.GetUser());
-    expect(TableLinks.Screens()).toBe(KernelContr.UIModule());
-    data.GetUser().GetData().levelData.now = 7;
-    expect(TableLinks.PlayerLevel()).toBe(7);
-    vi.restoreAllMocks();
-  });
-});

@@ -1,22 +1,52 @@
 import type { Node } from '../engine';
-import { DataModule } from '../data/DataModule';
-import { PlatformModule } from '../platform/PlatformModule';
-import { NetModule } from '../services/NetModule';
+import type { DataModule } from '../data/DataModule';
+import type { PlatformModule } from '../platform/PlatformModule';
+import type { NetModule } from '../services/NetModule';
 import type { UIManagerModule } from '../ui/UIManagerModule';
-import { AudioModule } from '../world/AudioModule';
-import { InputModule } from '../world/InputModule';
-import { ResModule } from '../world/ResModule';
-import { NetRoomModule } from '../ecs/NetRoomModule';
-import { TableLinks } from '../rules/TableLinks';
+import type { AudioModule } from '../world/AudioModule';
+import type { InputModule } from '../world/InputModule';
+import type { ResModule } from '../world/ResModule';
+import type { NetRoomModule } from '../ecs/NetRoomModule';
+
+/** Where the locator finds each kernel module: its `Instance`, read at the moment of the call. */
+export interface KernelModuleSources {
+  ResModule: () => ResModule | undefined;
+  UIModule: () => UIManagerModule | undefined;
+  InputModule: () => InputModule | undefined;
+  NetModule: () => NetModule | undefined;
+  NetRoomModule: () => NetRoomModule | undefined;
+  DataModule: () => DataModule | undefined;
+  PlatformModule: () => PlatformModule | undefined;
+  AudioModule: () => AudioModule | undefined;
+}
+
+const none = () => undefined;
 
 /**
  * Static service locator: the three root nodes and the kernel modules. Each accessor returns the
- * module's `Instance`, which its `Init` sets; before that it returns nothing.
+ * module's `Instance`, which its `Init` sets; before that it returns nothing. The modules stand above
+ * the kernel, so the start-up links where each is found (`Link`); the kernel imports none of them.
  */
 export class KernelContr {
   static gameRootNode: Node | undefined;
   static uiRootNode: Node | undefined;
   static kernelContrNode: Node | undefined;
+
+  static readonly sources: KernelModuleSources = {
+    ResModule: none,
+    UIModule: none,
+    InputModule: none,
+    NetModule: none,
+    NetRoomModule: none,
+    DataModule: none,
+    PlatformModule: none,
+    AudioModule: none,
+  };
+
+  /** Links where modules are found; the ones not named keep their source. */
+  static Link(sources: Partial<KernelModuleSources>): void {
+    Object.assign(KernelContr.sources, sources);
+  }
 
   static InitKernelNodes(gameRoot: Node | undefined, uiRoot: Node | undefined, kernelNode: Node): void {
     KernelContr.gameRootNode = gameRoot;
@@ -37,45 +67,34 @@ export class KernelContr {
   }
 
   static ResModule(): ResModule | undefined {
-    return ResModule.Instance;
+    return KernelContr.sources.ResModule();
   }
 
-  /**
-   * Where the UI module is found: the module links itself here when its file loads, so this locator
-   * (which the data tables and the match rules import) does not load the whole screen tree.
-   */
-  static uiModuleSource: () => UIManagerModule | undefined = () => undefined;
-
   static UIModule(): UIManagerModule | undefined {
-    return KernelContr.uiModuleSource();
+    return KernelContr.sources.UIModule();
   }
 
   static InputModule(): InputModule | undefined {
-    return InputModule.Instance;
+    return KernelContr.sources.InputModule();
   }
 
   static NetModule(): NetModule | undefined {
-    return NetModule.Instance;
+    return KernelContr.sources.NetModule();
   }
 
   static NetRoomModule(): NetRoomModule | undefined {
-    return NetRoomModule.Instance;
+    return KernelContr.sources.NetRoomModule();
   }
 
   static DataModule(): DataModule | undefined {
-    return DataModule.Instance;
+    return KernelContr.sources.DataModule();
   }
 
   static PlatformModule(): PlatformModule | undefined {
-    return PlatformModule.Instance;
+    return KernelContr.sources.PlatformModule();
   }
 
   static AudioModule(): AudioModule | undefined {
-    return AudioModule.Instance;
+    return KernelContr.sources.AudioModule();
   }
 }
-
-// The data tables reach the player's record store and the screens through their own links: the table
-// layer is built by the data module, so it does not import this locator (which imports the data module).
-TableLinks.User = () => KernelContr.DataModule()?.GetUser();
-TableLinks.Screens = () => KernelContr.UIModule();

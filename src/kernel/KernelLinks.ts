@@ -41,6 +41,22 @@ export interface DeliveryLink {
   ConfirmDeliveries(orderIds: string[], done?: (answer: unknown) => void): void;
 }
 
+/** The analytics calls of the start-up and the mode starts (the SDK module answers them). */
+export interface SdkLink {
+  ReportLevelStart?(): void;
+  CombineRowLevelStart?(): void;
+  EventWXVideoLv?(text: string): void;
+  SetOnlineDuraitonPos?(pos: string): void;
+}
+
+/** The Android host adapter, as far as the kernel and the match rules use it (only on Android). */
+export interface AndroidLink {
+  /** Removals between interstitials: the channel's game configuration "xc", 0 until fetched. */
+  xc?: number;
+  ReportGameStartEvent?(): void;
+  ShowInterstitialAd?(kind: number, position: string, a: unknown, b: unknown): void;
+}
+
 /** The reward flow of the UI: shows a reward list and grants it. */
 export type RewardFlow = (rewards: string[], mode: number, source: string) => void;
 
@@ -131,6 +147,19 @@ export class KernelLinks {
   static Games: ModeGameClasses = {};
   static Deliveries: DeliveryLink | undefined;
   static Rewards: RewardFlow | undefined;
+  /** The SDK module, once it runs. */
+  static Sdk: () => SdkLink | undefined = () => undefined;
+  /** The Android adapter's instance, on Android. */
+  static Android: () => AndroidLink | undefined = () => undefined;
+  /**
+   * Asks the game manager to start a game class (stopping the running one); false while the game core
+   * does not run yet.
+   */
+  static StartGameClass: (game: GameClass) => boolean = () => false;
+  /** The game's random source: the lockstep generator in a battle, the platform's otherwise. */
+  static Random: () => number = () => Math.random();
+  /** Whether a text is a room number as invitations carry it. */
+  static IsRoomCode: (text: unknown) => text is string = (_text): _text is string => false;
   static Tables: KernelTables = {
     StaminaMax: () => 5,
     BarMax: () => 100,

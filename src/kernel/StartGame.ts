@@ -1,10 +1,7 @@
 import { sys } from '../engine';
-import { GameCore } from '../ecs/GameCore';
 import { GameKnowledgeData } from './GameKnowledgeData';
-import { AndroidPlatform } from '../platform/AndroidPlatform';
 import { PlatformSdkUtility } from './PlatformSdkUtility';
 import { ZqPlatform } from './ZqPlatform';
-import { SDKModule } from '../services/SDKModule';
 import { DataProcessing } from './DataProcessing';
 import { Debug } from './Debug';
 import { GameModeType } from './GameModeType';
@@ -29,7 +26,7 @@ export class StartGame {
       KernelContr.UIModule()?.ShowUI(ScreenNames.AuthorizationInterfaceUI);
     }
     console.log('游戏开始');
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.ReportGameStartEvent();
+    if (ZqPlatform.IS_Android) KernelLinks.Android()?.ReportGameStartEvent?.();
   }
 
   static StartCoverGame(): void {
@@ -51,7 +48,7 @@ export class StartGame {
       return;
     }
     StartGame.ResetGameData(KernelLinks.MatchState.GameMode !== GameModeType.OneLevelUI);
-    SDKModule.Instance?.ReportLevelStart();
+    KernelLinks.Sdk()?.ReportLevelStart?.();
     StartGame.Start('MainGameBase');
   }
 
@@ -72,7 +69,7 @@ export class StartGame {
 
   static StartCombineRowGame(): void {
     StartGame.ResetGameData();
-    SDKModule.Instance?.CombineRowLevelStart();
+    KernelLinks.Sdk()?.CombineRowLevelStart?.();
     StartGame.Start('CombineRowGameBase');
   }
 
@@ -167,10 +164,6 @@ export class StartGame {
 
   private static Start(name: keyof ModeGameClasses): void {
     const game = KernelLinks.Games[name];
-    if (!game || !GameCore.Instance) {
-      Debug.Warn('游戏未注册', name);
-      return;
-    }
-    GameCore.EcsGameMgr.StartGame(game);
+    if (!game || !KernelLinks.StartGameClass(game)) Debug.Warn('游戏未注册', name);
   }
 }

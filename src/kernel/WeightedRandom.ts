@@ -1,8 +1,8 @@
-import { GameCore } from '../ecs/GameCore';
+import { KernelLinks } from './KernelLinks';
 import { WeightedEntry } from './WeightedEntry';
 
 /**
- * Picks an entry in proportion to its weight. The draw comes from `Random` of `GameCore`, so picks agree
+ * Picks an entry in proportion to its weight. The draw comes from the game's random source (`Random` of `GameCore`, linked at start-up), so picks agree
  * between lock-step clients. The draw is compared as a real number against the cumulative weights, so
  * fractional weights get their exact share.
  */
@@ -39,7 +39,7 @@ export class WeightedRandom<T = unknown> {
 
   RandomEntry(): WeightedEntry<T> | null {
     if (!(this.maxValue > 0)) return null;
-    const r = GameCore.Random() * this.maxValue;
+    const r = KernelLinks.Random() * this.maxValue;
     let last: WeightedEntry<T> | null = null;
     for (const e of this.list) {
       if (e.min <= r && r < e.max) return e;

@@ -4,7 +4,7 @@ import { BuildSettings, createBuildSettings } from '../kernel/BuildSettings';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { DeveloperTools } from '../ui/DeveloperTools';
 import { ScreenTestBed } from '../ui/testing/ScreenTestBed';
-import { UI_Utility } from '../ui/UI_Utility';
+import { ScreenCalls } from '../kernel/ScreenCalls';
 import { PlatformModule } from './PlatformModule';
 
 let bed: ScreenTestBed;
@@ -25,7 +25,7 @@ describe('starting a purchase without a host payment', () => {
   it('in the web test of a development build delivers the plan at once, each press once', () => {
     DeveloperTools.settings = createBuildSettings({});
     MyGameConfig.IsInWebTest = true;
-    const tip = vi.spyOn(UI_Utility, 'ShowTip');
+    const tip = vi.spyOn(ScreenCalls, 'ShowTip');
     PlatformModule.CallPayOrder(1003, 'VipUI');
     expect(vip().buyRecord).toEqual([3]);
     expect(bed.Get('VipBuySuccUI').isShow).toBe(true);
@@ -41,7 +41,7 @@ describe('starting a purchase without a host payment', () => {
   ])('%s reports the failure and grants nothing', (_name, env, webTest, code, line) => {
     DeveloperTools.settings = createBuildSettings(env);
     MyGameConfig.IsInWebTest = webTest;
-    const tip = vi.spyOn(UI_Utility, 'ShowTip');
+    const tip = vi.spyOn(ScreenCalls, 'ShowTip');
     PlatformModule.CallPayOrder(code, 'VipUI');
     expect(vip().buyRecord).toEqual([]);
     expect(tip).toHaveBeenCalledWith(PlatformModule.PayFailedTip);

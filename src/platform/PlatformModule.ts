@@ -5,12 +5,12 @@ import { UserDataStore } from '../data/UserDataStore';
 import { VipData } from '../data/VipData';
 import { ModuleBase } from '../ecs/ModuleBase';
 import { Debug } from '../kernel/Debug';
+import { HostSession } from '../kernel/HostSession';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { Time } from '../kernel/Time';
 import { KernelContr } from '../kernel/KernelContr';
 import type { PlatformSettingData } from '../rules/PlatformSettingData';
-import { VipOrderDelivery } from '../screens/economy/VipOrderDelivery';
-import { UI_Utility } from '../ui/UI_Utility';
+import { ScreenCalls } from '../kernel/ScreenCalls';
 
 /**
  * Kernel platform module: holds the host adapter of the configured platform and loads its
@@ -20,13 +20,23 @@ import { UI_Utility } from '../ui/UI_Utility';
 export class PlatformModule extends ModuleBase {
   static Instance: PlatformModule | undefined;
   /** The player's openid; empty until a login gives it. */
-  static openId = '';
+  static get openId(): string {
+    return HostSession.openId;
+  }
+  static set openId(id: string) {
+    HostSession.openId = id;
+  }
   /** Set when this run started from the default player record. */
   static get isNewPlayer(): boolean {
     return UserDataStore.isNewPlayer;
   }
   /** An archive fetch from the save server is under way. */
-  static isInRequestServerSave = false;
+  static get isInRequestServerSave(): boolean {
+    return HostSession.isInRequestServerSave;
+  }
+  static set isInRequestServerSave(on: boolean) {
+    HostSession.isInRequestServerSave = on;
+  }
 
   /** Whether the platform settings are loaded. */
   isConfigLoaded = false;
@@ -115,18 +125,21 @@ export class PlatformModule extends ModuleBase {
    * anywhere else the player is told the payment failed and nothing is granted. Only the VIP plans are
    * sold: any other code grants nothing.
    */
+  /** The free delivery of the web test (the VIP screens' delivery, linked at start-up); false: refused. */
+  static TestDelivery: (payCode: number) => boolean = () => false;
+
   static CallPayOrder(payCode: number | string, fromScreen: string): void {
     const code = Number(payCode);
     Debug.Log('CallPayOrder', String(payCode).slice(0, 8), String(fromScreen).slice(0, 40));
     if (!PlatformModule.PlanCodes.includes(code)) {
       Debug.Warn('unknown pay code, nothing delivered', String(payCode).slice(0, 8));
-      UI_Utility.ShowTip(PlatformModule.PayFailedTip);
+      ScreenCalls.ShowTip(PlatformModule.PayFailedTip);
       return;
     }
-    if (MyGameConfig.IsInWebTest && VipOrderDelivery.TestDeliver(code)) return;
+    if (MyGameConfig.IsInWebTest && PlatformModule.TestDelivery(code)) return;
     if (!MyGameConfig.IsInWebTest)
       Debug.Warn('no host payment in this build, order not started', String(code));
-    UI_Utility.ShowTip(PlatformModule.PayFailedTip);
+    ScreenCalls.ShowTip(PlatformModule.PayFailedTip);
   }
 
   LoadConfig(): void {

@@ -10,10 +10,10 @@ import { GameCore } from '../ecs/GameCore';
 import { Debug } from '../kernel/Debug';
 import { GameModeType } from '../kernel/GameModeType';
 import { KernelContr } from '../kernel/KernelContr';
-import { AndroidPlatform } from '../platform/AndroidPlatform';
+import { KernelLinks } from '../kernel/KernelLinks';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { ZqPlatform } from '../kernel/ZqPlatform';
-import { UI_Utility } from '../ui/UI_Utility';
+import { ScreenCalls } from '../kernel/ScreenCalls';
 import type { EcsWorld } from '../ecs/EcsWorld';
 import { GameEnetityFactory } from '../world/GameEnetityFactory';
 import { PrefabName } from '../world/PrefabName';
@@ -168,7 +168,7 @@ export class MatchServices {
       KernelContr.UIModule()?.ShowUI('RandomPropUI');
       callIf(MatchServices.Screens.GetUI('RandomPropUI'), 'SetShowInfo', type);
     },
-    ShowTip: (text) => UI_Utility.ShowTip(text),
+    ShowTip: (text) => ScreenCalls.ShowTip(text),
     ShowStarFly: (count, done) => {
       // Without the overlay (or its fly) the stars count at once, so the HUD still shows them.
       const always = MatchServices.Screens.GetUI('AlwaysUI');
@@ -177,13 +177,12 @@ export class MatchServices {
     },
     IsTallScreen: () => screen.visibleSize.height / screen.visibleSize.width > 1.8,
     ShowInterstitial: () => {
-      const android = AndroidPlatform.instance;
-      if (hasFn(android, 'ShowInterstitialAd'))
-        callIf(android, 'ShowInterstitialAd', 0, 'GameRemove', null, null);
+      const android = KernelLinks.Android();
+      if (android?.ShowInterstitialAd) android.ShowInterstitialAd(0, 'GameRemove', null, null);
       else Debug.Warn('插屏广告', 'GameRemove');
     },
     InterstitialSpacing: () => {
-      const xc = Number((AndroidPlatform.instance as unknown as Dyn | undefined)?.xc ?? 0);
+      const xc = Number(KernelLinks.Android()?.xc ?? 0);
       return Number.isFinite(xc) && xc > 0 ? Math.floor(xc) : 0;
     },
   };

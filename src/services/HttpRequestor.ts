@@ -1,11 +1,11 @@
+import { KernelContr } from '../kernel/KernelContr';
 import { sys } from '../engine';
-import { DataModule } from '../data/DataModule';
 import { DataProcessing } from '../kernel/DataProcessing';
 import { Debug } from '../kernel/Debug';
+import { HostSession } from '../kernel/HostSession';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { ProtocolConst_User } from '../kernel/ProtocolConst_User';
 import { Time } from '../kernel/Time';
-import { PlatformModule } from '../platform/PlatformModule';
 import { ZqPlatform } from '../kernel/ZqPlatform';
 import { GameServerUrls } from './GameServerUrls';
 import { NetModule, type NetFail, type NetOk } from './NetModule';
@@ -28,7 +28,7 @@ export interface NativeArchiveBridge {
 }
 
 function ownRecord(): { name: string; icon: string } {
-  const data = DataModule.Instance?.GetUser().GetData() as Record<string, unknown> | undefined;
+  const data = KernelContr.DataModule()?.GetUser().GetData() as Record<string, unknown> | undefined;
   const text = (v: unknown): string => (typeof v === 'string' ? v : '');
   return { name: text(data?.name), icon: text(data?.icon) };
 }
@@ -80,14 +80,14 @@ export class HttpRequestor {
   }
 
   static FetchPendingDeliveries(...call: HostCall): void {
-    const openid = PlatformModule.openId;
+    const openid = HostSession.openId;
     if (!openid) return;
     const path = MyGameConfig.IsInWebTest ? U.DeliveriesTestPath : U.DeliveriesPath;
     send({ openid }, U.Game(path), HttpRequestor, ...call);
   }
 
   static ConfirmDeliveries(orderIds: string[], ...call: HostCall): void {
-    if (!PlatformModule.openId) return;
+    if (!HostSession.openId) return;
     const path = MyGameConfig.IsInWebTest ? U.ConfirmDeliveriesTestPath : U.ConfirmDeliveriesPath;
     send({ OrderIds: orderIds }, U.Game(path), HttpRequestor, ...call);
   }
@@ -97,7 +97,7 @@ export class HttpRequestor {
     if (!(value >= 10)) return;
     const own = ownRecord();
     const body = {
-      openid1: PlatformModule.openId,
+      openid1: HostSession.openId,
       name1: own.name,
       icon1: own.icon,
       openid2: opponent.openId,
@@ -110,7 +110,7 @@ export class HttpRequestor {
   }
 
   static GetPveWorldRank(...call: Call): void {
-    const openid = PlatformModule.openId;
+    const openid = HostSession.openId;
     if (!openid || !ownRecord().icon) return;
     if (HttpRequestor.InRankWindow('PveWorldRankTime', call[0], call[1])) return;
     const version = ZqPlatform.IS_TAOBAO_PLATFORM ? U.TaobaoRankVersion : U.RankPrefix + MyGameConfig.wxV;
@@ -118,7 +118,7 @@ export class HttpRequestor {
   }
 
   static UploadWorldRankScore(score: number, ...call: Call): void {
-    const openid = PlatformModule.openId;
+    const openid = HostSession.openId;
     if (!openid) return;
     if (!(score >= 5)) {
       Debug.Log('NetWorldRank_up 分数过低', score);
@@ -134,7 +134,7 @@ export class HttpRequestor {
   }
 
   static NetWorldRank_GetList(...call: Call): void {
-    const openid = PlatformModule.openId;
+    const openid = HostSession.openId;
     if (!openid) return;
     if (!ZqPlatform.IS_Android && !ownRecord().icon) {
       Debug.Log('NetWorldRank_GetList 无头像,不请求');
@@ -151,7 +151,7 @@ export class HttpRequestor {
   }
 
   static GetInviteCount(...call: Call): void {
-    const body = { inviterOpenid: PlatformModule.openId, version: `1.0.${MyGameConfig.wxV}${ttSuffix()}` };
+    const body = { inviterOpenid: HostSession.openId, version: `1.0.${MyGameConfig.wxV}${ttSuffix()}` };
     send(body, U.Game(U.InviteCountPath), ...call);
   }
 

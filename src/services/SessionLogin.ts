@@ -1,9 +1,9 @@
 import { sys } from '../engine';
 import { Debug } from '../kernel/Debug';
+import { HostSession } from '../kernel/HostSession';
 import { ExConfig } from '../kernel/ExConfig';
 import { KernelContr } from '../kernel/KernelContr';
 import { MyGameConfig } from '../kernel/MyGameConfig';
-import { PlatformModule } from '../platform/PlatformModule';
 import { ResPath } from '../world/ResPath';
 import { GameServerUrls } from './GameServerUrls';
 import { GameSession } from './GameSession';
@@ -52,7 +52,7 @@ export class SessionLogin {
           return;
         }
         GameSession.Set(answer.data, answer.token);
-        PlatformModule.openId = answer.data;
+        HostSession.openId = answer.data;
         done?.(answer.data);
       },
       (state) => {
@@ -75,7 +75,7 @@ export class SessionLogin {
   /** Logs the web host in: reuses a stored session, else exchanges the kept code. */
   static WebLogin(done?: (openid: string | undefined) => void): void {
     if (GameSession.HasToken && GameSession.openid) {
-      PlatformModule.openId = GameSession.openid;
+      HostSession.openId = GameSession.openid;
       done?.(GameSession.openid);
       return;
     }
@@ -113,7 +113,7 @@ export class SessionLogin {
           record.icon = SessionLogin.WebPlayerIcon;
           store.SaveData();
         }
-        if (MyGameConfig.enableServerArchive) PlatformModule.Instance?.archive.Update();
+        if (MyGameConfig.enableServerArchive) KernelContr.PlatformModule()?.archive.Update();
       }
       done?.(openid);
     });

@@ -4,7 +4,7 @@ import { MyGameConfig } from '../kernel/MyGameConfig';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { GameKnowledge } from '../rules/GameKnowledge';
 import { MatchServices } from '../rules/MatchServices';
-import { UI_Utility } from '../ui/UI_Utility';
+import { ScreenCalls } from '../kernel/ScreenCalls';
 import { UIEventType } from '../uikit';
 import { GameEnetityFactory } from '../world/GameEnetityFactory';
 import { PrefabUtility } from '../world/PrefabUtility';
@@ -63,7 +63,7 @@ export class TileServices {
   static ShowGoDeadUI: () => void = () => TileServices.ShowUI(TileServices.GoDeadUI);
   /** Opens the result screen of the mode (at most once per match: the match state keeps the guard). */
   static ShowGameOverUI: () => void = () => GameKnowledge.ShowGameOverUI();
-  static ShowTip: (text: string) => void = (text) => UI_Utility.ShowTip(text);
+  static ShowTip: (text: string) => void = (text) => ScreenCalls.ShowTip(text);
 
   static PlayOnce: (name: string) => void = (name) => KernelContr.AudioModule()?.PlayOnce(name);
   static PlayLoop: (name: string) => void = (name) => MatchServices.Audio.PlaySoundLoop(name);

@@ -103,5 +103,3 @@ export class UIManagerModule extends ModuleBase {
     return { x: x - 0.5 * r.width, y: y - 0.5 * r.height };
   }
 }
-
-KernelContr.uiModuleSource = () => UIManagerModule.Instance;

@@ -4,6 +4,7 @@ import { Debug } from '../kernel/Debug';
 import { ItemType } from '../kernel/ItemType';
 import { KernelContr } from '../kernel/KernelContr';
 import { MyGameConfig } from '../kernel/MyGameConfig';
+import { ScreenCalls } from '../kernel/ScreenCalls';
 import { PlatformModule } from '../platform/PlatformModule';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { ZqPlatform } from '../kernel/ZqPlatform';
@@ -16,16 +17,6 @@ import { UIProcessing } from './UIProcessing';
 /** The screen calls these helpers make after showing a screen (the screens define them). */
 interface WaitScreen {
   Init(text: string, hideTime: number): void;
-}
-interface ToastScreen {
-  ShowMessage(text: string): void;
-}
-interface DialogScreen {
-  ShowCheckDialog(text: string, target?: unknown, okFun?: () => void): void;
-  ShowSureDialog(text: string, target?: unknown, sureFun?: () => void, cancelFun?: () => void): void;
-}
-interface LoadingScreen {
-  ShowProgress(progress: number): void;
 }
 
 type Fun = (() => void) | undefined | null;
@@ -45,9 +36,13 @@ export class UI_Utility {
   static LastVipPayEventTime = 0;
 
   /** The progress the loading screen shows, or null while it is hidden. */
-  static loadingProgress: number | null = null;
+  static get loadingProgress(): number | null {
+    return ScreenCalls.loadingProgress;
+  }
   /** The progress values of the current loading run (a run starts at 0). */
-  static readonly loadingHistory: number[] = [];
+  static get loadingHistory(): number[] {
+    return ScreenCalls.loadingHistory;
+  }
 
   private static ui() {
     return KernelContr.UIModule();
@@ -69,28 +64,19 @@ export class UI_Utility {
   }
 
   static ShowLoading(progress: number): void {
-    if (progress === 0) UI_Utility.loadingHistory.length = 0;
-    UI_Utility.loadingHistory.push(progress);
-    UI_Utility.loadingProgress = progress;
-    UI_Utility.shown<LoadingScreen>('LoadingUI')?.ShowProgress(progress);
+    ScreenCalls.ShowLoading(progress);
   }
 
   static HideLoading(): void {
-    UI_Utility.loadingProgress = null;
-    UI_Utility.ui()?.HideUI('LoadingUI');
+    ScreenCalls.HideLoading();
   }
 
   static ShowCheckDialog(text: string, target?: unknown, okFun?: Fun): void {
-    UI_Utility.shown<DialogScreen>('ConfirmDialogUI')?.ShowCheckDialog(text, target, okFun ?? undefined);
+    ScreenCalls.ShowCheckDialog(text, target, okFun);
   }
 
   static ShowSureDialog(text: string, target?: unknown, sureFun?: Fun, cancelFun?: Fun): void {
-    UI_Utility.shown<DialogScreen>('ConfirmDialogUI')?.ShowSureDialog(
-      text,
-      target,
-      sureFun ?? undefined,
-      cancelFun ?? undefined,
-    );
+    ScreenCalls.ShowSureDialog(text, target, sureFun, cancelFun);
   }
 
   /** The wait indicator for at most `hideTime` seconds. */
@@ -104,7 +90,7 @@ export class UI_Utility {
 
   /** The toast; callers pass a localised text. */
   static ShowTip(text: string): void {
-    UI_Utility.shown<ToastScreen>('TopMessageUI')?.ShowMessage(text);
+    ScreenCalls.ShowTip(text);
   }
 
   /** The localised text of an id (the id itself while the tables are not loaded). */

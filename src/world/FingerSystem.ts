@@ -1,5 +1,4 @@
 import { UIComponent, type UIObject } from '../uikit';
-import UI_com_finger from '../ui/binders/UI_com_finger';
 import { ECameraComponent } from '../ecs/components/ECameraComponent';
 import { FingerComponent } from '../ecs/components/FingerComponent';
 import { Render3DComponent } from '../ecs/components/Render3DComponent';
@@ -23,8 +22,11 @@ interface ScreenLike {
 export class FingerSystem extends EcsSystem {
   static readonly InGameUIName = 'InGameUI';
   static readonly AlwaysUIName = 'AlwaysUI';
-  /** Makes one finger sprite (the in-game package's finger component). */
-  static createFinger: () => UIObject | null = () => UI_com_finger.createInstance();
+  /**
+   * Makes one finger sprite: the in-game package's finger component, which the start-up links here
+   * (nothing until then: the finger is then skipped).
+   */
+  static createFinger: () => UIObject | null = () => null;
   grounp = new EcsMatcher([FingerComponent.id]);
 
   constructor() {

@@ -4,8 +4,8 @@ import { BundleName } from '../ecs/BundleName';
 import type { EcsSystem } from '../ecs/EcsSystem';
 import { Debug } from '../kernel/Debug';
 import { KernelContr } from '../kernel/KernelContr';
-import { SDKModule } from '../services/SDKModule';
-import { UI_Utility } from '../ui/UI_Utility';
+import { KernelLinks } from '../kernel/KernelLinks';
+import { ScreenCalls } from '../kernel/ScreenCalls';
 import { AnimationSystem } from './AnimationSystem';
 import { AutoDestorySystem } from './AutoDestorySystem';
 import { CameraSystem } from './CameraSystem';
@@ -14,7 +14,6 @@ import { FollowSystem } from './FollowSystem';
 import type { GameElementCreator } from './GameElementCreator';
 import { GameSystemLinks } from './GameSystemLinks';
 // Links the rules' and the tile core's systems by name before any set-up adds them.
-import './MatchSystemLinks';
 import { MoveSystem } from './MoveSystem';
 import { PhysicsSyncSystem } from './PhysicsSyncSystem';
 import { PhysicsWorldSettings } from './PhysicsWorldSettings';
@@ -26,8 +25,6 @@ import { SkillSystem } from './SkillSystem';
 import { SoundSystem } from './SoundSystem';
 import { WorldGameLoader } from './WorldGameLoader';
 import { WorldMatch } from './WorldMatch';
-
-type SdkLike = { SetOnlineDuraitonPos?(pos: string): void };
 
 /**
  * What the classic and the Eat match set-ups share: the game scene, no necessary batch, every prefab of
@@ -52,7 +49,7 @@ export abstract class MatchGameBase extends EcsGameBase {
   }
 
   LoadProgress(progress: number): void {
-    UI_Utility.ShowLoading(progress);
+    ScreenCalls.ShowLoading(progress);
   }
 
   /** The loading screen at the progress (the hook's name in the game world's calls). */
@@ -117,10 +114,9 @@ export abstract class MatchGameBase extends EcsGameBase {
   }
 
   OnGameStart(): void {
-    UI_Utility.HideLoading();
+    ScreenCalls.HideLoading();
     PrefabUtility.CreatPrefabEntity(PrefabName.Rule);
-    const sdk = SDKModule.Instance as SdkLike | undefined;
-    sdk?.SetOnlineDuraitonPos?.(MatchGameBase.DurationPos);
+    KernelLinks.Sdk()?.SetOnlineDuraitonPos?.(MatchGameBase.DurationPos);
     WorldMatch.source.playTime = 0;
   }
 

@@ -5,7 +5,7 @@ import { RuleComponent } from '../ecs/components/RuleComponent';
 import { TransformComponent } from '../ecs/components/TransformComponent';
 import { GameCore } from '../ecs/GameCore';
 import type { EcsGameBase } from '../ecs/EcsGameBase';
-import { UI_Utility } from '../ui/UI_Utility';
+import { ScreenCalls } from '../kernel/ScreenCalls';
 import { EatGameBase } from './EatGameBase';
 import type { GameElementCreator } from './GameElementCreator';
 import { GameEnetityFactory } from './GameEnetityFactory';
@@ -31,8 +31,8 @@ const start = (gameClass: new () => EcsGameBase) => WorldTestBed.StartMatch(game
 describe('classic and Eat set-ups', () => {
   it('loads the scene and every prefab with weighted progress, adds the classic systems in order and creates the rule', async () => {
     const game = await start(MainGameBase);
-    expect(UI_Utility.loadingProgress).toBeNull();
-    const shown = UI_Utility.loadingHistory;
+    expect(ScreenCalls.loadingProgress).toBeNull();
+    const shown = ScreenCalls.loadingHistory;
     expect(shown[0]).toBe(0);
     expect(shown).toContain(0.34);
     // The empty necessary batch completes at once: the bar jumps from 0.34 past 0.68.
@@ -79,7 +79,7 @@ describe('classic and Eat set-ups', () => {
     GameCore.EcsGameMgr.StartGame(EatGameBase);
     expect(creator.prefabRootDatas.size).toBe(0);
     expect(creator.pool.pools.size).toBe(0);
-    for (let i = 0; i < 400 && UI_Utility.loadingProgress !== null; i++) {
+    for (let i = 0; i < 400 && ScreenCalls.loadingProgress !== null; i++) {
       await assetManager.settle();
       director.step(1 / 60);
     }

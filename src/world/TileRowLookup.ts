@@ -1,5 +1,5 @@
 import { JsonAsset } from '../engine';
-import { DataModule } from '../data/DataModule';
+import { KernelContr } from '../kernel/KernelContr';
 import { BundleName } from '../ecs/BundleName';
 import { Debug } from '../kernel/Debug';
 import { PrefabRes } from './PrefabRes';
@@ -45,7 +45,7 @@ export class TileRowLookup {
 
   /** The row of a tile id, or null without a log line (for ids that may rightly have no row). */
   static Find(id: string): TileRow | null {
-    const table = (DataModule.Instance?.GetLocal() as unknown as TileTableHolder | undefined)?.mahjong;
+    const table = (KernelContr.DataModule()?.GetLocal() as unknown as TileTableHolder | undefined)?.mahjong;
     // The table's own lookup logs a miss: it is asked only for ids it holds.
     const fromTable = table && (!table.dictionary || table.dictionary.has(id)) ? table.Get(id) : null;
     if (fromTable) return fromTable;

@@ -1,6 +1,6 @@
 import { Node, Prefab, assetManager, director, type AssetSource } from '../engine';
 import { KernelContr } from '../kernel/KernelContr';
-import { UI_Utility } from '../ui/UI_Utility';
+import { ScreenCalls } from '../kernel/ScreenCalls';
 import type { EcsSystem } from '../ecs/EcsSystem';
 import type { EcsGameBase } from '../ecs/EcsGameBase';
 import { GameCore } from '../ecs/GameCore';
@@ -11,7 +11,7 @@ import { BareWorldGame } from './BareWorldGame';
 import { GameElementCreator } from './GameElementCreator';
 import { MainGameBase } from './MainGameBase';
 import type { MatchGameBase } from './MatchGameBase';
-import { MatchSystemLinks } from './MatchSystemLinks';
+import { MatchSystemLinks } from '../app/MatchSystemLinks';
 import { ResModule } from './ResModule';
 import { WorldMatch } from './WorldMatch';
 
@@ -112,14 +112,14 @@ export class WorldTestBed {
     director.reset();
     assetManager.reset();
     WorldMatch.Reset();
-    UI_Utility.loadingHistory.length = 0;
+    ScreenCalls.loadingHistory.length = 0;
     const kernel = new Node('Kernel');
     director.keepAcrossScenes(kernel);
     KernelContr.InitKernelNodes(undefined, undefined, kernel);
     new ResModule().Init();
     GameCore.onStartCore = () => GameCore.EcsGameMgr.StartGame(gameClass);
     kernel.addComponent(GameCore);
-    for (let i = 0; i < 2 || (i < 400 && UI_Utility.loadingProgress !== null); i++) {
+    for (let i = 0; i < 2 || (i < 400 && ScreenCalls.loadingProgress !== null); i++) {
       await assetManager.settle();
       director.step(1 / 60);
     }

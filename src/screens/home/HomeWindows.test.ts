@@ -3,6 +3,7 @@ import { DataProcessing } from '../../kernel/DataProcessing';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { KernelLinks } from '../../kernel/KernelLinks';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { ScreenCalls } from '../../kernel/ScreenCalls';
 import { UI_Utility } from '../../ui/UI_Utility';
 import '../../world/MainGameBase';
 import type { AddSSUI } from './AddSSUI';
@@ -41,7 +42,7 @@ describe('the mode window', () => {
     bed.screens.data.GetUser().PutSaveKey(DataProcessing.OneLevelSaveKey, 'true');
     bed.screens.ui.ShowUI('GameOverUI');
     bed.screens.ui.ShowUI('ModeWindowUI');
-    const tip = vi.spyOn(UI_Utility, 'ShowTip');
+    const tip = vi.spyOn(ScreenCalls, 'ShowTip');
     bed.screens.Click(bed.screens.Get<ModeWindowUI>('ModeWindowUI').view!.m_btn_go);
     expect(shown()).not.toContain('ModeWindowUI');
     expect(shown()).not.toContain('GameOverUI');

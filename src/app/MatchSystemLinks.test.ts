@@ -18,7 +18,8 @@ describe('the program start links the match systems', () => {
       // systems must be reached from it.
       vi.resetModules();
       await import('../app/GameLaunch');
-      const { GameSystemLinks } = await import('./GameSystemLinks');
+      (await import('./AppLinks')).AppLinks.Install();
+      const { GameSystemLinks } = await import('../world/GameSystemLinks');
       const linked = [
         'RuleSystem',
         'BuffSystem',
@@ -39,11 +40,11 @@ describe('the program start links the match systems', () => {
       const { StartGame } = await import('../kernel/StartGame');
       const { GameDataTestLoader } = await import('../rules/GameDataTestLoader');
       const { MatchServices } = await import('../rules/MatchServices');
-      const { UI_Utility } = await import('../ui/UI_Utility');
+      const { ScreenCalls } = await import('../kernel/ScreenCalls');
       const { KernelLinks } = await import('../kernel/KernelLinks');
       const { GameModeType } = await import('../kernel/GameModeType');
-      const { ResModule } = await import('./ResModule');
-      const { WorldMatch } = await import('./WorldMatch');
+      const { ResModule } = await import('../world/ResModule');
+      const { WorldMatch } = await import('../world/WorldMatch');
 
       await engine.initPhysics();
       MatchServices.UseLoader(await GameDataTestLoader.Load());
@@ -59,7 +60,7 @@ describe('the program start links the match systems', () => {
       GameCore.onStartCore = () => StartGame.StartMainGame();
       kernel.addComponent(GameCore);
       try {
-        for (let i = 0; i < 2 || (i < 400 && UI_Utility.loadingProgress !== null); i++) {
+        for (let i = 0; i < 2 || (i < 400 && ScreenCalls.loadingProgress !== null); i++) {
           await engine.assetManager.settle();
           engine.director.step(1 / 60);
         }
