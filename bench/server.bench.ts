@@ -20,7 +20,10 @@ import { freePort } from '../tools/FreePort';
 const CLIENTS = 1000;
 const SECONDS = Number(process.env.MJ_BENCH_SECONDS ?? 20);
 const WORKERS = 4;
-const RATES = (process.env.MJ_BENCH_RATES ?? '2000,5000').split(',').map(Number).filter((r) => r > 0);
+const RATES = (process.env.MJ_BENCH_RATES ?? '2000,5000')
+  .split(',')
+  .map(Number)
+  .filter((r) => r > 0);
 /** Kept-alive sockets per worker in the open loop. */
 const OPEN_SOCKETS = 256;
 

@@ -355,14 +355,30 @@ describe('deliveries and orders', () => {
     expect((await video()).json.state).toBe(0);
   });
 
-  it('keeps the operator routes closed without the admin key', async () => {
-    const r = await s.app.inject({
-      method: 'POST',
-      url: '/admin/api/addPayOrder',
-      headers: { 'content-type': 'application/json', 'x-admin-key': 'wrong-admin-key' },
-      payload: JSON.stringify({ openid: 'x', orderId: 'o', itemId: '1001' }),
-    });
-    expect(r.statusCode).toBe(401);
+  it('keeps the operator routes closed without the admin key, checked before the body', async () => {
+    const send = (url: string, key: string | undefined, body: unknown) =>
+      s.app.inject({
+        method: 'POST',
+        url,
+        headers: { 'content-type': 'application/json', ...(key ? { 'x-admin-key': key } : {}) },
+        payload: JSON.stringify(body),
+      });
+    const good = { openid: 'x', orderId: 'o', itemId: '1001' };
+    for (const [key, body] of [
+      ['wrong-admin-key', good],
+      [undefined, good],
+      ['wrong-admin-key', { nonsense: true }], // no schema message for a caller without the key
+      [undefined, { openid: 5 }],
+    ] as const) {
+      const r = await send('/admin/api/addPayOrder', key, body);
+      expect(r.statusCode).toBe(401);
+      expect(r.json()).toEqual({ state: 0, msg: 'admin key needed' });
+    }
+    expect((await send('/admin/api/addPayOrder', 'test-admin-key', { nonsense: true })).statusCode).toBe(400);
+    // a path that is no valid URL answers in the server's own shape
+    const bad = await s.app.inject({ method: 'POST', url: '/api/%ZZ', payload: '{}' });
+    expect(bad.statusCode).toBe(400);
+    expect(bad.json()).toMatchObject({ state: 0, msg: expect.any(String) });
   });
 });
 

@@ -44,6 +44,8 @@ export function buildApp(store: GameStore, settings: ServerSettings, faults: Fau
     connectionTimeout: settings.idleTimeoutMs,
     requestTimeout: settings.requestTimeoutMs,
     keepAliveTimeout: settings.keepAliveTimeoutMs,
+    // how often running requests are checked against their time-outs
+    http: { connectionsCheckingInterval: Math.max(100, Math.min(1000, settings.requestTimeoutMs / 2)) },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
     // errors before routing (a path that is no valid URL) answer in the server's own shape
     frameworkErrors: (error, _request, reply) => void refuse(reply, 400, error.message),

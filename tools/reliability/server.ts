@@ -1,6 +1,6 @@
 // Kill test of the game server: players stream archive uploads through the game's own HTTP client while
-// the server process is killed (SIGKILL) and started again at random moments; afterwards every upload
-// the server acknowledged must be there.
+// the server process (its database thread with it) is killed (SIGKILL) and started again at random
+// moments; afterwards every upload the server acknowledged must be there.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -28,6 +28,8 @@ function startServer(port: number, dataPath: string): ChildProcess {
       MJ_SERVER_DATA: dataPath,
       MJ_SERVER_RATE: '100000',
       MJ_SERVER_BURST: '100000',
+      // the uploads go under keys of their own (archive versions the server does not know by default)
+      MJ_SERVER_ARCHIVE_VERSIONS: '*',
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
