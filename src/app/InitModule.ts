@@ -7,6 +7,7 @@ import { ZqPlatform } from '../kernel/ZqPlatform';
 import { SessionLogin } from '../services/SessionLogin';
 import { UI_Utility } from '../ui/UI_Utility';
 import { ResDataCreator } from '../world/ResDataCreator';
+import { DataModule } from '../data/DataModule';
 import { Debug } from '../kernel/Debug';
 import { KernelContr } from '../kernel/KernelContr';
 import { LoadingFailureView } from '../kernel/LoadingFailureView';
@@ -119,6 +120,12 @@ export class InitModule extends ModuleBase {
 
   OnResLoadComplete(): void {
     Debug.Warn('4.[主资源加载完成]');
+    // the record is chosen between local storage and its mirrored copy, so both must be readable
+    DataModule.WhenRecordReadable(() => this.AfterMainRes());
+  }
+
+  /** The main batch is in and the record can be read: the modules start and the first game begins. */
+  AfterMainRes(): void {
     UI_Utility.HideLoading();
     this.Init_NetModule();
     this.Init_InputModule();

@@ -50,6 +50,16 @@ export class DataModule extends ModuleBase {
     this.InitOver();
   }
 
+  /**
+   * Runs `then` when the record can be loaded: once the mirrored copies are read (the load takes the
+   * newer of them and local storage), or at once where nothing is mirrored.
+   */
+  static WhenRecordReadable(then: () => void): void {
+    const mirror = UserDataStore.mirror;
+    if (mirror) mirror.WhenRead(then);
+    else then();
+  }
+
   GetUser(): UserDataStore {
     return this.user;
   }

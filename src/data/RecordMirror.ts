@@ -21,6 +21,10 @@ export class RecordMirror {
   private readonly copies = new Map<string, string>();
   /** The copies have been read. */
   ready = false;
+  /** The open in progress, once `Open` was called. */
+  private opening: Promise<void> | undefined;
+  /** Longest wait of a load for the copies before it goes on with local storage alone. */
+  static WaitMs = 8000;
 
   static Available(): boolean {
     return typeof indexedDB !== 'undefined';
@@ -28,6 +32,35 @@ export class RecordMirror {
 
   /** Opens the database and reads every copy; resolves when done (also when it failed). */
   Open(): Promise<void> {
+    this.opening ??= this.openOnce();
+    return this.opening;
+  }
+
+  /**
+   * Runs `then` once the copies are read: at once when they are (or when nothing was opened), else when
+   * the open ends, at the latest after `WaitMs`. A load must not choose between the copies before it
+   * can see both, or an older local text wins and the next save writes over the newer copy.
+   */
+  WhenRead(then: () => void): void {
+    if (this.ready || !this.opening) {
+      then();
+      return;
+    }
+    let done = false;
+    const go = (late: boolean) => {
+      if (done) return;
+      done = true;
+      if (late) Debug.Warn(`玩家存档备份 ${RecordMirror.WaitMs} ms 内未读取完，先读取本地存储`);
+      then();
+    };
+    const timer = setTimeout(() => go(true), RecordMirror.WaitMs);
+    void this.opening.then(() => {
+      clearTimeout(timer);
+      go(false);
+    });
+  }
+
+  private openOnce(): Promise<void> {
     return new Promise((resolve) => {
       let request: IDBOpenDBRequest;
       try {

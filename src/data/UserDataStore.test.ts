@@ -383,3 +383,93 @@ describe('the mirrored copy', () => {
     expect(UserDataStore.isNewPlayer).toBe(false);
   });
 });
+
+describe('a slow mirror open', () => {
+  /** An IndexedDB whose open answers only when `finish` is called, holding one stored copy. */
+  function slowIndexedDb(copy: string) {
+    const request: Record<string, unknown> = {};
+    const db = {
+      transaction: () => {
+        const tx: Record<string, unknown> = {};
+        const cursor: Record<string, unknown> = {};
+        let at = 0;
+        tx.objectStore = () => ({
+          openCursor: () => {
+            queueMicrotask(() => {
+              cursor.result = { key: RecordStorage.DataKey, value: copy, continue: () => next() };
+              (cursor.onsuccess as () => void)();
+            });
+            return cursor;
+          },
+          put: () => ({}),
+        });
+        const next = () =>
+          queueMicrotask(() => {
+            at++;
+            cursor.result = null;
+            (cursor.onsuccess as () => void)();
+            if (at === 1) (tx.oncomplete as () => void)();
+          });
+        return tx;
+      },
+    };
+    return {
+      api: { open: () => request },
+      finish: () => {
+        request.result = db;
+        (request.onsuccess as () => void)();
+      },
+    };
+  }
+
+  it('holds the load until the copies are read, so the newer mirrored copy wins', async () => {
+    const fake = slowIndexedDb(JSON.stringify({ coin: 111, saveSeq: 13 }));
+    const had = (globalThis as { indexedDB?: unknown }).indexedDB;
+    (globalThis as { indexedDB?: unknown }).indexedDB = fake.api;
+    try {
+      const m = new RecordMirror();
+      UserDataStore.mirror = m;
+      void m.Open();
+      sys.localStorage.setItem(RecordStorage.MarkerKey, 'Save');
+      sys.localStorage.setItem(RecordStorage.DataKey, JSON.stringify({ coin: 5, saveSeq: 12 }));
+      const s = new UserDataStore();
+      let loaded = false;
+      m.WhenRead(() => {
+        s.Init();
+        loaded = true;
+      });
+      await new Promise((r) => setTimeout(r, 20));
+      expect(loaded).toBe(false);
+      fake.finish();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(loaded).toBe(true);
+      expect(s.GetData().coin).toBe(111);
+      expect(stored().coin).toBe(111);
+    } finally {
+      (globalThis as { indexedDB?: unknown }).indexedDB = had;
+    }
+  });
+
+  it('goes on with local storage alone when the open never ends', async () => {
+    const fake = slowIndexedDb('{}');
+    const had = (globalThis as { indexedDB?: unknown }).indexedDB;
+    const wait = RecordMirror.WaitMs;
+    (globalThis as { indexedDB?: unknown }).indexedDB = fake.api;
+    RecordMirror.WaitMs = 30;
+    try {
+      const m = new RecordMirror();
+      void m.Open();
+      let ran = 0;
+      m.WhenRead(() => ran++);
+      await new Promise((r) => setTimeout(r, 60));
+      expect(ran).toBe(1);
+      expectLogged('未读取完', 'warn');
+      fake.finish();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(ran).toBe(1);
+    } finally {
+      (globalThis as { indexedDB?: unknown }).indexedDB = had;
+      RecordMirror.WaitMs = wait;
+    }
+  });
+});

@@ -1,9 +1,9 @@
 // Kill test of the player record in the browser: the game runs a long series of record changes (coins
 // and a counter save key, each saved at once) while this script kills the page's renderer or the whole
-// browser process (SIGKILL) at random moments. After each restart, before the game boots again, the
-// stored record must parse, its signature must hold, it must be one of the states the series passed
-// through (never a mix, never the default once a record was saved) and no older than the last change
-// made 2 s before the kill.
+// browser process (SIGKILL) at random moments. After each restart the stored texts must parse and
+// their signature must hold; then the game boots, and the record it actually loaded must be one of the
+// states the series passed through (never a mix, never the default once a record was saved) and no
+// older than the last change made 2 s before the kill.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -139,8 +139,19 @@ async function readStored(
   return { marker: chosen ? RecordStorage.Marker : got.marker, text: chosen?.text ?? null, aside: got.aside };
 }
 
-/** Boots the game and starts the change series in the page; answers the counter it starts from. */
-async function startSeries(page: Page, url: string): Promise<number> {
+/** What the game itself loaded at its start, read from its record store before the series goes on. */
+interface Loaded {
+  /** The series counter of the loaded record (0 when it has none). */
+  seq: number;
+  coin: number;
+  /** The coin balance the counter's step left, or the coin when there is no counter. */
+  stepCoin: number;
+  /** The load took the default record. */
+  newPlayer: boolean;
+}
+
+/** Boots the game and starts the change series in the page; answers what the game loaded. */
+async function startSeries(page: Page, url: string): Promise<Loaded> {
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(
     () => (window as unknown as { __mahjong?: { booted: boolean } }).__mahjong?.booted,
@@ -167,9 +178,16 @@ async function startSeries(page: Page, url: string): Promise<number> {
       MyGameConfig.EnableTamperproof = true;
       const store = KernelContr.DataModule().GetUser();
       const w = window as unknown as { __relSeq: number };
-      let n = Number(store.GetSaveKey(key)?.count ?? 0);
+      const counter = store.GetSaveKey(key);
+      let n = Number(counter?.count ?? 0);
       w.__relSeq = n;
-      const start = n;
+      const coin = Number(store.GetData().coin);
+      const loaded = {
+        seq: n,
+        coin,
+        stepCoin: counter ? Number(counter.data) : coin,
+        newPlayer: store.constructor.isNewPlayer === true,
+      };
       // a kill between a step's two changes leaves the coin one ahead of its counter: the series
       // records the balance it starts from, so each of its states is a step or the middle of one
       store.AddSaveKey(key, String(store.GetData().coin), n);
@@ -180,7 +198,7 @@ async function startSeries(page: Page, url: string): Promise<number> {
         store.AddSaveKey(key, String(store.GetData().coin), n);
         w.__relSeq = n;
       }, 8);
-      return start;
+      return loaded;
     },
     [kernel, config, SEQ_KEY],
   );
@@ -229,28 +247,38 @@ export async function run(): Promise<boolean> {
             fault(`record does not parse (${decoded.failure})`);
           } else {
             const r: UserRecord = decoded.record;
-            const counter = r.itemList.find((i) => i.type === 'SaveData' && i.id === SEQ_KEY);
-            const seq = Number(counter?.count ?? 0);
-            const stepCoin = counter ? Number(counter.data) : r.coin;
             const signed = r.symbol === null || r.symbol === undefined || r.symbol === RecordCodec.GenSign(r);
             if (!signed) {
               corrupt++;
               fault('signature does not hold');
             }
-            // a step's state, or the one between its two changes
-            if (r.coin !== stepCoin && r.coin !== stepCoin + 1) {
-              corrupt++;
-              fault(`mixed state: coin ${r.coin}, counter ${seq} left coin ${stepCoin}`);
-            }
-            if (seq < required || seq > highest) {
-              lost++;
-              fault(`counter ${seq}, needed at least ${required} (highest made ${highest})`);
-            }
           }
         }
       }
       if (kills === KILLS) break;
-      const start = await startSeries(page, dev.url);
+      // what the game itself loaded after the restart is what counts
+      const loaded = await startSeries(page, dev.url);
+      if (kills > 0) {
+        if (loaded.newPlayer && everSaved) {
+          lost++;
+          fault('the game started from the default record');
+        }
+        // a step's state, or the one between its two changes
+        if (loaded.coin !== loaded.stepCoin && loaded.coin !== loaded.stepCoin + 1) {
+          corrupt++;
+          fault(
+            `mixed state loaded: coin ${loaded.coin}, counter ${loaded.seq} left coin ${loaded.stepCoin}`,
+          );
+        }
+        if (loaded.seq < required) {
+          lost++;
+          fault(`loaded counter ${loaded.seq}, needed at least ${required} (highest made ${highest})`);
+        } else if (loaded.seq > highest) {
+          corrupt++;
+          fault(`loaded counter ${loaded.seq} was never made (highest made ${highest})`);
+        }
+      }
+      const start = loaded.seq;
       everSaved = true;
       highest = Math.max(highest, start);
       // watch the series for a while, remembering when each counter was reached
@@ -277,9 +305,11 @@ export async function run(): Promise<boolean> {
         rendererKills++;
       }
       kills++;
-      // the series ran on between the last read and the kill, at most one step per 4 ms
+      // the series ran on between the last read and the moment the kill landed (finding the
+      // renderers takes a while on a loaded machine), at most one step per 4 ms
+      const killedAt = Date.now();
       const [lastAt] = seen[seen.length - 1]!;
-      highest += Math.ceil((killAt - lastAt) / 4) + 2;
+      highest += Math.ceil((killedAt - lastAt) / 4) + 2;
       const durable = seen.filter(([t]) => t <= killAt - DURABLE_MS).map(([, n]) => n);
       required = durable.length ? Math.max(...durable) : start;
       changes += seen[seen.length - 1]![1] - start;
