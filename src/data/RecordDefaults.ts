@@ -10,7 +10,6 @@ function kernelFields(): Record<string, unknown> {
   return {
     eatLevelData: DefaultUserRecord.Level(),
     channelTag: '',
-    loginCount: 0,
     isQD: false,
     dayStar: 0,
     cardList: [],

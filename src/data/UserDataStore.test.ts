@@ -53,7 +53,7 @@ describe('loading the record', () => {
       itemList: [],
     });
     expect(UserDataStore.isNewPlayer && PlatformModule.isNewPlayer).toBe(true);
-    expect(s.GetData().loginCount).toBe(1);
+    expect(s.GetData().loginTimes).toBe(1);
   });
 
   it('never shares lists with the default: two fresh records stay apart', () => {

@@ -50,8 +50,6 @@ export interface UserRecord {
   eatLevelData: LevelRecord;
   /** Launch channel of the player, "" when none. */
   channelTag: string;
-  /** Loads counted so far. */
-  loginCount: number;
   /** User-group flag of the launch scene. */
   isQD: boolean;
 

@@ -305,7 +305,7 @@ export class DataProcessing {
       Debug.Log('金币已领取');
       return;
     }
-    if (!(store.GetData().loginCount > 0)) return;
+    if (!(store.GetData().loginTimes > 0)) return;
     link.FetchPendingDeliveries((answer) => {
       const info = answer?.info;
       if (!Array.isArray(info) || info.length === 0) return;

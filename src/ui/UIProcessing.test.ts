@@ -126,7 +126,7 @@ describe('video-type choice and the VIP pop-up', () => {
   it('offers a share once on WeChat after 30 play days when asked to', () => {
     MyGameConfig.Platform = 'WECHAT';
     MyGameConfig.IsInWebTest = false;
-    record().loginCount = 30;
+    record().loginDay = 30;
     sys.localStorage.setItem('LoadVideoType', '1');
     const com = UI_VideoTypeCom.createInstance();
     UIProcessing.LoadVideoType(com, 'Revive');

@@ -337,9 +337,8 @@ export class UIProcessing {
       if (label) label.text = `(${UI_Utility.GetTextId(UIProcessing.TicketNameText)}:${ticket.count})`;
       return;
     }
-    const days = Number(
-      (UIProcessing.store()?.GetData() as { loginCount?: number } | undefined)?.loginCount ?? 0,
-    );
+    // days with play, raised by each day change
+    const days = Number(UIProcessing.store()?.GetData().loginDay ?? 0);
     if (ZqPlatform.IS_WECHAT_PLATFORM && days >= 30 && sys.localStorage.getItem('LoadVideoType') === '1') {
       sys.localStorage.setItem('LoadVideoType', '0');
       ctrl.selectedIndex = 1;
