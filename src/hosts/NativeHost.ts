@@ -1,0 +1,88 @@
+import { sys } from '../engine';
+import { HostKit } from './HostKit';
+import type { StandIn } from './StandIn';
+
+/**
+ * The native host application of the Android and iOS builds: the engine's reflection bridge
+ * (`nativeReflection.callStaticMethod(class, method, …)`) and message bridge (`nativeBridge.send(event,
+ * text)`). Every call is recorded; `returns` scripts what a static method answers at once (by
+ * "class.method", or by method alone). The native side answers later by calling a method with text
+ * arguments on a published object (`CoreManager`, `ADManager`, `PayManager`, an adapter's `instance`
+ * published as "AndroidPlatform" or "IosPlatform"): `answer` does that on the engine clock.
+ */
+export class NativeHost {
+  readonly returns = new Map<string, unknown>();
+  private saved: Partial<typeof sys> = {};
+
+  constructor(
+    readonly kit: HostKit,
+    readonly os: 'Android' | 'iOS',
+  ) {}
+
+  readonly reflection = {
+    callStaticMethod: (className: string, method: string, ...args: unknown[]): unknown => {
+      const key = `${className}.${method}`;
+      const result = this.returns.has(key) ? this.returns.get(key) : this.returns.get(method);
+      return this.kit.record(
+        `${className}.${method}`,
+        args,
+        typeof result === 'function' ? (result as (...a: unknown[]) => unknown)(...args) : result,
+      );
+    },
+  };
+
+  readonly messages = {
+    send: (event: string, text?: string): void => {
+      this.kit.record(`send:${event}`, text === undefined ? [] : [text]);
+    },
+  };
+
+  /** The native side calls `receiver.method(...texts)` on the engine clock; false when nothing listens. */
+  answer(receiver: string, method: string, ...texts: string[]): void {
+    this.kit.later(() => {
+      const g = globalThis as Record<string, unknown>;
+      const target = g[receiver] as Record<string, unknown> | undefined;
+      const fn = target?.[method];
+      this.kit.record(`answer:${receiver}.${method}`, texts);
+      if (typeof fn === 'function') (fn as (...a: string[]) => void).apply(target, texts);
+      else console.warn('native answer without receiver', receiver, method);
+    });
+  }
+
+  /** The engine reports a native run on this operating system. */
+  install(): void {
+    this.saved = {
+      isNative: sys.isNative,
+      os: sys.os,
+      platform: sys.platform,
+      isMobile: sys.isMobile,
+      isBrowser: sys.isBrowser,
+    };
+    const ios = this.os === 'iOS';
+    sys.configure({
+      isNative: true,
+      isMobile: true,
+      isBrowser: false,
+      os: ios ? sys.OS.IOS : sys.OS.ANDROID,
+      platform: ios ? sys.Platform.IPHONE : sys.Platform.ANDROID,
+    });
+  }
+
+  uninstall(): void {
+    sys.configure(this.saved);
+  }
+
+  static StandIn(os: 'Android' | 'iOS'): StandIn & { native: NativeHost } {
+    const kit = new HostKit(os === 'iOS' ? 'ios' : 'android');
+    const native = new NativeHost(kit, os);
+    return {
+      name: os === 'iOS' ? 'ios' : 'android',
+      kit,
+      native,
+      globals: { nativeReflection: native.reflection, nativeBridge: native.messages },
+      edition: {},
+      install: () => native.install(),
+      uninstall: () => native.uninstall(),
+    };
+  }
+}
