@@ -13,6 +13,18 @@ export class RateLimiter {
 
   /** Takes one request from the key's bucket; false when it is empty. */
   Take(key: string, now = Date.now()): boolean {
+    const b = this.Refilled(key, now);
+    if (b.tokens < 1) return false;
+    b.tokens -= 1;
+    return true;
+  }
+
+  /** Whether the key's bucket holds a request, taking nothing. */
+  Has(key: string, now = Date.now()): boolean {
+    return this.Refilled(key, now).tokens >= 1;
+  }
+
+  private Refilled(key: string, now: number): { tokens: number; at: number } {
     let b = this.buckets.get(key);
     if (!b) {
       b = { tokens: this.burst, at: now };
@@ -22,9 +34,7 @@ export class RateLimiter {
       b.at = now;
     }
     if (now - this.lastSweep > 60_000) this.Sweep(now);
-    if (b.tokens < 1) return false;
-    b.tokens -= 1;
-    return true;
+    return b;
   }
 
   private Sweep(now: number): void {

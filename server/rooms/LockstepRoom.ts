@@ -1,12 +1,20 @@
 // The lockstep room of one online mode. Two seats; the start frame (seed and both players) goes out when both
 // are ready; from then on a frame goes out every tick carrying each player's inputs of that tick under the
 // session id the room gave the player. Every frame is kept so that a client joining the running match, or
-// coming back within the grace period, first gets the catch-up list and then the live frames.
+// coming back within the grace period, first gets the catch-up list and then the live frames; the kept
+// frames are bounded in count and bytes, and each seat's inputs in bytes per second.
 import { randomInt } from 'node:crypto';
-import { Room, type Client } from '@colyseus/core';
+import { decode } from '@colyseus/schema';
+import { CloseCode, Protocol, Room, type Client } from '@colyseus/core';
+import { unpack } from 'msgpackr';
+import { CoopMatchRecord, type WonMatch } from './CoopMatchRecord';
+import { CoopResultReporter } from './CoopResultReporter';
+import { ByteAllowance, controlBytes, creationBytes, poseBytes } from './FrameBytes';
 import { LockstepState, RoomPlayer } from './LockstepState';
-import { allocateRoomId, releaseRoomId } from './RoomIdAllocator';
-import { parseJoinUser } from './JoinUserData';
+import { FRIEND_ROOM } from './MatchmakingGuard';
+import { allocateRoomId, releaseRoomId, renewRoomId, RESERVE_S } from './RoomIdAllocator';
+import { parseJoinUser, type JoinUser } from './JoinUserData';
+import { SenderLog } from './SenderLog';
 import { readControls, readCreations, readPoses, type Control, type Creation, type Pose } from './FrameInput';
 import { FrameTicker } from './FrameTicker';
 import {
@@ -16,11 +24,15 @@ import {
   CODE_MJ_CTRL,
   CODE_MJ_POS,
   CODE_READY,
+  CODE_RESULT,
   FRAME_RECORD_FIELD,
   LIMITS,
   type Frame,
 } from './RoomProtocol';
+import { COOP_SCORE_MAX, COOP_SCORE_MIN } from '../routes/RankRoutes';
 
+/** The bits of a message's first byte that give its protocol code. */
+const CODE_MASK = 31;
 /** How long a dropped player's seat is kept for a reconnect, in seconds. */
 export const RECONNECT_GRACE_S = Number(process.env.MJ_ROOM_GRACE_S ?? 20);
 /** A joiner of a running match gets its catch-up list this long after its join, so that its handlers exist. */
@@ -28,7 +40,9 @@ const CATCH_UP_DELAY_MS = 60;
 
 interface Seat {
   client: Client;
+  user: JoinUser;
   userData: string;
+  allowance: ByteAllowance;
   /** Receives live frames; false while dropped and until its catch-up list went out. */
   live: boolean;
   catchUpAt: number;
@@ -45,21 +59,33 @@ export class LockstepRoom extends Room {
 
   private readonly seats = new Map<string, Seat>();
   private readonly history: Frame[] = [];
+  private historyBytes = 0;
   private started = false;
+  private readonly coop = new CoopMatchRecord();
+  private renewal: ReturnType<typeof setInterval> | undefined;
   /** The clock of the rooms of this process. */
   static ticker: FrameTicker = FrameTicker.shared;
+  /** Where won co-op matches are reported (the game server's operator route). */
+  static reporter = new CoopResultReporter();
+  /** Log lines about one sender's garbage or excess, once per address and 10 s, shared by the rooms. */
+  static senderLog = new SenderLog();
   private readonly ticker = LockstepRoom.ticker;
   private readonly onTick = () => this.tick();
   /** Counters for tests and the log. */
-  readonly counters = { refused: 0, dropped: 0 };
+  readonly counters = { refused: 0, dropped: 0, overBudget: 0 };
 
-  override async onCreate(): Promise<void> {
+  override async onCreate(options?: Record<string, unknown>): Promise<void> {
+    this.screenRawMessages();
     this.roomId = await allocateRoomId(this.presence, this.roomName);
+    this.renewal = setInterval(() => void renewRoomId(this.presence, this.roomId), (RESERVE_S * 1000) / 3);
+    // a room made for a friend is joined by its code only, never by random matching
+    if (options?.[FRIEND_ROOM] === true) await this.setPrivate(true);
     this.setPatchRate(100);
     this.onMessage(CODE_READY, (client) => this.onReady(client));
     this.onMessage(CODE_MJ_CTRL, (client, payload) => this.accept(client, readControls(payload), 's'));
     this.onMessage(CODE_CREAT_MJ, (client, payload) => this.accept(client, readCreations(payload), 'c'));
     this.onMessage(CODE_MJ_POS, (client, payload) => this.accept(client, readPoses(payload), 'm'));
+    this.onMessage(CODE_RESULT, (client, payload) => this.onResult(client, payload));
     this.onMessage('*', (client, type) => this.strike(client, `unknown message code ${String(type)}`));
   }
 
@@ -73,7 +99,9 @@ export class LockstepRoom extends Room {
     this.state.players.set(client.sessionId, entry);
     const seat: Seat = {
       client,
+      user,
       userData,
+      allowance: new ByteAllowance(LIMITS.seatBytesPerSecond, LIMITS.seatBurstBytes),
       live: !this.started,
       catchUpAt: 0,
       strikes: 0,
@@ -85,18 +113,49 @@ export class LockstepRoom extends Room {
     this.seats.set(client.sessionId, seat);
   }
 
-  override async onDrop(client: Client): Promise<void> {
+  /**
+   * The seat waits for its player for the grace period; this returns at once, so a connection the room
+   * closed (a muted flood, garbage) is closed now, not when the grace period ends.
+   */
+  override onDrop(client: Client): void {
     const seat = this.seats.get(client.sessionId);
     const entry = this.state.players.get(client.sessionId);
     if (!seat || !entry) return;
     seat.live = false;
     entry.isConnect = false;
-    try {
-      const back = await this.allowReconnection(client, RECONNECT_GRACE_S);
-      seat.client = back;
-    } catch {
-      // grace period over: onLeave follows
-    }
+    this.allowReconnection(client, RECONNECT_GRACE_S).then(
+      (back) => (seat.client = back),
+      () => {}, // grace period over: onLeave follows
+    );
+  }
+
+  /**
+   * Raw messages that are no room message at all (not msgpack after the code) close their sender as
+   * before, with one log line per address and 10 s instead of a stack trace each. Installed over the
+   * room's own message entry, which each joining socket is bound to.
+   */
+  private screenRawMessages(): void {
+    const self = this as unknown as { _onMessage(client: Client, buffer: Uint8Array): void };
+    const own = self._onMessage;
+    self._onMessage = (client: Client, buffer: Uint8Array) => {
+      if (
+        buffer &&
+        buffer.length > 0 &&
+        (buffer[0] & CODE_MASK) === Protocol.ROOM_DATA &&
+        !readable(buffer)
+      ) {
+        this.counters.refused += 1;
+        const socket = (client.ref as { _socket?: { remoteAddress?: string } } | undefined)?._socket;
+        const address = socket?.remoteAddress ?? '';
+        LockstepRoom.senderLog.Warn(
+          address || client.sessionId,
+          `room ${this.roomId}: closed ${client.sessionId} (${address}): a message that is no room message`,
+        );
+        client.leave(CloseCode.WITH_ERROR);
+        return;
+      }
+      own.call(this, client, buffer);
+    };
   }
 
   override onReconnect(client: Client): void {
@@ -116,7 +175,28 @@ export class LockstepRoom extends Room {
 
   override async onDispose(): Promise<void> {
     this.ticker.remove(this.onTick);
+    clearInterval(this.renewal);
     await releaseRoomId(this.presence, this.roomId);
+  }
+
+  /** A seat's outcome of a co-op match; a win both seats report goes to the co-op ranking. */
+  private onResult(client: Client, payload: unknown): void {
+    if (payload !== 1 && payload !== 2) return this.strike(client, 'malformed result');
+    if (this.roomName !== 'pve' || !this.started || !this.seats.has(client.sessionId)) return;
+    const won = this.coop.Report(client.sessionId, payload, this.history.length, [...this.seats.keys()]);
+    if (won) this.reportWon(won);
+  }
+
+  private reportWon(won: WonMatch): void {
+    const [a, b] = [...this.seats.values()].map((s) => s.user);
+    if (!a.openId || !b.openId || a.openId === b.openId) return;
+    if (won.seconds < COOP_SCORE_MIN) return;
+    const player = (u: JoinUser) => ({ openid: u.openId, name: u.playerName, icon: u.playerIcon });
+    void LockstepRoom.reporter.Report({
+      matchKey: `${this.roomId}:${won.startFrame}`,
+      players: [player(a), player(b)],
+      seconds: Math.min(won.seconds, COOP_SCORE_MAX),
+    });
   }
 
   private onReady(client: Client): void {
@@ -144,6 +224,20 @@ export class LockstepRoom extends Room {
     if (!list) return this.strike(client, `malformed payload for ${field}`);
     const seat = this.seats.get(client.sessionId);
     if (!seat || !this.started) return;
+    const bytes =
+      field === 'm'
+        ? poseBytes(list as Pose[])
+        : field === 's'
+          ? controlBytes(list as Control[])
+          : creationBytes(list as Creation[]);
+    if (!seat.allowance.Take(bytes)) {
+      this.counters.overBudget += 1;
+      LockstepRoom.senderLog.Warn(
+        `bytes:${client.sessionId}`,
+        `room ${this.roomId}: ${client.sessionId} sends more than ${LIMITS.seatBytesPerSecond} bytes a second; the excess is dropped`,
+      );
+      return;
+    }
     if (field === 'm') {
       seat.m = list as Pose[];
     } else if (field === 's') {
@@ -176,6 +270,8 @@ export class LockstepRoom extends Room {
     for (const [id, seat] of this.seats) {
       if (!seat.m && seat.s.length === 0 && seat.c.length === 0) continue;
       entries.push({ id, [FRAME_RECORD_FIELD]: { i: index, m: seat.m ?? [], s: seat.s, c: seat.c } });
+      this.historyBytes += 24 + poseBytes(seat.m ?? []) + controlBytes(seat.s) + creationBytes(seat.c);
+      if (this.roomName === 'pve') this.coop.Controls(id, seat.s, index);
       seat.m = null;
       seat.s = [];
       seat.c = [];
@@ -195,15 +291,33 @@ export class LockstepRoom extends Room {
     const frame: Frame = [index, entries];
     this.history.push(frame);
     this.broadcast(CODE_FRAME, frame, except.length ? { except } : undefined);
-    if (this.history.length >= LIMITS.historyFrames) {
-      console.warn(`room ${this.roomId}: the match reached its frame limit and closes`);
+    if (this.history.length >= LIMITS.historyFrames || this.historyBytes >= LIMITS.historyBytes) {
+      const limit = this.history.length >= LIMITS.historyFrames ? 'frame' : 'size';
+      console.warn(`room ${this.roomId}: the match reached its ${limit} limit and closes`);
       this.ticker.remove(this.onTick);
       void this.disconnect();
     }
   }
 
-  /** Tests: the frames of the match so far. */
+  /** Tests: the frames of the match so far, and the bytes they hold. */
   get frameCount(): number {
     return this.history.length;
+  }
+
+  get keptBytes(): number {
+    return this.historyBytes;
+  }
+}
+
+/** Whether a room-data message decodes as the room's messages do: a type, then msgpack or nothing. */
+function readable(buffer: Uint8Array): boolean {
+  try {
+    const it = { offset: 1 };
+    if (decode.stringCheck(buffer as Buffer, it)) decode.string(buffer as Buffer, it);
+    else decode.number(buffer as Buffer, it);
+    if (buffer.byteLength > it.offset) unpack(buffer.subarray(it.offset));
+    return true;
+  } catch {
+    return false;
   }
 }

@@ -14,6 +14,8 @@ export const CODE_MJ_POS = 10;
 export const CODE_ALL_FRAME = 11;
 /** Client → server: controls (picks, items, quick messages, votes). */
 export const CODE_MJ_CTRL = 12;
+/** Client → server: the outcome of the match as the sender's game ended it (1 won, 2 lost). */
+export const CODE_RESULT = 13;
 
 /** Room names: one lockstep room per online mode; every room id is the name plus ROOM_CODE_DIGITS digits. */
 export const ROOM_NAMES = ['pvp', 'pve'] as const;
@@ -37,6 +39,16 @@ export const LIMITS = {
   strikes: 10,
   /** Frames a room keeps (about 55 minutes at 30 frames a second); a room that reaches it closes. */
   historyFrames: 100_000,
+  /** Bytes of inputs a room keeps (estimated as sent); a room that reaches it closes. */
+  historyBytes: 24 * 1024 * 1024,
+  /** Bytes of inputs one seat may send: a burst, then so many a second; more is dropped, not relayed. */
+  seatBurstBytes: 512 * 1024,
+  seatBytesPerSecond: 16 * 1024,
+  /** Largest matchmaking (join) body over HTTP, in bytes. */
+  joinBodyBytes: 8 * 1024,
+  /** Room codes one address may miss (join by a code of no room) at once, then so many a second. */
+  codeMissBurst: 20,
+  codeMissesPerSecond: 1,
   /** Largest web-socket message the transport accepts, in bytes. */
   maxPayload: 64 * 1024,
   messagesPerSecond: 240,

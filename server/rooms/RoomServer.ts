@@ -3,8 +3,10 @@
 // one pool of rooms (a room created through one process is joined through another).
 import { Server, LocalPresence, LocalDriver, matchMaker } from '@colyseus/core';
 import { WebSocketTransport } from '@colyseus/ws-transport';
+import { CoopResultReporter } from './CoopResultReporter';
 import { LockstepRoom } from './LockstepRoom';
 import { FrameTicker } from './FrameTicker';
+import { boundBodies, guardMatchmaking } from './MatchmakingGuard';
 import { LIMITS, ROOM_NAMES } from './RoomProtocol';
 
 export interface RoomServerSettings {
@@ -15,6 +17,12 @@ export interface RoomServerSettings {
   redisUrl?: string;
   /** Milliseconds between frames (tests run faster matches); 1000/30 by default. */
   frameMs?: number;
+  /** The game server that keeps the won co-op matches, and its operator key; none: nothing is reported. */
+  gameServerUrl?: string;
+  adminKey?: string;
+  /** Room codes one address may miss at once, then so many a second (defaults in LIMITS). */
+  codeMissBurst?: number;
+  codeMissesPerSecond?: number;
 }
 
 export interface RunningRoomServer {
@@ -31,6 +39,8 @@ export function roomServerSettingsFrom(env: NodeJS.ProcessEnv = process.env): Ro
     port: Number(env.MJ_ROOM_PORT ?? 2567),
     redisUrl: env.REDIS_URL || undefined,
     frameMs: env.MJ_ROOM_FRAME_MS ? Number(env.MJ_ROOM_FRAME_MS) : undefined,
+    gameServerUrl: env.MJ_ROOM_GAME_SERVER || undefined,
+    adminKey: env.MJ_ROOM_ADMIN_KEY || env.MJ_SERVER_ADMIN_KEY || undefined,
   };
 }
 
@@ -56,6 +66,11 @@ export async function startRoomServer(settings: RoomServerSettings): Promise<Run
   }
   const port = settings.port || (await freePort(settings.host));
   if (settings.frameMs) LockstepRoom.ticker = new FrameTicker(settings.frameMs);
+  LockstepRoom.reporter = new CoopResultReporter(settings.gameServerUrl, settings.adminKey);
+  guardMatchmaking({
+    missBurst: settings.codeMissBurst ?? LIMITS.codeMissBurst,
+    missPerSecond: settings.codeMissesPerSecond ?? LIMITS.codeMissesPerSecond,
+  });
   let presence, driver;
   if (settings.redisUrl) {
     const { RedisPresence } = await import('@colyseus/redis-presence');
@@ -81,6 +96,8 @@ export async function startRoomServer(settings: RoomServerSettings): Promise<Run
   });
   for (const name of ROOM_NAMES) server.define(name, LockstepRoom);
   await server.listen(port, settings.host);
+  // bodies are bounded before the matchmaking handlers (which read any size) see them
+  if (transport.server) boundBodies(transport.server, LIMITS.joinBodyBytes);
   return {
     url: `ws://${settings.host}:${port}`,
     port,
