@@ -4,7 +4,7 @@ import { MyGameConfig } from '../kernel/MyGameConfig';
 import type { UserRecord } from './UserRecord';
 
 /** Why a stored text gave no record. */
-export type DecodeFailure = 'empty' | 'base64' | 'json' | 'not-object';
+export type DecodeFailure = 'empty' | 'base64' | 'json' | 'not-object' | 'unencodable';
 
 /** A decoded record text: the record, or why there is none. */
 export type DecodeResult = { record: UserRecord } | { failure: DecodeFailure };
@@ -36,7 +36,42 @@ export class RecordCodec {
     }
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
       return { failure: 'not-object' };
+    // a text can parse into a value it cannot be written back as (nesting too deep for the encoder);
+    // such a record could never be saved again
+    if (!RecordCodec.Encodable(parsed)) return { failure: 'unencodable' };
     return { record: parsed as UserRecord };
+  }
+
+  /**
+   * Deepest nesting a record may hold. Its own fields go four levels deep; the encoder's limit depends
+   * on the engine's stack (some thousands), so a fixed bound well below it decides the same everywhere.
+   */
+  static readonly MaxDepth = 64;
+
+  /** The value can be written as JSON: nested at most `MaxDepth` deep, nothing the encoder refuses. */
+  static Encodable(value: unknown): boolean {
+    if (RecordCodec.Depth(value) > RecordCodec.MaxDepth) return false;
+    try {
+      JSON.stringify(value);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** How deep objects and lists nest in a value (0 for a plain value); counted without recursion. */
+  static Depth(value: unknown): number {
+    let deepest = 0;
+    const stack: [unknown, number][] = [[value, 0]];
+    while (stack.length > 0) {
+      const [v, depth] = stack.pop()!;
+      if (typeof v !== 'object' || v === null) continue;
+      const inner = depth + 1;
+      if (inner > deepest) deepest = inner;
+      if (deepest > RecordCodec.MaxDepth) return deepest;
+      for (const child of Array.isArray(v) ? v : Object.values(v)) stack.push([child, inner]);
+    }
+    return deepest;
   }
 
   static Encode(record: UserRecord): string {

@@ -133,11 +133,13 @@ export class ServerArchive {
       return;
     }
     const fetched = got.record;
+    // repaired as it would be taken, so the dialog announces the level the player will get
+    RecordDefaults.FillMissing(fetched);
     ServerArchive.SetSaveOn(true);
     SDKModule.Instance?.Event('读取存档成功');
     const local = this.store.GetData();
     const verdict = ServerArchive.Verdict(local, fetched, UserDataStore.isNewPlayer);
-    const levels = `${local.levelData.now} / ${fetched.levelData?.now ?? 1}`;
+    const levels = `${local.levelData.now} / ${fetched.levelData.now}`;
     Debug.Log('服务器存档', verdict, '本地/服务器关卡', levels);
     if (verdict === 'local') {
       this.KeepLocal();

@@ -17,6 +17,36 @@ export class ServerClock {
 
   constructor(private readonly store: () => UserDataStore | undefined) {}
 
+  /** How far a clock may run ahead of the device clock and the last save: clocks drift, not by days. */
+  static readonly MaxAheadMs = 6 * 3600 * 1000;
+  /** A last save this far past the device clock is taken for a device clock set back, not for garble. */
+  static readonly TrustedSaveAheadMs = 400 * 24 * 3600 * 1000;
+  /** The last valid date of the platform's clock. */
+  static readonly LastDateMs = 8.64e15;
+
+  /**
+   * The latest game-clock time a server answer may give: the device clock or the last save made on
+   * the server's time, whichever is later, plus the drift allowed.
+   */
+  Latest(): number {
+    const device = clock.now();
+    const lastSave = this.store()?.LoadedSaveTime() ?? 0;
+    // a device clock set back stays usable with the server's time, a garbled last save does not count
+    const known = lastSave <= device + ServerClock.TrustedSaveAheadMs ? lastSave : 0;
+    return Math.min(ServerClock.LastDateMs, Math.max(device, known) + ServerClock.MaxAheadMs);
+  }
+
+  /** A stored last-save time as the clock may start from: at most the drift allowed past the device clock. */
+  static StartFrom(lastSaveTs: number): number {
+    const device = clock.now();
+    const latest = device + ServerClock.MaxAheadMs;
+    if (lastSaveTs > latest) {
+      Debug.Warn(`上次保存时间 ${lastSaveTs} 超前于设备时间，时钟从设备时间开始`);
+      return device;
+    }
+    return Math.max(device, lastSaveTs);
+  }
+
   private offsetMs(): number {
     return this.store()?.GetGMStartTimeOffsetMs() ?? 0;
   }
@@ -37,6 +67,13 @@ export class ServerClock {
         const ms = Number(answer?.info);
         if (answer?.state !== 1 || !Number.isFinite(ms) || ms <= 0) {
           retry(`state ${String(answer?.state).slice(0, 8)}`);
+          return;
+        }
+        const limit = this.Latest();
+        if (ms > limit) {
+          // a clock this far ahead would expire VIP plans and hold the stamina refill until that date
+          Debug.Warn(`服务器时间 ${String(answer?.info).slice(0, 24)} 超前于设备时间和上次保存时间，不使用`);
+          retry('ahead');
           return;
         }
         Time.SetSystemTime(ms + this.offsetMs());

@@ -17,6 +17,7 @@ import { RecordMirror } from './RecordMirror';
 import { RecordCodec } from './RecordCodec';
 import { RecordDefaults } from './RecordDefaults';
 import { RecordStorage } from './RecordStorage';
+import { ServerClock } from './ServerClock';
 import type { CardEntry, UserRecord } from './UserRecord';
 import { VipData } from './VipData';
 import { VipRules } from './VipRules';
@@ -119,7 +120,7 @@ export class UserDataStore {
     if (MyGameConfig.enableServerTime) {
       // The server answers later; until then the clock runs from the device clock, but never from
       // before the last save of the previous run.
-      Time.SetSystemTime(Math.max(clock.now(), this.loadedSaveTs));
+      Time.SetSystemTime(ServerClock.StartFrom(this.loadedSaveTs));
       UserDataStore.serverTime?.();
     }
     this.LoadEnd(true);
@@ -209,7 +210,13 @@ export class UserDataStore {
     }
     d.lastSaveTS = Time.SystemTime;
     d.saveSeq = UserDataStore.finite(d.saveSeq) + 1;
-    const text = this.EncodeUserData();
+    let text: string;
+    try {
+      text = this.EncodeUserData();
+    } catch (e) {
+      Debug.Erro('玩家存档无法编码，本次修改不保存', String(e).slice(0, 80));
+      return;
+    }
     const written = this.storage.WriteText(text);
     UserDataStore.mirror?.Put(this.storage.userDataKey, text);
     if (!written) return;
@@ -270,6 +277,11 @@ export class UserDataStore {
     const d = this.GetData();
     if (typeof d.lastSaveTS !== 'number' || !Number.isFinite(d.lastSaveTS)) d.lastSaveTS = 0;
     return d.lastSaveTS;
+  }
+
+  /** The last-save time the record carried when it was loaded (0 for a new record). */
+  LoadedSaveTime(): number {
+    return this.loadedSaveTs;
   }
 
   GetGMStartTimeOffsetMs(): number {
@@ -448,6 +460,13 @@ export class UserDataStore {
     const max = KernelLinks.Tables.StaminaMax();
     if (d.stamina >= max) return false;
     const period = UserDataStore.StaminaPeriod();
+    if (!(d.staminaTime <= Time.SystemTime)) {
+      // a refill stamp ahead of the clock (a clock that ran ahead once) would hold the refill until
+      // that date: the refill counts from now instead
+      Debug.Warn(`体力恢复时间 ${String(d.staminaTime).slice(0, 24)} 晚于当前时间，从现在开始计算`);
+      d.staminaTime = Time.SystemTime;
+      return false;
+    }
     const steps = Math.floor((Time.SystemTime - d.staminaTime) / period);
     if (!(steps > 0)) return false;
     d.stamina = Math.min(max, d.stamina + steps);

@@ -1,3 +1,4 @@
+import { RecordCodec } from './RecordCodec';
 import { RecordDate } from './RecordDate';
 import { Time } from '../kernel/Time';
 import type { UserRecord } from './UserRecord';
@@ -42,8 +43,14 @@ export class VipRules {
       this.host.UpdateSign();
     }
     const v = d.vipData;
-    for (const list of ['buyRecord', 'canRecvBuyReward', 'finishPayOrderidList'] as const) {
-      if (!Array.isArray(v[list])) (v as unknown as Record<string, unknown[]>)[list] = [];
+    const lists = ['buyRecord', 'canRecvBuyReward', 'finishPayOrderidList'] as const;
+    if (lists.some((list) => !Array.isArray(v[list]))) {
+      // the repair changes the signed VIP record: a record whose signature held before it is signed
+      // again, or its next save would take it for a forged one
+      const signed = typeof d.symbol === 'number' && d.symbol === RecordCodec.GenSign(d);
+      for (const list of lists)
+        if (!Array.isArray(v[list])) (v as unknown as Record<string, unknown[]>)[list] = [];
+      if (signed) this.host.UpdateSign();
     }
     return v;
   }
