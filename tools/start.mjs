@@ -1,7 +1,12 @@
-// Starts the game in a browser: serves web/ with Vite (development build, test hooks on) and prints
-// the address; the game server runs beside it on loopback (server/, port 8083).
+// Starts the game in a browser: serves web/ with Vite (development build, test hooks on) and prints the
+// address; the game server and the room server run beside it on loopback. Each takes its usual port
+// (8083, 2567) when free, else a free one, and the page is told the servers' addresses through the dev
+// server's environment (MJ_GAME_SERVER_URL, MJ_SAVE_URL…, MJ_ROOM_URL), so two copies run on one
+// machine. The room server reports won co-op matches to this game server under a key made for the run.
+// Stopping it (Ctrl+C, a signal, the web server ending, a server failing) stops every server it started.
 import { existsSync } from 'node:fs';
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 if (!existsSync('web/index.html')) {
   console.log(
@@ -9,43 +14,104 @@ if (!existsSync('web/index.html')) {
   );
   process.exit(0);
 }
-// The game server, on loopback, with its database under server/data/.
-const servers = [
-  spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+const { register } = await import('tsx/esm/api');
+register();
+const { portOrFree } = await import('./FreePort.ts');
+
+const gamePort = Number(process.env.MJ_SERVER_PORT) || (await portOrFree(8083));
+const roomPort = Number(process.env.MJ_ROOM_PORT) || (await portOrFree(2567));
+const gameUrl = `http://127.0.0.1:${gamePort}`;
+const roomUrl = `ws://127.0.0.1:${roomPort}`;
+const adminKey = process.env.MJ_SERVER_ADMIN_KEY || randomBytes(24).toString('base64url');
+
+const children = [];
+let stopping = false;
+function stopAll(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  for (const c of children) if (c.exitCode === null && c.signalCode === null) c.kill('SIGTERM');
+  // a server that does not stop on its own within 3 s is ended
+  const hard = setTimeout(() => {
+    for (const c of children) if (c.exitCode === null && c.signalCode === null) c.kill('SIGKILL');
+    process.exit(code);
+  }, 3000);
+  hard.unref();
+  Promise.all(
+    children.map((c) =>
+      c.exitCode !== null || c.signalCode !== null ? null : new Promise((r) => c.once('exit', r)),
+    ),
+  ).then(() => process.exit(code));
+}
+
+function server(name, script, env) {
+  const child = spawn(process.execPath, ['--import', 'tsx', script], {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, MJ_SERVER_HOST: '127.0.0.1' },
-  }),
-  // The room server of the online battle, on loopback (server/rooms/, port 2567).
-  spawn(process.execPath, ['--import', 'tsx', 'server/rooms/main.ts'], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, MJ_ROOM_HOST: '127.0.0.1' },
-  }),
-];
-const stopServers = () => {
-  for (const s of servers) if (s.exitCode === null) s.kill('SIGTERM');
-};
-process.on('exit', stopServers);
-const child = spawn('npx', ['vite', '--config', 'web/vite.config.ts', ...process.argv.slice(2)], {
-  stdio: ['inherit', 'pipe', 'inherit'],
-  env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    env: { ...process.env, ...env },
+  });
+  children.push(child);
+  child.on('exit', (code, signal) => {
+    if (stopping) return;
+    console.error(`${name} stopped (${signal ?? `code ${code}`}); stopping the others`);
+    stopAll(1);
+  });
+  return child;
+}
+
+// The game server, with its database under server/data/.
+server('the game server', 'server/main.ts', {
+  MJ_SERVER_HOST: '127.0.0.1',
+  MJ_SERVER_PORT: String(gamePort),
+  MJ_SERVER_ADMIN_KEY: adminKey,
 });
+// The room server of the online battle.
+server('the room server', 'server/rooms/main.ts', {
+  MJ_ROOM_HOST: '127.0.0.1',
+  MJ_ROOM_PORT: String(roomPort),
+  MJ_ROOM_GAME_SERVER: gameUrl,
+  MJ_ROOM_ADMIN_KEY: adminKey,
+});
+
+// beside another copy, Vite's own lock against a second dev server of the project is passed by
+const besideAnother = gamePort !== 8083 || roomPort !== 2567 ? ['--bypass-lock'] : [];
+const vite = spawn(
+  process.execPath,
+  [
+    'node_modules/vite/bin/vite.js',
+    '--config',
+    'web/vite.config.ts',
+    ...besideAnother,
+    ...process.argv.slice(2),
+  ],
+  {
+    stdio: ['inherit', 'pipe', 'inherit'],
+    env: {
+      ...process.env,
+      VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+      // where the page finds the servers of this run
+      MJ_GAME_SERVER_URL: gameUrl,
+      MJ_SAVE_URL: gameUrl,
+      MJ_TT_SAVE_URL: `${gameUrl}/tt`,
+      MJ_ANDROID_SAVE_URL: `${gameUrl}/android`,
+      MJ_ANDROID_RANK_URL: `${gameUrl}/android/rank`,
+      MJ_ROOM_URL: roomUrl,
+    },
+  },
+);
+children.push(vite);
 let announced = false;
-child.stdout.on('data', (chunk) => {
+vite.stdout.on('data', (chunk) => {
   const text = String(chunk);
   process.stdout.write(text);
   // eslint-disable-next-line no-control-regex
   const m = /https?:\/\/[^\s]+/.exec(text.replace(/\u001b\[[0-9;]*m/g, ''));
   if (m && !announced) {
     announced = true;
-    console.log(`\nMahjong 3D is running at ${m[0]}  (Ctrl+C stops it)`);
+    console.log(
+      `\nMahjong 3D is running at ${m[0]}  (game server ${gameUrl}, room server ${roomUrl}; Ctrl+C stops it)`,
+    );
   }
 });
-for (const sig of ['SIGINT', 'SIGTERM'])
-  process.on(sig, () => {
-    stopServers();
-    child.kill(sig);
-  });
-child.on('exit', (code) => {
-  stopServers();
-  process.exit(code ?? 0);
+vite.on('exit', (code) => {
+  if (!stopping) stopAll(code ?? 0);
 });
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => stopAll(0));
