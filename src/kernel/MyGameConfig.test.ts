@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const g = globalThis as unknown as Record<string, unknown>;
-const keys = ['Platform', 'OnlyCombineRowMode', 'PayVip', 'socia', 'EnableDataReport'];
+const keys = ['Platform', 'OnlyCombineRowMode', 'PayVip', 'socia', 'EnableDataReport', 'LiteMode', 'wxV'];
 
 async function load(globals: Record<string, unknown>) {
   for (const [k, v] of Object.entries(globals)) g[k] = v;
@@ -57,4 +57,17 @@ describe('MyGameConfig', () => {
     expect(c.Platform).toBe('QQ');
     expect(c.ProjectID).toBe('qq_mj');
   });
+
+  it.each([
+    [15, true, [true, false]],
+    [16, true, [false, true]],
+    [15, undefined, [false, false]],
+  ])(
+    'edition %s with LiteMode %j in the configuration: edition 15/16 getters %j',
+    async (wxV, LiteMode, on) => {
+      await load({ wxV, LiteMode });
+      const { PlatformSdkUtility } = await import('./PlatformSdkUtility');
+      expect([PlatformSdkUtility.Wx15isAconfig, PlatformSdkUtility.Wx16isAconfig]).toEqual(on);
+    },
+  );
 });

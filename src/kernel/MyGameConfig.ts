@@ -85,7 +85,8 @@ export class MyGameConfig {
   static newRevive = true;
   static SwitchTrueA = true;
   static DebugSwitchA = false;
-  static LiteMode = false;
+  /** The reduced mode of the lite editions (15 and 16 lay out their own screens), from the configuration. */
+  static LiteMode = flag('LiteMode');
   static BattleEntryOn = false;
   static CoopSwitch = false;
   static CardButtonOn = false;
