@@ -1,10 +1,18 @@
+import { GameSetValue } from '../../kernel/GameSetValue';
+import { KernelContr } from '../../kernel/KernelContr';
 import UI_IOSPayGuidanceUI from '../../ui/binders/UI_IOSPayGuidanceUI';
-import { NotBuiltScreen } from '../../ui/NotBuiltScreen';
 import { UIScreen } from '../../ui/UIScreen';
+import { UI_Utility } from '../../ui/UI_Utility';
 
-/** The iOS payment guidance. */
-export class IOSPayGuidanceUI extends NotBuiltScreen<UI_IOSPayGuidanceUI> {
+/**
+ * The pop-up between a purchase request and the purchase on iOS: the charge button starts the
+ * purchase it was handed (at most once per hand-over), the close button starts nothing.
+ */
+export class IOSPayGuidanceUI extends UIScreen<UI_IOSPayGuidanceUI> {
   static readonly UIName = 'IOSPayGuidanceUI';
+
+  /** The start of the purchase, handed over by `Init`. */
+  comfirmFunc: (() => void) | undefined;
 
   static CreatUINode(): IOSPayGuidanceUI {
     return UIScreen.Creat(IOSPayGuidanceUI, IOSPayGuidanceUI.UIName);
@@ -12,5 +20,37 @@ export class IOSPayGuidanceUI extends NotBuiltScreen<UI_IOSPayGuidanceUI> {
 
   protected CreateView(): UI_IOSPayGuidanceUI | null {
     return UI_IOSPayGuidanceUI.createInstance();
+  }
+
+  /** Takes the start of the purchase, replacing an earlier one. */
+  Init(callback: () => void): void {
+    this.comfirmFunc = callback;
+  }
+
+  override AllOnClick(): void {
+    UI_Utility.OnClick(this.view!.m_btn_close, this, () => this.onBtn_Close());
+    UI_Utility.OnClick(this.view!.m_btn_charge, this, () => this.onBtn_Charge());
+  }
+
+  onBtn_Charge(): void {
+    const fun = this.comfirmFunc;
+    this.comfirmFunc = undefined;
+    fun?.();
+    this.Close();
+  }
+
+  /** Closes without a purchase; the handed-over start stays until the next `Init`. */
+  override onBtn_Close(): void {
+    this.Close();
+  }
+
+  private Close(): void {
+    const ui = KernelContr.UIModule();
+    if (ui) ui.HideUI(IOSPayGuidanceUI.UIName);
+    else this.Hide();
+  }
+
+  override SetHideInfo(): void {
+    GameSetValue.PrioritySetShow();
   }
 }

@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameSetValue } from '../../kernel/GameSetValue';
+import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
+import type { IOSPayGuidanceUI } from './IOSPayGuidanceUI';
+
+let bed: ScreenTestBed;
+beforeEach(async () => {
+  bed = await ScreenTestBed.Start();
+});
+
+const open = (purchase: () => void): IOSPayGuidanceUI => {
+  bed.ui.ShowUI('IOSPayGuidanceUI');
+  const s = bed.Get<IOSPayGuidanceUI>('IOSPayGuidanceUI');
+  s.Init(purchase);
+  bed.Step();
+  return s;
+};
+
+describe('the iOS pay guidance pop-up', () => {
+  it('closing starts nothing; opened again for a second product, charge starts only that one, once', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    let s = open(first);
+    bed.Click(s.view!.m_btn_close);
+    expect(bed.Shown()).not.toContain('IOSPayGuidanceUI');
+    expect(s.view).toBeUndefined();
+    s = open(second);
+    bed.Click(s.view!.m_btn_charge);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    expect(bed.Shown()).not.toContain('IOSPayGuidanceUI');
+    // a charge press on a pop-up opened without a new hand-over starts nothing
+    s = open(second);
+    s.comfirmFunc = undefined;
+    bed.Click(s.view!.m_btn_charge);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('the purchase starts before the pop-up is hidden, and hiding advances the pop-up queue', () => {
+    const order: string[] = [];
+    const queue = vi
+      .spyOn(GameSetValue, 'PrioritySetShow')
+      .mockImplementation(() => void order.push('queue'));
+    const s = open(() =>
+      order.push(bed.Shown().includes('IOSPayGuidanceUI') ? 'buy while shown' : 'buy after'),
+    );
+    bed.Click(s.view!.m_btn_charge);
+    expect(order).toEqual(['buy while shown', 'queue']);
+    queue.mockRestore();
+  });
+});
