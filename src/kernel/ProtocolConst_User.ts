@@ -6,8 +6,10 @@ const g = globalThis as unknown as Record<string, unknown>;
 export class ProtocolConst_User {
   static readonly JSCode = 'JSCode';
   static readonly Login = '/api/login';
-  static readonly UserApiPathA = '/api/user/report';
-  static readonly UserApiPathB = '/api/user/config';
+  /** The settings server's login report. */
+  static readonly UserApiPathA = `${BuildSettings.settingsServerUrl}/api/user/report`;
+  /** The settings server's poster-share list (edition 2). */
+  static readonly UserApiPathB = `${BuildSettings.settingsServerUrl}/api/user/posterShare`;
   static readonly ShareConfigUrl = `${BuildSettings.settingsServerUrl}/api/setting/getShareConfig`;
   static readonly SettingConfigUrl = `${BuildSettings.settingsServerUrl}/api/setting/config`;
   /** Base address of the save server: the global `SaveUrl` when this module runs (none when unset). */

@@ -1,25 +1,649 @@
+import { sys, timers } from '../engine';
 import { ModuleBase } from '../ecs/ModuleBase';
+import { Debug } from '../kernel/Debug';
 import { MyGameConfig } from '../kernel/MyGameConfig';
+import { newDataHub, type DataHub } from './DataHub';
+import { DataHubAdapter } from './DataHubAdapter';
+import { FetchHttpTransport } from './FetchHttpTransport';
+import type { HttpTransport, HttpTransportOutcome } from './HttpTransport';
+import { LogGroup } from './LogGroup';
+import { ReportEvent, type QueuedLog } from './ReportEvent';
+import { ReportEventType as T } from './ReportEventType';
+import { XhrHttpTransport } from './XhrHttpTransport';
+
+const g = globalThis as unknown as Record<string, unknown>;
+
+/** The host runtime's show and hide events. */
+interface ShowHideRuntime {
+  onShow?(fn: () => void): void;
+  onHide?(fn: () => void): void;
+}
+
+const SYSTEM_DEFAULT = 'Unknown';
+const BRAND_DEFAULT = 'UnknownBrand';
+const USER_ATTR_MAX = 51200;
+
+function txt(v: unknown): string {
+  return v === undefined || v === null ? '' : `${v as string}`;
+}
+
+function jsonText(v: unknown): string {
+  try {
+    return JSON.stringify(v ?? null);
+  } catch {
+    return String(v);
+  }
+}
 
 /**
- * Analytics module. It starts the analytics only when the data-report switch is on; it is not ticked
- * and never reports its start over.
+ * The game's own analytics log. Each report becomes one flat log appended to the queue of the stored
+ * hub (`DataHub`, in local storage, so it survives restarts); a 1000 ms timer drains the queue in
+ * batches to the log collector. A batch leaves the queue only when its upload was answered with a 2xx
+ * status within the time-out; every other outcome keeps it for the next flush. The stored queue is
+ * bounded: when full, the oldest logs are dropped and counted.
  */
 export class DataReportModule extends ModuleBase {
   static Instance: DataReportModule | undefined;
+  static readonly LocalStorageKey = `DataHub_${MyGameConfig.ProjectCode}`;
+  static readonly Config_LocalStorageVersion = 2;
+  static readonly ModuleVersion = '1.2.0';
+  /** The most logs the stored queue keeps. */
+  static MaxQueuedLogs = 2000;
+  static readonly UploadTimeoutMs = 10000;
+  static readonly ApiVersion = '0.6.0';
+  /** Requests in flight, kept until their outcome. */
+  static readonly _xhr_holder: object[] = [];
+  /** The upload transport; the host's XMLHttpRequest, else fetch. */
+  static Transport: HttpTransport | undefined;
+  /** Deflate of the compressed upload (the host's zlib codec); none: uploads go uncompressed. */
+  static Deflate: ((bytes: Uint8Array) => Uint8Array) | undefined;
 
-  /** Whether the analytics were started. */
+  /** The analytics were started (the switch is on). */
   started = false;
+  enabled = false;
+  isInShow = true;
+  dataHubLockFlag = false;
+  dataHubFlushCursor = -1;
+  forceFlushFlag = false;
+  lastFlushTS = 0;
+  lastResportOnlineDurationTS = 0;
+  datahub: DataHub = newDataHub(DataReportModule.Config_LocalStorageVersion);
+  onlineDurationPos = '';
+  private timer: number | undefined;
+  private saveQueued = false;
 
   constructor() {
     super();
     this.ModuleName = '数据上报模块';
   }
 
+  static GetNowTS(): number {
+    return Date.now();
+  }
+
   override Init(): void {
     DataReportModule.Instance = this;
     super.Init();
-    if (MyGameConfig.dataReportOn) this.started = true;
-    else console.log('数据上报未开启');
+    if (!MyGameConfig.dataReportOn) {
+      Debug.Log('数据上报未开启');
+      return;
+    }
+    this.started = true;
+    this.StartReporting();
+  }
+
+  private StartReporting(): void {
+    this.lastResportOnlineDurationTS = DataReportModule.GetNowTS();
+    if (MyGameConfig.IsInWebTest) {
+      this.enabled = false;
+      return;
+    }
+    const p = MyGameConfig.Platform;
+    if (p === 'WECHAT') this.EnableOn(g.wx);
+    else if (p === 'QQ') this.EnableOn(g.qq);
+    else if (p === 'TT') this.EnableOn(g.tt);
+    else if (p === 'ANDROID') {
+      this.enabled = true;
+      this.InitPlatform_Android();
+    } else if (p === 'IOS') this.InitPlatform_IOS();
+    else if (p !== 'OPPO' && p !== 'VIVO') Debug.Log('数据上报: 平台不上报', p);
+    if (this.enabled) this.Load();
+    else Debug.Log('数据上报未启用');
+    Debug.Log('数据上报平台', p);
+    if (sys.isNative && sys.os === sys.OS.ANDROID) MyGameConfig.Platform = 'ANDROID';
+    else if (sys.isNative && sys.os === sys.OS.IOS) MyGameConfig.Platform = 'IOS';
+    this.timer = timers.setInterval(
+      () => {
+        try {
+          this.Update();
+        } catch (error) {
+          Debug.Erro('数据上报定时器异常', (error as Error).message);
+        }
+      },
+      1000,
+      this,
+    );
+  }
+
+  /** Stops the timer (tests and shut-down). */
+  Stop(): void {
+    timers.clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private EnableOn(runtime: unknown): void {
+    this.enabled = true;
+    const rt = runtime as ShowHideRuntime | undefined;
+    rt?.onShow?.(() => this.OnShow());
+    rt?.onHide?.(() => this.OnHide());
+  }
+
+  InitPlatform_Android(): void {
+    g.nativeCallJs_onShow_CallBack = () => this.OnShow();
+    g.nativeCallJs_onHide_CallBack = () => {
+      this.OnHide();
+      Debug.Log('nativeCallJs_onHide_CallBack data');
+    };
+    g.onLoadVideoErr_CallBack = (pos: unknown, err: unknown) => this.Report_AD_Video_LoadFail(txt(pos), err);
+    g.onLoadBannerErr_CallBack = (pos: unknown, err: unknown) =>
+      this.Report_AD_Banner_LoadFail(txt(pos), err);
+    g.onInterstitialAdLoadErr_CallBack = (pos: unknown, err: unknown) =>
+      this.Report_AD_Interstitial_LoadFail(txt(pos), err);
+  }
+
+  InitPlatform_IOS(): void {
+    this.InitPlatform_Android();
+  }
+
+  // ---- the stored hub ----
+
+  Load(): void {
+    const text = sys.localStorage.getItem(DataReportModule.LocalStorageKey);
+    let hub: DataHub | undefined;
+    if (text) {
+      try {
+        const parsed = JSON.parse(text) as Partial<DataHub>;
+        if (!parsed || typeof parsed !== 'object' || !Array.isArray(parsed.logQueue))
+          throw new Error('not a hub');
+        hub = { ...newDataHub(Number(parsed.dataVersion) || 0), ...parsed } as DataHub;
+        DataHubAdapter.Adapter(hub, DataReportModule.Config_LocalStorageVersion);
+        hub.sessionID = (Number(hub.sessionID) || 0) + 1;
+      } catch (error) {
+        Debug.Warn('数据中心记录无法读取,重新开始', (error as Error).message);
+        hub = undefined;
+      }
+    }
+    this.datahub = hub ?? newDataHub(DataReportModule.Config_LocalStorageVersion);
+    this.Trim();
+    this.SaveNow();
+  }
+
+  /** Writes the hub now. Its layout version stays the one it was upgraded to. */
+  SaveNow(): void {
+    this.saveQueued = false;
+    this.datahub.saveTS = DataReportModule.GetNowTS();
+    try {
+      sys.localStorage.setItem(DataReportModule.LocalStorageKey, JSON.stringify(this.datahub));
+    } catch (error) {
+      Debug.Warn('数据中心保存失败', (error as Error).message);
+    }
+  }
+
+  /**
+   * Writes the hub once the running script turn is over, so a burst of reports costs one write; the
+   * page cannot close in between, and hiding writes at once.
+   */
+  Save(): void {
+    if (this.saveQueued) return;
+    this.saveQueued = true;
+    queueMicrotask(() => {
+      if (this.saveQueued) this.SaveNow();
+    });
+  }
+
+  /** Drops the oldest logs beyond the bound, counting them. */
+  private Trim(): void {
+    const q = this.datahub.logQueue;
+    const over = q.length - DataReportModule.MaxQueuedLogs;
+    if (over <= 0) return;
+    q.splice(0, over);
+    this.datahub.droppedLogs = (Number(this.datahub.droppedLogs) || 0) + over;
+    // a flush in progress copied logs from the front: those are gone now
+    if (this.dataHubFlushCursor > 0) this.dataHubFlushCursor = Math.max(0, this.dataHubFlushCursor - over);
+    Debug.Warn('数据上报队列已满,丢弃最旧记录', over, '累计', this.datahub.droppedLogs);
+  }
+
+  // ---- reporting ----
+
+  private ReportData(event: ReportEvent): void {
+    if (!this.enabled) return;
+    try {
+      event.game_v = MyGameConfig.v;
+      event.module_v = DataReportModule.ModuleVersion;
+      event.session_id = this.datahub.sessionID;
+      const q = this.datahub.logQueue;
+      if (event.__overwrite) {
+        for (let i = q.length - 1; i >= 0; i--) {
+          if (q[i]._e !== event._e) continue;
+          q.splice(i, 1);
+          if (this.dataHubFlushCursor > i) this.dataHubFlushCursor--;
+        }
+      }
+      q.push(event.Serialize());
+      this.Trim();
+      this.Save();
+      if (event.__forceFlush) this.forceFlushFlag = true;
+    } catch (error) {
+      Debug.Warn('数据上报记录失败', (error as Error).message);
+    }
+  }
+
+  private Newest(): QueuedLog | undefined {
+    if (this.dataHubLockFlag) return undefined;
+    const q = this.datahub.logQueue;
+    return q[q.length - 1];
+  }
+
+  private MergeCount(type: string, pos: string): boolean {
+    const last = this.Newest();
+    if (!last || last._e !== type || last._d.pos !== pos) return false;
+    last._d.count = (Number(last._d.count) || 0) + 1;
+    this.Save();
+    return true;
+  }
+
+  Report_CustomEvent(name: string, data = ''): void {
+    this.ReportData(
+      new ReportEvent(T.CustomEvent, { name: txt(name).slice(0, 50), data: txt(data).slice(0, 1024) }),
+    );
+  }
+
+  Report_UserAttr(attr: unknown): void {
+    let t = jsonText(attr);
+    if (t.length > USER_ATTR_MAX) {
+      t = t.slice(0, USER_ATTR_MAX);
+      Debug.Warn('警告！用户属性长度超过51,200字节,数据被截断.');
+    }
+    this.ReportData(new ReportEvent(T.UserAttr, { attr: t }));
+  }
+
+  private Identity(
+    sceneID: unknown,
+    identity: unknown,
+    fromAPPID: unknown,
+    inviter: unknown,
+    extra: unknown,
+  ) {
+    return {
+      sceneID: txt(sceneID),
+      identity: txt(identity),
+      fromAPPID: txt(fromAPPID),
+      inviter: txt(inviter),
+      extra: txt(extra),
+    };
+  }
+
+  Report_Register(
+    sceneID: unknown,
+    identity: unknown = '',
+    fromAPPID: unknown = '',
+    inviter: unknown = '',
+    extra: unknown = '',
+  ): void {
+    if (!this.enabled || this.datahub.hasRegister) return;
+    this.datahub.hasRegister = true;
+    this.ReportData(new ReportEvent(T.Register, this.Identity(sceneID, identity, fromAPPID, inviter, extra)));
+  }
+
+  Report_Login(
+    sceneID: unknown,
+    identity: unknown = '',
+    fromAPPID: unknown = '',
+    inviter: unknown = '',
+    extra: unknown = '',
+  ): void {
+    if (!this.enabled) return;
+    const f = txt(fromAPPID);
+    const i = txt(inviter);
+    const e = txt(extra);
+    if (!this.datahub.hasRegister) this.Report_Register(sceneID, identity, f, i, e);
+    this.ReportData(new ReportEvent(T.Login, this.Identity(sceneID, identity, f, i, e)));
+  }
+
+  Report_SystemInfo(
+    model: unknown = '',
+    system: unknown = SYSTEM_DEFAULT,
+    version: unknown = 'Unknow',
+    sdkVersion: unknown = SYSTEM_DEFAULT,
+    benchmarkLevel: unknown = -1,
+    brand: unknown = BRAND_DEFAULT,
+    platform: unknown = 'Unkown',
+    pixelRatio: unknown = -1,
+    screenWidth: unknown = -1,
+    screenHeight: unknown = -1,
+    windowWidth: unknown = -1,
+    windowHeight: unknown = -1,
+  ): void {
+    if (!this.enabled) return;
+    this.datahub.hasSystemInfo = true;
+    const n = (v: unknown) => Number(v);
+    this.ReportData(
+      new ReportEvent(T.SystemInfo, {
+        model: txt(model),
+        system: txt(system),
+        version: txt(version),
+        sdkVersion: txt(sdkVersion),
+        benchmarkLevel: n(benchmarkLevel),
+        brand: txt(brand),
+        platform: txt(platform),
+        pixelRatio: n(pixelRatio),
+        screenWidth: n(screenWidth),
+        screenHeight: n(screenHeight),
+        windowWidth: n(windowWidth),
+        windowHeight: n(windowHeight),
+      }),
+    );
+  }
+
+  Report_Region(a: unknown, b: unknown = SYSTEM_DEFAULT): void {
+    if (!this.enabled) return;
+    try {
+      this.datahub.region = `${txt(a)}|${txt(b)}`;
+      this.ReportData(new ReportEvent(T.Region, { region: this.datahub.region }));
+    } catch (error) {
+      Debug.Warn('地区上报失败', (error as Error).message);
+    }
+  }
+
+  Report_MemoryWarning(level: unknown): void {
+    this.ReportData(new ReportEvent(T.MemoryWarning, { level: Number(level) }));
+  }
+
+  OnMemoryWarning(answer: { level?: unknown } | undefined): void {
+    this.Report_MemoryWarning(answer?.level ?? 15);
+  }
+
+  Report_OnlineDuration(force = false): void {
+    if (!this.enabled) return;
+    const now = DataReportModule.GetNowTS();
+    const interval = MyGameConfig.OnlineReportInterval;
+    if (!force && now - this.lastResportOnlineDurationTS <= interval) return;
+    const duration = Math.min(interval, Math.max(0, now - this.lastResportOnlineDurationTS));
+    this.lastResportOnlineDurationTS = now;
+    const last = this.Newest();
+    if (last && last._e === T.OnlineDuration) {
+      last._d.duration = (Number(last._d.duration) || 0) + duration;
+      this.Save();
+      return;
+    }
+    this.ReportData(new ReportEvent(T.OnlineDuration, { duration, pos: this.onlineDurationPos }));
+  }
+
+  private Pos(type: string, pos: unknown, err?: unknown): void {
+    const own: Record<string, unknown> = { pos: txt(pos) };
+    if (err !== undefined) own.err = jsonText(err);
+    this.ReportData(new ReportEvent(type, own));
+  }
+
+  private PosCount(type: string, pos: unknown): void {
+    if (!this.enabled) return;
+    if (this.MergeCount(type, txt(pos))) return;
+    this.ReportData(new ReportEvent(type, { pos: txt(pos), count: 1 }));
+  }
+
+  Report_AD_Video_Load(pos: unknown): void {
+    this.Pos(T.AD_Video_Load, pos);
+  }
+  Report_AD_Video_LoadFail(pos: unknown, err: unknown): void {
+    this.Pos(T.AD_Video_LoadFail, pos, err);
+  }
+  Report_AD_Video_Play(pos: unknown): void {
+    this.Pos(T.AD_Video_Play, pos);
+  }
+  Report_AD_Video_Giveup(pos: unknown): void {
+    this.Pos(T.AD_Video_Giveup, pos);
+  }
+  Report_AD_Video_Reward(pos: unknown): void {
+    this.Pos(T.AD_Video_Reward, pos);
+  }
+  Report_AD_Video_Close(pos: unknown): void {
+    this.Pos(T.AD_Video_Close, pos);
+  }
+  Report_AD_Banner_Load(_pos: unknown): void {}
+  Report_AD_Banner_LoadSucc(pos: unknown): void {
+    this.Pos(T.AD_Banner_LoadSucc, pos);
+  }
+  Report_AD_Banner_LoadFail(pos: unknown, err: unknown): void {
+    this.Pos(T.AD_Banner_LoadFail, pos, err);
+  }
+  Report_AD_Interstitial_Load(pos: unknown): void {
+    this.PosCount(T.AD_Interstitial_Load, pos);
+  }
+  Report_AD_Interstitial_LoadSucc(pos: unknown): void {
+    this.Pos(T.AD_Interstitial_LoadSucc, pos);
+  }
+  Report_AD_Interstitial_LoadFail(pos: unknown, err: unknown): void {
+    this.Pos(T.AD_Interstitial_LoadFail, pos, err);
+  }
+  Report_AD_Interstitial_Close(pos: unknown): void {
+    this.Pos(T.AD_Interstitial_Close, pos);
+  }
+  Report_AD_Extra_Load(pos: unknown): void {
+    this.PosCount(T.AD_Extra_Load, pos);
+  }
+  Report_AD_Extra_LoadSucc(pos: unknown): void {
+    this.Pos(T.AD_Extra_LoadSucc, pos);
+  }
+  Report_AD_Extra_LoadFail(pos: unknown, err: unknown): void {
+    this.Pos(T.AD_Extra_LoadFail, pos, err);
+  }
+  Report_AD_Custom_Load(pos: unknown): void {
+    this.PosCount(T.AD_Custom_Load, pos);
+  }
+  Report_AD_Custom_LoadSucc(pos: unknown): void {
+    this.Pos(T.AD_Custom_LoadSucc, pos);
+  }
+  Report_AD_Custom_LoadFail(pos: unknown, err: unknown): void {
+    this.Pos(T.AD_Custom_LoadFail, pos, err);
+  }
+  Report_AD_Custom_Extra(pos: unknown): void {
+    this.Pos(T.AD_Custom_Extra, pos);
+  }
+  Report_Share_Reward(pos: unknown): void {
+    this.Pos(T.Share_Reward, pos);
+  }
+  Report_Level_Start(level: unknown): void {
+    this.ReportData(new ReportEvent(T.Level_Start, { level: txt(level) }));
+  }
+  Report_Level_End(level: unknown, result: unknown, time: unknown, avgFPS: unknown): void {
+    this.ReportData(
+      new ReportEvent(T.Level_End, {
+        level: txt(level),
+        result: Number(result),
+        time: Number(time),
+        avgFPS: Number(avgFPS),
+      }),
+    );
+  }
+
+  InitUserInfo(openId: string): void {
+    if (!this.enabled) return;
+    this.datahub.openID = txt(openId);
+    this.Save();
+  }
+
+  SetOnlineDurationPos(tag: string): void {
+    this.onlineDurationPos = txt(tag);
+  }
+
+  get NeedReportSystemInfo(): boolean {
+    return this.enabled && !this.datahub.hasSystemInfo;
+  }
+
+  get NeedReportRegion(): boolean {
+    return this.enabled && this.datahub.region === '';
+  }
+
+  OnHide(): void {
+    try {
+      this.isInShow = false;
+      this.Report_OnlineDuration(true);
+      this.forceFlushFlag = true;
+      this.Update();
+      if (this.enabled) this.SaveNow();
+    } catch (error) {
+      Debug.Warn('数据上报 OnHide 异常', (error as Error).message);
+    }
+  }
+
+  OnShow(): void {
+    this.isInShow = true;
+    this.lastResportOnlineDurationTS = DataReportModule.GetNowTS();
+  }
+
+  // ---- flush and upload ----
+
+  /** The size measure of the batch budget and the raw-size header: 1 per code 0–128, else 2. */
+  static getStrByteLen(text: string): number {
+    let n = 0;
+    for (let i = 0; i < text.length; i++) n += text.charCodeAt(i) <= 128 ? 1 : 2;
+    return n;
+  }
+
+  /** Each character U+4E00–U+9FA5 as "\u" and its lower-case hexadecimal code. */
+  static ch2Unicode(text: string): string {
+    return text.replace(/[\u4e00-\u9fa5]/g, (c) => `\\u${c.charCodeAt(0).toString(16)}`);
+  }
+
+  /** The timer's step: uploads one batch when a flush is due. */
+  override Update(): void {
+    if (!this.enabled) return;
+    if (this.isInShow) this.Report_OnlineDuration(false);
+    if (this.dataHubLockFlag || !this.datahub.openID) return;
+    const q = this.datahub.logQueue;
+    const now = DataReportModule.GetNowTS();
+    if (q.length === 0) {
+      this.lastFlushTS = now;
+      return;
+    }
+    if (now > this.lastFlushTS + MyGameConfig.DataReportModule_AutoFlushDurationMs) {
+      this.lastFlushTS = now;
+      this.forceFlushFlag = true;
+    }
+    if (!this.forceFlushFlag) return;
+    this.dataHubLockFlag = true;
+    this.forceFlushFlag = false;
+    const group = new LogGroup(MyGameConfig.DataProjectName, this.datahub.openID, {
+      v: DataReportModule.ModuleVersion,
+    });
+    this.dataHubFlushCursor = 0;
+    let budget = MyGameConfig.DataReportBatchLimit;
+    for (const log of q) {
+      this.dataHubFlushCursor++;
+      budget -= DataReportModule.getStrByteLen(group.Add(log));
+      if (budget <= 0) break;
+    }
+    const cut = budget <= 0 && this.dataHubFlushCursor < q.length;
+    let ended = false;
+    this.SendData(
+      group,
+      2,
+      () => {
+        if (ended || this.dataHubFlushCursor === -1) return;
+        ended = true;
+        this.dataHubLockFlag = false;
+        if (cut) this.forceFlushFlag = true;
+        this.datahub.logQueue.splice(0, this.dataHubFlushCursor);
+        this.dataHubFlushCursor = -1;
+        this.Save();
+      },
+      (reason) => {
+        if (ended) return;
+        ended = true;
+        this.dataHubFlushCursor = -1;
+        this.dataHubLockFlag = false;
+        Debug.Warn('数据上报失败!', reason);
+      },
+    );
+  }
+
+  /**
+   * Posts one batch. It counts as sent only when the collector answers with a 2xx status within the
+   * time-out; otherwise the next try goes (uncompressed), and after the last one `fail` runs once.
+   */
+  SendData(record: LogGroup, tries: number, ok: () => void, fail: (reason: string) => void): void {
+    tries -= 1;
+    const bodyText = record.BodyText();
+    const retry = (reason: string): void => {
+      if (tries > 0) this.SendData(record, tries, ok, fail);
+      else fail(reason);
+    };
+    const headers: Record<string, string> = {
+      'x-log-apiversion': DataReportModule.ApiVersion,
+      'x-log-bodyrawsize': String(DataReportModule.getStrByteLen(bodyText)),
+    };
+    let payload = bodyText;
+    let body: unknown = bodyText;
+    if (MyGameConfig.DataReportCompress && tries > 0) {
+      try {
+        if (!DataReportModule.Deflate) throw new Error('no deflate codec');
+        const t = DataReportModule.ch2Unicode(bodyText);
+        const bytes = new Uint8Array(t.length);
+        for (let i = 0; i < t.length; i++) bytes[i] = t.charCodeAt(i) & 0xff;
+        body = DataReportModule.Deflate(bytes);
+        payload = '';
+        headers['Content-Type'] = 'application/octet-stream';
+        headers['x-log-compresstype'] = 'deflate';
+      } catch (error) {
+        Debug.Warn('数据上报压缩失败', (error as Error).message);
+        retry('compress');
+        return;
+      }
+    } else headers['Content-Type'] = 'application/json';
+    const holder = {};
+    DataReportModule._xhr_holder.push(holder);
+    const done = (outcome: HttpTransportOutcome): void => {
+      DataReportModule.RemoveXhr(holder);
+      if (outcome.kind === 'answer' && outcome.status >= 200 && outcome.status < 300) {
+        try {
+          ok();
+        } catch (error) {
+          fail(`[ok] ${(error as Error).message}`);
+        }
+        return;
+      }
+      const reason =
+        outcome.kind === 'answer'
+          ? `status ${outcome.status}`
+          : outcome.kind === 'timeout'
+            ? 'timeout'
+            : '[ERROR]';
+      retry(reason);
+    };
+    Debug.Log('数据上报', `${bodyText.length}B`);
+    const transport = (DataReportModule.Transport ??=
+      XhrHttpTransport.FromGlobal() ?? new FetchHttpTransport());
+    try {
+      transport.post(
+        {
+          url: MyGameConfig.DataReportUrl,
+          headers,
+          payload,
+          body,
+          timeoutMs: DataReportModule.UploadTimeoutMs,
+        },
+        done,
+      );
+    } catch (error) {
+      done({ kind: 'error', error });
+    }
+  }
+
+  static RemoveXhr(holder: object): void {
+    const list = DataReportModule._xhr_holder;
+    const i = list.indexOf(holder);
+    if (i < 0) return;
+    list[i] = list[list.length - 1];
+    list.pop();
   }
 }

@@ -63,6 +63,7 @@ describe('GetRewardBtnFun', () => {
     MyGameConfig.Platform = 'WECHAT';
     MyGameConfig.IsFreeVideo = true;
     bed.sdk.CurrentAdPos = 'Revive';
+    bed.sdk.ShareVideoSequence = '2,1,2';
     UI_Utility.GetRewardBtnFun(() => {}, 'Revive', undefined, undefined, 0);
     UI_Utility.GetRewardBtnFun(() => {}, 'Revive', undefined, undefined, 1);
     UI_Utility.GetRewardBtnFun(() => {}, 'Other', undefined, undefined, 1);
