@@ -1,0 +1,112 @@
+import { sys } from '../engine';
+import { Debug } from '../kernel/Debug';
+import { HostSession } from '../kernel/HostSession';
+import { MyGameConfig } from '../kernel/MyGameConfig';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
+import { GameSession } from '../services/GameSession';
+import { SessionLogin } from '../services/SessionLogin';
+
+/** Asks the host for a fresh one-time login code; `give` gets it, or nothing when the host refused. */
+export type CodeSource = (give: (code: string | undefined, errMsg?: string) => void) => void;
+
+/** The glue's end-of-login hook, when the glue has it. */
+interface OpenIdEndGlue {
+  GetOpenIdEnd?: () => void;
+}
+
+/**
+ * The login of a mini-game adapter: one per start. A stored openid with its game-server session is used
+ * at once; otherwise the host's one-time code is exchanged with the game server (`SessionLogin`) for the
+ * openid and a session token. A failed exchange asks the host for a new code (a used code is never sent
+ * again), at most `maxRetries` times. A second `Login` while one runs, or after one succeeded, does
+ * nothing; after a login that ended without an openid a later call may try once more. Codes, tokens and
+ * whole answers are never logged.
+ */
+export class HostLogin {
+  /** Local-storage key of the player's openid. */
+  static readonly SaveOpenIdKey = 'SaveOpenId';
+  /** The login is running or has given the openid. */
+  private busy = false;
+  private done = false;
+  /** Failed exchanges of the current login. */
+  retryCount = 0;
+
+  constructor(
+    private readonly askCode: CodeSource,
+    private readonly maxRetries = 3,
+    private readonly storageKey = HostLogin.SaveOpenIdKey,
+  ) {}
+
+  get HasOpenId(): boolean {
+    return this.done;
+  }
+
+  /** The configured fixed openid wins over any other. */
+  static Effective(openid: string): string {
+    return MyGameConfig.saveOpenIdWX || openid;
+  }
+
+  /** Runs the glue's end-of-login hook. */
+  static OpenIdEnd(): void {
+    (PlatformSdkUtility as unknown as OpenIdEndGlue).GetOpenIdEnd?.();
+  }
+
+  Login(): void {
+    if (this.busy || this.done) {
+      Debug.Log('登录已在进行或已完成');
+      return;
+    }
+    if (MyGameConfig.payVipMode) return;
+    this.busy = true;
+    this.retryCount = 0;
+    const stored = sys.localStorage.getItem(this.storageKey) ?? '';
+    if (stored && GameSession.HasToken && GameSession.openid === stored) {
+      console.log('获取本地openID');
+      this.Finish(stored);
+      return;
+    }
+    this.TryFreshCode();
+  }
+
+  private TryFreshCode(): void {
+    this.askCode((code, errMsg) => {
+      if (!code) {
+        console.log('登录失败！', String(errMsg ?? '').slice(0, 60));
+        this.busy = false;
+        return;
+      }
+      SessionLogin.Exchange(code, (openid) => {
+        if (openid) {
+          this.Finish(openid);
+          return;
+        }
+        this.retryCount++;
+        if (this.retryCount > this.maxRetries) {
+          Debug.Warn('openid 换取多次失败，本次运行没有 openid');
+          this.busy = false;
+          return;
+        }
+        try {
+          this.TryFreshCode();
+        } catch (error) {
+          Debug.Warn('openid 重试失败', String(error).slice(0, 80));
+          this.busy = false;
+        }
+      });
+    });
+  }
+
+  private Finish(openid: string): void {
+    const id = HostLogin.Effective(openid);
+    HostSession.openId = id;
+    try {
+      sys.localStorage.setItem(this.storageKey, openid);
+    } catch {
+      // a storage failure only costs a new login next run
+    }
+    this.busy = false;
+    this.done = true;
+    Debug.Log('openid 已取得');
+    HostLogin.OpenIdEnd();
+  }
+}

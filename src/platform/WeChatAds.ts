@@ -1,0 +1,181 @@
+import { sys } from '../engine';
+import type { UserDataStore } from '../data/UserDataStore';
+import { DataProcessing } from '../kernel/DataProcessing';
+import { Debug } from '../kernel/Debug';
+import { KernelContr } from '../kernel/KernelContr';
+import { GameKnowledgeData } from '../kernel/GameKnowledgeData';
+import { MyGameConfig } from '../kernel/MyGameConfig';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
+import type { HostRuntime } from '../kernel/ZqPlatform';
+import { GameKnowledge } from '../rules/GameKnowledge';
+import { SDKModule } from '../services/SDKModule';
+import { AdapterScreens } from './AdapterScreens';
+import type { HostCallback } from './PlatformBase';
+import type { WeChatPlatform } from './WeChatPlatform';
+
+/** The close answer of a rewarded video (absent on old hosts). */
+type CloseResult = { isEnded?: boolean } | undefined;
+
+/** Shares in place of a failed video, per day. */
+const SHARE_FALLBACKS_A_DAY = 5;
+
+/**
+ * Rewarded videos, interstitials and the banner of the WeChat adapter. A watched video (ended, or closed
+ * with no result on old hosts) pays through `PlatformQuestVideoEnd` and then the caller's callback,
+ * once; an early close pays nothing and runs the early-close callback. A video that cannot be shown
+ * offers a share in its place, five times a day when the platform settings allow sharing, else the
+ * "NoAds" tip. The spacing of interstitials is `SDKModule`'s; the adapter shows what it is asked for.
+ */
+export class WeChatAds {
+  videoAd: HostRuntime | undefined;
+  watchFun: HostCallback;
+  watchFunFail: HostCallback;
+  newVideoAdShow = false;
+  videoErr = false;
+  interstitialAd: HostRuntime | undefined;
+  InterstitialAd_error = 0;
+  bannerAd: HostRuntime | undefined;
+  /** The failure of the current request was handled (a host may report it twice). */
+  private failHandled = false;
+  /** Daily-level video event prefix. */
+  static readonly OneLevelVideoPrefix = '每日关卡视频:';
+  static readonly OneLevelUIName = 'OneLevelUI';
+
+  constructor(private readonly owner: WeChatPlatform) {}
+
+  private get wx() {
+    return this.owner.wx;
+  }
+
+  private user(): UserDataStore | undefined {
+    return KernelContr.DataModule()?.GetUser() as UserDataStore | undefined;
+  }
+
+  WatchVideo(onOk: HostCallback, name: string, watchFunFail: HostCallback = undefined): void {
+    this.owner.nowPos = name;
+    this.failHandled = false;
+    this.watchFun = onOk;
+    this.watchFunFail = watchFunFail;
+    console.log('WatchVideo', name);
+    AdapterScreens.ShowShortWait();
+    SDKModule.Instance?.Video_On(name);
+    this.newLoadVideo();
+  }
+
+  newLoadVideo(): void {
+    const ad = this.videoAd;
+    if (ad) {
+      Promise.resolve(ad.load?.())
+        .then(() => ad.show?.())
+        .catch(() => this.VideoFailed());
+      return;
+    }
+    const wx = this.wx;
+    if (!wx?.createRewardedVideoAd) {
+      this.VideoFailed();
+      return;
+    }
+    const created = wx.createRewardedVideoAd({ adUnitId: this.owner.adUnitId_video }) as HostRuntime;
+    this.videoAd = created;
+    created.onClose?.((res: CloseResult) => this.OnCloseWatchVideo(res));
+    created.onError?.(() => {
+      if (this.videoErr) return;
+      this.videoErr = true;
+      this.VideoFailed();
+    });
+    created.onLoad?.(() => {
+      console.log('视频广告加载');
+      if (this.newVideoAdShow) return;
+      this.newVideoAdShow = true;
+      Promise.resolve(created.show?.()).catch(() => this.VideoFailed());
+    });
+    // the host loads a new object by itself; asking once more is harmless where it does
+    Promise.resolve(created.load?.()).catch(() => this.VideoFailed());
+  }
+
+  /** A video that could not be shown: a share in its place (five a day) or the "NoAds" tip. */
+  private VideoFailed(): void {
+    if (this.failHandled) return;
+    this.failHandled = true;
+    console.log('视频加载失败');
+    AdapterScreens.HideShortWait();
+    AdapterScreens.PlayMusicAgain();
+    const row = KernelContr.PlatformModule()?.PlatformSettingData();
+    if (row?.UseShare && this.GetVideoErrorShareTime2()) {
+      this.owner.ShareBase(this.watchFun, this.owner.nowPos, undefined, 3);
+      return;
+    }
+    AdapterScreens.ShowTip(AdapterScreens.Text('NoAds'));
+  }
+
+  GetVideoErrorShareTime2(): boolean {
+    const store = this.user();
+    const n = store?.GetSaveKey('VideoErrorShareTime')?.count ?? 0;
+    if (n >= SHARE_FALLBACKS_A_DAY || !store) return false;
+    store.AddSaveKey('VideoErrorShareTime', '', n + 1);
+    return true;
+  }
+
+  OnCloseWatchVideo(res: CloseResult): void {
+    console.log('视频关闭', res === undefined ? '无结果' : res.isEnded === true ? '看完' : '中途');
+    AdapterScreens.PlayMusicAgain();
+    if (res === undefined || res.isEnded === true) {
+      const fun = this.watchFun;
+      if (fun) {
+        this.watchFun = undefined;
+        this.watchFunFail = undefined;
+        const pos = this.owner.nowPos;
+        const sdk = SDKModule.Instance;
+        PlatformSdkUtility.PlatformQuestVideoEnd();
+        sdk?.Video_End(pos);
+        const level = GameKnowledgeData.nowLevel;
+        sdk?.EventWXVideoLv(`${level}:总视频`);
+        if (MyGameConfig.isUpOnline) {
+          sys.localStorage.setItem('IsEventOnineS', 'true');
+          DataProcessing.OnlineEventMark = '-';
+        }
+        if (sdk && pos === sdk.nowPos) sdk.WX_Mj_GetConfig_AddwjAndList('2');
+        if (GameKnowledge.GameMode === WeChatAds.OneLevelUIName)
+          sdk?.EventWXVideoLv(`${WeChatAds.OneLevelVideoPrefix}${pos}`);
+        fun();
+      }
+      AdapterScreens.HideShortWait();
+    } else {
+      const fail = this.watchFunFail;
+      this.watchFun = undefined;
+      this.watchFunFail = undefined;
+      fail?.();
+      AdapterScreens.HideShortWait();
+    }
+    const watched = this.user()?.GetData().videoCount ?? 0;
+    if (watched > 0 && watched % 2 === 0) sys.localStorage.setItem('LoadVideoType', '1');
+  }
+
+  CreateInterstitialAd(): void {
+    const wx = this.wx;
+    if (!wx?.createInterstitialAd) return;
+    const ad = wx.createInterstitialAd({ adUnitId: this.owner.interstitialAdId }) as HostRuntime;
+    this.interstitialAd = ad;
+    ad.onError?.((err: { errCode?: number }) => {
+      Debug.Log('插屏广告错误', err?.errCode);
+      this.InterstitialAd_error++;
+      if (this.InterstitialAd_error < 2)
+        this.interstitialAd = wx.createInterstitialAd({ adUnitId: this.owner.interstitialAdId });
+    });
+  }
+
+  ShowInterstitialAd(): void {
+    console.log('ShowInterstitialAd');
+    const ad = this.interstitialAd;
+    if (!ad?.show) return;
+    Promise.resolve(ad.show()).catch((err: { errCode?: number }) => Debug.Log('插屏展示失败', err?.errCode));
+  }
+
+  BannerAdShow(_scale = 1): void {
+    console.log('BannerAdShow', this.bannerAd ? '已加载' : '无banner');
+  }
+
+  BannerAdHide(): void {
+    this.bannerAd?.hide?.();
+  }
+}
