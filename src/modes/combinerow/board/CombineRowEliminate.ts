@@ -134,6 +134,7 @@ export class CombineRowEliminate {
       (r) => r.isUnlock && !r.isAdUnlock && !r.isEliminateRow && m.column - r.nowMjList.length >= 2,
     );
     if (candidates.length > 0) {
+      sys.ClearSelection();
       const k = Math.min(Math.floor(GameCore.Random() * candidates.length), candidates.length - 1);
       const to = candidates[k];
       for (const id of row.nowMjList.splice(0, 2)) {
@@ -141,7 +142,13 @@ export class CombineRowEliminate {
         to.nowMjList.push(id);
         if (pos) sys.cards.FlyTo(id, pos, 15);
       }
-      row.isUnlock = false;
+      // cards moved onto the row while it waited stay there, and the row stays open for them
+      if (row.nowMjList.length === 0) row.isUnlock = false;
+      else
+        row.nowMjList.forEach((id, slot) => {
+          const pos = row.posList[slot];
+          if (pos) sys.cards.FlyTo(id, pos, 15);
+        });
       m.hasMapChange = true;
     }
     sys.UpdateRowLockState(row);
@@ -155,6 +162,7 @@ export class CombineRowEliminate {
   WashCard(): void {
     const sys = this.sys;
     const m = this.map;
+    sys.ClearSelection();
     const normal = m.rowList.filter((r) => r.isUnlock && !r.isAdUnlock && !r.isEliminateRow);
     const groups = new Map<string, number[]>();
     for (const row of normal)

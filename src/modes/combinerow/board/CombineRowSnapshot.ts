@@ -95,35 +95,69 @@ export class CombineRowSnapshot {
     return CombineRowSnapshot.Checked(raw);
   }
 
-  /** A snapshot record from parsed JSON, with bad fields dropped; null when it is not a record. */
+  /** Highest rank a stored board may hold (rank 9 wins, and a won board is never stored). */
+  static readonly RankMax = 8;
+  /** Bounds of the stored lists: row indices, cards of a row. */
+  static readonly RowIndexMax = 63;
+  static readonly RowCardsMax = 64;
+
+  /**
+   * A snapshot record from parsed JSON; null (logged, so a fresh board is dealt) when it is not a whole
+   * board record: the open rows, their cards, a rank from 1 to `RankMax` and the slot count must all be
+   * there and in bounds.
+   */
   static Checked(raw: unknown): CombineRow_MapSnapshot | null {
     if (!raw || typeof raw !== 'object' || Array.isArray(raw)) {
-      console.error('CombineRow saved board is not a board record', raw);
+      console.error('CombineRow saved board is not a board record, starting a fresh board', raw);
       return null;
     }
     const r = raw as Record<string, unknown>;
+    const whole = (v: unknown, lo: number, hi: number): v is number =>
+      typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi;
+    const damaged = (field: string): null => {
+      console.error(`CombineRow saved board damaged (${field}), starting a fresh board`);
+      return null;
+    };
     const snap = new CombineRow_MapSnapshot();
-    const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-    if (Array.isArray(r.unlockRowIndexList)) snap.unlockRowIndexList = r.unlockRowIndexList.filter(whole);
+    const rows = r.unlockRowIndexList;
+    if (
+      !Array.isArray(rows) ||
+      rows.length === 0 ||
+      !rows.every((v) => whole(v, 0, CombineRowSnapshot.RowIndexMax))
+    )
+      return damaged('open rows');
+    snap.unlockRowIndexList = [...new Set(rows as number[])];
     const dict = r.rowIndex_CardIDList_Dict;
-    if (dict && typeof dict === 'object' && !Array.isArray(dict)) {
-      for (const [k, v] of Object.entries(dict as Record<string, unknown>))
-        if (Array.isArray(v))
-          snap.rowIndex_CardIDList_Dict[k] = v.filter((x): x is string => typeof x === 'string');
+    if (!dict || typeof dict !== 'object' || Array.isArray(dict)) return damaged('cards');
+    for (const [k, v] of Object.entries(dict as Record<string, unknown>)) {
+      if (
+        !Array.isArray(v) ||
+        v.length > CombineRowSnapshot.RowCardsMax ||
+        !v.every((x) => typeof x === 'string')
+      )
+        return damaged(`cards of row ${k}`);
+      snap.rowIndex_CardIDList_Dict[k] = v as string[];
     }
-    if (whole(r.unlockCardPoint)) snap.unlockCardPoint = r.unlockCardPoint;
-    if (whole(r.unlockEliminateSlotCount)) snap.unlockEliminateSlotCount = r.unlockEliminateSlotCount;
+    if (!whole(r.unlockCardPoint, 1, CombineRowSnapshot.RankMax)) return damaged('rank');
+    snap.unlockCardPoint = r.unlockCardPoint;
+    if (!whole(r.unlockEliminateSlotCount, 0, CombineRowSnapshot.RowCardsMax)) return damaged('slots');
+    snap.unlockEliminateSlotCount = r.unlockEliminateSlotCount;
     return snap;
   }
 
   /**
-   * The board from a snapshot. Unlock entries are ranks: those already reached are used up here, each
+   * The board from a snapshot (false, nothing changed, when it has no open row). Unlock entries are ranks: those already reached are used up here, each
    * making the next locked row unlockable as it did during play, so the rows keep unlocking with the
    * ranks still to come.
    */
-  Restore(snap: CombineRow_MapSnapshot): void {
+  Restore(snap: CombineRow_MapSnapshot): boolean {
     const sys = this.sys;
     const m = sys.map!;
+    // a board without any open row to deal onto could never be played on
+    if (!m.rowList.some((r) => !r.isEliminateRow && snap.unlockRowIndexList.includes(r.rowIndex))) {
+      console.error('CombineRow saved board has no open row, starting a fresh board');
+      return false;
+    }
     m.unlockCardPoint = snap.unlockCardPoint;
     const slots = Math.max(m.eliminateRowInitColumn, Math.min(m.column, snap.unlockEliminateSlotCount));
     m.nowEliminateSlotMaskIndex = slots - m.eliminateRowInitColumn;
@@ -150,5 +184,6 @@ export class CombineRowSnapshot {
     m.mapSnapshot = snap;
     m.skipGuide = true;
     m.canSaveMapSnapshot = true;
+    return true;
   }
 }

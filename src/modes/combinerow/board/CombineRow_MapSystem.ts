@@ -42,12 +42,32 @@ export class CombineRow_MapSystem extends EcsSystem {
     this.systemName = 'CombineRow_MapSystem';
   }
 
+  /** The web page going to the back or away (hidden, closed, reloaded) stores the board as the host's hide does. */
+  private readonly onPageLeave = (): void => {
+    const doc = (globalThis as { document?: { visibilityState?: string } }).document;
+    if (doc?.visibilityState === 'visible') return;
+    this.SaveBoardNow();
+  };
+
   override Init(): void {
     app.on(Application.EVENT_HIDE, this.SaveBoardNow, this);
+    const page = globalThis as unknown as Partial<EventTarget> & { document?: Partial<EventTarget> };
+    page.document?.addEventListener?.('visibilitychange', this.onPageLeave);
+    page.addEventListener?.('pagehide', this.onPageLeave);
   }
 
   override Destroy(): void {
     app.off(Application.EVENT_HIDE, this.SaveBoardNow, this);
+    const page = globalThis as unknown as Partial<EventTarget> & { document?: Partial<EventTarget> };
+    page.document?.removeEventListener?.('visibilitychange', this.onPageLeave);
+    page.removeEventListener?.('pagehide', this.onPageLeave);
+  }
+
+  /** Drops the selection (the rows it was taken from were rearranged under it). */
+  ClearSelection(): void {
+    const m = this.map!;
+    this.SetRowSelected(m.nowSelectedRow, false);
+    m.nowSelectedRow = -1;
   }
 
   /** Stores the board at once (the player leaves the mode or the application goes to the back). */
@@ -89,8 +109,7 @@ export class CombineRow_MapSystem extends EcsSystem {
       else if (child.name === CombineRowBoardNodes.TargetTrack) this.combine.BuildTargetTrack(child);
     }
     const saved = this.snapshot.GetMapSnapshot();
-    if (saved) this.snapshot.Restore(saved);
-    else this.PlaceOpening();
+    if (!saved || !this.snapshot.Restore(saved)) this.PlaceOpening();
     m.hasTargetProgressChange = true;
     m.operationCD = 0.1;
   }
