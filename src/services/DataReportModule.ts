@@ -49,7 +49,7 @@ export class DataReportModule extends ModuleBase {
   static readonly ModuleVersion = '1.2.0';
   /** The most logs the stored queue keeps. */
   static MaxQueuedLogs = 2000;
-  static readonly UploadTimeoutMs = 10000;
+  static UploadTimeoutMs = 10000;
   static readonly ApiVersion = '0.6.0';
   /** Requests in flight, kept until their outcome. */
   static readonly _xhr_holder: object[] = [];
