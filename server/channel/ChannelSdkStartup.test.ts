@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { KvSdk } from '../../src/sdk/KvSdk';
+import { SdkTestBed } from '../../src/sdk/testing/SdkTestBed';
+import type { ChannelServer } from './ChannelServer';
+import { startTestChannelServer, TEST_APP_KEY } from './ChannelTestServer';
+
+let server: ChannelServer;
+beforeAll(async () => {
+  server = await startTestChannelServer();
+});
+afterAll(() => server.close());
+
+const paths = (bed: SdkTestBed) => bed.sent.map((s) => new URL(s.url).pathname);
+const statsOf = (appid: string, eventid: string) =>
+  server.stats.filter((r) => r.appid === appid && r.eventid === eventid);
+
+describe('init on the simulated hosts with the channel server on loopback', () => {
+  it.each([
+    { hosts: ['wx'] as const, pt: 'wx', appid: 'prj-wx-1' },
+    { hosts: ['wx', 'qq'] as const, pt: 'qq', appid: 'prj-qq-1' },
+  ])(
+    '$hosts chooses $pt, sends push, share, ad config, login and install; a restart sends no install',
+    async ({ hosts, pt, appid }) => {
+      const bed = new SdkTestBed(server.url);
+      bed.installEngine();
+      for (const h of hosts) bed.installHost(h);
+      const sdk = KvSdk.Create(bed.env());
+      sdk.init(appid, TEST_APP_KEY, 'offer-1', '');
+      await bed.settle();
+      expect(sdk.pt).toBe(sdk.hosts[pt]);
+      expect(sdk.data.pt).toBe(pt);
+      expect(sdk.getPtChannel()).toBe(pt);
+      const sent = paths(bed);
+      for (const p of ['/kv/push', '/kv/share', '/kv/ad/config', '/kv/login', '/kv/postLittleGameData'])
+        expect(sent).toContain(p);
+      expect(sdk.data.openid).toMatch(/^[0-9a-f]{28}$/);
+      expect(sdk.data.adData?.[pt]?.video_group).toBeTruthy();
+      expect(statsOf(appid, 'init')).toHaveLength(1);
+      expect(statsOf(appid, 'login')).toHaveLength(1);
+      expect(statsOf(appid, 'login')[0].provider).toBe(pt);
+      const openid = sdk.data.openid;
+
+      const again = KvSdk.Create(bed.env());
+      again.init(appid, TEST_APP_KEY, 'offer-1', '');
+      await bed.settle();
+      expect(statsOf(appid, 'init')).toHaveLength(1);
+      expect(statsOf(appid, 'login')).toHaveLength(2);
+      expect(again.data.openid).toBe(openid);
+    },
+  );
+
+  it('keeps the openid across starts on a host without a user code (local serials)', async () => {
+    const bed = new SdkTestBed(server.url);
+    bed.installEngine();
+    const first = KvSdk.Create(bed.env());
+    first.init('prj-win-1', TEST_APP_KEY, '', '');
+    await bed.settle();
+    expect(first.pt).toBe(first.hosts.win);
+    expect(first.data.openid).toMatch(/^[0-9a-f]{32}$/);
+    const second = KvSdk.Create(bed.env());
+    second.init('prj-win-1', TEST_APP_KEY, '', '');
+    await bed.settle();
+    expect(second.data.openid).toBe(first.data.openid);
+  });
+
+  it('an init without a project id starts nothing; a later correct init starts', async () => {
+    const bed = new SdkTestBed(server.url);
+    bed.installEngine();
+    bed.installHost('wx');
+    const sdk = KvSdk.Create(bed.env());
+    sdk.init('', TEST_APP_KEY, '', '');
+    await bed.settle();
+    expect(sdk.pt).toBeNull();
+    expect(bed.sent).toHaveLength(0);
+    expect(bed.logs.some((l) => l.includes('检查初始化参数是否正确~'))).toBe(true);
+    sdk.init('prj-late', TEST_APP_KEY, '', '');
+    await bed.settle();
+    expect(sdk.pt).toBe(sdk.hosts.wx);
+  });
+
+  it('never logs the login code or a request body', async () => {
+    const bed = new SdkTestBed(server.url);
+    bed.installEngine();
+    bed.installHost('tt', { account: 'secret-account' });
+    const sdk = KvSdk.Create(bed.env());
+    sdk.init('prj-tt-log', TEST_APP_KEY, 'offer', '');
+    await bed.settle();
+    expect(sdk.pt).toBe(sdk.hosts.tt);
+    const all = bed.logs.join('\n');
+    expect(all).not.toContain('secret-account');
+    expect(all).not.toContain('value=');
+    expect(all).not.toContain(TEST_APP_KEY);
+  });
+});

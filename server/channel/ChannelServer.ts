@@ -1,0 +1,343 @@
+import { createHash, randomBytes } from 'node:crypto';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { ChannelFixtures, type ChannelFixtureSet } from './ChannelFixtures';
+import { ChannelOrders } from './ChannelOrders';
+import type { ChannelFault, ChannelSettings } from './ChannelSettings';
+import { ChannelSign } from './ChannelSign';
+
+/** A running channel server. */
+export interface ChannelServer {
+  app: FastifyInstance;
+  orders: ChannelOrders;
+  /** Statistics records received, newest last (kept for tests and the operator's eye, at most 1,000). */
+  stats: Record<string, unknown>[];
+  url: string;
+  close(): Promise<void>;
+}
+
+type Fields = Record<string, string>;
+
+/** The request's fields: the query, then a form body, then a JSON body. */
+function fieldsOf(req: FastifyRequest): Fields {
+  const out: Fields = {};
+  for (const [k, v] of Object.entries((req.query as Record<string, unknown>) ?? {}))
+    if (typeof v === 'string') out[k] = v;
+  const body = req.body;
+  if (typeof body === 'string' && body.length > 0) {
+    const type = String(req.headers['content-type'] ?? '');
+    if (type.includes('json') || type.includes('octet-stream')) {
+      try {
+        const v = JSON.parse(body);
+        if (v && typeof v === 'object')
+          for (const [k, x] of Object.entries(v)) out[k] = typeof x === 'string' ? x : JSON.stringify(x);
+      } catch {
+        // not JSON: nothing more
+      }
+    } else for (const [k, v] of new URLSearchParams(body)) out[k] = v;
+  }
+  return out;
+}
+
+/** Builds the channel server (not yet listening). */
+export function buildChannelApp(
+  settings: ChannelSettings,
+  fixtures: ChannelFixtureSet,
+): Omit<ChannelServer, 'url' | 'close'> {
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, forceCloseConnections: true });
+  for (const type of [
+    'application/x-www-form-urlencoded',
+    'application/octet-stream',
+    'application/json',
+    'text/plain',
+  ]) {
+    app.addContentTypeParser(type, { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  }
+  const orders = new ChannelOrders(() => randomBytes(4).toString('hex'));
+  const stats: Record<string, unknown>[] = [];
+  const faults = new Map<string, { kind: ChannelFault; count: number }>(
+    Object.entries(settings.faults).map(([p, k]) => [p, { kind: k, count: Infinity }]),
+  );
+  /** openid → appid of every player the login handed out: the sessions orders are checked against. */
+  const sessions = new Map<string, string>();
+  const cdUses = new Map<string, Set<string>>();
+
+  app.addHook('onRequest', (req, reply, done) => {
+    const path = req.url.split('?')[0];
+    const f = faults.get(path);
+    if (f && f.count > 0) {
+      f.count -= 1;
+      if (f.count <= 0) faults.delete(path);
+      if (f.kind === 'drop') {
+        req.raw.socket.destroy();
+        return;
+      }
+      void reply.code(f.kind === '401' ? 401 : 500).send({ code: Number(f.kind), msg: 'fault switched on' });
+      return;
+    }
+    done();
+  });
+
+  const send = (reply: FastifyReply, body: unknown) => reply.header('cache-control', 'no-store').send(body);
+  /** The signed record of a request, or a 401 answer when it is missing or its signature is wrong. */
+  const signed = (req: FastifyRequest, reply: FastifyReply): Record<string, unknown> | undefined => {
+    const record = ChannelSign.DecodeRecord(fieldsOf(req).value);
+    if (!record || !ChannelSign.Verify(settings.appKey, record)) {
+      void reply.code(401).send({ code: 401, msg: 'bad signature' });
+      return undefined;
+    }
+    if (
+      settings.maxSkewMs > 0 &&
+      typeof record.timestamp === 'string' &&
+      Math.abs(Date.now() - Number(record.timestamp)) > settings.maxSkewMs
+    ) {
+      void reply.code(401).send({ code: 401, msg: 'stale request' });
+      return undefined;
+    }
+    return record;
+  };
+  /** A signed request of a signed-in player (its id came from this server's login). */
+  const player = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    idField: string,
+  ): Record<string, unknown> | undefined => {
+    const record = signed(req, reply);
+    if (!record) return undefined;
+    const id = String(record[idField] ?? '');
+    if (!sessions.has(id) || sessions.get(id) !== String(record.appid ?? '')) {
+      void reply.code(401).send({ code: 401, msg: 'no session for this player' });
+      return undefined;
+    }
+    return record;
+  };
+  const str = (v: unknown) => (typeof v === 'string' ? v : '');
+
+  app.get('/health', (_req, reply) => send(reply, { ok: true }));
+
+  app.post('/kv/login', (req, reply) => {
+    const f = fieldsOf(req);
+    if (!f.code || !f.appid) return reply.code(400).send({ code: 400, msg: 'code and appid are needed' });
+    // One host player (its login code's account) keeps one openid per application.
+    const account = f.code.replace(/^code-/, '').replace(/-\d+$/, '');
+    const openid = createHash('sha256')
+      .update(`${f.appid}\u0000${f.channel ?? ''}\u0000${account}`)
+      .digest('hex')
+      .slice(0, 28);
+    sessions.set(openid, f.appid);
+    return send(reply, {
+      code: 200,
+      openid,
+      unionid: `u${openid.slice(0, 12)}`,
+      usercode: openid.slice(0, 8),
+    });
+  });
+
+  app.post('/kv/postLittleGameData', (req, reply) => {
+    let record: Record<string, unknown> | undefined;
+    try {
+      record = JSON.parse(String(req.body ?? ''));
+    } catch {
+      record = undefined;
+    }
+    if (!record || typeof record !== 'object')
+      return reply.code(400).send({ code: 400, msg: 'not a record' });
+    stats.push(record);
+    if (stats.length > 1000) stats.shift();
+    return send(reply, { code: 200, res: 1, succ: 1 });
+  });
+
+  for (const [path, key] of [
+    ['/kv/push', 'push'],
+    ['/kv/share', 'share'],
+  ] as const) {
+    app.post(path, (req, reply) =>
+      fieldsOf(req).appid
+        ? send(reply, fixtures[key])
+        : reply.code(400).send({ code: 400, msg: 'appid is needed' }),
+    );
+  }
+  const adConfig = (req: FastifyRequest, reply: FastifyReply) => {
+    const record = ChannelSign.DecodeRecord(fieldsOf(req).value);
+    if (!record?.appid) return reply.code(400).send({ code: 400, msg: 'appid is needed' });
+    return send(reply, fixtures.adConfig);
+  };
+  app.get('/kv/ad/config', adConfig);
+  app.post('/kv/ad/config', adConfig);
+  app.post('/kv/track/config', (_req, reply) => send(reply, { code: 200, items: fixtures.track }));
+  const time = (_req: FastifyRequest, reply: FastifyReply) => send(reply, { code: 200, time: Date.now() });
+  app.get('/kv/time', time);
+  app.post('/kv/time', time);
+
+  app.post('/kv/gameConfig', (req, reply) => {
+    const text = ChannelSign.DecodeText(fieldsOf(req).value) ?? '';
+    const pairs: Record<string, string> = {};
+    for (const piece of text.split('&')) {
+      const at = piece.indexOf('=');
+      if (at > 0) pairs[piece.slice(0, at)] = piece.slice(at + 1);
+    }
+    if (!ChannelSign.Verify(settings.appKey, pairs))
+      return reply.code(401).send({ code: 401, msg: 'bad signature' });
+    return send(reply, { code: 200, data: fixtures.gameConfig });
+  });
+
+  app.post('/code/v1/exchange', (req, reply) => {
+    const r = signed(req, reply);
+    if (!r) return;
+    const key = fixtures.cdKeys[str(r.code)];
+    if (!key) return send(reply, { code: 404, msg: '兑换码不存在' });
+    const used = cdUses.get(str(r.code)) ?? new Set<string>();
+    if (used.has(str(r.deviceId))) return send(reply, { code: 409, msg: '兑换码已使用' });
+    if (used.size >= key.uses) return send(reply, { code: 410, msg: '兑换码已用完' });
+    used.add(str(r.deviceId));
+    cdUses.set(str(r.code), used);
+    return send(reply, { code: 200, value: key.value, msg: 'ok' });
+  });
+
+  for (const [path, key] of [
+    ['/kv/mail', 'mail'],
+    ['/kv/black', 'black'],
+  ] as const) {
+    app.post(path, (req, reply) => {
+      const r = signed(req, reply);
+      if (r) send(reply, { code: 200, data: fixtures[key] });
+    });
+  }
+  app.post('/kv/subscribe', (req, reply) => {
+    const r = signed(req, reply);
+    if (r) send(reply, { code: 200, template_id: r.template_id });
+  });
+  app.post('/wxxyx/userinfo/update', (req, reply) => {
+    const r = player(req, reply, 'openid');
+    if (r) send(reply, { code: 200 });
+  });
+  app.post('/wxxyx/userdata/get', (req, reply) => {
+    const r = player(req, reply, 'openid');
+    if (r) send(reply, { code: 200, data: { user: { openid: r.openid } } });
+  });
+
+  const item = (payId: string) => fixtures.items.find((i) => i.payId === payId);
+  const createOrder =
+    (idField: 'orderId' | 'transactionId') => (req: FastifyRequest, reply: FastifyReply) => {
+      const r = player(req, reply, 'deviceId');
+      if (!r) return;
+      const it = item(str(r.payId));
+      // The price is the catalogue's for the item id; a caller's price never sets it.
+      if (!it) return send(reply, { code: 400, msg: 'unknown item' });
+      const o = orders.create(str(r.deviceId), str(r.appid), it.payId, it.price, Date.now());
+      return send(reply, { code: 200, [idField]: o.orderId, price: it.price });
+    };
+  const both = (path: string, handler: (req: FastifyRequest, reply: FastifyReply) => unknown) => {
+    app.get(path, handler);
+    app.post(path, handler);
+  };
+  both('/kv/order/create', createOrder('orderId'));
+  both('/kv/order/generate', createOrder('transactionId'));
+  both('/kv/order/consume', (req, reply) => {
+    const r = signed(req, reply);
+    if (!r) return;
+    const m = orders.consume(str(r.transactionId), str(r.appid));
+    return send(
+      reply,
+      m.ok ? { code: 200, orderId: m.order.orderId, payId: m.order.payId } : { code: m.code, msg: m.msg },
+    );
+  });
+  both('/kv/order/deduct', (req, reply) => {
+    const r = player(req, reply, 'openid');
+    if (!r) return;
+    const o = orders.get(str(r.order_id));
+    if (!o || o.openid !== str(r.openid) || o.payId !== str(r.pay_item))
+      return send(reply, { code: 404, msg: 'no such order' });
+    if (Number(r.quantity) !== o.price / 10)
+      return send(reply, { code: 400, msg: 'quantity does not match the order' });
+    const m = orders.consume(o.orderId, str(r.appid));
+    return send(reply, m.ok ? { code: 200, orderId: o.orderId } : { code: m.code, msg: m.msg });
+  });
+  both('/kv/order/deliver', (req, reply) => {
+    const r = signed(req, reply);
+    if (!r) return;
+    const m = orders.deliver(str(r.transactionId), str(r.appid));
+    return send(reply, m.ok ? { code: 200 } : { code: m.code, msg: m.msg });
+  });
+  both('/kv/order/query', (req, reply) => {
+    const r = signed(req, reply);
+    if (!r) return;
+    const o = orders.get(str(r.transactionId));
+    if (!o || o.appid !== str(r.appid)) return send(reply, { code: 404, msg: 'no such order' });
+    return send(reply, {
+      code: 200,
+      tradeState: o.state,
+      isConsume: o.state === 'CONSUMED' || o.state === 'DELIVERED',
+      payId: o.payId,
+    });
+  });
+  both('/kv/order/unshipped', (req, reply) => {
+    const r = player(req, reply, 'deviceId');
+    if (!r) return;
+    return send(reply, {
+      code: 200,
+      list: orders
+        .unshipped(str(r.deviceId), str(r.appid))
+        .map((o) => ({ orderid: o.orderId, payId: o.payId })),
+    });
+  });
+
+  for (const path of [
+    '/kvwx/game/login',
+    '/kvwx/game/login/v2',
+    '/kvwx/game/report',
+    '/kvwx/game/report/v2',
+  ]) {
+    app.post(path, (req, reply) => {
+      const r = signed(req, reply);
+      if (!r) return;
+      if (str(r.cmd) === '1001' || str(r.cmd) === '1002')
+        return send(reply, { code: 200, loginId: str(r.loginId) || `gs${str(r.wxid).slice(0, 10)}` });
+      return send(reply, { code: 200 });
+    });
+  }
+
+  const storage = new Map<string, string>();
+  app.post('/kv/interactive/decode', (req, reply) => {
+    const r = player(req, reply, 'openid');
+    if (!r) return;
+    const decoded = ChannelSign.DecodeText(str(r.encryptedData));
+    if (decoded === undefined) return send(reply, { code: 1, msg: 'cannot decode' });
+    return send(reply, { code: 0, data: decoded });
+  });
+  app.post('/kv/interactive/set', (req, reply) => {
+    const r = player(req, reply, 'openid');
+    if (!r) return;
+    const list = ChannelSign.DecodeText(str(r.kv_list));
+    if (list === undefined) return send(reply, { code: 1, msg: 'cannot decode' });
+    storage.set(str(r.openid), list);
+    return send(reply, { code: 0 });
+  });
+
+  if (settings.testControl) {
+    app.post('/__test/fault', (req, reply) => {
+      const f = fieldsOf(req);
+      const kind = f.kind as ChannelFault;
+      if (!['401', '500', 'drop'].includes(kind) || !f.path) return reply.code(400).send({ code: 400 });
+      faults.set(f.path, { kind, count: Number(f.count) || 1 });
+      return send(reply, { code: 200 });
+    });
+    app.post('/__test/markPaid', (req, reply) => {
+      const m = orders.markPaid(fieldsOf(req).orderId ?? '');
+      return send(reply, m.ok ? { code: 200, state: m.order.state } : { code: m.code });
+    });
+    app.post('/__test/order', (req, reply) => {
+      const o = orders.get(fieldsOf(req).orderId ?? '');
+      return send(reply, o ? { code: 200, order: o } : { code: 404 });
+    });
+  }
+  return { app, orders, stats };
+}
+
+/** Starts the channel server on its host and port (port 0: any free one). */
+export async function startChannelServer(settings: ChannelSettings): Promise<ChannelServer> {
+  const fixtures = ChannelFixtures.Load(settings.fixturesDir);
+  const built = buildChannelApp(settings, fixtures);
+  const address = await built.app.listen({ host: settings.host, port: settings.port });
+  const url = address.replace('[::1]', '127.0.0.1');
+  return { ...built, url, close: () => built.app.close() };
+}

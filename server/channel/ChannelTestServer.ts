@@ -1,0 +1,32 @@
+import { join } from 'node:path';
+import { startChannelServer, type ChannelServer } from './ChannelServer';
+
+/** The signing key the tests share between the SDK and the channel server. */
+export const TEST_APP_KEY = 'test-app-key-not-a-secret';
+
+/** A channel server on a free loopback port with its test routes on. */
+export function startTestChannelServer(): Promise<ChannelServer> {
+  return startChannelServer({
+    host: '127.0.0.1',
+    port: 0,
+    appKey: TEST_APP_KEY,
+    fixturesDir: join(import.meta.dirname, 'fixtures'),
+    testControl: true,
+    maxSkewMs: 0,
+    faults: {},
+  });
+}
+
+/** Switches a fault on for the next `count` requests of a path. */
+export async function setFault(
+  server: ChannelServer,
+  path: string,
+  kind: '401' | '500' | 'drop',
+  count = 1,
+): Promise<void> {
+  await fetch(`${server.url}/__test/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ path, kind, count: String(count) }).toString(),
+  });
+}

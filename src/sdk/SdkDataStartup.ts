@@ -1,0 +1,156 @@
+import { SdkKeys } from './SdkData';
+import type { KvSdkObject } from './KvSdkObject';
+
+/**
+ * The store's start-up work: the local address, the push data, the share configuration, the login
+ * restore and the ad configuration with its local cache. Installed as operations of `data`.
+ */
+export class SdkDataStartup {
+  constructor(private readonly sdk: KvSdkObject) {}
+
+  install(): void {
+    const d = this.sdk.data as any;
+    d.initData = (appid: string) => this.initData(appid);
+    d.initPushData = (appid: string) => this.initPushData(appid);
+    d.loadShareData = (appid: string) => this.loadShareData(appid);
+    d.restoreLogin = () => this.restoreLogin();
+    d.ensurePtOpenid = (next: () => void) => this.ensurePtOpenid(next);
+    d.getAdConfig = (appid: string, next: () => void) => this.getAdConfig(appid, next);
+  }
+
+  private get pt(): any {
+    return this.sdk.pt;
+  }
+
+  private platform(): string {
+    const info = this.pt?.getSystemInfoSync?.();
+    return info && info.platform !== undefined ? String(info.platform) : '';
+  }
+
+  initData(appid: string): void {
+    this.pt?.getLocalIPAddress?.();
+    this.initPushData(appid);
+    this.loadShareData(appid);
+    this.restoreLogin();
+  }
+
+  initPushData(appid: string): void {
+    const { data, http, log } = this.sdk;
+    const platform = this.platform();
+    log(`platform: ${platform}`);
+    const body = `appid=${encodeURIComponent(appid)}&platform=${encodeURIComponent(platform)}&channel=${encodeURIComponent(this.pt?.channel ?? '')}`;
+    http.httpRequest(data.pushUrl, body, (ok, answer) => {
+      const receiver = data.onDataReceivedFunc;
+      data.onDataReceivedFunc = null;
+      if (ok && answer) {
+        data.pushData = answer;
+        data.initGameConfigSwitch(answer);
+        receiver?.(answer);
+      } else {
+        log('push data request failed');
+        receiver?.('');
+      }
+    });
+  }
+
+  loadShareData(appid: string): void {
+    const { data, http, log } = this.sdk;
+    const channel = data.getItem(SdkKeys.customChannel) || 'all';
+    const body = `appid=${encodeURIComponent(appid)}&channel=${encodeURIComponent(channel)}`;
+    http.httpRequest(data.shareUrl, body, (ok, answer) => {
+      if (ok && answer) data.shareData = answer;
+      else log('kvsdk.data.shareData 获取失败~');
+    });
+  }
+
+  private afterLogin(): void {
+    this.sdk.tj.loginPost();
+    this.sdk.tj.postInstallEvent();
+    this.sdk.track.startTrack();
+  }
+
+  restoreLogin(): void {
+    const { data, log } = this.sdk;
+    const storedId = data.getItem(SdkKeys.openid);
+    const hostId = data.getItem(SdkKeys.ptOpenid);
+    const unionid = data.getItem(SdkKeys.unionid);
+    const userCode = data.getItem(SdkKeys.userCode);
+    if (unionid) data.unionid = unionid;
+    if (userCode) data.userCode = userCode;
+    // A stored id is kept whether or not the host gave a user code: hosts without a server login
+    // (local serials) keep the same player across starts.
+    if (storedId) {
+      data.openid = storedId;
+      data.ptOpenid = hostId;
+      log('restored the stored user id');
+      data.initOpenCode();
+      if (!data.userCode) data.userCode = data.openCode;
+      if (!hostId) this.ensurePtOpenid(() => this.afterLogin());
+      else this.afterLogin();
+      return;
+    }
+    log(`login through ${data.pt}`);
+    this.pt.initOpenid((openid: string) => {
+      data.openid = String(openid ?? '');
+      log('kvsdkOpenid received');
+      data.setItem(SdkKeys.openid, data.openid);
+      data.initOpenCode();
+      if (!data.userCode) data.userCode = data.openCode;
+      this.afterLogin();
+    }, true);
+  }
+
+  /** Obtains the host id when none is stored, then continues; with one stored it continues at once. */
+  ensurePtOpenid(next: () => void): void {
+    const { data } = this.sdk;
+    if (data.getItem(SdkKeys.ptOpenid)) {
+      next();
+      return;
+    }
+    this.pt.initOpenid((id: string) => {
+      data.ptOpenid = String(id ?? '');
+      next();
+    }, true);
+  }
+
+  getAdConfig(appid: string, next: () => void): void {
+    const { data, tools, http, log, env } = this.sdk;
+    const record = {
+      appid: String(appid),
+      cha_id: String(this.sdk.tj.channel ?? ''),
+      provider: String(this.pt?.channel ?? ''),
+      platform: this.platform(),
+    };
+    log(`ad config request ${JSON.stringify(record)}`);
+    const envelope = tools.base64.encode(JSON.stringify(record));
+    const take = (ok: boolean, answer: any) => {
+      if (ok && answer && Number(answer.code) === 200) {
+        log('ad configuration fetched');
+        data.setItem(SdkKeys.adConfig, JSON.stringify(answer));
+        data.adConfig = answer;
+      } else {
+        const stored = data.getItem(SdkKeys.adConfig);
+        let cached: any;
+        try {
+          cached = stored ? JSON.parse(stored) : undefined;
+        } catch {
+          cached = undefined;
+        }
+        if (cached) {
+          log('ad configuration from the local cache');
+          data.adConfig = cached;
+        } else if (data.adConfig) log('ad configuration kept from before');
+        else log('no ad configuration');
+      }
+      if (data.adConfig) {
+        const groups = data.loadAdConfig(data.adConfig);
+        data.sortByEcpm(groups);
+        data.adData = { [String(this.pt?.channel ?? '')]: groups };
+      }
+      next();
+    };
+    if (env.scope.wx && typeof env.scope.wx.request === 'function')
+      http.sendEnvelope(data.adConfigUrl, envelope, take);
+    else http.httpRequest(data.adConfigUrl, `value=${encodeURIComponent(envelope)}`, take);
+  }
+}

@@ -1,0 +1,173 @@
+import type { SdkClassType } from '../SdkClass';
+import type { KvSdkObject } from '../KvSdkObject';
+
+const isPromise = (v: any) => v !== undefined && v !== null;
+
+/** The banner refresh task's target text (one for all banners). */
+export const BANNER_REFRESH = 'bannerAutoFlush';
+
+/**
+ * The banner ad object: one host banner, its handlers, the open report, hide / show again and the
+ * auto-refresh that replaces the host banner every `adIntervals` seconds. A destroyed banner stays gone.
+ */
+export class AdBanner {
+  static Define(sdk: KvSdkObject): SdkClassType {
+    const log = sdk.log;
+    return sdk.Class.extend({
+      ptBanner: null,
+      bannerData: null,
+      data: null,
+      isShowFlag: false,
+      loadSucceed: false,
+      showHandled: false,
+      destroyed: false,
+      timerTask: null,
+      onErrorCallback: null,
+      onLoadCallback: null,
+      onResizeCallback: null,
+      ctor(this: any, ptBanner: any) {
+        this.onOpenSuccessCallback = [];
+        this.onOpenFailCallback = [];
+        this.ptBanner = ptBanner ?? null;
+        this.initOnListener();
+      },
+      isLoaded(this: any) {
+        return this.loadSucceed;
+      },
+      initOnListener(this: any) {
+        this.isShowFlag = true;
+        this.loadSucceed = false;
+        this.showHandled = false;
+        const host = this.ptBanner;
+        if (!host) return;
+        this.onErrorListener = (err: any) => {
+          if (this.showHandled || host !== this.ptBanner) return;
+          this.loadSucceed = false;
+          this.onErrorCallback?.(err);
+          this.excuteOpenFailCallFunc({ errCode: 5000, errMsg: 'banner 广告出错' });
+        };
+        this.onLoadListener = () => {
+          if (host !== this.ptBanner) return;
+          this.loadSucceed = true;
+          this.onLoadCallback?.();
+          const pt = sdk.pt;
+          if (pt !== sdk.hosts.vo && pt !== sdk.hosts.qg) this.show();
+        };
+        host.onError?.(this.onErrorListener);
+        host.onLoad?.(this.onLoadListener);
+        if (typeof host.onResize === 'function') {
+          this.onResizeListener = (r: any) => this.onResizeCallback?.(r);
+          host.onResize(this.onResizeListener);
+        }
+      },
+      initAutoFlush(this: any) {
+        const bd = this.bannerData ?? (this.bannerData = {});
+        if (!(Number(bd.adIntervals) >= 10)) bd.adIntervals = 10;
+        sdk.timer.removeTaskByTarget(BANNER_REFRESH);
+        this.timerTask = sdk.timer.task(
+          bd.adIntervals,
+          () => {
+            if (this.destroyed) return;
+            try {
+              this.ptBanner?.destroy?.();
+            } catch {
+              // a host banner that cannot be destroyed is dropped all the same
+            }
+            this.ptBanner = null;
+            if (typeof this.createPtBanner === 'function') this.createPtBanner();
+          },
+          BANNER_REFRESH,
+          true,
+        );
+        sdk.timer.addTask(this.timerTask);
+      },
+      show(this: any) {
+        if (!this.isShowFlag || this.destroyed) return undefined;
+        const host = this.ptBanner;
+        if (!host) return undefined;
+        log('show~~~~~~~~~~~~~');
+        const p = host.show?.();
+        if (isPromise(p) && typeof p.then === 'function') {
+          p.then(
+            () => {
+              log('kvsdk promise show 成功');
+              this.excuteOpenSuccessCallFunc();
+            },
+            (err: any) => {
+              log(`kvsdk promise 捕获到 show 发生错误！${JSON.stringify(err)}`);
+              this.showHandled = true;
+              this.excuteOpenFailCallFunc(err);
+            },
+          );
+          return p;
+        }
+        this.excuteOpenSuccessCallFunc();
+        this.showHandled = true;
+        return undefined;
+      },
+      hide(this: any) {
+        if (!this.ptBanner) return;
+        this.isShowFlag = false;
+        this.ptBanner.hide?.();
+        this.timerTask?.pause();
+      },
+      showDr(this: any) {
+        if (!this.ptBanner || this.destroyed) return;
+        this.isShowFlag = true;
+        this.ptBanner.show?.();
+        this.timerTask?.resume();
+      },
+      destroy(this: any) {
+        this.destroyed = true;
+        if (this.timerTask) sdk.timer.removeTask(this.timerTask);
+        this.timerTask = null;
+        if (!this.ptBanner) return;
+        this.onErrorCallback = null;
+        this.onLoadCallback = null;
+        this.onResizeCallback = null;
+        try {
+          this.ptBanner.destroy?.();
+        } catch {
+          // nothing more to do
+        }
+        this.ptBanner = null;
+      },
+      onError(this: any, cb: any) {
+        this.onErrorCallback = cb;
+      },
+      offError(this: any) {
+        this.onErrorCallback = null;
+      },
+      onLoad(this: any, cb: any) {
+        this.onLoadCallback = cb;
+      },
+      offLoad(this: any) {
+        this.onLoadCallback = null;
+      },
+      onResize(this: any, cb: any) {
+        this.onResizeCallback = cb;
+      },
+      offResize(this: any) {
+        this.onResizeCallback = null;
+      },
+      onOpenSuccess(this: any, cb: any) {
+        if (typeof cb === 'function' && !this.onOpenSuccessCallback.includes(cb))
+          this.onOpenSuccessCallback.push(cb);
+      },
+      onOpenFail(this: any, cb: any) {
+        if (typeof cb === 'function' && !this.onOpenFailCallback.includes(cb))
+          this.onOpenFailCallback.push(cb);
+      },
+      excuteOpenSuccessCallFunc(this: any) {
+        log('banner opened');
+        sdk.tjSendCustomEvent?.('ad_banner_showed', sdk.data.adBannerReportCache);
+        sdk.data.adBannerReportCache = null;
+        for (const cb of [...this.onOpenSuccessCallback]) cb();
+      },
+      excuteOpenFailCallFunc(this: any, err: any) {
+        log('banner open failed');
+        for (const cb of [...this.onOpenFailCallback]) cb(err);
+      },
+    });
+  }
+}

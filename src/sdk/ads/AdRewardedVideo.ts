@@ -1,0 +1,145 @@
+import type { SdkClassType } from '../SdkClass';
+import type { KvSdkObject } from '../KvSdkObject';
+
+const isPromise = (v: any) => v !== undefined && v !== null && typeof v.then === 'function';
+
+/** The rewarded-video ad object: loads, shows, reports whether it was watched to the end, destroys itself. */
+export class AdRewardedVideo {
+  static Define(sdk: KvSdkObject): SdkClassType {
+    const log = sdk.log;
+    const once = (self: any, slot: string, ...args: unknown[]) => {
+      const cb = self[slot];
+      self[slot] = null;
+      if (typeof cb === 'function') cb(...args);
+    };
+    return sdk.Class.extend({
+      ptRewardedVideo: null,
+      loadSucceed: false,
+      lastError: null,
+      onErrorCallback: null,
+      onLoadCallback: null,
+      onCloseCallback: null,
+      onOpenSuccessCallback: null,
+      onOpenFailCallback: null,
+      ctor(this: any, host: any) {
+        this.ptRewardedVideo = host ?? null;
+        this.initOnListener();
+      },
+      isLoaded(this: any) {
+        return this.loadSucceed;
+      },
+      getLoadErrorReTime() {
+        return 5;
+      },
+      initOnListener(this: any) {
+        this.loadSucceed = false;
+        const host = this.ptRewardedVideo;
+        if (!host) return;
+        host.onClose?.((res: any) => {
+          if (host !== this.ptRewardedVideo) return;
+          log('rewarded video closed');
+          const record = res && typeof res === 'object' ? res : { isEnded: true };
+          if (record.isEnded === undefined) record.isEnded = true;
+          this.excuteCloseCallFunc(record);
+          sdk.onVideoResult?.({ isEnded: record.isEnded });
+          this.destroy();
+          if (sdk.pt !== sdk.hosts.tt) this.load();
+        });
+        host.onError?.((err: any) => {
+          if (host !== this.ptRewardedVideo) return;
+          this.loadSucceed = false;
+          once(this, 'onErrorCallback', err);
+          this.lastError = err;
+          this.destroy();
+        });
+        host.onLoad?.(() => {
+          if (host !== this.ptRewardedVideo) return;
+          this.loadSucceed = true;
+          once(this, 'onLoadCallback');
+        });
+      },
+      load(this: any) {
+        if (sdk.pt === sdk.hosts.tt) {
+          if (this.isLoaded() && this.onLoadCallback) once(this, 'onLoadCallback');
+          log('加载激励视频广告');
+          return this.ptRewardedVideo?.load?.();
+        }
+        sdk.adManager.loadRewardedVideoAd();
+        return undefined;
+      },
+      show(this: any) {
+        const host = this.ptRewardedVideo;
+        if (!host) return undefined;
+        log('show~~~~~~~~~~~~~');
+        const p = host.show?.();
+        if (isPromise(p)) {
+          p.then(
+            () => this.excuteOpenSuccessCallFunc(),
+            (err: any) => {
+              log(`kvsdk ptRewardedVideo promise 捕获到 show 发生错误！${JSON.stringify(err)}`);
+              this.excuteOpenFailCallFunc(err);
+            },
+          );
+          return p;
+        }
+        if (this.isLoaded()) this.excuteOpenSuccessCallFunc();
+        else if (sdk.pt !== sdk.hosts.mz) this.excuteOpenFailCallFunc(this.lastError);
+        return undefined;
+      },
+      destroy(this: any) {
+        if (!this.ptRewardedVideo) return false;
+        this.onLoadCallback = null;
+        this.onCloseCallback = null;
+        this.onErrorCallback = null;
+        try {
+          this.ptRewardedVideo.destroy?.();
+        } catch {
+          // dropped all the same
+        }
+        this.ptRewardedVideo = null;
+        return true;
+      },
+      onClose(this: any, cb: any) {
+        this.onCloseCallback = cb;
+      },
+      offClose(this: any) {
+        this.onCloseCallback = null;
+      },
+      onError(this: any, cb: any) {
+        this.onErrorCallback = cb;
+      },
+      offError(this: any) {
+        this.onErrorCallback = null;
+      },
+      onLoad(this: any, cb: any) {
+        this.onLoadCallback = cb;
+      },
+      offLoad(this: any) {
+        this.onLoadCallback = null;
+      },
+      onOpenSuccess(this: any, cb: any) {
+        this.onOpenSuccessCallback = cb;
+      },
+      onOpenFail(this: any, cb: any) {
+        this.onOpenFailCallback = cb;
+      },
+      excuteCloseCallFunc(this: any, record: any) {
+        const now = sdk.env.now();
+        sdk.data.videoInterval = now;
+        sdk.data.lastAdCloseTime = now;
+        if (this.onCloseCallback) log(`video closed, isEnded ${record.isEnded}`);
+        once(this, 'onCloseCallback', record);
+      },
+      excuteOpenFailCallFunc(this: any, err: any) {
+        log(`kvsdk 视频打开失败${JSON.stringify(err ?? null)}`);
+        once(this, 'onOpenFailCallback', err);
+      },
+      excuteOpenSuccessCallFunc(this: any) {
+        log('rewarded video opened');
+        sdk.tjSendCustomEvent?.('ad_video_showed', sdk.data.adVideoReportCache);
+        sdk.data.adVideoReportCache = null;
+        once(this, 'onOpenSuccessCallback');
+      },
+    });
+  }
+}

@@ -1,0 +1,243 @@
+import type { SdkClassType } from '../SdkClass';
+import type { KvSdkObject } from '../KvSdkObject';
+import { AdBanner } from './AdBanner';
+import { AdBox } from './AdBox';
+import { AdInterstitial } from './AdInterstitial';
+import { AdNative } from './AdNative';
+import { AdRewardedVideo } from './AdRewardedVideo';
+
+/** How one host creates its ads. */
+interface HostAdRule {
+  ending: string;
+  ns: string;
+  /** WeChat and ByteDance call the runtime's factories directly; the others by name through `callFunc`. */
+  direct: boolean;
+  interstitialFactory: string;
+  videoFactory: string;
+  unitField: string;
+  videoLoadsAtCreation: boolean;
+  interstitialRetries: number;
+  extraFlag: boolean;
+  banners: boolean;
+}
+
+const RULES: HostAdRule[] = [
+  {
+    ending: 'Wx',
+    ns: 'wx',
+    direct: true,
+    interstitialFactory: 'createInterstitialAd',
+    videoFactory: 'createRewardedVideoAd',
+    unitField: 'adUnitId',
+    videoLoadsAtCreation: true,
+    interstitialRetries: 3,
+    extraFlag: true,
+    banners: true,
+  },
+  {
+    ending: 'Qq',
+    ns: 'qq',
+    direct: false,
+    interstitialFactory: 'createInterstitialAd',
+    videoFactory: 'createRewardedVideoAd',
+    unitField: 'adUnitId',
+    videoLoadsAtCreation: true,
+    interstitialRetries: 3,
+    extraFlag: false,
+    banners: true,
+  },
+  {
+    ending: 'Tt',
+    ns: 'tt',
+    direct: true,
+    interstitialFactory: 'createInterstitialAd',
+    videoFactory: 'createRewardedVideoAd',
+    unitField: 'adUnitId',
+    videoLoadsAtCreation: false,
+    interstitialRetries: 3,
+    extraFlag: false,
+    banners: true,
+  },
+  {
+    ending: 'Qg',
+    ns: 'qg',
+    direct: false,
+    interstitialFactory: 'createInsertAd',
+    videoFactory: 'createRewardedVideoAd',
+    unitField: 'adUnitId',
+    videoLoadsAtCreation: true,
+    interstitialRetries: 0,
+    extraFlag: false,
+    banners: true,
+  },
+  {
+    ending: 'Vo',
+    ns: 'vo',
+    direct: false,
+    interstitialFactory: 'createInterstitialAd',
+    videoFactory: 'createRewardedVideoAd',
+    unitField: 'posId',
+    videoLoadsAtCreation: false,
+    interstitialRetries: 0,
+    extraFlag: false,
+    banners: true,
+  },
+  {
+    ending: 'Mz',
+    ns: 'mz',
+    direct: false,
+    interstitialFactory: 'createInsertAd',
+    videoFactory: 'createRewardedVideoAd',
+    unitField: 'adUnitId',
+    videoLoadsAtCreation: true,
+    interstitialRetries: 0,
+    extraFlag: false,
+    banners: true,
+  },
+  {
+    ending: 'Bd',
+    ns: 'bd',
+    direct: false,
+    interstitialFactory: 'createInterstitialAd',
+    videoFactory: 'createRewardedVideoAd',
+    unitField: 'adUnitId',
+    videoLoadsAtCreation: true,
+    interstitialRetries: 3,
+    extraFlag: false,
+    banners: true,
+  },
+  {
+    ending: 'Win',
+    ns: 'win',
+    direct: false,
+    interstitialFactory: '',
+    videoFactory: '',
+    unitField: 'adUnitId',
+    videoLoadsAtCreation: false,
+    interstitialRetries: 3,
+    extraFlag: false,
+    banners: false,
+  },
+];
+
+/**
+ * The per-host ad classes (`BannerWx`, `InterstitialQq`, `RewardedVideoTt`, …): each turns the caller's
+ * options into the host's settings, creates the host ad and hands it to its base class.
+ */
+export class HostAdClasses {
+  static Define(sdk: KvSdkObject): Record<string, SdkClassType> {
+    const Banner = AdBanner.Define(sdk);
+    const Box = AdBox.Define(sdk);
+    const Interstitial = AdInterstitial.Define(sdk);
+    const NativeAd = AdNative.Define(sdk);
+    const RewardedVideo = AdRewardedVideo.Define(sdk);
+    const out: Record<string, SdkClassType> = { Banner, Box, Interstitial, NativeAd, RewardedVideo };
+    for (const rule of RULES) {
+      const create = (factory: string, settings: any) => {
+        if (!factory) return null;
+        const ns = sdk.hosts[rule.ns];
+        if (rule.direct) {
+          const host = sdk.env.scope[rule.ns];
+          return typeof host?.[factory] === 'function' ? host[factory](settings) : null;
+        }
+        return ns?.callFunc?.(factory, settings) ?? null;
+      };
+      const unit = (options: any) => {
+        const s: any = {};
+        if (options?.adUnitId) s[rule.unitField] = options.adUnitId;
+        if (rule.extraFlag) s.multiton = true;
+        return s;
+      };
+      out[`Banner${rule.ending}`] = Banner.extend({
+        ctor(this: any, options: any) {
+          this.data = options;
+          this.bannerData = {
+            adUnitId: options?.adUnitId,
+            adIntervals: Number(options?.adIntervals) || 30,
+            style: options?.style ?? { left: 0, top: 0, width: 300, height: 100 },
+          };
+          this._super(rule.banners ? create('createBannerAd', this.bannerData) : null);
+          if (this.ptBanner) this.initAutoFlush();
+        },
+        createPtBanner(this: any) {
+          if (this.destroyed || !rule.banners) return;
+          this.ptBanner = create('createBannerAd', this.bannerData);
+          this.initOnListener();
+        },
+      });
+      out[`Box${rule.ending}`] = Box.extend({
+        ctor(this: any, options: any) {
+          this.boxData = { adUnitId: options?.adUnitId };
+          this._super(rule.ns === 'qq' ? create('createAppBox', this.boxData) : null);
+        },
+      });
+      out[`Interstitial${rule.ending}`] = Interstitial.extend({
+        ctor(this: any, options: any) {
+          if (!options) {
+            sdk.log('创建插屏参数不要为空!');
+            this._super(null);
+            return;
+          }
+          this.interstitialData = unit(options);
+          if (typeof options.fail === 'function') this.onOpenFail(options.fail);
+          if (typeof options.success === 'function') this.onOpenSuccess(options.success);
+          if (typeof options.close === 'function') this.onClose(options.close);
+          this._super(rule.ns === 'vo' ? null : create(rule.interstitialFactory, this.interstitialData));
+        },
+        getTimes() {
+          return rule.interstitialRetries;
+        },
+        laterInit(this: any) {
+          if (rule.ns !== 'vo' || this.ptInterstitial) return;
+          this.ptInterstitial = create(rule.interstitialFactory, this.interstitialData);
+          this.initOnListener();
+        },
+        load(this: any, ...args: unknown[]) {
+          if (rule.ns === 'wx' || rule.ns === 'vo') {
+            sdk.log('interstitial loads by itself on this host');
+            return undefined;
+          }
+          return this._super(...args);
+        },
+      });
+      out[`NativeAd${rule.ending}`] = NativeAd.extend({
+        ctor(this: any, options: any) {
+          this.nativeAdData = unit(options);
+          if (rule.ns === 'qg' || rule.ns === 'vo') {
+            if (typeof options?.fail === 'function') this.onOpenFail(options.fail);
+            if (typeof options?.success === 'function') this.onOpenSuccess(options.success);
+            this._super(create('createNativeAd', this.nativeAdData));
+          } else {
+            this.loadData = null;
+          }
+        },
+      });
+      out[`RewardedVideo${rule.ending}`] = RewardedVideo.extend({
+        ctor(this: any, options: any) {
+          if (!options) {
+            sdk.log('创建视频参数不要为空!');
+            this._super(null);
+            return;
+          }
+          this.data = options;
+          this.rewardedVideoData = unit(options);
+          if (rule.ns === 'bd' && options.appSid) this.rewardedVideoData.appSid = options.appSid;
+          this._super(create(rule.videoFactory, this.rewardedVideoData));
+          if (this.ptRewardedVideo) {
+            this.onError((err: any) => sdk.log(`rewardedVideo error ${JSON.stringify(err)}`));
+            this.onLoad(() => sdk.log('rewardedVideo load succed'));
+            if (rule.videoLoadsAtCreation) this.ptRewardedVideo.load?.();
+          }
+        },
+        destroy(this: any) {
+          if (rule.ns === 'vo') {
+            sdk.log('vivo video kept');
+            return false;
+          }
+          return this._super();
+        },
+      });
+    }
+    return out;
+  }
+}
