@@ -9,6 +9,9 @@ import { CoverUI } from './CoverUI';
 import { HomeBackgroundLoad } from './HomeBackgroundLoad';
 import { HomeTestBed } from './HomeTestBed';
 import { StartGame } from '../../kernel/StartGame';
+import { KernelContr } from '../../kernel/KernelContr';
+import { PlatformModule } from '../../platform/PlatformModule';
+import { HttpRequestor } from '../../services/HttpRequestor';
 
 const saved = { ...MyGameConfig };
 let bed: HomeTestBed;
@@ -122,6 +125,16 @@ describe('the start-up queue', () => {
     // the next show of the same run does not queue again
     await bed.GoHome();
     expect(shown()).not.toContain('ShareLoginUI');
+  });
+
+  it('counts the runs itself: the record loaded again in a second run opens the queue', async () => {
+    await wechatQueue();
+    store().LoadLocal();
+    const runs = rec().loginTimes;
+    store().LoadLocal();
+    expect(rec().loginTimes).toBe(runs + 1);
+    await bed.GoHome();
+    expect(shown()).toContain('ShareLoginUI');
   });
 
   it('skips the entries whose condition is false, and a show after a match end keeps the queue for later', async () => {
@@ -247,5 +260,44 @@ describe('entries', () => {
     rec().stamina = 0;
     home().PlayGame();
     expect(bed.gameName).toBe('MainGame');
+  });
+});
+
+describe('the invite entry on WeChat', () => {
+  function onWeChat(level: number) {
+    MyGameConfig.Platform = 'WECHAT';
+    MyGameConfig.IsInWebTest = false;
+    MyGameConfig.isInvite = true;
+    rec().levelData.now = level;
+    PlatformModule.openId = 'me-1';
+  }
+  afterEach(() => {
+    PlatformModule.openId = '';
+  });
+
+  it('reports the invitation of a first-level player opened through a share, once per run', async () => {
+    onWeChat(1);
+    const platform = KernelContr.PlatformModule()!;
+    const had = platform.platform;
+    platform.platform = { shareOpenId: 'inviter-9' } as never;
+    const report = vi.spyOn(HttpRequestor, 'NetShareInvite_up').mockImplementation(() => {});
+    try {
+      await bed.GoHome();
+      home().RefreshInviteBtn();
+      expect(report.mock.calls.map((c) => [c[0], c[1]])).toEqual([['me-1', 'inviter-9']]);
+    } finally {
+      platform.platform = had;
+    }
+  });
+
+  it.each([
+    [{ state: 1, info: 2 }, 2],
+    [{ state: 1, info: 'x' }, 0],
+    [{ state: 0, info: 4 }, 0],
+  ])('from level 2 reads the count of the answer %j as %i', async (answer, count) => {
+    onWeChat(3);
+    vi.spyOn(HttpRequestor, 'GetInviteCount').mockImplementation((_t, ok) => ok?.(answer));
+    await bed.GoHome();
+    expect((rec() as { inviteCount?: number }).inviteCount).toBe(count);
   });
 });

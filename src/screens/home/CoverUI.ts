@@ -230,7 +230,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     // The A-group layouts stay out of the other layouts.
     v.m_com_B.visible = MyGameConfig.isA;
     this.RefreshFuFanBtn();
-    v.m_btn_go2.visible = ZqPlatform.IS_TT_PLATFORM && (MyGameConfig.wxV === 2 || MyGameConfig.wxV === 8);
+    v.m_btn_go2.visible = CoverUI.OffersCombineRow();
     if (MyGameConfig.isA) {
       MyGameConfig.IsPve = false;
       for (const b of [v.m_btn_shop, v.m_btn_fRank, v.m_btn_LuckBox, v.m_btn_taskBox, v.m_btn_share])
@@ -419,13 +419,30 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     v.m_btn_invite.m_text_info.text = left < 1 ? CoverUI.InviteReadyText : `还差${left}人`;
     if ((ZqPlatform.IS_WECHAT_PLATFORM || ZqPlatform.IS_TT_PLATFORM) && !this.isOneSetInvite) {
       this.isOneSetInvite = true;
-      // The server counts invitees itself; the client only reads the count back.
-      if (this.level() >= 2)
+      // The server counts the invitations reported by the invitees; the inviter reads the count back.
+      if (this.level() >= 2) {
         HttpRequestor.GetInviteCount(this, (answer?: unknown) => {
-          const count = (answer as { count?: unknown } | undefined)?.count;
-          if (typeof count === 'number' && Number.isFinite(count)) rec.inviteCount = count;
+          const count = CoverUI.InviteCountOf(answer);
+          if (count !== undefined) rec.inviteCount = count;
         });
+      } else {
+        const inviter = (KernelContr.PlatformModule()?.platform as { shareOpenId?: unknown } | undefined)
+          ?.shareOpenId;
+        const own = PlatformModule.openId;
+        if (typeof inviter === 'string' && inviter !== '' && own && inviter !== own)
+          HttpRequestor.NetShareInvite_up(own, inviter, this, (answer?: unknown) =>
+            Debug.Log('邀请上报', String((answer as { state?: unknown } | undefined)?.state).slice(0, 8)),
+          );
+      }
     }
+  }
+
+  /** The invite count of the server's answer {state 1, info: count}; none for any other answer. */
+  static InviteCountOf(answer: unknown): number | undefined {
+    const a = answer as { state?: unknown; info?: unknown } | undefined;
+    if (a?.state !== 1) return undefined;
+    const count = Number(a.info);
+    return Number.isInteger(count) && count >= 0 ? count : undefined;
   }
 
   /** The invite thresholds of the rule table (invited players per stage). */
@@ -501,6 +518,22 @@ export class CoverUI extends UIScreen<UI_Widget106> {
       StartGame.StartMainGame();
     });
   }
+
+  /** Whether the web page (no mini-game host) offers the CombineRow mode on its home screen. */
+  static CombineRowOnWeb = true;
+
+  /**
+   * The CombineRow entry: on TikTok in editions 2 and 8, and on the web page when it is configured
+   * to offer the mode; no other host shows it.
+   */
+  static OffersCombineRow(): boolean {
+    if (ZqPlatform.IS_TT_PLATFORM) return MyGameConfig.wxV === 2 || MyGameConfig.wxV === 8;
+    const web = MyGameConfig.WebTestMode || MyGameConfig.Platform === CoverUI.WebPlatform;
+    return web && CoverUI.CombineRowOnWeb;
+  }
+
+  /** The platform name of the plain web page. */
+  static readonly WebPlatform = 'WEB';
 
   PlayGame2(): void {
     if (MyGameConfig.isA) {
