@@ -231,7 +231,11 @@ describe('ranks', () => {
     expect((await board(a)).info.map((e: { score: number }) => e.score)).toEqual([70]);
     // a pair the room server never saw, and one that forges its time: nothing changes
     expect((await up(c, a, 10)).json).toEqual({ state: 0, msg: 'no match of this pair on record' });
+    expect((await up(c, b, 10)).json.state).toBe(0); // never reported: stays out
+    // an upload that came before the room's report enters the ranking when the report comes
     await match('pve2:0', c, a, 60);
+    await new Promise((r) => setTimeout(r, 300));
+    expect((await board(a)).info.map((e: { score: number }) => e.score)).toEqual([60, 70]);
     await up(c, a, 10);
     await new Promise((r) => setTimeout(r, 300));
     const after = await board(a);

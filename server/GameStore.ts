@@ -54,6 +54,9 @@ function newId(bytes: number): string {
 
 const SESSION_CACHE_MAX = 200_000;
 
+/** How long a co-op upload waits for the room server's report of its match. */
+export const CLAIM_MS = 10 * 60_000;
+
 /** Thrown by a call that would make a new player when the caller may make no more. */
 export class MintRefused extends Error {}
 
@@ -272,16 +275,48 @@ export class GameStore {
         args: [match.matchKey, a.openid, a.name, a.icon, b.openid, b.name, b.icon, match.seconds, Date.now()],
       },
     ]);
-    return rs.rowsAffected > 0;
+    if (rs.rowsAffected === 0) return false;
+    // the players' uploads that came before the room's report (kept for CLAIM_MS) enter the ranking now
+    const claims = await this.all(
+      `SELECT version, openid, partner, name, icon FROM coop_claims
+       WHERE ((openid = ? AND partner = ?) OR (openid = ? AND partner = ?)) AND created >= ?`,
+      [a.openid, b.openid, b.openid, a.openid, Date.now() - CLAIM_MS],
+    );
+    for (const c of claims)
+      await this.RankPair(
+        String(c.version),
+        { openid: String(c.openid), name: String(c.name), icon: String(c.icon) },
+        String(c.partner),
+      );
+    return true;
   }
 
   /**
    * The pair's co-op time into the ranking of that version: the best time of the matches the room
    * server reported for the two, never a time the caller names. The caller's own name and icon are
    * taken (as in the world ranking); the partner's come from the room's record. False when the room
-   * server reported no match of this pair.
+   * server reported no match of this pair yet: the upload is then kept for CLAIM_MS and enters the
+   * ranking when the room's report comes (a player's upload may arrive before it).
    */
   async SaveCoopScore(
+    version: string,
+    own: { openid: string; name: string; icon: string },
+    partner: string,
+  ): Promise<boolean> {
+    if (await this.RankPair(version, own, partner)) return true;
+    await this.db.Write([
+      {
+        sql: `INSERT INTO coop_claims(version, openid, partner, name, icon, created) VALUES (?, ?, ?, ?, ?, ?)
+              ON CONFLICT(openid, partner, version) DO UPDATE SET name = excluded.name, icon = excluded.icon,
+              created = excluded.created`,
+        args: [version, own.openid, partner, own.name, own.icon, Date.now()],
+      },
+      { sql: 'DELETE FROM coop_claims WHERE created < ?', args: [Date.now() - CLAIM_MS] },
+    ]);
+    return false;
+  }
+
+  private async RankPair(
     version: string,
     own: { openid: string; name: string; icon: string },
     partner: string,

@@ -53,4 +53,9 @@ export const Migrations: readonly (readonly string[])[] = [
        created INTEGER NOT NULL)`,
     `CREATE INDEX IF NOT EXISTS coop_results_pair ON coop_results(openid1, openid2, seconds)`,
   ],
+  [
+    `CREATE TABLE IF NOT EXISTS coop_claims (
+       version TEXT NOT NULL, openid TEXT NOT NULL, partner TEXT NOT NULL, name TEXT NOT NULL,
+       icon TEXT NOT NULL, created INTEGER NOT NULL, PRIMARY KEY (openid, partner, version))`,
+  ],
 ];

@@ -36,14 +36,27 @@ export function orderRoutes(app: FastifyInstance, { store }: RouteContext): void
     info: await store.OpenPayOrders(request.openid!),
   }));
 
-  app.post(
+  /** A confirmation that counts once per order id, only by the order's player. */
+  const confirmOnce = (
+    path: string,
+    [owner, order]: [string, string],
+    confirm: (openid: string, orderId: string) => Promise<boolean>,
+    refusal: string,
+  ) =>
+    app.post(
+      path,
+      { schema: { body: Body({ [owner]: OpenId, [order]: Str(64, 1) }) }, preHandler: ownData(owner) },
+      async (request) => {
+        const orderId = (request.body as Record<string, string>)[order];
+        return (await confirm(request.openid!, orderId)) ? { state: 1 } : { state: 0, msg: refusal };
+      },
+    );
+
+  confirmOnce(
     '/pay/api/confirmPayOrder',
-    { schema: { body: Body({ openid: OpenId, orderid: Str(64, 1) }) }, preHandler: ownData('openid') },
-    async (request) => {
-      const { orderid } = request.body as { orderid: string };
-      const first = await store.ConfirmPayOrder(request.openid!, orderid);
-      return first ? { state: 1 } : { state: 0, msg: 'not an open paid order' };
-    },
+    ['openid', 'orderid'],
+    (openid, id) => store.ConfirmPayOrder(openid, id),
+    'not an open paid order',
   );
 
   const byOpenId = { schema: { body: Body({ openId: OpenId }) }, preHandler: ownData('openId') };
@@ -56,13 +69,10 @@ export function orderRoutes(app: FastifyInstance, { store }: RouteContext): void
       return open ? { state: 1, info: open.productId, orderId: open.orderId } : { state: 0, info: '' };
     });
   }
-  app.post(
+  confirmOnce(
     '/taobao/api/confirmReward',
-    { schema: { body: Body({ openId: OpenId, orderId: Str(64, 1) }) }, preHandler: ownData('openId') },
-    async (request) => {
-      const { orderId } = request.body as { orderId: string };
-      const first = await store.ConfirmTaobaoReward(request.openid!, orderId);
-      return first ? { state: 1 } : { state: 0, msg: 'not an open reward' };
-    },
+    ['openId', 'orderId'],
+    (openid, id) => store.ConfirmTaobaoReward(openid, id),
+    'not an open reward',
   );
 }
