@@ -40,10 +40,10 @@ export const LIMITS = {
   /** Frames a room keeps (about 55 minutes at 30 frames a second); a room that reaches it closes. */
   historyFrames: 100_000,
   /** Bytes of inputs a room keeps (estimated as sent); a room that reaches it closes. */
-  historyBytes: 24 * 1024 * 1024,
+  historyBytes: 16 * 1024 * 1024,
   /** Bytes of inputs one seat may send: a burst, then so many a second; more is dropped, not relayed. */
-  seatBurstBytes: 512 * 1024,
-  seatBytesPerSecond: 16 * 1024,
+  seatBurstBytes: 1024 * 1024,
+  seatBytesPerSecond: 32 * 1024,
   /** Largest matchmaking (join) body over HTTP, in bytes. */
   joinBodyBytes: 8 * 1024,
   /** Room codes one address may miss (join by a code of no room) at once, then so many a second. */
