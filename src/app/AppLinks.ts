@@ -6,8 +6,8 @@ import { KernelContr } from '../kernel/KernelContr';
 import { KernelLinks } from '../kernel/KernelLinks';
 import { AndroidPlatform } from '../platform/AndroidPlatform';
 import { PlatformModule } from '../platform/PlatformModule';
+import { PlatformLinks } from './PlatformLinks';
 import { TableLinks } from '../rules/TableLinks';
-import { VipOrderDelivery } from '../screens/economy/VipOrderDelivery';
 import { NetModule } from '../services/NetModule';
 import { SDKModule } from '../services/SDKModule';
 import UI_com_finger from '../ui/binders/UI_com_finger';
@@ -23,7 +23,7 @@ import { GlobleUI } from './GlobleUI';
 /**
  * The seams by which a lower folder calls a higher one, filled in one place. Each lower folder declares
  * what it needs (the locator's module sources, the kernel's links, the table handlers' record store and
- * screens, the root's screen lists, the finger sprite, the free test delivery); the start-up links the
+ * screens, the root's screen lists, the finger sprite, the platform glue's record and screens); the start-up links the
  * real objects here before the first module starts. Safe to repeat.
  */
 export class AppLinks {
@@ -54,6 +54,6 @@ export class AppLinks {
 
     RootUI.Groups = [() => GameUI.CreatUINode(), () => GlobleUI.CreatUINode()];
     FingerSystem.createFinger = () => UI_com_finger.createInstance();
-    PlatformModule.TestDelivery = (payCode) => VipOrderDelivery.TestDeliver(payCode);
+    PlatformLinks.Install();
   }
 }

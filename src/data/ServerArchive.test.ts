@@ -5,6 +5,7 @@ import { MyGameConfig } from '../kernel/MyGameConfig';
 import { StartGame } from '../kernel/StartGame';
 import { Time } from '../kernel/Time';
 import { PlatformModule } from '../platform/PlatformModule';
+import { GameSession } from '../services/GameSession';
 import { HttpRequestor } from '../services/HttpRequestor';
 import type { NetFail, NetOk } from '../services/NetModule';
 import { ScreenTestBed } from '../ui/testing/ScreenTestBed';
@@ -38,6 +39,8 @@ beforeEach(async () => {
   MyGameConfig.Platform = 'WECHAT';
   PlatformModule.isInRequestServerSave = false;
   PlatformModule.openId = 'player-1';
+  // the player's session at the game server: the archive is fetched with its token
+  GameSession.Set('player-1', 'session-token-1');
   user = bed.data.GetUser();
   user.Init();
   fetches = [];
@@ -59,6 +62,7 @@ beforeEach(async () => {
   vi.spyOn(StartGame, 'StartCoverGame').mockImplementation(() => void restarts++);
 });
 afterEach(() => {
+  GameSession.Reset();
   Object.assign(MyGameConfig, saved);
   PlatformModule.openId = '';
   PlatformModule.isInRequestServerSave = false;

@@ -23,7 +23,7 @@ import { VipData } from './VipData';
 import { VipRules } from './VipRules';
 
 /** The load-end step of the platform layer, when it is built. */
-type LoadEnd = { SetUserDataLoadEnd?: (counted: boolean) => void };
+type LoadEnd = { SetUserDataLoadEnd?: (counted: boolean, store: UserDataStore) => void };
 
 /**
  * The player record object: it owns the record (one JSON object, `GetData`), loads it from local
@@ -129,7 +129,7 @@ export class UserDataStore {
   /** The load-end step: the platform layer's when it has one, else the record's own day rollover. */
   LoadEnd(counted: boolean): void {
     const loadEnd = (PlatformSdkUtility as LoadEnd).SetUserDataLoadEnd;
-    if (loadEnd) loadEnd(counted);
+    if (loadEnd) loadEnd(counted, this);
     else RecordDayRollover.Run(this, counted);
   }
 

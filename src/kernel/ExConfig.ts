@@ -19,7 +19,10 @@ type Globals = Record<string, unknown>;
 export class ExConfig {
   /** The platform value of the plain web host (a browser run outside every host runtime). */
   static readonly PlainWebPlatform = 'WEB';
-  /** The globals by which the host runtimes announce themselves (WeChat, TT, QQ, Alipay, H5, Kuaishou). */
+  /**
+   * The globals by which the host runtimes announce themselves (WeChat, TT, QQ, Alipay, H5, Kuaishou,
+   * the quick games, Taobao).
+   */
   static readonly HostRuntimeGlobals: readonly string[] = [
     'wx',
     'tt',
@@ -27,6 +30,8 @@ export class ExConfig {
     'my',
     'minigame',
     'KSGameGlobal',
+    'qg',
+    '$global',
   ];
 
   /** Project versions of the WeChat editions; other editions keep the default. */
@@ -60,7 +65,8 @@ export class ExConfig {
       g.IsInWebTest = false;
       g.projectVersion = '1.0.1';
       g.v_releaseMark = '05';
-    } else if (g.my !== undefined) {
+    } else if (g.my !== undefined && g.Platform !== 'TAOBAO') {
+      // (the Taobao runtime has `my` too; a Taobao build names its platform itself)
       console.log('my 支付宝');
       g.IsGM = false;
       g.IsInWebTest = false;

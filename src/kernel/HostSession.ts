@@ -8,4 +8,6 @@ export class HostSession {
   static openId = '';
   /** An archive fetch from the save server is under way. */
   static isInRequestServerSave = false;
+  /** The device is an iOS device, as the host adapter found (`PlatformModule` `IsIos`). */
+  static isIos = false;
 }

@@ -1,6 +1,12 @@
+import { PlatformBase } from './PlatformBase';
+
 /** The Android host adapter, as far as the mode start uses it. */
-export class AndroidPlatform {
+export class AndroidPlatform extends PlatformBase {
   static instance: AndroidPlatform | undefined;
+
+  override Init(): void {
+    AndroidPlatform.instance = this;
+  }
 
   /** Game-start events sent (only in the channel firm's channel). */
   gameStartEvents = 0;

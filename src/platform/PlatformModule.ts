@@ -2,20 +2,32 @@ import { clock } from '../engine';
 import { ServerArchive } from '../data/ServerArchive';
 import { ServerClock } from '../data/ServerClock';
 import { UserDataStore } from '../data/UserDataStore';
-import { VipData } from '../data/VipData';
 import { ModuleBase } from '../ecs/ModuleBase';
 import { Debug } from '../kernel/Debug';
 import { HostSession } from '../kernel/HostSession';
-import { MyGameConfig } from '../kernel/MyGameConfig';
-import { Time } from '../kernel/Time';
 import { KernelContr } from '../kernel/KernelContr';
+import { MyGameConfig } from '../kernel/MyGameConfig';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
+import { Time } from '../kernel/Time';
+import { ZqPlatform, type HostRuntime } from '../kernel/ZqPlatform';
 import type { PlatformSettingData } from '../rules/PlatformSettingData';
-import { ScreenCalls } from '../kernel/ScreenCalls';
+import { GameSession } from '../services/GameSession';
+import { HttpRequestor } from '../services/HttpRequestor';
+import { PlatformAdapters } from './PlatformAdapters';
+import type { HostCallback, PlatformBase } from './PlatformBase';
+import { PlatformScreens } from './PlatformScreens';
+import { VipPurchaseFlow } from './VipPurchaseFlow';
+
+/** A callback run with a receiver (`LoadSubpackage`). */
+type Receiver = unknown;
+type ReceiverFun = ((this: Receiver, ...args: unknown[]) => void) | undefined;
 
 /**
- * Kernel platform module: holds the host adapter of the configured platform and loads its
- * configuration. No host adapter is built yet: the game clock starts from the wall clock, and in a
- * browser test run the platform settings count as loaded at once.
+ * The platform module: it holds the one adapter of the configured host (none in a browser test run and
+ * on hosts without one), forwards the common host operations to it with the per-host gates, shows or
+ * hides the banner by the top screen, loads sub-packages through the host's loader, and pulls the
+ * player record's server copy once the player has a session at the game server. The VIP purchase flow
+ * (`CallPayOrder` …) is in `VipPurchaseFlow`.
  */
 export class PlatformModule extends ModuleBase {
   static Instance: PlatformModule | undefined;
@@ -25,6 +37,13 @@ export class PlatformModule extends ModuleBase {
   }
   static set openId(id: string) {
     HostSession.openId = id;
+  }
+  /** The device is an iOS device (set by an adapter's `GetSystemInfo`). */
+  static get IsIos(): boolean {
+    return HostSession.isIos;
+  }
+  static set IsIos(on: boolean) {
+    HostSession.isIos = on;
   }
   /** Set when this run started from the default player record. */
   static get isNewPlayer(): boolean {
@@ -37,7 +56,31 @@ export class PlatformModule extends ModuleBase {
   static set isInRequestServerSave(on: boolean) {
     HostSession.isInRequestServerSave = on;
   }
+  /** The start-up check of paid orders has run. */
+  static payOrdersChecked = false;
+  /** The screen that started the running purchase, and the one of the purchase before. */
+  static get callPayOrderUIName(): string {
+    return VipPurchaseFlow.names.callPayOrderUIName;
+  }
+  static set callPayOrderUIName(name: string) {
+    VipPurchaseFlow.names.callPayOrderUIName = name;
+  }
+  static get lastPayOrderUIName(): string {
+    return VipPurchaseFlow.names.lastPayOrderUIName;
+  }
+  static set lastPayOrderUIName(name: string) {
+    VipPurchaseFlow.names.lastPayOrderUIName = name;
+  }
+  /** Tip shown when a purchase cannot start. */
+  static readonly PayFailedTip = VipPurchaseFlow.PayFailedTip;
 
+  /** The host adapter; empty on hosts without one and in a browser test run. */
+  platform: PlatformBase | undefined;
+  /** Set in a browser test run: the platform settings keep the forced values. */
+  settingsLocked = false;
+  /** The top screen at the last banner refresh, and the offset scale given then. */
+  oldUI = '';
+  offSetScale = 1;
   /** Whether the platform settings are loaded. */
   isConfigLoaded = false;
   /** A save read from the save server waits to be applied (message dialogs then confirm by themselves). */
@@ -48,6 +91,7 @@ export class PlatformModule extends ModuleBase {
   readonly archive = new ServerArchive(() => KernelContr.DataModule()?.GetUser());
   /** The game clock from the save server. */
   readonly serverClock = new ServerClock(() => KernelContr.DataModule()?.GetUser());
+  private sessionWaitLogged = false;
 
   constructor() {
     super();
@@ -57,47 +101,256 @@ export class PlatformModule extends ModuleBase {
   override Init(): void {
     PlatformModule.Instance = this;
     super.Init();
-    console.log('平台', MyGameConfig.Platform, 'IsInWebTest', MyGameConfig.IsInWebTest);
-    // Until a host adapter brings the server time, the game's server-synchronised clock starts from
-    // the wall clock.
+    const platformText = MyGameConfig.Platform;
+    this.platform = PlatformAdapters.Create(platformText);
+    if (platformText === ZqPlatform.TAOBAO) console.log('淘宝平台');
+    console.log('平台', platformText, 'IsInWebTest', MyGameConfig.IsInWebTest);
+    // Until the save server brings its time, the game's server-synchronised clock runs from the device.
     Time.SetSystemTime(clock.now());
     UserDataStore.serverTime = () => this.serverClock.GetServerTime();
+    if (MyGameConfig.IsInWebTest) {
+      PlatformSdkUtility.LoadIphoneLevelData();
+      this.platform = undefined;
+    } else if (this.platform) {
+      this.platform.Init();
+    } else if (PlatformAdapters.NameFor(platformText)) {
+      Debug.Warn('no adapter built for this host yet', platformText);
+    }
     this.InitOver();
   }
 
   override Update(_dt: number): void {
-    this.archive.Update();
+    if (MyGameConfig.enableServerArchive && this.HasArchiveSession()) this.archive.Update();
+    if (MyGameConfig.payVipMode && !MyGameConfig.IsInWebTest) this.CheckPayOrdersOnce();
   }
 
-  /** Fetches the save server's archive and reconciles it with the local record. */
-  TryGetServerArchive(version: string, openId: string, tries = 3): void {
-    this.archive.TryGetServerArchive(version, openId, tries);
+  /**
+   * The server copy is fetched only with a session at the game server for the player's openid: the
+   * save server answers a player's record to that player's session token, never to a bare openid.
+   */
+  HasArchiveSession(): boolean {
+    const openId = PlatformModule.openId;
+    if (!openId) return false;
+    if (GameSession.HasToken && GameSession.openid === openId) return true;
+    if (!this.sessionWaitLogged) {
+      this.sessionWaitLogged = true;
+      Debug.Log('服务器存档等待游戏服务器会话');
+    }
+    return false;
   }
+
+  /** The start-up check of paid orders, once the record has met its server copy. */
+  private CheckPayOrdersOnce(): void {
+    if (PlatformModule.payOrdersChecked || !PlatformModule.openId) return;
+    const record = KernelContr.DataModule()?.GetUser()?.GetData();
+    if (!record?.hasGetServerArchive) return;
+    const wx = ZqPlatform.WX;
+    if (!wx || typeof wx.getSystemInfoSync !== 'function') return;
+    PlatformModule.payOrdersChecked = true;
+    const info = (wx.getSystemInfoSync() ?? {}) as { platform?: string; model?: string };
+    const ios = info.platform === 'ios' || String(info.model ?? '').includes('iPhone');
+    if (ios || !PlatformModule.AndroidOrderCheck) VipPurchaseFlow.CheckPayOrderStatus();
+    else PlatformModule.AndroidOrderCheck(() => VipPurchaseFlow.CheckPayOrderStatus());
+  }
+
+  /** The WeChat payment's Android order check (linked by the payment set-up); it calls `done` in every case. */
+  static AndroidOrderCheck: ((done: () => void) => void) | undefined;
+
+  LoadConfig(): void {
+    this.platform?.LoadConfig();
+    if (MyGameConfig.IsInWebTest) {
+      const row = this.PlatformSettingData();
+      if (row) row.UseShare = true;
+      this.settingsLocked = true;
+      this.isConfigLoaded = true;
+    }
+  }
+
+  /** The settings row of the configured platform, when the tables are loaded. */
+  PlatformSettingData(): PlatformSettingData | undefined {
+    return KernelContr.DataModule()?.GetLocal().platform.dictionary.get(MyGameConfig.Platform);
+  }
+
+  // ------------------------------------------------------------------ forwards
+
+  ShowInterstitialAd(): void {
+    this.platform?.ShowInterstitialAd();
+  }
+
+  BannerAdShow(offsetScale = 1): void {
+    console.log('显示', offsetScale);
+    this.platform?.BannerAdShow(offsetScale);
+  }
+
+  BannerAdHide(): void {
+    this.platform?.BannerAdHide();
+  }
+
+  /**
+   * A rewarded video: the adapter's; without one the reward is given at once. A third argument that is
+   * no function (a screen's extra value) is dropped.
+   */
+  WatchVideo(onOk: HostCallback, pos: string, onFail?: unknown, onOther?: HostCallback): void {
+    console.log('WatchVideo', pos);
+    const fail = typeof onFail === 'function' ? (onFail as () => void) : undefined;
+    if (this.platform) this.platform.WatchVideo(onOk, pos, fail, onOther);
+    else onOk?.();
+  }
+
+  /** A share: at once in a browser test run; else the adapter's (a host without one does nothing). */
+  ShareBase(onOk: HostCallback, pos = '', onFail?: HostCallback, mode = 3): void {
+    console.log('ShareBase', pos);
+    if (MyGameConfig.IsInWebTest) {
+      onOk?.();
+      return;
+    }
+    this.platform?.ShareBase(onOk, pos, onFail, mode);
+  }
+
+  private get vibrationOn(): boolean {
+    return KernelContr.AudioModule()?.isVibratesOn !== false;
+  }
+
+  VibrateShort(): void {
+    if (this.vibrationOn) this.platform?.VibrateShort();
+  }
+
+  /** A long vibration: WeChat's own call on WeChat; the adapter's on the native and quick-game hosts. */
+  VibrateLong(): void {
+    if (!this.vibrationOn) return;
+    if (ZqPlatform.IS_WECHAT_PLATFORM) ZqPlatform.WX?.vibrateLong?.();
+    const p = MyGameConfig.Platform;
+    if (p === ZqPlatform.ANDROID || p === ZqPlatform.IOS || p === ZqPlatform.OPPO || p === ZqPlatform.VIVO)
+      this.platform?.VibrateLong();
+  }
+
+  recordScreenStart(): void {
+    if (this.recordsScreen) this.platform?.recordScreenStart();
+  }
+
+  RecordScreenStop(): void {
+    if (this.recordsScreen) this.platform?.RecordScreenStop();
+  }
+
+  private get recordsScreen(): boolean {
+    return MyGameConfig.Platform === ZqPlatform.TT || MyGameConfig.Platform === ZqPlatform.KUAISHOU;
+  }
+
+  RestartGame(): void {
+    if (MyGameConfig.Platform === ZqPlatform.WECHAT) this.platform?.RestartGame();
+  }
+
+  /**
+   * Shows or hides the banner for the top screen by its banner value in the platform settings (0
+   * hides). The same top screen twice changes nothing; `force` forgets the remembered screen.
+   */
+  RefreshBanner(force = false, scale = 1): void {
+    if (force) this.oldUI = '';
+    const top = KernelContr.UIModule()?.GetNowTopUIName() ?? '';
+    if (top === this.oldUI) return;
+    this.offSetScale = scale;
+    this.oldUI = top;
+    const banner = KernelContr.DataModule()?.GetLocal().platform.GetBannerType(top) ?? 0;
+    if (banner === 0) this.BannerAdHide();
+    else this.BannerAdShow(this.offSetScale);
+  }
+
+  // ------------------------------------------------------------------ sub-packages
+
+  /**
+   * Loads an engine sub-package through the host's loader; the callbacks run with `receiver`, the
+   * progress callback with the reported progress too. Hosts that ship everything succeed at once.
+   */
+  LoadSubpackage(
+    name: string,
+    receiver: Receiver,
+    onOk: ReceiverFun,
+    onFail?: ReceiverFun,
+    onProgress?: ReceiverFun,
+  ): void {
+    const p = MyGameConfig.Platform;
+    const atOnce: string[] = [
+      ZqPlatform.MINIGAMEH5,
+      ZqPlatform.EXTRA,
+      ZqPlatform.TT,
+      ZqPlatform.ANDROID,
+      ZqPlatform.IOS,
+    ];
+    if (MyGameConfig.IsInWebTest || atOnce.includes(p)) {
+      onOk?.call(receiver);
+      return;
+    }
+    const host = PlatformModule.SubpackageHost(p);
+    if (!host || typeof host.loadSubpackage !== 'function') return;
+    const quick = p === ZqPlatform.OPPO || p === ZqPlatform.VIVO;
+    if (quick) console.log('开始加载子包', name);
+    let task: { onProgressUpdate?: (fn: (res: { progress?: number }) => void) => void } | undefined;
+    try {
+      task = host.loadSubpackage({
+        name,
+        success: () => {
+          console.log('子包加载成功', name);
+          onOk?.call(receiver);
+        },
+        fail: (err: unknown) => {
+          Debug.Warn('子包加载失败', name, quick ? JSON.stringify(err ?? '').slice(0, 200) : '');
+          onFail?.call(receiver);
+        },
+        complete: quick
+          ? (res: unknown) =>
+              console.log(
+                p === ZqPlatform.VIVO ? '子包加载完成' : '子包加载结束',
+                JSON.stringify(res ?? '').slice(0, 200),
+              )
+          : undefined,
+      });
+    } catch (e) {
+      Debug.Warn('子包加载失败', name, String(e).slice(0, 200));
+      onFail?.call(receiver);
+      return;
+    }
+    task?.onProgressUpdate?.((res) => {
+      console.log('下载进度', res?.progress);
+      onProgress?.call(receiver, res?.progress);
+    });
+  }
+
+  private static SubpackageHost(platform: string): HostRuntime | undefined {
+    switch (platform) {
+      case ZqPlatform.KUAISHOU:
+        return ZqPlatform.KS;
+      case ZqPlatform.OPPO:
+        return ZqPlatform.Oppo;
+      case ZqPlatform.VIVO:
+        return ZqPlatform.Vivo;
+      case ZqPlatform.WECHAT:
+        return ZqPlatform.WX;
+      case ZqPlatform.QQ:
+        return ZqPlatform.qq;
+      default:
+        return undefined;
+    }
+  }
+
+  // ------------------------------------------------------------------ the save server
 
   GetServerArchiveVersion(): string {
     return ServerArchive.GetServerArchiveVersion();
   }
 
-  /**
-   * A rewarded video for a position: the host adapter calls `fun` when it was watched to the end and
-   * `failFun` when it failed or was closed early. Without a host adapter `fun` runs at once.
-   */
-  WatchVideo(fun: (() => void) | undefined, pos: string, _extra?: unknown, _failFun?: () => void): void {
-    console.log('WatchVideo', pos);
-    fun?.();
+  /** Fetches the server copy for the player, when the openid and the version are known. */
+  LoadServerArchive(): void {
+    const version = this.GetServerArchiveVersion();
+    if (!PlatformModule.openId || !version) {
+      Debug.Log('读取存档失败，参数错误');
+      return;
+    }
+    this.TryGetServerArchive(version, PlatformModule.openId);
   }
 
-  /** A share: the host adapter calls `fun` on success; the web-test build and a missing adapter at once. */
-  ShareBase(fun: (() => void) | undefined, _pos = '', _extra?: unknown, _mode = 3): void {
-    fun?.();
-  }
-
-  /** Asks the host adapter for an interstitial ad (none without an adapter). */
-  ShowInterstitialAd(): void {}
-
-  /** The settings row of the configured platform, when the tables are loaded. */
-  PlatformSettingData(): PlatformSettingData | undefined {
-    return KernelContr.DataModule()?.GetLocal().platform.dictionary.get(MyGameConfig.Platform);
+  /** Fetches the save server's archive (three tries 3 s apart) and reconciles it with the local record. */
+  TryGetServerArchive(version: string, openId: string, tries = 3): void {
+    this.archive.TryGetServerArchive(version, openId, tries);
   }
 
   /** Uploads the player record to the save server (needs an open id and a fetched server save). */
@@ -105,44 +358,46 @@ export class PlatformModule extends ModuleBase {
     this.archive.SaveServerArchive();
   }
 
-  /** Deletes the player's save on the save server (needs an open id and a known archive version). */
+  static readonly DeletedTip = '云端存档已删除';
+  static readonly DeleteFailedTip = '云端存档删除失败';
+
+  /** Deletes the player's save on the save server. */
   DeleteServerArchive(): void {
-    console.log('DeleteServerArchive: no open id or archive version');
-  }
-
-  /** Tip shown when a purchase cannot start. */
-  static readonly PayFailedTip = '支付失败';
-  private static readonly PlanCodes: readonly number[] = [
-    VipData.PayCodeDailyPack,
-    VipData.PayCode_Week,
-    VipData.PayCode_Month,
-    VipData.PayCode_Year,
-  ];
-
-  /**
-   * Starts the purchase of a pay code; `fromScreen` names the screen that asked. In the web test of a
-   * development build the plan is delivered at once without payment; no host payment exists yet, so
-   * anywhere else the player is told the payment failed and nothing is granted. Only the VIP plans are
-   * sold: any other code grants nothing.
-   */
-  /** The free delivery of the web test (the VIP screens' delivery, linked at start-up); false: refused. */
-  static TestDelivery: (payCode: number) => boolean = () => false;
-
-  static CallPayOrder(payCode: number | string, fromScreen: string): void {
-    const code = Number(payCode);
-    Debug.Log('CallPayOrder', String(payCode).slice(0, 8), String(fromScreen).slice(0, 40));
-    if (!PlatformModule.PlanCodes.includes(code)) {
-      Debug.Warn('unknown pay code, nothing delivered', String(payCode).slice(0, 8));
-      ScreenCalls.ShowTip(PlatformModule.PayFailedTip);
+    const version = this.GetServerArchiveVersion();
+    const openId = PlatformModule.openId;
+    if (!openId || !version) {
+      console.log('DeleteServerArchive: no open id or archive version');
       return;
     }
-    if (MyGameConfig.IsInWebTest && PlatformModule.TestDelivery(code)) return;
-    if (!MyGameConfig.IsInWebTest)
-      Debug.Warn('no host payment in this build, order not started', String(code));
-    ScreenCalls.ShowTip(PlatformModule.PayFailedTip);
+    HttpRequestor.DeleteServerArchive(
+      version,
+      openId,
+      this,
+      () => PlatformScreens.ShowTip(PlatformModule.DeletedTip),
+      () => PlatformScreens.ShowTip(PlatformModule.DeleteFailedTip),
+    );
   }
 
-  LoadConfig(): void {
-    if (MyGameConfig.IsInWebTest) this.isConfigLoaded = true;
+  // ------------------------------------------------------------------ the VIP purchase flow
+
+  static CallPayOrder(payCode: number | string, fromScreen = ''): void {
+    VipPurchaseFlow.CallPayOrder(payCode, fromScreen);
+  }
+
+  static CheckPayOrderStatus(tries = 10, flag = false): void {
+    VipPurchaseFlow.CheckPayOrderStatus(tries, flag);
+  }
+
+  static StartPayPolling(): void {
+    VipPurchaseFlow.StartPayPolling();
+  }
+
+  static TryRefreshBuyVIPUI(): void {
+    VipPurchaseFlow.TryRefreshBuyVIPUI();
+  }
+
+  /** The screens' refresh after a purchase screen closes. */
+  TryRefreshBuyVIPUI(): void {
+    VipPurchaseFlow.TryRefreshBuyVIPUI();
   }
 }

@@ -1,0 +1,254 @@
+import { timers } from '../engine';
+import { VipData } from '../data/VipData';
+import { Debug } from '../kernel/Debug';
+import { HostSession } from '../kernel/HostSession';
+import { KernelContr } from '../kernel/KernelContr';
+import { MyGameConfig } from '../kernel/MyGameConfig';
+import { ZqPlatform } from '../kernel/ZqPlatform';
+import { HttpRequestor } from '../services/HttpRequestor';
+import { SDKModule } from '../services/SDKModule';
+import { PlatformScreens } from './PlatformScreens';
+
+/** The host payment of a registered pay item (the WeChat pay unit); exactly one callback runs. */
+export interface VipPayUnit {
+  buyItem(payCode: number, onOk: () => void, onFail: () => void): void;
+}
+
+/** One order of the game server's paid-order list. */
+interface PayOrder {
+  orderid?: unknown;
+  itemid?: unknown;
+  isPay?: unknown;
+}
+
+/** The statics the flow shares with the platform module (its screens of the purchase). */
+interface PurchaseNames {
+  callPayOrderUIName: string;
+  lastPayOrderUIName: string;
+}
+
+/**
+ * The purchase of the VIP plans in the pay-VIP builds: a screen starts it, the host's payment sheet
+ * takes the money, the game server lists the player's paid orders (polled on a schedule and on every
+ * return from the sheet), each newly paid order is granted once and confirmed to the server, and the
+ * open screens refresh. A grant is recorded with its order id in the same save, so overlapping polls
+ * never grant twice. A confirmation that does not reach the server is sent again (every 3 s, and on
+ * every later poll that still lists the order) until the server takes it.
+ */
+export class VipPurchaseFlow {
+  static readonly PayFailedTip = '支付失败';
+  static readonly PayingText = '支付中…';
+  static readonly PayQuestion = '支付未完成，是否已经支付？';
+  static readonly RetryMs = 3000;
+  /** Poll delays after a payment, in ms: five single checks and one with ten retries. */
+  static readonly PollSchedule: readonly [number, number][] = [
+    [1000, 1],
+    [2000, 1],
+    [3000, 1],
+    [5000, 1],
+    [10000, 1],
+    [15000, 10],
+  ];
+  static readonly PlanNames: Readonly<Record<number, string>> = {
+    [VipData.PayCodeDailyPack]: '每日礼包',
+    [VipData.PayCode_Week]: '周卡',
+    [VipData.PayCode_Month]: '月卡',
+    [VipData.PayCode_Year]: '年卡',
+  };
+  /** The host payment; linked by the WeChat payment set-up. */
+  static PayUnit: VipPayUnit | undefined;
+  /** The statics of the platform module that name the purchase's screens (linked by the module). */
+  static names: PurchaseNames = { callPayOrderUIName: '', lastPayOrderUIName: '' };
+  /** Order ids whose confirmation is on its way or waits for a retry. */
+  private static readonly confirming = new Set<string>();
+
+  static StatusForPayCode(code: number | string): number {
+    return VipData.StatusOfPayCode(code);
+  }
+
+  static PayPlanName(code: number | string): string {
+    return VipPurchaseFlow.PlanNames[Number(code)] ?? '未知';
+  }
+
+  private static IsPlan(code: number): boolean {
+    return Object.prototype.hasOwnProperty.call(VipPurchaseFlow.PlanNames, code);
+  }
+
+  private static Event(text: string): void {
+    SDKModule.Instance?.Event(text);
+  }
+
+  /** Starts the purchase of a plan from a screen. */
+  static CallPayOrder(payCode: number | string, fromScreen = ''): void {
+    const code = Number(payCode);
+    const screen = String(fromScreen).slice(0, 40);
+    Debug.Log('CallPayOrder', String(payCode).slice(0, 8), screen);
+    if (!VipPurchaseFlow.IsPlan(code)) {
+      Debug.Warn('unknown pay code, nothing delivered', String(payCode).slice(0, 8));
+      PlatformScreens.ShowTip(VipPurchaseFlow.PayFailedTip);
+      return;
+    }
+    VipPurchaseFlow.names.callPayOrderUIName = screen;
+    const name = VipPurchaseFlow.PayPlanName(code);
+    VipPurchaseFlow.Event(`内购-点击-${name}`);
+    VipPurchaseFlow.Event(`内购-点击-${name}-${screen}`);
+    if (MyGameConfig.IsInWebTest) {
+      if (!PlatformScreens.TestDelivery(code)) PlatformScreens.ShowTip(VipPurchaseFlow.PayFailedTip);
+      VipPurchaseFlow.TryRefreshBuyVIPUI();
+      return;
+    }
+    const unit = VipPurchaseFlow.PayUnit;
+    if (!unit) {
+      Debug.Warn('no host payment in this build, order not started', String(code));
+      PlatformScreens.ShowTip(VipPurchaseFlow.PayFailedTip);
+      return;
+    }
+    const step = () => VipPurchaseFlow.PurchaseStep(unit, code, name, screen);
+    if (ZqPlatform.IS_Ios) {
+      VipPurchaseFlow.Event(`内购-ios调起-${name}`);
+      if (PlatformScreens.IosPayGuidance) PlatformScreens.IosPayGuidance(step);
+      else step();
+    } else {
+      VipPurchaseFlow.Event(`内购-安卓调起-${name}`);
+      step();
+    }
+  }
+
+  private static SetNeedCheck(on: boolean): void {
+    const adapter = KernelContr.PlatformModule()?.platform as { needCheckPayStatus?: boolean } | undefined;
+    if (adapter) adapter.needCheckPayStatus = on;
+  }
+
+  private static PurchaseStep(unit: VipPayUnit, code: number, name: string, screen: string): void {
+    VipPurchaseFlow.Event(`内购-拉起支付-${name}`);
+    VipPurchaseFlow.Event(`内购-拉起支付-${name}-${screen}`);
+    PlatformScreens.ShowShortWait(5, VipPurchaseFlow.PayingText);
+    VipPurchaseFlow.SetNeedCheck(true);
+    unit.buyItem(
+      code,
+      () => {
+        VipPurchaseFlow.SetNeedCheck(false);
+        VipPurchaseFlow.StartPayPolling();
+      },
+      () => {
+        PlatformScreens.HideShortWait();
+        VipPurchaseFlow.SetNeedCheck(false);
+        PlatformScreens.ShowSureDialog(
+          VipPurchaseFlow.PayQuestion,
+          VipPurchaseFlow,
+          () => VipPurchaseFlow.StartPayPolling(),
+          () =>
+            timers.setTimeout(() => VipPurchaseFlow.CheckPayOrderStatus(10, true), VipPurchaseFlow.RetryMs),
+        );
+      },
+    );
+  }
+
+  /** The checks after a payment: the wait view for 3 s, then the poll schedule. */
+  static StartPayPolling(): void {
+    PlatformScreens.ShowShortWait(3);
+    for (const [ms, tries] of VipPurchaseFlow.PollSchedule)
+      timers.setTimeout(() => VipPurchaseFlow.CheckPayOrderStatus(tries), ms);
+  }
+
+  /** Asks the game server for the player's orders; grants the newly paid ones. */
+  static CheckPayOrderStatus(tries = 10, flag = false): void {
+    HttpRequestor.GetPayOrders(
+      HostSession.openId,
+      VipPurchaseFlow,
+      (answer?: { state?: unknown; info?: unknown }) => {
+        PlatformScreens.HideShortWait();
+        Debug.Log('订单查询', String(answer?.state).slice(0, 8));
+        if (answer?.state !== 1) return;
+        const orders = Array.isArray(answer.info) ? (answer.info as PayOrder[]) : [];
+        const store = KernelContr.DataModule()?.GetUser();
+        for (const order of orders) {
+          if (Number(order?.isPay) !== 1 || typeof order.orderid !== 'string' || !order.orderid) continue;
+          if (store?.IsOrderFinished(order.orderid)) {
+            // Listed again: the server never took its confirmation.
+            VipPurchaseFlow.ConfirmPayOrderLater(order.orderid);
+            continue;
+          }
+          Debug.Log('发放订单', order.orderid.slice(0, 40));
+          VipPurchaseFlow.DeliverPaidOrder(order.orderid, Number(order.itemid));
+        }
+        VipPurchaseFlow.TryRefreshBuyVIPUI();
+      },
+      () => {
+        if (tries > 0)
+          timers.setTimeout(() => VipPurchaseFlow.CheckPayOrderStatus(tries - 1), VipPurchaseFlow.RetryMs);
+      },
+      flag,
+    );
+  }
+
+  /** Grants one paid order: the plan once, its reports, then the confirmation to the server. */
+  static DeliverPaidOrder(orderId: string, payCode: number): void {
+    const store = KernelContr.DataModule()?.GetUser();
+    if (VipPurchaseFlow.IsPlan(payCode)) {
+      const name = VipPurchaseFlow.PayPlanName(payCode);
+      const before = store?.Vip_GetData().status ?? 0;
+      if (PlatformScreens.DeliverOrder(orderId, payCode)) {
+        const screen = VipPurchaseFlow.names.callPayOrderUIName;
+        VipPurchaseFlow.Event(`内购-成功-${name}`);
+        VipPurchaseFlow.Event(`内购-成功-${name}-${screen}`);
+        VipPurchaseFlow.Event(`${ZqPlatform.IS_Ios ? '内购-IOS成功-' : '内购-安卓成功-'}${name}`);
+        if (payCode !== VipData.PayCodeDailyPack)
+          VipPurchaseFlow.Event(`内购-状态变化-${before}->${store?.Vip_GetData().status ?? 0}`);
+      }
+    } else {
+      Debug.Warn('paid order of an unknown pay code, nothing granted', String(payCode).slice(0, 8));
+      if (orderId && store && !store.IsOrderFinished(orderId)) store.AddFinishedOrder(orderId);
+    }
+    // Only an order recorded as delivered is confirmed: the server lists an unconfirmed one again.
+    if (!MyGameConfig.IsInWebTest && orderId && store?.IsOrderFinished(orderId))
+      VipPurchaseFlow.ConfirmPayOrderLater(orderId);
+  }
+
+  /**
+   * Confirms an order to the server. Any answer means the server has it; no answer (down, time-out,
+   * refused session) sends it again 3 s later, and the next poll that lists the order again does too.
+   */
+  static ConfirmPayOrderLater(orderId: string, tries = 10): void {
+    if (VipPurchaseFlow.confirming.has(orderId)) return;
+    VipPurchaseFlow.confirming.add(orderId);
+    HttpRequestor.ConfirmPayOrder(
+      HostSession.openId,
+      orderId,
+      VipPurchaseFlow,
+      (answer?: { state?: unknown }) => {
+        VipPurchaseFlow.confirming.delete(orderId);
+        Debug.Log('订单确认', orderId.slice(0, 40), String(answer?.state).slice(0, 8));
+      },
+      () => {
+        Debug.Warn('订单确认失败，稍后重发', orderId.slice(0, 40));
+        timers.setTimeout(() => {
+          VipPurchaseFlow.confirming.delete(orderId);
+          if (tries > 0) VipPurchaseFlow.ConfirmPayOrderLater(orderId, tries - 1);
+        }, VipPurchaseFlow.RetryMs);
+      },
+    );
+  }
+
+  /** The screens after a purchase: the screen that started it, then every screen that shows VIP state. */
+  static TryRefreshBuyVIPUI(): void {
+    const names = VipPurchaseFlow.names;
+    console.log('即将调用', names.callPayOrderUIName);
+    if (names.callPayOrderUIName) {
+      VipPurchaseFlow.RefreshScreen(names.callPayOrderUIName);
+      names.lastPayOrderUIName = names.callPayOrderUIName;
+      names.callPayOrderUIName = '';
+    }
+    for (const screen of ['AddCoinUI', 'GameOverUI', 'GoDeadUI', 'UsePropUI', 'InGameUI'])
+      VipPurchaseFlow.RefreshScreen(screen);
+  }
+
+  private static readonly RefreshNames = ['RefreshUI', 'RefreshVip', 'Refresh', 'List_Refresh'];
+
+  private static RefreshScreen(name: string): void {
+    const screen = KernelContr.UIModule()?.GetUI(name) as unknown as Record<string, unknown> | undefined;
+    if (!screen?.view) return;
+    const refresh = VipPurchaseFlow.RefreshNames.find((n) => typeof screen[n] === 'function');
+    if (refresh) (screen[refresh] as () => void).call(screen);
+  }
+}
