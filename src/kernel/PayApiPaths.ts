@@ -6,4 +6,6 @@ export class PayApiPaths {
   static readonly IOS_ORDER = '/api/v3/ios/order';
   static readonly CHECK_ORDER = '/api/v3/ios/check';
   static readonly CHECK_ORDER_ANDROID = '/api/v3/android/check';
+  /** Exchanges a host login code for the openid and a session at the payment server. */
+  static readonly LOGIN = '/api/v3/login';
 }

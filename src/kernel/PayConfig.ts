@@ -9,7 +9,7 @@ import type { PayGoods } from './PayGoods';
 export class PayConfigRecord {
   appid = BuildSettings.wechatAppIds.default;
   openid = '';
-  zoneId = '';
+  zoneId = '1';
   app_id = BuildSettings.payAppId;
   env = 0;
   offerId = '';
@@ -24,8 +24,13 @@ export class PayConfigRecord {
     this.goodsMap.set(goods.item_id, goods);
   }
 
-  getItem(itemId: number): PayGoods | undefined {
+  /** The goods record of an item id, or nothing when none is registered. */
+  GetGoods(itemId: number): PayGoods | undefined {
     return this.goodsMap.get(Number(itemId));
+  }
+
+  getItem(itemId: number): PayGoods | undefined {
+    return this.GetGoods(itemId);
   }
 }
 

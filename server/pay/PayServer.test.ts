@@ -1,0 +1,149 @@
+import { createHmac, randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BuildSettings } from '../../src/kernel/BuildSettings';
+import { PayApiPaths } from '../../src/kernel/PayApiPaths';
+import { PayConfig } from '../../src/kernel/PayConfig';
+import { NetBase } from '../../src/services/NetBase';
+import { PayServerClient, PayServerClientRecord } from '../../src/services/PayServerClient';
+import { loadSignKeys, paySettingsFrom } from './PaySettings';
+import { sign } from './PaySignature';
+import { startPayServer, type PayServer } from './PayServer';
+
+let dir: string;
+let server: PayServer;
+const keys = { env1: BuildSettings.paySignKeyEnv1, other: BuildSettings.paySignKeyOther };
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'mj-pay-'));
+  // the keys are made by the server's first start, never taken from the repository
+  const settings = paySettingsFrom({ MJ_PAY_DATA_DIR: dir });
+  server = await startPayServer({ ...settings, port: 0 });
+  BuildSettings.paySignKeyEnv1 = settings.signKeyEnv1;
+  BuildSettings.paySignKeyOther = settings.signKeyOther;
+  PayServerClient.host = server.url;
+  PayServerClient.init();
+});
+afterAll(async () => {
+  await server.close();
+  Object.assign(BuildSettings, { paySignKeyEnv1: keys.env1, paySignKeyOther: keys.other });
+  rmSync(dir, { recursive: true, force: true });
+});
+beforeEach(() => {
+  Object.assign(PayConfig, {
+    env: 0,
+    openid: '',
+    appid: 'wx-dev-app-2',
+    app_id: 'dev-pay-app-id',
+    offerId: 'offer',
+    zoneId: '1',
+  });
+});
+
+describe('the signature', () => {
+  const params = { b: '2', a: 1, list: [1], rec: { x: 1 }, c: '', sign: 'old', d: 'x y' };
+
+  it('fixed parameters give a fixed signed text; the client and the server sign it alike', () => {
+    const key = randomBytes(16).toString('hex');
+    expect(NetBase.SignText(params, '/api/v3/order/create', 'post', key)).toBe(
+      `a=1&b=2&c=&d=x y|/api/v3/order/create|POST|${key}`,
+    );
+    const expected = createHmac('sha256', key)
+      .update(`a=1&b=2&c=&d=x y|/api/v3/order/create|POST|${key}`)
+      .digest('hex');
+    expect(NetBase.Sign(params, '/api/v3/order/create', 'POST', key)).toBe(expected);
+    expect(sign(params, '/api/v3/order/create', 'POST', key)).toBe(expected);
+    // the path, the method and a value are all covered
+    expect(
+      new Set([
+        NetBase.Sign(params, '/p', 'POST', key),
+        NetBase.Sign(params, '/q', 'POST', key),
+        NetBase.Sign(params, '/p', 'GET', key),
+        NetBase.Sign({ ...params, a: 2 }, '/p', 'POST', key),
+      ]).size,
+    ).toBe(4);
+  });
+
+  it('env 1 and env 0 sign with different keys; without keys nothing is sent', async () => {
+    expect(NetBase.SignKey(1)).not.toBe(NetBase.SignKey(0));
+    const saved = BuildSettings.paySignKeyOther;
+    BuildSettings.paySignKeyOther = '';
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    expect(await PayServerClient.send(PayApiPaths.CHECK_BALANCE)).toBeUndefined();
+    expect(fetchSpy).not.toHaveBeenCalled();
+    fetchSpy.mockRestore();
+    BuildSettings.paySignKeyOther = saved;
+  });
+
+  it('a GET carries its parameters and the signature in a query encoded twice', () => {
+    const url = new NetBase().getRequestURL({ url: '/x', method: 'GET' }, 'http://h/x', {
+      a: 'x y',
+      sign: 's',
+    });
+    expect(url).toBe('http://h/x?a=x%2520y&sign=s');
+  });
+
+  it('the development keys are made once, kept for the owner only, and the environment overrides them', () => {
+    const file = join(dir, 'k', 'keys.json');
+    const made = loadSignKeys({}, file);
+    expect([existsSync(file), statSync(file).mode & 0o777, made.env1 === made.other]).toEqual([
+      true,
+      0o600,
+      false,
+    ]);
+    expect(loadSignKeys({}, file)).toEqual(made);
+    expect(loadSignKeys({ MJ_PAY_SIGN_KEY_ENV1: 'a', MJ_PAY_SIGN_KEY_OTHER: 'b' }, file)).toEqual({
+      env1: 'a',
+      other: 'b',
+    });
+    expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual(made);
+  });
+});
+
+describe('the pay client against the pay server on loopback', () => {
+  it('login, create, check, deliver once; the price is the catalogue price of the item', async () => {
+    const openid = await PayServerClient.login('host-code-0001');
+    expect(openid).toMatch(/^p_/);
+    expect(PayConfig.openid).toBe(openid);
+    const order = await PayServerClient.send<{ trade_no: string; fee: number }>(PayApiPaths.CREATE_ORDER, {
+      item_id: 1003,
+      fee: 1,
+    });
+    expect(order?.fee).toBe(30);
+    const check = () =>
+      PayServerClient.send<{ state: string }>(PayApiPaths.CHECK_ORDER, { trade_no: order!.trade_no }, 'GET');
+    expect((await check())?.state).toBe('created');
+    expect(await PayServerClient.send(PayApiPaths.CHECK_ORDER_ANDROID)).toEqual({
+      orders: [{ trade_no: order!.trade_no, item_id: 1003, state: 'created' }],
+    });
+    const deliver = () =>
+      PayServerClient.send<{ delivered: number }>(PayApiPaths.MIDAS_PAY, { trade_no: order!.trade_no });
+    expect((await deliver())?.delivered).toBe(1);
+    expect(await deliver()).toBeUndefined();
+    expect((await check())?.state).toBe('delivered');
+    expect(await PayServerClient.send(PayApiPaths.CREATE_ORDER, { item_id: 9999 })).toBeUndefined();
+  });
+
+  it('a valid signature without the session, or with another player in the body, is refused', async () => {
+    const stranger = new PayServerClientRecord();
+    stranger.host = server.url;
+    stranger.init();
+    PayConfig.openid = 'p_someone';
+    expect(await stranger.send(PayApiPaths.CREATE_ORDER, { item_id: 1001 })).toBeUndefined();
+    const me = await PayServerClient.login('host-code-0002');
+    expect(
+      await PayServerClient.send(PayApiPaths.CREATE_ORDER, { item_id: 1001, openid: 'p_someone' }),
+    ).toBeUndefined();
+    PayConfig.openid = me!;
+    expect(await PayServerClient.send(PayApiPaths.CREATE_ORDER, { item_id: 1001 })).toBeDefined();
+    // a wrong signature: the server answers 401 and the client yields nothing
+    const res = await fetch(`${server.url}${PayApiPaths.CHECK_BALANCE}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', appid: PayConfig.appid },
+      body: JSON.stringify({ appid: PayConfig.appid, openid: me, sign: '0'.repeat(64) }),
+    });
+    expect(res.status).toBe(401);
+  });
+});
