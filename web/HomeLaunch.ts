@@ -5,7 +5,7 @@ import '../src/kernel/ExConfigScript';
 import '../src/rules/GameKnowledge';
 import '../src/screens/home/CoverGame';
 import { director } from '../src/engine';
-import { AppStartScene } from '../src/kernel/AppStartScene';
+import { AppStartScene } from '../src/app/AppStartScene';
 import { HomeBackgroundLoad } from '../src/screens/home/HomeBackgroundLoad';
 import { OnlineBattleSwitch } from './OnlineBattleSwitch';
 

@@ -3,7 +3,7 @@ import { MJCombierComponent } from '../src/ecs/components/MJCombierComponent';
 import { MJComponent } from '../src/ecs/components/MJComponent';
 import { Render3DComponent } from '../src/ecs/components/Render3DComponent';
 import { GameCore } from '../src/ecs/GameCore';
-import { GameKnowledgeData } from '../src/ecs/GameKnowledgeData';
+import { GameKnowledgeData } from '../src/kernel/GameKnowledgeData';
 import { KernelContr } from '../src/kernel/KernelContr';
 import { KernelLinks } from '../src/kernel/KernelLinks';
 import { StartGame } from '../src/kernel/StartGame';
