@@ -70,6 +70,13 @@ server('the room server', 'server/rooms/main.ts', {
   MJ_ROOM_GAME_SERVER: gameUrl,
   MJ_ROOM_ADMIN_KEY: adminKey,
 });
+// The settings, analytics and pay servers (server/settings, server/analytics, server/pay).
+const settingsPort = Number(process.env.MJ_SETTINGS_PORT) || (await portOrFree(8082));
+const analyticsPort = Number(process.env.MJ_ANALYTICS_PORT) || (await portOrFree(8085));
+const payPort = Number(process.env.MJ_PAY_PORT) || (await portOrFree(8081));
+server('the settings server', 'server/settings/main.ts', { MJ_SETTINGS_PORT: String(settingsPort) });
+server('the analytics collector', 'server/analytics/main.ts', { MJ_ANALYTICS_PORT: String(analyticsPort) });
+server('the pay server', 'server/pay/main.ts', { MJ_PAY_PORT: String(payPort) });
 
 // beside another copy, Vite's own lock against a second dev server of the project is passed by
 const besideAnother = gamePort !== 8083 || roomPort !== 2567 ? ['--bypass-lock'] : [];
@@ -94,6 +101,9 @@ const vite = spawn(
       MJ_ANDROID_SAVE_URL: `${gameUrl}/android`,
       MJ_ANDROID_RANK_URL: `${gameUrl}/android/rank`,
       MJ_ROOM_URL: roomUrl,
+      MJ_SETTINGS_SERVER_URL: `http://127.0.0.1:${settingsPort}`,
+      MJ_DATA_REPORT_HOST: `http://127.0.0.1:${analyticsPort}`,
+      MJ_PAY_SERVER_URL: `http://127.0.0.1:${payPort}`,
     },
   },
 );
