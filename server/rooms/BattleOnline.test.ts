@@ -33,9 +33,6 @@ function bot(every: number, offset: number): (w: BattleWorld) => void {
     const faces = new Set(board.bar.nowMjList.map((t) => t.mjID));
     const tile = loose.find((t) => faces.has(t.mjID)) ?? loose[0];
     if (tile) w.Pick(tile);
-    if (n % 40 === offset && loose[1]) {
-      loose[1].pos[0] = Math.round((loose[1].pos[0] + 0.1) * 100) / 100;
-    }
     for (const kind of [ItemType.Tip, ItemType.Random, ItemType.RotaionUp, ItemType.Magnet]) {
       if (board.player.GetItemCount(kind) > 0 && n % 7 === 0) w.UseItem(kind);
     }

@@ -86,6 +86,7 @@ export class BattleGameStart {
         KernelContr.UIModule()?.ShowUI(mode === 'pvp' ? 'PvpInGameUI' : 'CoopInGameUI');
       },
       matchRunning: () => world.hub.state.inGameIng,
+      partnerLeft: (duringMatch) => world.PartnerLeft(duringMatch),
       joinFailed: () => {
         world.ClearLockstep();
         if (core) core.netFrame = false;

@@ -9,6 +9,7 @@ import { RoomEndpoint } from './net/RoomEndpoint';
 import type { PvpRecordData } from './net/PvpRecordData';
 import { PvpMJCombieSystem } from './board/PvpMJCombieSystem';
 import { BoardStateHash } from './board/BoardStateHash';
+import { PvpItemEffects } from './board/PvpItemEffects';
 import type { BattleBoard } from './board/BattleBoard';
 import type { BattleTile } from './board/BattleTile';
 import { BTFsmFactory } from '../rules/BTFsmFactory';
@@ -47,6 +48,8 @@ export interface BattleWorldOptions {
  * Online, each room frame runs exactly one step; offline the caller steps it.
  */
 export class BattleWorld {
+  /** The board id of a recorded opponent stored under an id the match already uses. */
+  static readonly GhostId = 'ghost';
   readonly room: BattleNetRoom;
   readonly hub: PvpUtility;
   readonly update: PvpUpdateSystem;
@@ -79,7 +82,7 @@ export class BattleWorld {
         if (this.netFrame) this.Step();
       },
       playersChanged: () => {},
-      partnerLeft: () => this.hub.state.notices.push('有人离开房间'),
+      partnerLeft: (during) => this.PartnerLeft(during),
       connectFailed: (reason) => void this.failures.push(reason),
       started: (seed) => this.OnStart(seed),
       joinFailed: () => this.ClearLockstep(),
@@ -136,7 +139,7 @@ export class BattleWorld {
 
   ResetWorld(): void {
     this.hub.boards.length = 0;
-    this.hub.state.inGameIng = false;
+    this.hub.state.ResetMatch();
     this.hashes.length = 0;
     this.update.Init();
   }
@@ -148,6 +151,7 @@ export class BattleWorld {
       userData: p.exData,
       master: p.isRoomMaster,
     }));
+    this.hub.state.ResetMatch();
     this.hub.SetUpBoards(seed, players, this.level);
     this.hub.state.inGameIng = true;
     this.StartRules();
@@ -162,16 +166,15 @@ export class BattleWorld {
 
   /** Both partners voted to play again: a new co-op match on the same seed from this frame on. */
   private RestartCoop(): void {
-    const state = this.hub.state;
-    state.restart = false;
-    state.againVoters.clear();
-    state.reviveVoters.clear();
-    state.Coop_Reveie_MaxTimeNow = 0;
-    state.reviveOffered = false;
-    state.gaveUp.clear();
-    // The rest of the frame that carried the second vote is skipped on every client alike.
-    this.hub.frameIndex += 1;
+    // The frame that carried the second vote was the old match's last (counted once by the step).
     this.OnStart(this.hub.seed);
+  }
+
+  /** The partner left the room: told, and in a running co-op match no vote can wait for it any more. */
+  PartnerLeft(duringMatch: boolean): void {
+    console.log(`battle: the partner left${duringMatch ? ' the running match' : ''}`);
+    this.hub.state.Notice('有人离开房间');
+    if (duringMatch) this.hub.state.partnerLeft = true;
   }
 
   /** The PvP match is over: the room is left and no further frame drives the world. */
@@ -184,14 +187,13 @@ export class BattleWorld {
   StartOffline(seed: number, opponent?: PvpRecordData): void {
     this.hub.useType = opponent ? 4 : 1;
     this.netFrame = false;
-    if (opponent)
-      this.hub.frameDatas.set(
-        opponent.playerID,
-        [...opponent.fData].map((f) => f ?? undefined),
-      );
+    // A recorded board never shares the local board's frames, whatever id it was stored under.
+    const ghostId =
+      opponent?.playerID === PvpUtility.LocalId ? BattleWorld.GhostId : (opponent?.playerID ?? '');
+    if (opponent) this.hub.frameDatas.set(ghostId, PvpUtility.CheckedFrames(opponent.fData ?? [], ghostId));
     this.update.Init();
     const players = [{ id: PvpUtility.LocalId, userData: '', master: true }];
-    if (opponent) players.push({ id: opponent.playerID, userData: '', master: false });
+    if (opponent) players.push({ id: ghostId, userData: '', master: false });
     this.hub.SetUpBoards(seed, players, this.level);
     this.hub.boards[0].player.isLocal = true;
     this.hub.state.inGameIng = true;
@@ -202,13 +204,13 @@ export class BattleWorld {
   StartDemo(first: PvpRecordData, second: PvpRecordData): void {
     this.hub.useType = 3;
     this.netFrame = false;
-    for (const r of [first, second])
-      this.hub.frameDatas.set(
-        r.playerID,
-        r.fData.map((f) => f ?? undefined),
-      );
+    // Two records stored under one id still drive two boards.
+    const ids = [first.playerID, first.playerID === second.playerID ? BattleWorld.GhostId : second.playerID];
+    [first, second].forEach((r, n) =>
+      this.hub.frameDatas.set(ids[n], PvpUtility.CheckedFrames(r.fData ?? [], ids[n])),
+    );
     this.update.Init();
-    const players = [first, second].map((r, n) => ({ id: r.playerID, userData: '', master: n === 0 }));
+    const players = ids.map((id, n) => ({ id, userData: '', master: n === 0 }));
     this.hub.SetUpBoards(first.seed, players, this.level);
     // Nobody plays: the first record's board stands in front, the second's is turned at the far side.
     this.hub.boards.forEach((b, n) => {
@@ -233,7 +235,7 @@ export class BattleWorld {
   }
 
   Hash(): number {
-    return BoardStateHash.Of(this.hub.boards, this.hub.frameIndex);
+    return BoardStateHash.Of(this.hub.boards, this.hub.frameIndex, this.hub.state);
   }
 
   get local(): BattleBoard | undefined {
@@ -259,11 +261,22 @@ export class BattleWorld {
     return true;
   }
 
-  /** The item buttons (PvP from the board's items, co-op from the player record: not checked here). */
+  /** Why the last item press was refused ('' when it was sent or the player holds none). */
+  refusal = '';
+
+  /**
+   * The item buttons (PvP from the board's items, co-op from the player record: not checked here). A tip
+   * that could not act (nothing matches, no room in the bar) is not sent, so the item stays.
+   */
   UseItem(kind: ItemType, random: () => number = Math.random): boolean {
+    this.refusal = '';
     const mine = this.local;
     if (!mine) return false;
     if (this.mode === 'pvp' && mine.player.GetItemCount(kind) <= 0) return false;
+    if (kind === ItemType.Tip) {
+      this.refusal = PvpItemEffects.TipRefusal(this.pickBoard ?? mine);
+      if (this.refusal) return false;
+    }
     let extra: number[] = [];
     if (kind === ItemType.Magnet)
       extra = this.GetRandomTriples(this.pickBoard ?? mine, 3, random).map((t) => t.idIndex);
@@ -271,15 +284,17 @@ export class BattleWorld {
     return true;
   }
 
-  /** Up to n complete triples of loose tiles, chosen with the platform's random. */
+  /** Up to n complete triples of loose tiles: every face cut into whole triples, n of them chosen at random. */
   GetRandomTriples(board: BattleBoard, n: number, random: () => number = Math.random): BattleTile[] {
     const byFace = new Map<string, BattleTile[]>();
     for (const t of board.LooseTiles()) byFace.set(t.mjID, [...(byFace.get(t.mjID) ?? []), t]);
-    const faces = [...byFace.entries()].filter(([, l]) => l.length >= 3).map(([f]) => f);
+    const triples: BattleTile[][] = [];
+    for (const tiles of byFace.values())
+      for (let k = 0; k + 3 <= tiles.length; k += 3) triples.push(tiles.slice(k, k + 3));
     const out: BattleTile[] = [];
-    for (let k = 0; k < n && faces.length > 0; k++) {
-      const [face] = faces.splice(Math.floor(random() * faces.length) % faces.length, 1);
-      out.push(...byFace.get(face)!.slice(0, 3));
+    for (let k = 0; k < n && triples.length > 0; k++) {
+      const [triple] = triples.splice(Math.floor(random() * triples.length) % triples.length, 1);
+      out.push(...triple);
     }
     return out;
   }

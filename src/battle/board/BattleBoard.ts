@@ -11,6 +11,8 @@ export class BattleBoard {
   rewardsDue = 0;
   /** A revive agreed by both players and not yet applied (co-op). */
   reviveDue = false;
+  /** The frame of this board's last item use (co-op: one use per `ItemGapFrames` and player). */
+  lastItemFrame = -Infinity;
 
   /** Tiles still on the board (not in the bar, not removed), in idIndex order. */
   LooseTiles(): BattleTile[] {

@@ -29,6 +29,7 @@ export class BattleSlotBar {
     tile.isUsed = true;
     tile.isReachPos = false;
     tile.flight = BattleSlotBar.FlightSteps;
+    tile.boardPos.splice(0, 3, ...tile.pos);
     tile.pos[1] += 3;
     let at = this.nowMjList.length;
     for (let i = this.nowMjList.length - 1; i >= 0; i--) {

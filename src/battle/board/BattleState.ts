@@ -17,6 +17,41 @@ export class BattleState {
   reviveOffered = false;
   /** Both co-op players voted to play again: the step halts until the new match is set up. */
   restart = false;
+  /** The partner left the running co-op match: no vote can be agreed any more. */
+  partnerLeft = false;
   /** Texts the HUDs show, in order (quick messages, item notices, votes). */
   readonly notices: string[] = [];
+  /** Notices dropped from the front so the list stays bounded (the HUDs count from here). */
+  noticesDropped = 0;
+  /** Notices of the last frames kept for the HUDs. */
+  static readonly NoticesMax = 64;
+
+  /**
+   * A new match starts (the start frame, a play-again, a reconnect replaying from the start): every field
+   * of the match goes back to its start value; the notices stay (the HUDs count them).
+   */
+  ResetMatch(): void {
+    const fresh = new BattleState();
+    this.loseReason = fresh.loseReason;
+    this.playTime = 0;
+    this.PveLoadEnd = false;
+    this.inGameIng = false;
+    this.againVoters.clear();
+    this.reviveVoters.clear();
+    this.Coop_Reveie_MaxTimeNow = 0;
+    this.Coop_Reveie_MaxTime = fresh.Coop_Reveie_MaxTime;
+    this.gaveUp.clear();
+    this.reviveOffered = false;
+    this.restart = false;
+    this.partnerLeft = false;
+  }
+
+  /** Adds a notice; the oldest go once the list is full. */
+  Notice(text: string): void {
+    this.notices.push(text);
+    if (this.notices.length > BattleState.NoticesMax) {
+      this.notices.shift();
+      this.noticesDropped += 1;
+    }
+  }
 }

@@ -6,6 +6,8 @@ export class BattleTile {
   /** Pose last sent to the room. */
   readonly oldPos: [number, number, number];
   readonly oldEuler: [number, number, number] = [0, 0, 0];
+  /** Where the tile lay on the board when it went into the bar (a revive puts it back there). */
+  readonly boardPos: [number, number, number] = [0, 0, 0];
   /** In a bar. */
   isUsed = false;
   /** Arrived at its place in the bar. */

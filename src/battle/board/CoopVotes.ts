@@ -6,7 +6,7 @@ export class CoopVotes {
 
   static TriggerMsg_Index(hub: PvpUtility, index: number, sender: string): void {
     if (!Number.isInteger(index) || index < 0 || index >= CoopVotes.MessageCount) return;
-    hub.state.notices.push(`msg:${sender}:${index}`);
+    hub.state.Notice(`msg:${sender}:${index}`);
   }
 
   /** Code 0: a play-again vote; the second distinct voter restarts the match. */
@@ -24,7 +24,7 @@ export class CoopVotes {
   static TriggerMsg_Revive(hub: PvpUtility, answer: number, sender: string): void {
     const mine = sender === hub.userRoomId;
     if (answer !== 1) {
-      if (!mine) hub.state.notices.push('revive:partner-no');
+      if (!mine) hub.state.Notice('revive:partner-no');
       hub.state.reviveVoters.clear();
       hub.state.gaveUp.add(sender);
       return;
@@ -32,15 +32,15 @@ export class CoopVotes {
     const master = hub.GetCoopMaster();
     if (!master || hub.state.Coop_Reveie_MaxTimeNow >= hub.state.Coop_Reveie_MaxTime) return;
     hub.state.reviveVoters.add(sender);
-    if (!mine) hub.state.notices.push('revive:partner-yes');
+    if (!mine) hub.state.Notice('revive:partner-yes');
     if (hub.state.reviveVoters.size >= 2) {
       hub.state.reviveVoters.clear();
       master.reviveDue = true;
-      hub.state.notices.push('revive:agreed');
+      hub.state.Notice('revive:agreed');
     }
   }
 
   static TriggerMsg_itemMsg(hub: PvpUtility, kind: string, sender: string): void {
-    hub.state.notices.push(`item:${sender}:${kind}`);
+    hub.state.Notice(`item:${sender}:${kind}`);
   }
 }

@@ -9,31 +9,66 @@ export class PvpItemEffects {
   /** Seconds a co-op revive adds. */
   static readonly ReviveSeconds = 60;
 
-  /** Tip: the tiles that complete the set of the bar's first face come into the bar. */
-  static TriggerItem_Tip(hub: PvpUtility, board: BattleBoard): void {
-    const bar = board.bar;
-    const loose = board.LooseTiles();
-    const counts = new Map<string, number>();
-    for (const t of bar.nowMjList) counts.set(t.mjID, (counts.get(t.mjID) ?? 0) + 1);
-    let face = bar.nowMjList[0]?.mjID;
-    if (!face) face = loose[0]?.mjID;
-    if (!face) return;
-    const need = 3 - ((counts.get(face) ?? 0) % 3);
-    const picks = loose.filter((t) => t.mjID === face).slice(0, need);
-    if (bar.nowMjList.length + picks.length > 7) {
-      hub.state.notices.push('tip:no-room');
-      return;
+  /** The tip's texts: nothing to match, no room in the bar for the match. */
+  static readonly NoMatchText = '找不到可以匹配的牌';
+  static readonly NoRoomText = '牌槽空间不足';
+
+  /**
+   * `GetMatchFromPlayer`: the loose tiles that complete a set of the bar, pairs first (the first face with
+   * two in the bar gets one tile, else the first face with one gets two), else the first three loose tiles
+   * of a face; empty when nothing matches.
+   */
+  static GetMatchFromPlayer(board: BattleBoard): BattleTile[] {
+    const inBar = new Map<string, number>();
+    for (const t of board.bar.nowMjList) inBar.set(t.mjID, (inBar.get(t.mjID) ?? 0) + 1);
+    const loose = new Map<string, BattleTile[]>();
+    for (const t of board.LooseTiles()) loose.set(t.mjID, [...(loose.get(t.mjID) ?? []), t]);
+    for (const [have, take] of [
+      [2, 1],
+      [1, 2],
+    ]) {
+      for (const [face, n] of inBar)
+        if (n === have && (loose.get(face)?.length ?? 0) >= take) return loose.get(face)!.slice(0, take);
     }
-    for (const t of picks) bar.AddMj(t);
+    for (const tiles of loose.values()) if (tiles.length >= 3) return tiles.slice(0, 3);
+    return [];
   }
 
-  /** Magnet: the named loose tiles of the board (at most nine, distinct) leave the board in this step. */
+  /** The reason a tip cannot act on the board ('' when it can). */
+  static TipRefusal(board: BattleBoard): string {
+    const match = PvpItemEffects.GetMatchFromPlayer(board);
+    if (match.length === 0) return PvpItemEffects.NoMatchText;
+    if (match.length + board.bar.nowMjList.length > 7) return PvpItemEffects.NoRoomText;
+    return '';
+  }
+
+  /** Tip: the tiles of `GetMatchFromPlayer` come into the bar; false (nothing done) when it cannot act. */
+  static TriggerItem_Tip(hub: PvpUtility, board: BattleBoard): boolean {
+    const refusal = PvpItemEffects.TipRefusal(board);
+    if (refusal) {
+      hub.state.Notice(`tip:${refusal}`);
+      return false;
+    }
+    for (const t of PvpItemEffects.GetMatchFromPlayer(board)) board.bar.AddMj(t);
+    return true;
+  }
+
+  /**
+   * Magnet: the named loose tiles of the board leave it in this step, at most nine, and only when they are
+   * complete triples of one face each; any other list takes nothing (a peer cannot break the board's sets).
+   */
   static TriggerItem_Magnet(_hub: PvpUtility, board: BattleBoard, data: readonly unknown[]): BattleTile[] {
     const taken: BattleTile[] = [];
     for (const v of data.slice(1, 10)) {
       const tile = Number.isInteger(v) ? board.tiles.get(v as number) : undefined;
       if (!tile || tile.isUsed || tile.removed || taken.includes(tile)) continue;
       taken.push(tile);
+    }
+    const faces = new Map<string, number>();
+    for (const t of taken) faces.set(t.mjID, (faces.get(t.mjID) ?? 0) + 1);
+    if ([...faces.values()].some((n) => n % 3 !== 0)) {
+      console.warn(`battle: a magnet on tiles that are not whole triples was ignored`);
+      return [];
     }
     for (const t of taken) board.RemoveTile(t);
     return taken;
@@ -85,6 +120,7 @@ export class PvpItemEffects {
     master.player.isGameOver = false;
     for (const t of [...master.bar.nowMjList]) {
       master.bar.Remove(t);
+      t.pos.splice(0, 3, ...t.boardPos);
       t.isUsed = false;
       t.isReachPos = false;
       t.posXOffset = 0;

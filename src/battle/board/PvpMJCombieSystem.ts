@@ -9,6 +9,8 @@ export type BattleSelectListener = (chooser: BattleBoard, tile: BattleTile) => v
 /** The slot bars of a battle: applies the select controls queued in this step, then runs each bar. */
 export class PvpMJCombieSystem {
   static readonly systemName = 'PvpMJCombieSystem';
+  /** How far a select's pose may lie from the tile's own (its whole hundredths, dropped fractions). */
+  static readonly SelectReach = 0.05;
 
   /** Presentation listeners (the fingers); nothing of the lockstep depends on them. */
   readonly onSelect: BattleSelectListener[] = [];
@@ -50,9 +52,12 @@ export class PvpMJCombieSystem {
     board.player.chooseData = [];
   }
 
+  /** The select's pose of the tile, taken only near where the tile lies (a peer cannot throw tiles about). */
   private PlaceAt(pos: number[], d: readonly unknown[]): void {
     if (d.length !== 3 || !d.every((v) => Number.isFinite(v))) return;
-    pos.splice(0, 3, (d[0] as number) / 100, (d[1] as number) / 100, (d[2] as number) / 100);
+    const to = [(d[0] as number) / 100, (d[1] as number) / 100, (d[2] as number) / 100];
+    if (Math.hypot(to[0] - pos[0], to[1] - pos[1], to[2] - pos[2]) > PvpMJCombieSystem.SelectReach) return;
+    pos.splice(0, 3, ...to);
   }
 
   private DealCombier(board: BattleBoard): void {

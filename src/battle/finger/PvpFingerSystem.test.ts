@@ -64,8 +64,10 @@ function battle(mode: BattleMode, demo = false): BattleWorld {
   return w;
 }
 
-/** Selects of a board as they arrive in one frame, applied by the bars. */
+/** Selects of a board as they arrive in one frame (each tile lying where its select names it), applied by the bars. */
 function select(w: BattleWorld, chooser: BattleBoard, picks: [number, number, number, number][]): void {
+  const board = w.mode === 'coop' ? w.hub.GetCoopMaster()! : chooser;
+  for (const [i, x, y, z] of picks) board.tiles.get(i)?.pos.splice(0, 3, x / 100, y / 100, z / 100);
   chooser.player.chooseData = picks.map(([i, x, y, z]) => ({
     playerId: chooser.player.playerID,
     c: 0,

@@ -15,7 +15,7 @@ export class GameRoomHooks {
   /** Receives frames and steps the battle world once one is running (set by the battle game). */
   static battle: Pick<
     BattleRoomHooks,
-    'mergeFrame' | 'netUpdate' | 'started' | 'matchRunning' | 'joinFailed'
+    'mergeFrame' | 'netUpdate' | 'started' | 'matchRunning' | 'joinFailed' | 'partnerLeft'
   > | null = null;
 
   static Endpoint(): string {
@@ -44,6 +44,7 @@ export class GameRoomHooks {
         }
       },
       partnerLeft: (duringMatch) => {
+        GameRoomHooks.battle?.partnerLeft(duringMatch);
         const ui = KernelContr.UIModule();
         if (duringMatch) (ui?.GetUI('CoopInGameUI') as { SetLine?: () => void } | undefined)?.SetLine?.();
         else if (ui?.GetNowTopUIName() === 'PveMatchUI') {

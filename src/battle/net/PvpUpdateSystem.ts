@@ -14,6 +14,8 @@ export class PvpUpdateSystem {
   static readonly systemName = 'PvpUpdateSystem';
   /** Seconds of one fixed step. */
   static readonly FixedTimeDelta = 0.033;
+  /** Fewest frames between two item uses of one co-op player. */
+  static readonly ItemGapFrames = 20;
   /** Platform random for choices made on one client only (they travel in a control). */
   static platformRandom: () => number = () => GameCore.platformRandom();
 
@@ -27,7 +29,8 @@ export class PvpUpdateSystem {
   FixedUpdate(): void {
     const hub = this.hub;
     for (const board of hub.boards) {
-      if (hub.state.restart) return;
+      // A play-again agreed in this frame halts the rest of it; the frame still counts once.
+      if (hub.state.restart) break;
       if (!board.player.isGameOver) {
         this.SendMjPos(board);
         this.UpdatePlayer(board);
@@ -35,6 +38,12 @@ export class PvpUpdateSystem {
       this.ApplyFrameData(board);
     }
     hub.frameIndex += 1;
+  }
+
+  /** The board whose clock is the match's play time: the shared board in co-op, the own board in PvP. */
+  private IsMatchClock(board: BattleBoard): boolean {
+    const hub = this.hub;
+    return board === (hub.IsCoopMode() ? hub.GetCoopMaster() : hub.GetIsMyLocalPlayer());
   }
 
   SendMjPos(board: BattleBoard): void {
@@ -59,11 +68,16 @@ export class PvpUpdateSystem {
 
   UpdatePlayer(board: BattleBoard): void {
     const p = board.player;
+    // Tiles come only from the board's seeded list: its ids and faces, one tile per id left on it.
     for (const entry of p.creatMj) {
       const d = entry.d as unknown[];
-      const id = p.replaceMjIds.length > 0 ? p.replaceMjIds.shift()! : String(d[0]);
       const idIndex = Number(d[1]);
-      if (!Number.isInteger(idIndex) || board.tiles.has(idIndex)) continue;
+      if (!Number.isInteger(idIndex) || idIndex < 0 || board.tiles.has(idIndex)) continue;
+      const id = p.replaceMjIds.shift();
+      if (id === undefined) {
+        console.warn(`battle: creations of ${p.playerID} past its tile list were dropped`);
+        break;
+      }
       const [x, y, z] = [Number(d[2]) || 0, Number(d[3]) || 0, Number(d[4]) || 0];
       board.tiles.set(idIndex, new BattleTile(id, idIndex, p.playerID, x, y, z));
     }
@@ -73,7 +87,7 @@ export class PvpUpdateSystem {
       else {
         p.time -= PvpUpdateSystem.FixedTimeDelta;
         p.keepTime += PvpUpdateSystem.FixedTimeDelta;
-        this.hub.state.playTime += PvpUpdateSystem.FixedTimeDelta;
+        if (this.IsMatchClock(board)) this.hub.state.playTime += PvpUpdateSystem.FixedTimeDelta;
       }
       if (p.time <= 0) {
         p.time = 0;
@@ -134,6 +148,7 @@ export class PvpUpdateSystem {
       }
     }
     if (r.c.length > 0) p.creatMj = r.c.map((c) => ({ d: [...c.d] }));
+    // The sender is the board the record came in for, never a player id written inside a control.
     const sender = p.playerID;
     for (const ctrl of r.s) this.ApplyControl(board, ctrl, sender);
   }
@@ -182,6 +197,11 @@ export class PvpUpdateSystem {
     }
   }
 
+  /**
+   * An item use, applied only as the rules allow from the sender's own state: in PvP an item the board holds
+   * (kept when the effect cannot act), in co-op at most one use per `ItemGapFrames` of each player (the
+   * HUD's own block is longer); a magnet only on complete triples of loose tiles.
+   */
   private UseItem(board: BattleBoard, kind: string, d: readonly unknown[], sender: string): void {
     const hub = this.hub;
     const coop = hub.IsCoopMode();
@@ -192,15 +212,23 @@ export class PvpUpdateSystem {
     let target = board;
     if (coop) {
       target = hub.GetCoopMaster() ?? board;
-    } else {
-      if (board.player.GetItemCount(kind as ItemType) <= 0) return;
-      board.player.RemoveItem(kind as ItemType);
+      if (kind !== ItemType.Reset && hub.frameIndex - board.lastItemFrame < PvpUpdateSystem.ItemGapFrames) {
+        console.warn(`battle: an item use of ${sender} too soon after its last was ignored`);
+        return;
+      }
+    } else if (board.player.GetItemCount(kind as ItemType) <= 0) {
+      console.warn(`battle: item "${kind}" from ${sender}, who holds none, ignored`);
+      return;
     }
-    if (kind === ItemType.Tip) PvpItemEffects.TriggerItem_Tip(hub, target);
-    else if (kind === ItemType.Magnet) PvpItemEffects.TriggerItem_Magnet(hub, target, d);
+    let used = true;
+    if (kind === ItemType.Tip) used = PvpItemEffects.TriggerItem_Tip(hub, target);
+    else if (kind === ItemType.Magnet) used = PvpItemEffects.TriggerItem_Magnet(hub, target, d).length > 0;
     else if (kind === ItemType.Random) PvpItemEffects.TriggerItem_Random(hub, target);
     else if (kind === ItemType.RotaionUp) PvpItemEffects.TriggerItem_RotaionUp(target);
-    else if (kind === ItemType.Reset && !PvpItemEffects.TriggerItem_Reset(hub)) return;
+    else if (kind === ItemType.Reset) used = PvpItemEffects.TriggerItem_Reset(hub);
+    if (!used) return;
+    if (kind !== ItemType.Reset) board.lastItemFrame = hub.frameIndex;
+    if (!coop) board.player.RemoveItem(kind as ItemType);
     if (coop) CoopVotes.TriggerMsg_itemMsg(hub, kind, sender);
   }
 }

@@ -127,15 +127,29 @@ export class PvpUtility {
     return record;
   }
 
-  /** Merges a record that came from the room; level controls are taken from the local store only. */
-  MergePlayerFrameData(playerId: string, frame: number, record: Partial<MjFrameData>): void {
-    const s = Array.isArray(record.s)
-      ? record.s.filter((c) => c && c.c !== MJCtrlData.CtrlType_CreatLevel)
-      : [];
-    if (Array.isArray(record.s) && s.length !== record.s.length) {
+  /**
+   * Merges a record that came from the room: checked first (a malformed record or entry is dropped with a
+   * log line); level controls are taken from the local store only.
+   */
+  MergePlayerFrameData(playerId: string, frame: number, record: unknown): void {
+    const checked = MjFrameData.Checked(record, playerId);
+    if (!checked || !Number.isInteger(frame) || frame < 0) return;
+    const s = checked.s.filter((c) => c.c !== MJCtrlData.CtrlType_CreatLevel);
+    if (s.length !== checked.s.length) {
       console.warn(`battle: a level control from ${playerId} in the stream was ignored`);
     }
-    this.FrameAt(playerId, frame).Merge({ ...record, s });
+    checked.s = s;
+    this.FrameAt(playerId, frame).Merge(checked);
+  }
+
+  /** A stored record's frames as checked records (holes stay holes). */
+  static CheckedFrames(frames: readonly unknown[], from: string): (MjFrameData | undefined)[] {
+    const out: (MjFrameData | undefined)[] = [];
+    for (let n = 0; n < frames.length; n++) {
+      const f = frames[n];
+      out.push(f === null || f === undefined ? undefined : (MjFrameData.Checked(f, from) ?? undefined));
+    }
+    return out;
   }
 
   /** `SendMjCtrl`: every control stamped with the player of the board it was made for. */

@@ -29,6 +29,13 @@ import { BattleExit } from './BattleExit';
 export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
   static readonly UIName = 'CoopInGameUI';
   static readonly NoItemText = '暂无道具';
+  /** The partner's item notice names the item in words. */
+  static readonly ItemNames: Readonly<Record<string, string>> = {
+    [ItemType.Tip]: '提示',
+    [ItemType.Magnet]: '磁铁',
+    [ItemType.Random]: '洗牌',
+    [ItemType.Reset]: '复活',
+  };
   static readonly PartnerLeftText = '队友已离开';
   static readonly LeaveText = '确定要离开合作对局吗?';
   /** The quick messages; the index is what travels in the message control. */
@@ -88,7 +95,8 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
   }
 
   override SetLoadInfo(): void {
-    this.shownNotices = this.battle?.hub.state.notices.length ?? 0;
+    const state = this.battle?.hub.state;
+    this.shownNotices = state ? state.noticesDropped + state.notices.length : 0;
     this.nowCombo = 0;
     this.nowTime = -1;
     this.freshPosTime = 5;
@@ -128,7 +136,10 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
       UI_Utility.ShowTip(CoopInGameUI.NoItemText);
       return false;
     }
-    if (!world.UseItem(kind)) return false;
+    if (!world.UseItem(kind)) {
+      if (world.refusal) UI_Utility.ShowTip(world.refusal);
+      return false;
+    }
     user.ConsumeItemType(kind, 1);
     this.itemBusy = true;
     GameKnowledge.BlockTouches(CoopInGameUI.ItemBlock);
@@ -238,10 +249,14 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
       this.PaintClock(master);
       this.PaintCombo(world, master);
     }
-    const notices = world.hub.state.notices;
-    if (this.shownNotices > notices.length) this.shownNotices = 0; // a new match state
-    for (; this.shownNotices < notices.length; this.shownNotices++)
-      this.ShowNotice(world, notices[this.shownNotices]);
+    // notices counted from the match's first, of which the list keeps the latest
+    const state = world.hub.state;
+    const total = state.noticesDropped + state.notices.length;
+    if (this.shownNotices > total) this.shownNotices = 0; // a new match state
+    for (; this.shownNotices < total; this.shownNotices++) {
+      const at = this.shownNotices - state.noticesDropped;
+      if (at >= 0) this.ShowNotice(world, state.notices[at]);
+    }
     const user = KernelContr.DataModule()?.GetUser();
     const counts: [{ m_PropNum: { text: string } }, ItemType][] = [
       [v.m_player0ItemBtnTip, ItemType.Tip],
@@ -258,7 +273,9 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
     if (kind === 'msg') this.sysMsg(Number(value), sender);
     else if (kind === 'item') {
       this.sysItemTip(value, sender);
-      if (sender !== world.hub.userRoomId) UI_Utility.ShowTip(value);
+      const name = CoopInGameUI.ItemNames[value];
+      if (sender !== world.hub.userRoomId && name)
+        UI_Utility.ShowTip(`${WaitingRoomScreen.OtherName}使用了${name}`);
     }
   }
 

@@ -137,7 +137,7 @@ export class PvpInGameUI extends UIScreen<UI_Widget141> {
     const v = this.view!;
     const use = (kind: ItemType) => () => {
       if (this.battle?.hub.useType === 3) return; // a demo: nobody at the controls
-      if (!this.battle?.UseItem(kind)) UI_Utility.ShowTip(PvpInGameUI.NoItemText);
+      if (!this.battle?.UseItem(kind)) UI_Utility.ShowTip(this.battle?.refusal || PvpInGameUI.NoItemText);
     };
     UI_Utility.OnClick(v.m_player0ItemBtnTip, this, use(ItemType.Tip));
     UI_Utility.OnClick(v.m_player0BtnMagnet, this, use(ItemType.Magnet));

@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startRoomServer, type RunningRoomServer } from './RoomServer';
+import { BattleWorld } from '../../src/battle/BattleWorld';
+import { RoomCode } from '../../src/battle/net/RoomCode';
+
+let server: RunningRoomServer;
+beforeAll(async () => {
+  server = await startRoomServer({ host: '127.0.0.1', port: 0, frameMs: 3 });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+async function until(test: () => boolean, ms = 20000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await sleep(5);
+  }
+}
+
+async function coop(): Promise<[BattleWorld, BattleWorld]> {
+  const A = new BattleWorld('coop', { endpoint: server.url, keepHashes: true, stayAfterOver: true });
+  const B = new BattleWorld('coop', { endpoint: server.url, keepHashes: true, stayAfterOver: true });
+  await A.Join('');
+  await B.Join(RoomCode.FromRoomId(A.room.roomID));
+  A.room.SendReady();
+  B.room.SendReady();
+  await until(() => !!A.hub.GetCoopMaster()?.player.isStart && !!B.hub.GetCoopMaster()?.player.isStart);
+  return [A, B];
+}
+
+const firstDiff = (a: number[], b: number[]) => {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) if (a[i] !== b[i]) return i;
+  return -1;
+};
+
+/** Both clients agree; a pick of `who` lands in the shared bar on both. */
+async function pickLands(who: BattleWorld, A: BattleWorld, B: BattleWorld): Promise<void> {
+  const master = who.hub.GetCoopMaster()!;
+  const had = master.bar.nowMjList.length;
+  expect(who.Pick(master.LooseTiles()[0])).toBe(true);
+  await until(
+    () =>
+      A.hub.GetCoopMaster()!.bar.nowMjList.length === had + 1 &&
+      B.hub.GetCoopMaster()!.bar.nowMjList.length === had + 1,
+  );
+}
+
+describe('co-op lockstep through the room server', () => {
+  it.each([
+    ['the guest votes last', 0],
+    ['the host votes last', 1],
+  ])(
+    'plays on after a play-again when %s',
+    async (_name, order) => {
+      const [A, B] = await coop();
+      const [first, last] = order === 0 ? [A, B] : [B, A];
+      const lead = A.hub.frameIndex - A.room.nowIndex;
+      first.VoteAgain();
+      await sleep(30);
+      last.VoteAgain();
+      await until(() => A.hub.frameIndex > 5 && A.hub.GetCoopMaster()!.player.isPlayLevel);
+      await until(() => A.hub.GetCoopMaster()!.player.isStart && B.hub.GetCoopMaster()!.player.isStart);
+      // the step counter follows the room's frames: inputs after the restart land
+      expect(A.hub.frameIndex - A.room.nowIndex).toBe(lead);
+      expect(B.hub.frameIndex - B.room.nowIndex).toBe(lead);
+      await pickLands(B, A, B);
+      await pickLands(A, A, B);
+      expect(firstDiff(A.hashes, B.hashes)).toBe(-1);
+      A.Leave();
+      B.Leave();
+    },
+    30000,
+  );
+
+  it('brings a player back after a revive on the same match state as the partner', async () => {
+    const [A, B] = await coop();
+    A.VoteRevive(true);
+    B.VoteRevive(true);
+    await until(() => A.hub.GetCoopMaster()!.reviveDue && B.hub.GetCoopMaster()!.reviveDue);
+    A.Revive();
+    await until(() => A.hub.state.Coop_Reveie_MaxTimeNow === 1 && B.hub.state.Coop_Reveie_MaxTimeNow === 1);
+    await sleep(50);
+    B.DropConnection();
+    await sleep(100);
+    expect(await B.Rejoin()).toBe(true);
+    B.room.SendReady();
+    await until(() => B.hashes.length >= A.hashes.length - 2 && B.hashes.length > 100);
+    expect(B.hub.state.Coop_Reveie_MaxTimeNow).toBe(1);
+    expect(firstDiff(A.hashes, B.hashes)).toBe(-1);
+    A.Leave();
+    B.Leave();
+  }, 30000);
+
+  it('tells the player left alone that the partner left, and offers no vote it cannot win', async () => {
+    const [A, B] = await coop();
+    A.Leave();
+    await until(() => B.hub.state.partnerLeft);
+    expect(B.hub.state.notices).toContain('有人离开房间');
+    B.hub.GetCoopMaster()!.player.time = 0;
+    await until(() => B.result !== null);
+    expect(B.hub.state.reviveOffered).toBe(false);
+    expect(B.result!.outcome).toBe(2);
+    B.Leave();
+  }, 30000);
+});
