@@ -317,6 +317,10 @@ export function buildChannelApp(
     app.post('/__test/fault', (req, reply) => {
       const f = fieldsOf(req);
       const kind = f.kind as ChannelFault;
+      if (f.kind === 'clear' && f.path) {
+        faults.delete(f.path);
+        return send(reply, { code: 200 });
+      }
       if (!['401', '500', 'drop'].includes(kind) || !f.path) return reply.code(400).send({ code: 400 });
       faults.set(f.path, { kind, count: Number(f.count) || 1 });
       return send(reply, { code: 200 });

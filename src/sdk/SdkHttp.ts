@@ -1,7 +1,7 @@
 import type { SdkEnv } from './SdkEnv';
 
 /** Callback of one request: (true, answer) once on success, (false, null) once on every failure. */
-export type SdkHttpCallback = (ok: boolean, answer: any) => void;
+export type SdkHttpCallback = (ok: boolean, answer: any, status?: number) => void;
 
 /**
  * The SDK's HTTP transport: POST with a 10 s time-out; statuses 200 to 207 with a body succeed. Bodies
@@ -17,11 +17,11 @@ export class SdkHttp {
 
   httpRequest(url: string, body: unknown, callback: SdkHttpCallback | null, raw = false): void {
     let answered = false;
-    const done = (ok: boolean, answer: any) => {
+    const done = (ok: boolean, answer: any, status = 0) => {
       if (answered) return;
       answered = true;
       try {
-        callback?.(ok, answer);
+        callback?.(ok, answer, status);
       } catch (e) {
         this.log(`request callback failed: ${(e as Error).message}`);
       }
@@ -41,12 +41,12 @@ export class SdkHttp {
     sent.then(
       (reply) => {
         this.log(`http answer ${path} status ${reply.status}`);
-        if (reply.status < 200 || reply.status > 207 || !reply.body) return done(false, null);
-        if (raw) return done(true, reply.body);
+        if (reply.status < 200 || reply.status > 207 || !reply.body) return done(false, null, reply.status);
+        if (raw) return done(true, reply.body, reply.status);
         try {
-          done(true, JSON.parse(reply.body));
+          done(true, JSON.parse(reply.body), reply.status);
         } catch {
-          done(false, null);
+          done(false, null, reply.status);
         }
       },
       () => {

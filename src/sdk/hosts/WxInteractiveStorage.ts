@@ -27,8 +27,11 @@ export class WxInteractiveStorage {
     const reply = (action: string, code: number, result: unknown) =>
       ns.InteractiveCallBack('InteractiveCallBack', action, code, result);
 
-    const signed = (url: string, record: Record<string, string>, cb: (ok: boolean, res: any) => void) =>
-      http.httpRequest(url, `value=${encodeURIComponent(tools.envelope(data.appKey, record))}`, cb);
+    const signed = (
+      url: string,
+      record: Record<string, string>,
+      cb: (ok: boolean, res: any, status?: number) => void,
+    ) => http.httpRequest(url, `value=${encodeURIComponent(tools.envelope(data.appKey, record))}`, cb);
 
     /** Host login, then the channel server's login; `next(ok, answer)` once. */
     const relogin = (next: (ok: boolean, res: any, hostFailed: boolean) => void) => {
@@ -105,7 +108,7 @@ export class WxInteractiveStorage {
     };
     ns.setUserInteractiveStorage = (list: string) => ns.writeInteractiveStorage(list);
 
-    const write = (list: string, timestamp: string, cb: (ok: boolean, res: any) => void) => {
+    const write = (list: string, timestamp: string, cb: (ok: boolean, res: any, status?: number) => void) => {
       const record = {
         appid: data.appid,
         openid: data.openid,
@@ -121,10 +124,12 @@ export class WxInteractiveStorage {
           log('server time failed before the write');
           return reply(WRITE, -1, null);
         }
-        write(list, JSON.stringify(time), (ok, res) => {
-          if (!ok) return reply(WRITE, -1, null);
-          if (Number(res?.code) === 0) return reply(WRITE, 1, res);
-          if (Number(res?.code) === 401) {
+        write(list, JSON.stringify(time), (ok, res, status) => {
+          // The channel server refuses an expired session with 401 (as status or as the answer's code).
+          const expired = status === 401 || (ok && Number(res?.code) === 401);
+          if (!ok && !expired) return reply(WRITE, -1, null);
+          if (ok && Number(res?.code) === 0) return reply(WRITE, 1, res);
+          if (expired) {
             return relogin((lok, lres, hostFailed) => {
               if (lok) ns.requestSetUserInteractiveStorageAgain(list);
               else reply(WRITE, -1, hostFailed ? res : lres);
@@ -138,7 +143,8 @@ export class WxInteractiveStorage {
     ns.requestSetUserInteractiveStorageAgain = (list: string) => {
       http.httpRequest(data.timeUrl, '', (tok, time) => {
         const ts = tok ? JSON.stringify(time) : String(sdk.env.now());
-        write(list, ts, (ok, res) => {
+        write(list, ts, (ok, res, status) => {
+          if (status === 401) return reply(WRITE, 0, res);
           if (!ok) return reply(WRITE, -1, null);
           reply(WRITE, Number(res?.code) === 0 ? 1 : 0, res);
         });

@@ -33,6 +33,8 @@ export class SdkTestBed {
   readonly ads: FakeHostAd[] = [];
   readonly sent: { url: string; body: string | null; type: string }[] = [];
   clock = 1_800_000_000_000;
+  /** How the next host ads of a kind load and show ('resolve', 'reject' or 'none'). */
+  readonly adModes: Record<string, { load?: FakeHostAd['loadMode']; show?: FakeHostAd['showMode'] }> = {};
   /** Every request fails at once while set (the network is down). */
   offline = false;
   private readonly pending = new Set<Promise<unknown>>();
@@ -223,6 +225,8 @@ export class SdkTestBed {
 
   private ad(kind: string, settings: any): FakeHostAd {
     const a = new FakeHostAd(kind, settings);
+    a.loadMode = this.adModes[kind]?.load ?? a.loadMode;
+    a.showMode = this.adModes[kind]?.show ?? a.showMode;
     this.ads.push(a);
     return a;
   }

@@ -1,0 +1,142 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { KvSdk } from '../../src/sdk/KvSdk';
+import type { KvSdkObject } from '../../src/sdk/KvSdkObject';
+import { SdkTestBed, type FakeHostOptions } from '../../src/sdk/testing/SdkTestBed';
+import type { ChannelServer } from './ChannelServer';
+import { setFault, startTestChannelServer, TEST_APP_KEY } from './ChannelTestServer';
+
+let server: ChannelServer;
+beforeAll(async () => {
+  server = await startTestChannelServer();
+});
+afterAll(() => server.close());
+
+async function started(
+  host: 'wx' | 'tt' | 'qq',
+  options: FakeHostOptions = {},
+  bed = new SdkTestBed(server.url),
+  appid = `prj-${host}-pay`,
+): Promise<{ bed: SdkTestBed; sdk: KvSdkObject }> {
+  if (!bed.scope.gameEngine) bed.installEngine();
+  bed.installHost('wx', options);
+  if (host !== 'wx') bed.installHost(host, options);
+  const sdk = KvSdk.Create(bed.env());
+  sdk.init(appid, TEST_APP_KEY, 'offer-1', 'cloud-env-1');
+  await bed.settle();
+  return { bed, sdk };
+}
+
+const payResults = (bed: SdkTestBed) => bed.answersTo('PayResult');
+const order = (id: string) => server.orders.get(id);
+
+describe('purchases', () => {
+  it('a wx Android purchase answers Paysuccess once and consumes the order on the server', async () => {
+    const { bed, sdk } = await started('wx');
+    sdk.pay.purchase('1002', '120', '680 钻石', 'g1', 'diamond', '7', 'CNY', 'ud-1');
+    await bed.settle();
+    await bed.tick(sdk, 6);
+    const results = payResults(bed);
+    expect(results).toHaveLength(1);
+    const [payId, status, userData, orderId] = results[0] as string[];
+    expect([payId, status, userData]).toEqual(['1002', 'Paysuccess', 'ud-1']);
+    expect(order(orderId)?.state).toBe('CONSUMED');
+    const midas = bed.hostCalls.find((c) => c.name === 'requestMidasPayment')?.args[0] as any;
+    expect(midas.buyQuantity).toBe(12);
+    expect(sdk.pay.getLocalOrders()).toBe('');
+  });
+
+  it('the server prices the item: a tt price of 15 becomes buyQuantity 1.5 whatever the caller says', async () => {
+    const { bed, sdk } = await started('tt');
+    sdk.pay.purchase('2001', '9999', '小份金币', 'g2', 'coin', '3', 'CNY', 'ud-2');
+    await bed.settle();
+    await bed.tick(sdk, 3);
+    const pay = bed.hostCalls.find((c) => c.host === 'tt' && c.name === 'requestGamePayment')?.args[0] as any;
+    expect(pay.buyQuantity).toBe(1.5);
+    expect(payResults(bed).map((r) => r[1])).toEqual(['Paysuccess']);
+  });
+
+  it.each([
+    { name: 'an iOS refusal on tt', host: 'tt' as const, options: { platform: 'ios' }, status: 'Payfail' },
+    { name: 'a host whose pay only forwards (qq)', host: 'qq' as const, options: {}, status: 'Payfail' },
+    {
+      name: 'a cancelled Midas payment',
+      host: 'wx' as const,
+      options: { payment: 'cancel' as const },
+      status: 'Paycancel',
+    },
+    { name: 'an unknown item', host: 'wx' as const, options: {}, status: 'Payfail', payId: '9999' },
+  ])('$name answers once with $status', async ({ host, options, status, payId }) => {
+    const { bed, sdk } = await started(host, options);
+    sdk.pay.purchase(payId ?? '1001', '10', 'x', 'g', 't', '1', 'CNY', 'ud');
+    await bed.settle();
+    await bed.tick(sdk, 4);
+    expect(payResults(bed).map((r) => r[1])).toEqual([status]);
+  });
+
+  it('a player without a server session cannot open an order (401) and is answered a failure', async () => {
+    const { bed, sdk } = await started('wx');
+    sdk.data.openid = 'not-from-the-login';
+    sdk.pay.purchase('1001', '10', 'x', 'g', 't', '1', 'CNY', 'ud');
+    await bed.settle();
+    expect(payResults(bed).map((r) => r[1])).toEqual(['Payfail']);
+  });
+
+  it('a network failure then a restart re-delivers the order once; getLostOrders lists it whole', async () => {
+    const bed = new SdkTestBed(server.url);
+    const first = await started('wx', {}, bed, 'prj-wx-lost');
+    await setFault(server, '/kv/order/deduct', 'drop', 1000);
+    first.sdk.pay.purchase('1003', '300', '月卡', 'g3', 'card', '9', 'CNY', '{"slot":"a,b"}');
+    await bed.settle();
+    first.sdk.pay.purchase('1001', '10', '60 钻石', 'g1', 'diamond', '9', 'CNY', 'ud-b');
+    await bed.settle();
+    await bed.tick(first.sdk, 5);
+    expect(payResults(bed)).toHaveLength(0);
+    const stored = JSON.parse(bed.store.get('wb_pay_params') ?? '{}');
+    const [orderId, otherId] = Object.keys(stored)
+      .sort((a, b) => stored[a].info.pay_id.localeCompare(stored[b].info.pay_id))
+      .reverse();
+    expect(order(orderId)?.state).toBe('CREATED');
+    // The two orders retry side by side: neither retry replaces the other's.
+    expect(first.sdk.timer.taskList.map((t) => t.target).sort()).toEqual(
+      [`virtual_pay:${otherId}`, `virtual_pay:${orderId}`].sort(),
+    );
+
+    await setFault(server, '/kv/order/deduct', 'clear');
+    const second = KvSdk.Create(bed.env());
+    second.init('prj-wx-lost', TEST_APP_KEY, 'offer-1', 'cloud-env-1');
+    await bed.settle();
+    expect(order(orderId)?.state).toBe('CONSUMED');
+    const lost = second.pay.getLostOrders();
+    expect(JSON.parse(lost).sort()).toEqual(
+      [`${orderId}#1003#{"slot":"a,b"}`, `${otherId}#1001#ud-b`].sort(),
+    );
+    expect(second.pay.getLocalOrders()).toBe('');
+    second.pay.clearTradeInfoList(otherId);
+    await bed.settle();
+
+    // A third start with the entry still listed: the server still holds it undelivered, so it stays.
+    const third = KvSdk.Create(bed.env());
+    third.init('prj-wx-lost', TEST_APP_KEY, 'offer-1', 'cloud-env-1');
+    await bed.settle();
+    expect(JSON.parse(third.pay.getLostOrders())).toEqual([`${orderId}#1003#{"slot":"a,b"}`]);
+    third.pay.clearTradeInfoList(orderId);
+    await bed.settle();
+    expect(third.pay.getLostOrders()).toBe('');
+    expect(order(orderId)?.state).toBe('DELIVERED');
+  });
+
+  it('"lostOrder" in storage is only a hint: entries the server does not hold as due are dropped', async () => {
+    const bed = new SdkTestBed(server.url);
+    bed.store.set('lostOrder', JSON.stringify(['forged-order#1004#ud', 'also-forged#1001#ud']));
+    const { sdk } = await started('wx', {}, bed, 'prj-wx-forged');
+    expect(sdk.pay.getLostOrders()).toBe('');
+  });
+
+  it('an unreadable order store is kept aside, not overwritten', async () => {
+    const bed = new SdkTestBed(server.url);
+    bed.store.set('wb_pay_params', '{"broken":');
+    await started('wx', {}, bed, 'prj-wx-broken');
+    const aside = [...bed.store.entries()].find(([k]) => k.startsWith('wb_pay_params.unreadable.'));
+    expect(aside?.[1]).toBe('{"broken":');
+  });
+});
