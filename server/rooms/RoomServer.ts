@@ -20,6 +20,8 @@ export interface RoomServerSettings {
   /** The game server that keeps the won co-op matches, and its operator key; none: nothing is reported. */
   gameServerUrl?: string;
   adminKey?: string;
+  /** With Redis: how often the other processes are checked, so the rooms of one that died are removed. */
+  healthCheckMs?: number;
   /** Room codes one address may miss at once, then so many a second (defaults in LIMITS). */
   codeMissBurst?: number;
   codeMissesPerSecond?: number;
@@ -40,6 +42,7 @@ export function roomServerSettingsFrom(env: NodeJS.ProcessEnv = process.env): Ro
     redisUrl: env.REDIS_URL || undefined,
     frameMs: env.MJ_ROOM_FRAME_MS ? Number(env.MJ_ROOM_FRAME_MS) : undefined,
     gameServerUrl: env.MJ_ROOM_GAME_SERVER || undefined,
+    healthCheckMs: env.MJ_ROOM_HEALTH_MS ? Number(env.MJ_ROOM_HEALTH_MS) : undefined,
     adminKey: env.MJ_ROOM_ADMIN_KEY || env.MJ_SERVER_ADMIN_KEY || undefined,
   };
 }
@@ -98,11 +101,21 @@ export async function startRoomServer(settings: RoomServerSettings): Promise<Run
   await server.listen(port, settings.host);
   // bodies are bounded before the matchmaking handlers (which read any size) see them
   if (transport.server) boundBodies(transport.server, LIMITS.joinBodyBytes);
+  // the listings of a process that died (killed, its machine gone) would stay, full rooms answering
+  // "locked" for good: the live processes check the others now and then and remove what a dead one left
+  const health = settings.redisUrl
+    ? setInterval(
+        () => void matchMaker.healthCheckAllProcesses().catch(() => {}),
+        settings.healthCheckMs ?? 15_000,
+      )
+    : undefined;
+  health?.unref();
   return {
     url: `ws://${settings.host}:${port}`,
     port,
     server,
     close: async () => {
+      clearInterval(health);
       await server.gracefullyShutdown(false);
     },
   };

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BattleWorld } from '../../src/battle/BattleWorld';
 import { RoomCode } from '../../src/battle/net/RoomCode';
+import { RoomClient } from '../../src/roomclient/RoomClient';
 import { freePort } from './RoomServer';
 
 const REDIS = '/usr/bin/redis-server';
@@ -33,6 +34,7 @@ const ports: number[] = [];
 beforeAll(async () => {
   if (!existsSync(REDIS)) return;
   const redisPort = await freePort();
+  process.env.MJ_TEST_REDIS_PORT = String(redisPort);
   await startAndWait(
     REDIS,
     ['--port', String(redisPort), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
@@ -96,4 +98,51 @@ describe.skipIf(!existsSync(REDIS))('room servers sharing Redis', () => {
     A.Leave();
     B.Leave();
   }, 90000);
+
+  it("removes the rooms of a killed process, so its full room's code stops answering locked", async () => {
+    const redisPort = Number(process.env.MJ_TEST_REDIS_PORT);
+    const started: { port: number; child: ChildProcess }[] = [];
+    for (let n = 0; n < 2; n++) {
+      const port = await freePort();
+      const child = await startAndWait(
+        process.execPath,
+        ['--import', 'tsx', 'server/rooms/main.ts'],
+        {
+          MJ_ROOM_PORT: String(port),
+          MJ_ROOM_HOST: '127.0.0.1',
+          REDIS_URL: `redis://127.0.0.1:${redisPort}`,
+          MJ_ROOM_HEALTH_MS: '1000',
+        },
+        /listening/,
+      );
+      started.push({ port, child });
+    }
+    const user = { UserData: JSON.stringify({ playerName: 'A', playerIcon: '', openId: 'a' }) };
+    const a = await new RoomClient(`ws://127.0.0.1:${started[0].port}`).create('pvp', user);
+    await new RoomClient(`ws://127.0.0.1:${started[0].port}`).joinById(a.id, user);
+    // the room is placed on the less loaded process: find which one hosts it and kill that one
+    const host = (a as unknown as { room: { connection: { transport: { ws: { url: string } } } } }).room
+      .connection.transport.ws.url;
+    const victim = started.find((s) => host.includes(`:${s.port}/`))!;
+    const survivor = started.find((s) => s !== victim)!;
+    await expect(new RoomClient(`ws://127.0.0.1:${survivor.port}`).joinById(a.id, user)).rejects.toThrow(
+      /locked/,
+    );
+    victim.child.kill('SIGKILL');
+    let answer = '';
+    const end = Date.now() + 8_000; // a few health checks; left alone the listing lingers longer
+    while (Date.now() < end) {
+      try {
+        await new RoomClient(`ws://127.0.0.1:${survivor.port}`).joinById(a.id, user);
+        answer = 'joined';
+      } catch (error) {
+        answer = (error as Error).message;
+      }
+      if (!/locked/.test(answer)) break;
+      await sleep(500);
+    }
+    expect(answer).not.toMatch(/locked/);
+    expect(answer).not.toBe('joined');
+    survivor.child.kill('SIGTERM');
+  }, 60000);
 });
