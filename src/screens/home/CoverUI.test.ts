@@ -12,6 +12,8 @@ import { StartGame } from '../../kernel/StartGame';
 import { KernelContr } from '../../kernel/KernelContr';
 import { PlatformModule } from '../../platform/PlatformModule';
 import { HttpRequestor } from '../../services/HttpRequestor';
+import { UI_Utility } from '../../ui/UI_Utility';
+import { UIProcessing } from '../../ui/UIProcessing';
 
 const saved = { ...MyGameConfig };
 let bed: HomeTestBed;
@@ -299,5 +301,88 @@ describe('the invite entry on WeChat', () => {
     vi.spyOn(HttpRequestor, 'GetInviteCount').mockImplementation((_t, ok) => ok?.(answer));
     await bed.GoHome();
     expect((rec() as { inviteCount?: number }).inviteCount).toBe(count);
+  });
+});
+
+describe('the VIP pop-ups and entries of the VIP-pay build', () => {
+  type Row = Record<string, unknown>;
+  let row: Row;
+  let kept: Row;
+  beforeEach(() => {
+    MyGameConfig.PayVipOn = true;
+    MyGameConfig.IsInWebTest = false;
+    row = KernelContr.DataModule()!.GetPlatform().PlatformData as unknown as Row;
+    kept = { ...row };
+    sys.localStorage.removeItem(CoverUI.VipLoginPopKey);
+  });
+  afterEach(() => Object.assign(row, kept));
+
+  it('with the shipped platform row (VIP purchases off) opens nothing and hides both entries', async () => {
+    rec().levelData.now = 5;
+    await bed.GoHome();
+    expect(shown()).not.toContain('VipTryUI');
+    expect(shown()).not.toContain('VipUI');
+    expect([view().m_btn_VipTry.visible, view().m_btn_VipMeal.visible]).toEqual([false, false]);
+  });
+
+  it('below the unlock level opens nothing', async () => {
+    Object.assign(row, { PayVIP: true, PayVIP_LoginPop: true, PayVIP_UnlockLevel: 3 });
+    rec().levelData.now = 2;
+    await bed.GoHome();
+    expect(shown()).not.toContain('VipTryUI');
+    expect(view().m_btn_VipMeal.visible).toBe(false);
+  });
+
+  it('at the first show of a run with the login pop-up on runs the VIP offer; with only-once, never in a later run', async () => {
+    const on = { PayVIP: true, PayVIP_LoginPop: true, PayVIP_LoginPopOnlyOnce: true, PayVIP_UnlockLevel: 3 };
+    Object.assign(row, on);
+    const offer = vi.spyOn(UIProcessing, 'ShowVIP').mockImplementation(() => {});
+    rec().levelData.now = 3;
+    await bed.GoHome();
+    expect(offer.mock.calls).toEqual([[true]]);
+    expect([view().m_btn_VipTry.visible, view().m_btn_VipMeal.visible]).toEqual([true, true]);
+    // a later show of the same run, without the back-to-home pop-up
+    bed.screens.ui.HideUI('CoverUI');
+    await bed.GoHome();
+    expect(offer).toHaveBeenCalledTimes(1);
+    // the next run, on the same storage
+    const mark = sys.localStorage.getItem(CoverUI.VipLoginPopKey);
+    expect(mark).toBe('1');
+    bed = await HomeTestBed.Start();
+    sys.localStorage.setItem(CoverUI.VipLoginPopKey, mark!);
+    row = KernelContr.DataModule()!.GetPlatform().PlatformData as unknown as Row;
+    Object.assign(row, on);
+    rec().levelData.now = 3;
+    await bed.GoHome();
+    expect(offer).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the plans at the first show when the daily VIP reward is due, and offers on later shows with the back pop-up', async () => {
+    Object.assign(row, { PayVIP: true, PayVIP_BackCoverPop: true, PayVIP_UnlockLevel: 1 });
+    const offer = vi.spyOn(UIProcessing, 'ShowVIP').mockImplementation(() => {});
+    store().GrantVip(2);
+    await bed.GoHome();
+    expect(shown()).toContain('VipUI');
+    bed.screens.ui.HideUI('VipUI');
+    bed.screens.ui.HideUI('CoverUI');
+    await bed.GoHome();
+    expect(offer.mock.calls).toEqual([[true]]);
+  });
+
+  it('hides the trial once the daily pack was bought', async () => {
+    Object.assign(row, { PayVIP: true, PayVIP_UnlockLevel: 1 });
+    store().Vip_GetData().buyRecord.push(1);
+    await bed.GoHome();
+    expect([view().m_btn_VipTry.visible, view().m_btn_VipMeal.visible]).toEqual([false, true]);
+  });
+
+  it('offers a waiting purchase reward from the home screen', async () => {
+    const reward = vi.spyOn(UI_Utility, 'ShowVipDayReward').mockImplementation(() => {});
+    await bed.GoHome();
+    home().Update();
+    expect(reward).not.toHaveBeenCalled();
+    store().Vip_GetData().canRecvBuyReward.push(2);
+    home().Update();
+    expect(reward).toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { sys, timers } from '../../engine';
 import { Data_Utility } from '../../data/Data_Utility';
+import { VipData } from '../../data/VipData';
 import { DataProcessing } from '../../kernel/DataProcessing';
 import { Debug } from '../../kernel/Debug';
 import { GameModeType } from '../../kernel/GameModeType';
@@ -71,6 +72,8 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   static readonly RankFailText = '排行榜加载失败：';
   static readonly InviteDoneText = '發了';
   static readonly InviteReadyText = '奖励待领取';
+  /** Local key: the first-show VIP pop-up of a run was considered once ("1"). */
+  static readonly VipLoginPopKey = 'VipLoginPopShown';
 
   starBoxBaseReward = [`${ItemType.Coin}_200`, `${ItemType.AddTime}_2`];
   starBoxReward = [...this.starBoxBaseReward];
@@ -340,23 +343,63 @@ export class CoverUI extends UIScreen<UI_Widget106> {
 
   // ---- VIP and compensation
 
+  /** The VIP settings of the running platform's row (all off without a row). */
+  private static VipRow(): {
+    PayVIP?: boolean;
+    PayVIP_IOSPay?: boolean;
+    PayVIP_UnlockLevel?: number;
+    PayVIP_LoginPop?: boolean;
+    PayVIP_LoginPopOnlyOnce?: boolean;
+    PayVIP_BackCoverPop?: boolean;
+  } {
+    return KernelContr.DataModule()?.GetPlatform().PlatformData ?? {};
+  }
+
+  /** The VIP entries and pop-ups apply: VIP purchases on for this host and the unlock level reached. */
+  VipOffered(): boolean {
+    if (!MyGameConfig.payVipMode) return false;
+    const row = CoverUI.VipRow();
+    if (!row.PayVIP && !MyGameConfig.IsInWebTest) return false;
+    if (ZqPlatform.IS_Ios && !row.PayVIP_IOSPay) return false;
+    return this.level() >= Number(row.PayVIP_UnlockLevel ?? 0);
+  }
+
   VipAndCompensateStep(): void {
-    if (MyGameConfig.payVipMode && this.level() > 1) {
-      if (this.isFirstShow) UI_Utility.TryShowVipUI();
-      else if (Math.random() < 0.3) UI_Utility.TryShowVipUI();
+    if (this.VipOffered()) {
+      const row = CoverUI.VipRow();
+      const store = KernelContr.DataModule()?.GetUser();
+      if (this.isFirstShow) {
+        if (store?.CheckVipActive() && store.CanTakeVipDaily()) this.ShowUI('VipUI');
+        else if (row.PayVIP_LoginPop) {
+          const before = sys.localStorage.getItem(CoverUI.VipLoginPopKey) !== null;
+          if (!before) sys.localStorage.setItem(CoverUI.VipLoginPopKey, '1');
+          if (!(row.PayVIP_LoginPopOnlyOnce && before)) UIProcessing.ShowVIP(true);
+        }
+      } else if (row.PayVIP_BackCoverPop) UIProcessing.ShowVIP(true);
     }
     this.RefreshVipBtn();
     this.isFirstShow = false;
     if (Data_Utility.CanGetCompensate()) this.ShowUI('CompensateUI');
   }
 
+  /**
+   * The two VIP entries: the trial only until the daily pack was bought, the plans whenever VIP is
+   * offered; each marked (page 1) while it has something for the player.
+   */
   RefreshVipBtn(): void {
     const v = this.view;
     if (!v) return;
-    const show = MyGameConfig.payVipMode;
-    if (show && v.m_c_type.hasPage?.('vip')) v.m_c_type.selectedPage = 'vip';
-    v.m_btn_VipTry.visible = show;
+    if (MyGameConfig.payVipMode && v.m_c_type.hasPage?.('vip')) v.m_c_type.selectedPage = 'vip';
+    const show = this.VipOffered();
+    const store = KernelContr.DataModule()?.GetUser();
+    const vip = store?.Vip_GetData();
+    const bought = (vip?.buyRecord ?? []).includes(VipData.VipStatusDailyPack);
+    const tryOn = show && !bought;
+    v.m_btn_VipTry.visible = tryOn;
+    v.m_btn_VipTry.m_state.selectedIndex = tryOn ? 1 : 0;
     v.m_btn_VipMeal.visible = show;
+    const mark = show && ((vip?.status ?? 0) < VipData.Status_Week || Boolean(store?.CanTakeVipDaily()));
+    v.m_btn_VipMeal.m_state.selectedIndex = mark ? 1 : 0;
     this.Relayout();
   }
 
@@ -671,6 +714,8 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   override Update(): void {
     const v = this.view;
     if (!v) return;
+    if (MyGameConfig.payVipMode && KernelContr.DataModule()?.GetUser().HasVipBuyReward())
+      UI_Utility.ShowVipDayReward();
     const box = v.m_btn_LuckBox;
     const left = this.record()?.GetLuckBoxTime ?? 0;
     if (left > 0) {
