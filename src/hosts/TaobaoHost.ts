@@ -39,12 +39,14 @@ export function taobaoStandIn(): StandIn {
       createWidgetInstance: op('tb.createWidgetInstance', widget),
     },
   };
+  let codes = 0;
   const tbLogin = () =>
-    new Promise<{ openId: string }>((resolve, reject) => {
+    new Promise<{ openId: string; code: string }>((resolve, reject) => {
       kit.record('tbLogin', []);
       kit.ask('login', 'tbLogin', undefined, (outcome, data) => {
         if (outcome === 'fail' || outcome === 'cancel') reject(new Error('login failed'));
-        else resolve({ openId: typeof data === 'string' ? data : 'tb-openid-1' });
+        // a one-time code beside the page's openid, for the exchange with the game server
+        else resolve({ openId: typeof data === 'string' ? data : 'tb-openid-1', code: `tb-code-${++codes}` });
       });
     });
   return {

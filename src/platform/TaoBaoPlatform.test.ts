@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HostSession } from '../kernel/HostSession';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
+import { GameSession } from '../services/GameSession';
+import { AdapterTestBed } from './testing/AdapterTestBed';
+import { TaoBaoPlatform } from './TaoBaoPlatform';
+
+let t: AdapterTestBed;
+afterEach(() => {
+  t?.Stop();
+  TaoBaoPlatform.isShowReturnVisitReward = false;
+  TaoBaoPlatform.FirstLoginRewardFlag = false;
+  vi.restoreAllMocks();
+});
+const flush = async () => {
+  for (let i = 0; i < 8; i++) await Promise.resolve();
+};
+const VIDEO = '/taobao/api/queryVideoState';
+const CONFIRM = '/taobao/api/confirmReward';
+
+async function start(configure?: (t: AdapterTestBed) => void): Promise<TaoBaoPlatform> {
+  t = await AdapterTestBed.Start('tb', { payVipMode: false } as never);
+  configure?.(t);
+  const tb = new TaoBaoPlatform();
+  tb.Init();
+  return tb;
+}
+
+/** Logs in, then plays one video of `product` closed with `outcome`. */
+async function playVideo(tb: TaoBaoPlatform, product: number, outcome: 'ok' | 'cancel') {
+  tb.WatchVideoBuy(undefined, 'Revive', product);
+  await flush();
+  t.kit.answer('video', outcome);
+  t.Step(0.01);
+  await flush();
+  t.Step(0.01, 3);
+}
+
+describe('Taobao login', () => {
+  it('exchanges the page login code once for the openid and a game-server session', async () => {
+    const tb = await start((bed) => bed.kit.auto.set('login', { outcome: 'ok', delayMs: 0 }));
+    t.Step(0.01, 2);
+    await flush();
+    t.Step(0.01, 3);
+    expect(t.SentTo('/api/openid').map((b) => b.code)).toEqual(['tb-code-1']);
+    expect(HostSession.openId).toBe('openid-of-tb-code-1');
+    expect(GameSession.HasToken).toBe(true);
+    tb.FetchOpenId();
+    expect(t.kit.callsOf('tbLogin')).toHaveLength(1);
+  });
+});
+
+describe('Taobao product videos with the server check', () => {
+  it('WatchVideoBuy(10005) shows the 10005 video; a plain video afterwards shows 10002', async () => {
+    const tb = await start();
+    tb.WatchVideoBuy(undefined, 'Revive', 10005);
+    tb.WatchVideo(undefined, 'Tip');
+    const shown = t.kit.callsOf('ad.show').map((a) => a[0]);
+    expect(shown).toEqual(['tb-video-10005', 'tb-video-10002']);
+    expect(tb.taobaoPropId).toBe('10002');
+  });
+
+  it('watched to the end: server query, server confirm, one grant of the product, then the video counts', async () => {
+    const tb = await start();
+    HostSession.openId = 'p1';
+    const grant = vi.spyOn(t.bed.data.GetLocal().gameRule, 'TaoBao_OrderReward');
+    const quest = vi.spyOn(PlatformSdkUtility, 'PlatformQuestVideoEnd');
+    t.Reply(VIDEO, { state: 1, info: '10005', orderId: 'o-1' });
+    t.Reply(CONFIRM, { state: 1 });
+    await playVideo(tb, 10005, 'ok');
+    expect(t.SentTo(VIDEO)).toEqual([{ openId: 'p1' }]);
+    expect(t.SentTo(CONFIRM)).toEqual([{ openId: 'p1', orderId: 'o-1' }]);
+    expect(grant).toHaveBeenCalledTimes(1);
+    expect(grant.mock.calls[0].slice(1)).toEqual(['10005', 'o-1']);
+    expect(quest).toHaveBeenCalledTimes(1);
+    // the same reward again: the server no longer confirms it, nothing is granted
+    t.Reply(CONFIRM, { state: 0, msg: 'not an open reward' });
+    await playVideo(tb, 10005, 'ok');
+    expect(grant).toHaveBeenCalledTimes(1);
+    expect(quest).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['closed early', 'cancel', { state: 1, info: '10005', orderId: 'o-3' }],
+    ['without an open reward on the server', 'ok', { state: 0, info: '' }],
+    ['when the query fails', 'ok', 'fail'],
+  ] as const)('a video %s pays nothing', async (_name, outcome, server) => {
+    const tb = await start();
+    HostSession.openId = 'p1';
+    const grant = vi.spyOn(t.bed.data.GetLocal().gameRule, 'TaoBao_OrderReward');
+    const quest = vi.spyOn(PlatformSdkUtility, 'PlatformQuestVideoEnd');
+    const ok = vi.fn();
+    t.Reply(VIDEO, server);
+    t.Reply(CONFIRM, { state: 1 });
+    tb.WatchVideo(ok, 'Tip');
+    await flush();
+    t.kit.answer('video', outcome);
+    t.Step(0.01, 3);
+    await flush();
+    t.Step(0.01, 3);
+    expect(grant).not.toHaveBeenCalled();
+    expect(quest).not.toHaveBeenCalled();
+    expect(ok).not.toHaveBeenCalled();
+    if (outcome === 'cancel') expect(t.SentTo(VIDEO)).toEqual([]);
+  });
+});
+
+describe('Taobao launch and widget', () => {
+  it('the iOS flag is set even on Android; the widget hint shows when installable', async () => {
+    await start();
+    t.Step(0.01, 2);
+    expect((await import('./PlatformModule')).PlatformModule.IsIos).toBe(true);
+    expect(t.kit.callsOf('widget.getInstallInfo')).toHaveLength(1);
+  });
+});
