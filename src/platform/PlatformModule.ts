@@ -17,6 +17,8 @@ import { PlatformAdapters } from './PlatformAdapters';
 import type { HostCallback, PlatformBase } from './PlatformBase';
 import { PlatformScreens } from './PlatformScreens';
 import { VipPurchaseFlow } from './VipPurchaseFlow';
+// The platform-only scene nodes' component, registered by name before any scene loads.
+import './CubeNodeIsShow';
 
 /** A callback run with a receiver (`LoadSubpackage`). */
 type Receiver = unknown;
