@@ -116,8 +116,8 @@ export function serverSettingsFrom(env: Env = process.env, root = process.cwd())
     trustProxy: env.MJ_SERVER_TRUST_PROXY === '1',
     requestTimeoutMs: num(env, 'MJ_SERVER_REQUEST_TIMEOUT_MS', 10_000),
     headersTimeoutMs: num(env, 'MJ_SERVER_HEADERS_TIMEOUT_MS', 5_000),
-    keepAliveTimeoutMs: num(env, 'MJ_SERVER_KEEPALIVE_MS', 5_000),
-    idleTimeoutMs: num(env, 'MJ_SERVER_IDLE_MS', 10_000),
+    keepAliveTimeoutMs: num(env, 'MJ_SERVER_KEEPALIVE_MS', 30_000),
+    idleTimeoutMs: num(env, 'MJ_SERVER_IDLE_MS', 60_000),
     socketsPerAddress: num(env, 'MJ_SERVER_SOCKETS_PER_ADDRESS', 64),
   };
 }
