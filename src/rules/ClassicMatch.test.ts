@@ -10,6 +10,7 @@ import { EcsSystem } from '../ecs/EcsSystem';
 import { GameKnowledgeData } from '../kernel/GameKnowledgeData';
 import { ItemType } from '../kernel/ItemType';
 import { KernelLinks } from '../kernel/KernelLinks';
+import { MyGameConfig } from '../kernel/MyGameConfig';
 import { StartGame } from '../kernel/StartGame';
 import { Time } from '../kernel/Time';
 import { BuffSystem } from './BuffSystem';
@@ -19,6 +20,7 @@ import { GameKnowledge } from './GameKnowledge';
 import { HintProps } from './HintProps';
 import { MatchServices } from './MatchServices';
 import { MatchTestWorld } from './MatchTestWorld';
+import { RuleInit } from './RuleInit';
 import { RuleRunning } from './RuleRunning';
 import { RuleSystem } from './RuleSystem';
 
@@ -250,6 +252,24 @@ describe('a headless classic match', () => {
     expect(stateOf(rule)).toBe(6);
     expect(shown).toHaveBeenCalledTimes(3);
     match.Dispose();
+  });
+
+  it.each([
+    ['', false, 1],
+    ['OneLevelUI', false, 0],
+    ['OneLevelUI', true, 10],
+  ])('a match of mode %j (VIP-pay build %s) costs %i stamina', (mode, vip, cost) => {
+    const saved = MyGameConfig.PayVipOn;
+    MyGameConfig.PayVipOn = vip;
+    try {
+      GameKnowledge.GameMode = mode;
+      data.GetUser().GetData().stamina = 20;
+      RuleInit.TakeStamina();
+      expect(data.GetUser().GetData().stamina).toBe(20 - cost);
+    } finally {
+      MyGameConfig.PayVipOn = saved;
+      GameKnowledge.GameMode = '';
+    }
   });
 
   it('never takes the stamina below 0', () => {

@@ -91,7 +91,9 @@ export class RuleInit extends BTActionNode {
       if (!PlatformSdkUtility.IsAConfigSwitchOn) cost = 10;
     } else if (!MyGameConfig.SwitchFalseE) {
       const kind = GameKnowledge.nowGameKind;
-      const specialMode = kind !== '' && kind !== GameModeType.Eat;
+      // the battle kinds and the daily level (whose mode lives in GameMode) are free
+      const specialMode =
+        (kind !== '' && kind !== GameModeType.Eat) || GameKnowledge.GameMode === GameModeType.OneLevelUI;
       if (!specialMode && !RuleInit.AllIsDRGM()) cost = 1;
     }
     let stamina = Number(record.stamina);
