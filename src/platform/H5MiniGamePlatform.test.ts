@@ -83,7 +83,7 @@ describe('platform-only scene nodes', () => {
     if (host) HostStandIns.Install(host as 'tt');
     ZqPlatform.IsWideScreen = wide;
     const node = new Node('OnlyHere');
-    const c = node.addComponent(CubeNodeIsShow);
+    const c = node.addComponent(CubeNodeIsShow)!;
     c.showType = showType;
     c.RefreshShow();
     expect(node.active).toBe(on);
