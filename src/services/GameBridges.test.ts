@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { PayApiPaths } from '../kernel/PayApiPaths';
+import { PayConfig } from '../kernel/PayConfig';
+import { TjManager } from './TjManager';
+import { TjWeb } from './TjWeb';
+import { WXPay } from './WXPay';
+import { ZlibPlugin } from './ZlibPlugin';
+
+describe('web statistics', () => {
+  it('startLevel(7) sends ("begin", {"levelid":"7"}); finish and fail send JSON details', () => {
+    const sent: [string, unknown][] = [];
+    const tj = new TjWeb({ kvsdk: { tjSendLevelEvent: (k: string, v: unknown) => sent.push([k, v]) } });
+    tj.startLevel(7);
+    tj.finishLevel(7, 120);
+    tj.failLevel('8', 'time');
+    expect(sent[0]).toEqual(['begin', '{"levelid":"7"}']);
+    expect(JSON.parse(String(sent[1][1]))).toEqual({ levelid: '7', value: '120' });
+    expect(sent.map((s) => s[0])).toEqual(['begin', TjWeb.COMPLETE, 'fail']);
+  });
+
+  it('does nothing without the SDK or its function', () => {
+    expect(() => new TjWeb({}).startLevel(1)).not.toThrow();
+    expect(() =>
+      new TjWeb({ kvsdk: { tjSendTrackingEvent: null } }).tJSendTrackingEvent('a', {}),
+    ).not.toThrow();
+  });
+
+  it.each([
+    ['ANDROID', 'TjAndroid'],
+    ['IPHONE', 'TjIos'],
+    ['DESKTOP_BROWSER', 'TjPc'],
+    ['WECHAT_GAME', 'TjWeb'],
+  ])('on %s the façade uses %s', (platform, name) => {
+    expect(new TjManager(platform).mInterface.constructor.name).toBe(name);
+  });
+});
+
+describe('compression wrapper', () => {
+  it.each([
+    ['dynamic', ZlibPlugin.CompressionType_Deflate_DYNAMIC],
+    ['fixed', ZlibPlugin.CompressionType_Deflate_FIXED],
+    ['extra', ZlibPlugin.CompressionType_Deflate_Extra],
+  ])('round-trips with the %s type', (_n, type) => {
+    const text = 'event=level_win&level=12&'.repeat(40) + '麻将';
+    const bytes = ZlibPlugin.StringToBytes(unescape(encodeURIComponent(text)));
+    const packed = ZlibPlugin.Compress(bytes, type);
+    expect(packed[0] & 0x0f).toBe(8);
+    expect(Array.from(ZlibPlugin.Decompress(packed))).toEqual(Array.from(bytes));
+    expect(decodeURIComponent(escape(ZlibPlugin.BytesToString(ZlibPlugin.Decompress(packed))))).toBe(text);
+  });
+
+  it('keeps the low byte of each character and fails on a corrupt stream', () => {
+    expect(Array.from(ZlibPlugin.StringToBytes('ABC'))).toEqual([65, 66, 67]);
+    expect(Array.from(ZlibPlugin.StringToBytes(String.fromCharCode(300)))).toEqual([44]);
+    expect(ZlibPlugin.StringToBytes('')).toHaveLength(0);
+    expect(() => ZlibPlugin.Decompress([1, 2, 3, 4])).toThrow();
+  });
+});
+
+describe('WeChat virtual payment', () => {
+  function rig(platform = 'android') {
+    const toasts: string[] = [];
+    const requests: string[] = [];
+    let releaseOrder: () => void = () => undefined;
+    const orderGate = new Promise<void>((r) => (releaseOrder = r));
+    const host = {
+      getSystemInfoSync: () => ({ platform, model: 'Phone' }),
+      showToast: (o: any) => toasts.push(o.title),
+      requestMidasPayment: (o: any) => o.success({}),
+      onShow: () => undefined,
+    };
+    const send = async (path: string) => {
+      requests.push(path);
+      if (path === PayApiPaths.CREATE_ORDER) {
+        await orderGate;
+        return { order_id: 'o-1' };
+      }
+      if (path === PayApiPaths.CHECK_BALANCE) return { balance: 0 };
+      if (path === PayApiPaths.MIDAS_PAY) return { ok: 1 };
+      return undefined;
+    };
+    const pay = new WXPay();
+    pay.init(send, host);
+    return { pay, toasts, requests, releaseOrder };
+  }
+
+  it('answers success once; a second pay while one runs shows 正在支付', async () => {
+    PayConfig.regItem({ item_id: 1001, item_name: '60 钻石', fee: 10, cz_title: 't', cz_img: 'i' });
+    const { pay, toasts, requests, releaseOrder } = rig();
+    const outcomes: string[] = [];
+    pay.pay({ item_id: 1001, success: () => outcomes.push('success'), fail: () => outcomes.push('fail') });
+    pay.pay({
+      item_id: 1001,
+      success: () => outcomes.push('second'),
+      fail: () => outcomes.push('second-fail'),
+    });
+    expect(toasts).toEqual(['正在支付']);
+    releaseOrder();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(outcomes).toEqual(['success']);
+    expect(requests).toEqual([PayApiPaths.CHECK_BALANCE, PayApiPaths.CREATE_ORDER, PayApiPaths.MIDAS_PAY]);
+    expect(pay.inTransaction).toBe(false);
+  });
+
+  it.each([
+    [null, '参数错误'],
+    [{ item_id: 42 }, '商品42不存在'],
+  ])('refuses %o with a toast', (param, toast) => {
+    const { pay, toasts, requests } = rig();
+    pay.pay(param as never);
+    expect(toasts).toEqual([toast]);
+    expect(requests).toEqual([]);
+  });
+
+  it('on iOS before the set-up it refuses and sends nothing', () => {
+    PayConfig.is_wx_ios_pay = false;
+    const { pay, toasts, requests } = rig('ios');
+    pay.pay({ item_id: 1001 });
+    expect(toasts).toEqual(['iOS 暂不支持支付']);
+    expect(requests).toEqual([]);
+  });
+});

@@ -1,0 +1,213 @@
+import { PayApiPaths } from '../kernel/PayApiPaths';
+import { PayConfig } from '../kernel/PayConfig';
+import type { PayGoods } from '../kernel/PayGoods';
+
+/** Sends one pay-server request; resolves with the answer's "data", or nothing on any failure. */
+export type PayServerSend = (path: string, fields: Record<string, unknown>, method?: string) => Promise<any>;
+
+/** The caller's pay parameter: the item and the two outcomes, each called at most once. */
+export interface WXPayParam {
+  item_id: number;
+  success?: (data?: unknown) => void;
+  fail?: (reason?: unknown) => void;
+}
+
+/** Toast texts of the purchase. */
+export const WXPayTexts = {
+  badParam: '参数错误',
+  busy: '正在支付',
+  iosRefused: 'iOS 暂不支持支付',
+  notFound: '不存在',
+  requestFailed: '请求失败，请稍后再试',
+  ok: '购买成功',
+  failed: '购买失败',
+};
+
+/**
+ * The WeChat virtual-currency purchase: on iOS a customer-service card confirmed by an order check
+ * when the game is shown again, elsewhere the Midas game payment and the server's deduction. One
+ * purchase at a time; each ends with exactly one of "success" or "fail".
+ */
+export class WXPay {
+  static readonly Instance = new WXPay();
+  inTransaction = false;
+  payParam: WXPayParam | null = null;
+  item: PayGoods | null = null;
+  order_id = '';
+  isIOS = false;
+  out_trade_no = '';
+  private send: PayServerSend = async () => undefined;
+  private host: any = null;
+  delay: (seconds: number) => Promise<void> = (s) => new Promise((r) => setTimeout(r, s * 1000));
+
+  /** Starts the purchase side with its pay-server client and host runtime. */
+  init(send: PayServerSend, host: any = (globalThis as any).wx): void {
+    this.send = send;
+    this.host = host;
+    const info = host?.getSystemInfoSync?.() ?? {};
+    this.isIOS =
+      String(info.platform ?? '').toLowerCase() === 'ios' || String(info.model ?? '').includes('iPhone');
+    console.log(`[WXPay]-->isIOS ${this.isIOS}`);
+    if (this.isIOS) {
+      host?.onShow?.(() => {
+        if (this.inTransaction && this.payParam) void this.checkOrder();
+      });
+    }
+  }
+
+  private toast(title: string): void {
+    this.host?.showToast?.({ title, icon: 'none' });
+  }
+
+  /** Ends the purchase: one outcome, then idle again. */
+  private end(ok: boolean, value?: unknown): void {
+    const p = this.payParam;
+    this.inTransaction = false;
+    this.payParam = null;
+    if (ok) p?.success?.(value);
+    else p?.fail?.(value);
+  }
+
+  pay(param: WXPayParam | null | undefined): void {
+    if (!param || !param.item_id) return this.toast(WXPayTexts.badParam);
+    if (this.inTransaction) return this.toast(WXPayTexts.busy);
+    if (this.isIOS && !PayConfig.is_wx_ios_pay) return this.toast(WXPayTexts.iosRefused);
+    const goods = PayConfig.getItem(param.item_id);
+    if (!goods) return this.toast(`商品${param.item_id}${WXPayTexts.notFound}`);
+    this.item = goods;
+    this.payParam = param;
+    this.inTransaction = true;
+    void (this.isIOS ? this.payByCustomerService() : this.payByMidas());
+  }
+
+  /** Quantity of game currency for the item: its fee in whole tenths, times ten. */
+  private quantity(): number {
+    return 10 * Math.round(0.1 * (this.item?.fee ?? 0));
+  }
+
+  async payByCustomerService(): Promise<void> {
+    const it = this.item!;
+    const answer = await this.send(PayApiPaths.IOS_ORDER, {
+      item_id: it.item_id,
+      item_name: it.item_name,
+      fee: it.fee,
+      reg_channel: PayConfig.reg_channel,
+      reg_time: PayConfig.reg_time,
+    });
+    if (!answer) {
+      this.toast(WXPayTexts.requestFailed);
+      return this.end(false, 'order request failed');
+    }
+    this.out_trade_no = String(answer.out_trade_no ?? '');
+    this.host?.openCustomerServiceConversation?.({
+      showMessageCard: true,
+      sendMessageTitle: it.cz_title,
+      sendMessageImg: it.cz_img,
+      fail: (err: unknown) => this.end(false, err),
+    });
+  }
+
+  async checkOrder(): Promise<void> {
+    console.log('[WXPay]-->wx.onShow');
+    let answer: any;
+    for (let i = 0; i < 5 && !answer; i++) {
+      answer = await this.send(PayApiPaths.CHECK_ORDER, { out_trade_no: this.out_trade_no });
+      if (!answer) await this.delay(1);
+    }
+    console.warn(`[WXPay]-->checkOrder ${answer ? 'paid' : 'not paid'}`);
+    this.end(!!answer, answer);
+  }
+
+  async payByMidas(): Promise<void> {
+    console.log('[WXPay]-->payByMidas');
+    console.log(`[WXPay]-->balance ${await this.checkBalance()}`);
+    const order = await this.createOrder();
+    if (!order) {
+      console.log('[WXPay]-->createOrder failed');
+      this.host?.showModal?.({
+        title: '提示',
+        content: '订单创建失败，是否重试？',
+        showCancel: true,
+        confirmText: '确定',
+        cancelText: '取消',
+        success: (res: any) => {
+          if (res?.confirm) void this.payByMidas();
+          else this.end(false, 'cancelled');
+        },
+      });
+      if (typeof this.host?.showModal !== 'function') this.end(false, 'order request failed');
+      return;
+    }
+    this.order_id = String(order.order_id ?? '');
+    const paid = await this.requestGamePay();
+    console.log(`[WXPay]-->requestGamePay ${paid}`);
+    if (!paid) return this.end(false, 'payment not made');
+    await this.reqMidasBuy();
+  }
+
+  async checkBalance(): Promise<boolean> {
+    console.log('[WXPay]-->checkBalance');
+    const answer = await this.send(PayApiPaths.CHECK_BALANCE, {});
+    if (!answer || answer.balance === undefined || answer.balance === null || answer.balance === '')
+      return false;
+    return this.quantity() <= Number(answer.balance);
+  }
+
+  async createOrder(): Promise<any> {
+    const it = this.item!;
+    const answer = await this.send(PayApiPaths.CREATE_ORDER, {
+      item_id: it.item_id,
+      item_name: it.item_name,
+      fee: it.fee,
+    });
+    if (answer) console.log('[WXPay]-->createOrder:请求成功');
+    return answer ?? undefined;
+  }
+
+  requestGamePay(): Promise<boolean> {
+    const options = {
+      mode: 'game',
+      env: PayConfig.env,
+      offerId: PayConfig.offerId,
+      currencyType: 'CNY',
+      platform: 'android',
+      zoneId: PayConfig.zoneId,
+      buyQuantity: this.quantity(),
+    };
+    console.log(`[WXPay]-->requestGamePay ${JSON.stringify(options)}`);
+    return new Promise((resolve) => {
+      if (typeof this.host?.requestMidasPayment !== 'function') return resolve(false);
+      this.host.requestMidasPayment({ ...options, success: () => resolve(true), fail: () => resolve(false) });
+    });
+  }
+
+  async reqMidasBuy(): Promise<void> {
+    const it = this.item;
+    const answer = await this.send(PayApiPaths.MIDAS_PAY, {
+      order_id: this.order_id,
+      item_id: it?.item_id,
+      item_name: it?.item_name,
+      fee: it?.fee,
+      reg_channel: PayConfig.reg_channel,
+      reg_time: PayConfig.reg_time,
+    });
+    if (!this.payParam) return;
+    if (!answer) {
+      this.toast(WXPayTexts.requestFailed);
+      return this.end(false, 'deduction failed');
+    }
+    this.end(true, answer);
+  }
+
+  async checkOrderAndroid(): Promise<void> {
+    for (let i = 0; i < 3; i++) {
+      const answer = await this.send(PayApiPaths.CHECK_ORDER_ANDROID, {});
+      if (!answer) {
+        console.log('[WXPay]-->checkOrderAndroid failed');
+        return;
+      }
+      console.log('[WXPay]-->checkOrderAndroid:请求成功');
+      await this.delay(1);
+    }
+  }
+}
