@@ -1,0 +1,286 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordCodec } from '../src/data/RecordCodec';
+import { RecordStorage } from '../src/data/RecordStorage';
+import type { UserDataStore } from '../src/data/UserDataStore';
+import type { UserRecord } from '../src/data/UserRecord';
+import { director, sys } from '../src/engine';
+import { HostStandIns } from '../src/hosts/HostStandIns';
+import { MyGameConfig } from '../src/kernel/MyGameConfig';
+import { ScreenCalls } from '../src/kernel/ScreenCalls';
+import { StartGame } from '../src/kernel/StartGame';
+import { PlatformModule } from '../src/platform/PlatformModule';
+import { VipPurchaseFlow } from '../src/platform/VipPurchaseFlow';
+import { FetchHttpTransport } from '../src/services/FetchHttpTransport';
+import { GameSession } from '../src/services/GameSession';
+import type { HttpTransportRequest } from '../src/services/HttpTransport';
+import { NetModule } from '../src/services/NetModule';
+import { SDKModule } from '../src/services/SDKModule';
+import { SessionLogin } from '../src/services/SessionLogin';
+import { ScreenTestBed } from '../src/ui/testing/ScreenTestBed';
+import { openTestServer, type TestServer } from './TestServer';
+
+// The platform module's server flows (the archive sync, the VIP orders) against the real game server
+// on loopback, with the game's own HTTP client and a player session from the open-id exchange.
+
+const APP = 'platform-flow-app';
+const saved = { ...MyGameConfig };
+let server: TestServer;
+let bed: ScreenTestBed;
+let store: UserDataStore;
+let openid = '';
+/** Paths the client sent, in order. */
+const sent: string[] = [];
+let codes = 0;
+
+/** Waits (real time) until `done` holds, stepping the engine a little between looks. */
+async function until(done: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!done()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+/** Lets the answers of requests in flight arrive. */
+const settle = () => new Promise((r) => setTimeout(r, 150));
+const frame = () => {
+  bed.Step(0.05);
+  bed.platform.ModuleUpdate(0.05);
+};
+const count = (path: string) => sent.filter((p) => p === path).length;
+
+beforeAll(async () => {
+  server = await openTestServer({ rateLimitPerSecond: 1000, rateLimitBurst: 1000 }, { listen: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  bed = await ScreenTestBed.Start(true);
+  store = bed.data.GetUser();
+  store.Init();
+  MyGameConfig.httpServerPath = server.url;
+  MyGameConfig.appid = APP;
+  MyGameConfig.IsInWebTest = false;
+  MyGameConfig.Platform = 'WECHAT';
+  GameSession.Reset();
+  GameSession.AddOwnServer(server.url);
+  PlatformModule.openId = '';
+  PlatformModule.isInRequestServerSave = false;
+  PlatformModule.payOrdersChecked = false;
+  PlatformModule.callPayOrderUIName = '';
+  PlatformModule.lastPayOrderUIName = '';
+  server.faults.Clear();
+  sent.length = 0;
+  const net = new NetModule();
+  net.Init();
+  net.postClient.Init(server.url);
+  const real = new FetchHttpTransport();
+  net.postClient.transport = {
+    post(req: HttpTransportRequest, done) {
+      sent.push(new URL(req.url).pathname);
+      real.post(req, done);
+    },
+  };
+  const got = await new Promise<string | undefined>((r) => SessionLogin.Exchange(`flow-code-${++codes}`, r));
+  openid = got!;
+  sent.length = 0;
+  vi.spyOn(StartGame, 'StartCoverGame').mockImplementation(() => {});
+});
+afterEach(() => {
+  Object.assign(MyGameConfig, saved);
+  VipPurchaseFlow.PayUnit = undefined;
+  HostStandIns.Uninstall();
+  GameSession.Reset();
+  PlatformModule.openId = '';
+  vi.restoreAllMocks();
+});
+
+function recordAt(level: number, coin: number): UserRecord {
+  const r = structuredClone(store.GetData());
+  r.levelData.now = level;
+  r.coin = coin;
+  return r;
+}
+
+describe('the archive sync with the save server', () => {
+  beforeEach(() => {
+    MyGameConfig.enableServerArchive = true;
+    store.GetData().levelData.now = 3;
+    store.GetData().coin = 100;
+    store.SaveData();
+    // the WeChat build asks before it takes the server copy; the player agrees
+    vi.spyOn(ScreenCalls, 'ShowCheckDialog').mockImplementation((_t, _g, ok) => ok?.());
+  });
+
+  it('a server copy further ahead replaces the local record and restarts home', async () => {
+    await server.store.SaveArchive(APP, openid, RecordCodec.Encode(recordAt(10, 900)), 10);
+    frame();
+    await until(() => store.GetData().levelData.now === 10);
+    expect(store.GetData().coin).toBe(900);
+    expect(StartGame.StartCoverGame).toHaveBeenCalledTimes(1);
+    expect(store.IsHasGetServerArchive()).toBe(true);
+    // fetched once in the run
+    frame();
+    await settle();
+    expect(count('/api/getUserInfo')).toBe(1);
+  });
+
+  it('a copy that is not further ahead leaves the local record and home as they are', async () => {
+    await server.store.SaveArchive(APP, openid, RecordCodec.Encode(recordAt(3, 5)), 3);
+    frame();
+    await until(() => store.IsHasGetServerArchive());
+    expect([store.GetData().levelData.now, store.GetData().coin]).toEqual([3, 100]);
+    expect(StartGame.StartCoverGame).not.toHaveBeenCalled();
+  });
+
+  it('an undecodable server copy never replaces the local record; it is kept aside', async () => {
+    await server.store.SaveArchive(APP, openid, '{"levelData": {"now": 99', 99);
+    frame();
+    await until(() => store.IsHasGetServerArchive());
+    expect([store.GetData().levelData.now, store.GetData().coin]).toEqual([3, 100]);
+    expect(StartGame.StartCoverGame).not.toHaveBeenCalled();
+    const aside = new RecordStorage().AsideKeys().map((k) => sys.localStorage.getItem(k));
+    expect(aside).toContain('{"levelData": {"now": 99');
+  });
+
+  it('three tries 3 s apart while the save server fails, then the local record goes on', async () => {
+    server.faults.Set('/api/getUserInfo', '503');
+    await server.store.SaveArchive(APP, openid, RecordCodec.Encode(recordAt(10, 900)), 10);
+    frame();
+    await until(() => count('/api/getUserInfo') === 1);
+    await settle();
+    director.advance(2.9);
+    await settle();
+    expect(count('/api/getUserInfo')).toBe(1);
+    director.advance(0.2);
+    await until(() => count('/api/getUserInfo') === 2);
+    await settle();
+    director.advance(3.1);
+    await until(() => count('/api/getUserInfo') === 3);
+    await settle();
+    director.advance(3.1);
+    frame();
+    await settle();
+    expect(count('/api/getUserInfo')).toBe(3);
+    expect(store.GetData().levelData.now).toBe(3);
+    expect(store.IsHasGetServerArchive()).toBe(false);
+  });
+
+  it("is never asked for with a bare openid: without the player's session nothing is sent", async () => {
+    PlatformModule.openId = 'someone-else';
+    frame();
+    await settle();
+    expect(count('/api/getUserInfo')).toBe(0);
+    // the session's own player is fetched
+    PlatformModule.openId = openid;
+    frame();
+    await until(() => count('/api/getUserInfo') === 1);
+  });
+});
+
+describe('the VIP orders with the game server', () => {
+  const vip = () => store.Vip_GetData();
+  const open = () => server.store.OpenPayOrders(openid);
+
+  beforeEach(() => {
+    MyGameConfig.payVipMode = true;
+  });
+
+  it('two paid orders are each granted once and confirmed; a later poll grants nothing again', async () => {
+    await server.store.AddPayOrder(openid, 'order-a', '1003', true);
+    await server.store.AddPayOrder(openid, 'order-b', '1002', true);
+    await server.store.AddPayOrder(openid, 'order-unpaid', '1004', false);
+    VipPurchaseFlow.CheckPayOrderStatus();
+    await until(() => count('/pay/api/confirmPayOrder') === 2);
+    await settle();
+    expect(vip().buyRecord).toEqual([3, 2]);
+    expect(store.IsOrderFinished('order-a') && store.IsOrderFinished('order-b')).toBe(true);
+    expect((await open()).map((o) => o.orderid)).toEqual(['order-unpaid']);
+    VipPurchaseFlow.CheckPayOrderStatus();
+    await until(() => count('/pay/api/getPayOrders') === 2);
+    await settle();
+    expect(vip().buyRecord).toEqual([3, 2]);
+    expect(count('/pay/api/confirmPayOrder')).toBe(2);
+  });
+
+  it('a lost confirmation is sent again 3 s later until the server takes it', async () => {
+    await server.store.AddPayOrder(openid, 'order-c', '1002', true);
+    server.faults.Set('/pay/api/confirmPayOrder', '503');
+    VipPurchaseFlow.CheckPayOrderStatus();
+    await until(() => count('/pay/api/confirmPayOrder') === 1);
+    await settle();
+    director.advance(3.1);
+    await until(() => count('/pay/api/confirmPayOrder') === 2);
+    await settle();
+    expect((await open()).map((o) => o.orderid)).toEqual(['order-c']);
+    server.faults.Clear();
+    director.advance(3.1);
+    await until(() => count('/pay/api/confirmPayOrder') === 3);
+    await settle();
+    expect(await open()).toEqual([]);
+    director.advance(10);
+    await settle();
+    expect(count('/pay/api/confirmPayOrder')).toBe(3);
+    expect(vip().buyRecord).toEqual([2]);
+  });
+
+  it('an order granted in an earlier run whose confirmation was lost is confirmed by the next poll', async () => {
+    await server.store.AddPayOrder(openid, 'order-d', '1001', true);
+    store.AddFinishedOrder('order-d');
+    VipPurchaseFlow.CheckPayOrderStatus();
+    await until(() => count('/pay/api/confirmPayOrder') === 1);
+    await settle();
+    expect(await open()).toEqual([]);
+    expect(vip().buyRecord).toEqual([]);
+  });
+
+  it("a purchase from a screen: the host's payment, the polls, one grant, and the success report names that screen", async () => {
+    const { kit } = HostStandIns.Install('wx');
+    const wx = (globalThis as unknown as { wx: { requestGamePayment(o: object): void } }).wx;
+    VipPurchaseFlow.PayUnit = {
+      buyItem: (code, ok, fail) => wx.requestGamePayment({ buyQuantity: code, success: ok, fail }),
+    };
+    const events: string[] = [];
+    vi.spyOn(SDKModule.Instance!, 'Event').mockImplementation((name: string) => void events.push(name));
+    PlatformModule.CallPayOrder(1003, 'VipUI');
+    expect(kit.oldest('pay')?.detail).toMatchObject({ buyQuantity: 1003 });
+    // the pay server records the order as paid while the sheet is open
+    await server.store.AddPayOrder(openid, 'order-e', '1003', true);
+    kit.answer('pay', 'ok');
+    director.advance(0.05);
+    director.advance(1);
+    await until(() => vip().buyRecord.length === 1);
+    for (let i = 0; i < 16; i++) {
+      director.advance(1);
+      await settle();
+    }
+    expect(vip().buyRecord).toEqual([3]);
+    expect(events).toContain('内购-成功-月卡-VipUI');
+    expect(await open()).toEqual([]);
+    expect(PlatformModule.lastPayOrderUIName).toBe('VipUI');
+  });
+
+  it('a cancelled payment asks; cancelling the question still checks the server 3 s later', async () => {
+    const { kit } = HostStandIns.Install('wx');
+    const wx = (globalThis as unknown as { wx: { requestGamePayment(o: object): void } }).wx;
+    VipPurchaseFlow.PayUnit = {
+      buyItem: (code, ok, fail) => wx.requestGamePayment({ buyQuantity: code, success: ok, fail }),
+    };
+    let cancel: (() => void) | undefined;
+    vi.spyOn(ScreenCalls, 'ShowSureDialog').mockImplementation(
+      (_t, _g, _ok, no) => void (cancel = no ?? undefined),
+    );
+    PlatformModule.CallPayOrder(1002, 'VipUI');
+    kit.answer('pay', 'cancel');
+    director.advance(0.05);
+    expect(cancel).toBeDefined();
+    cancel!();
+    director.advance(2.9);
+    await settle();
+    expect(count('/pay/api/getPayOrders')).toBe(0);
+    director.advance(0.2);
+    await until(() => count('/pay/api/getPayOrders') === 1);
+    expect(vip().buyRecord).toEqual([]);
+  });
+});
