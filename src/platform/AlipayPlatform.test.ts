@@ -1,0 +1,167 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HostSession } from '../kernel/HostSession';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
+import { GameSession } from '../services/GameSession';
+import { AlipayPlatform } from './AlipayPlatform';
+import { AdapterTestBed } from './testing/AdapterTestBed';
+
+let t: AdapterTestBed;
+afterEach(() => {
+  t?.Stop();
+  delete (globalThis as { IsFarm?: unknown }).IsFarm;
+  AlipayPlatform.isShowReturnVisitReward = false;
+  AlipayPlatform.NeedAddToHome = false;
+  AlipayPlatform.HomeConsultDone = false;
+  vi.restoreAllMocks();
+});
+const flush = async () => {
+  for (let i = 0; i < 6; i++) await Promise.resolve();
+};
+type Posted = { url: string; data: Record<string, unknown> };
+
+/** Starts the adapter with the activity server answered by `answer` (no request leaves the test). */
+async function start(
+  configure?: (t: AdapterTestBed) => void,
+  answer: (p: Posted) => unknown = () => ({}),
+): Promise<{ ali: AlipayPlatform; posted: Posted[] }> {
+  t = await AdapterTestBed.Start('my', {
+    Platform: 'ALIPAY',
+    IsInWebTest: false,
+    payVipMode: false,
+  } as never);
+  configure?.(t);
+  const posted: Posted[] = [];
+  const my = (globalThis as unknown as { my: Record<string, unknown> }).my;
+  my.request = (o: { url: string; data: Record<string, unknown>; success?: (r: unknown) => void }) => {
+    const p = { url: o.url, data: o.data };
+    posted.push(p);
+    t.kit.later(() => o.success?.({ data: answer(p) }));
+  };
+  t.kit.auto.set('login', { outcome: 'ok', delayMs: 0 });
+  const ali = new AlipayPlatform();
+  ali.Init();
+  return { ali, posted };
+}
+
+describe('Alipay login and video', () => {
+  it('one auth code per start becomes the openid with a game-server session', async () => {
+    const { ali } = await start();
+    t.Step(0.01, 4);
+    expect(HostSession.openId).toBe('openid-of-my-code-1');
+    expect(GameSession.HasToken).toBe(true);
+    ali.Login();
+    expect(t.kit.callsOf('getAuthCode')).toHaveLength(1);
+  });
+
+  it.each([
+    ['ok', 1],
+    ['noResult', 1],
+    ['cancel', 0],
+  ] as const)(
+    'a video closed %s pays %i time(s); an early close runs the fourth callback',
+    async (outcome, pays) => {
+      const { ali } = await start();
+      const quest = vi.spyOn(PlatformSdkUtility, 'PlatformQuestVideoEnd');
+      const ok = vi.fn();
+      const early = vi.fn();
+      ali.WatchVideo(ok, 'Revive', undefined, early);
+      await flush();
+      t.kit.answer('video', outcome);
+      t.Step(0.01);
+      await flush();
+      expect(ok).toHaveBeenCalledTimes(pays);
+      expect(quest).toHaveBeenCalledTimes(pays);
+      expect(early).toHaveBeenCalledTimes(1 - pays);
+    },
+  );
+
+  it('a 1080-wide window gives a centred banner 400 wide at the bottom', async () => {
+    await start((bed) => (bed.kit.system = { ...bed.kit.system, windowWidth: 1080, windowHeight: 1920 }));
+    t.Step(0.01, 2);
+    const style = (t.kit.callsOf('createBannerAd').at(-1)![0] as { style: Record<string, number> }).style;
+    expect(style.width).toBe(400);
+    expect(style.left).toBe(340);
+    expect(style.top).toBeCloseTo(1920 - (400 * 362) / 1500 - 5, 5);
+  });
+});
+
+describe('Alipay consult and reports', () => {
+  it.each([
+    ['Y', false, 'added'],
+    ['N', true, 'notAdded'],
+  ])('a consult answered %s: NeedAddToHome=%s, the %s callback runs', async (result, need, which) => {
+    const { ali, posted } = await start(undefined, (p) =>
+      p.url.endsWith('/api/home/consult') ? { consult_result: result } : {},
+    );
+    t.Step(0.01, 4);
+    const added = vi.fn();
+    const notAdded = vi.fn();
+    ali.HomeConsult(added, notAdded);
+    t.Step(0.01, 4);
+    expect(AlipayPlatform.HomeConsultDone).toBe(true);
+    expect(AlipayPlatform.NeedAddToHome).toBe(need);
+    expect((which === 'added' ? added : notAdded).mock.calls).toHaveLength(1);
+    expect(posted.at(-1)!.data.authCode).toMatch(/^my-code-/);
+  });
+
+  it('the first-game report posts once per run; the action report carries the channel and code', async () => {
+    const { ali, posted } = await start((bed) => (bed.kit.launch = { scene: 1, query: { channel: 'ch9' } }));
+    t.Step(0.01, 4);
+    ali.ReportFirstGame();
+    ali.ReportFirstGame();
+    ali.ReportChuncu('gold');
+    t.Step(0.01, 6);
+    expect(posted.filter((p) => p.url.endsWith('/api/register'))).toHaveLength(1);
+    expect(posted.find((p) => p.url.endsWith('/api/action/report'))!.data).toMatchObject({
+      channel: 'ch9',
+      actionCode: 'gold',
+    });
+  });
+
+  it('the farm edition: no banner, consult jump or ordinary reports; the farm report posts', async () => {
+    (globalThis as { IsFarm?: unknown }).IsFarm = true;
+    const { ali, posted } = await start();
+    t.Step(0.01, 4);
+    ali.BannerAdShow();
+    ali.OpenAddToHome();
+    ali.ReportChuncu('x');
+    ali.ReportFirstGame();
+    ali.ReportFarmAction('harvest');
+    t.Step(0.01, 6);
+    expect(t.kit.callsOf('createBannerAd')).toHaveLength(0);
+    expect(t.kit.callsOf('navigateToMiniProgram')).toHaveLength(0);
+    expect(posted.map((p) => new URL(p.url).pathname)).toEqual(['/api/farm/action']);
+  });
+
+  it('a game-centre launch sets the return visit once the record has loaded', async () => {
+    await start((bed) => (bed.kit.launch = { scene: 1, query: { chInfo: 'gamecenter' } }));
+    expect(AlipayPlatform.isShowReturnVisitReward).toBe(false);
+    t.Step(1.05);
+    expect(AlipayPlatform.isShowReturnVisitReward).toBe(true);
+  });
+
+  it.each([
+    [
+      'alipays://platformapi/startapp?appId=2021000000000000&page=a%2Fb',
+      { appId: '2021000000000000', page: 'a/b' },
+    ],
+    ['alipays://x?appId=2021000000000000&flag&k=a=b', { appId: '2021000000000000', flag: '', k: 'a=b' }],
+    [
+      'alipays://x?appId=2021000000000000&query=p%3D1',
+      { appId: '2021000000000000', extraData: { query: 'p=1' } },
+    ],
+  ])('schemaToParams(%s)', async (schema, params) => {
+    const { ali } = await start();
+    expect(ali.schemaToParams(schema)).toEqual({ params });
+  });
+
+  it.each(['https://x?appId=2021000000000000', 'alipays://x?appId=202100000000000'])(
+    'schemaToParams(%s) gives only a message',
+    async (schema) => {
+      const { ali } = await start();
+      const r = ali.schemaToParams(schema);
+      expect(r.params).toBeUndefined();
+      expect(r.message).toBeTruthy();
+    },
+  );
+});
