@@ -1,0 +1,162 @@
+import { clock } from '../engine';
+import { Debug } from '../kernel/Debug';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
+import { Time } from '../kernel/Time';
+import { ZqPlatform, type HostRuntime } from '../kernel/ZqPlatform';
+import { SDKModule } from '../services/SDKModule';
+import { AdapterScreens } from './AdapterScreens';
+import { HostLogin } from './HostLogin';
+import { PlatformBase, type HostCallback } from './PlatformBase';
+
+/**
+ * The Kuaishou mini-game adapter (the host publishes a WeChat-shaped runtime): one login per start, one
+ * rewarded video, short vibration and the show and hide handling. Shares, banners, interstitials and
+ * jumps keep the silent defaults: a share's callback never runs on this host.
+ */
+export class KuaishouPlatform extends PlatformBase {
+  static Instance: KuaishouPlatform | undefined;
+  /** A video is showing (cleared by an early close). */
+  static videoShowing = false;
+
+  lanuchData: Record<string, unknown> | undefined;
+  hideTimestamp = 0;
+  rewardedVideoAd1: HostRuntime | undefined;
+  readonly VideoAD = 'ks-video-unit';
+  watchFun: HostCallback;
+  watchFunFail: HostCallback;
+  nowPos = '';
+  readonly login = new HostLogin((give) => this.AskLoginCode(give));
+
+  get ks(): HostRuntime | undefined {
+    return ZqPlatform.KS;
+  }
+
+  get openIdRetryCount(): number {
+    return this.login.retryCount;
+  }
+
+  override Init(): void {
+    KuaishouPlatform.Instance = this;
+    const ks = this.ks;
+    if (!ks) {
+      Debug.Warn('Kuaishou runtime missing');
+      return;
+    }
+    if (!this.lanuchData) this.lanuchData = (ks.getLaunchOptionsSync?.() ?? {}) as Record<string, unknown>;
+    this.GetSystemInfo();
+    console.log('启动参数 场景', this.lanuchData?.scene);
+    ks.onShow?.((res: unknown) => KuaishouPlatform.Instance?.OnShow(res));
+    ks.onHide?.(() => KuaishouPlatform.Instance?.OnHide());
+    ks.onShareAppMessage?.(() => ({}));
+    this.LoadVideo();
+  }
+
+  override GetSystemInfo(): void {
+    this.ks?.getSystemInfo?.({
+      success: (res: Record<string, unknown>) => {
+        const d = this.platformData;
+        d.windowWidth = Number(res.windowWidth) || d.windowWidth;
+        d.windowHeight = Number(res.windowHeight) || d.windowHeight;
+        d.screenWidth = Number(res.screenWidth) || d.screenWidth;
+        d.screenHeight = Number(res.screenHeight) || d.screenHeight;
+        d.system = String(res.system ?? '');
+        d.appName = String(res.appName ?? d.appName);
+        d.screenRatio = d.windowHeight / d.windowWidth;
+        if (d.system.includes('iOS')) AdapterScreens.MarkIos();
+        this.Login();
+      },
+    });
+  }
+
+  override Login(): void {
+    this.login.Login();
+  }
+
+  private AskLoginCode(give: (code: string | undefined, errMsg?: string) => void): void {
+    const ks = this.ks;
+    if (!ks?.login) {
+      give(undefined, 'no host login');
+      return;
+    }
+    ks.login({
+      success: (res: { code?: string }) =>
+        give(typeof res?.code === 'string' && res.code ? res.code : undefined),
+      fail: (err: { errMsg?: string }) => give(undefined, err?.errMsg),
+    });
+  }
+
+  override OnShow(_res?: unknown): void {}
+
+  override OnHide(): void {
+    console.log('OnHide', Time.SystemTime, this.nowPos);
+    this.hideTimestamp = clock.now();
+  }
+
+  LoadVideo(): void {
+    try {
+      const ad = this.ks?.createRewardedVideoAd?.({ adUnitId: this.VideoAD }) as HostRuntime | undefined;
+      this.rewardedVideoAd1 = ad;
+      ad?.onClose?.((res: { isEnded?: boolean } | undefined) => this.OnCloseWatchVideo(res));
+      ad?.onError?.((err: { errCode?: number }) => console.log('视频错误', err?.errCode));
+      ad?.onLoad?.(() => console.log('视频加载'));
+    } catch (error) {
+      Debug.Warn('视频创建失败', String(error).slice(0, 80));
+    }
+  }
+
+  override WatchVideo(
+    onOk: HostCallback,
+    name: string,
+    _onFail?: HostCallback,
+    watchFunFail?: HostCallback,
+  ): void {
+    this.nowPos = name;
+    this.watchFun = onOk;
+    this.watchFunFail = watchFunFail;
+    console.log('WatchVideo', name);
+    AdapterScreens.ShowShortWait();
+    SDKModule.Instance?.Video_On(name);
+    this.PlayVideo();
+  }
+
+  PlayVideo(): void {
+    const ad = this.rewardedVideoAd1;
+    if (!ad) return;
+    KuaishouPlatform.videoShowing = true;
+    Promise.resolve(ad.load?.())
+      .then(() => ad.show?.())
+      .catch(() => {
+        console.log('视频加载失败');
+        AdapterScreens.HideShortWait();
+        AdapterScreens.ShowTip('暂无视频，请稍后再试');
+      });
+  }
+
+  /** A watched close pays once (the callback, then the counters); an early close pays nothing. */
+  OnCloseWatchVideo(res: { isEnded?: boolean } | undefined): void {
+    const fun = this.watchFun;
+    const early = this.watchFunFail;
+    this.watchFun = undefined;
+    this.watchFunFail = undefined;
+    if (res === undefined || res.isEnded === true) {
+      if (fun) {
+        fun();
+        PlatformSdkUtility.PlatformQuestVideoEnd();
+        SDKModule.Instance?.Video_End(this.nowPos);
+      }
+      AdapterScreens.HideShortWait();
+    } else {
+      AdapterScreens.HideShortWait();
+      early?.();
+      KuaishouPlatform.videoShowing = false;
+    }
+  }
+
+  override VibrateShort(): void {
+    this.ks?.vibrateShort?.({});
+  }
+
+  override RestartGame(): void {
+    console.log('RestartGame');
+  }
+}
