@@ -49,8 +49,8 @@ export class UIProcessing {
   static RewardCallbackAfterHide = false;
   static readonly UnknownItemText = 'Unknown_item';
   static readonly ItemKind19 = 'ItemKind19';
-  static readonly CoinNameText = 'Coin_Name';
-  static readonly DiamondNameText = 'Diamond_Name';
+  static readonly CoinNameText = 'Coin_1';
+  static readonly DiamondNameText = 'Diamond_1';
   static readonly TicketNameText = 'VideoTicket_Name';
   static readonly VipPopEvent1 = 'VIP_Pop_Try';
   static readonly VipPopEvent2 = 'VIP_Pop_Plans';

@@ -69,6 +69,17 @@ const MESSAGES: [string, string][] = [
   ['LoginOutForClear', '退出登录将清除本地数据'],
   ['GP_Upgrade', '游戏有新版本，请更新'],
   ['SELVO_RestartApp', '请重新启动游戏'],
+  ['DeadInfo_3', '槽位塞满了，下次加油'],
+  ['ExitGame_1', '确定要退出游戏吗？'],
+  ['PropLimit_1', '这个道具本关已用到上限'],
+  ['NeedProp_2', '磁铁不足，获取后可继续使用'],
+  ['OneLevel_Next', '返回首页'],
+  ['LevelBox_Full', '已满'],
+  ['WorldRank_Band1', '5W+'],
+  ['WorldRank_Band2', '3W+'],
+  ['WorldRank_Band3', '1W+'],
+  ['WorldRank_Band4', '5000+'],
+  ['WorldRank_Band5', '1000+'],
 ];
 
 /** Guidance steps: Chinese, English, second English, Turkish. */
@@ -132,7 +143,7 @@ const ONE_LEVEL: string[] = [
   '飞碟关卡',
   '发财了关卡',
   '本关专属道具',
-  '挑战成功',
+  '通过关卡1后解锁',
 ];
 
 function zh(code: string, text: string): TextRow {
