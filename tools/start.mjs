@@ -77,6 +77,12 @@ const payPort = Number(process.env.MJ_PAY_PORT) || (await portOrFree(8081));
 server('the settings server', 'server/settings/main.ts', { MJ_SETTINGS_PORT: String(settingsPort) });
 server('the analytics collector', 'server/analytics/main.ts', { MJ_ANALYTICS_PORT: String(analyticsPort) });
 server('the pay server', 'server/pay/main.ts', { MJ_PAY_PORT: String(payPort) });
+// The channel server of the channel SDK (server/channel; its key in secrets/channel-app-key).
+const channelPort = Number(process.env.MJ_CHANNEL_PORT) || (await portOrFree(8086));
+server('the channel server', 'server/channel/main.ts', {
+  MJ_CHANNEL_HOST: '127.0.0.1',
+  MJ_CHANNEL_PORT: String(channelPort),
+});
 
 // beside another copy, Vite's own lock against a second dev server of the project is passed by
 const besideAnother = gamePort !== 8083 || roomPort !== 2567 ? ['--bypass-lock'] : [];
@@ -104,6 +110,7 @@ const vite = spawn(
       MJ_SETTINGS_SERVER_URL: `http://127.0.0.1:${settingsPort}`,
       MJ_DATA_REPORT_HOST: `http://127.0.0.1:${analyticsPort}`,
       MJ_PAY_SERVER_URL: `http://127.0.0.1:${payPort}`,
+      MJ_CHANNEL_SERVER_URL: `http://127.0.0.1:${channelPort}`,
     },
   },
 );

@@ -40,7 +40,7 @@ export function channelSettingsFrom(
 ): ChannelSettings {
   return {
     host: env.MJ_CHANNEL_HOST ?? '127.0.0.1',
-    port: Number(env.MJ_CHANNEL_PORT ?? 8085),
+    port: Number(env.MJ_CHANNEL_PORT ?? 8086),
     appKey: env.MJ_CHANNEL_APP_KEY || devKey(keyFile),
     fixturesDir: env.MJ_CHANNEL_FIXTURES ?? join(import.meta.dirname, 'fixtures'),
     testControl: env.MJ_CHANNEL_TEST_CONTROL === '1',
