@@ -6,7 +6,7 @@ import { newDataHub, type DataHub } from './DataHub';
 import { DataHubAdapter } from './DataHubAdapter';
 import { FetchHttpTransport } from './FetchHttpTransport';
 import type { HttpTransport, HttpTransportOutcome } from './HttpTransport';
-import { LogGroup } from './LogGroup';
+import { LogGroup, strByteLen } from './LogGroup';
 import { ReportEvent, type QueuedLog } from './ReportEvent';
 import { ReportEventType as T } from './ReportEventType';
 import { XhrHttpTransport } from './XhrHttpTransport';
@@ -71,6 +71,8 @@ export class DataReportModule extends ModuleBase {
   onlineDurationPos = '';
   private timer: number | undefined;
   private saveQueued = false;
+  /** The JSON text of each queued log as stored, made once (none: to be made). */
+  private queueTexts: (string | undefined)[] = [];
 
   constructor() {
     super();
@@ -174,8 +176,30 @@ export class DataReportModule extends ModuleBase {
       }
     }
     this.datahub = hub ?? newDataHub(DataReportModule.Config_LocalStorageVersion);
+    this.queueTexts = new Array<string | undefined>(this.datahub.logQueue.length);
     this.Trim();
     this.SaveNow();
+  }
+
+  /** The stored text of the hub, from the kept texts of its logs. */
+  private HubText(): string {
+    const { logQueue, ...rest } = this.datahub;
+    const parts = new Array<string>(logQueue.length);
+    for (let i = 0; i < logQueue.length; i++) parts[i] = this.QueueText(i);
+    return `${JSON.stringify(rest).slice(0, -1)},"logQueue":[${parts.join(',')}]}`;
+  }
+
+  /** The stored JSON text of a queued log, made once. */
+  private QueueText(i: number): string {
+    const q = this.datahub.logQueue;
+    if (this.queueTexts.length !== q.length) this.queueTexts = new Array<string | undefined>(q.length);
+    return (this.queueTexts[i] ??= JSON.stringify(q[i]));
+  }
+
+  /** Removes logs from the queue and their kept texts. */
+  private Remove(start: number, count: number): void {
+    this.datahub.logQueue.splice(start, count);
+    this.queueTexts.splice(start, count);
   }
 
   /** Writes the hub now. Its layout version stays the one it was upgraded to. */
@@ -183,7 +207,7 @@ export class DataReportModule extends ModuleBase {
     this.saveQueued = false;
     this.datahub.saveTS = DataReportModule.GetNowTS();
     try {
-      sys.localStorage.setItem(DataReportModule.LocalStorageKey, JSON.stringify(this.datahub));
+      sys.localStorage.setItem(DataReportModule.LocalStorageKey, this.HubText());
     } catch (error) {
       Debug.Warn('数据中心保存失败', (error as Error).message);
     }
@@ -206,7 +230,7 @@ export class DataReportModule extends ModuleBase {
     const q = this.datahub.logQueue;
     const over = q.length - DataReportModule.MaxQueuedLogs;
     if (over <= 0) return;
-    q.splice(0, over);
+    this.Remove(0, over);
     this.datahub.droppedLogs = (Number(this.datahub.droppedLogs) || 0) + over;
     // a flush in progress copied logs from the front: those are gone now
     if (this.dataHubFlushCursor > 0) this.dataHubFlushCursor = Math.max(0, this.dataHubFlushCursor - over);
@@ -225,11 +249,13 @@ export class DataReportModule extends ModuleBase {
       if (event.__overwrite) {
         for (let i = q.length - 1; i >= 0; i--) {
           if (q[i]._e !== event._e) continue;
-          q.splice(i, 1);
+          this.Remove(i, 1);
           if (this.dataHubFlushCursor > i) this.dataHubFlushCursor--;
         }
       }
       q.push(event.Serialize());
+      this.queueTexts.length = q.length - 1;
+      this.queueTexts.push(undefined);
       this.Trim();
       this.Save();
       if (event.__forceFlush) this.forceFlushFlag = true;
@@ -238,9 +264,11 @@ export class DataReportModule extends ModuleBase {
     }
   }
 
+  /** The newest log, to merge into (none during a flush); its kept text is dropped. */
   private Newest(): QueuedLog | undefined {
     if (this.dataHubLockFlag) return undefined;
     const q = this.datahub.logQueue;
+    if (q.length > 0) this.queueTexts[q.length - 1] = undefined;
     return q[q.length - 1];
   }
 
@@ -505,9 +533,7 @@ export class DataReportModule extends ModuleBase {
 
   /** The size measure of the batch budget and the raw-size header: 1 per code 0–128, else 2. */
   static getStrByteLen(text: string): number {
-    let n = 0;
-    for (let i = 0; i < text.length; i++) n += text.charCodeAt(i) <= 128 ? 1 : 2;
-    return n;
+    return strByteLen(text);
   }
 
   /** Each character U+4E00–U+9FA5 as "\u" and its lower-case hexadecimal code. */
@@ -538,9 +564,9 @@ export class DataReportModule extends ModuleBase {
     });
     this.dataHubFlushCursor = 0;
     let budget = MyGameConfig.DataReportBatchLimit;
-    for (const log of q) {
+    for (let i = 0; i < q.length; i++) {
       this.dataHubFlushCursor++;
-      budget -= DataReportModule.getStrByteLen(group.Add(log));
+      budget -= group.Add(q[i], this.QueueText(i));
       if (budget <= 0) break;
     }
     const cut = budget <= 0 && this.dataHubFlushCursor < q.length;
@@ -553,7 +579,7 @@ export class DataReportModule extends ModuleBase {
         ended = true;
         this.dataHubLockFlag = false;
         if (cut) this.forceFlushFlag = true;
-        this.datahub.logQueue.splice(0, this.dataHubFlushCursor);
+        this.Remove(0, this.dataHubFlushCursor);
         this.dataHubFlushCursor = -1;
         this.Save();
       },
@@ -580,7 +606,7 @@ export class DataReportModule extends ModuleBase {
     };
     const headers: Record<string, string> = {
       'x-log-apiversion': DataReportModule.ApiVersion,
-      'x-log-bodyrawsize': String(DataReportModule.getStrByteLen(bodyText)),
+      'x-log-bodyrawsize': String(record.BodySize()),
     };
     let payload = bodyText;
     let body: unknown = bodyText;

@@ -1,0 +1,122 @@
+// The analytics log: 10,000 events logged and uploaded, in chunks of 100 as frames would bring them.
+// Each chunk is reported (a mix of custom, level and ad events), written to the stored hub once the
+// script turn ends, uploaded in log groups of the 10 KB budget and trimmed after each answer, and the
+// hub written again. The collector here is in-process and answers 200 at once, so batch_ms is the
+// client's own work; plain_ms writes the same logs' JSON to storage alone, chunk by chunk; ratio =
+// batch_ms / plain_ms. loopback_ms is the same run against the real collector on loopback (its HTTP and
+// SQLite included), for scale.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { sys } from '../src/engine';
+import { Debug } from '../src/kernel/Debug';
+import { MyGameConfig } from '../src/kernel/MyGameConfig';
+import { DataReportModule } from '../src/services/DataReportModule';
+import { FetchHttpTransport } from '../src/services/FetchHttpTransport';
+import type { HttpTransport } from '../src/services/HttpTransport';
+import type { QueuedLog } from '../src/services/ReportEvent';
+import { startCollector } from '../server/analytics/Collector';
+import { collectorSettingsFrom } from '../server/analytics/CollectorSettings';
+
+const EVENTS = 10_000;
+const CHUNK = 100;
+/** The end of a script turn (the hub's deferred write runs then). */
+const turn = () => new Promise<void>((r) => setImmediate(r));
+
+function report(m: DataReportModule, i: number): void {
+  switch (i % 5) {
+    case 0:
+      m.Report_CustomEvent(`首页按钮${i % 17}`, `data-${i}`);
+      break;
+    case 1:
+      m.Report_Level_Start(String(i % 300));
+      break;
+    case 2:
+      m.Report_Level_End(String(i % 300), i % 2, 40 + (i % 60), 58);
+      break;
+    case 3:
+      m.Report_AD_Video_Play('Revive');
+      break;
+    default:
+      m.Report_AD_Interstitial_LoadSucc(`pos${i % 4}`);
+  }
+}
+
+function client(transport: HttpTransport): DataReportModule {
+  sys.localStorage.clear();
+  DataReportModule.Transport = transport;
+  const m = new DataReportModule();
+  m.Init();
+  m.Stop();
+  m.InitUserInfo('bench-open-id');
+  return m;
+}
+
+/** Logs and uploads every event; the logs as queued, for the plain run. */
+async function logged(transport: HttpTransport, keep?: QueuedLog[][]): Promise<number> {
+  const m = client(transport);
+  const t0 = performance.now();
+  for (let done = 0; done < EVENTS; done += CHUNK) {
+    for (let i = done; i < done + CHUNK; i++) report(m, i);
+    if (keep) keep.push(m.datahub.logQueue.slice());
+    await turn();
+    while (m.datahub.logQueue.length > 0) {
+      if (!m.dataHubLockFlag) {
+        m.forceFlushFlag = true;
+        m.Update();
+      }
+      await turn();
+    }
+  }
+  return performance.now() - t0;
+}
+
+async function plain(chunks: QueuedLog[][]): Promise<number> {
+  sys.localStorage.clear();
+  const t0 = performance.now();
+  for (const c of chunks) {
+    sys.localStorage.setItem('plain', JSON.stringify(c));
+    await turn();
+  }
+  return performance.now() - t0;
+}
+
+export async function run(): Promise<void> {
+  // warnings and errors only, as a release build logs
+  Debug.logLevel = 2;
+  Object.assign(MyGameConfig, {
+    dataReportOn: true,
+    IsInWebTest: false,
+    Platform: 'WECHAT',
+    DataProjectName: 'wxgame-mj',
+  });
+  const instant: HttpTransport = { post: (_req, done) => done({ kind: 'answer', status: 200, text: '{}' }) };
+  const batch: number[] = [];
+  const base: number[] = [];
+  for (let r = 0; r < 5; r++) {
+    const chunks: QueuedLog[][] = [];
+    batch.push(await logged(instant, chunks));
+    base.push(await plain(chunks));
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'mj-analytics-bench-'));
+  const collector = await startCollector({
+    ...collectorSettingsFrom({}),
+    port: 0,
+    dataPath: join(dir, 'a.sqlite'),
+  });
+  MyGameConfig.DataReportUrl = `${collector.url}/wxgame-mj-v1/logstores/game/track`;
+  const loopback = await logged(new FetchHttpTransport());
+  const stored = (await (await fetch(`${collector.url}/logs?topic=wxgame-mj&limit=1`)).json()) as {
+    logs: number;
+  };
+  await collector.close();
+  rmSync(dir, { recursive: true, force: true });
+  DataReportModule.Transport = undefined;
+  const median = (a: number[]) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
+  const b = median(batch);
+  const p = median(base);
+  console.log(
+    `bench: analytics events=${EVENTS} batch_ms=${b.toFixed(1)} plain_ms=${p.toFixed(1)} ratio=${(b / p).toFixed(2)} ` +
+      `loopback_ms=${loopback.toFixed(0)} loopback_stored=${stored.logs}`,
+  );
+}
