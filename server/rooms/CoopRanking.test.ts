@@ -35,17 +35,20 @@ async function until(test: () => boolean | Promise<boolean>, ms = 10_000): Promi
 }
 
 type Player = { openid: string; token: string };
-const join = (p: Player, name: string) => ({
+/** Join data naming the player, with its game-server session token (which the room checks). */
+const join = (p: Player, name: string, token = p.token) => ({
   UserData: JSON.stringify({ playerName: name, playerIcon: 'https://cdn.test/i.png', openId: p.openid }),
+  token,
 });
 
 /** Both players in one co-op room made for a friend, ready; the frames each saw. */
 async function coopRoom(
   a: Player,
   b: Player,
+  bToken = b.token,
 ): Promise<{ ra: JoinedRoom; rb: JoinedRoom; seen: () => number }> {
   const ra = await new RoomClient(rooms.url).create('pve', join(a, 'Ann'));
-  const rb = await new RoomClient(rooms.url).joinById(ra.id, join(b, 'Bo'));
+  const rb = await new RoomClient(rooms.url).joinById(ra.id, join(b, 'Bo', bToken));
   let frames = 0;
   ra.onMessage(3, () => frames++);
   rb.onMessage(3, () => undefined);
@@ -79,10 +82,10 @@ describe('the co-op ranking through the room server', () => {
     const { ra, rb, seen } = await coopRoom(a, b);
     const frames = Math.ceil(12_000 / FRAME_MS); // a 12-second match in the room's frames
     await until(() => seen() > frames);
-    const sent = LockstepRoom.reporter.sent;
+    const sent = LockstepRoom.gameServer.sent;
     ra.send(13, 1); // the partners' games both end in a win
     rb.send(13, 1);
-    await until(() => LockstepRoom.reporter.sent > sent);
+    await until(() => LockstepRoom.gameServer.sent > sent);
     // both clients upload, with whatever time they claim
     expect((await upload(a, b, 10)).json).toEqual({ state: 1 });
     expect((await upload(b, a, 11)).json).toEqual({ state: 1 });
@@ -101,16 +104,24 @@ describe('the co-op ranking through the room server', () => {
     await Promise.all([ra.leave(), rb.leave()]);
   }, 30_000);
 
-  it('reports nothing when only one seat reports a win or the seats disagree', async () => {
-    const [a, b] = [await game.login(), await game.login()];
-    const { ra, rb, seen } = await coopRoom(a, b);
-    await until(() => seen() > Math.ceil(11_000 / FRAME_MS));
-    const sent = LockstepRoom.reporter.sent;
-    ra.send(13, 1);
-    rb.send(13, 2);
-    await sleep(500);
-    expect(LockstepRoom.reporter.sent).toBe(sent);
-    expect((await upload(a, b, 10)).json.state).toBe(0);
-    await Promise.all([ra.leave(), rb.leave()]);
-  }, 30_000);
+  it.each([
+    ['the seats disagree', (_a: Player, b: Player) => b.token, 2],
+    ['a seat holds no session of the player it names', () => 'A'.repeat(43), 1],
+    ["a seat holds another player's session", (a: Player) => a.token, 1],
+  ] as const)(
+    'reports nothing when %s',
+    async (_case, tokenOfB, outcomeOfB) => {
+      const [a, b] = [await game.login(), await game.login()];
+      const { ra, rb, seen } = await coopRoom(a, b, tokenOfB(a, b));
+      await until(() => seen() > Math.ceil(11_000 / FRAME_MS));
+      const sent = LockstepRoom.gameServer.sent;
+      ra.send(13, 1);
+      rb.send(13, outcomeOfB);
+      await sleep(500);
+      expect(LockstepRoom.gameServer.sent).toBe(sent);
+      expect((await upload(a, b, 10)).json.state).toBe(0);
+      await Promise.all([ra.leave(), rb.leave()]);
+    },
+    30_000,
+  );
 });

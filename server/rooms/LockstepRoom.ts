@@ -8,7 +8,7 @@ import { decode } from '@colyseus/schema';
 import { CloseCode, Protocol, Room, type Client } from '@colyseus/core';
 import { unpack } from 'msgpackr';
 import { CoopMatchRecord, type WonMatch } from './CoopMatchRecord';
-import { CoopResultReporter } from './CoopResultReporter';
+import { GameServerLink } from './GameServerLink';
 import { ByteAllowance, controlBytes, creationBytes, poseBytes } from './FrameBytes';
 import { LockstepState, RoomPlayer } from './LockstepState';
 import { FRIEND_ROOM } from './MatchmakingGuard';
@@ -42,6 +42,8 @@ interface Seat {
   client: Client;
   user: JoinUser;
   userData: string;
+  /** The seat's openid is the game server's word (its session token), not only the join data's. */
+  verified: boolean;
   allowance: ByteAllowance;
   /** Receives live frames; false while dropped and until its catch-up list went out. */
   live: boolean;
@@ -65,8 +67,8 @@ export class LockstepRoom extends Room {
   private renewal: ReturnType<typeof setInterval> | undefined;
   /** The clock of the rooms of this process. */
   static ticker: FrameTicker = FrameTicker.shared;
-  /** Where won co-op matches are reported (the game server's operator route). */
-  static reporter = new CoopResultReporter();
+  /** The game server: whose a session token is, and where won co-op matches are reported. */
+  static gameServer = new GameServerLink();
   /** Log lines about one sender's garbage or excess, once per address and 10 s, shared by the rooms. */
   static senderLog = new SenderLog();
   private readonly ticker = LockstepRoom.ticker;
@@ -89,8 +91,14 @@ export class LockstepRoom extends Room {
     this.onMessage('*', (client, type) => this.strike(client, `unknown message code ${String(type)}`));
   }
 
-  override onJoin(client: Client, options: unknown): void {
+  override async onJoin(client: Client, options: unknown): Promise<void> {
     const user = parseJoinUser(options);
+    const token = (options as { token?: unknown } | undefined)?.token;
+    const owner =
+      typeof token === 'string' && token.length > 0 && token.length <= 128
+        ? await LockstepRoom.gameServer.SessionOpenid(token)
+        : undefined;
+    const verified = owner !== undefined && owner === user.openId;
     const userData = JSON.stringify(user);
     const entry = new RoomPlayer();
     entry.id = client.sessionId;
@@ -101,6 +109,7 @@ export class LockstepRoom extends Room {
       client,
       user,
       userData,
+      verified,
       allowance: new ByteAllowance(LIMITS.seatBytesPerSecond, LIMITS.seatBurstBytes),
       live: !this.started,
       catchUpAt: 0,
@@ -187,12 +196,18 @@ export class LockstepRoom extends Room {
     if (won) this.reportWon(won);
   }
 
+  /** A won match goes to the ranking only when both seats proved who they are (their session tokens). */
   private reportWon(won: WonMatch): void {
-    const [a, b] = [...this.seats.values()].map((s) => s.user);
+    const seats = [...this.seats.values()];
+    if (!seats.every((s) => s.verified)) {
+      console.warn(`room ${this.roomId}: a won co-op match of seats without a checked session is not ranked`);
+      return;
+    }
+    const [a, b] = seats.map((s) => s.user);
     if (!a.openId || !b.openId || a.openId === b.openId) return;
     if (won.seconds < COOP_SCORE_MIN) return;
     const player = (u: JoinUser) => ({ openid: u.openId, name: u.playerName, icon: u.playerIcon });
-    void LockstepRoom.reporter.Report({
+    void LockstepRoom.gameServer.Report({
       matchKey: `${this.roomId}:${won.startFrame}`,
       players: [player(a), player(b)],
       seconds: Math.min(won.seconds, COOP_SCORE_MAX),

@@ -3,7 +3,7 @@
 // one pool of rooms (a room created through one process is joined through another).
 import { Server, LocalPresence, LocalDriver, matchMaker } from '@colyseus/core';
 import { WebSocketTransport } from '@colyseus/ws-transport';
-import { CoopResultReporter } from './CoopResultReporter';
+import { GameServerLink } from './GameServerLink';
 import { LockstepRoom } from './LockstepRoom';
 import { FrameTicker } from './FrameTicker';
 import { boundBodies, guardMatchmaking } from './MatchmakingGuard';
@@ -17,7 +17,7 @@ export interface RoomServerSettings {
   redisUrl?: string;
   /** Milliseconds between frames (tests run faster matches); 1000/30 by default. */
   frameMs?: number;
-  /** The game server that keeps the won co-op matches, and its operator key; none: nothing is reported. */
+  /** The game server that checks session tokens and keeps the won co-op matches, and its operator key. */
   gameServerUrl?: string;
   adminKey?: string;
   /** With Redis: how often the other processes are checked, so the rooms of one that died are removed. */
@@ -69,7 +69,7 @@ export async function startRoomServer(settings: RoomServerSettings): Promise<Run
   }
   const port = settings.port || (await freePort(settings.host));
   if (settings.frameMs) LockstepRoom.ticker = new FrameTicker(settings.frameMs);
-  LockstepRoom.reporter = new CoopResultReporter(settings.gameServerUrl, settings.adminKey);
+  LockstepRoom.gameServer = new GameServerLink(settings.gameServerUrl, settings.adminKey);
   guardMatchmaking({
     missBurst: settings.codeMissBurst ?? LIMITS.codeMissBurst,
     missPerSecond: settings.codeMissesPerSecond ?? LIMITS.codeMissesPerSecond,

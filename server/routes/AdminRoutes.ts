@@ -102,4 +102,14 @@ export function adminRoutes(app: FastifyInstance, { store, settings }: RouteCont
       return { state: (await store.SaveCoopMatch(b)) ? 1 : 0 };
     },
   );
+
+  // the room server asks whose a session token is before it trusts a seat's openid
+  app.post(
+    '/admin/api/sessionOpenid',
+    { onRequest: guard, schema: { body: Body({ token: Str(128, 1) }) } },
+    async (request) => {
+      const openid = await store.SessionOpenid((request.body as { token: string }).token);
+      return openid ? { state: 1, openid } : { state: 0 };
+    },
+  );
 }

@@ -1,6 +1,7 @@
-// Sends the won co-op matches to the game server's operator route, which keeps them as the source of the
-// co-op ranking. A failed send is tried again a few times; without a game server address and key nothing
-// is sent (one log line).
+// The room server's link to the game server's operator routes: who a session token belongs to (so a seat's
+// openid is the game server's word, not the joining client's), and the won co-op matches, which the game
+// server keeps as the source of the co-op ranking. A failed report is tried again a few times; without a
+// game server address and key nothing is asked or sent (one log line).
 
 /** One seat of a reported match, as the room cleaned its join data. */
 export interface ReportedPlayer {
@@ -15,7 +16,7 @@ export interface CoopReport {
   seconds: number;
 }
 
-export class CoopResultReporter {
+export class GameServerLink {
   private warned = false;
   /** Reports sent and answered (for tests). */
   sent = 0;
@@ -27,12 +28,37 @@ export class CoopResultReporter {
     private readonly retryMs = 1000,
   ) {}
 
-  Report(report: CoopReport): Promise<boolean> {
-    if (!this.gameServerUrl || !this.adminKey) {
-      if (!this.warned) console.warn('room server: no game server to report co-op results to');
-      this.warned = true;
-      return Promise.resolve(false);
+  /** Whether there is a game server to ask. */
+  get Linked(): boolean {
+    if (this.gameServerUrl && this.adminKey) return true;
+    if (!this.warned)
+      console.warn('room server: no game server to check sessions and report co-op results to');
+    this.warned = true;
+    return false;
+  }
+
+  /** The openid of a game-server session token, or undefined (unknown token, no answer). */
+  async SessionOpenid(token: string): Promise<string | undefined> {
+    if (!this.Linked) return undefined;
+    try {
+      const res = await fetch(`${this.gameServerUrl}/admin/api/sessionOpenid`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-admin-key': this.adminKey },
+        body: JSON.stringify({ token }),
+        signal: AbortSignal.timeout(3000),
+      });
+      const answer = (await res.json()) as { state?: number; openid?: unknown };
+      return answer.state === 1 && typeof answer.openid === 'string' ? answer.openid : undefined;
+    } catch (error) {
+      console.warn(
+        `room server: the game server did not say whose session this is: ${(error as Error).message}`,
+      );
+      return undefined;
     }
+  }
+
+  Report(report: CoopReport): Promise<boolean> {
+    if (!this.Linked) return Promise.resolve(false);
     return this.Send(report, 1);
   }
 
