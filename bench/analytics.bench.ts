@@ -60,13 +60,16 @@ async function logged(transport: HttpTransport, keep?: QueuedLog[][]): Promise<n
     for (let i = done; i < done + CHUNK; i++) report(m, i);
     if (keep) keep.push(m.datahub.logQueue.slice());
     await turn();
+    // one flush per step; an answered flush unlocks at once, a pending one is waited for
     while (m.datahub.logQueue.length > 0) {
-      if (!m.dataHubLockFlag) {
-        m.forceFlushFlag = true;
-        m.Update();
+      if (m.dataHubLockFlag) {
+        await turn();
+        continue;
       }
-      await turn();
+      m.forceFlushFlag = true;
+      m.Update();
     }
+    await turn();
   }
   return performance.now() - t0;
 }
