@@ -7,14 +7,6 @@ interface WaitScreen {
   Init?(text: string, hideTime: number): void;
 }
 
-/** The iOS mark of the platform module and the glue's iPhone level data, as far as they exist. */
-interface IosMarks {
-  IsIos?: boolean;
-}
-interface IphoneGlue {
-  LoadIphoneLevelData?: () => void;
-}
-
 /**
  * What the host adapters ask of the screens and the audio, by screen name through the locator (the
  * adapters sit below the screens): the wait indicator, the toast, opening a screen, the top screen's
@@ -62,7 +54,7 @@ export class AdapterScreens {
 
   /** An iOS device: the platform module's `IsIos` and the iPhone level data. */
   static MarkIos(): void {
-    (PlatformModule as unknown as IosMarks).IsIos = true;
-    (PlatformSdkUtility as unknown as IphoneGlue).LoadIphoneLevelData?.();
+    PlatformModule.IsIos = true;
+    PlatformSdkUtility.LoadIphoneLevelData();
   }
 }

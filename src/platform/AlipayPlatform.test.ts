@@ -134,10 +134,16 @@ describe('Alipay consult and reports', () => {
   });
 
   it('a game-centre launch sets the return visit once the record has loaded', async () => {
-    await start((bed) => (bed.kit.launch = { scene: 1, query: { chInfo: 'gamecenter' } }));
+    await start((bed) => {
+      bed.kit.launch = { scene: 1, query: { chInfo: 'gamecenter' } };
+      PlatformSdkUtility.UserDateEnd = false;
+    });
+    t.Step(2.05);
     expect(AlipayPlatform.isShowReturnVisitReward).toBe(false);
-    t.Step(1.05);
+    PlatformSdkUtility.UserDateEnd = true;
+    t.Step(1.0);
     expect(AlipayPlatform.isShowReturnVisitReward).toBe(true);
+    PlatformSdkUtility.UserDateEnd = false;
   });
 
   it.each([

@@ -102,10 +102,9 @@ export class AlipayPlatform extends PlatformBase {
       this.channelId = channel;
       console.log('渠道是否游戏中心', channel === 'gamecenter');
       if (channel === 'gamecenter') {
-        const glue = PlatformSdkUtility as unknown as { UserDateEnd?: boolean };
         timers.setInterval(() => {
-          const loaded = glue.UserDateEnd ?? KernelContr.DataModule()?.GetUser() !== undefined;
-          if (loaded && !AlipayPlatform.isShowReturnVisitReward) this.SetReturnVisit();
+          if (PlatformSdkUtility.UserDateEnd && !AlipayPlatform.isShowReturnVisitReward)
+            this.SetReturnVisit();
         }, 1000);
       }
     }

@@ -9,11 +9,6 @@ import { SessionLogin } from '../services/SessionLogin';
 /** Asks the host for a fresh one-time login code; `give` gets it, or nothing when the host refused. */
 export type CodeSource = (give: (code: string | undefined, errMsg?: string) => void) => void;
 
-/** The glue's end-of-login hook, when the glue has it. */
-interface OpenIdEndGlue {
-  GetOpenIdEnd?: () => void;
-}
-
 /**
  * The login of a mini-game adapter: one per start. A stored openid with its game-server session is used
  * at once; otherwise the host's one-time code is exchanged with the game server (`SessionLogin`) for the
@@ -48,7 +43,7 @@ export class HostLogin {
 
   /** Runs the glue's end-of-login hook. */
   static OpenIdEnd(): void {
-    (PlatformSdkUtility as unknown as OpenIdEndGlue).GetOpenIdEnd?.();
+    PlatformSdkUtility.GetOpenIdEnd();
   }
 
   Login(): void {

@@ -1,6 +1,12 @@
 import { ZqPlatform } from '../kernel/ZqPlatform';
+import { AlipayPlatform } from './AlipayPlatform';
 import { AndroidPlatform } from './AndroidPlatform';
 import { H5MiniGamePlatform } from './H5MiniGamePlatform';
+import { KuaishouPlatform } from './KuaishouPlatform';
+import { QQPlatform } from './QQPlatform';
+import { TaoBaoPlatform } from './TaoBaoPlatform';
+import { TTPlatform } from './TTPlatform';
+import { WeChatPlatform } from './WeChatPlatform';
 import type { PlatformBase } from './PlatformBase';
 
 /** Makes the adapter of one host. */
@@ -28,6 +34,12 @@ export class PlatformAdapters {
   private static readonly factories = new Map<string, AdapterFactory>([
     [ZqPlatform.ANDROID, () => new AndroidPlatform()],
     [ZqPlatform.MINIGAMEH5, () => new H5MiniGamePlatform()],
+    [ZqPlatform.WECHAT, () => new WeChatPlatform()],
+    [ZqPlatform.QQ, () => new QQPlatform()],
+    [ZqPlatform.TT, () => new TTPlatform()],
+    [ZqPlatform.ALIPAY, () => new AlipayPlatform()],
+    [ZqPlatform.TAOBAO, () => new TaoBaoPlatform()],
+    [ZqPlatform.KUAISHOU, () => new KuaishouPlatform()],
   ]);
 
   /** Registers (or replaces) the factory of a platform text's adapter. */
