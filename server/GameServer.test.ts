@@ -46,6 +46,20 @@ describe('sessions', () => {
     ['/server_push/api/confirmDeliverGoods', () => ({ OrderIds: ['x'] })],
     ['/pay/api/getPayOrders', (o: string) => ({ openid: o })],
     ['/taobao/api/findNotReceivedReward', (o: string) => ({ openId: o })],
+    ['/taobao/api/confirmReward', (o: string) => ({ openId: o, orderId: 't1' })],
+    [
+      '/rank/api/savePveRankItem',
+      (o: string) => ({
+        openid1: o,
+        name1: '',
+        icon1: '',
+        openid2: 'x',
+        name2: '',
+        icon2: '',
+        version: 'v',
+        score: 60,
+      }),
+    ],
     ['/majiang_duizhan/api/saveMaJiangData', () => ({ version: 'v', seed: 1, data: '{}' })],
   ])('%s: 401 without a valid token, and nothing changes', async (path, body) => {
     const p = await s.login();
