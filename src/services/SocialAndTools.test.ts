@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { CodecUtility } from '../kernel/CodecUtility';
+import { SocialManager } from './SocialManager';
+import { ToolManager } from './ToolManager';
+
+describe('social bridge', () => {
+  it('the web implementation forwards shares and interactive storage to the channel SDK', () => {
+    const calls: string[] = [];
+    const kvsdk = {
+      core: {
+        shareAppMessage: (s: unknown) => calls.push(`share ${s}`),
+        onShareAppMessage: (s: unknown) => calls.push(`passive ${s}`),
+      },
+      getUserInteractiveStorage: (r: string) => calls.push(`read ${r}`),
+      writeInteractiveStorage: (l: string) => calls.push(`write ${l}`),
+    };
+    const scope: Record<string, any> = { kvsdk, gameEngine: {} };
+    const social = new SocialManager('WECHAT_GAME', scope);
+    expect(scope.gameEngine.SocialManager).toBe(social);
+    social.shareMessage(2, () => undefined);
+    social.onShareAppMessage(1);
+    social.getUserInteractiveStorage('["a"]', () => undefined);
+    social.writeInteractiveStorage('[]', () => undefined);
+    expect(calls).toEqual(['share 2', 'passive 1', 'read ["a"]', 'write []']);
+  });
+
+  it.each([
+    ['engine form', `set#1#${CodecUtility.Instance.base64_encode('{"k":"v#1"}')}`],
+    ['message form', 'set#1#{"k":"v#1"}'],
+  ])('InteractiveCallBack in the %s gives the code and the JSON text, once', (_f, text) => {
+    const social = new SocialManager('WECHAT_GAME', {});
+    const got: unknown[][] = [];
+    social.getUserInteractiveStorage('[]', (...a: unknown[]) => got.push(a));
+    social.InteractiveCallBack(text);
+    social.InteractiveCallBack(text);
+    expect(got).toEqual([['1', '{"k":"v#1"}']]);
+  });
+
+  it('native answers: code 0 (text or number) is success; the customer-service code passes unchanged; a share replaces a waiting login', () => {
+    const social = new SocialManager('ANDROID', {});
+    const got: unknown[][] = [];
+    social.login(1, (...a: unknown[]) => got.push(['login', ...a]));
+    social.share({}, (...a: unknown[]) => got.push(['share', ...a]));
+    social.SocialCallBack(0, CodecUtility.Instance.base64_encode('ok'));
+    social.requestUserInfo(1, (...a: unknown[]) => got.push(['info', ...a]));
+    social.GetUserInfoCallBack('1', CodecUtility.Instance.base64_encode('no'));
+    social.openWxCustomer('a', 'b', (...a: unknown[]) => got.push(['wx', ...a]));
+    social.WxCustomerCallBack('3', CodecUtility.Instance.base64_encode('x'));
+    expect(got).toEqual([
+      ['share', true, 'ok'],
+      ['info', false, 'no'],
+      ['wx', '3', 'x'],
+    ]);
+  });
+
+  it.each([
+    [['com.norvia.social:qqlogin', 'com.norvia.social:commonlogin'], 12],
+    [[], 1],
+  ])('the login-type probe with modules %o gives %i', (modules, type) => {
+    const social = new SocialManager('ANDROID', {});
+    social.isExistModule = (name) => modules.includes(name);
+    expect(social.getLoginType()).toBe(type);
+  });
+});
+
+describe('tool bridge', () => {
+  it('signs the sorted text pairs with key= and the host key, in upper case', () => {
+    const tools = new ToolManager('ANDROID');
+    tools.appKey = () => 'K1';
+    const want = CodecUtility.Instance.md5('appid=a1&nonceStr=xyz&transactionId=t9&key=K1').toUpperCase();
+    expect(
+      tools.genSign({ transactionId: 't9', appid: 'a1', nonceStr: 'xyz', n: 5 as unknown as string, e: '' }),
+    ).toBe(want);
+    expect(tools.genSign({})).toBe(CodecUtility.Instance.md5('key=K1').toUpperCase());
+  });
+
+  it('draws random texts of the asked length', () => {
+    const tools = new ToolManager('DESKTOP_BROWSER');
+    expect(tools.getRandomString(0)).toBe('');
+    const a = tools.getRandomString(25);
+    expect(a).toHaveLength(25);
+    expect(a).not.toBe(tools.getRandomString(25));
+  });
+
+  it('a POST to a closed port answers (false) once', async () => {
+    const tools = new ToolManager('DESKTOP_BROWSER');
+    const got: unknown[][] = [];
+    await new Promise<void>((done) =>
+      tools.HttpPost('http://127.0.0.1:9/none', 'a=1', (...a) => {
+        got.push(a);
+        done();
+      }),
+    );
+    expect(got).toEqual([[false, undefined]]);
+  });
+});

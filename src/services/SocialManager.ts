@@ -1,0 +1,217 @@
+import { RuntimePlatform } from '../engine/sys/RuntimePlatform';
+import { sys } from '../engine/sys/SystemInfo';
+import { AndroidBridge } from '../kernel/AndroidBridge';
+import { CodecUtility } from '../kernel/CodecUtility';
+import { NativeBridge } from '../kernel/NativeBridge';
+
+/** The eight social operations every implementation offers. */
+export interface SocialImpl {
+  login(type: number): void;
+  nativeShare(data: unknown): void;
+  requestUserInfo(type: number): void;
+  openWxCustomer(a: unknown, b: unknown): void;
+  getUserInteractiveStorage(request: string): void;
+  onShareAppMessage(scene: unknown): void;
+  writeInteractiveStorage(list: string): void;
+  shareMessage(scene: unknown): void;
+}
+
+type Callback = ((...args: any[]) => void) | undefined;
+
+const NOT_DONE = 'Method not implemented.';
+const NOT_HERE = 'social operation not offered here';
+const LOGIN_MODULES: [string, number][] = [
+  ['com.norvia.social:wechatlogin', 11],
+  ['com.norvia.social:qqlogin', 12],
+  ['com.norvia.social:googlelogin', 7],
+  ['com.norvia.social:facebooklogin', 10],
+  ['com.norvia.social:commonlogin', 9],
+];
+
+/**
+ * The social bridge: picks the Android, iOS, desktop or web (channel SDK) implementation once and
+ * keeps one waiting callback per kind of request; each answer calls it once. Published on the
+ * engine global as `SocialManager`.
+ */
+export class SocialManager {
+  static readonly Instance = new SocialManager();
+  readonly mInterface: SocialImpl;
+  socialCallFun: Callback;
+  userInfoCallFun: Callback;
+  wxConsumerCallFun: Callback;
+  shareCallFun: Callback;
+  interactiveCallFun: Callback;
+  /** `isExistModule` of the core-services manager: whether the host application has a module. */
+  isExistModule: (name: string) => boolean = () => false;
+
+  constructor(platform: string = sys.platform, scope: Record<string, any> = globalThis as never) {
+    console.log('SocialManager created');
+    console.log(`SocialManager platform ${platform}`);
+    this.mInterface = SocialManager.Choose(platform, scope);
+    const engine = scope.gameEngine;
+    if (engine && typeof engine === 'object') engine.SocialManager = this;
+  }
+
+  static Choose(platform: string, scope: Record<string, any>): SocialImpl {
+    const log = (line: string) => () => console.log(line);
+    if (platform === RuntimePlatform.ANDROID) {
+      const call = (m: string, sig: string, ...a: unknown[]) =>
+        NativeBridge.CallAndroid(AndroidBridge.CLASSNAME, m, sig, ...a);
+      return {
+        login: (t) => {
+          call('login', '(I)V', t);
+          console.log('login called ');
+        },
+        nativeShare: (d) =>
+          call('nativeShare', '(Ljava/lang/String;)V', typeof d === 'string' ? d : JSON.stringify(d)),
+        requestUserInfo: (t) => call('requestUserInfo', '(I)V', t),
+        openWxCustomer: (a, b) => call('openWxCustomer', '(Ljava/lang/String;Ljava/lang/String;)V', a, b),
+        getUserInteractiveStorage: () => undefined,
+        onShareAppMessage: () => undefined,
+        writeInteractiveStorage: () => undefined,
+        shareMessage: () => undefined,
+      };
+    }
+    if (platform === RuntimePlatform.IPAD || platform === RuntimePlatform.IPHONE) {
+      return {
+        login: (t) => NativeBridge.CallIos('socialLogin:', t),
+        nativeShare: (d) => NativeBridge.CallIos('socialShare:', d),
+        requestUserInfo: (t) => NativeBridge.CallIos('socialUserInfo:', t),
+        openWxCustomer: log(NOT_HERE),
+        getUserInteractiveStorage: log(NOT_HERE),
+        onShareAppMessage: log(NOT_DONE),
+        writeInteractiveStorage: log(NOT_DONE),
+        shareMessage: log(NOT_HERE),
+      };
+    }
+    if (platform === RuntimePlatform.WIN32 || platform === RuntimePlatform.DESKTOP_BROWSER) {
+      return {
+        login: log(NOT_DONE),
+        nativeShare: log(NOT_DONE),
+        requestUserInfo: log(NOT_HERE),
+        openWxCustomer: log(NOT_DONE),
+        getUserInteractiveStorage: log(NOT_HERE),
+        onShareAppMessage: log(NOT_HERE),
+        writeInteractiveStorage: log(NOT_DONE),
+        shareMessage: log(NOT_DONE),
+      };
+    }
+    const sdk = () => scope.kvsdk;
+    return {
+      login: () => undefined,
+      nativeShare: () => undefined,
+      requestUserInfo: () => undefined,
+      openWxCustomer: () => undefined,
+      shareMessage: (scene) => sdk()?.core?.shareAppMessage?.(scene),
+      onShareAppMessage: (scene) => sdk()?.core?.onShareAppMessage?.(scene),
+      getUserInteractiveStorage: (request) => sdk()?.getUserInteractiveStorage?.(request),
+      writeInteractiveStorage: (list) => sdk()?.writeInteractiveStorage?.(list),
+    };
+  }
+
+  /** A payload as the game reads it: plain JSON (message form) as it is, else decoded from Base64. */
+  static Payload(text: string): string {
+    const t = String(text ?? '');
+    try {
+      JSON.parse(t);
+      return t;
+    } catch {
+      return CodecUtility.Instance.base64_decode(t);
+    }
+  }
+
+  private static take(
+    self: SocialManager,
+    slot: 'socialCallFun' | 'userInfoCallFun' | 'wxConsumerCallFun' | 'shareCallFun' | 'interactiveCallFun',
+  ): Callback {
+    const cb = self[slot];
+    self[slot] = undefined;
+    return cb;
+  }
+
+  login(type: number, callback: Callback): void {
+    this.SetSocialCallBack(callback);
+    this.mInterface.login(type);
+    console.log('SocialManager login');
+  }
+
+  share(data: unknown, callback: Callback): void {
+    this.SetSocialCallBack(callback);
+    this.mInterface.nativeShare(data);
+    console.log('SocialManager share');
+  }
+
+  requestUserInfo(type: number, callback: Callback): void {
+    this.SetUserInfoCallBack(callback);
+    this.mInterface.requestUserInfo(type);
+    console.log('SocialManager requestUserInfo');
+  }
+
+  SetSocialCallBack(callback: Callback): void {
+    this.socialCallFun = callback;
+  }
+
+  SetUserInfoCallBack(callback: Callback): void {
+    this.userInfoCallFun = callback;
+  }
+
+  SocialCallBack(code: unknown, text: string): void {
+    console.log('SocialManager SocialCallBack');
+    const decoded = CodecUtility.Instance.base64_decode(String(text ?? ''));
+    SocialManager.take(this, 'socialCallFun')?.(String(code) === '0', decoded);
+  }
+
+  GetUserInfoCallBack(code: unknown, text: string): void {
+    const decoded = CodecUtility.Instance.base64_decode(String(text ?? ''));
+    SocialManager.take(this, 'userInfoCallFun')?.(String(code) === '0', decoded);
+  }
+
+  openWxCustomer(a: unknown, b: unknown, callback: Callback): void {
+    this.wxConsumerCallFun = callback;
+    this.mInterface.openWxCustomer(a, b);
+  }
+
+  WxCustomerCallBack(code: unknown, text: string): void {
+    const decoded = CodecUtility.Instance.base64_decode(String(text ?? ''));
+    SocialManager.take(this, 'wxConsumerCallFun')?.(code, decoded);
+  }
+
+  shareMessage(scene: unknown, callback: Callback): void {
+    this.shareCallFun = callback;
+    this.mInterface.shareMessage(scene);
+  }
+
+  ShareMessageCallBack(status: unknown, payload: unknown): void {
+    console.log(`SocialManager ShareMessageCallBack ${String(status)} ${JSON.stringify(payload ?? null)}`);
+    SocialManager.take(this, 'shareCallFun')?.(status === 'success', payload);
+  }
+
+  onShareAppMessage(scene: unknown): void {
+    this.mInterface.onShareAppMessage(scene);
+  }
+
+  /** "action#code#payload": the code text and the payload's JSON text reach the waiting callback. */
+  InteractiveCallBack(text: string): void {
+    if (!this.interactiveCallFun) return;
+    const parts = String(text ?? '').split('#');
+    const code = parts[1];
+    const payload = SocialManager.Payload(parts.slice(2).join('#'));
+    console.log(`SocialManager InteractiveCallBack base64 解密 = ${payload}`);
+    SocialManager.take(this, 'interactiveCallFun')?.(code, payload);
+  }
+
+  getUserInteractiveStorage(request: string, callback: Callback): void {
+    this.interactiveCallFun = callback;
+    this.mInterface.getUserInteractiveStorage(request);
+  }
+
+  writeInteractiveStorage(list: string, callback: Callback): void {
+    this.interactiveCallFun = callback;
+    this.mInterface.writeInteractiveStorage(list);
+  }
+
+  getLoginType(): number {
+    for (const [name, type] of LOGIN_MODULES) if (this.isExistModule(name)) return type;
+    return 1;
+  }
+}
