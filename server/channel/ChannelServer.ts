@@ -25,7 +25,8 @@ function fieldsOf(req: FastifyRequest): Fields {
   const body = req.body;
   if (typeof body === 'string' && body.length > 0) {
     const type = String(req.headers['content-type'] ?? '');
-    if (type.includes('json') || type.includes('octet-stream')) {
+    // Some host runtimes send an object body as JSON whatever content type the caller named.
+    if (type.includes('json') || type.includes('octet-stream') || body.trimStart().startsWith('{')) {
       try {
         const v = JSON.parse(body);
         if (v && typeof v === 'object')
