@@ -5,6 +5,7 @@
 // client's own work; plain_ms writes the same logs' JSON to storage alone, chunk by chunk; ratio =
 // batch_ms / plain_ms. loopback_ms is the same run against the real collector on loopback (its HTTP and
 // SQLite included), for scale.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,8 +16,6 @@ import { DataReportModule } from '../src/services/DataReportModule';
 import { FetchHttpTransport } from '../src/services/FetchHttpTransport';
 import type { HttpTransport } from '../src/services/HttpTransport';
 import type { QueuedLog } from '../src/services/ReportEvent';
-import { startCollector } from '../server/analytics/Collector';
-import { collectorSettingsFrom } from '../server/analytics/CollectorSettings';
 
 const EVENTS = 10_000;
 const CHUNK = 100;
@@ -102,17 +101,22 @@ export async function run(): Promise<void> {
     base.push(await plain(chunks));
   }
   const dir = mkdtempSync(join(tmpdir(), 'mj-analytics-bench-'));
-  const collector = await startCollector({
-    ...collectorSettingsFrom({}),
-    port: 0,
-    dataPath: join(dir, 'a.sqlite'),
+  const collector = spawn(process.execPath, ['--import', 'tsx', 'server/analytics/main.ts'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, MJ_ANALYTICS_PORT: '0', MJ_ANALYTICS_DATA: join(dir, 'a.sqlite') },
   });
-  MyGameConfig.DataReportUrl = `${collector.url}/wxgame-mj-v1/logstores/game/track`;
+  const url = await new Promise<string>((resolve, reject) => {
+    collector.stdout.on('data', (chunk) => {
+      const m = /listening at (\S+)/.exec(String(chunk));
+      if (m) resolve(m[1]);
+    });
+    collector.once('exit', () => reject(new Error('the collector did not start')));
+  });
+  MyGameConfig.DataReportUrl = `${url}/wxgame-mj-v1/logstores/game/track`;
   const loopback = await logged(new FetchHttpTransport());
-  const stored = (await (await fetch(`${collector.url}/logs?topic=wxgame-mj&limit=1`)).json()) as {
-    logs: number;
-  };
-  await collector.close();
+  const stored = (await (await fetch(`${url}/logs?topic=wxgame-mj&limit=1`)).json()) as { logs: number };
+  collector.kill('SIGTERM');
+  await new Promise((r) => collector.once('exit', r));
   rmSync(dir, { recursive: true, force: true });
   DataReportModule.Transport = undefined;
   const median = (a: number[]) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
