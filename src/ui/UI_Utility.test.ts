@@ -4,7 +4,7 @@ import { MyGameConfig } from '../kernel/MyGameConfig';
 import { VipData } from '../data/VipData';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import type { PlatformSettingData } from '../rules/PlatformSettingData';
-import { RichText, UIButton, UIComponent, UIInput, UIRichText } from '../uikit';
+import { RichText, UIButton, UIComponent, UIInput, UIRichText, UIText } from '../uikit';
 import UI_Vip_RewardItem from './binders/UI_Vip_RewardItem';
 import { DeveloperTools } from './DeveloperTools';
 import { ScreenTestBed } from './testing/ScreenTestBed';
@@ -98,14 +98,23 @@ describe('helpers', () => {
     expect(order.slice(2)).toEqual(['sound Click', 'fun 2', 'sound Click', 'again']);
   });
 
-  it('shows markup from outside as text in a rich-text field', () => {
-    const field = new UIRichText();
-    const name = '[color=#FF0000]Bob[/color] <outline color=#000000,2>x</outline>';
+  it.each([
+    ['a rich-text field', () => new UIRichText()],
+    ['a plain text field (the renderer draws markup there too)', () => new UIText()],
+  ])('shows markup from outside as text in %s', (_n, make) => {
+    const field = make();
+    const name = '[color=#FF0000]Bob[/color] <outline color=#000000,4000>x</outline>';
     UI_Utility.SetOutsideText(field, name);
     const runs = RichText.parse(field.text);
     expect(runs).toHaveLength(1);
-    expect(runs[0].color).toBeUndefined();
+    expect([runs[0].color, runs[0].outlineColor]).toEqual([undefined, undefined]);
     expect(runs[0].text.replace(/\u2060/g, '')).toBe(name);
+  });
+
+  it('cuts an outside text to a bounded length', () => {
+    const field = new UIText();
+    UI_Utility.SetOutsideText(field, '9'.repeat(100000));
+    expect(field.text.length).toBe(UI_Utility.OutsideTextMax);
   });
 
   it.each([

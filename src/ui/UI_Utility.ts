@@ -9,7 +9,7 @@ import { PlatformModule } from '../platform/PlatformModule';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { ZqPlatform } from '../kernel/ZqPlatform';
 import { SDKModule } from '../services/SDKModule';
-import { Controller, UIComponent, UIObject, UIRichText, UIText } from '../uikit';
+import { Controller, UIComponent, UIObject, UIText } from '../uikit';
 import { DeveloperTools } from './DeveloperTools';
 import type { UILogicBase } from './UILogicBase';
 import { UIProcessing } from './UIProcessing';
@@ -120,10 +120,18 @@ export class UI_Utility {
     return String(text).replace(/[[<]/g, (c) => `${c}\u2060`);
   }
 
-  /** Writes an outside text into a text field; a rich-text field gets it escaped. */
-  static SetOutsideText(field: UIObject | undefined | null, text: string): void {
-    if (field instanceof UIRichText) field.text = UI_Utility.EscapeRichText(text);
-    else if (field instanceof UIText) field.text = text;
+  /** The longest outside text a field shows; anything longer is cut with "…". */
+  static readonly OutsideTextMax = 200;
+
+  /**
+   * Writes an outside text into a text field, escaped and cut to `OutsideTextMax`. Plain text fields get
+   * it escaped too: the renderer draws the kit's markup wherever a text holds it.
+   */
+  static SetOutsideText(field: UIObject | undefined | null, text: unknown): void {
+    if (!(field instanceof UIText)) return;
+    let t = typeof text === 'string' ? text : String(text ?? '');
+    if (t.length > UI_Utility.OutsideTextMax) t = `${t.slice(0, UI_Utility.OutsideTextMax - 1)}…`;
+    field.text = UI_Utility.EscapeRichText(t);
   }
 
   /**

@@ -64,7 +64,8 @@ export class AddHeartUI extends StaminaPopup<UI_Widget001> {
     let text = `每${color(minutes)}分钟恢复${color(1)}点体力`;
     if (lang === 'EN2' || lang === 'EN') text = `Recover ${color(1)} life per ${color(minutes)} min`;
     else if (lang === 'TR') text = `每${color(minutes)}分鐘恢復${color(1)}點體力`;
-    UI_Utility.SetOutsideText(c.m_n42, text);
+    // the game's own sentence, with its colour markup
+    c.m_n42.text = text;
   }
 
   /** One heart for 100 coins; the heart flies to the counter and the pop-up closes when it lands. */

@@ -3,6 +3,7 @@ import { KernelContr } from '../../kernel/KernelContr';
 import type UI_CardUI_cardSaveCom from '../../ui/binders/UI_CardUI_cardSaveCom';
 import UI_Widget046 from '../../ui/binders/UI_Widget046';
 import { UIScreen } from '../../ui/UIScreen';
+import { OutsideIcon } from '../../kernel/OutsideIcon';
 import { UI_Utility } from '../../ui/UI_Utility';
 
 /** One saved card: an image address, three texts and a time. */
@@ -41,9 +42,10 @@ export class CardSaveUI extends UIScreen<UI_Widget046> {
       const e = this.List[i];
       const c = cell as UI_CardUI_cardSaveCom;
       if (!e) return;
-      c.m_load_icon.url = String(e.icon ?? '');
-      c.m_n1.text = String(e.title ?? '');
-      c.m_text_name.text = String(e.name ?? '');
+      // the saved cards come from the stored record: their texts and picture address are outside data
+      c.m_load_icon.url = OutsideIcon.Url(e.icon);
+      UI_Utility.SetOutsideText(c.m_n1, e.title ?? '');
+      UI_Utility.SetOutsideText(c.m_text_name, e.name ?? '');
       const d = new Date(Number(e.time) || 0);
       c.m_text_day.text = `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`;
     };

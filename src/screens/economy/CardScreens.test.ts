@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RichText } from '../../uikit';
+import type UI_CardUI_cardSaveCom from '../../ui/binders/UI_CardUI_cardSaveCom';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import type UI_CardUI_itemBtn from '../../ui/binders/UI_CardUI_itemBtn';
 import type CardUI_cardBtn from '../../ui/binders/CardUI_cardBtn';
@@ -54,5 +56,32 @@ describe('the card screens', () => {
   it('the saved-cards screen of a new player is empty', () => {
     bed.ui.ShowUI('CardSaveUI');
     expect(bed.Get<{ List: unknown[] } & CardUI>('CardSaveUI').List).toEqual([]);
+  });
+
+  it('shown again while open, a tap on a set still opens the set screen once', () => {
+    grantSet(1);
+    const c = open();
+    c.SetLoadInfo();
+    const opened = vi.spyOn(bed.ui, 'ShowUI');
+    bed.Click(setCell(c, 0));
+    expect(opened.mock.calls.filter(([name]) => name === 'CardListUI')).toHaveLength(1);
+  });
+
+  it('shows a stored saved card with outside text and address as plain text and no picture', () => {
+    user().GetData().cardSaveList = [
+      {
+        icon: 'javascript:alert(1)',
+        title: '[color=#FF0000]t[/color]',
+        name: '<outline color=#000000,4000>n</outline>',
+        time: 0,
+      },
+    ] as never;
+    bed.ui.ShowUI('CardSaveUI');
+    const cell = bed.Get<CardUI>('CardSaveUI').view!.m_List.getChildAt(0) as unknown as UI_CardUI_cardSaveCom;
+    expect(cell.m_load_icon.url).toBe('');
+    for (const text of [cell.m_n1.text, cell.m_text_name.text])
+      expect(
+        RichText.parse(text).every((run) => run.color === undefined && run.outlineColor === undefined),
+      ).toBe(true);
   });
 });

@@ -39,6 +39,8 @@ export class CardUI extends UIScreen<UI_Widget049> {
     UI_Utility.OnClick(v.m_btn_close, this, this.onBtn_Close);
     UI_Utility.OnClick(v.m_n6, this, () => KernelContr.UIModule()?.ShowUI('CardSaveUI'));
     UI_Utility.OnClick(v.m_btn_getReward, this, () => this.m_btn_getReward());
+    // once per view: a refresh while shown must not add a second listener
+    v.m_List.onClickItem((item: UIObject) => this.On_Item(item));
   }
 
   static MaxNum(): number {
@@ -74,7 +76,6 @@ export class CardUI extends UIScreen<UI_Widget049> {
     const list = this.view!.m_List;
     list.itemRenderer = (i, cell) => this.onRenderItem(i, cell as UI_CardUI_itemBtn);
     list.itemCount = this.List.length;
-    list.onClickItem((item: UIObject) => this.On_Item(item));
   }
 
   onRenderItem(i: number, cell: UI_CardUI_itemBtn): void {

@@ -6,6 +6,7 @@ import { HttpRequestor } from '../../services/HttpRequestor';
 import type UI_WorldUI_item1 from '../../ui/binders/UI_WorldUI_item1';
 import { CoverUI } from './CoverUI';
 import { HomeTestBed } from './HomeTestBed';
+import { RichText } from '../../uikit';
 import { WorldRankUI, type WorldRankEntry } from './WorldRankUI';
 
 const saved = { ...MyGameConfig };
@@ -87,6 +88,29 @@ describe('the world ranking', () => {
     bed.screens.Click(retry());
     expect(status().visible).toBe(false);
     expect(screen().view!.m_list.itemCount).toBe(1);
+  });
+
+  it('shows rank, score and name of a hostile answer as plain bounded text', () => {
+    server((ok) =>
+      ok(
+        answer([
+          {
+            rank: '<outline color=#000000,4000>1</outline>' as never,
+            name: '[color=#00000000]x[/color]',
+            openid: 'x',
+            score: '9'.repeat(100000) as never,
+          },
+          { rank: '7' as never, name: 'b', openid: 'z', score: 12 },
+        ]),
+      ),
+    );
+    open();
+    const rows = screen().view!.m_list.children as UI_WorldUI_item1[];
+    expect(rows.map((r) => [r.m_text_rank.text, r.m_text_count.text])).toEqual([
+      ['', '0关'],
+      ['7', '12关'],
+    ]);
+    expect(RichText.parse(rows[0].m_text_name.text).every((run) => run.color === undefined)).toBe(true);
   });
 
   it('without an identity it says so, sends nothing, and offers the retry', () => {

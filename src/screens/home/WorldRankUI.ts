@@ -167,10 +167,15 @@ export class WorldRankUI extends UIScreen<WorldRankUIView> {
 
   onRenderItem(index: number, row: UI_WorldUI_item1): void {
     const e = this.rankList[index] ?? {};
-    row.m_text_rank.text = String(e.rank ?? '');
+    // rank and score come from the server: shown only as the whole numbers they stand for
+    const rank = WorldRankUI.Whole(e.rank);
+    row.m_text_rank.text = rank === undefined ? '' : String(rank);
     row.m_load_icon.url = OutsideIcon.Url(e.icon);
-    row.m_text_count.text = `${e.score ?? 0}关`;
-    row.m_text_name.text = GameSetValue.Text_NameCut(e.name ?? '', WorldRankUI.NameLength);
+    row.m_text_count.text = `${WorldRankUI.Whole(e.score) ?? 0}关`;
+    UI_Utility.SetOutsideText(
+      row.m_text_name,
+      GameSetValue.Text_NameCut(String(e.name ?? ''), WorldRankUI.NameLength),
+    );
     row.m_c_my.selectedIndex = 0;
     row.m_c_rank.selectedIndex = 0;
     if (e.openid && e.openid === PlatformModule.openId) row.m_c_my.selectedIndex = 1;
@@ -188,13 +193,20 @@ export class WorldRankUI extends UIScreen<WorldRankUIView> {
     row.visible = true;
     const record = KernelContr.DataModule()?.GetUser().GetData();
     const level = (record?.levelData.now ?? 1) - 1;
-    const rank = my.rank ?? -1;
+    const rank = WorldRankUI.Whole(my.rank) ?? -1;
     row.m_text_rank.text = rank === -1 ? WorldRankUI.BandText(level) : String(rank);
     row.m_load_icon.url = record?.icon ?? '';
     row.m_text_count.text = `${level}关`;
     row.m_text_name.text = GameSetValue.Text_NameCut(record?.name ?? '', WorldRankUI.NameLength);
     row.m_c_my.selectedIndex = 1;
     row.m_c_rank.selectedIndex = rank >= 1 && rank <= 3 ? rank : 0;
+  }
+
+  /** A whole number of an answer field (a number or a numeric text), none for anything else. */
+  static Whole(v: unknown): number | undefined {
+    if (typeof v !== 'number' && typeof v !== 'string') return undefined;
+    const n = Number(v);
+    return Number.isSafeInteger(n) ? n : undefined;
   }
 
   static BandText(level: number): string {
