@@ -163,8 +163,15 @@ describe('online battle through the room server', () => {
       await until(() => A.hub.GetCoopMaster()!.reviveDue || A.hub.state.Coop_Reveie_MaxTimeNow >= 2);
       A.Revive();
       B.Revive();
+      // both revives have come back (the second finds nothing due) on both clients
       const frame = A.hub.frameIndex;
-      await until(() => A.hub.frameIndex > frame + 5 && B.hub.frameIndex > frame + 5);
+      await until(
+        () =>
+          !A.hub.GetCoopMaster()!.reviveDue &&
+          !B.hub.GetCoopMaster()!.reviveDue &&
+          A.hub.frameIndex > frame + 30 &&
+          B.hub.frameIndex > frame + 30,
+      );
     };
     // one voter voting twice is not an agreement
     A.VoteRevive(true);

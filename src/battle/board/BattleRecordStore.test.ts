@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { KernelContr } from '../../kernel/KernelContr';
 import { BattleRecordStore, type RecordStorage } from './BattleRecordStore';
+import type { PvpRecordData } from '../net/PvpRecordData';
 import { expectLogged } from '../../../test/setup/CapturedLogs';
 
 function memory(): RecordStorage & { data: Map<string, string> } {
@@ -74,5 +76,20 @@ describe('battle record store', () => {
     expect(BattleRecordStore.CreatUUID()).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
+  });
+
+  it("reads the server's answer: the game's store gets its answer back and takes a `state` 1 record", () => {
+    const record = { seed: 5, playerID: 'p', fData: [] };
+    const net = {
+      Request: (_b: unknown, url: string, target: unknown, ok?: (a: unknown) => void) => {
+        expect(url).toContain(BattleRecordStore.RandomPath);
+        if (target && ok) ok.call(target, { state: 1, data: { data: JSON.stringify(record) } });
+      },
+    };
+    const spy = vi.spyOn(KernelContr, 'NetModule').mockReturnValue(net as never);
+    let got: PvpRecordData | null | undefined;
+    BattleRecordStore.ForGame().Net_GetMaJiangDataByRandom((r) => (got = r));
+    expect(got?.seed).toBe(5);
+    spy.mockRestore();
   });
 });

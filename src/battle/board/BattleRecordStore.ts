@@ -35,9 +35,11 @@ export class BattleRecordStore {
 
   /** The records of the running game: the device's storage and the game server. */
   static ForGame(): BattleRecordStore {
-    return new BattleRecordStore(sys.localStorage, (body, path, ok, fail) =>
-      KernelContr.NetModule()?.Request(body, GameServerUrls.Game(path), null, ok, fail),
+    // the answers run on the store (the net module calls back only on a target)
+    const store: BattleRecordStore = new BattleRecordStore(sys.localStorage, (body, path, ok, fail) =>
+      KernelContr.NetModule()?.Request(body, GameServerUrls.Game(path), store, ok, fail),
     );
+    return store;
   }
 
   /** Stores and uploads a board that qualifies (score above 5 and at least 120 s played). */
@@ -81,8 +83,9 @@ export class BattleRecordStore {
       { version: BattleRecordStore.Version },
       BattleRecordStore.RandomPath,
       (answer) => {
-        const a = answer as { status?: unknown; data?: { data?: unknown } } | null;
-        done(a && a.status === 1 ? PvpRecordData.Parse(a.data?.data) : null);
+        // the server answers `state` 1 with the record text
+        const a = answer as { state?: unknown; status?: unknown; data?: { data?: unknown } } | null;
+        done(a && (a.state === 1 || a.status === 1) ? PvpRecordData.Parse(a.data?.data) : null);
       },
       () => done(null),
     );

@@ -3,6 +3,7 @@ import { BattleNetRoom } from './BattleNetRoom';
 import type { BattleRoomHooks } from './BattleRoomHooks';
 import { BattleWorld } from '../BattleWorld';
 import { PvpUtility } from './PvpUtility';
+import { KernelLinks } from '../../kernel/KernelLinks';
 import { expectLogged } from '../../../test/setup/CapturedLogs';
 
 function hooks(log: string[]): BattleRoomHooks {
@@ -51,6 +52,33 @@ describe('battle room connection', () => {
     expect(log).toEqual([]);
     expect(room.badFrames).toBe(6);
     expectLogged(/not a frame/, 'warn');
+  });
+
+  it('steps frames by their numbers: a repeat, a swap, a late catch-up list and a second start frame step nothing twice', () => {
+    const log: string[] = [];
+    const room = new BattleNetRoom(hooks(log), () => ({ playerName: '', playerIcon: '', openId: '' }));
+    room.SendReady();
+    room.OnFrame([0, [[0, 5], ['a', '{}'], ['b']]]);
+    room.OnFrame([2, [{ id: 'a', f: { i: 2 } }]]);
+    room.OnFrame([1, [{ id: 'a', f: { i: 1 } }]]);
+    room.OnFrame([1, [{ id: 'a', f: { i: 1 } }]]);
+    room.OnAllFrame([
+      [0, [[0, 9], ['a', '{}'], ['b']]],
+      [1, []],
+      [2, []],
+    ]);
+    room.OnFrame([0, [[0, 9], ['a', '{}'], ['b']]]);
+    room.OnFrame([3, []]);
+    expect(log).toEqual(['step', 'merge a 1', 'step', 'merge a 2', 'step', 'step']);
+    expect(room.seed).toBe(5);
+    expectLogged(/frame 1 was already there/, 'warn');
+  });
+
+  it('a left room is not joined again by the next battle', () => {
+    const room = new BattleNetRoom(hooks([]), () => ({ playerName: '', playerIcon: '', openId: '' }));
+    KernelLinks.Battle.joinRoomID = '123456';
+    room.LeaveRoom();
+    expect(KernelLinks.Battle.joinRoomID).toBe('');
   });
 
   it('gives the match a master when the first player of the start frame carries no user data', () => {

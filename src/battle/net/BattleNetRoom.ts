@@ -1,4 +1,5 @@
 import { RoomClient } from '../../roomclient/RoomClient';
+import { KernelLinks } from '../../kernel/KernelLinks';
 import type { JoinedRoom } from '../../roomclient/JoinedRoom';
 import type { BattleRoomHooks } from './BattleRoomHooks';
 import { NetPlayer } from './NetPlayer';
@@ -233,6 +234,8 @@ export class BattleNetRoom {
   LeaveRoom(clearReconnect = true): void {
     console.log('离开');
     this.netPlayer = {};
+    // the next battle joins what its lobby chooses, not the room left here
+    KernelLinks.Battle.joinRoomID = '';
     const room = this.room;
     if (!room) return;
     if (clearReconnect) this.SaveRoomData('', '');
@@ -269,19 +272,41 @@ export class BattleNetRoom {
     this.hooks.connectFailed(reason);
   }
 
+  /** Frames further ahead of the next one to step than this are not kept (a faulty server). */
+  static readonly FramesAheadMax = 100_000;
+
+  /**
+   * A live frame, kept under its own number: a frame number seen before (sent twice, or a catch-up list
+   * arriving mid-match) is dropped, and frames are stepped in number order whatever order they came in.
+   */
   OnFrame(frame: unknown): void {
     if (!BattleNetRoom.IsFrame(frame)) {
       this.badFrames += 1;
       console.warn('[NetRoom]: a room message that is not a frame was dropped');
       return;
     }
-    this.allFrames.push(frame);
+    this.Keep(frame);
     if (!this.isCanReadFrame) return;
-    while (this.nowIndex < this.allFrames.length) {
+    while (this.allFrames[this.nowIndex] !== undefined) {
       const n = this.nowIndex;
       this.nowIndex += 1;
       this.DealFrame(n);
     }
+  }
+
+  private Keep(frame: Frame): boolean {
+    const n = frame[0];
+    if (
+      n < this.nowIndex ||
+      n > this.nowIndex + BattleNetRoom.FramesAheadMax ||
+      this.allFrames[n] !== undefined
+    ) {
+      this.badFrames += 1;
+      console.warn(`[NetRoom]: frame ${n} was already there or out of reach; dropped`);
+      return false;
+    }
+    this.allFrames[n] = frame;
+    return true;
   }
 
   OnAllFrame(list: unknown): void {
@@ -290,7 +315,7 @@ export class BattleNetRoom {
       console.warn('[NetRoom]: a catch-up list with malformed frames was dropped');
       return;
     }
-    this.allFrames = [...(list as Frame[]), ...this.allFrames];
+    for (const frame of list as Frame[]) if (this.allFrames[frame[0]] === undefined) this.Keep(frame);
     this.isGetAllFrame = true;
   }
 
@@ -342,7 +367,8 @@ export class BattleNetRoom {
   }
 
   static IsFrame(frame: unknown): frame is Frame {
-    if (!Array.isArray(frame) || frame.length !== 2 || !Number.isInteger(frame[0])) return false;
+    if (!Array.isArray(frame) || frame.length !== 2 || !Number.isInteger(frame[0]) || frame[0] < 0)
+      return false;
     return Array.isArray(frame[1]);
   }
 }

@@ -13,6 +13,7 @@ describe('what comes from peers and invitations', () => {
       { playerName: 'bAnn/b', playerIcon: 'https://cdn/a.png' },
     ],
     ['{"playerName":"X","playerIcon":"http://cdn/a.png"}', { playerName: 'X', playerIcon: '' }],
+    ['{"playerName":"\\u202eEvil\\u2066x"}', { playerName: 'Evilx', playerIcon: '' }],
     ['{"playerIcon":"javascript:alert(1)"}', { playerName: '', playerIcon: '' }],
     ['{"playerIcon":"/img/a.png"}', { playerName: '', playerIcon: '/img/a.png' }],
     [

@@ -27,8 +27,9 @@ export class PeerUserData {
 
   static PlainText(value: unknown, max: number): string {
     if (typeof value !== 'string') return '';
+    // control characters, markup brackets and direction overrides
     // eslint-disable-next-line no-control-regex
-    const cleaned = value.replace(/[\u0000-\u001f\u007f<>[\]]/g, '').trim();
+    const cleaned = value.replace(/[\u0000-\u001f\u007f<>[\]\u202a-\u202e\u2066-\u2069]/g, '').trim();
     return Array.from(cleaned).slice(0, max).join('');
   }
 

@@ -1,5 +1,7 @@
 import { KernelLinks } from '../../kernel/KernelLinks';
 import { BattleGameBase } from '../BattleGameBase';
+// the native reward bridge stands ready with the PvP game
+import './PvpManager';
 
 /** The PvP game: joins the room the lobby chose and runs both boards in lockstep. */
 export class PvpGame extends BattleGameBase {

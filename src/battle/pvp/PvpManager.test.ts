@@ -35,4 +35,16 @@ describe('PvP reward bridge', () => {
     expect(text).toContain('result = 0 action = withdraw');
     expect(text).not.toContain('6222');
   });
+
+  it('stands ready once the PvP game is loaded: one instance, reachable by the native host on the global object', async () => {
+    await import('./PvpGame');
+    const global = (globalThis as { PvpManager?: typeof PvpManager }).PvpManager;
+    expect(global).toBe(PvpManager);
+    expect(global!.Instance).toBeInstanceOf(PvpManager);
+    expect(PvpManager.Install()).toBe(global!.Instance);
+    const got: boolean[] = [];
+    global!.Instance!.PvpLogin('a', 'b', 'c', (ok) => got.push(ok));
+    global!.Instance!.GetPvpCallBack('0', 'login', b64('x'));
+    expect(got).toEqual([true]);
+  });
 });

@@ -1,3 +1,4 @@
+import { sys } from '../../engine';
 import { Base64Coder } from '../../kernel/Base64Coder';
 import { PvpAndroid } from './PvpAndroid';
 import { PvpIos } from './PvpIos';
@@ -73,4 +74,16 @@ export class PvpManager {
     this.funcMap.delete(String(action));
     fn(String(result) === '0', decoded);
   }
+
+  /**
+   * The single bridge, made once for the running system and set on the global object under the class's
+   * own name, where the native host finds `GetPvpCallBack`.
+   */
+  static Install(os: string = String(sys.os)): PvpManager {
+    PvpManager.Instance ??= new PvpManager(os);
+    (globalThis as { PvpManager?: unknown }).PvpManager = PvpManager;
+    return PvpManager.Instance;
+  }
 }
+
+PvpManager.Install();

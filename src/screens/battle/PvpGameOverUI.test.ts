@@ -8,6 +8,9 @@ import { BattleReplayStarts } from '../../battle/BattleReplayStarts';
 import { BattleGameStart } from '../../battle/BattleGameStart';
 import { sys } from '../../engine';
 import { PvpGameOverUI } from './PvpGameOverUI';
+import { BattleWorld } from '../../battle/BattleWorld';
+import { BattleCurrent } from '../../battle/BattleCurrent';
+import { PeerUserData } from '../../battle/net/PeerUserData';
 
 let bed: ScreenTestBed;
 beforeEach(async () => {
@@ -42,6 +45,20 @@ describe('PvP result screen', () => {
     const record = user.GetPvpData();
     expect(record.win).toBe(2);
     expect(record.player.map((p) => p.isWin)).toEqual([1, 1, 0, 2]);
+  });
+});
+
+describe('PvP result record', () => {
+  it("names the room's opponent in the day's list", () => {
+    const world = new BattleWorld('pvp', {});
+    vi.spyOn(world, 'PeerInfo').mockReturnValue(PeerUserData.Parse('{"playerName":"Bo","openId":"b1"}'));
+    BattleCurrent.world = world;
+    const screen = PvpGameOverUI.CreatUINode();
+    screen.Show();
+    screen.Init(2, '你的牌槽塞满了!');
+    const last = KernelContr.DataModule()!.GetUser().GetPvpData().player.at(-1)!;
+    expect([last.name, last.openId, last.isWin]).toEqual(['Bo', 'b1', 2]);
+    BattleCurrent.world = null;
   });
 });
 

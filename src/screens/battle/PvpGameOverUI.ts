@@ -70,8 +70,11 @@ export class PvpGameOverUI extends UIScreen<UI_PvpGameOverUI> {
     }
     this.PaintPlayers(paid);
     GameKnowledge.inGameIng = false;
+    // the opponent of this match as the room named it (a recorded one has no room entry: blank)
+    const peer = BattleCurrent.world?.PeerInfo();
     const opponent =
-      (GameKnowledge.PvePlayerData as PlayerData | undefined) ?? new PlayerData('', '', 2, 0, '');
+      (GameKnowledge.PvePlayerData as PlayerData | undefined) ??
+      new PlayerData(peer?.playerName ?? '', peer?.playerIcon ?? '', 2, 0, peer?.openId ?? '');
     console.log('结算', JSON.stringify(opponent));
     opponent.isWin = outcome;
     opponent.score = 0;
