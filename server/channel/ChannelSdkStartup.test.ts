@@ -78,6 +78,21 @@ describe('init on the simulated hosts with the channel server on loopback', () =
     expect(sdk.pt).toBe(sdk.hosts.wx);
   });
 
+  it('encodes a stored custom channel and the envelopes in request bodies and addresses', async () => {
+    const bed = new SdkTestBed(server.url);
+    bed.installEngine();
+    bed.installHost('wx');
+    bed.store.set('customChannel', 'a&b=c+d');
+    const sdk = KvSdk.Create(bed.env());
+    sdk.init('prj-encode', TEST_APP_KEY, '', '');
+    await bed.settle();
+    const share = bed.sent.find((s) => s.url.endsWith('/kv/share'))!;
+    expect(new URLSearchParams(String(share.body)).get('channel')).toBe('a&b=c+d');
+    const ad = bed.sent.find((s) => s.url.includes('/kv/ad/config'))!;
+    expect(new URL(ad.url).search.slice('?value='.length)).not.toMatch(/[+/=]/);
+    expect(sdk.data.adData?.wx).toBeTruthy();
+  });
+
   it('never logs the login code or a request body', async () => {
     const bed = new SdkTestBed(server.url);
     bed.installEngine();
