@@ -23,7 +23,7 @@ const SCHEME = 'alipays://';
 const ADD_TO_HOME_SCHEMA = 'alipays://platformapi/startapp?appId=2021000000000000&page=pages/home/index';
 const JUMP_MARKER = 'addToHome';
 /** The add-to-home reward's save key ("1": granted or no longer offered). */
-export const ADD_TO_HOME_KEY = 'AddSSReward';
+export const ADD_TO_HOME_KEY = 'AddSSRewardKey';
 /** The one query key kept inside the nested object of a schema's parameters. */
 const NESTED_KEY = 'query';
 const NESTED_PARENT = 'extraData';

@@ -1,9 +1,17 @@
+import { GameSetValue } from '../../kernel/GameSetValue';
+import { KernelContr } from '../../kernel/KernelContr';
+import { TTPlatform } from '../../platform/TTPlatform';
 import UI_TTRceLoadUI from '../../ui/binders/UI_TTRceLoadUI';
-import { NotBuiltScreen } from '../../ui/NotBuiltScreen';
 import { UIScreen } from '../../ui/UIScreen';
+import { UI_Utility } from '../../ui/UI_Utility';
+import { TTRecordSwitch } from './TTRecordSwitch';
 
-/** The recorded-video loader of the ByteDance host. */
-export class TTRceLoadUI extends NotBuiltScreen<UI_TTRceLoadUI> {
+/**
+ * The recording prompt of the ByteDance build: opening it turns recording off and asks the host for
+ * the screen-recording permission; a grant (now or earlier) turns it on and stores it. "Not now" keeps
+ * the stored state, the close buttons turn recording off. Closing refreshes the home screen's button.
+ */
+export class TTRceLoadUI extends UIScreen<UI_TTRceLoadUI> {
   static readonly UIName = 'TTRceLoadUI';
 
   static CreatUINode(): TTRceLoadUI {
@@ -12,5 +20,32 @@ export class TTRceLoadUI extends NotBuiltScreen<UI_TTRceLoadUI> {
 
   protected CreateView(): UI_TTRceLoadUI | null {
     return UI_TTRceLoadUI.createInstance();
+  }
+
+  override AllOnClick(): void {
+    const v = this.view!;
+    UI_Utility.OnClick(v.m_btn_close, this, this.onBtn_Close);
+    UI_Utility.OnClick(v.m_btn_esc, this, this.onBtn_Close);
+    UI_Utility.OnClick(v.m_btn_no, this, () => this.NotNow());
+  }
+
+  override SetLoadInfo(): void {
+    TTRecordSwitch.Set(false, false);
+    TTPlatform.Instance?.RequestRecordPermission(() => TTRecordSwitch.Set(true, true));
+  }
+
+  NotNow(): void {
+    if (TTRecordSwitch.Stored) TTRecordSwitch.Set(true, false);
+    KernelContr.UIModule()?.HideUI(TTRceLoadUI.UIName);
+  }
+
+  override onBtn_Close(): void {
+    TTRecordSwitch.Set(false, true);
+    KernelContr.UIModule()?.HideUI(TTRceLoadUI.UIName);
+  }
+
+  override SetHideInfo(): void {
+    GameSetValue.PrioritySetShow();
+    (KernelContr.UIModule()?.GetUI('CoverUI') as { SetRCE?: () => void } | undefined)?.SetRCE?.();
   }
 }

@@ -1,10 +1,24 @@
+import { GameSetValue } from '../../kernel/GameSetValue';
+import { ItemType } from '../../kernel/ItemType';
+import { KernelContr } from '../../kernel/KernelContr';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
+import { TaoBaoPlatform } from '../../platform/TaoBaoPlatform';
 import TbFuFanUIView from '../../ui/binders/TbFuFanUIView';
-import { NotBuiltScreen } from '../../ui/NotBuiltScreen';
+import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
+import { UI_Utility } from '../../ui/UI_Utility';
 
-/** The Taobao return-reward screen. */
-export class TbFuFanUI extends NotBuiltScreen<TbFuFanUIView> {
+/**
+ * The Taobao return-visit screen: the one-time first-login reward when the launch tag asks for it, the
+ * state of the return-visit reward ("FuFanget": "2" due, "1" taken) with its claim, and the game-centre
+ * desktop widget. Each reward reads its stored state first, so it is granted once.
+ */
+export class TbFuFanUI extends UIScreen<TbFuFanUIView> {
   static readonly UIName = 'TbFuFanUI';
+  static readonly ReturnKey = 'FuFanget';
+  static readonly FirstLoginKey = 'TbFirstLoginGet';
+  static readonly FirstLoginReward = `${ItemType.Coin}_300`;
+  static readonly ReturnReward = `${ItemType.Coin}_200`;
 
   static CreatUINode(): TbFuFanUI {
     return UIScreen.Creat(TbFuFanUI, TbFuFanUI.UIName);
@@ -12,5 +26,55 @@ export class TbFuFanUI extends NotBuiltScreen<TbFuFanUIView> {
 
   protected CreateView(): TbFuFanUIView | null {
     return TbFuFanUIView.createInstance();
+  }
+
+  override AllOnClick(): void {
+    const v = this.view!;
+    UI_Utility.OnClick(v.m_btn_close, this, this.onBtn_Close);
+    UI_Utility.OnClick(v.m_btn_1, this, () => this.Go());
+    UI_Utility.OnClick(v.m_btn_2, this, () => this.GetReward());
+  }
+
+  private static Key(key: string): string | undefined {
+    return KernelContr.DataModule()?.GetUser().GetSaveKey(key)?.data;
+  }
+
+  override SetLoadInfo(): void {
+    const v = this.view;
+    const store = KernelContr.DataModule()?.GetUser();
+    if (!v || !store) return;
+    if (TbFuFanUI.Key(TbFuFanUI.FirstLoginKey) === '1') v.m_satrt.visible = true;
+    else if (ZqPlatform.IS_WebTest || TaoBaoPlatform.FirstLoginRewardFlag) {
+      v.m_satrt.visible = true;
+      store.AddSaveKey(TbFuFanUI.FirstLoginKey, '1');
+      UIProcessing.ItemDataKey_GetAndShow([TbFuFanUI.FirstLoginReward], 0, '首次登录奖励');
+    } else v.m_satrt.visible = false;
+    const state = TbFuFanUI.Key(TbFuFanUI.ReturnKey);
+    v.m_c1.selectedIndex = state === '1' ? 2 : state === '2' ? 1 : 0;
+    v.m_btn_2.visible = state === '2';
+  }
+
+  /** Grants the return-visit coins once: only while the reward is due. */
+  GetReward(): void {
+    const store = KernelContr.DataModule()?.GetUser();
+    if (!store || TbFuFanUI.Key(TbFuFanUI.ReturnKey) !== '2') {
+      this.SetLoadInfo();
+      return;
+    }
+    store.AddSaveKey(TbFuFanUI.ReturnKey, '1');
+    UIProcessing.ItemDataKey_GetAndShow([TbFuFanUI.ReturnReward], 0, '登录奖励');
+    KernelContr.UIModule()?.HideUI(TbFuFanUI.UIName);
+    (
+      KernelContr.UIModule()?.GetUI('CoverUI') as { RefreshFuFanBtn?: () => void } | undefined
+    )?.RefreshFuFanBtn?.();
+  }
+
+  Go(): void {
+    KernelContr.UIModule()?.HideUI(TbFuFanUI.UIName);
+    TaoBaoPlatform.Instance?.InstallWidget();
+  }
+
+  override SetHideInfo(): void {
+    GameSetValue.PrioritySetShow();
   }
 }

@@ -1,0 +1,150 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sys } from '../../engine';
+import { GameKnowledge } from '../../rules/GameKnowledge';
+import { AdapterTestBed } from '../../platform/testing/AdapterTestBed';
+import { TaoBaoPlatform } from '../../platform/TaoBaoPlatform';
+import { TTPlatform } from '../../platform/TTPlatform';
+import { UIProcessing } from '../../ui/UIProcessing';
+import type { TbFuFanUI } from './TbFuFanUI';
+import type { TTFenceUI } from './TTFenceUI';
+import type { TTRceLoadUI } from './TTRceLoadUI';
+import type { TTRceUI } from './TTRceUI';
+import { TTRecordSwitch } from './TTRecordSwitch';
+
+let t: AdapterTestBed;
+afterEach(() => {
+  t?.Stop();
+  TaoBaoPlatform.FirstLoginRewardFlag = false;
+  GameKnowledge.recordOn = false;
+  GameKnowledge.ttRceIsOn = false;
+  vi.restoreAllMocks();
+});
+
+async function tt(): Promise<TTPlatform> {
+  t = await AdapterTestBed.Start('tt', { Platform: 'TT', IsInWebTest: false, payVipMode: false } as never);
+  const adapter = new TTPlatform();
+  adapter.Init();
+  return adapter;
+}
+const open = <T>(name: string): T => {
+  t.bed.ui.ShowUI(name);
+  t.Step(0.01);
+  return t.bed.Get(name as never) as T;
+};
+
+describe('TTFenceUI: the side-bar reward once', () => {
+  it('go → side bar → back: the claim page; one claim grants once, later openings show nothing to do', async () => {
+    const adapter = await tt();
+    const grant = vi.spyOn(UIProcessing, 'ItemDataKey_GetAndShow');
+    const s = open<TTFenceUI>('TTFenceUI');
+    expect(s.view!.m_c_type.selectedIndex).toBe(1);
+    expect([s.view!.m_btn_1.visible, s.view!.m_btn_2.visible]).toEqual([true, false]);
+    s.Claim(); // not yet back from the side bar
+    expect(grant).not.toHaveBeenCalled();
+    t.bed.Click(s.view!.m_btn_1);
+    expect(adapter.fenceVisitPending).toBe(true);
+    expect(t.kit.callsOf('navigateToScene')[0][0]).toMatchObject({ scene: 'sidebar' });
+    t.bed.ui.HideUI('TTFenceUI');
+    t.kit.show({ launch_from: 'homepage', location: 'sidebar_card', query: {} });
+    t.Step(0.01, 2);
+    const again = t.bed.Get('TTFenceUI' as never) as TTFenceUI;
+    expect(again.isShow).toBe(true);
+    expect(again.view!.m_c_type.selectedIndex).toBe(2);
+    t.bed.Click(again.view!.m_btn_2);
+    again.Claim();
+    expect(grant).toHaveBeenCalledTimes(1);
+    expect(again.view!.m_c_type.selectedIndex).toBe(0);
+  });
+
+  it('a host without a side-bar scene shows page 0', async () => {
+    await tt();
+    const tthost = (globalThis as unknown as { tt: Record<string, unknown> }).tt;
+    tthost.checkScene = (o: { success: (r: unknown) => void }) =>
+      t.kit.later(() => o.success({ isExist: false }));
+    const s = open<TTFenceUI>('TTFenceUI');
+    t.Step(0.01);
+    expect(s.view!.m_c_type.selectedIndex).toBe(0);
+  });
+});
+
+describe('TTRceLoadUI and TTRceUI: record, share, one reward', () => {
+  it('the prompt turns recording on when allowed; its close turns it off and stores it off', async () => {
+    await tt();
+    const s = open<TTRceLoadUI>('TTRceLoadUI');
+    t.Step(0.01, 2);
+    expect(GameKnowledge.recordOn).toBe(true);
+    expect(sys.localStorage.getItem(TTRecordSwitch.Key)).toBe('true');
+    t.bed.Click(s.view!.m_btn_close);
+    expect(GameKnowledge.recordOn).toBe(false);
+    expect(sys.localStorage.getItem(TTRecordSwitch.Key)).toBe(TTRecordSwitch.OffText);
+  });
+
+  it('record → stop → share grants one reward per record; a second share grants nothing', async () => {
+    const adapter = await tt();
+    const grant = vi.spyOn(UIProcessing, 'ItemDataKey_GetAndShow');
+    adapter.recordScreenStart();
+    adapter.RecordScreenStop();
+    t.Step(0.01);
+    const s = open<TTRceUI>('TTRceUI');
+    t.bed.Click(s.view!.m_btn_up);
+    t.kit.answer('share', 'ok');
+    t.Step(0.01);
+    expect(grant).toHaveBeenCalledTimes(1);
+    expect(s.view!.m_btn_up.m_c_type.selectedIndex).toBe(1);
+    t.bed.Click(s.view!.m_btn_up);
+    t.kit.answer('share', 'ok');
+    t.Step(0.01);
+    expect(grant).toHaveBeenCalledTimes(1);
+    // a fresh screen object of a later run reads the stored state
+    s.isGet = false;
+    s.GrantShareReward();
+    expect(grant).toHaveBeenCalledTimes(1);
+  });
+
+  it('sharing before any recording grants nothing', async () => {
+    await tt();
+    const grant = vi.spyOn(UIProcessing, 'ItemDataKey_GetAndShow');
+    const s = open<TTRceUI>('TTRceUI');
+    t.bed.Click(s.view!.m_btn_up);
+    t.Step(0.01);
+    expect(grant).not.toHaveBeenCalled();
+    expect(t.kit.callsOf('showToast')).toHaveLength(1);
+  });
+});
+
+describe('TbFuFanUI: return visit and first login, each once', () => {
+  async function tb() {
+    t = await AdapterTestBed.Start('tb', { payVipMode: false } as never);
+    const adapter = new TaoBaoPlatform();
+    adapter.Init();
+    return adapter;
+  }
+
+  it('a due return visit is claimed once; the first-login reward is granted once', async () => {
+    await tb();
+    TaoBaoPlatform.FirstLoginRewardFlag = true;
+    t.bed.data.GetUser().AddSaveKey('FuFanget', '2');
+    const grant = vi.spyOn(UIProcessing, 'ItemDataKey_GetAndShow');
+    const s = open<TbFuFanUI>('TbFuFanUI');
+    expect(grant).toHaveBeenCalledTimes(1); // first login
+    expect(s.view!.m_c1.selectedIndex).toBe(1);
+    t.bed.Click(s.view!.m_btn_2);
+    expect(grant).toHaveBeenCalledTimes(2);
+    s.GetReward();
+    const again = open<TbFuFanUI>('TbFuFanUI');
+    expect(grant).toHaveBeenCalledTimes(2);
+    expect(again.view!.m_c1.selectedIndex).toBe(2);
+    expect(again.view!.m_satrt.visible).toBe(true);
+  });
+
+  it('with nothing due the page is 0 and the claim grants nothing; go installs the widget', async () => {
+    await tb();
+    const grant = vi.spyOn(UIProcessing, 'ItemDataKey_GetAndShow');
+    const s = open<TbFuFanUI>('TbFuFanUI');
+    expect(s.view!.m_c1.selectedIndex).toBe(0);
+    s.GetReward();
+    expect(grant).not.toHaveBeenCalled();
+    t.bed.Click(s.view!.m_btn_1);
+    expect(t.kit.callsOf('widget.install')).toHaveLength(1);
+  });
+});
