@@ -61,8 +61,12 @@ describe('the analytics log', () => {
     let m = start();
     expect(m.datahub.sessionID).toBe(0);
     m.Report_Region('广东', '深圳');
+    m.Report_Level_End('4', 1, 33, 58);
+    m.Report_CustomEvent('引号"和\\', '中文');
+    const queued = structuredClone(queue(m));
     await settle();
     m = start();
+    expect(queue(m)).toEqual(queued);
     expect([m.datahub.sessionID, m.datahub.region, m.NeedReportRegion]).toEqual([1, '广东|深圳', false]);
     const stored = JSON.parse(sys.localStorage.getItem(DataReportModule.LocalStorageKey)!);
     expect(stored.dataVersion).toBe(DataReportModule.Config_LocalStorageVersion);

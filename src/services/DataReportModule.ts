@@ -71,8 +71,11 @@ export class DataReportModule extends ModuleBase {
   onlineDurationPos = '';
   private timer: number | undefined;
   private saveQueued = false;
-  /** The JSON text of each queued log as stored, made once (none: to be made). */
-  private queueTexts: (string | undefined)[] = [];
+  /**
+   * Each queued log's upload text (with an empty open id) and its size, made once (none: to be made).
+   * The hub stores its logs in this form, so a log is put into text once for storage and upload.
+   */
+  private queueTexts: ({ text: string; size: number } | undefined)[] = [];
 
   constructor() {
     super();
@@ -168,6 +171,7 @@ export class DataReportModule extends ModuleBase {
         if (!parsed || typeof parsed !== 'object' || !Array.isArray(parsed.logQueue))
           throw new Error('not a hub');
         hub = { ...newDataHub(Number(parsed.dataVersion) || 0), ...parsed } as DataHub;
+        hub.logQueue = hub.logQueue.map(LogGroup.FromStored).filter((l): l is QueuedLog => l !== undefined);
         DataHubAdapter.Adapter(hub, DataReportModule.Config_LocalStorageVersion);
         hub.sessionID = (Number(hub.sessionID) || 0) + 1;
       } catch (error) {
@@ -176,7 +180,7 @@ export class DataReportModule extends ModuleBase {
       }
     }
     this.datahub = hub ?? newDataHub(DataReportModule.Config_LocalStorageVersion);
-    this.queueTexts = new Array<string | undefined>(this.datahub.logQueue.length);
+    this.queueTexts = new Array(this.datahub.logQueue.length);
     this.Trim();
     this.SaveNow();
   }
@@ -185,15 +189,20 @@ export class DataReportModule extends ModuleBase {
   private HubText(): string {
     const { logQueue, ...rest } = this.datahub;
     const parts = new Array<string>(logQueue.length);
-    for (let i = 0; i < logQueue.length; i++) parts[i] = this.QueueText(i);
+    for (let i = 0; i < logQueue.length; i++) parts[i] = this.QueueText(i).text;
     return `${JSON.stringify(rest).slice(0, -1)},"logQueue":[${parts.join(',')}]}`;
   }
 
-  /** The stored JSON text of a queued log, made once. */
-  private QueueText(i: number): string {
+  /** The upload text (empty open id) and size of a queued log, made once. */
+  private QueueText(i: number): { text: string; size: number } {
     const q = this.datahub.logQueue;
-    if (this.queueTexts.length !== q.length) this.queueTexts = new Array<string | undefined>(q.length);
-    return (this.queueTexts[i] ??= JSON.stringify(q[i]));
+    if (this.queueTexts.length !== q.length) this.queueTexts = new Array(q.length);
+    let entry = this.queueTexts[i];
+    if (!entry) {
+      const text = LogGroup.UploadText(q[i], '');
+      entry = this.queueTexts[i] = { text, size: strByteLen(text) };
+    }
+    return entry;
   }
 
   /** Removes logs from the queue and their kept texts. */
@@ -566,7 +575,8 @@ export class DataReportModule extends ModuleBase {
     let budget = MyGameConfig.DataReportBatchLimit;
     for (let i = 0; i < q.length; i++) {
       this.dataHubFlushCursor++;
-      budget -= group.Add(q[i], this.QueueText(i));
+      const entry = this.QueueText(i);
+      budget -= group.AddUpload(q[i], entry.text, entry.size);
       if (budget <= 0) break;
     }
     const cut = budget <= 0 && this.dataHubFlushCursor < q.length;

@@ -82,6 +82,40 @@ export class LogGroup {
     return this.queued.length;
   }
 
+  /** A queued log from its stored form (the upload form with text values), or nothing when broken. */
+  static FromStored(entry: unknown): QueuedLog | undefined {
+    if (!entry || typeof entry !== 'object') return undefined;
+    const e = entry as Record<string, unknown>;
+    if (typeof e._d !== 'string') return e as unknown as QueuedLog;
+    try {
+      const d: unknown = JSON.parse(e._d);
+      return {
+        ...e,
+        open_id: '',
+        session_id: Number(e.session_id) || 0,
+        _ts: Number(e._ts) || 0,
+        seq_no: Number(e.seq_no) || 0,
+        _d: d && typeof d === 'object' ? (d as Record<string, unknown>) : {},
+      } as QueuedLog;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Adds a queued log by its upload text made with an empty open id and that text's size; the
+   * group's open id goes in. Returns the size of the upload log's JSON text.
+   */
+  AddUpload(log: QueuedLog, emptyIdText: string, emptyIdSize: number): number {
+    const id = quote(this.openID);
+    const t = emptyIdText.replace('"open_id":""', () => `"open_id":${id}`);
+    const size = emptyIdSize + strByteLen(id) - 2;
+    this.queued.push(log);
+    this.logTexts.push(t);
+    this.logsSize += size;
+    return size;
+  }
+
   /** Adds a queued log; returns the size of its upload log's JSON text. */
   Add(log: QueuedLog, stored?: string): number {
     const t = LogGroup.UploadText(log, this.openID, stored);
