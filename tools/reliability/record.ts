@@ -94,7 +94,7 @@ function waitExit(proc: ChildProcess): Promise<void> {
 async function readStored(
   page: Page,
   url: string,
-): Promise<{ marker: string | null; text: string | null; aside: number }> {
+): Promise<{ marker: string | null; text: string | null; aside: number; copies: string }> {
   await page.goto(`${url}assets/gameData/UserData.json`, { waitUntil: 'load' });
   const got = await page.evaluate(
     async ([markerKey, dataKey, asidePart, dbName, storeName]) => {
@@ -136,7 +136,12 @@ async function readStored(
   const chosen = RecordMirror.Newer(local, copy);
   if (process.env.MJ_REL_DEBUG)
     console.log(`  stored: local seq ${local?.seq ?? '-'}, copy seq ${copy?.seq ?? '-'}`);
-  return { marker: chosen ? RecordStorage.Marker : got.marker, text: chosen?.text ?? null, aside: got.aside };
+  return {
+    marker: chosen ? RecordStorage.Marker : got.marker,
+    text: chosen?.text ?? null,
+    aside: got.aside,
+    copies: `local ${local?.seq ?? '-'}, mirrored ${copy?.seq ?? '-'}`,
+  };
 }
 
 /** What the game itself loaded at its start, read from its record store before the series goes on. */
@@ -153,20 +158,16 @@ interface Loaded {
 /** Boots the game and starts the change series in the page; answers what the game loaded. */
 async function startSeries(page: Page, url: string): Promise<Loaded> {
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(
-    () => (window as unknown as { __mahjong?: { booted: boolean } }).__mahjong?.booted,
-    undefined,
-    {
-      timeout: 60000,
-    },
-  );
   const kernel = `/@fs${resolve('src/kernel/KernelContr.ts')}`;
   // the series starts once the game has loaded the stored record
   for (const until = Date.now() + 60000; ; await sleep(50)) {
-    const loaded = await page.evaluate(async (kernelUrl) => {
-      const { KernelContr } = await import(kernelUrl);
-      return KernelContr.DataModule()?.GetUser().isLoadData === true;
-    }, kernel);
+    // the record is loaded early in the start-up, long before the home screen
+    const loaded = await page
+      .evaluate(async (kernelUrl) => {
+        const { KernelContr } = await import(kernelUrl);
+        return KernelContr.DataModule()?.GetUser().isLoadData === true;
+      }, kernel)
+      .catch(() => false);
     if (loaded) break;
     if (Date.now() > until) throw new Error('the game never loaded the player record');
   }
@@ -272,7 +273,9 @@ export async function run(): Promise<boolean> {
         }
         if (loaded.seq < required) {
           lost++;
-          fault(`loaded counter ${loaded.seq}, needed at least ${required} (highest made ${highest})`);
+          fault(
+            `loaded counter ${loaded.seq}, needed at least ${required} (highest made ${highest}; stored before the start: ${got.copies})`,
+          );
         } else if (loaded.seq > highest) {
           corrupt++;
           fault(`loaded counter ${loaded.seq} was never made (highest made ${highest})`);
