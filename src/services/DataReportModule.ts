@@ -229,7 +229,8 @@ export class DataReportModule extends ModuleBase {
   Save(): void {
     if (this.saveQueued) return;
     this.saveQueued = true;
-    queueMicrotask(() => {
+    // a promise job: every host runtime has them (not all have queueMicrotask)
+    void Promise.resolve().then(() => {
       if (this.saveQueued) this.SaveNow();
     });
   }
