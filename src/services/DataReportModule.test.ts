@@ -133,13 +133,17 @@ describe('the analytics log', () => {
     expect(queue(m).map((l) => [l._e, l._d.duration])).toEqual([[T.OnlineDuration, 360_000]]);
   });
 
-  it('the stored queue is bounded: the oldest logs go, and are counted', () => {
-    DataReportModule.MaxQueuedLogs = 5;
-    const m = start();
-    for (let i = 0; i < 8; i++) m.Report_Level_Start(String(i));
-    expect(queue(m).map((l) => l._d.level)).toEqual(['3', '4', '5', '6', '7']);
-    expect(m.datahub.droppedLogs).toBe(3);
-  });
+  it.each(['WECHAT', 'ANDROID', 'QQ', 'TT'])(
+    'the stored queue is bounded on %s: the oldest logs go, and are counted',
+    (platform) => {
+      DataReportModule.MaxQueuedLogs = 5;
+      MyGameConfig.Platform = platform;
+      const m = start();
+      for (let i = 0; i < 8; i++) m.Report_Level_Start(String(i));
+      expect(queue(m).map((l) => l._d.level)).toEqual(['3', '4', '5', '6', '7']);
+      expect(m.datahub.droppedLogs).toBe(3);
+    },
+  );
 
   it('size measure and escapes', () => {
     expect(DataReportModule.getStrByteLen('é中')).toBe(4);
