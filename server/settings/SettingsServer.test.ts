@@ -88,6 +88,8 @@ describe('remote switches from the settings server on loopback', () => {
       sdk.GetQDInsertScreenType(1),
       sdk.wjHouseAd_coverIsOn,
     ]).toEqual([4, true, false, 1]);
+    // the interstitial spacing the match screen reads
+    expect(sdk.wjAd_InsertScreen_interval).toBe(60);
     expect(wx.ShareTextList).toHaveLength(3);
   });
 
