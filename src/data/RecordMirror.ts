@@ -82,12 +82,16 @@ export class RecordMirror {
         cursor.onsuccess = () => {
           const c = cursor.result;
           if (!c) return;
-          if (typeof c.value === 'string') this.copies.set(String(c.key), c.value);
+          // a text saved in this run before the copies were read is the newer one
+          if (typeof c.value === 'string' && !this.copies.has(String(c.key)))
+            this.copies.set(String(c.key), c.value);
           c.continue();
         };
         tx.oncomplete = () => {
           this.ready = true;
           resolve();
+          // saves made before the database was open are written now
+          if (!this.writing) this.WriteWaiting();
         };
         tx.onerror = () => {
           Debug.Warn('玩家存档备份读取失败', String(tx.error).slice(0, 80));
@@ -102,18 +106,48 @@ export class RecordMirror {
     return this.copies.get(key) ?? null;
   }
 
-  /** Writes a text under a key; transactions complete in the order they were made. */
+  /**
+   * Writes a text under a key. One write is on its way to disk at a time; texts saved meanwhile wait,
+   * and only the latest of each key is written next. Each strict write waits for the disk, so writing
+   * every save would queue up behind a busy disk and leave the copy seconds behind the record.
+   */
   Put(key: string, text: string): void {
     this.copies.set(key, text);
+    this.waiting.set(key, text);
+    if (!this.writing) this.WriteWaiting();
+  }
+
+  /** Texts saved while a write was on its way, latest per key. */
+  private readonly waiting = new Map<string, string>();
+  /** A write transaction is on its way. */
+  private writing = false;
+  /** Transactions started so far (for tests and figures). */
+  writes = 0;
+
+  private WriteWaiting(): void {
     const db = this.db;
-    if (!db) return;
+    if (!db || this.waiting.size === 0) {
+      this.writing = false;
+      return;
+    }
+    const batch = [...this.waiting];
+    this.waiting.clear();
+    this.writing = true;
+    const next = () => this.WriteWaiting();
     try {
       // strict: the write is on disk when the transaction completes, not only handed to the system
       const tx = db.transaction(RecordMirror.StoreName, 'readwrite', { durability: 'strict' });
-      tx.objectStore(RecordMirror.StoreName).put(text, key);
-      tx.onerror = () => Debug.Warn('玩家存档备份写入失败', String(tx.error).slice(0, 80));
+      const store = tx.objectStore(RecordMirror.StoreName);
+      for (const [key, text] of batch) store.put(text, key);
+      this.writes++;
+      tx.oncomplete = next;
+      tx.onabort = () => {
+        Debug.Warn('玩家存档备份写入失败', String(tx.error).slice(0, 80));
+        next();
+      };
     } catch (e) {
       Debug.Warn('玩家存档备份写入失败', String(e).slice(0, 80));
+      this.writing = false;
     }
   }
 

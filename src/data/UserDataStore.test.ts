@@ -473,3 +473,32 @@ describe('a slow mirror open', () => {
     }
   });
 });
+
+describe('mirror writes on a busy disk', () => {
+  it('keep one write on its way and then write only the latest text', () => {
+    const done: (() => void)[] = [];
+    const written: string[][] = [];
+    const db = {
+      transaction: () => {
+        const puts: string[] = [];
+        const tx: Record<string, unknown> = {
+          objectStore: () => ({ put: (text: string) => puts.push(text) }),
+        };
+        written.push(puts);
+        done.push(() => (tx.oncomplete as () => void)());
+        return tx;
+      },
+    };
+    const m = new RecordMirror();
+    (m as unknown as { db: unknown }).db = db;
+    for (let i = 1; i <= 50; i++) m.Put('k', `t${i}`);
+    expect(written).toEqual([['t1']]);
+    done.shift()!();
+    expect(written).toEqual([['t1'], ['t50']]);
+    m.Put('k', 't51');
+    done.shift()!();
+    done.shift()!();
+    expect(written).toEqual([['t1'], ['t50'], ['t51']]);
+    expect(m.Get('k')).toBe('t51');
+  });
+});
