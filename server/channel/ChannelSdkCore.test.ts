@@ -167,6 +167,20 @@ describe('interactive storage', () => {
     ]);
   });
 
+  it('on ByteDance a read is refused at once and a write goes to the host storage, each answered once', async () => {
+    const { bed, sdk } = await started('message', ['wx', 'tt']);
+    sdk.getUserInteractiveStorage('["score"]');
+    sdk.writeInteractiveStorage('[{"key":"score","value":"3"}]');
+    await bed.settle();
+    expect(interactive(bed).map(([a, c]) => [a, c])).toEqual([
+      ['get', 0],
+      ['write', 1],
+    ]);
+    expect(bed.hostCalls.find((c) => c.name === 'setUserCloudStorage')?.args[0]).toEqual([
+      { key: 'score', value: '3' },
+    ]);
+  });
+
   it.each([
     { refusals: 1, answer: 'set#1#' },
     { refusals: 2, answer: 'set#0#' },

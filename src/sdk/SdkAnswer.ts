@@ -56,6 +56,17 @@ export class SdkAnswer {
     );
   }
 
+  /** An interactive-storage answer of `SocialManager`: "action#code#" and the result's JSON (base64 in the engine form). */
+  interactive(callback: string, action: string, code: number, result: unknown): void {
+    const json = JSON.stringify(result ?? null);
+    this.send(
+      'SocialManager',
+      callback,
+      [`${action}#${code}#${this.b64(json)}`],
+      `${action}#${code}#${json}`,
+    );
+  }
+
   /** An order answer of `PayManager`: "status#action#" and the payload (base64 in the engine form). */
   order(status: '1' | '0' | '-1', action: string, payload: unknown): void {
     const prefix = `${status}#${action}#`;

@@ -1,5 +1,6 @@
 import type { SdkClassType } from '../SdkClass';
 import type { KvSdkObject } from '../KvSdkObject';
+import { AdSlots } from './AdSlots';
 
 const isPromise = (v: any) => v !== undefined && v !== null;
 
@@ -13,7 +14,7 @@ export const BANNER_REFRESH = 'bannerAutoFlush';
 export class AdBanner {
   static Define(sdk: KvSdkObject): SdkClassType {
     const log = sdk.log;
-    return sdk.Class.extend({
+    return sdk.Class.extend(AdSlots.OnOff('Error', 'Load', 'Resize'), {
       ptBanner: null,
       bannerData: null,
       data: null,
@@ -131,24 +132,6 @@ export class AdBanner {
           // nothing more to do
         }
         this.ptBanner = null;
-      },
-      onError(this: any, cb: any) {
-        this.onErrorCallback = cb;
-      },
-      offError(this: any) {
-        this.onErrorCallback = null;
-      },
-      onLoad(this: any, cb: any) {
-        this.onLoadCallback = cb;
-      },
-      offLoad(this: any) {
-        this.onLoadCallback = null;
-      },
-      onResize(this: any, cb: any) {
-        this.onResizeCallback = cb;
-      },
-      offResize(this: any) {
-        this.onResizeCallback = null;
       },
       onOpenSuccess(this: any, cb: any) {
         if (typeof cb === 'function' && !this.onOpenSuccessCallback.includes(cb))

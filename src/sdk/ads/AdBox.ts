@@ -1,5 +1,6 @@
 import type { SdkClassType } from '../SdkClass';
 import type { KvSdkObject } from '../KvSdkObject';
+import { AdSlots } from './AdSlots';
 
 /** The box ad object (an app box or game portal): loads, shows, loads again after each close. */
 export class AdBox {
@@ -9,95 +10,81 @@ export class AdBox {
       const cb = self[slot];
       if (typeof cb === 'function') cb(...args);
     };
-    return sdk.Class.extend({
-      ptBox: null,
-      loadSucceed: false,
-      onCloseCallback: null,
-      onOpenSuccessCallback: null,
-      onOpenFailCallback: null,
-      onLoadSuccessCallback: null,
-      onLoadFailCallback: null,
-      ctor(this: any, host: any) {
-        this.ptBox = host ?? null;
-        this.initOnListener();
+    return sdk.Class.extend(
+      AdSlots.OnOff('Close'),
+      AdSlots.On('OpenSuccess', 'OpenFail', 'LoadSuccess', 'LoadFail'),
+      {
+        ptBox: null,
+        loadSucceed: false,
+        onCloseCallback: null,
+        onOpenSuccessCallback: null,
+        onOpenFailCallback: null,
+        onLoadSuccessCallback: null,
+        onLoadFailCallback: null,
+        ctor(this: any, host: any) {
+          this.ptBox = host ?? null;
+          this.initOnListener();
+        },
+        isLoaded(this: any) {
+          return this.loadSucceed;
+        },
+        initOnListener(this: any) {
+          this.ptBox?.onClose?.((res: any) => {
+            this.excuteCloseCallFunc(res);
+            this.load();
+          });
+        },
+        load(this: any) {
+          if (!this.ptBox) return undefined;
+          const p = this.ptBox.load?.();
+          p?.then?.(
+            () => {
+              this.loadSucceed = true;
+              this.excuteLoadSuccessCallFunc();
+            },
+            (err: any) => {
+              this.loadSucceed = false;
+              this.excuteLoadFailCallFunc(err);
+            },
+          );
+          return p;
+        },
+        show(this: any) {
+          if (!this.ptBox) {
+            this.excuteOpenFailCallFunc({ errMsg: '该平台不支持盒子广告' });
+            return undefined;
+          }
+          const p = this.ptBox.show?.();
+          p?.then?.(
+            () => this.excuteOpenSuccessCallFunc(),
+            (err: any) => this.excuteOpenFailCallFunc(err),
+          );
+          return p;
+        },
+        destroy(this: any) {
+          if (!this.ptBox) return;
+          this.onCloseCallback = null;
+          this.ptBox.destroy?.();
+          this.ptBox = null;
+        },
+        excuteCloseCallFunc(this: any, res: any) {
+          log('box closed');
+          call(this, 'onCloseCallback', res);
+        },
+        excuteOpenFailCallFunc(this: any, err: any) {
+          log('kvsdk 盒子广告打开失败');
+          call(this, 'onOpenFailCallback', err);
+        },
+        excuteOpenSuccessCallFunc(this: any) {
+          call(this, 'onOpenSuccessCallback');
+        },
+        excuteLoadSuccessCallFunc(this: any) {
+          call(this, 'onLoadSuccessCallback');
+        },
+        excuteLoadFailCallFunc(this: any, err: any) {
+          call(this, 'onLoadFailCallback', err);
+        },
       },
-      isLoaded(this: any) {
-        return this.loadSucceed;
-      },
-      initOnListener(this: any) {
-        this.ptBox?.onClose?.((res: any) => {
-          this.excuteCloseCallFunc(res);
-          this.load();
-        });
-      },
-      load(this: any) {
-        if (!this.ptBox) return undefined;
-        const p = this.ptBox.load?.();
-        p?.then?.(
-          () => {
-            this.loadSucceed = true;
-            this.excuteLoadSuccessCallFunc();
-          },
-          (err: any) => {
-            this.loadSucceed = false;
-            this.excuteLoadFailCallFunc(err);
-          },
-        );
-        return p;
-      },
-      show(this: any) {
-        if (!this.ptBox) {
-          this.excuteOpenFailCallFunc({ errMsg: '该平台不支持盒子广告' });
-          return undefined;
-        }
-        const p = this.ptBox.show?.();
-        p?.then?.(
-          () => this.excuteOpenSuccessCallFunc(),
-          (err: any) => this.excuteOpenFailCallFunc(err),
-        );
-        return p;
-      },
-      destroy(this: any) {
-        if (!this.ptBox) return;
-        this.onCloseCallback = null;
-        this.ptBox.destroy?.();
-        this.ptBox = null;
-      },
-      onClose(this: any, cb: any) {
-        this.onCloseCallback = cb;
-      },
-      offClose(this: any) {
-        this.onCloseCallback = null;
-      },
-      onOpenSuccess(this: any, cb: any) {
-        this.onOpenSuccessCallback = cb;
-      },
-      onOpenFail(this: any, cb: any) {
-        this.onOpenFailCallback = cb;
-      },
-      onLoadSuccess(this: any, cb: any) {
-        this.onLoadSuccessCallback = cb;
-      },
-      onLoadFail(this: any, cb: any) {
-        this.onLoadFailCallback = cb;
-      },
-      excuteCloseCallFunc(this: any, res: any) {
-        log('box closed');
-        call(this, 'onCloseCallback', res);
-      },
-      excuteOpenFailCallFunc(this: any, err: any) {
-        log('kvsdk 盒子广告打开失败');
-        call(this, 'onOpenFailCallback', err);
-      },
-      excuteOpenSuccessCallFunc(this: any) {
-        call(this, 'onOpenSuccessCallback');
-      },
-      excuteLoadSuccessCallFunc(this: any) {
-        call(this, 'onLoadSuccessCallback');
-      },
-      excuteLoadFailCallFunc(this: any, err: any) {
-        call(this, 'onLoadFailCallback', err);
-      },
-    });
+    );
   }
 }

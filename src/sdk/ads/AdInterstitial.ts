@@ -1,5 +1,6 @@
 import type { SdkClassType } from '../SdkClass';
 import type { KvSdkObject } from '../KvSdkObject';
+import { AdSlots } from './AdSlots';
 
 /** The interstitial reload task's target text. */
 export const INTERSTITIAL_RELOAD = 'interstitialReload';
@@ -15,166 +16,142 @@ export class AdInterstitial {
       self[slot] = null;
       if (typeof cb === 'function') cb(...args);
     };
-    return sdk.Class.extend({
-      ptInterstitial: null,
-      loadSucceed: false,
-      showHandled: false,
-      onErrorCallback: null,
-      onLoadCallback: null,
-      onCloseCallback: null,
-      onOpenSuccessCallback: null,
-      onOpenFailCallback: null,
-      onLoadSuccessCallback: null,
-      onLoadFailCallback: null,
-      ctor(this: any, host: any) {
-        this.ptInterstitial = host ?? null;
-        this.initOnListener();
-      },
-      isLoaded(this: any) {
-        return this.loadSucceed;
-      },
-      getTimes() {
-        return 3;
-      },
-      laterInit() {},
-      initOnListener(this: any) {
-        log('interstitial listeners');
-        this.loadSucceed = false;
-        const host = this.ptInterstitial;
-        if (!host) return;
-        host.onError?.((err: any) => {
-          if (this.showHandled) return;
-          once(this, 'onErrorCallback', err);
-          this.excuteLoadFailCallFunc(err);
-        });
-        host.onLoad?.(() => {
-          this.excuteLoadSuccessCallFunc();
-          if (this.showHandled) return;
-          once(this, 'onLoadCallback');
-          if (sdk.pt !== sdk.hosts.tt) this.load();
-        });
-        host.onClose?.((res: any) => {
-          sdk.timer.removeTaskByTarget(INTERSTITIAL_RELOAD);
-          sdk.timer.addTask(sdk.timer.task(1, () => sdk.adManager.loadInterstitialAd(), INTERSTITIAL_RELOAD));
-          this.excuteCloseCallFunc(res);
+    return sdk.Class.extend(
+      AdSlots.OnOff('Close', 'Error', 'Load'),
+      AdSlots.On('OpenSuccess', 'OpenFail', 'LoadSuccess', 'LoadFail'),
+      {
+        ptInterstitial: null,
+        loadSucceed: false,
+        showHandled: false,
+        onErrorCallback: null,
+        onLoadCallback: null,
+        onCloseCallback: null,
+        onOpenSuccessCallback: null,
+        onOpenFailCallback: null,
+        onLoadSuccessCallback: null,
+        onLoadFailCallback: null,
+        ctor(this: any, host: any) {
+          this.ptInterstitial = host ?? null;
+          this.initOnListener();
+        },
+        isLoaded(this: any) {
+          return this.loadSucceed;
+        },
+        getTimes() {
+          return 3;
+        },
+        laterInit() {},
+        initOnListener(this: any) {
+          log('interstitial listeners');
+          this.loadSucceed = false;
+          const host = this.ptInterstitial;
+          if (!host) return;
+          host.onError?.((err: any) => {
+            if (this.showHandled) return;
+            once(this, 'onErrorCallback', err);
+            this.excuteLoadFailCallFunc(err);
+          });
+          host.onLoad?.(() => {
+            this.excuteLoadSuccessCallFunc();
+            if (this.showHandled) return;
+            once(this, 'onLoadCallback');
+            if (sdk.pt !== sdk.hosts.tt) this.load();
+          });
+          host.onClose?.((res: any) => {
+            sdk.timer.removeTaskByTarget(INTERSTITIAL_RELOAD);
+            sdk.timer.addTask(
+              sdk.timer.task(1, () => sdk.adManager.loadInterstitialAd(), INTERSTITIAL_RELOAD),
+            );
+            this.excuteCloseCallFunc(res);
+            this.destroy();
+          });
+        },
+        load(this: any, attempt = 0, first?: any) {
+          const host = this.ptInterstitial;
+          if (!host) return undefined;
+          log('interstitial load');
+          const p = host.load?.();
+          if (!isPromise(p)) {
+            this.loadSucceed = true;
+            this.excuteLoadSuccessCallFunc();
+            return first;
+          }
+          p.then(
+            () => this.excuteLoadSuccessCallFunc(),
+            (err: any) => {
+              this.loadSucceed = false;
+              log(`interstitial load failed ${JSON.stringify(err)}`);
+              if (attempt < this.getTimes() && this.ptInterstitial) this.load(attempt + 1, first ?? p);
+              else this.excuteLoadFailCallFunc(err);
+            },
+          );
+          return first ?? p;
+        },
+        showDr(this: any) {
+          return this.ptInterstitial?.show?.();
+        },
+        show(this: any) {
+          const host = this.ptInterstitial;
+          if (!host) return undefined;
+          log('interstitial show');
+          const p = host.show?.();
+          if (!isPromise(p)) {
+            this.excuteOpenSuccessCallFunc();
+            return undefined;
+          }
+          let reported = false;
+          p.then(() => {
+            if (reported) return;
+            reported = true;
+            this.excuteOpenSuccessCallFunc();
+          }).catch((err: any) => {
+            if (reported) return;
+            reported = true;
+            log(`interstitial show failed ${JSON.stringify(err)}`);
+            this.showHandled = true;
+            this.excuteOpenFailCallFunc(err);
+          });
+          return p;
+        },
+        destroy(this: any) {
+          if (!this.ptInterstitial) return;
+          this.onErrorCallback = null;
+          this.onLoadCallback = null;
+          this.onCloseCallback = null;
+          try {
+            this.ptInterstitial.destroy?.();
+          } catch {
+            // dropped all the same
+          }
+          this.ptInterstitial = null;
+        },
+        excuteCloseCallFunc(this: any, res: any) {
+          log('kvsdk 插屏关闭');
+          sdk.data.lastAdCloseTime = sdk.env.now();
+          once(this, 'onCloseCallback', res);
+        },
+        excuteOpenFailCallFunc(this: any, err: any) {
+          log('interstitial open failed');
+          once(this, 'onOpenFailCallback', err);
           this.destroy();
-        });
-      },
-      load(this: any, attempt = 0, first?: any) {
-        const host = this.ptInterstitial;
-        if (!host) return undefined;
-        log('interstitial load');
-        const p = host.load?.();
-        if (!isPromise(p)) {
+        },
+        excuteOpenSuccessCallFunc(this: any) {
+          log('interstitial opened');
+          sdk.tjSendCustomEvent?.('ad_plaque_showed', sdk.data.adPlaqueReportCache);
+          sdk.data.adPlaqueReportCache = null;
+          once(this, 'onOpenSuccessCallback');
+        },
+        excuteLoadSuccessCallFunc(this: any) {
           this.loadSucceed = true;
-          this.excuteLoadSuccessCallFunc();
-          return first;
-        }
-        p.then(
-          () => this.excuteLoadSuccessCallFunc(),
-          (err: any) => {
-            this.loadSucceed = false;
-            log(`interstitial load failed ${JSON.stringify(err)}`);
-            if (attempt < this.getTimes() && this.ptInterstitial) this.load(attempt + 1, first ?? p);
-            else this.excuteLoadFailCallFunc(err);
-          },
-        );
-        return first ?? p;
+          log('kvsdkIntertitial kvsdk 插屏加载成功');
+          once(this, 'onLoadSuccessCallback');
+        },
+        excuteLoadFailCallFunc(this: any, err: any) {
+          this.loadSucceed = false;
+          log('kvsdkIntertitial kvsdk 插屏加载失败');
+          once(this, 'onLoadFailCallback', err);
+        },
       },
-      showDr(this: any) {
-        return this.ptInterstitial?.show?.();
-      },
-      show(this: any) {
-        const host = this.ptInterstitial;
-        if (!host) return undefined;
-        log('interstitial show');
-        const p = host.show?.();
-        if (!isPromise(p)) {
-          this.excuteOpenSuccessCallFunc();
-          return undefined;
-        }
-        let reported = false;
-        p.then(() => {
-          if (reported) return;
-          reported = true;
-          this.excuteOpenSuccessCallFunc();
-        }).catch((err: any) => {
-          if (reported) return;
-          reported = true;
-          log(`interstitial show failed ${JSON.stringify(err)}`);
-          this.showHandled = true;
-          this.excuteOpenFailCallFunc(err);
-        });
-        return p;
-      },
-      destroy(this: any) {
-        if (!this.ptInterstitial) return;
-        this.onErrorCallback = null;
-        this.onLoadCallback = null;
-        this.onCloseCallback = null;
-        try {
-          this.ptInterstitial.destroy?.();
-        } catch {
-          // dropped all the same
-        }
-        this.ptInterstitial = null;
-      },
-      onClose(this: any, cb: any) {
-        this.onCloseCallback = cb;
-      },
-      offClose(this: any) {
-        this.onCloseCallback = null;
-      },
-      onError(this: any, cb: any) {
-        this.onErrorCallback = cb;
-      },
-      offError(this: any) {
-        this.onErrorCallback = null;
-      },
-      onLoad(this: any, cb: any) {
-        this.onLoadCallback = cb;
-      },
-      offLoad(this: any) {
-        this.onLoadCallback = null;
-      },
-      onOpenSuccess(this: any, cb: any) {
-        this.onOpenSuccessCallback = cb;
-      },
-      onOpenFail(this: any, cb: any) {
-        this.onOpenFailCallback = cb;
-      },
-      onLoadSuccess(this: any, cb: any) {
-        this.onLoadSuccessCallback = cb;
-      },
-      onLoadFail(this: any, cb: any) {
-        this.onLoadFailCallback = cb;
-      },
-      excuteCloseCallFunc(this: any, res: any) {
-        log('kvsdk 插屏关闭');
-        sdk.data.lastAdCloseTime = sdk.env.now();
-        once(this, 'onCloseCallback', res);
-      },
-      excuteOpenFailCallFunc(this: any, err: any) {
-        log('interstitial open failed');
-        once(this, 'onOpenFailCallback', err);
-        this.destroy();
-      },
-      excuteOpenSuccessCallFunc(this: any) {
-        log('interstitial opened');
-        sdk.tjSendCustomEvent?.('ad_plaque_showed', sdk.data.adPlaqueReportCache);
-        sdk.data.adPlaqueReportCache = null;
-        once(this, 'onOpenSuccessCallback');
-      },
-      excuteLoadSuccessCallFunc(this: any) {
-        this.loadSucceed = true;
-        log('kvsdkIntertitial kvsdk 插屏加载成功');
-        once(this, 'onLoadSuccessCallback');
-      },
-      excuteLoadFailCallFunc(this: any, err: any) {
-        this.loadSucceed = false;
-        log('kvsdkIntertitial kvsdk 插屏加载失败');
-        once(this, 'onLoadFailCallback', err);
-      },
-    });
+    );
   }
 }

@@ -1,5 +1,6 @@
 import type { SdkClassType } from '../SdkClass';
 import type { KvSdkObject } from '../KvSdkObject';
+import { AdSlots } from './AdSlots';
 
 /** The native ad object: load result with its ad list, show and click reports, close prepares the next. */
 export class AdNative {
@@ -9,103 +10,83 @@ export class AdNative {
       const cb = self[slot];
       if (typeof cb === 'function') cb(...args);
     };
-    return sdk.Class.extend({
-      ptNative: null,
-      loadData: null,
-      loadSucceed: false,
-      ctor(this: any, host: any) {
-        this.ptNative = host ?? null;
-        this.loadData = null;
-        this.initOnListener();
-      },
-      isLoaded(this: any) {
-        log(`isLoaded : ${this.loadSucceed}`);
-        return this.loadSucceed;
-      },
-      initOnListener(this: any) {
-        const host = this.ptNative;
-        if (!host) return;
-        host.onLoad?.((res: any) => {
-          this.loadSucceed = true;
-          this.loadData = res;
-          call(this, 'onLoadCallback', res);
-          this.excuteLoadSuccessCallFunc(res);
-        });
-        host.onError?.((err: any) => {
-          this.loadSucceed = false;
+    return sdk.Class.extend(
+      AdSlots.OnOff('Error', 'Load'),
+      AdSlots.On('OpenSuccess', 'OpenFail', 'LoadSuccess', 'LoadFail'),
+      {
+        ptNative: null,
+        loadData: null,
+        loadSucceed: false,
+        ctor(this: any, host: any) {
+          this.ptNative = host ?? null;
           this.loadData = null;
-          call(this, 'onErrorCallback', err);
-          this.excuteLoadFailCallFunc(err);
-        });
+          this.initOnListener();
+        },
+        isLoaded(this: any) {
+          log(`isLoaded : ${this.loadSucceed}`);
+          return this.loadSucceed;
+        },
+        initOnListener(this: any) {
+          const host = this.ptNative;
+          if (!host) return;
+          host.onLoad?.((res: any) => {
+            this.loadSucceed = true;
+            this.loadData = res;
+            call(this, 'onLoadCallback', res);
+            this.excuteLoadSuccessCallFunc(res);
+          });
+          host.onError?.((err: any) => {
+            this.loadSucceed = false;
+            this.loadData = null;
+            call(this, 'onErrorCallback', err);
+            this.excuteLoadFailCallFunc(err);
+          });
+        },
+        getData(this: any) {
+          return this.loadData;
+        },
+        load(this: any) {
+          this.ptNative?.load?.();
+        },
+        reportAdShow(this: any) {
+          const id = this.loadData?.adList?.[0]?.adId;
+          if (!this.ptNative || !this.loadData) return;
+          this.ptNative.reportAdShow?.({ adId: id });
+        },
+        reportAdClick(this: any) {
+          const id = this.loadData?.adList?.[0]?.adId;
+          if (!this.ptNative || !this.loadData) return;
+          this.ptNative.reportAdClick?.({ adId: id });
+        },
+        show(this: any) {
+          this.reportAdShow();
+        },
+        click(this: any) {
+          this.reportAdClick();
+        },
+        close(this: any) {
+          this.destroy();
+          sdk.ad.preloadNativeAd();
+        },
+        destroy(this: any) {
+          if (!this.ptNative) return;
+          this.ptNative.destroy?.();
+          this.ptNative = null;
+        },
+        excuteOpenFailCallFunc(this: any, err: any) {
+          call(this, 'onOpenFailCallback', err);
+        },
+        excuteOpenSuccessCallFunc(this: any) {
+          call(this, 'onOpenSuccessCallback');
+        },
+        excuteLoadSuccessCallFunc(this: any, res: any) {
+          log(`native ad loaded ${JSON.stringify(res ?? null)}`);
+          call(this, 'onLoadSuccessCallback', res);
+        },
+        excuteLoadFailCallFunc(this: any, err: any) {
+          call(this, 'onLoadFailCallback', err);
+        },
       },
-      getData(this: any) {
-        return this.loadData;
-      },
-      load(this: any) {
-        this.ptNative?.load?.();
-      },
-      reportAdShow(this: any) {
-        const id = this.loadData?.adList?.[0]?.adId;
-        if (!this.ptNative || !this.loadData) return;
-        this.ptNative.reportAdShow?.({ adId: id });
-      },
-      reportAdClick(this: any) {
-        const id = this.loadData?.adList?.[0]?.adId;
-        if (!this.ptNative || !this.loadData) return;
-        this.ptNative.reportAdClick?.({ adId: id });
-      },
-      show(this: any) {
-        this.reportAdShow();
-      },
-      click(this: any) {
-        this.reportAdClick();
-      },
-      close(this: any) {
-        this.destroy();
-        sdk.ad.preloadNativeAd();
-      },
-      destroy(this: any) {
-        if (!this.ptNative) return;
-        this.ptNative.destroy?.();
-        this.ptNative = null;
-      },
-      onError(this: any, cb: any) {
-        this.onErrorCallback = cb;
-      },
-      offError(this: any) {
-        this.onErrorCallback = null;
-      },
-      onLoad(this: any, cb: any) {
-        this.onLoadCallback = cb;
-      },
-      offLoad(this: any) {
-        this.onLoadCallback = null;
-      },
-      onOpenSuccess(this: any, cb: any) {
-        this.onOpenSuccessCallback = cb;
-      },
-      onOpenFail(this: any, cb: any) {
-        this.onOpenFailCallback = cb;
-      },
-      onLoadSuccess(this: any, cb: any) {
-        this.onLoadSuccessCallback = cb;
-      },
-      onLoadFail(this: any, cb: any) {
-        this.onLoadFailCallback = cb;
-      },
-      excuteOpenFailCallFunc(this: any, err: any) {
-        call(this, 'onOpenFailCallback', err);
-      },
-      excuteOpenSuccessCallFunc(this: any) {
-        call(this, 'onOpenSuccessCallback');
-      },
-      excuteLoadSuccessCallFunc(this: any, res: any) {
-        log(`native ad loaded ${JSON.stringify(res ?? null)}`);
-        call(this, 'onLoadSuccessCallback', res);
-      },
-      excuteLoadFailCallFunc(this: any, err: any) {
-        call(this, 'onLoadFailCallback', err);
-      },
-    });
+    );
   }
 }

@@ -1,5 +1,6 @@
 import type { SdkClassType } from '../SdkClass';
 import type { KvSdkObject } from '../KvSdkObject';
+import { AdSlots } from './AdSlots';
 
 const isPromise = (v: any) => v !== undefined && v !== null && typeof v.then === 'function';
 
@@ -12,7 +13,7 @@ export class AdRewardedVideo {
       self[slot] = null;
       if (typeof cb === 'function') cb(...args);
     };
-    return sdk.Class.extend({
+    return sdk.Class.extend(AdSlots.OnOff('Close', 'Error', 'Load'), AdSlots.On('OpenSuccess', 'OpenFail'), {
       ptRewardedVideo: null,
       loadSucceed: false,
       lastError: null,
@@ -98,30 +99,6 @@ export class AdRewardedVideo {
         }
         this.ptRewardedVideo = null;
         return true;
-      },
-      onClose(this: any, cb: any) {
-        this.onCloseCallback = cb;
-      },
-      offClose(this: any) {
-        this.onCloseCallback = null;
-      },
-      onError(this: any, cb: any) {
-        this.onErrorCallback = cb;
-      },
-      offError(this: any) {
-        this.onErrorCallback = null;
-      },
-      onLoad(this: any, cb: any) {
-        this.onLoadCallback = cb;
-      },
-      offLoad(this: any) {
-        this.onLoadCallback = null;
-      },
-      onOpenSuccess(this: any, cb: any) {
-        this.onOpenSuccessCallback = cb;
-      },
-      onOpenFail(this: any, cb: any) {
-        this.onOpenFailCallback = cb;
       },
       excuteCloseCallFunc(this: any, record: any) {
         const now = sdk.env.now();

@@ -3,6 +3,7 @@ import { TtPayment } from '../pay/TtPayment';
 import { HostDevice } from './HostDevice';
 import { HostGameSystem } from './HostGameSystem';
 import { HostLogin } from './HostLogin';
+import { TtInteractiveStorage } from './TtInteractiveStorage';
 
 /** The ByteDance namespace `tt` of the SDK. */
 export class TtNamespace {
@@ -51,5 +52,6 @@ export class TtNamespace {
     };
     HostGameSystem.Install(sdk, ns, 'tt');
     TtPayment.Install(sdk, ns);
+    TtInteractiveStorage.Install(sdk, ns);
   }
 }

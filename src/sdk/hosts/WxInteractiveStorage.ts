@@ -15,15 +15,8 @@ export class WxInteractiveStorage {
     const READ = WxInteractiveStorage.READ;
     const WRITE = WxInteractiveStorage.WRITE;
 
-    ns.InteractiveCallBack = (callback: string, action: string, code: number, result: unknown) => {
-      const json = JSON.stringify(result ?? null);
-      answer.send(
-        'SocialManager',
-        callback,
-        [`${action}#${code}#${answer.b64(json)}`],
-        `${action}#${code}#${json}`,
-      );
-    };
+    ns.InteractiveCallBack = (callback: string, action: string, code: number, result: unknown) =>
+      answer.interactive(callback, action, code, result);
     const reply = (action: string, code: number, result: unknown) =>
       ns.InteractiveCallBack('InteractiveCallBack', action, code, result);
 

@@ -210,6 +210,10 @@ export class SdkTestBed {
           request({ url: bed.serverBase + o.path, data: {}, success: o.success, fail: o.fail });
         },
       },
+      setUserCloudStorage: (o: any) => {
+        rec('setUserCloudStorage', [o.KVDataList]);
+        o.success?.({ errMsg: 'setUserCloudStorage:ok' });
+      },
       getUserInteractiveStorage: (o: any) =>
         o.success?.({
           encryptedData: Buffer.from(JSON.stringify({ keys: o.keyList })).toString('base64'),
