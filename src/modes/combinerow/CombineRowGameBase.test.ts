@@ -7,6 +7,7 @@ import { GameKnowledge } from '../../rules/GameKnowledge';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { WorldTestBed } from '../../world/WorldTestBed';
 import { CombineRowGameBase } from './CombineRowGameBase';
+import { SDKModule } from '../../services/SDKModule';
 import { CombineRowDifficulty } from './rules/CombineRowDifficulty';
 
 beforeAll(async () => {
@@ -41,6 +42,28 @@ describe('CombineRow game set-up', () => {
     director.step(1 / 30);
     expect(GameKnowledge.isWin).toBe(true);
     expect(map.canSaveMapSnapshot).toBe(false);
+  }, 60000);
+
+  it('reports the mode entry and sets the online-duration position at its start', async () => {
+    const calls: string[] = [];
+    const saved = SDKModule.Instance;
+    const fake = new Proxy(
+      {},
+      {
+        get:
+          (_t, k) =>
+          (...a: unknown[]) =>
+            void calls.push(`${String(k)} ${a.join(',')}`),
+      },
+    );
+    (SDKModule as unknown as { Instance: unknown }).Instance = fake;
+    try {
+      await WorldTestBed.StartMatch(CombineRowGameBase);
+    } finally {
+      (SDKModule as unknown as { Instance: unknown }).Instance = saved;
+    }
+    expect(calls).toContain('CombineRow_EnterMode ');
+    expect(calls).toContain(`SetOnlineDuraitonPos ${CombineRowGameBase.ModeDurationPos}`);
   }, 60000);
 
   it('picks the layout, camera height and result text by the level modulo 3', () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { PlatformModule } from '../../platform/PlatformModule';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
@@ -25,6 +26,16 @@ describe('CombineRow in-game screen', () => {
     bed.ui.ShowUI('CombineRow_InGameUI');
     return bed.Get<CombineRow_InGameUI>('CombineRow_InGameUI');
   };
+
+  it.each([
+    [2.1, 1],
+    [16 / 9, 0],
+  ])('picks the tall page on a screen of ratio %s: page %s', (ratio, page) => {
+    const before = ZqPlatform.screenRatio;
+    ZqPlatform.screenRatio = ratio;
+    expect(show().view!.m_c1.selectedIndex).toBe(page);
+    ZqPlatform.screenRatio = before;
+  });
 
   it('shows the level of the progress record right after its word', () => {
     bed.data.GetUser().GetCombineRow_LevelData().level = 12;

@@ -70,7 +70,7 @@ export class CombineRow_InGameUI extends UIScreen<UI_CombineRow_InGameUI> {
 
   override SetLoadInfo(): void {
     const v = this.view!;
-    if ((ZqPlatform as unknown as Dyn).IsTallScreen !== false) v.m_c1.selectedIndex = 1;
+    v.m_c1.selectedIndex = ZqPlatform.IsTallScreen ? 1 : 0;
     if (!MyGameConfig.onlyCombineRowMode) v.m_btn_ttFence.visible = false;
     else if (
       ZqPlatform.IS_TT_PLATFORM &&
