@@ -54,9 +54,11 @@ export class ExitGameUI extends UIScreen<UI_com_ExitGame> {
   /** Promotions still missing to win a CombineRow level: 9 less the best rank of the saved board. */
   static NeedNum(data: string): string {
     try {
-      const snap = JSON.parse(data) as Record<string, unknown>;
-      const rank = Number(snap.maxRank ?? snap.highRank ?? snap.topRank);
-      if (Number.isFinite(rank)) return String(9 - rank);
+      const snap = JSON.parse(data) as Record<string, unknown> | null;
+      // the saved board's highest rank reached (1 to 9; the level is won at 9)
+      const rank = snap?.unlockCardPoint;
+      if (typeof rank === 'number' && Number.isInteger(rank) && rank >= 1 && rank <= 9)
+        return String(9 - rank);
     } catch {
       console.error('CombineRow snapshot unreadable', data);
     }

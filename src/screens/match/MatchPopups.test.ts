@@ -125,6 +125,16 @@ describe('the prop offer', () => {
     expect(call).toHaveBeenCalledTimes(1);
   });
 
+  it("a second grant of one offer (a late video answer after buying) runs the opener's callback once", () => {
+    rec().coin = 1000;
+    const call = vi.fn();
+    UIProcessing.ShowUsePropUI(ItemType.Magnet, 1, call);
+    const o = offer();
+    bed.Click(panel().m_btn_buycoin);
+    o.Grant();
+    expect(call).toHaveBeenCalledTimes(1);
+  });
+
   it.each([ItemType.Revocation, ItemType.MoveOut])(
     'does not offer %s, which the prop table has no row for',
     (kind) => {
@@ -307,8 +317,11 @@ describe('the guidance overlay', () => {
 
 describe('the leave confirmation', () => {
   it.each([
-    ['{"maxRank":6}', '3'],
-    ['{"maxRank":9}', '0'],
+    ['{"unlockCardPoint":6,"cards":[]}', '3'],
+    ['{"unlockCardPoint":9}', '0'],
+    ['{"unlockCardPoint":1e9}', '9'],
+    ['{"maxRank":6}', '9'],
+    ['null', '9'],
     ['', '9'],
     ['not json', '9'],
   ])('a CombineRow snapshot %j leaves %s promotions to go', (data, need) => {
