@@ -145,6 +145,22 @@ describe('the analytics log', () => {
     },
   );
 
+  it('the native entry points pass load failures and hiding on once Android has set its callbacks', () => {
+    MyGameConfig.Platform = 'ANDROID';
+    const m = start();
+    m.InitUserInfo('o');
+    const g = globalThis as unknown as Record<string, (e?: unknown) => void>;
+    g.onLoadVideoErr({ code: 3 });
+    g.onInterstitialAdLoadErr('no fill');
+    g.nativeCallJs_onHide();
+    expect(queue(m).map((l) => [l._e, l._d.pos])).toEqual([
+      [T.AD_Video_LoadFail, 'default'],
+      [T.AD_Interstitial_LoadFail, 'default'],
+      [T.OnlineDuration, ''],
+    ]);
+    expect([queue(m)[0]._d.err, m.isInShow, transport.sent.length]).toEqual(['{"code":3}', false, 1]);
+  });
+
   it('size measure and escapes', () => {
     expect(DataReportModule.getStrByteLen('é中')).toBe(4);
     expect(DataReportModule.getStrByteLen('\u0080a')).toBe(2);

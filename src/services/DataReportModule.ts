@@ -19,6 +19,24 @@ interface ShowHideRuntime {
   onHide?(fn: () => void): void;
 }
 
+/**
+ * The native side's entry points, installed when this module loads, on every platform: each passes
+ * the call on to its callback when one is set (`InitPlatform_Android` sets them).
+ */
+const NATIVE_ENTRIES: readonly [string, string, boolean][] = [
+  ['nativeCallJs_onShow', 'nativeCallJs_onShow_CallBack', false],
+  ['nativeCallJs_onHide', 'nativeCallJs_onHide_CallBack', false],
+  ['onLoadVideoErr', 'onLoadVideoErr_CallBack', true],
+  ['onLoadBannerErr', 'onLoadBannerErr_CallBack', true],
+  ['onInterstitialAdLoadErr', 'onInterstitialAdLoadErr_CallBack', true],
+];
+for (const [entry, callback, withError] of NATIVE_ENTRIES) {
+  g[entry] = (error?: unknown) => {
+    const fn = g[callback];
+    if (typeof fn === 'function') (fn as (...a: unknown[]) => void)(...(withError ? ['default', error] : []));
+  };
+}
+
 const SYSTEM_DEFAULT = 'Unknown';
 const BRAND_DEFAULT = 'UnknownBrand';
 const USER_ATTR_MAX = 51200;
