@@ -32,10 +32,13 @@ export class QqNamespace {
       keepsAll: false,
       form: (n) => `&pid=${encodeURIComponent(data.appid)}&channel=${encodeURIComponent(n.channel)}`,
     });
-    ns.initAd = () => sdk.adManager.load();
     ns.kvsdkCreateBannerAd = (s: any) => new ads.BannerQq(s);
     ns.kvsdkCreateInterstitialAd = (s: any) => new ads.InterstitialQq(s);
-    HostVideoSlot.Install(ns, (s) => new ads.RewardedVideoQq(s));
+    HostVideoSlot.Install(
+      ns,
+      (s) => new ads.RewardedVideoQq(s),
+      () => sdk.data.getPtRewardedVideoAdId(),
+    );
     ns.kvsdkCreateBoxAd = (s: any) => new ads.BoxQq(s);
     ns.kvsdkCreateNativeAd = (s: any) => new ads.NativeAdQq(s);
     ns.getMiniGameVersion = () => '';

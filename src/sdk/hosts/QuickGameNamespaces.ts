@@ -13,7 +13,6 @@ export class QuickGameNamespaces {
     }
     ns.initOpenid = (callback?: (id: string) => void) =>
       typeof callback === 'function' && callback(sdk.data.createLsn());
-    ns.initAd = () => sdk.adManager.load();
     ns.kvsdkCreateBannerAd = (s: any) => {
       if (ns.bannerBlocked) {
         sdk.log('banners are blocked on this host');
@@ -22,7 +21,35 @@ export class QuickGameNamespaces {
       return new ads[`Banner${end}`](s);
     };
     ns.kvsdkCreateInterstitialAd = (s: any) => new ads[`Interstitial${end}`](s);
-    HostVideoSlot.Install(ns, (s) => new ads[`RewardedVideo${end}`](s));
+    HostVideoSlot.Install(
+      ns,
+      (s) => new ads[`RewardedVideo${end}`](s),
+      () => sdk.data.getPtRewardedVideoAdId(),
+    );
+    if (name === 'qg') {
+      const start = ns.initAd;
+      ns.initAd = () => {
+        start();
+        ns.initAdLimit();
+      };
+      // After a minute the banner held back at the start opens again, if the game asked for one.
+      ns.initAdLimit = () => {
+        sdk.timer.removeTaskByTarget('initAdLimit');
+        sdk.timer.addTask(
+          sdk.timer.task(
+            60,
+            () => {
+              ns.isAdLimitEnd = false;
+              if (sdk.ad.openBannerFlag && sdk.ad.isBannerShow) {
+                sdk.log('开始重新 openBanner');
+                sdk.ad.openBanner();
+              }
+            },
+            'initAdLimit',
+          ),
+        );
+      };
+    }
     ns.kvsdkCreateBoxAd = (s: any) => new ads[`Box${end}`](s);
     ns.kvsdkCreateNativeAd = (s: any) => new ads[`NativeAd${end}`](s);
     ns.getMiniGameVersion = () => '';

@@ -3,6 +3,7 @@ import { TtPayment } from '../pay/TtPayment';
 import { HostDevice } from './HostDevice';
 import { HostGameSystem } from './HostGameSystem';
 import { HostLogin } from './HostLogin';
+import { HostNavigate } from './HostNavigate';
 import { TtInteractiveStorage } from './TtInteractiveStorage';
 
 /** The ByteDance namespace `tt` of the SDK. */
@@ -51,6 +52,7 @@ export class TtNamespace {
       return o;
     };
     HostGameSystem.Install(sdk, ns, 'tt');
+    HostNavigate.Install(sdk, ns, 'tt', 'pushClick');
     TtPayment.Install(sdk, ns);
     TtInteractiveStorage.Install(sdk, ns);
   }

@@ -3,6 +3,7 @@ import { WxPayment } from '../pay/WxPayment';
 import { HostDevice } from './HostDevice';
 import { HostGameSystem } from './HostGameSystem';
 import { HostLogin } from './HostLogin';
+import { HostNavigate } from './HostNavigate';
 import { WxInteractiveStorage } from './WxInteractiveStorage';
 
 /** The WeChat namespace `wx` of the SDK. */
@@ -28,39 +29,7 @@ export class WxNamespace {
     ns.getMiniGameVersion = () => String(host()?.getAccountInfoSync?.()?.miniProgram?.version ?? '');
     HostGameSystem.Install(sdk, ns, 'wx');
     HostDevice.Install(sdk, ns, 'wx');
-    ns.navigateToMiniProgram = (
-      eventId: string,
-      placement: string,
-      appId: string,
-      query: string,
-      extraData: unknown,
-      envVersion: unknown,
-      shortLink?: string,
-    ) => {
-      sdk.tj.reportData('click', eventId, {
-        label: String(sdk.tj.channel),
-        pushappid: String(appId),
-        placement: String(placement),
-      });
-      const q = query ? String(query) : '?channel=ht';
-      const options: any = {
-        appId,
-        path: `/pages/index.html${q}&from=${encodeURIComponent(sdk.data.appid)}&t=${sdk.env.now()}`,
-        extraData,
-        envVersion: String(envVersion ?? ''),
-      };
-      if (shortLink) options.shortLink = shortLink;
-      const reply = (prefix: string) => (res: unknown) => {
-        const text = `${prefix}#${JSON.stringify(res ?? null)}`;
-        sdk.answer.send('CoreManager', 'NavigateToMiniProgramCallBack', [text], text);
-      };
-      host()?.navigateToMiniProgram?.({
-        ...options,
-        success: reply('success'),
-        fail: reply('fail'),
-        complete: reply('complete'),
-      });
-    };
+    HostNavigate.Install(sdk, ns, 'wx', 'click');
     WxPayment.Install(sdk, ns);
     WxInteractiveStorage.Install(sdk, ns);
   }
