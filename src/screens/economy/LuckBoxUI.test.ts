@@ -31,6 +31,15 @@ describe('the lucky box', () => {
     expect([user().GetData().luckBoxNum, user().GetData().GetLuckBoxTime]).toEqual([2, 1500]);
   });
 
+  it('a video answer that comes again after the box was taken grants nothing', () => {
+    user().SetLuckBoxTimedata(0);
+    const box = open();
+    box.GetAward();
+    const coins = user().GetData().coin;
+    box.GetAward();
+    expect([user().GetData().coin, user().GetData().luckBoxNum]).toEqual([coins, 1]);
+  });
+
   it('saves the wait as it is set, so a restart keeps it', async () => {
     user().SetLuckBoxTimedata(640);
     bed = await ScreenTestBed.Start(true, true);
