@@ -1,6 +1,9 @@
 import type { UIComponent } from '../uikit';
 import { Debug } from '../kernel/Debug';
 import { MasterUI } from './MasterUI';
+import { ScreenWords } from './ScreenWords';
+import { TopBarClearance } from './TopBarClearance';
+import { UIListScroll } from './UIListScroll';
 import { UILogicBase } from './UILogicBase';
 
 /** What a screen class offers as a class: its name and its one-time factory. */
@@ -30,6 +33,7 @@ export abstract class UIScreen<V extends UIComponent = UIComponent> extends UILo
       return false;
     }
     this.view = this.CreatView(made);
+    UIScreen.ReleaseInputBlock(this.view);
     this.AllOnClick();
     this.LoadImage();
     this.OnViewCreated();
@@ -50,12 +54,28 @@ export abstract class UIScreen<V extends UIComponent = UIComponent> extends UILo
   override Show(): void {
     super.Show();
     this.Load();
+    if (this.view && !this.view.isDisposed) {
+      ScreenWords.Apply(this.uiName, this.view);
+      TopBarClearance.Apply(this, this.view);
+      UIListScroll.AttachAll(this.view);
+    }
   }
 
   override Hide(): void {
     this.SetHideInfo();
     super.Hide();
     this.UnLoad();
+  }
+
+  /**
+   * The packages give some windows a full-screen `forbid` layer as their topmost child, a block for
+   * taps while the window opened. Our windows pop in without one, so a view never keeps it over its
+   * own buttons (left visible it takes every tap and the window cannot be closed).
+   */
+  static ReleaseInputBlock(view: UIComponent): void {
+    const kids = view.children;
+    const last = kids[kids.length - 1];
+    if (last && last.name === 'forbid' && kids.length > 1) last.visible = false;
   }
 
   /** Set-up done once per view, after the buttons are bound. */

@@ -13,11 +13,14 @@ import {
   UILabel,
   UITextInput,
   UIKitSettings,
+  UIList,
   type UIObject,
 } from '../../src/uikit';
 import { iconBackground, imageBackground } from '../ui-style/UIImageArt';
 import { UIStyleRules } from '../ui-style/UIStyleRules';
 import { kitKindOf } from './UIKitKind';
+import { UIWheelInput } from './UIWheelInput';
+import { UIListScroll } from '../../src/ui/UIListScroll';
 import { UI_FONT_FAMILY, aliasUIFont, installUIStyleSheet } from '../ui-style/UIStyleSheet';
 
 /** The element of one kit object and the values last written to it. */
@@ -80,6 +83,8 @@ export class DomUIRenderer {
     this.container = container;
     this._assetBase = assetBase;
     installUIStyleSheet(container.ownerDocument, assetBase);
+    // The wheel scrolls the screens' lists (the stage around the container takes the wheel events).
+    if (container.parentElement) new UIWheelInput(container.parentElement);
   }
 
   /** Objects drawn in the last frame. */
@@ -248,6 +253,8 @@ export class DomUIRenderer {
     const s = e.el.style;
     s.left = `${x}px`;
     s.top = `${y}px`;
+    // A scrolling list shows only the rows inside its window.
+    if (obj instanceof UIList) s.overflow = UIListScroll.IsScrolled(obj) ? 'hidden' : '';
     // A pill keeps the box it was authored with, whatever the length of its number; so does a
     // centred or right-aligned text whose box follows its text, so that it stays centred in it.
     const pill = e.style === 'pill';
@@ -319,6 +326,8 @@ export class DomUIRenderer {
     }
     const c = e.el.classList;
     c.toggle('is-down', obj.isDown);
+    // A square-ish button with a picture and words: the words go under the picture.
+    c.toggle('is-tall', obj.height >= obj.width * 0.6);
     c.toggle('is-on', on);
     if (title) e.el.dataset.title = title;
     else delete e.el.dataset.title;

@@ -7,6 +7,7 @@ import {
   UISlider,
   type UIObject,
 } from '../../src/uikit';
+import { UIListScroll } from '../../src/ui/UIListScroll';
 
 /** Components that take touches on their whole box, not only on their children. */
 function isSolid(obj: UIObject): boolean {
@@ -36,6 +37,8 @@ export function hitTest(root: UIComponent, x: number, y: number): UIObject | nul
 function hitIn(obj: UIObject, x: number, y: number): UIObject | null {
   if (!obj.visible || !obj.touchable || obj.isDisposed) return null;
   if (obj instanceof UIComponent) {
+    // A scrolling list's rows outside its window are not there to tap.
+    if (UIListScroll.IsScrolled(obj) && !inBox(obj, x, y)) return null;
     const kids = obj.children;
     for (let i = kids.length - 1; i >= 0; i--) {
       const hit = hitIn(kids[i], x, y);

@@ -76,6 +76,8 @@ ${Object.entries(BUTTONS)
   translate: -50% 0; background: var(--icon); pointer-events: none; filter: drop-shadow(0 2px 0 rgba(0,0,0,.25)); }
 .has-icon[data-title]::before { left: 7%; translate: none; }
 .has-icon[data-title]::after { padding-left: 34%; }
+.has-icon.is-tall[data-title]::before { top: 8%; bottom: 34%; left: 50%; translate: -50% 0; }
+.has-icon.is-tall[data-title]::after { padding: 0 4px 8%; align-items: flex-end; font-size: min(var(--label-size, 30px), 26px); }
 .st-panel { background: linear-gradient(#FFF9EC, #F6EBD4) !important; border-radius: 26px; border: 4px solid #E6CD9C;
   box-sizing: border-box; box-shadow: 0 6px 0 #C8955A, 0 12px 24px rgba(60,30,0,.3); }
 .st-dialog { background: linear-gradient(#FFF9EC, #F3E4C6) !important; border-radius: 32px; border: 6px solid #E9C98F;

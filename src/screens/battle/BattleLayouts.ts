@@ -117,40 +117,91 @@ export class BattleLayouts {
 
   /** The PvP lobby: today's results, the list of them, the three ways in. */
   static PvpLobby(v: UI_Widget131): void {
-    v.m_text_dayInfo.setSize(480, 44);
-    v.m_List.setSize(640, 640);
-    for (const b of [v.m_btn_auto, v.m_btn_friend, v.m_btn_add]) b.setSize(200, 96);
-    PanelLayout.Column(v, [v.m_text_dayInfo, v.m_List, [v.m_btn_auto, v.m_btn_friend, v.m_btn_add]], {
-      ...FullScreen,
-      top: 200,
-      gap: 28,
-    });
-    marks([v.m_tick, v.m_tickBg, v.m_n51], v.m_text_dayInfo.x + 490, v.m_text_dayInfo.y + 4);
+    BattleLayouts.Backdrop(v);
+    v.m_text_dayInfo.setSize(420, 44);
+    v.m_List.setSize(600, 500);
+    for (const b of [v.m_btn_auto, v.m_btn_friend, v.m_btn_add]) b.setSize(180, 96);
+    const card = BattleLayouts.Window(
+      v,
+      BattleLayouts.PvpTitle,
+      [v.m_text_dayInfo, v.m_List, [v.m_btn_auto, v.m_btn_friend, v.m_btn_add]],
+      { width: 660, height: 860, top: 90, gap: 28 },
+    );
+    for (const o of [v.m_tick, v.m_tickBg, v.m_n51]) card.addChild(o);
+    marks(
+      [v.m_tick, v.m_tickBg, v.m_n51],
+      v.m_text_dayInfo.x + v.m_text_dayInfo.width + 8,
+      v.m_text_dayInfo.y + 4,
+    );
     titles([
       [v.m_btn_auto, '自动匹配'],
       [v.m_btn_friend, '创建房间'],
       [v.m_btn_add, '加入房间'],
     ]);
-    corner(v.m_btn_close);
+    BattleLayouts.CloseOn(card, v.m_btn_close);
   }
 
-  /** The co-op lobby: a backdrop of its own, the entries left (create), join, ranking and the marks. */
+  /** The co-op lobby in a window: create, join, ranking, today's list and the marks. */
   static CoopLobby(v: UI_PvpUI): void {
+    BattleLayouts.Backdrop(v);
+    v.m_List.setSize(600, 500);
+    v.m_btn_home.setSize(190, 100);
+    v.m_btn_add.setSize(190, 100);
+    v.m_n11.setSize(190, 100);
+    const card = BattleLayouts.Window(
+      v,
+      BattleLayouts.CoopTitle,
+      [v.m_n8, v.m_List, [v.m_btn_home, v.m_btn_add, v.m_n11]],
+      { width: 660, height: 860, top: 90, gap: 28 },
+    );
+    for (const o of [v.m_n22, v.m_n24, v.m_tickBg1, v.m_tick1]) card.addChild(o);
+    marks([v.m_n22, v.m_n24, v.m_tickBg1, v.m_tick1], 470, 96);
+    titles([[v.m_btn_add, '加入房间']]);
+    BattleLayouts.CloseOn(card, v.m_btn_close);
+  }
+
+  /**
+   * The room-number pad in a window: the typed number, then 1–9 in rows of three, delete, 0 and join,
+   * each key on a face of its own.
+   */
+  static Pad(v: UIComponent, number: UIText, rows: UIObject[][], close: UIObject): void {
+    BattleLayouts.Backdrop(v);
+    for (const row of rows) for (const b of row) b.setSize(180, 96);
+    fixed(number, 560, 64).fontSize = 48;
+    const card = BattleLayouts.Window(v, BattleLayouts.PadTitle, [number, ...rows], {
+      width: 640,
+      height: 780,
+      top: 90,
+      gap: 18,
+    });
+    rows.forEach((row, r) =>
+      row.forEach((b, c) => {
+        label(b as UIObject & Titled);
+        face(card, b, r === 3 && c !== 1 ? (c === 0 ? Faces.Orange : Faces.Green) : Faces.Blue);
+      }),
+    );
+    BattleLayouts.CloseOn(card, close);
+  }
+
+  static readonly PadTitle = '输入房间号';
+  static readonly PvpTitle = '好友对战';
+  static readonly CoopTitle = '双人合作';
+
+  /** A dimmed backdrop under a screen whose package gives it none (added once). */
+  static Backdrop(v: UIComponent): void {
+    if (v.getChild('backdrop')) return;
     const backdrop = new UIGraph();
     backdrop.name = 'backdrop';
+    backdrop.color = '#00000099';
     v.addChildAt(backdrop, 0);
-    v.m_List.setSize(640, 640);
-    v.m_btn_home.setSize(220, 100);
-    v.m_btn_add.setSize(200, 100);
-    v.m_n11.setSize(200, 100);
-    PanelLayout.Column(v, [v.m_n8, v.m_List, [v.m_btn_home, v.m_btn_add, v.m_n11]], {
-      ...FullScreen,
-      top: 200,
-      gap: 28,
-    });
-    marks([v.m_n22, v.m_n24, v.m_tickBg1, v.m_tick1], 520, 204);
-    titles([[v.m_btn_add, '加入房间']]);
-    corner(v.m_btn_close);
+  }
+
+  /** The window's close: a round × in its top-right corner. */
+  static CloseOn(card: UIComponent, close: UIObject): void {
+    card.addChild(close);
+    close.setSize(72, 72);
+    close.setPosition(card.width - 88, 16);
+    close.visible = true;
   }
 
   /**

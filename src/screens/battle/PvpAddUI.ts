@@ -1,4 +1,6 @@
 import UI_PvpAddUI from '../../ui/binders/UI_PvpAddUI';
+import type { UIText } from '../../uikit';
+import { BattleLayouts } from './BattleLayouts';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { KernelContr } from '../../kernel/KernelContr';
@@ -28,8 +30,8 @@ export class PvpAddUI extends UIScreen<UI_PvpAddUI> {
   }
 
   /**
-   * The pad on the 720 × 1280 design screen, below the top bar (the package only lines its parts up in a
-   * grid from the top-left corner): the typed number, then 1–9 in rows of three, delete, 0 and join.
+   * The pad in a window of its own (the package only lines its parts up in a grid from the top-left
+   * corner): the typed number, then 1–9 in rows of three, delete, 0 and join.
    */
   static Layout(v: UI_PvpAddUI): void {
     const key = (d: number) => (v as unknown as Record<string, UI_PvpAddUI['m_btn_nun0']>)[`m_btn_nun${d}`];
@@ -39,18 +41,7 @@ export class PvpAddUI extends UIScreen<UI_PvpAddUI> {
       [key(7), key(8), key(9)],
       [v.m_btn_nunD, key(0), v.m_n18],
     ];
-    const [w, h, gap, top] = [200, 100, 16, 420];
-    const left = (720 - 3 * w - 2 * gap) / 2;
-    rows.forEach((row, r) =>
-      row.forEach((b, c) => {
-        b.setSize(w, h);
-        b.setPosition(left + c * (w + gap), top + r * (h + gap));
-      }),
-    );
-    v.m_text_num.setSize(3 * w + 2 * gap, 60);
-    v.m_text_num.setPosition(left, top - 90);
-    v.m_btn_close.setPosition(720 - 112, 200);
-    for (const o of [v.m_n12, v.m_n13, v.m_n14, v.m_n15, v.m_n16, v.m_n32]) o.visible = false;
+    BattleLayouts.Pad(v, v.m_text_num as unknown as UIText, rows, v.m_btn_close);
   }
 
   override SetLoadInfo(): void {

@@ -28,6 +28,9 @@ import { GetCoinEffectUIComponent, type FlyPoint } from './GetCoinEffectUICompon
 export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
   static readonly UIName = 'AlwaysUI';
   static readonly StarImage = 'Star';
+  /** Size and top of the developer button (design units). */
+  static readonly GmButtonSize: readonly [number, number] = [56, 72];
+  static readonly GmButtonY = 790;
 
   /** Seconds until the next one-second tick. */
   SecondTime = 1;
@@ -52,11 +55,12 @@ export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
     if (!this.BuildView()) return;
     if (fresh) {
       const view = this.view!;
-      // The developer-panel button: small, at the right edge under the top bar, clear of the
-      // close buttons of the panels.
+      // The developer-panel button: a narrow tab on the left edge below the home entries and above
+      // the boxes, where neither the home screen, the windows nor the HUDs put a button.
       const gm = view.m_btn_gm;
-      gm.setSize(96, 56);
-      gm.setPosition(view.width - gm.width - 8, 164);
+      gm.setSize(AlwaysUI.GmButtonSize[0], AlwaysUI.GmButtonSize[1]);
+      gm.setPosition(0, AlwaysUI.GmButtonY);
+      gm.title = 'GM';
       this.getCoinEffectUi = new GetCoinEffectUIComponent();
       this.getCoinEffectUi.Init(view);
       const ratio = view.width > 0 ? view.height / view.width : -1;

@@ -28,6 +28,22 @@ export class TopUI extends UIScreen<UI_TopUI> {
     return UI_TopUI.createInstance();
   }
 
+  /**
+   * The bar's places: each currency's tap area over its icon and pill (the "+" the pill draws included),
+   * the stamina count-down beside the hearts; the diamond and the second gear, which answer nothing on
+   * this bar, hidden.
+   */
+  protected override OnViewCreated(): void {
+    const v = this.view!;
+    v.m_btn_coin.setPosition(8, 8);
+    v.m_btn_coin.setSize(250, 72);
+    v.m_btn_stamina.setPosition(8, 84);
+    v.m_btn_stamina.setSize(250, 72);
+    v.m_text_staminaCD.setPosition(264, 96);
+    v.m_n168.visible = false;
+    v.m_n5.visible = false;
+  }
+
   override Load(): void {
     if (!this.BuildView()) return;
     const v = this.view!;

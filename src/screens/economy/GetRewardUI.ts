@@ -11,6 +11,8 @@ import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { ResPath } from '../../world/ResPath';
 import { GetCoinEffectUIComponent, type FlyPoint } from '../common/GetCoinEffectUIComponent';
+import { BattleLayouts } from '../battle/BattleLayouts';
+import { UIComponent, UIText, type UIObject } from '../../uikit';
 
 type Fun = (() => void) | null | undefined;
 
@@ -62,6 +64,53 @@ export class GetRewardUI extends UIScreen<UI_Widget116> {
     this.BuildView();
   }
 
+  /** The words on the reward window's ribbon. */
+  static readonly Title = '恭喜获得';
+  static readonly CellWidth = 150;
+  static readonly CellGap = 16;
+
+  /** The reward window: its title, the info line and the rewards in a row, its close in the corner. */
+  protected override OnViewCreated(): void {
+    const v = this.view!;
+    const list = v.m_GetReslist2;
+    list.columnGap = GetRewardUI.CellGap;
+    list.setSize(3 * GetRewardUI.CellWidth + 2 * GetRewardUI.CellGap, 380);
+    const card = BattleLayouts.Window(v, GetRewardUI.Title, [v.m_text_InfoText, list], {
+      width: 600,
+      height: 560,
+      top: 96,
+      gap: 20,
+    });
+    BattleLayouts.CloseOn(card, v.m_btn_close);
+  }
+
+  /** A reward cell: its picture large over its name and count, all centred. */
+  static LayoutCell(cell: UIObject): void {
+    if (!(cell instanceof UIComponent)) return;
+    const com = cell.getChild('com');
+    const box = com instanceof UIComponent ? com : cell;
+    cell.setSize(GetRewardUI.CellWidth, 180);
+    box.setSize(GetRewardUI.CellWidth, 170);
+    box.setPosition(0, 0);
+    const face = box.children[0];
+    face?.setSize(GetRewardUI.CellWidth, 170);
+    const icon = box.getChild('load_icon');
+    icon?.setSize(88, 88);
+    icon?.setPosition((GetRewardUI.CellWidth - 88) / 2, 10);
+    for (const [name, y] of [
+      ['text_name', 102],
+      ['text_number', 134],
+    ] as const) {
+      const t = box.getChild(name);
+      if (t instanceof UIText) {
+        t.autoSize = 'none';
+        t.align = 'center';
+        t.setSize(GetRewardUI.CellWidth, 30);
+        t.setPosition(0, y);
+      }
+    }
+  }
+
   override AllOnClick(): void {
     UI_Utility.OnClick(this.view!.m_btn_close, this, this.onBtn_Close);
   }
@@ -109,9 +158,15 @@ export class GetRewardUI extends UIScreen<UI_Widget116> {
     this.AwardShow = [];
     list.itemRenderer = (i, cell) => this.onRenderItem(i, cell);
     list.itemCount = this.ResListShow.length;
+    // The row of rewards stands in the middle of the window.
+    const shown = Math.min(3, this.ResListShow.length);
+    const width = shown * GetRewardUI.CellWidth + Math.max(0, shown - 1) * GetRewardUI.CellGap;
+    const parent = list.parent;
+    if (parent) list.x = (parent.width - width * list.scaleX) / 2;
   }
 
   onRenderItem(i: number, cell: unknown): void {
+    GetRewardUI.LayoutCell(cell as UIObject);
     const item = this.ResListShow[i];
     if (item) UIProcessing.RefreshItem(item, cell as ItemCell);
     if (!MyGameConfig.payVipMode || !item) return;

@@ -13,6 +13,7 @@ import type UI_Widget144 from '../../ui/binders/UI_Widget144';
 import UI_Widget145 from '../../ui/binders/UI_Widget145';
 import { UIProcessing, type ItemCell } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
+import { QuestLayout } from './QuestLayout';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { UIComponent, UIProgressBar } from '../../uikit';
 import { ResPath } from '../../world/ResPath';
@@ -51,6 +52,10 @@ export class QuestUI extends UIScreen<UI_Widget145> {
     UI_Utility.OnClick(v.m_btrn_2, this, () => this.m_btrn_2());
     this.dailyBound = false;
     this.lifetimeBound = false;
+  }
+
+  protected override OnViewCreated(): void {
+    QuestLayout.Window(this.view!);
   }
 
   override Load(): void {
@@ -92,6 +97,7 @@ export class QuestUI extends UIScreen<UI_Widget145> {
     v.m_c_type.selectedIndex = 0;
     v.m_btrn_1.m_choose.selectedIndex = 1;
     v.m_btrn_2.m_choose.selectedIndex = 0;
+    QuestLayout.Tab(v, 0);
     if (MyGameConfig.payVipMode) v.m_btrn_2.m_n13.text = '终生成就';
     if (ZqPlatform.IS_TAOBAO_PLATFORM) {
       v.m_c_IsTaoB.selectedIndex = 1;
@@ -147,6 +153,7 @@ export class QuestUI extends UIScreen<UI_Widget145> {
     const state = QuestUI.StateOf(entry);
     cell.m_c_type.selectedIndex = state;
     cell.m_n187.grayed = state === 0;
+    QuestLayout.Daily(cell, state);
     if (this.dailyBound) return;
     UI_Utility.OnClick(cell.m_btn_get, this, () => this.ClaimDaily(cell));
   }
@@ -157,10 +164,12 @@ export class QuestUI extends UIScreen<UI_Widget145> {
     const row = QuestUI.Row(entry.id);
     const com = cell.m_com ?? (cell as unknown as UI_QuestUI_Com2);
     com.m_text_name.text = UI_Utility.GetTextId(`${entry.id}_QuestChineseName`);
-    com.m_text_info.text = UI_Utility.GetTextId(`${entry.id}_Requirement`);
+    com.m_text_info.text = UI_Utility.GetTextId(`${entry.id}_Requirement`).replace(/[{}]/g, '');
     com.m_c_win.selectedIndex = row?.Res === QuestUI.WinRes ? 1 : 0;
     QuestUI.Progress(com.m_bar1, entry, QuestUI.Target(row));
     com.m_c_type.selectedIndex = QuestUI.StateOf(entry);
+    cell.setSize(QuestLayout.RowWidth, QuestLayout.RowHeight);
+    QuestLayout.Lifetime(com, QuestUI.StateOf(entry));
     if (this.lifetimeBound) return;
     const bonuses = RewardStrings.GetUserItemDataList(row?.Bonus ?? []);
     com.m_list_item.itemRenderer = (j, icon) => {
@@ -196,6 +205,7 @@ export class QuestUI extends UIScreen<UI_Widget145> {
 
   m_btrn_1(): void {
     const v = this.view!;
+    QuestLayout.Tab(v, 0);
     v.m_c_type.selectedIndex = 0;
     v.m_btrn_1.m_choose.selectedIndex = 1;
     v.m_btrn_2.m_choose.selectedIndex = 0;
@@ -203,6 +213,7 @@ export class QuestUI extends UIScreen<UI_Widget145> {
 
   m_btrn_2(): void {
     const v = this.view!;
+    QuestLayout.Tab(v, 1);
     v.m_c_type.selectedIndex = 1;
     v.m_btrn_1.m_choose.selectedIndex = 0;
     v.m_btrn_2.m_choose.selectedIndex = 1;

@@ -1,5 +1,5 @@
 import type UI_Widget106 from '../../ui/binders/UI_Widget106';
-import type { UIObject } from '../../uikit';
+import { UILabel, type UIObject } from '../../uikit';
 
 /**
  * The home screen's places on the 720 × 1280 design screen, for a package whose home component has no
@@ -57,6 +57,7 @@ export class CoverLayout {
       v.m_btn_RCE,
       v.m_btn_set2,
     ];
+    CoverLayout.Caption(v);
     CoverLayout.Column(left, CoverLayout.EdgeMargin);
     CoverLayout.Column(right, W - CoverLayout.EdgeMargin - CoverLayout.EntryWidth);
     // Children authored for the wider entries come back inside the column's size.
@@ -86,6 +87,46 @@ export class CoverLayout {
     v.m_btn_box_star.setPosition(boxX + CoverLayout.BoxWidth + boxGap, boxY);
 
     v.m_text_myInfo.setPosition((W - v.m_text_myInfo.width) / 2, H - 50);
+  }
+
+  /** The words under each side entry's picture (the entries' own art carries none). */
+  static readonly EntryWords: Readonly<Record<string, string>> = {
+    btn_set: '设置',
+    btn_taskBox: '任务',
+    btn_shop: '商店',
+    btn_LuckBox: '幸运宝箱',
+    btn_bigBoxTB: '宝箱',
+    btn_Bank: '存钱罐',
+    btn_Subscribebox: '订阅',
+    btn_qqMoreGame: '更多游戏',
+    btn_houseAd: '推荐',
+    btn_addZM: '添加桌面',
+    btn_addSS: '收藏',
+    btn_customservice: '客服',
+    btn_customservice_Taob: '客服',
+    btn_fRank: '排行榜',
+    btn_oneLevel: '每日挑战',
+    btn_eat: '吃牌模式',
+    btn_go2: '合成模式',
+    btn_pvp: '合作',
+    btn_pk: '对战',
+    btn_card: '卡片',
+    btn_VipMeal: '会员',
+    btn_VipTry: '会员试用',
+    btn_shareReward: '分享有礼',
+    btn_share: '分享',
+    btn_addFufan: '回访奖励',
+    btn_ttFence: '好礼',
+    btn_RCE: '赛事',
+    btn_set2: '设置',
+  };
+
+  /** Gives every side entry its words (a title of its own where the art has a title field). */
+  static Caption(v: UI_Widget106): void {
+    for (const [name, words] of Object.entries(CoverLayout.EntryWords)) {
+      const entry = v.getChild(name);
+      if (entry instanceof UILabel && entry.title === '') entry.title = words;
+    }
   }
 
   /** Stacks the shown entries of one edge from just under the top bar down. */

@@ -1,5 +1,7 @@
 import { Debug } from '../../kernel/Debug';
 import { LoadingFailureView } from '../../kernel/LoadingFailureView';
+import { MasterUI } from '../../ui/MasterUI';
+import { UI_Utility } from '../../ui/UI_Utility';
 
 type Task = { name: string; run: () => Promise<unknown>; done: boolean };
 
@@ -59,19 +61,40 @@ export class HomeBackgroundLoad {
       },
       (err: unknown) => {
         HomeBackgroundLoad.running = null;
+        UI_Utility.HideShortWait();
         LoadingFailureView.Show(err, () => HomeBackgroundLoad.Start());
         return false;
       },
     );
   }
 
-  /** Runs `call` now when everything is ready, else once the background load has finished. */
+  /** The screens a match start leaves open while it waits (home, its bar, the overlay, the wait view). */
+  static readonly KeepOpen: readonly string[] = ['CoverUI', 'CoverUIWX', 'TopUI', 'AlwaysUI', 'WaitUI'];
+  /** The wait view's words and its longest showing (s) while a match start waits for the load. */
+  static readonly WaitWords = '加载中…';
+  static readonly WaitSeconds = 120;
+
+  /**
+   * Runs `call` now when everything is ready, else once the background load has finished. While it
+   * waits, the windows over home close and the wait view shows at once, so that a tap on play is
+   * answered even while the match's parts still load.
+   */
   static WhenReady(call: () => void): void {
     if (HomeBackgroundLoad.Ready) {
       call();
       return;
     }
-    HomeBackgroundLoad.waiting = [call];
+    const master = MasterUI.Instance;
+    for (const ui of master.uis)
+      if (ui.isShow && ui.jointOrder && !HomeBackgroundLoad.KeepOpen.includes(ui.uiName))
+        master.UI_Hide(ui.uiName);
+    UI_Utility.ShowShortWait(HomeBackgroundLoad.WaitSeconds, HomeBackgroundLoad.WaitWords);
+    HomeBackgroundLoad.waiting = [
+      () => {
+        UI_Utility.HideShortWait();
+        call();
+      },
+    ];
     HomeBackgroundLoad.Start();
   }
 

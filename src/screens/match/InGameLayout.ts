@@ -6,7 +6,7 @@ import type UI_InGameUI from '../../ui/binders/UI_InGameUI';
  * them, the five prop buttons in a row at the bottom under the slot bar, and the decoration parts hidden.
  */
 export class InGameLayout {
-  static readonly PropRowY = 1150;
+  static readonly PropRowY = 1112;
 
   static Apply(v: UI_InGameUI): void {
     const decoration = [

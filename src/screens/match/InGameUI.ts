@@ -307,7 +307,8 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
     if (MyGameConfig.AltLayoutSwitch) {
       if (combo) v.m_RemainNum.y = combo.y - (vis.height / 1280) * 150 + 50;
     } else if (remain) {
-      v.m_RemainNum.y = remain.y + 7;
+      // Above the bar's right end: the bar's places stay in sight.
+      v.m_RemainNum.y = remain.y - v.m_RemainNum.height - 6;
       if (![12, 13, 17].includes(MyGameConfig.wxV)) v.m_RemainNum.x = remain.x + 7;
     }
     // The boxes stay on the screen whatever the slot bar's place.
@@ -317,9 +318,28 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
   private ShowClock(): void {
     const v = this.view;
     if (!v) return;
-    const text = GameSetValue.Time_SecondToMinute(GameKnowledge.gameTime, false);
+    const text = GameSetValue.Time_SecondToMinute(InGameUI.ClockShown(), false);
     v.m_text_time.text = text;
     if (MyGameConfig.TimerlessEdition) v.m_com_C.m_text_time.text = text;
+  }
+
+  /** The clock a match starts from before its tiles are laid out (then the level's own time). */
+  static readonly UnsetClock = 999;
+
+  /**
+   * The seconds the clock shows: the match's clock, or while the level has not set it yet (the tiles
+   * still drop), the time of the level's row, so the clock reads right from the first frame.
+   */
+  static ClockShown(): number {
+    const k = GameKnowledge;
+    if (k.gameTime !== InGameUI.UnsetClock) return k.gameTime;
+    const row =
+      k.nowGameKind === GameModeType.OneLevelUI
+        ? MatchServices.Tables.LoadOneLevel()
+        : MatchServices.Tables.GetLvKey(GameKnowledgeData.nowLevel);
+    const time = Number(row?.Time);
+    if (k.IsEatGame) return 480;
+    return Number.isFinite(time) && time > 0 && time < 99999 ? time : k.gameTime;
   }
 
   ShowSkyCountdown(n: number): void {

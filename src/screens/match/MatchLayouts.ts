@@ -1,4 +1,4 @@
-import type { UIObject } from '../../uikit';
+import { UILabel, type UIObject } from '../../uikit';
 import type UI_GoDeadUI from '../../ui/binders/UI_GoDeadUI';
 import type UI_UsePropUI from '../../ui/binders/UI_UsePropUI';
 import type UI_UseStartBuffUI from '../../ui/binders/UI_UseStartBuffUI';
@@ -14,6 +14,11 @@ function corner(close: UIObject | undefined, panelWidth: number): void {
   close.visible = true;
 }
 
+/** Words on a button whose art carries none (a title the screen sets later stays its own). */
+function words(pairs: [UIObject | undefined, string][]): void {
+  for (const [b, t] of pairs) if (b instanceof UILabel && b.title.trim() === '') b.title = t;
+}
+
 /** A text of a panel: a full row of the panel's width. */
 function line(t: UIObject | undefined, width: number): UIObject | undefined {
   t?.setSize(width, 40);
@@ -25,6 +30,17 @@ function line(t: UIObject | undefined, width: number): UIObject | undefined {
  * package whose panels have no layout: one column of the parts each screen uses, the rest hidden.
  */
 export class MatchLayouts {
+  /** The windows' titles. */
+  static readonly Words = {
+    Won: '恭喜过关',
+    Failed: '挑战失败',
+    Revive: '继续挑战',
+    ReviveAsk: '牌槽快满了！\n撤回牌槽里的牌，或用提示继续挑战',
+    Pause: '暂停',
+    Prop: '获取道具',
+    StartBuff: '开局道具',
+  } as const;
+
   static Result(com: com_GameOverUI): void {
     const w = com.m_com_GameOverWin;
     for (const b of [w.m_Btn_GetByVideo, w.m_Btn_NextLevel, w.m_Btn_Home2, w.m_btn_share]) b.setSize(240, 88);
@@ -40,7 +56,7 @@ export class MatchLayouts {
         w.m_Btn_NextLevel,
         [w.m_Btn_Home2, w.m_btn_share],
       ],
-      { width: 600, height: 760, top: 60, gap: 32 },
+      { width: 600, height: 760, top: 60, gap: 32, title: MatchLayouts.Words.Won },
     );
     w.m_Pointer.setSize(16, 44);
     w.m_Pointer.y = w.m_progress.y - 8;
@@ -69,9 +85,19 @@ export class MatchLayouts {
     PanelLayout.Column(
       f,
       [line(f.m_DeadInfo, 520), add, f.m_btn_Revive, [f.m_Btn_again, f.m_Btn_home], f.m_btn_share],
-      { width: 600, height: 760, top: 60, gap: 32 },
+      { width: 600, height: 760, top: 60, gap: 32, title: MatchLayouts.Words.Failed },
     );
     com.m_btn_RCE.setPosition(40, 120);
+    words([
+      [w.m_Btn_NextLevel, '下一关'],
+      [w.m_Btn_NextLevel2, '下一关'],
+      [w.m_Btn_Home2, '首页'],
+      [w.m_btn_share, '分享'],
+      [f.m_btn_Revive, '复活'],
+      [f.m_Btn_again, '再来一次'],
+      [f.m_Btn_home, '首页'],
+      [f.m_btn_share, '分享'],
+    ]);
   }
 
   static GoDead(v: UI_GoDeadUI): void {
@@ -85,9 +111,18 @@ export class MatchLayouts {
       top: 90,
       gap: 30,
     });
-    corner(set.m_btn_close, 560);
-    p.m_com_0.setSize(261, 162);
-    PanelLayout.Column(p, [p.m_com_0, set], { width: 600, height: 520, top: 30, gap: 20 });
+    const ask = PanelLayout.Body(p, 'text_reviveAsk', MatchLayouts.Words.ReviveAsk, 500);
+    PanelLayout.Column(p, [ask, set], {
+      width: 600,
+      height: 460,
+      top: 30,
+      gap: 30,
+      title: MatchLayouts.Words.Revive,
+    });
+    // The close in the window's top-right corner (it sits in the buttons' group).
+    set.m_btn_close.setSize(72, 72);
+    set.m_btn_close.setPosition(p.width - 88 - set.x, 16 - set.y);
+    set.m_btn_close.visible = true;
     v.m_vipBanner.visible = false;
   }
 
@@ -100,8 +135,16 @@ export class MatchLayouts {
       height: 620,
       top: 110,
       gap: 30,
+      title: MatchLayouts.Words.Pause,
     });
     corner(p.m_btn_close, 560);
+    words([
+      [p.m_btn_music, '音乐'],
+      [p.m_btn_shake, '震动'],
+      [p.m_btn_countinue, '继续游戏'],
+      [p.m_Btn_again, '重新开始'],
+      [p.m_Btn_exit, '退出关卡'],
+    ]);
   }
 
   static UseProp(v: UI_UsePropUI): void {
@@ -119,7 +162,7 @@ export class MatchLayouts {
         [p.m_btn_buycoin, p.m_btn_buyvideo],
         p.m_btn_buyShare,
       ],
-      { width: 560, height: 700, top: 40, gap: 24 },
+      { width: 560, height: 700, top: 40, gap: 24, title: MatchLayouts.Words.Prop },
     );
     corner(p.m_btn_close, 560);
     v.m_vipBanner.visible = false;
@@ -132,9 +175,13 @@ export class MatchLayouts {
     PanelLayout.Column(
       p,
       [p.m_load_icon1, line(p.m_propnum1, 200), p.m_Add1, [p.m_btn_close2, p.m_btn_close3]],
-      { width: 560, height: 560, top: 60, gap: 28 },
+      { width: 560, height: 560, top: 60, gap: 28, title: MatchLayouts.Words.StartBuff },
     );
     p.m_ok1.setPosition(p.m_load_icon1.x, p.m_load_icon1.y);
     corner(p.m_btn_close, 560);
+    words([
+      [p.m_btn_close2, '使用并开始'],
+      [p.m_btn_close3, '直接开始'],
+    ]);
   }
 }

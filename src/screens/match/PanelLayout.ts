@@ -1,4 +1,4 @@
-import type { UIComponent, UIObject } from '../../uikit';
+import { UIText, type UIComponent, type UIObject } from '../../uikit';
 
 /**
  * Places the parts of a pop-up panel for a package whose panels carry no layout of their own: the panel
@@ -23,6 +23,8 @@ export class PanelLayout {
       top?: number;
       gap?: number;
       size?: [number, number];
+      /** The window's title, on its ribbon along the top edge. */
+      title?: string;
     },
   ): void {
     const keep = new Set<UIObject>();
@@ -30,6 +32,11 @@ export class PanelLayout {
     panel.setSize(opts.width, opts.height);
     panel.setPosition((PanelLayout.DesignWidth - opts.width) / 2, (opts.centreY ?? 640) - opts.height / 2);
     let y = opts.top ?? 40;
+    if (opts.title !== undefined) {
+      const t = PanelLayout.Title(panel, opts.title);
+      keep.add(t);
+      y = Math.max(y, t.y + t.height + gap);
+    }
     for (const row of rows) {
       const parts = (Array.isArray(row) ? row : [row]).filter((o): o is UIObject => !!o);
       if (parts.length === 0) continue;
@@ -52,6 +59,54 @@ export class PanelLayout {
       keep.add(bg);
     }
     for (const c of panel.children) if (!keep.has(c)) c.visible = false;
+  }
+
+  /** The name of the title text the layout adds to a window. */
+  static readonly TitleName = 'text_panelTitle';
+
+  /**
+   * The title of a window (added once, found again by its name): bold words centred on the ribbon
+   * along the panel's top edge.
+   */
+  static Title(panel: UIComponent, words: string): UIText {
+    let t = panel.getChild(PanelLayout.TitleName);
+    if (!(t instanceof UIText)) {
+      t = new UIText();
+      t.name = PanelLayout.TitleName;
+      (t as UIText).touchable = false;
+      panel.addChild(t);
+    }
+    const text = t as UIText;
+    text.autoSize = 'none';
+    text.align = 'center';
+    text.singleLine = true;
+    text.fontSize = 44;
+    text.color = '#FFFFFF';
+    text.setSize(Math.min(panel.width - 120, 460), 64);
+    text.setPosition((panel.width - text.width) / 2, -26);
+    text.text = words;
+    text.visible = true;
+    return text;
+  }
+
+  /** A line of words the layout adds to a window (once; found again by its name), centred in `width`. */
+  static Body(panel: UIComponent, name: string, words: string, width: number): UIText {
+    let t = panel.getChild(name);
+    if (!(t instanceof UIText)) {
+      t = new UIText();
+      t.name = name;
+      (t as UIText).touchable = false;
+      panel.addChild(t);
+    }
+    const text = t as UIText;
+    text.autoSize = 'none';
+    text.align = 'center';
+    text.fontSize = 30;
+    text.color = '#7A4A1E';
+    text.setSize(width, 84);
+    text.text = words;
+    text.visible = true;
+    return text;
   }
 
   /** The layout variants of one part, laid over it (same place and size) and shown. */
