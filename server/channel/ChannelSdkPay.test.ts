@@ -17,7 +17,7 @@ async function started(
   bed = new SdkTestBed(server.url),
   appid = `prj-${host}-pay`,
 ): Promise<{ bed: SdkTestBed; sdk: KvSdkObject }> {
-  if (!bed.scope.gameEngine) bed.installEngine();
+  if (!bed.scope.gameEngine && !bed.scope.GameGlobal) bed.installEngine();
   bed.installHost('wx', options);
   if (host !== 'wx') bed.installHost(host, options);
   const sdk = KvSdk.Create(bed.env());
@@ -43,6 +43,19 @@ describe('purchases', () => {
     const midas = bed.hostCalls.find((c) => c.name === 'requestMidasPayment')?.args[0] as any;
     expect(midas.buyQuantity).toBe(12);
     expect(sdk.pay.getLocalOrders()).toBe('');
+  });
+
+  it('answers the same result as one text in the message form', async () => {
+    const bed = new SdkTestBed(server.url);
+    bed.installMessageHost();
+    const { sdk } = await started('wx', {}, bed, 'prj-wx-message');
+    sdk.pay.purchase('1001', '10', '60 钻石', 'g1', 'diamond', '2', 'CNY', 'ud-m');
+    await bed.settle();
+    await bed.tick(sdk, 3);
+    const texts = payResults(bed).map((a) => String(a[0]).split('#'));
+    expect(texts).toHaveLength(1);
+    expect(texts[0].slice(0, 3)).toEqual(['1001', 'Paysuccess', 'ud-m']);
+    expect(order(texts[0][3])?.state).toBe('CONSUMED');
   });
 
   it('the server prices the item: a tt price of 15 becomes buyQuantity 1.5 whatever the caller says', async () => {
