@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { InValue } from '@libsql/client';
 import { DatabaseLink } from './DatabaseLink';
+import { MintRefused } from './MintRefused';
 import { RankBoard, type RankedRow } from './RankBoard';
 
 /** One entry of the world ranking. */
@@ -56,9 +57,6 @@ const SESSION_CACHE_MAX = 200_000;
 
 /** How long a co-op upload waits for the room server's report of its match. */
 export const CLAIM_MS = 10 * 60_000;
-
-/** Thrown by a call that would make a new player when the caller may make no more. */
-export class MintRefused extends Error {}
 
 /**
  * The game server's storage: one embedded SQLite file in WAL mode with synchronous FULL, its schema

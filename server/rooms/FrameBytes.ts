@@ -1,7 +1,7 @@
 // What the inputs of a seat weigh on the wire and in a room's kept history, estimated from their parts (a
-// number ~9 bytes, a text its length, a few bytes of framing per item), and the byte allowance of a seat:
-// a burst, then a steady rate. A room keeps its history within a byte bound, so one match cannot take the
-// process's memory, and a catch-up list stays within what a client accepts.
+// number ~9 bytes, a text its length, a few bytes of framing per item). A room keeps its history within a
+// byte bound, so one match cannot take the process's memory, and a catch-up list stays within what a
+// client accepts.
 import type { Control, Creation, Pose } from './FrameInput';
 
 const NUMBER = 9;
@@ -23,26 +23,4 @@ export function creationBytes(list: readonly Creation[]): number {
 
 export function poseBytes(list: readonly Pose[]): number {
   return list.length * (2 + 7 * NUMBER);
-}
-
-/** A seat's byte allowance: `burst` at once, refilled at `perSecond`. */
-export class ByteAllowance {
-  private left: number;
-  private at = performance.now();
-
-  constructor(
-    private readonly perSecond: number,
-    private readonly burst: number,
-  ) {
-    this.left = burst;
-  }
-
-  /** Takes the bytes when they fit; false (nothing taken) when they do not. */
-  Take(bytes: number, now = performance.now()): boolean {
-    this.left = Math.min(this.burst, this.left + ((now - this.at) / 1000) * this.perSecond);
-    this.at = now;
-    if (bytes > this.left) return false;
-    this.left -= bytes;
-    return true;
-  }
 }

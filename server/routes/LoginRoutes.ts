@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { MintRefused } from '../GameStore';
+import { MintRefused } from '../MintRefused';
 import { ownData, refuse, type RouteContext } from '../RouteContext';
 import { Body, Str } from '../Schemas';
 
