@@ -5,6 +5,7 @@ import { KernelContr } from '../../kernel/KernelContr';
 import { HttpRequestor } from '../../services/HttpRequestor';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { CoopGameOverUI } from './CoopGameOverUI';
+import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -53,5 +54,41 @@ describe('the co-op result in the player record', () => {
     // 90 s enters, 120 s does not beat it, 60 s does; the best entry is the one just added
     expect(uploads.mock.calls.map((c) => c[0])).toEqual([90, 60]);
     expect(u.record.mvpDayScoreIndex).toBe(3);
+  });
+
+  it('lists the co-op ranking under the result: after the upload of a won time, at once after a loss', async () => {
+    await ScreenTestBed.Start();
+    const row = (rank: number) => ({
+      rank,
+      name1: `A${rank}`,
+      icon1: '',
+      name2: `B${rank}`,
+      icon2: '',
+      score: 40 + rank,
+    });
+    const answer = { info: { info: [row(1), row(2), row(3)], myRank: { rank: 0 } } };
+    const calls: string[] = [];
+    vi.spyOn(HttpRequestor, 'UploadBattleResult').mockImplementation((...a: unknown[]) => {
+      calls.push('up');
+      (a[3] as (x: unknown) => void)?.call(a[2], {});
+    });
+    vi.spyOn(HttpRequestor, 'GetPveWorldRank').mockImplementation((...a: unknown[]) => {
+      calls.push('rank');
+      (a[1] as (x: unknown) => void)?.call(a[0], answer);
+    });
+    const screen = CoopGameOverUI.CreatUINode();
+    screen.world = {
+      hub: { state: { playTime: 33 } },
+      room: { playerDatas: [] },
+      PeerInfo: () => ({ playerName: 'Bo', playerIcon: '', openId: 'bo' }),
+    } as never;
+    screen.Show();
+    screen.Init(1);
+    expect(calls).toEqual(['up', 'rank']);
+    expect(screen.view!.m_list.itemCount).toBe(3);
+    expect(screen.view!.m_myItem.visible).toBe(false);
+    calls.length = 0;
+    screen.Init(2);
+    expect(calls).toEqual(['rank']);
   });
 });

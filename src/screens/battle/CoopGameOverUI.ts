@@ -9,6 +9,8 @@ import type { BattleWorld } from '../../battle/BattleWorld';
 import { PeerUserData } from '../../battle/net/PeerUserData';
 import { BattleLayouts } from './BattleLayouts';
 import { PvpUI } from './PvpUI';
+import { PveRankUI } from './PveRankUI';
+import { DataProcessing } from '../../kernel/DataProcessing';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { HttpRequestor } from '../../services/HttpRequestor';
 import { ItemType } from '../../kernel/ItemType';
@@ -95,12 +97,36 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
       );
       user.AddSaveKey(PvpUI.FirstWinKey, '1');
     }
-    if (won) CoopGameOverUI.UpPveRank(user.GetPveRecord(), entry);
+    const uploading = won && CoopGameOverUI.UpPveRank(user.GetPveRecord(), entry, () => this.LoadRankList());
     user.AddPveResult(won ? 1 : 2, entry);
+    if (!uploading) this.LoadRankList();
+  }
+
+  static readonly RankFailedText = '请求排行榜榜失败,请稍后再试:';
+
+  /** The co-op world ranking under the result: its rows and the own row (the answer kept for the lobby). */
+  LoadRankList(): void {
+    HttpRequestor.GetPveWorldRank(
+      this,
+      (res: unknown) => {
+        if (res !== undefined && res !== null) DataProcessing.worldPveRankRes = res;
+        this.LoadOver(res);
+      },
+      (err: unknown) => UI_Utility.ShowTip(CoopGameOverUI.RankFailedText + String(err)),
+    );
+  }
+
+  LoadOver(res: unknown): void {
+    const answer = PveRankUI.ReadAnswer(res);
+    const v = this.view;
+    if (!answer || !v) return;
+    const rows = answer.rows;
+    PveRankUI.FillList(v.m_list, () => rows);
+    PveRankUI.PaintOwnRow(v.m_myItem, answer.myRank);
   }
 
   /** A won match's time goes to the co-op ranking when it beats today's best (the entry about to be added). */
-  static UpPveRank(record: BattleRecord, entry: PlayerData): boolean {
+  static UpPveRank(record: BattleRecord, entry: PlayerData, uploaded?: () => void): boolean {
     const best = record.player[record.mvpDayScoreIndex ?? -1];
     if (best && (best.score ?? Infinity) < (entry.score ?? 0)) {
       console.log(`co-op rank: today's best ${String(best.score)} s stays`);
@@ -111,7 +137,10 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
       entry.score ?? 0,
       { openId: entry.openId ?? '', name: entry.name ?? '', icon: entry.icon ?? '' },
       CoopGameOverUI,
-      () => console.log('上报coop成功'),
+      () => {
+        console.log('上报coop成功');
+        uploaded?.();
+      },
     );
     return true;
   }

@@ -2,7 +2,7 @@ import UI_Widget135 from '../../ui/binders/UI_Widget135';
 import type UI_pve_rankCom1 from '../../ui/binders/UI_pve_rankCom1';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
-import type { UIObject } from '../../uikit';
+import type { UIList, UIObject } from '../../uikit';
 import { DataProcessing } from '../../kernel/DataProcessing';
 import { GameDateTime } from '../../kernel/GameDateTime';
 import { GameSetValue } from '../../kernel/GameSetValue';
@@ -96,28 +96,33 @@ export class PveRankUI extends UIScreen<UI_Widget135> {
   }
 
   List_Refresh(): void {
-    const list = this.view!.m_list;
-    list.itemRenderer = (index: number, item: UIObject) => this.onRenderItem(index, item as UI_pve_rankCom1);
-    if (!list.isVirtual) list.setVirtual();
-    list.itemCount = this.nowRankList.length;
+    PveRankUI.FillList(this.view!.m_list, () => this.nowRankList);
   }
 
-  onRenderItem(index: number, item: UI_pve_rankCom1): void {
-    const row = this.nowRankList[index];
-    if (row) PveRankUI.PaintRow(item, row);
+  /** A virtual list of ranking rows (the rows read when an item is drawn). */
+  static FillList(list: UIList, rows: () => readonly PveRankRow[]): void {
+    list.itemRenderer = (index: number, item: UIObject) => {
+      const row = rows()[index];
+      if (row) PveRankUI.PaintRow(item as UI_pve_rankCom1, row);
+    };
+    if (!list.isVirtual) list.setVirtual();
+    list.itemCount = rows().length;
+  }
+
+  SetMyRank(): void {
+    PveRankUI.PaintOwnRow(this.view!.m_myItem, this.myRank);
   }
 
   /** The own row: own rank, own name and icon, and today's best partner with that match's time. */
-  SetMyRank(): void {
-    const item = this.view!.m_myItem;
-    item.visible = this.myRank > 0;
-    if (this.myRank <= 0) return;
+  static PaintOwnRow(item: UI_pve_rankCom1, myRank: number): void {
+    item.visible = myRank > 0;
+    if (myRank <= 0) return;
     const user = KernelContr.DataModule()?.GetUser();
     const own = user?.GetData() as { name?: string; icon?: string } | undefined;
     const record = user?.GetPveRecord();
     const best = record?.player[record.mvpDayScoreIndex ?? -1] as PlayerData | undefined;
     PveRankUI.PaintRow(item, {
-      rank: this.myRank,
+      rank: myRank,
       name1: PeerUserData.PlainText(own?.name, 64),
       icon1: OutsideIcon.Url(own?.icon),
       name2: PeerUserData.PlainText(best?.name, 64),
