@@ -290,11 +290,20 @@ export class DomUIRenderer {
       if (!lookChanged(e, obj.url, obj.color, amount, obj.name, 0)) return;
       // A picture or icon the address names draws over the style; without one the style draws alone.
       const art = imageBackground(obj.url);
+      // A picture replaces the socket or inset its style draws (whose look would cover it).
+      const own = e.style.startsWith('icon-') ? '' : `st-${e.style}`;
       if (art) {
         s.background = art;
         e.el.classList.add('st-icon');
+        if (own) e.el.classList.remove(own);
       } else if (e.style.startsWith('icon-')) s.background = iconBackground(e.style.slice(5));
-      else s.background = e.style === 'fill' ? toCss(obj.color) : '';
+      else {
+        if (own && e.el.classList.contains('st-icon')) {
+          e.el.classList.remove('st-icon');
+          e.el.classList.add(own);
+        }
+        s.background = e.style === 'fill' ? toCss(obj.color) : '';
+      }
       s.clipPath = amount < 1 ? `inset(0 ${(1 - amount) * 100}% 0 0)` : '';
     } else if (obj instanceof UIProgressBar && !obj.barObject && e.content) {
       // A bar without its own fill child: the bar draws its share itself.

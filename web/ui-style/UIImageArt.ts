@@ -34,7 +34,21 @@ export function imageBackground(url: string): string {
   if (!url) return '';
   if (/^(https?:|data:|blob:)/.test(url)) return `center / contain no-repeat url("${url}")`;
   const name = artName(url);
+  const bare = name.replace(/^icon_?/i, '');
   return (
-    iconBackground(name) || iconBackground(name.replace(/^icon_?/i, '').replace(/^./, (c) => c.toUpperCase()))
+    iconBackground(name) ||
+    iconBackground(bare.replace(/^./, (c) => c.toUpperCase())) ||
+    iconBackground(ART_ALIASES[bare] ?? '')
   );
 }
+
+/** Pictures the tables name by a word of their own (quest kinds, box levels, shop packs) → the icon drawn. */
+const ART_ALIASES: Readonly<Record<string, string>> = {
+  Def: 'Quest',
+  LevelBox0: 'Chest',
+  StarBox0: 'Star',
+  Video: 'VideoTicket',
+  perpetualVideo: 'VideoTicket',
+  store_10: 'Shop',
+  DiamondBag: 'Diamond',
+};
