@@ -4,6 +4,7 @@ import { PayConfig } from '../kernel/PayConfig';
 import { TjManager } from './TjManager';
 import { TjWeb } from './TjWeb';
 import { WXPay } from './WXPay';
+import { WxPayUnit } from './WxPayUnit';
 import { ZlibPlugin } from './ZlibPlugin';
 
 describe('web statistics', () => {
@@ -118,5 +119,18 @@ describe('WeChat virtual payment', () => {
     pay.pay({ item_id: 1001 });
     expect(toasts).toEqual(['iOS 暂不支持支付']);
     expect(requests).toEqual([]);
+  });
+
+  it('buyItem with an unknown id calls neither outcome', () => {
+    const toasts: string[] = [];
+    const unit = new WxPayUnit({ showToast: (o: any) => toasts.push(o.title) }, rig().pay);
+    const got: string[] = [];
+    unit.buyItem(
+      5000,
+      () => got.push('ok'),
+      () => got.push('fail'),
+    );
+    expect(got).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 });

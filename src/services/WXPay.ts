@@ -1,6 +1,7 @@
 import { PayApiPaths } from '../kernel/PayApiPaths';
 import { PayConfig } from '../kernel/PayConfig';
 import type { PayGoods } from '../kernel/PayGoods';
+import { PayServerClient } from './PayServerClient';
 
 /** Sends one pay-server request; resolves with the answer's "data", or nothing on any failure. */
 export type PayServerSend = (path: string, fields: Record<string, unknown>, method?: string) => Promise<any>;
@@ -40,9 +41,10 @@ export class WXPay {
   private host: any = null;
   delay: (seconds: number) => Promise<void> = (s) => new Promise((r) => setTimeout(r, s * 1000));
 
-  /** Starts the purchase side with its pay-server client and host runtime. */
-  init(send: PayServerSend, host: any = (globalThis as any).wx): void {
-    this.send = send;
+  /** Starts the purchase side with its pay-server client (the game's by default) and host runtime. */
+  init(send?: PayServerSend, host: any = (globalThis as any).wx): void {
+    if (!send) PayServerClient.init();
+    this.send = send ?? ((path, fields, method) => PayServerClient.send(path, fields, method));
     this.host = host;
     const info = host?.getSystemInfoSync?.() ?? {};
     this.isIOS =
