@@ -87,6 +87,16 @@ describe('analytics uploads against the collector on loopback', () => {
     expect(JSON.parse(group.logs[2]._d)).toEqual({ name: '首页', data: '中文数据' });
   });
 
+  it('with compression on, the first try goes deflated and arrives as the same texts', async () => {
+    MyGameConfig.DataReportCompress = true;
+    const m = client();
+    m.Report_CustomEvent('压缩', '中文的数据');
+    m.Update();
+    await until(() => m.datahub.logQueue.length === 0);
+    const group = (await logs()).groups[0];
+    expect(JSON.parse(group.logs[0]._d)).toEqual({ name: '压缩', data: '中文的数据' });
+  });
+
   it('a collector that answers 500 keeps the logs; once it answers, the next flush sends them', async () => {
     const before = (await logs()).logs;
     collector.settings.fault = '500';

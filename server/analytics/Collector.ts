@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Client } from '@libsql/client';
 import { openSqliteFile } from './SqliteFile';
@@ -77,6 +78,9 @@ export async function buildCollector(settings: CollectorSettings): Promise<Colle
     reply.code(400).send({ errorCode: 'InvalidRequest', errorMessage: msg });
   // the body is read as text so its raw size can be checked
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer' }, (_req, body, done) =>
+    done(null, body),
+  );
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
     if (origin && /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin)) {
@@ -95,9 +99,21 @@ export async function buildCollector(settings: CollectorSettings): Promise<Colle
     if (settings.fault === 'hang') return new Promise<never>(() => {});
     const { project, store } = req.params as { project: string; store: string };
     if (req.headers['x-log-apiversion'] !== LOG_API_VERSION) return bad(reply, 'x-log-apiversion');
-    if (req.headers['x-log-compresstype']) return bad(reply, 'compressed bodies are not taken');
-    const text = typeof req.body === 'string' ? req.body : '';
-    if (String(rawSize(text)) !== req.headers['x-log-bodyrawsize']) return bad(reply, 'x-log-bodyrawsize');
+    const compressed = req.headers['x-log-compresstype'];
+    let text = typeof req.body === 'string' ? req.body : '';
+    if (compressed !== undefined) {
+      // a deflated body: the game's JSON text with its CJK characters as \u escapes, one byte each
+      if (compressed !== 'deflate' || !Buffer.isBuffer(req.body)) return bad(reply, 'x-log-compresstype');
+      try {
+        text = inflateSync(req.body, { maxOutputLength: settings.bodyLimit }).toString('latin1');
+      } catch {
+        return bad(reply, 'the body does not inflate');
+      }
+      const declared = Number(req.headers['x-log-bodyrawsize']);
+      if (!Number.isInteger(declared) || declared < 0 || declared > 2 * settings.bodyLimit)
+        return bad(reply, 'x-log-bodyrawsize');
+    } else if (String(rawSize(text)) !== req.headers['x-log-bodyrawsize'])
+      return bad(reply, 'x-log-bodyrawsize');
     let body: unknown;
     try {
       body = JSON.parse(text);

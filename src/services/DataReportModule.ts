@@ -10,6 +10,7 @@ import { LogGroup, strByteLen } from './LogGroup';
 import { ReportEvent, type QueuedLog } from './ReportEvent';
 import { ReportEventType as T } from './ReportEventType';
 import { XhrHttpTransport } from './XhrHttpTransport';
+import { ZlibPlugin } from './ZlibPlugin';
 
 const g = globalThis as unknown as Record<string, unknown>;
 
@@ -73,8 +74,6 @@ export class DataReportModule extends ModuleBase {
   static readonly _xhr_holder: object[] = [];
   /** The upload transport; the host's XMLHttpRequest, else fetch. */
   static Transport: HttpTransport | undefined;
-  /** Deflate of the compressed upload (the host's zlib codec); none: uploads go uncompressed. */
-  static Deflate: ((bytes: Uint8Array) => Uint8Array) | undefined;
 
   /** The analytics were started (the switch is on). */
   started = false;
@@ -637,16 +636,10 @@ export class DataReportModule extends ModuleBase {
       'x-log-apiversion': DataReportModule.ApiVersion,
       'x-log-bodyrawsize': String(record.BodySize()),
     };
-    let payload = bodyText;
-    let body: unknown = bodyText;
+    let bytes: Uint8Array | undefined;
     if (MyGameConfig.DataReportCompress && tries > 0) {
       try {
-        if (!DataReportModule.Deflate) throw new Error('no deflate codec');
-        const t = DataReportModule.ch2Unicode(bodyText);
-        const bytes = new Uint8Array(t.length);
-        for (let i = 0; i < t.length; i++) bytes[i] = t.charCodeAt(i) & 0xff;
-        body = DataReportModule.Deflate(bytes);
-        payload = '';
+        bytes = ZlibPlugin.Compress(ZlibPlugin.StringToBytes(DataReportModule.ch2Unicode(bodyText)));
         headers['Content-Type'] = 'application/octet-stream';
         headers['x-log-compresstype'] = 'deflate';
       } catch (error) {
@@ -683,8 +676,9 @@ export class DataReportModule extends ModuleBase {
         {
           url: MyGameConfig.DataReportUrl,
           headers,
-          payload,
-          body,
+          payload: bodyText,
+          bytes,
+          body: bodyText,
           timeoutMs: DataReportModule.UploadTimeoutMs,
         },
         done,

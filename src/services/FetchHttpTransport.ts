@@ -17,7 +17,7 @@ export class FetchHttpTransport implements HttpTransport {
       const res = await fetch(request.url, {
         method: 'POST',
         headers: request.headers,
-        body: request.payload,
+        body: (request.bytes as BodyInit | undefined) ?? request.payload,
         signal: abort.signal,
       });
       const text = await res.text();

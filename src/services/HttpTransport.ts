@@ -4,6 +4,8 @@ export interface HttpTransportRequest {
   headers: Record<string, string>;
   /** The body as JSON text, what goes on the wire. */
   payload: string;
+  /** A binary body (a compressed upload), sent instead of `payload` when given. */
+  bytes?: Uint8Array;
   /** The body object itself, for host runtimes whose request takes the object. */
   body: unknown;
   timeoutMs: number;

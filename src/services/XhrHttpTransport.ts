@@ -58,7 +58,7 @@ export class XhrHttpTransport implements HttpTransport {
       xhr.open('POST', request.url, true);
       xhr.timeout = request.timeoutMs;
       for (const [k, v] of Object.entries(request.headers)) xhr.setRequestHeader(k, v);
-      xhr.send(request.payload);
+      xhr.send(request.bytes ?? request.payload);
     } catch (error) {
       finish({ kind: 'error', error });
     }
