@@ -10,6 +10,7 @@ import type { BattleLockstepSystem } from './BattleLockstepSystem';
 import { BattleReplayStarts } from './BattleReplayStarts';
 import { BattleCurrent } from './BattleCurrent';
 import { BattleRecordStore } from './board/BattleRecordStore';
+import { BattleSounds } from './view/BattleSounds';
 
 /** What both battle games do at their start: the battle world, the lockstep switch and the join. */
 export class BattleGameStart {
@@ -71,10 +72,12 @@ export class BattleGameStart {
         ui?.ShowUI(name);
         const screen = ui?.GetUI(name) as { Init?: (outcome: number, reason: string) => void } | undefined;
         screen?.Init?.(w.result?.outcome ?? 0, w.result?.reason ?? '');
+        if (mode === 'pvp') BattleSounds.Outcome(w.result?.outcome ?? 0);
         if (mode === 'pvp') BattleGameStart.SaveRecord(w);
         if (mode === 'pvp' && core) core.netFrame = false;
       },
     });
+    BattleSounds.Attach(world);
     world.hub.useType = KernelLinks.Battle.useType;
     BattleGameStart.world = world;
     if (system) system.battle = world;
@@ -83,6 +86,7 @@ export class BattleGameStart {
       netUpdate: () => core?.NetUpdate(),
       started: (seed) => {
         world.OnStart(seed);
+        if (mode === 'pvp') BattleSounds.play(BattleSounds.StartSound);
         KernelContr.UIModule()?.ShowUI(mode === 'pvp' ? 'PvpInGameUI' : 'CoopInGameUI');
       },
       matchRunning: () => world.hub.state.inGameIng,

@@ -12,8 +12,10 @@ export class PvpMJCombieSystem {
   /** How far a select's pose may lie from the tile's own (its whole hundredths, dropped fractions). */
   static readonly SelectReach = 0.05;
 
-  /** Presentation listeners (the fingers); nothing of the lockstep depends on them. */
+  /** Presentation listeners (the fingers, the sounds); nothing of the lockstep depends on them. */
   readonly onSelect: BattleSelectListener[] = [];
+  /** Told of every triple combined, with the board and the combo count it reached. */
+  readonly onCombine: ((board: BattleBoard, combo: number) => void)[] = [];
 
   constructor(private readonly hub: PvpUtility) {}
 
@@ -68,6 +70,7 @@ export class PvpMJCombieSystem {
     if (count > 0) {
       p.score += count;
       p.time += p.comboTimeAdd;
+      for (const fn of this.onCombine) fn(board, count);
     }
     if (board.bar.isOver && !p.isGameOver) this.hub.state.loseReason = 0;
   }
