@@ -15,7 +15,7 @@ import { RoomCode } from '../../src/battle/net/RoomCode';
 import { ItemType } from '../../src/kernel/ItemType';
 import { RoomClient } from '../../src/roomclient/RoomClient';
 import type { JoinedRoom } from '../../src/roomclient/JoinedRoom';
-import { freePort } from '../../server/rooms/RoomServer';
+import { freePort } from '../FreePort';
 
 const FRAMES = Number(process.env.MJ_REL_FRAMES ?? 10000);
 const FLOOD_S = Number(process.env.MJ_REL_FLOOD_S ?? 60);
