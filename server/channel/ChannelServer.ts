@@ -72,10 +72,22 @@ export function buildChannelApp(
         req.raw.socket.destroy();
         return;
       }
+      if (f.kind === 'lose') {
+        (req as { loseAnswer?: boolean }).loseAnswer = true;
+        return done();
+      }
       void reply.code(f.kind === '401' ? 401 : 500).send({ code: Number(f.kind), msg: 'fault switched on' });
       return;
     }
     done();
+  });
+
+  app.addHook('onSend', (req, _reply, payload, done) => {
+    if ((req as { loseAnswer?: boolean }).loseAnswer) {
+      req.raw.socket.destroy();
+      return;
+    }
+    done(null, payload);
   });
 
   const send = (reply: FastifyReply, body: unknown) => reply.header('cache-control', 'no-store').send(body);
@@ -322,7 +334,8 @@ export function buildChannelApp(
         faults.delete(f.path);
         return send(reply, { code: 200 });
       }
-      if (!['401', '500', 'drop'].includes(kind) || !f.path) return reply.code(400).send({ code: 400 });
+      if (!['401', '500', 'drop', 'lose'].includes(kind) || !f.path)
+        return reply.code(400).send({ code: 400 });
       faults.set(f.path, { kind, count: Number(f.count) || 1 });
       return send(reply, { code: 200 });
     });

@@ -2,8 +2,11 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-/** What a test may make a path answer: a 401, a 500, no answer at all (the connection dropped). */
-export type ChannelFault = '401' | '500' | 'drop';
+/**
+ * What a test may make a path answer: a 401, a 500, no answer at all (the connection dropped before
+ * the request is handled), or a lost answer (handled, then the connection dropped).
+ */
+export type ChannelFault = '401' | '500' | 'drop' | 'lose';
 
 /** The channel server's settings; every value can come from the environment (`MJ_CHANNEL_…`). */
 export interface ChannelSettings {

@@ -21,7 +21,7 @@ export function startTestChannelServer(): Promise<ChannelServer> {
 export async function setFault(
   server: ChannelServer,
   path: string,
-  kind: '401' | '500' | 'drop' | 'clear',
+  kind: '401' | '500' | 'drop' | 'lose' | 'clear',
   count = 1,
 ): Promise<void> {
   await fetch(`${server.url}/__test/fault`, {
