@@ -10,6 +10,7 @@ import UI_Widget121 from '../../ui/binders/UI_Widget121';
 import type UI_Widget061 from '../../ui/binders/UI_Widget061';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
+import { LuckBoxLayout } from './LuckBoxLayout';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { VideoOrTicket } from './VideoOrTicket';
 
@@ -52,6 +53,7 @@ export class LuckBoxUI extends UIScreen<UI_Widget121> {
   }
 
   protected override OnViewCreated(): void {
+    if (this.box) LuckBoxLayout.Apply(this.box);
     if (ZqPlatform.IsSquareScreen && this.box) this.box.y += 100;
   }
 
