@@ -123,7 +123,7 @@ export class WeChatServices {
         this.wx?.authorize?.({
           scope: 'scope.WxFriendInteraction',
           success: open,
-          fail: () => AdapterScreens.ShowTip('需要授权才能查看好友排行'),
+          fail: () => AdapterScreens.ShowTip('授权后可以查看好友排行'),
         });
       },
     });

@@ -8,6 +8,7 @@ import UI_TTFenceUI from '../../ui/binders/UI_TTFenceUI';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { HostFaces, HostScreenLayouts, type HostWindow } from './HostScreenLayouts';
 
 /** Edition look by application id: the page of `m_c1_name`. */
 const EDITION_PAGES: Readonly<Record<string, number>> = { tt_mj_lite: 1, tt_mj_pro: 2, tt_mj_special: 3 };
@@ -27,12 +28,39 @@ export class TTFenceUI extends UIScreen<UI_TTFenceUI> {
   static readonly PageGo = 1;
   static readonly PageClaim = 2;
 
+  /** The message of each page. */
+  static readonly Messages = [
+    '常用栏奖励已领取',
+    '通过首页的常用栏进入游戏，可领取金币奖励',
+    '已通过常用栏进入，领取你的奖励吧',
+  ];
+
+  window: HostWindow | undefined;
+
   static CreatUINode(): TTFenceUI {
     return UIScreen.Creat(TTFenceUI, TTFenceUI.UIName);
   }
 
   protected CreateView(): UI_TTFenceUI | null {
     return UI_TTFenceUI.createInstance();
+  }
+
+  protected override OnViewCreated(): void {
+    const v = this.view!;
+    this.window = HostScreenLayouts.Build(
+      v,
+      '常用栏奖励',
+      [
+        [v.m_btn_1, '去常用栏', HostFaces.Orange],
+        [v.m_btn_2, '领取奖励', HostFaces.Green],
+      ],
+      v.m_btn_close,
+    );
+  }
+
+  override UnLoad(): void {
+    this.window = undefined;
+    super.UnLoad();
   }
 
   override AllOnClick(): void {
@@ -53,6 +81,8 @@ export class TTFenceUI extends UIScreen<UI_TTFenceUI> {
     v.m_c_type.selectedIndex = page;
     v.m_btn_1.visible = page === TTFenceUI.PageGo;
     v.m_btn_2.visible = page === TTFenceUI.PageClaim;
+    if (this.window) this.window.message.text = TTFenceUI.Messages[page] ?? '';
+    HostScreenLayouts.Sync(this.window);
   }
 
   override SetLoadInfo(): void {

@@ -4,6 +4,7 @@ import { TTPlatform } from '../../platform/TTPlatform';
 import UI_TTRceLoadUI from '../../ui/binders/UI_TTRceLoadUI';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { HostFaces, HostScreenLayouts, type HostWindow } from './HostScreenLayouts';
 import { TTRecordSwitch } from './TTRecordSwitch';
 
 /**
@@ -14,12 +15,33 @@ import { TTRecordSwitch } from './TTRecordSwitch';
 export class TTRceLoadUI extends UIScreen<UI_TTRceLoadUI> {
   static readonly UIName = 'TTRceLoadUI';
 
+  window: HostWindow | undefined;
+
   static CreatUINode(): TTRceLoadUI {
     return UIScreen.Creat(TTRceLoadUI, TTRceLoadUI.UIName);
   }
 
   protected CreateView(): UI_TTRceLoadUI | null {
     return UI_TTRceLoadUI.createInstance();
+  }
+
+  protected override OnViewCreated(): void {
+    const v = this.view!;
+    this.window = HostScreenLayouts.Build(
+      v,
+      '录屏设置',
+      [
+        [v.m_btn_no, '暂不设置', HostFaces.Blue],
+        [v.m_btn_esc, '不录制', HostFaces.Orange],
+      ],
+      v.m_btn_close,
+    );
+    this.window.message.text = '开启后，每一关都会录下来，过关后可以分享好友';
+  }
+
+  override UnLoad(): void {
+    this.window = undefined;
+    super.UnLoad();
   }
 
   override AllOnClick(): void {

@@ -7,6 +7,7 @@ import UI_TTRceUI from '../../ui/binders/UI_TTRceUI';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { HostFaces, HostScreenLayouts, type HostWindow } from './HostScreenLayouts';
 
 /**
  * The recorded-video share of the ByteDance build: shares the last recording through the adapter and
@@ -20,6 +21,7 @@ export class TTRceUI extends UIScreen<UI_TTRceUI> {
   static readonly CoinReward = `${ItemType.Coin}_100`;
 
   isGet = false;
+  window: HostWindow | undefined;
 
   static CreatUINode(): TTRceUI {
     return UIScreen.Creat(TTRceUI, TTRceUI.UIName);
@@ -33,6 +35,24 @@ export class TTRceUI extends UIScreen<UI_TTRceUI> {
   static RewardList(): string[] {
     const all = [`${ItemType.Tip}_1`, `${ItemType.AddTime}_1`, TTRceUI.CoinReward];
     return MyGameConfig.isA ? all.slice(1) : all;
+  }
+
+  protected override OnViewCreated(): void {
+    const v = this.view!;
+    this.window = HostScreenLayouts.Build(
+      v,
+      '分享录屏',
+      [
+        [v.m_btn_no, '不了', HostFaces.Blue],
+        [v.m_btn_up, '分享视频', HostFaces.Green],
+      ],
+      v.m_btn_close,
+    );
+  }
+
+  override UnLoad(): void {
+    this.window = undefined;
+    super.UnLoad();
   }
 
   override AllOnClick(): void {
@@ -49,6 +69,10 @@ export class TTRceUI extends UIScreen<UI_TTRceUI> {
   override SetLoadInfo(): void {
     if (TTRceUI.Taken()) this.isGet = true;
     if (this.isGet && this.view) this.view.m_btn_up.m_c_type.selectedIndex = 1;
+    if (this.window)
+      this.window.message.text = this.isGet
+        ? '分享奖励已领取，还可以再次分享'
+        : '把这一关的录像分享好友，首次分享可得奖励';
   }
 
   Share(): void {

@@ -7,6 +7,7 @@ import TbFuFanUIView from '../../ui/binders/TbFuFanUIView';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { HostFaces, HostScreenLayouts, type HostWindow } from './HostScreenLayouts';
 
 /**
  * The Taobao return-visit screen: the one-time first-login reward when the launch tag asks for it, the
@@ -20,12 +21,43 @@ export class TbFuFanUI extends UIScreen<TbFuFanUIView> {
   static readonly FirstLoginReward = `${ItemType.Coin}_300`;
   static readonly ReturnReward = `${ItemType.Coin}_200`;
 
+  /** The message of each page (nothing due, due, taken). */
+  static readonly Messages = [
+    '在游戏中心再次进入游戏，可领取回访奖励',
+    '回访奖励可以领取了',
+    '回访奖励已领取',
+  ];
+
+  window: HostWindow | undefined;
+
   static CreatUINode(): TbFuFanUI {
     return UIScreen.Creat(TbFuFanUI, TbFuFanUI.UIName);
   }
 
   protected CreateView(): TbFuFanUIView | null {
     return TbFuFanUIView.createInstance();
+  }
+
+  protected override OnViewCreated(): void {
+    const v = this.view!;
+    this.window = HostScreenLayouts.Build(
+      v,
+      '回访奖励',
+      [
+        [v.m_btn_1, '添加到桌面', HostFaces.Blue],
+        [v.m_btn_2, '领取奖励', HostFaces.Green],
+      ],
+      v.m_btn_close,
+    );
+    // the first-login mark stands in the window's corner
+    this.window.card.addChild(v.m_satrt);
+    v.m_satrt.setSize(72, 72);
+    v.m_satrt.setPosition(24, 24);
+  }
+
+  override UnLoad(): void {
+    this.window = undefined;
+    super.UnLoad();
   }
 
   override AllOnClick(): void {
@@ -52,6 +84,8 @@ export class TbFuFanUI extends UIScreen<TbFuFanUIView> {
     const state = TbFuFanUI.Key(TbFuFanUI.ReturnKey);
     v.m_c1.selectedIndex = state === '1' ? 2 : state === '2' ? 1 : 0;
     v.m_btn_2.visible = state === '2';
+    if (this.window) this.window.message.text = TbFuFanUI.Messages[v.m_c1.selectedIndex] ?? '';
+    HostScreenLayouts.Sync(this.window);
   }
 
   /** Grants the return-visit coins once: only while the reward is due. */

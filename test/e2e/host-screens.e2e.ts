@@ -1,0 +1,155 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BoardPlayer } from './BoardPlayer';
+import { TestBrowser } from './Browser';
+import { DevPage } from './DevPage';
+import { DevServer } from './DevServer';
+import { GamePage } from './GamePage';
+import { ARTIFACTS, GameSession, chromiumPath } from './GameSession';
+
+const dev = DevPage.run;
+const READY = 'h.physicsReady && h.startedUp && h.topScreen === "CoverUI"';
+
+/** Answers the oldest waiting request of a kind in the host panel, with the pointer. */
+async function answerInPanel(p: Page, kind: string, outcome: string): Promise<void> {
+  const row = p.locator(`#host-panel .host-request[data-kind="${kind}"]`).first();
+  await expect.poll(() => row.isVisible(), { timeout: 10000 }).toBe(true);
+  const box = (await row.locator(`button[data-outcome="${outcome}"]`).boundingBox())!;
+  await p.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const adapterName = (p: Page) =>
+  dev<string | null>(
+    p,
+    `const a = KernelContr.PlatformModule()?.platform; return a ? a.constructor.name : null;`,
+  );
+const top = (p: Page) => dev<string>(p, 'return ui?.GetNowTopUIName() ?? "";');
+
+describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => {
+  const session = new GameSession();
+  const player = new BoardPlayer(session);
+
+  beforeAll(async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    session.server = await DevServer.start();
+    session.browser = await TestBrowser.launch(chromiumPath!);
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+    await session.server?.stop();
+  });
+
+  const openPage = async (query: string) => {
+    session.game = new GamePage(await session.browser.context.newPage());
+    await session.game.open(`${session.server.url}${query}`);
+    await session.game.until(READY, 90000);
+    return session.game.page;
+  };
+
+  it('?host=tt: the prompt turns recording on, a level is recorded, its video shared from the share screen pays once', async () => {
+    const p = await openPage('?host=tt');
+    expect(await adapterName(p)).toBe('TTPlatform');
+    // the home screen's recording button is not shown by the home screen yet: the prompt is opened
+    // as that button would open it, then played with the pointer
+    await dev(p, `ui.ShowUI('TTRceLoadUI');`);
+    await expect.poll(() => top(p), { timeout: 10000 }).toBe('TTRceLoadUI');
+    await expect.poll(() => dev<boolean>(p, 'return k.recordOn;'), { timeout: 10000 }).toBe(true);
+    await p.waitForTimeout(400);
+    await p.screenshot({ path: `${ARTIFACTS}/host-tt-record-prompt.png` });
+    await DevPage.tap(p, 'TTRceLoadUI', 'btn_no');
+    await expect.poll(() => top(p), { timeout: 10000 }).toBe('CoverUI');
+    expect(await dev<boolean>(p, 'return k.recordOn;')).toBe(true);
+
+    await dev(
+      p,
+      `const { MyGameConfig } = await import('${DevPage.SRC}/kernel/MyGameConfig.ts');
+       MyGameConfig.isFRank = false; MyGameConfig.isworkRank = false;`,
+    );
+    await DevPage.tap(p, 'CoverUI', 'btn_go');
+    await player.landed();
+    await player.clearBoard();
+    await expect.poll(() => player.top(), { timeout: 20000 }).not.toBe('InGameUI');
+    if ((await player.top()) === 'GetRewardUI') {
+      await p.waitForTimeout(500);
+      await DevPage.tap(p, 'GetRewardUI', 'btn_close');
+    }
+    await expect.poll(() => player.top(), { timeout: 15000 }).toBe('GameOverUI');
+    await expect
+      .poll(() => dev<string>(p, 'return KernelContr.PlatformModule().platform.videoPath;'), {
+        timeout: 10000,
+      })
+      .toMatch(/^ttfile:/);
+
+    await p.waitForTimeout(600);
+    await DevPage.tap(p, 'GameOverUI', 'btn_RCE');
+    await expect.poll(() => top(p), { timeout: 10000 }).toBe('TTRceUI');
+    await p.waitForTimeout(400);
+    await p.screenshot({ path: `${ARTIFACTS}/host-tt-record-share.png` });
+    const before = await dev<string>(p, 'return JSON.stringify(rec.itemList.map((i) => [i.type, i.count]));');
+    await DevPage.tap(p, 'TTRceUI', 'btn_up');
+    await answerInPanel(p, 'share', 'ok');
+    await expect.poll(() => top(p), { timeout: 10000 }).toBe('GetRewardUI');
+    await p.waitForTimeout(500);
+    await p.screenshot({ path: `${ARTIFACTS}/host-tt-record-reward.png` });
+    const after = await dev<string>(p, 'return JSON.stringify(rec.itemList.map((i) => [i.type, i.count]));');
+    expect(after).not.toBe(before);
+    expect(await dev<string>(p, `return ui.GetUI('TTRceUI').isGet;`)).toBe(true);
+    await p.close();
+  }, 300000);
+
+  it('?host=tt: the side-bar reward: go, come back from the side bar, claim once', async () => {
+    const p = await openPage('?host=tt');
+    // the home screen's side-bar button is not shown by the home screen yet
+    await dev(p, `ui.ShowUI('TTFenceUI');`);
+    await expect.poll(() => top(p), { timeout: 10000 }).toBe('TTFenceUI');
+    await p.waitForTimeout(400);
+    await p.screenshot({ path: `${ARTIFACTS}/host-tt-sidebar-go.png` });
+    await DevPage.tap(p, 'TTFenceUI', 'btn_1');
+    // the player leaves for the side bar and opens the game from it
+    await dev(
+      p,
+      `const { HostStandIns } = await import('${DevPage.SRC}/hosts/HostStandIns.ts');
+       const kit = HostStandIns.Current.kit;
+       kit.hide();
+       setTimeout(() => kit.show({ launch_from: 'homepage', location: 'sidebar_card', query: {} }), 300);`,
+    );
+    await expect
+      .poll(() => dev<number>(p, `return ui.GetUI('TTFenceUI')?.view?.m_c_type.selectedIndex ?? -1;`), {
+        timeout: 10000,
+      })
+      .toBe(2);
+    await p.waitForTimeout(400);
+    await p.screenshot({ path: `${ARTIFACTS}/host-tt-sidebar-claim.png` });
+    const coins = await dev<number>(p, 'return rec.coin;');
+    await DevPage.tap(p, 'TTFenceUI', 'btn_2');
+    await expect.poll(() => dev<number>(p, 'return rec.coin;'), { timeout: 10000 }).toBeGreaterThan(coins);
+    const paid = await dev<number>(p, 'return rec.coin;');
+    await dev(p, `ui.HideUI('GetRewardUI'); ui.GetUI('TTFenceUI').Claim();`);
+    expect(await dev<number>(p, 'return rec.coin;')).toBe(paid);
+    expect(await dev<number>(p, `return ui.GetUI('TTFenceUI').view.m_c_type.selectedIndex;`)).toBe(0);
+    await p.close();
+  }, 180000);
+
+  it('?host=tb: the return visit is claimed once from its screen', async () => {
+    const p = await openPage('?host=tb');
+    expect(await adapterName(p)).toBe('TaoBaoPlatform');
+    // a return through the game centre marks the reward due; the screen opens as the home button would
+    await dev(p, `KernelContr.DataModule().GetUser().AddSaveKey('FuFanget', '2'); ui.ShowUI('TbFuFanUI');`);
+    await expect.poll(() => top(p), { timeout: 10000 }).toBe('TbFuFanUI');
+    await p.waitForTimeout(400);
+    await p.screenshot({ path: `${ARTIFACTS}/host-tb-return-visit.png` });
+    const coins = await dev<number>(p, 'return rec.coin;');
+    await DevPage.tap(p, 'TbFuFanUI', 'btn_2');
+    await expect.poll(() => dev<number>(p, 'return rec.coin;'), { timeout: 10000 }).toBeGreaterThan(coins);
+    await p.waitForTimeout(400);
+    await p.screenshot({ path: `${ARTIFACTS}/host-tb-return-visit-paid.png` });
+    const paid = await dev<number>(p, 'return rec.coin;');
+    await dev(p, `ui.HideUI('GetRewardUI'); ui.ShowUI('TbFuFanUI');`);
+    await expect.poll(() => top(p), { timeout: 10000 }).toBe('TbFuFanUI');
+    expect(await dev<number>(p, `return ui.GetUI('TbFuFanUI').view.m_c1.selectedIndex;`)).toBe(2);
+    await p.screenshot({ path: `${ARTIFACTS}/host-tb-return-visit-taken.png` });
+    expect(await dev<number>(p, 'return rec.coin;')).toBe(paid);
+    await p.close();
+  }, 180000);
+});
