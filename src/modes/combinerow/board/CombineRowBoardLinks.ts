@@ -53,6 +53,22 @@ export class CombineRowBoardLinks {
     return KernelContr.DataModule()?.GetUser().GetCombineRow_LevelData() ?? null;
   }
 
+  /**
+   * The level of the progress record as a whole number from 1: a level stored as a numeric text, a
+   * fraction or below 1 is repaired in the record (logged), so a win moves on from a real level.
+   */
+  static Level(): number {
+    const record = CombineRowBoardLinks.LevelRecord();
+    if (!record) return 1;
+    const raw: unknown = record.level;
+    if (typeof raw === 'number' && Number.isInteger(raw) && raw >= 1) return raw;
+    const n = Math.floor(Number(raw));
+    const level = Number.isFinite(n) && n >= 1 && n <= 1e6 ? n : 1;
+    console.warn(`CombineRow progress record: level ${JSON.stringify(raw)} read as ${level}`);
+    record.level = level;
+    return level;
+  }
+
   /** Writes the player record at once. */
   static SaveRecord(): void {
     KernelContr.DataModule()?.GetUser().SaveData();

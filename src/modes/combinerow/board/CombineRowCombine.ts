@@ -148,7 +148,7 @@ export class CombineRowCombine {
   /** A new highest rank: reported, stored, and the next locked row may open. */
   private Promote(rank: number): void {
     const m = this.sys.map!;
-    const level = CombineRowBoardLinks.LevelRecord()?.level ?? 1;
+    const level = CombineRowBoardLinks.Level();
     CombineRowBoardLinks.Event(
       `${CombineRowCombine.RankEventPrefix}${level}${CombineRowCombine.RankEventSeparator}${rank}`,
     );

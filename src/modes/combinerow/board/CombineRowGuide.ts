@@ -143,7 +143,7 @@ export class CombineRowGuide {
   UpdateGuide(): void {
     const m = this.sys.map!;
     if (m.skipGuide) return;
-    const level = CombineRowBoardLinks.LevelRecord()?.level ?? 1;
+    const level = CombineRowBoardLinks.Level();
     if (level === 1) this.Run(CombineRowGuide.Level1);
     else if (level === 2) this.Run(CombineRowGuide.Level2);
     else {

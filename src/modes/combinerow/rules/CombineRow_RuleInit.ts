@@ -6,6 +6,7 @@ import { TransformComponent } from '../../../ecs/components/TransformComponent';
 import { GameCore } from '../../../ecs/GameCore';
 import { BTActionNode } from '../../../ecs/nodes/BTActionNode';
 import { BTNodeResult } from '../../../ecs/nodes/BTNodeResult';
+import { CombineRowBoardLinks } from '../board/CombineRowBoardLinks';
 import { Debug } from '../../../kernel/Debug';
 import { KernelContr } from '../../../kernel/KernelContr';
 import { GameKnowledge } from '../../../rules/GameKnowledge';
@@ -28,7 +29,7 @@ export class CombineRow_RuleInit extends BTActionNode {
 
   override Enter(): void {
     Debug.Log('升官: 初始化');
-    const level = KernelContr.DataModule()?.GetUser().GetCombineRow_LevelData().level ?? 1;
+    const level = CombineRowBoardLinks.Level();
     const emitter = PrefabUtility.CreatPrefabEntity(PrefabName.TileCreatorPrefab);
     const creator = emitter?.GetComponent(MJCreatorComponent);
     if (creator) creator.state = MJCreatorComponent.State_Idle;

@@ -45,4 +45,18 @@ describe('CombineRow win', () => {
     expect([record.level, record.data]).toEqual([4, '']);
     expect([map.canSaveMapSnapshot, map.skipGuide, GameKnowledge.isWin]).toEqual([false, true, true]);
   });
+
+  it.each([
+    ['7', 8],
+    [-4, 2],
+    [2.5, 3],
+    [null, 2],
+  ])('a progress level of %s is read as a whole level: the win moves on to %s', async (stored, next) => {
+    const screens = await ScreenTestBed.Start(true);
+    const record = screens.data.GetUser().GetCombineRow_LevelData();
+    (record as { level: unknown }).level = stored;
+    CombineRowBoardLinks.LevelRecord = () => record;
+    new CombineRow_RuleWin().Enter();
+    expect(record.level).toBe(next);
+  });
 });

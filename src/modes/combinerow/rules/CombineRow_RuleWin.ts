@@ -6,6 +6,7 @@ import { TransformComponent } from '../../../ecs/components/TransformComponent';
 import { GameCore } from '../../../ecs/GameCore';
 import { BTActionNode } from '../../../ecs/nodes/BTActionNode';
 import { BTNodeResult } from '../../../ecs/nodes/BTNodeResult';
+import { CombineRowBoardLinks } from '../board/CombineRowBoardLinks';
 import { Debug } from '../../../kernel/Debug';
 import { KernelContr } from '../../../kernel/KernelContr';
 import { GameKnowledge } from '../../../rules/GameKnowledge';
@@ -32,8 +33,8 @@ export class CombineRow_RuleWin extends BTActionNode {
     GameKnowledge.isWin = true;
     GameKnowledge.InGameGo = false;
     const store = KernelContr.DataModule()?.GetUser();
+    const level = CombineRowBoardLinks.Level();
     const record = store?.GetCombineRow_LevelData();
-    const level = record?.level ?? 1;
     const seconds = GameKnowledge.levelCostTime;
     const ui = KernelContr.UIModule();
     ui?.HideUI('CombineRow_InGameUI');
