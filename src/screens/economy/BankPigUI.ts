@@ -7,6 +7,7 @@ import { ZqPlatform } from '../../kernel/ZqPlatform';
 import UI_BankPigUI from '../../ui/binders/UI_BankPigUI';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
+import { BankPigLayout } from './BankPigLayout';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { VideoOrTicket } from './VideoOrTicket';
 
@@ -40,6 +41,10 @@ export class BankPigUI extends UIScreen<UI_BankPigUI> {
     if (!this.BuildView()) return;
     if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdShow(BankPigUI.NativeAd);
     this.SetLoadInfo();
+  }
+
+  protected override OnViewCreated(): void {
+    BankPigLayout.Apply(this.view!.m_com_BankPig);
   }
 
   override AllOnClick(): void {
