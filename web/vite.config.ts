@@ -84,10 +84,26 @@ function rapierWasmFile(): Plugin {
   };
 }
 
+/**
+ * The developer panel's module counts as free of side effects, so a release build, where its only use
+ * stands in a branch `RELEASE` turns off, leaves its code and labels out.
+ */
+function developerPanelOut(): Plugin {
+  const panel = join(repo, 'src/screens/common/GMUI.ts');
+  return {
+    name: 'developer-panel-out',
+    apply: 'build',
+    transform(code, id) {
+      if (id !== panel) return null;
+      return { code, map: null, moduleSideEffects: false };
+    },
+  };
+}
+
 export default defineConfig(({ command }) => ({
   root: here,
   publicDir: false,
-  plugins: [assetBundles(), rapierWasmFile()],
+  plugins: [assetBundles(), rapierWasmFile(), developerPanelOut()],
   // A release build turns the developer tools and the browser test mode off.
   define: { RELEASE: command === 'build' ? 'true' : 'false' },
   // Pre-bundled up front, so a first visit never waits for (or reloads after) a dependency scan.

@@ -13,7 +13,7 @@ import { PvpUI } from '../screens/battle/PvpUI';
 import { CombineRow_InGameUI } from '../screens/combinerow/CombineRow_InGameUI';
 import { CombineRow_ResultUI } from '../screens/combinerow/CombineRow_ResultUI';
 import { AlwaysUI } from '../screens/common/AlwaysUI';
-import { GMUI } from '../screens/common/GMUI';
+import { GMUISlot } from '../screens/common/GMUISlot';
 import { SetUI } from '../screens/common/SetUI';
 import { TopUI } from '../screens/common/TopUI';
 import { AddCoinUI } from '../screens/economy/AddCoinUI';
@@ -175,7 +175,7 @@ export class GameUI extends UIGroup {
     this.AddSubUI(Tetris2UI.CreatUINode());
     this.AddSubUI(AuthorizationInterfaceUI.CreatUINode());
     this.AddSubUI(AlwaysUI.CreatUINode());
-    this.AddSubUI(GMUI.CreatUINode());
+    this.AddSubUI(GMUISlot.CreatUINode());
     this.AddSubUI(PlayerSetNameUI.CreatUINode());
   }
 }

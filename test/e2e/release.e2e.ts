@@ -23,6 +23,9 @@ describe.skipIf(!chromiumPath)('the release build', () => {
     const scripts = readdirSync('dist/app').filter((f) => f.endsWith('.js'));
     const code = scripts.map((f) => readFileSync(join('dist/app', f), 'utf8')).join('\n');
     for (const member of HOOK_MEMBERS) expect(code, member).not.toContain(member);
+    // nor the developer panel: its commands' fields and its labels
+    for (const word of ['MagnetsWithCoins', '+10万金币', '已进入下一天'])
+      expect(code, word).not.toContain(word);
     // The bundler's own switches as a production build sets them (a test runner's NODE_ENV would
     // turn DEV on).
     expect(code).toMatch(/\bDEV:(!1|false),MODE:`production`,PROD:(!0|true)\b/);

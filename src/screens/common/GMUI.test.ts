@@ -127,7 +127,8 @@ describe('commands', () => {
     bed.Click(v.m_btn_freeVideo);
     bed.Click(v.m_btn_tomorrow);
     bed.Click(v.m_btn_qd1);
-    expect([MyGameConfig.IsFreeVideo, rec().nowTime, rec().isQD]).toEqual([true, 0, true]);
+    // the new day starts at once: the day stamp is the clock's
+    expect([MyGameConfig.IsFreeVideo, rec().nowTime, rec().isQD]).toEqual([true, Time.SystemTime, true]);
     bed.Click(v.m_btn_qd2);
     bed.Click(v.m_btn_MoreCoin);
     bed.Click(v.m_btn_tipadd);
