@@ -5,6 +5,7 @@ import { AdBox } from './AdBox';
 import { AdInterstitial } from './AdInterstitial';
 import { AdNative } from './AdNative';
 import { AdRewardedVideo } from './AdRewardedVideo';
+import { BannerRules } from './BannerRules';
 
 /** How one host creates its ads. */
 interface HostAdRule {
@@ -150,14 +151,31 @@ export class HostAdClasses {
       };
       out[`Banner${rule.ending}`] = Banner.extend({
         ctor(this: any, options: any) {
+          if (!options) {
+            sdk.log('创建banner参数不要为空!');
+            return;
+          }
+          const info = sdk.hosts[rule.ns]?.getSystemInfoSync?.() ?? {};
+          const w = Number(info.screenWidth ?? info.windowWidth) || 0;
+          const h = Number(info.screenHeight ?? info.windowHeight) || 0;
           this.data = options;
           this.bannerData = {
-            adUnitId: options?.adUnitId,
-            adIntervals: Number(options?.adIntervals) || 30,
-            style: options?.style ?? { left: 0, top: 0, width: 300, height: 100 },
+            adUnitId: options.adUnitId,
+            adIntervals: BannerRules.Interval(rule.ns, options.adIntervals),
+            style: BannerRules.Style(rule.ns, options, w, h),
           };
+          if (rule.ns === 'bd' && options.appSid) this.bannerData.appSid = options.appSid;
           this._super(rule.banners ? create('createBannerAd', this.bannerData) : null);
-          if (this.ptBanner) this.initAutoFlush();
+          if (!this.ptBanner) return;
+          this.onError((err: any) => sdk.log(`banner load error ${JSON.stringify(err)}`));
+          this.onLoad(() => sdk.log('banner load succed'));
+          if (!options.style) {
+            this.onResize((res: any) => {
+              const moved = BannerRules.Resized(rule.ns, res, w, h);
+              if (moved && this.ptBanner?.style) Object.assign(this.ptBanner.style, moved);
+            });
+          }
+          if (BannerRules.Refreshes(rule.ns)) this.initAutoFlush();
         },
         createPtBanner(this: any) {
           if (this.destroyed || !rule.banners) return;

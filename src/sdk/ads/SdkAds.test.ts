@@ -39,7 +39,7 @@ function started(
   if (form === 'engine') bed.installEngine('WECHAT_GAME', { ADManager: ads });
   else bed.installMessageHost();
   bed.installHost('wx');
-  if (host === 'tt') bed.installHost('tt');
+  if (host !== 'wx') bed.installHost(host);
   const sdk = KvSdk.Create(bed.env());
   holder.sdk = sdk;
   sdk.init(`prj-ads-${host}`, 'k', '', '');
@@ -157,8 +157,8 @@ describe('the placement manager answers every opening once', () => {
 });
 
 describe('banners', () => {
-  it('refresh without adding callbacks, and a destroyed banner never comes back', async () => {
-    const { bed, sdk } = started('wx');
+  it('a QQ banner refreshes without adding callbacks, and a destroyed banner never comes back', async () => {
+    const { bed, sdk } = started('qq');
     const opened: number[] = [];
     const banner = sdk.ad.openBanner({ success: () => opened.push(1) });
     expect(banner.bannerData.adIntervals).toBe(30);
@@ -190,8 +190,20 @@ describe('banners', () => {
   });
 
   it('a refresh interval below 10 s is raised to 10', () => {
-    const { sdk } = started('wx');
+    const { sdk } = started('qq');
     const b = sdk.ad.createBannerAd({ adUnitId: 'u', adIntervals: 5 });
     expect(b.bannerData.adIntervals).toBe(10);
+  });
+
+  it('a WeChat banner keeps at least 30 s, does not refresh itself and moves to its real size', async () => {
+    const { bed, sdk } = started('wx');
+    const b = sdk.ad.createBannerAd({ adUnitId: 'u', adIntervals: 20 });
+    expect(b.bannerData.adIntervals).toBe(30);
+    expect(b.bannerData.style).toEqual({ left: 0, top: 680, width: 375, height: 120 });
+    const host = bed.ads.filter((a) => a.kind === 'banner').at(-1)!;
+    host.emit('resize', { width: 300, height: 100 });
+    expect(host.style).toMatchObject({ top: 701, width: 300, left: 37.5 });
+    await bed.tick(sdk, 60);
+    expect(bed.ads.filter((a) => a.kind === 'banner')).toHaveLength(1);
   });
 });

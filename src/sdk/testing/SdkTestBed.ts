@@ -171,6 +171,8 @@ export class SdkTestBed {
         platform: options.platform ?? 'android',
         system: options.platform === 'ios' ? 'iOS 17.2' : 'Android 14',
         model: 'Phone',
+        screenWidth: 375,
+        screenHeight: 800,
       }),
       getLaunchOptionsSync: () => ({ scene: 1001, query: { ...(options.query ?? {}) } }),
       getNetworkType: (o: any) => o?.success?.({ networkType: 'wifi' }),
