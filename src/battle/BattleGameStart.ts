@@ -28,10 +28,13 @@ export class BattleGameStart {
     return BattleRecordStore.ForGame();
   }
 
-  /** A finished local board is kept and uploaded when it qualifies (a ghost match's under a fresh id). */
+  /**
+   * A finished local board is kept and uploaded when it qualifies (a ghost match's under a fresh id), in a
+   * build that keeps battle records (`PvpUtility.saveNetFightData`).
+   */
   static SaveRecord(w: BattleWorld): void {
     const own = w.local;
-    if (!own || (w.hub.useType !== 0 && w.hub.useType !== 4)) return;
+    if (!PvpUtility.saveNetFightData || !own || (w.hub.useType !== 0 && w.hub.useType !== 4)) return;
     const record = KernelContr.DataModule()?.GetUser()?.GetData() as
       { name?: string; icon?: string } | undefined;
     const id = w.hub.useType === 4 ? BattleRecordStore.CreatUUID() : own.player.playerID;

@@ -24,6 +24,9 @@ export class PvpUtility {
   /** Auto-match marker of `joinRoomID`. */
   static readonly AutoMatch = RoomCode.AutoMatch;
 
+  /** The build switch of battle records: only when set does a PvP end store and upload its boards. */
+  static saveNetFightData = false;
+
   /** 0 online, 1 local drop test, 3 demo, 4 recorded opponent. */
   useType = 0;
   joinRoomID = '';
