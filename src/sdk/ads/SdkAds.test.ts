@@ -29,7 +29,7 @@ const AD_CONFIG = {
 };
 
 function started(
-  host: 'wx' | 'tt',
+  host: 'wx' | 'tt' | 'qq',
   form: 'engine' | 'message' = 'engine',
 ): { bed: SdkTestBed; sdk: KvSdkObject; ads: FakeAdReceiver } {
   const bed = new SdkTestBed('http://127.0.0.1:9');
