@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Md5 } from '../kernel/Md5';
 import { KvSdk } from './KvSdk';
+import { KvSdkGlobal } from './KvSdkGlobal';
 import { SdkBase64 } from './SdkBase64';
 import { SdkTools } from './SdkTools';
 import { SdkTestBed } from './testing/SdkTestBed';
@@ -126,5 +127,16 @@ describe('host choice and composition', () => {
     expect(sdk.callFunc('dangerous')).toBe('kvsdk: no such function');
     expect(sdk.callFunc('window.dangerous')).toBe('kvsdk: no such function');
     expect(sdk.callFunc('tools.genSign', 'k', {})).toBe('kvsdk: no such function');
+  });
+});
+
+describe('the page global', () => {
+  it('publishes one kvsdk on the page; a second install hands back the first', () => {
+    const scope: Record<string, any> = {};
+    const sdk = KvSdkGlobal.Install('http://127.0.0.1:9', scope);
+    expect(scope.kvsdk).toBe(sdk);
+    expect(KvSdkGlobal.Install('http://127.0.0.1:9', scope)).toBe(sdk);
+    expect(sdk.version).toBe('v4.8.8');
+    expect(sdk.pt).toBeNull();
   });
 });
