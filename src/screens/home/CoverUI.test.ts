@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { sys } from '../../engine';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
@@ -384,5 +384,54 @@ describe('the VIP pop-ups and entries of the VIP-pay build', () => {
     store().Vip_GetData().canRecvBuyReward.push(2);
     home().Update();
     expect(reward).toHaveBeenCalled();
+  });
+});
+
+describe('the host entries of the home screen', () => {
+  let platform: { platform: unknown };
+  let had: unknown;
+  beforeEach(() => {
+    platform = KernelContr.PlatformModule()! as unknown as { platform: unknown };
+    had = platform.platform;
+  });
+  afterEach(() => {
+    platform.platform = had;
+  });
+
+  it('on ByteDance shows the desktop shortcut while it is missing; adding it pays 20 coins once per record', async () => {
+    const g = globalThis as { tt?: unknown };
+    g.tt = {};
+    onTestFinished(() => void delete g.tt);
+    MyGameConfig.Platform = 'TT';
+    MyGameConfig.IsInWebTest = false;
+    const host = {
+      checkShortcut: (missing: () => void) => missing(),
+      addShortcut: (ok: () => void) => ok(),
+    };
+    platform.platform = host;
+    await bed.GoHome();
+    expect(view().m_btn_addZM.visible).toBe(true);
+    const coins = rec().coin;
+    home().AddDesktopShortcut();
+    home().AddDesktopShortcut();
+    expect(rec().coin - coins).toBe(20);
+    expect(view().m_btn_addZM.visible).toBe(false);
+  });
+
+  it('calls the adapter by its own names, and only logs where the host has none', async () => {
+    const calls: unknown[][] = [];
+    platform.platform = {
+      NavigateToGame: (...a: unknown[]) => calls.push(['NavigateToGame', ...a]),
+      ShowAppBox: () => calls.push(['ShowAppBox']),
+    };
+    await bed.GoHome();
+    // as their hosts show them
+    for (const b of [view().m_btn_houseAd, view().m_btn_qqMoreGame, view().m_btn_customservice_Taob])
+      b.visible = true;
+    bed.screens.Click(view().m_btn_houseAd);
+    bed.screens.Click(view().m_btn_qqMoreGame);
+    platform.platform = undefined;
+    expect(() => bed.screens.Click(view().m_btn_customservice_Taob)).not.toThrow();
+    expect(calls).toEqual([['NavigateToGame', 1], ['ShowAppBox']]);
   });
 });

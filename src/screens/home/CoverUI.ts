@@ -168,6 +168,13 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     on(v.m_btn_VipMeal, this.m_btn_VipMeal);
     on(v.m_btn_VipTry, this.m_btn_VipIndulgenc);
     on(v.m_btn_customservice, this.OpenCustomerService);
+    on(v.m_btn_houseAd, () => CoverUI.Host()?.NavigateToGame?.(1) ?? CoverUI.NoHost('NavigateToGame'));
+    on(v.m_btn_qqMoreGame, () => CoverUI.Host()?.ShowAppBox?.() ?? CoverUI.NoHost('ShowAppBox'));
+    on(
+      v.m_btn_customservice_Taob,
+      () => CoverUI.Host()?.OpenServiceChat?.() ?? CoverUI.NoHost('OpenServiceChat'),
+    );
+    on(v.m_btn_addZM, this.AddDesktopShortcut);
     on(v.m_btn_addSS, () => this.ShowUI('AddSSUI'));
     on(v.m_btn_addFufan, this.m_btn_addFufan);
     on(v.m_btn_ttFence, () => this.ShowUI('TTFenceUI'));
@@ -221,10 +228,20 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     if (PlatformSdkUtility.Wx16isAconfig) this.HideUI('TopUI');
     v.m_btn_LuckBox.visible = !MyGameConfig.isA && !ZqPlatform.IS_TAOBAO_PLATFORM;
     v.m_btn_bigBoxTB.visible = ZqPlatform.IS_TAOBAO_PLATFORM;
-    // Host entries: each shows only where its host offers it (the adapters show them there).
-    v.m_btn_houseAd.visible = false;
-    v.m_btn_qqMoreGame.visible = false;
+    // Host entries: each shows only where its host offers it.
+    v.m_btn_houseAd.visible =
+      ZqPlatform.IS_WECHAT_PLATFORM &&
+      !MyGameConfig.isA &&
+      Number(SDKModule.Instance?.wjHouseAd_coverIsOn) === 1;
+    v.m_btn_qqMoreGame.visible =
+      MyGameConfig.Platform === ZqPlatform.QQ &&
+      Number((SDKModule.Instance as { AppBoxSwitch?: unknown } | undefined)?.AppBoxSwitch) === 1;
     v.m_btn_addZM.visible = false;
+    if (ZqPlatform.IS_TT_PLATFORM)
+      CoverUI.Host()?.checkShortcut?.(
+        () => this.view && (this.view.m_btn_addZM.visible = true),
+        () => this.view && (this.view.m_btn_addZM.visible = false),
+      );
     v.m_btn_addSS.visible = false;
     v.m_btn_ttFence.visible = false;
     v.m_btn_Subscribebox.visible = false;
@@ -478,6 +495,44 @@ export class CoverUI extends UIScreen<UI_Widget106> {
           );
       }
     }
+  }
+
+  /** The host adapter's own entries the home screen calls, each where its host has it. */
+  static Host():
+    | {
+        NavigateToGame?(kind: number): void;
+        ShowAppBox?(): void;
+        OpenServiceChat?(): void;
+        checkShortcut?(missing: () => void, exists?: () => void): void;
+        addShortcut?(ok: () => void, fail?: () => void): void;
+      }
+    | undefined {
+    return KernelContr.PlatformModule()?.platform as never;
+  }
+
+  /** A host entry tapped where no adapter offers it: only logged. */
+  static NoHost(what: string): void {
+    Debug.Log('本平台没有此功能', what);
+  }
+
+  /** Save key: the desktop-shortcut reward was granted (only its presence counts). */
+  static readonly DesktopRewardKey = 'DesktopRewardTaken';
+
+  /** The ByteDance desktop shortcut: added, it pays 20 coins once per record, and the entry goes. */
+  AddDesktopShortcut(): void {
+    const host = CoverUI.Host();
+    if (!host?.addShortcut) {
+      CoverUI.NoHost('addShortcut');
+      return;
+    }
+    host.addShortcut(() => {
+      const store = KernelContr.DataModule()?.GetUser();
+      if (store && !store.GetSaveKey(CoverUI.DesktopRewardKey)) {
+        UIProcessing.ItemDataKey_GetAndShow(['Coin_Coin_20'], 0);
+        store.AddSaveKey(CoverUI.DesktopRewardKey, '1');
+      }
+      if (this.view) this.view.m_btn_addZM.visible = false;
+    });
   }
 
   /** The invite count of the server's answer {state 1, info: count}; none for any other answer. */
