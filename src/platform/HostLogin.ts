@@ -5,6 +5,7 @@ import { MyGameConfig } from '../kernel/MyGameConfig';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { GameSession } from '../services/GameSession';
 import { SessionLogin } from '../services/SessionLogin';
+import { ShareInvite } from './ShareInvite';
 
 /** Asks the host for a fresh one-time login code; `give` gets it, or nothing when the host refused. */
 export type CodeSource = (give: (code: string | undefined, errMsg?: string) => void) => void;
@@ -103,5 +104,7 @@ export class HostLogin {
     this.done = true;
     Debug.Log('openid 已取得');
     HostLogin.OpenIdEnd();
+    // the player's invite token for the links of later shares
+    ShareInvite.Fetch();
   }
 }

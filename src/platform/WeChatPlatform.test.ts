@@ -50,6 +50,19 @@ describe('WeChat login: one per start, to an openid with a game-server session',
     expect(logs).not.toContain('token-of');
   });
 
+  it('after the login the server issues the invite token that later share links carry', async () => {
+    const wx = await start((bed) =>
+      bed.Reply('/invite/api/getInviteToken', { state: 1, info: 'srv_token_ABC' }),
+    );
+    t.kit.auto.set('login', { outcome: 'ok', delayMs: 0 });
+    t.Step(0.05, 8);
+    expect(t.SentTo('/invite/api/getInviteToken')).toEqual([{ openid: 'openid-of-wx-code-1' }]);
+    wx.ShareBase(undefined, 'P', undefined, 0);
+    const query = (t.kit.callsOf('shareAppMessage')[0][0] as { query: string }).query;
+    expect(query).toBe('from=share&inviteToken=srv_token_ABC');
+    expect(CapturedLogs.text()).not.toContain('srv_token_ABC');
+  });
+
   it('a failed exchange asks the host for a new code, never resends a used one, and stops after three retries', async () => {
     const wx = await start((bed) => bed.Reply('/api/openid', 'fail'));
     t.kit.auto.set('login', { outcome: 'ok', delayMs: 0 });
