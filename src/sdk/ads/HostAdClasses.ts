@@ -176,11 +176,52 @@ export class HostAdClasses {
             });
           }
           if (BannerRules.Refreshes(rule.ns)) this.initAutoFlush();
+          if (rule.ns === 'vo') {
+            // One pair for the banner's whole life: a failed show refreshes after 10 s, a good one
+            // returns to the caller's interval.
+            this.onOpenFail(() => {
+              this.bannerData.adIntervals = 10;
+              this.initAutoFlush();
+            });
+            this.onOpenSuccess(() => {
+              this.bannerData.adIntervals = BannerRules.Interval('vo', options.adIntervals);
+              this.initAutoFlush();
+            });
+            this.judgeShow();
+          }
         },
         createPtBanner(this: any) {
           if (this.destroyed || !rule.banners) return;
           this.ptBanner = create('createBannerAd', this.bannerData);
           this.initOnListener();
+          if (rule.ns === 'vo' && this.ptBanner) this.judgeShow();
+        },
+        /** vivo banners show at least 10 s apart, all of them together. */
+        judgeShow(this: any) {
+          const logic = (sdk.bannerVoLogic ??= { preDate: undefined as number | undefined });
+          const now = sdk.env.now();
+          if (logic.preDate === undefined || (now - logic.preDate) / 1000 >= 10) {
+            logic.preDate = now;
+            this.show();
+            return;
+          }
+          const d = (now - logic.preDate) / 1000;
+          this.timerTask?.pause();
+          const wait = Math.floor(11 - d);
+          sdk.log(`vivo banner waits ${wait} s`);
+          sdk.timer.removeTaskByTarget('bannerVoDelayShow');
+          sdk.timer.addTask(
+            sdk.timer.task(
+              wait,
+              () => {
+                if (this.destroyed) return;
+                this.timerTask?.resume();
+                logic.preDate = sdk.env.now();
+                this.show();
+              },
+              'bannerVoDelayShow',
+            ),
+          );
         },
       });
       out[`Box${rule.ending}`] = Box.extend({

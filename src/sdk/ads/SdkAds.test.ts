@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { KvSdk } from '../KvSdk';
 import type { KvSdkObject } from '../KvSdkObject';
 import { FakeAdReceiver } from '../testing/FakeAdReceiver';
+import { FakeHostAd } from '../testing/FakeAds';
 import { SdkTestBed } from '../testing/SdkTestBed';
 
 const AD_CONFIG = {
@@ -205,5 +206,30 @@ describe('banners', () => {
     expect(host.style).toMatchObject({ top: 701, width: 300, left: 37.5 });
     await bed.tick(sdk, 60);
     expect(bed.ads.filter((a) => a.kind === 'banner')).toHaveLength(1);
+  });
+
+  it('vivo banners show at least 10 s apart: a second one 4.3 s after the first waits 6 s', async () => {
+    const bed = new SdkTestBed('http://127.0.0.1:9');
+    bed.offline = true;
+    bed.installEngine();
+    const made: FakeHostAd[] = [];
+    bed.scope.qg = {
+      getProvider: () => 'VIVO',
+      getSystemInfoSync: () => ({ platform: 'android', screenWidth: 375, screenHeight: 800 }),
+      createBannerAd: (s: unknown) => made[made.push(new FakeHostAd('banner', s)) - 1],
+    };
+    const sdk = KvSdk.Create(bed.env());
+    sdk.init('prj-vo', 'k', '', '');
+    expect(sdk.pt).toBe(sdk.hosts.vo);
+    sdk.ad.createBannerAd({ adUnitId: 'u1' });
+    expect(made[0].shows).toBe(1);
+    bed.clock += 4300;
+    const second = sdk.ad.createBannerAd({ adUnitId: 'u2' });
+    expect(made[1].shows).toBe(0);
+    await bed.tick(sdk, 5);
+    expect(made[1].shows).toBe(0);
+    await bed.tick(sdk, 1);
+    expect(made[1].shows).toBe(1);
+    expect(second.onOpenSuccessCallback).toHaveLength(1);
   });
 });
