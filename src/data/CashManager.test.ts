@@ -25,20 +25,31 @@ describe('the cash-out bridge', () => {
     expect(config).toHaveBeenCalledWith(false, '{"min":1}');
     cash.GetCashCallBack('cashMoney', 0, b64('again'));
     expect(money).toHaveBeenCalledTimes(1);
-    expectLogged(/no cashMoney request waits/, 'warn');
+    expectLogged(/no request waits/, 'warn');
     expect(CapturedLogs.lines().some((l) => l.text.includes('secret-token') || l.text.includes('abc'))).toBe(
       false,
     );
   });
 
-  it('drops an answer of an unknown kind and one whose request went stale', () => {
+  it("hands an answer tagged with the host's own name to the oldest waiting request", () => {
+    const cash = new CashManager();
+    const config = vi.fn();
+    const balance = vi.fn();
+    cash.GetCashConfig(config);
+    cash.ReportBalance(12.5, 3, balance);
+    cash.GetCashCallBack('cash_config_result', 0, b64('abc'));
+    expect(config).toHaveBeenCalledWith(true, 'abc');
+    expect(balance).not.toHaveBeenCalled();
+    expect(cash.Waiting()).toHaveLength(1);
+  });
+
+  it('drops an answer whose request went stale', () => {
     const cash = new CashManager();
     const done = vi.fn();
     cash.ReportBalance(12.5, 3, done);
-    cash.GetCashCallBack('somethingElse', 0, b64('x'));
-    expectLogged(/unknown kind dropped/, 'warn');
     clock.setEpoch(clock.now() + CashManager.StaleMs + 1);
     cash.GetCashCallBack('reportBalance', 0, b64('x'));
+    cash.GetCashCallBack('anything', 0, b64('x'));
     expect(done).not.toHaveBeenCalled();
     expect(cash.Waiting()).toEqual([]);
   });

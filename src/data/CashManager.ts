@@ -96,13 +96,13 @@ export class CashManager {
     for (let i = this.pending.length - 1; i >= 0; i--) {
       if (now - this.pending[i]!.at > CashManager.StaleMs) this.pending.splice(i, 1);
     }
-    if (!(CashManager.Kinds as readonly string[]).includes(kind)) {
-      Debug.Warn(`CashManager: answer of an unknown kind dropped, status = ${shownStatus}`);
-      return;
-    }
-    const at = this.pending.findIndex((p) => p.kind === kind);
+    // A tag naming one of the request kinds answers the oldest request of that kind; any other tag
+    // (the host's own names) answers the oldest waiting request, and is only logged.
+    const known = (CashManager.Kinds as readonly string[]).includes(kind);
+    const at = known ? this.pending.findIndex((p) => p.kind === kind) : this.pending.length > 0 ? 0 : -1;
+    if (!known) Debug.Log(`CashManager: answer tagged ${kind.slice(0, 40)}`);
     if (at < 0) {
-      Debug.Warn(`CashManager: no ${kind} request waits, answer dropped, status = ${shownStatus}`);
+      Debug.Warn(`CashManager: no request waits, answer dropped, status = ${shownStatus}`);
       return;
     }
     const [request] = this.pending.splice(at, 1);
