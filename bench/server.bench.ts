@@ -327,7 +327,6 @@ export async function run(): Promise<void> {
       const line =
         `bench: server rate=${rate} p50_ms=${g.p50.toFixed(1)} p99_ms=${g.p99.toFixed(1)} errors=${g.errors} ` +
         `bare_p99_ms=${b.p99.toFixed(1)} load_avg=${loadavg()[0].toFixed(1)}`;
-      console.log(line);
       openLines.push(line);
     }
     // Closed loop: both servers stay up and take turns, two windows each.
