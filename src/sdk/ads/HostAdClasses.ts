@@ -167,7 +167,15 @@ export class HostAdClasses {
           if (rule.ns === 'bd' && options.appSid) this.bannerData.appSid = options.appSid;
           this._super(rule.banners ? create('createBannerAd', this.bannerData) : null);
           if (!this.ptBanner) return;
-          this.onError((err: any) => sdk.log(`banner load error ${JSON.stringify(err)}`));
+          this.onError((err: any) => {
+            sdk.log(`banner load error ${JSON.stringify(err)}`);
+            if (rule.ns !== 'bd') return;
+            // Baidu opens a fresh banner 30 s after an error, unless this one was destroyed meanwhile.
+            sdk.timer.removeTaskByTarget('bannerErrorReLoad');
+            sdk.timer.addTask(
+              sdk.timer.task(30, () => !this.destroyed && sdk.ad.openBanner(this.data), 'bannerErrorReLoad'),
+            );
+          });
           this.onLoad(() => sdk.log('banner load succed'));
           if (!options.style) {
             this.onResize((res: any) => {

@@ -232,4 +232,31 @@ describe('banners', () => {
     expect(made[1].shows).toBe(1);
     expect(second.onOpenSuccessCallback).toHaveLength(1);
   });
+
+  it.each([
+    { destroyed: false, reopened: true },
+    { destroyed: true, reopened: false },
+  ])(
+    'a Baidu banner error opens a new banner 30 s later unless destroyed meanwhile ($destroyed)',
+    async ({ destroyed, reopened }) => {
+      const bed = new SdkTestBed('http://127.0.0.1:9');
+      bed.offline = true;
+      bed.installEngine();
+      const made: FakeHostAd[] = [];
+      bed.scope.swan = {
+        getSystemInfoSync: () => ({ platform: 'android', screenWidth: 375, screenHeight: 800 }),
+        createBannerAd: (s: unknown) => made[made.push(new FakeHostAd('banner', s)) - 1],
+      };
+      const sdk = KvSdk.Create(bed.env());
+      sdk.init('prj-bd', 'k', '', '');
+      sdk.data.adConfig = AD_CONFIG;
+      sdk.data.adData = { [sdk.pt.channel]: sdk.data.loadAdConfig(AD_CONFIG) };
+      const banner = sdk.ad.openBanner({ adUnitId: 'u1' });
+      made[0].emit('error', { errCode: 1 });
+      if (destroyed) sdk.ad.closeBanner();
+      await bed.tick(sdk, 30);
+      expect(made.length > 1).toBe(reopened);
+      expect(banner).toBeTruthy();
+    },
+  );
 });
