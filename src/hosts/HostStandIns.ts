@@ -30,7 +30,9 @@ const makers: Readonly<Record<StandInName, () => StandIn>> = {
  * at a time; installing another removes the first.
  */
 export class HostStandIns {
-  static readonly Names = Object.keys(makers) as StandInName[];
+  static get Names(): StandInName[] {
+    return Object.keys(makers) as StandInName[];
+  }
   private static current: { standIn: StandIn; target: Globals } | undefined;
 
   static IsName(text: unknown): text is StandInName {

@@ -1,0 +1,102 @@
+import type { HostKit, Outcome, PendingRequest } from '../src/hosts/HostKit';
+import { UI_FONT_FAMILY } from './ui-style/UIStyleSheet';
+
+const OUTCOMES: Readonly<Record<PendingRequest['kind'], [Outcome, string][]>> = {
+  video: [
+    ['ok', '看完'],
+    ['cancel', '提前关闭'],
+    ['noResult', '无结果关闭'],
+    ['fail', '失败'],
+  ],
+  interstitial: [
+    ['ok', '关闭'],
+    ['fail', '失败'],
+  ],
+  pay: [
+    ['ok', '支付成功'],
+    ['cancel', '取消'],
+    ['fail', '失败'],
+  ],
+  share: [
+    ['ok', '分享成功'],
+    ['cancel', '取消'],
+    ['fail', '失败'],
+  ],
+  login: [
+    ['ok', '登录'],
+    ['fail', '失败'],
+  ],
+  modal: [
+    ['ok', '确定'],
+    ['cancel', '取消'],
+  ],
+  subpackage: [
+    ['ok', '完成'],
+    ['fail', '失败'],
+  ],
+};
+
+/**
+ * The small panel of a development page with a simulated host: each request the host waits to
+ * answer (a video, an interstitial, a payment, a share, a login, a modal, a sub-package) is a row with
+ * one button per outcome; a click answers it. It sits in the page's corner, outside the game's stage
+ * where it can.
+ */
+export class HostPanel {
+  readonly root: HTMLDivElement;
+  private readonly list: HTMLDivElement;
+
+  constructor(
+    private readonly kit: HostKit,
+    hostName: string,
+  ) {
+    this.root = document.createElement('div');
+    this.root.id = 'host-panel';
+    this.root.setAttribute(
+      'style',
+      'position:fixed;right:6px;bottom:6px;z-index:1000;max-width:240px;padding:6px 8px;' +
+        `background:rgba(16,22,29,0.88);color:#e5e7eb;font:12px "${UI_FONT_FAMILY}",sans-serif;border-radius:8px;` +
+        'box-shadow:0 2px 8px rgba(0,0,0,0.4);pointer-events:auto;',
+    );
+    const title = document.createElement('div');
+    title.textContent = `Host: ${hostName}`;
+    title.setAttribute('style', 'font-weight:600;margin-bottom:4px;');
+    this.list = document.createElement('div');
+    this.root.append(title, this.list);
+    kit.watch(() => this.render());
+    this.render();
+  }
+
+  private render(): void {
+    this.list.replaceChildren();
+    if (this.kit.pending.length === 0) {
+      const idle = document.createElement('div');
+      idle.textContent = '没有待回应的请求';
+      idle.setAttribute('style', 'opacity:0.6;');
+      this.list.append(idle);
+      return;
+    }
+    for (const request of this.kit.pending) {
+      const row = document.createElement('div');
+      row.className = 'host-request';
+      row.dataset.kind = request.kind;
+      row.setAttribute('style', 'margin:4px 0;');
+      const label = document.createElement('div');
+      label.textContent = `${request.kind} · ${request.name}`;
+      row.append(label);
+      for (const [outcome, text] of OUTCOMES[request.kind]) {
+        const button = document.createElement('button');
+        button.type = 'button';
+        button.textContent = text;
+        button.dataset.outcome = outcome;
+        button.setAttribute(
+          'style',
+          'margin:2px 4px 0 0;padding:2px 6px;font:inherit;border:0;border-radius:4px;background:#4ade80;color:#10161d;cursor:pointer;',
+        );
+        button.addEventListener('click', () => this.kit.answerRequest(request, outcome));
+        row.append(button);
+      }
+      this.list.append(row);
+    }
+  }
+}

@@ -1,0 +1,27 @@
+// The host picker of development pages: `?host=wx` (qq, tt, my, tb, ks, qg, h5, android, ios) installs
+// that host's stand-in before the configuration script runs, as if the page ran inside that host, and
+// shows a small panel to answer its ads, payments and shares. main.ts imports this first after the log
+// policy; a release build leaves the whole of it out.
+import { HostStandIns } from '../src/hosts/HostStandIns';
+import { BuildSettings } from '../src/kernel/BuildSettings';
+import { HostPanel } from './HostPanel';
+
+declare const RELEASE: boolean | undefined;
+
+if (typeof RELEASE === 'undefined' || !RELEASE) {
+  const name = new URLSearchParams(location.search).get('host');
+  if (name !== null && !HostStandIns.IsName(name)) console.warn('host picker: unknown host', name);
+  if (HostStandIns.IsName(name)) {
+    const standIn = HostStandIns.Install(name);
+    // The page stands for that host's build: its configuration values go over the defaults.
+    BuildSettings.edition = { ...BuildSettings.edition, ...standIn.edition };
+    // A person answers ads, payments and shares; logins and sub-packages answer by themselves.
+    standIn.kit.auto.set('login', { outcome: 'ok', delayMs: 300 });
+    standIn.kit.auto.set('subpackage', { outcome: 'ok', delayMs: 100 });
+    const show = () => document.body.append(new HostPanel(standIn.kit, name).root);
+    if (document.body) show();
+    else addEventListener('DOMContentLoaded', show, { once: true });
+    (window as unknown as { __hostStandIn: unknown }).__hostStandIn = standIn;
+    console.log('host picker:', name);
+  }
+}
