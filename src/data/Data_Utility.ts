@@ -1,4 +1,5 @@
 import { HostSession } from '../kernel/HostSession';
+import { BuildSettings } from '../kernel/BuildSettings';
 import { KernelContr } from '../kernel/KernelContr';
 import { GameSetValue } from '../kernel/GameSetValue';
 import { ItemType } from '../kernel/ItemType';
@@ -31,8 +32,8 @@ export class Data_Utility {
   static readonly CompensateCoins = 150;
   static readonly CompensateStamina = 30;
   static readonly CompensateVipDays = 5;
-  /** Open ids of the players entitled to the compensation (set from the operations configuration). */
-  static CompensateOpenIds: ReadonlySet<string> = new Set<string>();
+  /** Open ids of the players entitled to the compensation: the build's list (`MJ_COMPENSATE_OPENIDS`). */
+  static CompensateOpenIds: ReadonlySet<string> = new Set<string>(BuildSettings.compensateOpenIds);
 
   private static store(): UserDataStore | undefined {
     return KernelContr.DataModule()?.GetUser();

@@ -33,6 +33,12 @@ export interface BuildSettingsRecord {
    */
   edition: Readonly<Record<string, unknown>>;
 
+  /**
+   * Open ids of the players entitled to the one-off VIP charging compensation, from `MJ_COMPENSATE_OPENIDS`
+   * (separated by commas or white space); none by default.
+   */
+  compensateOpenIds: readonly string[];
+
   /** Application id of each WeChat edition (`wxV`); `default` for editions without their own id. */
   wechatAppIds: Readonly<Record<string, string>>;
   /** TT application ids: the base id and the ids of the TT editions. */
@@ -128,6 +134,9 @@ export function createBuildSettings(env: EnvSource): BuildSettingsRecord {
     webTestMode: !release,
     onlineBattle: !release || env.VITE_ONLINE_BATTLE === '1',
     edition: readEdition(env),
+    compensateOpenIds: read(env, 'MJ_COMPENSATE_OPENIDS', '')
+      .split(/[\s,]+/)
+      .filter((id) => id !== ''),
     wechatAppIds: {
       default: read(env, 'MJ_WX_APPID', 'wx-dev-app-2'),
       '2': read(env, 'MJ_WX_APPID', 'wx-dev-app-2'),

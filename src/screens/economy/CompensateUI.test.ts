@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Data_Utility } from '../../data/Data_Utility';
+import { createBuildSettings } from '../../kernel/BuildSettings';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { Time } from '../../kernel/Time';
 import { PlatformModule } from '../../platform/PlatformModule';
@@ -22,6 +23,15 @@ afterEach(() => {
   Data_Utility.CompensateOpenIds = new Set();
 });
 const user = () => bed.data.GetUser();
+
+describe('the entitled players', () => {
+  it.each([
+    ['', []],
+    ['a-1, b-2\nc-3', ['a-1', 'b-2', 'c-3']],
+  ])('come from the build setting %j', (text, ids) => {
+    expect(createBuildSettings({ MJ_COMPENSATE_OPENIDS: text }).compensateOpenIds).toEqual(ids);
+  });
+});
 
 describe('the compensation', () => {
   it('grants five days of monthly VIP and the bundle once, however often the button is tapped', () => {
