@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PvpItemEffects } from '../../battle/board/PvpItemEffects';
+import { UIProcessing } from '../../ui/UIProcessing';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { GameKnowledge } from '../../rules/GameKnowledge';
@@ -128,6 +130,34 @@ describe('co-op HUD items', () => {
     expect(world.hub.GetCoopMaster()!.tiles.size).toBe(before - 9);
     hud.Refresh();
     expect(hud.view!.m_text_time.text).toMatch(/^\d\d:\d\d$/);
+  });
+});
+
+describe('co-op HUD item refusals and notices', () => {
+  it('offers an item the record lacks, keeps a tip that cannot act, and names the partner item in words', () => {
+    const tips = vi.spyOn(UI_Utility, 'ShowTip');
+    const offer = vi.spyOn(UIProcessing, 'ShowUsePropUI').mockImplementation(() => {});
+    const { world, hud } = coop();
+    const user = KernelContr.DataModule()!.GetUser();
+    user.GetItemList_Type(ItemType.Random)!.count = 0;
+    expect(hud.UseRecordItem(ItemType.Random)).toBe(false);
+    expect(offer).toHaveBeenCalledWith(ItemType.Random, 1);
+    // six faces of one tile each in the bar: the tip would need two more places
+    const master = world.hub.GetCoopMaster()!;
+    const byFace = new Map<string, number>();
+    for (const t of master.LooseTiles()) {
+      if (byFace.size >= 6 || byFace.has(t.mjID)) continue;
+      byFace.set(t.mjID, t.idIndex);
+      master.bar.AddMj(t);
+    }
+    user.GetItemList_Type(ItemType.Tip)!.count = 1;
+    expect(hud.UseRecordItem(ItemType.Tip)).toBe(false);
+    expect(tips).toHaveBeenCalledWith(PvpItemEffects.NoRoomText);
+    expect(user.GetItemList_Type(ItemType.Tip)!.count).toBe(1);
+    world.hub.state.Notice(`item:mate:${ItemType.Magnet}`);
+    hud.Refresh();
+    expect(tips).toHaveBeenCalledWith('好友使用了磁铁');
+    expect(tips).not.toHaveBeenCalledWith(ItemType.Magnet);
   });
 });
 

@@ -3,6 +3,7 @@ import type CoopPlayerBar from '../../ui/binders/CoopPlayerBar';
 import type UI_Pvp_Btn_msg from '../../ui/binders/UI_Pvp_Btn_msg';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { UIProcessing } from '../../ui/UIProcessing';
 import type { UIObject } from '../../uikit';
 import { timers, type TimerHandle } from '../../engine';
 import { KernelContr } from '../../kernel/KernelContr';
@@ -134,6 +135,8 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
     const entry = user?.GetItemList_Type(kind);
     if (!user || !entry || entry.count <= 0) {
       UI_Utility.ShowTip(CoopInGameUI.NoItemText);
+      // the offer of the item (two tips, one of the others)
+      UIProcessing.ShowUsePropUI(kind, kind === ItemType.Tip ? 2 : 1);
       return false;
     }
     if (!world.UseItem(kind)) {
