@@ -28,6 +28,8 @@ interface Flight {
   left: number;
   sinceLast: number;
   callback: (() => void) | undefined;
+  scaleX: number;
+  scaleY: number;
 }
 
 /**
@@ -55,10 +57,35 @@ export class GetCoinEffectUIComponent {
     return this.flying.length;
   }
 
-  ShowEffect(icon: string, start: FlyPoint, end: FlyPoint, count: number, callback?: () => void): void {
+  /** The icons in the air now (what the player sees fly). */
+  FlyingIcons(): readonly UILoader[] {
+    return this.flying.map((f) => f.icon);
+  }
+
+  /** Side of a flying icon before its scale, px. */
+  static readonly IconSize = 80;
+
+  ShowEffect(
+    icon: string,
+    start: FlyPoint,
+    end: FlyPoint,
+    count: number,
+    callback?: () => void,
+    scaleX = 1,
+    scaleY = scaleX,
+  ): void {
     const left = Math.min(GetCoinEffectUIComponent.MaxIcons, Math.floor(count));
     if (!(left > 0) || !this.ui) return;
-    this.pending.push({ icon, start: { ...start }, end: { ...end }, left, sinceLast: Infinity, callback });
+    this.pending.push({
+      icon,
+      start: { ...start },
+      end: { ...end },
+      left,
+      sinceLast: Infinity,
+      callback,
+      scaleX,
+      scaleY,
+    });
   }
 
   Step(dt: number): void {
@@ -93,10 +120,11 @@ export class GetCoinEffectUIComponent {
   }
 
   private Launch(f: Flight): void {
-    const icon = this.pool.pop() ?? UIKit.newLoader();
+    const icon = this.pool.pop() ?? GetCoinEffectUIComponent.NewIcon();
     icon.url = f.icon;
     icon.visible = true;
     icon.rotation = 0;
+    icon.setScale(f.scaleX, f.scaleY);
     icon.setPosition(f.start.x, f.start.y);
     this.ui!.addChild(icon);
     const a = Math.random() * Math.PI * 2;
@@ -111,6 +139,16 @@ export class GetCoinEffectUIComponent {
       side: f.end.y >= f.start.y ? 1 : -1,
       flight: f,
     });
+  }
+
+  /** A flying icon: a picture of a fixed size turning about its middle, never taking a touch. */
+  private static NewIcon(): UILoader {
+    const icon = UIKit.newLoader();
+    const side = GetCoinEffectUIComponent.IconSize;
+    icon.setSize(side, side);
+    icon.setPivot(0.5, 0.5, true);
+    icon.touchable = false;
+    return icon;
   }
 
   private Land(i: number): void {

@@ -26,6 +26,9 @@ describe('the reward dialog', () => {
     bed.Step(0.6, 2);
     expect(dialog().bursts).toEqual([{ icon: expect.stringContaining('Diamond'), count: 30, scale: 0.6 }]);
     expect(dialog().getCoinEffectUi[0]!.flyingCount).toBeGreaterThan(0);
+    // the icons drawn: sized, at the burst's scale
+    for (const icon of dialog().getCoinEffectUi[0]!.FlyingIcons())
+      expect([icon.width > 0, icon.height > 0, icon.scaleX, icon.scaleY]).toEqual([true, true, 0.6, 0.6]);
     bed.Click(dialog().view!.m_btn_close);
     bed.ui.HideUI('GetRewardUI');
     expect(done).toHaveBeenCalledTimes(1);

@@ -226,6 +226,7 @@ export class GetRewardUI extends UIScreen<UI_Widget116> {
           this.AwardEndPos[i] ?? GetRewardUI.AwardV2,
           this.AwardShow[i] ?? '',
           count,
+          scale,
         );
       },
       delay,
@@ -239,8 +240,9 @@ export class GetRewardUI extends UIScreen<UI_Widget116> {
     end: FlyPoint,
     icon: string,
     count: number,
+    scale = 1,
   ): void {
-    if (this.view) effect.ShowEffect(icon, start, end, count);
+    if (this.view) effect.ShowEffect(icon, start, end, count, undefined, scale, scale);
   }
 
   override Update(): void {
