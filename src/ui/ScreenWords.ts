@@ -7,6 +7,7 @@ import { UIComponent, UILabel, type UIObject } from '../uikit';
  */
 export class ScreenWords {
   static readonly Words: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+    SetUI: { btn_GM2: '开发者' },
     LuckBoxUI: { Btn_ForAward: '开启宝箱' },
     LuckBoxTBUI: { Btn_ForAward: '开启宝箱' },
     RankUI: { btn_auto: '刷新' },
@@ -14,8 +15,8 @@ export class ScreenWords {
     ModeWindowUI: { btn_go: '开始挑战' },
     VipUI: { buyBtn: '立即开通' },
     VipTryUI: { buyBtn: '免费试用' },
-    VipBuySuccUI: { btn_ok: '确定', okBtn: '确定' },
-    CardUI: { btn_getReward: '领取奖励' },
+    VipBuySuccUI: { recvBtn: '领取' },
+    CardUI: { btn_getReward: '领取奖励', n6: '收藏册' },
     CardSaveUI: { btn_cardSave: '收藏卡片' },
     CompensateUI: { btn_get: '领取' },
     FuFanUI: { btn_go: '去看看', btn_2: '领取奖励' },

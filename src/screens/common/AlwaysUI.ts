@@ -60,6 +60,11 @@ export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
       const gm = view.m_btn_gm;
       gm.setSize(AlwaysUI.GmButtonSize[0], AlwaysUI.GmButtonSize[1]);
       gm.setPosition(0, AlwaysUI.GmButtonY);
+      // Its face takes the taps too: it shrinks with it.
+      for (const c of gm.children) {
+        c.setPosition(0, 0);
+        c.setSize(gm.width, gm.height);
+      }
       gm.title = 'GM';
       this.getCoinEffectUi = new GetCoinEffectUIComponent();
       this.getCoinEffectUi.Init(view);

@@ -43,8 +43,10 @@ export class WorldRankLoadUI extends UIScreen<UI_Widget172> {
     const text = new UIText();
     text.name = 'rankStatus';
     text.align = 'center';
+    text.autoSize = 'none';
     text.setSize(Math.min(560, v.width), 120);
-    text.setPosition((v.width - text.width) / 2, v.m_btn_anto.y - 140);
+    // Over the retry button, and below the top bar.
+    text.setPosition((v.width - text.width) / 2, Math.max(200, v.m_btn_anto.y - 140));
     text.visible = false;
     v.addChild(text);
   }
