@@ -407,6 +407,20 @@ function overBackdrop(def: ComponentDef | null): boolean {
   );
 }
 
+/**
+ * Whether a component's first child, as the screen has laid it out, is a dark see-through graph over the
+ * whole screen (a backdrop a screen added to a view whose package has none).
+ */
+function liveBackdrop(parent: UIObject | null): boolean {
+  const under = parent instanceof UIComponent ? parent.children[0] : undefined;
+  return (
+    under instanceof UIGraph &&
+    isScreen(under.width, under.height) &&
+    alphaOf(under.color) < 1 &&
+    /^#[0-3]/.test(under.color)
+  );
+}
+
 const cache = new WeakMap<UIObject, string>();
 
 /**
@@ -466,7 +480,7 @@ export class UIStyleRules {
       parentPlacedWidth: placed?.width,
       parentPlacedHeight: placed?.height,
       hasFace: hasFace(own),
-      overBackdrop: overBackdrop(parentDef),
+      overBackdrop: overBackdrop(parentDef) || liveBackdrop(parent),
       parentBare:
         !!parentDef &&
         parentDef.kind === 'component' &&
