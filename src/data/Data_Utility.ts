@@ -138,7 +138,7 @@ export class Data_Utility {
   }
 
   /** Props are free today: a plan runs, or a daily pack started on this calendar day. */
-  static HasVipToday(): boolean {
+  static CanGetOpeningFreeRandomItem(): boolean {
     if (!MyGameConfig.payVipMode || MyGameConfig.VIP_BTest) return false;
     const store = Data_Utility.store();
     if (!store) return false;

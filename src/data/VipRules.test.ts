@@ -77,14 +77,14 @@ describe('plan lengths and grants', () => {
 
   it('the daily pack alone: not active, VIP for the rest of that calendar day only, no daily reward', () => {
     s.GrantVip(VipData.VipStatusDailyPack);
-    expect([vip().status, s.Vip_IsActive(), Data_Utility.HasVipToday(), s.CanTakeVipDaily()]).toEqual([
-      1,
-      false,
-      true,
-      false,
-    ]);
+    expect([
+      vip().status,
+      s.Vip_IsActive(),
+      Data_Utility.CanGetOpeningFreeRandomItem(),
+      s.CanTakeVipDaily(),
+    ]).toEqual([1, false, true, false]);
     Time.SetSystemTime(T + DAY);
-    expect(Data_Utility.HasVipToday()).toBe(false);
+    expect(Data_Utility.CanGetOpeningFreeRandomItem()).toBe(false);
   });
 
   it('an expired plan answers inactive and leaves status 0', () => {

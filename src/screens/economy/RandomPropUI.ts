@@ -62,7 +62,11 @@ export class RandomPropUI extends UIScreen<UI_RandomPropUI> {
   }
 
   private FreeShuffle(): boolean {
-    return Data_Utility.HasVipToday() && GameKnowledge.VIP_FreeUse && this.PropStr === ItemType.Random;
+    return (
+      Data_Utility.CanGetOpeningFreeRandomItem() &&
+      GameKnowledge.VIP_FreeUse &&
+      this.PropStr === ItemType.Random
+    );
   }
 
   override SetLoadInfo(): void {

@@ -250,3 +250,22 @@ describe('the prop buttons', () => {
     expect(top()).toBe('PauseUI');
   });
 });
+
+describe('the free opening shuffle of the VIP-pay build', () => {
+  it.each([
+    ['a running plan', false, true, () => bed.data.GetUser().GrantVip(2)],
+    ['the daily pack bought today', false, true, () => bed.data.GetUser().GrantVip(1)],
+    ['the daily pack', true, false, () => bed.data.GetUser().GrantVip(1)],
+    ['no VIP at all', false, false, () => {}],
+  ])('with %s (VIP B test %s): free %s', (_n, bTest, free, setUp) => {
+    MyGameConfig.payVipMode = true;
+    MyGameConfig.VIP_BTest = bTest;
+    setUp();
+    k.VIP_FreeUse = true;
+    try {
+      expect((hud().constructor as typeof InGameUI).FreeOpeningShuffle()).toBe(free);
+    } finally {
+      k.VIP_FreeUse = false;
+    }
+  });
+});

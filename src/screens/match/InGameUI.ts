@@ -6,6 +6,7 @@ import { GameModeType } from '../../kernel/GameModeType';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
+import { Data_Utility } from '../../data/Data_Utility';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { Time } from '../../kernel/Time';
 import { AndroidPlatform } from '../../platform/AndroidPlatform';
@@ -584,9 +585,7 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
 
   /** The first shuffle of a match is free for a VIP player of the VIP-pay edition. */
   static FreeOpeningShuffle(): boolean {
-    if (!MyGameConfig.payVipMode || !GameKnowledge.VIP_FreeUse) return false;
-    const store = MatchScreenLinks.Store() as { CheckVipActive?(): boolean } | undefined;
-    return !!store?.CheckVipActive?.();
+    return GameKnowledge.VIP_FreeUse && Data_Utility.CanGetOpeningFreeRandomItem();
   }
 
   m_btn_UseRandomProp(): void {
