@@ -358,6 +358,12 @@ export class DomUIRenderer {
     }
     if (text === e.text || !e.content) return;
     e.text = text;
+    // A window draws its title ribbon only under a title.
+    if (e.el.classList.contains('on-ribbon')) {
+      const up = e.el.parentElement;
+      const host = up?.classList.contains('st-dialog') ? up : up?.querySelector(':scope > .st-dialog');
+      host?.classList.toggle('has-title', text.trim() !== '');
+    }
     e.el.classList.toggle('st-number', text !== '' && NUMBER.test(text));
     if (input && obj instanceof UITextInput) {
       if (input.value !== obj.text) input.value = obj.text;

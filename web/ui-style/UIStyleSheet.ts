@@ -84,6 +84,7 @@ ${Object.entries(BUTTONS)
   box-sizing: border-box; box-shadow: inset 0 0 0 4px #FFFDF6, 0 10px 0 #B97C43, 0 18px 36px rgba(0,0,0,.4); }
 .st-dialog::before { content: ""; position: absolute; left: 12%; right: 12%; top: -34px; height: 76px; border-radius: 20px;
   background: linear-gradient(#FF9A52, #F0612A); box-shadow: inset 0 3px 0 rgba(255,255,255,.4), 0 6px 0 #B8421A, 0 10px 14px rgba(0,0,0,.25); }
+.st-dialog:not(.has-title)::before { content: none; }
 .ui:has(> .st-dialog) { animation: ui-pop .2s cubic-bezier(.3,1.6,.5,1) both; transform-origin: 50% 50% !important; }
 @keyframes ui-pop { from { scale: .6; opacity: 0; } to { scale: 1; opacity: 1; } }
 .ui-leaving { transition: opacity .18s ease-out; opacity: 0 !important; }
