@@ -23,6 +23,8 @@ export function buildLotteryRows(): Row[] {
     ...['Tip_1', 'Random_1', 'RotaionUp_1', 'Magnet_1'].map((b) => row('Chest_1_1', 4, b)),
     ...seq(9).map((n) => row('CardBox_1_1', 1, `Card_1_1_${n}`)),
     ...[...seq(9), ...seq(9)].map((n) => row('CardBox_2_1', 1, `Card_1_2_${n}`)),
+    // the Alipay add-to-home reward
+    row('AddSSReward_1', 1, 'Coin_200'),
   ];
 }
 

@@ -1,4 +1,5 @@
 import { GameSetValue } from '../../kernel/GameSetValue';
+import { Debug } from '../../kernel/Debug';
 import { KernelContr } from '../../kernel/KernelContr';
 import { KernelLinks } from '../../kernel/KernelLinks';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
@@ -47,8 +48,13 @@ export class AddSSUI extends UIScreen<UI_AddSSUI> {
   GrantAddToHomeReward(): void {
     if (!ZqPlatform.IS_ALIPAY_PLATFORM || MyGameConfig.IsFarm) return;
     const reward = KernelLinks.Tables.GetReward(AddSSUI.LotteryId)[0];
+    if (!reward) {
+      // settling it without paying would lose the reward for good
+      Debug.Warn(`奖励表没有 ${AddSSUI.LotteryId}，添加到首页奖励暂不发放`);
+      return;
+    }
     KernelContr.DataModule()?.GetUser().AddSaveKey(AddSSUI.RewardKey, '1');
-    if (reward) UIProcessing.ItemDataKey_GetAndShow([reward], 0, AddSSUI.RewardTag);
+    UIProcessing.ItemDataKey_GetAndShow([reward], 0, AddSSUI.RewardTag);
     this.HideUI(AddSSUI.UIName);
     (KernelContr.UIModule()?.GetUI('CoverUI') as CoverUI | undefined)?.HideAddSSBtn();
   }

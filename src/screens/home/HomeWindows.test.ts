@@ -99,6 +99,15 @@ describe('the add-to-home prompt', () => {
     expect(home.view!.m_btn_addSS.visible).toBe(false);
   });
 
+  it('has a reward in the shipped lottery table, and without one leaves the reward unsettled', () => {
+    expect(bed.screens.data.GetLocal().Lottery.GetReward('AddSSReward')).toEqual(['Coin_200']);
+    g.my = {};
+    MyGameConfig.Platform = 'ALIPAY';
+    KernelLinks.Tables.GetReward = () => [];
+    bed.screens.Get<AddSSUI>('AddSSUI').GrantAddToHomeReward();
+    expect(bed.screens.data.GetUser().GetSaveKey('AddSSRewardKey')).toBeUndefined();
+  });
+
   it('grants nothing off Alipay', () => {
     KernelLinks.Tables.GetReward = () => ['Coin_Coin_50'];
     bed.screens.Get<AddSSUI>('AddSSUI').GrantAddToHomeReward();
