@@ -1,3 +1,5 @@
+import { PlatformModule } from '../platform/PlatformModule';
+import { ZqPlatform } from '../kernel/ZqPlatform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBuildSettings } from '../kernel/BuildSettings';
 import { MyGameConfig } from '../kernel/MyGameConfig';
@@ -147,6 +149,25 @@ describe('helpers', () => {
     MyGameConfig.PayVipOn = false;
     UI_Utility.SetVipPayButton(ctrl as never, banner, 'GoDeadUI');
     expect(ctrl.selectedPage).toBe('False');
+  });
+});
+
+describe('the monthly-pay banner on iOS', () => {
+  it.each([
+    [false, 'False'],
+    [true, UI_Utility.VipShownPage],
+  ])('of any iOS host (not only a mini-game) with iOS pay %s shows page %s', (iosPay, page) => {
+    MyGameConfig.PayVipOn = true;
+    MyGameConfig.IsInWebTest = false;
+    vi.spyOn(ZqPlatform, 'IS_Ios', 'get').mockReturnValue(true);
+    vi.spyOn(PlatformModule.Instance!, 'PlatformSettingData').mockReturnValue({
+      PayVIP: true,
+      PayVIP_IOSPay: iosPay,
+      PayVIP_UnlockLevel: 0,
+    } as never);
+    const ctrl = { selectedPage: '' as string | null };
+    UI_Utility.SetVipPayButton(ctrl as never, new UIComponent(), 'GoDeadUI');
+    expect(ctrl.selectedPage).toBe(page);
   });
 });
 

@@ -253,7 +253,7 @@ export class UI_Utility {
     let allowed =
       MyGameConfig.payVipMode &&
       (MyGameConfig.WebTestMode ||
-        (Boolean(row?.PayVIP) && (!PlatformSdkUtility.IsTTIos || Boolean(row?.PayVIP_IOSPay))));
+        (Boolean(row?.PayVIP) && (!ZqPlatform.IS_Ios || Boolean(row?.PayVIP_IOSPay))));
     const record = KernelContr.DataModule()?.GetUser().GetData();
     const level = record?.levelData.now ?? 1;
     const status = KernelContr.DataModule()?.GetUser().GetVipRecord().status ?? 0;
