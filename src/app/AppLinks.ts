@@ -8,8 +8,11 @@ import { AndroidPlatform } from '../platform/AndroidPlatform';
 import { PlatformModule } from '../platform/PlatformModule';
 import { PlatformLinks } from './PlatformLinks';
 import { TableLinks } from '../rules/TableLinks';
+import { CoreManager } from '../services/CoreManager';
 import { NetModule } from '../services/NetModule';
 import { SDKModule } from '../services/SDKModule';
+import { SocialManager } from '../services/SocialManager';
+import { ToolManager } from '../services/ToolManager';
 import UI_com_finger from '../ui/binders/UI_com_finger';
 import { RootUI } from '../ui/RootUI';
 import { UIManagerModule } from '../ui/UIManagerModule';
@@ -43,6 +46,9 @@ export class AppLinks {
     TableLinks.Screens = () => KernelContr.UIModule();
 
     KernelLinks.Sdk = () => SDKModule.Instance;
+    // The host application's key signs tool requests; its module list answers the social login probe.
+    ToolManager.Instance.appKey = () => CoreManager.Instance.getAppKey();
+    SocialManager.Instance.isExistModule = (name) => CoreManager.Instance.isExistModule(name);
     KernelLinks.Android = () => AndroidPlatform.instance;
     KernelLinks.StartGameClass = (game) => {
       if (!GameCore.Instance) return false;
