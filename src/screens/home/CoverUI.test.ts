@@ -435,3 +435,26 @@ describe('the host entries of the home screen', () => {
     expect(calls).toEqual([['NavigateToGame', 1], ['ShowAppBox']]);
   });
 });
+
+describe('the home entries that follow the record', () => {
+  it('marks the daily level while it is open today and not after its win', async () => {
+    MyGameConfig.isOneLevel = true;
+    rec().levelData.now = 3;
+    await bed.GoHome();
+    expect(view().m_btn_oneLevel.m_redDot.visible).toBe(true);
+    store().AddSaveKey('OneLevelWin', 'true');
+    home().RedDot_OneLevel();
+    expect(view().m_btn_oneLevel.m_redDot.visible).toBe(false);
+  });
+
+  it('the invite entry says the reward waits once the stage has its invitees', async () => {
+    MyGameConfig.isInvite = true;
+    MyGameConfig.IsInWebTest = true;
+    (rec() as { inviteCount?: number }).inviteCount = CoverUI.InviteTargets()[0];
+    await bed.GoHome();
+    expect(view().m_btn_invite.m_text_info.text).toBe(CoverUI.InviteReadyText);
+    (rec() as { inviteCount?: number }).inviteCount = 0;
+    home().RefreshInviteBtn();
+    expect(view().m_btn_invite.m_text_info.text).toBe(`还差${CoverUI.InviteTargets()[0]}人`);
+  });
+});

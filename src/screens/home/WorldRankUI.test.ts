@@ -113,6 +113,20 @@ describe('the world ranking', () => {
     expect(RichText.parse(rows[0].m_text_name.text).every((run) => run.color === undefined)).toBe(true);
   });
 
+  it.each([
+    [0, '5W+'],
+    [2, '5W+'],
+    [3, '3W+'],
+    [5, '3W+'],
+    [6, '1W+'],
+    [10, '1W+'],
+    [11, '5000+'],
+    [20, '5000+'],
+    [21, '1000+'],
+  ])('an unranked player who passed %i levels reads %s', (passed, band) => {
+    expect(WorldRankUI.BandText(passed)).toBe(band);
+  });
+
   it('without an identity it says so, sends nothing, and offers the retry', () => {
     PlatformModule.openId = '';
     const call = server(() => {});
