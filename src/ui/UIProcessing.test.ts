@@ -1,3 +1,4 @@
+import { PlatformModule } from '../platform/PlatformModule';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../engine';
 import { ItemType } from '../kernel/ItemType';
@@ -133,6 +134,28 @@ describe('video-type choice and the VIP pop-up', () => {
     expect(com.m_c_type.selectedIndex).toBe(1);
     UIProcessing.LoadVideoType(com, 'Revive');
     expect(com.m_c_type.selectedIndex).toBe(0);
+  });
+
+  it('alternates the trial and the plans screen at each forced pop-up of a player who bought nothing', () => {
+    MyGameConfig.PayVipOn = true;
+    vi.spyOn(PlatformModule.Instance!, 'PlatformSettingData').mockReturnValue({
+      PayVIP: true,
+      PayVIP_IOSPay: true,
+      PayVIP_UnlockPopLevel: 1,
+      PayVIP_PopCDTime: 0,
+    } as never);
+    sys.localStorage.setItem('VIP_ShowListNum', '0');
+    const shown: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      UIProcessing.ShowVIP(true);
+      bed.Step(0.05, 2);
+      for (const name of ['VipTryUI', 'VipUI'])
+        if (bed.Shown().includes(name)) {
+          shown.push(name);
+          bed.ui.HideUI(name);
+        }
+    }
+    expect(shown).toEqual(['VipTryUI', 'VipUI', 'VipTryUI']);
   });
 
   it('does nothing outside the VIP-pay build', () => {
