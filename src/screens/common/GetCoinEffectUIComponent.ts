@@ -49,7 +49,7 @@ export class GetCoinEffectUIComponent {
     this.ui = ui;
     if (this.timer) timers.clearTimeout(this.timer);
     const vip = MyGameConfig.payVipMode;
-    this.timer = timers.setInterval(() => this.Step(vip ? 0.016 : Time.TimeDeltaNoScale), vip ? 16 : 5);
+    this.timer = timers.setInterval(() => this.UpdateSp(vip ? 0.016 : Time.TimeDeltaNoScale), vip ? 16 : 5);
   }
 
   /** Icons in the air now. */
@@ -88,14 +88,14 @@ export class GetCoinEffectUIComponent {
     });
   }
 
-  Step(dt: number): void {
+  UpdateSp(dt: number): void {
     if (!this.ui || this.ui.isDisposed) return;
     for (let i = this.pending.length - 1; i >= 0; i--) {
       const f = this.pending[i];
       f.sinceLast += dt;
       if (f.sinceLast <= 0.01) continue;
       f.sinceLast = 0;
-      this.Launch(f);
+      this.CreatSp(f);
       if (--f.left === 0) this.pending.splice(i, 1);
     }
     const accel = MyGameConfig.payVipMode ? 2500 : 1000;
@@ -115,11 +115,11 @@ export class GetCoinEffectUIComponent {
       p.dx = nx / n;
       p.dy = ny / n;
       p.speed += accel * dt;
-      if ((ic.y - p.end.y) * p.side >= 0) this.Land(i);
+      if ((ic.y - p.end.y) * p.side >= 0) this.RecycleSp(i);
     }
   }
 
-  private Launch(f: Flight): void {
+  private CreatSp(f: Flight): void {
     const icon = this.pool.pop() ?? GetCoinEffectUIComponent.NewIcon();
     icon.url = f.icon;
     icon.visible = true;
@@ -151,7 +151,7 @@ export class GetCoinEffectUIComponent {
     return icon;
   }
 
-  private Land(i: number): void {
+  private RecycleSp(i: number): void {
     const [p] = this.flying.splice(i, 1);
     p.icon.removeFromParent();
     this.pool.push(p.icon);
@@ -160,7 +160,7 @@ export class GetCoinEffectUIComponent {
     cb?.call(this);
   }
 
-  Destroy(): void {
+  DisposeAll(): void {
     if (this.timer) timers.clearTimeout(this.timer);
     this.timer = null;
     for (const p of this.flying) p.icon.dispose();

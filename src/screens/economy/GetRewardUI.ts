@@ -274,7 +274,7 @@ export class GetRewardUI extends UIScreen<UI_Widget116> {
   }
 
   private DisposeEffects(): void {
-    for (const e of this.getCoinEffectUi) e.Destroy();
+    for (const e of this.getCoinEffectUi) e.DisposeAll();
     this.getCoinEffectUi = [];
   }
 }
