@@ -1,4 +1,4 @@
-import { UILabel, type UIObject } from '../../uikit';
+import { UIComponent, UILabel, type UIObject } from '../../uikit';
 import type UI_GoDeadUI from '../../ui/binders/UI_GoDeadUI';
 import type UI_UsePropUI from '../../ui/binders/UI_UsePropUI';
 import type UI_UseStartBuffUI from '../../ui/binders/UI_UseStartBuffUI';
@@ -17,6 +17,14 @@ function corner(close: UIObject | undefined, panelWidth: number): void {
 /** Words on a button whose art carries none (a title the screen sets later stays its own). */
 function words(pairs: [UIObject | undefined, string][]): void {
   for (const [b, t] of pairs) if (b instanceof UILabel && b.title.trim() === '') b.title = t;
+}
+
+/** A button made smaller with the face its art lays over its whole box (which takes taps too). */
+function shrink(b: UIObject, w: number, h: number): void {
+  const faces =
+    b instanceof UIComponent ? b.children.filter((c) => c.x <= 1 && c.y <= 1 && c.width >= b.width - 2) : [];
+  b.setSize(w, h);
+  for (const c of faces) c.setSize(w, h);
 }
 
 /** A text of a panel: a full row of the panel's width. */
@@ -75,9 +83,12 @@ export class MatchLayouts {
     const add = f.m_com_GameOverAddProp;
     add.setSize(480, 200);
     add.m_load_icon1.setPosition(60, 16);
-    add.m_use1.setPosition(30, 120);
+    // use and + side by side under the first prop's picture
+    shrink(add.m_use1, 110, 64);
+    add.m_use1.setPosition(16, 128);
     add.m_ok1.setPosition(40, 20);
-    add.m_Add1.setPosition(150, 120);
+    shrink(add.m_Add1, 64, 64);
+    add.m_Add1.setPosition(136, 128);
     add.m_load_icon2.setPosition(330, 16);
     add.m_propnum2.setPosition(400, 90);
     add.m_ok2.setPosition(340, 20);
