@@ -133,10 +133,21 @@ describe('the adapter of each host', () => {
     expect(MyGameConfig.Platform).toBe(platform);
     expect((module.platform as RecordingAdapter | undefined)?.adapterName).toBe(adapter);
     // an adapter is made once and initialised once; a browser test run drops it before its Init
+    expect(RecordingAdapter.made.length).toBeLessThanOrEqual(1);
     expect(RecordingAdapter.made.map((a) => a.inits)).toEqual(
-      adapter ? [1] : PlatformAdapters.NameFor(platform) ? [0] : [],
+      adapter ? [1] : RecordingAdapter.made.map(() => 0),
     );
     expect(PlatformModule.Instance).toBe(module);
+  });
+
+  it('a mini-game build whose runtime is not on the page (a desktop page) runs without an adapter', () => {
+    HostStandIns.Uninstall();
+    Object.assign(MyGameConfig, { Platform: 'WECHAT', IsInWebTest: false });
+    const module = new PlatformModule();
+    module.Init();
+    expect(module.platform).toBeUndefined();
+    expect(RecordingAdapter.made).toEqual([]);
+    expect(PlatformModule.IsPlainPage()).toBe(true);
   });
 
   it('ByteDance on its base id is edition 1; the web mini-game needs English; iOS is the partner edition', () => {
@@ -299,7 +310,7 @@ describe('forwards and their host gates', () => {
     vibrate(true);
   });
 
-  it('without an adapter: a video pays at once, a share only in the browser test run', () => {
+  it('without an adapter: a video pays at once, a share only in the browser test run and a plain page', () => {
     const got: string[] = [];
     const webTest = startOn(undefined).module;
     webTest.WatchVideo(() => got.push('video'), 'pos', 0, undefined);
@@ -308,7 +319,9 @@ describe('forwards and their host gates', () => {
     oppo.WatchVideo(() => got.push('oppo video'), 'pos');
     oppo.ShareBase(() => got.push('oppo share'), 'pos');
     oppo.VibrateLong();
-    expect(got).toEqual(['video', 'share', 'oppo video']);
+    const plain = startOn(undefined, {}, true).module;
+    plain.ShareBase(() => got.push('plain share'), 'pos');
+    expect(got).toEqual(['video', 'share', 'oppo video', 'plain share']);
   });
 
   it('the banner follows the top screen by its banner value, once per screen unless forced', () => {

@@ -1,4 +1,4 @@
-import { clock } from '../engine';
+import { clock, sys } from '../engine';
 import { ServerArchive } from '../data/ServerArchive';
 import { ServerClock } from '../data/ServerClock';
 import { UserDataStore } from '../data/UserDataStore';
@@ -104,7 +104,9 @@ export class PlatformModule extends ModuleBase {
     PlatformModule.Instance = this;
     super.Init();
     const platformText = MyGameConfig.Platform;
-    this.platform = PlatformAdapters.Create(platformText);
+    this.platform = PlatformModule.HasHostRuntime(platformText)
+      ? PlatformAdapters.Create(platformText)
+      : undefined;
     if (platformText === ZqPlatform.TAOBAO) console.log('淘宝平台');
     console.log('平台', platformText, 'IsInWebTest', MyGameConfig.IsInWebTest);
     // Until the save server brings its time, the game's server-synchronised clock runs from the device.
@@ -119,6 +121,31 @@ export class PlatformModule extends ModuleBase {
       Debug.Warn('no adapter built for this host yet', platformText);
     }
     this.InitOver();
+  }
+
+  /**
+   * Whether the runtime of a mini-game host is there: a build for a mini-game host that runs in a plain
+   * page (a desktop browser, a development page) has no host to talk to and runs without an adapter.
+   */
+  static HasHostRuntime(platformText: string): boolean {
+    const runtime: Record<string, () => unknown> = {
+      [ZqPlatform.WECHAT]: () => ZqPlatform.WX,
+      [ZqPlatform.QQ]: () => ZqPlatform.qq,
+      [ZqPlatform.TT]: () => ZqPlatform.Tt,
+      [ZqPlatform.ALIPAY]: () => ZqPlatform.Alipay,
+      [ZqPlatform.TAOBAO]: () => ZqPlatform.TaoBao,
+      [ZqPlatform.KUAISHOU]: () => ZqPlatform.KS,
+    };
+    const find = runtime[platformText];
+    const present = !find || find() !== undefined;
+    if (!present) Debug.Log('no host runtime for this platform: no adapter', platformText);
+    return present;
+  }
+
+  /** No host at all: no mini-game runtime on the page and no native app. */
+  static IsPlainPage(): boolean {
+    const runtimes = [ZqPlatform.WX, ZqPlatform.qq, ZqPlatform.Tt, ZqPlatform.Alipay, ZqPlatform.TaoBao];
+    return !sys.isNative && runtimes.every((r) => r === undefined) && ZqPlatform.Oppo === undefined;
   }
 
   override Update(_dt: number): void {
@@ -199,10 +226,13 @@ export class PlatformModule extends ModuleBase {
     else onOk?.();
   }
 
-  /** A share: at once in a browser test run; else the adapter's (a host without one does nothing). */
+  /**
+   * A share: at once in a browser test run and in a plain page without any host (as the web host always
+   * had it); else the adapter's (a host without one does nothing).
+   */
   ShareBase(onOk: HostCallback, pos = '', onFail?: HostCallback, mode = 3): void {
     console.log('ShareBase', pos);
-    if (MyGameConfig.IsInWebTest) {
+    if (MyGameConfig.IsInWebTest || (!this.platform && PlatformModule.IsPlainPage())) {
       onOk?.();
       return;
     }
