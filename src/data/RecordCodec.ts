@@ -37,8 +37,8 @@ export class RecordCodec {
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
       return { failure: 'not-object' };
     // a text can parse into a value it cannot be written back as (nesting too deep for the encoder);
-    // such a record could never be saved again
-    if (!RecordCodec.Encodable(parsed)) return { failure: 'unencodable' };
+    // such a record could never be saved again. Parsed JSON holds nothing else the encoder refuses.
+    if (RecordCodec.Depth(parsed) > RecordCodec.MaxDepth) return { failure: 'unencodable' };
     return { record: parsed as UserRecord };
   }
 
@@ -59,19 +59,29 @@ export class RecordCodec {
     }
   }
 
-  /** How deep objects and lists nest in a value (0 for a plain value); counted without recursion. */
+  /** How deep objects and lists nest in a value (0 for a plain value), counted up to `MaxDepth` + 1. */
   static Depth(value: unknown): number {
-    let deepest = 0;
-    const stack: [unknown, number][] = [[value, 0]];
-    while (stack.length > 0) {
-      const [v, depth] = stack.pop()!;
-      if (typeof v !== 'object' || v === null) continue;
-      const inner = depth + 1;
-      if (inner > deepest) deepest = inner;
-      if (deepest > RecordCodec.MaxDepth) return deepest;
-      for (const child of Array.isArray(v) ? v : Object.values(v)) stack.push([child, inner]);
+    return RecordCodec.DepthBelow(value, RecordCodec.MaxDepth + 1);
+  }
+
+  /** The nesting depth of a value, but at most `cap`: the walk never goes deeper than that. */
+  private static DepthBelow(value: unknown, cap: number): number {
+    if (typeof value !== 'object' || value === null) return 0;
+    if (cap <= 1) return 1;
+    let inner = 0;
+    if (Array.isArray(value)) {
+      for (const v of value) {
+        if (typeof v === 'object' && v !== null) inner = Math.max(inner, RecordCodec.DepthBelow(v, cap - 1));
+        if (inner >= cap - 1) break;
+      }
+    } else {
+      for (const key in value) {
+        const v = (value as Record<string, unknown>)[key];
+        if (typeof v === 'object' && v !== null) inner = Math.max(inner, RecordCodec.DepthBelow(v, cap - 1));
+        if (inner >= cap - 1) break;
+      }
     }
-    return deepest;
+    return inner + 1;
   }
 
   static Encode(record: UserRecord): string {
