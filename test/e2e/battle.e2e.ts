@@ -119,6 +119,19 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
     for (const p of both()) expect(await p.shows(hud)).toBe(true);
   };
 
+  /** From the home screen into a running co-op match: A makes the room, B joins by its number and says ready. */
+  const coopMatch = async (roomShot?: string) => {
+    for (const p of both()) {
+      await p.tap('CoverUI', 'btn_pvp');
+      await p.reach(['PvpUI']);
+    }
+    await meet('PvpUI', 'btn_home', 'PveMatchUI', 'n3');
+    if (roomShot) for (const p of both()) await shot(p, roomShot);
+    // A, the room's first player, is ready when B arrives; B says ready.
+    await b.tap('PveMatchUI', 'btn_go');
+    await started('coop');
+  };
+
   it('PvP: A makes a room, B joins by its number, both ready; A fills its bar and loses, B wins', async () => {
     await home();
     await explain(async () => {
@@ -179,15 +192,7 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
   it('co-op: both tap the shared board and see one bar; a full bar offers the revive, A declines, both lose', async () => {
     await home();
     await explain(async () => {
-      for (const p of both()) {
-        await p.tap('CoverUI', 'btn_pvp');
-        await p.reach(['PvpUI']);
-      }
-      await meet('PvpUI', 'btn_home', 'PveMatchUI', 'n3');
-      for (const p of both()) await shot(p, 'coop-room');
-      // A, the room's first player, is ready when B arrives; B says ready.
-      await b.tap('PveMatchUI', 'btn_go');
-      await started('coop');
+      await coopMatch('coop-room');
 
       // Each tap lands in the one shared bar, seen alike on both pages.
       const agree = async (n: number) => {
@@ -219,4 +224,58 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
       }
     });
   }, 300000);
+
+  it('co-op: two revives keep the board on screen and playable, then a play-again to a second result', async () => {
+    await home();
+    await explain(async () => {
+      await coopMatch();
+      const results = () => a.game.logs.filter((l) => /co-op result 2 after/.test(l)).length;
+      const before = results();
+      const barKinds = async (p: BattlePlayer) => (await p.board()).barKinds.sort();
+      /** Every tile still to take lies inside the page, where a player can tap it. */
+      const onScreen = async (p: BattlePlayer) => {
+        const size = p.page.viewportSize()!;
+        const off = (await p.board()).pickable.filter(
+          (t) => t.clientX < 0 || t.clientX > size.width || t.clientY < 0 || t.clientY > size.height,
+        );
+        return off.length;
+      };
+      for (let round = 1; round <= 2; round++) {
+        await a.fillBar();
+        for (const p of both()) await p.reach(['CoopReviveUI'], 30000);
+        for (const p of both()) await p.tap('CoopReviveUI', 'n6');
+        for (const p of both()) await p.reach(['CoopInGameUI'], 60000);
+        for (const p of both())
+          await expect.poll(async () => (await p.state())?.bar, { timeout: 15000 }).toBe(0);
+        for (const p of both()) await expect.poll(() => onScreen(p), { timeout: 10000 }).toBe(0);
+        for (const p of both()) await shot(p, `coop-after-revive${round}`);
+        // the board plays on after the revive: a tap lands in the one bar on both pages
+        expect(await b.tapNewKind()).toBe(1);
+        for (const p of both())
+          await expect.poll(async () => (await p.state())?.bar, { timeout: 15000 }).toBe(1);
+        expect(await barKinds(a)).toEqual(await barKinds(b));
+      }
+      // no revive is left: a full bar ends the match on both pages
+      await a.fillBar();
+      for (const p of both()) await p.reach(['CoopGameOverUI'], 30000);
+      for (const p of both()) await p.tap('CoopGameOverUI', 'btn_again');
+      await started('coop');
+      for (const p of both()) await p.reach(['CoopInGameUI'], 30000);
+      // the new match takes taps from both players
+      expect(await a.tapNewKind()).toBe(1);
+      expect(await b.tapNewKind()).toBe(2);
+      for (const p of both())
+        await expect.poll(async () => (await p.state())?.bar, { timeout: 15000 }).toBe(2);
+      expect(await barKinds(a)).toEqual(await barKinds(b));
+      for (const p of both()) await shot(p, 'coop-again');
+      await a.fillBar();
+      for (const p of both()) await p.reach(['CoopReviveUI'], 30000);
+      await a.tap('CoopReviveUI', 'btn_no');
+      for (const p of both()) await p.reach(['CoopGameOverUI'], 30000);
+      await expect.poll(results, { timeout: 10000 }).toBe(before + 2);
+      for (const p of both()) await shot(p, 'coop-second-result');
+      for (const p of both())
+        expect(p.game.errors.filter((e) => !/is not shipped|not found/.test(e))).toEqual([]);
+    });
+  }, 900000);
 });
