@@ -1,0 +1,147 @@
+import { RuntimePlatform } from '../engine/sys/RuntimePlatform';
+import { sys } from '../engine/sys/SystemInfo';
+import { ADAndroid } from './ADAndroid';
+import type { AdInterface } from './AdInterface';
+import { ADIos } from './ADIos';
+import { ADPc } from './ADPc';
+import { ADWeb } from './ADWeb';
+import { HostReceivers } from './HostReceivers';
+
+/** An ad answer's callback: (result code, parsed answer) from the channel SDK, (success, field map) from the native shell. */
+export type AdCallback = (result: any, detail: any) => void;
+
+interface Waiting {
+  requestId: string;
+  cb: AdCallback;
+}
+
+/** The fields of a native ad answer "name#result#ecpm#sid#agentName#extra#tradeId#requestId", in order. */
+export const AdAnswerFields = [
+  'adName',
+  'result',
+  'ecpm',
+  'sid',
+  'agentName',
+  'extra',
+  'tradeId',
+  'requestId',
+] as const;
+
+/**
+ * The ad façade of the native builds: opens, closes and queries ads by ad name through the adapter of
+ * the running platform, and receives the answers of the native shell and the channel SDK. Each
+ * opening with a callback waits in its ad name's queue under a request id that travels with it; an
+ * answer naming a request id resolves exactly that request (an answer naming one that no longer
+ * waits is stale and dropped), an answer without one resolves the oldest. Published as "ADManager".
+ */
+export class ADManager {
+  readonly mInterface: AdInterface;
+  readonly callHashMap = new Map<string, Waiting[]>();
+  AdClickHandler: ((value: unknown) => void) | null = null;
+  private nextRequest = 1;
+  /** Request ids begin with this text; an eighth answer field of another form is not one. */
+  static readonly RequestPrefix = 'ad-';
+
+  static readonly Instance = ADManager.Publish(new ADManager());
+
+  constructor(platform: string = sys.platform, adapter?: AdInterface) {
+    console.log('ADManager constructor~');
+    console.log(`ADManager platform ${platform} android ${RuntimePlatform.ANDROID}`);
+    this.mInterface = adapter ?? ADManager.Choose(platform);
+  }
+
+  static Publish(manager: ADManager): ADManager {
+    HostReceivers.publish('ADManager', manager);
+    return manager;
+  }
+
+  static Choose(platform: string): AdInterface {
+    if (platform === RuntimePlatform.ANDROID) return new ADAndroid();
+    if (platform === RuntimePlatform.IPHONE || platform === RuntimePlatform.IPAD) return new ADIos();
+    if (platform === RuntimePlatform.WIN32 || platform === RuntimePlatform.DESKTOP_BROWSER) return new ADPc();
+    return new ADWeb();
+  }
+
+  private queue(adName: string, cb: AdCallback | undefined): string {
+    const requestId = `${ADManager.RequestPrefix}${this.nextRequest++}`;
+    if (cb) {
+      let list = this.callHashMap.get(adName);
+      if (!list) this.callHashMap.set(adName, (list = []));
+      list.push({ requestId, cb });
+    }
+    return requestId;
+  }
+
+  openAd(adName: string, cb?: AdCallback): void {
+    this.mInterface.openAd(adName, this.queue(adName, cb));
+  }
+
+  openYsAd(adName: string, width: number, height: number, x: number, y: number, cb?: AdCallback): void {
+    this.mInterface.openYsAd(adName, width, height, x, y, this.queue(adName, cb));
+  }
+
+  closeAd = (adName: string) => this.mInterface.closeAd(adName);
+  isAdReady = (adName: string) => this.mInterface.isAdReady(adName);
+  AdOpenInLevel = (adPos: string, level: number) => this.mInterface.AdOpenInLevel(adPos, level);
+  getAdPositionParam = (a: unknown, b: unknown) => this.mInterface.getAdPositionParam(a, b);
+  AdTypeExists = (value: unknown) => this.mInterface.AdTypeExists(value);
+  GetAdStatus = () => this.mInterface.GetAdStatus();
+  setHideAdFlag = (flag: boolean) => this.mInterface.setHideAdFlag(flag);
+  getHideAdFlag = () => this.mInterface.getHideAdFlag();
+
+  /** Takes the waiting request the answer names, or the oldest when it names none. */
+  private take(adName: string, requestId: string | undefined): AdCallback | null {
+    const list = this.callHashMap.get(adName);
+    if (!list || list.length === 0) {
+      console.log(`ADManager VideoCallBack: nothing waits for ${adName}`);
+      return null;
+    }
+    const at = requestId ? list.findIndex((w) => w.requestId === requestId) : 0;
+    if (at < 0) {
+      console.log(`ADManager VideoCallBack: stale answer for ${adName} request ${requestId} dropped`);
+      return null;
+    }
+    return list.splice(at, 1)[0].cb;
+  }
+
+  /** An ad answer: the channel SDK's JSON record, or the native shell's "#"-joined fields. */
+  VideoCallBack(text: string): void {
+    if (typeof text !== 'string') {
+      console.warn('ADManager VideoCallBack: malformed answer dropped');
+      return;
+    }
+    if (text.trimStart().startsWith('{')) {
+      console.log(`小游戏 OpenAd VideoCallBack = ${text}`);
+      let answer: Record<string, unknown>;
+      try {
+        answer = JSON.parse(text);
+      } catch {
+        console.warn(`ADManager VideoCallBack: not a JSON answer, dropped: ${text}`);
+        return;
+      }
+      const requestId = answer.requestId === undefined ? undefined : String(answer.requestId);
+      this.take(String(answer.adName ?? ''), requestId)?.(Number(answer.result), answer);
+      return;
+    }
+    console.log(`ADManager native VideoCallBack = ${text}`);
+    const parts = text.split('#');
+    const fields: Record<string, string> = {};
+    AdAnswerFields.forEach((name, i) => {
+      if (i < parts.length) fields[name] = parts[i];
+    });
+    const requestId = fields.requestId?.startsWith(ADManager.RequestPrefix) ? fields.requestId : undefined;
+    const shown: Record<string, string> = { ...fields };
+    delete shown.requestId;
+    this.take(parts[0], requestId)?.(parts[1] === 'true', shown);
+  }
+
+  AdClicked(value: unknown): void {
+    this.AdClickHandler?.(value);
+  }
+  SetAdClickHandler(cb: (value: unknown) => void): void {
+    this.AdClickHandler = cb;
+  }
+  ClearAdClickHandler(): void {
+    this.AdClickHandler = null;
+  }
+}
