@@ -34,13 +34,13 @@ describe('LocalDataHandler', () => {
       Model: local.Model.GetDatas().length,
     };
     expect(counts).toEqual({
-      localization: 163,
+      localization: 174,
       gameRule: 1,
       platform: 9,
       level: 54,
       mahjong: 242,
       Card: 81,
-      Lottery: 31,
+      Lottery: 32,
       Quest: 46,
       Prop: 10,
       Model: 14,

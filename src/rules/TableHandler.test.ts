@@ -22,10 +22,10 @@ describe('TableHandler', () => {
   it('keeps repeated ids in file order: Get finds the first, GetByKey the last', () => {
     const lottery = new LotteryDataHandler();
     lottery.Parse(ShippedTable.Read('LotteryData'));
-    expect(lottery.GetDatas()).toHaveLength(31);
+    expect(lottery.GetDatas()).toHaveLength(32);
     expect(lottery.GetByKey('CardBox_2_1')?.Bonus).toBe('Card_1_2_9');
     expect(lottery.Get('CardBox_2_1')?.Bonus).toBe('Card_1_2_1');
-    expect(lottery.dictionary.size).toBe(3);
+    expect(lottery.dictionary.size).toBe(4);
   });
 
   it('replaces every row on a second parse, nothing merged', () => {

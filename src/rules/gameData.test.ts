@@ -259,10 +259,10 @@ describe('level table', () => {
 });
 
 describe('texts', () => {
-  it('has 163 codes, Chinese in every row and the other languages only where stated', () => {
+  it('has 174 codes, Chinese in every row and the other languages only where stated', () => {
     const rows = local.localization.GetDatas();
-    expect(rows).toHaveLength(163);
-    expect(local.localization.dictionary.size).toBe(163);
+    expect(rows).toHaveLength(174);
+    expect(local.localization.dictionary.size).toBe(174);
     const multi = new Set([
       ...Array.from({ length: 9 }, (_, i) => `GuidanceItem${i + 1}`),
       'Quest_perpetual5_Requirement',
@@ -365,7 +365,12 @@ describe('rewards, lottery, quests, props, models, cards, rules and platforms', 
 
   it('has the lottery, prop, model, card, rule and platform tables as given', () => {
     const lottery = local.Lottery.GetDatas();
-    expect(count(lottery, (r) => r.LotteryID)).toEqual({ Chest_1_1: 4, CardBox_1_1: 9, CardBox_2_1: 18 });
+    expect(count(lottery, (r) => r.LotteryID)).toEqual({
+      Chest_1_1: 4,
+      CardBox_1_1: 9,
+      CardBox_2_1: 18,
+      AddSSReward_1: 1,
+    });
     expect(lottery.every((r) => r.Limit === '' && r.Amount1 === 1 && r.Amount2 === 0)).toBe(true);
     expect(local.Lottery.GetListById('Chest_1_1').map((r) => [r.Bonus, r.Weight])).toEqual([
       ['Tip_1', 4],
