@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../engine';
+import { RuntimePlatform } from '../engine/sys/RuntimePlatform';
+import { sys } from '../engine/sys/SystemInfo';
+import { NativeHost } from '../hosts/NativeHost';
+import { AndroidBridge } from '../kernel/AndroidBridge';
+import { ADManager } from '../services/ADManager';
+import { CoreManager } from '../services/CoreManager';
+import { PayAndroid } from '../services/PayAndroid';
+import { PayManager } from '../services/PayManager';
+import { AdapterScreens } from './AdapterScreens';
+import { AndroidMessages, AndroidPlatform, InstallIdKey, PlatformChannel } from './AndroidPlatform';
+import { PlatformModule } from './PlatformModule';
+
+const g = globalThis as Record<string, unknown>;
+const C = AndroidBridge.CLASSNAME;
+const saved = { ...AndroidPlatform.Managers };
+
+/** The native stand-in with the façades over it, as on an Android device. */
+function device(channel: string = PlatformChannel.tarvo) {
+  const host = NativeHost.StandIn('Android');
+  g.nativeReflection = host.native.reflection;
+  g.nativeBridge = host.native.messages;
+  g.CHANNEL = channel;
+  const core = CoreManager.Publish(new CoreManager(RuntimePlatform.ANDROID));
+  const ad = ADManager.Publish(new ADManager(RuntimePlatform.ANDROID));
+  const pay = new PayManager(new PayAndroid(undefined as never));
+  AndroidPlatform.Managers = { core: () => core, ad: () => ad, pay: () => pay };
+  const calls = () => host.kit.calls.filter((c) => !c.name.startsWith('answer:'));
+  const names = () => calls().map((c) => c.name);
+  return { host: host.native, calls, names };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  sys.localStorage.removeItem(InstallIdKey);
+});
+afterEach(() => {
+  delete g.nativeReflection;
+  delete g.nativeBridge;
+  delete g.CHANNEL;
+  AndroidPlatform.Managers = saved;
+  CoreManager.Publish(CoreManager.Instance);
+  ADManager.Publish(ADManager.Instance);
+  vi.restoreAllMocks();
+});
+
+describe('AndroidPlatform', () => {
+  it('NativeAdShow on a 1080×1920 frame places the ad at the scaled box, centred at the bottom', () => {
+    expect(AndroidPlatform.NativeAdFrame('tx_msg', 1080, 1920)).toEqual({
+      w: 837,
+      h: 525,
+      x: 121.5,
+      y: 1395,
+    });
+    expect(AndroidPlatform.NativeAdFrame('bank', 1080, 1920)).toEqual({ w: 1080, h: 600, x: 0, y: 1320 });
+  });
+
+  it('the login id is a random install id kept in storage, the same on every run, never a device id', () => {
+    const { names } = device();
+    const a = new AndroidPlatform();
+    a.Login();
+    const first = PlatformModule.openId;
+    expect(first).toMatch(/^[0-9a-z]{12}$/);
+    new AndroidPlatform().Login();
+    expect(PlatformModule.openId).toBe(first);
+    expect(sys.localStorage.getItem(InstallIdKey)).toBe(first);
+    expect(names().some((n) => /getImei|getImsi|getAndroidId|getOtherDeviceId/.test(n))).toBe(false);
+  });
+
+  it('Init asks for the native configuration and reads cp and xc when it arrives', () => {
+    const { host, calls } = device();
+    host.returns.set('getConfigValue', (_s: string, key: string) => (key === 'cp' ? '45' : '12'));
+    const a = new AndroidPlatform();
+    a.Init();
+    expect(calls().find((c) => c.name === `${C}.initGameConfig`)?.args).toEqual(['(I)V', 1]);
+    expect([a.cp, a.xc]).toEqual([60, 0]);
+    host.answer('CoreManager', 'GetGameConfigCallBack', '0');
+    director.advance(0.05);
+    expect([a.cp, a.xc]).toEqual([45, 12]);
+  });
+
+  it('the back key opens the native exit dialog when there is one, ExitUI otherwise', () => {
+    const { host, names } = device();
+    const show = vi.spyOn(AdapterScreens, 'ShowUI').mockImplementation(() => {});
+    new AndroidPlatform().Init();
+    host.returns.set('isSupportExit', false);
+    host.answer('CoreManager', 'KeyBackCallBack');
+    director.advance(0.05);
+    expect(show).toHaveBeenCalledWith('ExitUI');
+    host.returns.set('isSupportExit', true);
+    host.answer('CoreManager', 'KeyBackCallBack');
+    director.advance(0.05);
+    expect(names()).toContain(`${C}.openExitGame`);
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it('WatchVideo in the firm channel rewards once, even when the host also reports WatchVideoSuccess', () => {
+    const { host, calls } = device();
+    vi.spyOn(AdapterScreens, 'ShowShortWait').mockImplementation(() => {});
+    vi.spyOn(AdapterScreens, 'HideShortWait').mockImplementation(() => {});
+    const a = new AndroidPlatform();
+    a.Init();
+    const ok = vi.fn();
+    a.WatchVideo(ok, 'AddHeart', undefined, vi.fn());
+    const open = calls().find((c) => c.name === `${C}.openAd`);
+    expect(open?.args[1]).toBe(a.nowPos);
+    host.answer('ADManager', 'VideoCallBack', `${a.nowPos}#true######${open?.args[2]}`);
+    host.answer('AndroidPlatform', 'WatchVideoSuccess');
+    director.advance(0.05);
+    expect(ok).toHaveBeenCalledTimes(1);
+  });
+
+  it('outside the firm channel WatchVideo only shows the wait indicator', () => {
+    const { names } = device(PlatformChannel.store);
+    const wait = vi.spyOn(AdapterScreens, 'ShowShortWait').mockImplementation(() => {});
+    const a = new AndroidPlatform();
+    a.Init();
+    a.WatchVideo(vi.fn(), 'AddHeart');
+    expect(wait).toHaveBeenCalledTimes(1);
+    expect(names()).not.toContain(`${C}.openAd`);
+  });
+
+  it('buyItem and the debug views are native messages', () => {
+    const { names, calls } = device();
+    const a = new AndroidPlatform();
+    a.buyItem('gold');
+    a.openUI();
+    a.openTestView();
+    expect(names()).toEqual([
+      `send:${AndroidMessages.buyItem}`,
+      `send:${AndroidMessages.openUI}`,
+      `send:${AndroidMessages.openTestView}`,
+    ]);
+    expect(calls()[0].args).toEqual(['gold']);
+  });
+});
