@@ -4,11 +4,15 @@ import { GameCore } from '../ecs/GameCore';
 import { NetRoomModule } from '../ecs/NetRoomModule';
 import { KernelContr } from '../kernel/KernelContr';
 import { KernelLinks } from '../kernel/KernelLinks';
+import { ZqPlatform } from '../kernel/ZqPlatform';
 import { AndroidPlatform } from '../platform/AndroidPlatform';
+import { IosPlatform } from '../platform/IosPlatform';
+import { PlatformAdapters } from '../platform/PlatformAdapters';
 import { PlatformModule } from '../platform/PlatformModule';
 import { PlatformLinks } from './PlatformLinks';
 import { TableLinks } from '../rules/TableLinks';
 import { CoreManager } from '../services/CoreManager';
+import { HttpRequestor } from '../services/HttpRequestor';
 import { NetModule } from '../services/NetModule';
 import { SDKModule } from '../services/SDKModule';
 import { SocialManager } from '../services/SocialManager';
@@ -46,6 +50,10 @@ export class AppLinks {
     TableLinks.Screens = () => KernelContr.UIModule();
 
     KernelLinks.Sdk = () => SDKModule.Instance;
+    KernelLinks.Deliveries = {
+      FetchPendingDeliveries: (done) => HttpRequestor.FetchPendingDeliveries(done),
+      ConfirmDeliveries: (orderIds, done) => HttpRequestor.ConfirmDeliveries(orderIds, done),
+    };
     // The host application's key signs tool requests; its module list answers the social login probe.
     ToolManager.Instance.appKey = () => CoreManager.Instance.getAppKey();
     SocialManager.Instance.isExistModule = (name) => CoreManager.Instance.isExistModule(name);
@@ -60,6 +68,7 @@ export class AppLinks {
 
     RootUI.Groups = [() => GameUI.CreatUINode(), () => GlobleUI.CreatUINode()];
     FingerSystem.createFinger = () => UI_com_finger.createInstance();
+    PlatformAdapters.Register(ZqPlatform.IOS, () => new IosPlatform());
     PlatformLinks.Install();
   }
 }

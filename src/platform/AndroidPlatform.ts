@@ -6,7 +6,8 @@ import { CoreManager } from '../services/CoreManager';
 import { PayManager } from '../services/PayManager';
 import { SDKModule } from '../services/SDKModule';
 import { AdapterScreens } from './AdapterScreens';
-import { PlatformBase, type HostCallback } from './PlatformBase';
+import type { HostCallback } from './PlatformBase';
+import { NativeAdapter, NativeMessages } from './NativeAdapter';
 import { PlatformModule } from './PlatformModule';
 
 /** The channels of the Android build. */
@@ -16,16 +17,7 @@ export enum PlatformChannel {
 }
 
 /** The native messages of the Android build. */
-export const AndroidMessages = {
-  buyItem: 'jsCallNative_buyItem',
-  openUI: 'jsCallNative_openUI',
-  closeUI: 'jsCallNative_closeUI',
-  openTestView: 'jsCallNative_OpenTestView',
-  shareFB: 'jsCallNative_shareFB',
-  shareFBMessenger: 'jsCallNative_shareFBMessenger',
-  shareInternalSystem: 'jsCallNative_shareInternalSystem',
-  vibrate: 'jsCallNative_vibrate',
-} as const;
+export const AndroidMessages = { ...NativeMessages, buyItem: 'jsCallNative_buyItem' } as const;
 
 /** The storage key of the install id the Android login uses. */
 export const InstallIdKey = 'android_install_id';
@@ -49,7 +41,7 @@ type Global = {
  * ad and payment façades and a few native messages of its own; the host calls its answer methods on
  * the published "AndroidPlatform". Many operations act only in the channel firm's channel.
  */
-export class AndroidPlatform extends PlatformBase {
+export class AndroidPlatform extends NativeAdapter {
   static instance: AndroidPlatform | undefined;
   /** The façades this adapter reaches the host application through. */
   static Managers = {
@@ -64,9 +56,6 @@ export class AndroidPlatform extends PlatformBase {
   xc = 0;
   /** Seconds of match time between two interstitials. */
   cp = 60;
-  watchFun: HostCallback = undefined;
-  watchFunFail: HostCallback = undefined;
-  nowPos = '';
   /** The video in progress; its callbacks run for it at most once. */
   private videoToken: object | null = null;
   /** Game-start events sent (only in the channel firm's channel). */
@@ -80,13 +69,6 @@ export class AndroidPlatform extends PlatformBase {
 
   private get firm(): boolean {
     return this.channel === PlatformChannel.tarvo;
-  }
-
-  private send(event: string, text?: string): void {
-    const bridge = this.global.nativeBridge;
-    if (!bridge) console.log(`AndroidPlatform: no native message bridge for ${event}`);
-    else if (text === undefined) bridge.send(event);
-    else bridge.send(event, text);
   }
 
   override Init(): void {
@@ -169,20 +151,15 @@ export class AndroidPlatform extends PlatformBase {
   }
 
   override WatchVideo(onOk: HostCallback, pos: string, _onFail?: HostCallback, onOther?: HostCallback): void {
-    this.nowPos = SDKModule.CheckAdPosName(SDKModule.VideoPosMapFun(pos));
-    this.watchFun = onOk;
-    this.watchFunFail = onOther;
-    console.log(`AndroidPlatform WatchVideo ${this.nowPos}`);
-    AdapterScreens.ShowShortWait();
+    this.startVideo(SDKModule.CheckAdPosName(SDKModule.VideoPosMapFun(pos)), onOk, onOther);
     if (!this.firm) return;
     const token = (this.videoToken = {});
     AndroidPlatform.Managers.ad().openAd(this.nowPos, (success: boolean) => {
       AdapterScreens.HideShortWait();
       // The host may also report the same video through WatchVideoSuccess: the reward runs once.
       if (token !== this.videoToken) return;
-      const ok = this.watchFun;
-      const fail = this.watchFunFail;
-      this.endVideo();
+      this.videoToken = null;
+      const { ok, fail } = this.takeVideo();
       if (success) ok?.();
       else {
         console.log('打开视频失败');
@@ -190,10 +167,6 @@ export class AndroidPlatform extends PlatformBase {
         fail?.();
       }
     });
-  }
-
-  override VibrateShort(): void {
-    this.send(AndroidMessages.vibrate);
   }
 
   GetContactMail(): string | undefined {
@@ -222,66 +195,9 @@ export class AndroidPlatform extends PlatformBase {
   buyItem(item: string): void {
     this.send(AndroidMessages.buyItem, item);
   }
-  openUI(): void {
-    this.send(AndroidMessages.openUI);
-  }
-  closeUI(): void {
-    this.send(AndroidMessages.closeUI);
-  }
-  openTestView(): void {
-    this.send(AndroidMessages.openTestView);
-  }
-  shareFB(): void {
-    this.send(AndroidMessages.shareFB);
-  }
-  shareFBMessenger(): void {
-    this.send(AndroidMessages.shareFBMessenger);
-  }
-  shareInternalSystem(): void {
-    this.send(AndroidMessages.shareInternalSystem);
-  }
-
   ReportGameStartEvent(): void {
     if (this.channel !== PlatformChannel.tarvo && this.global.CHANNEL !== PlatformChannel.tarvo) return;
     this.gameStartEvents++;
     console.log('ReportGameStartEvent');
-  }
-
-  private endVideo(): void {
-    this.watchFun = undefined;
-    this.watchFunFail = undefined;
-    this.videoToken = null;
-  }
-
-  // Answers of the host application.
-  WatchVideoStart(): void {
-    console.log('AndroidPlatform WatchVideoStart');
-  }
-  LoadVideoSuccess(): void {
-    console.log(`AndroidPlatform LoadVideoSuccess ${this.nowPos}`);
-    AdapterScreens.HideShortWait();
-  }
-  WatchVideoSuccess(): void {
-    console.log('AndroidPlatform WatchVideoSuccess');
-    AdapterScreens.HideShortWait();
-    const ok = this.watchFun;
-    this.endVideo();
-    ok?.();
-    PlatformSdkUtility.PlatformQuestVideoEnd?.();
-  }
-  WatchVideoFail(): void {
-    console.log('AndroidPlatform WatchVideoFail');
-    AdapterScreens.HideShortWait();
-    const fail = this.watchFunFail;
-    this.endVideo();
-    fail?.();
-    AdapterScreens.ShowTip(AdapterScreens.Text('video_unavailable'));
-  }
-  LoadVideoFail(): void {
-    console.log(`AndroidPlatform LoadVideoFail ${this.nowPos}`);
-    AdapterScreens.HideShortWait();
-    const fail = this.watchFunFail;
-    this.endVideo();
-    fail?.();
   }
 }

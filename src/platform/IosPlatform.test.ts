@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../engine';
+import { NativeHost } from '../hosts/NativeHost';
+import { AdapterScreens } from './AdapterScreens';
+import { IosPlatform } from './IosPlatform';
+import { NativeMessages } from './NativeAdapter';
+import { PlatformAdapters } from './PlatformAdapters';
+import { ZqPlatform } from '../kernel/ZqPlatform';
+
+const g = globalThis as Record<string, unknown>;
+
+function device() {
+  const host = NativeHost.StandIn('iOS');
+  g.nativeBridge = host.native.messages;
+  const ios = new IosPlatform();
+  ios.Init();
+  return { host: host.native, kit: host.kit, ios };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(AdapterScreens, 'ShowShortWait').mockImplementation(() => {});
+  vi.spyOn(AdapterScreens, 'HideShortWait').mockImplementation(() => {});
+  vi.spyOn(AdapterScreens, 'ShowTip').mockImplementation(() => {});
+});
+afterEach(() => {
+  delete g.nativeBridge;
+  delete g.IosPlatform;
+  vi.restoreAllMocks();
+});
+
+describe('IosPlatform', () => {
+  it('is the adapter of the iOS platform text', () => {
+    expect(PlatformAdapters.Create(ZqPlatform.IOS)).toBeInstanceOf(IosPlatform);
+  });
+
+  it('WatchVideo sends the position unchanged; the callbacks of the latest call run once on the answer', () => {
+    const { host, kit, ios } = device();
+    const first = vi.fn();
+    const second = vi.fn();
+    ios.WatchVideo(first, 'AddHeart');
+    ios.WatchVideo(second, 'LuckBox');
+    expect(kit.calls.map((c) => [c.name, c.args])).toEqual([
+      [`send:${NativeMessages.watchVideo}`, ['AddHeart']],
+      [`send:${NativeMessages.watchVideo}`, ['LuckBox']],
+    ]);
+    host.answer('IosPlatform', 'WatchVideoSuccess');
+    host.answer('IosPlatform', 'WatchVideoSuccess');
+    director.advance(0.05);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('a load failure then a watch failure run the fail callback once and show the video tip', () => {
+    const { host, ios } = device();
+    const fail = vi.fn();
+    ios.WatchVideo(vi.fn(), 'AddHeart', undefined, fail);
+    host.answer('IosPlatform', 'LoadVideoFail');
+    host.answer('IosPlatform', 'WatchVideoFail');
+    director.advance(0.05);
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(AdapterScreens.ShowTip).toHaveBeenCalledTimes(1);
+  });
+
+  it('consent and share operations are one native message each', () => {
+    const { kit, ios } = device();
+    ios.showUmp();
+    ios.resetUMP();
+    ios.shareFB();
+    ios.closeUI();
+    expect(kit.calls.map((c) => c.name)).toEqual([
+      'send:jsCallNative_showUmp',
+      'send:jsCallNative_resetUMP',
+      'send:jsCallNative_shareFB',
+      `send:${NativeMessages.closeUI}`,
+    ]);
+  });
+});

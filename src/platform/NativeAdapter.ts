@@ -1,0 +1,107 @@
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
+import { AdapterScreens } from './AdapterScreens';
+import { PlatformBase, type HostCallback } from './PlatformBase';
+
+type Global = { nativeBridge?: { send(event: string, text?: string): void } };
+
+/** The native messages both native builds send. */
+export const NativeMessages = {
+  openUI: 'jsCallNative_openUI',
+  closeUI: 'jsCallNative_closeUI',
+  openTestView: 'jsCallNative_OpenTestView',
+  shareFB: 'jsCallNative_shareFB',
+  shareFBMessenger: 'jsCallNative_shareFBMessenger',
+  shareInternalSystem: 'jsCallNative_shareInternalSystem',
+  vibrate: 'jsCallNative_vibrate',
+  watchVideo: 'jsCallNative_watchVideo',
+  showUmp: 'jsCallNative_showUmp',
+  resetUMP: 'jsCallNative_resetUMP',
+} as const;
+
+/**
+ * What the Android and iOS adapters share: native messages through the engine's message bridge and
+ * the host's answers about the video in progress. The video's callbacks run for it at most once,
+ * whichever answer comes first.
+ */
+export class NativeAdapter extends PlatformBase {
+  watchFun: HostCallback = undefined;
+  watchFunFail: HostCallback = undefined;
+  nowPos = '';
+
+  protected send(event: string, text?: string): void {
+    const bridge = (globalThis as unknown as Global).nativeBridge;
+    if (!bridge) console.log(`native adapter: no native message bridge for ${event}`);
+    else if (text === undefined) bridge.send(event);
+    else bridge.send(event, text);
+  }
+
+  /** Keeps the video's callbacks (the first and the fourth) and shows the wait indicator. */
+  protected startVideo(pos: string, onOk: HostCallback, onOther: HostCallback): void {
+    this.nowPos = pos;
+    this.watchFun = onOk;
+    this.watchFunFail = onOther;
+    console.log(`WatchVideo ${pos}`);
+    AdapterScreens.ShowShortWait();
+  }
+
+  /** Takes the callbacks of the video in progress: each runs at most once. */
+  protected takeVideo(): { ok: HostCallback; fail: HostCallback } {
+    const taken = { ok: this.watchFun, fail: this.watchFunFail };
+    this.watchFun = undefined;
+    this.watchFunFail = undefined;
+    return taken;
+  }
+
+  override VibrateShort(): void {
+    this.send(NativeMessages.vibrate);
+  }
+  openUI(): void {
+    this.send(NativeMessages.openUI);
+  }
+  closeUI(): void {
+    console.log('closeui .....');
+    this.send(NativeMessages.closeUI);
+  }
+  openTestView(): void {
+    this.send(NativeMessages.openTestView);
+  }
+  shareFB(): void {
+    this.send(NativeMessages.shareFB);
+  }
+  shareFBMessenger(): void {
+    this.send(NativeMessages.shareFBMessenger);
+  }
+  shareInternalSystem(): void {
+    this.send(NativeMessages.shareInternalSystem);
+  }
+
+  // Answers of the host application.
+  WatchVideoStart(): void {
+    console.log('开始播放视频');
+  }
+  LoadVideoSuccess(): void {
+    console.log(`LoadVideoSuccess ${this.nowPos}`);
+    AdapterScreens.HideShortWait();
+  }
+  WatchVideoSuccess(): void {
+    console.log('WatchVideoSuccess');
+    AdapterScreens.HideShortWait();
+    const { ok } = this.takeVideo();
+    if (!ok) return;
+    ok();
+    PlatformSdkUtility.PlatformQuestVideoEnd?.();
+  }
+  WatchVideoFail(): void {
+    console.log(`看视频失败 ${this.nowPos}`);
+    AdapterScreens.HideShortWait();
+    this.takeVideo().fail?.();
+    AdapterScreens.ShowTip(AdapterScreens.Text('video_unavailable'));
+  }
+  LoadVideoFail(): void {
+    console.log(`LoadVideoFail ${this.nowPos}`);
+    AdapterScreens.HideShortWait();
+    this.takeVideo().fail?.();
+  }
+  WatchVideoClose(): void {}
+  FirstBindReward(): void {}
+}
