@@ -1,9 +1,11 @@
 // The host picker of development pages: `?host=wx` (qq, tt, my, tb, ks, qg, h5, android, ios) installs
 // that host's stand-in before the configuration script runs, as if the page ran inside that host, and
 // shows a small panel to answer its ads, payments and shares. main.ts imports this first after the log
-// policy; a release build leaves the whole of it out.
+// policy; a release build leaves the whole of it out. A page without the parameter is left as it is.
+import { sys } from '../src/engine';
 import { HostStandIns } from '../src/hosts/HostStandIns';
 import { BuildSettings } from '../src/kernel/BuildSettings';
+import { ExConfig } from '../src/kernel/ExConfig';
 import { HostPanel } from './HostPanel';
 
 declare const RELEASE: boolean | undefined;
@@ -15,6 +17,13 @@ if (typeof RELEASE === 'undefined' || !RELEASE) {
     const standIn = HostStandIns.Install(name);
     // The page stands for that host's build: its configuration values go over the defaults.
     BuildSettings.edition = { ...BuildSettings.edition, ...standIn.edition };
+    // The configuration is written at once, before the page's background loads copy it (the
+    // configuration script writes the same values again when the launch imports it).
+    ExConfig.Run(globalThis as unknown as Record<string, unknown>, {
+      isNative: sys.isNative,
+      os: sys.os,
+      language: sys.language,
+    });
     // A person answers ads, payments and shares; logins and sub-packages answer by themselves.
     standIn.kit.auto.set('login', { outcome: 'ok', delayMs: 300 });
     standIn.kit.auto.set('subpackage', { outcome: 'ok', delayMs: 100 });

@@ -4,9 +4,6 @@
 import './LogPolicy';
 // Development pages may stand inside a simulated host (`?host=wx`), installed before the configuration.
 import './HostPicker';
-// The configuration script before any module that copies the configuration (the background loads
-// below reach MyGameConfig through the UI helpers).
-import '../src/kernel/ExConfigScript';
 import { HomeBackgroundLoad } from '../src/screens/home/HomeBackgroundLoad';
 import { HomeLaunch } from './HomeLaunch';
 import { setScreenRatio } from './GameLinks';

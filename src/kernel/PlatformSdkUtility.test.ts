@@ -180,6 +180,7 @@ describe('the openid and record hooks', () => {
   it('runs the joint hook on WeChat from whichever of the openid and the record comes second', () => {
     MyGameConfig.Platform = 'WECHAT';
     MyGameConfig.IsInWebTest = false;
+    HostStandIns.Install('wx');
     const logins: string[] = [];
     const sdk = KernelLinks.Sdk;
     KernelLinks.Sdk = () => ({ WX_Mj_Login: () => logins.push('login') }) as never;
@@ -193,6 +194,11 @@ describe('the openid and record hooks', () => {
       store.LoadEnd(true);
       expect(logins).toEqual(['login', 'login']);
       MyGameConfig.IsInWebTest = true;
+      PlatformSdkUtility.GetOpenIdEnd();
+      expect(logins).toHaveLength(2);
+      // a WeChat build in a page without the wx runtime reports nothing
+      MyGameConfig.IsInWebTest = false;
+      HostStandIns.Uninstall();
       PlatformSdkUtility.GetOpenIdEnd();
       expect(logins).toHaveLength(2);
     } finally {

@@ -389,7 +389,8 @@ export class PlatformSdkUtility {
 
   /** Both the openid and the record are ready (whichever came second calls it). */
   static EndOpenIdAndUserData(): void {
-    if (MyGameConfig.Platform !== ZqPlatform.WECHAT || MyGameConfig.IsInWebTest) return;
+    // the WeChat host only: a WeChat build in a page without the runtime (a desktop page) reports nothing
+    if (MyGameConfig.Platform !== ZqPlatform.WECHAT || MyGameConfig.IsInWebTest || !ZqPlatform.WX) return;
     (KernelLinks.Sdk() as GlueSdk | undefined)?.WX_Mj_Login?.();
     const reports = PlatformSdkUtility.Reports();
     const scene = String(ZqPlatform.WX?.getLaunchOptionsSync?.()?.scene ?? '');

@@ -59,7 +59,6 @@ describe.skipIf(!chromiumPath)('the host picker of development pages', () => {
     await openPage('');
     const view = await hostView(session);
     expect(view).toMatchObject({ wx: false, panel: false, adapter: null });
-    expect(view.platform === 'WEB' || view.webTest).toBe(true);
     await page().close();
   });
 
