@@ -377,14 +377,16 @@ describe('SyncWxFriendRank', () => {
     const answer = {
       info: [
         {
-          order_id: 'o1',
-          goods: [
-            { Id: 'Tip', count: 2 },
-            { Id: 'Tip', count: 2 },
-            { Id: 'Coin', count: 100 },
+          OrderId: 'o1',
+          Goods: [
+            { Id: 'Tip', Count: 2 },
+            { Id: 'Tip', Count: 2 },
+            { Id: 'Coin', Count: 100 },
           ],
         },
-        { order_id: 'o2', goods: [{ Id: 'Coin', count: 50 }] },
+        { OrderId: 'o2', Goods: [{ Id: 'Coin', Count: 50 }] },
+        { OrderId: 'o3', Goods: 'Coin' as unknown as [] },
+        { order_id: 'o4', goods: [{ Id: 'Magnet', count: 1 }] },
       ],
     };
     KernelLinks.Deliveries = {
@@ -394,8 +396,13 @@ describe('SyncWxFriendRank', () => {
     KernelLinks.Rewards = (list) => granted.push(list);
     try {
       DP.SyncWxFriendRank();
-      expect(granted).toEqual([['Tip_Tip_2', 'Coin_Coin_100']]);
-      expect(confirmed).toEqual([['o1', 'o1']]);
+      // The server's answer names (OrderId, Goods with Count) and the older ones both grant; a delivery
+      // whose goods are not a list is skipped with a warning; each order is confirmed once.
+      expect(granted).toEqual([['Tip_Tip_2', 'Coin_Coin_100', 'Magnet_Magnet_1']]);
+      expect(confirmed).toEqual([['o1', 'o4']]);
+      expect(vi.mocked(console.warn).mock.calls.some((c) => String(c).includes('推送发货格式错误'))).toBe(
+        true,
+      );
       DP.SyncWxFriendRank();
       expect(granted).toHaveLength(1);
     } finally {

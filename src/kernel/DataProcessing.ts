@@ -313,16 +313,23 @@ export class DataProcessing {
       const orderIds: string[] = [];
       const taken = new Set<string>();
       for (const delivery of info) {
-        for (const good of delivery?.goods ?? []) {
+        const goods = delivery?.Goods ?? delivery?.goods;
+        if (!Array.isArray(goods)) {
+          if (delivery) Debug.Warn('推送发货格式错误', typeof goods);
+          continue;
+        }
+        const orderId = delivery.OrderId ?? delivery.order_id;
+        for (const good of goods) {
           const id = String(good?.Id ?? '');
           if (id === '' || taken.has(id)) continue;
           const isCoin = id === ItemType.Coin;
           if (isCoin && coinTaken()) continue;
+          const count = Number(good.Count ?? good.count ?? 0);
+          if (!Number.isFinite(count) || count <= 0) continue;
           taken.add(id);
           if (isCoin) store.PutSaveKey(DataProcessing.CoinDeliverySaveKey, LocalFlag.Set);
-          const count = Number(good.count ?? good.Count ?? 0);
           rewards.push(`${id}_${id}_${count}`);
-          if (delivery.order_id !== undefined) orderIds.push(String(delivery.order_id));
+          if (orderId !== undefined && !orderIds.includes(String(orderId))) orderIds.push(String(orderId));
         }
       }
       if (rewards.length === 0) return;

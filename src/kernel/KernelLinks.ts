@@ -29,10 +29,19 @@ export interface WxRoomLinkSource {
   RequestUserInfo(done?: () => void): void;
 }
 
-/** One delivery of the server's pending-delivery answer. */
+/** One good of a pending delivery. */
+export interface DeliveryGood {
+  Id: string;
+  Count?: number;
+  count?: number;
+}
+
+/** One delivery of the server's pending-delivery answer (`OrderId`, `Goods`; the older lower-case names too). */
 export interface PendingDelivery {
+  OrderId?: string;
+  Goods?: DeliveryGood[];
   order_id?: string;
-  goods?: { Id: string; count?: number; Count?: number }[];
+  goods?: DeliveryGood[];
 }
 
 /** The delivery endpoints of the game's HTTP layer. */
