@@ -33,6 +33,20 @@ export class GameSession {
   }
 
   /** Keeps a new session (after an exchange) and stores it. */
+  /**
+   * Whether an exchange answer can be kept: a token that fits a bearer header (base64url-like, at most
+   * 256 characters) and an openid of at most 64 printable characters. Anything else could never be sent
+   * back, so it is refused and the next call exchanges again.
+   */
+  static IsKeepable(openid: unknown, token: unknown): boolean {
+    return (
+      typeof openid === 'string' &&
+      /^[\x21-\x7e]{1,64}$/.test(openid) &&
+      typeof token === 'string' &&
+      /^[A-Za-z0-9._~+/=-]{16,256}$/.test(token)
+    );
+  }
+
   static Set(openid: string, token: string): void {
     GameSession.openid = openid;
     GameSession.token = token;

@@ -51,6 +51,11 @@ export class SessionLogin {
           done?.(undefined);
           return;
         }
+        if (!GameSession.IsKeepable(answer.data, answer.token)) {
+          Debug.Warn('openid 换取结果无法使用,未保存');
+          done?.(undefined);
+          return;
+        }
         GameSession.Set(answer.data, answer.token);
         HostSession.openId = answer.data;
         done?.(answer.data);
