@@ -1,0 +1,196 @@
+/**
+ * The screens the walk opens, in the order it meets them, and how it gets there. `road`: the controls
+ * a player taps, one after the other (view/name); without one the walk opens the screen through the
+ * screen module (`open`: page code run with `ui`, `UI_Utility`, `k` and `rec` in scope, by default
+ * `ui.ShowUI(name)`) because the web page gives a player no road to it. `leave`: the control that
+ * closes it (view/name; "tap": a tap on the screen, "wait": it goes by itself); by default the walk
+ * looks for the screen's close, back or answer.
+ * `under`: where it is met (home, a running level, a CombineRow level).
+ */
+export interface WalkEntry {
+  screen: string;
+  under: 'home' | 'level' | 'combinerow';
+  road?: readonly string[];
+  open?: string;
+  leave?: string;
+  /** Views besides the screen's own whose controls share its space (the top bar over a window). */
+  with?: readonly string[];
+  /** The screen on top after leaving (the lobby a pad was opened from); the walk then closes it. */
+  back?: string;
+  /** After leaving: the player is back home (a result's home button). */
+  then?: 'home';
+  /** Screens that stay under the windows (the home screen, the HUDs): checked, not left. */
+  stays?: boolean;
+  /** The name of the walk's picture and report line when a screen is walked twice. */
+  as?: string;
+  /** Why the screen still fails the checks (its faults are printed, not counted). */
+  unfinished?: string;
+}
+
+const SRC = `/@fs${process.cwd()}/src`;
+
+/** A result as the match leaves it: the outcome, then the screen. */
+const result = (won: boolean, screen: string) => `k.isWin = ${won}; k.overType = 0; ui.ShowUI('${screen}');`;
+
+export const WALK: readonly WalkEntry[] = [
+  // Home and what a player opens from it.
+  { screen: 'CoverUI', under: 'home', stays: true },
+  { screen: 'TopUI', under: 'home', stays: true },
+  { screen: 'SetUI', under: 'home', road: ['CoverUI/btn_set'] },
+  { screen: 'QuestUI', under: 'home', road: ['CoverUI/btn_taskBox'] },
+  { screen: 'AddCoinUI', under: 'home', road: ['CoverUI/btn_shop'] },
+  { screen: 'LuckBoxUI', under: 'home', road: ['CoverUI/btn_LuckBox'] },
+  { screen: 'BankPigUI', under: 'home', road: ['CoverUI/btn_Bank'] },
+  { screen: 'PvpUI', under: 'home', road: ['CoverUI/btn_pvp'] },
+  { screen: 'PkUI', under: 'home', road: ['CoverUI/btn_pk'] },
+  {
+    screen: 'PvpAddUI',
+    under: 'home',
+    road: ['CoverUI/btn_pk', 'PkUI/btn_add'],
+    leave: 'PvpAddUI/btn_close',
+    back: 'PkUI',
+  },
+  { screen: 'RankUI', under: 'home' },
+  { screen: 'WorldRankUI', under: 'home' },
+  { screen: 'WorldRankLoadUI', under: 'home' },
+  { screen: 'OneLevelUI', under: 'home' },
+  { screen: 'ModeWindowUI', under: 'home' },
+  { screen: 'PveRankUI', under: 'home' },
+  { screen: 'PveActivityUI', under: 'home' },
+  { screen: 'AddHeartUI', under: 'home' },
+  { screen: 'AddHeartUI2', under: 'home' },
+  { screen: 'VipUI', under: 'home' },
+  {
+    screen: 'VipTryUI',
+    under: 'home',
+    unfinished: 'both trial looks are drawn at once (the package has no page switch between them)',
+  },
+  { screen: 'VipBuySuccUI', under: 'home', leave: 'VipBuySuccUI/recvBtn' },
+  { screen: 'CardUI', under: 'home' },
+  { screen: 'CardListUI', under: 'home' },
+  { screen: 'CardInfoUI', under: 'home' },
+  { screen: 'CardSaveUI', under: 'home' },
+  { screen: 'GetBoxUI', under: 'home' },
+  {
+    screen: 'GetRewardUI',
+    under: 'home',
+    open: `const { UIProcessing } = await import('${SRC}/ui/UIProcessing.ts');
+      UIProcessing.ItemDataKey_GetAndShow(['Coin_Coin_200'], 0);`,
+  },
+  { screen: 'CompensateUI', under: 'home', leave: 'CompensateUI/btn_get' },
+  { screen: 'FuFanUI', under: 'home' },
+  { screen: 'LuckBoxTBUI', under: 'home' },
+  { screen: 'AddSSUI', under: 'home' },
+  { screen: 'AuthorizationInterfaceUI', under: 'home', leave: 'AuthorizationInterfaceUI/confirmBtn' },
+  { screen: 'CustomerServiceGuidanceUI', under: 'home' },
+  { screen: 'MoreGameUI', under: 'home' },
+  {
+    screen: 'MiniGameUI',
+    under: 'home',
+    leave: 'MiniGameUI/btn_jump',
+    unfinished: 'its one button goes to another game; it has no close of its own',
+  },
+  { screen: 'TetrisUI', under: 'home' },
+  { screen: 'Tetris2UI', under: 'home' },
+  {
+    screen: 'PlayerSetNameUI',
+    under: 'home',
+    unfinished: 'it closes only once a name is typed (its one button is the answer); the walk types none',
+  },
+  {
+    screen: 'ConfirmDialogUI',
+    under: 'home',
+    open: `UI_Utility.ShowSureDialog('确定要离开吗？', window, () => {}, () => {});`,
+  },
+  // The host screens (the home screen shows their buttons only on their hosts).
+  { screen: 'TTFenceUI', under: 'home' },
+  { screen: 'TTRceLoadUI', under: 'home' },
+  { screen: 'TTRceUI', under: 'home' },
+  {
+    screen: 'TbFuFanUI',
+    under: 'home',
+    unfinished: 'opened through the screen module it brings a reward window up over itself',
+  },
+  { screen: 'WaitUI', under: 'home', open: `UI_Utility.ShowShortWait(1, '加载中…');` },
+  {
+    screen: 'TopMessageUI',
+    under: 'home',
+    open: `UI_Utility.ShowTip('体力已达上限!');`,
+    leave: 'wait',
+    unfinished:
+      'a toast that fades by itself: its view keeps its words after the fade, so the walk cannot see it go',
+  },
+  {
+    screen: 'GMUI',
+    under: 'home',
+    road: ['AlwaysUI/btn_gm'],
+    unfinished: 'the developer panel of development builds (no player meets it)',
+  },
+  // A level, and what a player meets in it.
+  { screen: 'InGameUI', under: 'level', stays: true },
+  { screen: 'PauseUI', under: 'level', road: ['InGameUI/btn_pause'] },
+  { screen: 'GuiZeUI', under: 'level' },
+  { screen: 'UsePropUI', under: 'level' },
+  { screen: 'UseStartBuffUI', under: 'level' },
+  { screen: 'GoDeadUI', under: 'level' },
+  { screen: 'RandomPropUI', under: 'level' },
+  {
+    screen: 'GuidanceSoftUI',
+    under: 'level',
+    leave: 'tap',
+    unfinished: 'it goes when the tile it points at is taken; the walk takes no tile',
+  },
+  {
+    screen: 'GameOverUIWX',
+    as: 'GameOverUIWX-failed',
+    under: 'level',
+    open: result(false, 'GameOverUIWX'),
+    unfinished: 'the WeChat result: its win panel stays drawn under the fail panel',
+  },
+  {
+    screen: 'GameOverUI',
+    as: 'GameOverUI-won',
+    under: 'level',
+    open: result(true, 'GameOverUI'),
+    leave: 'GameOverUI/Btn_Home2',
+    then: 'home',
+  },
+  {
+    screen: 'GameOverUI',
+    as: 'GameOverUI-failed',
+    under: 'level',
+    open: result(false, 'GameOverUI'),
+    leave: 'GameOverUI/Btn_home',
+    then: 'home',
+  },
+];
+
+/**
+ * Screens of the tree the walk leaves out, and why: host screens whose subsystems are not built yet
+ * (they say so in the log and draw their package's view only), and the online match's screens, which
+ * need two players in a room (the battle browser test plays them from both seats).
+ */
+export const LEFT_OUT: Readonly<Record<string, string>> = {
+  TestUI: 'not built yet',
+  IOSPayGuidanceUI: 'host screen, not built yet',
+  InviteUI: 'host screen, not built yet',
+  ShareLoginUI: 'host screen, not built yet',
+  ShareStageRewardUI: 'host screen, not built yet',
+  ShowShareUI2: 'host screen, not built yet',
+  SubscribeRewardUI: 'host screen, not built yet',
+  SubscribeboxUI: 'host screen, not built yet',
+  CoverUIWX: 'the WeChat home, not shown on the web page',
+  GameOverEatUI: 'the Eat mode is off on the web page',
+  LoadingUI: 'gone before the walk starts (shot by the UI look test)',
+  PvpInGameUI: 'needs a running online match (battle.e2e.ts)',
+  CoopInGameUI: 'needs a running online match (battle.e2e.ts)',
+  PvpGameOverUI: 'needs a running online match (battle.e2e.ts)',
+  CoopGameOverUI: 'needs a running online match (battle.e2e.ts)',
+  CoopReviveUI: 'needs a running online match (battle.e2e.ts)',
+  PKMatchUI: 'needs a running online match (battle.e2e.ts)',
+  PveMatchUI: 'needs a running online match (battle.e2e.ts)',
+  CombineRow_InGameUI: 'walked by combinerow.e2e.ts (the walk checks that the web home opens it)',
+  ExitGameUI: 'the CombineRow exit dialog, walked by combinerow.e2e.ts',
+  ExitUI: 'draws no view of its own: it asks through the confirm dialog',
+  CombineRow_ResultUI: 'walked by combinerow.e2e.ts',
+};
