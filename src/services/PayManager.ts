@@ -55,7 +55,6 @@ export class PayManager {
 
   constructor(bridge?: PayBridge) {
     this.mInterface = bridge ?? PayManager.Choose(this);
-    TimerTask.initTimer();
   }
 
   static Publish(manager: PayManager): PayManager {
@@ -253,7 +252,9 @@ export class PayManager {
       }
       ask();
     };
-    const ask = () =>
+    // The one-second task timer starts with the first query, not when the module loads.
+    const ask = () => {
+      TimerTask.initTimer();
       TimerTask.addTask(
         PayManager.QueryTicks,
         () => {
@@ -263,6 +264,7 @@ export class PayManager {
         },
         target,
       );
+    };
     ask();
   }
 
