@@ -4,6 +4,9 @@
 import './LogPolicy';
 // Development pages may stand inside a simulated host (`?host=wx`), installed before the configuration.
 import './HostPicker';
+// The configuration script runs before any module that copies the configuration (the home screen's
+// background load below reaches `MyGameConfig` through the UI helpers).
+import '../src/kernel/ExConfigScript';
 import { HomeBackgroundLoad } from '../src/screens/home/HomeBackgroundLoad';
 import { HomeLaunch } from './HomeLaunch';
 import { setScreenRatio } from './GameLinks';

@@ -39,16 +39,51 @@ export class GamePage {
     return this.page.evaluate(`(() => { const h = window.__mahjong; return ${expr}; })()`) as Promise<T>;
   }
 
-  /** Lets the page run until a hook expression is true. */
+  /**
+   * The one-time pop-ups the home screen's start-up queue may open over home after a played run (the
+   * co-op activity): a player who wants home closes them with their close button.
+   */
+  static readonly StartupPopups = ['PveActivityUI'];
+
+  /** Closes a start-up pop-up on top through the pointer; true when one was closed. */
+  async closeStartupPopup(): Promise<boolean> {
+    const top = await this.hook<string>('h.topScreen').catch(() => '');
+    if (!GamePage.StartupPopups.includes(top)) return false;
+    const at = await this.page.evaluate((screen) => {
+      for (const el of document.querySelectorAll(`[data-name="${screen}"] [data-name="btn_close"]`)) {
+        const r = el.getBoundingClientRect();
+        if (r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden')
+          return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }
+      return null;
+    }, top);
+    if (!at) return false;
+    await this.page.mouse.click(at.x, at.y);
+    return true;
+  }
+
+  /**
+   * Lets the page run until a hook expression is true. Waiting for home, a start-up pop-up over it is
+   * closed through the pointer, as a player would.
+   */
   async until(expr: string, timeout = 30000): Promise<void> {
+    const wantsHome = expr.includes('"CoverUI"');
+    const due = Date.now() + timeout;
     try {
-      await this.page.waitForFunction(
-        `(() => { const h = window.__mahjong; return !!(${expr}); })()`,
-        undefined,
-        {
-          timeout,
-        },
-      );
+      for (;;) {
+        const left = Math.max(1, due - Date.now());
+        try {
+          await this.page.waitForFunction(
+            `(() => { const h = window.__mahjong; return !!(${expr}); })()`,
+            undefined,
+            { timeout: wantsHome ? Math.min(left, 2000) : left },
+          );
+          return;
+        } catch (err) {
+          if (!wantsHome || Date.now() >= due) throw err;
+          await this.closeStartupPopup();
+        }
+      }
     } catch (err) {
       const state = await this.hook<unknown>(
         '({ booted: h.booted, physics: h.physicsReady, frames: h.frames, top: h.topScreen, game: h.gameRunning, stats: h.stats })',
