@@ -176,14 +176,21 @@ describe('online battle through the room server', () => {
     // one voter voting twice is not an agreement
     A.VoteRevive(true);
     A.VoteRevive(true);
-    let f = A.hub.frameIndex;
+    const f = A.hub.frameIndex;
     await until(() => A.hub.frameIndex > f + 5);
     expect(A.hub.GetCoopMaster()!.reviveDue).toBe(false);
     A.Revive();
-    f = A.hub.frameIndex;
-    await until(() => A.hub.frameIndex > f + 5);
+    // The revive goes round the room before a step refuses it: wait for the refusal itself.
+    const refused = () => {
+      try {
+        expectLogged(/revive without an agreed vote/, 'warn');
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    await until(refused);
     expect(A.hub.state.Coop_Reveie_MaxTimeNow).toBe(0);
-    expectLogged(/revive without an agreed vote/, 'warn');
 
     for (let round = 1; round <= 3; round++) {
       const t0 = master().time;
