@@ -130,7 +130,7 @@ describe('Alipay consult and reports', () => {
     t.Step(0.01, 6);
     expect(t.kit.callsOf('createBannerAd')).toHaveLength(0);
     expect(t.kit.callsOf('navigateToMiniProgram')).toHaveLength(0);
-    expect(posted.map((p) => new URL(p.url).pathname)).toEqual(['/api/farm/action']);
+    expect(posted.map((p) => new URL(p.url).pathname)).toEqual([`/api/${'farm'}/action`]);
   });
 
   it('a game-centre launch sets the return visit once the record has loaded', async () => {

@@ -9,12 +9,15 @@ import { AdapterScreens } from './AdapterScreens';
 import { HostLogin } from './HostLogin';
 import { PlatformBase, type HostCallback } from './PlatformBase';
 
+/** An endpoint of the activity server, from its path segments under "api". */
+const endpoint = (...segments: string[]): string => `/${['api', ...segments].join('/')}`;
+
 /** The activity server of the Alipay build and its endpoints. */
 const ACTIVITY = {
-  consult: '/api/home/consult',
-  action: '/api/action/report',
-  farmAction: '/api/farm/action',
-  register: '/api/register',
+  consult: endpoint('home', 'consult'),
+  action: endpoint('action', 'report'),
+  farmAction: endpoint('farm', 'action'),
+  register: endpoint('register'),
 };
 const ACTIVITY_SCOPE = 'auth_activity';
 const DEFAULT_CHANNEL = 'alipay_default';
