@@ -1,17 +1,6 @@
 import type UI_Widget061 from '../../ui/binders/UI_Widget061';
-import { UILabel, UIText, type UIObject } from '../../uikit';
+import { UILabel } from '../../uikit';
 import { PanelLayout } from '../match/PanelLayout';
-
-/** A text of the window in its own box, centred. */
-function fixed(t: UIObject, width: number, height = 44): UIObject {
-  if (t instanceof UIText) {
-    t.autoSize = 'none';
-    t.align = 'center';
-    t.fontSize = Math.max(t.fontSize, 28);
-  }
-  t.setSize(width, height);
-  return t;
-}
 
 /**
  * The lucky box's window for a package that only lines its parts up in a grid: the title, the wait and
@@ -32,14 +21,14 @@ export class LuckBoxLayout {
     PanelLayout.Column(
       b,
       [
-        fixed(b.m_text_time, 300),
+        PanelLayout.FixedText(b.m_text_time, 300),
         b.m_TimeValue,
         holds,
         [
-          fixed(b.m_n57, 110, 40),
-          fixed(b.m_text_prop2, 110, 40),
-          fixed(b.m_n60, 110, 40),
-          fixed(b.m_n62, 110, 40),
+          PanelLayout.FixedText(b.m_n57, 110, 40),
+          PanelLayout.FixedText(b.m_text_prop2, 110, 40),
+          PanelLayout.FixedText(b.m_n60, 110, 40),
+          PanelLayout.FixedText(b.m_n62, 110, 40),
         ],
         [b.m_Btn_ForTime, b.m_Btn_ForAward],
       ],

@@ -1,17 +1,6 @@
 import type UI_com_AddHeart2 from '../../ui/binders/UI_com_AddHeart2';
-import { UILabel, UIText, type UIObject } from '../../uikit';
+import { UILabel } from '../../uikit';
 import { PanelLayout } from '../match/PanelLayout';
-
-/** A text of the window: its box, centred. */
-function line(t: UIObject, width: number, height = 44): UIObject {
-  if (t instanceof UIText) {
-    t.autoSize = 'none';
-    t.align = 'center';
-    t.fontSize = Math.max(t.fontSize, 28);
-  }
-  t.setSize(width, height);
-  return t;
-}
 
 /**
  * The stamina pop-ups' window for a package that only lines their parts up in a grid: the title, how
@@ -29,8 +18,8 @@ export class StaminaLayout {
     PanelLayout.Column(
       c,
       [
-        line(c.m_n42, 520),
-        [line(c.m_HeartNum, 200), line(c.m_HeartTime, 200)],
+        PanelLayout.FixedText(c.m_n42, 520),
+        [PanelLayout.FixedText(c.m_HeartNum, 200), PanelLayout.FixedText(c.m_HeartTime, 200)],
         [c.m_btn_useVideo, c.m_n51],
         c.m_btn_BuyMonthCard,
       ],

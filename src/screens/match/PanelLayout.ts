@@ -110,6 +110,17 @@ export class PanelLayout {
   }
 
   /** The layout variants of one part, laid over it (same place and size) and shown. */
+  /** A text of a window in its own box of that size, centred, at least 28 units high in type. */
+  static FixedText(t: UIObject, width: number, height = 44): UIObject {
+    if (t instanceof UIText) {
+      t.autoSize = 'none';
+      t.align = 'center';
+      t.fontSize = Math.max(t.fontSize, 28);
+    }
+    t.setSize(width, height);
+    return t;
+  }
+
   static Over(first: UIObject, variants: readonly (UIObject | undefined)[]): void {
     for (const o of variants) {
       if (!o || o === first) continue;
