@@ -5,6 +5,8 @@ import { openTestServer, type TestServer } from '../TestServer';
 import { FRAME_MS } from './FrameTicker';
 import { LockstepRoom } from './LockstepRoom';
 import { startRoomServer, type RunningRoomServer } from './RoomServer';
+import { BattleWorld } from '../../src/battle/BattleWorld';
+import { RoomCode } from '../../src/battle/net/RoomCode';
 
 // Frames come every 4 ms here; the room counts a match's time in its nominal frames (1/30 s each).
 const TEST_FRAME_MS = 4;
@@ -124,4 +126,37 @@ describe('the co-op ranking through the room server', () => {
     },
     30_000,
   );
+
+  it("ranks the pair once when both players' games end the co-op match in a win (the game's own clients)", async () => {
+    const [a, b] = [await game.login(), await game.login()];
+    const world = (p: Player, name: string) =>
+      new BattleWorld('coop', {
+        endpoint: rooms.url,
+        stayAfterOver: true,
+        user: { playerName: name, playerIcon: '', openId: p.openid, token: p.token },
+      });
+    const [A, B] = [world(a, 'Ann'), world(b, 'Bo')];
+    await A.Join('');
+    await B.Join(RoomCode.FromRoomId(A.room.roomID));
+    A.room.SendReady();
+    B.room.SendReady();
+    const master = (w: BattleWorld) => w.hub.GetCoopMaster()?.player;
+    await until(() => !!master(A)?.isStart && !!master(B)?.isStart);
+    await until(() => A.room.nowIndex > Math.ceil(12_000 / FRAME_MS));
+    const sent = LockstepRoom.gameServer.sent;
+    // the shared board is cleared: both games end the match won and say so to the room
+    for (const w of [A, B]) master(w)!.isClear = true;
+    await until(() => A.result?.outcome === 1 && B.result?.outcome === 1);
+    await until(() => LockstepRoom.gameServer.sent > sent);
+    expect((await upload(a, b, 10)).json).toEqual({ state: 1 });
+    await sleep(300);
+    const rows = ((await ranking(a)).info as { openid1: string; openid2: string; score: number }[]).filter(
+      (r) => [r.openid1, r.openid2].includes(a.openid),
+    );
+    expect(rows).toHaveLength(1);
+    expect([rows[0].openid1, rows[0].openid2].sort()).toEqual([a.openid, b.openid].sort());
+    expect(rows[0].score).toBeGreaterThanOrEqual(12);
+    A.Leave();
+    B.Leave();
+  }, 30_000);
 });

@@ -1,5 +1,5 @@
 import { ItemType } from '../kernel/ItemType';
-import { BattleNetRoom } from './net/BattleNetRoom';
+import { BattleNetRoom, type BattleJoinUser } from './net/BattleNetRoom';
 import type { BattleRoomHooks } from './net/BattleRoomHooks';
 import { MJCtrlData } from './net/MJCtrlData';
 import { PvpUpdateSystem } from './net/PvpUpdateSystem';
@@ -26,7 +26,7 @@ BattleRules.Register([PvpRuleInit, PvpRuleRunning, PvpRuleOver, CoopRuleInit, Co
 
 export interface BattleWorldOptions {
   endpoint?: string;
-  user?: { playerName: string; playerIcon: string; openId: string };
+  user?: BattleJoinUser;
   level?: string;
   /** Keep one state hash per stepped frame. */
   keepHashes?: boolean;
@@ -177,8 +177,12 @@ export class BattleWorld {
     if (duringMatch) this.hub.state.partnerLeft = true;
   }
 
-  /** The PvP match is over: the room is left and no further frame drives the world. */
+  /**
+   * The match is over. A co-op match tells the room how it ended (the room ranks a win both seats report);
+   * a PvP match leaves the room, so no further frame drives the world.
+   */
   MatchOver(): void {
+    if (this.mode === 'coop' && this.hub.online && this.result) this.room.SendResult(this.result.outcome);
     this.options.onOver?.(this);
     if (this.mode === 'pvp' && !this.options.stayAfterOver) this.Leave();
   }

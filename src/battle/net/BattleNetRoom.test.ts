@@ -5,6 +5,9 @@ import { BattleWorld } from '../BattleWorld';
 import { PvpUtility } from './PvpUtility';
 import { KernelLinks } from '../../kernel/KernelLinks';
 import { expectLogged } from '../../../test/setup/CapturedLogs';
+import { GameRoomHooks } from './GameRoomHooks';
+import { NetRoomModule } from '../../ecs/NetRoomModule';
+import { GameSession } from '../../services/GameSession';
 
 function hooks(log: string[]): BattleRoomHooks {
   return {
@@ -111,5 +114,34 @@ describe('battle room connection', () => {
     expect(await w.Join('')).toBe(false);
     expect(w.failures).toHaveLength(1);
     expectLogged(/needs TLS/, 'warn');
+  });
+
+  it("joins with the player's game-server session token, and without one when the player has none", () => {
+    const saved = GameRoomHooks.address;
+    GameRoomHooks.address = 'ws://127.0.0.1:2567';
+    try {
+      GameRoomHooks.Install();
+      const options = () => (NetRoomModule.roomFactory() as unknown as BattleNetRoom).JoinOptions();
+      GameSession.Reset();
+      expect(options()).not.toHaveProperty('token');
+      GameSession.Set('o-player-1', 'T'.repeat(43));
+      expect(options()).toMatchObject({ token: 'T'.repeat(43) });
+      expect(JSON.parse(options().UserData)).toHaveProperty('openId');
+    } finally {
+      GameSession.Reset();
+      GameRoomHooks.address = saved;
+    }
+  });
+
+  it('tells the room the co-op outcome under its own code', () => {
+    const sent: [number, unknown][] = [];
+    const room = new BattleNetRoom(hooks([]), () => ({ playerName: '', playerIcon: '', openId: '' }));
+    room.room = { send: (code: number, payload: unknown) => sent.push([code, payload]) } as never;
+    room.SendResult(1);
+    room.SendResult(0);
+    expect(sent).toEqual([
+      [13, 1],
+      [13, 2],
+    ]);
   });
 });

@@ -9,6 +9,14 @@ import type { MjFrameData } from './MjFrameData';
 
 type Frame = [number, unknown];
 
+/** Who joins: the join data's name, icon and open id, and the game-server session token if any. */
+export interface BattleJoinUser {
+  playerName: string;
+  playerIcon: string;
+  openId: string;
+  token?: string;
+}
+
 /** Subscribe, unsubscribe and fire: the join event. */
 export class JoinEvent {
   private readonly listeners: (() => void)[] = [];
@@ -36,6 +44,8 @@ export class BattleNetRoom {
   static readonly Code_MjPos = 10;
   static readonly Code_AllFrame = 11;
   static readonly Code_MjCtrl = 12;
+  /** The outcome of a co-op match as this client's game ended it (1 won, 2 lost). */
+  static readonly Code_Result = 13;
   /** The co-op room name, the default of every join. */
   static readonly CoopRoomName = 'pve';
   static readonly SessionKey = 'battleSessionId';
@@ -70,7 +80,7 @@ export class BattleNetRoom {
 
   constructor(
     readonly hooks: BattleRoomHooks,
-    private readonly userData: () => { playerName: string; playerIcon: string; openId: string },
+    private readonly userData: () => BattleJoinUser,
   ) {}
 
   Init(): boolean {
@@ -113,15 +123,21 @@ export class BattleNetRoom {
     return this.StartMatchRoom({}, true, this.reconnectRoomID, this.reconnectSessionId);
   }
 
-  JoinOptions(): { UserData: string } {
+  /**
+   * The join options: the player's join data and, when the player holds one, the game-server session
+   * token, which the room checks with the game server (a co-op match counts for the ranking only then).
+   */
+  JoinOptions(): { UserData: string; token?: string } {
     const user = this.userData();
-    return {
+    const options: { UserData: string; token?: string } = {
       UserData: JSON.stringify({
         playerName: user.playerName,
         playerIcon: user.playerIcon,
         openId: user.openId,
       }),
     };
+    if (user.token) options.token = user.token;
+    return options;
   }
 
   async StartMatchRoom(
@@ -225,6 +241,11 @@ export class BattleNetRoom {
 
   SendMjCtrl(list: unknown[]): void {
     this.Send(BattleNetRoom.Code_MjCtrl, list);
+  }
+
+  /** Tells the room how this client's game ended the co-op match (1 won, 2 lost). */
+  SendResult(outcome: number): void {
+    this.Send(BattleNetRoom.Code_Result, outcome === 1 ? 1 : 2);
   }
 
   Send(code: number, payload: unknown): void {

@@ -3,6 +3,7 @@ import { NetRoomModule } from '../../ecs/NetRoomModule';
 import { KernelContr } from '../../kernel/KernelContr';
 import { StartGame } from '../../kernel/StartGame';
 import { PlatformModule } from '../../platform/PlatformModule';
+import { GameSession } from '../../services/GameSession';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { BattleNetRoom } from './BattleNetRoom';
 import type { BattleRoomHooks } from './BattleRoomHooks';
@@ -64,6 +65,17 @@ export class GameRoomHooks {
     };
   }
 
+  /**
+   * The player's game-server session token for the join: the room server is one of the game's own
+   * servers (it asks the game server whose the token is), so the token goes to its address only.
+   */
+  static SessionToken(): string {
+    const endpoint = GameRoomHooks.Endpoint();
+    GameSession.AddOwnServer(endpoint);
+    const header = GameSession.AuthHeaderFor(endpoint) ?? '';
+    return header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
+  }
+
   /** Makes the room module hold the battle room connection; called once before the modules are created. */
   static Install(): void {
     NetRoomModule.roomFactory = () =>
@@ -74,6 +86,7 @@ export class GameRoomHooks {
           playerName: record?.name ?? '',
           playerIcon: record?.icon ?? '',
           openId: PlatformModule.openId,
+          token: GameRoomHooks.SessionToken(),
         };
       });
   }
