@@ -13,6 +13,7 @@ import { PKMatchUI } from './PKMatchUI';
 import { PkUI } from './PkUI';
 import { PveMatchUI } from './PveMatchUI';
 import { PvpUI } from './PvpUI';
+import { PvpGameOverUI } from './PvpGameOverUI';
 import { KernelContr } from '../../kernel/KernelContr';
 import { PlayerData } from '../../data/PlayerData';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
@@ -125,6 +126,31 @@ describe('PvP room screens', () => {
     screen.NetSuccee();
     expect(sent).toEqual([0, 0, 0]);
     expect(KernelContr.DataModule()!.GetUser().GetSaveKey('pveMen')?.count).toBe(0);
+    (NetRoomModule as any).Instance = undefined;
+  });
+});
+
+describe("today's free co-op entry", () => {
+  it('is used up by a co-op match only: a PvP room that starts and its results leave it as it was', () => {
+    const user = KernelContr.DataModule()!.GetUser();
+    user.AddSaveKey('pveMen', '', 1);
+    const { room, sent } = roomWith('a', [
+      ['a', '{"playerName":"Pa"}'],
+      ['b', '{"playerName":"Pb"}'],
+    ]);
+    room.netPlayer.b.isReady = true;
+    const screen = PKMatchUI.CreatUINode();
+    screen.Show();
+    screen.SetShowInfo('pvp123456');
+    screen.NetSuccee();
+    expect(sent).toEqual([0]);
+    const result = PvpGameOverUI.CreatUINode();
+    result.Show();
+    for (const outcome of [1, 2, 0]) result.Init(outcome, '');
+    expect(user.GetSaveKey('pveMen')?.count).toBe(1);
+    const lobby = PvpUI.CreatUINode();
+    lobby.Show();
+    expect(lobby.isV).toBe(false);
     (NetRoomModule as any).Instance = undefined;
   });
 });
