@@ -1,25 +1,38 @@
 import { RecordDayRollover } from '../data/RecordDayRollover';
 import { RecordDefaults } from '../data/RecordDefaults';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
+import { ZqPlatform } from '../kernel/ZqPlatform';
 import { PlatformScreens } from '../platform/PlatformScreens';
+import { WeChatPlatform } from '../platform/WeChatPlatform';
 import { VipOrderDelivery } from '../screens/economy/VipOrderDelivery';
 import { DataReportModule } from '../services/DataReportModule';
+import { SDKModule, type SdkWeChatTarget } from '../services/SDKModule';
 import { UI_Utility } from '../ui/UI_Utility';
 
 /**
  * The seams of the platform glue and the platform module: the glue (in the kernel) reaches the
- * record's own load count, quests, defaults and day rollover, and the analytics reports; the platform
- * module and its purchase flow reach the wait view, the dialogs, the toast and the VIP delivery.
+ * record's own load count (with the WeChat channel check), quests, defaults and day rollover, and the
+ * analytics reports (the login report and the open id); the platform module and its purchase flow
+ * reach the wait view, the dialogs, the toast and the VIP delivery.
  */
 export class PlatformLinks {
   static Install(): void {
     PlatformSdkUtility.Record = {
-      CountLoad: (record) => RecordDayRollover.CountLoad(record),
+      // The WeChat adapter's channel check comes with each load of the record, before the load is
+      // counted: it marks a channel user and then fetches the remote switches, which read that mark.
+      CountLoad: (record) => {
+        if (ZqPlatform.IS_WECHAT_PLATFORM) WeChatPlatform.Instance?.CheckQDScene();
+        RecordDayRollover.CountLoad(record);
+      },
       ResetDailyQuests: () => RecordDayRollover.buildQuests?.(),
       FillDefaults: (record) => void RecordDefaults.FillMissing(record),
       DayRollover: (store) => RecordDayRollover.DayRolloverReset(store),
     };
     PlatformSdkUtility.Reports = () => DataReportModule.Instance as never;
+    SDKModule.WeChat = () =>
+      ZqPlatform.IS_WECHAT_PLATFORM && WeChatPlatform.Instance
+        ? PlatformLinks.SdkWeChat(WeChatPlatform.Instance)
+        : undefined;
     PlatformScreens.ShowShortWait = (seconds, text) => UI_Utility.ShowShortWait(seconds, text);
     PlatformScreens.HideShortWait = () => UI_Utility.HideShortWait();
     PlatformScreens.ShowSureDialog = (text, target, onSure, onCancel) =>
@@ -27,5 +40,60 @@ export class PlatformLinks {
     PlatformScreens.ShowTip = (text) => UI_Utility.ShowTip(text);
     PlatformScreens.DeliverOrder = (orderId, payCode) => VipOrderDelivery.Deliver(orderId, payCode);
     PlatformScreens.TestDelivery = (payCode) => VipOrderDelivery.TestDeliver(payCode);
+  }
+
+  /**
+   * What the SDK module reads and fills of the WeChat adapter: the launch options and the system
+   * information for the login report, the share lists of the settings server and the share-failure
+   * texts of the remote switches. A list that is no list is not taken (the adapter keeps its own).
+   */
+  static SdkWeChat(wx: WeChatPlatform): SdkWeChatTarget {
+    const share = wx.share;
+    const list = (v: unknown, keep: unknown[]): never => {
+      if (Array.isArray(v)) return v.filter((e) => e !== null && typeof e === 'object') as never;
+      console.warn('分享列表不是列表,保留原列表');
+      return keep as never;
+    };
+    return {
+      get lanuchData() {
+        return wx.lanuchData;
+      },
+      get systemInfo() {
+        return wx.systemInfo;
+      },
+      get MjShareDataList() {
+        return share.MjShareDataList;
+      },
+      set MjShareDataList(v: unknown) {
+        share.MjShareDataList = list(v, share.MjShareDataList);
+      },
+      get MjShareDataListHaiBao() {
+        return share.MjShareDataListHaiBao;
+      },
+      set MjShareDataListHaiBao(v: unknown) {
+        share.MjShareDataListHaiBao = list(v, share.MjShareDataListHaiBao);
+      },
+      get ShareTextList() {
+        return share.ShareTextList;
+      },
+      set ShareTextList(v: string[]) {
+        share.ShareTextList = v;
+      },
+      get shareNeedTimeStr() {
+        return share.shareNeedTimeStr;
+      },
+      set shareNeedTimeStr(v: string) {
+        share.shareNeedTimeStr = v;
+      },
+      get shareOkRates() {
+        return share.shareOkRates;
+      },
+      set shareOkRates(v: unknown) {
+        // a list of chances in per cent, or their comma-separated text
+        const parts = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : [];
+        const rates = parts.map(Number).filter((n) => Number.isFinite(n));
+        if (rates.length > 0) share.shareOkRates = rates;
+      },
+    };
   }
 }

@@ -113,6 +113,8 @@ export class SDKModule extends ModuleBase {
   HaiBaoList: unknown[] = [];
   /** Whether the configuration answer arrived and was applied. */
   switchesLoaded = false;
+  /** The configuration was asked for in this run. */
+  private switchesAsked = false;
 
   readonly reports: SdkReport[] = [];
 
@@ -142,9 +144,13 @@ export class SDKModule extends ModuleBase {
 
   // ---- remote switches ----
 
-  /** Fetches the remote configuration once and applies it when it answers. */
+  /**
+   * Fetches the remote configuration once a run and applies it when it answers; later calls (a record
+   * replaced by the server's copy runs the WeChat channel check again) fetch nothing more.
+   */
   LoadRemoteSwitches(): void {
-    if (PlatformSdkUtility.AllIsDRGM) return;
+    if (PlatformSdkUtility.AllIsDRGM || this.switchesAsked) return;
+    this.switchesAsked = true;
     KernelContr.NetModule()?.Request({}, ProtocolConst_User.SettingConfigUrl, this, (answer: unknown) =>
       this.ApplyRemoteSwitches(answer),
     );
