@@ -72,6 +72,21 @@ describe('the day change', () => {
     expect([s.GetData().loginTimes, s.GetData().loginDay]).toEqual([1, 1]);
   });
 
+  it('counts the save days at each new day; a record from before the counter carries on from its play days', () => {
+    const s = fresh();
+    expect(s.GetData().saveDayNum).toBe(1);
+    Time.SetSystemTime(NOON + DAY);
+    s.LoadEnd(false);
+    Time.SetSystemTime(NOON + DAY + 3600 * 1000);
+    s.LoadEnd(false);
+    expect(s.GetData().saveDayNum).toBe(2);
+    delete s.GetData().saveDayNum;
+    s.GetData().loginDay = 6;
+    Time.SetSystemTime(NOON + 2 * DAY);
+    s.LoadEnd(false);
+    expect([s.GetData().loginDay, s.GetData().saveDayNum]).toEqual([7, 7]);
+  });
+
   it.each([
     [
       'the web',

@@ -82,7 +82,12 @@ export class RecordDayRollover {
       return;
     }
     d.nowTime = now;
-    d.loginDay = (Number.isFinite(d.loginDay) ? d.loginDay : 0) + 1;
+    const days = Number.isFinite(d.loginDay) ? d.loginDay : 0;
+    d.loginDay = days + 1;
+    // the save days, counted at each rollover; a record from before the counter carries on from its
+    // play days, which the same rollovers counted
+    const saveDays = typeof d.saveDayNum === 'number' && Number.isFinite(d.saveDayNum) ? d.saveDayNum : days;
+    d.saveDayNum = saveDays + 1;
     d.dayStar = 0;
     RecordDayRollover.buildQuests?.();
     store.Quest_Add(RecordDayRollover.LoginQuest, 1);

@@ -79,6 +79,8 @@ export interface UserRecord {
   bankPigNum?: number;
   /** Stars earned today. */
   dayStar?: number;
+  /** Day rollovers this record has seen (the first load of a new record is its first). */
+  saveDayNum?: number;
   guideDoneList?: string[];
   questList?: UserItemData[];
   questAlwayList?: UserItemData[];
