@@ -99,13 +99,14 @@ describe('reconciling the server archive', () => {
     expect(aside.map((r) => r.levelData.now)).toEqual([3]);
   });
 
-  it('takes a server copy ahead without asking on Taobao', () => {
-    MyGameConfig.Platform = 'TAOBAO';
+  it.each(['TAOBAO', 'KUAISHOU'])('takes a server copy ahead without asking on %s', (platform) => {
+    MyGameConfig.Platform = platform;
+    const asked = vi.spyOn(ScreenCalls, 'ShowCheckDialog');
     bed.ui.ShowUI('AlwaysUI');
     user.GetData().levelData.now = 2;
     fetches = [archive(record(6, 9))];
     frame();
-    expect([user.GetData().levelData.now, restarts]).toEqual([6, 1]);
+    expect([user.GetData().levelData.now, restarts, asked.mock.calls.length]).toEqual([6, 1, 0]);
   });
 
   it('keeps local progress ahead of the server, marks the archive fetched and uploads it', () => {

@@ -145,7 +145,7 @@ export class ServerArchive {
       this.KeepLocal();
       return;
     }
-    const silent = ZqPlatform.IS_TAOBAO_PLATFORM || ZqPlatform.IS_Android;
+    const silent = ZqPlatform.IS_TAOBAO_PLATFORM || ZqPlatform.IS_KUAISHOU_PLATFORM || ZqPlatform.IS_Android;
     if (verdict === 'server' && silent) {
       this.Adopt(fetched);
       return;
