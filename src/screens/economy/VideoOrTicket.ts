@@ -2,6 +2,7 @@ import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
 import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import { SDKModule } from '../../services/SDKModule';
+import { VideoPosToZN } from '../../services/VideoPosToZN';
 import { UI_Utility } from '../../ui/UI_Utility';
 
 /**
@@ -11,6 +12,14 @@ import { UI_Utility } from '../../ui/UI_Utility';
  */
 export class VideoOrTicket {
   static readonly TicketEventPrefix = 'VIP-使用视频券-';
+  /** The ticket event of a position that has no description. */
+  static readonly TicketEventNoPos = 'VIP-使用视频券-位置获取失败!';
+
+  /** The event a ticket spent at a position reports: the prefix and the position's description. */
+  static TicketEvent(pos: string | undefined): string {
+    const zn = pos && Object.prototype.hasOwnProperty.call(VideoPosToZN, pos) ? VideoPosToZN[pos] : '';
+    return zn ? VideoOrTicket.TicketEventPrefix + zn : VideoOrTicket.TicketEventNoPos;
+  }
 
   /** Answers true when a ticket paid (the grant has run), false when a video or share was asked. */
   static Take(state: number, pos: string, grant: () => void): boolean {
@@ -19,7 +28,7 @@ export class VideoOrTicket {
       grant();
       store.UseItem_Type(ItemType.VideoTicket);
       PlatformSdkUtility.PlatformQuestVideoEnd(true);
-      SDKModule.Instance?.Event(VideoOrTicket.TicketEventPrefix + pos);
+      SDKModule.Instance?.Event(VideoOrTicket.TicketEvent(pos));
       return true;
     }
     UI_Utility.GetRewardBtnFun(grant, pos, undefined, undefined, state);

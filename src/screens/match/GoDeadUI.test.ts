@@ -71,7 +71,7 @@ describe('the revive offer', () => {
     expect(used).toHaveBeenCalledWith(ItemType.AddTime);
     expect(k.isShowAddTime).toBe(0);
     expect(bed.data.GetUser().GetItemList_Type(ItemType.VideoTicket)?.count).toBe(1);
-    expect(events).toHaveBeenCalledWith('VIP-使用视频券-GoDeadUI_AddTime');
+    expect(events).toHaveBeenCalledWith('VIP-使用视频券-即将死亡前使用增加时间');
   });
 
   it('a video answer that arrives after the offer was closed grants nothing', () => {

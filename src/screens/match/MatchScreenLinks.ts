@@ -3,6 +3,7 @@ import { KernelContr } from '../../kernel/KernelContr';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import { SDKModule } from '../../services/SDKModule';
+import { VideoOrTicket } from '../economy/VideoOrTicket';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { UILogicBase } from '../../ui/UILogicBase';
 
@@ -12,10 +13,6 @@ import type { UILogicBase } from '../../ui/UILogicBase';
  * prop buttons after the stock changed.
  */
 export class MatchScreenLinks {
-  /** The prefix of the analytics event of a spent video ticket. */
-  static readonly TicketEventPrefix = 'VIP-使用视频券-';
-  static readonly TicketEventNoPos = 'VIP-使用视频券-位置获取失败!';
-
   /** Calls a member of a host, service or platform object that this build may not offer yet. */
   static Call(target: unknown, name: string, ...args: unknown[]): unknown {
     const fn = target ? (target as Record<string, unknown>)[name] : undefined;
@@ -95,9 +92,7 @@ export class MatchScreenLinks {
   static SpendTicket(pos: string | undefined): void {
     MatchScreenLinks.TakeOne(ItemType.VideoTicket);
     PlatformSdkUtility.PlatformQuestVideoEnd(true);
-    SDKModule.Instance?.Event(
-      pos ? MatchScreenLinks.TicketEventPrefix + pos : MatchScreenLinks.TicketEventNoPos,
-    );
+    SDKModule.Instance?.Event(VideoOrTicket.TicketEvent(pos));
   }
 
   /** The HUD's prop buttons show the stock again (nothing while the HUD has no view). */
