@@ -20,9 +20,10 @@ async function until(test: () => boolean, ms = 20000): Promise<void> {
   }
 }
 
-async function coop(): Promise<[BattleWorld, BattleWorld]> {
-  const A = new BattleWorld('coop', { endpoint: server.url, keepHashes: true, stayAfterOver: true });
-  const B = new BattleWorld('coop', { endpoint: server.url, keepHashes: true, stayAfterOver: true });
+async function coop(restarted?: (w: BattleWorld) => void): Promise<[BattleWorld, BattleWorld]> {
+  const options = { endpoint: server.url, keepHashes: true, stayAfterOver: true, onRestart: restarted };
+  const A = new BattleWorld('coop', options);
+  const B = new BattleWorld('coop', options);
   await A.Join('');
   await B.Join(RoomCode.FromRoomId(A.room.roomID));
   A.room.SendReady();
@@ -56,7 +57,8 @@ describe('co-op lockstep through the room server', () => {
   ])(
     'plays on after a play-again when %s',
     async (_name, order) => {
-      const [A, B] = await coop();
+      const restarts: BattleWorld[] = [];
+      const [A, B] = await coop((w) => restarts.push(w));
       const [first, last] = order === 0 ? [A, B] : [B, A];
       const lead = A.hub.frameIndex - A.room.nowIndex;
       first.VoteAgain();
@@ -67,6 +69,9 @@ describe('co-op lockstep through the room server', () => {
       // the step counter follows the room's frames: inputs after the restart land
       expect(A.hub.frameIndex - A.room.nowIndex).toBe(lead);
       expect(B.hub.frameIndex - B.room.nowIndex).toBe(lead);
+      // each game is told once that its new match started (its waiting room and result then close)
+      expect(restarts.filter((w) => w === A)).toHaveLength(1);
+      expect(restarts.filter((w) => w === B)).toHaveLength(1);
       await pickLands(B, A, B);
       await pickLands(A, A, B);
       expect(firstDiff(A.hashes, B.hashes)).toBe(-1);

@@ -79,6 +79,13 @@ export class BattleGameStart {
         if (mode === 'pvp') BattleGameStart.SaveRecord(w);
         if (mode === 'pvp' && core) core.netFrame = false;
       },
+      onRestart: () => {
+        // a play again both partners voted for: the waiting room and the result give way to the new match
+        const ui = KernelContr.UIModule();
+        ui?.HideUI('PveMatchUI');
+        ui?.HideUI('CoopGameOverUI');
+        ui?.ShowUI('CoopInGameUI');
+      },
     });
     BattleSounds.Attach(world);
     world.hub.useType = KernelLinks.Battle.useType;

@@ -41,6 +41,8 @@ export interface BattleWorldOptions {
   room?: BattleNetRoom;
   /** The match is over (the result screen opens). */
   onOver?: (world: BattleWorld) => void;
+  /** Both co-op partners voted to play again: the new match has started. */
+  onRestart?: (world: BattleWorld) => void;
 }
 
 /**
@@ -168,6 +170,7 @@ export class BattleWorld {
   private RestartCoop(): void {
     // The frame that carried the second vote was the old match's last (counted once by the step).
     this.OnStart(this.hub.seed);
+    this.options.onRestart?.(this);
   }
 
   /** The partner left the room: told, and in a running co-op match no vote can wait for it any more. */

@@ -6,6 +6,14 @@ import { HttpRequestor } from '../../services/HttpRequestor';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { CoopGameOverUI } from './CoopGameOverUI';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
+import { UI_Utility } from '../../ui/UI_Utility';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { NetRoomModule } from '../../ecs/NetRoomModule';
+import { BattleNetRoom } from '../../battle/net/BattleNetRoom';
+import { GameRoomHooks } from '../../battle/net/GameRoomHooks';
+import { NetPlayer } from '../../battle/net/NetPlayer';
+import { PveMatchUI } from './PveMatchUI';
+import { clock } from '../../engine';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -90,5 +98,95 @@ describe('the co-op result in the player record', () => {
     calls.length = 0;
     screen.Init(2);
     expect(calls).toEqual(['rank']);
+  });
+});
+
+describe('play again from the co-op result', () => {
+  afterEach(() => {
+    MyGameConfig.IsPve = false;
+    MyGameConfig.CoopSwitch = false;
+    (NetRoomModule as any).Instance = undefined;
+  });
+
+  /** A finished co-op match on this client: `me` in a room with a and b (a the master). */
+  function finished(me: string) {
+    const votes: string[] = [];
+    const room = new BattleNetRoom(GameRoomHooks.Make(), () => ({
+      playerName: '',
+      playerIcon: '',
+      openId: '',
+    }));
+    room.room = { send() {}, removeAllListeners() {}, leave: async () => {} } as never;
+    room.userRoomId = me;
+    room.roomID = 'pve654321';
+    for (const id of ['a', 'b']) {
+      const p = new NetPlayer();
+      p.id = id;
+      p.isReady = true;
+      room.netPlayer[id] = p;
+    }
+    (NetRoomModule as any).Instance = { battleRoom: room };
+    const world = {
+      hub: { state: { playTime: 50 }, GetCoopMaster: () => ({ player: { playerID: 'a' } }) },
+      room,
+      PeerInfo: () => ({ playerName: 'Bo', playerIcon: '', openId: 'bo' }),
+      VoteAgain: () => votes.push(me),
+    };
+    return { world, votes, room };
+  }
+
+  it("takes the master to the waiting room free once a day, then after a video; the partner's again is always free", async () => {
+    MyGameConfig.IsPve = true;
+    MyGameConfig.CoopSwitch = true;
+    const bed = await ScreenTestBed.Start(true);
+    vi.spyOn(HttpRequestor, 'GetPveWorldRank').mockImplementation(() => {});
+    const videos = vi.spyOn(UI_Utility, 'GetRewardBtnFun').mockImplementation(() => {});
+    const result = (me: string) => {
+      const match = finished(me);
+      const screen = bed.Get<CoopGameOverUI>(CoopGameOverUI.UIName);
+      screen.world = match.world as never;
+      bed.ui.ShowUI(CoopGameOverUI.UIName);
+      screen.Init(2);
+      return { screen, ...match };
+    };
+    // the master's first play again of the day: free, shown as 1 of 1
+    let { screen, votes, room } = result('a');
+    const again = screen.view!.m_btn_again;
+    expect([again.m_c1.selectedIndex, again.m_text_men.text, again.title]).toEqual([
+      0,
+      '1/1',
+      '再来一局 1/1',
+    ]);
+    bed.Click(again);
+    expect(votes).toEqual(['a']);
+    expect(Object.values(room.netPlayer).map((p) => p.isReady)).toEqual([false, false]);
+    expect(bed.Shown()).not.toContain(CoopGameOverUI.UIName);
+    const waiting = bed.Get<PveMatchUI>(PveMatchUI.UIName);
+    expect(bed.Shown()).toContain(PveMatchUI.UIName);
+    expect([waiting.view!.m_c_type.selectedIndex, waiting.view!.m_n3.text]).toEqual([3, '654321']);
+    expect(waiting.view!.m_btn_go.visible).toBe(false);
+    bed.ui.HideUI(PveMatchUI.UIName);
+    // the next one needs a video at its placement; nothing moves before the video is watched
+    ({ screen, votes } = result('a'));
+    expect([screen.isV, screen.view!.m_btn_again.m_c1.selectedIndex, screen.view!.m_btn_again.title]).toEqual(
+      [true, 1, '看视频再来一局 0/1'],
+    );
+    bed.Click(screen.view!.m_btn_again);
+    expect(videos).toHaveBeenCalledWith(expect.any(Function), 'CoopAgain');
+    expect(votes).toEqual([]);
+    (videos.mock.calls[0][0] as () => void)();
+    expect(votes).toEqual(['a']);
+    expect(bed.Shown()).toContain(PveMatchUI.UIName);
+    bed.ui.HideUI(PveMatchUI.UIName);
+    // the partner: the third look, no video, nothing counted
+    ({ screen, votes } = result('b'));
+    expect([screen.isV, screen.view!.m_btn_again.m_c1.selectedIndex]).toEqual([false, 2]);
+    bed.Click(screen.view!.m_btn_again);
+    expect(videos).toHaveBeenCalledTimes(1);
+    expect(votes).toEqual(['b']);
+    expect(KernelContr.DataModule()!.GetUser().GetSaveKey(CoopGameOverUI.AgainKey)?.count).toBe(0);
+    // a new day gives the free play again back
+    clock.setEpoch(Date.UTC(2026, 5, 2, 8, 0, 0));
+    expect(CoopGameOverUI.AgainsLeft()).toEqual({ left: 1, max: 1 });
   });
 });

@@ -18,7 +18,11 @@ import type { BattleRecord } from '../../data/BattleRecord';
 import { PlayerData } from '../../data/PlayerData';
 import { BattleExit } from './BattleExit';
 
-/** The co-op result: won or lost with the time played; play again (both must vote) or back home. */
+/**
+ * The co-op result: won or lost with the time played and the co-op ranking; play again (back to the
+ * waiting room with the same partner: free a number of times a day for the room master, then after a
+ * video; the partner's again is always free) or back home.
+ */
 export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
   static readonly UIName = 'CoopGameOverUI';
   static readonly WaitAgainText = '等待队友同意再来一局';
@@ -34,6 +38,16 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
   /** The battle of this result (the running game's unless a test sets one). */
   world: BattleWorld | null = null;
   votedAgain = false;
+  /** Play again needs a video first (the room master has used up today's free plays again). */
+  isV = false;
+  /** This player is the room master, whose plays again are counted. */
+  isMaster = true;
+  /** The save key of today's free plays again: the count left, for the day its data names. */
+  static readonly AgainKey = 'PveAgainMen';
+  /** The video placement of a play again past the free ones. */
+  static readonly AgainVideoPos = 'CoopAgain';
+  static readonly AgainTitle = '再来一局';
+  static readonly AgainVideoTitle = '看视频再来一局';
 
   static CreatUINode(): CoopGameOverUI {
     return UIScreen.Creat(CoopGameOverUI, CoopGameOverUI.UIName);
@@ -60,6 +74,7 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
   /** outcome: 1 won, 2 lost; reason: what ended the match (a line of its own when given). */
   Init(outcome: number, reason = ''): void {
     this.votedAgain = false;
+    this.SetAgainState();
     const v = this.view;
     const world = this.battle;
     const played = world?.hub.state.playTime ?? 0;
@@ -145,17 +160,67 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
     return true;
   }
 
-  /** One play-again vote; the match restarts in the same room once the partner votes too. */
-  Again(): void {
-    if (this.votedAgain) return;
-    this.votedAgain = true;
-    this.battle?.VoteAgain();
-    UI_Utility.ShowTip(CoopGameOverUI.WaitAgainText);
+  /** The day a save key of the free plays again counts for (days begin at midnight UTC+8). */
+  static Today(): string {
+    return String(GameDateTime.Time_Day(GameDateTime.GetNewTime() + GameDateTime.DayBoundaryShiftMs));
   }
 
-  override Update(): void {
-    // the restart of the match closes the result
+  /** Today's free plays again: the table's daily count and what is left of it (all of it on a new day). */
+  static AgainsLeft(): { left: number; max: number } {
+    const max = KernelContr.DataModule()?.GetLocal?.()?.gameRule?.Pve_MaxMen?.() ?? 1;
+    const key = KernelContr.DataModule()?.GetUser()?.GetSaveKey(CoopGameOverUI.AgainKey);
+    const left = key && key.data === CoopGameOverUI.Today() ? key.count : max;
+    return { left, max };
+  }
+
+  /**
+   * The again button: the master's shows today's free plays again left over the daily count, in its video
+   * look once none is left; the partner's (third look) needs no video.
+   */
+  SetAgainState(): void {
+    const { left, max } = CoopGameOverUI.AgainsLeft();
     const world = this.battle;
-    if (this.view && this.votedAgain && world && world.result === null) this.Hide();
+    const me = world?.room?.userRoomId ?? '';
+    const master = world?.hub.GetCoopMaster?.();
+    this.isMaster = me === '' || !master || master.player.playerID === me;
+    this.isV = this.isMaster && left <= 0;
+    const again = this.view?.m_btn_again;
+    if (!again) return;
+    const count = `${Math.max(0, left)}/${max}`;
+    again.m_c1.selectedIndex = !this.isMaster ? 2 : this.isV ? 1 : 0;
+    again.m_text_men.text = count;
+    if (!this.isMaster) again.title = CoopGameOverUI.AgainTitle;
+    else again.title = `${this.isV ? CoopGameOverUI.AgainVideoTitle : CoopGameOverUI.AgainTitle} ${count}`;
+  }
+
+  /**
+   * Play again: the room's players are no longer ready; after a video when the master has no free play
+   * again left (else at once, using one up) the result gives way to the waiting room with the same
+   * partner, which sends this player's again vote. The match restarts in the room once both voted.
+   */
+  Again(): void {
+    if (this.votedAgain) return;
+    const world = this.battle;
+    for (const p of Object.values(world?.room?.netPlayer ?? {})) p.isReady = false;
+    const go = () => {
+      if (this.votedAgain) return;
+      this.votedAgain = true;
+      if (this.isMaster && !this.isV) {
+        const { left } = CoopGameOverUI.AgainsLeft();
+        KernelContr.DataModule()
+          ?.GetUser()
+          ?.AddSaveKey(CoopGameOverUI.AgainKey, CoopGameOverUI.Today(), left - 1);
+      }
+      const ui = KernelContr.UIModule();
+      this.Hide();
+      ui?.ShowUI('PveMatchUI');
+      const room = ui?.GetUI('PveMatchUI') as
+        { view?: unknown; ShowAgain?: (roomId: string) => void } | undefined;
+      if (room?.view) room.ShowAgain?.(world?.room?.roomID ?? '');
+      world?.VoteAgain();
+      UI_Utility.ShowTip(CoopGameOverUI.WaitAgainText);
+    };
+    if (this.isV) UI_Utility.GetRewardBtnFun(go, CoopGameOverUI.AgainVideoPos);
+    else go();
   }
 }

@@ -36,9 +36,30 @@ export class PveMatchUI extends WaitingRoomScreen<PveMatchUIView> {
     console.log('进入匹配pve', GameKnowledge.nowGameKind);
   }
 
+  /** Back in the room after a match for a play again (page 3): both players shown, the room waits for the votes. */
+  again = false;
+
+  /** The waiting room of a play again: the same room and partner; the new match closes it when it starts. */
+  ShowAgain(roomId: string): void {
+    this.SetShowInfo(roomId);
+    this.again = true;
+    const v = this.view;
+    if (!v) return;
+    v.m_c_type.selectedIndex = 3;
+    // the match restarts once both voted: there is nothing to be ready for
+    v.m_btn_go.visible = false;
+    this.PaintPlayers();
+  }
+
+  override SetHideInfo(): void {
+    super.SetHideInfo();
+    this.again = false;
+    if (this.view) this.view.m_btn_go.visible = true;
+  }
+
   NetSuccee(): void {
     const seen = this.PaintPlayers();
-    if (!seen || seen.entries.length < 2 || !this.view) return;
+    if (this.again || !seen || seen.entries.length < 2 || !this.view) return;
     this.view.m_c_type.selectedIndex = seen.first ? 1 : 2;
     this.GetDayOneReward();
     if (seen.first) {
