@@ -150,7 +150,9 @@ describe('play again from the co-op result', () => {
       return { screen, ...match };
     };
     // the master's first play again of the day: free, shown as 1 of 1
-    let { screen, votes, room } = result('a');
+    const first = result('a');
+    const room = first.room;
+    let { screen, votes } = first;
     const again = screen.view!.m_btn_again;
     expect([again.m_c1.selectedIndex, again.m_text_men.text, again.title]).toEqual([
       0,
