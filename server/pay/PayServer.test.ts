@@ -2,7 +2,10 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../../src/engine';
+import { HostStandIns } from '../../src/hosts/HostStandIns';
+import { MyGameConfig } from '../../src/kernel/MyGameConfig';
 import { BuildSettings } from '../../src/kernel/BuildSettings';
 import { PayApiPaths } from '../../src/kernel/PayApiPaths';
 import { PayConfig } from '../../src/kernel/PayConfig';
@@ -145,5 +148,61 @@ describe('the pay client against the pay server on loopback', () => {
       body: JSON.stringify({ appid: PayConfig.appid, openid: me, sign: '0'.repeat(64) }),
     });
     expect(res.status).toBe(401);
+  });
+});
+
+describe('the pay client on a mini-game host', () => {
+  const saved = { Platform: MyGameConfig.Platform, IsInWebTest: MyGameConfig.IsInWebTest };
+  afterEach(() => {
+    HostStandIns.Uninstall();
+    NetBase.Transport = undefined;
+    Object.assign(MyGameConfig, saved);
+  });
+
+  /** Waits for a request whose answer the host stand-in gives on the engine clock. */
+  async function answered<T>(p: Promise<T>): Promise<T> {
+    let done = false;
+    void p.then(() => (done = true));
+    for (let i = 0; i < 400 && !done; i++) {
+      director.step(1 / 60);
+      await new Promise((r) => setTimeout(r, 2));
+    }
+    return p;
+  }
+
+  it('sends through the runtime request call (the runtime has no fetch), GET and POST alike', async () => {
+    const standIn = HostStandIns.Install('wx');
+    Object.assign(MyGameConfig, { Platform: 'WECHAT', IsInWebTest: false });
+    NetBase.Transport = undefined;
+    const openid = await answered(PayServerClient.login('host-code-0003'));
+    expect(openid).toMatch(/^p_/);
+    const order = await answered(
+      PayServerClient.send<{ trade_no: string; fee: number }>(PayApiPaths.CREATE_ORDER, { item_id: 1002 }),
+    );
+    expect(order?.fee).toBeGreaterThan(0);
+    const check = await answered(
+      PayServerClient.send<{ state: string }>(PayApiPaths.CHECK_ORDER, { trade_no: order!.trade_no }, 'GET'),
+    );
+    expect(check?.state).toBe('created');
+    const calls = standIn.kit.callsOf('request') as [{ url: string; method: string }][];
+    expect(calls.map(([c]) => c.method)).toEqual(['POST', 'POST', 'GET']);
+    expect(calls[2][0].url).toMatch(/\?openid=p_\w+&.*&sign=[0-9a-f]{64}$/);
+  });
+
+  it('a runtime request that fails, or a refused signature, yields nothing', async () => {
+    HostStandIns.Install('wx');
+    Object.assign(MyGameConfig, { Platform: 'WECHAT', IsInWebTest: false });
+    NetBase.Transport = undefined;
+    PayConfig.openid = 'p_nobody';
+    // no session: the server refuses with 401
+    const stranger = new PayServerClientRecord();
+    stranger.host = server.url;
+    stranger.init();
+    expect(await answered(stranger.send(PayApiPaths.CHECK_BALANCE))).toBeUndefined();
+    // nothing listens there: the runtime reports a failure
+    const nowhere = new PayServerClientRecord();
+    nowhere.host = 'http://127.0.0.1:9';
+    nowhere.init();
+    expect(await answered(nowhere.send(PayApiPaths.CHECK_BALANCE))).toBeUndefined();
   });
 });

@@ -264,9 +264,11 @@ export class HostKit {
       const data = options?.data;
       const body = data === undefined ? undefined : typeof data === 'string' ? data : JSON.stringify(data);
       const method = String(options?.method ?? 'GET');
+      // the runtimes send JSON unless the caller names another content type (in any letter case)
+      const typed = Object.keys(headers).some((k) => k.toLowerCase() === 'content-type');
       void fetch(String(options?.url), {
         method,
-        headers: { 'content-type': 'application/json', ...headers },
+        headers: typed ? headers : { 'content-type': 'application/json', ...headers },
         body: method === 'GET' ? undefined : body,
       }).then(
         async (res) => {

@@ -14,10 +14,11 @@ export class FetchHttpTransport implements HttpTransport {
       done({ kind: 'timeout' });
     }, request.timeoutMs);
     const run = async (): Promise<HttpTransportOutcome> => {
+      const method = request.method ?? 'POST';
       const res = await fetch(request.url, {
-        method: 'POST',
+        method,
         headers: request.headers,
-        body: (request.bytes as BodyInit | undefined) ?? request.payload,
+        body: method === 'GET' ? undefined : ((request.bytes as BodyInit | undefined) ?? request.payload),
         signal: abort.signal,
       });
       const text = await res.text();

@@ -1,12 +1,17 @@
+import { MyGameConfig } from '../kernel/MyGameConfig';
+import { ZqPlatform, type HostRuntime } from '../kernel/ZqPlatform';
 import type { HttpTransport, HttpTransportOutcome, HttpTransportRequest } from './HttpTransport';
 
-/** The request operation of a mini-game runtime (`my.request` on Taobao), as far as the client uses it. */
+/** The request operation of a mini-game runtime (`wx.request`, `my.request` …), as far as the client uses it. */
 export interface HostRequestRuntime {
   request(options: {
     url: string;
-    method: 'POST';
+    method: 'GET' | 'POST';
+    /** The header record under the name the WeChat-shaped runtimes read … */
+    header: Record<string, string>;
+    /** … and under the name the Alipay-shaped ones read. */
     headers: Record<string, string>;
-    data: unknown;
+    data?: unknown;
     timeout: number;
     dataType?: string;
     success(res: { status?: number; statusCode?: number; data?: unknown }): void;
@@ -16,11 +21,44 @@ export interface HostRequestRuntime {
 
 /**
  * The transport of a host whose runtime makes the request and takes the body object itself (the
- * Taobao build). Answers already parsed by the runtime are turned back into text, so the client reads
- * every answer alike.
+ * mini-game runtimes have no `fetch`). Answers already parsed by the runtime are turned back into
+ * text, so the clients read every answer alike.
  */
 export class HostRequestTransport implements HttpTransport {
   constructor(private readonly runtime: HostRequestRuntime) {}
+
+  /** The runtime object of the configured host, when it has one (none in a browser test run). */
+  static HostRuntime(): HostRuntime | undefined {
+    if (MyGameConfig.IsInWebTest) return undefined;
+    const Z = ZqPlatform;
+    switch (MyGameConfig.Platform) {
+      case Z.WECHAT:
+        return Z.WX;
+      case Z.KUAISHOU:
+        return Z.KS;
+      case Z.QQ:
+        return Z.qq;
+      case Z.TT:
+        return Z.Tt;
+      case Z.ALIPAY:
+        return Z.Alipay;
+      case Z.TAOBAO:
+        return Z.TaoBao ?? Z.Alipay;
+      case Z.OPPO:
+      case Z.VIVO:
+        return Z.Oppo;
+      default:
+        return undefined;
+    }
+  }
+
+  /** The transport of the configured host's runtime, when that runtime has a request operation. */
+  static ForHost(): HostRequestTransport | undefined {
+    const runtime = HostRequestTransport.HostRuntime();
+    return typeof runtime?.request === 'function'
+      ? new HostRequestTransport(runtime as unknown as HostRequestRuntime)
+      : undefined;
+  }
 
   post(request: HttpTransportRequest, done: (outcome: HttpTransportOutcome) => void): void {
     let settled = false;
@@ -31,12 +69,14 @@ export class HostRequestTransport implements HttpTransport {
       done(outcome);
     };
     const timer = setTimeout(() => finish({ kind: 'timeout' }), request.timeoutMs);
+    const method = request.method ?? 'POST';
     try {
       this.runtime.request({
         url: request.url,
-        method: 'POST',
+        method,
+        header: request.headers,
         headers: request.headers,
-        data: request.body,
+        ...(method === 'GET' ? {} : { data: request.body }),
         timeout: request.timeoutMs,
         dataType: 'text',
         success: (res) => {

@@ -1,6 +1,10 @@
-/** One POST handed to a transport: the full address, the headers, and the body as text and as object. */
+/**
+ * One request handed to a transport: the full address, the method (POST unless given), the headers,
+ * and the body as text and as object (a GET sends none).
+ */
 export interface HttpTransportRequest {
   url: string;
+  method?: 'GET' | 'POST';
   headers: Record<string, string>;
   /** The body as JSON text, what goes on the wire. */
   payload: string;
@@ -16,7 +20,7 @@ export type HttpTransportOutcome =
   { kind: 'answer'; status: number; text: string } | { kind: 'timeout' } | { kind: 'error'; error: unknown };
 
 /**
- * The seam below the HTTP client: sends one POST and reports how it ended, once. A transport may call
+ * The seam below the HTTP clients: sends one request and reports how it ended, once. A transport may call
  * `done` more than once (a late error after a time-out, say); the client keeps only the first call.
  */
 export interface HttpTransport {

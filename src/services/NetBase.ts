@@ -1,7 +1,10 @@
 import { BuildSettings } from '../kernel/BuildSettings';
 import { Debug } from '../kernel/Debug';
 import { PayConfig } from '../kernel/PayConfig';
+import { FetchHttpTransport } from './FetchHttpTransport';
 import { HmacSha256 } from './HmacSha256';
+import { HostRequestTransport } from './HostRequestTransport';
+import type { HttpTransport, HttpTransportOutcome } from './HttpTransport';
 
 /** One request of the payment client. */
 export interface PayRequestOptions {
@@ -86,9 +89,8 @@ export class NetBase {
     if (method === 'POST') headers['Content-Type'] = 'application/json';
     if (this.sessionToken) headers.Authorization = `Bearer ${this.sessionToken}`;
     const body = method === 'GET' ? undefined : JSON.stringify(params);
-    void NetBase.Send(url, method, headers, body).then((outcome) => {
+    void NetBase.Send(url, method, headers, params, body).then((outcome) => {
       if (!outcome) {
-        Debug.Warn('onError', '');
         fail();
         return;
       }
@@ -108,21 +110,50 @@ export class NetBase {
     });
   }
 
-  private static async Send(
+  /** How the payment requests go: the host runtime's request call where there is one, else fetch. */
+  static Transport: HttpTransport | undefined;
+
+  private static Send(
     url: string,
     method: string,
     headers: Record<string, string>,
+    params: Record<string, unknown>,
     body?: string,
   ): Promise<RawOutcome> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), NetBase.TimeoutMs);
+    const transport = (NetBase.Transport ??= HostRequestTransport.ForHost() ?? new FetchHttpTransport());
+    return new Promise<RawOutcome>((resolve) => {
+      const done = (outcome: HttpTransportOutcome): void => {
+        if (outcome.kind === 'answer') resolve({ status: outcome.status, text: outcome.text });
+        else {
+          Debug.Warn('onError', outcome.kind === 'error' ? NetBase.ErrorText(outcome.error) : 'timeout');
+          resolve(undefined);
+        }
+      };
+      try {
+        transport.post(
+          {
+            url,
+            method: method === 'GET' ? 'GET' : 'POST',
+            headers,
+            payload: body ?? '',
+            body: method === 'GET' ? undefined : params,
+            timeoutMs: NetBase.TimeoutMs,
+          },
+          done,
+        );
+      } catch (error) {
+        done({ kind: 'error', error });
+      }
+    });
+  }
+
+  /** The JSON text of a transport error, or an empty text. */
+  private static ErrorText(error: unknown): string {
+    if (error instanceof Error) return error.message;
     try {
-      const res = await fetch(url, { method, headers, body, signal: abort.signal });
-      return { status: res.status, text: await res.text() };
+      return JSON.stringify(error) ?? '';
     } catch {
-      return undefined;
-    } finally {
-      clearTimeout(timer);
+      return '';
     }
   }
 }

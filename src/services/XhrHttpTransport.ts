@@ -55,10 +55,12 @@ export class XhrHttpTransport implements HttpTransport {
     xhr.onerror = (ev) => finish({ kind: 'error', error: ev ?? new Error('request error') });
     xhr.ontimeout = () => finish({ kind: 'timeout' });
     try {
-      xhr.open('POST', request.url, true);
+      const method = request.method ?? 'POST';
+      xhr.open(method, request.url, true);
       xhr.timeout = request.timeoutMs;
       for (const [k, v] of Object.entries(request.headers)) xhr.setRequestHeader(k, v);
-      xhr.send(request.bytes ?? request.payload);
+      if (method === 'GET') xhr.send();
+      else xhr.send(request.bytes ?? request.payload);
     } catch (error) {
       finish({ kind: 'error', error });
     }
