@@ -143,3 +143,31 @@ describe('the start-up of a web host', () => {
     expect(PlatformModule.openId).toBe('');
   });
 });
+
+describe('a web player whose game server lost its sessions (a new database)', () => {
+  it('logs in again on the first 401 and the ranking read goes through, in this run', async () => {
+    Object.assign(MyGameConfig, {
+      IsInWebTest: false,
+      Platform: ExConfig.PlainWebPlatform,
+      isworkRank: true,
+      enableServerArchive: false,
+    });
+    const first = await startUp();
+    const fresh = await openTestServer({ rateLimitPerSecond: 1000, rateLimitBurst: 1000 }, { listen: true });
+    try {
+      MyGameConfig.httpServerPath = fresh.url;
+      net.postClient.Init(fresh.url);
+      paths.length = 0;
+      // the session kept from the login, which the new server has never seen
+      expect(GameSession.HasToken && GameSession.openid === first).toBe(true);
+      const answer = await new Promise<unknown>((resolve, reject) =>
+        HttpRequestor.NetWorldRank_GetList({}, resolve, reject),
+      );
+      expect(answer).toMatchObject({ state: 1 });
+      expect(paths.filter((p) => p === '/api/openid')).toHaveLength(1);
+      expect(paths.filter((p) => p.includes('rank'))).toHaveLength(2);
+    } finally {
+      await fresh.close();
+    }
+  });
+});

@@ -15,7 +15,8 @@ export type CodeSource = (give: (code: string | undefined, errMsg?: string) => v
  * at once; otherwise the host's one-time code is exchanged with the game server (`SessionLogin`) for the
  * openid and a session token. A failed exchange asks the host for a new code (a used code is never sent
  * again), at most `maxRetries` times. A second `Login` while one runs, or after one succeeded, does
- * nothing; after a login that ended without an openid a later call may try once more. Codes, tokens and
+ * nothing; after a login that ended without an openid a later call may try once more. A session the
+ * game server no longer knows is renewed with one fresh code (`GameSession.Renew`). Codes, tokens and
  * whole answers are never logged.
  */
 export class HostLogin {
@@ -53,6 +54,7 @@ export class HostLogin {
       return;
     }
     if (MyGameConfig.payVipMode) return;
+    GameSession.Renewer = (renewed) => this.Renew(renewed);
     this.busy = true;
     this.retryCount = 0;
     const stored = sys.localStorage.getItem(this.storageKey) ?? '';
@@ -88,6 +90,30 @@ export class HostLogin {
           Debug.Warn('openid 重试失败', String(error).slice(0, 80));
           this.busy = false;
         }
+      });
+    });
+  }
+
+  /**
+   * A new session for one the server no longer knows: one fresh code from the host, exchanged once
+   * (the calls waiting for it fail when that does not give a session).
+   */
+  private Renew(renewed: (ok: boolean) => void): void {
+    this.askCode((code) => {
+      if (!code) {
+        renewed(false);
+        return;
+      }
+      SessionLogin.Exchange(code, (openid) => {
+        if (openid) {
+          HostSession.openId = HostLogin.Effective(openid);
+          try {
+            sys.localStorage.setItem(this.storageKey, openid);
+          } catch {
+            // a storage failure only costs a new login next run
+          }
+        }
+        renewed(openid !== undefined);
       });
     });
   }

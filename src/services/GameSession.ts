@@ -21,6 +21,20 @@ export class GameSession {
   private static token = '';
   private static readonly ownOrigins = new Set<string>();
   private static loaded = false;
+  /**
+   * Counts every change of the held session (a new one kept, one forgotten), so a caller can tell
+   * whether the session it sent with is still the one held.
+   */
+  static generation = 0;
+  /**
+   * How the login in use gets a new session by a fresh exchange (the web host's kept code, a host
+   * adapter's new one-time code); `done` says whether a session is held again. Set by that login.
+   */
+  static Renewer: ((done: (renewed: boolean) => void) => void) | undefined;
+  /** Renewals closer together than this are refused: a server that takes no token costs one exchange. */
+  static readonly RenewGapMs = 5000;
+  private static waiting: Array<(renewed: boolean) => void> | undefined;
+  private static lastRenewal = Number.NEGATIVE_INFINITY;
 
   /** Declares a base address as one of the game's own servers (the token is sent there). */
   static AddOwnServer(baseUrl: string | undefined): void {
@@ -32,7 +46,6 @@ export class GameSession {
     return GameSession.ownOrigins.has(originOf(url));
   }
 
-  /** Keeps a new session (after an exchange) and stores it. */
   /**
    * Whether an exchange answer can be kept: a token that fits a bearer header (base64url-like, at most
    * 256 characters) and an openid of at most 64 printable characters. Anything else could never be sent
@@ -47,7 +60,9 @@ export class GameSession {
     );
   }
 
+  /** Keeps a new session (after an exchange) and stores it. */
   static Set(openid: string, token: string): void {
+    GameSession.generation++;
     GameSession.openid = openid;
     GameSession.token = token;
     GameSession.loaded = true;
@@ -72,6 +87,7 @@ export class GameSession {
 
   /** Forgets the session (tests, or a token the server no longer knows). */
   static Clear(): void {
+    GameSession.generation++;
     GameSession.openid = '';
     GameSession.token = '';
     GameSession.loaded = true;
@@ -82,11 +98,49 @@ export class GameSession {
     }
   }
 
-  /** Forgets the declared servers as well (tests). */
+  /**
+   * Renews a session the server no longer knows: forgets it and runs the login's fresh exchange once
+   * for every caller waiting at that moment. Without a login that can renew, or within `RenewGapMs` of
+   * the last renewal, `done` gets false at once (no loop of exchanges against a server that refuses).
+   */
+  static Renew(done: (renewed: boolean) => void): void {
+    if (GameSession.waiting) {
+      GameSession.waiting.push(done);
+      return;
+    }
+    const renewer = GameSession.Renewer;
+    const now = Date.now();
+    if (!renewer || now - GameSession.lastRenewal < GameSession.RenewGapMs) {
+      done(false);
+      return;
+    }
+    GameSession.lastRenewal = now;
+    GameSession.waiting = [done];
+    GameSession.Clear();
+    console.warn('GameSession: the server no longer knows the session; logging in again');
+    const finish = (renewed: boolean): void => {
+      const waiting = GameSession.waiting;
+      if (!waiting) return;
+      GameSession.waiting = undefined;
+      const ok = renewed && GameSession.HasToken;
+      for (const w of waiting) w(ok);
+    };
+    try {
+      renewer(finish);
+    } catch (error) {
+      console.warn('GameSession: the new login failed', String(error).slice(0, 80));
+      finish(false);
+    }
+  }
+
+  /** Forgets the declared servers and the renewal as well (tests). */
   static Reset(): void {
     GameSession.Clear();
     GameSession.loaded = false;
     GameSession.ownOrigins.clear();
+    GameSession.Renewer = undefined;
+    GameSession.waiting = undefined;
+    GameSession.lastRenewal = Number.NEGATIVE_INFINITY;
   }
 
   private static Load(): void {

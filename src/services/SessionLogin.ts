@@ -1,4 +1,4 @@
-import { sys } from '../engine';
+import { sys, timers } from '../engine';
 import { Debug } from '../kernel/Debug';
 import { HostSession } from '../kernel/HostSession';
 import { ExConfig } from '../kernel/ExConfig';
@@ -77,8 +77,13 @@ export class SessionLogin {
     return code;
   }
 
-  /** Logs the web host in: reuses a stored session, else exchanges the kept code. */
+  /**
+   * Logs the web host in: reuses a stored session, else exchanges the kept code. A session the server
+   * no longer knows is renewed by exchanging the kept code again.
+   */
   static WebLogin(done?: (openid: string | undefined) => void): void {
+    GameSession.Renewer = (renewed) =>
+      SessionLogin.Exchange(SessionLogin.WebCode(), (openid) => renewed(openid !== undefined));
     if (GameSession.HasToken && GameSession.openid) {
       HostSession.openId = GameSession.openid;
       done?.(GameSession.openid);
@@ -103,14 +108,28 @@ export class SessionLogin {
     return MyGameConfig.enableServerArchive || MyGameConfig.isworkRank;
   }
 
+  /** Tries of the start-up login, and the wait between two. */
+  static StartUpTries = 5;
+  static RetryMs = 3000;
+
   /**
    * Start-up on a web host: the web login, then the default avatar for a player who has none (the
    * world ranking asks for one outside Android) and, when the save-server switch is on, the fetch of
-   * the server archive. Other hosts log in through their adapters; `done` is not called there.
+   * the server archive. A login that fails is tried again 3 s later, up to `StartUpTries` tries in
+   * all; `done` gets the outcome of the last. Other hosts log in through their adapters; `done` is not
+   * called there.
    */
-  static WebStartUp(done?: (openid: string | undefined) => void): void {
+  static WebStartUp(
+    done?: (openid: string | undefined) => void,
+    triesLeft = SessionLogin.StartUpTries,
+  ): void {
     if (!SessionLogin.IsWebHost || !SessionLogin.UsesGameServer) return;
     SessionLogin.WebLogin((openid) => {
+      if (!openid && triesLeft > 1) {
+        Debug.Warn('登录失败，稍后重试', triesLeft - 1);
+        timers.setTimeout(() => SessionLogin.WebStartUp(done, triesLeft - 1), SessionLogin.RetryMs);
+        return;
+      }
       if (openid) {
         const store = KernelContr.DataModule()?.GetUser();
         const record = store?.GetData();
