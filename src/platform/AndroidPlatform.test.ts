@@ -8,8 +8,19 @@ import { ADManager } from '../services/ADManager';
 import { CoreManager } from '../services/CoreManager';
 import { PayAndroid } from '../services/PayAndroid';
 import { PayManager } from '../services/PayManager';
+import { TjManager } from '../services/TjManager';
+import { KernelContr } from '../kernel/KernelContr';
+import { KernelLinks } from '../kernel/KernelLinks';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { AdapterScreens } from './AdapterScreens';
-import { AndroidMessages, AndroidPlatform, InstallIdKey, PlatformChannel } from './AndroidPlatform';
+import {
+  AndroidEvents,
+  AndroidMessages,
+  AndroidPlatform,
+  DefaultIcon,
+  InstallIdKey,
+  PlatformChannel,
+} from './AndroidPlatform';
 import { PlatformModule } from './PlatformModule';
 
 const g = globalThis as Record<string, unknown>;
@@ -25,7 +36,8 @@ function device(channel: string = PlatformChannel.tarvo) {
   const core = CoreManager.Publish(new CoreManager(RuntimePlatform.ANDROID));
   const ad = ADManager.Publish(new ADManager(RuntimePlatform.ANDROID));
   const pay = new PayManager(new PayAndroid(undefined as never));
-  AndroidPlatform.Managers = { core: () => core, ad: () => ad, pay: () => pay };
+  const tj = new TjManager(RuntimePlatform.ANDROID);
+  AndroidPlatform.Managers = { core: () => core, ad: () => ad, pay: () => pay, tj: () => tj };
   const calls = () => host.kit.calls.filter((c) => !c.name.startsWith('answer:'));
   const names = () => calls().map((c) => c.name);
   return { host: host.native, calls, names };
@@ -36,6 +48,8 @@ beforeEach(() => {
   sys.localStorage.removeItem(InstallIdKey);
 });
 afterEach(() => {
+  PlatformSdkUtility.UserDateEnd = false;
+  KernelLinks.MatchState = KernelLinks.NewMatchState();
   delete g.nativeReflection;
   delete g.nativeBridge;
   delete g.CHANNEL;
@@ -133,5 +147,93 @@ describe('AndroidPlatform', () => {
       `send:${AndroidMessages.openTestView}`,
     ]);
     expect(calls()[0].args).toEqual(['gold']);
+  });
+  it('a player without a name gets the default name once the record has loaded, saved once; a name stays', () => {
+    device();
+    const record = { name: '', icon: 'x' };
+    const save = vi.fn();
+    vi.spyOn(KernelContr, 'DataModule').mockReturnValue({
+      GetUser: () => ({ GetData: () => record, SaveData: save }),
+    } as never);
+    new AndroidPlatform().Login();
+    director.advance(2.5);
+    expect(record.name).toBe('');
+    PlatformSdkUtility.UserDateEnd = true;
+    director.advance(1.05);
+    expect(record.name).toMatch(/^玩家\d{1,3}[A-Z]{2}$/);
+    expect(record.icon).toBe(DefaultIcon);
+    const named = record.name;
+    record.name = '';
+    director.advance(3.1);
+    expect([record.name, save.mock.calls.length]).toEqual(['', 1]);
+    record.name = named;
+    const kept = { name: '阿明', icon: 'pic' };
+    vi.spyOn(KernelContr, 'DataModule').mockReturnValue({
+      GetUser: () => ({ GetData: () => kept, SaveData: save }),
+    } as never);
+    new AndroidPlatform().Login();
+    director.advance(1.05);
+    expect(kept).toEqual({ name: '阿明', icon: 'pic' });
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('the default name: 玩家, 0 to 999 and two letters of 26', () => {
+    const seq = (values: number[]) => () => values.shift()!;
+    expect(AndroidPlatform.DefaultName(seq([0, 0, 0]))).toBe('玩家0AA');
+    expect(AndroidPlatform.DefaultName(seq([0.9999, 0.9999, 0.5]))).toBe('玩家999ZN');
+  });
+
+  it('statistics reports reach the native analytics through the statistics façade, the firm-only ones only in its channel', () => {
+    const S1 = '(Ljava/lang/String;)V';
+    const S2 = '(Ljava/lang/String;Ljava/lang/String;)V';
+    const report = (a: AndroidPlatform) => {
+      a.app_stage('7');
+      a.ReportLevelResult({ final: 1, level: 7, ad: 2, prop: 3, time: 41, matchCount: 20, revive: 0 });
+      a.ReportCoverEvent();
+      a.ReportGameStartEvent();
+      a.startLevel(7);
+      a.finishLevel(7, 3);
+      a.failLevel(8, 'time');
+    };
+    let { calls } = device();
+    const firm = new AndroidPlatform();
+    firm.channel = PlatformChannel.tarvo;
+    report(firm);
+    const tj = () => calls().map((c) => [c.name.replace(`${C}.`, ''), ...c.args]);
+    expect(tj()).toEqual([
+      ['TJCustomEvent', S2, AndroidEvents.appStage, '7'],
+      [
+        'TJCustomEvent',
+        S2,
+        AndroidEvents.levelResult,
+        '{"final":1,"level":7,"ad":2,"prop":3,"time":41,"matchCount":20,"revive":0}',
+      ],
+      ['TJCustomEvent', S1, AndroidEvents.cover],
+      ['TJCustomEvent', S1, AndroidEvents.gameStart],
+      ['StartLevel', S1, '7'],
+      ['FinishLevel', S2, '7', '3'],
+      ['FailLevel', S2, '8', 'time'],
+    ]);
+    ({ calls } = device(PlatformChannel.store));
+    const other = new AndroidPlatform();
+    other.channel = PlatformChannel.store;
+    report(other);
+    expect(tj().map((c) => c[2])).toEqual([AndroidEvents.appStage, AndroidEvents.levelResult]);
+  });
+
+  it("Init turns the settings' more-games button on when the native side offers it, in the firm channel only", () => {
+    let { host } = device();
+    host.returns.set('isMoreGameBtn', true);
+    new AndroidPlatform().Init();
+    expect(KernelLinks.MatchState.moreGameBtnOn).toBe(true);
+    KernelLinks.MatchState = KernelLinks.NewMatchState();
+    ({ host } = device());
+    host.returns.set('isMoreGameBtn', false);
+    new AndroidPlatform().Init();
+    expect(KernelLinks.MatchState.moreGameBtnOn).toBe(false);
+    ({ host } = device(PlatformChannel.store));
+    host.returns.set('isMoreGameBtn', true);
+    new AndroidPlatform().Init();
+    expect(KernelLinks.MatchState.moreGameBtnOn).toBe(false);
   });
 });

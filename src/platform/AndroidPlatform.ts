@@ -1,10 +1,15 @@
 import { sys } from '../engine/sys/SystemInfo';
 import { screen } from '../engine/render/Screen';
+import { timers, type TimerHandle } from '../engine/sys/Timers';
+import { KernelContr } from '../kernel/KernelContr';
+import { KernelLinks } from '../kernel/KernelLinks';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
-import { ADManager } from '../services/ADManager';
-import { CoreManager } from '../services/CoreManager';
-import { PayManager } from '../services/PayManager';
+import type { ADManager } from '../services/ADManager';
+import type { CoreManager } from '../services/CoreManager';
+import { Define } from '../services/Define';
+import type { PayManager } from '../services/PayManager';
 import { SDKModule } from '../services/SDKModule';
+import type { TjManager } from '../services/TjManager';
 import { AdapterScreens } from './AdapterScreens';
 import type { HostCallback } from './PlatformBase';
 import { NativeAdapter, NativeMessages } from './NativeAdapter';
@@ -21,6 +26,30 @@ export const AndroidMessages = { ...NativeMessages, buyItem: 'jsCallNative_buyIt
 
 /** The storage key of the install id the Android login uses. */
 export const InstallIdKey = 'android_install_id';
+
+/** The statistics events of the Android build. */
+export const AndroidEvents = {
+  appStage: 'app_stage',
+  levelResult: 'level_result',
+  cover: 'cover_show',
+  gameStart: 'game_start',
+} as const;
+
+/** The letters of the default player name. */
+const NAME_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+/** The icon field of a player named by default (no picture yet). */
+export const DefaultIcon = 'default_icon';
+
+/** What `ReportLevelResult` copies from the level's record. */
+export interface LevelResult {
+  final?: unknown;
+  level?: unknown;
+  ad?: unknown;
+  prop?: unknown;
+  time?: unknown;
+  matchCount?: unknown;
+  revive?: unknown;
+}
 
 /** The native ad frame: the design box scaled to the frame, centred, at the bottom. */
 export interface AdFrame {
@@ -43,11 +72,12 @@ type Global = {
  */
 export class AndroidPlatform extends NativeAdapter {
   static instance: AndroidPlatform | undefined;
-  /** The façades this adapter reaches the host application through. */
+  /** The façades this adapter reaches the host application through: the manager registry. */
   static Managers = {
-    core: (): CoreManager => CoreManager.Instance,
-    ad: (): ADManager => ADManager.Instance,
-    pay: (): PayManager => PayManager.Instance,
+    core: (): CoreManager => Define.Sys,
+    ad: (): ADManager => Define.Ad,
+    pay: (): PayManager => Define.Pay,
+    tj: (): TjManager => Define.Tj,
   };
 
   isBeta = false;
@@ -62,6 +92,8 @@ export class AndroidPlatform extends NativeAdapter {
   gameStartEvents = 0;
   /** Native ads currently asked for, by position name. */
   readonly nativeAds = new Set<string>();
+  /** The timer that names a player without a name once the record has loaded. */
+  private nameTimer: TimerHandle | null = null;
 
   private get global(): Global {
     return globalThis as unknown as Global;
@@ -80,6 +112,10 @@ export class AndroidPlatform extends NativeAdapter {
     core.setKeyBackLisitener(() => {
       if (AndroidPlatform.Managers.pay().isSupportExit()) AndroidPlatform.Managers.pay().openExitGame();
       else AdapterScreens.ShowUI('ExitUI');
+    });
+    this.isMoreGameBtn(() => {
+      console.log('AndroidPlatform more-games button on');
+      KernelLinks.MatchState.moreGameBtnOn = true;
     });
     this.Login();
     this.getConfig();
@@ -114,6 +150,32 @@ export class AndroidPlatform extends NativeAdapter {
     console.log(`AndroidPlatform login id ${id}`);
     PlatformModule.openId = id;
     PlatformSdkUtility.GetOpenIdEnd();
+    timers.clearInterval(this.nameTimer);
+    this.nameTimer = timers.setInterval(() => this.NameCheck(), 1000);
+  }
+
+  /**
+   * Once the record has loaded: a player without a name gets the default name and the placeholder
+   * icon, saved once; the timer then stops (a named player keeps the name).
+   */
+  NameCheck(): void {
+    if (!PlatformSdkUtility.UserDateEnd) return;
+    const store = KernelContr.DataModule()?.GetUser();
+    const record = store?.GetData() as { name?: unknown; icon?: unknown } | undefined;
+    if (!store || !record) return;
+    timers.clearInterval(this.nameTimer);
+    this.nameTimer = null;
+    if (typeof record.name === 'string' && record.name !== '') return;
+    record.name = AndroidPlatform.DefaultName();
+    record.icon = DefaultIcon;
+    store.SaveData();
+    console.log(`AndroidPlatform default name ${JSON.stringify({ name: record.name, icon: record.icon })}`);
+  }
+
+  /** "玩家", a whole number from 0 to 999 and two capital letters, each drawn uniformly. */
+  static DefaultName(random: () => number = Math.random): string {
+    const letter = () => NAME_LETTERS[Math.floor(random() * NAME_LETTERS.length) % NAME_LETTERS.length];
+    return `玩家${Math.floor(random() * 1000) % 1000}${letter()}${letter()}`;
   }
 
   static NativeAdFrame(adName: string, frameW: number, frameH: number): AdFrame {
@@ -195,9 +257,44 @@ export class AndroidPlatform extends NativeAdapter {
   buyItem(item: string): void {
     this.send(AndroidMessages.buyItem, item);
   }
+
+  // Statistics reports, through the statistics façade.
+  app_stage(value: string): void {
+    AndroidPlatform.Managers.tj().tJCustomEventLabel(AndroidEvents.appStage, String(value));
+  }
+  startLevel(level: unknown): void {
+    if (this.firm) AndroidPlatform.Managers.tj().startLevel(String(level));
+  }
+  finishLevel(level: unknown, value: unknown): void {
+    if (this.firm) AndroidPlatform.Managers.tj().finishLevel(String(level), String(value));
+  }
+  failLevel(level: unknown, value: unknown): void {
+    if (this.firm) AndroidPlatform.Managers.tj().failLevel(String(level), String(value));
+  }
+  /** One event whose value is the JSON of the level's result fields. */
+  ReportLevelResult(record: LevelResult): void {
+    const r = record ?? {};
+    const value = JSON.stringify({
+      final: r.final,
+      level: r.level,
+      ad: r.ad,
+      prop: r.prop,
+      time: r.time,
+      matchCount: r.matchCount,
+      revive: r.revive,
+    });
+    AndroidPlatform.Managers.tj().tJCustomEventLabel(AndroidEvents.levelResult, value);
+  }
+  ReportCoverEvent(): void {
+    if (!this.firm) return;
+    AndroidPlatform.Managers.tj().tJCustomEvent(AndroidEvents.cover);
+    console.log('ReportCoverEvent');
+  }
   ReportGameStartEvent(): void {
-    if (this.channel !== PlatformChannel.tarvo && this.global.CHANNEL !== PlatformChannel.tarvo) return;
+    // The cover screen may call it before Init has read the channel.
+    if (!this.firm && this.global.CHANNEL !== PlatformChannel.tarvo) return;
     this.gameStartEvents++;
+    AndroidPlatform.Managers.tj().tJCustomEvent(AndroidEvents.gameStart);
     console.log('ReportGameStartEvent');
   }
 }
