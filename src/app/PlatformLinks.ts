@@ -5,6 +5,7 @@ import { ZqPlatform } from '../kernel/ZqPlatform';
 import { PlatformScreens } from '../platform/PlatformScreens';
 import { WeChatPlatform } from '../platform/WeChatPlatform';
 import { VipOrderDelivery } from '../screens/economy/VipOrderDelivery';
+import { IOSPayGuidanceUI } from '../screens/services/IOSPayGuidanceUI';
 import { DataReportModule } from '../services/DataReportModule';
 import { SDKModule, type SdkWeChatTarget } from '../services/SDKModule';
 import { UI_Utility } from '../ui/UI_Utility';
@@ -40,6 +41,7 @@ export class PlatformLinks {
     PlatformScreens.ShowTip = (text) => UI_Utility.ShowTip(text);
     PlatformScreens.DeliverOrder = (orderId, payCode) => VipOrderDelivery.Deliver(orderId, payCode);
     PlatformScreens.TestDelivery = (payCode) => VipOrderDelivery.TestDeliver(payCode);
+    PlatformScreens.IosPayGuidance = (step) => IOSPayGuidanceUI.Open(step);
   }
 
   /**

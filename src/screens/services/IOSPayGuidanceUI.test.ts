@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameSetValue } from '../../kernel/GameSetValue';
+import { PlatformScreens } from '../../platform/PlatformScreens';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import type { IOSPayGuidanceUI } from './IOSPayGuidanceUI';
 
@@ -46,5 +47,16 @@ describe('the iOS pay guidance pop-up', () => {
     bed.Click(s.view!.m_btn_charge);
     expect(order).toEqual(['buy while shown', 'queue']);
     queue.mockRestore();
+  });
+  it('the purchase flow on iOS reaches the pop-up through the start-up link: charge starts the purchase once', () => {
+    const step = vi.fn();
+    expect(PlatformScreens.IosPayGuidance).toBeTypeOf('function');
+    PlatformScreens.IosPayGuidance!(step);
+    bed.Step();
+    expect(bed.Shown()).toContain('IOSPayGuidanceUI');
+    expect(step).not.toHaveBeenCalled();
+    bed.Click(bed.Get<IOSPayGuidanceUI>('IOSPayGuidanceUI').view!.m_btn_charge);
+    expect(step).toHaveBeenCalledTimes(1);
+    expect(bed.Shown()).not.toContain('IOSPayGuidanceUI');
   });
 });

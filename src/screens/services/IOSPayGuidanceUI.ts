@@ -22,6 +22,19 @@ export class IOSPayGuidanceUI extends UIScreen<UI_IOSPayGuidanceUI> {
     return UI_IOSPayGuidanceUI.createInstance();
   }
 
+  /** Shows the pop-up in front of a purchase and hands it the purchase's start. */
+  static Open(purchase: () => void): void {
+    const ui = KernelContr.UIModule();
+    if (!ui) {
+      purchase();
+      return;
+    }
+    ui.ShowUI(IOSPayGuidanceUI.UIName);
+    const screen = ui.GetUI(IOSPayGuidanceUI.UIName) as IOSPayGuidanceUI | undefined;
+    if (screen) screen.Init(purchase);
+    else purchase();
+  }
+
   /** Takes the start of the purchase, replacing an earlier one. */
   Init(callback: () => void): void {
     this.comfirmFunc = callback;
