@@ -6,8 +6,8 @@
 // step spent in the screens' frame work.
 import { AppLinks } from '../src/app/AppLinks';
 import '../src/app/MatchSystemLinks';
-import RAPIER from '@dimforge/rapier3d-compat';
 import { Node, assetManager, director, initPhysics } from '../src/engine';
+import { rapier } from '../src/engine/physics/RapierModule';
 import { DataModule } from '../src/data/DataModule';
 import { MJComponent } from '../src/ecs/components/MJComponent';
 import { GameCore } from '../src/ecs/GameCore';
@@ -93,7 +93,7 @@ export async function run(): Promise<void> {
     const game = GameCore.EcsGameMgr.nowGame;
     if (!game) throw new Error('the classic game did not start');
 
-    timeRapier(RAPIER.World.prototype as unknown as Record<string, unknown>, [
+    timeRapier(rapier().World.prototype as unknown as Record<string, unknown>, [
       'step',
       'castRay',
       'castRayAndGetNormal',

@@ -2,7 +2,8 @@
 // steps, once through the engine layer (nodes, components, pose sync every step) and once on raw
 // Rapier with the same bodies and settings, the two worlds stepped in turn so that both meet the
 // same machine load; then the cost of one pick (camera ray + ray cast) against the settled pile.
-import RAPIER from '@dimforge/rapier3d-compat';
+import type RAPIER from '@dimforge/rapier3d-compat';
+import { RapierModule, rapier } from '../src/engine/physics/RapierModule';
 import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
 import { Quat } from '../src/engine/core/math/Quat';
@@ -80,25 +81,34 @@ function buildLayerPile(poses: Pose[]): Node[] {
 }
 
 function buildRawPile(poses: Pose[]): RAPIER.World {
-  const world = new RAPIER.World({ x: 0, y: GRAVITY, z: 0 });
+  const world = new (rapier().World)({ x: 0, y: GRAVITY, z: 0 });
   world.timestep = DT;
-  const floor = world.createRigidBody(RAPIER.RigidBodyDesc.fixed().setTranslation(0, -FLOOR.y / 2, 0));
+  const floor = world.createRigidBody(
+    rapier()
+      .RigidBodyDesc.fixed()
+      .setTranslation(0, -FLOOR.y / 2, 0),
+  );
   world.createCollider(
-    RAPIER.ColliderDesc.cuboid(FLOOR.x / 2, FLOOR.y / 2, FLOOR.z / 2).setDensity(0),
+    rapier()
+      .ColliderDesc.cuboid(FLOOR.x / 2, FLOOR.y / 2, FLOOR.z / 2)
+      .setDensity(0),
     floor,
   );
   const density = 1 / (TILE.x * TILE.y * TILE.z);
   const damping = dampingRate(DAMPING, DT);
   for (const p of poses) {
     const body = world.createRigidBody(
-      RAPIER.RigidBodyDesc.dynamic()
+      rapier()
+        .RigidBodyDesc.dynamic()
         .setTranslation(p.x, p.y, p.z)
         .setRotation(p.rot)
         .setLinearDamping(damping)
         .setAngularDamping(damping),
     );
     world.createCollider(
-      RAPIER.ColliderDesc.cuboid(TILE.x / 2, TILE.y / 2, TILE.z / 2).setDensity(density),
+      rapier()
+        .ColliderDesc.cuboid(TILE.x / 2, TILE.y / 2, TILE.z / 2)
+        .setDensity(density),
       body,
     );
   }
@@ -183,7 +193,7 @@ export async function run(): Promise<void> {
   const pickUs = pickCost(tiles);
   const awake = tiles.filter((t) => !t.getComponent(RigidBody)!.isSleeping).length;
   console.log(
-    `${COUNT} boxes, ${STEPS} steps, median of ${REPEATS} runs; after the drop ${awake} boxes are still awake`,
+    `${COUNT} boxes, ${STEPS} steps, median of ${REPEATS} runs, ${RapierModule.simd ? 'vector' : 'plain'} build; after the drop ${awake} boxes are still awake`,
   );
   console.log(
     `bench: physics layer_ms=${layerMs.toFixed(3)} raw_ms=${rawMs.toFixed(3)} ratio=${(layerMs / rawMs).toFixed(3)} pick_us=${pickUs.toFixed(2)}`,

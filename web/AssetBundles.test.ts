@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { listBundleFiles, safeAssetPath } from './AssetBundles';
-import { splitInlineWasm } from './RapierWasmSplit';
+import { RAPIER_SIMD_WASM_FILE, splitInlineWasm } from './RapierWasmSplit';
 
 describe('asset requests', () => {
   it.each([
@@ -57,6 +57,12 @@ describe('physics WebAssembly split', () => {
     expect(split!.code).toBe(
       'function FC(){yield EI({module_or_path:new URL("/game/app/rapier_wasm3d.wasm", location.href)})}',
     );
+  });
+
+  it('names the vector build its own file', () => {
+    const b64 = Buffer.from([0, 97, 115, 109, 1, 0, 0, 0]).toString('base64');
+    const split = splitInlineWasm(`a(x.toByteArray("${b64}").buffer)`, '/', RAPIER_SIMD_WASM_FILE);
+    expect(split!.code).toBe('a(new URL("/app/rapier_wasm3d_simd.wasm", location.href))');
   });
 
   it('leaves code without an inline module alone', () => {

@@ -3,7 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { listBundleFiles, listBundles, safeAssetPath } from './AssetBundles';
-import { RAPIER_WASM_FILE, splitInlineWasm } from './RapierWasmSplit';
+import { RAPIER_SIMD_WASM_FILE, RAPIER_WASM_FILE, splitInlineWasm } from './RapierWasmSplit';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(here, '..');
@@ -65,7 +65,7 @@ function assetBundles(): Plugin {
   };
 }
 
-/** Release build: the physics engine's WebAssembly as its own file, fetched when physics starts. */
+/** Release build: each build of the physics engine's WebAssembly as its own file, fetched when physics starts. */
 function rapierWasmFile(): Plugin {
   let base = '/';
   return {
@@ -75,10 +75,15 @@ function rapierWasmFile(): Plugin {
       base = c.base;
     },
     transform(code, id) {
-      if (!id.includes('rapier3d-compat')) return null;
-      const split = splitInlineWasm(code, base);
+      const file = id.includes('rapier3d-simd-compat')
+        ? RAPIER_SIMD_WASM_FILE
+        : id.includes('rapier3d-compat')
+          ? RAPIER_WASM_FILE
+          : null;
+      if (!file) return null;
+      const split = splitInlineWasm(code, base, file);
       if (!split) return null;
-      this.emitFile({ type: 'asset', fileName: RAPIER_WASM_FILE, source: split.wasm });
+      this.emitFile({ type: 'asset', fileName: file, source: split.wasm });
       return { code: split.code, map: null };
     },
   };
@@ -108,7 +113,12 @@ export default defineConfig(({ command }) => ({
   define: { RELEASE: command === 'build' ? 'true' : 'false' },
   // Pre-bundled up front, so a first visit never waits for (or reloads after) a dependency scan.
   optimizeDeps: {
-    include: ['three', 'three/examples/jsm/geometries/RoundedBoxGeometry.js', '@dimforge/rapier3d-compat'],
+    include: [
+      'three',
+      'three/examples/jsm/geometries/RoundedBoxGeometry.js',
+      '@dimforge/rapier3d-compat',
+      '@dimforge/rapier3d-simd-compat',
+    ],
   },
   server: {
     host: '127.0.0.1',

@@ -1,4 +1,4 @@
-import RAPIER from '@dimforge/rapier3d-compat';
+import { rapier } from './RapierModule';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefab } from '../assets/Prefab';
 import { instantiate } from '../assets/instantiate';
@@ -249,7 +249,7 @@ describe('velocities and state', () => {
 });
 
 describe('sleep switches', () => {
-  it('settle switch (allowSleep) off keeps a resting body awake; on lets it fall asleep', () => {
+  it('allowSleep off keeps a resting body awake; on lets it fall asleep', () => {
     floor();
     const { body } = box('Tile', 0, 0.3, 0);
     body.allowSleep = false;
@@ -258,6 +258,52 @@ describe('sleep switches', () => {
     body.allowSleep = true;
     frames(240);
     expect(body.isSleeping).toBe(true);
+  });
+
+  it('settle off leaves a pile out of the early rest, but the engine still puts it to sleep once it lies still', () => {
+    // A slow creep (1/2 unit a second, under the world threshold of 1, over the engine's own) keeps the
+    // engine's rest detection from acting; the early rest puts a settling body to sleep all the same.
+    physics.sleepThreshold = 1;
+    floor();
+    const settling = box('Settling', -3, 0.25, 0);
+    const unsettled = box('Unsettled', 3, 0.25, 0);
+    unsettled.body.settle = false;
+    for (const b of [settling.body, unsettled.body]) {
+      b.useGravity = false;
+      b.linearDamping = 0;
+    }
+    frames(5);
+    for (const b of [settling.body, unsettled.body]) b.setLinearVelocity(new Vec3(0, 0, 0.5));
+    frames(150);
+    expect([settling.body.isSleeping, unsettled.body.isSleeping]).toEqual([true, false]);
+    // Still, it falls asleep by itself once it stops.
+    unsettled.body.setLinearVelocity(new Vec3(0, 0, 0));
+    frames(200);
+    expect(unsettled.body.isSleeping).toBe(true);
+  });
+
+  it('a sleeping pile wakes and falls when the box under it is carried away or removed', () => {
+    floor();
+    for (const leave of ['carry', 'remove'] as const) {
+      const under = box('Under', 0, 0.25, 0);
+      const top = box('Top', 0, 0.75, 0);
+      top.body.settle = false;
+      under.body.settle = false;
+      frames(200);
+      expect([under.body.isSleeping, top.body.isSleeping]).toEqual([true, true]);
+      if (leave === 'carry') {
+        under.body.isKinematic = true;
+        for (let i = 1; i <= 20; i++) {
+          under.node.setPosition(i * 0.1, 0.25, 0);
+          frames(1);
+        }
+      } else under.node.destroy();
+      frames(60);
+      expect(top.node.position.y).toBeCloseTo(0.25, 1);
+      top.node.destroy();
+      under.node.destroy();
+      frames(1);
+    }
   });
 
   it('world allowSleep off keeps every body awake', () => {
@@ -501,7 +547,7 @@ describe('ray casts', () => {
         const ray = new Ray(x, 8, z + 3, 0, -1, -0.4);
         ray.direction.normalize();
         const ours = physics.raycastClosest(ray, 0xffffffff, 100) ? physics.raycastClosestResult : null;
-        const theirs = world.castRay(new RAPIER.Ray(ray.origin, ray.direction), 100, true);
+        const theirs = world.castRay(new (rapier().Ray)(ray.origin, ray.direction), 100, true);
         const theirCollider = theirs ? byHandle.get(theirs.collider.handle) : null;
         if (!ours) {
           expect(theirCollider).toBeNull();

@@ -1,7 +1,10 @@
 import type RAPIER from '@dimforge/rapier3d-compat';
 
-/** The physics engine's module, once `initPhysics()` has loaded it (its code is fetched then, not before). */
-export const RapierModule: { api: typeof RAPIER | null } = { api: null };
+/**
+ * The physics engine's module, once `initPhysics()` has loaded it (its code is fetched then, not before);
+ * `simd` tells which of its two builds it is (both have the same interface).
+ */
+export const RapierModule: { api: typeof RAPIER | null; simd: boolean } = { api: null, simd: false };
 
 /** The loaded module; only reached by code that runs once physics is ready. */
 export function rapier(): typeof RAPIER {

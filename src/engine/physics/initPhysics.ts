@@ -1,4 +1,6 @@
+import type RAPIER from '@dimforge/rapier3d-compat';
 import { RapierModule } from './RapierModule';
+import { WasmSimd } from './WasmSimd';
 
 let ready: Promise<void> | null = null;
 let loaded = false;
@@ -6,14 +8,21 @@ let loaded = false;
 /**
  * Loads the physics module (its code and its WebAssembly build) once. Every later call returns the same promise, so
  * callers may await it freely before creating the first world.
+ *
+ * Where the runtime runs WebAssembly vector instructions (every current browser and Node), the vector build is
+ * loaded: the same engine and interface, with a solver about twice as fast. Older runtimes get the plain build.
  */
 export function initPhysics(): Promise<void> {
   if (!ready) {
     // The engine's code is a bundle of its own: it is fetched here, with its WebAssembly.
-    ready = import('@dimforge/rapier3d-compat').then(async (mod) => {
-      const api = mod.default;
+    const build = WasmSimd.Supported()
+      ? import('@dimforge/rapier3d-simd-compat')
+      : import('@dimforge/rapier3d-compat');
+    ready = build.then(async (mod) => {
+      const api = mod.default as unknown as typeof RAPIER;
       await api.init();
       RapierModule.api = api;
+      RapierModule.simd = WasmSimd.Supported();
       loaded = true;
     });
   }
