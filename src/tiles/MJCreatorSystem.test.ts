@@ -100,7 +100,7 @@ describe('the classic emitter', () => {
     expect(steps[1]).toBeLessThanOrEqual(147);
     const first = bench.world.GetEntitys([MJComponent.id])[0];
     expect(first.GetComponent(PhysicsBodyComponent)!.isKinematic).toBe(false);
-    expect(first.GetComponent(PhysicsBodyComponent)!.rigid!.allowSleep).toBe(false);
+    expect(first.GetComponent(PhysicsBodyComponent)!.rigid!.settle).toBe(false);
     expect(first.GetComponent(MjOrientationComponent)!.time).toBe(0.5);
     expect(first.GetComponent(MjOrientationComponent)!.isLineIos).toBe(false);
     expect(c.nowRadius).toBe(2);

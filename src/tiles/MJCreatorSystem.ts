@@ -233,7 +233,7 @@ export class MJCreatorSystem extends EcsSystem {
         rigid.clearVelocity();
         rigid.useGravity = true;
       }
-      rigid.allowSleep = false;
+      rigid.settle = false;
     }
     if (ios && collider) {
       collider.setGroup(1);

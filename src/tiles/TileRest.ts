@@ -41,7 +41,7 @@ export class TileRest {
     rigid?.clearVelocity();
     if (body) body.isKinematic = false;
     if (rigid) {
-      if (settle) rigid.allowSleep = true;
+      if (settle) rigid.settle = true;
       rigid.restSwitch = true;
     }
   }

@@ -45,7 +45,7 @@ describe('play-box settling', () => {
     const rigid = e.GetComponent(PhysicsBodyComponent)!.rigid!;
     const collider = rigid.node.getComponent(BoxCollider)!;
     expect([collider.getGroup(), collider.getMask()]).toEqual([2, 1]);
-    expect(rigid.restSwitch && rigid.allowSleep).toBe(true);
+    expect(rigid.restSwitch && rigid.settle).toBe(true);
     expect(e.GetComponent(PhysicsBodyComponent)!.isKinematic).toBe(false);
     expect(nodePos(e)).toEqual([0, 3, 0]);
   });

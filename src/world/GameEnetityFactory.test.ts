@@ -70,10 +70,11 @@ describe('tile entity factory', () => {
     const fresh = GameEnetityFactory.CreatMJ('Crak3', new Vec3(0, 1, 0))!;
     expect(fresh.GetComponent(Render3DComponent)!.node).toBe(node);
     const rigid = rigidOf(fresh);
-    expect([rigid.useGravity, rigid.mass, rigid.angularDamping, rigid.allowSleep]).toEqual([
+    expect([rigid.useGravity, rigid.mass, rigid.angularDamping, rigid.allowSleep, rigid.settle]).toEqual([
       true,
       1,
       0.1,
+      true,
       true,
     ]);
     expect([rigid.restSwitch, collider.getGroup(), collider.getMask()]).toEqual([false, group, mask]);

@@ -78,6 +78,7 @@ export class GameEnetityFactory {
       rigid.linearDamping = own.linearDamping;
       rigid.angularDamping = own.angularDamping;
       rigid.allowSleep = own.allowSleep;
+      rigid.settle = own.settle;
       if (rigid.restSwitch !== own.restSwitch) rigid.restSwitch = own.restSwitch;
     }
     const collider = node.getComponent(BoxCollider);
@@ -187,7 +188,7 @@ export class GameEnetityFactory {
       rigid.isKinematic = false;
       rigid.mass = GameEnetityFactory.SkyMass;
       rigid.angularDamping = GameEnetityFactory.SkyAngularDamping;
-      rigid.allowSleep = false;
+      rigid.settle = false;
     }
     node?.setRotationFromEuler(0, rnd(-180, 180), 0);
     const m = WorldMatch.source;

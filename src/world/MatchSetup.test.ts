@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Vec3, assetManager, director, initPhysics } from '../engine';
+import { BoxCollider, Vec3, assetManager, director, initPhysics } from '../engine';
 import { MJComponent } from '../ecs/components/MJComponent';
 import { RuleComponent } from '../ecs/components/RuleComponent';
 import { TransformComponent } from '../ecs/components/TransformComponent';
@@ -58,6 +58,29 @@ describe('classic and Eat set-ups', () => {
       expect(tr.pos.y).toBeGreaterThan(0.1);
       expect(tr.pos.y).toBeLessThan(0.6);
       expect(Math.abs(tr.pos.x)).toBeLessThan(3.6);
+    }
+  }, 60000);
+
+  it('the walls keep a resting tile inside the play box, and leave the box free', async () => {
+    // The settling watchdog puts back any tile whose centre leaves x ±3, z −6.5…3.5; a wall further out
+    // would let tiles lean outside and be put back every second, shaking the pile awake forever. The
+    // thinnest half of the smallest tile (0.5 × 0.9 node scale × 0.85 level scale) bounds the inner faces.
+    await start(MainGameBase);
+    const thinnest = (0.5 * 0.9 * 0.85) / 2;
+    const inner = (path: string, axis: 'x' | 'z', side: 1 | -1) => {
+      const node = director.currentScene.getChildByPath(path)!;
+      const c = node.getComponent(BoxCollider)!;
+      return node.worldPosition[axis] + c.center[axis] - (side * c.size[axis]) / 2;
+    };
+    const faces = [
+      { face: inner('Walls/WallRight', 'x', 1), bound: 3 },
+      { face: -inner('Walls/WallLeft', 'x', -1), bound: 3 },
+      { face: inner('Walls/WallFront', 'z', 1), bound: 3.5 },
+      { face: -inner('Walls/WallBack', 'z', -1), bound: 6.5 },
+    ];
+    for (const { face, bound } of faces) {
+      expect(face).toBeGreaterThanOrEqual(bound);
+      expect(face).toBeLessThanOrEqual(bound + thinnest);
     }
   }, 60000);
 

@@ -42,10 +42,10 @@ const bodyRot = new Quat();
  * others are teleported); after the step every awake dynamic body writes its pose to its node.
  * Nodes are compared by their pose version, so still nodes cost a number comparison.
  *
- * Sleep: with `allowSleep` on, dynamic bodies that may sleep (their own `allowSleep`) fall asleep
- * together once all of them have stayed slower than `sleepThreshold` (units per second, and radians
- * per second when turning) for two seconds; besides, the engine puts a resting pile to sleep by its
- * own rest detection (about 0.4 units per second).
+ * Sleep: with `allowSleep` on, dynamic bodies that settle (their own `allowSleep` and `settle`) fall
+ * asleep together once all of them have stayed slower than `sleepThreshold` (units per second, and
+ * radians per second when turning) for two seconds; besides, the engine puts any resting pile of
+ * bodies that may sleep to sleep by its own rest detection (about 0.4 units per second).
  *
  * Collisions use 32 groups: `collisionMatrix[i]` is the mask of a collider in group bit i that was
  * given no mask of its own. Ray casts (see `RayCaster`) test the colliders' current boxes, so a cast
@@ -399,10 +399,11 @@ export class PhysicsSystem implements EngineSystem {
       if (!b.dynamic) continue;
       const rb = b.rb!;
       const asleep = rb.isSleeping();
-      const mayRest = worldSleep && b.rigidBody!.allowSleep;
+      const settings = b.rigidBody!;
+      const mayRest = worldSleep && settings.allowSleep;
       if (!asleep || b.wasAwake) {
         const moved2 = this._readPose(b, rb);
-        if (!asleep && mayRest) {
+        if (!asleep && mayRest && settings.settle) {
           resting++;
           if (moved2 >= limit2) allSlow = false;
         }
@@ -435,7 +436,8 @@ export class PhysicsSystem implements EngineSystem {
     if (this._slowTime < SLEEP_DELAY) return;
     this._slowTime = 0;
     for (const b of this._bodies) {
-      if (b.dynamic && b.rigidBody!.allowSleep && !b.rb!.isSleeping()) b.rb!.sleep();
+      const settings = b.rigidBody;
+      if (b.dynamic && settings!.allowSleep && settings!.settle && !b.rb!.isSleeping()) b.rb!.sleep();
     }
   }
 

@@ -18,9 +18,14 @@ const ZERO = { x: 0, y: 0, z: 0 };
  * and pushes what it meets); moving the node of a dynamic or static body teleports the body.
  *
  * Sleep: a body that has come to rest may fall asleep (it stops being simulated until something
- * touches or wakes it). Two switches govern that:
- * - `allowSleep` (the "settle" switch): whether the body may fall asleep by itself once it rests.
- *   Off keeps it awake however still it lies.
+ * touches or wakes it). Three switches govern that:
+ * - `allowSleep`: whether the body may fall asleep by itself at all. Off keeps it awake however
+ *   still it lies.
+ * - `settle` (the "settle" switch): whether the body takes part in the world's sleep threshold (the
+ *   resting bodies that all stay slower than it fall asleep together, early). Off, a body still falls
+ *   asleep by the engine's own rest detection once it lies still (about 0.4 units per second for two
+ *   seconds), so a fresh pile stops costing simulation time once it has come to rest, while a
+ *   falling or sliding body never does.
  * - `restSwitch` (the "rest" switch): a command, acting when set. On puts the body to sleep at
  *   once, wherever it is; off wakes it. A body put to rest this way stays asleep until something
  *   wakes it, even with `allowSleep` off.
@@ -39,6 +44,7 @@ export class RigidBody extends Component {
   private _angularDamping = 0.1;
   private _useGravity = true;
   private _allowSleep = true;
+  private _settle = true;
   private _restSwitch = false;
 
   /** @internal the body it drives while registered. */
@@ -119,13 +125,22 @@ export class RigidBody extends Component {
     physics._settingsChanged(this._body);
   }
 
-  /** The "settle" switch: the body may fall asleep by itself once it rests. */
+  /** The body may fall asleep by itself once it rests (off: it stays awake). */
   get allowSleep(): boolean {
     return this._allowSleep;
   }
 
   set allowSleep(v: boolean) {
     this._allowSleep = !!v;
+  }
+
+  /** The "settle" switch: the body takes part in the world's sleep threshold (see the class comment). */
+  get settle(): boolean {
+    return this._settle;
+  }
+
+  set settle(v: boolean) {
+    this._settle = !!v;
   }
 
   /** The "rest" switch: turning it on puts the body to sleep now, turning it off wakes it. */
