@@ -69,14 +69,15 @@ describe('co-op revive dialog', () => {
     result.Init(A.result!.outcome);
     expect(result.view!.m_c1.selectedIndex).toBe(1);
     bed.Click(result.view!.m_btn_again);
-    bed.Click(result.view!.m_btn_again);
+    // the result gives way to the waiting room at once: one vote, pressed once
+    expect(result.isShow).toBe(false);
+    result.Again();
     const frame = A.hub.frameIndex;
     await until(() => A.hub.frameIndex > frame + 10);
     expect(A.result).not.toBeNull();
+    expect(A.hub.state.againVoters.size).toBe(1);
     B.VoteAgain();
     await until(() => A.result === null && B.result === null);
-    result.Update();
-    expect(result.isShow).toBe(false);
     expect(A.hub.state.Coop_Reveie_MaxTimeNow).toBe(0);
     A.Leave();
     B.Leave();
