@@ -42,6 +42,7 @@ describe('sessions', () => {
     ],
     ['/rank/api/getRoomWorldRankList', (o: string) => ({ openid: o, version: 'v' })],
     ['/invite/api/getInviteCount', (o: string) => ({ inviterOpenid: o, version: 'v' })],
+    ['/invite/api/getInviteToken', (o: string) => ({ openid: o })],
     ['/server_push/api/getDeliverGoods', (o: string) => ({ openid: o })],
     ['/server_push/api/confirmDeliverGoods', () => ({ OrderIds: ['x'] })],
     ['/pay/api/getPayOrders', (o: string) => ({ openid: o })],
@@ -305,6 +306,56 @@ describe('invites', () => {
         )
       ).status,
     ).toBe(403);
+  });
+});
+
+describe('invites by token', () => {
+  it('a share carries a token, not the openid: one token per player, one count per invitee that played', async () => {
+    const [inviter, other, x, minted] = [await s.login(), await s.login(), await s.login(), await s.login()];
+    await s.call('/api/saveUserInfo', { version: 'v', openid: x.openid, data: '{}', maxLv: 1 }, x.token);
+    const tokenOf = async (who: typeof x) =>
+      (await s.call('/invite/api/getInviteToken', { openid: who.openid }, who.token)).json;
+    const first = await tokenOf(inviter);
+    expect(first).toEqual({ state: 1, info: expect.stringMatching(/^[A-Za-z0-9_-]{24}$/) });
+    expect(first.info).not.toContain(inviter.openid);
+    expect(await tokenOf(inviter)).toEqual(first);
+    const otherToken = (await tokenOf(other)).info;
+    expect(otherToken).not.toBe(first.info);
+    // only the player's own token, with its session
+    expect((await s.call('/invite/api/getInviteToken', { openid: inviter.openid }, x.token)).status).toBe(
+      403,
+    );
+    expect((await s.call('/invite/api/getInviteToken', { openid: inviter.openid })).status).toBe(401);
+
+    const up = (who: typeof x, inviteToken: string, invitee = who.openid) =>
+      s.call('/invite/api/saveInviteByToken', { inviteToken, invitee, version: '1.0.2' }, who.token);
+    const count = async (who: typeof x) =>
+      (await s.call('/invite/api/getInviteCount', { inviterOpenid: who.openid, version: '1.0.2' }, who.token))
+        .json.info;
+    expect((await up(x, first.info)).json).toEqual({ state: 1, info: 1 });
+    expect((await up(x, first.info)).json).toEqual({ state: 1, info: 0 });
+    // the same invitee through another player's share: it already counts for its first inviter
+    expect((await up(x, otherToken)).json).toEqual({ state: 1, info: 0 });
+    expect((await up(minted, first.info)).json).toEqual({ state: 1, info: 0 }); // never played
+    expect(await count(inviter)).toBe(1);
+    expect(await count(other)).toBe(0);
+    await s.call(
+      '/api/saveUserInfo',
+      { version: 'v', openid: minted.openid, data: '{}', maxLv: 1 },
+      minted.token,
+    );
+    expect(await count(inviter)).toBe(2);
+
+    for (const [body, status] of [
+      [{ inviteToken: 'A'.repeat(24), invitee: x.openid, version: 'v' }, 400], // no such token
+      [{ inviteToken: first.info, invitee: inviter.openid, version: 'v' }, 400], // oneself
+      [{ inviteToken: first.info, invitee: minted.openid, version: 'v' }, 403], // another invitee
+      [{ inviteToken: "x' OR 1=1 --", invitee: x.openid, version: 'v' }, 400], // not a token
+    ] as const) {
+      const who = body.invitee === inviter.openid ? inviter : x;
+      expect((await s.call('/invite/api/saveInviteByToken', body, who.token)).status).toBe(status);
+    }
+    expect(await count(inviter)).toBe(2);
   });
 });
 

@@ -416,15 +416,40 @@ export class GameStore {
 
   // ---- invites ----
 
-  /** Counts an invitee for an inviter once; true when it was new. */
+  /**
+   * Counts an invitee for an inviter; true when it was new. An invitee counts for one inviter only,
+   * the first that it reported.
+   */
   async AddInvite(inviter: string, invitee: string, version: string): Promise<boolean> {
     const [rs] = await this.db.Write([
       {
-        sql: 'INSERT OR IGNORE INTO invites(inviter, invitee, version, created) VALUES (?, ?, ?, ?)',
-        args: [inviter, invitee, version, Date.now()],
+        sql: `INSERT OR IGNORE INTO invites(inviter, invitee, version, created)
+              SELECT ?, ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM invites WHERE invitee = ?)`,
+        args: [inviter, invitee, version, Date.now(), invitee],
       },
     ]);
     return rs.rowsAffected > 0;
+  }
+
+  /**
+   * The player's invite token: an opaque random text that share links carry instead of the openid,
+   * made on the first ask and the same ever after.
+   */
+  async InviteToken(openid: string): Promise<string> {
+    await this.db.Write([
+      {
+        sql: 'INSERT OR IGNORE INTO invite_tokens(token, openid, created) VALUES (?, ?, ?)',
+        args: [newId(18), openid, Date.now()],
+      },
+    ]);
+    const row = await this.one('SELECT token FROM invite_tokens WHERE openid = ?', [openid]);
+    return String(row?.token);
+  }
+
+  /** The player whose invite token this is, or nothing. */
+  async InviterOfToken(token: string): Promise<string | undefined> {
+    const row = await this.one('SELECT openid FROM invite_tokens WHERE token = ?', [token]);
+    return row ? String(row.openid) : undefined;
   }
 
   /** The inviter's distinct invitees that have played (hold an archive). */

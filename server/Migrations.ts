@@ -58,4 +58,9 @@ export const Migrations: readonly (readonly string[])[] = [
        version TEXT NOT NULL, openid TEXT NOT NULL, partner TEXT NOT NULL, name TEXT NOT NULL,
        icon TEXT NOT NULL, created INTEGER NOT NULL, PRIMARY KEY (openid, partner, version))`,
   ],
+  [
+    `CREATE TABLE IF NOT EXISTS invite_tokens (
+       token TEXT PRIMARY KEY, openid TEXT NOT NULL UNIQUE, created INTEGER NOT NULL)`,
+    `CREATE INDEX IF NOT EXISTS invites_invitee ON invites(invitee)`,
+  ],
 ];

@@ -1,13 +1,24 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ownData, refuse, type RouteContext } from '../RouteContext';
-import { Body, OpenId, Version } from '../Schemas';
+import { Body, OpenId, Str, Version } from '../Schemas';
+
+/** The shape of an invite token (what the store makes: 24 base64url characters). */
+const InviteToken = { ...Str(128, 8), pattern: '^[A-Za-z0-9_-]+$' };
 
 /**
- * Invitations: the invitee reports its inviter with its own session, so each distinct invitee counts
- * once for an inviter, and only once it has played (holds an archive): a player made only to be counted
- * counts nothing. The inviter reads its own count.
+ * Invitations: the invitee reports its inviter with its own session, so each invitee counts once, for
+ * the first inviter it reported, and only once it has played (holds an archive): a player made only to
+ * be counted counts nothing. A share link carries the inviter's opaque invite token, never its openid;
+ * the invitee reports by that token. The inviter reads its own count.
  */
 export function inviteRoutes(app: FastifyInstance, { store }: RouteContext): void {
+  /** Counts the invitee for the inviter; the answer of both reports. */
+  const report = async (reply: FastifyReply, inviter: string, invitee: string, version: string) => {
+    if (inviter === invitee) return refuse(reply, 400, 'a player cannot invite itself');
+    const added = await store.AddInvite(inviter, invitee, version);
+    return { state: 1, info: added && (await store.HasArchive(invitee)) ? 1 : 0 };
+  };
+
   app.post(
     '/invite/api/saveInvite',
     {
@@ -16,10 +27,28 @@ export function inviteRoutes(app: FastifyInstance, { store }: RouteContext): voi
     },
     async (request, reply) => {
       const { inviterOpenid, invitee, version } = request.body as Record<string, string>;
-      if (inviterOpenid === invitee) return refuse(reply, 400, 'a player cannot invite itself');
       if (!(await store.IsKnownPlayer(inviterOpenid))) return refuse(reply, 400, 'unknown inviter');
-      const added = await store.AddInvite(inviterOpenid, invitee, version);
-      return { state: 1, info: added && (await store.HasArchive(invitee)) ? 1 : 0 };
+      return report(reply, inviterOpenid, invitee, version);
+    },
+  );
+
+  app.post(
+    '/invite/api/getInviteToken',
+    { schema: { body: Body({ openid: OpenId }) }, preHandler: ownData('openid') },
+    async (request) => ({ state: 1, info: await store.InviteToken(request.openid!) }),
+  );
+
+  app.post(
+    '/invite/api/saveInviteByToken',
+    {
+      schema: { body: Body({ inviteToken: InviteToken, invitee: OpenId, version: Version }) },
+      preHandler: ownData('invitee'),
+    },
+    async (request, reply) => {
+      const { inviteToken, invitee, version } = request.body as Record<string, string>;
+      const inviter = await store.InviterOfToken(inviteToken);
+      if (!inviter) return refuse(reply, 400, 'unknown invite token');
+      return report(reply, inviter, invitee, version);
     },
   );
 

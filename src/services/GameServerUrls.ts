@@ -40,6 +40,7 @@ export class GameServerUrls {
   static readonly WorldRankScorePath = '/rank/api/saveRoomWorldRankItem';
   static readonly WorldRankListPath = '/rank/api/getRoomWorldRankList';
   static readonly InviteUpPath = '/invite/api/saveInvite';
+  static readonly InviteByTokenPath = '/invite/api/saveInviteByToken';
   static readonly InviteCountPath = '/invite/api/getInviteCount';
   static readonly PayOrdersPath = '/pay/api/getPayOrders';
   static readonly ConfirmPayOrderPath = '/pay/api/confirmPayOrder';

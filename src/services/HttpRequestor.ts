@@ -150,6 +150,12 @@ export class HttpRequestor {
     send({ inviterOpenid, invitee, version }, U.Game(U.InviteUpPath), ...call);
   }
 
+  /** The invitation of a share link: the inviter's opaque invite token, which the server resolves. */
+  static NetShareInviteByToken_up(invitee: string, inviteToken: string, ...call: Call): void {
+    const version = U.InvitePrefix + MyGameConfig.wxV + ttSuffix();
+    send({ inviteToken, invitee, version }, U.Game(U.InviteByTokenPath), ...call);
+  }
+
   static GetInviteCount(...call: Call): void {
     const body = { inviterOpenid: HostSession.openId, version: `1.0.${MyGameConfig.wxV}${ttSuffix()}` };
     send(body, U.Game(U.InviteCountPath), ...call);
