@@ -11,8 +11,10 @@ import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { Time } from '../kernel/Time';
 import { ZqPlatform, type HostRuntime } from '../kernel/ZqPlatform';
 import type { PlatformSettingData } from '../rules/PlatformSettingData';
+import { GameServerUrls } from '../services/GameServerUrls';
 import { GameSession } from '../services/GameSession';
 import { HttpRequestor } from '../services/HttpRequestor';
+import { NetModule } from '../services/NetModule';
 import { PlatformAdapters } from './PlatformAdapters';
 import type { HostCallback, PlatformBase } from './PlatformBase';
 import { PlatformScreens } from './PlatformScreens';
@@ -388,6 +390,28 @@ export class PlatformModule extends ModuleBase {
   /** Uploads the player record to the save server (needs an open id and a fetched server save). */
   SaveServerArchive(): void {
     this.archive.SaveServerArchive();
+  }
+
+  /** Game-server path that marks a server-held Taobao reward granted (state 1 only the first time). */
+  static readonly ConfirmRewardPath = '/taobao/api/confirmReward';
+
+  /**
+   * A reward the game server holds for the player under an order: `grant` runs only when the server
+   * confirms the order for the first time, so the reward is granted once wherever it is asked for.
+   */
+  ConfirmServerReward(orderId: string, grant: () => void): void {
+    const net = NetModule.Instance;
+    if (!net || !PlatformModule.openId) return;
+    net.Request(
+      { openId: PlatformModule.openId, orderId },
+      GameServerUrls.Game(PlatformModule.ConfirmRewardPath),
+      this,
+      (answer: { state?: unknown }) => {
+        if (Number(answer?.state) === 1) grant();
+        else Debug.Warn('奖励已领取，不再发放', orderId);
+      },
+      () => Debug.Warn('奖励确认失败，本次不发放', orderId),
+    );
   }
 
   static readonly DeletedTip = '云端存档已删除';

@@ -97,8 +97,14 @@ export class CoverGame extends EcsGameBase {
     StartGame.StartCoverGame();
   }
 
-  Dispose(): void {
+  /** The home game was stopped for another: the audio module lets its pooled players go. */
+  OnGameStop(): void {
     KernelContr.AudioModule()?.Release();
+  }
+
+  /** Called by the game manager once the game is disposed. */
+  Dispose(): void {
+    this.OnGameStop();
   }
 }
 

@@ -12,6 +12,7 @@ import { StartGame } from '../../kernel/StartGame';
 import { KernelContr } from '../../kernel/KernelContr';
 import { PlatformModule } from '../../platform/PlatformModule';
 import { HttpRequestor } from '../../services/HttpRequestor';
+import { NetModule } from '../../services/NetModule';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { UIProcessing } from '../../ui/UIProcessing';
 
@@ -433,6 +434,82 @@ describe('the host entries of the home screen', () => {
     platform.platform = undefined;
     expect(() => bed.screens.Click(view().m_btn_customservice_Taob)).not.toThrow();
     expect(calls).toEqual([['NavigateToGame', 1], ['ShowAppBox']]);
+  });
+
+  it.each([
+    ['QQ', 1, ['BannerAdShow']],
+    ['QQ', 0, []],
+    ['WECHAT', 1, []],
+  ])('on %s with the union banner switch %i the home show asks for %j', async (p, on, asked) => {
+    MyGameConfig.Platform = p;
+    MyGameConfig.IsInWebTest = false;
+    const calls: string[] = [];
+    platform.platform = { UnionBannerSwitch: on, BannerAdShow: () => calls.push('BannerAdShow') };
+    await bed.GoHome();
+    expect(calls).toEqual(asked);
+  });
+
+  it.each([
+    ['WECHAT', ['GameLoopBtnHide']],
+    ['QQ', ['createBlockHide']],
+  ])("hiding the home screen on %s hides the host's own home control", async (p, asked) => {
+    await bed.GoHome();
+    MyGameConfig.Platform = p;
+    MyGameConfig.IsInWebTest = false;
+    const calls: string[] = [];
+    platform.platform = {
+      GameLoopBtnHide: () => calls.push('GameLoopBtnHide'),
+      createBlockHide: () => calls.push('createBlockHide'),
+    };
+    bed.screens.ui.HideUI('CoverUI');
+    expect(calls).toEqual(asked);
+  });
+
+  it.each([
+    ['a first confirmation grants the product once', 1, ['10006']],
+    ['a reward already confirmed grants nothing', 0, []],
+  ])('Taobao start-up: a held order reward, %s', async (_what, confirmed, granted) => {
+    await bed.GoHome();
+    MyGameConfig.Platform = 'TAOBAO';
+    PlatformModule.openId = 'tb-player';
+    onTestFinished(() => void (PlatformModule.openId = ''));
+    vi.spyOn(HttpRequestor, 'FindTaobaoUnclaimedReward').mockImplementation((_o, _t, ok) =>
+      ok?.({ state: 1, info: '10006', orderId: 'order-7' }),
+    );
+    const posted: unknown[] = [];
+    const had = NetModule.Instance;
+    onTestFinished(() => void (NetModule.Instance = had));
+    NetModule.Instance = {
+      Request: (body: unknown, url: string, _t: unknown, ok?: (a: unknown) => void) => {
+        posted.push([url, body]);
+        ok?.({ state: confirmed });
+      },
+    } as unknown as NetModule;
+    const grants = vi.spyOn(UIProcessing, 'TaoBao_videoTwoUp').mockImplementation(() => {});
+    home().LoadEnforcementShowUI();
+    expect(posted).toEqual([
+      [expect.stringContaining('/taobao/api/confirmReward'), { openId: 'tb-player', orderId: 'order-7' }],
+    ]);
+    expect(grants.mock.calls.map((c) => c[1])).toEqual(granted);
+  });
+
+  it.each([
+    [false, ['reportLoadingCompleted', 'ReportPlayable']],
+    [true, []],
+  ])('Alipay start-up with the farm edition %s reports %j', async (farm, asked) => {
+    await bed.GoHome();
+    const g = globalThis as { my?: unknown };
+    g.my = {};
+    onTestFinished(() => void delete g.my);
+    MyGameConfig.Platform = 'ALIPAY';
+    MyGameConfig.RankSwitchA = farm;
+    const calls: string[] = [];
+    platform.platform = {
+      reportLoadingCompleted: () => calls.push('reportLoadingCompleted'),
+      ReportPlayable: () => calls.push('ReportPlayable'),
+    };
+    home().LoadEnforcementShowUI();
+    expect(calls).toEqual(asked);
   });
 });
 

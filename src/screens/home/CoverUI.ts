@@ -141,8 +141,22 @@ export class CoverUI extends UIScreen<UI_Widget106> {
       (AndroidPlatform.instance as AndroidHome | undefined)?.ReportCoverEvent?.();
       GameKnowledge.coverEventPending = false;
     }
+    this.SetQQBanner();
     this.SetLoadInfo();
     this.Relayout();
+  }
+
+  /** QQ: the union banner under the home screen, when the operations configuration switches it on. */
+  SetQQBanner(): void {
+    if (!ZqPlatform.IS_QQ) return;
+    if (CoverUI.Host()?.UnionBannerSwitch === 1) KernelContr.PlatformModule()?.BannerAdShow();
+  }
+
+  /** WeChat's game-club button and QQ's block ad go with the home screen. */
+  override SetHideInfo(): void {
+    const host = CoverUI.Host();
+    if (ZqPlatform.IS_WECHAT_PLATFORM) host?.GameLoopBtnHide?.();
+    else if (ZqPlatform.IS_QQ) host?.createBlockHide?.();
   }
 
   override AllOnClick(): void {
@@ -305,6 +319,8 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   // ---- the start-up queue
 
   LoadEnforcementShowUI(): void {
+    this.TaoBaoOne();
+    this.AlipayOne();
     const queue = [
       GameSetValue.CreatPriorityItem(10, this.IsShowShareLoginUI(), () => this.ShowUI('ShareLoginUI')),
       GameSetValue.CreatPriorityItem(9, this.IsShowPveActivityUI(), () => this.ShowUI('PveActivityUI')),
@@ -314,6 +330,39 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     ];
     GameSetValue.SetPriorityList(queue);
     GameSetValue.PrioritySetShow();
+  }
+
+  /**
+   * Taobao: an order reward the game server still holds for the player (a purchase whose reward never
+   * arrived) is granted. The server confirms it first and only its first confirmation grants, so a
+   * reward is never granted twice, at a later start or from another device.
+   */
+  TaoBaoOne(): void {
+    const openId = PlatformModule.openId;
+    if (!ZqPlatform.IS_TAOBAO_PLATFORM || !openId) return;
+    HttpRequestor.FindTaobaoUnclaimedReward(
+      openId,
+      this,
+      (answer: { state?: unknown; info?: unknown; orderId?: unknown }) => {
+        const productId = typeof answer?.info === 'string' ? answer.info : '';
+        const orderId = typeof answer?.orderId === 'string' ? answer.orderId : '';
+        if (Number(answer?.state) !== 1 || !productId || !orderId) return;
+        KernelContr.PlatformModule()?.ConfirmServerReward(orderId, () =>
+          UIProcessing.TaoBao_videoTwoUp(undefined, productId),
+        );
+      },
+      (err: unknown) => Debug.Warn('淘宝订单奖励查询失败', String(err).slice(0, 80)),
+    );
+  }
+
+  /** Alipay (not the farm edition): the host hears that the game has loaded and is playable. */
+  AlipayOne(): void {
+    if (!ZqPlatform.IS_ALIPAY_PLATFORM || MyGameConfig.RankSwitchA) return;
+    const host = CoverUI.Host();
+    if (host?.reportLoadingCompleted) host.reportLoadingCompleted();
+    else CoverUI.NoHost('reportLoadingCompleted');
+    if (host?.ReportPlayable) host.ReportPlayable();
+    else CoverUI.NoHost('ReportPlayable');
   }
 
   /** The first run after a won or lost level, or any later run. */
@@ -505,6 +554,12 @@ export class CoverUI extends UIScreen<UI_Widget106> {
         OpenServiceChat?(): void;
         checkShortcut?(missing: () => void, exists?: () => void): void;
         addShortcut?(ok: () => void, fail?: () => void): void;
+        /** QQ: 1 when the operations configuration shows the union banner. */
+        UnionBannerSwitch?: number;
+        createBlockHide?(): void;
+        GameLoopBtnHide?(): void;
+        reportLoadingCompleted?(): void;
+        ReportPlayable?(): void;
       }
     | undefined {
     return KernelContr.PlatformModule()?.platform as never;
@@ -769,6 +824,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   override Update(): void {
     const v = this.view;
     if (!v) return;
+    PlatformSdkUtility.CoverUI_update();
     if (MyGameConfig.payVipMode && KernelContr.DataModule()?.GetUser().HasVipBuyReward())
       UI_Utility.ShowVipDayReward();
     const box = v.m_btn_LuckBox;
