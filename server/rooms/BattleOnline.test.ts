@@ -253,4 +253,35 @@ describe('online battle through the room server', () => {
     expect(replayed.bar.nowMjList.map((t) => t.idIndex)).toEqual(board.bar.nowMjList.map((t) => t.idIndex));
     expect([...replayed.tiles.keys()]).toEqual([...board.tiles.keys()]);
   }, 30000);
+
+  it.each(['pvp', 'coop'] as const)(
+    '%s: both boards replayed from the store offline reach the boards of the match played online',
+    async (mode) => {
+      const [A, B] = await match(
+        mode,
+        { onStep: bot(6, 0), stayAfterOver: true },
+        { onStep: bot(10, 5), stayAfterOver: true },
+      );
+      await until(() => A.hashes.length > 900);
+      A.Leave();
+      B.Leave();
+      const [first, second] = A.hub.boards.map((b) => A.hub.MakeRecord(b, '', '', 0));
+      const stepped = A.hub.frameIndex;
+      const replay = new BattleWorld(mode, {});
+      replay.StartLocal(2, A.hub.seed, JSON.parse(JSON.stringify(first)), JSON.parse(JSON.stringify(second)));
+      for (let i = 0; i < stepped; i++) replay.Step();
+      expect(replay.hub.boards.every((b) => !b.player.isLocal)).toBe(true);
+      const played = (w: BattleWorld) =>
+        w.hub.boards.map((b) => [
+          b.player.score,
+          b.bar.nowMjList.map((t) => t.idIndex),
+          [...b.tiles.values()].filter((t) => !t.removed).map((t) => t.idIndex),
+        ]);
+      // in co-op only the shared board is played; the other replays its own level untouched
+      const compared = mode === 'pvp' ? [0, 1] : [0];
+      expect(compared.map((n) => played(replay)[n])).toEqual(compared.map((n) => played(A)[n]));
+      expect(A.hub.boards[0].bar.nowMjList.length + A.hub.boards[0].player.score).toBeGreaterThan(0);
+    },
+    30000,
+  );
 });

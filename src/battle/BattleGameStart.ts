@@ -110,8 +110,11 @@ export class BattleGameStart {
       // recorded and local boards run offline on the game's own fixed steps
       const [record, second] = BattleReplayStarts.pending;
       BattleReplayStarts.pending = [];
-      if (record && second) world.StartDemo(record, second);
-      else world.StartOffline(record?.seed ?? (room.seed || 1), record);
+      const seed = record?.seed ?? (room.seed || 1);
+      const kind = world.hub.useType;
+      if (kind === 1 || kind === 2) world.StartLocal(kind, seed, record, second);
+      else if (record && second) world.StartDemo(record, second);
+      else world.StartOffline(seed, record);
       KernelContr.UIModule()?.ShowUI(mode === 'pvp' ? 'PvpInGameUI' : 'CoopInGameUI');
       return world;
     }

@@ -190,9 +190,12 @@ export class BattleWorld {
     if (this.mode === 'pvp' && !this.options.stayAfterOver) this.Leave();
   }
 
-  /** Offline: a recorded opponent (or a demo pair) replayed through the same frame path. */
+  /**
+   * Offline: a recorded opponent replayed through the same frame path, or without one the local player's
+   * board alone (a PvP connect that failed).
+   */
   StartOffline(seed: number, opponent?: PvpRecordData): void {
-    this.hub.useType = opponent ? 4 : 1;
+    this.hub.useType = opponent ? 4 : 0;
     this.netFrame = false;
     // A recorded board never shares the local board's frames, whatever id it was stored under.
     const ghostId =
@@ -203,6 +206,37 @@ export class BattleWorld {
     if (opponent) players.push({ id: ghostId, userData: '', master: false });
     this.hub.SetUpBoards(seed, players, this.level);
     this.hub.boards[0].player.isLocal = true;
+    this.hub.state.inGameIng = true;
+    this.StartRules();
+  }
+
+  /**
+   * Offline, two boards of fixed ids ("local" and "other", the second turned): the local drop test
+   * (`useType` 1: both played on this client, no level opening, the set-up drops the seeded tiles and the
+   * boards start 1 s later with the clock's first 60 s), or both boards replaying stored frames (2: nobody
+   * at the controls; `first` and `second` hold the boards' frames).
+   */
+  StartLocal(useType: 1 | 2, seed: number, first?: PvpRecordData, second?: PvpRecordData): void {
+    this.hub.useType = useType;
+    this.netFrame = false;
+    this.update.Init();
+    const ids = [PvpUtility.LocalId, PvpUtility.OtherId];
+    if (useType === 2)
+      [first, second].forEach((r, n) =>
+        this.hub.frameDatas.set(ids[n], PvpUtility.CheckedFrames(r?.fData ?? [], ids[n])),
+      );
+    const players = ids.map((id, n) => ({ id, userData: '', master: n === 0 }));
+    // both boards replay a level of their own from the store, in co-op as well
+    this.hub.SetUpBoards(
+      seed,
+      players,
+      useType === 1 ? '' : this.level,
+      useType === 2 ? () => true : undefined,
+    );
+    this.hub.boards.forEach((b, n) => {
+      b.player.isLocal = useType === 1;
+      b.player.isRotate = n > 0;
+    });
     this.hub.state.inGameIng = true;
     this.StartRules();
   }

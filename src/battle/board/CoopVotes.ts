@@ -1,4 +1,6 @@
 import type { PvpUtility } from '../net/PvpUtility';
+import { GameKnowledge } from '../../rules/GameKnowledge';
+import { GameModeType } from '../../kernel/GameModeType';
 
 /** Co-op quick messages and votes, counted in the lockstep by distinct voters (the room's sender ids). */
 export class CoopVotes {
@@ -9,8 +11,23 @@ export class CoopVotes {
     hub.state.Notice(`msg:${sender}:${index}`);
   }
 
-  /** Code 0: a play-again vote; the second distinct voter restarts the match. */
+  /** The mode kinds the system codes −1 and −2 switch the match state's mode to. */
+  static readonly ModeKinds: Readonly<Record<number, string>> = {
+    [-1]: GameModeType.pve,
+    [-2]: GameModeType.pvp,
+  };
+
+  /**
+   * System codes: 0 a play-again vote (the second distinct voter restarts the match); −1 and −2 switch the
+   * match state's mode kind to co-op and PvP; any other code is ignored.
+   */
   static TriggerMsg_Sys(hub: PvpUtility, code: number, sender: string): void {
+    console.log(`battle: system code ${code} from ${sender}`);
+    const kind = CoopVotes.ModeKinds[code];
+    if (kind !== undefined) {
+      GameKnowledge.GameMode = kind;
+      return;
+    }
     if (code !== 0) return;
     hub.state.againVoters.add(sender);
     console.log(`battle: play-again votes ${hub.state.againVoters.size}`);

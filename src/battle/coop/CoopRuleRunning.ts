@@ -10,9 +10,11 @@ import { BattleRules } from '../BattleRules';
 export class CoopRuleRunning extends BTActionNode {
   static readonly NodeName = 'CoopRuleRunning';
   name: string | undefined = undefined;
+  startTime = 1;
 
-  Visit(): BTNodeResult {
+  Visit(dt: number): BTNodeResult {
     const world = BattleRules.current;
+    if (world) this.startTime = BattleRules.CountToStart(world, this.startTime, dt);
     const master = world?.hub.GetCoopMaster();
     if (!world || !master || !master.player.isStart) return BTNodeResult.Failed;
     const state = world.hub.state;

@@ -21,13 +21,15 @@ export type BattleMode = 'pvp' | 'coop';
 export class PvpUtility {
   /** The id of the local player in offline matches. */
   static readonly LocalId = 'local';
+  /** The id of the second board in offline matches (the local drop test, both boards from the store). */
+  static readonly OtherId = 'other';
   /** Auto-match marker of `joinRoomID`. */
   static readonly AutoMatch = RoomCode.AutoMatch;
 
   /** The build switch of battle records: only when set does a PvP end store and upload its boards. */
   static saveNetFightData = false;
 
-  /** 0 online, 1 local drop test, 3 demo, 4 recorded opponent. */
+  /** 0 online, 1 local drop test, 2 both boards from the store, 3 demo, 4 recorded opponent. */
   useType = 0;
   joinRoomID = '';
   frameIndex = 0;
@@ -82,11 +84,15 @@ export class PvpUtility {
     }
   }
 
-  /** Sets up both boards from the start frame's players and stores each board's level control at this frame. */
+  /**
+   * Sets up both boards from the start frame's players and stores each board's level control at this frame
+   * (`levelName` '' : no level, as in the local drop test, whose boards keep the clock's first 60 s).
+   */
   SetUpBoards(
     seed: number,
     players: { id: string; userData: string; master: boolean }[],
     levelName: string,
+    levelFor: (board: BattleBoard) => boolean = (b) => this.mode !== 'coop' || b.player.isCoopRoomMaster,
   ): void {
     this.seed = seed;
     this.boards.length = 0;
@@ -100,7 +106,7 @@ export class PvpUtility {
       // A start frame without the first player's user data still gives the match a master: the first player.
       board.player.isCoopRoomMaster = p.master || (!anyMaster && n === 0);
       if (board.player.isCoopRoomMaster) anyMaster = true;
-      board.player.time = board.player.levelTime;
+      if (levelName) board.player.time = board.player.levelTime;
       this.boards.push(board);
     });
     if (!this.boards.some((b) => b.player.isLocal) && this.boards.length > 0 && !this.room?.isConnecting) {
@@ -108,9 +114,12 @@ export class PvpUtility {
       this.boards[0].player.isRotate = false;
     }
     for (const board of this.boards) {
-      if (this.mode === 'coop' && !board.player.isCoopRoomMaster) continue;
+      if (!levelFor(board)) continue;
       board.player.replaceMjIds = this.WithRandom(() => SeededTileList.GetMjDisBySeed(seed));
-      this.FrameAt(board.player.playerID, this.frameIndex).s.push(MJCtrlData.CreatLevelData(levelName, seed));
+      if (levelName)
+        this.FrameAt(board.player.playerID, this.frameIndex).s.push(
+          MJCtrlData.CreatLevelData(levelName, seed),
+        );
     }
     this.WithRandom(() => RandomSeed.SetSeed(seed));
   }
@@ -161,6 +170,12 @@ export class PvpUtility {
     for (const c of list) c.playerId = board.player.playerID;
     if (this.online) this.room!.SendMjCtrl(list);
     else this.FrameAt(this.userRoomId, this.frameIndex).s.push(...list);
+  }
+
+  /** `SendCreatMJByData`: tile creations for a board; offline they are that board's creations of this frame. */
+  SendCreatMJByData(board: BattleBoard, list: MjCreatData[]): void {
+    if (this.online) this.room!.SendCreatMj(list);
+    else this.FrameAt(board.player.playerID, this.frameIndex).c = [...list];
   }
 
   SendCreatMj(list: MjCreatData[]): void {

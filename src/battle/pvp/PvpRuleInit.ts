@@ -1,21 +1,20 @@
-import { BTActionNode } from '../../ecs/nodes/BTActionNode';
-import { BTNodeResult } from '../../ecs/nodes/BTNodeResult';
-import { BattleRules } from '../BattleRules';
+import { BattleRuleInit } from '../BattleRuleInit';
+import type { BattleBoard } from '../board/BattleBoard';
+import type { BattleWorld } from '../BattleWorld';
 
-/** Set-up of a PvP match: done once both boards stand (they are built from the start frame). */
-export class PvpRuleInit extends BTActionNode {
+/** Set-up of a PvP match: done once both boards stand (in the local drop test, once both got their tiles). */
+export class PvpRuleInit extends BattleRuleInit {
   static readonly NodeName = 'PvpRuleInit';
-  name: string | undefined = undefined;
-  step = 0;
 
-  Visit(): BTNodeResult {
-    const world = BattleRules.current;
-    if (!world || world.hub.boards.length === 0) return BTNodeResult.Failed;
-    if (this.step === 0) {
-      this.step = 2;
-      console.log(`battle: PvP boards set up (${world.hub.boards.map((b) => b.player.playerID).join(', ')})`);
-      return BTNodeResult.Failed;
-    }
-    return BTNodeResult.Succeeded;
+  protected Ready(world: BattleWorld): boolean {
+    return world.hub.boards.length > 0;
+  }
+
+  protected DropZ(r: number): number {
+    return 2 + 2 * r;
+  }
+
+  protected DropTargets(world: BattleWorld): BattleBoard[] {
+    return world.hub.boards;
   }
 }

@@ -6,10 +6,12 @@ import { BattleRules } from '../BattleRules';
 export class PvpRuleRunning extends BTActionNode {
   static readonly NodeName = 'PvpRuleRunning';
   name: string | undefined = undefined;
+  startTime = 1;
 
-  Visit(): BTNodeResult {
+  Visit(dt: number): BTNodeResult {
     const world = BattleRules.current;
     if (!world) return BTNodeResult.Failed;
+    this.startTime = BattleRules.CountToStart(world, this.startTime, dt);
     let ended = false;
     for (const board of world.hub.boards) {
       const p = board.player;
