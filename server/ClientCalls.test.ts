@@ -4,6 +4,7 @@ import { DataProcessing } from '../src/kernel/DataProcessing';
 import { MyGameConfig } from '../src/kernel/MyGameConfig';
 import { Time } from '../src/kernel/Time';
 import { PlatformModule } from '../src/platform/PlatformModule';
+import { ShareInvite } from '../src/platform/ShareInvite';
 import { FetchHttpTransport } from '../src/services/FetchHttpTransport';
 import { GameSession } from '../src/services/GameSession';
 import { HttpPostClient } from '../src/services/HttpPostClient';
@@ -319,6 +320,32 @@ describe('the 19 game-server calls', () => {
     // back to the suite's player
     await new Promise((r) => SessionLogin.Exchange('client-test-code-1', r));
     expect(PlatformModule.openId).toBe(saved);
+  });
+});
+
+describe('invitations by share link', () => {
+  it('the sharer gets its token once; the invitee reports by it and counts once it has played', async () => {
+    const inviter = PlatformModule.openId;
+    ShareInvite.Reset();
+    ShareInvite.Fetch();
+    ShareInvite.Fetch(); // a second ask while the first runs sends nothing
+    await vi.waitFor(() => expect(ShareInvite.token).toMatch(/^[A-Za-z0-9_-]{24}$/));
+    expect(sent.filter((c) => c.path === ShareInvite.TokenPath)).toHaveLength(1);
+    const token = ShareInvite.token;
+    expect(token).not.toContain(inviter);
+
+    await new Promise((r) => SessionLogin.Exchange('client-test-invitee', r));
+    const invitee = PlatformModule.openId;
+    const report = () =>
+      outcome((t, ok, fail) => HttpRequestor.NetShareInviteByToken_up(invitee, token, t, ok, fail), 50);
+    expect((await report()).answers).toEqual([{ state: 1, info: 0 }]); // not played yet
+    await outcome((t, ok, fail) => HttpRequestor.SaveServerArchive('v', invitee, 1, '{}', t, ok, fail), 50);
+
+    await new Promise((r) => SessionLogin.Exchange('client-test-code-1', r));
+    expect(PlatformModule.openId).toBe(inviter);
+    const count = await outcome((t, ok, fail) => HttpRequestor.GetInviteCount(t, ok, fail), 50);
+    expect(count.answers).toEqual([{ state: 1, info: 1 }]);
+    ShareInvite.Reset();
   });
 });
 
