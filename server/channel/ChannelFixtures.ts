@@ -54,6 +54,16 @@ export class ChannelFixtures {
         `channel fixture ${join(dir, 'items.json')}: every item needs a payId text and a whole positive price`,
       );
     }
+    const track = out.track;
+    const eventType = (v: unknown) => Number.isInteger(Number(v)) && Number(v) >= 0 && Number(v) <= 6;
+    if (
+      !Array.isArray(track) ||
+      !track.every((i) => typeof i?.event === 'string' && eventType(i?.eventType))
+    ) {
+      throw new Error(
+        `channel fixture ${join(dir, 'track.json')}: every conversion item needs an event text and an event type from 0 to 6`,
+      );
+    }
     return out as unknown as ChannelFixtureSet;
   }
 }

@@ -106,4 +106,40 @@ describe('init on the simulated hosts with the channel server on loopback', () =
     expect(all).not.toContain('value=');
     expect(all).not.toContain(TEST_APP_KEY);
   });
+  it('tracking: the start event at each start; the third banner show fires its conversion event once per installation', async () => {
+    const appid = 'prj-track-1';
+    const bed = new SdkTestBed(server.url);
+    bed.installEngine();
+    bed.installHost('wx');
+    const start = async () => {
+      const sdk = KvSdk.Create(bed.env());
+      sdk.init(appid, TEST_APP_KEY, 'offer-1', '');
+      await bed.settle();
+      return sdk;
+    };
+    const sdk = await start();
+    expect(paths(bed)).toContain('/kv/track/config');
+    expect(statsOf(appid, 'kvsdk_start').map((r) => r.type)).toEqual(['tracking']);
+    const show = () =>
+      sdk.tjSendCustomEvent('ad_banner_showed', {
+        ecpm: 10,
+        sid: 'b1',
+        adPos: 'banner',
+        adSourceType: 'banner',
+      });
+    show();
+    show();
+    await bed.settle();
+    expect(statsOf(appid, 'third_banner')).toHaveLength(0);
+    show();
+    show();
+    await bed.settle();
+    expect(statsOf(appid, 'third_banner')).toHaveLength(1);
+    expect(statsOf(appid, 'third_banner')[0].data).toMatchObject({ sid: 'b1', adSourceType: 'banner' });
+    const again = await start();
+    again.tjSendCustomEvent('ad_banner_showed', { sid: 'b1', adSourceType: 'banner' });
+    await bed.settle();
+    expect(statsOf(appid, 'kvsdk_start')).toHaveLength(2);
+    expect(statsOf(appid, 'third_banner')).toHaveLength(1);
+  });
 });

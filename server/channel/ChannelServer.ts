@@ -176,7 +176,12 @@ export function buildChannelApp(
   };
   app.get('/kv/ad/config', adConfig);
   app.post('/kv/ad/config', adConfig);
-  app.post('/kv/track/config', (_req, reply) => send(reply, { code: 200, items: fixtures.track }));
+  // The conversion items of a game: unsigned, the record base64 in `value` (appid, pid, cha, buy_id, buy_act).
+  app.post('/kv/track/config', (req, reply) => {
+    const record = ChannelSign.DecodeRecord(fieldsOf(req).value);
+    if (!record?.appid) return reply.code(400).send({ code: 400, status: 'fail', msg: 'appid is needed' });
+    return send(reply, { code: 200, status: 'success', data: fixtures.track });
+  });
   const time = (_req: FastifyRequest, reply: FastifyReply) => send(reply, { code: 200, time: Date.now() });
   app.get('/kv/time', time);
   app.post('/kv/time', time);

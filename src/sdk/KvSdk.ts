@@ -22,6 +22,7 @@ import { SdkTimer } from './SdkTimer';
 import { SdkTj } from './SdkTj';
 import { SdkTools } from './SdkTools';
 import { SdkTrack } from './SdkTrack';
+import { SdkTrackDef } from './SdkTrackDef';
 
 const GLOBAL_NAME = 'kvsdk';
 const NOT_FOUND = 'kvsdk: no such function';
@@ -91,6 +92,7 @@ export class KvSdk {
       answer: new SdkAnswer(env, tools, log),
       data: new SdkData(env, tools, log),
       tj: null,
+      trackDef: SdkTrackDef,
       track: null,
       core: null,
       pay: null,

@@ -25,6 +25,7 @@ export interface KvSdkObject {
   answer: SdkAnswer;
   data: SdkData;
   tj: any;
+  trackDef?: Readonly<Record<string, string | number>>;
   track: any;
   core: any;
   pay: any;
