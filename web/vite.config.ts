@@ -105,12 +105,42 @@ function developerPanelOut(): Plugin {
   };
 }
 
+/**
+ * The servers' addresses the page is told, by name: `npm start` (tools/start.mjs) sets them for the
+ * ports it took, a deployment for its hosts. Only these names reach the page's `import.meta.env`
+ * (read by the build settings and the room connection); no other `MJ_` setting, keys least of all.
+ */
+export const PAGE_ADDRESSES = [
+  'MJ_GAME_SERVER_URL',
+  'MJ_SAVE_URL',
+  'MJ_TT_SAVE_URL',
+  'MJ_ANDROID_SAVE_URL',
+  'MJ_ANDROID_RANK_URL',
+  'MJ_ROOM_URL',
+  'MJ_SETTINGS_SERVER_URL',
+  'MJ_DATA_REPORT_HOST',
+  'MJ_DATA_REPORT_OVERSEAS_HOST',
+  'MJ_PAY_SERVER_URL',
+  'MJ_CHANNEL_SERVER_URL',
+] as const;
+
+/** The `define` entries that hand the page the addresses set in `env`. */
+export function pageAddressDefines(env: Record<string, string | undefined>): Record<string, string> {
+  const defines: Record<string, string> = {};
+  for (const name of PAGE_ADDRESSES) {
+    const value = env[name]?.trim();
+    if (value) defines[`import.meta.env.${name}`] = JSON.stringify(value);
+  }
+  return defines;
+}
+
 export default defineConfig(({ command }) => ({
   root: here,
   publicDir: false,
   plugins: [assetBundles(), rapierWasmFile(), developerPanelOut()],
-  // A release build turns the developer tools and the browser test mode off.
-  define: { RELEASE: command === 'build' ? 'true' : 'false' },
+  // A release build turns the developer tools and the browser test mode off; the page learns where
+  // the servers are.
+  define: { RELEASE: command === 'build' ? 'true' : 'false', ...pageAddressDefines(process.env) },
   // Pre-bundled up front, so a first visit never waits for (or reloads after) a dependency scan.
   optimizeDeps: {
     include: [
