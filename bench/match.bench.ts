@@ -26,7 +26,7 @@ import { WorldMatch } from '../src/world/WorldMatch';
 
 const GAME_SECONDS = 30;
 
-/** Time spent inside Rapier's own calls (the world step and ray casts), in ms. */
+/** Time spent inside Rapier's own calls (the world or pipeline step and ray casts), in ms. */
 let insideMs = 0;
 function timeRapier(proto: Record<string, unknown>, names: string[]): void {
   for (const name of names) {
@@ -99,6 +99,8 @@ export async function run(): Promise<void> {
       'castRayAndGetNormal',
       'intersectionsWithRay',
     ]);
+    // The engine layer steps the world's pipeline itself.
+    timeRapier(rapier().PhysicsPipeline.prototype as unknown as Record<string, unknown>, ['step']);
     const frames = Math.round(GAME_SECONDS / Time.FixedTime);
     const costs: number[] = [];
     let inside = 0;

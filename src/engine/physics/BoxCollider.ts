@@ -6,6 +6,7 @@ import { Vec3 } from '../core/math/Vec3';
 import type { PhysicsBody } from './PhysicsBody';
 import { isFiniteVec3 } from './isFiniteVec3';
 import { physics } from './PhysicsSystem';
+import { rotationAxes } from './intersectRayBox';
 
 type Vec3Like = Readonly<{ x: number; y: number; z: number }>;
 
@@ -32,6 +33,8 @@ export class BoxCollider extends Component {
     '_body',
     '_worldCenter',
     '_worldHalf',
+    '_worldAxes',
+    '_worldExtent',
     '_poseVersion',
   ];
 
@@ -50,6 +53,10 @@ export class BoxCollider extends Component {
   readonly _worldCenter = new Vec3();
   /** @internal */
   readonly _worldHalf = new Vec3();
+  /** @internal the box's axes in the world (see `rotationAxes`). */
+  readonly _worldAxes = new Float64Array(9);
+  /** @internal half extents of the world-axis-aligned box around it. */
+  readonly _worldExtent = new Vec3();
   /** @internal */
   _poseVersion = -1;
 
@@ -191,10 +198,15 @@ export class BoxCollider extends Component {
     wc.set(this._center.x * s.x, this._center.y * s.y, this._center.z * s.z);
     Vec3.transformQuat(wc, wc, node.worldRotation);
     wc.add(node.worldPosition);
-    this._worldHalf.set(
-      this._half(this._size.x, s.x),
-      this._half(this._size.y, s.y),
-      this._half(this._size.z, s.z),
+    const hx = this._half(this._size.x, s.x);
+    const hy = this._half(this._size.y, s.y);
+    const hz = this._half(this._size.z, s.z);
+    this._worldHalf.set(hx, hy, hz);
+    const a = rotationAxes(this._worldAxes, node.worldRotation);
+    this._worldExtent.set(
+      Math.abs(a[0]) * hx + Math.abs(a[3]) * hy + Math.abs(a[6]) * hz,
+      Math.abs(a[1]) * hx + Math.abs(a[4]) * hy + Math.abs(a[7]) * hz,
+      Math.abs(a[2]) * hx + Math.abs(a[5]) * hy + Math.abs(a[8]) * hz,
     );
   }
 

@@ -186,7 +186,7 @@ export class PhysicsSystem implements EngineSystem {
       // Nodes change only between frames: their poses go in before the first sub-step and come
       // back after the last one.
       if (steps === 0) this._pushPoses();
-      this._world!.step();
+      stepWorld(this._world!);
       acc -= fixed;
       steps++;
     }
@@ -462,6 +462,28 @@ export class PhysicsSystem implements EngineSystem {
     b.syncedVersion = node.poseVersion;
     return move2 > turn2 ? move2 : turn2;
   }
+}
+
+/**
+ * One simulation step. The world's own `step()` follows every step with a scan of all body and collider
+ * handles for objects it has not wrapped yet (they appear only after a snapshot is restored); this layer
+ * creates and removes every body and collider itself, so it runs the pipeline alone and skips the scan,
+ * which costs as much as a tenth of the step of a pile.
+ */
+function stepWorld(w: RAPIER.World): void {
+  w.physicsPipeline.step(
+    w.gravity,
+    w.integrationParameters,
+    w.islands,
+    w.broadPhase,
+    w.narrowPhase,
+    w.bodies,
+    w.colliders,
+    w.softBodies,
+    w.impulseJoints,
+    w.multibodyJoints,
+    w.ccdSolver,
+  );
 }
 
 function removeItem<T>(list: T[], item: T): void {

@@ -107,7 +107,44 @@ export class RayCaster {
     const r2 = half.x * half.x + half.y * half.y + half.z * half.z;
     if (wx * wx + wy * wy + wz * wz - along * along > r2) return -1;
     if (along < 0 && along * along > r2) return -1;
-    return intersectRayBox(origin, dir, maxDistance, center, c.node.worldRotation, half, this._normal);
+    // Then the world-aligned box around it, which is tighter for flat tiles.
+    if (!this._crossesExtent(wx, wy, wz, c._worldExtent, maxDistance)) return -1;
+    return intersectRayBox(origin, dir, maxDistance, center, c._worldAxes, half, this._normal);
+  }
+
+  /** Whether the ray meets the world-aligned box of half extents `e` around the offset (wx, wy, wz). */
+  private _crossesExtent(
+    wx: number,
+    wy: number,
+    wz: number,
+    e: Readonly<Vec3>,
+    maxDistance: number,
+  ): boolean {
+    const d = this._dir;
+    let tmin = -Infinity;
+    let tmax = maxDistance;
+    // Per axis: the ray's entry and exit of the slab [w − e, w + e] (the origin sits at 0).
+    for (let i = 0; i < 3; i++) {
+      const w = i === 0 ? wx : i === 1 ? wy : wz;
+      const h = i === 0 ? e.x : i === 1 ? e.y : e.z;
+      const di = i === 0 ? d.x : i === 1 ? d.y : d.z;
+      if (di === 0) {
+        if (w - h > 0 || w + h < 0) return false;
+        continue;
+      }
+      const inv = 1 / di;
+      let t1 = (w - h) * inv;
+      let t2 = (w + h) * inv;
+      if (t1 > t2) {
+        const s = t1;
+        t1 = t2;
+        t2 = s;
+      }
+      if (t1 > tmin) tmin = t1;
+      if (t2 < tmax) tmax = t2;
+      if (tmin > tmax) return false;
+    }
+    return tmax >= 0;
   }
 
   private _fill(

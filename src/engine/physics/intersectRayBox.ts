@@ -4,15 +4,29 @@ type QuatLike = Readonly<{ x: number; y: number; z: number; w: number }>;
 type Vec3Like = Readonly<{ x: number; y: number; z: number }>;
 
 const EPS = 1e-12;
-const lo = new Float64Array(3);
-const ld = new Float64Array(3);
-const lh = new Float64Array(3);
-const ln = new Float64Array(3);
+
+/**
+ * The box frame's axes in the world for a unit quaternion, into `out` (nine numbers: the x, then the y,
+ * then the z axis). A point's box coordinates are its dot products with the three axes.
+ */
+export function rotationAxes(out: Float64Array, rot: QuatLike): Float64Array {
+  const { x, y, z, w } = rot;
+  out[0] = 1 - 2 * (y * y + z * z);
+  out[1] = 2 * (x * y + w * z);
+  out[2] = 2 * (x * z - w * y);
+  out[3] = 2 * (x * y - w * z);
+  out[4] = 1 - 2 * (x * x + z * z);
+  out[5] = 2 * (y * z + w * x);
+  out[6] = 2 * (x * z + w * y);
+  out[7] = 2 * (y * z - w * x);
+  out[8] = 1 - 2 * (x * x + y * y);
+  return out;
+}
 
 /**
  * Where a ray enters an oriented box: the distance along the ray, or -1 when it misses within
- * `maxDistance`. `dir` must be a unit vector. The box has its centre at `center`, the rotation `rot`
- * (a unit quaternion) and the half extents `half`. On a hit the world normal of the entered face is
+ * `maxDistance`. `dir` must be a unit vector. The box has its centre at `center`, the axes `axes` (see
+ * `rotationAxes`) and the half extents `half`. On a hit the world normal of the entered face is
  * written to `outNormal`; a ray starting inside the box hits at distance 0 with the normal facing
  * back along the ray. Nothing is allocated.
  */
@@ -21,26 +35,26 @@ export function intersectRayBox(
   dir: Vec3Like,
   maxDistance: number,
   center: Vec3Like,
-  rot: QuatLike,
+  axes: Float64Array,
   half: Vec3Like,
   outNormal: Vec3,
 ): number {
-  // Ray into the box frame: rotate by the inverse (conjugate) rotation.
-  rotate(lo, origin.x - center.x, origin.y - center.y, origin.z - center.z, -rot.x, -rot.y, -rot.z, rot.w);
-  rotate(ld, dir.x, dir.y, dir.z, -rot.x, -rot.y, -rot.z, rot.w);
-  lh[0] = half.x;
-  lh[1] = half.y;
-  lh[2] = half.z;
-
+  const ox = origin.x - center.x;
+  const oy = origin.y - center.y;
+  const oz = origin.z - center.z;
   // Slabs: the ray is inside the box between the last entry and the first exit.
   let tmin = -Infinity;
   let tmax = maxDistance;
   let axis = -1;
   let sign = 0;
   for (let i = 0; i < 3; i++) {
-    const o = lo[i];
-    const d = ld[i];
-    const h = lh[i];
+    const ax = axes[i * 3];
+    const ay = axes[i * 3 + 1];
+    const az = axes[i * 3 + 2];
+    // The ray in the box frame, one axis at a time.
+    const o = ax * ox + ay * oy + az * oz;
+    const d = ax * dir.x + ay * dir.y + az * dir.z;
+    const h = i === 0 ? half.x : i === 1 ? half.y : half.z;
     if (Math.abs(d) < EPS) {
       if (o < -h || o > h) return -1;
       continue;
@@ -69,29 +83,9 @@ export function intersectRayBox(
     outNormal.z = -dir.z;
     return 0;
   }
-  // Face normal back into the world frame.
-  rotate(ln, axis === 0 ? sign : 0, axis === 1 ? sign : 0, axis === 2 ? sign : 0, rot.x, rot.y, rot.z, rot.w);
-  outNormal.x = ln[0];
-  outNormal.y = ln[1];
-  outNormal.z = ln[2];
+  // The entered face's normal is its axis, facing the ray.
+  outNormal.x = sign * axes[axis * 3];
+  outNormal.y = sign * axes[axis * 3 + 1];
+  outNormal.z = sign * axes[axis * 3 + 2];
   return tmin;
-}
-
-/** out = v rotated by the unit quaternion (qx, qy, qz, qw): v + 2w(q×v) + 2q×(q×v). */
-function rotate(
-  out: Float64Array,
-  vx: number,
-  vy: number,
-  vz: number,
-  qx: number,
-  qy: number,
-  qz: number,
-  qw: number,
-): void {
-  const tx = 2 * (qy * vz - qz * vy);
-  const ty = 2 * (qz * vx - qx * vz);
-  const tz = 2 * (qx * vy - qy * vx);
-  out[0] = vx + qw * tx + (qy * tz - qz * ty);
-  out[1] = vy + qw * ty + (qz * tx - qx * tz);
-  out[2] = vz + qw * tz + (qx * ty - qy * tx);
 }
