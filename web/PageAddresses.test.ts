@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
+import { GameRoomHooks } from '../src/battle/net/GameRoomHooks';
 import { pageAddressDefines } from './vite.config';
 
 // npm start hands the development server the addresses of the servers it started (on free ports when
@@ -43,12 +44,25 @@ describe('the addresses the page learns from the development server', () => {
       optimizeDeps: { noDiscovery: true, include: [] },
     });
     try {
-      const module = await server.transformRequest(`/@fs${resolve('src/kernel/BuildSettings.ts')}`);
-      expect(module?.code).toContain('http://127.0.0.1:40123');
-      expect(module?.code).toContain('ws://127.0.0.1:40124');
-      expect(module?.code).not.toContain('secret-key');
+      for (const file of ['src/kernel/BuildSettings.ts', 'src/battle/net/GameRoomHooks.ts']) {
+        const module = await server.transformRequest(`/@fs${resolve(file)}`);
+        expect(module?.code).toContain('http://127.0.0.1:40123');
+        expect(module?.code).toContain('ws://127.0.0.1:40124');
+        expect(module?.code).not.toContain('secret-key');
+      }
     } finally {
       await server.close();
     }
   }, 60_000);
+
+  it.each([
+    [{ MJ_ROOM_URL: 'ws://127.0.0.1:40124' }, 'ws://127.0.0.1:40124'],
+    [{ MJ_ROOM_URL: ' wss://rooms.example.test/rooms ' }, 'wss://rooms.example.test/rooms'],
+    [{ MJ_ROOM_URL: 'http://127.0.0.1:40124' }, ''],
+    [{ MJ_ROOM_URL: '' }, ''],
+    [{}, ''],
+    [undefined, ''],
+  ])('the room connection takes the told room address %j as %j', (env, address) => {
+    expect(GameRoomHooks.ToldAddress(env)).toBe(address);
+  });
 });

@@ -11,8 +11,20 @@ import { RoomEndpoint } from './RoomEndpoint';
 
 /** The running game's side of the room connection: address, storage, dialogs and the home return. */
 export class GameRoomHooks {
-  /** The room server address; empty picks the page's own host (port 2567 on this machine, /rooms behind TLS). */
-  static address = '';
+  /**
+   * The room server address: the one the page was told (`MJ_ROOM_URL`, which `npm start` sets for the
+   * port it took); empty picks the page's own host (port 2567 on this machine, /rooms behind TLS).
+   */
+  static address = GameRoomHooks.ToldAddress();
+
+  /** `MJ_ROOM_URL` of the page's environment when it is a ws:// or wss:// address, else empty. */
+  static ToldAddress(env = (import.meta as { env?: Record<string, unknown> }).env): string {
+    const told = env?.MJ_ROOM_URL;
+    if (typeof told !== 'string' || told.trim() === '') return '';
+    if (/^wss?:\/\/[^\s/]+/.test(told.trim())) return told.trim();
+    console.warn('MJ_ROOM_URL is no ws:// or wss:// address; the page picks its own host');
+    return '';
+  }
   /** Receives frames and steps the battle world once one is running (set by the battle game). */
   static battle: Pick<
     BattleRoomHooks,
