@@ -29,6 +29,9 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
   };
 
   const logged = (p: BattlePlayer, line: RegExp) => p.game.logs.some((l) => line.test(l));
+  /** The words the play-again button of the co-op result shows (a button draws its title itself). */
+  const againTitle = (p: BattlePlayer) =>
+    DevPage.inView(p.page, 'CoopGameOverUI', 'btn_again').getAttribute('data-title');
 
   beforeAll(async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
@@ -258,7 +261,15 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
       // no revive is left: a full bar ends the match on both pages
       await a.fillBar();
       for (const p of both()) await p.reach(['CoopGameOverUI'], 30000);
-      for (const p of both()) await p.tap('CoopGameOverUI', 'btn_again');
+      // Play again: the room master's first of the day is free (1 of 1), the partner's always is; each
+      // player waits in the room with the partner until both have pressed it.
+      await expect.poll(() => againTitle(a)).toBe('再来一局 1/1');
+      await expect.poll(() => againTitle(b)).toBe('再来一局');
+      await a.tap('CoopGameOverUI', 'btn_again');
+      await a.reach(['PveMatchUI']);
+      expect(await a.shows('CoopGameOverUI')).toBe(false);
+      await shot(a, 'coop-again-waiting');
+      await b.tap('CoopGameOverUI', 'btn_again');
       await started('coop');
       for (const p of both()) await p.reach(['CoopInGameUI'], 30000);
       // the new match takes taps from both players
@@ -273,6 +284,8 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
       await a.tap('CoopReviveUI', 'btn_no');
       for (const p of both()) await p.reach(['CoopGameOverUI'], 30000);
       await expect.poll(results, { timeout: 10000 }).toBe(before + 2);
+      // today's free play again is used up: the master's next one comes after a video
+      await expect.poll(() => againTitle(a)).toBe('看视频再来一局 0/1');
       for (const p of both()) await shot(p, 'coop-second-result');
       for (const p of both())
         expect(p.game.errors.filter((e) => !/is not shipped|not found/.test(e))).toEqual([]);
