@@ -100,9 +100,9 @@ describe('GameRuleDataHandler paid orders', () => {
     TableLinks.state.isShowAddTime = 3;
     expect(rules.TaoBao_OrderReward(done, '10002', 'o-1')).toBe(true);
     expect(done).toHaveBeenCalledTimes(1);
-    rules.TaoBao_OrderReward(undefined, '10003', 'o-2');
-    rules.TaoBao_OrderReward(undefined, '10003', 'o-3');
-    rules.TaoBao_OrderReward(undefined, '10004', 'o-4');
+    rules.TaoBao_OrderReward(undefined, '10004', 'o-2');
+    rules.TaoBao_OrderReward(undefined, '10004', 'o-3');
+    rules.TaoBao_OrderReward(undefined, '10005', 'o-4');
     rules.TaoBao_OrderReward(undefined, '10006', 'o-5');
     expect(calls).toEqual([
       'reward Coin_1000',
@@ -123,6 +123,7 @@ describe('GameRuleDataHandler paid orders', () => {
 
   it.each([
     ['an unknown product', '99999', 'o-1', '未知的订单商品'],
+    ['a product that has no video and no order', '10003', 'o-1', '未知的订单商品'],
     ['an order without an id, on every delivery', '10002', '', '订单没有订单号，不发放'],
   ])('grants nothing for %s, with a log line', (_what, product, orderId, line) => {
     const warn = vi.spyOn(Debug, 'Warn').mockImplementation(() => {});
@@ -152,14 +153,14 @@ describe('GameRuleDataHandler paid orders', () => {
     const first = newRules();
     const a = recorder(saved);
     first.orderHooks = a.hooks;
-    expect(first.TaoBao_OrderReward(undefined, '10003', 'order-7')).toBe(true);
-    expect(first.TaoBao_OrderReward(undefined, '10003', 'order-7')).toBe(false);
+    expect(first.TaoBao_OrderReward(undefined, '10004', 'order-7')).toBe(true);
+    expect(first.TaoBao_OrderReward(undefined, '10004', 'order-7')).toBe(false);
     expect(a.calls.filter((c) => c.startsWith('reward'))).toHaveLength(1);
 
     const again = newRules();
     const b = recorder(saved);
     again.orderHooks = b.hooks;
-    expect(again.TaoBao_OrderReward(undefined, '10003', 'order-7')).toBe(false);
+    expect(again.TaoBao_OrderReward(undefined, '10004', 'order-7')).toBe(false);
     expect(again.TaoBao_OrderReward(undefined, '10002', 'order-8')).toBe(true);
     expect(b.calls).toEqual(['reward Coin_1000']);
     expect(JSON.parse(saved.get(GRANTED_ORDERS_KEY)!.data)).toEqual(['order-7', 'order-8']);

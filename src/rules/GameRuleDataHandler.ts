@@ -10,10 +10,14 @@ import { TableLinks } from './TableLinks';
 import { ORDER_TIME_PROP, defaultTaoBaoOrderHooks, type TaoBaoOrderHooks } from './TaoBaoOrderHooks';
 import { TaoBaoOrderLedger } from './TaoBaoOrderLedger';
 
-/** Product ids of the four in-game orders of the Taobao edition. */
+/**
+ * Product ids of the four in-game orders of the Taobao edition, the products of its four rewarded
+ * videos: the coins, the lucky box's pack (its prize video), the revive prompt's added time and the
+ * result screen's free revive.
+ */
 export const ORDER_COIN = '10002';
-export const ORDER_PACK = '10003';
-export const ORDER_TIME = '10004';
+export const ORDER_PACK = '10004';
+export const ORDER_TIME = '10005';
 export const ORDER_FREE = '10006';
 
 /** Coins of order "10002" and the text of its reward screen. */
