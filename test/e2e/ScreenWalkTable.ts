@@ -84,6 +84,12 @@ export const WALK: readonly WalkEntry[] = [
   { screen: 'AuthorizationInterfaceUI', under: 'home', leave: 'AuthorizationInterfaceUI/confirmBtn' },
   { screen: 'CustomerServiceGuidanceUI', under: 'home' },
   { screen: 'MoreGameUI', under: 'home' },
+  { screen: 'InviteUI', under: 'home', road: ['CoverUI/btn_invite'] },
+  {
+    screen: 'IOSPayGuidanceUI',
+    under: 'home',
+    open: `ui.ShowUI('IOSPayGuidanceUI'); ui.GetUI('IOSPayGuidanceUI').Init(() => {});`,
+  },
   {
     screen: 'MiniGameUI',
     under: 'home',
@@ -172,8 +178,6 @@ export const WALK: readonly WalkEntry[] = [
  */
 export const LEFT_OUT: Readonly<Record<string, string>> = {
   TestUI: 'not built yet',
-  IOSPayGuidanceUI: 'host screen, not built yet',
-  InviteUI: 'host screen, not built yet',
   ShareLoginUI: 'host screen, not built yet',
   ShareStageRewardUI: 'host screen, not built yet',
   ShowShareUI2: 'host screen, not built yet',

@@ -5,7 +5,7 @@ import { ARTIFACTS, GameSession, chromiumPath } from './GameSession';
 const dev = DevPage.run;
 const tap = DevPage.tap;
 
-describe.skipIf(!chromiumPath)('the iOS pay guidance pop-up in a development build', () => {
+describe.skipIf(!chromiumPath)('the service pop-ups in a development build', () => {
   const session = GameSession.open('h.topScreen === "CoverUI"');
   const page = () => session.game.page;
   const open = (product: string) =>
@@ -30,6 +30,31 @@ describe.skipIf(!chromiumPath)('the iOS pay guidance pop-up in a development bui
     await tap(p, 'IOSPayGuidanceUI', 'btn_charge');
     await expect.poll(() => p.locator('[data-name="IOSPayGuidanceUI"]').count()).toBe(0);
     expect(await bought()).toEqual(['second']);
+    expect(await dev<string>(p, `return ui.GetNowTopUIName();`)).toBe('CoverUI');
+  });
+  it("invite: opened from the home button, a claim through the pointer moves one stage and shows the next one's progress", async () => {
+    const p = page();
+    await dev(p, `rec.inviteCount = 1; rec.inviteStage = 1;`);
+    // the home's invite entry, tapped on its words ("还差1人" and the like)
+    const words = p.locator('[data-name="CoverUI"] [data-name="btn_invite"] [data-name="text_info"]').first();
+    await expect.poll(() => words.isVisible(), { timeout: 15000 }).toBe(true);
+    const box = (await words.boundingBox())!;
+    await p.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => dev<string>(p, `return ui.GetNowTopUIName();`)).toBe('InviteUI');
+    await new Promise((r) => setTimeout(r, 500));
+    await p.screenshot({ path: `${ARTIFACTS}/services-invite-claim.png` });
+    await tap(p, 'InviteUI', 'btn_get');
+    await expect.poll(() => dev<string>(p, `return ui.GetNowTopUIName();`)).toBe('GetRewardUI');
+    await tap(p, 'GetRewardUI', 'btn_close');
+    await expect.poll(() => dev<string>(p, `return ui.GetNowTopUIName();`)).toBe('InviteUI');
+    expect(await dev<number>(p, `return rec.inviteStage;`)).toBe(2);
+    await expect.poll(() => DevPage.inView(p, 'InviteUI', 'btn_refresh').isVisible()).toBe(true);
+    expect(await DevPage.inView(p, 'InviteUI', 'btn_get', false).isVisible()).toBe(false);
+    expect(await DevPage.inView(p, 'InviteUI', 'n12').textContent()).toContain('2阶奖励');
+    expect(await DevPage.inView(p, 'InviteUI', 'n10').textContent()).toContain('2位');
+    await p.screenshot({ path: `${ARTIFACTS}/services-invite-progress.png` });
+    await tap(p, 'InviteUI', 'btn_close');
+    await expect.poll(() => p.locator('[data-name="InviteUI"]').count()).toBe(0);
     expect(await dev<string>(p, `return ui.GetNowTopUIName();`)).toBe('CoverUI');
   });
 });

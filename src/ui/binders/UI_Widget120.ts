@@ -7,7 +7,6 @@ import type UI_Com_bar1 from './UI_Com_bar1';
 export default class UI_Widget120 extends UIComponent {
   public m_c_type: Controller = undefined!;
   public m_MoreAward: Controller = undefined!;
-  public m_btn_close: UI_Btn_closeW = undefined!;
   public m_n7: UIImage = undefined!;
   public m_n18: UIImage = undefined!;
   public m_n19: UIImage = undefined!;
@@ -39,6 +38,9 @@ export default class UI_Widget120 extends UIComponent {
   public m_n29: UIImage = undefined!;
   public m_n30: UIImage = undefined!;
   public m_n31: UIImage = undefined!;
+  public m_text_needTip: UIText = undefined!;
+  public m_text_moreAward: UIText = undefined!;
+  public m_btn_close: UI_Btn_closeW = undefined!;
 
   public static URL: string;
 
@@ -49,38 +51,40 @@ export default class UI_Widget120 extends UIComponent {
   protected override onConstruct(): void {
     this.m_c_type = this.getControllerAt(0);
     this.m_MoreAward = this.getControllerAt(1);
-    this.m_btn_close = this.getChildAt(0) as UI_Btn_closeW;
-    this.m_n7 = this.getChildAt(1) as UIImage;
-    this.m_n18 = this.getChildAt(2) as UIImage;
-    this.m_n19 = this.getChildAt(3) as UIImage;
-    this.m_n4 = this.getChildAt(4) as UIImage;
-    this.m_n5 = this.getChildAt(5) as UIImage;
-    this.m_n6 = this.getChildAt(6) as UIImage;
-    this.m_btn_inviteShare = this.getChildAt(7) as UI_Btn_null;
-    this.m_bar = this.getChildAt(8) as UI_Com_bar1;
-    this.m_btn_refresh = this.getChildAt(9) as UI_Btn_null;
-    this.m_n10 = this.getChildAt(10) as UIText;
-    this.m_btn_get = this.getChildAt(11) as UI_Btn_null;
-    this.m_n12 = this.getChildAt(12) as UIText;
-    this.m_n13 = this.getChildAt(13) as UIImage;
-    this.m_n14 = this.getChildAt(14) as UIImage;
-    this.m_n15 = this.getChildAt(15) as UIImage;
-    this.m_n16 = this.getChildAt(16) as UIImage;
-    this.m_n25 = this.getChildAt(17) as UIImage;
-    this.m_n118 = this.getChildAt(18) as UIImage;
-    this.m_n23 = this.getChildAt(19) as UIImage;
-    this.m_n35 = this.getChildAt(20) as UIImage;
-    this.m_n36 = this.getChildAt(21) as UIImage;
-    this.m_n22 = this.getChildAt(22) as UIImage;
-    this.m_text_reward = this.getChildAt(23) as UIText;
-    this.m_n24 = this.getChildAt(24) as UIImage;
-    this.m_n125 = this.getChildAt(25) as UIImage;
-    this.m_n26 = this.getChildAt(26) as UIImage;
-    this.m_n48 = this.getChildAt(27) as UIImage;
-    this.m_n28 = this.getChildAt(28) as UIText;
-    this.m_n29 = this.getChildAt(29) as UIImage;
-    this.m_n30 = this.getChildAt(30) as UIImage;
-    this.m_n31 = this.getChildAt(31) as UIImage;
+    this.m_n7 = this.getChildAt(0) as UIImage;
+    this.m_n18 = this.getChildAt(1) as UIImage;
+    this.m_n19 = this.getChildAt(2) as UIImage;
+    this.m_n4 = this.getChildAt(3) as UIImage;
+    this.m_n5 = this.getChildAt(4) as UIImage;
+    this.m_n6 = this.getChildAt(5) as UIImage;
+    this.m_btn_inviteShare = this.getChildAt(6) as UI_Btn_null;
+    this.m_bar = this.getChildAt(7) as UI_Com_bar1;
+    this.m_btn_refresh = this.getChildAt(8) as UI_Btn_null;
+    this.m_n10 = this.getChildAt(9) as UIText;
+    this.m_btn_get = this.getChildAt(10) as UI_Btn_null;
+    this.m_n12 = this.getChildAt(11) as UIText;
+    this.m_n13 = this.getChildAt(12) as UIImage;
+    this.m_n14 = this.getChildAt(13) as UIImage;
+    this.m_n15 = this.getChildAt(14) as UIImage;
+    this.m_n16 = this.getChildAt(15) as UIImage;
+    this.m_n25 = this.getChildAt(16) as UIImage;
+    this.m_n118 = this.getChildAt(17) as UIImage;
+    this.m_n23 = this.getChildAt(18) as UIImage;
+    this.m_n35 = this.getChildAt(19) as UIImage;
+    this.m_n36 = this.getChildAt(20) as UIImage;
+    this.m_n22 = this.getChildAt(21) as UIImage;
+    this.m_text_reward = this.getChildAt(22) as UIText;
+    this.m_n24 = this.getChildAt(23) as UIImage;
+    this.m_n125 = this.getChildAt(24) as UIImage;
+    this.m_n26 = this.getChildAt(25) as UIImage;
+    this.m_n48 = this.getChildAt(26) as UIImage;
+    this.m_n28 = this.getChildAt(27) as UIText;
+    this.m_n29 = this.getChildAt(28) as UIImage;
+    this.m_n30 = this.getChildAt(29) as UIImage;
+    this.m_n31 = this.getChildAt(30) as UIImage;
+    this.m_text_needTip = this.getChildAt(31) as UIText;
+    this.m_text_moreAward = this.getChildAt(32) as UIText;
+    this.m_btn_close = this.getChildAt(33) as UI_Btn_closeW;
   }
 }
 

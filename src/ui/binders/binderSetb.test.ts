@@ -182,9 +182,9 @@ const ROWS: BinderRow[] = [
     'UI_Widget120',
     '',
     2,
-    32,
+    34,
     0,
-    'c1:MoreAward ch1:n7 ch2:n18 ch3:n19 ch8:bar ch17:n25 ch19:n23 ch20:n35 ch21:n36 ch27:n48 *c_type *text_reward',
+    'c1:MoreAward ch0:n7 ch1:n18 ch2:n19 ch7:bar ch16:n25 ch18:n23 ch19:n35 ch20:n36 ch26:n48 ch33:btn_close *c_type *text_reward *text_needTip',
   ],
   ['UI_IOSPayGuidanceUI', 'ui://lcl1uligktv8v3y5ik', 0, 8, 0, 'ch3:n16 ch6:btn_charge *btn_close'],
   ['UI_LuckBoxTBUI', '', 0, 3, 2, 'ch1:com_LuckBoxUI t0:open *close'],
@@ -542,7 +542,7 @@ describe('main-set binder classes: co-op, home, HUD, match, PvP, quest, VIP and 
       sum((c) => c.controllers.length),
       sum((c) => c.children.length),
       sum((c) => c.transitions.length),
-    ]).toEqual([311, 3054, 163]);
+    ]).toEqual([311, 3056, 163]);
     // each registered URL maps to the class that carries it
     expect(UIClassRegistry.classes.size).toBe(389);
     for (const [url, cls] of UIClassRegistry.classes) expect((cls as unknown as BinderClass).URL).toBe(url);
