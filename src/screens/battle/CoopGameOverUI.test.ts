@@ -166,7 +166,10 @@ describe('play again from the co-op result', () => {
     const waiting = bed.Get<PveMatchUI>(PveMatchUI.UIName);
     expect(bed.Shown()).toContain(PveMatchUI.UIName);
     expect([waiting.view!.m_c_type.selectedIndex, waiting.view!.m_n3.text]).toEqual([3, '654321']);
-    expect(waiting.view!.m_btn_go.visible).toBe(false);
+    expect([waiting.view!.m_btn_go.touchable, waiting.view!.m_btn_go.m_title.text]).toEqual([
+      false,
+      '等待队友',
+    ]);
     bed.ui.HideUI(PveMatchUI.UIName);
     // the next one needs a video at its placement; nothing moves before the video is watched
     ({ screen, votes } = result('a'));

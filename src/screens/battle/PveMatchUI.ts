@@ -46,15 +46,22 @@ export class PveMatchUI extends WaitingRoomScreen<PveMatchUIView> {
     const v = this.view;
     if (!v) return;
     v.m_c_type.selectedIndex = 3;
-    // the match restarts once both voted: there is nothing to be ready for
-    v.m_btn_go.visible = false;
+    // the match restarts once both voted: there is nothing to be ready for, the button says so
+    v.m_btn_go.m_title.text = PveMatchUI.WaitAgainText;
+    v.m_btn_go.touchable = false;
     this.PaintPlayers();
   }
+
+  static readonly WaitAgainText = '等待队友';
+  static readonly GoText = '准备';
 
   override SetHideInfo(): void {
     super.SetHideInfo();
     this.again = false;
-    if (this.view) this.view.m_btn_go.visible = true;
+    const go = this.view?.m_btn_go;
+    if (!go) return;
+    go.m_title.text = PveMatchUI.GoText;
+    go.touchable = true;
   }
 
   NetSuccee(): void {
