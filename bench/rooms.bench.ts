@@ -2,7 +2,7 @@
 // process. Each client sends its poses every 5th frame and a pick every second, as a playing client does.
 // Figures: the 99th percentile of the interval between two frames at a client, of its deviation from the
 // frame period (jitter), the room server's CPU time over the window as a share of one core, and frames
-// that never arrived. Knobs: MJ_BENCH_SECONDS (30), MJ_BENCH_ROOMS (500).
+// that never arrived. Knobs: MJ_BENCH_SECONDS (30), MJ_BENCH_ROOMS (500), MJ_BENCH_PROFILE (a folder).
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -103,7 +103,10 @@ const p99 = (values: Float64Array) => {
 
 export async function run(): Promise<void> {
   const port = await freePort();
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/rooms/main.ts'], {
+  // MJ_BENCH_PROFILE=<folder>: the room server writes a CPU profile there when it stops.
+  const profile = process.env.MJ_BENCH_PROFILE;
+  const profiling = profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}`] : [];
+  const server = spawn(process.execPath, [...profiling, '--import', 'tsx', 'server/rooms/main.ts'], {
     env: {
       ...process.env,
       MJ_ROOM_PORT: String(port),
