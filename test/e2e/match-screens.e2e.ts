@@ -149,6 +149,17 @@ describe.skipIf(!chromiumPath)('a whole match played with the mouse', () => {
     expect(fail).toEqual({ win: false, over: 0 });
     await p.waitForTimeout(600);
     await p.screenshot({ path: `${ARTIFACTS}/match-result-fail.png` });
+    // the second offered prop (extra time) is chosen and bought by a pointer click like the first
+    const tick = () =>
+      dev<boolean>(p, `return ui.GetUI('GameOverUI').fail.m_com_GameOverAddProp.m_ok2.visible;`);
+    expect(await tick()).toBe(false);
+    await tap(p, 'GameOverUI', 'use2');
+    await expect.poll(tick).toBe(true);
+    await tap(p, 'GameOverUI', 'Add2');
+    await expect.poll(top).toBe('UsePropUI');
+    expect(
+      await dev<string>(p, `return ui.GetUI('UsePropUI').view.m_com_usePropUI.m_load_icon.url;`),
+    ).toContain('AddTime');
     expect(session.game.errors).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { ORDER_FREE_KEY } from '../../rules/GameRuleDataHandler';
 import type { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import type { GameOverUI } from './GameOverUI';
 import type { InGameUI } from './InGameUI';
+import type { UsePropUI } from './UsePropUI';
 import { MatchScreenBed } from './MatchScreenBed';
 import { StarMultiplier } from './StarMultiplier';
 
@@ -205,12 +206,32 @@ describe('the fail panel', () => {
     expect(add.m_haveProp1.selectedIndex).toBe(1);
     bed.Click(add.m_use1);
     expect(add.m_ok1.visible).toBe(true);
-    screen().onBtn_Use2();
+    bed.Click(add.m_use2);
+    expect(add.m_ok2.visible).toBe(true);
     screen().fail!.m_BtnState.selectedIndex = 2;
     bed.Click(screen().fail!.m_Btn_again);
     expect(k.StartBuff).toEqual([ItemType.Magnet, ItemType.AddTime]);
     expect([count(ItemType.Magnet), count(ItemType.AddTime)]).toEqual([1, 0]);
     expect(StartGame.StartMainGame).toHaveBeenCalledTimes(1);
+  });
+
+  it('each offered prop shows its owned count and its + sells that prop, the count shown again after the purchase', () => {
+    give(ItemType.Magnet, 3);
+    rec().coin = 1000;
+    end(false, 0);
+    const add = screen().fail!.m_com_GameOverAddProp;
+    expect([add.m_propnum1.text, add.m_haveProp2.selectedIndex]).toEqual(['3', 0]);
+    bed.Click(add.m_Add2);
+    const offer = bed.Get<UsePropUI>('UsePropUI');
+    expect([bed.ui.GetNowTopUIName(), offer.view!.m_com_usePropUI.m_load_icon.url]).toEqual([
+      'UsePropUI',
+      expect.stringContaining(ItemType.AddTime),
+    ]);
+    bed.Click(offer.view!.m_com_usePropUI.m_btn_buycoin);
+    expect(count(ItemType.AddTime)).toBe(1);
+    expect([add.m_haveProp2.selectedIndex, add.m_propnum2.text]).toEqual([1, '1']);
+    bed.Click(add.m_Add1);
+    expect(bed.Get<UsePropUI>('UsePropUI').view!.m_com_usePropUI.m_load_icon.url).toContain(ItemType.Magnet);
   });
 
   it('a choose button pressed twice chooses nothing; again with fail page 3 opens the start-buff screen', () => {

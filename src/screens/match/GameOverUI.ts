@@ -117,6 +117,8 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
     const add = f.m_com_GameOverAddProp;
     on(add.m_Add1, this.onBtn_Add1);
     on(add.m_use1, this.onBtn_Use1);
+    on(add.m_Add2, this.onBtn_Add2);
+    on(add.m_use2, this.onBtn_Use2);
     const k = GameKnowledge;
     if (this.oneLevel) {
       for (const b of [w.m_Btn_NextLevel, w.m_Btn_NextLevel2])
@@ -424,8 +426,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
     const times = MatchScreenLinks.Count(ItemType.AddTime);
     add.m_haveProp1.selectedIndex = magnets > 0 ? 1 : 0;
     add.m_haveProp2.selectedIndex = times > 0 ? 1 : 0;
-    const count1 = add.getChildAt(12) as unknown as { text?: string };
-    if (magnets > 0 && typeof count1.text === 'string') count1.text = String(magnets);
+    if (magnets > 0) add.m_propnum1.text = String(magnets);
     if (times > 0) add.m_propnum2.text = String(times);
   };
 

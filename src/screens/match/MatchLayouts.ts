@@ -89,9 +89,15 @@ export class MatchLayouts {
     add.m_ok1.setPosition(40, 20);
     shrink(add.m_Add1, 64, 64);
     add.m_Add1.setPosition(136, 128);
+    add.m_propnum1.setPosition(130, 90);
     add.m_load_icon2.setPosition(330, 16);
     add.m_propnum2.setPosition(400, 90);
     add.m_ok2.setPosition(340, 20);
+    // the second prop's use and + the same way under its picture
+    shrink(add.m_use2, 110, 64);
+    add.m_use2.setPosition(256, 128);
+    shrink(add.m_Add2, 64, 64);
+    add.m_Add2.setPosition(376, 128);
     for (const b of [f.m_btn_Revive, f.m_Btn_again, f.m_Btn_home, f.m_btn_share]) b.setSize(240, 88);
     PanelLayout.Column(
       f,

@@ -28,6 +28,9 @@ export default class UI_com_AddProp extends UIComponent {
   public m_n16: UIImage = undefined!;
   public m_n73: UIImage = undefined!;
   public m_n75: UIImage = undefined!;
+  public m_propnum1: UIText = undefined!;
+  public m_use2: UI_Btn_UseProp = undefined!;
+  public m_Add2: Btn_AddProp = undefined!;
 
   public static URL: string;
 
@@ -60,6 +63,9 @@ export default class UI_com_AddProp extends UIComponent {
     this.m_n16 = this.getChildAt(16) as UIImage;
     this.m_n73 = this.getChildAt(17) as UIImage;
     this.m_n75 = this.getChildAt(18) as UIImage;
+    this.m_propnum1 = this.getChildAt(19) as UIText;
+    this.m_use2 = this.getChildAt(20) as UI_Btn_UseProp;
+    this.m_Add2 = this.getChildAt(21) as Btn_AddProp;
   }
 }
 
