@@ -196,8 +196,8 @@ describe('the 19 game-server calls', () => {
         (a) => expect(a).toEqual({ state: 1 }),
       ],
       [
-        'NetWorldRank_GetList',
-        (t, ok, f) => HttpRequestor.NetWorldRank_GetList(t, ok, f),
+        'GetWorldRank',
+        (t, ok, f) => HttpRequestor.GetWorldRank(t, ok, f),
         { openid: me, version: '1.0.1.2' },
         (a) => {
           expect(a.info.info[0]).toEqual({
@@ -392,7 +392,7 @@ describe('failures reach the failure path exactly once', () => {
 describe('gates', () => {
   it('keeps a rank answer for 60 s, each list by its own time stamp', async () => {
     Time.SetSystemTime(1_000_000);
-    const list = (t: object, ok: any, f: any) => HttpRequestor.NetWorldRank_GetList(t, ok, f);
+    const list = (t: object, ok: any, f: any) => HttpRequestor.GetWorldRank(t, ok, f);
     const pve = (t: object, ok: any, f: any) => HttpRequestor.GetPveWorldRank(t, ok, f);
     // nothing kept yet: the co-op list is asked every time
     const n0 = sent.length;
@@ -442,13 +442,13 @@ describe('gates', () => {
     PlatformModule.openId = '';
     HttpRequestor.FetchPendingDeliveries(() => {});
     HttpRequestor.ConfirmDeliveries(['x']);
-    HttpRequestor.NetWorldRank_GetList({}, () => {});
+    HttpRequestor.GetWorldRank({}, () => {});
     HttpRequestor.GetPveWorldRank({}, () => {});
     HttpRequestor.UploadWorldRankScore(50, {});
     PlatformModule.openId = saved;
     const icon = record.icon;
     record.icon = '';
-    HttpRequestor.NetWorldRank_GetList({}, () => {});
+    HttpRequestor.GetWorldRank({}, () => {});
     HttpRequestor.GetPveWorldRank({}, () => {});
     HttpRequestor.UploadWorldRankScore(50, {});
     record.icon = icon;

@@ -88,7 +88,7 @@ describe('the start-up of a web host', () => {
     expect(store.SaveData).toHaveBeenCalled();
 
     const answer = await new Promise<unknown>((resolve, reject) =>
-      HttpRequestor.NetWorldRank_GetList({}, resolve, reject),
+      HttpRequestor.GetWorldRank({}, resolve, reject),
     );
     expect(answer).toBeDefined();
     expect(paths.some((p) => p.includes('rank'))).toBe(true);
@@ -161,7 +161,7 @@ describe('a web player whose game server lost its sessions (a new database)', ()
       // the session kept from the login, which the new server has never seen
       expect(GameSession.HasToken && GameSession.openid === first).toBe(true);
       const answer = await new Promise<unknown>((resolve, reject) =>
-        HttpRequestor.NetWorldRank_GetList({}, resolve, reject),
+        HttpRequestor.GetWorldRank({}, resolve, reject),
       );
       expect(answer).toMatchObject({ state: 1 });
       expect(paths.filter((p) => p === '/api/openid')).toHaveLength(1);

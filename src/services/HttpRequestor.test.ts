@@ -27,9 +27,9 @@ describe('the rank window', () => {
     Time.SetSystemTime(Date.UTC(2026, 0, 1));
     let served = 0;
     const ok = () => void served++;
-    HttpRequestor.NetWorldRank_GetList({}, ok);
+    HttpRequestor.GetWorldRank({}, ok);
     DataProcessing.worldRankRes = { info: [] };
-    HttpRequestor.NetWorldRank_GetList({}, ok);
+    HttpRequestor.GetWorldRank({}, ok);
     expect([sent.length, served]).toEqual([1, 1]);
     HttpRequestor.GetPveWorldRank({}, ok);
     HttpRequestor.GetPveWorldRank({}, ok);

@@ -133,11 +133,11 @@ export class HttpRequestor {
     send({ openid, name: own.name, icon: own.icon, version, score }, url, ...call);
   }
 
-  static NetWorldRank_GetList(...call: Call): void {
+  static GetWorldRank(...call: Call): void {
     const openid = HostSession.openId;
     if (!openid) return;
     if (!ZqPlatform.IS_Android && !ownRecord().icon) {
-      Debug.Log('NetWorldRank_GetList 无头像,不请求');
+      Debug.Log('GetWorldRank 无头像,不请求');
       return;
     }
     if (HttpRequestor.InRankWindow('WorldRankTime', call[0], call[1])) return;

@@ -183,7 +183,7 @@ describe('the world-rank entry', () => {
     bed.ui.HideUI('WorldRankLoadUI');
     const { HttpRequestor } = await import('../services/HttpRequestor');
     const tip = vi.spyOn((await import('./UI_Utility')).UI_Utility, 'ShowTip');
-    vi.spyOn(HttpRequestor, 'NetWorldRank_GetList').mockImplementation((...call: unknown[]) =>
+    vi.spyOn(HttpRequestor, 'GetWorldRank').mockImplementation((...call: unknown[]) =>
       (call[2] as (e: string) => void)('timeout'),
     );
     vi.spyOn(console, 'error').mockImplementation(() => {});

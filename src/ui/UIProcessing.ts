@@ -386,7 +386,7 @@ export class UIProcessing {
       ui?.ShowUI('WorldRankLoadUI');
       return;
     }
-    HttpRequestor.NetWorldRank_GetList(
+    HttpRequestor.GetWorldRank(
       UIProcessing,
       (answer?: { info?: { info?: unknown[] } }) => {
         if (answer?.info?.info?.length) DataProcessing.worldRankRes = answer;

@@ -47,7 +47,7 @@ describe('the friend ranking', () => {
   });
 
   it('its world tab opens the world list and asks for it', () => {
-    const call = vi.spyOn(HttpRequestor, 'NetWorldRank_GetList').mockImplementation(() => {});
+    const call = vi.spyOn(HttpRequestor, 'GetWorldRank').mockImplementation(() => {});
     bed.screens.data.GetUser().GetData().icon = 'me.png';
     bed.screens.ui.ShowUI('RankUI');
     bed.screens.Click(screen().view!.m_btn_tab2);

@@ -32,7 +32,7 @@ const answer = (info: WorldRankEntry[], myRank?: WorldRankEntry) => ({ state: 1,
 type Ok = (a?: unknown) => void;
 type Fail = (e: unknown) => void;
 const server = (reply: (ok: Ok, fail: Fail) => void) =>
-  vi.spyOn(HttpRequestor, 'NetWorldRank_GetList').mockImplementation((...call: unknown[]) => {
+  vi.spyOn(HttpRequestor, 'GetWorldRank').mockImplementation((...call: unknown[]) => {
     reply(call[1] as Ok, call[2] as Fail);
   });
 const open = () => {

@@ -126,7 +126,7 @@ export class WorldRankUI extends UIScreen<WorldRankUIView> {
       WorldRankUI.AnswerTimeoutMs,
       this,
     );
-    HttpRequestor.NetWorldRank_GetList(
+    HttpRequestor.GetWorldRank(
       this,
       (answer?: unknown) => {
         if (id !== this.requestId) return;

@@ -314,14 +314,14 @@ export class GameOverUIWX extends GameOverUI<UI_Widget114> {
       console.error('world rank', err);
     };
     if (MyGameConfig.WebTestMode || this.hasIcon) {
-      HttpRequestor.NetWorldRank_GetList(this, ok, fail);
+      HttpRequestor.GetWorldRank(this, ok, fail);
       return;
     }
     UI_Utility.ShowTip('需要获取授权信息');
     SDKModule.Instance?.Event('世界榜准备授权');
     this.Authorize(() => {
       SDKModule.Instance?.Event('世界榜授权成功');
-      HttpRequestor.NetWorldRank_GetList(this, ok, (e: unknown) =>
+      HttpRequestor.GetWorldRank(this, ok, (e: unknown) =>
         UI_Utility.ShowTip(UI_Utility.EscapeRichText(String(e))),
       );
     });
