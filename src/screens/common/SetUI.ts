@@ -10,6 +10,7 @@ import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { AlwaysUI } from './AlwaysUI';
+import { SetLayout } from './SetLayout';
 
 /**
  * The settings pop-up: sound and music together, vibration, the level-information switch (in one
@@ -64,6 +65,7 @@ export class SetUI extends UIScreen<UI_SetUI> {
     p.m_btn_ys.visible = ZqPlatform.IS_Android;
     p.m_btn_TarvoMoreGame.visible = false;
     p.m_btn_GM2.visible = MyGameConfig.IsGM && DeveloperTools.On;
+    SetLayout.Apply(p);
   }
 
   override SetLoadInfo(): void {
@@ -78,6 +80,7 @@ export class SetUI extends UIScreen<UI_SetUI> {
     if (mail) UI_Utility.SetOutsideText(panel.m_text_email, mail);
     else panel.m_text_email.visible = false;
     if (KernelLinks.MatchState.moreGameBtnOn) panel.m_btn_TarvoMoreGame.visible = true;
+    SetLayout.Apply(panel);
   }
 
   SetBtnInfo(): void {

@@ -7,6 +7,7 @@ import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { UIObject } from '../../uikit';
+import { CardLayout } from './CardLayout';
 
 /** Reward controller pages of the card overview. */
 const REWARD_NOT_EARNED = 0;
@@ -78,7 +79,12 @@ export class CardUI extends UIScreen<UI_Widget049> {
     list.itemCount = this.List.length;
   }
 
+  protected override OnViewCreated(): void {
+    CardLayout.Apply(this.view!);
+  }
+
   onRenderItem(i: number, cell: UI_CardUI_itemBtn): void {
+    CardLayout.Cell(cell, i);
     cell.m_com.m_text_count.text = `${CardUI.OwnedOfSet(i + 1)}/${CardUI.MaxNum()}`;
   }
 

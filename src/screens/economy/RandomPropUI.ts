@@ -11,6 +11,7 @@ import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { VideoOrTicket } from './VideoOrTicket';
+import { RandomPropLayout } from './RandomPropLayout';
 
 /** Picture page and video position of each offered kind. */
 const KINDS: Record<string, [number, string]> = {
@@ -45,6 +46,10 @@ export class RandomPropUI extends UIScreen<UI_RandomPropUI> {
     if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdShow(RandomPropUI.NativeAd);
   }
 
+  protected override OnViewCreated(): void {
+    RandomPropLayout.Apply(this.view!);
+  }
+
   override AllOnClick(): void {
     const c = this.view!.m_com_RandomPropUI;
     UI_Utility.OnClick(c.m_btn_close, this, this.onBtn_Close);
@@ -56,7 +61,8 @@ export class RandomPropUI extends UIScreen<UI_RandomPropUI> {
     const c = this.view?.m_com_RandomPropUI;
     if (c) {
       c.m_Prop.selectedIndex = KINDS[kind]?.[0] ?? 0;
-      UI_Utility.SetOutsideText(c.m_n33, UI_Utility.GetTextId(`${kind}_Name`));
+      UI_Utility.SetOutsideText(c.m_n8, UI_Utility.GetTextId(`${kind}_Name`));
+      RandomPropLayout.Apply(this.view!, kind);
     }
     this.SetLoadInfo();
   }

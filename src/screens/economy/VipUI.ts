@@ -15,6 +15,7 @@ import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { UIObject } from '../../uikit';
+import { VipLayout } from './VipLayout';
 
 const PLAN_STATUS = [VipData.Status_Week, VipData.Status_Month, VipData.Status_Year];
 const PLAN_PAY_CODE = [VipData.PayCode_Week, VipData.PayCode_Month, VipData.PayCode_Year];
@@ -62,6 +63,7 @@ export class VipUI extends UIScreen<UI_VipUI> {
 
   /** A new view starts without the first-time guide; `SetSelectedVipMeal` shows it once. */
   protected override OnViewCreated(): void {
+    VipLayout.Apply(this.view!);
     this.ShowGuide(false);
   }
 

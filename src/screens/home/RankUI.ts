@@ -7,6 +7,7 @@ import { ZqPlatform } from '../../kernel/ZqPlatform';
 import UI_Widget148 from '../../ui/binders/UI_Widget148';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { RankLayout } from './RankLayout';
 import { WorldRankUI } from './WorldRankUI';
 
 type OpenDataContext = { postMessage(message: object): void };
@@ -38,6 +39,8 @@ export class RankUI extends UIScreen<UI_Widget148> {
   protected override OnViewCreated(): void {
     const v = this.view!;
     v.m_btn_tab1.m_c_ing.selectedIndex = 1;
+    const host = ZqPlatform.WX as { getOpenDataContext?: () => OpenDataContext } | undefined;
+    RankLayout.Friends(v, !MyGameConfig.WebTestMode && !!host?.getOpenDataContext);
     if (MyGameConfig.WebTestMode) return;
     const holder = v.m_rankCom.m_nodeP;
     holder.setSize(RankUI.HolderSize, RankUI.HolderSize);

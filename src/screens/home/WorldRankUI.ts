@@ -13,6 +13,7 @@ import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { UIButton, UIText, type UIObject } from '../../uikit';
 import { OutsideIcon } from '../../kernel/OutsideIcon';
+import { RankLayout } from './RankLayout';
 
 /** One entry of the world-rank answer. */
 export interface WorldRankEntry {
@@ -69,7 +70,7 @@ export class WorldRankUI extends UIScreen<WorldRankUIView> {
   protected override OnViewCreated(): void {
     const v = this.view!;
     v.m_btn_tab2.m_c_ing.selectedIndex = 1;
-    if (!MyGameConfig.isFRank) v.m_btn_tab1.visible = v.m_btn_tab2.visible = false;
+    RankLayout.World(v, MyGameConfig.isFRank);
     // The status line and retry of a failed request, over the list.
     const text = new UIText();
     text.name = 'rankStatus';

@@ -1,4 +1,4 @@
-import { UIComponent, UILabel, type UIObject } from '../../uikit';
+import { UIComponent, UILabel, UIText, type UIObject } from '../../uikit';
 import type UI_GoDeadUI from '../../ui/binders/UI_GoDeadUI';
 import type UI_UsePropUI from '../../ui/binders/UI_UsePropUI';
 import type UI_UseStartBuffUI from '../../ui/binders/UI_UseStartBuffUI';
@@ -47,6 +47,8 @@ export class MatchLayouts {
     Pause: '暂停',
     Prop: '获取道具',
     StartBuff: '开局道具',
+    PropVideo: '免费领取',
+    PropShare: '分享领取',
   } as const;
 
   static Result(com: com_GameOverUI): void {
@@ -145,43 +147,66 @@ export class MatchLayouts {
 
   static Pause(v: UI_Widget129): void {
     const p = v.m_com_PauseUI;
-    for (const b of [p.m_btn_music, p.m_btn_shake]) b.setSize(200, 80);
-    for (const b of [p.m_btn_countinue, p.m_Btn_again, p.m_Btn_exit]) b.setSize(300, 88);
-    PanelLayout.Column(p, [[p.m_btn_music, p.m_btn_shake], p.m_btn_countinue, p.m_Btn_again, p.m_Btn_exit], {
-      width: 560,
-      height: 620,
-      top: 110,
-      gap: 30,
-      title: MatchLayouts.Words.Pause,
-    });
-    corner(p.m_btn_close, 560);
-    words([
-      [p.m_btn_music, '音乐'],
-      [p.m_btn_shake, '震动'],
-      [p.m_btn_countinue, '继续游戏'],
-      [p.m_Btn_again, '重新开始'],
-      [p.m_Btn_exit, '退出关卡'],
-    ]);
+    for (const b of [p.m_btn_countinue, p.m_Btn_again, p.m_Btn_exit]) b.setSize(320, 88);
+    PanelLayout.Column(
+      p,
+      [
+        PanelLayout.SwitchRow(p, 'music', 'Music', '音乐音效', p.m_btn_music),
+        PanelLayout.SwitchRow(p, 'shake', 'Vibrate', '震动', p.m_btn_shake),
+        p.m_btn_countinue,
+        p.m_Btn_again,
+        p.m_Btn_exit,
+      ],
+      {
+        width: 580,
+        height: 400,
+        fit: true,
+        top: 100,
+        gap: 30,
+        middle: true,
+        title: MatchLayouts.Words.Pause,
+      },
+    );
+    corner(p.m_btn_close, 580);
+    words([[p.m_btn_countinue, '继续游戏']]);
+    PanelLayout.IconButton(p.m_Btn_again, '重新开始', 'Revocation');
+    // Leaving the level goes home: its picture is the home, not a second close.
+    PanelLayout.IconButton(p.m_Btn_exit, '退出关卡', 'Home');
   }
 
   static UseProp(v: UI_UsePropUI): void {
     const p = v.m_com_usePropUI;
-    p.m_load_icon.setSize(120, 120);
-    for (const b of [p.m_btn_buycoin, p.m_btn_buyvideo]) b.setSize(220, 88);
-    p.m_btn_buyShare.setSize(300, 72);
+    p.m_load_icon.setSize(140, 140);
+    p.m_load_icon.fill = 'scale';
+    for (const b of [p.m_btn_buycoin, p.m_btn_buyvideo]) b.setSize(230, 96);
+    p.m_btn_buyShare.setSize(300, 88);
+    const name = PanelLayout.FixedText(p.m_n49, 480, 48);
+    if (name instanceof UIText) name.fontSize = 36;
     PanelLayout.Column(
       p,
       [
-        line(p.m_n49, 480),
+        name,
         p.m_load_icon,
         line(p.m_propNum, 200),
-        line(p.m_n5, 480),
+        PanelLayout.FixedText(p.m_n5, 480, 80),
         [p.m_btn_buycoin, p.m_btn_buyvideo],
         p.m_btn_buyShare,
       ],
-      { width: 560, height: 700, top: 40, gap: 24, title: MatchLayouts.Words.Prop },
+      { width: 580, height: 500, fit: true, top: 100, gap: 24, title: MatchLayouts.Words.Prop },
     );
-    corner(p.m_btn_close, 560);
+    corner(p.m_btn_close, 580);
+    // Coins: the coin and the price (the screen writes it into the second title) side by side.
+    const coin = p.m_btn_buycoin;
+    PanelLayout.IconButton(coin, '', 'Coin');
+    coin.m_title.visible = false;
+    coin.m_title2.autoSize = 'none';
+    coin.m_title2.align = 'center';
+    coin.m_title2.fontSize = 34;
+    coin.m_title2.setSize(coin.m_title.width, coin.m_title.height);
+    coin.m_title2.setPosition(coin.m_title.x, coin.m_title.y);
+    coin.m_n3.visible = false;
+    PanelLayout.IconButton(p.m_btn_buyvideo, MatchLayouts.Words.PropVideo, 'VideoTicket');
+    PanelLayout.IconButton(p.m_btn_buyShare, MatchLayouts.Words.PropShare, 'Share');
     v.m_vipBanner.visible = false;
   }
 

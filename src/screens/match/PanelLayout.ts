@@ -1,4 +1,7 @@
-import { UIText, type UIComponent, type UIObject } from '../../uikit';
+import { UIComponent, UIGraph, UILabel, UILoader, UIText, type UIObject } from '../../uikit';
+
+/** The switches whose words follow their state already. */
+const hooked = new WeakSet<UIObject>();
 
 /**
  * Places the parts of a pop-up panel for a package whose panels carry no layout of their own: the panel
@@ -25,6 +28,10 @@ export class PanelLayout {
       size?: [number, number];
       /** The window's title, on its ribbon along the top edge. */
       title?: string;
+      /** The parts of a row centred on the row's middle line (else on its top). */
+      middle?: boolean;
+      /** The window as high as its rows need (at least `height`), with a margin under the last row. */
+      fit?: boolean;
     },
   ): void {
     const keep = new Set<UIObject>();
@@ -43,22 +50,60 @@ export class PanelLayout {
       if (opts.size) for (const o of parts) o.setSize(opts.size[0], opts.size[1]);
       const total = parts.reduce((s, o) => s + o.width, 0) + gap * (parts.length - 1);
       let x = (opts.width - total) / 2;
-      let h = 0;
+      const h = Math.max(...parts.map((o) => o.height));
       for (const o of parts) {
-        o.setPosition(x, y);
+        o.setPosition(x, opts.middle ? y + Math.round((h - o.height) / 2) : y);
         x += o.width + gap;
-        h = Math.max(h, o.height);
         keep.add(o);
       }
       y += h + gap;
     }
+    if (opts.fit) {
+      const height = Math.max(opts.height, y - gap + 56);
+      panel.setSize(opts.width, height);
+      panel.y = (opts.centreY ?? 640) - height / 2;
+    }
     const bg = panel.children[0];
     if (bg && !keep.has(bg)) {
       bg.setPosition(0, 0);
-      bg.setSize(opts.width, opts.height);
+      bg.setSize(opts.width, panel.height);
       keep.add(bg);
     }
     for (const c of panel.children) if (!keep.has(c)) c.visible = false;
+  }
+
+  /**
+   * A window face for a full-screen view whose package draws none (added once, found again by its
+   * name): a dimmed backdrop under it where the view has none, then the window at `box` with its
+   * title on the ribbon, both under the view's own parts.
+   */
+  static Window(
+    view: UIComponent,
+    box: { x: number; y: number; width: number; height: number },
+    title: string,
+  ): UIComponent {
+    const first = view.children[0];
+    const dimmed =
+      first instanceof UIGraph && first.width >= 700 && /^#[0-3].{5}[0-9A-F]{2}$/i.test(first.color);
+    if (!dimmed) {
+      const back = new UIGraph();
+      back.name = 'windowBackdrop';
+      back.color = '#00000099';
+      back.setSize(PanelLayout.DesignWidth, PanelLayout.DesignHeight);
+      view.addChildAt(back, 0);
+    }
+    let face = view.getChild('windowFace');
+    if (!(face instanceof UIComponent)) {
+      face = new UIComponent();
+      face.name = 'windowFace';
+      face.touchable = false;
+      view.addChildAt(face, 1);
+    }
+    const w = face as UIComponent;
+    w.setSize(box.width, box.height);
+    w.setPosition(box.x, box.y);
+    PanelLayout.Title(w, title);
+    return w;
   }
 
   /** The name of the title text the layout adds to a window. */
@@ -109,7 +154,131 @@ export class PanelLayout {
     return text;
   }
 
-  /** The layout variants of one part, laid over it (same place and size) and shown. */
+  /**
+   * An icon of the game's icon set the layout adds to a window (once; found again by its name): a
+   * `size` square that takes no taps.
+   */
+  static Icon(panel: UIComponent, name: string, icon: string, size = 64): UILoader {
+    let o = panel.getChild(name);
+    if (!(o instanceof UILoader)) {
+      o = new UILoader();
+      o.name = name;
+      o.touchable = false;
+      panel.addChild(o);
+    }
+    const l = o as UILoader;
+    l.fill = 'scale';
+    l.url = icon;
+    l.setSize(size, size);
+    l.visible = true;
+    return l;
+  }
+
+  /**
+   * A line of words beside a control (once; found again by its name): left-aligned in a `width` box,
+   * body size, on one line.
+   */
+  static Label(panel: UIComponent, name: string, words: string, width: number, height = 44): UIText {
+    const t = PanelLayout.Body(panel, name, words, width);
+    t.align = 'left';
+    t.singleLine = true;
+    t.fontSize = 32;
+    t.setSize(width, height);
+    return t;
+  }
+
+  /** The words a switch shows on itself beside its knob. */
+  static readonly SwitchWords = ['开', '关'] as const;
+
+  /**
+   * One row of a window for a switch: its icon, what it switches, and the switch with "on" or "off"
+   * on itself beside its knob (its own picture hidden); no parts while the switch is hidden.
+   */
+  static SwitchRow(
+    panel: UIComponent,
+    name: string,
+    icon: string,
+    words: string,
+    toggle: UIObject,
+  ): UIObject[] {
+    const shown = toggle.visible;
+    toggle.setSize(150, 72);
+    if (toggle instanceof UILabel) {
+      for (const c of toggle.children)
+        if (!(c.x <= 1 && c.y <= 1 && c.width >= toggle.width - 2)) c.visible = false;
+      const state = toggle.controllers.find((c) => c.name === 'state');
+      const title = toggle.titleObject;
+      const sync = () => {
+        const on = (state?.selectedIndex ?? 0) === 0;
+        toggle.title = PanelLayout.SwitchWords[on ? 0 : 1];
+        if (title instanceof UIText) {
+          title.autoSize = 'none';
+          title.align = 'center';
+          title.singleLine = true;
+          title.fontSize = 30;
+          title.setSize(70, 40);
+          title.setPosition(on ? 14 : 66, 16);
+          title.visible = true;
+        }
+      };
+      if (state && !hooked.has(toggle)) {
+        hooked.add(toggle);
+        state.onChanged(sync);
+      }
+      sync();
+    }
+    const parts = [
+      PanelLayout.Icon(panel, `icon_${name}`, icon, 64),
+      PanelLayout.Label(panel, `text_${name}`, words, 220),
+      toggle,
+    ];
+    for (const o of parts) o.visible = shown;
+    return shown ? parts : [];
+  }
+
+  /**
+   * A button with a picture and words: the picture (its largest child besides its face and texts) in a
+   * square on its left, the words (its title child, added where its art has none) in the rest, so
+   * neither covers the other. `picture` names an icon of the set drawn there instead of the art.
+   */
+  static IconButton(b: UIObject | undefined, words: string, picture?: string): void {
+    if (!(b instanceof UILabel)) return;
+    const h = b.height;
+    const side = Math.round(h * 0.66);
+    const pad = Math.round((h - side) / 2);
+    const face = (c: UIObject) => c.x <= 1 && c.y <= 1 && c.width >= b.width - 2;
+    const parts = b.children.filter((c) => !face(c) && !(c instanceof UIText) && c.name !== 'icon_pic');
+    let art: UIObject | undefined = parts.sort((a, c) => c.width * c.height - a.width * a.height)[0];
+    if (picture) {
+      // the picture named, in a loader of its own in place of the art's parts
+      for (const c of parts) c.visible = false;
+      art = PanelLayout.Icon(b, 'icon_pic', picture, side);
+    }
+    if (art) {
+      art.setSize(side, side);
+      art.setPosition(pad + 6, pad);
+      art.visible = true;
+    }
+    let title = b.titleObject;
+    if (!(title instanceof UIText)) {
+      const t = new UIText();
+      t.name = 'title';
+      t.touchable = false;
+      b.addChild(t);
+      title = t;
+    }
+    const t = title as UIText;
+    t.autoSize = 'none';
+    t.align = 'center';
+    t.singleLine = true;
+    t.fontSize = Math.min(32, Math.round(h * 0.36));
+    const left = art ? side + pad + 12 : 12;
+    t.setSize(b.width - left - 12, Math.round(t.fontSize * 1.3));
+    t.setPosition(left, Math.round((h - t.height) / 2));
+    t.visible = true;
+    b.title = b.title.trim() === '' ? words : b.title;
+  }
+
   /** A text of a window in its own box of that size, centred, at least 28 units high in type. */
   static FixedText(t: UIObject, width: number, height = 44): UIObject {
     if (t instanceof UIText) {
@@ -121,6 +290,7 @@ export class PanelLayout {
     return t;
   }
 
+  /** The layout variants of one part, laid over it (same place and size) and shown. */
   static Over(first: UIObject, variants: readonly (UIObject | undefined)[]): void {
     for (const o of variants) {
       if (!o || o === first) continue;
