@@ -126,6 +126,29 @@ const RULES: HostAdRule[] = [
  * options into the host's settings, creates the host ad and hands it to its base class.
  */
 export class HostAdClasses {
+  /** The fixed load result of the desktop's native ad: one ad with its words and pictures. */
+  static SampleNativeResult(): Record<string, unknown> {
+    const icon = 'uiIcon/Chest.png';
+    return {
+      code: 0,
+      msg: 'ok',
+      adList: [
+        {
+          adId: 'sample-native-1',
+          clickBtnTxt: '点击查看',
+          creativeType: 6,
+          desc: '每日登录领取奖励',
+          iconUrlList: [icon],
+          icon,
+          interactionType: 2,
+          logoUrl: 'uiIcon/Coin.png',
+          title: '麻将消消乐',
+          imgUrlList: ['uiIcon/Invite.png'],
+        },
+      ],
+    };
+  }
+
   static Define(sdk: KvSdkObject): Record<string, SdkClassType> {
     const Banner = AdBanner.Define(sdk);
     const Box = AdBox.Define(sdk);
@@ -159,8 +182,9 @@ export class HostAdClasses {
           const w = Number(info.screenWidth ?? info.windowWidth) || 0;
           const h = Number(info.screenHeight ?? info.windowHeight) || 0;
           this.data = options;
+          // vivo takes the unit under its own field, as its interstitial and video do
           this.bannerData = {
-            adUnitId: options.adUnitId,
+            [rule.unitField]: options.adUnitId,
             adIntervals: BannerRules.Interval(rule.ns, options.adIntervals),
             style: BannerRules.Style(rule.ns, options, w, h),
           };
@@ -274,9 +298,40 @@ export class HostAdClasses {
             if (typeof options?.fail === 'function') this.onOpenFail(options.fail);
             if (typeof options?.success === 'function') this.onOpenSuccess(options.success);
             this._super(create('createNativeAd', this.nativeAdData));
+          } else if (rule.ns === 'win') {
+            // the desktop shows the sample ad, loaded from the start
+            this.loadData = HostAdClasses.SampleNativeResult();
+            this.loadSucceed = true;
           } else {
             this.loadData = null;
           }
+        },
+        initOnListener(this: any, ...args: unknown[]) {
+          if (rule.ns !== 'vo') return this._super(...args);
+          sdk.log('vivo native ad listens for its load');
+          const host = this.ptNative;
+          // vivo reports no errors through a listener: a rejected load reports them (see load)
+          host?.onLoad?.((res: any) => {
+            this.loadSucceed = true;
+            this.loadData = res;
+            sdk.log('vivo native ad loaded');
+            if (typeof this.onLoadCallback === 'function') this.onLoadCallback(res);
+            this.excuteLoadSuccessCallFunc(res);
+          });
+          return undefined;
+        },
+        load(this: any, ...args: unknown[]) {
+          if (rule.ns !== 'vo') return this._super(...args);
+          sdk.log('vivo native ad load');
+          const p = this.ptNative?.load?.();
+          if (p && typeof p.then === 'function')
+            p.then(undefined, (err: any) => {
+              sdk.log('vivo native ad load rejected');
+              this.loadData = null;
+              this.loadSucceed = false;
+              this.excuteLoadFailCallFunc(err);
+            });
+          return undefined;
         },
       });
       out[`RewardedVideo${rule.ending}`] = RewardedVideo.extend({
