@@ -8,7 +8,7 @@ import { AppLinks } from '../src/app/AppLinks';
 import '../src/app/MatchSystemLinks';
 import { Node, assetManager, director, initPhysics } from '../src/engine';
 import { rapier } from '../src/engine/physics/RapierModule';
-import { DataModule } from '../src/data/DataModule';
+import { GameDataModule } from '../src/data/GameDataModule';
 import { MJComponent } from '../src/ecs/components/MJComponent';
 import { GameCore } from '../src/ecs/GameCore';
 import { GameKnowledgeData } from '../src/kernel/GameKnowledgeData';
@@ -67,7 +67,7 @@ export async function run(): Promise<void> {
   try {
     await initPhysics();
     MatchServices.UseLoader(await GameDataTestLoader.Load());
-    new DataModule().Init();
+    new GameDataModule().Init();
     const { level, tiles: levelTiles } = largestLevel();
 
     director.reset();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataModule } from '../src/data/DataModule';
+import { GameDataModule } from '../src/data/GameDataModule';
 import { DataProcessing } from '../src/kernel/DataProcessing';
 import { MyGameConfig } from '../src/kernel/MyGameConfig';
 import { Time } from '../src/kernel/Time';
@@ -63,7 +63,9 @@ beforeAll(async () => {
   MyGameConfig.httpServerPath = server.url;
   MyGameConfig.appid = 'client-test-app';
   MyGameConfig.IsInWebTest = false;
-  (DataModule as unknown as { Instance: unknown }).Instance = { GetUser: () => ({ GetData: () => record }) };
+  (GameDataModule as unknown as { Instance: unknown }).Instance = {
+    GetUser: () => ({ GetData: () => record }),
+  };
   GameSession.Reset();
   net = new NetModule();
   net.Init();
@@ -82,7 +84,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
   vi.restoreAllMocks();
-  (DataModule as unknown as { Instance: unknown }).Instance = undefined;
+  (GameDataModule as unknown as { Instance: unknown }).Instance = undefined;
   PlatformModule.openId = '';
   GameSession.Reset();
 });

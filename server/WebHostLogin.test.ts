@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataModule } from '../src/data/DataModule';
+import { GameDataModule } from '../src/data/GameDataModule';
 import { ExConfig } from '../src/kernel/ExConfig';
 import { MyGameConfig } from '../src/kernel/MyGameConfig';
 import { PlatformModule } from '../src/platform/PlatformModule';
@@ -35,7 +35,7 @@ beforeAll(async () => {
   server = await openTestServer({ rateLimitPerSecond: 1000, rateLimitBurst: 1000 }, { listen: true });
   MyGameConfig.httpServerPath = server.url;
   MyGameConfig.appid = 'web-host-test-app';
-  (DataModule as unknown as { Instance: unknown }).Instance = { GetUser: () => store };
+  (GameDataModule as unknown as { Instance: unknown }).Instance = { GetUser: () => store };
   PlatformModule.Instance = new PlatformModule();
   net = new NetModule();
   net.Init();
@@ -53,7 +53,7 @@ afterAll(async () => {
   await server.close();
   vi.restoreAllMocks();
   Object.assign(MyGameConfig, saved);
-  (DataModule as unknown as { Instance: unknown }).Instance = undefined;
+  (GameDataModule as unknown as { Instance: unknown }).Instance = undefined;
   PlatformModule.Instance = undefined;
   PlatformModule.openId = '';
   PlatformModule.isInRequestServerSave = false;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DataModule } from '../src/data/DataModule';
+import { GameDataModule } from '../src/data/GameDataModule';
 import { KernelLinks } from '../src/kernel/KernelLinks';
 import { GameDataTestLoader } from '../src/rules/GameDataTestLoader';
 import { TestHooks } from './TestHooks';
@@ -24,15 +24,15 @@ describe('the level start hook', () => {
 
   describe('on the shipped level table', () => {
     const tables = KernelLinks.Tables;
-    let data: DataModule;
+    let data: GameDataModule;
     beforeAll(async () => {
-      data = new DataModule();
+      data = new GameDataModule();
       data.Init();
       await GameDataTestLoader.LoadBatch();
       data.GetLocal().Init();
     });
     afterAll(() => {
-      DataModule.Instance = undefined;
+      GameDataModule.Instance = undefined;
       KernelLinks.Tables = tables;
     });
 

@@ -10,7 +10,7 @@ import {
 import type { ModuleBase } from '../ecs/ModuleBase';
 import { NetRoomModule } from '../ecs/NetRoomModule';
 import { GameRoomHooks } from '../battle/net/GameRoomHooks';
-import { DataModule } from '../data/DataModule';
+import { GameDataModule } from '../data/GameDataModule';
 import { PlatformModule } from '../platform/PlatformModule';
 import { ZqPlatform } from '../kernel/ZqPlatform';
 import { DataReportModule } from '../services/DataReportModule';
@@ -63,7 +63,7 @@ export class AppIniter extends Component {
     this.add(new UIManagerModule());
     this.add(new AudioModule());
     this.add(new InputModule());
-    this.add(new DataModule());
+    this.add(new GameDataModule());
     const init = new InitModule();
     this.add(init);
     if (this.isH5) init.OnLoadUILoadComplete = () => this.OnLoadUILoadComplete();

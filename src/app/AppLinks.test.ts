@@ -5,9 +5,9 @@ describe('the data tables and the locator', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.resetModules();
     // A fresh module graph entered at the data module: its table layer must not need the locator.
-    const { DataModule } = await import('../data/DataModule');
+    const { GameDataModule } = await import('../data/GameDataModule');
     const { TableLinks } = await import('../rules/TableLinks');
-    const data = new DataModule();
+    const data = new GameDataModule();
     data.Init();
     expect([TableLinks.User(), TableLinks.Screens(), TableLinks.PlayerLevel()]).toEqual([
       undefined,

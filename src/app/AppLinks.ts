@@ -1,5 +1,5 @@
 import { RoomCode } from '../battle/net/RoomCode';
-import { DataModule } from '../data/DataModule';
+import { GameDataModule } from '../data/GameDataModule';
 import { GameCore } from '../ecs/GameCore';
 import { NetRoomModule } from '../ecs/NetRoomModule';
 import { KernelContr } from '../kernel/KernelContr';
@@ -41,7 +41,7 @@ export class AppLinks {
       InputModule: () => InputModule.Instance,
       NetModule: () => NetModule.Instance,
       NetRoomModule: () => NetRoomModule.Instance,
-      DataModule: () => DataModule.Instance,
+      DataModule: () => GameDataModule.Instance,
       PlatformModule: () => PlatformModule.Instance,
       AudioModule: () => AudioModule.Instance,
     });

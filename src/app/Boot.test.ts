@@ -215,7 +215,7 @@ describe('start-up', () => {
       'UIManagerModule',
       'AudioModule',
       'InputModule',
-      'DataModule',
+      'GameDataModule',
       'InitModule',
       'SDKModule',
       'PlatformModule',

@@ -7,7 +7,7 @@ import { ZqPlatform } from '../kernel/ZqPlatform';
 import { SessionLogin } from '../services/SessionLogin';
 import { UI_Utility } from '../ui/UI_Utility';
 import { ResDataCreator } from '../world/ResDataCreator';
-import { DataModule } from '../data/DataModule';
+import { GameDataModule } from '../data/GameDataModule';
 import { Debug } from '../kernel/Debug';
 import { KernelContr } from '../kernel/KernelContr';
 import { LoadingFailureView } from '../kernel/LoadingFailureView';
@@ -121,7 +121,7 @@ export class InitModule extends ModuleBase {
   OnResLoadComplete(): void {
     Debug.Warn('4.[主资源加载完成]');
     // the record is chosen between local storage and its mirrored copy, so both must be readable
-    DataModule.WhenRecordReadable(() => this.AfterMainRes());
+    GameDataModule.WhenRecordReadable(() => this.AfterMainRes());
   }
 
   /** The main batch is in and the record can be read: the modules start and the first game begins. */

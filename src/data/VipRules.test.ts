@@ -6,7 +6,7 @@ import { MyGameConfig } from '../kernel/MyGameConfig';
 import { Time } from '../kernel/Time';
 import { PlatformModule } from '../platform/PlatformModule';
 import { Data_Utility } from './Data_Utility';
-import type { DataModule } from './DataModule';
+import type { GameDataModule } from './GameDataModule';
 import { RecordStorage } from './RecordStorage';
 import { UserDataStore } from './UserDataStore';
 import { VipData } from './VipData';
@@ -26,7 +26,7 @@ beforeEach(() => {
   MyGameConfig.payVipMode = true;
   s = new UserDataStore();
   s.Init();
-  vi.spyOn(KernelContr, 'DataModule').mockReturnValue({ GetUser: () => s } as unknown as DataModule);
+  vi.spyOn(KernelContr, 'DataModule').mockReturnValue({ GetUser: () => s } as unknown as GameDataModule);
 });
 afterEach(() => {
   Object.assign(MyGameConfig, saved);

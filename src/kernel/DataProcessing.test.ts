@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, sys } from '../engine';
-import { DataModule } from '../data/DataModule';
+import { GameDataModule } from '../data/GameDataModule';
 import { RecordDayRollover } from '../data/RecordDayRollover';
 import { UIManagerModule } from '../ui/UIManagerModule';
 import { ScreenCalls } from './ScreenCalls';
@@ -12,14 +12,14 @@ import { KernelLinks, type WxRoomLinkSource } from './KernelLinks';
 import { MyGameConfig } from './MyGameConfig';
 import { Time } from './Time';
 
-let data: DataModule;
+let data: GameDataModule;
 let audio: AudioModule;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   sys.localStorage.clear();
-  data = new DataModule();
+  data = new GameDataModule();
   data.Init();
   audio = new AudioModule();
   audio.Init();

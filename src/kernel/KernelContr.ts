@@ -1,5 +1,5 @@
 import type { Node } from '../engine';
-import type { DataModule } from '../data/DataModule';
+import type { GameDataModule } from '../data/GameDataModule';
 import type { PlatformModule } from '../platform/PlatformModule';
 import type { NetModule } from '../services/NetModule';
 import type { UIManagerModule } from '../ui/UIManagerModule';
@@ -15,7 +15,7 @@ export interface KernelModuleSources {
   InputModule: () => InputModule | undefined;
   NetModule: () => NetModule | undefined;
   NetRoomModule: () => NetRoomModule | undefined;
-  DataModule: () => DataModule | undefined;
+  DataModule: () => GameDataModule | undefined;
   PlatformModule: () => PlatformModule | undefined;
   AudioModule: () => AudioModule | undefined;
 }
@@ -86,7 +86,7 @@ export class KernelContr {
     return KernelContr.sources.NetRoomModule();
   }
 
-  static DataModule(): DataModule | undefined {
+  static DataModule(): GameDataModule | undefined {
     return KernelContr.sources.DataModule();
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node, sys } from '../engine';
-import { DataModule } from '../data/DataModule';
+import { GameDataModule } from '../data/GameDataModule';
 import { EcsGameBase } from '../ecs/EcsGameBase';
 import { GameCore } from '../ecs/GameCore';
 import { GameKnowledgeData } from './GameKnowledgeData';
@@ -31,7 +31,7 @@ function game(name: string): GameClass {
   };
 }
 
-let data: DataModule;
+let data: GameDataModule;
 let sdk: SDKModule;
 let ui: UIManagerModule;
 /** The names of the screens shown now. */
@@ -42,7 +42,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   started.length = 0;
   sys.localStorage.clear();
-  data = new DataModule();
+  data = new GameDataModule();
   data.Init();
   sdk = new SDKModule();
   sdk.Init();

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { expectLogged } from '../../test/setup/CapturedLogs';
-import { DataModule } from '../data/DataModule';
+import { GameDataModule } from '../data/GameDataModule';
 import { MJCombierComponent } from '../ecs/components/MJCombierComponent';
 import { MJComponent } from '../ecs/components/MJComponent';
 import { MJCreatorComponent } from '../ecs/components/MJCreatorComponent';
@@ -92,7 +92,7 @@ function startMatch(level: number): { match: MatchTestWorld; rule: RuleComponent
 
 const stateOf = (rule: RuleComponent) => (rule.fsmhandle as FSMHandle).nowState!.id;
 
-let data: DataModule;
+let data: GameDataModule;
 const screens = { ...MatchServices.Screens };
 const shown = vi.fn();
 
@@ -103,7 +103,7 @@ beforeAll(async () => {
 afterAll(() => MatchServices.UseLoader(undefined));
 
 beforeEach(() => {
-  data = new DataModule();
+  data = new GameDataModule();
   data.Init();
   shown.mockClear();
   MatchServices.Screens = { ...screens, ShowGameOverUI: shown };

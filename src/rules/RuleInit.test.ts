@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataModule } from '../data/DataModule';
+import { GameDataModule } from '../data/GameDataModule';
 import type { MJCombierComponent } from '../ecs/components/MJCombierComponent';
 import { MJCreatorComponent } from '../ecs/components/MJCreatorComponent';
 import { RuleComponent } from '../ecs/components/RuleComponent';
@@ -17,7 +17,7 @@ import { RuleRunning } from './RuleRunning';
 import { expectLogged } from '../../test/setup/CapturedLogs';
 
 let match: MatchTestWorld;
-let data: DataModule;
+let data: GameDataModule;
 const tables = { ...MatchServices.Tables };
 
 /** A level of n tiles (n/3 kinds of triples) and the given row. */
@@ -39,7 +39,7 @@ function enterInit(): RuleInit {
 
 beforeEach(() => {
   match = new MatchTestWorld();
-  data = new DataModule();
+  data = new GameDataModule();
   data.Init();
   GameKnowledge.GameMode = '';
   GameKnowledge.nowGameKind = '';

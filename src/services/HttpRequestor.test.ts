@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DataModule } from '../data/DataModule';
+import { GameDataModule } from '../data/GameDataModule';
 import { DataProcessing } from '../kernel/DataProcessing';
 import { Time } from '../kernel/Time';
 import { PlatformModule } from '../platform/PlatformModule';
@@ -8,7 +8,7 @@ import { NetModule } from './NetModule';
 
 afterEach(() => {
   NetModule.Instance = undefined;
-  DataModule.Instance = undefined;
+  GameDataModule.Instance = undefined;
   PlatformModule.openId = '';
   DataProcessing.worldRankRes = undefined;
   DataProcessing.worldPveRankRes = undefined;
@@ -20,7 +20,7 @@ describe('the rank window', () => {
   it('answers each ranking from its own kept answer: a kept world ranking does not stand in for the co-op one', () => {
     const sent: string[] = [];
     NetModule.Instance = { Request: (_b: unknown, url: string) => void sent.push(url) } as never;
-    DataModule.Instance = {
+    GameDataModule.Instance = {
       GetUser: () => ({ GetData: () => ({ name: 'me', icon: 'https://x/i.png' }) }),
     } as never;
     PlatformModule.openId = 'me';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { clock, director, sys } from '../../engine';
-import { DataModule } from '../../data/DataModule';
+import { GameDataModule } from '../../data/GameDataModule';
 import { KernelLinks } from '../../kernel/KernelLinks';
 import { Time } from '../../kernel/Time';
 import { UiStartup } from '../UiStartup';
@@ -23,7 +23,7 @@ const PACKAGES = ['assets/loadingUIRes/BaseUI.json', 'assets/mainUIRes/InGameUI.
  */
 export class ScreenTestBed {
   ui!: UIManagerModule;
-  data!: DataModule;
+  data!: GameDataModule;
   audio!: AudioModule;
   platform!: PlatformModule;
   sdk!: SDKModule;
@@ -51,7 +51,7 @@ export class ScreenTestBed {
     Time.TimeScale = 1;
     if (tables) await GameDataTestLoader.LoadBatch();
     ScreenTestBed.LoadPackages();
-    bed.data = new DataModule();
+    bed.data = new GameDataModule();
     bed.data.Init();
     if (tables) bed.data.GetLocal().Init();
     bed.audio = new AudioModule();

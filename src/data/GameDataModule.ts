@@ -15,8 +15,8 @@ import { UserDataStore } from './UserDataStore';
  * lottery draws, Eat partners, texts) when it starts; the record itself is loaded by `GetUser().Init()`
  * once the tables are parsed.
  */
-export class DataModule extends ModuleBase {
-  static Instance: DataModule | undefined;
+export class GameDataModule extends ModuleBase {
+  static Instance: GameDataModule | undefined;
 
   private readonly user = new UserDataStore();
   private readonly local = new LocalDataHandler();
@@ -33,7 +33,7 @@ export class DataModule extends ModuleBase {
   }
 
   override Init(): void {
-    DataModule.Instance = this;
+    GameDataModule.Instance = this;
     super.Init();
     const local = this.local;
     KernelLinks.Tables = {
