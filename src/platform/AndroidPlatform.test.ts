@@ -9,6 +9,7 @@ import { CoreManager } from '../services/CoreManager';
 import { PayAndroid } from '../services/PayAndroid';
 import { PayManager } from '../services/PayManager';
 import { TjManager } from '../services/TjManager';
+import { Define } from '../services/Define';
 import { KernelContr } from '../kernel/KernelContr';
 import { KernelLinks } from '../kernel/KernelLinks';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
@@ -184,6 +185,14 @@ describe('AndroidPlatform', () => {
   });
 
   it('statistics reports reach the native analytics through the statistics façade, the firm-only ones only in its channel', () => {
+    // the adapter reaches its façades through the manager registry
+    for (const [got, want] of [
+      [saved.core(), Define.Sys],
+      [saved.ad(), Define.Ad],
+      [saved.pay(), Define.Pay],
+      [saved.tj(), Define.Tj],
+    ] as const)
+      expect(got).toBe(want);
     const S1 = '(Ljava/lang/String;)V';
     const S2 = '(Ljava/lang/String;Ljava/lang/String;)V';
     const report = (a: AndroidPlatform) => {
