@@ -5,6 +5,7 @@ import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import '../../world/MainGameBase';
 import { LuckBoxTBUI } from '../economy/LuckBoxTBUI';
+import { TbFuFanUI } from '../platform/TbFuFanUI';
 import { CoverUI } from './CoverUI';
 import { HomeBackgroundLoad } from './HomeBackgroundLoad';
 import { HomeTestBed } from './HomeTestBed';
@@ -278,16 +279,19 @@ describe('the invite entry on WeChat', () => {
     PlatformModule.openId = '';
   });
 
-  it('reports the invitation of a first-level player opened through a share, once per run', async () => {
+  it('reports the invitation of a first-level player opened through a share by its token, once per run', async () => {
     onWeChat(1);
     const platform = KernelContr.PlatformModule()!;
     const had = platform.platform;
-    platform.platform = { shareOpenId: 'inviter-9' } as never;
-    const report = vi.spyOn(HttpRequestor, 'NetShareInvite_up').mockImplementation(() => {});
+    // the share link's invite token, never the inviter's openid
+    platform.platform = { shareInviteToken: 'tok-inviter-9', shareOpenId: 'inviter-9' } as never;
+    const byOpenid = vi.spyOn(HttpRequestor, 'NetShareInvite_up').mockImplementation(() => {});
+    const report = vi.spyOn(HttpRequestor, 'NetShareInviteByToken_up').mockImplementation(() => {});
     try {
       await bed.GoHome();
       home().RefreshInviteBtn();
-      expect(report.mock.calls.map((c) => [c[0], c[1]])).toEqual([['me-1', 'inviter-9']]);
+      expect(report.mock.calls.map((c) => [c[0], c[1]])).toEqual([['me-1', 'tok-inviter-9']]);
+      expect(byOpenid).not.toHaveBeenCalled();
     } finally {
       platform.platform = had;
     }
@@ -510,6 +514,80 @@ describe('the host entries of the home screen', () => {
     };
     home().LoadEnforcementShowUI();
     expect(calls).toEqual(asked);
+  });
+
+  describe('the side-bar, recording and return-visit entries', () => {
+    const douyin = { IsDouyinApp: () => true };
+    class TaobaoHost {
+      static isShowReturnVisitReward = false;
+      InstallWidget(): void {}
+    }
+    const entries = () => [
+      view().m_btn_ttFence.visible,
+      view().m_btn_RCE.visible,
+      view().m_btn_addFufan.visible,
+    ];
+    /** The configured host, with its runtime's global as the host detection reads it. */
+    const onHost = (host: string) => {
+      MyGameConfig.Platform = host;
+      MyGameConfig.IsInWebTest = false;
+      const g = globalThis as Record<string, unknown>;
+      if (host === 'TT' && g.tt === undefined) {
+        g.tt = {};
+        onTestFinished(() => void delete g.tt);
+      }
+    };
+    it.each([
+      ['ByteDance in Douyin', [true, true, false], 'TT', douyin],
+      ['ByteDance in another host application', [false, false, false], 'TT', { IsDouyinApp: () => false }],
+      ['Taobao', [false, false, true], 'TAOBAO', new TaobaoHost()],
+      ['WeChat, whose adapter offers none of them', [false, false, false], 'WECHAT', douyin],
+      ['a host without an adapter', [false, false, false], 'TT', undefined],
+    ])('%s: side bar, recording, return visit shown %j', async (_name, shownEntries, host, adapter) => {
+      onHost(host);
+      platform.platform = adapter;
+      await bed.GoHome();
+      expect(entries()).toEqual(shownEntries);
+    });
+
+    it('the recording entry reads the stored switch; its taps open the side-bar and recording screens', async () => {
+      onHost('TT');
+      platform.platform = douyin;
+      sys.localStorage.setItem('TTRecordOn', 'true');
+      onTestFinished(() => {
+        sys.localStorage.removeItem('TTRecordOn');
+        GameKnowledge.recordOn = false;
+        GameKnowledge.ttRceIsOn = false;
+      });
+      await bed.GoHome();
+      expect(GameKnowledge.recordOn).toBe(true);
+      expect(view().m_btn_RCE.m_c_type.selectedIndex).toBe(0);
+      bed.screens.Click(view().m_btn_ttFence);
+      expect(shown()).toContain('TTFenceUI');
+      KernelContr.UIModule()!.HideUI('TTFenceUI');
+      bed.screens.Click(view().m_btn_RCE);
+      expect(shown()).toContain('TTRceLoadUI');
+    });
+
+    it('a Taobao launch from the game centre makes the return visit due once a day; the dot goes once taken', async () => {
+      onHost('TAOBAO');
+      TaobaoHost.isShowReturnVisitReward = true;
+      onTestFinished(() => void (TaobaoHost.isShowReturnVisitReward = false));
+      platform.platform = new TaobaoHost();
+      await bed.GoHome();
+      expect(store().GetSaveKey('FuFanget')?.data).toBe('2');
+      expect(view().m_btn_addFufan.m_n83.visible).toBe(true);
+      bed.screens.Click(view().m_btn_addFufan);
+      expect(shown()).toContain('TbFuFanUI');
+      const coins = rec().coin;
+      bed.screens.Get<TbFuFanUI>('TbFuFanUI').GetReward();
+      expect(rec().coin).toBeGreaterThan(coins);
+      expect(store().GetSaveKey('FuFanget')?.data).toBe('1');
+      expect(view().m_btn_addFufan.m_n83.visible).toBe(false);
+      // taken today: a later show keeps it taken
+      home().RefreshFuFanBtn();
+      expect(store().GetSaveKey('FuFanget')?.data).toBe('1');
+    });
   });
 });
 

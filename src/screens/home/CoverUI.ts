@@ -24,6 +24,8 @@ import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { UIObject } from '../../uikit';
 import { LuckBoxTBUI } from '../economy/LuckBoxTBUI';
+import { TbFuFanUI } from '../platform/TbFuFanUI';
+import { TTRecordSwitch } from '../platform/TTRecordSwitch';
 import { CoverLayout } from './CoverLayout';
 import { HomeBackgroundLoad } from './HomeBackgroundLoad';
 import { WorldRankUI } from './WorldRankUI';
@@ -257,7 +259,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
         () => this.view && (this.view.m_btn_addZM.visible = false),
       );
     v.m_btn_addSS.visible = false;
-    v.m_btn_ttFence.visible = false;
+    v.m_btn_ttFence.visible = CoverUI.IsDouyinHost();
     v.m_btn_Subscribebox.visible = false;
     v.m_btn_customservice_Taob.visible = false;
     v.m_btn_set2.visible = false;
@@ -535,11 +537,11 @@ export class CoverUI extends UIScreen<UI_Widget106> {
           if (count !== undefined) rec.inviteCount = count;
         });
       } else {
-        const inviter = (KernelContr.PlatformModule()?.platform as { shareOpenId?: unknown } | undefined)
-          ?.shareOpenId;
+        // a share link carries the inviter's opaque invite token, which the server resolves
+        const token = CoverUI.Host()?.shareInviteToken;
         const own = PlatformModule.openId;
-        if (typeof inviter === 'string' && inviter !== '' && own && inviter !== own)
-          HttpRequestor.NetShareInvite_up(own, inviter, this, (answer?: unknown) =>
+        if (typeof token === 'string' && token !== '' && own)
+          HttpRequestor.NetShareInviteByToken_up(own, token, this, (answer?: unknown) =>
             Debug.Log('邀请上报', String((answer as { state?: unknown } | undefined)?.state).slice(0, 8)),
           );
       }
@@ -560,6 +562,12 @@ export class CoverUI extends UIScreen<UI_Widget106> {
         GameLoopBtnHide?(): void;
         reportLoadingCompleted?(): void;
         ReportPlayable?(): void;
+        /** The invite token of the share that started the game (empty: no invitation). */
+        shareInviteToken?: unknown;
+        /** ByteDance: the host application has the side bar and the game recorder. */
+        IsDouyinApp?(flag?: boolean): boolean;
+        /** Taobao: the game-centre widget of the return visit. */
+        InstallWidget?(): void;
       }
     | undefined {
     return KernelContr.PlatformModule()?.platform as never;
@@ -605,10 +613,18 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     return rule?.GetInviteList?.() ?? [1, 3, 5];
   }
 
+  /** ByteDance in a host application whose adapter offers the side bar and the recorder. */
+  static IsDouyinHost(): boolean {
+    return ZqPlatform.IS_TT_PLATFORM && CoverUI.Host()?.IsDouyinApp?.() === true;
+  }
+
+  /** The recording entry, where the host records: its page says whether recording is on. */
   SetRCE(): void {
     const v = this.view;
     if (!v) return;
-    v.m_btn_RCE.visible = false;
+    const offered = CoverUI.IsDouyinHost();
+    if (offered && TTRecordSwitch.Stored) TTRecordSwitch.Set(true, false);
+    v.m_btn_RCE.visible = offered;
     v.m_btn_RCE.m_c_type.selectedIndex = GameKnowledge.recordOn ? 0 : 1;
   }
 
@@ -622,8 +638,24 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     this.Relayout();
   }
 
+  /**
+   * The return-visit entry, on the host whose adapter offers the return visit (Taobao's game-centre
+   * widget): a launch from the game centre makes the reward due ("FuFanget" "2") unless it was taken
+   * today ("1"); the entry's dot shows until it is taken.
+   */
   RefreshFuFanBtn(): void {
-    if (this.view) this.view.m_btn_addFufan.visible = false;
+    const v = this.view;
+    if (!v) return;
+    const host = CoverUI.Host();
+    const offered = ZqPlatform.IS_TAOBAO_PLATFORM && typeof host?.InstallWidget === 'function';
+    v.m_btn_addFufan.visible = offered;
+    if (!offered) return;
+    const store = this.store();
+    const key = TbFuFanUI.ReturnKey;
+    const due = (host as { constructor: { isShowReturnVisitReward?: unknown } }).constructor
+      .isShowReturnVisitReward;
+    if (due === true && store && store.GetSaveKey(key)?.data !== '1') store.AddSaveKey(key, '2');
+    v.m_btn_addFufan.m_n83.visible = store?.GetSaveKey(key)?.data !== '1';
   }
 
   /** The big-box dot goes once today's Taobao boxes (the count the lucky box keeps) are all taken. */
