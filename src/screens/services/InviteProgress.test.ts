@@ -47,3 +47,20 @@ describe('InviteProgress', () => {
     expect(InviteProgress.StageOf(2.5)).toBe(1);
   });
 });
+
+describe('the invite count of a server answer', () => {
+  it.each([
+    [{ state: 1, info: 2 }, 2],
+    [{ state: 1, info: '3' }, 3],
+    [{ state: '1', info: 0 }, 0],
+    [{ state: 1 }, undefined],
+    [{ state: 1, info: '' }, undefined],
+    [{ state: 0, info: 5 }, undefined],
+    [{ state: 1, info: -1 }, undefined],
+    [{ state: 1, info: 1.5 }, undefined],
+    [{ count: 4 }, undefined],
+    [null, undefined],
+  ])('%j → %s', (answer, count) => {
+    expect(InviteProgress.CountOf(answer)).toBe(count);
+  });
+});

@@ -25,6 +25,15 @@ export class InviteProgress {
     readonly rewardCount = 3,
   ) {}
 
+  /** The invite count of the game server's answer {state 1, info: count}; none for any other answer. */
+  static CountOf(answer: unknown): number | undefined {
+    const a = answer as { state?: unknown; info?: unknown } | undefined;
+    if (!a || Number(a.state) !== 1 || a.info === undefined || a.info === null || a.info === '')
+      return undefined;
+    const count = Number(a.info);
+    return Number.isInteger(count) && count >= 0 ? count : undefined;
+  }
+
   /** A stored stage that is absent, 0 or not a whole number counts as stage 1. */
   static StageOf(stored: unknown): number {
     const n = Number(stored);

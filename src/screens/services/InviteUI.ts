@@ -143,7 +143,7 @@ export class InviteUI extends UIScreen<UI_Widget120> {
     this.refreshed = true;
     this.CD = now;
     HttpRequestor.GetInviteCount(this, (answer?: unknown) => {
-      const count = InviteUI.CountOf(answer);
+      const count = InviteProgress.CountOf(answer);
       const rec = this.record();
       if (count === undefined || !rec) return;
       rec.inviteCount = count;
@@ -151,15 +151,6 @@ export class InviteUI extends UIScreen<UI_Widget120> {
       this.nowI = count;
       if (this.view) this.SetLoadInfo();
     });
-  }
-
-  /** The invite count of the server's answer {state 1, info: count}; none for any other answer. */
-  static CountOf(answer: unknown): number | undefined {
-    const a = answer as { state?: unknown; info?: unknown } | undefined;
-    if (!a || Number(a.state) !== 1 || a.info === undefined || a.info === null || a.info === '')
-      return undefined;
-    const count = Number(a.info);
-    return Number.isInteger(count) && count >= 0 ? count : undefined;
   }
 
   m_btn_refresh(): void {
