@@ -50,9 +50,8 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
   it('?host=tt: the prompt turns recording on, a level is recorded, its video shared from the share screen pays once', async () => {
     const p = await openPage('?host=tt');
     expect(await adapterName(p)).toBe('TTPlatform');
-    // the home screen's recording button is not shown by the home screen yet: the prompt is opened
-    // as that button would open it, then played with the pointer
-    await dev(p, `ui.ShowUI('TTRceLoadUI');`);
+    // the home screen's recording entry, shown in Douyin, opens the prompt
+    await DevPage.tap(p, 'CoverUI', 'btn_RCE');
     await expect.poll(() => top(p), { timeout: 10000 }).toBe('TTRceLoadUI');
     await expect.poll(() => dev<boolean>(p, 'return k.recordOn;'), { timeout: 10000 }).toBe(true);
     await p.waitForTimeout(400);
@@ -100,8 +99,9 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
 
   it('?host=tt: the side-bar reward: go, come back from the side bar, claim once', async () => {
     const p = await openPage('?host=tt');
-    // the home screen's side-bar button is not shown by the home screen yet
-    await dev(p, `ui.ShowUI('TTFenceUI');`);
+    await p.screenshot({ path: `${ARTIFACTS}/host-tt-home.png` });
+    // the home screen's side-bar entry, shown in Douyin
+    await DevPage.tap(p, 'CoverUI', 'btn_ttFence');
     await expect.poll(() => top(p), { timeout: 10000 }).toBe('TTFenceUI');
     await p.waitForTimeout(400);
     await p.screenshot({ path: `${ARTIFACTS}/host-tt-sidebar-go.png` });
@@ -134,8 +134,10 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
   it('?host=tb: the return visit is claimed once from its screen', async () => {
     const p = await openPage('?host=tb');
     expect(await adapterName(p)).toBe('TaoBaoPlatform');
-    // a return through the game centre marks the reward due; the screen opens as the home button would
-    await dev(p, `KernelContr.DataModule().GetUser().AddSaveKey('FuFanget', '2'); ui.ShowUI('TbFuFanUI');`);
+    // a return through the game centre marks the reward due; the home screen's return-visit entry opens it
+    await dev(p, `KernelContr.DataModule().GetUser().AddSaveKey('FuFanget', '2');`);
+    await p.screenshot({ path: `${ARTIFACTS}/host-tb-home.png` });
+    await DevPage.tap(p, 'CoverUI', 'btn_addFufan');
     await expect.poll(() => top(p), { timeout: 10000 }).toBe('TbFuFanUI');
     await p.waitForTimeout(400);
     await p.screenshot({ path: `${ARTIFACTS}/host-tb-return-visit.png` });
