@@ -3,7 +3,7 @@
 // script turn ends, uploaded in log groups of the 10 KB budget and trimmed after each answer, and the
 // hub written again. The collector here is in-process and answers 200 at once, so batch_ms is the
 // client's own work; plain_ms writes the same logs' JSON to storage alone, chunk by chunk; ratio =
-// batch_ms / plain_ms. loopback_ms is the same run against the real collector on loopback (its HTTP and
+// batch_ms / plain_ms, medians of five rounds after one uncounted warm-up round. loopback_ms is the same run against the real collector on loopback (its HTTP and
 // SQLite included), for scale.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -95,6 +95,10 @@ export async function run(): Promise<void> {
   const instant: HttpTransport = { post: (_req, done) => done({ kind: 'answer', status: 200, text: '{}' }) };
   const batch: number[] = [];
   const base: number[] = [];
+  // one round first that neither side counts: both code paths are compiled before they are timed
+  const warm: QueuedLog[][] = [];
+  await logged(instant, warm);
+  await plain(warm);
   for (let r = 0; r < 5; r++) {
     const chunks: QueuedLog[][] = [];
     batch.push(await logged(instant, chunks));

@@ -216,6 +216,50 @@ describe('the upload', () => {
     },
   );
 
+  it('each upload sends the logs as they are now, after the stored hub was written and the queue changed', async () => {
+    const m = ready();
+    const expected = () =>
+      queue(m).map((l) => JSON.parse(JSON.stringify({ ...l, open_id: 'open-1' })) as unknown);
+    const sentLogs = (i: number) =>
+      transport.body(i).__logs__.map((l) => ({ ...l, _d: JSON.parse(l._d) as unknown }));
+    const asSent = (logs: unknown[]) =>
+      (logs as Record<string, unknown>[]).map((l) =>
+        Object.fromEntries(Object.entries(l).map(([k, v]) => [k, k === '_d' ? v : String(v)])),
+      );
+    // stored, then the newest log merges a second load: the upload carries count 2
+    m.Report_Level_Start('1');
+    m.Report_AD_Interstitial_Load('p');
+    await settle();
+    m.Report_AD_Interstitial_Load('p');
+    let want = asSent(expected());
+    m.forceFlushFlag = true;
+    m.Update();
+    expect(sentLogs(0)).toEqual(want);
+    expect(transport.body(0).__logs__[1]._d).toBe('{"pos":"p","count":2}');
+    transport.answer(200);
+    // stored, then a log of an overwriting kind removes its older one from the middle
+    m.Report_Level_Start('2');
+    m.Report_AD_Video_Load('a');
+    await settle();
+    m.Report_AD_Video_Load('b');
+    want = asSent(expected());
+    m.forceFlushFlag = true;
+    m.Update();
+    expect(sentLogs(1)).toEqual(want);
+    expect(want.map((l) => l._e)).toEqual([T.Level_Start, T.AD_Video_Load]);
+    transport.answer(200);
+    // stored, trimmed from the front by an upload, then more: the next upload has the rest
+    for (let i = 0; i < 4; i++) m.Report_Level_Start(`n${i}`);
+    await settle();
+    want = asSent(expected());
+    m.forceFlushFlag = true;
+    m.Update();
+    expect(sentLogs(2)).toEqual(want);
+    expect(transport.sent[2].request.payload).toBe(JSON.stringify(transport.body(2)));
+    transport.answer(200);
+    expect(queue(m)).toHaveLength(0);
+  });
+
   it('a failed first try and an answered retry trims once', () => {
     const m = ready();
     m.Report_Level_Start('1');

@@ -6,7 +6,7 @@ import { newDataHub, type DataHub } from './DataHub';
 import { DataHubAdapter } from './DataHubAdapter';
 import { FetchHttpTransport } from './FetchHttpTransport';
 import type { HttpTransport, HttpTransportOutcome } from './HttpTransport';
-import { LogGroup, strByteLen } from './LogGroup';
+import { LogGroup, strByteLen, type UploadParts } from './LogGroup';
 import { ReportEvent, type QueuedLog } from './ReportEvent';
 import { ReportEventType as T } from './ReportEventType';
 import { XhrHttpTransport } from './XhrHttpTransport';
@@ -89,10 +89,18 @@ export class DataReportModule extends ModuleBase {
   private timer: number | undefined;
   private saveQueued = false;
   /**
-   * Each queued log's upload text (with an empty open id) and its size, made once (none: to be made).
-   * The hub stores its logs in this form, so a log is put into text once for storage and upload.
+   * Each queued log's upload text in its parts around the open id, with its size, made once (none: to
+   * be made). The hub stores its logs in this form (with an empty open id), so a log is put into text
+   * once for storage and upload.
    */
-  private queueTexts: ({ text: string; size: number } | undefined)[] = [];
+  private queueTexts: (UploadParts | undefined)[] = [];
+  /**
+   * The last stored text of the hub and where each of its logs stands in it, while its logs are still
+   * the front of the queue as they were (`first` of them since taken off the front): an upload of
+   * those logs takes its body's logs from it instead of joining them again.
+   */
+  private stored:
+    { text: string; idText: string; starts: number[]; ends: number[]; first: number } | undefined;
 
   constructor() {
     super();
@@ -202,30 +210,44 @@ export class DataReportModule extends ModuleBase {
     this.SaveNow();
   }
 
-  /** The stored text of the hub, from the kept texts of its logs. */
+  /**
+   * The stored text of the hub, from the kept texts of its logs; once the open id is known the stored
+   * logs carry it as their uploads do (a load empties it again).
+   */
   private HubText(): string {
     const { logQueue, ...rest } = this.datahub;
-    const parts = new Array<string>(logQueue.length);
-    for (let i = 0; i < logQueue.length; i++) parts[i] = this.QueueText(i).text;
-    return `${JSON.stringify(rest).slice(0, -1)},"logQueue":[${parts.join(',')}]}`;
+    const parts = new Array<UploadParts>(logQueue.length);
+    for (let i = 0; i < logQueue.length; i++) parts[i] = this.QueueText(i);
+    const idText = LogGroup.IdText(this.datahub.openID);
+    const bounds = { starts: new Array<number>(parts.length), ends: new Array<number>(parts.length) };
+    const before = `${JSON.stringify(rest).slice(0, -1)},"logQueue":[`;
+    const text = LogGroup.JoinParts(before, parts, idText, ']}', bounds);
+    this.stored = { text, idText, ...bounds, first: 0 };
+    return text;
   }
 
-  /** The upload text (empty open id) and size of a queued log, made once. */
-  private QueueText(i: number): { text: string; size: number } {
+  /** The logs' texts of an upload of the first `count` queued logs, when the stored text holds them. */
+  private StoredLogsText(count: number, idText: string): string | undefined {
+    const s = this.stored;
+    if (!s || s.idText !== idText || count < 1 || s.first + count > s.starts.length) return undefined;
+    return s.text.slice(s.starts[s.first], s.ends[s.first + count - 1]);
+  }
+
+  /** The upload parts and size of a queued log, made once. */
+  private QueueText(i: number): UploadParts {
     const q = this.datahub.logQueue;
     if (this.queueTexts.length !== q.length) this.queueTexts = new Array(q.length);
-    let entry = this.queueTexts[i];
-    if (!entry) {
-      const text = LogGroup.UploadText(q[i], '');
-      entry = this.queueTexts[i] = { text, size: strByteLen(text) };
-    }
-    return entry;
+    return (this.queueTexts[i] ??= LogGroup.UploadParts(q[i]));
   }
 
   /** Removes logs from the queue and their kept texts. */
   private Remove(start: number, count: number): void {
     this.datahub.logQueue.splice(start, count);
     this.queueTexts.splice(start, count);
+    if (!this.stored) return;
+    // logs taken off the front leave the stored text's later logs in their order
+    if (start === 0) this.stored.first += count;
+    else this.stored = undefined;
   }
 
   /** Writes the hub now. Its layout version stays the one it was upgraded to. */
@@ -281,7 +303,7 @@ export class DataReportModule extends ModuleBase {
         }
       }
       q.push(event.Serialize());
-      this.queueTexts.length = q.length - 1;
+      if (this.queueTexts.length !== q.length - 1) this.queueTexts.length = q.length - 1;
       this.queueTexts.push(undefined);
       this.Trim();
       this.Save();
@@ -295,7 +317,12 @@ export class DataReportModule extends ModuleBase {
   private Newest(): QueuedLog | undefined {
     if (this.dataHubLockFlag) return undefined;
     const q = this.datahub.logQueue;
-    if (q.length > 0) this.queueTexts[q.length - 1] = undefined;
+    if (q.length > 0) {
+      this.queueTexts[q.length - 1] = undefined;
+      // the stored text no longer holds this log as it is
+      if (this.stored && this.stored.first + q.length - 1 < this.stored.starts.length)
+        this.stored = undefined;
+    }
     return q[q.length - 1];
   }
 
@@ -593,10 +620,11 @@ export class DataReportModule extends ModuleBase {
     let budget = MyGameConfig.DataReportBatchLimit;
     for (let i = 0; i < q.length; i++) {
       this.dataHubFlushCursor++;
-      const entry = this.QueueText(i);
-      budget -= group.AddUpload(q[i], entry.text, entry.size);
+      budget -= group.AddUpload(q[i], this.QueueText(i));
       if (budget <= 0) break;
     }
+    const stored = this.StoredLogsText(this.dataHubFlushCursor, LogGroup.IdText(this.datahub.openID));
+    if (stored !== undefined) group.UseLogsText(stored);
     const cut = budget <= 0 && this.dataHubFlushCursor < q.length;
     let ended = false;
     this.SendData(

@@ -16,39 +16,171 @@ function text(v: unknown): string {
 
 // eslint-disable-next-line no-control-regex -- the characters JSON must escape
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\u2028\u2029]/;
+/**
+ * A text that goes into the upload text as it stands, also inside the `_d` text (so JSON-encoded
+ * twice): no quote, backslash, control character or surrogate half.
+ */
+// eslint-disable-next-line no-control-regex -- control characters are the ones to find
+const NOT_PLAIN = /["\\\u0000-\u001f\ud800-\udfff]/;
+// eslint-disable-next-line no-control-regex -- the one-unit range starts at code 0
+const WIDE = /[^\u0000-\u0080]/;
 
 /** The JSON text of a text, without the general escape pass when it needs none. */
 function quote(t: string): string {
   return NEEDS_ESCAPE.test(t) ? JSON.stringify(t) : `"${t}"`;
 }
 
-const BASE_KEYS = 'game_v,module_v,open_id,session_id,_e,_ts,seq_no,_d';
+const BASE_KEYS: readonly string[] = [
+  'game_v',
+  'module_v',
+  'open_id',
+  'session_id',
+  '_e',
+  '_ts',
+  'seq_no',
+  '_d',
+];
+
+/** The log has exactly the base fields, in their order. */
+function baseShape(log: object): boolean {
+  let i = 0;
+  for (const k in log) {
+    if (k !== BASE_KEYS[i]) return false;
+    i++;
+  }
+  return i === BASE_KEYS.length;
+}
+const OPEN_ID_KEY = '"open_id":';
 
 /** The size measure of the upload: 1 for each character of code 0–128, 2 for any other. */
 export function strByteLen(text: string): number {
+  if (!WIDE.test(text)) return text.length;
+  let n = text.length;
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 128) n++;
+  return n;
+}
+
+/**
+ * The upload text of a queued log in two parts around the open id's value: `head` ends with the
+ * "open_id" key, `rest` follows its value; `size` is the size measure of both parts together.
+ */
+export interface UploadParts {
+  head: string;
+  rest: string;
+  size: number;
+}
+
+/** The head of the upload texts of one game and module version (the same for every log of a run). */
+let lastHead = { game_v: '', module_v: '', text: '', size: 0 };
+/** The key texts of `_d` as they stand inside its own JSON text, by key; `null` for a key that is not plain. */
+const dKeys = new Map<string, string | null>();
+/** The `,"_e":…` texts of the event types. */
+const typeTexts = new Map<string, string>();
+/** The quoted text of the last time stamp: the logs of one burst share their millisecond. */
+let lastTs = { ts: NaN, text: '' };
+/** The texts of a join, reused. */
+const pieces: string[] = [];
+
+function headOf(game_v: string, module_v: string): { text: string; size: number } {
+  if (lastHead.game_v !== game_v || lastHead.module_v !== module_v || !lastHead.text) {
+    const text = `{"game_v":${quote(game_v)},"module_v":${quote(module_v)},${OPEN_ID_KEY}`;
+    lastHead = { game_v, module_v, text, size: strByteLen(text) };
+  }
+  return lastHead;
+}
+
+function dKey(k: string): string | null {
+  let t = dKeys.get(k);
+  if (t === undefined) {
+    t = NOT_PLAIN.test(k) ? null : `\\"${k}\\":`;
+    if (dKeys.size < 256) dKeys.set(k, t);
+  }
+  return t;
+}
+
+function typeText(type: string): string {
+  let t = typeTexts.get(type);
+  if (t === undefined) {
+    t = `,"_e":${quote(type)}`;
+    if (typeTexts.size < 256) typeTexts.set(type, t);
+  }
+  return t;
+}
+
+/** The text of a number or text field, quoted: numbers need no escape pass. */
+function field(v: unknown): string {
+  return typeof v === 'number' ? `"${v}"` : quote(text(v));
+}
+
+function tsField(v: unknown): string {
+  if (typeof v !== 'number') return field(v);
+  if (v !== lastTs.ts) lastTs = { ts: v, text: `"${v}"` };
+  return lastTs.text;
+}
+
+/** The size extra of the wide characters of the last `dText`. */
+let dWide = 0;
+
+/**
+ * The JSON text of the JSON text of `_d` (it goes into the upload log as a text); the size extra of
+ * its wide characters is left in `dWide`. Plain texts, finite numbers and booleans are written out
+ * directly; anything else takes the general way, with the same result.
+ */
+function dText(d: Record<string, unknown>): string {
+  let out = '"{';
   let wide = 0;
-  // eslint-disable-next-line no-control-regex -- the one-unit range starts at code 0
-  const re = /[^\u0000-\u0080]/g;
-  while (re.exec(text) !== null) wide++;
-  return text.length + wide;
+  let first = true;
+  for (const k in d) {
+    if (!Object.prototype.hasOwnProperty.call(d, k)) continue;
+    const v = d[k];
+    if (v === undefined || typeof v === 'function' || typeof v === 'symbol') continue;
+    const key = dKey(k);
+    if (key === null) return slowD(d);
+    if (!first) out += ',';
+    first = false;
+    if (typeof v === 'string') {
+      if (NOT_PLAIN.test(v)) return slowD(d);
+      if (WIDE.test(v)) wide += strByteLen(v) - v.length;
+      out += `${key}\\"${v}\\"`;
+    } else if (typeof v === 'number' && Number.isFinite(v)) out += key + v;
+    else if (typeof v === 'boolean') out += key + (v ? 'true' : 'false');
+    else return slowD(d);
+  }
+  dWide = wide;
+  return `${out}}"`;
+}
+
+function slowD(d: Record<string, unknown>): string {
+  const t = JSON.stringify(JSON.stringify(d));
+  dWide = strByteLen(t) - t.length;
+  return t;
 }
 
 /**
  * One upload record: the project (topic), the player's open id (source), the upload logs and the
  * module-version tag. Each upload log is a flat object of texts: the base fields, "_e", "_ts" and
  * "_d" as its own JSON text. The JSON text and the size of each log are kept as it is added, so the
- * body and its size are put together from the pieces.
+ * body and its size are put together from the pieces; a log's text is made once, in two parts around
+ * the open id (`UploadParts`), and serves the stored hub (with an empty id) and every upload.
  */
 export class LogGroup {
   private readonly queued: QueuedLog[] = [];
-  private readonly logTexts: string[] = [];
+  private readonly parts: UploadParts[] = [];
+  /** The logs' texts joined, when given already made (`UseLogsText`). */
+  private logsText: string | undefined;
   private logsSize = 0;
+  /** The open id as it goes into each upload log, and its size. */
+  private readonly idText: string;
+  private readonly idSize: number;
 
   constructor(
     readonly projectID: string,
     readonly openID: string,
     readonly tags: Record<string, string>,
-  ) {}
+  ) {
+    this.idText = quote(openID);
+    this.idSize = strByteLen(this.idText);
+  }
 
   /** The upload log of a queued log. */
   static UploadLog(log: QueuedLog, openID: string): Record<string, string> {
@@ -58,20 +190,29 @@ export class LogGroup {
     return out;
   }
 
-  /**
-   * The JSON text of the upload log of a queued log. `stored`, the queued log's own JSON text when the
-   * caller has it, gives the text of `_d` without a second pass over it.
-   */
-  static UploadText(log: QueuedLog, openID: string, stored?: string): string {
-    if (Object.keys(log).join(',') !== BASE_KEYS) return JSON.stringify(LogGroup.UploadLog(log, openID));
-    // in a JSON text the first "_d": outside any text is the key; a text value cannot hold it unescaped
-    const at = stored ? stored.indexOf('"_d":') : -1;
-    const d = at >= 0 ? stored!.slice(at + 5, -1) : JSON.stringify(log._d ?? {});
-    return (
-      `{"game_v":${quote(text(log.game_v))},"module_v":${quote(text(log.module_v))},"open_id":${quote(openID)},` +
-      `"session_id":${quote(text(log.session_id))},"_e":${quote(text(log._e))},"_ts":${quote(text(log._ts))},` +
-      `"seq_no":${quote(text(log.seq_no))},"_d":${JSON.stringify(d)}}`
-    );
+  /** The upload text of a queued log in its two parts around the open id's value (see `UploadParts`). */
+  static UploadParts(log: QueuedLog): UploadParts {
+    if (!baseShape(log)) {
+      // a log of another shape: the general way, cut at the open id's key (a text value holds no
+      // unescaped quote, so the first `"open_id":""` is the key)
+      const t = JSON.stringify(LogGroup.UploadLog(log, ''));
+      const at = t.indexOf(`${OPEN_ID_KEY}""`) + OPEN_ID_KEY.length;
+      return { head: t.slice(0, at), rest: t.slice(at + 2), size: strByteLen(t) - 2 };
+    }
+    const head = headOf(text(log.game_v), text(log.module_v));
+    const type = typeText(text(log._e));
+    const d = dText(log._d ?? {});
+    const wide = dWide;
+    const rest = `,"session_id":${field(log.session_id)}${type},"_ts":${tsField(log._ts)},"seq_no":${field(log.seq_no)},"_d":${d}}`;
+    let size = head.size + rest.length + wide;
+    if (WIDE.test(type)) size += strByteLen(type) - type.length;
+    return { head: head.text, rest, size };
+  }
+
+  /** The JSON text of the upload log of a queued log. */
+  static UploadText(log: QueuedLog, openID: string): string {
+    const parts = LogGroup.UploadParts(log);
+    return parts.head + quote(openID) + parts.rest;
   }
 
   get logs(): Record<string, string>[] {
@@ -102,28 +243,18 @@ export class LogGroup {
     }
   }
 
-  /**
-   * Adds a queued log by its upload text made with an empty open id and that text's size; the
-   * group's open id goes in. Returns the size of the upload log's JSON text.
-   */
-  AddUpload(log: QueuedLog, emptyIdText: string, emptyIdSize: number): number {
-    const id = quote(this.openID);
-    const t = emptyIdText.replace('"open_id":""', () => `"open_id":${id}`);
-    const size = emptyIdSize + strByteLen(id) - 2;
+  /** Adds a queued log by its upload parts; returns the size of its upload log's JSON text. */
+  AddUpload(log: QueuedLog, parts: UploadParts): number {
+    const size = parts.size + this.idSize;
     this.queued.push(log);
-    this.logTexts.push(t);
+    this.parts.push(parts);
     this.logsSize += size;
     return size;
   }
 
   /** Adds a queued log; returns the size of its upload log's JSON text. */
-  Add(log: QueuedLog, stored?: string): number {
-    const t = LogGroup.UploadText(log, this.openID, stored);
-    const size = strByteLen(t);
-    this.queued.push(log);
-    this.logTexts.push(t);
-    this.logsSize += size;
-    return size;
+  Add(log: QueuedLog): number {
+    return this.AddUpload(log, LogGroup.UploadParts(log));
   }
 
   Serialize(): LogGroupBody {
@@ -138,18 +269,63 @@ export class LogGroup {
     return `],"__tags__":${JSON.stringify(this.tags)}}`;
   }
 
-  /** The JSON text of `Serialize()`. */
+  /** The JSON text of `Serialize()`: the logs' texts as given, or joined once from their parts. */
   BodyText(): string {
-    return this.Head() + this.logTexts.join(',') + this.Tail();
+    if (this.logsText !== undefined) return this.Head() + this.logsText + this.Tail();
+    return LogGroup.JoinParts(this.Head(), this.parts, this.idText, this.Tail());
+  }
+
+  /**
+   * Gives the logs' upload texts, joined by ",", as one text already made (a piece of the stored hub's
+   * text, which holds the same texts); the body then uses it instead of joining them again.
+   */
+  UseLogsText(text: string): void {
+    this.logsText = text;
+  }
+
+  /** The text that stands for an open id in the upload texts. */
+  static IdText(openID: string): string {
+    return quote(openID);
+  }
+
+  /**
+   * `before`, the upload texts of the logs (each with the id text between its parts) separated by
+   * ",", and `after`, joined in one pass. With `bounds`, the start and end of each log's text in the
+   * result are written there.
+   */
+  static JoinParts(
+    before: string,
+    parts: readonly UploadParts[],
+    idText: string,
+    after: string,
+    bounds?: { starts: number[]; ends: number[] },
+  ): string {
+    pieces.length = 0;
+    pieces.push(before);
+    let at = before.length;
+    for (let i = 0; i < parts.length; i++) {
+      const p = parts[i];
+      if (i > 0) {
+        pieces.push(',');
+        at++;
+      }
+      pieces.push(p.head, idText, p.rest);
+      if (bounds) {
+        bounds.starts[i] = at;
+        at += p.head.length + idText.length + p.rest.length;
+        bounds.ends[i] = at;
+      }
+    }
+    pieces.push(after);
+    const joined = pieces.join('');
+    pieces.length = 0;
+    return joined;
   }
 
   /** The size measure of `BodyText()`. */
   BodySize(): number {
     return (
-      strByteLen(this.Head()) +
-      this.logsSize +
-      Math.max(0, this.logTexts.length - 1) +
-      strByteLen(this.Tail())
+      strByteLen(this.Head()) + this.logsSize + Math.max(0, this.parts.length - 1) + strByteLen(this.Tail())
     );
   }
 }

@@ -42,9 +42,6 @@ export class ReportEvent {
   }
 
   Serialize(): QueuedLog {
-    const _d: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(this.own))
-      if (v !== undefined && v !== null && !k.includes('__')) _d[k] = v;
     return {
       game_v: this.game_v,
       module_v: this.module_v,
@@ -53,7 +50,21 @@ export class ReportEvent {
       _e: this._e,
       _ts: this._ts,
       seq_no: this.seq_no,
-      _d,
+      _d: ReportEvent.OwnFields(this.own),
     };
+  }
+
+  /** The event's own fields that go into `_d`: the record itself when it has nothing to leave out. */
+  private static OwnFields(own: Record<string, unknown>): Record<string, unknown> {
+    for (const k in own) {
+      const v = own[k];
+      if (v === undefined || v === null || k.includes('__')) {
+        const _d: Record<string, unknown> = {};
+        for (const [name, value] of Object.entries(own))
+          if (value !== undefined && value !== null && !name.includes('__')) _d[name] = value;
+        return _d;
+      }
+    }
+    return own;
   }
 }
