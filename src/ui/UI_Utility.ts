@@ -13,6 +13,7 @@ import { Controller, UIComponent, UIObject, UIText } from '../uikit';
 import { DeveloperTools } from './DeveloperTools';
 import type { UILogicBase } from './UILogicBase';
 import { UIProcessing } from './UIProcessing';
+import { WebPageShare } from './WebPageShare';
 
 /** The screen calls these helpers make after showing a screen (the screens define them). */
 interface WaitScreen {
@@ -147,6 +148,11 @@ export class UI_Utility {
     shareMode = 3,
   ): void {
     console.log('GetRewardBtnFun', pos);
+    // A plain web page shares for itself (its share sheet or the copied link), even where videos are free.
+    if (mode === 1 && WebPageShare.OnPage()) {
+      void WebPageShare.Share(fun, failFun);
+      return;
+    }
     const free = MyGameConfig.IsFreeVideo || MyGameConfig.WebTestMode || PlatformSdkUtility.AllIsDRGM;
     if (free && DeveloperTools.On) {
       fun?.call(UI_Utility);
@@ -161,6 +167,12 @@ export class UI_Utility {
     if (effective === 1 && !platform?.PlatformSettingData()?.UseShare) effective = 0;
     if (effective === 0) platform?.WatchVideo(fun ?? undefined, pos, extra, failFun ?? undefined);
     else if (effective === 1) platform?.ShareBase(fun ?? undefined, pos, undefined, shareMode);
+  }
+
+  /** A share without a reward video behind it: the page's own on a plain web page, else the host's. */
+  static Share(onOk: Fun, pos = '', onFail: Fun = undefined, mode = 3): void {
+    if (WebPageShare.OnPage()) void WebPageShare.Share(onOk, onFail);
+    else PlatformModule.Instance?.ShareBase(onOk ?? undefined, pos, onFail ?? undefined, mode);
   }
 
   static ShowVipBuySucc(status: number, fun: () => void): void {

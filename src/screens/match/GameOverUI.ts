@@ -331,7 +331,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
   }
 
   m_btn_share(): void {
-    KernelContr.PlatformModule()?.ShareBase(() => {
+    UI_Utility.Share(() => {
       const w = this.win;
       const f = this.fail;
       if (!w || !f || !w.m_btn_share.m_n4.visible) return;

@@ -1,4 +1,7 @@
 import type UI_InGameUI from '../../ui/binders/UI_InGameUI';
+import { GameKnowledge } from '../../rules/GameKnowledge';
+import { UILoader, UIText } from '../../uikit';
+import { PanelLayout } from './PanelLayout';
 
 /**
  * The HUD's places on the 720 × 1280 design screen, for a package whose HUD component has no layout of
@@ -51,5 +54,71 @@ export class InGameLayout {
       b.setPosition(12 + i * 142, InGameLayout.PropRowY);
     });
     v.m_btn_gz.setPosition(600, 130);
+    InGameLayout.Counters(v);
+  }
+
+  /** What each counter counts: a picture or a word beside it. */
+  static readonly Words = { Kinds: '种类', Tiles: '牌数', Remain: '剩余' } as const;
+
+  /**
+   * Every counter of the HUD says what it counts: the clock and the stars by their icons, the kinds and
+   * the tiles of the level by a word before their numbers, the tiles left by a word in their box, the
+   * fifth prop by its picture and name on its button.
+   */
+  static Counters(v: UI_InGameUI): void {
+    const w = InGameLayout.Words;
+    const number = (t: UIText, x: number, y: number, width: number) => {
+      t.autoSize = 'none';
+      t.align = 'left';
+      t.setSize(width, 40);
+      t.setPosition(x, y);
+    };
+    PanelLayout.Icon(v, 'icon_time', 'AddTime', 44).setPosition(150, 40);
+    number(v.m_text_time, 200, 44, 110);
+    PanelLayout.Icon(v, 'icon_star', 'Star', 44).setPosition(592, 40);
+    number(v.m_text_StarNum, 642, 44, 70);
+    PanelLayout.Label(v, 'text_kindsWord', w.Kinds, 64, 40).setPosition(240, 74);
+    number(v.m_text_zu1, 306, 74, 64);
+    PanelLayout.Label(v, 'text_tilesWord', w.Tiles, 64, 40).setPosition(380, 74);
+    number(v.m_text_tileNum2, 446, 74, 64);
+    for (const t of [v.getChild('text_kindsWord'), v.getChild('text_tilesWord')])
+      if (t instanceof UIText) t.fontSize = 26;
+    const r = v.m_RemainNum;
+    r.m_n2.visible = false;
+    const remain = PanelLayout.Label(r, 'text_remainWord', w.Remain, 80, 36);
+    remain.fontSize = 26;
+    remain.setPosition(24, 17);
+    r.m_RemainNumText2.setSize(90, 36);
+    r.m_RemainNumText2.setPosition(100, 17);
+    const p = v.m_btn_onLv;
+    // the prop's picture from the icon set (the package's image address has no art on the web)
+    p.m_load_icon.visible = false;
+    PanelLayout.Icon(p, 'icon_prop', GameKnowledge.hudPropType, 60).setPosition(34, 8);
+    p.m_PropNum.autoSize = 'none';
+    p.m_PropNum.setSize(36, 30);
+    p.m_PropNum.setPosition(88, 6);
+    p.m_text_propName.autoSize = 'none';
+    p.m_text_propName.align = 'center';
+    p.m_text_propName.setSize(128, 32);
+    p.m_text_propName.setPosition(0, 72);
+    for (const o of [p.m_PropNumBg, p.m_1, p.m_2, p.m_6, p.m_n8]) o.visible = false;
+  }
+
+  /**
+   * The counters' pictures and words shown only with their numbers (a level may hide some), the fifth
+   * prop's picture that of the level's prop.
+   */
+  static Follow(v: UI_InGameUI): void {
+    const prop = v.m_btn_onLv.getChild('icon_prop');
+    if (prop instanceof UILoader) prop.url = GameKnowledge.hudPropType;
+    for (const [name, shown] of [
+      ['icon_time', v.m_text_time.visible],
+      ['icon_star', v.m_text_StarNum.visible],
+      ['text_kindsWord', v.m_text_zu1.visible],
+      ['text_tilesWord', v.m_text_tileNum2.visible],
+    ] as const) {
+      const o = v.getChild(name);
+      if (o) o.visible = shown;
+    }
   }
 }

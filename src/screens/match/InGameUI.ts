@@ -142,6 +142,7 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
       for (const o of [v.m_n231, v.m_text_level, v.m_text_zu1, v.m_text_tileNum2]) o.visible = false;
     if (PlatformSdkUtility.AllIsDRGM)
       for (const o of [v.m_timerBox, v.m_n203, v.m_text_time]) o.visible = false;
+    InGameLayout.Follow(v);
     this.cd = 0;
     this.skyCD = 1;
     k.isTipOnIng = false;

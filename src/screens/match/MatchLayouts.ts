@@ -117,6 +117,8 @@ export class MatchLayouts {
       [f.m_Btn_home, '首页'],
       [f.m_btn_share, '分享'],
     ]);
+    // the share's picture is the share (not the hint's bulb)
+    for (const b of [w.m_btn_share, f.m_btn_share]) b.m_tip.url = 'Share';
   }
 
   static GoDead(v: UI_GoDeadUI): void {
