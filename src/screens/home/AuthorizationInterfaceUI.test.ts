@@ -82,3 +82,39 @@ describe('consent', () => {
     expect(shown()).toBe(false);
   });
 });
+
+describe('the consent texts', () => {
+  it('each link opens its text over the consent page and the text closes by its own button', async () => {
+    await start();
+    const v = screen().view!;
+    const open = () => [v.m_xieyi.visible, v.m_yinsi.visible];
+    expect(open()).toEqual([false, false]);
+    for (const [link, close, want] of [
+      [v.m_btn_xieyi1, v.m_confirmBtn2, [true, false]],
+      [v.m_btn_xieyi2, v.m_confirmBtn2, [true, false]],
+      [v.m_btn_yinsi1, v.m_confirmBtn3, [false, true]],
+      [v.m_btn_yinsi2, v.m_confirmBtn3, [false, true]],
+    ] as const) {
+      bed.screens.Click(link);
+      expect(open()).toEqual(want);
+      bed.screens.Click(close);
+      expect(open()).toEqual([false, false]);
+    }
+    // reading the texts decides nothing
+    expect([shown(), sys.localStorage.getItem(KEY)]).toEqual([true, null]);
+  });
+
+  it('every control and text of the page and of both texts carries words', async () => {
+    await start();
+    const v = screen().view!;
+    const said = (o: { text?: string; title?: string; getChild?(n: string): unknown }) =>
+      (o.title || o.text || (o.getChild?.('text_words') as { text?: string } | undefined)?.text || '').trim();
+    const controls = [v.m_confirmBtn, v.m_dropOutBtn, v.m_confirmBtn2, v.m_confirmBtn3];
+    controls.push(v.m_btn_xieyi1, v.m_btn_xieyi2, v.m_btn_yinsi1, v.m_btn_yinsi2);
+    expect(controls.filter((b) => said(b) === '').map((b) => b.name)).toEqual([]);
+    expect(v.m_n26.m_n9.text).toContain('《用户协议》');
+    expect(v.m_xieyi.m_n9.text.length).toBeGreaterThan(40);
+    expect(v.m_yinsi.m_n9.text.length).toBeGreaterThan(40);
+    expect(v.m_xieyi.m_n9.text).not.toBe(v.m_yinsi.m_n9.text);
+  });
+});

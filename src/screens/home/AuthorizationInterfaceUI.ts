@@ -6,6 +6,7 @@ import UI_AuthorizationInterfaceUI from '../../ui/binders/UI_AuthorizationInterf
 import { MasterUI } from '../../ui/MasterUI';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { AuthorizationLayout } from './AuthorizationLayout';
 import type { UIObject, UIText } from '../../uikit';
 
 type QqNames = { wj_game_name?: string; firstName?: string };
@@ -54,6 +55,14 @@ export class AuthorizationInterfaceUI extends UIScreen<UI_AuthorizationInterface
     on(v.m_btn_tick, this.m_btn_tick);
     on(v.m_confirmBtn2, () => this.SetZcShow(false));
     on(v.m_dropOutBtn, this.m_dropOutBtn);
+    for (const link of [v.m_btn_xieyi1, v.m_btn_xieyi2]) on(link, () => this.SetZcShow(true));
+    for (const link of [v.m_btn_yinsi1, v.m_btn_yinsi2]) on(link, () => this.SetYsShow(true));
+    on(v.m_confirmBtn3, () => this.SetYsShow(false));
+  }
+
+  /** The package carries no layout: the consent page, the agreement and the privacy text as windows. */
+  protected override OnViewCreated(): void {
+    AuthorizationLayout.Apply(this.view!);
   }
 
   override SetLoadInfo(): void {
@@ -61,6 +70,8 @@ export class AuthorizationInterfaceUI extends UIScreen<UI_AuthorizationInterface
     this.SetTongYi();
     v.m_c1.selectedIndex = 0;
     v.m_xieyi.visible = false;
+    v.m_yinsi.visible = false;
+    v.m_com_qq.visible = MyGameConfig.Platform === 'QQ';
     if (MyGameConfig.Platform === 'QQ') this.SetQqNames();
   }
 
@@ -91,8 +102,14 @@ export class AuthorizationInterfaceUI extends UIScreen<UI_AuthorizationInterface
     if (tick) tick.visible = this.isAgree;
   }
 
+  /** The agreement text's window. */
   SetZcShow(show: boolean): void {
     if (this.view) this.view.m_xieyi.visible = show;
+  }
+
+  /** The privacy text's window. */
+  SetYsShow(show: boolean): void {
+    if (this.view) this.view.m_yinsi.visible = show;
   }
 
   m_btn_tick(): void {

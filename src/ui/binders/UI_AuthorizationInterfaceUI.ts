@@ -2,6 +2,7 @@
 import { Controller, UIComponent, UIImage, UIPackage } from '../../uikit';
 import type Btn1 from './Btn1';
 import type UI_Btn_close2 from './UI_Btn_close2';
+import type UI_Btn_null from './UI_Btn_null';
 import type UI_Widget003 from './UI_Widget003';
 import type UI_Widget004 from './UI_Widget004';
 
@@ -34,6 +35,12 @@ export default class UI_AuthorizationInterfaceUI extends UIComponent {
   public m_n24: UIImage = undefined!;
   public m_n62: UIImage = undefined!;
   public m_n61: UIImage = undefined!;
+  public m_btn_xieyi1: UI_Btn_null = undefined!;
+  public m_btn_yinsi1: UI_Btn_null = undefined!;
+  public m_btn_xieyi2: UI_Btn_null = undefined!;
+  public m_btn_yinsi2: UI_Btn_null = undefined!;
+  public m_yinsi: UI_Widget003 = undefined!;
+  public m_confirmBtn3: Btn1 = undefined!;
 
   public static URL: string;
 
@@ -70,6 +77,12 @@ export default class UI_AuthorizationInterfaceUI extends UIComponent {
     this.m_n24 = this.getChildAt(24) as UIImage;
     this.m_n62 = this.getChildAt(25) as UIImage;
     this.m_n61 = this.getChildAt(26) as UIImage;
+    this.m_btn_xieyi1 = this.getChildAt(27) as UI_Btn_null;
+    this.m_btn_yinsi1 = this.getChildAt(28) as UI_Btn_null;
+    this.m_btn_xieyi2 = this.getChildAt(29) as UI_Btn_null;
+    this.m_btn_yinsi2 = this.getChildAt(30) as UI_Btn_null;
+    this.m_yinsi = this.getChildAt(31) as UI_Widget003;
+    this.m_confirmBtn3 = this.getChildAt(32) as Btn1;
   }
 }
 

@@ -1,0 +1,167 @@
+import type UI_AuthorizationInterfaceUI from '../../ui/binders/UI_AuthorizationInterfaceUI';
+import type UI_Widget003 from '../../ui/binders/UI_Widget003';
+import { UIComponent, UIGraph, UILabel, UIText, type UIObject } from '../../uikit';
+import { PanelLayout } from '../match/PanelLayout';
+
+/** The cream of the windows' face (drawn as a dialog window). */
+const FACE = '#FFF9EC';
+
+/** A window of the consent screen: a component whose first child is its face (found again by name). */
+function windowOf(parent: UIComponent, name: string): UIComponent {
+  let w = parent.getChild(name);
+  if (!(w instanceof UIComponent)) {
+    w = new UIComponent();
+    w.name = name;
+    const face = new UIGraph();
+    face.name = `${name}Face`;
+    face.color = FACE;
+    face.touchable = false;
+    (w as UIComponent).addChild(face);
+    parent.addChild(w);
+  }
+  return w as UIComponent;
+}
+
+/** Words on a button: its title where it has one, else a text of its own over its face. */
+function words(b: UIObject, text: string, fontSize = 30): void {
+  if (b instanceof UILabel && b.titleObject instanceof UIText) {
+    b.title = text;
+    b.titleObject.fontSize = fontSize;
+    b.titleObject.setSize(b.width - 8, b.height - 8);
+    b.titleObject.setPosition(4, (b.height - fontSize * 1.4) / 2);
+    return;
+  }
+  if (!(b instanceof UIComponent)) return;
+  let t = b.getChild('text_words');
+  if (!(t instanceof UIText)) {
+    t = new UIText();
+    t.name = 'text_words';
+    t.touchable = false;
+    b.addChild(t);
+  }
+  const label = t as UIText;
+  label.autoSize = 'none';
+  label.align = 'center';
+  label.singleLine = true;
+  label.fontSize = fontSize;
+  label.color = '#5A3A1E';
+  label.setSize(b.width, fontSize * 1.4);
+  label.setPosition(0, (b.height - label.height) / 2);
+  label.text = text;
+}
+
+/** A text of a window: a block of the given width and height, left-aligned for reading. */
+function block(t: UIText, text: string, width: number, height: number, fontSize = 26): UIText {
+  t.autoSize = 'none';
+  t.align = 'left';
+  t.singleLine = false;
+  t.fontSize = fontSize;
+  t.color = '#4A3A2A';
+  t.setSize(width, height);
+  t.text = text;
+  t.visible = true;
+  return t;
+}
+
+/**
+ * The consent screen laid out as windows a player can read: the consent window (what is asked, the
+ * links to the two texts, the agree toggle, agree and enter, quit, and the close mark on its corner),
+ * and over it the agreement and the privacy text, each a window with its own close button.
+ */
+export class AuthorizationLayout {
+  static readonly Words = {
+    Title: '用户协议与隐私政策',
+    Ask: '欢迎来到本游戏！开始游戏前，请阅读并同意《用户协议》和《隐私政策》，了解我们如何保护你的个人信息。',
+    Agreement: '《用户协议》',
+    Privacy: '《隐私政策》',
+    Tick: '我已阅读并同意',
+    Agree: '同意并进入',
+    Quit: '退出游戏',
+    Close: '我知道了',
+    AgreementTitle: '用户协议',
+    AgreementText:
+      '1. 本游戏为休闲益智游戏，可以免费游玩。\n' +
+      '2. 游戏中的金币、道具等虚拟物品只能在游戏内使用。\n' +
+      '3. 请不要利用外挂、漏洞等方式破坏游戏的公平。\n' +
+      '4. 未成年人请在监护人的指导下进行游戏，合理安排游戏时间。',
+    PrivacyTitle: '隐私政策',
+    PrivacyText:
+      '1. 我们只收集游戏运行需要的信息，例如游戏进度和设备信息。\n' +
+      '2. 你的游戏进度保存在本机；开启云存档时会上传到游戏服务器。\n' +
+      '3. 我们不会向第三方出售你的个人信息。\n' +
+      '4. 如有疑问，可以通过游戏内的客服与我们联系。',
+  } as const;
+
+  static Apply(v: UI_AuthorizationInterfaceUI): void {
+    const W = AuthorizationLayout.Words;
+    // the consent window: its parts move into it (the screen keeps its full-screen backdrop)
+    const win = windowOf(v, 'consentWindow');
+    const ask = block(v.m_n26.m_n9, W.Ask, 560, 150, 28);
+    for (const t of [v.m_n26.m_n11, v.m_n26.m_n12, v.m_n26.m_n14, v.m_n26.m_n15]) t.visible = false;
+    const tickWords = PanelLayout.Body(win, 'text_tick', W.Tick, 200);
+    tickWords.fontSize = 26;
+    tickWords.setSize(200, 48);
+    v.m_btn_tick.setSize(56, 56);
+    v.m_btn_tick.m_n0.setSize(56, 56);
+    v.m_btn_tick.m_n1.setSize(44, 44);
+    v.m_btn_tick.m_n1.setPosition(6, 6);
+    for (const b of [v.m_btn_xieyi1, v.m_btn_yinsi1, v.m_btn_xieyi2, v.m_btn_yinsi2]) b.setSize(170, 48);
+    for (const b of [v.m_confirmBtn, v.m_dropOutBtn]) {
+      b.setSize(300, 88);
+      b.m_n0.setSize(300, 88);
+      b.m_n1.visible = false;
+    }
+    const parts: UIObject[] = [ask, v.m_btn_xieyi1, v.m_btn_yinsi1, v.m_btn_tick, v.m_btn_xieyi2];
+    parts.push(v.m_btn_yinsi2, v.m_confirmBtn, v.m_dropOutBtn, v.m_confirmBtn1, v.m_com_qq);
+    for (const o of parts) if (o.parent !== win) win.addChild(o);
+    PanelLayout.Column(
+      win,
+      [
+        ask,
+        [v.m_btn_xieyi1, v.m_btn_yinsi1],
+        [v.m_btn_tick, tickWords, v.m_btn_xieyi2, v.m_btn_yinsi2],
+        v.m_confirmBtn,
+        v.m_dropOutBtn,
+      ],
+      { width: 640, height: 720, top: 70, gap: 28, title: W.Title },
+    );
+    tickWords.visible = true;
+    v.m_btn_tick.y += (tickWords.height - v.m_btn_tick.height) / 2;
+    v.m_confirmBtn1.setPosition(640 - 64, -24);
+    v.m_confirmBtn1.visible = true;
+    // the QQ build's texts carry the operator's and the game's names
+    v.m_com_qq.setSize(560, 80);
+    v.m_com_qq.setPosition(40, 720 - 100);
+    v.m_com_qq.visible = false;
+    words(v.m_btn_xieyi1, W.Agreement, 28);
+    words(v.m_btn_yinsi1, W.Privacy, 28);
+    words(v.m_btn_xieyi2, W.Agreement, 24);
+    words(v.m_btn_yinsi2, W.Privacy, 24);
+    words(v.m_confirmBtn, W.Agree, 34);
+    words(v.m_dropOutBtn, W.Quit, 30);
+    // each text a window over the consent window, closed by its own button
+    AuthorizationLayout.Text(v.m_xieyi, v.m_confirmBtn2, W.AgreementTitle, W.AgreementText);
+    AuthorizationLayout.Text(v.m_yinsi, v.m_confirmBtn3, W.PrivacyTitle, W.PrivacyText);
+    v.addChild(v.m_xieyi);
+    v.addChild(v.m_yinsi);
+  }
+
+  /** One text's window: the text in the first text field, the close button at its foot. */
+  private static Text(panel: UI_Widget003, close: UIComponent, title: string, text: string): void {
+    const face = new UIGraph();
+    face.name = 'textWindowFace';
+    face.color = FACE;
+    face.touchable = false;
+    if (!panel.getChild(face.name)) panel.addChildAt(face, 0);
+    const body = block(panel.m_n9, text, 560, 520);
+    close.setSize(300, 88);
+    const faceOfClose = close.getChildAt(0);
+    faceOfClose?.setSize(300, 88);
+    const mark = close.getChildAt(1);
+    if (mark) mark.visible = false;
+    if (close.parent !== panel) panel.addChild(close);
+    PanelLayout.Column(panel, [body, close], { width: 640, height: 780, top: 90, gap: 40, title });
+    words(close, AuthorizationLayout.Words.Close, 32);
+    panel.visible = false;
+  }
+}
