@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameKnowledgeData } from '../../kernel/GameKnowledgeData';
 import { ItemType } from '../../kernel/ItemType';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { GameSetValue } from '../../kernel/GameSetValue';
 import { Time } from '../../kernel/Time';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { MatchServices } from '../../rules/MatchServices';
@@ -148,6 +149,34 @@ describe('the HUD clock', () => {
     expect(k.isMJ_isTonch).toBe(true);
     bed.Step();
     expect(hud().view!.m_inputBg.touchable).toBe(false);
+  });
+});
+
+describe('the random gold-prop offer', () => {
+  /** Twelve seconds of a level-2 match with every draw won; answers the screen on top and the cooldown. */
+  const roll = (set: () => void) => {
+    MatchScreenBed.Match(300);
+    GameKnowledgeData.nowLevel = 2;
+    k.isShowGold = 0;
+    set();
+    vi.spyOn(GameSetValue, 'GetRandomValue').mockReturnValue(true);
+    run(12 * 0.5 * 2);
+    return [top(), hud().goldCdTime > 0];
+  };
+
+  it.each([
+    ['the tiles at rest', () => {}, 'RandomPropUI'],
+    ['tiles still dropping (a shuffle)', () => (k.dropAnimating = true), 'InGameUI'],
+    ['the match over', () => (k.isOver = true), 'InGameUI'],
+    ['level 1', () => (GameKnowledgeData.nowLevel = 1), 'InGameUI'],
+  ])('with %s a won draw leaves %s on top and starts the cooldown either way', (_what, set, screen) => {
+    const levelBefore = GameKnowledgeData.nowLevel;
+    try {
+      expect(roll(set)).toEqual([screen, true]);
+    } finally {
+      GameKnowledgeData.nowLevel = levelBefore;
+      k.dropAnimating = false;
+    }
   });
 });
 

@@ -505,8 +505,9 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
     if (chance === undefined || !GameSetValue.GetRandomValue(chance)) return;
     if (k.isShowGold < 2) this.goldCdTime = this.goldCd;
     if (PlatformSdkUtility.AllIsDRGM || MyGameConfig.TimerlessEdition || this.eat) return;
-    if (this.isFinger || !k.isMJ_isTonch || GameKnowledgeData.nowLevel <= 1 || !k.isOver || !k.InGameGo)
-      return;
+    // only while the tiles lie at rest (no drop or shuffle under way) in a match still running
+    const atRest = !k.dropAnimating && !k.isOver;
+    if (this.isFinger || !k.isMJ_isTonch || GameKnowledgeData.nowLevel <= 1 || !atRest || !k.InGameGo) return;
     k.propOfferCount += 1;
     UIProcessing.ShowRandomPropUI(GameSetValue.GetRandomValue(50) ? ItemType.Random : ItemType.Magnet);
   }
