@@ -233,11 +233,14 @@ export class UIProcessing {
     else UIProcessing.fill(cell, undefined, undefined, count);
   }
 
-  /** The Taobao order reward: forwarded to the order dispatch of the game-rule table. */
-  static TaoBao_videoTwoUp(fun: Fun, productId = ''): void {
+  /**
+   * The Taobao order reward: forwarded to the order dispatch of the game-rule table with the order's
+   * id, under which the order is granted once (an order without its id grants nothing).
+   */
+  static TaoBao_videoTwoUp(fun: Fun, productId = '', orderId = ''): void {
     KernelContr.DataModule()
       ?.GetLocal()
-      .gameRule.TaoBao_OrderReward(fun ?? undefined, productId);
+      .gameRule.TaoBao_OrderReward(fun ?? undefined, productId, orderId);
   }
 
   static QuestAwardByName(name: string): void {
@@ -432,3 +435,9 @@ export class UIProcessing {
     (ui?.GetUI(name) as ShowInfo | undefined)?.SetShowInfo?.(...args);
   }
 }
+
+// The kernel's and the rule tables' grants (server-pushed deliveries, Taobao orders) go through the
+// reward flow: shown and granted in mode 0, with the order's text as the title ("delivery" names only
+// where the grant came from).
+KernelLinks.Rewards = (rewards, mode, source) =>
+  void UIProcessing.ItemDataKey_GetAndShow(rewards, mode, source === 'delivery' ? '' : source);

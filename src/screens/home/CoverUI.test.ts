@@ -497,6 +497,26 @@ describe('the host entries of the home screen', () => {
     expect(grants.mock.calls.map((c) => c[1])).toEqual(granted);
   });
 
+  it('Taobao start-up: a held order reward the server confirms grants the product, once per order', async () => {
+    await bed.GoHome();
+    MyGameConfig.Platform = 'TAOBAO';
+    PlatformModule.openId = 'tb-player';
+    onTestFinished(() => void (PlatformModule.openId = ''));
+    vi.spyOn(HttpRequestor, 'FindTaobaoUnclaimedReward').mockImplementation((_o, _t, ok) =>
+      ok?.({ state: 1, info: '10002', orderId: 'order-8' }),
+    );
+    const had = NetModule.Instance;
+    onTestFinished(() => void (NetModule.Instance = had));
+    // the server confirms the order each time: the order id still grants once
+    NetModule.Instance = {
+      Request: (_b: unknown, _u: string, _t: unknown, ok?: (a: unknown) => void) => ok?.({ state: 1 }),
+    } as unknown as NetModule;
+    const coins = rec().coin;
+    home().LoadEnforcementShowUI();
+    home().LoadEnforcementShowUI();
+    expect(rec().coin - coins).toBe(1000);
+  });
+
   it.each([
     [false, ['reportLoadingCompleted', 'ReportPlayable']],
     [true, []],

@@ -350,7 +350,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
         const orderId = typeof answer?.orderId === 'string' ? answer.orderId : '';
         if (Number(answer?.state) !== 1 || !productId || !orderId) return;
         KernelContr.PlatformModule()?.ConfirmServerReward(orderId, () =>
-          UIProcessing.TaoBao_videoTwoUp(undefined, productId),
+          UIProcessing.TaoBao_videoTwoUp(undefined, productId, orderId),
         );
       },
       (err: unknown) => Debug.Warn('淘宝订单奖励查询失败', String(err).slice(0, 80)),
