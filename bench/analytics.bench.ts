@@ -3,7 +3,7 @@
 // script turn ends, uploaded in log groups of the 10 KB budget and trimmed after each answer, and the
 // hub written again. The collector here is in-process and answers 200 at once, so batch_ms is the
 // client's own work; plain_ms writes the same logs' JSON to storage alone, chunk by chunk; ratio =
-// batch_ms / plain_ms, medians of five rounds after one uncounted warm-up round. loopback_ms is the same run against the real collector on loopback (its HTTP and
+// batch_ms / plain_ms, medians of five rounds after four uncounted warm-up rounds. loopback_ms is the same run against the real collector on loopback (its HTTP and
 // SQLite included), for scale.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -19,6 +19,7 @@ import type { QueuedLog } from '../src/services/ReportEvent';
 
 const EVENTS = 10_000;
 const CHUNK = 100;
+const WARM_ROUNDS = 4;
 /** The end of a script turn (the hub's deferred write runs then). */
 const turn = () => new Promise<void>((r) => setImmediate(r));
 
@@ -95,10 +96,13 @@ export async function run(): Promise<void> {
   const instant: HttpTransport = { post: (_req, done) => done({ kind: 'answer', status: 200, text: '{}' }) };
   const batch: number[] = [];
   const base: number[] = [];
-  // one round first that neither side counts: both code paths are compiled before they are timed
-  const warm: QueuedLog[][] = [];
-  await logged(instant, warm);
-  await plain(warm);
+  // rounds first that neither side counts: both code paths reach their compiled, steady form (the
+  // log's path takes about four rounds of 10,000 events) before they are timed
+  for (let w = 0; w < WARM_ROUNDS; w++) {
+    const warm: QueuedLog[][] = [];
+    await logged(instant, warm);
+    await plain(warm);
+  }
   for (let r = 0; r < 5; r++) {
     const chunks: QueuedLog[][] = [];
     batch.push(await logged(instant, chunks));

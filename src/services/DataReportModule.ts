@@ -216,8 +216,8 @@ export class DataReportModule extends ModuleBase {
    */
   private HubText(): string {
     const { logQueue, ...rest } = this.datahub;
-    const parts = new Array<UploadParts>(logQueue.length);
-    for (let i = 0; i < logQueue.length; i++) parts[i] = this.QueueText(i);
+    for (let i = 0; i < logQueue.length; i++) this.QueueText(i);
+    const parts = this.queueTexts as UploadParts[];
     const idText = LogGroup.IdText(this.datahub.openID);
     const bounds = { starts: new Array<number>(parts.length), ends: new Array<number>(parts.length) };
     const before = `${JSON.stringify(rest).slice(0, -1)},"logQueue":[`;

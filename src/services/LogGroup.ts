@@ -74,8 +74,11 @@ export interface UploadParts {
 let lastHead = { game_v: '', module_v: '', text: '', size: 0 };
 /** The key texts of `_d` as they stand inside its own JSON text, by key; `null` for a key that is not plain. */
 const dKeys = new Map<string, string | null>();
-/** The `,"_e":…` texts of the event types. */
-const typeTexts = new Map<string, string>();
+/**
+ * The `,"session_id":…,"_e":…,"_ts":` texts of a session and an event type, with their wide-character
+ * extra.
+ */
+const typeTexts = new Map<string, { session: unknown; text: string; wide: number }>();
 /** The quoted text of the last time stamp: the logs of one burst share their millisecond. */
 let lastTs = { ts: NaN, text: '' };
 /** The texts of a join, reused. */
@@ -98,10 +101,11 @@ function dKey(k: string): string | null {
   return t;
 }
 
-function typeText(type: string): string {
+function typeText(session: unknown, type: string): { text: string; wide: number } {
   let t = typeTexts.get(type);
-  if (t === undefined) {
-    t = `,"_e":${quote(type)}`;
+  if (t === undefined || t.session !== session) {
+    const text = `,"session_id":${field(session)},"_e":${quote(type)},"_ts":`;
+    t = { session, text, wide: strByteLen(text) - text.length };
     if (typeTexts.size < 256) typeTexts.set(type, t);
   }
   return t;
@@ -112,17 +116,24 @@ function field(v: unknown): string {
   return typeof v === 'number' ? `"${v}"` : quote(text(v));
 }
 
+/** The time stamp's text and the key after it: `"…","seq_no":`. */
 function tsField(v: unknown): string {
-  if (typeof v !== 'number') return field(v);
-  if (v !== lastTs.ts) lastTs = { ts: v, text: `"${v}"` };
+  if (typeof v !== 'number') return `${field(v)},"seq_no":`;
+  if (v !== lastTs.ts) lastTs = { ts: v, text: `"${v}","seq_no":` };
   return lastTs.text;
+}
+
+/** The sequence number's text and the key after it: `"…","_d":`. */
+function seqField(v: unknown): string {
+  return typeof v === 'number' ? `"${v}","_d":` : `${field(v)},"_d":`;
 }
 
 /** The size extra of the wide characters of the last `dText`. */
 let dWide = 0;
 
 /**
- * The JSON text of the JSON text of `_d` (it goes into the upload log as a text); the size extra of
+ * The JSON text of the JSON text of `_d` (it goes into the upload log as a text), with the closing
+ * brace of the log after it; the size extra of
  * its wide characters is left in `dWide`. Plain texts, finite numbers and booleans are written out
  * directly; anything else takes the general way, with the same result.
  */
@@ -147,13 +158,13 @@ function dText(d: Record<string, unknown>): string {
     else return slowD(d);
   }
   dWide = wide;
-  return `${out}}"`;
+  return `${out}}"}`;
 }
 
 function slowD(d: Record<string, unknown>): string {
   const t = JSON.stringify(JSON.stringify(d));
   dWide = strByteLen(t) - t.length;
-  return t;
+  return `${t}}`;
 }
 
 /**
@@ -200,13 +211,11 @@ export class LogGroup {
       return { head: t.slice(0, at), rest: t.slice(at + 2), size: strByteLen(t) - 2 };
     }
     const head = headOf(text(log.game_v), text(log.module_v));
-    const type = typeText(text(log._e));
+    const type = typeText(log.session_id, text(log._e));
     const d = dText(log._d ?? {});
-    const wide = dWide;
-    const rest = `,"session_id":${field(log.session_id)}${type},"_ts":${tsField(log._ts)},"seq_no":${field(log.seq_no)},"_d":${d}}`;
-    let size = head.size + rest.length + wide;
-    if (WIDE.test(type)) size += strByteLen(type) - type.length;
-    return { head: head.text, rest, size };
+    // few pieces, so the text stays a short chain: the time stamp's part is shared by a burst's logs
+    const rest = type.text + tsField(log._ts) + seqField(log.seq_no) + d;
+    return { head: head.text, rest, size: head.size + rest.length + dWide + type.wide };
   }
 
   /** The JSON text of the upload log of a queued log. */
@@ -261,8 +270,10 @@ export class LogGroup {
     return { __topic__: this.projectID, __source__: this.openID, __logs__: this.logs, __tags__: this.tags };
   }
 
+  private head: string | undefined;
   private Head(): string {
-    return `{"__topic__":${JSON.stringify(this.projectID)},"__source__":${JSON.stringify(this.openID)},"__logs__":[`;
+    this.head ??= `{"__topic__":${JSON.stringify(this.projectID)},"__source__":${JSON.stringify(this.openID)},"__logs__":[`;
+    return this.head;
   }
 
   private Tail(): string {
@@ -303,16 +314,22 @@ export class LogGroup {
     pieces.length = 0;
     pieces.push(before);
     let at = before.length;
+    // the logs of a run share their head: with the id (and the comma before it) it is made once
+    let head = '';
+    let first = '';
+    let next = '';
     for (let i = 0; i < parts.length; i++) {
       const p = parts[i];
-      if (i > 0) {
-        pieces.push(',');
-        at++;
+      if (p.head !== head) {
+        head = p.head;
+        first = head + idText;
+        next = `,${first}`;
       }
-      pieces.push(p.head, idText, p.rest);
+      if (i > 0) at++;
+      pieces.push(i > 0 ? next : first, p.rest);
       if (bounds) {
         bounds.starts[i] = at;
-        at += p.head.length + idText.length + p.rest.length;
+        at += first.length + p.rest.length;
         bounds.ends[i] = at;
       }
     }
