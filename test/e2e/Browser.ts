@@ -43,9 +43,9 @@ export class TestBrowser {
     return args;
   }
 
-  static async launch(executablePath: string): Promise<TestBrowser> {
+  /** Launches with the tests' switches, or with the switches given (a benchmark's own). */
+  static async launch(executablePath: string, args = TestBrowser.args()): Promise<TestBrowser> {
     const profile = mkdtempSync(join(tmpdir(), 'mahjong-e2e-'));
-    const args = TestBrowser.args();
     // The fresh profile folder is handed over as Chromium's --user-data-dir.
     const context = await chromium.launchPersistentContext(profile, {
       executablePath,

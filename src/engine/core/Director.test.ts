@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { timers } from '../sys/Timers';
 import { Component } from './Component';
-import { director } from './Director';
+import { Director, director } from './Director';
 import type { EngineSystem } from './EngineSystem';
 import { Node } from './Node';
 import { tween } from './tween/Tween';
@@ -31,6 +31,29 @@ afterEach(() => {
 });
 
 describe('director frame', () => {
+  it('marks each step on the performance timeline only while asked, a paused step not at all', () => {
+    const steps = () => performance.getEntriesByName(Director.STEP_MEASURE, 'measure');
+    performance.clearMeasures(Director.STEP_MEASURE);
+    director.step(0.016);
+    expect(steps()).toHaveLength(0);
+    try {
+      director.markFrames = true;
+      system('slow', 0).beforeUpdate = () => {
+        for (const due = performance.now() + 2; performance.now() < due;);
+      };
+      director.step(0.016);
+      director.step(0.016);
+      director.pause();
+      director.step(0.016);
+      expect(steps()).toHaveLength(2);
+      for (const m of steps()) expect(m.duration).toBeGreaterThanOrEqual(2);
+    } finally {
+      director.markFrames = false;
+      performance.clearMeasures(Director.STEP_MEASURE);
+      performance.clearMarks('frame-step-start');
+    }
+  });
+
   it('runs timers, systems, start, update, tweens, late update and destruction in that order', () => {
     system('late', 10);
     system('early', -10);

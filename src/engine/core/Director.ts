@@ -48,6 +48,16 @@ export class Director extends EventEmitter {
   private _pendingLaunch: (() => void) | null = null;
   private _sceneLoader: SceneLoader | null = null;
 
+  /** Name of the performance-timeline measure each marked frame step leaves (see `markFrames`). */
+  static readonly STEP_MEASURE = 'frame-step';
+
+  /**
+   * Marks every frame step on the performance timeline (a "frame-step-start" mark and a
+   * `STEP_MEASURE` measure from it to the step's end), for a page that measures its frames. Off by
+   * default: the timeline keeps every entry until its reader clears it.
+   */
+  markFrames = false;
+
   constructor() {
     super();
     this._scene = new Scene('Scene');
@@ -252,6 +262,7 @@ export class Director extends EventEmitter {
     dt = dt > 0 && Number.isFinite(dt) ? dt : 0;
     const rt = EngineRuntime.shared;
     const systems = this._systems;
+    const mark = this.markFrames ? performance.mark('frame-step-start') : null;
     this._stepping = true;
     try {
       this._frameCount++;
@@ -273,6 +284,7 @@ export class Director extends EventEmitter {
       this._pendingLaunch = null;
       launch();
     }
+    if (mark) performance.measure(Director.STEP_MEASURE, { start: mark.startTime });
   }
 
   /** Steps `seconds` of engine time in frames of `dt` (tests). */

@@ -1,0 +1,234 @@
+// The game's main-thread time per frame in the browser: the development page in Debian's Chromium at
+// 720x1280, level 26 started through the page's test mode, played for 10 s by taps through the
+// pointer on tiles chosen from the board. The director marks each frame step on the performance
+// timeline; a frame callback queued after the frame loop's closes the frame's measure when the loop's
+// work (the step and every renderer's drawing on the CPU) is done, so the GPU's own time stays out.
+// Also read per frame: three.js's draw calls; and the long tasks seen after the first second.
+//
+// The browser tests' switches draw with SwiftShader, Chromium's software GPU; this benchmark leaves
+// the GPU process's compositing on, as on a phone. With the tests' own switches (--disable-gpu) the
+// page composites in software, which reads the 3D canvas back on the main thread every frame: that
+// wait for the (software) GPU is the GPU's time, and shows as long tasks. FRAME_SOFTWARE_COMPOSITING=1
+// measures that way all the same.
+//
+// FRAME_PROFILE=1 (or a file path) also records a sampled CPU profile of those 10 s through the
+// DevTools protocol, writes it (test-results/frame.cpuprofile by default, loadable in DevTools) and
+// prints its costliest functions per frame. The profiler slows the page: read the figures of a run
+// without it.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { dirname } from 'node:path';
+import type { BoardTile } from '../test/e2e/BoardPlayer';
+import { TestBrowser, findChromium } from '../test/e2e/Browser';
+import { DevServer } from '../test/e2e/DevServer';
+import { GamePage } from '../test/e2e/GamePage';
+import { profileReport, type CpuProfile } from './FrameProfile';
+
+const LEVEL = 26;
+const WIDTH = 720;
+const HEIGHT = 1280;
+const PLAY_MS = 10000;
+/** Long tasks are counted from this far into the play on (the first frames compile and upload). */
+const LONG_TASKS_AFTER_MS = 1000;
+/** A tap every so often: a quick player. */
+const TAP_EVERY_MS = 350;
+
+/** What the page's frame sampler gathered over the play. */
+interface Sampled {
+  /** Per frame: the step and the drawing (ms), the step alone (ms), three.js's draw calls. */
+  js: number[];
+  step: number[];
+  calls: number[];
+  longTasks: number[];
+  /** Frames whose step was not of the frame its callback ran in (the callback order broke). */
+  misordered: number;
+}
+
+const SRC = `/@fs${process.cwd()}/src`;
+/** The page's frame loop as the profile names it: the frame's work is what runs inside it. */
+const FRAME_LOOP = 'WebFrameDriver._tick';
+
+/** Starts the page's frame sampler: the director's marks on, a frame callback after the loop's. */
+const START_SAMPLER = `(async () => {
+  const { Director, director } = await import('${SRC}/engine/core/Director.ts');
+  const h = window.__mahjong;
+  const b = { js: [], step: [], calls: [], longTasks: [], misordered: 0, running: true };
+  window.__frameBench = b;
+  const clear = () => {
+    performance.clearMeasures(Director.STEP_MEASURE);
+    performance.clearMeasures('frame-work');
+    performance.clearMarks('frame-step-start');
+  };
+  b.clear = clear;
+  clear();
+  director.markFrames = true;
+  // Queued now, this callback runs after the frame loop's in every frame (callbacks run in the order
+  // they were queued, and both queue the next at once).
+  const after = (t) => {
+    if (!b.running) return;
+    requestAnimationFrame(after);
+    const steps = performance.getEntriesByName(Director.STEP_MEASURE, 'measure');
+    if (steps.length === 0) return;
+    const s = steps[steps.length - 1];
+    if (steps.length > 1 || s.startTime < t) b.misordered++;
+    const m = performance.measure('frame-work', { start: s.startTime, end: performance.now() });
+    b.js.push(m.duration);
+    b.step.push(s.duration);
+    b.calls.push(h.game.three ? h.game.three.stats.drawCalls : 0);
+    clear();
+  };
+  requestAnimationFrame(after);
+  setTimeout(() => {
+    try {
+      b.observer = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) b.longTasks.push(e.duration);
+      });
+      b.observer.observe({ type: 'longtask' });
+    } catch (err) {
+      console.warn('no long-task observer: ' + String(err));
+      b.longTasks = null;
+    }
+  }, ${LONG_TASKS_AFTER_MS});
+})()`;
+
+/** Stops the sampler and hands over what it gathered. */
+const STOP_SAMPLER = `(async () => {
+  const { director } = await import('${SRC}/engine/core/Director.ts');
+  const b = window.__frameBench;
+  b.running = false;
+  director.markFrames = false;
+  if (b.observer) {
+    for (const e of b.observer.takeRecords()) b.longTasks.push(e.duration);
+    b.observer.disconnect();
+  }
+  b.clear();
+  return { js: b.js, step: b.step, calls: b.calls, longTasks: b.longTasks ?? [], misordered: b.misordered };
+})()`;
+
+function mean(xs: number[]): number {
+  return xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : 0;
+}
+
+function percentile(xs: number[], p: number): number {
+  if (!xs.length) return 0;
+  const sorted = xs.slice().sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
+}
+
+/**
+ * The tile a quick player taps next: one of a kind the bar already holds (two of it first), else of
+ * the kind with the most tiles on the board; among those, one of the three nearest the player (they
+ * lie on top), turn by turn, so a tile that lies under another is not tapped again and again.
+ */
+function chooseTile(tiles: BoardTile[], turn: number): BoardTile | null {
+  const inBar = new Map<string, number>();
+  for (const t of tiles) if (t.inBar) inBar.set(t.kind, (inBar.get(t.kind) ?? 0) + 1);
+  const byKind = new Map<string, BoardTile[]>();
+  for (const t of tiles) {
+    if (t.inBar || t.clientX < 0 || t.clientX > WIDTH || t.clientY < 0 || t.clientY > HEIGHT) continue;
+    byKind.set(t.kind, [...(byKind.get(t.kind) ?? []), t]);
+  }
+  const kinds = [...byKind.keys()].sort(
+    (a, b) => (inBar.get(b) ?? 0) - (inBar.get(a) ?? 0) || byKind.get(b)!.length - byKind.get(a)!.length,
+  );
+  if (!kinds.length) return null;
+  const near = byKind
+    .get(kinds[0])!
+    .sort((a, b) => b.clientY - a.clientY)
+    .slice(0, 3);
+  return near[turn % near.length];
+}
+
+/** Waits until the level's tiles have been thrown and the count on the board has held still. */
+async function landed(game: GamePage): Promise<number> {
+  await game.until('h.gameRunning === "MainGame" && h.tiles().length >= 30', 180000);
+  let seen = -1;
+  for (let still = 0, polls = 0; still < 3 && polls < 120; polls++) {
+    await game.page.waitForTimeout(1000);
+    const n = await game.hook<number>('h.tiles().length');
+    still = n === seen ? still + 1 : 0;
+    seen = n;
+  }
+  return seen;
+}
+
+export async function run(): Promise<void> {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log(
+      "bench: frame skipped=no_chromium (install Debian's package: apt-get install -y chromium)" +
+        ` load_avg=${loadavg()[0].toFixed(2)}`,
+    );
+    return;
+  }
+  const profilePath =
+    process.env.FRAME_PROFILE === '1' ? 'test-results/frame.cpuprofile' : process.env.FRAME_PROFILE || '';
+  const softwareCompositing = process.env.FRAME_SOFTWARE_COMPOSITING === '1';
+  const server = await DevServer.start();
+  const browser = await TestBrowser.launch(
+    chromium,
+    softwareCompositing ? TestBrowser.args() : TestBrowser.args().filter((a) => a !== '--disable-gpu'),
+  );
+  try {
+    const page = await browser.context.newPage();
+    await page.setViewportSize({ width: WIDTH, height: HEIGHT });
+    const game = new GamePage(page);
+    await game.open(server.url);
+    await game.until('h.physicsReady && h.startedUp', 180000);
+    if (!(await game.hook<boolean>(`h.startLevel(${LEVEL})`)))
+      throw new Error(`the page did not start level ${LEVEL}`);
+    const onBoard = await landed(game);
+    const top = await game.hook<string>('h.topScreen');
+    if (top !== 'InGameUI') throw new Error(`the HUD is not on top after the throw (${top})`);
+
+    const cdp = profilePath ? await browser.context.newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    await page.evaluate(START_SAMPLER);
+    const due = Date.now() + PLAY_MS;
+    let taps = 0;
+    for (let turn = 0; Date.now() < due; turn++) {
+      const next = Date.now() + TAP_EVERY_MS;
+      if ((await game.hook<string>('h.topScreen')) === 'InGameUI') {
+        const t = chooseTile(await game.hook<BoardTile[]>('h.tiles()'), turn);
+        if (t) {
+          await page.mouse.click(t.clientX, t.clientY);
+          taps++;
+        }
+      }
+      await page.waitForTimeout(Math.max(0, Math.min(next, due) - Date.now()));
+    }
+    const s = await page.evaluate<Sampled>(STOP_SAMPLER);
+    const profile = cdp ? ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile : null;
+    const left = (await game.hook<BoardTile[]>('h.tiles()')).filter((t) => !t.inBar).length;
+    const endTop = await game.hook<string>('h.topScreen');
+
+    console.log(
+      `level ${LEVEL}: ${onBoard} tiles on the board, ${taps} taps in ${PLAY_MS / 1000} s, ${left} left; ` +
+        `${s.js.length} frames (${s.misordered} out of order); top screen ${endTop}; ` +
+        `${game.errors.length} page errors`,
+    );
+    for (const e of game.errors.slice(0, 5)) console.log(`  ${e}`);
+    if (profile) {
+      mkdirSync(dirname(profilePath), { recursive: true });
+      writeFileSync(profilePath, JSON.stringify(profile));
+      console.log(`profile written to ${profilePath} (the figures below include the profiler's overhead)`);
+      for (const line of profileReport(profile, process.cwd(), s.js.length, FRAME_LOOP)) console.log(line);
+    }
+    const longest = s.longTasks.length ? Math.max(...s.longTasks) : 0;
+    console.log(
+      `bench: frame js_ms_mean=${mean(s.js).toFixed(3)} js_ms_p95=${percentile(s.js, 0.95).toFixed(3)}` +
+        ` draw_calls=${s.calls.length ? Math.max(...s.calls) : 0} long_tasks=${s.longTasks.length}` +
+        ` long_task_max_ms=${longest.toFixed(0)} step_ms_mean=${mean(s.step).toFixed(3)}` +
+        ` step_ms_p95=${percentile(s.step, 0.95).toFixed(3)} frames=${s.js.length} taps=${taps}` +
+        (softwareCompositing ? ' compositing=software' : '') +
+        ` load_avg=${loadavg()[0].toFixed(2)}`,
+    );
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
