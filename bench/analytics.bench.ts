@@ -104,8 +104,11 @@ export async function run(): Promise<void> {
     await plain(warm);
   }
   for (let r = 0; r < 5; r++) {
+    batch.push(await logged(instant));
+    // the same logs again, untimed, kept for the plain run: holding copies of every chunk is the
+    // bench's own bookkeeping, not the client's work
     const chunks: QueuedLog[][] = [];
-    batch.push(await logged(instant, chunks));
+    await logged(instant, chunks);
     base.push(await plain(chunks));
   }
   const dir = mkdtempSync(join(tmpdir(), 'mj-analytics-bench-'));

@@ -73,7 +73,7 @@ export interface UploadParts {
 /** The head of the upload texts of one game and module version (the same for every log of a run). */
 let lastHead = { game_v: '', module_v: '', text: '', size: 0 };
 /** The key texts of `_d` as they stand inside its own JSON text, by key; `null` for a key that is not plain. */
-const dKeys = new Map<string, string | null>();
+const dKeys = new Map<string, DKey | null>();
 /**
  * The `,"session_id":…,"_e":…,"_ts":` texts of a session and an event type, with their wide-character
  * extra.
@@ -92,10 +92,24 @@ function headOf(game_v: string, module_v: string): { text: string; size: number 
   return lastHead;
 }
 
-function dKey(k: string): string | null {
+/** A `_d` key's texts as they stand in the `_d` text, before a text value and before another value. */
+interface DKey {
+  /** `\"k\":\"`, for a text value: the first field opens the record with `"{`, later ones follow a comma. */
+  text0: string;
+  textN: string;
+  /** `\"k\":`, for a number or boolean value. */
+  value0: string;
+  valueN: string;
+}
+
+function dKey(k: string): DKey | null {
   let t = dKeys.get(k);
   if (t === undefined) {
-    t = NOT_PLAIN.test(k) ? null : `\\"${k}\\":`;
+    if (NOT_PLAIN.test(k)) t = null;
+    else {
+      const key = `\\"${k}\\":`;
+      t = { text0: `"{${key}\\"`, textN: `,${key}\\"`, value0: `"{${key}`, valueN: `,${key}` };
+    }
     if (dKeys.size < 256) dKeys.set(k, t);
   }
   return t;
@@ -138,27 +152,26 @@ let dWide = 0;
  * directly; anything else takes the general way, with the same result.
  */
 function dText(d: Record<string, unknown>): string {
-  let out = '"{';
+  let out = '';
   let wide = 0;
-  let first = true;
   for (const k in d) {
     if (!Object.prototype.hasOwnProperty.call(d, k)) continue;
     const v = d[k];
     if (v === undefined || typeof v === 'function' || typeof v === 'symbol') continue;
     const key = dKey(k);
     if (key === null) return slowD(d);
-    if (!first) out += ',';
-    first = false;
+    const first = out === '';
     if (typeof v === 'string') {
       if (NOT_PLAIN.test(v)) return slowD(d);
       if (WIDE.test(v)) wide += strByteLen(v) - v.length;
-      out += `${key}\\"${v}\\"`;
-    } else if (typeof v === 'number' && Number.isFinite(v)) out += key + v;
-    else if (typeof v === 'boolean') out += key + (v ? 'true' : 'false');
+      out = `${out}${first ? key.text0 : key.textN}${v}\\"`;
+    } else if (typeof v === 'number' && Number.isFinite(v))
+      out = `${out}${first ? key.value0 : key.valueN}${v}`;
+    else if (typeof v === 'boolean') out = `${out}${first ? key.value0 : key.valueN}${v ? 'true' : 'false'}`;
     else return slowD(d);
   }
   dWide = wide;
-  return `${out}}"}`;
+  return out === '' ? '"{}"}' : `${out}}"}`;
 }
 
 function slowD(d: Record<string, unknown>): string {
