@@ -12,6 +12,7 @@ import { ScreenTestBed } from '../ui/testing/ScreenTestBed';
 import { ScreenCalls } from '../kernel/ScreenCalls';
 import { RecordCodec } from './RecordCodec';
 import { RecordStorage } from './RecordStorage';
+import { ServerClock } from './ServerClock';
 import type { UserDataStore } from './UserDataStore';
 import type { UserRecord } from './UserRecord';
 
@@ -180,6 +181,17 @@ describe('reconciling the server archive', () => {
 });
 
 describe('server time', () => {
+  const HOUR = 3600000;
+  it.each([
+    ['a save older than the device clock', -24 * HOUR, 0],
+    ['a save a little ahead of the device clock (a clock set back)', 2 * HOUR, 2 * HOUR],
+    ['a save further ahead than the clock can be wrong', 7 * HOUR, 0],
+  ])('before the server answers, the clock starts from %s at device + %i ms', (_what, save, start) => {
+    const device = 1_800_000_000_000;
+    vi.spyOn(clock, 'now').mockReturnValue(device);
+    expect(ServerClock.StartFrom(device + save) - device).toBe(start);
+  });
+
   it('sets the game clock to the server time plus the test offset', () => {
     user.GetData().gmStartTimeOffsetMs = 1000;
     vi.spyOn(HttpRequestor, 'GetServerTime').mockImplementation((_t, ok) =>

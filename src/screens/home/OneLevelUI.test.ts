@@ -96,6 +96,18 @@ describe('the entry', () => {
     expect(bed.screens.data.GetUser().GetItemList_Type('VideoTicket')?.count).toBe(2);
   });
 
+  it('in the ticket state without a ticket, go starts nothing (no video is offered for it)', async () => {
+    MyGameConfig.isOneLevelVideo = true;
+    await bed.GoHome();
+    bed.screens.ui.ShowUI('OneLevelUI');
+    const go = screen().view!.m_btn_go;
+    go.m_n83.m_c_type.selectedIndex = 2;
+    const video = vi.spyOn(UI_Utility, 'GetRewardBtnFun');
+    bed.screens.Click(go);
+    expect(video.mock.calls.map((c) => c[4])).toEqual([2]);
+    expect(bed.gameName).toBe('CoverGame');
+  });
+
   it('either close button hides it and advances the pop-up queue', async () => {
     for (const close of ['m_btn_close', 'm_n9'] as const) {
       bed.screens.ui.ShowUI('OneLevelUI');

@@ -5,6 +5,7 @@ import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { Time } from '../../kernel/Time';
 import { GameKnowledge } from '../../rules/GameKnowledge';
+import { GameEnetityFactory } from '../../world/GameEnetityFactory';
 import { MatchServices } from '../../rules/MatchServices';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { UIProcessing } from '../../ui/UIProcessing';
@@ -177,6 +178,34 @@ describe('the random gold-prop offer', () => {
       GameKnowledgeData.nowLevel = levelBefore;
       k.dropAnimating = false;
     }
+  });
+});
+
+describe('the HUD steps a player cannot see undone', () => {
+  it("drops the next sky batch when its countdown ends, with the row's count", () => {
+    MatchScreenBed.Match(300);
+    const h = hud();
+    k.mjSkyList = [1, 2, 3] as never;
+    k.skyTileIndex = 0;
+    k.skiTime = 0;
+    h.skyDropTime = 3;
+    h.skuCount = 4;
+    const drops = vi.spyOn(GameEnetityFactory, 'CreatSkyMJBatch').mockImplementation(() => {});
+    h.SkyMj(1);
+    h.SkyMj(1);
+    expect(drops).not.toHaveBeenCalled();
+    h.SkyMj(1);
+    expect(drops.mock.calls).toEqual([[4]]);
+  });
+
+  it('widens the Eat bar by one place a video, never past the rule, and hides both buttons at the end', () => {
+    MatchScreenBed.Match(300);
+    k.Eat_maxPosLengthRule = 8;
+    k.Eat_maxPosLength = 6;
+    const h = hud();
+    for (let i = 0; i < 4; i++) h.m_mjGrid();
+    expect(k.Eat_maxPosLength).toBe(8);
+    expect([h.view!.m_mjGrid1.visible, h.view!.m_mjGrid2.visible]).toEqual([false, false]);
   });
 });
 

@@ -12,6 +12,7 @@ import { UIProcessing } from '../../ui/UIProcessing';
 import { ExitGameUI } from './ExitGameUI';
 import type { GameOverEatUI } from './GameOverEatUI';
 import { GameOverUIWX } from './GameOverUIWX';
+import { GuidanceItem } from './GuidanceItem';
 import { GuidanceSoftUI } from './GuidanceSoftUI';
 import { MatchScreenBed } from './MatchScreenBed';
 import type { InGameUI } from './InGameUI';
@@ -289,6 +290,16 @@ describe('the result screen with rank lists', () => {
 });
 
 describe('the guidance overlay', () => {
+  it('a finished guidance is kept in the record and not started again', () => {
+    const store = bed.data.GetUser();
+    bed.ui.ShowUI('GuidanceSoftUI');
+    const g = bed.Get<GuidanceSoftUI>('GuidanceSoftUI');
+    g.FinishGuidance(GuidanceItem.level1);
+    expect([store.HasClaimedId(GuidanceItem.level1), g.isShow]).toEqual([true, false]);
+    const stored = JSON.stringify(store.PeekStoredRecord());
+    expect(stored).toContain(GuidanceItem.level1);
+  });
+
   it('places the mask at the centre of the target and moves a hint that leaves the screen back in', () => {
     bed.ui.ShowUI('GuidanceSoftUI');
     const g = bed.Get<GuidanceSoftUI>('GuidanceSoftUI');
