@@ -23,6 +23,8 @@ export interface WalkEntry {
   stays?: boolean;
   /** The name of the walk's picture and report line when a screen is walked twice. */
   as?: string;
+  /** A text input the player types into before leaving (view/name, the words). */
+  type?: readonly [string, string];
   /** Why the screen still fails the checks (its faults are printed, not counted). */
   unfinished?: string;
 }
@@ -60,11 +62,7 @@ export const WALK: readonly WalkEntry[] = [
   { screen: 'AddHeartUI', under: 'home' },
   { screen: 'AddHeartUI2', under: 'home' },
   { screen: 'VipUI', under: 'home' },
-  {
-    screen: 'VipTryUI',
-    under: 'home',
-    unfinished: 'both trial looks are drawn at once (the package has no page switch between them)',
-  },
+  { screen: 'VipTryUI', under: 'home' },
   { screen: 'VipBuySuccUI', under: 'home', leave: 'VipBuySuccUI/recvBtn' },
   { screen: 'CardUI', under: 'home' },
   { screen: 'CardListUI', under: 'home' },
@@ -84,24 +82,21 @@ export const WALK: readonly WalkEntry[] = [
   { screen: 'AuthorizationInterfaceUI', under: 'home', leave: 'AuthorizationInterfaceUI/confirmBtn' },
   { screen: 'CustomerServiceGuidanceUI', under: 'home' },
   { screen: 'MoreGameUI', under: 'home' },
-  { screen: 'InviteUI', under: 'home', road: ['CoverUI/btn_invite'] },
+  // the invite entry is tapped on its words (the entry has no face of its own)
+  { screen: 'InviteUI', under: 'home', road: ['CoverUI/text_info'] },
   {
     screen: 'IOSPayGuidanceUI',
     under: 'home',
     open: `ui.ShowUI('IOSPayGuidanceUI'); ui.GetUI('IOSPayGuidanceUI').Init(() => {});`,
   },
-  {
-    screen: 'MiniGameUI',
-    under: 'home',
-    leave: 'MiniGameUI/btn_jump',
-    unfinished: 'its one button goes to another game; it has no close of its own',
-  },
+  { screen: 'MiniGameUI', under: 'home', leave: 'MiniGameUI/btn_ok' },
   { screen: 'TetrisUI', under: 'home' },
   { screen: 'Tetris2UI', under: 'home' },
   {
     screen: 'PlayerSetNameUI',
     under: 'home',
-    unfinished: 'it closes only once a name is typed (its one button is the answer); the walk types none',
+    type: ['PlayerSetNameUI/input', '麻将高手'],
+    leave: 'PlayerSetNameUI/okbtn',
   },
   {
     screen: 'ConfirmDialogUI',
@@ -113,9 +108,10 @@ export const WALK: readonly WalkEntry[] = [
   { screen: 'TTRceLoadUI', under: 'home' },
   { screen: 'TTRceUI', under: 'home' },
   {
+    // a returning player: the first-login gift (which opens a reward window over it) was taken before
     screen: 'TbFuFanUI',
     under: 'home',
-    unfinished: 'opened through the screen module it brings a reward window up over itself',
+    open: `KernelContr.DataModule().GetUser().AddSaveKey('TbFirstLoginGet', '1'); ui.ShowUI('TbFuFanUI');`,
   },
   { screen: 'WaitUI', under: 'home', open: `UI_Utility.ShowShortWait(1, '加载中…');` },
   {
@@ -123,28 +119,26 @@ export const WALK: readonly WalkEntry[] = [
     under: 'home',
     open: `UI_Utility.ShowTip('体力已达上限!');`,
     leave: 'wait',
-    unfinished:
-      'a toast that fades by itself: its view keeps its words after the fade, so the walk cannot see it go',
   },
   {
-    screen: 'GMUI',
+    screen: 'GuidanceSoftUI',
     under: 'home',
-    road: ['AlwaysUI/btn_gm'],
-    unfinished: 'the developer panel of development builds (no player meets it)',
+    open: `ui.GetUI('GuidanceSoftUI').GuidanceStep('walk_guide');`,
+    leave: 'tap',
   },
+  { screen: 'GMUI', under: 'home', road: ['AlwaysUI/btn_gm'] },
   // A level, and what a player meets in it.
   { screen: 'InGameUI', under: 'level', stays: true },
   { screen: 'PauseUI', under: 'level', road: ['InGameUI/btn_pause'] },
   { screen: 'GuiZeUI', under: 'level' },
-  { screen: 'UsePropUI', under: 'level' },
+  { screen: 'UsePropUI', under: 'level', road: ['InGameUI/btn_useMagnet'] },
   { screen: 'UseStartBuffUI', under: 'level' },
   { screen: 'GoDeadUI', under: 'level' },
-  { screen: 'RandomPropUI', under: 'level' },
   {
-    screen: 'GuidanceSoftUI',
+    screen: 'RandomPropUI',
     under: 'level',
-    leave: 'tap',
-    unfinished: 'it goes when the tile it points at is taken; the walk takes no tile',
+    open: `const { UIProcessing } = await import('${SRC}/ui/UIProcessing.ts');
+      UIProcessing.ShowRandomPropUI('Magnet');`,
   },
   {
     screen: 'GameOverUIWX',
