@@ -131,6 +131,20 @@ describe('the start-up queue', () => {
     expect(shown()).not.toContain('ShareLoginUI');
   });
 
+  it('on WeChat the first run opens the share-login reward once after the first played level (no co-op)', async () => {
+    await wechatQueue();
+    MyGameConfig.IsPve = false;
+    rec().loginTimes = 1;
+    rec().levelData.win = 1;
+    await bed.GoHome();
+    expect(shown()).toContain('ShareLoginUI');
+    expect(sys.localStorage.getItem('ShareLoginShown')).toBe('true');
+    bed.screens.ui.HideUI('ShareLoginUI');
+    bed.screens.ui.HideUI('CoverUI');
+    await bed.GoHome();
+    expect(shown()).not.toContain('ShareLoginUI');
+  });
+
   it('counts the runs itself: the record loaded again in a second run opens the queue', async () => {
     await wechatQueue();
     store().LoadLocal();
@@ -179,6 +193,17 @@ describe('the boxes', () => {
     expect(store().GetItemList_Type('AddTime')?.count).toBeGreaterThanOrEqual(2);
     expect(shown()).toContain('GetBoxUI');
     expect(view().m_btn_box_level.m_getbox.selectedIndex).toBe(0);
+  });
+
+  it('a level-box claim advances each of the three box quests by one', async () => {
+    rec().WinlevelNum = 5;
+    const count = (id: string) =>
+      [...(rec().questList ?? []), ...(rec().questAlwayList ?? [])].find((q) => q.id === id)?.count ?? -1;
+    const ids = ['DayQuest21', 'DayQuest22', 'DayQuest23'];
+    await bed.GoHome();
+    rec().questList = ids.map((id) => ({ type: 'Quest', id, count: 0, data: '' }) as never);
+    bed.screens.Click(view().m_btn_box_level);
+    expect(ids.map(count)).toEqual([1, 1, 1]);
   });
 
   it('the Taobao big-box dot stays while boxes are left and goes once the third box is taken', async () => {
