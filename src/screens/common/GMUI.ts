@@ -20,6 +20,7 @@ import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { AlwaysUI } from './AlwaysUI';
+import { GMLayout } from './GMLayout';
 
 /**
  * The developer panel: test commands on the player record, the clock, the match state and the build's
@@ -98,6 +99,7 @@ export class GMUI extends UIScreen<GMUIView> {
       const title = f[name]?.m_title;
       if (title && !title.text) title.text = label;
     }
+    GMLayout.Apply(v);
   }
 
   override SetLoadInfo(): void {

@@ -29,7 +29,10 @@ describe('the VIP trial and purchase-success screens', () => {
     bed.ui.ShowUI('VipTryUI');
     const v = bed.Get<VipTryUI>('VipTryUI').view!;
     expect([v.m_c1.selectedIndex, v.m_VipCom.m_buyBtn.m_Meal.selectedIndex]).toEqual([page, 0]);
-    bed.Click(v.m_VipCom.m_buyBtn);
+    // only the look of the page is shown: its buy button is the one a player taps
+    const shown = page === 1 ? v.m_VipCom2 : v.m_VipCom;
+    expect([v.m_VipCom.visible, v.m_VipCom2.visible]).toEqual([page === 0, page === 1]);
+    bed.Click(shown.m_buyBtn);
     expect(pay).toHaveBeenCalledWith(1001, 'VipTryUI');
   });
 

@@ -4,6 +4,7 @@ import { PlatformModule } from '../../platform/PlatformModule';
 import UI_VipTryUI from '../../ui/binders/UI_VipTryUI';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { VipTryLayout } from './VipTryLayout';
 
 /** The daily-pack offer for players who never bought VIP, in its normal or B-test look. */
 export class VipTryUI extends UIScreen<UI_VipTryUI> {
@@ -16,6 +17,10 @@ export class VipTryUI extends UIScreen<UI_VipTryUI> {
   protected CreateView(): UI_VipTryUI | null {
     console.log('VipTryUI 创建界面');
     return UI_VipTryUI.createInstance();
+  }
+
+  protected override OnViewCreated(): void {
+    VipTryLayout.Apply(this.view!);
   }
 
   override AllOnClick(): void {

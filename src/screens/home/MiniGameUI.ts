@@ -1,6 +1,7 @@
 import { GameSetValue } from '../../kernel/GameSetValue';
 import MiniGameUIView from '../../ui/binders/MiniGameUIView';
 import { UIScreen } from '../../ui/UIScreen';
+import { MiniGameLayout } from './MiniGameLayout';
 
 /** A display screen of the A group's home screen: its package content, no controls. */
 export class MiniGameUI extends UIScreen<MiniGameUIView> {
@@ -12,6 +13,10 @@ export class MiniGameUI extends UIScreen<MiniGameUIView> {
 
   protected CreateView(): MiniGameUIView | null {
     return MiniGameUIView.createInstance();
+  }
+
+  protected override OnViewCreated(): void {
+    MiniGameLayout.Apply(this.view!, this);
   }
 
   override SetHideInfo(): void {

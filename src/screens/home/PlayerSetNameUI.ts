@@ -4,6 +4,7 @@ import { KernelContr } from '../../kernel/KernelContr';
 import UI_Widget132 from '../../ui/binders/UI_Widget132';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { PlayerSetNameLayout } from './PlayerSetNameLayout';
 
 /** The name input: the player's name into the record (line breaks removed; an empty name is refused). */
 export class PlayerSetNameUI extends UIScreen<UI_Widget132> {
@@ -16,6 +17,10 @@ export class PlayerSetNameUI extends UIScreen<UI_Widget132> {
 
   protected CreateView(): UI_Widget132 | null {
     return UI_Widget132.createInstance();
+  }
+
+  protected override OnViewCreated(): void {
+    PlayerSetNameLayout.Apply(this.view!);
   }
 
   override AllOnClick(): void {

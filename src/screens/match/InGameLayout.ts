@@ -58,7 +58,7 @@ export class InGameLayout {
   }
 
   /** What each counter counts: a picture or a word beside it. */
-  static readonly Words = { Kinds: '种类', Tiles: '牌数', Remain: '剩余' } as const;
+  static readonly Words = { Kinds: '种类', Tiles: '牌数', Remain: '剩余', MoreGames: '更多游戏' } as const;
 
   /**
    * Every counter of the HUD says what it counts: the clock and the stars by their icons, the kinds and
@@ -102,6 +102,8 @@ export class InGameLayout {
     p.m_text_propName.setSize(128, 32);
     p.m_text_propName.setPosition(0, 72);
     for (const o of [p.m_PropNumBg, p.m_1, p.m_2, p.m_6, p.m_n8]) o.visible = false;
+    // the other games' entry (shown on some hosts after a match) says where it leads
+    PanelLayout.IconButton(v.m_btn_freeIcon, InGameLayout.Words.MoreGames);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { UIComponent, UIGraph, UILabel, UILoader, UIText, type UIObject } from '../../uikit';
+import { UIComponent, UIGraph, UILabel, UILoader, UIPackage, UIText, type UIObject } from '../../uikit';
 
 /** The switches whose words follow their state already. */
 const hooked = new WeakSet<UIObject>();
@@ -104,6 +104,26 @@ export class PanelLayout {
     w.setPosition(box.x, box.y);
     PanelLayout.Title(w, title);
     return w;
+  }
+
+  /**
+   * A button of the UI package the layout adds to a window (once; found again by its name): `art` is
+   * the package's button component (its look: "Btn_close2" a close, "Btn1" a green button), `words`
+   * its title.
+   */
+  static Button(panel: UIComponent, name: string, art: string, words = ''): UILabel | undefined {
+    let b = panel.getChild(name);
+    if (!b) {
+      const made = UIPackage.createObject('InGameUI', art);
+      if (!made) return undefined;
+      made.name = name;
+      panel.addChild(made);
+      b = made;
+    }
+    if (!(b instanceof UILabel)) return undefined;
+    if (words) b.title = words;
+    b.visible = true;
+    return b;
   }
 
   /** The name of the title text the layout adds to a window. */
