@@ -96,19 +96,18 @@ export async function run(): Promise<void> {
   const instant: HttpTransport = { post: (_req, done) => done({ kind: 'answer', status: 200, text: '{}' }) };
   const batch: number[] = [];
   const base: number[] = [];
+  // the logs the plain run writes, made once and kept: holding copies of every chunk is the bench's
+  // own bookkeeping, neither the client's work nor the plain run's
+  const chunks: QueuedLog[][] = [];
+  await logged(instant, chunks);
   // rounds first that neither side counts: both code paths reach their compiled, steady form (the
   // log's path takes about four rounds of 10,000 events) before they are timed
   for (let w = 0; w < WARM_ROUNDS; w++) {
-    const warm: QueuedLog[][] = [];
-    await logged(instant, warm);
-    await plain(warm);
+    await logged(instant);
+    await plain(chunks);
   }
   for (let r = 0; r < 5; r++) {
     batch.push(await logged(instant));
-    // the same logs again, untimed, kept for the plain run: holding copies of every chunk is the
-    // bench's own bookkeeping, not the client's work
-    const chunks: QueuedLog[][] = [];
-    await logged(instant, chunks);
     base.push(await plain(chunks));
   }
   const dir = mkdtempSync(join(tmpdir(), 'mj-analytics-bench-'));
