@@ -69,12 +69,21 @@ export class PvpFingerView {
   Tap(id: number, p: Vec3Like): void {
     const sp = this.sprites.get(id) as Partial<UI_com_finger> | undefined;
     sp?.m_t0?.play();
+    this.Ring(p);
+  }
+
+  /**
+   * A short ring at a UI point of the shown HUD that widens and fades (a finger's tap, or the effect of
+   * the player's own tap on a tile, named so); null while no HUD is shown.
+   */
+  Ring(p: Vec3Like, colour = '#FFFFFF', name = ''): UIGraph | null {
     const view = this.View();
-    if (!view) return;
+    if (!view) return null;
     const ring = new UIGraph();
+    if (name) ring.name = name;
     const size = PvpFingerView.TapSize;
     ring.setSize(size, size);
-    ring.drawRect(3, '#FFFFFF', 'rgba(255,255,255,0.35)');
+    ring.drawRect(3, colour, 'rgba(255,255,255,0.35)');
     ring.setPivot(0.5, 0.5, true);
     ring.touchable = false;
     ring.x = screen.visibleSize.width / 2 + p.x;
@@ -90,6 +99,7 @@ export class PvpFingerView {
       },
       () => ring.dispose(),
     );
+    return ring;
   }
 
   /** The sprite of a finger that is gone. */

@@ -1,5 +1,6 @@
 import { Vec3 } from '../../engine';
 import { ECameraComponent } from '../../ecs/components/ECameraComponent';
+import { GoldMJComponent } from '../../ecs/components/GoldMJComponent';
 import { MJNetComponent } from '../../ecs/components/MJNetComponent';
 import { PhysicsBodyComponent } from '../../ecs/components/PhysicsBodyComponent';
 import { Render3DComponent } from '../../ecs/components/Render3DComponent';
@@ -18,7 +19,11 @@ import { BattleSlotBar } from '../board/BattleSlotBar';
 import type { BattleTile } from '../board/BattleTile';
 import type { BattleWorld } from '../BattleWorld';
 import { BattleBoardLayout } from './BattleBoardLayout';
+import { BattleTileLook } from './BattleTileLook';
 import { PvpItemSystem } from './PvpItemSystem';
+import { PvpFingerView } from '../finger/PvpFingerView';
+import { PvpFingerUtility } from '../finger/PvpFingerUtility';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
 
 /** A drawn tile: its entity and where its flight into the bar starts. */
 interface TileView {
@@ -28,6 +33,8 @@ interface TileView {
   inBar: boolean;
   /** The sync that last found the tile on its board. */
   seen: number;
+  /** Its material is set (dark or its own), once its node is there. */
+  looked: boolean;
 }
 
 /**
@@ -54,6 +61,24 @@ export class BattleTileViewSystem extends EcsSystem {
   private readonly v = new Vec3();
   private readonly e = new Vec3();
   private readonly s = new Vec3();
+  /** The loose tile under the player's finger (touch start or move over it), or null. */
+  chosen: BattleTile | null = null;
+  /** The outline that follows the chosen tile (gameplay variant 1), or null. */
+  outline: EcsEntity | null = null;
+  /** The rings of the player's own taps on the HUD. */
+  readonly effects = new PvpFingerView(() =>
+    this.battle ? BattleTileViewSystem.HudOf[this.battle.mode] : null,
+  );
+  /** The name and colour of the ring a tap that sends a select leaves, by mode. */
+  static readonly ClickEffect = {
+    pvp: ['ClickEffect', '#FFFFFF'],
+    coop: ['CoopClickEffect', '#FFE27A'],
+  } as const;
+  /** How far a chosen tile is lifted (gameplay variant 1), and the highest it goes. */
+  static readonly ChosenLift = 1.2;
+  static readonly ChosenTop = 5.2;
+  /** The outline's size against the tile's body. */
+  static readonly OutlineScale = [1.35 / 1.2, 1.05 / 0.9, 1.35 / 1.2] as const;
 
   constructor() {
     super();
@@ -90,6 +115,7 @@ export class BattleTileViewSystem extends EcsSystem {
 
   override Destroy(): void {
     this.Unbind();
+    this.Choose(null);
     this.views.clear();
     this.byNode.clear();
     this.trays.clear();
@@ -112,6 +138,7 @@ export class BattleTileViewSystem extends EcsSystem {
       PvpItemSystem.Launch(tiles, this.layout.BoardPoint(board, 0, 0, 0, this.v).z, this.layout.Scale(board));
     }
     this.swept.clear();
+    this.FollowChosen();
     for (const [board, tray] of this.trays) {
       if (boards.includes(board)) continue;
       tray.Destory();
@@ -128,6 +155,11 @@ export class BattleTileViewSystem extends EcsSystem {
       view = created;
     }
     view.seen = stamp;
+    if (!view.looked && view.entity.GetComponent(Render3DComponent)?.node) {
+      // the opponent's PvP tiles are darkened; co-op tiles (and pooled ones) wear their own material
+      BattleTileLook.SetMat(view.entity, this.battle?.mode === 'pvp' && !board.player.isLocal);
+      view.looked = true;
+    }
     const tr = view.entity.GetComponent(TransformComponent);
     const net = view.entity.GetComponent(MJNetComponent);
     const body = view.entity.GetComponent(PhysicsBodyComponent);
@@ -146,6 +178,10 @@ export class BattleTileViewSystem extends EcsSystem {
         Vec3.lerp(tr.pos, this.v, view.from, left);
         tr.pos.y += Math.sin((1 - left) * Math.PI) * 0.8 * layout.Scale(board);
       }
+    }
+    if (tile === this.chosen && !tile.isUsed && MyGameConfig.gameV === 1) {
+      const lift = BattleTileViewSystem.ChosenLift * layout.Scale(board);
+      tr.pos.y = Math.max(tr.pos.y, Math.min(tr.pos.y + lift, BattleTileViewSystem.ChosenTop));
     }
     layout.TileEuler(board, tile, tr.rotation);
     layout.TileScale(board, tile, tr.scale);
@@ -181,7 +217,7 @@ export class BattleTileViewSystem extends EcsSystem {
     if (body) body.isKinematic = true;
     const render = entity.GetComponent(Render3DComponent);
     render?.SetPos(pos);
-    const view: TileView = { entity, board, from: pos.clone(), inBar: tile.isUsed, seen: 0 };
+    const view: TileView = { entity, board, from: pos.clone(), inBar: tile.isUsed, seen: 0, looked: false };
     this.views.set(tile, view);
     const uuid = render?.node?.uuid;
     if (uuid) this.byNode.set(uuid, tile);
@@ -251,11 +287,15 @@ export class BattleTileViewSystem extends EcsSystem {
   private BindTouches(): void {
     if (this.boundRoot || !this.battle) return;
     const root = UIRoot.inst;
+    root.on(TileServices.TouchStart, this.OnTouchStart, this);
+    root.on(TileServices.TouchMove, this.OnTouchStart, this);
     root.on(TileServices.TouchEnd, this.OnTouchEnd, this);
     this.boundRoot = root;
   }
 
   private Unbind(): void {
+    this.boundRoot?.off(TileServices.TouchStart, this.OnTouchStart, this);
+    this.boundRoot?.off(TileServices.TouchMove, this.OnTouchStart, this);
     this.boundRoot?.off(TileServices.TouchEnd, this.OnTouchEnd, this);
     this.boundRoot = undefined;
   }
@@ -268,24 +308,100 @@ export class BattleTileViewSystem extends EcsSystem {
     return true;
   }
 
+  /** The node of the highest body under a screen point (pixels, origin bottom-left), or ''. */
+  NodeAt(x: number, y: number): string {
+    const camera = this.world?.GetSingleCompoent(ECameraComponent)?.camera;
+    return camera ? TilePick.Pick(camera, x, y) : '';
+  }
+
   /** The tile of the picked board under a screen point (pixels, origin bottom-left), or null. */
   TileAt(x: number, y: number): BattleTile | null {
-    const camera = this.world?.GetSingleCompoent(ECameraComponent)?.camera;
     const board = this.battle?.pickBoard;
-    if (!camera || !board) return null;
-    const tile = this.byNode.get(TilePick.Pick(camera, x, y));
+    if (!board) return null;
+    const tile = this.byNode.get(this.NodeAt(x, y));
     if (!tile || tile.isUsed || tile.removed || board.tiles.get(tile.idIndex) !== tile) return null;
     return tile;
   }
 
-  OnTouchEnd(evt: UIEvent): void {
+  /** Whether a touch may act on the board: a match runs, no control or held layer takes it, its HUD is on top. */
+  private TakesTouch(evt: UIEvent): boolean {
     const w = this.battle;
-    if (!w || !w.hub.state.inGameIng || !BattleTileViewSystem.ReachesBoard(evt.initiator)) return;
-    if (GameKnowledge.TouchesHeld) return;
-    const top = TileServices.TopUIName();
-    if (top !== BattleTileViewSystem.HudOf[w.mode]) return;
+    if (!w || !w.hub.state.inGameIng || !BattleTileViewSystem.ReachesBoard(evt.initiator)) return false;
+    if (GameKnowledge.TouchesHeld) return false;
+    return TileServices.TopUIName() === BattleTileViewSystem.HudOf[w.mode];
+  }
+
+  /** A touch starts or moves: the loose tile under it becomes the chosen one (empty space keeps the last). */
+  OnTouchStart(evt: UIEvent): void {
+    if (!this.TakesTouch(evt)) return;
     const at = evt.screenPoint();
     const tile = this.TileAt(at.x, at.y);
-    if (tile) w.Pick(tile);
+    if (tile) this.Choose(tile);
+  }
+
+  /** A tap: the tile under it is sent as a select, with a ring where it was tapped; nothing stays chosen. */
+  OnTouchEnd(evt: UIEvent): void {
+    const w = this.battle;
+    if (w && this.TakesTouch(evt)) {
+      const at = evt.screenPoint();
+      this.TapGoldTiles(this.NodeAt(at.x, at.y));
+      const tile = this.TileAt(at.x, at.y);
+      if (tile && w.Pick(tile)) this.ClickRing(tile);
+    }
+    this.Choose(null);
+  }
+
+  /** A gold tile whose node was tapped bursts with its effect and goes (it is no tile of a board). */
+  TapGoldTiles(node: string): void {
+    if (!node || !this.world) return;
+    for (const e of this.world.GetEntitys([GoldMJComponent.id])) {
+      if (e.GetComponent(Render3DComponent)?.node?.uuid !== node) continue;
+      const pos = e.GetComponent(TransformComponent)?.pos ?? Vec3.ZERO;
+      PrefabUtility.CreatPrefabAt(PrefabName.GoldOnEffect, pos);
+      e.Destory();
+    }
+  }
+
+  /** The tile under the finger: a short vibration when it changes to a tile; the outline follows it. */
+  Choose(tile: BattleTile | null): void {
+    if (tile === this.chosen) return;
+    this.chosen = tile;
+    if (tile) TileServices.VibrateShort();
+    this.FollowChosen();
+  }
+
+  /**
+   * The outline of the chosen tile (gameplay variant 1): made once, placed over the tile as drawn, a
+   * little larger than its body; it goes when no loose tile is chosen.
+   */
+  private FollowChosen(): void {
+    const tile = this.chosen;
+    const at = tile && !tile.isUsed && !tile.removed ? this.views.get(tile)?.entity : undefined;
+    const from = at?.GetComponent(TransformComponent);
+    if (!from || MyGameConfig.gameV !== 1) {
+      if (this.outline && !this.outline.IsDestoryed()) this.outline.Destory();
+      this.outline = null;
+      return;
+    }
+    if (!this.outline || this.outline.IsDestoryed()) {
+      this.outline = PrefabUtility.CreatPrefabAt(PrefabName.MJOutLine, from.pos);
+    }
+    const tr = this.outline?.GetComponent(TransformComponent);
+    if (!tr) return;
+    const [kx, ky, kz] = BattleTileViewSystem.OutlineScale;
+    tr.pos.set(from.pos);
+    tr.rotation.set(from.rotation);
+    tr.scale.set(from.scale.x * kx, from.scale.y * ky, from.scale.z * kz);
+    this.outline?.GetComponent(Render3DComponent)?.SetPos(tr.pos);
+  }
+
+  /** The ring a tap that sent a select leaves at the tile's point on the HUD. */
+  private ClickRing(tile: BattleTile): void {
+    const w = this.battle;
+    const pos = this.views.get(tile)?.entity.GetComponent(TransformComponent)?.pos;
+    if (!w || !pos) return;
+    const p = PvpFingerUtility.Get2DPos(this.world, pos);
+    const [name, colour] = BattleTileViewSystem.ClickEffect[w.mode];
+    if (p) this.effects.Ring(p, colour, name);
   }
 }
