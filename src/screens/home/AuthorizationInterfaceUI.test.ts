@@ -112,6 +112,14 @@ describe('the consent texts', () => {
     const controls = [v.m_confirmBtn, v.m_dropOutBtn, v.m_confirmBtn2, v.m_confirmBtn3];
     controls.push(v.m_btn_xieyi1, v.m_btn_xieyi2, v.m_btn_yinsi1, v.m_btn_yinsi2);
     expect(controls.filter((b) => said(b) === '').map((b) => b.name)).toEqual([]);
+    // the consent page's parts lie inside its window
+    const win = v.getChild('consentWindow')!;
+    const outside = [v.m_n26.m_n9, v.m_btn_tick, v.m_confirmBtn, v.m_dropOutBtn, ...controls.slice(4)]
+      .filter(
+        (o) => o.parent === win && (o.x < 0 || o.x + o.width > win.width || o.y + o.height > win.height),
+      )
+      .map((o) => o.name);
+    expect(outside).toEqual([]);
     expect(v.m_n26.m_n9.text).toContain('《用户协议》');
     expect(v.m_xieyi.m_n9.text.length).toBeGreaterThan(40);
     expect(v.m_yinsi.m_n9.text.length).toBeGreaterThan(40);

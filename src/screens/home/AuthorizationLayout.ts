@@ -98,14 +98,16 @@ export class AuthorizationLayout {
     const win = windowOf(v, 'consentWindow');
     const ask = block(v.m_n26.m_n9, W.Ask, 560, 150, 28);
     for (const t of [v.m_n26.m_n11, v.m_n26.m_n12, v.m_n26.m_n14, v.m_n26.m_n15]) t.visible = false;
-    const tickWords = PanelLayout.Body(win, 'text_tick', W.Tick, 200);
-    tickWords.fontSize = 26;
-    tickWords.setSize(200, 48);
+    const tickWords = PanelLayout.Body(win, 'text_tick', W.Tick, 176);
+    tickWords.fontSize = 24;
+    tickWords.setSize(176, 48);
     v.m_btn_tick.setSize(56, 56);
     v.m_btn_tick.m_n0.setSize(56, 56);
     v.m_btn_tick.m_n1.setSize(44, 44);
     v.m_btn_tick.m_n1.setPosition(6, 6);
-    for (const b of [v.m_btn_xieyi1, v.m_btn_yinsi1, v.m_btn_xieyi2, v.m_btn_yinsi2]) b.setSize(170, 48);
+    // the links in the text and the links beside the toggle (the toggle's row stays inside the window)
+    for (const b of [v.m_btn_xieyi1, v.m_btn_yinsi1]) b.setSize(200, 48);
+    for (const b of [v.m_btn_xieyi2, v.m_btn_yinsi2]) b.setSize(150, 48);
     for (const b of [v.m_confirmBtn, v.m_dropOutBtn]) {
       b.setSize(300, 88);
       b.m_n0.setSize(300, 88);
