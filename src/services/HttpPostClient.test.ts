@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { ProtocolConst_User } from '../kernel/ProtocolConst_User';
+import { HostStandIns } from '../hosts/HostStandIns';
 import { GameSession } from './GameSession';
+import { FetchHttpTransport } from './FetchHttpTransport';
+import { HostRequestTransport } from './HostRequestTransport';
 import { HttpPostClient } from './HttpPostClient';
 import type { HttpTransportOutcome, HttpTransportRequest } from './HttpTransport';
 
@@ -19,6 +22,7 @@ function scripted() {
 afterEach(() => {
   vi.restoreAllMocks();
   GameSession.Reset();
+  HostStandIns.Uninstall();
 });
 
 describe('HttpPostClient', () => {
@@ -104,5 +108,24 @@ describe('HttpPostClient', () => {
     expect(client.Headers('http://127.0.0.1:8083/api/getUserInfo').Authorization).toBe('Bearer secret-token');
     expect(client.Headers('http://127.0.0.1:9999/api/getUserInfo').Authorization).toBeUndefined();
     expect(client.Headers('https://other.example.test/x').Authorization).toBeUndefined();
+  });
+
+  it('sends through the host runtime request call on a mini-game host, through fetch on the web', () => {
+    const saved = { Platform: MyGameConfig.Platform, IsInWebTest: MyGameConfig.IsInWebTest };
+    try {
+      HostStandIns.Install('wx');
+      Object.assign(MyGameConfig, { Platform: 'WECHAT', IsInWebTest: false });
+      const onHost = new HttpPostClient();
+      onHost.SendPostRequest({}, 'http://127.0.0.1:9/api/getServerTime', {}, () => {});
+      expect(onHost.transport).toBeInstanceOf(HostRequestTransport);
+      HostStandIns.Uninstall();
+      Object.assign(MyGameConfig, { Platform: 'DESKTOP_BROWSER', IsInWebTest: true });
+      const onWeb = new HttpPostClient();
+      vi.spyOn(globalThis, 'fetch').mockReturnValue(new Promise(() => {}));
+      onWeb.SendPostRequest({}, 'http://127.0.0.1:9/api/getServerTime', {}, () => {});
+      expect(onWeb.transport).toBeInstanceOf(FetchHttpTransport);
+    } finally {
+      Object.assign(MyGameConfig, saved);
+    }
   });
 });

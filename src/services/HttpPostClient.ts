@@ -33,7 +33,10 @@ function pathOf(url: string): string {
   }
 }
 
+/** The host runtime's request call on a mini-game host (those runtimes have no fetch); fetch elsewhere. */
 function defaultTransport(): HttpTransport {
+  const host = HostRequestTransport.ForHost();
+  if (host) return host;
   const my = (globalThis as { my?: Partial<HostRequestRuntime> }).my;
   if (ZqPlatform.IS_TAOBAO_PLATFORM && typeof my?.request === 'function') {
     return new HostRequestTransport(my as HostRequestRuntime);
