@@ -11,8 +11,11 @@ const MATCH_ONLY = [
   join('resources', 'scenes', 'MainScene.scene.json'),
   join('resources', 'CombineRow') + '/',
 ];
-/** The 3D view's code: not a static import of the page, but fetched once the loading screen is up. */
-const EARLY_SCRIPTS = /^ThreeRenderer-.*\.js$/;
+/**
+ * Scripts the page imports on demand but fetches before the home screen: the home start-up's code
+ * (behind the first loading screen) and the 3D view's code (once the loading screen is up).
+ */
+const EARLY_SCRIPTS = /^(HomeLaunch|ThreeRenderer)-.*\.js$/;
 
 /**
  * The scripts the page fetches before the home screen: the page's entry with everything it imports

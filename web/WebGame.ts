@@ -7,7 +7,7 @@ import { WebFrameDriver } from './platform/WebFrameDriver';
 import { WebKeyInput } from './platform/WebKeyInput';
 import { WebPointerInput } from './platform/WebPointerInput';
 import { WebStage } from './platform/WebStage';
-import { UI_Utility } from '../src/ui/UI_Utility';
+import { ScreenCalls } from '../src/kernel/ScreenCalls';
 import type { ThreeRenderer } from './three/ThreeRenderer';
 
 /**
@@ -22,6 +22,8 @@ export class WebGame {
   readonly audio: WebAudioPlayer;
   /** Settles once the 3D view is up (or known to be unavailable). */
   threeReady: Promise<void> = Promise.resolve();
+  /** While it answers true, the page keeps the UI frame it drew last (the first loading screen's hand-over). */
+  holdUI: (() => boolean) | null = null;
   booted = false;
   physicsReady = false;
   bootError = '';
@@ -34,13 +36,17 @@ export class WebGame {
     let threeAsked = false;
     this.driver.addRenderer({
       render: () => {
-        if (!threeAsked && UI_Utility.loadingProgress !== null) {
+        if (!threeAsked && ScreenCalls.loadingProgress !== null) {
           threeAsked = true;
           this.threeReady = this.loadThree(canvas);
         }
       },
     });
-    this.driver.addRenderer({ render: () => this.dom.render(UIRoot.inst) });
+    this.driver.addRenderer({
+      render: () => {
+        if (!this.holdUI?.()) this.dom.render(UIRoot.inst);
+      },
+    });
     new WebPointerInput(stageEl);
     new WebKeyInput(window);
     this.audio = new WebAudioPlayer();
@@ -63,15 +69,19 @@ export class WebGame {
    * Runs the game's start-up and the frame loop at once, while the physics engine loads beside it: the
    * first screen does not wait for it, and bodies made before it is ready join the first world. With
    * `physicsLater` the physics engine's load is handed to it instead of starting now (the page starts
-   * it once the home screen is up).
+   * it once the home screen is up). A start that fetches its code first has booted once it settles.
    */
-  async boot(start: () => void, physicsLater?: (load: () => Promise<void>) => Promise<void>): Promise<void> {
+  async boot(
+    start: () => void | Promise<void>,
+    physicsLater?: (load: () => Promise<void>) => Promise<void>,
+  ): Promise<void> {
     try {
       if (typeof localStorage !== 'undefined') sys.configure({ localStorage });
       assetManager.setSource(new WebAssetSource());
       const physicsReady = physicsLater ? physicsLater(() => initPhysics()) : initPhysics();
-      start();
+      const started = start();
       this.driver.start();
+      await started;
       this.booted = true;
       await physicsReady;
       this.physicsReady = true;

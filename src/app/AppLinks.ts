@@ -5,18 +5,14 @@ import { NetRoomModule } from '../ecs/NetRoomModule';
 import { KernelContr } from '../kernel/KernelContr';
 import { KernelLinks } from '../kernel/KernelLinks';
 import { ZqPlatform } from '../kernel/ZqPlatform';
-import { AndroidPlatform } from '../platform/AndroidPlatform';
-import { IosPlatform } from '../platform/IosPlatform';
+import type { AndroidPlatform } from '../platform/AndroidPlatform';
 import { PlatformAdapters } from '../platform/PlatformAdapters';
 import { PlatformModule } from '../platform/PlatformModule';
 import { PlatformLinks } from './PlatformLinks';
 import { TableLinks } from '../rules/TableLinks';
-import { CoreManager } from '../services/CoreManager';
 import { HttpRequestor } from '../services/HttpRequestor';
 import { NetModule } from '../services/NetModule';
 import { SDKModule } from '../services/SDKModule';
-import { SocialManager } from '../services/SocialManager';
-import { ToolManager } from '../services/ToolManager';
 import UI_com_finger from '../ui/binders/UI_com_finger';
 import { RootUI } from '../ui/RootUI';
 import { UIManagerModule } from '../ui/UIManagerModule';
@@ -54,10 +50,8 @@ export class AppLinks {
       FetchPendingDeliveries: (done) => HttpRequestor.FetchPendingDeliveries(done),
       ConfirmDeliveries: (orderIds, done) => HttpRequestor.ConfirmDeliveries(orderIds, done),
     };
-    // The host application's key signs tool requests; its module list answers the social login probe.
-    ToolManager.Instance.appKey = () => CoreManager.Instance.getAppKey();
-    SocialManager.Instance.isExistModule = (name) => CoreManager.Instance.isExistModule(name);
-    KernelLinks.Android = () => AndroidPlatform.instance;
+    // The Android adapter, once its module is fetched (the native services' links come with it).
+    KernelLinks.Android = () => PlatformAdapters.Loaded<typeof AndroidPlatform>(ZqPlatform.ANDROID)?.instance;
     KernelLinks.StartGameClass = (game) => {
       if (!GameCore.Instance) return false;
       GameCore.EcsGameMgr.StartGame(game);
@@ -68,7 +62,6 @@ export class AppLinks {
 
     RootUI.Groups = [() => GameUI.CreatUINode(), () => GlobleUI.CreatUINode()];
     FingerSystem.createFinger = () => UI_com_finger.createInstance();
-    PlatformAdapters.Register(ZqPlatform.IOS, () => new IosPlatform());
     PlatformLinks.Install();
   }
 }

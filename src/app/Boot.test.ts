@@ -152,6 +152,9 @@ async function boot(options: BootOptions = {}) {
       return original.apply(this, a);
     };
   }
+  // The launch fetches the host's adapter module first; fetched here, it opens the scene at once.
+  const { PlatformAdapters } = await import('../platform/PlatformAdapters');
+  await PlatformAdapters.LoadAll();
   GameLaunch.Start();
   const canvas = engine.director.currentScene.getChildByName('Canvas')!;
   const mid = canvas.getChildByName('Mid')!;

@@ -14,11 +14,16 @@ import '../battle/coop/CoopGameMode';
 // The rules' and the tile core's systems, which the match set-ups add by name.
 import './MatchSystemLinks';
 import { AppStartScene } from './AppStartScene';
+import { PlatformLinks } from './PlatformLinks';
 
-/** The program's start: opens the launch scene, whose start-up component brings up the kernel. */
+/**
+ * The program's start: opens the launch scene, whose start-up component brings up the kernel, once the
+ * host's adapter module is there.
+ */
 export class GameLaunch {
   static Start(): void {
     director.registerScene(new AppStartScene());
-    director.openScene(AppStartScene.SceneName);
+    // The host's adapter module is fetched first (at once where there is none to fetch).
+    PlatformLinks.WhenAdapterReady(() => director.openScene(AppStartScene.SceneName));
   }
 }

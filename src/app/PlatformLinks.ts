@@ -1,9 +1,14 @@
 import { RecordDayRollover } from '../data/RecordDayRollover';
 import { RecordDefaults } from '../data/RecordDefaults';
+import { Debug } from '../kernel/Debug';
+import { LoadingFailureView } from '../kernel/LoadingFailureView';
+import { MyGameConfig } from '../kernel/MyGameConfig';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { ZqPlatform } from '../kernel/ZqPlatform';
+import { PlatformAdapters } from '../platform/PlatformAdapters';
+import { PlatformModule } from '../platform/PlatformModule';
 import { PlatformScreens } from '../platform/PlatformScreens';
-import { WeChatPlatform } from '../platform/WeChatPlatform';
+import type { WeChatPlatform } from '../platform/WeChatPlatform';
 import { VipOrderDelivery } from '../screens/economy/VipOrderDelivery';
 import { IOSPayGuidanceUI } from '../screens/services/IOSPayGuidanceUI';
 import { DataReportModule } from '../services/DataReportModule';
@@ -22,7 +27,7 @@ export class PlatformLinks {
       // The WeChat adapter's channel check comes with each load of the record, before the load is
       // counted: it marks a channel user and then fetches the remote switches, which read that mark.
       CountLoad: (record) => {
-        if (ZqPlatform.IS_WECHAT_PLATFORM) WeChatPlatform.Instance?.CheckQDScene();
+        if (ZqPlatform.IS_WECHAT_PLATFORM) PlatformLinks.WeChat()?.CheckQDScene();
         RecordDayRollover.CountLoad(record);
       },
       ResetDailyQuests: () => RecordDayRollover.buildQuests?.(),
@@ -30,10 +35,10 @@ export class PlatformLinks {
       DayRollover: (store) => RecordDayRollover.DayRolloverReset(store),
     };
     PlatformSdkUtility.Reports = () => DataReportModule.Instance as never;
-    SDKModule.WeChat = () =>
-      ZqPlatform.IS_WECHAT_PLATFORM && WeChatPlatform.Instance
-        ? PlatformLinks.SdkWeChat(WeChatPlatform.Instance)
-        : undefined;
+    SDKModule.WeChat = () => {
+      const wx = ZqPlatform.IS_WECHAT_PLATFORM ? PlatformLinks.WeChat() : undefined;
+      return wx ? PlatformLinks.SdkWeChat(wx) : undefined;
+    };
     PlatformScreens.ShowShortWait = (seconds, text) => UI_Utility.ShowShortWait(seconds, text);
     PlatformScreens.HideShortWait = () => UI_Utility.HideShortWait();
     PlatformScreens.ShowSureDialog = (text, target, onSure, onCancel) =>
@@ -42,6 +47,50 @@ export class PlatformLinks {
     PlatformScreens.DeliverOrder = (orderId, payCode) => VipOrderDelivery.Deliver(orderId, payCode);
     PlatformScreens.TestDelivery = (payCode) => VipOrderDelivery.TestDeliver(payCode);
     PlatformScreens.IosPayGuidance = (step) => IOSPayGuidanceUI.Open(step);
+  }
+
+  /** The running WeChat adapter, once its module is fetched and the adapter started. */
+  static WeChat(): WeChatPlatform | undefined {
+    return PlatformAdapters.Loaded<typeof WeChatPlatform>(ZqPlatform.WECHAT)?.Instance;
+  }
+
+  /**
+   * Runs `open` (the launch scene's opening) once the configured host's adapter module is fetched, so
+   * the platform module makes its adapter at start-up as before; at once where there is nothing to
+   * fetch (the plain web host, a host without an adapter, a page without the host's runtime). A
+   * module that does not load shows the loading failure, whose retry fetches it again.
+   */
+  static WhenAdapterReady(open: () => void): void {
+    const platform = MyGameConfig.Platform;
+    const load = PlatformModule.HostRuntimePresent(platform) ? PlatformLinks.LoadHost(platform) : null;
+    if (!load) {
+      open();
+      return;
+    }
+    load.then(open, (err: unknown) => {
+      Debug.Erro('平台适配加载失败', platform, String(err));
+      LoadingFailureView.Show(err, () => PlatformLinks.WhenAdapterReady(open));
+    });
+  }
+
+  /** What a host fetches with its adapter: on Android, the native services and their links. */
+  static readonly HostServices: Readonly<Record<string, () => Promise<void>>> = {
+    [ZqPlatform.ANDROID]: async () => (await import('./NativeServiceLinks')).NativeServiceLinks.Install(),
+  };
+  private static readonly servicesLinked = new Set<string>();
+
+  /**
+   * Fetches a host's adapter module and the services that come with it; null when there is nothing
+   * to fetch.
+   */
+  static LoadHost(platform: string): Promise<void> | null {
+    const parts: Promise<void>[] = [];
+    const adapter = PlatformAdapters.Load(platform);
+    if (adapter) parts.push(adapter);
+    const services = PlatformLinks.HostServices[platform];
+    if (services && !PlatformLinks.servicesLinked.has(platform))
+      parts.push(services().then(() => void PlatformLinks.servicesLinked.add(platform)));
+    return parts.length > 0 ? Promise.all(parts).then(() => undefined) : null;
   }
 
   /**

@@ -130,6 +130,13 @@ export class PlatformModule extends ModuleBase {
    * page (a desktop browser, a development page) has no host to talk to and runs without an adapter.
    */
   static HasHostRuntime(platformText: string): boolean {
+    const present = PlatformModule.HostRuntimePresent(platformText);
+    if (!present) Debug.Log('no host runtime for this platform: no adapter', platformText);
+    return present;
+  }
+
+  /** `HasHostRuntime` without its log line (the start-up asks it before fetching the adapter). */
+  static HostRuntimePresent(platformText: string): boolean {
     const runtime: Record<string, () => unknown> = {
       [ZqPlatform.WECHAT]: () => ZqPlatform.WX,
       [ZqPlatform.QQ]: () => ZqPlatform.qq,
@@ -139,9 +146,7 @@ export class PlatformModule extends ModuleBase {
       [ZqPlatform.KUAISHOU]: () => ZqPlatform.KS,
     };
     const find = runtime[platformText];
-    const present = !find || find() !== undefined;
-    if (!present) Debug.Log('no host runtime for this platform: no adapter', platformText);
-    return present;
+    return !find || find() !== undefined;
   }
 
   /** No host at all: no mini-game runtime on the page and no native app. */

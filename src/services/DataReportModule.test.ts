@@ -306,6 +306,27 @@ describe('the upload', () => {
     m.OnHide();
     expect(transport.sent).toHaveLength(2);
   });
+
+  it('fetches the compression with the first compressed upload; plain uploads never fetch it', async () => {
+    DataReportModule.Zlib = undefined;
+    const m = ready();
+    m.Report_Level_Start('1');
+    m.Update();
+    expect(transport.sent[0].request.bytes).toBeUndefined();
+    transport.answer(200);
+    expect(DataReportModule.Zlib).toBeUndefined();
+
+    MyGameConfig.DataReportCompress = true;
+    m.Report_Level_Start('2');
+    m.OnHide();
+    expect(transport.sent).toHaveLength(1); // the compressed try waits for its code
+    await vi.waitFor(() => expect(transport.sent).toHaveLength(2));
+    const { request } = transport.sent[1];
+    expect(request.headers['x-log-compresstype']).toBe('deflate');
+    const zlib = DataReportModule.Zlib!;
+    const unpacked = zlib.BytesToString(zlib.Decompress(request.bytes!));
+    expect(unpacked).toBe(DataReportModule.ch2Unicode(request.payload));
+  });
 });
 
 describe('the XMLHttpRequest transport', () => {

@@ -10,7 +10,7 @@ import { LogGroup, strByteLen, type UploadParts } from './LogGroup';
 import { ReportEvent, type QueuedLog } from './ReportEvent';
 import { ReportEventType as T } from './ReportEventType';
 import { XhrHttpTransport } from './XhrHttpTransport';
-import { ZlibPlugin } from './ZlibPlugin';
+import type { ZlibPlugin } from './ZlibPlugin';
 
 const g = globalThis as unknown as Record<string, unknown>;
 
@@ -74,6 +74,11 @@ export class DataReportModule extends ModuleBase {
   static readonly _xhr_holder: object[] = [];
   /** The upload transport; the host's XMLHttpRequest, else fetch. */
   static Transport: HttpTransport | undefined;
+  /**
+   * The compression of uploads (the zlib port), fetched with the first compressed upload: a build
+   * that sends its logs plain never loads it.
+   */
+  static Zlib: typeof ZlibPlugin | undefined;
 
   /** The analytics were started (the switch is on). */
   started = false;
@@ -666,8 +671,23 @@ export class DataReportModule extends ModuleBase {
     };
     let bytes: Uint8Array | undefined;
     if (MyGameConfig.DataReportCompress && tries > 0) {
+      const zlib = DataReportModule.Zlib;
+      if (!zlib) {
+        // This try goes once the compression is there; without it, as a failed compression does.
+        import('./ZlibPlugin').then(
+          (m) => {
+            DataReportModule.Zlib = m.ZlibPlugin;
+            this.SendData(record, tries + 1, ok, fail);
+          },
+          (error: unknown) => {
+            Debug.Warn('数据上报压缩失败', String(error));
+            retry('compress');
+          },
+        );
+        return;
+      }
       try {
-        bytes = ZlibPlugin.Compress(ZlibPlugin.StringToBytes(DataReportModule.ch2Unicode(bodyText)));
+        bytes = zlib.Compress(zlib.StringToBytes(DataReportModule.ch2Unicode(bodyText)));
         headers['Content-Type'] = 'application/octet-stream';
         headers['x-log-compresstype'] = 'deflate';
       } catch (error) {
