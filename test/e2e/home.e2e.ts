@@ -393,11 +393,10 @@ describe.skipIf(!chromiumPath)('the boot figures of the release build', () => {
     expect(beforeHome.some((u) => /MatchGames-/.test(u))).toBe(false);
     expect(figures.home_bytes).toBeLessThan(4 * 1024 * 1024);
     expect(figures.play_gzip_bytes).toBeLessThan(3 * 1024 * 1024);
-    // The loading screen's first frame should come under 1 MB (the goal line below); the host adapters
-    // and game services that now start with the page put it above that, so only a ceiling of 1.25 MB
-    // holds here until they load later. The time to the home screen depends on the machine and is
-    // reported against its goal of 2 s.
-    expect(figures.loading_bytes).toBeLessThan(1_250_000);
+    // The loading screen's first frame comes under 1 MB: the page's first script draws it, and the
+    // home start-up's code (with the host adapters and services it needs) is fetched behind it. The
+    // time to the home screen depends on the machine and is reported against its goal of 2 s.
+    expect(figures.loading_bytes).toBeLessThan(1_000_000);
     console.log(
       `boot: goals loading_under_1mb=${figures.loading_bytes < 1_000_000} home_under_2s=${figures.home_ms < 2000}`,
     );
