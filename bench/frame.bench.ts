@@ -14,7 +14,7 @@
 // FRAME_PROFILE=1 (or a file path) also records a sampled CPU profile of those 10 s through the
 // DevTools protocol, writes it (test-results/frame.cpuprofile by default, loadable in DevTools) and
 // prints its costliest functions per frame. The profiler slows the page: read the figures of a run
-// without it.
+// without it. FRAME_SECONDS=60 plays longer, for a profile of more frames.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { dirname } from 'node:path';
@@ -27,7 +27,8 @@ import { profileReport, type CpuProfile } from './FrameProfile';
 const LEVEL = 26;
 const WIDTH = 720;
 const HEIGHT = 1280;
-const PLAY_MS = 10000;
+/** The play measured; FRAME_SECONDS makes it longer for a profile with more frames in it. */
+const PLAY_MS = 1000 * (Number(process.env.FRAME_SECONDS) > 0 ? Number(process.env.FRAME_SECONDS) : 10);
 /** Long tasks are counted from this far into the play on (the first frames compile and upload). */
 const LONG_TASKS_AFTER_MS = 1000;
 /** A tap every so often: a quick player. */
@@ -139,17 +140,35 @@ function chooseTile(tiles: BoardTile[], turn: number): BoardTile | null {
   return near[turn % near.length];
 }
 
-/** Waits until the level's tiles have been thrown and the count on the board has held still. */
+/** Longest wait for the level's throw (a software GPU draws a frame or two a second, the game steps once a frame). */
+const THROW_WAIT_MS = 420000;
+
+/** Game frames without a new tile after which the throw counts as over (it throws about one a frame). */
+const STILL_FRAMES = 20;
+
+/**
+ * Waits until the emitter has thrown the level's tiles (no new tile for `STILL_FRAMES` frames of the
+ * game, the match's landed flag up); the play is measured from there. Gives the count on the board.
+ */
 async function landed(game: GamePage): Promise<number> {
   await game.until('h.gameRunning === "MainGame" && h.tiles().length >= 30', 180000);
-  let seen = -1;
-  for (let still = 0, polls = 0; still < 3 && polls < 120; polls++) {
+  const due = Date.now() + THROW_WAIT_MS;
+  let count = -1;
+  let since = 0;
+  while (Date.now() < due) {
     await game.page.waitForTimeout(1000);
-    const n = await game.hook<number>('h.tiles().length');
-    still = n === seen ? still + 1 : 0;
-    seen = n;
+    const now = await game.page.evaluate<{ n: number; frame: number; landed: boolean }>(
+      `import('${SRC}/rules/GameKnowledge.ts').then(({ GameKnowledge }) => {
+        const h = window.__mahjong;
+        return { n: h.tiles().length, frame: h.frames, landed: GameKnowledge.tilesLanded };
+      })`,
+    );
+    if (now.n !== count) {
+      count = now.n;
+      since = now.frame;
+    } else if (now.landed && now.frame - since >= STILL_FRAMES) break;
   }
-  return seen;
+  return count;
 }
 
 export async function run(): Promise<void> {
@@ -177,7 +196,9 @@ export async function run(): Promise<void> {
     await game.until('h.physicsReady && h.startedUp', 180000);
     if (!(await game.hook<boolean>(`h.startLevel(${LEVEL})`)))
       throw new Error(`the page did not start level ${LEVEL}`);
+    const thrown = Date.now();
     const onBoard = await landed(game);
+    const throwS = Math.round((Date.now() - thrown) / 1000);
     const top = await game.hook<string>('h.topScreen');
     if (top !== 'InGameUI') throw new Error(`the HUD is not on top after the throw (${top})`);
 
@@ -207,7 +228,7 @@ export async function run(): Promise<void> {
     const endTop = await game.hook<string>('h.topScreen');
 
     console.log(
-      `level ${LEVEL}: ${onBoard} tiles on the board, ${taps} taps in ${PLAY_MS / 1000} s, ${left} left; ` +
+      `level ${LEVEL}: ${onBoard} tiles on the board after the throw (${throwS} s), ${taps} taps in ${PLAY_MS / 1000} s, ${left} left; ` +
         `${s.js.length} frames (${s.misordered} out of order); top screen ${endTop}; ` +
         `${game.errors.length} page errors`,
     );
