@@ -33,8 +33,8 @@ export class ScreenWords {
     Tetris2UI: { Next: '下一页' },
     PlayerSetNameUI: { okbtn: '确定' },
     UseStartBuffUI: { Add1: '+' },
-    GameOverUI: { Add1: '+', use1: '使用' },
-    GameOverUIWX: { Add1: '+', use1: '使用' },
+    GameOverUI: { Add1: '+', use1: '使用', Add2: '+', use2: '使用' },
+    GameOverUIWX: { Add1: '+', use1: '使用', Add2: '+', use2: '使用' },
   };
 
   /** Gives the named buttons of a screen's view their words. */

@@ -4,7 +4,8 @@ import { PanelLayout } from '../match/PanelLayout';
 
 /**
  * The developer panel's window for a package that scatters its parts over the screen: one window
- * under the top bar with its title, the commands in a grid of three columns, the two inputs and the
+ * under the top bar with its title, the commands in a grid of three columns (the package's spare
+ * buttons without a command hidden), the two inputs and the
  * two read-outs in a row under them, one close in the corner (the package's second close hidden).
  */
 export class GMLayout {
@@ -20,9 +21,16 @@ export class GMLayout {
     for (const o of v.children) if (/^n\d+$/.test(o.name) && !(o instanceof UIButton)) o.visible = false;
     v.m_n26.visible = true;
     PanelLayout.Window(v, b, GMLayout.Title);
-    const commands = v.children.filter(
+    const buttons = v.children.filter(
       (o): o is UIButton => o instanceof UIButton && o !== v.m_btn_close && o !== v.m_btn_close2,
     );
+    // the package's spare buttons carry no command and no words: not shown
+    const words = (o: UIButton) => {
+      const t = o.titleObject;
+      return `${o.title}${t instanceof UIText ? t.text : ''}`.trim();
+    };
+    const commands = buttons.filter((o) => words(o) !== '');
+    for (const o of buttons) if (!commands.includes(o)) o.visible = false;
     const left = b.x + (b.width - (3 * c.width + 2 * c.gap)) / 2;
     commands.forEach((o, i) => {
       o.setSize(c.width, c.height);

@@ -12,7 +12,7 @@ const hooked = new WeakSet<object>();
 export class VipTryLayout {
   static readonly Words = {
     Title: '会员体验',
-    Gives: '开通每日礼包，今天即可享受会员特权：\n体力上限提高 · 部分道具免费使用',
+    Gives: '开通每日礼包，今天即享会员特权：\n体力上限提高 · 部分道具免费使用',
     Buy: '立即开通',
   } as const;
 

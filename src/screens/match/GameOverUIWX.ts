@@ -20,6 +20,8 @@ import { ResPath } from '../../world/ResPath';
 import { GameOverUI } from './GameOverUI';
 import { MatchScreenLinks } from './MatchScreenLinks';
 import { OutsideIcon } from '../../kernel/OutsideIcon';
+import { InGameLayout } from './InGameLayout';
+import { PanelLayout } from './PanelLayout';
 
 /** A world-rank entry of the rank server's answer. */
 export interface WorldRankEntry {
@@ -146,6 +148,7 @@ export class GameOverUIWX extends GameOverUI<UI_Widget114> {
     if (icon) icon.url = ResPath.GetImagePath(name);
     if (!MatchScreenLinks.Field(ZqPlatform, 'isIpad') && sdk?.wjHouseAd_overIsOn)
       v.m_btn_freeIcon.visible = true;
+    PanelLayout.IconButton(v.m_btn_freeIcon, InGameLayout.Words.MoreGames);
     UI_Utility.OnClick(v.m_btn_freeIcon, this, () =>
       MatchScreenLinks.Call(KernelContr.PlatformModule(), 'NavigateToOtherGame', 2),
     );
@@ -196,6 +199,8 @@ export class GameOverUIWX extends GameOverUI<UI_Widget114> {
 
   protected override FailPages(): void {
     const f = this.fail!;
+    // the fail panel alone: the win panel is not drawn under it
+    this.win!.visible = false;
     f.m_com_GameOverAddProp.visible = true;
     if (!MyGameConfig.TimeOutToResult) return;
     if (ZqPlatform.IS_WECHAT_PLATFORM) f.m_BtnState.selectedIndex = 3;
