@@ -29,6 +29,17 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
   };
 
   const logged = (p: BattlePlayer, line: RegExp) => p.game.logs.some((l) => line.test(l));
+  /** Runs code on a page with the running battle's board view as `view`. */
+  const viewOf = <T>(p: BattlePlayer, body: string) =>
+    DevPage.run<T>(
+      p.page,
+      `const { GameCore } = await import('${DevPage.SRC}/ecs/GameCore.ts');
+      const { BattleTileViewSystem } = await import('${DevPage.SRC}/battle/view/BattleTileViewSystem.ts');
+      const { Render3DComponent } = await import('${DevPage.SRC}/ecs/components/Render3DComponent.ts');
+      const { MyGameConfig } = await import('${DevPage.SRC}/kernel/MyGameConfig.ts');
+      const view = GameCore.EcsGameMgr.nowGame.systemMgr.systems.find((s) => s instanceof BattleTileViewSystem);
+      ${body}`,
+    );
   /** The words the play-again button of the co-op result shows (a button draws its title itself). */
   const againTitle = (p: BattlePlayer) =>
     DevPage.inView(p.page, 'CoopGameOverUI', 'btn_again').getAttribute('data-title');
@@ -157,6 +168,53 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
 
       const aId = (await a.board()).pickable[0].player;
       expect((await b.tiles()).some((t) => t.player === aId && !t.pickable)).toBe(true);
+
+      // The board's look: the opponent's tiles are drawn darkened, the own as they are.
+      const t0 = Date.now();
+      const lap = (what: string) => console.log(`battle e2e: ${what} at ${Date.now() - t0} ms`);
+      const looks = await viewOf<number[]>(
+        a,
+        `globalThis.__battleView = view;
+        globalThis.__gameConfig = MyGameConfig;
+        const look = [0, 0, 0, 0];
+        for (const board of view.DrawnBoards())
+          for (const tile of board.tiles.values()) {
+            const node = view.EntityOf(tile)?.GetComponent(Render3DComponent)?.node;
+            const mat = node?.getComponentInChildren('MeshRenderer')?.getMaterial(0);
+            if (!mat) continue;
+            const k = board.player.isLocal ? 0 : 2;
+            look[k] += 1;
+            if (mat.name.endsWith('_dark')) look[k + 1] += 1;
+          }
+        return look;`,
+      );
+      lap('looks read');
+      const [own, ownDark, other, otherDark] = looks;
+      expect(own).toBeGreaterThan(20);
+      expect([ownDark, otherDark]).toEqual([0, other]);
+      // A finger held on a tile outlines it (gameplay variant 1); letting go sends it, with a ring where
+      // it was tapped.
+      const outlined = () => a.page.evaluate<boolean>('!!globalThis.__battleView.outline');
+      await a.page.evaluate('globalThis.__gameConfig.gameV = 1');
+      const [held] = (await a.board()).pickable.sort((x, y) => x.clientY - y.clientY);
+      lap('board read');
+      await a.page.mouse.move(held.clientX, held.clientY);
+      await a.page.mouse.down();
+      await expect.poll(outlined, { timeout: 10000 }).toBe(true);
+      lap('outlined');
+      await shot(a, 'pvp-finger-held');
+      await a.page.mouse.up();
+      await expect
+        .poll(() => a.page.locator('[data-name="PvpInGameUI"] [data-name="ClickEffect"]').count(), {
+          timeout: 2000,
+          interval: 20,
+        })
+        .toBeGreaterThan(0);
+      lap('ring seen');
+      await expect.poll(outlined, { timeout: 10000 }).toBe(false);
+      await expect.poll(async () => (await a.state())?.bar ?? 0, { timeout: 15000 }).toBe(1);
+      await a.page.evaluate('globalThis.__gameConfig.gameV = 2');
+      lap('tile taken');
       await a.fillBar();
       // B's page drew A's taps on A's board from the room's frames: the same seven kinds in its bar.
       const barOf = async (p: BattlePlayer) =>
@@ -190,7 +248,7 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
       for (const p of both())
         expect(p.game.errors.filter((e) => !/is not shipped|not found/.test(e))).toEqual([]);
     });
-  }, 300000);
+  }, 600000);
 
   it('co-op: both tap the shared board and see one bar; a full bar offers the revive, A declines, both lose', async () => {
     await home();
