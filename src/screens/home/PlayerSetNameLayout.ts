@@ -1,5 +1,5 @@
 import type UI_Widget132 from '../../ui/binders/UI_Widget132';
-import { UIGraph } from '../../uikit';
+import { UIGraph, UIText } from '../../uikit';
 import { PanelLayout } from '../match/PanelLayout';
 
 /**
@@ -45,5 +45,13 @@ export class PlayerSetNameLayout {
     ok.setSize(260, 96);
     ok.setPosition(b.x + (b.width - 260) / 2, b.y + b.height - 140);
     ok.title = w.Ok;
+    const t = ok.titleObject;
+    if (t instanceof UIText) {
+      t.autoSize = 'none';
+      t.align = 'center';
+      t.fontSize = 34;
+      t.setSize(ok.width, 48);
+      t.setPosition(0, (ok.height - 48) / 2);
+    }
   }
 }
