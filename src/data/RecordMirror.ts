@@ -8,9 +8,10 @@ export interface StoredCopy {
 
 /**
  * A second copy of the record text in the browser's IndexedDB, written after every save. Browsers keep
- * local storage in memory for a few seconds before they write it to disk, so a killed browser can lose
- * the last saves there; an IndexedDB transaction is on disk once it completes. The copies are read
- * once when the game starts (before the record is loaded) and the load takes the newer one. Where
+ * local storage in memory for seconds (under many saves, minutes) before they write it to disk, so a
+ * killed browser can lose the last saves there; an IndexedDB transaction has been written out of the
+ * browser's processes once it completes, so a kill of the browser no longer loses it. The copies are
+ * read once when the game starts (before the record is loaded) and the load takes the newer one. Where
  * there is no IndexedDB (headless runs) nothing is mirrored.
  */
 export class RecordMirror {
@@ -107,9 +108,8 @@ export class RecordMirror {
   }
 
   /**
-   * Writes a text under a key. One write is on its way to disk at a time; texts saved meanwhile wait,
-   * and only the latest of each key is written next. Each strict write waits for the disk, so writing
-   * every save would queue up behind a busy disk and leave the copy seconds behind the record.
+   * Writes a text under a key. One write is on its way at a time; texts saved meanwhile wait, and only
+   * the latest of each key is written next, so a burst of saves costs one write more, not one each.
    */
   Put(key: string, text: string): void {
     this.copies.set(key, text);
@@ -123,6 +123,8 @@ export class RecordMirror {
   private writing = false;
   /** Transactions started so far (for tests and figures). */
   writes = 0;
+  /** The longest time a write took from its start to its completion, in ms (for figures). */
+  longestWriteMs = 0;
 
   private WriteWaiting(): void {
     const db = this.db;
@@ -133,13 +135,23 @@ export class RecordMirror {
     const batch = [...this.waiting];
     this.waiting.clear();
     this.writing = true;
-    const next = () => this.WriteWaiting();
+    const started = Date.now();
+    const next = () => {
+      this.longestWriteMs = Math.max(this.longestWriteMs, Date.now() - started);
+      this.WriteWaiting();
+    };
     try {
-      // strict: the write is on disk when the transaction completes, not only handed to the system
-      const tx = db.transaction(RecordMirror.StoreName, 'readwrite', { durability: 'strict' });
+      // Relaxed: the transaction completes once its data has left the browser for the system, which
+      // is what survives a killed browser or tab. A strict transaction also waits for the disk to
+      // sync; on a busy disk that takes seconds, and every later save waited behind it, so a kill in
+      // that time lost saves made seconds before it (local storage was not on disk either).
+      const tx = db.transaction(RecordMirror.StoreName, 'readwrite', { durability: 'relaxed' });
       const store = tx.objectStore(RecordMirror.StoreName);
       for (const [key, text] of batch) store.put(text, key);
       this.writes++;
+      // Committed now, not after the page has taken the puts' answers: a busy page (a heavy frame,
+      // the start-up's loading) would otherwise hold the copy back as long as it is busy.
+      (tx as { commit?: () => void }).commit?.();
       tx.oncomplete = next;
       tx.onabort = () => {
         Debug.Warn('玩家存档备份写入失败', String(tx.error).slice(0, 80));

@@ -501,4 +501,23 @@ describe('mirror writes on a busy disk', () => {
     expect(written).toEqual([['t1'], ['t50'], ['t51']]);
     expect(m.Get('k')).toBe('t51');
   });
+
+  it('commit each write at once without waiting for the disk to sync, so a busy page or disk holds no save back', () => {
+    const asked: { options: unknown; committed: boolean; completed: boolean }[] = [];
+    const db = {
+      transaction: (_store: string, _mode: string, options: unknown) => {
+        const row = { options, committed: false, completed: false };
+        asked.push(row);
+        return {
+          objectStore: () => ({ put: () => ({}) }),
+          // the copy is handed over before the page takes any answer
+          commit: () => (row.committed = !row.completed),
+        } as Record<string, unknown>;
+      },
+    };
+    const m = new RecordMirror();
+    (m as unknown as { db: unknown }).db = db;
+    m.Put('k', 't1');
+    expect(asked).toEqual([{ options: { durability: 'relaxed' }, committed: true, completed: false }]);
+  });
 });

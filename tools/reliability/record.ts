@@ -178,7 +178,7 @@ async function startSeries(page: Page, url: string): Promise<Loaded> {
       const { MyGameConfig } = await import(configUrl!);
       MyGameConfig.EnableTamperproof = true;
       const store = KernelContr.DataModule().GetUser();
-      const w = window as unknown as { __relSeq: number };
+      const w = window as unknown as { __relSeq: number; __relCopyMs: number };
       const counter = store.GetSaveKey(key);
       let n = Number(counter?.count ?? 0);
       w.__relSeq = n;
@@ -198,6 +198,8 @@ async function startSeries(page: Page, url: string): Promise<Loaded> {
         store.GainCoin(1);
         store.AddSaveKey(key, String(store.GetData().coin), n);
         w.__relSeq = n;
+        w.__relCopyMs =
+          (store.constructor as { mirror?: { longestWriteMs: number } }).mirror?.longestWriteMs ?? 0;
       }, 8);
       return loaded;
     },
@@ -221,14 +223,33 @@ export async function run(): Promise<boolean> {
   let browserKills = 0;
   let changes = 0;
   let everSaved = false;
+  /** The longest write of the record's mirrored copy seen in any run. */
+  let copyWriteMs = 0;
+  /** The game's own log lines about the record since the last restart (shown with a fault). */
+  let notes: string[] = [];
+  /** The page's last error lines, shown when a restart never loads the record. */
+  let errors: string[] = [];
+  const listen = (p: Page) => {
+    p.on('console', (m) => {
+      if (m.text().includes('存档')) notes.push(m.text().slice(0, 160));
+      if (m.type() === 'error') errors = [...errors.slice(-4), m.text().slice(0, 200)];
+    });
+    p.on('pageerror', (e) => (errors = [...errors.slice(-4), String(e).slice(0, 200)]));
+  };
+  const boot = (p: Page) =>
+    startSeries(p, dev.url).catch((e: unknown) => {
+      throw new Error(`${String(e)} (kill ${kills}; the page said: ${errors.join(' | ') || 'nothing'})`);
+    });
   /** Highest counter that must have survived the last kill, and the highest ever made. */
   let required = 0;
   let highest = 0;
-  const fault = (what: string) => console.log(`  kill ${kills}: ${what}`);
+  const fault = (what: string) =>
+    console.log(`  kill ${kills}: ${what}${notes.length ? `; the game logged: ${notes.join(' | ')}` : ''}`);
   try {
     // warm the development server's module graph once
     let page = running.browser.contexts()[0]!.pages()[0] ?? (await running.browser.contexts()[0]!.newPage());
-    await startSeries(page, dev.url);
+    listen(page);
+    await boot(page);
     while (kills <= KILLS) {
       const got = await readStored(page, dev.url);
       if (kills > 0) {
@@ -258,7 +279,10 @@ export async function run(): Promise<boolean> {
       }
       if (kills === KILLS) break;
       // what the game itself loaded after the restart is what counts
-      const loaded = await startSeries(page, dev.url);
+      notes = [];
+      errors = [];
+      const loaded = await boot(page);
+      if (process.env.MJ_REL_DEBUG && notes.length) console.log(`  game: ${notes.join(' | ')}`);
       if (kills > 0) {
         if (loaded.newPlayer && everSaved) {
           lost++;
@@ -289,7 +313,11 @@ export async function run(): Promise<boolean> {
       const until = Date.now() + rand(300, 3200);
       while (Date.now() < until) {
         await sleep(50);
-        const n = await page.evaluate(() => (window as unknown as { __relSeq: number }).__relSeq);
+        const [n, copyMs] = await page.evaluate(() => {
+          const w = window as unknown as { __relSeq: number; __relCopyMs: number };
+          return [w.__relSeq, w.__relCopyMs];
+        });
+        copyWriteMs = Math.max(copyWriteMs, Number(copyMs) || 0);
         seen.push([Date.now(), n]);
         highest = Math.max(highest, n);
       }
@@ -325,6 +353,7 @@ export async function run(): Promise<boolean> {
         await page.close().catch(() => {});
         page = await running.browser.contexts()[0]!.newPage();
       }
+      listen(page);
     }
   } finally {
     running.proc.kill('SIGKILL');
@@ -333,7 +362,7 @@ export async function run(): Promise<boolean> {
     rmSync(profile, { recursive: true, force: true });
   }
   console.log(
-    `reliability: record kills=${kills} lost=${lost} corrupt=${corrupt} renderer_kills=${rendererKills} browser_kills=${browserKills} changes=${changes}`,
+    `reliability: record kills=${kills} lost=${lost} corrupt=${corrupt} renderer_kills=${rendererKills} browser_kills=${browserKills} changes=${changes} copy_write_max_ms=${copyWriteMs}`,
   );
   return lost === 0 && corrupt === 0;
 }
