@@ -33,6 +33,8 @@ const PLAY_MS = 1000 * (Number(process.env.FRAME_SECONDS) > 0 ? Number(process.e
 const LONG_TASKS_AFTER_MS = 1000;
 /** A tap every so often: a quick player. */
 const TAP_EVERY_MS = 350;
+/** Frames of the game between two taps: the game takes a tap in on its next frame. */
+const TAP_FRAMES = 2;
 
 /** What the page's frame sampler gathered over the play. */
 interface Sampled {
@@ -211,16 +213,28 @@ export async function run(): Promise<void> {
     await page.evaluate(START_SAMPLER);
     const due = Date.now() + PLAY_MS;
     let taps = 0;
-    for (let turn = 0; Date.now() < due; turn++) {
-      const next = Date.now() + TAP_EVERY_MS;
-      if ((await game.hook<string>('h.topScreen')) === 'InGameUI') {
-        const t = chooseTile(await game.hook<BoardTile[]>('h.tiles()'), turn);
-        if (t) {
-          await page.mouse.click(t.clientX, t.clientY);
-          taps++;
-        }
+    let tappedAt = { ms: 0, frame: -TAP_FRAMES };
+    for (let turn = 0; Date.now() < due;) {
+      await page.waitForTimeout(Math.max(0, Math.min(tappedAt.ms + TAP_EVERY_MS, due) - Date.now()));
+      // The next tap waits until the game has taken the last one in, so it is chosen from the board the
+      // last one left (a page that draws a frame a second takes fewer taps than a phone).
+      const frame = await game.hook<number>('h.frames');
+      if (frame - tappedAt.frame < TAP_FRAMES || Date.now() >= due) {
+        await page.waitForTimeout(50);
+        continue;
       }
-      await page.waitForTimeout(Math.max(0, Math.min(next, due) - Date.now()));
+      if ((await game.hook<string>('h.topScreen')) !== 'InGameUI') {
+        await page.waitForTimeout(100);
+        continue;
+      }
+      const t = chooseTile(await game.hook<BoardTile[]>('h.tiles()'), turn++);
+      if (!t) {
+        await page.waitForTimeout(100);
+        continue;
+      }
+      await page.mouse.click(t.clientX, t.clientY);
+      tappedAt = { ms: Date.now(), frame };
+      taps++;
     }
     const s = await page.evaluate<Sampled>(STOP_SAMPLER);
     const profile = cdp ? ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile : null;
