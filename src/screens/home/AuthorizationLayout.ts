@@ -3,8 +3,8 @@ import type UI_Widget003 from '../../ui/binders/UI_Widget003';
 import { UIComponent, UIGraph, UILabel, UIText, type UIObject } from '../../uikit';
 import { PanelLayout } from '../match/PanelLayout';
 
-/** The cream of the windows' face (drawn as a dialog window). */
-const FACE = '#FFF9EC';
+/** The cream of the windows' face: a face of this colour covering a window is drawn as a dialog. */
+const FACE = '#F6EBD4';
 
 /** A window of the consent screen: a component whose first child is its face (found again by name). */
 function windowOf(parent: UIComponent, name: string): UIComponent {
@@ -22,13 +22,15 @@ function windowOf(parent: UIComponent, name: string): UIComponent {
   return w as UIComponent;
 }
 
-/** Words on a button: its title where it has one, else a text of its own over its face. */
+/** Words on a button: its title (drawn by the button itself), else a text of its own over its face. */
 function words(b: UIObject, text: string, fontSize = 30): void {
-  if (b instanceof UILabel && b.titleObject instanceof UIText) {
+  if (b instanceof UILabel) {
     b.title = text;
-    b.titleObject.fontSize = fontSize;
-    b.titleObject.setSize(b.width - 8, b.height - 8);
-    b.titleObject.setPosition(4, (b.height - fontSize * 1.4) / 2);
+    if (b.titleObject instanceof UIText) {
+      b.titleObject.fontSize = fontSize;
+      b.titleObject.setSize(b.width - 8, b.height - 8);
+      b.titleObject.setPosition(4, (b.height - fontSize * 1.4) / 2);
+    }
     return;
   }
   if (!(b instanceof UIComponent)) return;
