@@ -522,6 +522,14 @@ export class Node extends EventEmitter {
     return this._wmat;
   }
 
+  /**
+   * Bumped by every node whose pose may have changed since its pose was last read (any new node too): while
+   * it stands still, no node read since then has moved.
+   */
+  static get poseEpoch(): number {
+    return poseCounter;
+  }
+
   /** Changes whenever the world pose may have changed (monotone, unique across nodes). */
   get poseVersion(): number {
     this._updateWorld();

@@ -59,6 +59,8 @@ export class BoxCollider extends Component {
   readonly _worldExtent = new Vec3();
   /** @internal */
   _poseVersion = -1;
+  /** @internal bumped when any collider's size or centre changes. */
+  static _shapeEpoch = 0;
 
   /** Edge lengths of the box in the node's frame. */
   get size(): Readonly<Vec3> {
@@ -224,6 +226,7 @@ export class BoxCollider extends Component {
 
   private _shapeChanged(): void {
     this._poseVersion = -1;
+    BoxCollider._shapeEpoch++;
     const body = this._body;
     if (!body) return;
     this._applyShape(body);

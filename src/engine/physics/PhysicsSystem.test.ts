@@ -617,6 +617,27 @@ describe('ray casts', () => {
     expect(physics.raycast(down(0, 0))).toBe(false);
   });
 
+  it('a cast after an earlier one sees every change made between them', () => {
+    // Casts between moves reuse what they know of the boxes; each change below must still show.
+    const parent = new Node('Board');
+    director.currentScene.addChild(parent);
+    const { node, collider } = box('Tile', 0, 0, 0, parent);
+    const changes: [string, () => void, number][] = [
+      ['the node moved', () => node.setPosition(2, 0, 0), 2],
+      ['its parent moved', () => parent.setPosition(1, 0, 0), 3],
+      ['the box grew', () => (collider.size = new Vec3(3, 0.5, 0.9)), 4.3],
+      ['a new box came', () => box('Other', -4, 0, 0), -4],
+    ];
+    for (const [what, change, x] of changes) {
+      expect(physics.raycast(down(x, 0)), `before: ${what}`).toBe(false);
+      change();
+      expect(physics.raycast(down(x, 0)), `after: ${what}`).toBe(true);
+    }
+    node.destroy();
+    frames(1);
+    expect(physics.raycast(down(3, 0))).toBe(false);
+  });
+
   it('reuses its result objects from cast to cast', () => {
     box('A', 0, 0, 0);
     physics.raycast(down(0, 0));

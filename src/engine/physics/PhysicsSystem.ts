@@ -84,6 +84,8 @@ export class PhysicsSystem implements EngineSystem {
   private readonly _bodies: PhysicsBody[] = [];
   private readonly _byNode = new Map<Node, PhysicsBody>();
   private readonly _colliders: BoxCollider[] = [];
+  /** Bumped whenever a collider enters or leaves `_colliders`. */
+  private _collidersVersion = 0;
   private readonly _groups = new InteractionGroupMap();
   private _groupsVersion = -1;
   private _accumulator = 0;
@@ -234,13 +236,22 @@ export class PhysicsSystem implements EngineSystem {
    * `mask` count; triggers only with `queryTrigger`. True when anything was hit.
    */
   raycast(ray: Readonly<Ray>, mask = 0xffffffff, maxDistance = 1e7, queryTrigger = true): boolean {
-    return this._caster.castAll(this._colliders, ray, mask, maxDistance, queryTrigger, this.raycastResults);
+    return this._caster.castAll(
+      this._colliders,
+      this._collidersVersion,
+      ray,
+      mask,
+      maxDistance,
+      queryTrigger,
+      this.raycastResults,
+    );
   }
 
   /** The nearest hit (the first collider to enter the world among equals) into `raycastClosestResult`. */
   raycastClosest(ray: Readonly<Ray>, mask = 0xffffffff, maxDistance = 1e7, queryTrigger = true): boolean {
     return this._caster.castClosest(
       this._colliders,
+      this._collidersVersion,
       ray,
       mask,
       maxDistance,
@@ -288,6 +299,7 @@ export class PhysicsSystem implements EngineSystem {
     body.colliders.push(c);
     c._body = body;
     this._colliders.push(c);
+    this._collidersVersion++;
     if (body.rb && this._world) {
       c._build(this._world, body);
       body.updateMass();
@@ -301,6 +313,7 @@ export class PhysicsSystem implements EngineSystem {
     c._body = null;
     removeItem(body.colliders, c);
     removeItem(this._colliders, c);
+    this._collidersVersion++;
     const col = c._collider;
     c._collider = null;
     if (body.isEmpty) {
@@ -348,6 +361,7 @@ export class PhysicsSystem implements EngineSystem {
     for (const c of body.colliders) {
       c._body = null;
       removeItem(this._colliders, c);
+      this._collidersVersion++;
     }
     body.colliders.length = 0;
     if (body.rigidBody) body.rigidBody._body = null;
