@@ -134,6 +134,8 @@ export class GameOverUIWX extends GameOverUI<UI_Widget114> {
       f.m_overWordRank.m_com_sq,
     ])
       on(b, this.m_autoRank);
+    // the other games' entry is the WeChat house advert's: hidden unless the advert shows it
+    this.view!.m_btn_freeIcon.visible = false;
     if (ZqPlatform.IS_WECHAT_PLATFORM) this.HouseAd();
   }
 
