@@ -145,7 +145,8 @@ export const WALK: readonly WalkEntry[] = [
     as: 'GameOverUIWX-failed',
     under: 'level',
     open: result(false, 'GameOverUIWX'),
-    unfinished: 'the WeChat result: its win panel stays drawn under the fail panel',
+    leave: 'GameOverUIWX/Btn_home',
+    then: 'home',
   },
   {
     screen: 'GameOverUI',

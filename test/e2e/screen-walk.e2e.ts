@@ -101,6 +101,12 @@ describe.skipIf(!chromiumPath)('a walk over every screen a player meets', () => 
 
   async function leave(p: Page, e: WalkEntry, under: string, a: ViewAudit): Promise<void> {
     const own = a.controls.find((c) => CLOSE.test(c.name));
+    if (e.type) {
+      // the player taps the field and types
+      const [view, name] = e.type[0].split('/');
+      await DevPage.tap(p, view, name);
+      await DevPage.inView(p, view, name).locator('input').fill(e.type[1]);
+    }
     if (e.leave === 'tap') {
       const stage = (await p.locator('#stage').boundingBox())!;
       await p.mouse.click(stage.x + stage.width / 2, stage.y + stage.height * 0.6);
@@ -115,14 +121,16 @@ describe.skipIf(!chromiumPath)('a walk over every screen a player meets', () => 
     const away =
       e.leave === 'wait'
         ? () =>
-            p.evaluate(
-              (id) =>
-                (
-                  (document.querySelector(`#ui > [data-kit-id="${id}"]`) as HTMLElement | null)?.innerText ??
-                  ''
-                ).trim() !== '',
-              a.id,
-            )
+            p.evaluate((id) => {
+              // words still drawn: a shown element with text (a faded, hidden view draws none)
+              const el = document.querySelector(`#ui > [data-kit-id="${id}"]`) as HTMLElement | null;
+              if (!el) return false;
+              const cs = getComputedStyle(el);
+              const r = el.getBoundingClientRect();
+              if (cs.display === 'none' || cs.visibility === 'hidden' || Number(cs.opacity) <= 0.05)
+                return false;
+              return r.width > 0 && r.height > 0 && el.innerText.trim() !== '';
+            }, a.id)
         : () => shown(p, e.screen);
     const gone = await expect
       .poll(away, { timeout: wait })
@@ -254,6 +262,31 @@ describe.skipIf(!chromiumPath)('a walk over every screen a player meets', () => 
     await p.setViewportSize({ width: 720, height: 1280 });
     expect(s.total, s.line).toBe(0);
   }, 300000);
+
+  it('draws outside text as the text it is: markup in a reward line is shown, never applied', async () => {
+    const p = page();
+    await reopenHome(session);
+    const probe = '[color=#00000000]隐身[/color]<outline color=#000000,4000>1</outline>';
+    await dev(
+      p,
+      `const { UIProcessing } = await import('${DevPage.SRC}/ui/UIProcessing.ts');
+      UIProcessing.ItemDataKey_GetAndShow(['Coin_Coin_200'], 0, '', undefined, false, ${JSON.stringify(probe)});`,
+    );
+    await expect.poll(() => top(p), { timeout: 10000 }).toBe('GetRewardUI');
+    await p.waitForTimeout(600);
+    const drawn = await p.evaluate(() => {
+      const view = document.querySelector('#ui [data-name="GetRewardUI"]') as HTMLElement | null;
+      const spans = [...(view?.querySelectorAll('span') ?? [])] as HTMLElement[];
+      return {
+        text: (view?.innerText ?? '').replace(/\u2060/g, ''),
+        styled: spans.filter((s) => s.style.color !== '' || s.style.webkitTextStroke !== '').length,
+      };
+    });
+    expect(drawn.text).toContain('[color=#00000000]隐身[/color]');
+    expect(drawn.text).toContain('<outline color=#000000,4000>1</outline>');
+    expect(drawn.styled).toBe(0);
+    await dev(p, `ui.HideUI('GetRewardUI');`);
+  }, 180000);
 
   it('offers the CombineRow mode on the web home: its entry starts the mode', async () => {
     const p = page();
