@@ -49,8 +49,7 @@ export class GMLayout {
       o.setPosition(left + i * 164, y);
       o.visible = true;
     });
-    v.m_btn_close.setSize(72, 72);
-    v.m_btn_close.setPosition(b.x + b.width - 88, b.y + 16);
+    PanelLayout.Corner(v.m_btn_close, b.width, b.x, b.y);
     v.m_btn_close2.visible = false;
   }
 }

@@ -48,9 +48,7 @@ export class SetLayout {
         title: w.Title,
       },
     );
-    p.m_btn_close.setSize(72, 72);
-    p.m_btn_close.setPosition(SetLayout.Width - 88, 16);
-    p.m_btn_close.visible = true;
+    PanelLayout.Corner(p.m_btn_close, SetLayout.Width);
     for (const [b, words] of [
       [p.m_btn_lv, w.LevelInfo],
       [p.m_btn_GM2, w.Developer],

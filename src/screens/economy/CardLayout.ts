@@ -62,8 +62,7 @@ export class CardLayout {
       v.m_c1.onChanged(sync);
     }
     sync();
-    v.m_btn_close.setSize(72, 72);
-    v.m_btn_close.setPosition(b.x + b.width - 88, b.y + 16);
+    PanelLayout.Corner(v.m_btn_close, b.width, b.x, b.y);
   }
 
   /** A set's cell: the card picture, the set's name, and the cards owned under it. */

@@ -36,9 +36,7 @@ export class RandomPropLayout {
       gap: 28,
       title: RandomPropLayout.Words.Title,
     });
-    c.m_btn_close.setSize(72, 72);
-    c.m_btn_close.setPosition(580 - 88, 16);
-    c.m_btn_close.visible = true;
+    PanelLayout.Corner(c.m_btn_close, 580);
     PanelLayout.IconButton(c.m_btn_Video, RandomPropLayout.Words.Video, 'VideoTicket');
   }
 }

@@ -53,9 +53,7 @@ export class VipLayout {
     c.m_Bg.setSize(c.width, c.height);
     c.m_Bg.setPosition(0, 0);
     c.m_Bg.alpha = 0.5;
-    c.m_closeBtn.setSize(72, 72);
-    c.m_closeBtn.setPosition(VipLayout.Width - 88, 16);
-    c.m_closeBtn.visible = true;
+    PanelLayout.Corner(c.m_closeBtn, VipLayout.Width);
     PanelLayout.IconButton(c.m_buyBtn, w.Buy[0], 'Vip');
     PanelLayout.IconButton(c.m_RecvBtn, w.Daily[0], 'Chest');
     VipLayout.Follow(

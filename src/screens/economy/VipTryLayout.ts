@@ -31,9 +31,7 @@ export class VipTryLayout {
         gap: 36,
         title: w.Title,
       });
-      c.m_closeBtn.setSize(72, 72);
-      c.m_closeBtn.setPosition(600 - 88, 16);
-      c.m_closeBtn.visible = true;
+      PanelLayout.Corner(c.m_closeBtn, 600);
       PanelLayout.IconButton(c.m_buyBtn, w.Buy, 'Vip');
     }
     const sync = () => {

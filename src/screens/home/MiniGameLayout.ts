@@ -28,8 +28,7 @@ export class MiniGameLayout {
     ok?.setSize(260, 96);
     ok?.setPosition(b.x + (b.width - 260) / 2, b.y + b.height - 140);
     const close = PanelLayout.Button(v, 'btn_close', 'Btn_close2');
-    close?.setSize(72, 72);
-    close?.setPosition(b.x + b.width - 88, b.y + 16);
+    PanelLayout.Corner(close, b.width, b.x, b.y);
     for (const o of [ok, close]) if (o) UI_Utility.OnClick(o as UIComponent, screen, screen.onBtn_Close);
   }
 }

@@ -75,9 +75,7 @@ export class RankLayout {
 
   private static Close(close: UIObject): void {
     const b = RankLayout.Box;
-    close.setSize(72, 72);
-    close.setPosition(b.x + b.width - 88, b.y + 16);
-    close.visible = true;
+    PanelLayout.Corner(close, b.width, b.x, b.y);
   }
 
   /** Hides the grid's stand-in squares (the unnamed images) of `parent`. */

@@ -126,6 +126,17 @@ export class PanelLayout {
     return b;
   }
 
+  /**
+   * A window's close in its top-right corner: a 72-unit round button inside the window that spans
+   * `width` from `x` (a window at `x`, `y` of its view, or 0, 0 for the window's own parts), shown.
+   */
+  static Corner(close: UIObject | undefined, width: number, x = 0, y = 0): void {
+    if (!close) return;
+    close.setSize(72, 72);
+    close.setPosition(x + width - 88, y + 16);
+    close.visible = true;
+  }
+
   /** The name of the title text the layout adds to a window. */
   static readonly TitleName = 'text_panelTitle';
 
