@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../../engine';
+import type { UIComponent } from '../../uikit/UIComponent';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { StartGame } from '../../kernel/StartGame';
 import { AuthorizationInterfaceUI } from './AuthorizationInterfaceUI';
@@ -109,8 +110,16 @@ describe('the consent texts', () => {
     const v = screen().view!;
     const said = (o: { text?: string; title?: string; getChild?(n: string): unknown }) =>
       (o.title || o.text || (o.getChild?.('text_words') as { text?: string } | undefined)?.text || '').trim();
-    const controls = [v.m_confirmBtn, v.m_dropOutBtn, v.m_confirmBtn2, v.m_confirmBtn3];
-    controls.push(v.m_btn_xieyi1, v.m_btn_xieyi2, v.m_btn_yinsi1, v.m_btn_yinsi2);
+    const controls: UIComponent[] = [
+      v.m_confirmBtn,
+      v.m_dropOutBtn,
+      v.m_confirmBtn2,
+      v.m_confirmBtn3,
+      v.m_btn_xieyi1,
+      v.m_btn_xieyi2,
+      v.m_btn_yinsi1,
+      v.m_btn_yinsi2,
+    ];
     expect(controls.filter((b) => said(b) === '').map((b) => b.name)).toEqual([]);
     // the consent page's parts lie inside its window
     const win = v.getChild('consentWindow')!;
