@@ -45,10 +45,25 @@ export class GamePage {
    */
   static readonly StartupPopups = ['PveActivityUI'];
 
+  /**
+   * The offers a running match may open by chance over the board (the random prop offer from level 2):
+   * a player who wants to go on playing closes them with their close button.
+   */
+  static readonly MatchPopups = ['RandomPropUI'];
+
   /** Closes a start-up pop-up on top through the pointer; true when one was closed. */
   async closeStartupPopup(): Promise<boolean> {
+    return this.closePopup(GamePage.StartupPopups);
+  }
+
+  /** Closes a chance offer of the match on top through the pointer; true when one was closed. */
+  async closeMatchPopup(): Promise<boolean> {
+    return this.closePopup(GamePage.MatchPopups);
+  }
+
+  private async closePopup(screens: readonly string[]): Promise<boolean> {
     const top = await this.hook<string>('h.topScreen').catch(() => '');
-    if (!GamePage.StartupPopups.includes(top)) return false;
+    if (!screens.includes(top)) return false;
     const at = await this.page.evaluate((screen) => {
       for (const el of document.querySelectorAll(`[data-name="${screen}"] [data-name="btn_close"]`)) {
         const r = el.getBoundingClientRect();

@@ -156,6 +156,8 @@ describe.skipIf(!chromiumPath)('the board and the slot bar in the browser', () =
     await shape(PORTRAIT[0]);
     await start(LEVELS[1].level, LEVELS[1].tiles);
     for (let attempt = 0; attempt < 40; attempt++) {
+      // A chance offer over the board takes the taps: close it as a player would.
+      if (await session.game.closeMatchPopup()) await page().waitForTimeout(600);
       const all = await tiles();
       const bar = all.filter((t) => t.inBar);
       if (bar.length >= 6) break;
