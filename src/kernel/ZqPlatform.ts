@@ -126,6 +126,31 @@ export class ZqPlatform {
     return ZqPlatform.screenRatio === -1 || ZqPlatform.screenRatio > 1.8;
   }
 
+  /** The runtime object of a host platform (one of the platform names), when the page runs inside it. */
+  static RuntimeOf(platform: string): HostRuntime | undefined {
+    const Z = ZqPlatform;
+    switch (platform) {
+      case Z.WECHAT:
+        return Z.WX;
+      case Z.KUAISHOU:
+        return Z.KS;
+      case Z.QQ:
+        return Z.qq;
+      case Z.TT:
+        return Z.Tt;
+      case Z.ALIPAY:
+        return Z.Alipay;
+      case Z.TAOBAO:
+        return Z.TaoBao ?? Z.Alipay;
+      case Z.OPPO:
+        return Z.Oppo;
+      case Z.VIVO:
+        return Z.Vivo;
+      default:
+        return undefined;
+    }
+  }
+
   /** The WeChat runtime object, when present. */
   static get WX(): WxRuntime | undefined {
     return g.wx as WxRuntime | undefined;

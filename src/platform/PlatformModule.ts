@@ -354,21 +354,17 @@ export class PlatformModule extends ModuleBase {
     });
   }
 
+  /** The hosts whose runtime loads sub-packages. */
+  private static readonly SubpackageHosts: readonly string[] = [
+    ZqPlatform.KUAISHOU,
+    ZqPlatform.OPPO,
+    ZqPlatform.VIVO,
+    ZqPlatform.WECHAT,
+    ZqPlatform.QQ,
+  ];
+
   private static SubpackageHost(platform: string): HostRuntime | undefined {
-    switch (platform) {
-      case ZqPlatform.KUAISHOU:
-        return ZqPlatform.KS;
-      case ZqPlatform.OPPO:
-        return ZqPlatform.Oppo;
-      case ZqPlatform.VIVO:
-        return ZqPlatform.Vivo;
-      case ZqPlatform.WECHAT:
-        return ZqPlatform.WX;
-      case ZqPlatform.QQ:
-        return ZqPlatform.qq;
-      default:
-        return undefined;
-    }
+    return PlatformModule.SubpackageHosts.includes(platform) ? ZqPlatform.RuntimeOf(platform) : undefined;
   }
 
   // ------------------------------------------------------------------ the save server

@@ -30,26 +30,7 @@ export class HostRequestTransport implements HttpTransport {
   /** The runtime object of the configured host, when it has one (none in a browser test run). */
   static HostRuntime(): HostRuntime | undefined {
     if (MyGameConfig.IsInWebTest) return undefined;
-    const Z = ZqPlatform;
-    switch (MyGameConfig.Platform) {
-      case Z.WECHAT:
-        return Z.WX;
-      case Z.KUAISHOU:
-        return Z.KS;
-      case Z.QQ:
-        return Z.qq;
-      case Z.TT:
-        return Z.Tt;
-      case Z.ALIPAY:
-        return Z.Alipay;
-      case Z.TAOBAO:
-        return Z.TaoBao ?? Z.Alipay;
-      case Z.OPPO:
-      case Z.VIVO:
-        return Z.Oppo;
-      default:
-        return undefined;
-    }
+    return ZqPlatform.RuntimeOf(MyGameConfig.Platform);
   }
 
   /** The transport of the configured host's runtime, when that runtime has a request operation. */
