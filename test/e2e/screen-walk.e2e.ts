@@ -17,6 +17,14 @@ const CLOSE =
 const dev = DevPage.run;
 /** The page has started up (the home screen or a start-up pop-up over it). */
 const READY = 'h.physicsReady && h.startedUp && h.frames > 30';
+/**
+ * WALK_ONLY=NameA,NameB walks only those screens (a quick look while working on them); the counts
+ * then cover those screens alone and the contact sheet is not rewritten.
+ */
+const ONLY = (process.env.WALK_ONLY ?? '').split(',').filter(Boolean);
+const walkList = ONLY.length
+  ? WALK.filter((e) => ONLY.includes(e.as ?? e.screen) || ONLY.includes(e.screen))
+  : WALK;
 
 type Fault = ScreenFault & { screen: string };
 
@@ -183,7 +191,7 @@ describe.skipIf(!chromiumPath)('a walk over every screen a player meets', () => 
     await p.waitForTimeout(1000);
     await toHome(p);
     let under = 'CoverUI';
-    for (const e of WALK) {
+    for (const e of walkList) {
       if (e.under === 'level' && under !== 'InGameUI') {
         await session.game.hook('h.startLevel(2)');
         await session.game.until('h.topScreen === "InGameUI"', 30000);
@@ -220,7 +228,7 @@ describe.skipIf(!chromiumPath)('a walk over every screen a player meets', () => 
     );
     const all = summary(walked.size, faults);
     console.log(`walk: ${all.line} (${Math.round((Date.now() - started) / 1000)} s)`);
-    await ContactSheet.write(p, SHOTS, 'docs/screenshots/screens.png');
+    if (!ONLY.length) await ContactSheet.write(p, SHOTS, 'docs/screenshots/screens.png');
     expect(all.total, all.line).toBe(0);
   }, 900000);
 
@@ -295,6 +303,6 @@ describe.skipIf(!chromiumPath)('a walk over every screen a player meets', () => 
     await expect.poll(() => top(p), { timeout: 30000 }).toBe('CombineRow_InGameUI');
     await p.waitForTimeout(1500);
     await p.screenshot({ path: `${SHOTS}/CombineRow_InGameUI.png` });
-    await ContactSheet.write(p, SHOTS, 'docs/screenshots/screens.png');
+    if (!ONLY.length) await ContactSheet.write(p, SHOTS, 'docs/screenshots/screens.png');
   }, 180000);
 });
