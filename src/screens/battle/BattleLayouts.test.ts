@@ -120,8 +120,12 @@ describe('battle screens on the design screen', () => {
         result.world = new BattleWorld('coop');
         const v = view(result);
         result.Init(2);
-        const texts = [v.m_Title1, v.m_text_fItip, ...added(v, 'pair', 'timeLabel'), v.m_text_time];
-        return [...texts, v.m_BackBtn, v.m_btn_again];
+        // a ranking answer with rows and an own row, so both stand in the window
+        const row = { rank: 1, name1: 'A', icon1: '', name2: 'B', icon2: '', score: 40 };
+        result.LoadOver({ info: { info: [row, { ...row, rank: 2 }], myRank: { rank: 2 } } });
+        expect(v.m_myItem.visible).toBe(true);
+        const texts = [v.m_Title1, v.m_text_fItip, ...added(v, 'pair', 'timeLabel'), v.m_text_winTime];
+        return [...texts, v.m_list, v.m_myItem, v.m_BackBtn, v.m_btn_again, v.m_text_time];
       },
     ],
     [

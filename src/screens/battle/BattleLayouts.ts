@@ -378,31 +378,48 @@ export class BattleLayouts {
    * back home in the window's corner.
    */
   static CoopResult(v: UI_CoopGameOverUI): { pair: UIText } {
-    fixed(v.m_text_fItip, 540, 48).fontSize = 30;
-    const pair = made(v, 'pair', '', 540, 40, 28);
+    fixed(v.m_text_fItip, 600, 48).fontSize = 30;
+    const pair = made(v, 'pair', '', 600, 40, 28);
     const label = made(v, 'timeLabel', BattleLayouts.PlayedLabel, 180, 48, 30);
-    fixed(v.m_text_time, 140, 48).fontSize = 34;
+    fixed(v.m_text_winTime, 140, 48).fontSize = 34;
+    // the co-op ranking: a few rows to scroll, the own row under them (shown once the answer has one)
+    v.m_list.setSize(BattleLayouts.RankRowWidth, BattleLayouts.ResultRankHeight);
+    v.m_myItem.setSize(BattleLayouts.RankRowWidth, BattleLayouts.RankRowHeight);
+    v.m_myItem.visible = false;
     // again: its label beside the icon the button draws (a label of the button's own, not a text over it)
     const again = v.m_btn_again;
     again.setSize(300, 96);
     for (const c of again.children) c.visible = false;
     again.m_title.removeFromParent();
     again.title = '再来一局';
-    const card = BattleLayouts.Window(v, v.m_Title1, [v.m_text_fItip, pair, [label, v.m_text_time], again], {
-      width: 620,
-      height: 540,
-      centreY: 620,
+    // the countdown beside it
+    fixed(v.m_text_time, 120, 96).fontSize = 30;
+    const rows = [
+      v.m_text_fItip,
+      pair,
+      [label, v.m_text_winTime],
+      v.m_list,
+      v.m_myItem,
+      [again, v.m_text_time],
+    ];
+    const card = BattleLayouts.Window(v, v.m_Title1, rows, {
+      width: 680,
+      height: 960,
+      centreY: 660,
       top: 96,
-      gap: 34,
+      gap: 24,
     });
     // back home: the close mark in the window's corner (the package draws this button as a close mark)
     card.addChild(v.m_BackBtn);
     // right of the title's ribbon (it spans the middle 76 % of the top)
     v.m_BackBtn.setSize(64, 64);
-    v.m_BackBtn.setPosition(620 - 68, 16);
+    v.m_BackBtn.setPosition(680 - 68, 16);
     v.m_BackBtn.visible = true;
     return { pair };
   }
+
+  /** The height of the ranking list on the co-op result (two and a half rows). */
+  static readonly ResultRankHeight = 290;
 
   static readonly PlayedLabel = '用时';
 

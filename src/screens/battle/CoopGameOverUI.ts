@@ -17,6 +17,7 @@ import { ItemType } from '../../kernel/ItemType';
 import type { BattleRecord } from '../../data/BattleRecord';
 import { PlayerData } from '../../data/PlayerData';
 import { BattleExit } from './BattleExit';
+import { Time } from '../../kernel/Time';
 
 /**
  * The co-op result: won or lost with the time played and the co-op ranking; play again (back to the
@@ -48,6 +49,13 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
   static readonly AgainVideoPos = 'CoopAgain';
   static readonly AgainTitle = '再来一局';
   static readonly AgainVideoTitle = '看视频再来一局';
+  /** The countdown beside play again: the seconds of one round, and the unit after the time shown. */
+  static readonly CountdownSeconds = 10;
+  static readonly CountdownUnit = 's';
+  /** Seconds left of the countdown's round (a new round of 10 once it reaches 0). */
+  nowCD = CoopGameOverUI.CountdownSeconds;
+  /** Frame time counted toward the countdown's next second. */
+  cd1 = 0;
 
   static CreatUINode(): CoopGameOverUI {
     return UIScreen.Creat(CoopGameOverUI, CoopGameOverUI.UIName);
@@ -71,6 +79,34 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
     UI_Utility.OnClick(v.m_BackBtn, this, () => BattleExit.Home(this.battle));
   }
 
+  /** Every showing starts the countdown at a full round. */
+  override SetLoadInfo(): void {
+    this.nowCD = CoopGameOverUI.CountdownSeconds;
+    this.cd1 = 0;
+    this.SetTime();
+  }
+
+  /** The countdown's text: the seconds left as a time, then the unit. */
+  SetTime(): void {
+    const v = this.view;
+    if (v) v.m_text_time.text = GameDateTime.Time_ToMinuteSeconds(this.nowCD) + CoopGameOverUI.CountdownUnit;
+  }
+
+  /**
+   * The countdown on the engine's frame time, while the view stands: one second off each time a second
+   * has passed, shown, and a new round of 10 once it reaches 0. Hiding the result disposes the view and
+   * stops it; the next showing starts a full round.
+   */
+  override Update(): void {
+    if (!this.view) return;
+    this.cd1 += Time.TimeDelta;
+    if (this.cd1 <= 1) return;
+    this.cd1 = 0;
+    this.nowCD -= 1;
+    this.SetTime();
+    if (this.nowCD <= 0) this.nowCD = CoopGameOverUI.CountdownSeconds;
+  }
+
   /** outcome: 1 won, 2 lost; reason: what ended the match (a line of its own when given). */
   Init(outcome: number, reason = ''): void {
     this.votedAgain = false;
@@ -83,7 +119,7 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
       v.m_c1.selectedIndex = won ? 0 : 1;
       v.m_Title1.text = won ? CoopGameOverUI.WonTitle : CoopGameOverUI.LostTitle;
       v.m_text_fItip.text = reason || (won ? CoopGameOverUI.WonText : CoopGameOverUI.LostText);
-      v.m_text_time.text = GameDateTime.Time_ToMinuteSeconds(played);
+      v.m_text_winTime.text = GameDateTime.Time_ToMinuteSeconds(played);
     }
     if (this.pair) {
       const names = (world?.room.playerDatas ?? []).map((d) => PeerUserData.Parse(d.exData).playerName);
