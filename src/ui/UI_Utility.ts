@@ -9,7 +9,7 @@ import { PlatformModule } from '../platform/PlatformModule';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { ZqPlatform } from '../kernel/ZqPlatform';
 import { SDKModule } from '../services/SDKModule';
-import { Controller, UIComponent, UIObject, UIText } from '../uikit';
+import { Controller, UIComponent, UIObject, UIRichText, UIText } from '../uikit';
 import { DeveloperTools } from './DeveloperTools';
 import type { UILogicBase } from './UILogicBase';
 import { UIProcessing } from './UIProcessing';
@@ -125,14 +125,14 @@ export class UI_Utility {
   static readonly OutsideTextMax = 200;
 
   /**
-   * Writes an outside text into a text field, escaped and cut to `OutsideTextMax`. Plain text fields get
-   * it escaped too: the renderer draws the kit's markup wherever a text holds it.
+   * Writes an outside text into a text field, cut to `OutsideTextMax`; a rich text field gets it
+   * escaped, so its markup is shown as text (a plain field never draws markup).
    */
   static SetOutsideText(field: UIObject | undefined | null, text: unknown): void {
     if (!(field instanceof UIText)) return;
     let t = typeof text === 'string' ? text : String(text ?? '');
     if (t.length > UI_Utility.OutsideTextMax) t = `${t.slice(0, UI_Utility.OutsideTextMax - 1)}…`;
-    field.text = UI_Utility.EscapeRichText(t);
+    field.text = field instanceof UIRichText ? UI_Utility.EscapeRichText(t) : t;
   }
 
   /**

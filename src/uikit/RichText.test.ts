@@ -33,6 +33,11 @@ describe('RichText', () => {
     ['an unmatched closing kept as text', 'a[/color]b', [{ text: 'a[/color]b' }]],
     ['an unknown tag kept as text', '[b]x[/b]', [{ text: '[b]x[/b]' }]],
     ['a bad colour left unstyled', '[color=red]x[/color]', [{ text: 'x' }]],
+    [
+      'an outline wider than the letters cut to the widest one',
+      '<outline color=#000000,4000>1</outline>',
+      [{ text: '1', outlineColor: '#000000', outlineWidth: RichText.MaxOutlineWidth }],
+    ],
   ])('parses %s', (_label, markup, runs) => {
     expect(RichText.parse(markup)).toEqual(runs);
   });

@@ -23,6 +23,9 @@ type Style = Omit<RichTextRun, 'text'>;
  * unstyled.
  */
 export class RichText {
+  /** The widest outline a run gets: a wider one would paint over the letters and their neighbours. */
+  static readonly MaxOutlineWidth = 8;
+
   static readonly TAG = /\[(\/?)(color|outline)(?:=([^\]]*))?\]|<(\/?)(color|outline)(?:[ =]([^>]*))?>/g;
 
   static parse(markup: string): RichTextRun[] {
@@ -93,7 +96,8 @@ function outlineStyle(value: string): Style {
   const outlineColor = normColor(parts[0]);
   const width = Number(parts[1]);
   if (!outlineColor) return {};
-  const s: Style = { outlineColor, outlineWidth: Number.isFinite(width) && width > 0 ? width : 1 };
+  const outlineWidth = Number.isFinite(width) && width > 0 ? Math.min(width, RichText.MaxOutlineWidth) : 1;
+  const s: Style = { outlineColor, outlineWidth };
   const inner = normColor(parts[2]);
   if (inner) s.innerColor = inner;
   return s;

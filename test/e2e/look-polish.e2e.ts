@@ -63,11 +63,12 @@ describe.skipIf(!chromiumPath)('the look of the screens a player meets', () => {
     await tap(p, 'CoverUI', 'btn_go');
     await landed();
     await shot('hud', 'InGameUI');
-    // the guide line's colour markup, written into a plain text field, is drawn, not shown
+    // the guide line is a rich text field: its colour markup is drawn, not shown
     const shown = await dev<boolean>(
       p,
-      `const t = ui.GetUI('InGameUI').view.m_n205; const was = t.visible;
-      t.text = '点击三个相同的[color=#F0E153]牌[/color]进行匹配'; t.visible = true; return was;`,
+      `const { InGameUI } = await import('${SRC}/screens/match/InGameUI.ts');
+      const t = ui.GetUI('InGameUI').view.m_n205; const was = t.visible;
+      t.text = InGameUI.GuideText1; t.visible = true; return was;`,
     );
     const guide = p.locator('[data-name="InGameUI"] [data-name="n205"] .ui-content').first();
     await expect.poll(() => guide.textContent()).toBe('点击三个相同的牌进行匹配');
@@ -77,7 +78,18 @@ describe.skipIf(!chromiumPath)('the look of the screens a player meets', () => {
         .nth(1)
         .evaluate((el) => getComputedStyle(el).color),
     ).toBe('rgb(240, 225, 83)');
+    await p.screenshot({ path: `${ARTIFACTS}/look-hud-guide.png` });
     await dev(p, `ui.GetUI('InGameUI').view.m_n205.visible = ${shown};`);
+    // the same markup in a plain text field (the level label) is shown as the text it is
+    const label = await dev<string>(
+      p,
+      `const t = ui.GetUI('InGameUI').view.m_text_level; const was = t.text;
+      t.text = '[color=#00000000]第2关[/color]'; return was;`,
+    );
+    const level = p.locator('[data-name="InGameUI"] [data-name="text_level"] .ui-content').first();
+    await expect.poll(() => level.textContent()).toBe('[color=#00000000]第2关[/color]');
+    expect(await level.locator('span').count()).toBe(0);
+    await dev(p, `ui.GetUI('InGameUI').view.m_text_level.text = ${JSON.stringify(label)};`);
     // the pause window is a dialog over the dimmed match
     await expect
       .poll(() => dev<boolean>(p, `return ui.GetUI('InGameUI').view.m_inputBg.touchable;`), {
@@ -117,5 +129,44 @@ describe.skipIf(!chromiumPath)('the look of the screens a player meets', () => {
     await expect.poll(() => fail.locator(':scope > .st-dialog').count()).toBe(1);
     // The game server is not run here: its refused connections are no fault of the look.
     expect(session.game.errors.filter((l) => !l.includes('ERR_CONNECTION_REFUSED'))).toEqual([]);
+  });
+
+  it('shows outside names (saved cards, world ranking) as the text they are, markup and all', async () => {
+    const p = page();
+    await session.game.open(session.server.url);
+    await session.game.until('h.physicsReady && h.startedUp && h.frames > 30', 60000);
+    const title = '[color=#00000000]隐身[/color]';
+    const name = '<outline color=#000000,4000>名字</outline>';
+    const ranked = '[color=#F00]大王';
+    /** The words a view draws and how many of its runs carry a colour or an outline of markup. */
+    const drawnText = (view: string) =>
+      p.evaluate((v) => {
+        const el = document.querySelector(`#ui [data-name="${v}"]`) as HTMLElement | null;
+        const spans = [...(el?.querySelectorAll('.ui-content span') ?? [])] as HTMLElement[];
+        return {
+          text: el?.innerText ?? '',
+          styled: spans.filter((s) => s.style.color !== '' || s.style.webkitTextStroke !== '').length,
+        };
+      }, view);
+    await dev(
+      p,
+      `for (let i = 0; i < 8 && ui.GetNowTopUIName() !== 'CoverUI'; i++) ui.HideUI(ui.GetNowTopUIName());
+      rec.cardSaveList = [{ title: ${JSON.stringify(title)}, name: ${JSON.stringify(name)}, time: 0 }];
+      ui.ShowUI('CardSaveUI');`,
+    );
+    await expect.poll(async () => (await drawnText('CardSaveUI')).text).toContain(title);
+    const cards = await drawnText('CardSaveUI');
+    expect(cards.text).toContain(name);
+    expect(cards.styled).toBe(0);
+    await dev(
+      p,
+      `ui.HideUI('CardSaveUI');
+      const { DataProcessing } = await import('${SRC}/kernel/DataProcessing.ts');
+      DataProcessing.worldRankRes = { info: { info: [{ rank: 1, name: ${JSON.stringify(ranked)}, score: 9 }] } };
+      ui.ShowUI('WorldRankUI');`,
+    );
+    await expect.poll(async () => (await drawnText('WorldRankUI')).text).toContain(ranked);
+    expect((await drawnText('WorldRankUI')).styled).toBe(0);
+    await dev(p, `ui.HideUI('WorldRankUI');`);
   });
 });

@@ -6,7 +6,6 @@ import {
   UILoader,
   UIProgressBar,
   UIRichText,
-  RichText,
   type RichTextRun,
   UIRoot,
   UIText,
@@ -371,11 +370,10 @@ export class DomUIRenderer {
       input.type = obj.password ? 'password' : 'text';
       input.readOnly = !obj.editable;
       if (obj.maxLength > 0) input.maxLength = obj.maxLength;
-    } else if (obj instanceof UIRichText || hasMarkup(text)) {
-      // A plain text field the game writes the kit's colour or outline markup into draws it too.
-      const runs = obj instanceof UIRichText ? obj.runs : RichText.parse(text);
+    } else if (obj instanceof UIRichText) {
+      // Only a rich text field draws the kit's markup; a plain one shows its text as it stands.
       e.content.replaceChildren(
-        ...runs.map((r: RichTextRun) => {
+        ...obj.runs.map((r: RichTextRun) => {
           const span = document.createElement('span');
           span.textContent = r.text;
           if (r.innerColor ?? r.color) span.style.color = toCss(r.innerColor ?? r.color!);
@@ -419,13 +417,6 @@ function fontSizeOf(obj: UIText, least: number, text: string): number {
   }
   const byWidth = widest > 0 ? Math.floor(obj.width / widest) : least;
   return Math.max(obj.fontSize, Math.min(least, Math.floor(obj.height / 1.2), byWidth));
-}
-
-const MARKUP = /\[(color|outline)=[^\]]*\][\s\S]*\[\/\1\]|<(color|outline)[ =][^>]*>[\s\S]*<\/\2>/;
-
-/** Whether a text holds a complete piece of the kit's colour or outline markup. */
-function hasMarkup(text: string): boolean {
-  return (text.includes('[') || text.includes('<')) && MARKUP.test(text);
 }
 
 function richKey(obj: UIRichText): string {

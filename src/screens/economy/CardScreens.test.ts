@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { RichText } from '../../uikit';
+import { UIRichText } from '../../uikit';
 import type UI_CardUI_cardSaveCom from '../../ui/binders/UI_CardUI_cardSaveCom';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import type UI_CardUI_itemBtn from '../../ui/binders/UI_CardUI_itemBtn';
@@ -79,9 +79,13 @@ describe('the card screens', () => {
     bed.ui.ShowUI('CardSaveUI');
     const cell = bed.Get<CardUI>('CardSaveUI').view!.m_List.getChildAt(0) as unknown as UI_CardUI_cardSaveCom;
     expect(cell.m_load_icon.url).toBe('');
-    for (const text of [cell.m_n1.text, cell.m_text_name.text])
-      expect(
-        RichText.parse(text).every((run) => run.color === undefined && run.outlineColor === undefined),
-      ).toBe(true);
+    // plain fields, which draw no markup: the texts stand exactly as stored
+    for (const [field, text] of [
+      [cell.m_n1, '[color=#FF0000]t[/color]'],
+      [cell.m_text_name, '<outline color=#000000,4000>n</outline>'],
+    ] as const) {
+      expect(field).not.toBeInstanceOf(UIRichText);
+      expect(field.text).toBe(text);
+    }
   });
 });
