@@ -189,3 +189,20 @@ describe('battle screens on the design screen', () => {
     expectLaidOut(parts());
   });
 });
+
+describe('bare buttons of the battle HUDs', () => {
+  it('the co-op message button is drawn: a face in its place under it and its word inside', () => {
+    const hud = CoopInGameUI.CreatUINode();
+    hud.world = new BattleWorld('coop');
+    const v = view(hud);
+    const button = box(v.m_btn_msg);
+    const faceOf = v.getChild('btn_msgFace')!;
+    expect(faceOf.visible).toBe(true);
+    expect({ ...box(faceOf), name: '' }).toEqual({ ...button, name: '' });
+    expect(v.getChildIndex(faceOf)).toBeLessThan(v.getChildIndex(v.m_btn_msg));
+    const word = box(v.m_btn_msg.m_title);
+    expect(v.m_btn_msg.m_title.text).toBe('消息');
+    expect(word.x >= button.x && word.x + word.w <= button.x + button.w).toBe(true);
+    expect(word.y >= button.y && word.y + word.h <= button.y + button.h).toBe(true);
+  });
+});

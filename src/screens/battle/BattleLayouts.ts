@@ -421,6 +421,11 @@ export class BattleLayouts {
   /** The height of the ranking list on the co-op result (two and a half rows). */
   static readonly ResultRankHeight = 290;
 
+  /** A face drawn under a bare hit area (a button the package draws as nothing), in its place and size. */
+  static Face(parent: UIComponent, button: UIObject, colour: string): UIGraph {
+    return face(parent, button, colour);
+  }
+
   static readonly PlayedLabel = '用时';
 
   /** The colour of the cover the waiting rooms stand on. */
