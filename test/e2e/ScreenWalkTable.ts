@@ -63,10 +63,27 @@ export const WALK: readonly WalkEntry[] = [
   { screen: 'AddHeartUI2', under: 'home' },
   { screen: 'VipUI', under: 'home' },
   { screen: 'VipTryUI', under: 'home' },
-  { screen: 'VipBuySuccUI', under: 'home', leave: 'VipBuySuccUI/recvBtn' },
+  {
+    // a monthly plan just delivered: its purchase rewards wait to be received
+    screen: 'VipBuySuccUI',
+    under: 'home',
+    open: `UI_Utility.ShowVipBuySucc(3, () => {});`,
+    leave: 'VipBuySuccUI/recvBtn',
+  },
   { screen: 'CardUI', under: 'home' },
-  { screen: 'CardListUI', under: 'home' },
-  { screen: 'CardInfoUI', under: 'home' },
+  {
+    // the first set, as the overview opens it, with some of its cards collected (one twice)
+    screen: 'CardListUI',
+    under: 'home',
+    open: `const u = KernelContr.DataModule().GetUser();
+      for (const n of [1, 2, 2, 3, 5, 8]) u.AddCard('Card_1_1_' + n);
+      ui.ShowUI('CardListUI'); ui.GetUI('CardListUI').SetShowInfo(0);`,
+  },
+  {
+    screen: 'CardInfoUI',
+    under: 'home',
+    open: `ui.ShowUI('CardInfoUI'); ui.GetUI('CardInfoUI').SetShowInfo('Card_1_1_2');`,
+  },
   { screen: 'CardSaveUI', under: 'home' },
   { screen: 'GetBoxUI', under: 'home' },
   {
@@ -82,8 +99,8 @@ export const WALK: readonly WalkEntry[] = [
   { screen: 'AuthorizationInterfaceUI', under: 'home', leave: 'AuthorizationInterfaceUI/confirmBtn' },
   { screen: 'CustomerServiceGuidanceUI', under: 'home' },
   { screen: 'MoreGameUI', under: 'home' },
-  // the invite entry is tapped on its words (the entry has no face of its own)
-  { screen: 'InviteUI', under: 'home', road: ['CoverUI/text_info'] },
+  // the invite entry is tapped at its centre (its face takes the tap on the whole entry)
+  { screen: 'InviteUI', under: 'home', road: ['CoverUI/btn_invite'] },
   {
     screen: 'IOSPayGuidanceUI',
     under: 'home',
@@ -112,6 +129,13 @@ export const WALK: readonly WalkEntry[] = [
     screen: 'TbFuFanUI',
     under: 'home',
     open: `KernelContr.DataModule().GetUser().AddSaveKey('TbFirstLoginGet', '1'); ui.ShowUI('TbFuFanUI');`,
+  },
+  // The WeChat gifts for shares (a player who has shared 4 times today).
+  { screen: 'ShareLoginUI', under: 'home' },
+  {
+    screen: 'ShareStageRewardUI',
+    under: 'home',
+    open: `rec.shareCount = 4; ui.ShowUI('ShareStageRewardUI');`,
   },
   { screen: 'WaitUI', under: 'home', open: `UI_Utility.ShowShortWait(1, '加载中…');` },
   {
@@ -173,8 +197,6 @@ export const WALK: readonly WalkEntry[] = [
  */
 export const LEFT_OUT: Readonly<Record<string, string>> = {
   TestUI: 'not built yet',
-  ShareLoginUI: 'host screen, not built yet',
-  ShareStageRewardUI: 'host screen, not built yet',
   ShowShareUI2: 'host screen, not built yet',
   SubscribeRewardUI: 'host screen, not built yet',
   SubscribeboxUI: 'host screen, not built yet',

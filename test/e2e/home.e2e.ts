@@ -227,6 +227,32 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
     expect(game.errors).toEqual([]);
   });
 
+  it('opens the invite window by a tap anywhere on the invite entry, not only on its words', async () => {
+    await game.open(server.url);
+    await game.until('h.topScreen === "CoverUI" && h.startedUp', 60000);
+    const entry = async () => {
+      const box = await page()
+        .locator('[data-name="CoverUI"] [data-name="btn_invite"]')
+        .first()
+        .boundingBox();
+      expect(box).not.toBeNull();
+      return box!;
+    };
+    // its centre, the picture near its top and a point near its lower left corner
+    for (const [fx, fy] of [
+      [0.5, 0.5],
+      [0.5, 0.2],
+      [0.12, 0.9],
+    ]) {
+      const b = await entry();
+      await page().mouse.click(b.x + b.width * fx, b.y + b.height * fy);
+      await game.until('h.topScreen === "InviteUI"', 10000);
+      await clickObject(page(), ['InviteUI', 'btn_close']);
+      await game.until('h.topScreen === "CoverUI"', 10000);
+    }
+    expect(game.errors).toEqual([]);
+  });
+
   it('shows the world ranking from the local game server', async () => {
     // The game server where the development build looks for it, on a fresh database, with one ranked player.
     const server = await startGameServer();

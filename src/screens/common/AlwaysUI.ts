@@ -31,6 +31,8 @@ export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
   /** Size and top of the developer button (design units). */
   static readonly GmButtonSize: readonly [number, number] = [56, 72];
   static readonly GmButtonY = 790;
+  /** Left edge of the developer button: in line with the home screen's left column of entries. */
+  static readonly GmButtonX = 16;
 
   /** Seconds until the next one-second tick. */
   SecondTime = 1;
@@ -55,11 +57,11 @@ export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
     if (!this.BuildView()) return;
     if (fresh) {
       const view = this.view!;
-      // The developer-panel button: a narrow tab on the left edge below the home entries and above
+      // The developer-panel button: a narrow tab at the left below the home entries and above
       // the boxes, where neither the home screen, the windows nor the HUDs put a button.
       const gm = view.m_btn_gm;
       gm.setSize(AlwaysUI.GmButtonSize[0], AlwaysUI.GmButtonSize[1]);
-      gm.setPosition(0, AlwaysUI.GmButtonY);
+      gm.setPosition(AlwaysUI.GmButtonX, AlwaysUI.GmButtonY);
       // Its face takes the taps too: it shrinks with it.
       for (const c of gm.children) {
         c.setPosition(0, 0);

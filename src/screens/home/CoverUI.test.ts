@@ -16,6 +16,8 @@ import { HttpRequestor } from '../../services/HttpRequestor';
 import { NetModule } from '../../services/NetModule';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { UIProcessing } from '../../ui/UIProcessing';
+import { UIComponent, UILoader, UIText, type UIObject } from '../../uikit';
+import { CoverLayout } from './CoverLayout';
 
 const saved = { ...MyGameConfig };
 let bed: HomeTestBed;
@@ -656,5 +658,111 @@ describe('the home entries that follow the record', () => {
     (rec() as { inviteCount?: number }).inviteCount = 0;
     home().RefreshInviteBtn();
     expect(view().m_btn_invite.m_text_info.text).toBe(`还差${CoverUI.InviteTargets()[0]}人`);
+  });
+});
+
+describe('the invite entry', () => {
+  const invite = (stage: number, count: number) => {
+    MyGameConfig.isInvite = true;
+    MyGameConfig.IsInWebTest = true;
+    Object.assign(rec(), { inviteStage: stage, inviteCount: count });
+  };
+
+  it('counts to the stages of the rule table, and past its last stage says the rewards are all taken', async () => {
+    const stages = KernelContr.DataModule()!.GetLocal().gameRule.GetInviteStages();
+    expect(CoverUI.InviteTargets()).toEqual(stages);
+    // the fourth stage exists only in the table (three stages without it)
+    invite(4, 2);
+    await bed.GoHome();
+    expect(view().m_btn_invite.m_text_info.text).toBe(`还差${stages[3] - 2}人`);
+    invite(stages.length + 1, 0);
+    home().RefreshInviteBtn();
+    expect(view().m_btn_invite.m_text_info.text).toBe(CoverUI.InviteDoneText);
+    // simplified Chinese words only (no traditional forms)
+    expect(CoverUI.InviteDoneText).not.toMatch(/[發領獎勵]/);
+  });
+
+  it('its face covers the whole entry and a tap on it opens the invite window', async () => {
+    invite(1, 0);
+    await bed.GoHome();
+    const entry = view().m_btn_invite;
+    const face = entry.getChild(CoverLayout.InviteFaceName)!;
+    expect([face.x, face.y, face.width, face.height]).toEqual([0, 0, entry.width, entry.height]);
+    expect(entry.getChildIndex(face)).toBe(0);
+    expect(entry.m_text_info.touchable).toBe(false);
+    bed.screens.Click(face);
+    expect(shown()).toContain('InviteUI');
+  });
+});
+
+describe('the home layout', () => {
+  type Box = { x: number; y: number; w: number; h: number };
+  const boxOf = (o: UIObject): Box => {
+    const a = o.localToGlobal(0, 0);
+    return { x: a.x, y: a.y, w: o.width, h: o.height };
+  };
+  const inside = (a: Box, b: Box) =>
+    a.x >= b.x - 0.5 && a.y >= b.y - 0.5 && a.x + a.w <= b.x + b.w + 0.5 && a.y + a.h <= b.y + b.h + 0.5;
+  const meets = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+  const drawn = (c: UIObject) => c.visible && c.width > 0 && c.height > 0;
+
+  it.each([
+    ['the web page', () => {}],
+    [
+      'a host with every entry',
+      () => Object.assign(MyGameConfig, { isInvite: true, IsInWebTest: true, IsPve: true, IsPvp: true }),
+    ],
+  ])('on %s every shown entry holds its picture and words inside it, clear of the others', async (_, set) => {
+    set();
+    await bed.GoHome();
+    const v = view();
+    const entries = v.children.filter(
+      (c) =>
+        c.visible && /^btn_/.test(c.name) && !['btn_go', 'btn_box_level', 'btn_box_star'].includes(c.name),
+    );
+    expect(entries.length).toBeGreaterThan(4);
+    const boxes = entries.map(boxOf);
+    for (const [i, e] of entries.entries()) {
+      const parts = (e as UIComponent).children.flatMap((c) =>
+        c instanceof UIComponent && c.name === CoverLayout.InviteFaceName ? [c, ...c.children] : [c],
+      );
+      for (const c of parts.filter(drawn))
+        expect(inside(boxOf(c), boxes[i]), `${e.name}/${c.name}`).toBe(true);
+      const pic = parts.find((c) => c instanceof UILoader && drawn(c)) as UILoader | undefined;
+      expect(pic?.url, e.name).toBe(CoverLayout.EntryIcons[e.name]);
+      const words = parts.filter((c): c is UIText => c instanceof UIText && drawn(c) && c.text.trim() !== '');
+      expect(words.length, e.name).toBeGreaterThan(0);
+      for (const w of words) expect(meets(boxOf(w), boxOf(pic!)), `${e.name}/${w.name}`).toBe(false);
+      for (let j = 0; j < i; j++)
+        expect(meets(boxes[i], boxes[j]), `${e.name} / ${entries[j].name}`).toBe(false);
+      expect(inside(boxes[i], { x: 0, y: CoverLayout.TopBarHeight, w: 720, h: 1120 }), e.name).toBe(true);
+    }
+    // the boxes and the play button lie between the columns, clear of each other
+    const middle = [v.m_btn_box_level, v.m_btn_box_star, v.m_btn_go].map(boxOf);
+    for (const m of middle) for (const b of boxes) expect(meets(m, b)).toBe(false);
+    expect(meets(middle[0], middle[1]) || meets(middle[1], middle[2]) || meets(middle[0], middle[2])).toBe(
+      false,
+    );
+  });
+
+  it('each box shows its name, its picture and its bar inside it, with the count on the bar', async () => {
+    rec().WinlevelNum = 2;
+    await bed.GoHome();
+    for (const [box, bar] of [
+      [view().m_btn_box_level, view().m_btn_box_level.m_n9],
+      [view().m_btn_box_star, view().m_btn_box_star.m_n5],
+    ] as const) {
+      const b = boxOf(box);
+      const kids = box.children.filter(drawn);
+      for (const c of kids) expect(inside(boxOf(c), b), `${box.name}/${c.name}`).toBe(true);
+      expect(inside(boxOf(box.m_title), boxOf(bar))).toBe(true);
+      expect(kids.filter((c) => c instanceof UIText).map((c) => (c as UIText).text)).toEqual(
+        expect.arrayContaining([box.m_title.text]),
+      );
+      expect(bar.getChild('title')?.visible).toBe(false);
+      expect(kids.some((c) => c instanceof UILoader && c.url === 'Chest')).toBe(true);
+    }
+    expect(view().m_btn_box_level.m_title.text).toBe('2/5');
+    expect(view().m_btn_box_level.m_com_levelBoxOpen.visible).toBe(false);
   });
 });

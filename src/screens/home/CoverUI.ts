@@ -72,7 +72,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   static readonly FirstPlayEvent = '首次点击开始游戏';
   static readonly HomeEvent = '首页';
   static readonly RankFailText = '排行榜加载失败：';
-  static readonly InviteDoneText = '發了';
+  static readonly InviteDoneText = '奖励已领完';
   static readonly InviteReadyText = '奖励待领取';
   /** Local key: the first-show VIP pop-up of a run was considered once ("1"). */
   static readonly VipLoginPopKey = 'VipLoginPopShown';
@@ -606,11 +606,12 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     return Number.isInteger(count) && count >= 0 ? count : undefined;
   }
 
-  /** The invite thresholds of the rule table (invited players per stage). */
+  /** The invite thresholds of the rule table (invited players per stage); the first three without one. */
   static InviteTargets(): number[] {
     const rule = KernelContr.DataModule()?.GetLocal().gameRule as
-      { GetInviteList?: () => number[] } | undefined;
-    return rule?.GetInviteList?.() ?? [1, 3, 5];
+      { GetInviteStages?: () => number[] } | undefined;
+    const stages = rule?.GetInviteStages?.();
+    return stages && stages.length > 0 ? stages : [1, 3, 5];
   }
 
   /** ByteDance in a host application whose adapter offers the side bar and the recorder. */
