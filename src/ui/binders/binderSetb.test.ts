@@ -99,7 +99,7 @@ const ROWS: BinderRow[] = [
   ['UI_Widget099', '', 0, 8, 0, 'ch1:n97 *n96 *Level'],
   ['UI_Widget100', '', 1, 4, 0, '*n97 *n92'],
   ['UI_cover_btn_StarGameD', '', 1, 4, 0, 'ch1:n98 *c1'],
-  ['UI_Widget101', '', 3, 5, 1, 'c2:showstate ch0:n77 ch4:name *n78 *n81'],
+  ['UI_Widget101', '', 3, 10, 1, 'c2:showstate ch0:n77 ch4:name ch8:btn_share ch9:btn_close *n78 *n81'],
   ['UI_Widget102', '', 2, 4, 1, 'c1:c1 ch0:n77 *t0'],
   ['UI_Widget103', 'ui://lcl1uligsxcmv3y4f7', 2, 4, 0, 'c0:state ch0:n77'],
   ['UI_cover_btn_Taskreward2', '', 2, 4, 0, '*n80 *name'],
@@ -542,7 +542,7 @@ describe('main-set binder classes: co-op, home, HUD, match, PvP, quest, VIP and 
       sum((c) => c.controllers.length),
       sum((c) => c.children.length),
       sum((c) => c.transitions.length),
-    ]).toEqual([311, 3065, 163]);
+    ]).toEqual([311, 3070, 163]);
     // each registered URL maps to the class that carries it
     expect(UIClassRegistry.classes.size).toBe(389);
     for (const [url, cls] of UIClassRegistry.classes) expect((cls as unknown as BinderClass).URL).toBe(url);
