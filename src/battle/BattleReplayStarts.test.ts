@@ -48,6 +48,51 @@ describe('ghost and demo starts', () => {
   });
 });
 
+describe('the demo start', () => {
+  const record = (playerID: string, seed: number) =>
+    JSON.stringify({ playerID, seed, time: 1, star: 9, keepTime: 130, fData: [] });
+
+  it.each([
+    [
+      "the server's pair, asked with the demo version",
+      { state: 1, data: [{ data: record('s1', 5) }, { data: record('s2', 5) }] },
+      ['s1', 's2'],
+      3,
+    ],
+    ['the local pair when the server refuses', { state: 0, data: null }, ['l1', 'l2'], 3],
+    ['a tip and the way on when the answer holds no list', { state: 1, data: null }, [], 0],
+    [
+      'a tip and the way on when an entry is no record',
+      { state: 1, data: [{ data: 'x' }, { data: record('s2', 5) }] },
+      [],
+      0,
+    ],
+  ])('plays %s', (_name, answer, players, useType) => {
+    const asked: [object, string][] = [];
+    const store = new BattleRecordStore(memory(), (body, path, ok) => {
+      asked.push([body, path]);
+      ok(answer);
+    });
+    store.SaveOnePlayerRecord('l1', 42, 9, 130, []);
+    store.SaveOnePlayerRecord('l2', 42, 9, 130, []);
+    const started: number[] = [];
+    BattleReplayStarts.startPvp = (u) => started.push(u);
+    BattleReplayStarts.pending = [];
+    const tips = vi.spyOn(UI_Utility, 'ShowTip');
+    let onWay = 0;
+    BattleReplayStarts.StartDemoMatch(
+      store,
+      () => 0,
+      () => onWay++,
+    );
+    expect(asked.at(-1)).toEqual([{ version: BattleRecordStore.DemoVersion }, BattleRecordStore.DemoPath]);
+    expect(started).toEqual(useType ? [useType] : []);
+    expect(BattleReplayStarts.pending.map((r) => r.playerID).sort()).toEqual(players);
+    expect(onWay).toBe(useType ? 0 : 1);
+    if (!useType) expect(tips).toHaveBeenCalledWith(BattleReplayStarts.NoDataText);
+  });
+});
+
 describe('the demo restart', () => {
   const seconds = (s: number) => {
     for (let t = 0; t < s; t += 0.1) director.step(0.1);

@@ -67,15 +67,27 @@ export class BattleReplayStarts {
     });
   }
 
-  /** Two local records of one seed replayed against each other; false (a tip) without such a pair. */
-  static StartDemoMatch(store: BattleRecordStore, random: () => number = Math.random): boolean {
-    const pair = store.GetLocalDemoPair(random);
-    if (!pair) {
-      UI_Utility.ShowTip(BattleReplayStarts.NoDataText);
-      return false;
-    }
-    BattleReplayStarts.Begin(pair, 3);
-    return true;
+  /**
+   * A demo: the server's pair of records of one seed replayed against each other, else (the server refused
+   * or failed) two local records of one seed. Without a pair a tip, and `none` runs (the caller's way on).
+   */
+  static StartDemoMatch(
+    store: BattleRecordStore,
+    random: () => number = Math.random,
+    none: () => void = () => {},
+  ): void {
+    UI_Utility.ShowShortWait(1000);
+    store.Net_GetDemoPair((served, answered) => {
+      UI_Utility.HideShortWait();
+      const pair = served ?? (answered ? null : store.GetLocalDemoPair(random));
+      console.log('获取网络数据', pair ? pair.map((r) => r.playerID).join(',') : 'none');
+      if (!pair) {
+        UI_Utility.ShowTip(BattleReplayStarts.NoDataText);
+        none();
+        return;
+      }
+      BattleReplayStarts.Begin(pair, 3);
+    });
   }
 
   private static Begin(records: PvpRecordData[], useType: number): void {

@@ -36,9 +36,12 @@ export class BattleRecordStore {
   /** The records of the running game: the device's storage and the game server. */
   static ForGame(): BattleRecordStore {
     // the answers run on the store (the net module calls back only on a target)
-    const store: BattleRecordStore = new BattleRecordStore(sys.localStorage, (body, path, ok, fail) =>
-      KernelContr.NetModule()?.Request(body, GameServerUrls.Game(path), store, ok, fail),
-    );
+    const store: BattleRecordStore = new BattleRecordStore(sys.localStorage, (body, path, ok, fail) => {
+      const net = KernelContr.NetModule();
+      // without the network module no answer would ever come: a failure at once
+      if (!net) fail('no network module');
+      else net.Request(body, GameServerUrls.Game(path), store, ok, fail);
+    });
     return store;
   }
 
@@ -88,6 +91,26 @@ export class BattleRecordStore {
         done(a && (a.state === 1 || a.status === 1) ? PvpRecordData.Parse(a.data?.data) : null);
       },
       () => done(null),
+    );
+  }
+
+  /**
+   * The server's demo pair: two records of one seed. `done` gets the pair; null with `answered` when the
+   * server answered without a usable list; null without `answered` on a refusal or a failure.
+   */
+  Net_GetDemoPair(done: (pair: [PvpRecordData, PvpRecordData] | null, answered: boolean) => void): void {
+    this.request(
+      { version: BattleRecordStore.DemoVersion },
+      BattleRecordStore.DemoPath,
+      (answer) => {
+        console.log('获取一个存档', String(JSON.stringify(answer) ?? '').slice(0, 120));
+        const a = answer as { state?: unknown; status?: unknown; data?: unknown } | null;
+        if (!a || (a.state !== 1 && a.status !== 1)) return done(null, false);
+        const list = Array.isArray(a.data) ? a.data.slice(0, 2) : [];
+        const [first, second] = list.map((e) => PvpRecordData.Parse((e as { data?: unknown } | null)?.data));
+        done(first && second ? [first, second] : null, true);
+      },
+      () => done(null, false),
     );
   }
 

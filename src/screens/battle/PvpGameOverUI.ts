@@ -118,7 +118,9 @@ export class PvpGameOverUI extends UIScreen<UI_PvpGameOverUI> {
   private ScheduleNextDemo(): void {
     BattleReplayStarts.RestartDemoLater(() => {
       KernelContr.UIModule()?.HideUI(PvpGameOverUI.UIName);
-      if (!BattleReplayStarts.StartDemoMatch(BattleRecordStore.ForGame())) StartGame.StartCoverGame();
+      BattleReplayStarts.StartDemoMatch(BattleRecordStore.ForGame(), Math.random, () =>
+        StartGame.StartCoverGame(),
+      );
     });
   }
 }
