@@ -3,6 +3,7 @@ import { ItemType } from '../../kernel/ItemType';
 import { MJCtrlData } from './MJCtrlData';
 import { MjFrameData } from './MjFrameData';
 import { PvpRecordData } from './PvpRecordData';
+import { PvpUtility } from './PvpUtility';
 import { expectLogged } from '../../../test/setup/CapturedLogs';
 
 describe('battle stream records', () => {
@@ -46,5 +47,29 @@ describe('battle stream records', () => {
     expect(r).toMatchObject({ seed: 9, playerID: 'g', star: 0, playerName: '' });
     expect(r.fData[0]).toBeNull();
     expect(r.fData[1]!.i).toBe(1);
+  });
+});
+
+describe('the debug copy of frames', () => {
+  it("puts the first offline board's frames on the clipboard as JSON, and logs a failure or no clipboard", async () => {
+    const hub = new PvpUtility('pvp');
+    hub.FrameAt(PvpUtility.LocalId, 2).s.push(MJCtrlData.CreatSelectData(7, [1, 2, 3]));
+    hub.FrameAt(PvpUtility.OtherId, 0).c.push({ d: ['Bam1', 1, 0, 0, 0] });
+    const copied: string[] = [];
+    const saved = PvpUtility.clipboard;
+    try {
+      PvpUtility.clipboard = () => ({ writeText: async (t: string) => void copied.push(t) });
+      await hub.CopyFramesToClipboard();
+      const frames = JSON.parse(copied[0]) as ({ s: { i: number }[] } | null)[];
+      expect(frames.map((f) => f?.s.map((c) => c.i) ?? null)).toEqual([null, null, [7]]);
+      PvpUtility.clipboard = () => ({ writeText: () => Promise.reject(new Error('denied')) });
+      await hub.CopyFramesToClipboard();
+      expectLogged(/复制失败: Error: denied/, 'warn');
+      PvpUtility.clipboard = () => undefined;
+      await hub.CopyFramesToClipboard();
+      expectLogged(/复制失败: no clipboard/, 'warn');
+    } finally {
+      PvpUtility.clipboard = saved;
+    }
   });
 });

@@ -204,6 +204,28 @@ export class PvpUtility {
     return record;
   }
 
+  /** Where a debug copy of frames goes: the browser's clipboard, none headless (tests set one). */
+  static clipboard: () => { writeText?: (text: string) => Promise<unknown> } | undefined = () =>
+    (globalThis as { navigator?: { clipboard?: { writeText?: (text: string) => Promise<unknown> } } })
+      .navigator?.clipboard;
+
+  /**
+   * Debug: the JSON text of the first offline board's frames onto the system clipboard (nothing in the
+   * game calls it); a failure, or no clipboard, is logged.
+   */
+  CopyFramesToClipboard(): Promise<void> {
+    const text = JSON.stringify((this.frameDatas.get(PvpUtility.LocalId) ?? []).map((f) => f ?? null));
+    const fail = (err: unknown) => console.warn('复制失败:', String(err));
+    const board = PvpUtility.clipboard();
+    if (!board?.writeText) {
+      fail('no clipboard');
+      return Promise.resolve();
+    }
+    return Promise.resolve()
+      .then(() => board.writeText!(text))
+      .then(() => console.log(`battle: ${text.length} characters of frames copied`), fail);
+  }
+
   /** The item kinds a PvP board can hold (combo rewards). */
   static readonly RewardItems: readonly ItemType[] = [
     ItemType.Tip,
