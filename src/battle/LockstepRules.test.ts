@@ -234,6 +234,21 @@ describe('the battle rules of one board', () => {
     expect(own2.player.itemList).toEqual([ItemType.Tip]);
   });
 
+  it('Magnet: every face is cut into whole triples, so a face of six loose tiles gives both of its triples', () => {
+    const w = started('pvp');
+    const own = w.local!;
+    const groups = faces(own);
+    const [face, six] = [...groups].find(([, t]) => t.length === 6)!;
+    // only that face is left on the board
+    for (const [f, tiles] of groups) if (f !== face) for (const t of tiles) own.RemoveTile(t);
+    own.player.itemList.push(ItemType.Magnet);
+    expect(w.UseItem(ItemType.Magnet, () => 0)).toBe(true);
+    steps(w, 2);
+    expect(six.every((t) => t.removed)).toBe(true);
+    expect(own.LooseTiles()).toEqual([]);
+    expect(own.player.itemList).toEqual([]);
+  });
+
   it('co-op: a revive puts the bar tiles back where they lay, each time; the play time is the shared board clock', () => {
     const w = started('coop');
     const master = w.hub.GetCoopMaster()!;
