@@ -78,6 +78,40 @@ describe('Node pose', () => {
     expect(Quat.equals(b.worldRotation, q)).toBe(true);
   });
 
+  it('sets a world pose at once: the same local pose, world pose and matrix as the two world setters, children following', () => {
+    const build = () => {
+      const { a, b } = tree();
+      a.setPosition(1, 2, 3);
+      a.setRotationFromEuler(10, 90, -20);
+      a.setScale(2);
+      const child = new Node('child');
+      child.setPosition(0, 1, 0);
+      b.addChild(child);
+      return { b, child };
+    };
+    const pos = new Vec3(5, -1, 4);
+    const rot = Quat.fromEuler(new Quat(), 30, 45, 0);
+    const one = build();
+    one.b.setWorldPosition(pos);
+    one.b.setWorldRotation(rot);
+    const two = build();
+    void two.child.worldPosition; // a clean child must still follow its moved parent
+    const before = two.b.poseVersion;
+    two.b.setWorldPose(pos, rot);
+    expect(two.b.poseVersion).toBeGreaterThan(before);
+    expect(two.b.position.equals(one.b.position, 1e-9)).toBe(true);
+    expect(Quat.equals(two.b.rotation, one.b.rotation, 1e-9)).toBe(true);
+    expect(two.b.eulerAngles.equals(one.b.eulerAngles, 1e-6)).toBe(true);
+    expect(two.b.worldScale.equals(one.b.worldScale)).toBe(true);
+    two.b.worldMatrix.m.forEach((v, i) => expect(v).toBeCloseTo(one.b.worldMatrix.m[i], 9));
+    expect(two.child.worldPosition.equals(one.child.worldPosition, 1e-9)).toBe(true);
+    const root = new Node('free');
+    root.setScale(3);
+    root.setWorldPose(pos, rot);
+    expect(root.worldPosition.equals(pos)).toBe(true);
+    expect(root.worldScale.equals(new Vec3(3, 3, 3))).toBe(true);
+  });
+
   it('keeps Euler angles as set and converts quaternions back to the same angles', () => {
     const n = new Node('n');
     n.setRotationFromEuler(10, 20, 30);

@@ -511,6 +511,37 @@ export class Node extends EventEmitter {
     this._invalidate();
   }
 
+  /**
+   * Sets the world position and rotation at once, without allocating (the physics sync calls it for
+   * every moving body after each step). The local pose is the parent's inverse rotation and scale
+   * applied to the offset, exact for parents without skew as the world pose assumes; the world pose is
+   * known, so it is stored as given instead of being worked out again from the parent's matrix.
+   */
+  setWorldPose(pos: Vec3Like, rot: QuatLike): void {
+    const p = this._parent;
+    if (p) {
+      p._updateWorld();
+      const pp = p._wpos;
+      const ps = p._wscale;
+      const inv = Quat.conjugate(scratchQuat2, p._wrot);
+      const l = this._lpos.set(pos.x - pp.x, pos.y - pp.y, pos.z - pp.z);
+      Vec3.transformQuat(l, l, inv);
+      l.set(ps.x !== 0 ? l.x / ps.x : 0, ps.y !== 0 ? l.y / ps.y : 0, ps.z !== 0 ? l.z / ps.z : 0);
+      Quat.multiply(this._lrot, inv, scratchQuat.set(rot.x, rot.y, rot.z, rot.w));
+      Vec3.multiply(this._wscale, ps, this._lscale);
+    } else {
+      this._lpos.set(pos.x, pos.y, pos.z);
+      this._lrot.set(rot.x, rot.y, rot.z, rot.w);
+      this._wscale.set(this._lscale);
+    }
+    this._eulerDirty = true;
+    this._invalidate();
+    this._wpos.set(pos.x, pos.y, pos.z);
+    this._wrot.set(rot.x, rot.y, rot.z, rot.w);
+    Mat4.fromRTS(this._wmat, this._wrot, this._wpos, this._wscale);
+    this._worldDirty = false;
+  }
+
   /** World scale (the product of the local scales; exact without rotated non-uniform parents). */
   get worldScale(): Readonly<Vec3> {
     this._updateWorld();

@@ -14,7 +14,6 @@ import { RayCaster } from './RayCaster';
 import type { RigidBody } from './RigidBody';
 import { isPhysicsReady } from './initPhysics';
 import { isFiniteVec3 } from './isFiniteVec3';
-import { setNodeWorldPose } from './setNodeWorldPose';
 
 const GROUP_COUNT = 32;
 const DEFAULT_GRAVITY_Y = -30;
@@ -472,7 +471,7 @@ export class PhysicsSystem implements EngineSystem {
     // Turned angle ≈ 2·sin(angle / 2) for small turns.
     const turn2 = 4 * Math.max(0, 1 - dot * dot);
     const move2 = dx * dx + dy * dy + dz * dz;
-    setNodeWorldPose(node, bodyPos, bodyRot);
+    node.setWorldPose(bodyPos, bodyRot);
     b.syncedVersion = node.poseVersion;
     return move2 > turn2 ? move2 : turn2;
   }
