@@ -50,6 +50,9 @@ interface Seat {
   live: boolean;
   catchUpAt: number;
   strikes: number;
+  /** Bytes of this seat's inputs the room keeps; at its share the seat is dropped and sends no more. */
+  keptBytes: number;
+  barred: boolean;
   m: Pose[] | null;
   s: Control[];
   c: Creation[];
@@ -115,6 +118,8 @@ export class LockstepRoom extends Room {
       live: !this.started,
       catchUpAt: 0,
       strikes: 0,
+      keptBytes: 0,
+      barred: false,
       m: null,
       s: [],
       c: [],
@@ -239,7 +244,7 @@ export class LockstepRoom extends Room {
   private accept<K extends 's' | 'c' | 'm'>(client: Client, list: Seat[K] | null, field: K): void {
     if (!list) return this.strike(client, `malformed payload for ${field}`);
     const seat = this.seats.get(client.sessionId);
-    if (!seat || !this.started) return;
+    if (!seat || !this.started || seat.barred) return;
     const bytes =
       field === 'm'
         ? poseBytes(list as Pose[])
@@ -283,14 +288,27 @@ export class LockstepRoom extends Room {
   private tick(): void {
     const index = this.history.length;
     const entries: unknown[] = [];
+    const flooding: Seat[] = [];
     for (const [id, seat] of this.seats) {
       if (!seat.m && seat.s.length === 0 && seat.c.length === 0) continue;
       entries.push({ id, [FRAME_RECORD_FIELD]: { i: index, m: seat.m ?? [], s: seat.s, c: seat.c } });
-      this.historyBytes += 24 + poseBytes(seat.m ?? []) + controlBytes(seat.s) + creationBytes(seat.c);
+      const bytes = 24 + poseBytes(seat.m ?? []) + controlBytes(seat.s) + creationBytes(seat.c);
+      this.historyBytes += bytes;
+      seat.keptBytes += bytes;
+      if (seat.keptBytes >= LIMITS.seatKeptBytes && !seat.barred) flooding.push(seat);
       if (this.roomName === 'pve') this.coop.Controls(id, seat.s, index);
       seat.m = null;
       seat.s = [];
       seat.c = [];
+    }
+    // A seat that fills its share of the kept frames is dropped; the room and the other seat go on.
+    for (const seat of flooding) {
+      seat.barred = true;
+      this.counters.dropped += 1;
+      console.warn(
+        `room ${this.roomId}: dropped ${seat.client.sessionId}, whose inputs reached its share of the kept frames (${LIMITS.seatKeptBytes} bytes)`,
+      );
+      seat.client.leave(4004);
     }
     const now = performance.now();
     const except: Client[] = [];

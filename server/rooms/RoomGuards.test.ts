@@ -136,6 +136,35 @@ describe('what a seat sends', () => {
   });
 });
 
+describe('a flooding seat', () => {
+  it('is dropped once its inputs fill its share of the kept frames, while the room and its partner go on', async () => {
+    const limits = LIMITS as { -readonly [K in keyof typeof LIMITS]: number };
+    const kept = { ...limits };
+    try {
+      limits.seatBurstBytes = 40_000;
+      limits.seatKeptBytes = 30_000;
+      const { a, b, frames, room } = await pair();
+      const closed = closedCode(a);
+      // 400 creations are ~33 KB: inside the seat's allowance, past its share of the kept frames
+      a.send(
+        2,
+        Array.from({ length: 400 }, (_, i) => ({ d: [`${i}`.padEnd(40, 'x'), i, 1, 2, 3] })),
+      );
+      await until(() => closed() >= 0);
+      expect(closed()).toBe(4004);
+      expectLogged(/reached its share of the kept frames/, 'warn');
+      expect(room.counters.dropped).toBe(1);
+      const seen = frames.b;
+      b.send(12, [{ c: 0, i: 1, d: [] }]);
+      await until(() => frames.b > seen + 10);
+      expect(room.keptBytes).toBeLessThan(limits.historyBytes);
+      await b.leave();
+    } finally {
+      Object.assign(limits, kept);
+    }
+  });
+});
+
 describe('room ids', () => {
   it('reserves an id atomically with an expiry that a live room renews and a release ends', async () => {
     vi.useFakeTimers();

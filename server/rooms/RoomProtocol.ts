@@ -41,6 +41,8 @@ export const LIMITS = {
   historyFrames: 100_000,
   /** Bytes of inputs a room keeps (estimated as sent); a room that reaches it closes. */
   historyBytes: 16 * 1024 * 1024,
+  /** Bytes of one seat's inputs a room keeps; a seat that reaches it is dropped and the room goes on. */
+  seatKeptBytes: 8 * 1024 * 1024,
   /** Bytes of inputs one seat may send: a burst, then so many a second; more is dropped, not relayed. */
   seatBurstBytes: 1024 * 1024,
   seatBytesPerSecond: 32 * 1024,
