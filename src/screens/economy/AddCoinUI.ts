@@ -12,11 +12,12 @@ import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { ResPath } from '../../world/ResPath';
+import { ShopLayout } from './ShopLayout';
 import { VideoOrTicket } from './VideoOrTicket';
 
 /** Look, video position and price source of each shop entry kind. */
 const ENTRY: Record<string, { title: string; pos: string; prop: boolean }> = {
-  [ItemType.Coin]: { title: 'Coin_Name', pos: 'AddCoin_Coin', prop: false },
+  [ItemType.Coin]: { title: UIProcessing.CoinNameText, pos: 'AddCoin_Coin', prop: false },
   [ItemType.Tip]: { title: 'Tip_Name', pos: 'CoinShopHint', prop: true },
   [ItemType.Magnet]: { title: 'Magnet_Name', pos: 'AddCoin_Magnet', prop: true },
   [ItemType.AddTime]: { title: 'AddTime_Name', pos: 'AddCoin_AddTime', prop: true },
@@ -64,6 +65,7 @@ export class AddCoinUI extends UIScreen<UI_AddCoinUI> {
     // The input backdrop lies over the shop content in the package; the full-screen background
     // under the content already keeps touches from the screens below.
     this.view!.m_inputBg.touchable = false;
+    ShopLayout.Apply(this.view!);
   }
 
   override AllOnClick(): void {
@@ -109,6 +111,7 @@ export class AddCoinUI extends UIScreen<UI_AddCoinUI> {
     cell.m_load_icon.url = ResPath.GetItemIcon(coin && vip ? ItemType.Diamond : r.type);
     cell.m_color.selectedIndex = coin ? 1 : 0;
     cell.m_btnshow.selectedIndex = entry?.prop ? 1 : 0;
+    ShopLayout.Cell(cell, !!entry?.prop);
     if (entry?.prop) cell.m_n7.m_n1.text = String(AddCoinUI.Price(r.type));
     UIProcessing.LoadVideoType(cell.m_Btn_Video.m_videoTypeCom, entry?.pos ?? '');
     if (!this.First) return;

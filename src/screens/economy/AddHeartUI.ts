@@ -58,6 +58,7 @@ export class AddHeartUI extends StaminaPopup<UI_Widget001> {
     const c = this.Content();
     if (!c) return;
     UIProcessing.LoadVideoType(c.m_btn_useVideo.m_videoTypeCom, StaminaPopup.VideoPos);
+    c.m_n51.m_n1.text = String(AddHeartUI.CoinPrice);
     const minutes = Math.round(StaminaPopup.Period() / 60000);
     const color = (v: number | string) => GameSetValue.TextB_StrColor(String(v), '#ff6a00');
     const lang = MyGameConfig.language;

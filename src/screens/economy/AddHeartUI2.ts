@@ -7,6 +7,7 @@ import type UI_com_AddHeart2 from '../../ui/binders/UI_com_AddHeart2';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { StaminaLayout } from './StaminaLayout';
 import { StaminaPopup } from './StaminaPopup';
 
 /**
@@ -72,6 +73,7 @@ export class AddHeartUI2 extends StaminaPopup<UI_AddHeartUI2> {
     this.NeedCoin = AddHeartUI2.PriceNow();
     c.m_n51.m_n1.text = String(this.NeedCoin);
     c.m_n95.text = `今日剩余${StaminaPopup.DailyVideos - StaminaPopup.VideosToday()}次`;
+    StaminaLayout.Apply(c, sellsVip, false);
   }
 
   /** 15 hearts (capped) for today's price; the purchase is counted and the pop-up closes. */

@@ -5,6 +5,7 @@ import type CardUI_cardBtn from '../../ui/binders/CardUI_cardBtn';
 import UI_Widget045 from '../../ui/binders/UI_Widget045';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { CardListLayout } from './CardListLayout';
 import { CardUI } from './CardUI';
 
 /** One set of the card collection: its cards with rarity and the copies owned. */
@@ -29,6 +30,10 @@ export class CardListUI extends UIScreen<UI_Widget045> {
     UI_Utility.OnClick(this.view!.m_btn_close, this, this.onBtn_Close);
   }
 
+  protected override OnViewCreated(): void {
+    CardListLayout.Apply(this.view!);
+  }
+
   /** Draws nothing until the opener names the set. */
   override Load(): void {
     this.BuildView();
@@ -37,6 +42,7 @@ export class CardListUI extends UIScreen<UI_Widget045> {
   SetShowInfo(i: number): void {
     this.cardIndex = i + 1;
     this.List = KernelContr.DataModule()?.GetLocal().Card.GetCardsOfSet(this.cardIndex) ?? [];
+    if (this.view) CardListLayout.Apply(this.view, i);
     this.SetLoadInfo();
   }
 
@@ -55,6 +61,7 @@ export class CardListUI extends UIScreen<UI_Widget045> {
   onRenderItem(i: number, cell: CardUI_cardBtn): void {
     const r = this.List[i];
     if (!r) return;
+    CardListLayout.Cell(cell);
     const com = cell.m_com;
     com.m_text_name.text = r.CardName;
     com.m_text_rare.text = CardListUI.RareCaption + r.Rare;

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UIRichText } from '../../uikit';
+import { UIRichText, type UIComponent, type UIText } from '../../uikit';
 import type UI_CardUI_cardSaveCom from '../../ui/binders/UI_CardUI_cardSaveCom';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import type UI_CardUI_itemBtn from '../../ui/binders/UI_CardUI_itemBtn';
 import type CardUI_cardBtn from '../../ui/binders/CardUI_cardBtn';
+import type { CardInfoUI } from './CardInfoUI';
 import type { CardListUI } from './CardListUI';
 import type { CardUI } from './CardUI';
 
@@ -51,6 +52,19 @@ describe('the card screens', () => {
     bed.ui.HideUI('GetRewardUI');
     bed.ui.HideUI('CardUI');
     expect(open().view!.getControllerAt(0).selectedIndex).toBe(1);
+  });
+
+  it('the detail screen shows the named card, or the first card of the table when none is named', () => {
+    user().AddCard('Card_1_3_8');
+    user().AddCard('Card_1_3_8');
+    bed.ui.ShowUI('CardInfoUI');
+    const info = bed.Get<CardInfoUI>('CardInfoUI');
+    const face = () => info.view!.getChild('windowFace') as UIComponent;
+    const texts = () =>
+      ['text_cardName', 'text_cardRare', 'text_cardOwned'].map((n) => (face().getChild(n) as UIText).text);
+    expect(texts()).toEqual(['布丁碎片1', '稀有度 1', '未获得']);
+    info.SetShowInfo('Card_1_3_8');
+    expect(texts()).toEqual(['布丁碎片8', '稀有度 4', '拥有 x2']);
   });
 
   it('the saved-cards screen of a new player is empty', () => {

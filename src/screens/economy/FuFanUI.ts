@@ -7,6 +7,7 @@ import UI_FuFanUI from '../../ui/binders/UI_FuFanUI';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { FuFanLayout } from './FuFanLayout';
 
 /**
  * The return-visit reward of the Alipay build: a go button to the host's return-visit page and coins
@@ -29,6 +30,10 @@ export class FuFanUI extends UIScreen<UI_FuFanUI> {
   override Show(): void {
     super.Show();
     if (ZqPlatform.IS_ALIPAY_PLATFORM && !MyGameConfig.IsFarm) PlatformModule.Instance?.ShowInterstitialAd();
+  }
+
+  protected override OnViewCreated(): void {
+    FuFanLayout.Apply(this.view!, Number(FuFanUI.Reward.split('_')[1]) || 0);
   }
 
   override AllOnClick(): void {

@@ -1,46 +1,100 @@
 import type UI_Widget061 from '../../ui/binders/UI_Widget061';
-import { UILabel } from '../../uikit';
+import type UI_Widget062 from '../../ui/binders/UI_Widget062';
+import { UIComponent, UIText, type UIObject } from '../../uikit';
 import { PanelLayout } from '../match/PanelLayout';
 
+/** The prop and coin labels of a box component, in the order of its reward. */
+type BoxLabels = Pick<UI_Widget061, 'm_n57' | 'm_text_prop2' | 'm_n60' | 'm_text_prop4' | 'm_n62'>;
+
 /**
- * The lucky box's window for a package that only lines its parts up in a grid: the title, the wait and
- * its bar, what the box may hold, the video that ends the wait and the open button with their words,
- * the close in the corner.
+ * The lucky boxes' windows for a package that only lines their parts up in a grid: the title, (for
+ * the box that refills) the wait and its bar, what the box holds as a row of item cells (icon over
+ * count), the buttons with their pictures and words, the close in the corner.
  */
 export class LuckBoxLayout {
   static readonly Title = '幸运宝箱';
-  static readonly Holds = '宝箱里可能有：道具 x1 或金币';
+  static readonly Holds = '宝箱里有：4种道具和金币';
   static readonly TimeWords = '看视频加速';
   static readonly AwardWords = '开启宝箱';
+  static readonly TBTitle = '幸运大宝箱';
+  static readonly TBHolds = '每天可开启3次，看视频即可开启';
+  static readonly TBLeft = '今日剩余：';
+  /** The icons of the box's reward, in the order of its labels. */
+  static readonly Icons = ['RotaionUp', 'Tip', 'AddTime', 'Random', 'Coin'] as const;
+  static readonly CellWidth = 88;
 
   static Apply(b: UI_Widget061): void {
     const holds = PanelLayout.Body(b, 'text_holds', LuckBoxLayout.Holds, 520);
     holds.setSize(520, 44);
     b.m_TimeValue.setSize(440, 24);
-    for (const o of [b.m_Btn_ForTime, b.m_Btn_ForAward]) o.setSize(240, 96);
+    for (const o of [b.m_Btn_ForTime, b.m_Btn_ForAward]) o.setSize(270, 96);
     PanelLayout.Column(
       b,
       [
         PanelLayout.FixedText(b.m_text_time, 300),
         b.m_TimeValue,
         holds,
-        [
-          PanelLayout.FixedText(b.m_n57, 110, 40),
-          PanelLayout.FixedText(b.m_text_prop2, 110, 40),
-          PanelLayout.FixedText(b.m_n60, 110, 40),
-          PanelLayout.FixedText(b.m_n62, 110, 40),
-        ],
+        LuckBoxLayout.Rewards(b, b),
         [b.m_Btn_ForTime, b.m_Btn_ForAward],
       ],
-      { width: 600, height: 600, centreY: 660, top: 90, gap: 30, title: LuckBoxLayout.Title },
+      { width: 600, height: 640, centreY: 660, top: 90, gap: 28, title: LuckBoxLayout.Title },
     );
-    b.m_btn_close.setSize(72, 72);
-    b.m_btn_close.setPosition(600 - 88, 16);
-    b.m_btn_close.visible = true;
-    for (const [o, words] of [
-      [b.m_Btn_ForTime, LuckBoxLayout.TimeWords],
-      [b.m_Btn_ForAward, LuckBoxLayout.AwardWords],
-    ] as const)
-      if (o instanceof UILabel && o.title.trim() === '') o.title = words;
+    PanelLayout.Corner(b.m_btn_close, 600);
+    PanelLayout.IconButton(b.m_Btn_ForTime, LuckBoxLayout.TimeWords);
+    PanelLayout.IconButton(b.m_Btn_ForAward, LuckBoxLayout.AwardWords, 'Chest');
+  }
+
+  /** The Taobao box: what it holds, its reward, the boxes left today and the open button. */
+  static ApplyTB(b: UI_Widget062): void {
+    const holds = PanelLayout.Body(b, 'text_holds', LuckBoxLayout.TBHolds, 520);
+    holds.setSize(520, 44);
+    b.m_Btn_ForAward.setSize(300, 96);
+    b.m_text_countTTT.text = LuckBoxLayout.TBLeft;
+    PanelLayout.Column(
+      b,
+      [
+        holds,
+        LuckBoxLayout.Rewards(b, b),
+        [PanelLayout.FixedText(b.m_text_countTTT, 170), PanelLayout.FixedText(b.m_text_leftTimes, 90)],
+        b.m_Btn_ForAward,
+      ],
+      { width: 600, height: 560, centreY: 660, top: 96, gap: 32, title: LuckBoxLayout.TBTitle },
+    );
+    PanelLayout.Corner(b.m_btn_close, 600);
+    PanelLayout.IconButton(b.m_Btn_ForAward, LuckBoxLayout.AwardWords);
+  }
+
+  /**
+   * The box's reward as item cells of `panel` (made once, found again by their names): each the
+   * item's icon over its count label, which moves into the cell.
+   */
+  static Rewards(panel: UIComponent, labels: BoxLabels): UIObject[] {
+    const texts = [labels.m_n57, labels.m_text_prop2, labels.m_n60, labels.m_text_prop4, labels.m_n62];
+    return LuckBoxLayout.Icons.map((icon, i) => {
+      const name = `reward_${icon}`;
+      let cell = panel.getChild(name);
+      if (!(cell instanceof UIComponent)) {
+        cell = new UIComponent();
+        cell.name = name;
+        cell.touchable = false;
+        panel.addChild(cell);
+      }
+      const c = cell as UIComponent;
+      const w = LuckBoxLayout.CellWidth;
+      c.setSize(w, 116);
+      PanelLayout.Icon(c, 'icon', icon, 72).setPosition((w - 72) / 2, 0);
+      const t = texts[i]!;
+      c.addChild(t);
+      if (t instanceof UIText) {
+        t.autoSize = 'none';
+        t.align = 'center';
+        t.singleLine = true;
+        t.fontSize = 30;
+      }
+      t.setSize(w, 40);
+      t.setPosition(0, 76);
+      t.visible = true;
+      return c;
+    });
   }
 }

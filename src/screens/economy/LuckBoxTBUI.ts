@@ -8,6 +8,7 @@ import type UI_Widget062 from '../../ui/binders/UI_Widget062';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { LuckBoxLayout } from './LuckBoxLayout';
 
 /** The Taobao adapter's rewarded video bound to a prop id; it reports the delivered prop id. */
 export type TaoBaoPropVideo = (done: () => void, pos: string, propId: string) => void;
@@ -49,6 +50,11 @@ export class LuckBoxTBUI extends UIScreen<UI_LuckBoxTBUI> {
   static Count(): number {
     const n = Number(KernelContr.DataModule()?.GetUser().GetSaveKey(LuckBoxTBUI.CountKey)?.count ?? 0);
     return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  }
+
+  protected override OnViewCreated(): void {
+    this.view!.m_n2.visible = false;
+    LuckBoxLayout.ApplyTB(this.box!);
   }
 
   override AllOnClick(): void {

@@ -57,6 +57,28 @@ describe('the return-visit reward', () => {
     expect(screen.view!.m_c1.selectedIndex).toBe(2);
   });
 
+  it('shows the one button of its page: go before the visit, take after it, taken greyed', () => {
+    MyGameConfig.IsInWebTest = true;
+    MyGameConfig.Platform = 'WECHAT';
+    bed.ui.ShowUI('FuFanUI');
+    const screen = bed.Get<FuFanUI>('FuFanUI');
+    const v = screen.view!;
+    const buttons = () => [v.m_btn_go.visible, v.m_btn_2.visible, v.m_btn_2.grayed, v.m_btn_2.title];
+    expect(buttons()).toEqual([true, false, false, '领取奖励']);
+    bed.Click(v.m_btn_go);
+    expect(buttons()).toEqual([false, true, false, '领取奖励']);
+    screen.GetReward();
+    bed.ui.HideUI('GetRewardUI');
+    bed.ui.ShowUI('FuFanUI');
+    const again = screen.view!;
+    expect([
+      again.m_btn_go.visible,
+      again.m_btn_2.visible,
+      again.m_btn_2.grayed,
+      again.m_btn_2.title,
+    ]).toEqual([false, true, true, '今日已领取']);
+  });
+
   it('on WeChat outside the web test the buttons do nothing', () => {
     MyGameConfig.IsInWebTest = false;
     MyGameConfig.Platform = 'WECHAT';

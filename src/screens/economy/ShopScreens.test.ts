@@ -69,6 +69,22 @@ describe('the coin and prop shop', () => {
     expect([cell(shop, 0).m_title1.text, cell(shop, 0).m_Info1.text]).toEqual(['钻石', 'x10']);
   });
 
+  it('names the coin pack by the coin and offers it for a video only; props show their coin price', () => {
+    const shop = open();
+    const coin = cell(shop, 0);
+    expect([coin.m_title1.text, coin.m_Info1.text, coin.m_n7.visible, coin.m_Btn_Video.visible]).toEqual([
+      '金币',
+      'x1000',
+      false,
+      true,
+    ]);
+    const magnet = cell(
+      shop,
+      shop.rewardItems.findIndex((r) => r.type === ItemType.Magnet),
+    );
+    expect([magnet.m_title1.text, magnet.m_n7.visible, magnet.m_n7.m_n1.text]).toEqual(['磁铁', true, '300']);
+  });
+
   it('spends a video ticket for an entry and the buttons go back to video', () => {
     tickets(1);
     const shop = open();
@@ -151,6 +167,24 @@ describe('the stamina pop-ups', () => {
     bed.Click(popup.view!.m_com_AddHeart.m_n51);
     bed.Click(popup.view!.m_com_AddHeart.m_n51);
     expect([rec().stamina, rec().coin]).toEqual([2, 50]);
+  });
+
+  it('shows the month card only in the VIP pop-up where VIP is sold, with its words', () => {
+    bed.ui.ShowUI('AddHeartUI');
+    expect(bed.Get<AddHeartUI>('AddHeartUI').view!.m_com_AddHeart.m_btn_BuyMonthCard.visible).toBe(false);
+    bed.ui.HideUI('AddHeartUI');
+    MyGameConfig.payVipMode = true;
+    for (const [sold, shown] of [
+      [false, false],
+      [true, true],
+    ] as const) {
+      MyGameConfig.WebTestMode = sold;
+      bed.ui.ShowUI('AddHeartUI2');
+      const c = bed.Get<AddHeartUI2>('AddHeartUI2').view!.m_com_AddHeart2;
+      expect([c.m_btn_BuyMonthCard.visible, c.m_n95.visible]).toEqual([shown, shown]);
+      expect(c.m_btn_BuyMonthCard.title).toBe('开通月卡');
+      bed.ui.HideUI('AddHeartUI2');
+    }
   });
 
   it('yearly VIP players see the month card greyed and cannot buy it', () => {

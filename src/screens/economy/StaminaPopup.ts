@@ -9,6 +9,7 @@ import { PlatformModule } from '../../platform/PlatformModule';
 import type UI_com_AddHeart2 from '../../ui/binders/UI_com_AddHeart2';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
+import { PopupBackdrop } from './PopupBackdrop';
 import { StaminaLayout } from './StaminaLayout';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { UIComponent } from '../../uikit';
@@ -48,6 +49,9 @@ export abstract class StaminaPopup<V extends UIComponent> extends UIScreen<V> {
 
   protected override OnViewCreated(): void {
     const c = this.Content();
+    PopupBackdrop.Add(this.view!);
+    const slot = this.view!.getChild('n2');
+    if (slot) slot.visible = false;
     if (c) StaminaLayout.Apply(c);
     this.maxT = KernelLinks.Tables.StaminaMax();
     this.addV = Number(PlatformModule.Instance?.PlatformSettingData()?.HeartVideo ?? 1) || 0;

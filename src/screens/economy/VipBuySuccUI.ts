@@ -5,8 +5,9 @@ import { PlatformModule } from '../../platform/PlatformModule';
 import UI_Widget167 from '../../ui/binders/UI_Widget167';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
-import type { UIComponent } from '../../uikit';
+import type UI_Vip_RewardItem from '../../ui/binders/UI_Vip_RewardItem';
 import { GetRewardUI } from './GetRewardUI';
+import { VipBuySuccLayout } from './VipBuySuccLayout';
 
 /**
  * The purchase-success pop-up: the purchase rewards of one bought VIP product, granted when the player
@@ -31,20 +32,28 @@ export class VipBuySuccUI extends UIScreen<UI_Widget167> {
     timers.setTimeout(() => KernelContr.AudioModule()?.PlayOnce(GetRewardUI.RewardSound), 100, this);
   }
 
+  protected override OnViewCreated(): void {
+    VipBuySuccLayout.Apply(this.view!);
+  }
+
   override AllOnClick(): void {
     UI_Utility.OnClick(this.view!.m_recvBtn, this, () => this.m_btn_Close());
   }
 
   /** Lists the purchase rewards of a status unexpanded (a VIP chest is one cell). */
   SetMeal(status: number, fun: () => void): void {
-    const list = this.view?.m_VipCom.m_rewardList;
-    if (list) {
+    const v = this.view;
+    const list = v?.m_VipCom.m_rewardList;
+    if (v && list) {
       const rewards = Data_Utility.GetVipBuyRewards(status, Data_Utility.GetVipDurDay(status), false);
       list.removeChildrenToPool();
       for (const key of rewards) {
-        const cell = list.addItemFromPool() as UIComponent;
+        const cell = list.addItemFromPool() as UI_Vip_RewardItem;
         UI_Utility.SetVipRewardCell(cell, 2, key);
+        VipBuySuccLayout.Cell(cell, key);
       }
+      list.refreshVirtualList();
+      VipBuySuccLayout.Apply(v, rewards.length);
     }
     this.callbackFunc = fun;
   }

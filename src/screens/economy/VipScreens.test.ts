@@ -3,6 +3,7 @@ import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { PlatformModule } from '../../platform/PlatformModule';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { UI_Utility } from '../../ui/UI_Utility';
+import type { UIComponent, UIText } from '../../uikit';
 import type { VipBuySuccUI } from './VipBuySuccUI';
 import type { VipTryUI } from './VipTryUI';
 
@@ -51,6 +52,26 @@ describe('the VIP trial and purchase-success screens', () => {
     bed.Click(succ.view!.m_recvBtn);
     expect(user().Vip_GetData().canRecvBuyReward).toEqual([]);
     expect(user().GetItemList_Type('Tip')!.count).toBe(7);
+  });
+});
+
+describe('the purchase-success window', () => {
+  it('lists a monthly purchase as cells side by side, each with its icon, name and count', () => {
+    UI_Utility.ShowVipBuySucc(3, () => {});
+    const cells = bed.Get<VipBuySuccUI>('VipBuySuccUI').view!.m_VipCom.m_rewardList.children;
+    expect(cells.map((c) => (c as UIComponent).getChild('icon_reward')?.['url' as never])).toEqual([
+      'Coin',
+      'Stamina',
+      'Chest',
+    ]);
+    const words = cells.map((c) => {
+      const cell = c as unknown as { m_title: UIText; m_text_count: UIText };
+      return cell.m_title.text + cell.m_text_count.text;
+    });
+    expect(words.every((w) => /^(金币|体力|道具宝箱)x\d+$/.test(w))).toBe(true);
+    // one row, no two cells in the same place
+    expect(new Set(cells.map((c) => c.x)).size).toBe(3);
+    expect(new Set(cells.map((c) => c.y)).size).toBe(1);
   });
 });
 
