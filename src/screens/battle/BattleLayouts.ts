@@ -6,13 +6,15 @@ import type UI_Widget131 from '../../ui/binders/UI_Widget131';
 import type UI_Widget133 from '../../ui/binders/UI_Widget133';
 import type UI_Widget135 from '../../ui/binders/UI_Widget135';
 import type UI_pve_rankCom1 from '../../ui/binders/UI_pve_rankCom1';
-import { UIComponent, UIGraph, UIText, type UIObject } from '../../uikit';
+import { UIComponent, UIGraph, UILoader, UIText, type UIObject } from '../../uikit';
+import { ButtonFace } from '../common/ButtonFace';
 import { PanelLayout } from '../match/PanelLayout';
 
-/** The close button of a full-screen battle pop-up: top left under the top bar (its right end holds the home entries). */
-function corner(close: UIObject): void {
-  close.setSize(80, 80);
-  close.setPosition(16, 176);
+/** A window's close mark in its top-right corner, right of the title's ribbon (the window `width` wide). */
+function closeMark(card: UIComponent, close: UIObject, width: number): void {
+  card.addChild(close);
+  close.setSize(64, 64);
+  close.setPosition(width - 68, 16);
   close.visible = true;
 }
 
@@ -433,16 +435,30 @@ export class BattleLayouts {
 
   static readonly RankRowHeight = 110;
 
-  static Rank(v: UI_Widget135): void {
+  static readonly RankTitle = '合作排行榜';
+  static readonly RankEmpty = '暂时还没有排名，快去和好友合作闯关吧！';
+  static readonly ActivityTitle = '合作模式';
+  static readonly ActivityText = '邀请好友一起消除麻将，\n合力闯关赢大奖！';
+
+  /**
+   * The co-op ranking: a window with its title, the own row (shown once the answer ranks the player)
+   * over the list of pairs, a line in the list's place while it is empty, the close in its corner.
+   */
+  static Rank(v: UI_Widget135): UIText {
     v.m_myItem.setSize(BattleLayouts.RankRowWidth, BattleLayouts.RankRowHeight);
-    v.m_list.setSize(BattleLayouts.RankRowWidth, 800);
-    PanelLayout.Column(v, [v.m_myItem, v.m_list], {
-      width: PanelLayout.DesignWidth,
-      height: PanelLayout.DesignHeight,
-      top: 272,
-      gap: 24,
+    v.m_list.setSize(BattleLayouts.RankRowWidth, 760);
+    const card = BattleLayouts.Window(v, BattleLayouts.RankTitle, [v.m_myItem, v.m_list], {
+      width: 680,
+      height: 960,
+      centreY: 680,
+      top: 96,
+      gap: 20,
     });
-    corner(v.m_btn_close);
+    const empty = made(card, 'emptyLine', BattleLayouts.RankEmpty, 600, 48, 28);
+    empty.setPosition(40, v.m_list.y + 40);
+    empty.visible = false;
+    closeMark(card, v.m_btn_close, 680);
+    return empty;
   }
 
   /** One ranking row: rank, the two players (icon over name) and the pair's time. */
@@ -462,13 +478,26 @@ export class BattleLayouts {
     for (const o of [row.m_n1, row.m_n279, row.m_n280, row.m_n10]) o.visible = false;
   }
 
+  /** The co-op activity: a window with its title, the co-op picture, what the mode offers, go, the close in its corner. */
   static Activity(v: UI_Widget133): void {
+    const picture = new UILoader();
+    picture.name = 'activityPicture';
+    picture.url = 'Invite';
+    picture.fill = 'scale';
+    picture.touchable = false;
+    picture.setSize(160, 160);
+    const text = made(v, 'activityText', BattleLayouts.ActivityText, 520, 96, 30);
+    text.singleLine = false;
     v.m_btn_go.setSize(300, 96);
-    PanelLayout.Column(v, [v.m_btn_go], {
-      width: PanelLayout.DesignWidth,
-      height: PanelLayout.DesignHeight,
-      top: 860,
+    const card = BattleLayouts.Window(v, BattleLayouts.ActivityTitle, [picture, text, v.m_btn_go], {
+      width: 600,
+      height: 560,
+      centreY: 660,
+      top: 96,
+      gap: 28,
     });
-    corner(v.m_btn_close);
+    label(v.m_btn_go);
+    ButtonFace.Under(v.m_btn_go);
+    closeMark(card, v.m_btn_close, 600);
   }
 }

@@ -44,8 +44,11 @@ export class PveRankUI extends UIScreen<UI_Widget135> {
     return UI_Widget135.createInstance();
   }
 
+  /** The line shown in the list's place while the ranking has no rows. */
+  private emptyLine: UIObject | undefined;
+
   protected override OnViewCreated(): void {
-    BattleLayouts.Rank(this.view!);
+    this.emptyLine = BattleLayouts.Rank(this.view!);
   }
 
   override AllOnClick(): void {
@@ -54,6 +57,7 @@ export class PveRankUI extends UIScreen<UI_Widget135> {
 
   override SetLoadInfo(): void {
     const answer = PveRankUI.ReadAnswer(DataProcessing.worldPveRankRes);
+    if (this.emptyLine) this.emptyLine.visible = !answer || answer.rows.length === 0;
     if (!answer) return;
     this.myRank = answer.myRank;
     this.nowRankList = answer.rows;
@@ -97,6 +101,7 @@ export class PveRankUI extends UIScreen<UI_Widget135> {
 
   List_Refresh(): void {
     PveRankUI.FillList(this.view!.m_list, () => this.nowRankList);
+    if (this.emptyLine) this.emptyLine.visible = this.nowRankList.length === 0;
   }
 
   /** A virtual list of ranking rows (the rows read when an item is drawn). */

@@ -9,6 +9,7 @@ import UI_CompensateUI from '../../ui/binders/UI_CompensateUI';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { CompensateLayout } from './CompensateLayout';
 
 /**
  * The one-off compensation for the VIP charging fault: five days of monthly VIP and a bundle of
@@ -25,6 +26,10 @@ export class CompensateUI extends UIScreen<UI_CompensateUI> {
 
   protected CreateView(): UI_CompensateUI | null {
     return UI_CompensateUI.createInstance();
+  }
+
+  protected override OnViewCreated(): void {
+    CompensateLayout.Apply(this.view!);
   }
 
   override AllOnClick(): void {

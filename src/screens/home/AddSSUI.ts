@@ -10,6 +10,7 @@ import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { CoverUI } from './CoverUI';
 
+import { AddSSLayout } from './AddSSLayout';
 type AlipayHome = { OpenAddToHomePage?(): void };
 
 /**
@@ -32,6 +33,12 @@ export class AddSSUI extends UIScreen<UI_AddSSUI> {
 
   protected CreateView(): UI_AddSSUI | null {
     return UI_AddSSUI.createInstance();
+  }
+
+  protected override OnViewCreated(): void {
+    const reward = KernelLinks.Tables.GetReward(AddSSUI.LotteryId)[0] ?? '';
+    const coins = Number(reward.split('_').pop());
+    AddSSLayout.Apply(this.view!, Number.isFinite(coins) ? coins : 0);
   }
 
   override AllOnClick(): void {

@@ -2,8 +2,9 @@ import { GameSetValue } from '../../kernel/GameSetValue';
 import UI_CustomerServiceGuidanceUI from '../../ui/binders/UI_CustomerServiceGuidanceUI';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { CustomerServiceLayout } from './CustomerServiceLayout';
 
-/** How to reach customer service: one page from the UI package and its close button. */
+/** How to reach customer service: one page of steps, its answer button and its close. */
 export class CustomerServiceGuidanceUI extends UIScreen<UI_CustomerServiceGuidanceUI> {
   static readonly UIName = 'CustomerServiceGuidanceUI';
 
@@ -13,6 +14,10 @@ export class CustomerServiceGuidanceUI extends UIScreen<UI_CustomerServiceGuidan
 
   protected CreateView(): UI_CustomerServiceGuidanceUI | null {
     return UI_CustomerServiceGuidanceUI.createInstance();
+  }
+
+  protected override OnViewCreated(): void {
+    CustomerServiceLayout.Apply(this.view!, this);
   }
 
   override AllOnClick(): void {

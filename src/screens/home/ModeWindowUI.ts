@@ -8,6 +8,7 @@ import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { HomeBackgroundLoad } from './HomeBackgroundLoad';
 
+import { ModeWindowLayout } from './ModeWindowLayout';
 /**
  * A window over a result screen: the last match's time, the daily level's two player counters and a
  * go button that closes the result and starts the daily level.
@@ -22,6 +23,10 @@ export class ModeWindowUI extends UIScreen<UI_Widget124> {
 
   protected CreateView(): UI_Widget124 | null {
     return UI_Widget124.createInstance();
+  }
+
+  protected override OnViewCreated(): void {
+    ModeWindowLayout.Apply(this.view!);
   }
 
   override AllOnClick(): void {
