@@ -1,4 +1,4 @@
-import type { InStatement } from '@libsql/client';
+import type { InStatement, InValue } from '@libsql/client';
 
 /** One unit of work for the database thread: reads answer at once, writes join the open commit group. */
 export interface DbJob {
@@ -25,3 +25,14 @@ export type DbReply = { opened: true } | { failed: string } | { done: DbOutcome[
 
 /** Messages of the server's thread to the database thread. */
 export type DbRequest = { jobs: DbJob[] } | { close: true };
+
+/** What the store needs of the database: reads, writes committed together, and the end. */
+export interface StoreDatabase {
+  Read(sql: string, args?: InValue[]): Promise<DbResult>;
+  Write(stmts: InStatement[]): Promise<DbResult[]>;
+  Close(): Promise<void>;
+  /** Transactions committed so far. */
+  readonly commits: number;
+  /** Told once when the database owner fails. */
+  onFailure: (error: Error) => void;
+}

@@ -1,8 +1,8 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { FaultSwitches } from './FaultSwitches';
 import { GameStore } from './GameStore';
-import { RateLimiter } from './RateLimiter';
-import { refuse, type RouteContext } from './RouteContext';
+import { LocalLimits } from './LocalLimits';
+import { refuse, type RequestLimits, type RouteContext } from './RouteContext';
 import type { ServerSettings } from './ServerSettings';
 import { SocketGuard } from './SocketGuard';
 import { badTextAt } from './TextCheck';
@@ -33,8 +33,16 @@ function bearer(header: string | undefined): string | undefined {
   return token.length > 0 && token.length <= 128 ? token : undefined;
 }
 
-/** Builds the game server's app on an open store (not yet listening). */
-export function buildApp(store: GameStore, settings: ServerSettings, faults: FaultSwitches): FastifyInstance {
+/**
+ * Builds the game server's app on an open store (not yet listening). The request limits are its own
+ * unless given (several servers on one file share theirs).
+ */
+export function buildApp(
+  store: GameStore,
+  settings: ServerSettings,
+  faults: FaultSwitches,
+  limits: RequestLimits = new LocalLimits(settings),
+): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: settings.defaultBodyLimit,
@@ -52,8 +60,6 @@ export function buildApp(store: GameStore, settings: ServerSettings, faults: Fau
   });
   app.server.headersTimeout = Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs);
   new SocketGuard(settings.socketsPerAddress).Watch(app.server);
-  const limiter = new RateLimiter(settings.rateLimitPerSecond, settings.rateLimitBurst);
-  const mints = new RateLimiter(settings.mintPerMinute / 60, settings.mintBurst);
   const allowed = new Set(settings.corsOrigins);
   app.decorateRequest('openid', undefined);
 
@@ -77,10 +83,10 @@ export function buildApp(store: GameStore, settings: ServerSettings, faults: Fau
     if (fault === 'malformed')
       return void reply.code(200).type('application/json').send('{"state":1,"info":');
     if (fault === 'hang') return; // never answers
-    const admit = (): void => {
-      if (limiter.Take(request.openid ?? `ip:${request.ip}`)) done();
-      else refuse(reply, 429, 'too many requests');
-    };
+    const admit = (): void =>
+      limits.Take(request.openid ?? `ip:${request.ip}`, (ok) =>
+        ok ? done() : void refuse(reply, 429, 'too many requests'),
+      );
     const token = bearer(request.headers.authorization);
     if (!token) return admit();
     const known = store.CachedSession(token);
@@ -129,7 +135,7 @@ export function buildApp(store: GameStore, settings: ServerSettings, faults: Fau
       ? { ok: true, writes: true }
       : reply.code(503).send({ ok: false, writes: false, msg: 'the database takes no writes' });
   });
-  const ctx: RouteContext = { store, settings, mayMint: (address) => mints.Take(address) };
+  const ctx: RouteContext = { store, settings, mayMint: (address) => limits.MayMint(address) };
   for (const routes of [
     loginRoutes,
     archiveRoutes,

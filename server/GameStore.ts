@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { InValue } from '@libsql/client';
 import { DatabaseLink } from './DatabaseLink';
+import type { StoreDatabase } from './DatabaseProtocol';
 import { MintRefused } from './MintRefused';
 import { RankBoard, type RankedRow } from './RankBoard';
 
@@ -67,13 +68,21 @@ export const CLAIM_MS = 10 * 60_000;
 export class GameStore {
   private readonly sessionCache = new Map<string, string>();
   private readonly boards = new Map<string, RankBoard>();
+  /** Told after a write changed a ranking (its board key), so other servers on the file rebuild theirs. */
+  onBoardChanged: (key: string) => void = () => {};
 
-  private constructor(readonly db: DatabaseLink) {}
+  /** A store on a database already open (the database thread, or the process that owns it). */
+  constructor(readonly db: StoreDatabase) {}
 
   /** Opens the file; rejects with an error naming the file when it cannot be used. */
   static async Open(path: string): Promise<GameStore> {
+    return new GameStore(await GameStore.OpenDatabase(path));
+  }
+
+  /** Starts the database thread on the file; rejects with an error naming the file when it cannot be used. */
+  static async OpenDatabase(path: string): Promise<DatabaseLink> {
     try {
-      return new GameStore(await DatabaseLink.Open(path));
+      return await DatabaseLink.Open(path);
     } catch (error) {
       throw new Error(`cannot open the database ${path}: ${(error as Error).message}`);
     }
@@ -119,13 +128,13 @@ export class GameStore {
   async ExchangeCode(
     appid: string,
     code: string,
-    mayMint: () => boolean = () => true,
+    mayMint: () => boolean | Promise<boolean> = () => true,
   ): Promise<{ openid: string; token: string }> {
     const codeHash = sha256(`${appid}\n${code}`);
     const now = Date.now();
     const fresh = `o${newId(15)}`;
     const known = await this.one('SELECT 1 AS x FROM logins WHERE code_hash = ?', [codeHash]);
-    if (!known && !mayMint()) throw new MintRefused('too many new players from this address');
+    if (!known && !(await mayMint())) throw new MintRefused('too many new players from this address');
     await this.db.Write([
       {
         sql: 'INSERT OR IGNORE INTO logins(code_hash, openid, appid, created) VALUES (?, ?, ?, ?)',
@@ -231,7 +240,7 @@ export class GameStore {
         args: [version, openid, name, icon, score, Date.now()],
       },
     ]);
-    this.boards.get(`w:${version}`)?.MarkDirty();
+    this.BoardWritten(`w:${version}`);
   }
 
   /** The world ranking's answer text of the top entries, and the player's own entry. */
@@ -358,7 +367,7 @@ export class GameStore {
         ],
       },
     ]);
-    this.boards.get(`c:${version}`)?.MarkDirty();
+    this.BoardWritten(`c:${version}`);
     return true;
   }
 
@@ -407,6 +416,16 @@ export class GameStore {
       this.boards.set(key, b);
     }
     return b;
+  }
+
+  private BoardWritten(key: string): void {
+    this.MarkBoardDirty(key);
+    this.onBoardChanged(key);
+  }
+
+  /** A ranking changed on the file (here or in another server on it): rebuilt before its next read. */
+  MarkBoardDirty(key: string): void {
+    this.boards.get(key)?.MarkDirty();
   }
 
   /** Drops the rankings held in memory (a test that reads right after a write). */

@@ -32,10 +32,10 @@ export class RankBoard {
 
   /** The answer text of the top entries and the player's best row (none when not ranked). */
   async Read(openid: string): Promise<{ topText: string; own: RankedRow | undefined }> {
-    if (this.dirty && Date.now() - this.builtAt >= this.rebuildMs) {
+    if (this.dirty && Date.now() - this.builtAt >= this.rebuildMs)
       this.building ??= this.Rebuild().finally(() => (this.building = undefined));
-      await this.building;
-    }
+    // a read that comes while a rebuild runs waits for it too, rather than take the list from before
+    if (this.building) await this.building;
     return { topText: this.topText, own: this.best.get(openid) };
   }
 

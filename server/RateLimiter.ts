@@ -13,10 +13,15 @@ export class RateLimiter {
 
   /** Takes one request from the key's bucket; false when it is empty. */
   Take(key: string, now = Date.now()): boolean {
+    return this.TakeUpTo(key, 1, now) === 1;
+  }
+
+  /** Takes as many whole requests as the key's bucket holds, `most` at the most; how many it took. */
+  TakeUpTo(key: string, most: number, now = Date.now()): number {
     const b = this.Refilled(key, now);
-    if (b.tokens < 1) return false;
-    b.tokens -= 1;
-    return true;
+    const n = Math.max(0, Math.min(most, Math.floor(b.tokens)));
+    b.tokens -= n;
+    return n;
   }
 
   /** Whether the key's bucket holds a request, taking nothing. */

@@ -14,7 +14,18 @@ export interface RouteContext {
   store: GameStore;
   settings: ServerSettings;
   /** Takes one new player from the address's allowance; false when it is used up. */
-  mayMint(address: string): boolean;
+  mayMint(address: string): boolean | Promise<boolean>;
+}
+
+/**
+ * The limits every request passes, kept where every server on the file sees them: requests per second
+ * per player (or per address before login), and new players per address.
+ */
+export interface RequestLimits {
+  /** Takes one request of the key; tells whether it may go on (at once when the answer is known here). */
+  Take(key: string, answer: (ok: boolean) => void): void;
+  /** Takes one new player from the address's allowance; false when it is used up. */
+  MayMint(address: string): boolean | Promise<boolean>;
 }
 
 /** The failure answer of every route. */

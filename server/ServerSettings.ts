@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 /** What can go wrong on purpose, per path, for tests: a 503, no answer at all, or an answer that is not JSON. */
@@ -45,6 +46,8 @@ export interface ServerSettings {
   idleTimeoutMs: number;
   /** Open sockets one address may hold; more are closed at once. */
   socketsPerAddress: number;
+  /** HTTP processes in front of the one that owns the database; 1 serves from that process itself. */
+  httpWorkers: number;
 }
 
 /** A set of version texts, or "any". */
@@ -119,5 +122,9 @@ export function serverSettingsFrom(env: Env = process.env, root = process.cwd())
     keepAliveTimeoutMs: num(env, 'MJ_SERVER_KEEPALIVE_MS', 30_000),
     idleTimeoutMs: num(env, 'MJ_SERVER_IDLE_MS', 60_000),
     socketsPerAddress: num(env, 'MJ_SERVER_SOCKETS_PER_ADDRESS', 64),
+    httpWorkers: Math.max(
+      1,
+      Math.floor(num(env, 'MJ_SERVER_WORKERS', Math.min(4, availableParallelism() - 1))),
+    ),
   };
 }

@@ -1,23 +1,47 @@
-// The game server on its own: `npm run server` (settings from MJ_SERVER_… variables; see README.md).
-import { startGameServer, type GameServer } from './GameServer';
+// The game server: `npm run server` (settings from MJ_SERVER_… variables; see README.md). With more than
+// one HTTP worker (MJ_SERVER_WORKERS) this process owns the database and the workers serve HTTP.
+import { startGameServer } from './GameServer';
+import { GameStore } from './GameStore';
+import { HttpWorkerPool } from './HttpWorkerPool';
 import { serverSettingsFrom } from './ServerSettings';
 
 const settings = serverSettingsFrom();
-let server: GameServer;
+const fail = (what: string) => (error: Error) => {
+  console.error(`game server: ${what}: ${error.message}`);
+  process.exit(1);
+};
+let close: () => Promise<void>;
+let url: string;
 try {
-  server = await startGameServer(settings);
+  if (settings.httpWorkers > 1) {
+    const db = await GameStore.OpenDatabase(settings.dataPath);
+    db.onFailure = fail('the database thread failed');
+    const why = await new GameStore(db).WriteProbe();
+    if (why) console.error(`game server: the database ${settings.dataPath} takes no writes: ${why}`);
+    const pool = await HttpWorkerPool.Start(db, settings);
+    pool.onFailure = fail('stopped');
+    url = pool.url;
+    close = async () => {
+      await pool.Close();
+      await db.Close();
+    };
+  } else {
+    const server = await startGameServer(settings);
+    server.store.db.onFailure = fail('the database thread failed');
+    url = server.url;
+    close = () => server.close();
+  }
 } catch (error) {
   // one line that names the file (a damaged or foreign file, no permission), then out
   console.error(`game server: ${(error as Error).message}`);
   process.exit(1);
 }
-server.store.db.onFailure = (error) => {
-  console.error(`game server: the database thread failed: ${error.message}`);
-  process.exit(1);
-};
-console.log(`game server: listening at ${server.url} (data ${settings.dataPath})`);
+console.log(
+  `game server: listening at ${url} (data ${settings.dataPath}` +
+    `${settings.httpWorkers > 1 ? `, ${settings.httpWorkers} HTTP workers` : ''})`,
+);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    void server.close().then(() => process.exit(0));
+    void close().then(() => process.exit(0));
   });
 }

@@ -1,0 +1,53 @@
+// One HTTP process of the game server (started by `HttpWorkerPool` in the process that owns the
+// database): the same app on the shared listening socket, its database calls, request limits and
+// ranking changes going through the owner. It ends when the owner does.
+import cluster from 'node:cluster';
+import type { ToPrimary, ToWorker } from './ClusterProtocol';
+import { FaultSwitches } from './FaultSwitches';
+import { buildApp } from './GameServer';
+import { GameStore } from './GameStore';
+import { LeasedLimits } from './LeasedLimits';
+import { RemoteDatabase } from './RemoteDatabase';
+import { serverSettingsFrom } from './ServerSettings';
+
+const settings = serverSettingsFrom();
+// a message the owner can no longer take (it just ended) is dropped: the disconnect below ends this process
+const send = (m: ToPrimary) => {
+  if (process.connected) process.send!(m, () => {});
+};
+const db = new RemoteDatabase(send);
+const limits = new LeasedLimits(send, LeasedLimits.ChunkFor(settings));
+const store = new GameStore(db);
+store.onBoardChanged = (key) => send({ dirty: key });
+// the sockets of one address are spread over the workers: each holds its share of the bound
+const share = {
+  ...settings,
+  socketsPerAddress: Math.ceil(settings.socketsPerAddress / settings.httpWorkers),
+};
+const app = buildApp(store, share, new FaultSwitches(settings.faults), limits);
+
+process.on('message', (m: ToWorker) => {
+  if ('dbDone' in m) db.Answered(m.dbDone, m.commits);
+  else if ('leased' in m) limits.Granted(m.leased);
+  else if ('minted' in m) limits.Minted(m.minted, m.ok);
+  else if ('dirty' in m) store.MarkBoardDirty(m.dirty);
+  else if ('close' in m) void app.close().then(() => process.exit(0));
+});
+// a stop (Ctrl+C reaches the whole process group) comes as the owner's close, once it stopped taking calls
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => {});
+// the owner is gone (ended or killed): nothing here can be answered any more
+const gone = () => {
+  db.Lost();
+  limits.Lost();
+  process.exit(0);
+};
+process.on('disconnect', gone);
+// the channel to the owner broke (it was killed in the middle of a message): the same end, without a trace
+cluster.worker?.on('error', gone);
+try {
+  const url = await app.listen({ host: settings.host, port: settings.port, backlog: 4096 });
+  send({ listening: url });
+} catch (error) {
+  send({ failed: (error as Error).message });
+  process.exit(1);
+}
