@@ -45,6 +45,8 @@ interface Sampled {
   longTasks: number[];
   /** Frames whose step was not of the frame its callback ran in (the callback order broke). */
   misordered: number;
+  /** Shaders first drawn during the play: the material's shader name and the wait for its build. */
+  shaders: string[];
 }
 
 const SRC = `/@fs${process.cwd()}/src`;
@@ -81,6 +83,22 @@ const START_SAMPLER = `(async () => {
     clear();
   };
   requestAnimationFrame(after);
+  // Shaders first used during the play: three.js reads a program's log on its first draw, which waits
+  // for the GPU to finish building it.
+  const r = h.game.three ? h.game.three.renderer : null;
+  const gl = r ? r.getContext() : null;
+  b.shaders = [];
+  if (gl) {
+    const own = gl.getProgramInfoLog;
+    b.restore = () => { gl.getProgramInfoLog = own; };
+    gl.getProgramInfoLog = function (program) {
+      const t0 = performance.now();
+      const log = own.call(gl, program);
+      const p = r.info.programs.find((x) => x.program === program);
+      b.shaders.push((p ? p.name || p.cacheKey.split(',').slice(0, 3).join(' ') : 'unknown') + ' ' + (performance.now() - t0).toFixed(0) + ' ms');
+      return log;
+    };
+  }
   setTimeout(() => {
     try {
       b.observer = new PerformanceObserver((list) => {
@@ -105,7 +123,11 @@ const STOP_SAMPLER = `(async () => {
     b.observer.disconnect();
   }
   b.clear();
-  return { js: b.js, step: b.step, calls: b.calls, longTasks: b.longTasks ?? [], misordered: b.misordered };
+  if (b.restore) b.restore();
+  return {
+    js: b.js, step: b.step, calls: b.calls, longTasks: b.longTasks ?? [], misordered: b.misordered,
+    shaders: b.shaders,
+  };
 })()`;
 
 function mean(xs: number[]): number {
@@ -247,6 +269,7 @@ export async function run(): Promise<void> {
         `${game.errors.length} page errors`,
     );
     for (const e of game.errors.slice(0, 5)) console.log(`  ${e}`);
+    if (s.shaders.length) console.log(`shaders first drawn during the play: ${s.shaders.join(', ')}`);
     if (profile) {
       mkdirSync(dirname(profilePath), { recursive: true });
       writeFileSync(profilePath, JSON.stringify(profile));

@@ -83,6 +83,20 @@ export class EffectSprites {
     this._sparks.frustumCulled = false;
     this._sparks.renderOrder = 3;
     scene.add(this._sparks);
+    // One burst stands ready (hidden) from the start, so the renderer can prepare its shader with the
+    // scene's others instead of on the first match.
+    this._sprite(0).visible = false;
+  }
+
+  /** The pool's burst sprite number `i`, made on first use. */
+  private _sprite(i: number): THREE.Sprite {
+    let s = this._pool[i];
+    if (!s) {
+      s = new THREE.Sprite(this._material.clone());
+      this._scene.add(s);
+      this._pool.push(s);
+    }
+    return s;
   }
 
   /** Sparks drawn in the last frame. */
@@ -101,13 +115,7 @@ export class EffectSprites {
 
   push(p: ParticleSystem): void {
     if (!p.isPlaying) return;
-    let s = this._pool[this._count];
-    if (!s) {
-      s = new THREE.Sprite(this._material.clone());
-      this._scene.add(s);
-      this._pool.push(s);
-    }
-    this._count++;
+    const s = this._sprite(this._count++);
     const d = p.duration > 0 ? p.duration : 1;
     const t = (p.time % d) / d;
     const w = p.node.worldPosition;

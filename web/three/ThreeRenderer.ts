@@ -105,6 +105,8 @@ export class ThreeRenderer {
   private _offY = 0;
   private readonly _placeXyz: number[] = [];
   private _camera: Camera | null = null;
+  /** The light count and batch count the scene's shaders were last prepared for. */
+  private _prepared = '';
   private _shadowPending = true;
   private _frame = 0;
 
@@ -188,6 +190,7 @@ export class ThreeRenderer {
     this._effects.commit();
     this._pulse.update(this._placeXyz, now);
     const cam = this._syncCamera();
+    this._prepare(cam);
     this.renderer.render(this.scene, cam);
     const info = this.renderer.info.render;
     this.stats.meshes = meshes;
@@ -307,6 +310,20 @@ export class ThreeRenderer {
       }
     }
     return true;
+  }
+
+  /**
+   * Prepares the shaders of every object of the scene, hidden ones included (the match burst, the
+   * bar's warning glow, batches of looks not on the board now), whenever the lights or the batches
+   * change. A shader made on its first draw stalls that frame while the GPU builds it (a second and
+   * more on a slow GPU, in the middle of play); prepared here, the build runs beside the frames that
+   * follow and the first burst of the match draws at once.
+   */
+  private _prepare(cam: THREE.Camera): void {
+    const key = `${this._lights.count}|${this._batchList.length}`;
+    if (key === this._prepared) return;
+    this._prepared = key;
+    this.renderer.compile(this.scene, cam);
   }
 
   private _syncCamera(): THREE.Camera {
