@@ -53,11 +53,31 @@ export const WALK: readonly WalkEntry[] = [
     back: 'PkUI',
   },
   { screen: 'RankUI', under: 'home' },
-  { screen: 'WorldRankUI', under: 'home' },
+  {
+    // a stored answer of the rank server: the top rows and the player's own rank
+    screen: 'WorldRankUI',
+    under: 'home',
+    open: `const { DataProcessing } = await import('${SRC}/kernel/DataProcessing.ts');
+      const names = ['麻将大师', '一条龙', '东风不败', '大四喜', '高手在此', '自摸王', '牌桌新手', '小小玩家'];
+      DataProcessing.worldRankRes = { info: {
+        info: names.map((name, i) => ({ rank: i + 1, name, score: 480 - i * 37, openid: 'p' + i })),
+        myRank: { rank: 128 } } };
+      ui.ShowUI('WorldRankUI');`,
+  },
   { screen: 'WorldRankLoadUI', under: 'home' },
   { screen: 'OneLevelUI', under: 'home' },
   { screen: 'ModeWindowUI', under: 'home' },
-  { screen: 'PveRankUI', under: 'home' },
+  {
+    // the ranking a player opens from the co-op lobby: pairs, and the player's own row among them
+    screen: 'PveRankUI',
+    under: 'home',
+    open: `const { DataProcessing } = await import('${SRC}/kernel/DataProcessing.ts');
+      const pair = (rank, name1, name2, score) => ({ rank, name1, name2, icon1: '', icon2: '', score });
+      DataProcessing.worldPveRankRes = { state: 1, info: { myRank: { rank: 3 }, info: [
+        pair(1, '麻将高手', '清风', 62), pair(2, '小明', '小红', 75), pair(3, '幸运星', '达人', 81),
+        pair(4, '老王', '快乐', 96), pair(5, '清风', '小明', 104) ] } };
+      ui.ShowUI('PveRankUI');`,
+  },
   { screen: 'PveActivityUI', under: 'home' },
   { screen: 'AddHeartUI', under: 'home' },
   { screen: 'AddHeartUI2', under: 'home' },
@@ -137,6 +157,9 @@ export const WALK: readonly WalkEntry[] = [
     under: 'home',
     open: `rec.shareCount = 4; ui.ShowUI('ShareStageRewardUI');`,
   },
+  // The WeChat subscription box, and the reward of a launch from the message (its close claims it too).
+  { screen: 'SubscribeboxUI', under: 'home' },
+  { screen: 'SubscribeRewardUI', under: 'home', back: 'GetRewardUI' },
   { screen: 'WaitUI', under: 'home', open: `UI_Utility.ShowShortWait(1, '加载中…');` },
   {
     screen: 'TopMessageUI',
@@ -198,8 +221,6 @@ export const WALK: readonly WalkEntry[] = [
 export const LEFT_OUT: Readonly<Record<string, string>> = {
   TestUI: 'not built yet',
   ShowShareUI2: 'host screen, not built yet',
-  SubscribeRewardUI: 'host screen, not built yet',
-  SubscribeboxUI: 'host screen, not built yet',
   CoverUIWX: 'the WeChat home, not shown on the web page',
   GameOverEatUI: 'the Eat mode is off on the web page',
   LoadingUI: 'gone before the walk starts (shot by the UI look test)',

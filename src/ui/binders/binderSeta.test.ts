@@ -245,9 +245,9 @@ const ROWS: BinderRow[] = [
     'UI_com_SubscribeCourseUI',
     '',
     0,
-    21,
+    22,
     0,
-    'ch4:n112 ch5:n113 ch6:n114 ch9:n117 ch10:n118 ch12:n120 ch16:n124 *n10 *n111 *n116 *n119 *n122',
+    'ch4:n112 ch5:n113 ch6:n114 ch9:n117 ch10:n118 ch12:n120 ch16:n124 ch21:btn_close *n10 *n111 *n116 *n119 *n122',
   ],
   ['UI_com_SubscribeReward', '', 0, 16, 0, 'ch2:btn_close ch5:n114 ch15:n11 *n7 *n110'],
   [

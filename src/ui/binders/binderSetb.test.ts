@@ -542,7 +542,7 @@ describe('main-set binder classes: co-op, home, HUD, match, PvP, quest, VIP and 
       sum((c) => c.controllers.length),
       sum((c) => c.children.length),
       sum((c) => c.transitions.length),
-    ]).toEqual([311, 3070, 163]);
+    ]).toEqual([311, 3071, 163]);
     // each registered URL maps to the class that carries it
     expect(UIClassRegistry.classes.size).toBe(389);
     for (const [url, cls] of UIClassRegistry.classes) expect((cls as unknown as BinderClass).URL).toBe(url);
