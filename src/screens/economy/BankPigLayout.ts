@@ -1,6 +1,7 @@
 import type UI_com_BankPig from '../../ui/binders/UI_com_BankPig';
-import { UILabel, UIText, type UIObject } from '../../uikit';
+import { UIText, type UIObject } from '../../uikit';
 import { PanelLayout } from '../match/PanelLayout';
+import { BarTrack } from './BarTrack';
 
 /** A text of the window in its own box, centred. */
 function fixed(t: UIObject, width: number, height: number, size: number): UIObject {
@@ -38,10 +39,8 @@ export class BankPigLayout {
       gap: 28,
       title: BankPigLayout.Title,
     });
-    c.m_btn_close.setSize(72, 72);
-    c.m_btn_close.setPosition(600 - 88, 16);
-    c.m_btn_close.visible = true;
-    const video = c.m_btn_video as unknown as UIObject;
-    if (video instanceof UILabel && video.title.trim() === '') video.title = BankPigLayout.VideoWords;
+    BarTrack.Under(c.m_n25);
+    PanelLayout.Corner(c.m_btn_close, 600);
+    PanelLayout.IconButton(c.m_btn_video, BankPigLayout.VideoWords);
   }
 }

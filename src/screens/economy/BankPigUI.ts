@@ -8,6 +8,7 @@ import UI_BankPigUI from '../../ui/binders/UI_BankPigUI';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { BankPigLayout } from './BankPigLayout';
+import { PopupBackdrop } from './PopupBackdrop';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { VideoOrTicket } from './VideoOrTicket';
 
@@ -44,6 +45,7 @@ export class BankPigUI extends UIScreen<UI_BankPigUI> {
   }
 
   protected override OnViewCreated(): void {
+    PopupBackdrop.Add(this.view!);
     BankPigLayout.Apply(this.view!.m_com_BankPig);
   }
 

@@ -2,6 +2,7 @@ import type UI_Widget061 from '../../ui/binders/UI_Widget061';
 import type UI_Widget062 from '../../ui/binders/UI_Widget062';
 import { UIComponent, UIText, type UIObject } from '../../uikit';
 import { PanelLayout } from '../match/PanelLayout';
+import { BarTrack } from './BarTrack';
 
 /** The prop and coin labels of a box component, in the order of its reward. */
 type BoxLabels = Pick<UI_Widget061, 'm_n57' | 'm_text_prop2' | 'm_n60' | 'm_text_prop4' | 'm_n62'>;
@@ -39,6 +40,7 @@ export class LuckBoxLayout {
       ],
       { width: 600, height: 640, centreY: 660, top: 90, gap: 28, title: LuckBoxLayout.Title },
     );
+    BarTrack.Under(b.m_TimeValue);
     PanelLayout.Corner(b.m_btn_close, 600);
     PanelLayout.IconButton(b.m_Btn_ForTime, LuckBoxLayout.TimeWords);
     PanelLayout.IconButton(b.m_Btn_ForAward, LuckBoxLayout.AwardWords, 'Chest');
