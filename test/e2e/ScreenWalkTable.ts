@@ -104,8 +104,21 @@ export const WALK: readonly WalkEntry[] = [
     under: 'home',
     open: `ui.ShowUI('CardInfoUI'); ui.GetUI('CardInfoUI').SetShowInfo('Card_1_1_2');`,
   },
-  { screen: 'CardSaveUI', under: 'home' },
-  { screen: 'GetBoxUI', under: 'home' },
+  {
+    // a collector's saved cards, newest first
+    screen: 'CardSaveUI',
+    under: 'home',
+    open: `const day = 86400000;
+      rec.cardSaveList = [1, 2, 3].map((n) => ({ title: '第1套', name: '布丁碎片' + n, time: Date.now() - n * day }));
+      ui.ShowUI('CardSaveUI');`,
+  },
+  {
+    // the level box a player opens: its coins and its add-time props
+    screen: 'GetBoxUI',
+    under: 'home',
+    open: `const { UIProcessing } = await import('${SRC}/ui/UIProcessing.ts');
+      UIProcessing.ShowGetBox(UIProcessing.ItemDataKey_GetAndShow(['Coin_200', 'AddTime_2'], 2), '关卡宝箱');`,
+  },
   {
     screen: 'GetRewardUI',
     under: 'home',
@@ -156,6 +169,21 @@ export const WALK: readonly WalkEntry[] = [
     screen: 'ShareStageRewardUI',
     under: 'home',
     open: `rec.shareCount = 4; ui.ShowUI('ShareStageRewardUI');`,
+  },
+  {
+    // the WeChat build's tree holds the share prompt just above the share-login gift; the web page's
+    // tree gets it there, as in that build
+    screen: 'ShowShareUI2',
+    under: 'home',
+    open: `const { ShowShareUI2 } = await import('${SRC}/screens/services/ShowShareUI2.ts');
+      const m = ui.MasterUI;
+      if (!ui.GetUI('ShowShareUI2')) {
+        const gift = ui.GetUI('ShareLoginUI');
+        const prompt = ShowShareUI2.CreatUINode();
+        prompt.sortIndex = gift.sortIndex;
+        m.uis.splice(m.uis.indexOf(gift), 0, prompt);
+      }
+      ui.ShowUI('ShowShareUI2');`,
   },
   // The WeChat subscription box, and the reward of a launch from the message (its close claims it too).
   { screen: 'SubscribeboxUI', under: 'home' },
@@ -220,7 +248,6 @@ export const WALK: readonly WalkEntry[] = [
  */
 export const LEFT_OUT: Readonly<Record<string, string>> = {
   TestUI: 'not built yet',
-  ShowShareUI2: 'host screen, not built yet',
   CoverUIWX: 'the WeChat home, not shown on the web page',
   GameOverEatUI: 'the Eat mode is off on the web page',
   LoadingUI: 'gone before the walk starts (shot by the UI look test)',

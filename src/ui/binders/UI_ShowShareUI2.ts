@@ -12,7 +12,7 @@ export default class UI_ShowShareUI2 extends UIComponent {
   public m_n5: UIImage = undefined!;
   public m_btn_close: UI_Btn_closeW = undefined!;
   public m_btn_share: UI_Btn_null = undefined!;
-  public m_n8: UIImage = undefined!;
+  public m_n8: UIText = undefined!;
   public m_text_type: UIText = undefined!;
   public m_n10: UIImage = undefined!;
 
@@ -31,7 +31,7 @@ export default class UI_ShowShareUI2 extends UIComponent {
     this.m_n5 = this.getChildAt(5) as UIImage;
     this.m_btn_close = this.getChildAt(6) as UI_Btn_closeW;
     this.m_btn_share = this.getChildAt(7) as UI_Btn_null;
-    this.m_n8 = this.getChildAt(8) as UIImage;
+    this.m_n8 = this.getChildAt(8) as UIText;
     this.m_text_type = this.getChildAt(9) as UIText;
     this.m_n10 = this.getChildAt(10) as UIImage;
   }
