@@ -242,12 +242,12 @@ export const WALK: readonly WalkEntry[] = [
 ];
 
 /**
- * Screens of the tree the walk leaves out, and why: host screens whose subsystems are not built yet
- * (they say so in the log and draw their package's view only), and the online match's screens, which
- * need two players in a room (the battle browser test plays them from both seats).
+ * Screens of the tree the walk leaves out, and why: screens that draw no view of their own, screens
+ * the web page cannot show, and the online match's screens, which need two players in a room (the
+ * battle browser test plays them from both seats).
  */
 export const LEFT_OUT: Readonly<Record<string, string>> = {
-  TestUI: 'not built yet',
+  TestUI: 'draws no view: the UI packages hold none for it and nothing opens it',
   CoverUIWX: 'the WeChat home, not shown on the web page',
   GameOverEatUI: 'the Eat mode is off on the web page',
   LoadingUI: 'gone before the walk starts (shot by the UI look test)',

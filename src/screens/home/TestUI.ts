@@ -1,17 +1,13 @@
-import type { UIComponent } from '../../uikit';
-import { NotBuiltScreen } from '../../ui/NotBuiltScreen';
-import { UIScreen } from '../../ui/UIScreen';
+import { UILogicBase } from '../../ui/UILogicBase';
 
-/** The test screen. */
-export class TestUI extends NotBuiltScreen {
+/**
+ * The test screen: a place in the screen tree without a view of its own (the UI packages hold none
+ * and nothing opens it), so showing it draws nothing and it never counts as drawn on top.
+ */
+export class TestUI extends UILogicBase {
   static readonly UIName = 'TestUI';
 
   static CreatUINode(): TestUI {
-    return UIScreen.Creat(TestUI, TestUI.UIName);
-  }
-
-  /** The UI packages have no view of this screen yet. */
-  protected CreateView(): UIComponent | null {
-    return null;
+    return UILogicBase.Creat(TestUI, TestUI.UIName, false);
   }
 }
