@@ -3,6 +3,7 @@ import type UI_Widget062 from '../../ui/binders/UI_Widget062';
 import { UIComponent, UIText, type UIObject } from '../../uikit';
 import { PanelLayout } from '../match/PanelLayout';
 import { BarTrack } from './BarTrack';
+import { ShopLayout } from './ShopLayout';
 
 /** The prop and coin labels of a box component, in the order of its reward. */
 type BoxLabels = Pick<UI_Widget061, 'm_n57' | 'm_text_prop2' | 'm_n60' | 'm_text_prop4' | 'm_n62'>;
@@ -84,7 +85,8 @@ export class LuckBoxLayout {
       const c = cell as UIComponent;
       const w = LuckBoxLayout.CellWidth;
       c.setSize(w, 116);
-      PanelLayout.Icon(c, 'icon', icon, 72).setPosition((w - 72) / 2, 0);
+      const art = icon === 'Coin' ? ShopLayout.CoinIcon() : icon;
+      PanelLayout.Icon(c, 'icon', art, 72).setPosition((w - 72) / 2, 0);
       const t = texts[i]!;
       c.addChild(t);
       if (t instanceof UIText) {

@@ -1,3 +1,4 @@
+import { MyGameConfig } from '../../kernel/MyGameConfig';
 import type UI_AddCoinUI from '../../ui/binders/UI_AddCoinUI';
 import type Btn_UseCoin2 from '../../ui/binders/Btn_UseCoin2';
 import type UI_CoinShop2 from '../../ui/binders/UI_CoinShop2';
@@ -65,10 +66,16 @@ export class ShopLayout {
     ShopLayout.PriceButton(coin);
   }
 
-  /** A coin price button at its size: the coin on its left, the price beside it. */
+  /** The icon coins are drawn with: diamonds in the VIP edition, which presents coins as diamonds. */
+  static CoinIcon(): string {
+    return MyGameConfig.payVipMode ? 'Diamond' : 'Coin';
+  }
+
+  /** A coin price button at its size: the coin (or diamond) on its left, the price beside it. */
   static PriceButton(b: Btn_UseCoin2): void {
     const side = Math.round(b.height * 0.66);
     const pad = Math.round((b.height - side) / 2);
+    b.m_n2.url = ShopLayout.CoinIcon();
     b.m_n2.setSize(side, side);
     b.m_n2.setPosition(pad, pad);
     b.m_n2.visible = true;

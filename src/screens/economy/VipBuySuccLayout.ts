@@ -1,6 +1,7 @@
 import type UI_Vip_RewardItem from '../../ui/binders/UI_Vip_RewardItem';
 import type UI_Widget167 from '../../ui/binders/UI_Widget167';
 import { ItemType } from '../../kernel/ItemType';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
 import type { UIText } from '../../uikit';
 import { PanelLayout } from '../match/PanelLayout';
 
@@ -71,7 +72,11 @@ export class VipBuySuccLayout {
       cell.m_n9,
     ])
       o.visible = false;
-    const [icon, name] = VipBuySuccLayout.Kinds[key.split('_')[0] ?? ''] ?? ['Chest', ''];
+    const kind = key.split('_')[0] ?? '';
+    const [icon, name] =
+      kind === ItemType.Coin && MyGameConfig.payVipMode
+        ? ['Diamond', '钻石']
+        : (VipBuySuccLayout.Kinds[kind] ?? ['Chest', '']);
     PanelLayout.Icon(cell, 'icon_reward', icon, 88).setPosition((w - 88) / 2, 12);
     const line = (t: UIText, y: number) => {
       t.autoSize = 'none';

@@ -56,11 +56,11 @@ describe('the VIP trial and purchase-success screens', () => {
 });
 
 describe('the purchase-success window', () => {
-  it('lists a monthly purchase as cells side by side, each with its icon, name and count', () => {
+  it('lists a monthly purchase as cells side by side, each with its icon, name and count (coins as diamonds)', () => {
     UI_Utility.ShowVipBuySucc(3, () => {});
     const cells = bed.Get<VipBuySuccUI>('VipBuySuccUI').view!.m_VipCom.m_rewardList.children;
     expect(cells.map((c) => (c as UIComponent).getChild('icon_reward')?.['url' as never])).toEqual([
-      'Coin',
+      'Diamond',
       'Stamina',
       'Chest',
     ]);
@@ -68,7 +68,7 @@ describe('the purchase-success window', () => {
       const cell = c as unknown as { m_title: UIText; m_text_count: UIText };
       return cell.m_title.text + cell.m_text_count.text;
     });
-    expect(words.every((w) => /^(金币|体力|道具宝箱)x\d+$/.test(w))).toBe(true);
+    expect(words.every((w) => /^(钻石|体力|道具宝箱)x\d+$/.test(w))).toBe(true);
     // one row, no two cells in the same place
     expect(new Set(cells.map((c) => c.x)).size).toBe(3);
     expect(new Set(cells.map((c) => c.y)).size).toBe(1);
