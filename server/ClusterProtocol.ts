@@ -16,6 +16,8 @@ export type ToPrimary =
   | { db: DbJob[] }
   | { lease: LeaseAsk[] }
   | { mint: number; address: string }
+  | { socket: number; address: string }
+  | { socketClosed: string }
   | { dirty: string }
   | { listening: string }
   | { failed: string };
@@ -25,5 +27,6 @@ export type ToWorker =
   | { dbDone: DbOutcome[]; commits: number }
   | { leased: LeaseGrant[] }
   | { minted: number; ok: boolean }
+  | { socketOk: number; ok: boolean }
   | { dirty: string }
   | { close: true };

@@ -1,58 +1,111 @@
 // The database thread: it owns the one SQLite connection, so no query or commit (and no fsync) ever
 // runs on the server's event loop. Jobs are taken in the order they were sent; the writes among the
 // jobs that arrived while the last commit ran share one transaction, committed in that order, and each
-// is answered only once the transaction is on disk (WAL, synchronous FULL).
+// is answered only once the transaction is on disk (WAL, synchronous FULL). Statements are prepared
+// once and kept: the server sends the same few texts again and again.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { isMainThread, parentPort, workerData } from 'node:worker_threads';
-import { createClient, type Client, type ResultSet } from '@libsql/client';
+import type { InStatement, InValue } from '@libsql/client';
+import Database from 'libsql';
 import type { DbJob, DbOutcome, DbReply, DbRequest, DbResult } from './DatabaseProtocol';
 import { Migrations } from './Migrations';
 
-async function open(path: string): Promise<Client> {
+type Connection = InstanceType<typeof Database>;
+type Prepared = ReturnType<Connection['prepare']>;
+
+/** Statements kept prepared, at most so many (then the cache starts again). */
+const KEPT_STATEMENTS = 256;
+
+/** The error's text as the server logs it: the SQLite code first when there is one. */
+function message(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' && code.startsWith('SQLITE_') && !error.message.startsWith(code)
+    ? `${code}: ${error.message}`
+    : error.message;
+}
+
+/** A value as the engine binds it (true and false are 1 and 0, a date its time in ms). */
+function bound(value: InValue | undefined): unknown {
+  if (value === undefined) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (value instanceof Date) return value.getTime();
+  if (value instanceof ArrayBuffer) return Buffer.from(value);
+  return value;
+}
+
+/** The connection with its prepared statements. */
+class Statements {
+  private readonly kept = new Map<string, { stmt: Prepared; reader: boolean }>();
+
+  constructor(readonly db: Connection) {}
+
+  /** Runs one statement: its rows (objects by column name) or the rows it changed. */
+  Run(stmt: InStatement): DbResult {
+    const sql = typeof stmt === 'string' ? stmt : stmt.sql;
+    const args = typeof stmt === 'string' || stmt.args === undefined ? [] : stmt.args;
+    let p = this.kept.get(sql);
+    if (!p) {
+      const prepared = this.db.prepare(sql);
+      p = { stmt: prepared, reader: prepared.reader };
+      if (this.kept.size >= KEPT_STATEMENTS) this.kept.clear();
+      this.kept.set(sql, p);
+    }
+    const values = Array.isArray(args)
+      ? args.map(bound)
+      : Object.fromEntries(Object.entries(args).map(([k, v]) => [k, bound(v)]));
+    if (p.reader) return { rows: p.stmt.all(values) as Record<string, unknown>[], rowsAffected: 0 };
+    return { rows: [], rowsAffected: p.stmt.run(values).changes };
+  }
+
+  /** Runs statements in one transaction; undone as a whole when one fails. */
+  Transaction(stmts: InStatement[]): DbResult[] {
+    this.db.exec('BEGIN IMMEDIATE');
+    try {
+      const results = stmts.map((s) => this.Run(s));
+      this.db.exec('COMMIT');
+      return results;
+    } catch (error) {
+      if (this.db.inTransaction) this.db.exec('ROLLBACK');
+      throw error;
+    }
+  }
+}
+
+function open(path: string): Statements {
   mkdirSync(dirname(path), { recursive: true });
-  const client = createClient({ url: `file:${path}`, concurrency: 1 });
+  const db = new Database(path);
   try {
-    const mode = await client.execute('PRAGMA journal_mode=WAL');
-    if (String(mode.rows[0]?.[0]).toLowerCase() !== 'wal') throw new Error('the database cannot use WAL');
-    await client.execute('PRAGMA synchronous=FULL');
-    const sync = await client.execute('PRAGMA synchronous');
-    if (Number(sync.rows[0]?.[0]) < 2) throw new Error('the database cannot run with synchronous FULL');
-    await client.execute('PRAGMA busy_timeout=5000');
-    await migrate(client);
-    return client;
+    const mode = db.prepare('PRAGMA journal_mode=WAL').get() as { journal_mode?: unknown } | undefined;
+    if (String(mode?.journal_mode).toLowerCase() !== 'wal') throw new Error('the database cannot use WAL');
+    db.exec('PRAGMA synchronous=FULL');
+    const sync = db.prepare('PRAGMA synchronous').get() as { synchronous?: unknown } | undefined;
+    if (Number(sync?.synchronous) < 2) throw new Error('the database cannot run with synchronous FULL');
+    db.exec('PRAGMA busy_timeout=5000');
+    const statements = new Statements(db);
+    migrate(statements);
+    return statements;
   } catch (error) {
-    client.close();
+    db.close();
     throw error;
   }
 }
 
-async function migrate(client: Client): Promise<void> {
-  await client.execute('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
-  const row = await client.execute("SELECT value FROM meta WHERE key = 'schema_version'");
-  const from = row.rows.length ? Number(row.rows[0][0]) : 0;
+function migrate(s: Statements): void {
+  s.Run('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+  const row = s.Run("SELECT value FROM meta WHERE key = 'schema_version'").rows[0];
+  const from = row ? Number(row.value) : 0;
   for (let v = from; v < Migrations.length; v++) {
-    await client.batch(
-      [
-        ...Migrations[v],
-        {
-          sql: "INSERT INTO meta(key, value) VALUES ('schema_version', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
-          args: [String(v + 1)],
-        },
-      ],
-      'write',
-    );
+    s.Transaction([
+      ...Migrations[v],
+      {
+        sql: "INSERT INTO meta(key, value) VALUES ('schema_version', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+        args: [String(v + 1)],
+      },
+    ]);
   }
 }
-
-function plain(rs: ResultSet): DbResult {
-  return {
-    rows: rs.rows.map((row) => Object.fromEntries(rs.columns.map((c, i) => [c, row[i]]))),
-    rowsAffected: rs.rowsAffected,
-  };
-}
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Runs the queued jobs in order and answers them; counts the commits. */
 class JobRunner {
@@ -61,7 +114,7 @@ class JobRunner {
   private commits = 0;
 
   constructor(
-    private readonly client: Client,
+    private readonly s: Statements,
     private readonly reply: (r: DbReply) => void,
   ) {}
 
@@ -69,74 +122,65 @@ class JobRunner {
     for (const job of jobs) this.queue.push(job);
     if (this.scheduled) return;
     this.scheduled = true;
-    setImmediate(() => void this.Flush());
+    setImmediate(() => this.Flush());
   }
 
-  private async Flush(): Promise<void> {
+  private Flush(): void {
     this.scheduled = false;
     const jobs = this.queue;
     this.queue = [];
     if (jobs.length === 0) return;
-    const done = jobs.some((j) => j.kind === 'write') ? await this.Group(jobs) : await this.Reads(jobs);
+    const done = jobs.some((j) => j.kind === 'write') ? this.Group(jobs) : this.Reads(jobs);
     this.reply({ done, commits: this.commits });
   }
 
-  private async Reads(jobs: DbJob[]): Promise<DbOutcome[]> {
-    const out: DbOutcome[] = [];
-    for (const job of jobs) {
+  private Reads(jobs: DbJob[]): DbOutcome[] {
+    return jobs.map((job) => {
       try {
-        const results: DbResult[] = [];
-        for (const stmt of job.stmts) results.push(plain(await this.client.execute(stmt)));
-        out.push({ id: job.id, results });
+        return { id: job.id, results: job.stmts.map((s) => this.s.Run(s)) };
       } catch (error) {
-        out.push({ id: job.id, error: message(error) });
+        return { id: job.id, error: message(error) };
       }
-    }
-    return out;
+    });
   }
 
   /** Every job in one transaction, in order (a read sees the writes sent before it); a failure splits it. */
-  private async Group(jobs: DbJob[]): Promise<DbOutcome[]> {
+  private Group(jobs: DbJob[]): DbOutcome[] {
     try {
-      const all = await this.client.batch(
-        jobs.flatMap((j) => j.stmts),
-        'write',
-      );
+      const all = this.s.Transaction(jobs.flatMap((j) => j.stmts));
       this.commits++;
       let at = 0;
       return jobs.map((job) => {
-        const results = all.slice(at, at + job.stmts.length).map(plain);
+        const results = all.slice(at, at + job.stmts.length);
         at += job.stmts.length;
         return { id: job.id, results };
       });
     } catch (error) {
       if (jobs.length === 1) return [{ id: jobs[0].id, error: message(error) }];
-      const out: DbOutcome[] = [];
-      for (const job of jobs) out.push(...(await this.Group([job])));
-      return out;
+      return jobs.flatMap((job) => this.Group([job]));
     }
   }
 }
 
-async function serve(path: string): Promise<void> {
+function serve(path: string): void {
   const port = parentPort!;
   const reply = (r: DbReply) => port.postMessage(r);
-  let client: Client;
+  let s: Statements;
   try {
-    client = await open(path);
+    s = open(path);
   } catch (error) {
     reply({ failed: message(error) });
     return;
   }
-  const runner = new JobRunner(client, reply);
+  const runner = new JobRunner(s, reply);
   port.on('message', (m: DbRequest) => {
     if ('jobs' in m) return runner.Add(m.jobs);
-    client.close();
+    s.db.close();
     process.exit(0); // ends this thread only
   });
   reply({ opened: true });
 }
 
 if (!isMainThread && (workerData as { databaseWorker?: string } | undefined)?.databaseWorker) {
-  void serve((workerData as { databaseWorker: string }).databaseWorker);
+  serve((workerData as { databaseWorker: string }).databaseWorker);
 }

@@ -4,7 +4,6 @@ import { GameStore } from './GameStore';
 import { LocalLimits } from './LocalLimits';
 import { refuse, type RequestLimits, type RouteContext } from './RouteContext';
 import type { ServerSettings } from './ServerSettings';
-import { SocketGuard } from './SocketGuard';
 import { badTextAt } from './TextCheck';
 import { WriteHealth } from './WriteHealth';
 import { adminRoutes } from './routes/AdminRoutes';
@@ -59,7 +58,7 @@ export function buildApp(
     frameworkErrors: (error, _request, reply) => void refuse(reply, 400, error.message),
   });
   app.server.headersTimeout = Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs);
-  new SocketGuard(settings.socketsPerAddress).Watch(app.server);
+  limits.WatchSockets(app.server);
   const allowed = new Set(settings.corsOrigins);
   app.decorateRequest('openid', undefined);
 

@@ -19,17 +19,13 @@ const db = new RemoteDatabase(send);
 const limits = new LeasedLimits(send, LeasedLimits.ChunkFor(settings));
 const store = new GameStore(db);
 store.onBoardChanged = (key) => send({ dirty: key });
-// the sockets of one address are spread over the workers: each holds its share of the bound
-const share = {
-  ...settings,
-  socketsPerAddress: Math.ceil(settings.socketsPerAddress / settings.httpWorkers),
-};
-const app = buildApp(store, share, new FaultSwitches(settings.faults), limits);
+const app = buildApp(store, settings, new FaultSwitches(settings.faults), limits);
 
 process.on('message', (m: ToWorker) => {
   if ('dbDone' in m) db.Answered(m.dbDone, m.commits);
   else if ('leased' in m) limits.Granted(m.leased);
   else if ('minted' in m) limits.Minted(m.minted, m.ok);
+  else if ('socketOk' in m) limits.SocketAnswered(m.socketOk, m.ok);
   else if ('dirty' in m) store.MarkBoardDirty(m.dirty);
   else if ('close' in m) void app.close().then(() => process.exit(0));
 });

@@ -174,21 +174,32 @@ describe('several HTTP workers on one database', () => {
   it('bound the sockets of an address together, and end with the process that owns the database', async () => {
     const { url, child } = await startServer({ MJ_SERVER_SOCKETS_PER_ADDRESS: '6' });
     const { hostname, port } = new URL(url);
-    const sockets = await Promise.all(
-      Array.from(
-        { length: 24 },
-        () =>
-          new Promise<{ open: () => boolean }>((resolve) => {
-            const socket = connect(Number(port), hostname);
-            let closed = false;
-            socket.on('close', () => (closed = true));
-            socket.on('error', () => {});
-            socket.on('connect', () => resolve({ open: () => !closed }));
-          }),
-      ),
-    );
-    await new Promise((r) => setTimeout(r, 500));
-    expect(sockets.filter((s) => s.open()).length).toBeLessThanOrEqual(6);
+    const open = (n: number) =>
+      Promise.all(
+        Array.from(
+          { length: n },
+          () =>
+            new Promise<{ open: () => boolean; end: () => void }>((resolve) => {
+              const socket = connect(Number(port), hostname);
+              let closed = false;
+              socket.on('close', () => (closed = true));
+              socket.on('error', () => {});
+              socket.on('connect', () => resolve({ open: () => !closed, end: () => socket.destroy() }));
+            }),
+        ),
+      );
+    const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    const first = await open(24);
+    await sleep(500);
+    const kept = first.filter((s) => s.open());
+    expect(kept).toHaveLength(6);
+    // the places come free whichever worker held them, and are taken again up to the bound
+    for (const s of kept.slice(0, 4)) s.end();
+    await sleep(300);
+    const second = await open(4);
+    await sleep(500);
+    expect(second.filter((s) => s.open())).toHaveLength(4);
+    for (const s of [...kept, ...second]) s.end();
 
     const workers = spawnSync('pgrep', ['-P', String(child.pid)])
       .stdout.toString()

@@ -85,6 +85,10 @@ export class HttpWorkerPool {
           this.Send(worker, { leased });
         } else if ('mint' in m) {
           this.Send(worker, { minted: m.mint, ok: this.limits.MayMint(m.address) });
+        } else if ('socket' in m) {
+          this.Send(worker, { socketOk: m.socket, ok: this.limits.sockets.Admit(m.address) });
+        } else if ('socketClosed' in m) {
+          this.limits.sockets.Release(m.socketClosed);
         } else if ('dirty' in m) {
           for (const other of this.workers) if (other !== worker) this.Send(other, { dirty: m.dirty });
         } else if ('listening' in m) resolve(m.listening);

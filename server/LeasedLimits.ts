@@ -1,6 +1,16 @@
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import type { LeaseGrant, ToPrimary } from './ClusterProtocol';
 import type { RequestLimits } from './RouteContext';
 import type { ServerSettings } from './ServerSettings';
+
+/** A socket the database process has not yet admitted or refused. */
+interface Arrived {
+  socket: Socket;
+  address: string;
+  closed: boolean;
+  admitted: boolean;
+}
 
 interface Lease {
   tokens: number;
@@ -20,6 +30,8 @@ export class LeasedLimits implements RequestLimits {
   private asks: string[] = [];
   private nextMint = 1;
   private readonly mints = new Map<number, (ok: boolean) => void>();
+  private nextSocket = 1;
+  private readonly arrived = new Map<number, Arrived>();
   private lastSweep = 0;
 
   constructor(
@@ -55,6 +67,32 @@ export class LeasedLimits implements RequestLimits {
       this.mints.set(id, resolve);
       this.send({ mint: id, address });
     });
+  }
+
+  /**
+   * Every new socket is counted by the database process for its address, over all workers; one over
+   * the bound is closed as soon as the answer comes (its requests meanwhile pass the other limits).
+   */
+  WatchSockets(server: Server): void {
+    server.on('connection', (socket: Socket) => {
+      const id = this.nextSocket++;
+      const a: Arrived = { socket, address: socket.remoteAddress ?? '', closed: false, admitted: false };
+      this.arrived.set(id, a);
+      socket.once('close', () => {
+        a.closed = true;
+        if (a.admitted) this.send({ socketClosed: a.address });
+      });
+      this.send({ socket: id, address: a.address });
+    });
+  }
+
+  SocketAnswered(id: number, ok: boolean): void {
+    const a = this.arrived.get(id);
+    this.arrived.delete(id);
+    if (!a) return;
+    if (!ok) return void a.socket.destroy();
+    a.admitted = true;
+    if (a.closed) this.send({ socketClosed: a.address });
   }
 
   /** The database process's answers to the asks. */

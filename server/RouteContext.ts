@@ -1,3 +1,4 @@
+import type { Server } from 'node:http';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { GameStore } from './GameStore';
 import type { ServerSettings } from './ServerSettings';
@@ -19,9 +20,11 @@ export interface RouteContext {
 
 /**
  * The limits every request passes, kept where every server on the file sees them: requests per second
- * per player (or per address before login), and new players per address.
+ * per player (or per address before login), new players per address, open sockets per address.
  */
 export interface RequestLimits {
+  /** Bounds the open sockets of each address among the server's connections. */
+  WatchSockets(server: Server): void;
   /** Takes one request of the key; tells whether it may go on (at once when the answer is known here). */
   Take(key: string, answer: (ok: boolean) => void): void;
   /** Takes one new player from the address's allowance; false when it is used up. */

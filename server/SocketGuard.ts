@@ -14,11 +14,15 @@ export class SocketGuard {
   constructor(private readonly perAddress: number) {}
 
   Watch(server: Server): void {
-    server.on('connection', (socket: Socket) => this.Admit(socket));
+    server.on('connection', (socket: Socket) => {
+      const address = socket.remoteAddress ?? '';
+      if (!this.Admit(address)) return void socket.destroy();
+      socket.once('close', () => this.Release(address));
+    });
   }
 
-  private Admit(socket: Socket): void {
-    const address = socket.remoteAddress ?? '';
+  /** Takes a place for a new socket of the address; false (logged) when the address holds its bound. */
+  Admit(address: string): boolean {
     const count = (this.open.get(address) ?? 0) + 1;
     if (count > this.perAddress) {
       this.refused++;
@@ -27,14 +31,16 @@ export class SocketGuard {
         this.warned.set(address, now);
         console.warn(`game server: ${address} holds ${this.perAddress} sockets; further ones are closed`);
       }
-      socket.destroy();
-      return;
+      return false;
     }
     this.open.set(address, count);
-    socket.once('close', () => {
-      const left = (this.open.get(address) ?? 1) - 1;
-      if (left > 0) this.open.set(address, left);
-      else this.open.delete(address);
-    });
+    return true;
+  }
+
+  /** A socket of the address closed. */
+  Release(address: string): void {
+    const left = (this.open.get(address) ?? 1) - 1;
+    if (left > 0) this.open.set(address, left);
+    else this.open.delete(address);
   }
 }
