@@ -43,6 +43,8 @@ export class RecordDayRollover {
   static readonly ShareLoginShownKey = 'ShareLoginShown';
   static readonly ShareStageRewardKey = 'ShareStageReward';
   static readonly ShareStageRewardFresh = '0_0_0_0';
+  /** Local key of the day's subscription-launch reward ("true" once offered today). */
+  static readonly SubscribeRewardDayKey = 'SetModelLogin';
 
   static Run(store: UserDataStore, counted: boolean): void {
     const d = store.GetData();
@@ -102,6 +104,7 @@ export class RecordDayRollover {
     if (store.GetSaveKey(RecordDayRollover.OneLevelWinKey))
       store.AddSaveKey(RecordDayRollover.OneLevelWinKey, LocalFlag.Cleared);
     sys.localStorage.removeItem(RecordDayRollover.ShareLoginShownKey);
+    sys.localStorage.removeItem(RecordDayRollover.SubscribeRewardDayKey);
     sys.localStorage.setItem(RecordDayRollover.ShareStageRewardKey, RecordDayRollover.ShareStageRewardFresh);
     const taobao = ZqPlatform.IS_TAOBAO_PLATFORM;
     if (taobao || (ZqPlatform.IS_ALIPAY_PLATFORM && !MyGameConfig.IsFarm))

@@ -1,5 +1,6 @@
 import { sys, timers } from '../../engine';
 import { Data_Utility } from '../../data/Data_Utility';
+import { RecordDayRollover } from '../../data/RecordDayRollover';
 import { VipData } from '../../data/VipData';
 import { DataProcessing } from '../../kernel/DataProcessing';
 import { Debug } from '../../kernel/Debug';
@@ -398,6 +399,13 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   CheckShareLogin(): void {
     if (!ZqPlatform.IS_WECHAT_PLATFORM || MyGameConfig.isA) return;
     this.view!.m_btn_share.visible = true;
+    const host = CoverUI.Host();
+    if (host?.mode_isGet) {
+      // the day's reward of a launch from the subscription message, offered once
+      host.mode_isGet = false;
+      sys.localStorage.setItem(RecordDayRollover.SubscribeRewardDayKey, 'true');
+      this.ShowUI('SubscribeRewardUI');
+    }
     const r = this.record();
     if (!r || r.loginTimes !== 1 || !(r.levelData.win >= 1 || r.levelData.fail >= 1)) return;
     if (MyGameConfig.IsPve && !sys.localStorage.getItem(SAVE_PVE_WINDOW)) {
@@ -568,6 +576,8 @@ export class CoverUI extends UIScreen<UI_Widget106> {
         IsDouyinApp?(flag?: boolean): boolean;
         /** Taobao: the game-centre widget of the return visit. */
         InstallWidget?(): void;
+        /** WeChat: the game was launched from the subscription message, its reward not yet offered today. */
+        mode_isGet?: boolean;
       }
     | undefined {
     return KernelContr.PlatformModule()?.platform as never;

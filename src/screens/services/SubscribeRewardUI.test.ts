@@ -1,6 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { sys } from '../../engine';
+import { RecordDayRollover } from '../../data/RecordDayRollover';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { KernelLinks } from '../../kernel/KernelLinks';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
+import type { PlatformBase } from '../../platform/PlatformBase';
+import { HomeTestBed } from '../home/HomeTestBed';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UI_Utility } from '../../ui/UI_Utility';
@@ -56,5 +61,30 @@ describe('the subscription reward', () => {
     bed.Click(s.view!.m_com_Main.m_btn_Get);
     expect(record().stamina).toBe(above);
     expect(granted).toHaveLength(1);
+  });
+});
+
+describe('a launch from the subscription message on WeChat', () => {
+  it('the next home show offers the reward once and marks the day; the day change clears the mark', async () => {
+    const saved = { ...MyGameConfig };
+    onTestFinished(() => void Object.assign(MyGameConfig, saved));
+    MyGameConfig.Platform = 'WECHAT';
+    MyGameConfig.IsInWebTest = false;
+    MyGameConfig.isA = false;
+    const home = await HomeTestBed.Start();
+    const adapter = { mode_isGet: true } as unknown as PlatformBase & { mode_isGet: boolean };
+    home.screens.platform.platform = adapter;
+    await home.GoHome();
+    expect(home.screens.Shown()).toContain('SubscribeRewardUI');
+    expect(adapter.mode_isGet).toBe(false);
+    expect(sys.localStorage.getItem(RecordDayRollover.SubscribeRewardDayKey)).toBe('true');
+    home.screens.ui.HideUI('SubscribeRewardUI');
+    home.screens.ui.HideUI('CoverUI');
+    await home.GoHome();
+    expect(home.screens.Shown()).not.toContain('SubscribeRewardUI');
+    const store = home.screens.data.GetUser();
+    store.GetData().nowTime = 1;
+    RecordDayRollover.DayRolloverReset(store);
+    expect(sys.localStorage.getItem(RecordDayRollover.SubscribeRewardDayKey)).toBeNull();
   });
 });
