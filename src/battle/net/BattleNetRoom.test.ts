@@ -63,6 +63,8 @@ describe('battle room connection', () => {
     room.SendReady();
     room.OnFrame([0, [[0, 5], ['a', '{}'], ['b']]]);
     room.OnFrame([2, [{ id: 'a', f: { i: 2 } }]]);
+    // a second copy of a frame still waiting for its turn does not replace the first
+    room.OnFrame([2, [{ id: 'b', f: { i: 2 } }]]);
     room.OnFrame([1, [{ id: 'a', f: { i: 1 } }]]);
     room.OnFrame([1, [{ id: 'a', f: { i: 1 } }]]);
     room.OnAllFrame([
