@@ -5,13 +5,16 @@ import { PanelLayout } from '../match/PanelLayout';
 import { BarTrack } from './BarTrack';
 import { ShopLayout } from './ShopLayout';
 
+/** The boxes whose buttons follow their state page already. */
+const hooked = new WeakSet<object>();
+
 /** The prop and coin labels of a box component, in the order of its reward. */
 type BoxLabels = Pick<UI_Widget061, 'm_n57' | 'm_text_prop2' | 'm_n60' | 'm_text_prop4' | 'm_n62'>;
 
 /**
  * The lucky boxes' windows for a package that only lines their parts up in a grid: the title, (for
  * the box that refills) the wait and its bar, what the box holds as a row of item cells (icon over
- * count), the buttons with their pictures and words, the close in the corner.
+ * count), the button of its state with its picture and words, the close in the corner.
  */
 export class LuckBoxLayout {
   static readonly Title = '幸运宝箱';
@@ -45,6 +48,19 @@ export class LuckBoxLayout {
     PanelLayout.Corner(b.m_btn_close, 600);
     PanelLayout.IconButton(b.m_Btn_ForTime, LuckBoxLayout.TimeWords);
     PanelLayout.IconButton(b.m_Btn_ForAward, LuckBoxLayout.AwardWords, 'Chest');
+    // one button in the middle: the video that ends the wait while it runs, the open button once ready
+    b.m_Btn_ForAward.setPosition((600 - b.m_Btn_ForAward.width) / 2, b.m_Btn_ForAward.y);
+    PanelLayout.Over(b.m_Btn_ForAward, [b.m_Btn_ForTime]);
+    const sync = () => {
+      const ready = b.m_Btn_State.selectedIndex === 1;
+      b.m_Btn_ForTime.visible = !ready;
+      b.m_Btn_ForAward.visible = ready;
+    };
+    if (!hooked.has(b)) {
+      hooked.add(b);
+      b.m_Btn_State.onChanged(sync);
+    }
+    sync();
   }
 
   /** The Taobao box: what it holds, its reward, the boxes left today and the open button. */
@@ -64,7 +80,7 @@ export class LuckBoxLayout {
       { width: 600, height: 560, centreY: 660, top: 96, gap: 32, title: LuckBoxLayout.TBTitle },
     );
     PanelLayout.Corner(b.m_btn_close, 600);
-    PanelLayout.IconButton(b.m_Btn_ForAward, LuckBoxLayout.AwardWords);
+    PanelLayout.IconButton(b.m_Btn_ForAward, LuckBoxLayout.AwardWords, 'VideoTicket');
   }
 
   /**

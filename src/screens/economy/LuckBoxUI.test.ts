@@ -19,7 +19,9 @@ describe('the lucky box', () => {
     const box = open();
     const take = () => bed.Click(box.view!.m_com_LuckBoxUI.m_Btn_ForAward);
     take();
-    take();
+    // once taken the open button gives way to the wait's video; a tap that still reaches it grants nothing
+    expect(box.view!.m_com_LuckBoxUI.m_Btn_ForAward.visible).toBe(false);
+    box.onBtn_GetAward();
     expect([user().GetItemList_Type('Tip')!.count, user().GetData().coin]).toEqual([1, 100]);
     expect([user().GetData().luckBoxNum, user().GetData().GetLuckBoxTime]).toEqual([1, 1200]);
     bed.ui.HideUI('GetRewardUI');
@@ -29,6 +31,18 @@ describe('the lucky box', () => {
     expect(box.PlayAnim).toBe(false);
     take();
     expect([user().GetData().luckBoxNum, user().GetData().GetLuckBoxTime]).toEqual([2, 1500]);
+  });
+
+  it('shows the one button of its state: the video that ends the wait while it runs, the open button once ready', () => {
+    user().SetLuckBoxTimedata(300);
+    const b = open().view!.m_com_LuckBoxUI;
+    bed.Step(0.033, 2);
+    const shown = () => [b.m_Btn_ForTime.visible, b.m_Btn_ForAward.visible];
+    expect(shown()).toEqual([true, false]);
+    user().SetLuckBoxTimedata(0);
+    bed.Step(0.033, 2);
+    expect(shown()).toEqual([false, true]);
+    expect([b.m_Btn_ForAward.x, b.m_Btn_ForAward.y]).toEqual([b.m_Btn_ForTime.x, b.m_Btn_ForTime.y]);
   });
 
   it('a video answer that comes again after the box was taken grants nothing', () => {

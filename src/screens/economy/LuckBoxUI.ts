@@ -85,6 +85,8 @@ export class LuckBoxUI extends UIScreen<UI_Widget121> {
     for (const label of [b.m_n57, b.m_text_prop2, b.m_n60, b.m_text_prop4])
       label.text = `x${this.DefRewardNum}`;
     b.m_n62.text = `x${(MyGameConfig.payVipMode ? 10 : 100) * this.DefRewardNum}`;
+    // the state page from the first frame on (the frames then keep it; a drain keeps its own)
+    if (!this.PlayAnim) b.m_Btn_State.selectedIndex = LuckBoxUI.Wait() > 0 ? 0 : 1;
   }
 
   private static StateOf(button: { getChild(name: string): unknown }): number {
