@@ -30,6 +30,17 @@ describe('battle stream records', () => {
     expect(f.s.map((c) => c.i)).toEqual([1, 2]);
   });
 
+  it('keeps one frame of one sender bounded however many records are merged into it', () => {
+    const f = new MjFrameData();
+    const full = {
+      s: Array.from({ length: MjFrameData.ControlsMax }, (_, n) => MJCtrlData.CreatIndexData(n)),
+      c: Array.from({ length: MjFrameData.CreationsMax }, (_, n) => ({ d: ['Bam1', n, 0, 0, 0] })),
+    };
+    for (let k = 0; k < 3; k++) f.Merge(full);
+    expect([f.s.length, f.c.length]).toEqual([MjFrameData.ControlsMax, MjFrameData.CreationsMax]);
+    expect(f.s.at(-1)!.i).toBe(MjFrameData.ControlsMax - 1);
+  });
+
   it.each([
     ['not JSON', '{nope'],
     ['no frames', JSON.stringify({ seed: 1, playerID: 'x' })],
