@@ -8,6 +8,7 @@ import { StartGame } from '../../kernel/StartGame';
 import { GameModeType } from '../../kernel/GameModeType';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { BattleLayouts } from './BattleLayouts';
+import { LobbyButtons } from './LobbyButtons';
 import { DayResultsList } from './DayResultsList';
 import { RoomCode } from '../../battle/net/RoomCode';
 
@@ -28,6 +29,7 @@ export class PkUI extends UIScreen<UI_Widget131> {
 
   protected override OnViewCreated(): void {
     BattleLayouts.PvpLobby(this.view!);
+    LobbyButtons.Pvp(this.view!);
   }
 
   override SetLoadInfo(): void {
@@ -58,6 +60,7 @@ export class PkUI extends UIScreen<UI_Widget131> {
     if (!v) return;
     const record = KernelContr.DataModule()?.GetUser()?.GetPvpData() as { player?: unknown } | undefined;
     this.results.Refresh(v.m_List, record?.player);
+    LobbyButtons.Empty(v.m_List, LobbyButtons.Words.NoPvp);
   }
 
   SetMyInfo(): void {

@@ -12,6 +12,7 @@ import { PlatformModule } from '../../platform/PlatformModule';
 import { HttpRequestor } from '../../services/HttpRequestor';
 import { PveRankUI } from './PveRankUI';
 import { BattleLayouts } from './BattleLayouts';
+import { LobbyButtons } from './LobbyButtons';
 import { DayResultsList } from './DayResultsList';
 
 /**
@@ -58,6 +59,7 @@ export class PvpUI extends UIScreen<UI_PvpUI> {
     const v = this.view;
     if (!v) return;
     this.results.Refresh(v.m_List, KernelContr.DataModule()?.GetUser()?.GetPveRecord()?.player);
+    LobbyButtons.Empty(v.m_List, LobbyButtons.Words.NoCoop);
   }
 
   /** The day's counts, then the reward marks. */
@@ -105,6 +107,7 @@ export class PvpUI extends UIScreen<UI_PvpUI> {
   protected override OnViewCreated(): void {
     BattleLayouts.CoopLobby(this.view!);
     this.view!.m_n11.m_title.text = PvpUI.RankText;
+    LobbyButtons.Coop(this.view!);
   }
 
   override AllOnClick(): void {

@@ -2,6 +2,7 @@ import { GameSetValue } from '../../kernel/GameSetValue';
 import UI_Widget125 from '../../ui/binders/UI_Widget125';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { MoreGameLayout } from './MoreGameLayout';
 
 /** The more-games window: one entry, the promotion slideshow. */
 export class MoreGameUI extends UIScreen<UI_Widget125> {
@@ -19,6 +20,10 @@ export class MoreGameUI extends UIScreen<UI_Widget125> {
     const v = this.view!;
     UI_Utility.OnClick(v.m_btn_close, this, this.onBtn_Close);
     UI_Utility.OnClick(v.m_btn_els, this, this.m_btn_els);
+  }
+
+  protected override OnViewCreated(): void {
+    MoreGameLayout.Apply(this.view!);
   }
 
   m_btn_els(): void {

@@ -6,6 +6,7 @@ import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { AndroidPlatform } from '../../platform/AndroidPlatform';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import UI_Widget128 from '../../ui/binders/UI_Widget128';
+import { OneLevelLayout } from './OneLevelLayout';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
@@ -44,6 +45,10 @@ export class OneLevelUI extends UIScreen<UI_Widget128> {
     UI_Utility.OnClick(v.m_btn_go, this, this.m_btn_go);
   }
 
+  protected override OnViewCreated(): void {
+    OneLevelLayout.Apply(this.view!);
+  }
+
   override Load(): void {
     if (!this.BuildView()) return;
     if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdShow(OneLevelUI.NativeAd);
@@ -58,7 +63,9 @@ export class OneLevelUI extends UIScreen<UI_Widget128> {
     const [players, winners] = DataProcessing.GetOnlineCount();
     v.m_text_t1.text = String(players);
     v.m_text_t2.text = String(winners);
-    v.m_text_type.text = OneLevelUI.ThemeTitles[DataProcessing.GetDayType()] ?? OneLevelUI.ThemeTitles[0];
+    const day = DataProcessing.GetDayType();
+    v.m_text_type.text = OneLevelUI.ThemeTitles[day] ?? OneLevelUI.ThemeTitles[0];
+    OneLevelLayout.Theme(v, day);
     this.isGo = DataProcessing.OneLevelGetTime() >= 1;
     if (!this.isGo) v.m_text_count.text = '0';
     go.m_redDot.visible = this.isGo;

@@ -1,7 +1,9 @@
 import type UI_Rank_btn_tab1 from '../../ui/binders/UI_Rank_btn_tab1';
 import type UI_Widget148 from '../../ui/binders/UI_Widget148';
+import type UI_WorldUI_item1 from '../../ui/binders/UI_WorldUI_item1';
+import type UI_Widget172 from '../../ui/binders/UI_Widget172';
 import type WorldRankUIView from '../../ui/binders/WorldRankUIView';
-import type { UIComponent, UIObject } from '../../uikit';
+import type { UIComponent, UIObject, UIText } from '../../uikit';
 import { PanelLayout } from '../match/PanelLayout';
 
 /**
@@ -16,6 +18,7 @@ export class RankLayout {
     World: '世界',
     /** Where the host draws no friends' list (the web page), the window says where it is. */
     NoFriends: '好友排行榜在微信小游戏中显示',
+    Retry: '重试',
   } as const;
   static readonly Box = { x: 40, y: 200, width: 640, height: 960 } as const;
   static readonly TabY = 96;
@@ -51,6 +54,57 @@ export class RankLayout {
     v.m_btn_tab1.visible = v.m_btn_tab2.visible = friends;
     if (friends) RankLayout.Tabs(v.m_btn_tab1, v.m_btn_tab2, false);
     RankLayout.Close(v.m_btn_close);
+  }
+
+  /**
+   * The world list's loader in the same window: the tabs (the world's open), the line saying why the
+   * list cannot come yet (returned, hidden, where the list would be) and the retry under it.
+   */
+  static Loader(v: UI_Widget172, statusName: string): UIText {
+    const b = RankLayout.Box;
+    const face = PanelLayout.Window(v, b, RankLayout.Words.Title);
+    RankLayout.Hide(v);
+    RankLayout.Tabs(v.m_btn_tab1, v.m_btn_tab2, false);
+    const status = PanelLayout.Body(face, statusName, '', b.width - 80);
+    status.setSize(b.width - 80, 120);
+    status.setPosition(40, RankLayout.ListY + 160);
+    status.visible = false;
+    const retry = v.m_btn_anto;
+    retry.setSize(260, 96);
+    retry.setPosition(b.x + (b.width - 260) / 2, b.y + status.y + status.height + 40);
+    PanelLayout.IconButton(retry, RankLayout.Words.Retry);
+    RankLayout.Close(v.m_btn_close);
+    return status;
+  }
+
+  /** The colours of the first three ranks (gold, silver, bronze); the others are drawn in brown. */
+  static readonly MedalColours: readonly string[] = ['#7A4A1E', '#E0A100', '#8A9BA8', '#B8733A'];
+
+  /**
+   * One row of the world list (or the own row), `width` wide: the rank on the left (its medal colour for the first
+   * three), the avatar (hidden without a picture), the name, the cleared levels on the right.
+   */
+  static Row(row: UI_WorldUI_item1, width: number): void {
+    RankLayout.Hide(row);
+    const h = row.height;
+    row.setSize(width, h);
+    row.m_n31.setSize(width, h);
+    const text = (t: UIText, x: number, width: number, size: number, align: 'left' | 'center' | 'right') => {
+      t.autoSize = 'none';
+      t.singleLine = true;
+      t.align = align;
+      t.fontSize = size;
+      t.setSize(width, Math.round(size * 1.3));
+      t.setPosition(x, Math.round((h - t.height) / 2));
+    };
+    text(row.m_text_rank, 12, 96, 36, 'center');
+    row.m_text_rank.color =
+      RankLayout.MedalColours[row.m_c_rank.selectedIndex] ?? RankLayout.MedalColours[0]!;
+    row.m_load_icon.setSize(72, 72);
+    row.m_load_icon.setPosition(120, Math.round((h - 72) / 2));
+    row.m_load_icon.visible = row.m_load_icon.url !== '';
+    text(row.m_text_name, 210, 250, 30, 'left');
+    text(row.m_text_count, row.width - 150, 130, 30, 'right');
   }
 
   /** The friends' and the world's tabs side by side under the title; the open one in front. */

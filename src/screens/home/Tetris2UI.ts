@@ -2,6 +2,7 @@ import { GameSetValue } from '../../kernel/GameSetValue';
 import UI_Tetris2UI from '../../ui/binders/UI_Tetris2UI';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { BlockSlidesLayout } from './BlockSlidesLayout';
 
 /**
  * A promotion slideshow of three animated steps: the first tap plays the first and second animations
@@ -25,6 +26,13 @@ export class Tetris2UI extends UIScreen<UI_Tetris2UI> {
     const v = this.view!;
     UI_Utility.OnClick(v.m_btn_close, this, this.onBtn_Close);
     UI_Utility.OnClick(v.m_Next, this, this.m_Next);
+  }
+
+  /** The package's animated board stands in for the pictures: the window draws the steps' boards. */
+  protected override OnViewCreated(): void {
+    const v = this.view!;
+    v.m_tetrisMainCom.visible = false;
+    BlockSlidesLayout.Apply(v, v.m_tetrisMainCom.m_c1, BlockSlidesLayout.ShortPages, v.m_Next, v.m_btn_close);
   }
 
   override SetLoadInfo(): void {

@@ -3,6 +3,7 @@ import UI_Widget159 from '../../ui/binders/UI_Widget159';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { Transition } from '../../uikit';
+import { BlockSlidesLayout } from './BlockSlidesLayout';
 
 /**
  * A promotion slideshow of four pages: each tap on next plays the transition to the following page,
@@ -26,6 +27,11 @@ export class TetrisUI extends UIScreen<UI_Widget159> {
     const v = this.view!;
     UI_Utility.OnClick(v.m_btn_close, this, this.onBtn_Close);
     UI_Utility.OnClick(v.m_Next, this, this.m_Next);
+  }
+
+  protected override OnViewCreated(): void {
+    const v = this.view!;
+    BlockSlidesLayout.Apply(v, v.m_c1, BlockSlidesLayout.LongPages, v.m_Next, v.m_btn_close);
   }
 
   override SetLoadInfo(): void {

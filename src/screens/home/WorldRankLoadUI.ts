@@ -6,7 +6,8 @@ import { SDKModule } from '../../services/SDKModule';
 import UI_Widget172 from '../../ui/binders/UI_Widget172';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
-import { UIText } from '../../uikit';
+import type { UIText } from '../../uikit';
+import { RankLayout } from './RankLayout';
 import { WorldRankUI } from './WorldRankUI';
 
 /**
@@ -37,26 +38,20 @@ export class WorldRankLoadUI extends UIScreen<UI_Widget172> {
     UI_Utility.OnClick(v.m_btn_anto, this, this.SetLoadInfo);
   }
 
+  /** The line saying why the list cannot come yet, over the retry. */
+  private status: UIText | null = null;
+
   protected override OnViewCreated(): void {
     const v = this.view!;
     v.m_btn_tab2.m_c_ing.selectedIndex = 1;
-    const text = new UIText();
-    text.name = 'rankStatus';
-    text.align = 'center';
-    text.autoSize = 'none';
-    text.setSize(Math.min(560, v.width), 120);
-    // Over the retry button, and below the top bar.
-    text.setPosition((v.width - text.width) / 2, Math.max(200, v.m_btn_anto.y - 140));
-    text.visible = false;
-    v.addChild(text);
+    this.status = RankLayout.Loader(v, 'rankStatus');
   }
 
   /** A line over the retry button saying why the list cannot come yet. */
   private ShowStatus(message: string): void {
-    const text = this.view?.getChild('rankStatus') as UIText | null | undefined;
-    if (!text) return;
-    text.text = message;
-    text.visible = true;
+    if (!this.status || !this.view) return;
+    this.status.text = message;
+    this.status.visible = true;
   }
 
   override SetLoadInfo(): void {

@@ -181,6 +181,7 @@ export class WorldRankUI extends UIScreen<WorldRankUIView> {
     row.m_c_rank.selectedIndex = 0;
     if (e.openid && e.openid === PlatformModule.openId) row.m_c_my.selectedIndex = 1;
     if (e.rank === 1 || e.rank === 2 || e.rank === 3) row.m_c_rank.selectedIndex = e.rank;
+    RankLayout.Row(row, this.view!.m_list.width);
   }
 
   /** The own row: the rank from the answer, the rest from the local record. */
@@ -201,6 +202,7 @@ export class WorldRankUI extends UIScreen<WorldRankUIView> {
     row.m_text_name.text = GameSetValue.Text_NameCut(record?.name ?? '', WorldRankUI.NameLength);
     row.m_c_my.selectedIndex = 1;
     row.m_c_rank.selectedIndex = rank >= 1 && rank <= 3 ? rank : 0;
+    RankLayout.Row(row, RankLayout.Box.width);
   }
 
   /** A whole number of an answer field (a number or a numeric text), none for anything else. */

@@ -2,6 +2,7 @@ import { GameSetValue } from '../../kernel/GameSetValue';
 import UI_GuiZeUI from '../../ui/binders/UI_GuiZeUI';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { GuiZeLayout } from './GuiZeLayout';
 
 /** The rules page of a match: the pause screen opens beneath it and closes with it. */
 export class GuiZeUI extends UIScreen<UI_GuiZeUI> {
@@ -16,6 +17,7 @@ export class GuiZeUI extends UIScreen<UI_GuiZeUI> {
   }
 
   protected override OnViewCreated(): void {
+    GuiZeLayout.Apply(this.view!, this);
     this.ShowUI('PauseUI');
   }
 

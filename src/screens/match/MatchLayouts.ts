@@ -47,6 +47,8 @@ export class MatchLayouts {
     Pause: '暂停',
     Prop: '获取道具',
     StartBuff: '开局道具',
+    StartBuffAbout: '开局使用加时道具，挑战时间更充裕',
+    StartBuffGet: '获取',
     PropVideo: '免费领取',
     PropShare: '分享领取',
   } as const;
@@ -216,10 +218,12 @@ export class MatchLayouts {
     const p = v.m_com_UseStartBuff;
     p.m_load_icon1.setSize(120, 120);
     for (const b of [p.m_btn_close2, p.m_btn_close3]) b.setSize(220, 88);
+    p.m_Add1.setSize(220, 80);
+    const about = PanelLayout.Body(p, 'text_startBuffAbout', MatchLayouts.Words.StartBuffAbout, 480);
     PanelLayout.Column(
       p,
-      [p.m_load_icon1, line(p.m_propnum1, 200), p.m_Add1, [p.m_btn_close2, p.m_btn_close3]],
-      { width: 560, height: 560, top: 60, gap: 28, title: MatchLayouts.Words.StartBuff },
+      [p.m_load_icon1, line(p.m_propnum1, 200), about, p.m_Add1, [p.m_btn_close2, p.m_btn_close3]],
+      { width: 560, height: 560, fit: true, top: 60, gap: 24, title: MatchLayouts.Words.StartBuff },
     );
     p.m_ok1.setPosition(p.m_load_icon1.x, p.m_load_icon1.y);
     corner(p.m_btn_close, 560);
@@ -227,5 +231,14 @@ export class MatchLayouts {
       [p.m_btn_close2, '使用并开始'],
       [p.m_btn_close3, '直接开始'],
     ]);
+    // buying one: the add-time prop's picture beside its words
+    PanelLayout.IconButton(p.m_Add1, MatchLayouts.Words.StartBuffGet, 'AddTime');
+    const use = p.m_btn_close2.m_title;
+    use.autoSize = 'none';
+    use.align = 'center';
+    use.singleLine = true;
+    use.fontSize = 32;
+    use.setSize(p.m_btn_close2.width - 24, 44);
+    use.setPosition(12, (p.m_btn_close2.height - 44) / 2);
   }
 }

@@ -3,6 +3,7 @@ import { KernelContr } from '../../kernel/KernelContr';
 import UI_IOSPayGuidanceUI from '../../ui/binders/UI_IOSPayGuidanceUI';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { IOSPayGuidanceLayout } from './IOSPayGuidanceLayout';
 
 /**
  * The pop-up between a purchase request and the purchase on iOS: the charge button starts the
@@ -38,6 +39,10 @@ export class IOSPayGuidanceUI extends UIScreen<UI_IOSPayGuidanceUI> {
   /** Takes the start of the purchase, replacing an earlier one. */
   Init(callback: () => void): void {
     this.comfirmFunc = callback;
+  }
+
+  protected override OnViewCreated(): void {
+    IOSPayGuidanceLayout.Apply(this.view!);
   }
 
   override AllOnClick(): void {
