@@ -145,6 +145,28 @@ describe.skipIf(!chromiumPath)('the economy screens in a development build', () 
     await click(p, at('CardUI', 'btn_close'));
   });
 
+  it('clears the lucky box wait for a video, then takes the box by the open button that shows', async () => {
+    const p = page();
+    await game(p, 'user.SetLuckBoxTimedata(600); user.SaveData();');
+    await click(p, at('CoverUI', 'btn_LuckBox'));
+    await expect.poll(() => top(p)).toBe('LuckBoxUI');
+    const open = p.locator(at('LuckBoxUI', 'Btn_ForAward'));
+    // while the box waits only the video that ends the wait is offered
+    expect(await open.isVisible()).toBe(false);
+    await click(p, at('LuckBoxUI', 'Btn_ForTime'));
+    await expect.poll(() => open.isVisible(), { timeout: 10000 }).toBe(true);
+    expect(await p.locator(at('LuckBoxUI', 'Btn_ForTime')).isVisible()).toBe(false);
+    await p.screenshot({ path: `${ARTIFACTS}/economy-luckbox-ready.png` });
+    const before = await record(p);
+    await click(p, at('LuckBoxUI', 'Btn_ForAward'));
+    await closeReward(p);
+    const after = await record(p);
+    expect([after.coin - before.coin, after.tip - before.tip]).toEqual([100, 1]);
+    await expect.poll(() => open.isVisible()).toBe(false);
+    await click(p, at('LuckBoxUI', 'btn_close'));
+    await expect.poll(() => top(p)).toBe('CoverUI');
+  });
+
   it('keeps the record and its effects across a reload', async () => {
     const p = page();
     const before = await record(p);
