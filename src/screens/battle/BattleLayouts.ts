@@ -10,14 +10,6 @@ import { UIComponent, UIGraph, UILoader, UIText, type UIObject } from '../../uik
 import { ButtonFace } from '../common/ButtonFace';
 import { PanelLayout } from '../match/PanelLayout';
 
-/** A window's close mark in its top-right corner, right of the title's ribbon (the window `width` wide). */
-function closeMark(card: UIComponent, close: UIObject, width: number): void {
-  card.addChild(close);
-  close.setSize(64, 64);
-  close.setPosition(width - 68, 16);
-  close.visible = true;
-}
-
 /** The words on buttons whose package face has none. */
 function titles(pairs: [Titled, string][]): void {
   for (const [button, text] of pairs) button.m_title.text = text;
@@ -457,7 +449,7 @@ export class BattleLayouts {
     const empty = made(card, 'emptyLine', BattleLayouts.RankEmpty, 600, 48, 28);
     empty.setPosition(40, v.m_list.y + 40);
     empty.visible = false;
-    closeMark(card, v.m_btn_close, 680);
+    BattleLayouts.CloseOn(card, v.m_btn_close);
     return empty;
   }
 
@@ -498,6 +490,6 @@ export class BattleLayouts {
     });
     label(v.m_btn_go);
     ButtonFace.Under(v.m_btn_go);
-    closeMark(card, v.m_btn_close, 600);
+    BattleLayouts.CloseOn(card, v.m_btn_close);
   }
 }

@@ -6,6 +6,8 @@ import { UIScreen } from '../../ui/UIScreen';
 import { OutsideIcon } from '../../kernel/OutsideIcon';
 import { UI_Utility } from '../../ui/UI_Utility';
 
+import type { UIText } from '../../uikit';
+import { CardSaveLayout } from './CardSaveLayout';
 /** One saved card: an image address, three texts and a time. */
 export interface SavedCard {
   icon?: string;
@@ -18,6 +20,8 @@ export interface SavedCard {
 /** The saved cards kept in the player record. */
 export class CardSaveUI extends UIScreen<UI_Widget046> {
   static readonly UIName = 'CardSaveUI';
+  /** The picture of a saved card whose record holds none. */
+  static readonly CardIcon = 'Card';
 
   List: SavedCard[] = [];
 
@@ -27,6 +31,13 @@ export class CardSaveUI extends UIScreen<UI_Widget046> {
 
   protected CreateView(): UI_Widget046 | null {
     return UI_Widget046.createInstance();
+  }
+
+  /** The line shown in the list's place while no card is saved. */
+  private empty: UIText | undefined;
+
+  protected override OnViewCreated(): void {
+    this.empty = CardSaveLayout.Apply(this.view!);
   }
 
   override AllOnClick(): void {
@@ -42,14 +53,16 @@ export class CardSaveUI extends UIScreen<UI_Widget046> {
       const e = this.List[i];
       const c = cell as UI_CardUI_cardSaveCom;
       if (!e) return;
+      CardSaveLayout.Row(c);
       // the saved cards come from the stored record: their texts and picture address are outside data
-      c.m_load_icon.url = OutsideIcon.Url(e.icon);
+      c.m_load_icon.url = OutsideIcon.Url(e.icon) || CardSaveUI.CardIcon;
       UI_Utility.SetOutsideText(c.m_n1, e.title ?? '');
       UI_Utility.SetOutsideText(c.m_text_name, e.name ?? '');
       const d = new Date(Number(e.time) || 0);
       c.m_text_day.text = `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`;
     };
     view.m_List.itemCount = this.List.length;
+    if (this.empty) this.empty.visible = this.List.length === 0;
   }
 
   override SetHideInfo(): void {

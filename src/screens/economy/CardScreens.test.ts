@@ -6,6 +6,7 @@ import type UI_CardUI_itemBtn from '../../ui/binders/UI_CardUI_itemBtn';
 import type CardUI_cardBtn from '../../ui/binders/CardUI_cardBtn';
 import type { CardInfoUI } from './CardInfoUI';
 import type { CardListUI } from './CardListUI';
+import { CardSaveUI } from './CardSaveUI';
 import type { CardUI } from './CardUI';
 
 let bed: ScreenTestBed;
@@ -81,7 +82,7 @@ describe('the card screens', () => {
     expect(opened.mock.calls.filter(([name]) => name === 'CardListUI')).toHaveLength(1);
   });
 
-  it('shows a stored saved card with outside text and address as plain text and no picture', () => {
+  it('shows a stored saved card with outside text as plain text and the game’s own picture for a refused address', () => {
     user().GetData().cardSaveList = [
       {
         icon: 'javascript:alert(1)',
@@ -92,7 +93,8 @@ describe('the card screens', () => {
     ] as never;
     bed.ui.ShowUI('CardSaveUI');
     const cell = bed.Get<CardUI>('CardSaveUI').view!.m_List.getChildAt(0) as unknown as UI_CardUI_cardSaveCom;
-    expect(cell.m_load_icon.url).toBe('');
+    // the game's own card picture in place of the refused address
+    expect(cell.m_load_icon.url).toBe(CardSaveUI.CardIcon);
     // plain fields, which draw no markup: the texts stand exactly as stored
     for (const [field, text] of [
       [cell.m_n1, '[color=#FF0000]t[/color]'],

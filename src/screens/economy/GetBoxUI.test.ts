@@ -31,7 +31,7 @@ describe('the chest screen', () => {
   it('closed within two seconds plays no sound', () => {
     const sound = vi.spyOn(bed.audio, 'PlayOnce');
     UIProcessing.ShowGetBox(items(), 'Box');
-    bed.Click(bed.Get<GetBoxUI>('GetBoxUI').view!.m_btn_bgClose);
+    bed.Click(bed.Get<GetBoxUI>('GetBoxUI').view!.m_btn_close);
     bed.Step(3);
     expect(sound.mock.calls.filter((c) => c[0] === GetRewardUI.RewardSound)).toEqual([]);
   });

@@ -18,6 +18,7 @@ interface Rect {
   height: number;
 }
 
+import { GuidanceLayout } from './GuidanceLayout';
 /**
  * A soft tutorial overlay: a mask frames one element of another screen, a hint text with an arrow sits
  * beside it, and a tap (after a one-second delay) moves the guidance on. One guidance at a time runs
@@ -37,6 +38,10 @@ export class GuidanceSoftUI extends UIScreen<UI_GuidanceSoftUI> {
 
   protected CreateView(): UI_GuidanceSoftUI | null {
     return UI_GuidanceSoftUI.createInstance();
+  }
+
+  protected override OnViewCreated(): void {
+    GuidanceLayout.Apply(this.view!);
   }
 
   /** The slot bar reads these names on the screen object. */
@@ -79,6 +84,10 @@ export class GuidanceSoftUI extends UIScreen<UI_GuidanceSoftUI> {
     const low = y >= 0.8 * v.height;
     v.m_up.visible = low;
     v.m_down.visible = !low;
+    // the element's own box (x, y above are its centre unless noCentre)
+    const left = noCentre ? x : x - rect.width / 2;
+    const top = noCentre ? y : y - rect.height / 2;
+    GuidanceLayout.Point(v, left, top, w, h);
   }
 
   SetGuidanceType(type = 0): void {

@@ -14,6 +14,7 @@ import type { GameOverEatUI } from './GameOverEatUI';
 import { GameOverUIWX } from './GameOverUIWX';
 import { GuidanceItem } from './GuidanceItem';
 import { GuidanceSoftUI } from './GuidanceSoftUI';
+import { GuidanceLayout } from './GuidanceLayout';
 import { MatchScreenBed } from './MatchScreenBed';
 import type { InGameUI } from './InGameUI';
 import type { PauseUI } from './PauseUI';
@@ -300,14 +301,30 @@ describe('the guidance overlay', () => {
     expect(stored).toContain(GuidanceItem.level1);
   });
 
-  it('places the mask at the centre of the target and moves a hint that leaves the screen back in', () => {
+  it('places the mask at the centre of the target, the finger on it and the hint on its bubble inside the screen', () => {
     bed.ui.ShowUI('GuidanceSoftUI');
     const g = bed.Get<GuidanceSoftUI>('GuidanceSoftUI');
     g.SetGuidance({ x: 100, y: 300, width: 200, height: 100 }, 'tap here');
     const v = g.view!;
     expect([v.m_maskBg.x, v.m_maskBg.y, v.m_maskBg.width, v.m_maskBg.height]).toEqual([200, 350, 200, 100]);
-    expect(v.m_down.visible).toBe(true);
-    expect(v.m_info.x - (v.m_info.width + 15) / 2).toBeGreaterThanOrEqual(100);
+    const finger = v.getChild(GuidanceLayout.FingerName)!;
+    expect([finger.visible, finger.x > 100 && finger.x < 300, finger.y > 300 && finger.y < 400]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect([v.m_up.visible, v.m_down.visible]).toEqual([false, false]);
+    expect(v.m_info.x).toBeGreaterThanOrEqual(0);
+    expect(v.m_info.x + v.m_info.width).toBeLessThanOrEqual(720);
+    expect(v.m_info.text).toBe('tap here');
+    // the hint on its bubble, clear of the target (under it: the target is high on the screen)
+    const bubble = v.getChild(GuidanceLayout.BubbleName)!;
+    expect([
+      bubble.visible,
+      bubble.y <= v.m_info.y,
+      bubble.y + bubble.height >= v.m_info.y + v.m_info.height,
+    ]).toEqual([true, true, true]);
+    expect(v.m_info.y).toBeGreaterThanOrEqual(400);
   });
 
   it('can be tapped away after its delay even with the guidance switch off', () => {
