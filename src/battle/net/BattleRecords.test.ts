@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ItemType } from '../../kernel/ItemType';
 import { MJCtrlData } from './MJCtrlData';
+import { MjCreatData } from './MjCreatData';
 import { MjFrameData } from './MjFrameData';
 import { PvpRecordData } from './PvpRecordData';
 import { PvpUtility } from './PvpUtility';
@@ -34,7 +35,9 @@ describe('battle stream records', () => {
     const f = new MjFrameData();
     const full = {
       s: Array.from({ length: MjFrameData.ControlsMax }, (_, n) => MJCtrlData.CreatIndexData(n)),
-      c: Array.from({ length: MjFrameData.CreationsMax }, (_, n) => ({ d: ['Bam1', n, 0, 0, 0] })),
+      c: Array.from({ length: MjFrameData.CreationsMax }, (_, n) =>
+        MjCreatData.CreatMjCreatData('Bam1', n, 0, 0, 0),
+      ),
     };
     for (let k = 0; k < 3; k++) f.Merge(full);
     expect([f.s.length, f.c.length]).toEqual([MjFrameData.ControlsMax, MjFrameData.CreationsMax]);
