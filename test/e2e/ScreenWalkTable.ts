@@ -198,7 +198,9 @@ export const WALK: readonly WalkEntry[] = [
   {
     screen: 'GuidanceSoftUI',
     under: 'home',
-    open: `ui.GetUI('GuidanceSoftUI').GuidanceStep('walk_guide');`,
+    // the overlay takes a tap once its short delay has run (on the game's clock, slow on a busy machine)
+    open: `const g = ui.GetUI('GuidanceSoftUI'); g.GuidanceStep('walk_guide');
+      for (let i = 0; i < 100 && g.clickDelay > 0; i++) await new Promise((r) => setTimeout(r, 100));`,
     leave: 'tap',
   },
   { screen: 'GMUI', under: 'home', road: ['AlwaysUI/btn_gm'] },
