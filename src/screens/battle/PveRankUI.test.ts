@@ -96,6 +96,16 @@ describe('co-op ranking', () => {
     expect(own.m_n5.text).toMatch(/^1\D+1\D+$/);
   });
 
+  it('the own row names the player and says there is no partner yet where the record holds no names', () => {
+    Object.assign(KernelContr.DataModule()!.GetUser().GetData(), { name: '', icon: '' });
+    const own = open(answer([row(1, 'a')], { rank: 4 })).view!.m_myItem;
+    expect([own.m_text_rank.text, own.m_text_name1.text, own.m_text_name2.text]).toEqual([
+      '4',
+      PveRankUI.OwnName,
+      PveRankUI.NoPartner,
+    ]);
+  });
+
   it.each([
     ['no answer', undefined],
     ['a text', 'oops'],

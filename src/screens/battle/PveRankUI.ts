@@ -32,6 +32,9 @@ export interface PveRankRow {
 export class PveRankUI extends UIScreen<UI_Widget135> {
   static readonly UIName = 'PveRankUI';
   static readonly NameLength = 15;
+  /** The own row's names where the record holds none: the player, and no partner today yet. */
+  static readonly OwnName = '我';
+  static readonly NoPartner = '暂无搭档';
   nowRankList: PveRankRow[] = [];
   /** The player's own rank; 0 or less = not ranked. */
   myRank = 0;
@@ -128,9 +131,9 @@ export class PveRankUI extends UIScreen<UI_Widget135> {
     const best = record?.player[record.mvpDayScoreIndex ?? -1] as PlayerData | undefined;
     PveRankUI.PaintRow(item, {
       rank: myRank,
-      name1: PeerUserData.PlainText(own?.name, 64),
+      name1: PeerUserData.PlainText(own?.name, 64) || PveRankUI.OwnName,
       icon1: OutsideIcon.Url(own?.icon),
-      name2: PeerUserData.PlainText(best?.name, 64),
+      name2: PeerUserData.PlainText(best?.name, 64) || PveRankUI.NoPartner,
       icon2: OutsideIcon.Url(best?.icon),
       score: Math.max(0, Number(best?.score) || 0),
     });
