@@ -154,4 +154,127 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     expect(await dev<number>(p, 'return rec.coin;')).toBe(paid);
     await p.close();
   }, 180000);
+
+  /** A WeChat page on home, with the start-up's pop-ups over it closed by their own close. */
+  const wechatHome = async () => {
+    session.game = new GamePage(await session.browser.context.newPage());
+    await session.game.open(`${session.server.url}?host=wx`);
+    await session.game.until('h.physicsReady && h.startedUp && h.frames > 30', 90000);
+    const p = session.game.page;
+    expect(await adapterName(p)).toBe('WeChatPlatform');
+    for (let i = 0; i < 5 && (await top(p)) !== 'CoverUI'; i++) {
+      await p.waitForTimeout(500);
+      await DevPage.tap(p, await top(p), 'btn_close');
+    }
+    await expect.poll(() => top(p), { timeout: 10000 }).toBe('CoverUI');
+    return p;
+  };
+  const count = (p: Page, type: string) =>
+    dev<number>(p, `return rec.itemList.find((i) => i.type === '${type}')?.count ?? 0;`);
+
+  it('?host=wx: the share-login gift pays for a share the host counts (the player away long enough), once', async () => {
+    const p = await wechatHome();
+    await dev(p, `ui.ShowUI('ShareLoginUI');`);
+    await expect.poll(() => top(p), { timeout: 10000 }).toBe('ShareLoginUI');
+    await p.waitForTimeout(400);
+    await p.screenshot({ path: `${ARTIFACTS}/host-wx-share-login.png` });
+    const props = await count(p, 'Random');
+    const shares = await dev<number>(p, 'return rec.shareCount ?? 0;');
+    await DevPage.tap(p, 'ShareLoginUI', 'btn_share');
+    await answerInPanel(p, 'share', 'ok');
+    // the player is in the share sheet for 4 s, then comes back to the game
+    await dev(
+      p,
+      `const { HostStandIns } = await import('${DevPage.SRC}/hosts/HostStandIns.ts');
+       const kit = HostStandIns.Current.kit;
+       kit.hide();
+       setTimeout(() => kit.show({ query: {} }), 4000);`,
+    );
+    await expect.poll(() => top(p), { timeout: 15000 }).toBe('GetRewardUI');
+    await p.waitForTimeout(500);
+    await p.screenshot({ path: `${ARTIFACTS}/host-wx-share-login-paid.png` });
+    expect(await count(p, 'Random')).toBe(props + 1);
+    expect(await dev<number>(p, 'return rec.shareCount;')).toBe(shares + 1);
+    expect(await dev<string>(p, `return localStorage.getItem('ShareLoginShown') ?? '';`)).toContain('true');
+    expect(await dev<boolean>(p, `return ui.GetUI('ShareLoginUI').isShow;`)).toBe(false);
+    await p.close();
+  }, 180000);
+
+  it('?host=wx: the subscription box leads to its guide while the subscription is off, and its gift is claimed once', async () => {
+    const p = await wechatHome();
+    await DevPage.tap(p, 'CoverUI', 'btn_Subscribebox').catch(() => dev(p, `ui.ShowUI('SubscribeboxUI');`));
+    await expect.poll(() => top(p), { timeout: 10000 }).toBe('SubscribeboxUI');
+    await p.waitForTimeout(1300);
+    await p.screenshot({ path: `${ARTIFACTS}/host-wx-subscribe-box.png` });
+    // the first tap only arms the host's subscription request; the second leads to the guide
+    await DevPage.tap(p, 'SubscribeboxUI', 'btn_state');
+    await p.waitForTimeout(300);
+    expect(await dev<number>(p, `return ui.GetUI('SubscribeboxUI').view.m_showUI.selectedIndex;`)).toBe(0);
+    await DevPage.tap(p, 'SubscribeboxUI', 'btn_state');
+    await expect
+      .poll(() => dev<number>(p, `return ui.GetUI('SubscribeboxUI').view.m_showUI.selectedIndex;`), {
+        timeout: 5000,
+      })
+      .toBe(1);
+    await p.waitForTimeout(400);
+    await p.screenshot({ path: `${ARTIFACTS}/host-wx-subscribe-guide.png` });
+    await DevPage.tap(p, 'SubscribeboxUI', 'btn_close');
+    await expect
+      .poll(() => dev<number>(p, `return ui.GetUI('SubscribeboxUI').view.m_showUI.selectedIndex;`), {
+        timeout: 5000,
+      })
+      .toBe(0);
+    const coins = await dev<number>(p, 'return rec.coin;');
+    await DevPage.tap(p, 'SubscribeboxUI', 'btn_Get');
+    await expect.poll(() => top(p), { timeout: 10000 }).toBe('GetRewardUI');
+    expect(await dev<number>(p, 'return rec.coin;')).toBe(coins + 300);
+    expect(
+      await dev<number>(
+        p,
+        `return KernelContr.DataModule().GetUser().GetSaveKey('userGetSubscribe')?.count ?? 0;`,
+      ),
+    ).toBe(1);
+    await p.close();
+  }, 180000);
+
+  it('?host=wx: a counted share from a tier reaches the first share stage, whose claim pays once', async () => {
+    const p = await wechatHome();
+    await dev(p, `rec.shareCount = 0; localStorage.removeItem('ShareStageReward');`);
+    await DevPage.tap(p, 'CoverUI', 'btn_shareReward').catch(() =>
+      dev(p, `ui.ShowUI('ShareStageRewardUI');`),
+    );
+    await expect.poll(() => top(p), { timeout: 10000 }).toBe('ShareStageRewardUI');
+    await p.waitForTimeout(400);
+    const tier = (i: number) =>
+      dev<number>(
+        p,
+        `return ui.GetUI('ShareStageRewardUI').view.m_list.getChildAt(${i}).m_c1.selectedIndex;`,
+      );
+    expect(await tier(0)).toBe(0);
+    // the first tier's own share button, then the player is away in the share sheet for 4 s
+    await DevPage.tap(p, 'ShareStageRewardUI', 'n8');
+    await answerInPanel(p, 'share', 'ok');
+    await dev(
+      p,
+      `const { HostStandIns } = await import('${DevPage.SRC}/hosts/HostStandIns.ts');
+       const kit = HostStandIns.Current.kit;
+       kit.hide();
+       setTimeout(() => kit.show({ query: {} }), 4000);`,
+    );
+    await expect.poll(() => tier(0), { timeout: 15000 }).toBe(1);
+    expect(await dev<number>(p, 'return rec.shareCount;')).toBe(1);
+    await p.waitForTimeout(400);
+    await p.screenshot({ path: `${ARTIFACTS}/host-wx-share-stage.png` });
+    const coins = await dev<number>(p, 'return rec.coin;');
+    const magnets = await count(p, 'Magnet');
+    await DevPage.tap(p, 'ShareStageRewardUI', 'Get');
+    await expect.poll(() => top(p), { timeout: 10000 }).toBe('GetRewardUI');
+    expect(await dev<number>(p, 'return rec.coin;')).toBe(coins + 100);
+    expect(await count(p, 'Magnet')).toBe(magnets + 1);
+    expect(await dev<string>(p, `return localStorage.getItem('ShareStageReward') ?? '';`)).toContain(
+      '1_0_0_0',
+    );
+    expect(await tier(0)).toBe(2);
+    await p.close();
+  }, 180000);
 });
