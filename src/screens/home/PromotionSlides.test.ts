@@ -4,6 +4,8 @@ import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import type { CustomerServiceGuidanceUI } from './CustomerServiceGuidanceUI';
 import type { Tetris2UI } from './Tetris2UI';
 import type { TetrisUI } from './TetrisUI';
+import { BlockSlidesLayout } from './BlockSlidesLayout';
+import { UIGraph, type UIComponent, type UIText } from '../../uikit';
 
 let bed: ScreenTestBed;
 
@@ -64,6 +66,50 @@ describe('the three-step slideshow', () => {
       false,
     ]);
     expect(s.AnNum).toBe(3);
+  });
+});
+
+describe("the slideshows' pages", () => {
+  /** What a slideshow's window shows now: the page's words and the board's coloured cells. */
+  const drawn = (view: UIComponent) => {
+    const face = view.getChild('windowFace') as UIComponent;
+    const board = face.getChild(BlockSlidesLayout.BoardName) as UIComponent;
+    const cells = board.children
+      .filter((c): c is UIGraph => c instanceof UIGraph && c.name.startsWith('cell_') && c.visible)
+      .map((c) => `${c.name}:${c.color}`)
+      .join(' ');
+    return { words: (face.getChild(BlockSlidesLayout.WordsName) as UIText).text, cells };
+  };
+
+  it('draws each page of the four-page slideshow with its own board and words; next greys on the last', () => {
+    bed.ui.ShowUI('TetrisUI');
+    const v = bed.Get<TetrisUI>('TetrisUI').view!;
+    const seen = [drawn(v)];
+    expect(v.m_Next.grayed).toBe(false);
+    for (let i = 0; i < 3; i++) {
+      bed.Click(v.m_Next);
+      settle();
+      seen.push(drawn(v));
+    }
+    expect(seen.map((p) => p.words)).toEqual(BlockSlidesLayout.LongPages.map((p) => p.words));
+    expect(new Set(seen.map((p) => p.cells)).size).toBe(4);
+    expect(v.m_Next.grayed).toBe(true);
+  });
+
+  it('ends the three-step slideshow on its last page, and a new show starts at the first', () => {
+    bed.ui.ShowUI('Tetris2UI');
+    const s = bed.Get<Tetris2UI>('Tetris2UI');
+    const first = drawn(s.view!);
+    expect(first.words).toBe(BlockSlidesLayout.ShortPages[0]!.words);
+    bed.Click(s.view!.m_Next);
+    for (let i = 0; i < 100 && s.view!.m_tetrisMainCom.m_c1.selectedIndex !== 1; i++) bed.Step(0.05);
+    bed.Click(s.view!.m_Next);
+    settle();
+    expect(drawn(s.view!).words).toBe(BlockSlidesLayout.ShortPages[2]!.words);
+    expect(s.view!.m_Next.grayed).toBe(true);
+    bed.Click(s.view!.m_btn_close);
+    bed.ui.ShowUI('Tetris2UI');
+    expect(drawn(s.view!)).toEqual(first);
   });
 });
 

@@ -103,8 +103,8 @@ export class RankLayout {
     row.m_load_icon.setSize(72, 72);
     row.m_load_icon.setPosition(120, Math.round((h - 72) / 2));
     row.m_load_icon.visible = row.m_load_icon.url !== '';
-    text(row.m_text_name, 210, 250, 30, 'left');
-    text(row.m_text_count, row.width - 150, 130, 30, 'right');
+    text(row.m_text_count, width - 150, 130, 30, 'right');
+    text(row.m_text_name, 210, width - 150 - 210 - 10, 30, 'left');
   }
 
   /** The friends' and the world's tabs side by side under the title; the open one in front. */

@@ -71,6 +71,28 @@ describe('the world ranking', () => {
     expect(status().visible).toBe(false);
   });
 
+  it('lays each row out across the list: rank, avatar (only with a picture), name, levels, inside the row', () => {
+    server((ok) =>
+      ok(
+        answer([
+          { rank: 1, name: 'a', openid: 'x', score: 30, icon: 'https://example.com/a.png' },
+          { rank: 5, name: 'b', openid: 'y', score: 3 },
+        ]),
+      ),
+    );
+    open();
+    const v = screen().view!;
+    const [withPicture, without] = v.m_list.children as UI_WorldUI_item1[];
+    expect([withPicture.m_load_icon.visible, without.m_load_icon.visible]).toEqual([true, false]);
+    for (const row of [withPicture, without]) {
+      expect(row.width).toBe(v.m_list.width);
+      const parts = [row.m_text_rank, row.m_load_icon, row.m_text_name, row.m_text_count];
+      for (let i = 1; i < parts.length; i++)
+        expect(parts[i].x).toBeGreaterThanOrEqual(parts[i - 1].x + parts[i - 1].width);
+      expect(row.m_text_count.x + row.m_text_count.width).toBeLessThanOrEqual(row.width);
+    }
+  });
+
   it.each([
     ['a server error', (_ok: Ok, fail: Fail) => fail('500'), WorldRankUI.FailText],
     ['a busy server that never answers (503)', () => {}, WorldRankUI.NoAnswerText],

@@ -43,6 +43,8 @@ export class MatchLayouts {
     Won: '恭喜过关',
     Failed: '挑战失败',
     Revive: '继续挑战',
+    ReviveUndo: '撤回',
+    ReviveHint: '提示',
     ReviveAsk: '牌槽快满了！\n撤回牌槽里的牌，或用提示继续挑战',
     Pause: '暂停',
     Prop: '获取道具',
@@ -147,6 +149,21 @@ export class MatchLayouts {
     set.m_btn_close.setPosition(p.width - 88 - set.x, 16 - set.y);
     set.m_btn_close.visible = true;
     v.m_vipBanner.visible = false;
+    // the window draws its own face and ribbon: the package's picture box would cover the ribbon
+    p.m_com_0.visible = false;
+    PanelLayout.IconButton(set.m_btn_UseVideo, MatchLayouts.Words.ReviveUndo, 'VideoTicket');
+    // the coin: its picture, then what it buys over its price
+    const coin = set.m_btn_UseCoin;
+    PanelLayout.IconButton(coin, MatchLayouts.Words.ReviveHint, 'Coin');
+    const price = coin.m_title2;
+    price.autoSize = 'none';
+    price.align = 'center';
+    price.singleLine = true;
+    price.fontSize = coin.m_title.fontSize;
+    coin.m_title.y -= 20;
+    price.setSize(coin.m_title.width, coin.m_title.height);
+    price.setPosition(coin.m_title.x, coin.m_title.y + coin.m_title.height);
+    price.visible = true;
   }
 
   static Pause(v: UI_Widget129): void {
