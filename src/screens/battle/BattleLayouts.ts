@@ -437,7 +437,8 @@ export class BattleLayouts {
    * over the list of pairs, a line in the list's place while it is empty, the close in its corner.
    */
   static Rank(v: UI_Widget135): UIText {
-    v.m_myItem.setSize(BattleLayouts.RankRowWidth, BattleLayouts.RankRowHeight);
+    // the own row laid out as the list's rows are (its size alone would mark it as laid out)
+    BattleLayouts.RankRow(v.m_myItem);
     v.m_list.setSize(BattleLayouts.RankRowWidth, 760);
     const card = BattleLayouts.Window(v, BattleLayouts.RankTitle, [v.m_myItem, v.m_list], {
       width: 680,

@@ -96,14 +96,23 @@ describe('co-op ranking', () => {
     expect(own.m_n5.text).toMatch(/^1\D+1\D+$/);
   });
 
-  it('the own row names the player and says there is no partner yet where the record holds no names', () => {
+  it('the own row, laid out as the rows are, names the player and says there is no partner yet where the record holds no names', () => {
     Object.assign(KernelContr.DataModule()!.GetUser().GetData(), { name: '', icon: '' });
-    const own = open(answer([row(1, 'a')], { rank: 4 })).view!.m_myItem;
+    const view = open(answer([row(1, 'a')], { rank: 4 })).view!;
+    const own = view.m_myItem;
     expect([own.m_text_rank.text, own.m_text_name1.text, own.m_text_name2.text]).toEqual([
       '4',
       PveRankUI.OwnName,
       PveRankUI.NoPartner,
     ]);
+    // laid out as the list's rows are
+    const first = view.m_list.getChildAt(0) as UI_pve_rankCom1;
+    const places = (r: UI_pve_rankCom1) =>
+      [r.m_text_rank, r.m_load_icon1, r.m_text_name1, r.m_load_icon2, r.m_text_name2, r.m_n5].map((o) => [
+        o.x,
+        o.y,
+      ]);
+    expect(places(own)).toEqual(places(first));
   });
 
   it.each([
