@@ -45,6 +45,18 @@ describe('the reward dialog', () => {
     expect(dialog().bursts.map((b) => [b.count, b.scale])).toEqual([[count, scale]]);
   });
 
+  it('stands as high as its rows of rewards, its middle kept: one row small, two rows taller', () => {
+    show(['Coin_Coin_200']);
+    const window = () => dialog().view!.m_GetReslist2.parent!;
+    const one = [window().height, window().y + window().height / 2];
+    bed.ui.HideUI('GetRewardUI');
+    show(['Tip_Tip_1', 'Magnet_Magnet_1', 'AddTime_AddTime_1', 'Random_Random_1', 'Coin_Coin_50']);
+    const two = [window().height, window().y + window().height / 2];
+    expect(one[0]).toBeLessThan(420);
+    expect(two[0]).toBeGreaterThan(one[0]!);
+    expect(two[1]).toBe(one[1]);
+  });
+
   it('a second opening while shown keeps the first callback: both run once, in order, on close', () => {
     const order: string[] = [];
     show(['Coin_10'], () => order.push('first'));

@@ -12,7 +12,7 @@ import { UI_Utility } from '../../ui/UI_Utility';
 import { ResPath } from '../../world/ResPath';
 import { GetCoinEffectUIComponent, type FlyPoint } from '../common/GetCoinEffectUIComponent';
 import { BattleLayouts } from '../battle/BattleLayouts';
-import { UIComponent, UIText, type UIObject } from '../../uikit';
+import { UIComponent, UIList, UIText, type UIObject } from '../../uikit';
 
 type Fun = (() => void) | null | undefined;
 
@@ -68,13 +68,15 @@ export class GetRewardUI extends UIScreen<UI_Widget116> {
   static readonly Title = '恭喜获得';
   static readonly CellWidth = 150;
   static readonly CellGap = 16;
+  /** The most height the rewards take; more rows scroll. */
+  static readonly ListHeight = 380;
 
   /** The reward window: its title, the info line and the rewards in a row, its close in the corner. */
   protected override OnViewCreated(): void {
     const v = this.view!;
     const list = v.m_GetReslist2;
     list.columnGap = GetRewardUI.CellGap;
-    list.setSize(3 * GetRewardUI.CellWidth + 2 * GetRewardUI.CellGap, 380);
+    list.setSize(3 * GetRewardUI.CellWidth + 2 * GetRewardUI.CellGap, GetRewardUI.ListHeight);
     const card = BattleLayouts.Window(v, GetRewardUI.Title, [v.m_text_InfoText, list], {
       width: 600,
       height: 560,
@@ -156,6 +158,8 @@ export class GetRewardUI extends UIScreen<UI_Widget116> {
     this.AwardStartPos = [];
     this.AwardEndPos = [];
     this.AwardShow = [];
+    // fitted before the cells are drawn, where the flights of their icons start
+    if (list.parent) GetRewardUI.FitWindow(list.parent, list, Math.ceil(this.ResListShow.length / 3));
     list.itemRenderer = (i, cell) => this.onRenderItem(i, cell);
     list.itemCount = this.ResListShow.length;
     // The row of rewards stands in the middle of the window.
@@ -163,6 +167,19 @@ export class GetRewardUI extends UIScreen<UI_Widget116> {
     const width = shown * GetRewardUI.CellWidth + Math.max(0, shown - 1) * GetRewardUI.CellGap;
     const parent = list.parent;
     if (parent) list.x = (parent.width - width * list.scaleX) / 2;
+  }
+
+  /**
+   * The window as high as its rows of rewards (one row: a small window), its middle kept; the list as
+   * high as its rows, at most the height it scrolls in.
+   */
+  static FitWindow(window: UIObject, list: UIObject, rows: number): void {
+    const gap = list instanceof UIList ? list.lineGap : 8;
+    const n = Math.max(1, rows);
+    list.setSize(list.width, Math.min(GetRewardUI.ListHeight, n * 180 + (n - 1) * gap));
+    const height = Math.max(360, Math.min(560, list.y + list.height * list.scaleY + 48));
+    window.y += (window.height - height) / 2;
+    window.setSize(window.width, height);
   }
 
   onRenderItem(i: number, cell: unknown): void {
