@@ -169,6 +169,15 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     await expect.poll(() => top(p), { timeout: 10000 }).toBe('CoverUI');
     return p;
   };
+  /** The player is in the host's share sheet for 4 s (the game hidden), then comes back. */
+  const awayInShareSheet = (p: Page) =>
+    dev(
+      p,
+      `const { HostStandIns } = await import('${DevPage.SRC}/hosts/HostStandIns.ts');
+       const kit = HostStandIns.Current.kit;
+       kit.hide();
+       setTimeout(() => kit.show({ query: {} }), 4000);`,
+    );
   const count = (p: Page, type: string) =>
     dev<number>(p, `return rec.itemList.find((i) => i.type === '${type}')?.count ?? 0;`);
 
@@ -182,14 +191,7 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     const shares = await dev<number>(p, 'return rec.shareCount ?? 0;');
     await DevPage.tap(p, 'ShareLoginUI', 'btn_share');
     await answerInPanel(p, 'share', 'ok');
-    // the player is in the share sheet for 4 s, then comes back to the game
-    await dev(
-      p,
-      `const { HostStandIns } = await import('${DevPage.SRC}/hosts/HostStandIns.ts');
-       const kit = HostStandIns.Current.kit;
-       kit.hide();
-       setTimeout(() => kit.show({ query: {} }), 4000);`,
-    );
+    await awayInShareSheet(p);
     await expect.poll(() => top(p), { timeout: 15000 }).toBe('GetRewardUI');
     await p.waitForTimeout(500);
     await p.screenshot({ path: `${ARTIFACTS}/host-wx-share-login-paid.png` });
@@ -251,16 +253,10 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
         `return ui.GetUI('ShareStageRewardUI').view.m_list.getChildAt(${i}).m_c1.selectedIndex;`,
       );
     expect(await tier(0)).toBe(0);
-    // the first tier's own share button, then the player is away in the share sheet for 4 s
+    // the first tier's own share button
     await DevPage.tap(p, 'ShareStageRewardUI', 'n8');
     await answerInPanel(p, 'share', 'ok');
-    await dev(
-      p,
-      `const { HostStandIns } = await import('${DevPage.SRC}/hosts/HostStandIns.ts');
-       const kit = HostStandIns.Current.kit;
-       kit.hide();
-       setTimeout(() => kit.show({ query: {} }), 4000);`,
-    );
+    await awayInShareSheet(p);
     await expect.poll(() => tier(0), { timeout: 15000 }).toBe(1);
     expect(await dev<number>(p, 'return rec.shareCount;')).toBe(1);
     await p.waitForTimeout(400);
