@@ -43,7 +43,13 @@ export class InGameLayout {
     v.m_text_zu1.setPosition(300, 74);
     v.m_text_tileNum2.setPosition(390, 74);
     v.m_text_StarNum.setPosition(600, 44);
-    v.m_n205.setPosition(217, 130);
+    // the guide line: one centred line across the top, whatever its words
+    const guide = v.m_n205;
+    guide.autoSize = 'none';
+    guide.align = 'center';
+    guide.singleLine = true;
+    guide.setSize(640, 40);
+    guide.setPosition(40, 130);
     v.m_com_Combo.setSize(220, 120);
     v.m_com_Combo.setPosition(250, 200);
     v.m_com_Combo.visible = false;
