@@ -49,7 +49,10 @@ export class LobbyButtons {
     home.setPosition(30, y);
     add.setPosition(home.x + 290 + 20, y);
     // the create: a face under its words and today's free entries
-    home.m_n80.visible = false;
+    // its own shape stays as the see-through area that takes the tap (the component has no other)
+    home.m_n80.color = '#00000000';
+    home.m_n80.setPosition(0, 0);
+    home.m_n80.setSize(home.width, home.height);
     ButtonFace.Under(home);
     text(home, 'text_create', LobbyButtons.Words.Create, 290, 44, 32).setPosition(0, 10);
     const count = home.m_title;
