@@ -29,6 +29,8 @@ export class TbFuFanUI extends UIScreen<TbFuFanUIView> {
   ];
 
   window: HostWindow | undefined;
+  /** Where the row of both buttons puts each (view units). */
+  private rowX: number[] = [];
 
   static CreatUINode(): TbFuFanUI {
     return UIScreen.Creat(TbFuFanUI, TbFuFanUI.UIName);
@@ -49,6 +51,16 @@ export class TbFuFanUI extends UIScreen<TbFuFanUIView> {
       ],
       v.m_btn_close,
     );
+    // the buttons stand in the view over the window, where the package names their looks (their faces)
+    const card = this.window.card;
+    this.rowX = [v.m_btn_1, v.m_btn_2].map((b) => {
+      const [x, y] = [card.x + b.x, card.y + b.y];
+      v.addChild(b);
+      b.setPosition(x, y);
+      return x;
+    });
+    for (const face of this.window.faces.values()) face.visible = false;
+    this.window.faces.clear();
     // the first-login mark stands in the window's corner
     this.window.card.addChild(v.m_satrt);
     v.m_satrt.setSize(72, 72);
@@ -84,6 +96,10 @@ export class TbFuFanUI extends UIScreen<TbFuFanUIView> {
     const state = TbFuFanUI.Key(TbFuFanUI.ReturnKey);
     v.m_c1.selectedIndex = state === '1' ? 2 : state === '2' ? 1 : 0;
     v.m_btn_2.visible = state === '2';
+    // the go button alone stands in the middle of the window
+    const card = this.window?.card;
+    if (card)
+      v.m_btn_1.x = v.m_btn_2.visible ? (this.rowX[0] ?? 0) : card.x + (card.width - v.m_btn_1.width) / 2;
     if (this.window) this.window.message.text = TbFuFanUI.Messages[v.m_c1.selectedIndex] ?? '';
     HostScreenLayouts.Sync(this.window);
   }
