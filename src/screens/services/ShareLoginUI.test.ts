@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../../engine';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
+import { AndroidPlatform } from '../../platform/AndroidPlatform';
 import { SDKModule } from '../../services/SDKModule';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { UIProcessing } from '../../ui/UIProcessing';
@@ -86,6 +88,24 @@ describe('the share-login gift', () => {
     sys.localStorage.setItem(ShareLoginUI.FlagKey, 'true');
     open();
     expect(flag()).toBe('true');
+  });
+
+  it('on Android shows its native ad while open and closes it with the screen', () => {
+    const ads: string[] = [];
+    vi.spyOn(ZqPlatform, 'IS_Android', 'get').mockReturnValue(true);
+    const saved = AndroidPlatform.instance;
+    AndroidPlatform.instance = {
+      NativeAdShow: (name: string) => void ads.push(`show ${name}`),
+      NativeAdHide: (name: string) => void ads.push(`hide ${name}`),
+    } as unknown as AndroidPlatform;
+    try {
+      const s = open();
+      expect(ads).toEqual([`show ${ShareLoginUI.NativeAd}`]);
+      bed.Click(s.view!.m_com_Main.m_btn_close);
+      expect(ads).toEqual([`show ${ShareLoginUI.NativeAd}`, `hide ${ShareLoginUI.NativeAd}`]);
+    } finally {
+      AndroidPlatform.instance = saved;
+    }
   });
 
   it('its close hides it and leaves the gift untaken', () => {
