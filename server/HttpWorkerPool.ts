@@ -25,7 +25,7 @@ export class HttpWorkerPool {
 
   private constructor(
     private readonly db: DatabaseLink,
-    private readonly settings: ServerSettings,
+    settings: ServerSettings,
   ) {
     this.limits = new LocalLimits(settings);
   }
