@@ -16,7 +16,7 @@ import { HttpRequestor } from '../../services/HttpRequestor';
 import { NetModule } from '../../services/NetModule';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { UIProcessing } from '../../ui/UIProcessing';
-import { UIComponent, UILoader, UIText, type UIObject } from '../../uikit';
+import { UIComponent, UIImage, UILoader, UIText, type UIObject } from '../../uikit';
 import { CoverLayout } from './CoverLayout';
 
 const saved = { ...MyGameConfig };
@@ -764,5 +764,23 @@ describe('the home layout', () => {
     }
     expect(view().m_btn_box_level.m_title.text).toBe('2/5');
     expect(view().m_btn_box_level.m_com_levelBoxOpen.visible).toBe(false);
+  });
+
+  it('a tap on the level box before it opens shows what it holds above it for a moment', async () => {
+    await bed.GoHome();
+    const box = view().m_btn_box_level;
+    const hint = box.m_com_levelBoxOpen;
+    bed.screens.Click(box);
+    expect(hint.visible).toBe(true);
+    // above the box, inside the screen, with the pictures of its coins and its add-time props
+    const at = hint.localToGlobal(0, 0);
+    expect(at.y + hint.height).toBeLessThanOrEqual(box.localToGlobal(0, 0).y);
+    expect(at.y).toBeGreaterThan(CoverLayout.TopBarHeight);
+    const urls = hint.children
+      .filter((c) => c.visible && c instanceof UIImage)
+      .map((c) => (c as UIImage).url);
+    expect(urls).toEqual(expect.arrayContaining(['Coin', 'AddTime']));
+    await bed.Settle(90);
+    expect(hint.visible).toBe(false);
   });
 });
