@@ -8,6 +8,8 @@ export type TickListener = () => void;
 export class FrameTicker {
   private readonly listeners = new Set<TickListener>();
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** The turn of the event loop a tick that is already due waits for. */
+  private turn: ReturnType<typeof setImmediate> | undefined;
   private origin = 0;
   private ticks = 0;
 
@@ -18,7 +20,7 @@ export class FrameTicker {
 
   add(listener: TickListener): void {
     this.listeners.add(listener);
-    if (!this.timer) {
+    if (!this.timer && !this.turn) {
       this.origin = performance.now();
       this.ticks = 0;
       this.schedule();
@@ -27,19 +29,33 @@ export class FrameTicker {
 
   remove(listener: TickListener): void {
     this.listeners.delete(listener);
-    if (this.listeners.size === 0 && this.timer) {
-      clearTimeout(this.timer);
-      this.timer = undefined;
-    }
+    if (this.listeners.size === 0) this.stop();
+  }
+
+  private stop(): void {
+    clearTimeout(this.timer);
+    clearImmediate(this.turn);
+    this.timer = undefined;
+    this.turn = undefined;
   }
 
   get size(): number {
     return this.listeners.size;
   }
 
+  /**
+   * The next tick never runs straight after the last one, even when it is already due (the rooms took
+   * longer than a frame): the event loop gets its turn first, so that sockets' errors and closes, timers
+   * and incoming messages are handled between two ticks. Without it a late server fires tick after tick
+   * and never learns that its clients are gone, writing to their dead sockets every frame.
+   */
   private schedule(): void {
     this.ticks += 1;
-    this.wait();
+    this.stop();
+    this.turn = setImmediate(() => {
+      this.turn = undefined;
+      this.wait();
+    });
   }
 
   /** Sleeps until shortly before the tick is due, then yields turn by turn until it is (timers are coarse). */
@@ -73,7 +89,7 @@ export class FrameTicker {
       }
     }
     if (this.listeners.size > 0) this.schedule();
-    else this.timer = undefined;
+    else this.stop();
   }
 
   /** The process-wide ticker that the rooms share. */
