@@ -19,6 +19,9 @@ export class CoverLayout {
   static readonly EntryHeight = 112;
   static readonly EntryGap = 10;
   static readonly EntryIcon = 56;
+  /** The line of an entry's words, and the line of its notes under them. */
+  static readonly WordsHeight = 32;
+  static readonly NoteHeight = 28;
   static readonly PlayWidth = 400;
   static readonly PlayHeight = 130;
   static readonly PlayBottomMargin = 70;
@@ -63,8 +66,8 @@ export class CoverLayout {
       v.m_btn_RCE,
       v.m_btn_set2,
     ];
-    CoverLayout.Column(left, CoverLayout.EdgeMargin);
-    CoverLayout.Column(right, W - CoverLayout.EdgeMargin - CoverLayout.EntryWidth);
+    CoverLayout.Column(left, CoverLayout.EdgeMargin, H);
+    CoverLayout.Column(right, W - CoverLayout.EdgeMargin - CoverLayout.EntryWidth, H);
     for (const e of [...left, ...right]) {
       const words = CoverLayout.EntryWords[e.name] ?? '';
       const icon = CoverLayout.EntryIcons[e.name] ?? 'Play';
@@ -197,10 +200,15 @@ export class CoverLayout {
       face.setSize(w, h);
       keep.add(face);
     }
-    const small = compact || notes.some((n) => n.visible && !(n instanceof UIText && n.text.trim() === ''));
-    const side = small ? 44 : CoverLayout.EntryIcon;
+    // a line under the words for the notes; the picture takes what the words and notes leave
+    const noted = compact || notes.some((n) => n.visible && !(n instanceof UIText && n.text.trim() === ''));
+    const lines = CoverLayout.WordsHeight + (noted ? CoverLayout.NoteHeight : 0);
+    const side = Math.max(
+      28,
+      Math.min(CoverLayout.EntryIcon, h - lines - 12, noted ? 44 : CoverLayout.EntryIcon),
+    );
     const pic = PanelLayout.Icon(e, 'icon_pic', icon, side);
-    pic.setPosition((w - side) / 2, small ? 6 : 10);
+    pic.setPosition((w - side) / 2, Math.max(4, Math.floor((h - side - lines) / 2)));
     keep.add(pic);
     let title = e instanceof UILabel ? e.titleObject : null;
     if (!(title instanceof UIText)) {
@@ -219,8 +227,8 @@ export class CoverLayout {
     t.align = 'center';
     t.singleLine = true;
     t.fontSize = 26;
-    t.setSize(w - 8, 32);
-    t.setPosition(4, pic.y + side + 2);
+    t.setSize(w - 8, CoverLayout.WordsHeight);
+    t.setPosition(4, pic.y + side);
     t.visible = true;
     keep.add(t);
     for (const n of notes) {
@@ -231,7 +239,7 @@ export class CoverLayout {
         n.fontSize = 22;
       }
       n.touchable = false;
-      n.setSize(w - 8, 28);
+      n.setSize(w - 8, CoverLayout.NoteHeight);
       n.setPosition(4, t.y + t.height);
     }
     for (const c of e.children) {
@@ -271,7 +279,7 @@ export class CoverLayout {
     info.align = 'center';
     info.singleLine = true;
     info.fontSize = 22;
-    info.setSize(e.width - 8, 28);
+    info.setSize(e.width - 8, CoverLayout.NoteHeight);
     info.setPosition(4, (t?.y ?? 52) + (t?.height ?? 32));
     e.setChildIndex(info, e.numChildren - 1);
   }
@@ -366,13 +374,27 @@ export class CoverLayout {
     hint.visible = false;
   }
 
-  /** Stacks the shown entries of one edge from just under the top bar down. */
-  private static Column(entries: UIObject[], x: number): void {
-    let y = CoverLayout.TopBarHeight + CoverLayout.EntryGap;
+  /** The lowest an entry gets where a host shows more entries than the column holds at full height. */
+  static readonly MinEntryHeight = 92;
+
+  /**
+   * Stacks the shown entries of one edge from just under the top bar down, lower where more of them
+   * are shown than fit above the screen's bottom edge at full height.
+   */
+  private static Column(entries: UIObject[], x: number, screenHeight: number): void {
+    const top = CoverLayout.TopBarHeight + CoverLayout.EntryGap;
+    const gap = CoverLayout.EntryGap;
+    const n = entries.filter((e) => e.visible).length;
+    const room = screenHeight - CoverLayout.EdgeMargin - top - gap * Math.max(0, n - 1);
+    const h = Math.max(
+      CoverLayout.MinEntryHeight,
+      Math.min(CoverLayout.EntryHeight, Math.floor(room / Math.max(1, n))),
+    );
+    let y = top;
     for (const e of entries) {
-      e.setSize(CoverLayout.EntryWidth, CoverLayout.EntryHeight);
+      e.setSize(CoverLayout.EntryWidth, h);
       e.setPosition(x, y);
-      if (e.visible) y += CoverLayout.EntryHeight + CoverLayout.EntryGap;
+      if (e.visible) y += h + gap;
     }
   }
 }

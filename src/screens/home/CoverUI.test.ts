@@ -706,44 +706,68 @@ describe('the home layout', () => {
   const meets = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
   const drawn = (c: UIObject) => c.visible && c.width > 0 && c.height > 0;
 
+  const none = () => {};
   it.each([
-    ['the web page', () => {}],
+    ['the web page', none, none],
     [
       'a host with every entry',
       () => Object.assign(MyGameConfig, { isInvite: true, IsInWebTest: true, IsPve: true, IsPvp: true }),
+      none,
     ],
-  ])('on %s every shown entry holds its picture and words inside it, clear of the others', async (_, set) => {
-    set();
-    await bed.GoHome();
-    const v = view();
-    const entries = v.children.filter(
-      (c) =>
-        c.visible && /^btn_/.test(c.name) && !['btn_go', 'btn_box_level', 'btn_box_star'].includes(c.name),
-    );
-    expect(entries.length).toBeGreaterThan(4);
-    const boxes = entries.map(boxOf);
-    for (const [i, e] of entries.entries()) {
-      const parts = (e as UIComponent).children.flatMap((c) =>
-        c instanceof UIComponent && c.name === CoverLayout.InviteFaceName ? [c, ...c.children] : [c],
+    [
+      'a host that shows ten entries on one side',
+      none,
+      () => {
+        const v = view();
+        for (const b of [
+          v.m_btn_bigBoxTB,
+          v.m_btn_Subscribebox,
+          v.m_btn_houseAd,
+          v.m_btn_addZM,
+          v.m_btn_addSS,
+        ])
+          b.visible = true;
+        home().Relayout();
+      },
+    ],
+  ])(
+    'on %s every shown entry holds its picture and words inside it, clear of the others',
+    async (_, before, after) => {
+      before();
+      await bed.GoHome();
+      after();
+      const v = view();
+      const entries = v.children.filter(
+        (c) =>
+          c.visible && /^btn_/.test(c.name) && !['btn_go', 'btn_box_level', 'btn_box_star'].includes(c.name),
       );
-      for (const c of parts.filter(drawn))
-        expect(inside(boxOf(c), boxes[i]), `${e.name}/${c.name}`).toBe(true);
-      const pic = parts.find((c) => c instanceof UILoader && drawn(c)) as UILoader | undefined;
-      expect(pic?.url, e.name).toBe(CoverLayout.EntryIcons[e.name]);
-      const words = parts.filter((c): c is UIText => c instanceof UIText && drawn(c) && c.text.trim() !== '');
-      expect(words.length, e.name).toBeGreaterThan(0);
-      for (const w of words) expect(meets(boxOf(w), boxOf(pic!)), `${e.name}/${w.name}`).toBe(false);
-      for (let j = 0; j < i; j++)
-        expect(meets(boxes[i], boxes[j]), `${e.name} / ${entries[j].name}`).toBe(false);
-      expect(inside(boxes[i], { x: 0, y: CoverLayout.TopBarHeight, w: 720, h: 1120 }), e.name).toBe(true);
-    }
-    // the boxes and the play button lie between the columns, clear of each other
-    const middle = [v.m_btn_box_level, v.m_btn_box_star, v.m_btn_go].map(boxOf);
-    for (const m of middle) for (const b of boxes) expect(meets(m, b)).toBe(false);
-    expect(meets(middle[0], middle[1]) || meets(middle[1], middle[2]) || meets(middle[0], middle[2])).toBe(
-      false,
-    );
-  });
+      expect(entries.length).toBeGreaterThan(4);
+      const boxes = entries.map(boxOf);
+      for (const [i, e] of entries.entries()) {
+        const parts = (e as UIComponent).children.flatMap((c) =>
+          c instanceof UIComponent && c.name === CoverLayout.InviteFaceName ? [c, ...c.children] : [c],
+        );
+        for (const c of parts.filter(drawn))
+          expect(inside(boxOf(c), boxes[i]), `${e.name}/${c.name}`).toBe(true);
+        const pic = parts.find((c) => c instanceof UILoader && drawn(c)) as UILoader | undefined;
+        expect(pic?.url, e.name).toBe(CoverLayout.EntryIcons[e.name]);
+        const words = parts.filter(
+          (c): c is UIText => c instanceof UIText && drawn(c) && c.text.trim() !== '',
+        );
+        expect(words.length, e.name).toBeGreaterThan(0);
+        for (const w of words) expect(meets(boxOf(w), boxOf(pic!)), `${e.name}/${w.name}`).toBe(false);
+        for (let j = 0; j < i; j++)
+          expect(meets(boxes[i], boxes[j]), `${e.name} / ${entries[j].name}`).toBe(false);
+        expect(inside(boxes[i], { x: 0, y: CoverLayout.TopBarHeight, w: 720, h: 1120 }), e.name).toBe(true);
+      }
+      // the boxes and the play button lie between the columns, clear of each other
+      const middle = [v.m_btn_box_level, v.m_btn_box_star, v.m_btn_go].map(boxOf);
+      for (const m of middle) for (const b of boxes) expect(meets(m, b)).toBe(false);
+      expect(meets(middle[0], middle[1]) || meets(middle[1], middle[2]) || meets(middle[0], middle[2])).toBe(
+        false,
+      );
+    },
+  );
 
   it('each box shows its name, its picture and its bar inside it, with the count on the bar', async () => {
     rec().WinlevelNum = 2;
