@@ -89,6 +89,14 @@ describe('co-op HUD quick messages', () => {
     expect(v.m_Player0Combo.m_Bar.fillAmount).toBeGreaterThan(0.5);
     bed.Step(0.1, 16);
     expect(v.m_text_combo.visible).toBe(false);
+    // the match ends: its combo meter goes with it, and comes back with the next match
+    expect(v.m_Player0Combo.visible).toBe(true);
+    world.result = { outcome: 2, reason: '' };
+    hud.Refresh();
+    expect(v.m_Player0Combo.visible).toBe(false);
+    world.result = null;
+    hud.Refresh();
+    expect(v.m_Player0Combo.visible).toBe(true);
   });
 
   it('a clock that rises by several seconds shows the add-time value once', () => {

@@ -329,6 +329,8 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
   private PaintCombo(world: BattleWorld, master: BattleBoard): void {
     const v = this.view!;
     const bar = master.bar;
+    // a finished match has no combo to keep (its meter would stand over the result's window)
+    v.m_Player0Combo.visible = !world.result;
     v.m_Player0Combo.m_comboText.text = bar.comboCount < 1 ? 'x1' : `x${bar.comboCount}`;
     v.m_Player0Combo.m_Bar.fillAmount =
       bar.comboMaxTime > 0 ? Math.max(0, Math.min(1, bar.comboTime / bar.comboMaxTime)) : 0;
