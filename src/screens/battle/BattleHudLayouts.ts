@@ -4,7 +4,7 @@ import type UI_PvpPlayerBar from '../../ui/binders/UI_PvpPlayerBar';
 import type UI_Widget069 from '../../ui/binders/UI_Widget069';
 import type UI_Widget141 from '../../ui/binders/UI_Widget141';
 import type { UIObject } from '../../uikit';
-import { BattleLayouts } from './BattleLayouts';
+import { ButtonFace } from '../common/ButtonFace';
 
 function place(o: UIObject, x: number, y: number, w?: number, h?: number): void {
   if (w !== undefined && h !== undefined) o.setSize(w, h);
@@ -31,8 +31,6 @@ export class BattleHudLayouts {
   static readonly PvpOwnComboY = 1070;
   static readonly PvpOppComboY = 220;
   static readonly ButtonRowY = 1160;
-  /** The colour of the face under a bare button of the HUD (the item buttons' cream). */
-  static readonly ButtonFace = '#F6EBD4';
 
   static Pvp(v: UI_Widget141): void {
     place(v.m_n0, 0, 0, 720, 60);
@@ -97,8 +95,8 @@ export class BattleHudLayouts {
       16,
     );
     place(v.m_btn_msg, 576, BattleHudLayouts.ButtonRowY, 128, 100);
-    // the package draws the message button as a bare hit area: a face like the item buttons', the word on it
-    BattleLayouts.Face(v, v.m_btn_msg, BattleHudLayouts.ButtonFace);
+    // the package draws the message button as a bare hit area: a button face under it, the word on it
+    ButtonFace.Under(v.m_btn_msg);
     const word = v.m_btn_msg.m_title;
     place(word, 0, 30, 128, 40);
     word.align = 'center';

@@ -371,7 +371,7 @@ export class BattleLayouts {
    * The co-op result: won or lost on the ribbon, the reason, the pair, the time played, play again, and
    * back home in the window's corner.
    */
-  static CoopResult(v: UI_CoopGameOverUI): { pair: UIText } {
+  static CoopResult(v: UI_CoopGameOverUI): { pair: UIText; empty: UIText } {
     fixed(v.m_text_fItip, 600, 48).fontSize = 30;
     const pair = made(v, 'pair', '', 600, 40, 28);
     const label = made(v, 'timeLabel', BattleLayouts.PlayedLabel, 180, 48, 30);
@@ -409,16 +409,15 @@ export class BattleLayouts {
     v.m_BackBtn.setSize(64, 64);
     v.m_BackBtn.setPosition(680 - 68, 16);
     v.m_BackBtn.visible = true;
-    return { pair };
+    // a line in the list's place while the ranking has no rows
+    const empty = made(card, 'emptyLine', BattleLayouts.RankEmpty, 600, 48, 28);
+    empty.setPosition(40, v.m_list.y + 40);
+    empty.touchable = false;
+    return { pair, empty };
   }
 
   /** The height of the ranking list on the co-op result (two and a half rows). */
   static readonly ResultRankHeight = 290;
-
-  /** A face drawn under a bare hit area (a button the package draws as nothing), in its place and size. */
-  static Face(parent: UIComponent, button: UIObject, colour: string): UIGraph {
-    return face(parent, button, colour);
-  }
 
   static readonly PlayedLabel = '用时';
 

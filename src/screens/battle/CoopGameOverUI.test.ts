@@ -91,9 +91,12 @@ describe('the co-op result in the player record', () => {
       PeerInfo: () => ({ playerName: 'Bo', playerIcon: '', openId: 'bo' }),
     } as never;
     screen.Show();
+    const empty = screen.view!.getChildByPath('window/emptyLine')!;
+    expect(empty.visible).toBe(true);
     screen.Init(1);
     expect(calls).toEqual(['up', 'rank']);
     expect(screen.view!.m_list.itemCount).toBe(3);
+    expect(empty.visible).toBe(false);
     expect(screen.view!.m_myItem.visible).toBe(false);
     calls.length = 0;
     screen.Init(2);

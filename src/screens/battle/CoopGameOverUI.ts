@@ -70,8 +70,13 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
   }
 
   protected override OnViewCreated(): void {
-    this.pair = BattleLayouts.CoopResult(this.view!).pair;
+    const parts = BattleLayouts.CoopResult(this.view!);
+    this.pair = parts.pair;
+    this.emptyRank = parts.empty;
   }
+
+  /** The line shown in the ranking list's place until the ranking has rows. */
+  private emptyRank: UIText | null = null;
 
   override AllOnClick(): void {
     const v = this.view!;
@@ -81,6 +86,7 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
 
   /** Every showing starts the countdown at a full round. */
   override SetLoadInfo(): void {
+    if (this.emptyRank) this.emptyRank.visible = true;
     this.nowCD = CoopGameOverUI.CountdownSeconds;
     this.cd1 = 0;
     this.SetTime();
@@ -172,6 +178,7 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
     const v = this.view;
     if (!answer || !v) return;
     const rows = answer.rows;
+    if (this.emptyRank) this.emptyRank.visible = rows.length === 0;
     PveRankUI.FillList(v.m_list, () => rows);
     PveRankUI.PaintOwnRow(v.m_myItem, answer.myRank);
   }
