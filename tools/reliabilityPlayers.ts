@@ -1,14 +1,15 @@
 // A process of online players for the room server's kill runs: pairs that create and join PvP rooms ten at a
 // time, get ready and play as the game does (their poses every 5th frame, a pick every 30th). It prints
-// `joined <room id>` per room and `playing` once every player has had 20 frames, and kills itself (SIGKILL,
-// so its sockets die as in a crash) at the point named by its third argument: `playing`, or a number of
-// rooms joined. Usage: tsx tools/reliabilityPlayers.ts ws://host:port <rooms> [playing | <rooms joined>]
+// `joined <room id>` per room and `playing` once every player has had 20 frames. With a third argument it
+// kills itself (SIGKILL, so its sockets die as in a crash) at that point: `playing`, or a number of rooms
+// joined; without one it plays until it is killed.
+// Usage: tsx tools/reliabilityPlayers.ts ws://host:port <rooms> [playing | <rooms joined>]
 import { RoomClient } from '../src/roomclient/RoomClient';
 import type { JoinedRoom } from '../src/roomclient/JoinedRoom';
 
-const [url, count = '1', killAt = 'playing'] = process.argv.slice(2);
+const [url, count = '1', killAt] = process.argv.slice(2);
 const rooms = Number(count);
-const killAfterJoined = killAt === 'playing' ? Infinity : Number(killAt);
+const killAfterJoined = killAt === undefined || killAt === 'playing' ? Infinity : Number(killAt);
 const options = { UserData: JSON.stringify({ playerName: 'player', playerIcon: '', openId: '' }) };
 /** Frames had per player. */
 const frames = new Map<string, number>();
