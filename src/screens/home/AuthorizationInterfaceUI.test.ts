@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../../engine';
 import type { UIComponent } from '../../uikit/UIComponent';
+import { UIGraph } from '../../uikit';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { StartGame } from '../../kernel/StartGame';
 import { AuthorizationInterfaceUI } from './AuthorizationInterfaceUI';
@@ -121,14 +122,33 @@ describe('the consent texts', () => {
       v.m_btn_yinsi2,
     ];
     expect(controls.filter((b) => said(b) === '').map((b) => b.name)).toEqual([]);
-    // the consent page's parts lie inside its window
-    const win = v.getChild('consentWindow')!;
-    const outside = [v.m_n26.m_n9, v.m_btn_tick, v.m_confirmBtn, v.m_dropOutBtn, ...controls.slice(4)]
+    // the consent page's parts lie inside its window, clear of its edges and of its close mark
+    const win = v.getChild('consentWindow') as UIComponent;
+    const edge = 24;
+    const close = v.m_confirmBtn1;
+    const parts = [v.m_n26.m_n9, v.m_btn_tick, v.m_confirmBtn, v.m_dropOutBtn, ...controls.slice(4)];
+    const outside = parts
       .filter(
-        (o) => o.parent === win && (o.x < 0 || o.x + o.width > win.width || o.y + o.height > win.height),
+        (o) =>
+          o.parent !== win ||
+          o.x < edge ||
+          o.x + o.width > win.width - edge ||
+          o.y + o.height > win.height - edge ||
+          (o.y < close.y + close.height && o.x + o.width > close.x),
       )
       .map((o) => o.name);
     expect(outside).toEqual([]);
+    expect(close.parent === win && close.x + close.width <= win.width && close.y >= 0).toBe(true);
+    // the tick, its words and the second pair of links stand on one line
+    const tickWords = win.getChild('text_tick')!;
+    const middle = (o: { y: number; height: number }) => o.y + o.height / 2;
+    const line = [tickWords, v.m_btn_xieyi2, v.m_btn_yinsi2].map((o) => middle(o) - middle(v.m_btn_tick));
+    expect(line.every((d) => Math.abs(d) <= 2)).toBe(true);
+    // a dimmed backdrop over the whole screen under the window
+    const back = v.children[0];
+    expect(back instanceof UIGraph && back.visible && back.width >= 720 && back.height >= 1280).toBe(true);
+    expect((back as UIGraph).color).toMatch(/^#0{6}[0-9A-F]{2}$/i);
+    expect(v.getChildIndex(win)).toBeGreaterThan(0);
     expect(v.m_n26.m_n9.text).toContain('《用户协议》');
     expect(v.m_xieyi.m_n9.text.length).toBeGreaterThan(40);
     expect(v.m_yinsi.m_n9.text.length).toBeGreaterThan(40);

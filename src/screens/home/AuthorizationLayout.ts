@@ -1,22 +1,18 @@
 import type UI_AuthorizationInterfaceUI from '../../ui/binders/UI_AuthorizationInterfaceUI';
 import type UI_Widget003 from '../../ui/binders/UI_Widget003';
-import { UIComponent, UIGraph, UILabel, UIText, type UIObject } from '../../uikit';
+import { UIComponent, UILabel, UIText, type UIObject } from '../../uikit';
 import { PanelLayout } from '../match/PanelLayout';
+import { PopupBackdrop } from '../economy/PopupBackdrop';
 
-/** The cream of the windows' face: a face of this colour covering a window is drawn as a dialog. */
-const FACE = '#F6EBD4';
-
-/** A window of the consent screen: a component whose first child is its face (found again by name). */
+/**
+ * A window of the consent screen (found again by name): a bare component straight over the screen's
+ * dimmed backdrop, which draws it as a dialog with its ribbon.
+ */
 function windowOf(parent: UIComponent, name: string): UIComponent {
   let w = parent.getChild(name);
   if (!(w instanceof UIComponent)) {
     w = new UIComponent();
     w.name = name;
-    const face = new UIGraph();
-    face.name = `${name}Face`;
-    face.color = FACE;
-    face.touchable = false;
-    (w as UIComponent).addChild(face);
     parent.addChild(w);
   }
   return w as UIComponent;
@@ -96,20 +92,21 @@ export class AuthorizationLayout {
 
   static Apply(v: UI_AuthorizationInterfaceUI): void {
     const W = AuthorizationLayout.Words;
-    // the consent window: its parts move into it (the screen keeps its full-screen backdrop)
+    // the consent window over a dimmed backdrop (the package's full-screen sheet hidden): its parts move into it
+    PopupBackdrop.Add(v);
     const win = windowOf(v, 'consentWindow');
-    const ask = block(v.m_n26.m_n9, W.Ask, 560, 150, 28);
+    const ask = block(v.m_n26.m_n9, W.Ask, 560, 110, 28);
     for (const t of [v.m_n26.m_n11, v.m_n26.m_n12, v.m_n26.m_n14, v.m_n26.m_n15]) t.visible = false;
-    const tickWords = PanelLayout.Body(win, 'text_tick', W.Tick, 176);
+    const tickWords = PanelLayout.Body(win, 'text_tick', W.Tick, 172);
     tickWords.fontSize = 24;
-    tickWords.setSize(176, 48);
+    tickWords.setSize(172, 30);
     v.m_btn_tick.setSize(56, 56);
     v.m_btn_tick.m_n0.setSize(56, 56);
     v.m_btn_tick.m_n1.setSize(44, 44);
     v.m_btn_tick.m_n1.setPosition(6, 6);
     // the links in the text and the links beside the toggle (the toggle's row stays inside the window)
     for (const b of [v.m_btn_xieyi1, v.m_btn_yinsi1]) b.setSize(200, 48);
-    for (const b of [v.m_btn_xieyi2, v.m_btn_yinsi2]) b.setSize(150, 48);
+    for (const b of [v.m_btn_xieyi2, v.m_btn_yinsi2]) b.setSize(146, 48);
     for (const b of [v.m_confirmBtn, v.m_dropOutBtn]) {
       b.setSize(300, 88);
       b.m_n0.setSize(300, 88);
@@ -127,15 +124,17 @@ export class AuthorizationLayout {
         v.m_confirmBtn,
         v.m_dropOutBtn,
       ],
-      { width: 640, height: 720, top: 70, gap: 28, title: W.Title },
+      { width: 640, height: 600, top: 104, gap: 28, title: W.Title, middle: true, fit: true },
     );
     tickWords.visible = true;
-    v.m_btn_tick.y += (tickWords.height - v.m_btn_tick.height) / 2;
-    v.m_confirmBtn1.setPosition(640 - 64, -24);
+    // the tick row read as one line: the toggle, its words and the two links close together, centred
+    AuthorizationLayout.Line([v.m_btn_tick, tickWords, v.m_btn_xieyi2, v.m_btn_yinsi2], win.width, 8);
+    v.m_n26.visible = false;
+    PanelLayout.Corner(v.m_confirmBtn1, win.width);
     v.m_confirmBtn1.visible = true;
     // the QQ build's texts carry the operator's and the game's names
     v.m_com_qq.setSize(560, 80);
-    v.m_com_qq.setPosition(40, 720 - 100);
+    v.m_com_qq.setPosition(40, win.height - 100);
     v.m_com_qq.visible = false;
     words(v.m_btn_xieyi1, W.Agreement, 28);
     words(v.m_btn_yinsi1, W.Privacy, 28);
@@ -150,13 +149,20 @@ export class AuthorizationLayout {
     v.addChild(v.m_yinsi);
   }
 
-  /** One text's window: the text in the first text field, the close button at its foot. */
+  /** Places a row's parts side by side with `gap` between them, centred in `width` (their heights kept). */
+  private static Line(parts: readonly UIObject[], width: number, gap: number): void {
+    let x = (width - parts.reduce((s, o) => s + o.width, 0) - gap * (parts.length - 1)) / 2;
+    for (const o of parts) {
+      o.x = x;
+      x += o.width + gap;
+    }
+  }
+
+  /**
+   * One text's window (a bare component over the dimmed backdrop, drawn as a dialog): the text in the
+   * first text field, the close button at its foot.
+   */
   private static Text(panel: UI_Widget003, close: UIComponent, title: string, text: string): void {
-    const face = new UIGraph();
-    face.name = 'textWindowFace';
-    face.color = FACE;
-    face.touchable = false;
-    if (!panel.getChild(face.name)) panel.addChildAt(face, 0);
     const body = block(panel.m_n9, text, 560, 520);
     close.setSize(300, 88);
     const faceOfClose = close.getChildAt(0);
