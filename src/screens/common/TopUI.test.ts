@@ -54,6 +54,20 @@ describe('stamina refill and count-down', () => {
     expect(bed.data.GetUser().saveCount > saves).toBe(after !== s);
   });
 
+  it("puts the full mark and the count-down under the stamina pill, clear of its '+' and inside the bar", () => {
+    bed.ui.ShowUI('TopUI');
+    bed.Step();
+    const v = bar().view!;
+    const cd = v.m_text_staminaCD;
+    const pill = v.m_text_stamina;
+    // the pill draws its '+' (36 units) at its right end
+    const plus = pill.x + pill.width - 38;
+    expect(cd.x >= pill.x && cd.x + cd.width <= plus).toBe(true);
+    expect(cd.y >= pill.y + pill.height - 2 && cd.y + cd.height <= v.height).toBe(true);
+    // the words fit their box, so the page draws them no larger than it
+    expect(cd.fontSize * 1.15).toBeLessThanOrEqual(cd.height);
+  });
+
   it('shows a count above the maximum only in the VIP-pay build', () => {
     rec().stamina = 60;
     bed.ui.ShowUI('TopUI');

@@ -30,7 +30,7 @@ export class TopUI extends UIScreen<UI_TopUI> {
 
   /**
    * The bar's places: each currency's tap area over its icon and pill (the "+" the pill draws included),
-   * the stamina count-down beside the hearts; the diamond and the second gear, which answer nothing on
+   * the stamina count-down under its pill; the diamond and the second gear, which answer nothing on
    * this bar, hidden.
    */
   protected override OnViewCreated(): void {
@@ -39,7 +39,15 @@ export class TopUI extends UIScreen<UI_TopUI> {
     v.m_btn_coin.setSize(250, 72);
     v.m_btn_stamina.setPosition(8, 84);
     v.m_btn_stamina.setSize(250, 72);
-    v.m_text_staminaCD.setPosition(264, 96);
+    // the stamina's full mark or count-down under its pill, clear of the pill's "+"
+    v.m_text_stamina.autoSize = 'none';
+    v.m_text_stamina.setSize(158, 40);
+    v.m_text_staminaCD.autoSize = 'none';
+    v.m_text_staminaCD.align = 'center';
+    v.m_text_staminaCD.singleLine = true;
+    v.m_text_staminaCD.fontSize = 20;
+    v.m_text_staminaCD.setSize(120, 24);
+    v.m_text_staminaCD.setPosition(95, 135);
     v.m_n168.visible = false;
     v.m_n5.visible = false;
   }
