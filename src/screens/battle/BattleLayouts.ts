@@ -378,7 +378,8 @@ export class BattleLayouts {
     fixed(v.m_text_winTime, 140, 48).fontSize = 34;
     // the co-op ranking: a few rows to scroll, the own row under them (shown once the answer has one)
     v.m_list.setSize(BattleLayouts.RankRowWidth, BattleLayouts.ResultRankHeight);
-    v.m_myItem.setSize(BattleLayouts.RankRowWidth, BattleLayouts.RankRowHeight);
+    // the own row laid out as the list's rows are (its size alone would mark it as laid out)
+    BattleLayouts.RankRow(v.m_myItem);
     v.m_myItem.visible = false;
     // again: its label beside the icon the button draws (a label of the button's own, not a text over it)
     const again = v.m_btn_again;

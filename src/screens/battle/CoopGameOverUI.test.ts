@@ -3,6 +3,7 @@ import { BattleRecord } from '../../data/BattleRecord';
 import { PlayerData } from '../../data/PlayerData';
 import { KernelContr } from '../../kernel/KernelContr';
 import { HttpRequestor } from '../../services/HttpRequestor';
+import type UI_pve_rankCom1 from '../../ui/binders/UI_pve_rankCom1';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { CoopGameOverUI } from './CoopGameOverUI';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
@@ -101,6 +102,23 @@ describe('the co-op result in the player record', () => {
     calls.length = 0;
     screen.Init(2);
     expect(calls).toEqual(['rank']);
+    // a ranked player's own row shows under the list, laid out as the list's rows are
+    answer.info.myRank = { rank: 4 };
+    screen.Init(2);
+    const own = screen.view!.m_myItem;
+    const first = screen.view!.m_list.getChildAt(0) as UI_pve_rankCom1;
+    const places = (r: UI_pve_rankCom1) =>
+      [r.m_text_rank, r.m_load_icon1, r.m_text_name1, r.m_load_icon2, r.m_text_name2, r.m_n5].map((o) => [
+        o.x,
+        o.y,
+      ]);
+    expect([own.visible, own.m_text_rank.text, own.width, own.height]).toEqual([
+      true,
+      '4',
+      first.width,
+      first.height,
+    ]);
+    expect(places(own)).toEqual(places(first));
   });
 });
 
