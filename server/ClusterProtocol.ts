@@ -1,5 +1,3 @@
-import type { DbJob, DbOutcome } from './DatabaseProtocol';
-
 /** A worker's ask for requests of a key: how many it would like to hold. */
 export interface LeaseAsk {
   key: string;
@@ -13,7 +11,6 @@ export interface LeaseGrant extends LeaseAsk {
 
 /** Messages of an HTTP worker process to the process that owns the database. */
 export type ToPrimary =
-  | { db: DbJob[] }
   | { lease: LeaseAsk[] }
   | { mint: number; address: string }
   | { socket: number; address: string }
@@ -24,7 +21,6 @@ export type ToPrimary =
 
 /** Messages of the process that owns the database to an HTTP worker process. */
 export type ToWorker =
-  | { dbDone: DbOutcome[]; commits: number }
   | { leased: LeaseGrant[] }
   | { minted: number; ok: boolean }
   | { socketOk: number; ok: boolean }

@@ -17,12 +17,15 @@ export class DatabaseLink extends DatabaseCalls {
     worker.on('exit', (code) => this.Fail(new Error(`the database thread ended (code ${code})`)));
   }
 
-  /** Starts the database thread on the file; rejects with the reason when the file cannot be used. */
-  static Open(path: string): Promise<DatabaseLink> {
+  /**
+   * Starts the database thread on the file; rejects with the reason when the file cannot be used.
+   * Given a socket path, the thread serves the HTTP worker processes there too.
+   */
+  static Open(path: string, socketPath?: string): Promise<DatabaseLink> {
     const entry = new URL('./DatabaseWorker.ts', import.meta.url).href;
     // the thread loads the TypeScript source through the same loader the server runs under
     const boot = `import('tsx/esm/api').then((m) => m.register()).then(() => import(${JSON.stringify(entry)}))`;
-    const worker = new Worker(boot, { eval: true, workerData: { databaseWorker: path } });
+    const worker = new Worker(boot, { eval: true, workerData: { databaseWorker: path, socketPath } });
     return new Promise((resolve, reject) => {
       const early = (error: Error) => reject(error);
       const exited = (code: number) => reject(new Error(`the database thread ended (code ${code})`));

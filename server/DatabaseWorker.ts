@@ -4,11 +4,13 @@
 // is answered only once the transaction is on disk (WAL, synchronous FULL). Statements are prepared
 // once and kept: the server sends the same few texts again and again.
 import { mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { dirname } from 'node:path';
 import { isMainThread, parentPort, workerData } from 'node:worker_threads';
 import type { InStatement, InValue } from '@libsql/client';
 import Database from 'libsql';
 import type { DbJob, DbOutcome, DbReply, DbRequest, DbResult } from './DatabaseProtocol';
+import { FrameStream } from './FrameStream';
 import { Migrations } from './Migrations';
 
 type Connection = InstanceType<typeof Database>;
@@ -107,19 +109,23 @@ function migrate(s: Statements): void {
   }
 }
 
-/** Runs the queued jobs in order and answers them; counts the commits. */
+/** Where the outcomes of some jobs go: the server's thread, or one HTTP worker process's socket. */
+type Answer = (r: DbReply) => void;
+
+/** Runs the queued jobs in order, whoever sent them, and answers each sender; counts the commits. */
 class JobRunner {
   private queue: DbJob[] = [];
+  private answers: Answer[] = [];
   private scheduled = false;
   private commits = 0;
 
-  constructor(
-    private readonly s: Statements,
-    private readonly reply: (r: DbReply) => void,
-  ) {}
+  constructor(private readonly s: Statements) {}
 
-  Add(jobs: DbJob[]): void {
-    for (const job of jobs) this.queue.push(job);
+  Add(jobs: DbJob[], answer: Answer): void {
+    for (const job of jobs) {
+      this.queue.push(job);
+      this.answers.push(answer);
+    }
     if (this.scheduled) return;
     this.scheduled = true;
     setImmediate(() => this.Flush());
@@ -128,10 +134,18 @@ class JobRunner {
   private Flush(): void {
     this.scheduled = false;
     const jobs = this.queue;
+    const answers = this.answers;
     this.queue = [];
+    this.answers = [];
     if (jobs.length === 0) return;
     const done = jobs.some((j) => j.kind === 'write') ? this.Group(jobs) : this.Reads(jobs);
-    this.reply({ done, commits: this.commits });
+    const bySender = new Map<Answer, DbOutcome[]>();
+    done.forEach((outcome, i) => {
+      const list = bySender.get(answers[i]);
+      if (list) list.push(outcome);
+      else bySender.set(answers[i], [outcome]);
+    });
+    for (const [answer, outcomes] of bySender) answer({ done: outcomes, commits: this.commits });
   }
 
   private Reads(jobs: DbJob[]): DbOutcome[] {
@@ -162,7 +176,11 @@ class JobRunner {
   }
 }
 
-function serve(path: string): void {
+/**
+ * Serves the file: to the server's thread over the thread's port and, given a socket path (in a folder
+ * only this user may open), to the HTTP worker processes, each over a socket of its own.
+ */
+function serve(path: string, socketPath: string | undefined): void {
   const port = parentPort!;
   const reply = (r: DbReply) => port.postMessage(r);
   let s: Statements;
@@ -172,15 +190,22 @@ function serve(path: string): void {
     reply({ failed: message(error) });
     return;
   }
-  const runner = new JobRunner(s, reply);
+  const runner = new JobRunner(s);
   port.on('message', (m: DbRequest) => {
-    if ('jobs' in m) return runner.Add(m.jobs);
+    if ('jobs' in m) return runner.Add(m.jobs, reply);
     s.db.close();
     process.exit(0); // ends this thread only
   });
-  reply({ opened: true });
+  if (!socketPath) return reply({ opened: true });
+  const server = createServer((socket) => {
+    socket.on('error', () => socket.destroy());
+    const stream: FrameStream<DbRequest, DbReply> = new FrameStream(socket, (m) => {
+      if ('jobs' in m) runner.Add(m.jobs, (r) => stream.Send(r));
+    });
+  });
+  server.once('error', (error) => reply({ failed: message(error) }));
+  server.listen(socketPath, () => reply({ opened: true }));
 }
 
-if (!isMainThread && (workerData as { databaseWorker?: string } | undefined)?.databaseWorker) {
-  serve((workerData as { databaseWorker: string }).databaseWorker);
-}
+const data = workerData as { databaseWorker?: string; socketPath?: string } | undefined;
+if (!isMainThread && data?.databaseWorker) serve(data.databaseWorker, data.socketPath);

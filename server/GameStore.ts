@@ -79,10 +79,13 @@ export class GameStore {
     return new GameStore(await GameStore.OpenDatabase(path));
   }
 
-  /** Starts the database thread on the file; rejects with an error naming the file when it cannot be used. */
-  static async OpenDatabase(path: string): Promise<DatabaseLink> {
+  /**
+   * Starts the database thread on the file (serving the HTTP worker processes at `socketPath` when
+   * given); rejects with an error naming the file when it cannot be used.
+   */
+  static async OpenDatabase(path: string, socketPath?: string): Promise<DatabaseLink> {
     try {
-      return await DatabaseLink.Open(path);
+      return await DatabaseLink.Open(path, socketPath);
     } catch (error) {
       throw new Error(`cannot open the database ${path}: ${(error as Error).message}`);
     }

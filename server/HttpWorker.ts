@@ -2,6 +2,8 @@
 // database): the same app on the shared listening socket, its database calls, request limits and
 // ranking changes going through the owner. It ends when the owner does.
 import cluster from 'node:cluster';
+import { once } from 'node:events';
+import { connect } from 'node:net';
 import type { ToPrimary, ToWorker } from './ClusterProtocol';
 import { FaultSwitches } from './FaultSwitches';
 import { buildApp } from './GameServer';
@@ -15,15 +17,22 @@ const settings = serverSettingsFrom();
 const send = (m: ToPrimary) => {
   if (process.connected) process.send!(m, () => {});
 };
-const db = new RemoteDatabase(send);
+// the database thread's socket, named by the owner (in a folder only this user may open)
+const dbSocket = connect(process.env.MJ_GAME_DB_SOCKET ?? '');
+try {
+  await once(dbSocket, 'connect');
+} catch (error) {
+  send({ failed: `cannot reach the database thread: ${(error as Error).message}` });
+  process.exit(1);
+}
+const db = new RemoteDatabase(dbSocket);
 const limits = new LeasedLimits(send, LeasedLimits.ChunkFor(settings));
 const store = new GameStore(db);
 store.onBoardChanged = (key) => send({ dirty: key });
 const app = buildApp(store, settings, new FaultSwitches(settings.faults), limits);
 
 process.on('message', (m: ToWorker) => {
-  if ('dbDone' in m) db.Answered(m.dbDone, m.commits);
-  else if ('leased' in m) limits.Granted(m.leased);
+  if ('leased' in m) limits.Granted(m.leased);
   else if ('minted' in m) limits.Minted(m.minted, m.ok);
   else if ('socketOk' in m) limits.SocketAnswered(m.socketOk, m.ok);
   else if ('dirty' in m) store.MarkBoardDirty(m.dirty);
@@ -33,11 +42,11 @@ process.on('message', (m: ToWorker) => {
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => {});
 // the owner is gone (ended or killed): nothing here can be answered any more
 const gone = () => {
-  db.Lost();
   limits.Lost();
   process.exit(0);
 };
 process.on('disconnect', gone);
+db.onFailure = gone;
 // the channel to the owner broke (it was killed in the middle of a message): the same end, without a trace
 cluster.worker?.on('error', gone);
 try {

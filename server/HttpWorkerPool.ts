@@ -1,18 +1,35 @@
 import cluster, { type Worker } from 'node:cluster';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { LeaseGrant, ToPrimary, ToWorker } from './ClusterProtocol';
 import type { DatabaseLink } from './DatabaseLink';
-import type { DbOutcome } from './DatabaseProtocol';
+import { GameStore } from './GameStore';
 import { LocalLimits } from './LocalLimits';
 import type { ServerSettings } from './ServerSettings';
+
+/** The start of the name of an owner's socket folder in the temporary folder; its pid follows. */
+const SOCKET_DIR = 'mj-game-db-';
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // a process of another user is alive too
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
 
 /**
  * The process that owns the database: it runs the database thread and `httpWorkers` HTTP processes
  * (`HttpWorker.ts`) that share its listening socket. What must be one for all of them lives here: the
- * database (every query and commit goes through this process to the one thread, in the order each
- * worker sent it), the request and new-player buckets (workers lease requests from them), and the
- * word that a ranking changed (passed on to the other workers). Sessions and rankings are read from
- * the database and kept by each worker; one-time grants are single statements on the one database.
+ * database (each worker has a socket of its own to the one thread, which takes every worker's calls in
+ * the order it sent them), the request, new-player and socket counts (workers lease requests from
+ * them), and the word that a ranking changed (passed on to the other workers). Sessions and rankings
+ * are read from the database and kept by each worker; one-time grants are single statements on the
+ * one database.
  */
 export class HttpWorkerPool {
   private readonly workers: Worker[] = [];
@@ -24,24 +41,46 @@ export class HttpWorkerPool {
   onFailure: (error: Error) => void = () => {};
 
   private constructor(
-    private readonly db: DatabaseLink,
+    /** The database thread; the workers reach it at `socketPath`. */
+    readonly db: DatabaseLink,
     settings: ServerSettings,
   ) {
     this.limits = new LocalLimits(settings);
   }
 
-  /** Starts the workers on the open database; resolves once every one listens. */
-  static async Start(db: DatabaseLink, settings: ServerSettings): Promise<HttpWorkerPool> {
+  /**
+   * Opens the database (its thread serving the workers on a socket in a folder only this user may
+   * open), then starts the workers; resolves once every one listens. Rejects with an error naming the
+   * file when it cannot be used.
+   */
+  static async Start(settings: ServerSettings): Promise<HttpWorkerPool> {
+    HttpWorkerPool.RemoveStaleSockets();
+    const socketDir = mkdtempSync(join(tmpdir(), `${SOCKET_DIR}${process.pid}-`));
+    const socketPath = join(socketDir, 'db.sock');
+    let db: DatabaseLink;
+    try {
+      db = await GameStore.OpenDatabase(settings.dataPath, socketPath);
+    } catch (error) {
+      rmSync(socketDir, { recursive: true, force: true });
+      throw error;
+    }
+    const why = await new GameStore(db).WriteProbe();
+    if (why) console.error(`game server: the database ${settings.dataPath} takes no writes: ${why}`);
     const pool = new HttpWorkerPool(db, settings);
+    const removeSocket = () => rmSync(socketDir, { recursive: true, force: true });
+    // the folder goes however this process ends (a failure ends it at once)
+    process.once('exit', removeSocket);
     cluster.setupPrimary({
       exec: fileURLToPath(new URL('./HttpWorker.ts', import.meta.url)),
       serialization: 'advanced',
       silent: false,
     });
-    const started = Array.from({ length: settings.httpWorkers }, () => pool.Fork());
+    const started = Array.from({ length: settings.httpWorkers }, () => pool.Fork(socketPath));
     try {
       const urls = await Promise.all(started);
       pool.url = urls[0];
+      // every worker holds its connection by now: the name is no longer needed, nor left behind
+      removeSocket();
     } catch (error) {
       await pool.Close();
       throw error;
@@ -49,9 +88,27 @@ export class HttpWorkerPool {
     return pool;
   }
 
-  /** Closes every worker (each finishes its requests), then resolves. */
+  /** Removes the socket folders of owners that were killed while they started their workers. */
+  private static RemoveStaleSockets(): void {
+    for (const name of readdirSync(tmpdir())) {
+      const pid = Number(name.startsWith(SOCKET_DIR) ? name.slice(SOCKET_DIR.length).split('-')[0] : NaN);
+      if (!Number.isInteger(pid) || pid <= 0 || alive(pid)) continue;
+      try {
+        rmSync(join(tmpdir(), name), { recursive: true, force: true });
+      } catch {
+        // another user's, or going meanwhile: not ours to remove
+      }
+    }
+  }
+
+  /** Closes every worker (each finishes its requests), then the database. */
   async Close(): Promise<void> {
     this.stopping = true;
+    await this.CloseWorkers();
+    await this.db.Close();
+  }
+
+  private async CloseWorkers(): Promise<void> {
     await Promise.all(
       this.workers.map(
         (w) =>
@@ -64,19 +121,12 @@ export class HttpWorkerPool {
     );
   }
 
-  private Fork(): Promise<string> {
-    const worker = cluster.fork();
+  private Fork(socketPath: string): Promise<string> {
+    const worker = cluster.fork({ MJ_GAME_DB_SOCKET: socketPath });
     this.workers.push(worker);
-    const done = new Outbox(this, worker);
     return new Promise((resolve, reject) => {
       worker.on('message', (m: ToPrimary) => {
-        if ('db' in m) {
-          for (const job of m.db)
-            this.db.Run(job.kind, job.stmts).then(
-              (results) => done.Add({ id: job.id, results }, this.db.commits),
-              (error: Error) => done.Add({ id: job.id, error: error.message }, this.db.commits),
-            );
-        } else if ('lease' in m) {
+        if ('lease' in m) {
           const now = Date.now();
           const leased: LeaseGrant[] = m.lease.map((a) => ({
             ...a,
@@ -103,29 +153,7 @@ export class HttpWorkerPool {
   }
 
   /** Sends to a worker unless it is gone (its exit is handled on its own). */
-  Send(worker: Worker, m: ToWorker): void {
+  private Send(worker: Worker, m: ToWorker): void {
     if (worker.isConnected()) worker.send(m, () => {});
-  }
-}
-
-/** The database answers for one worker, gathered over a turn and sent in one message. */
-class Outbox {
-  private done: DbOutcome[] = [];
-  private commits = 0;
-
-  constructor(
-    private readonly pool: HttpWorkerPool,
-    private readonly worker: Worker,
-  ) {}
-
-  Add(outcome: DbOutcome, commits: number): void {
-    this.done.push(outcome);
-    this.commits = commits;
-    if (this.done.length > 1) return;
-    setImmediate(() => {
-      const done = this.done;
-      this.done = [];
-      this.pool.Send(this.worker, { dbDone: done, commits: this.commits });
-    });
   }
 }

@@ -1,24 +1,23 @@
-import type { ToPrimary } from './ClusterProtocol';
+import type { Socket } from 'node:net';
 import { DatabaseCalls } from './DatabaseCalls';
-import type { DbJob, DbOutcome } from './DatabaseProtocol';
+import type { DbJob, DbReply, DbRequest } from './DatabaseProtocol';
+import { FrameStream } from './FrameStream';
 
 /**
- * The database of an HTTP worker process: its calls go to the process that owns the database thread,
- * the calls of one turn in one message and in the order they were made, as the thread takes them.
+ * The database of an HTTP worker process: a socket of its own to the database thread of the process
+ * that owns the file; the calls of one turn travel in one message, in the order they were made, and
+ * the thread takes them in that order.
  */
 export class RemoteDatabase extends DatabaseCalls {
-  constructor(private readonly send: (m: ToPrimary) => void) {
+  private readonly stream: FrameStream<DbReply, DbRequest>;
+
+  constructor(socket: Socket) {
     super();
-  }
-
-  /** The owner's answers to this process's calls. */
-  Answered(done: DbOutcome[], commits: number): void {
-    this.Settle(done, commits);
-  }
-
-  /** The owner is gone (the channel to it closed). */
-  Lost(): void {
-    this.Fail(new Error('the database process is gone'));
+    this.stream = new FrameStream(socket, (m) => {
+      if ('done' in m) this.Settle(m.done, m.commits);
+    });
+    socket.on('error', () => socket.destroy());
+    socket.on('close', () => this.Fail(new Error('the database thread is gone')));
   }
 
   /** Waits for the calls made so far; the owner closes the database itself. */
@@ -28,6 +27,6 @@ export class RemoteDatabase extends DatabaseCalls {
   }
 
   protected Post(jobs: DbJob[]): void {
-    this.send({ db: jobs });
+    this.stream.Send({ jobs });
   }
 }

@@ -1,7 +1,6 @@
 // The game server: `npm run server` (settings from MJ_SERVER_… variables; see README.md). With more than
 // one HTTP worker (MJ_SERVER_WORKERS) this process owns the database and the workers serve HTTP.
 import { startGameServer } from './GameServer';
-import { GameStore } from './GameStore';
 import { HttpWorkerPool } from './HttpWorkerPool';
 import { serverSettingsFrom } from './ServerSettings';
 
@@ -14,17 +13,11 @@ let close: () => Promise<void>;
 let url: string;
 try {
   if (settings.httpWorkers > 1) {
-    const db = await GameStore.OpenDatabase(settings.dataPath);
-    db.onFailure = fail('the database thread failed');
-    const why = await new GameStore(db).WriteProbe();
-    if (why) console.error(`game server: the database ${settings.dataPath} takes no writes: ${why}`);
-    const pool = await HttpWorkerPool.Start(db, settings);
+    const pool = await HttpWorkerPool.Start(settings);
+    pool.db.onFailure = fail('the database thread failed');
     pool.onFailure = fail('stopped');
     url = pool.url;
-    close = async () => {
-      await pool.Close();
-      await db.Close();
-    };
+    close = () => pool.Close();
   } else {
     const server = await startGameServer(settings);
     server.store.db.onFailure = fail('the database thread failed');
