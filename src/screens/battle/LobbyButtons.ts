@@ -4,26 +4,6 @@ import { UIComponent, UIText, type UIList, type UIObject } from '../../uikit';
 import { ButtonFace } from '../common/ButtonFace';
 import { PanelLayout } from '../match/PanelLayout';
 
-/** A text the lobby adds to its window (once; found again by its name). */
-function text(parent: UIComponent, name: string, words: string, width: number, height: number, size: number) {
-  let t = parent.getChild(name);
-  if (!(t instanceof UIText)) {
-    t = new UIText();
-    t.name = name;
-    (t as UIText).touchable = false;
-    parent.addChild(t);
-  }
-  const out = t as UIText;
-  out.autoSize = 'none';
-  out.align = 'center';
-  out.singleLine = true;
-  out.fontSize = size;
-  out.setSize(width, height);
-  out.text = words;
-  out.visible = true;
-  return out;
-}
-
 /**
  * The lobbies' ways in, over the window their layout gives them: buttons with their picture beside
  * their words (the co-op's create with its free entries under its words), the co-op ranking's button
@@ -54,14 +34,8 @@ export class LobbyButtons {
     home.m_n80.setPosition(0, 0);
     home.m_n80.setSize(home.width, home.height);
     ButtonFace.Under(home);
-    text(home, 'text_create', LobbyButtons.Words.Create, 290, 44, 32).setPosition(0, 10);
-    const count = home.m_title;
-    count.autoSize = 'none';
-    count.align = 'center';
-    count.singleLine = true;
-    count.fontSize = 26;
-    count.setSize(290, 34);
-    count.setPosition(0, 58);
+    PanelLayout.Line(home, 'text_create', LobbyButtons.Words.Create, 290, 44, 32).setPosition(0, 10);
+    PanelLayout.OneLine(home.m_title, 290, 34, 26).setPosition(0, 58);
     PanelLayout.IconButton(add, LobbyButtons.Words.Join, 'Invite');
     // the ranking: a small button of its own left of today's counts
     const rank = v.m_n11;
@@ -98,12 +72,10 @@ export class LobbyButtons {
         c.touchable = false;
       else if (!(c instanceof UIText)) c.visible = false;
     PanelLayout.Icon(b, 'icon_pic', picture, side).setPosition((b.width - side) / 2, 12);
-    const t = b.children.find((c): c is UIText => c instanceof UIText) ?? text(b, 'title', words, 0, 0, 28);
-    t.autoSize = 'none';
-    t.align = 'center';
-    t.singleLine = true;
-    t.fontSize = 28;
-    t.setSize(b.width, 36);
+    const own = b.children.find((c): c is UIText => c instanceof UIText);
+    const t = own
+      ? PanelLayout.OneLine(own, b.width, 36, 28)
+      : PanelLayout.Line(b, 'title', words, b.width, 36, 28);
     t.setPosition(0, b.height - 46);
     t.text = words;
     t.visible = true;
@@ -113,7 +85,7 @@ export class LobbyButtons {
   static Empty(list: UIList, words: string): void {
     const parent = list.parent;
     if (!parent) return;
-    const line = text(parent, LobbyButtons.EmptyName, words, list.width - 40, 44, 28);
+    const line = PanelLayout.Line(parent, LobbyButtons.EmptyName, words, list.width - 40, 44, 28);
     line.setPosition(list.x + 20, list.y + list.height / 2 - 22);
     line.color = '#7A4A1E';
     line.visible = list.itemCount === 0;

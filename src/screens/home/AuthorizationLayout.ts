@@ -30,22 +30,9 @@ function words(b: UIObject, text: string, fontSize = 30): void {
     return;
   }
   if (!(b instanceof UIComponent)) return;
-  let t = b.getChild('text_words');
-  if (!(t instanceof UIText)) {
-    t = new UIText();
-    t.name = 'text_words';
-    t.touchable = false;
-    b.addChild(t);
-  }
-  const label = t as UIText;
-  label.autoSize = 'none';
-  label.align = 'center';
-  label.singleLine = true;
-  label.fontSize = fontSize;
+  const label = PanelLayout.Line(b, 'text_words', text, b.width, fontSize * 1.4, fontSize);
   label.color = '#5A3A1E';
-  label.setSize(b.width, fontSize * 1.4);
   label.setPosition(0, (b.height - label.height) / 2);
-  label.text = text;
 }
 
 /** A text of a window: a block of the given width and height, left-aligned for reading. */

@@ -275,11 +275,7 @@ export class CoverLayout {
     // the progress on the face under the words (the words of the entry's own art)
     const info = e.m_text_info;
     info.touchable = false;
-    info.autoSize = 'none';
-    info.align = 'center';
-    info.singleLine = true;
-    info.fontSize = 22;
-    info.setSize(e.width - 8, CoverLayout.NoteHeight);
+    PanelLayout.OneLine(info, e.width - 8, CoverLayout.NoteHeight, 22);
     info.setPosition(4, (t?.y ?? 52) + (t?.height ?? 32));
     e.setChildIndex(info, e.numChildren - 1);
   }

@@ -84,12 +84,7 @@ export class OneLevelLayout {
   }
 
   private static Text(t: UIText, width: number, height: number, size: number): UIText {
-    t.autoSize = 'none';
-    t.align = 'center';
-    t.singleLine = true;
-    t.fontSize = size;
-    t.setSize(width, height);
-    t.visible = true;
+    PanelLayout.OneLine(t, width, height, size).visible = true;
     return t;
   }
 }

@@ -145,14 +145,7 @@ export class PanelLayout {
    * along the panel's top edge.
    */
   static Title(panel: UIComponent, words: string): UIText {
-    let t = panel.getChild(PanelLayout.TitleName);
-    if (!(t instanceof UIText)) {
-      t = new UIText();
-      t.name = PanelLayout.TitleName;
-      (t as UIText).touchable = false;
-      panel.addChild(t);
-    }
-    const text = t as UIText;
+    const text = PanelLayout.TextOf(panel, PanelLayout.TitleName);
     text.autoSize = 'none';
     text.align = 'center';
     text.singleLine = true;
@@ -165,16 +158,45 @@ export class PanelLayout {
     return text;
   }
 
+  /** The text of that name the layout added to `panel`, else a new one that takes no taps, added last. */
+  static TextOf(panel: UIComponent, name: string): UIText {
+    const found = panel.getChild(name);
+    if (found instanceof UIText) return found;
+    const t = new UIText();
+    t.name = name;
+    t.touchable = false;
+    panel.addChild(t);
+    return t;
+  }
+
+  /** A text drawn as one centred line of `size` type in its own `width` × `height` box. */
+  static OneLine(t: UIText, width: number, height: number, size: number): UIText {
+    t.autoSize = 'none';
+    t.align = 'center';
+    t.singleLine = true;
+    t.fontSize = size;
+    t.setSize(width, height);
+    return t;
+  }
+
+  /** A centred line of words the layout adds to `panel` (once; found again by its name), shown. */
+  static Line(
+    panel: UIComponent,
+    name: string,
+    words: string,
+    width: number,
+    height: number,
+    size: number,
+  ): UIText {
+    const t = PanelLayout.OneLine(PanelLayout.TextOf(panel, name), width, height, size);
+    t.text = words;
+    t.visible = true;
+    return t;
+  }
+
   /** A line of words the layout adds to a window (once; found again by its name), centred in `width`. */
   static Body(panel: UIComponent, name: string, words: string, width: number): UIText {
-    let t = panel.getChild(name);
-    if (!(t instanceof UIText)) {
-      t = new UIText();
-      t.name = name;
-      (t as UIText).touchable = false;
-      panel.addChild(t);
-    }
-    const text = t as UIText;
+    const text = PanelLayout.TextOf(panel, name);
     text.autoSize = 'none';
     text.align = 'center';
     text.fontSize = 30;

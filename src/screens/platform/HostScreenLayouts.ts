@@ -1,5 +1,6 @@
 import { UIComponent, UIGraph, UIText, type UIObject } from '../../uikit';
 import { BattleLayouts } from '../battle/BattleLayouts';
+import { PanelLayout } from '../match/PanelLayout';
 
 /** A button of the host screens with its title text. */
 export type TitledButton = UIObject & { m_title: UIText };
@@ -42,14 +43,8 @@ export class HostScreenLayouts {
     v.addChild(message);
     for (const [button, words] of buttons) {
       button.setSize(220, 90);
-      const t = button.m_title;
-      t.text = words;
-      t.autoSize = 'none';
-      t.align = 'center';
-      t.singleLine = true;
-      t.fontSize = 32;
-      t.setSize(220, 90);
-      t.setPosition(0, 0);
+      PanelLayout.OneLine(button.m_title, 220, 90, 32).setPosition(0, 0);
+      button.m_title.text = words;
     }
     const card = BattleLayouts.Window(v, title, [message, buttons.map(([b]) => b)], {
       width: 600,

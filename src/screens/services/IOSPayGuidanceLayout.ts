@@ -1,5 +1,4 @@
 import type UI_IOSPayGuidanceUI from '../../ui/binders/UI_IOSPayGuidanceUI';
-import { UIText } from '../../uikit';
 import { PanelLayout } from '../match/PanelLayout';
 
 /**
@@ -14,30 +13,11 @@ export class IOSPayGuidanceLayout {
 
   static Apply(v: UI_IOSPayGuidanceUI): void {
     const face = v.m_n1;
-    const title = IOSPayGuidanceLayout.Text(v, PanelLayout.TitleName, IOSPayGuidanceLayout.Words.Title);
-    title.fontSize = 44;
-    title.color = '#FFFFFF';
+    // the title on the ribbon of the window's face (a part of the view, not the view's own top)
+    const title = PanelLayout.Title(v, IOSPayGuidanceLayout.Words.Title);
     title.setSize(400, 64);
     title.setPosition(face.x + (face.width - 400) / 2, face.y - 26);
     PanelLayout.IconButton(v.m_btn_charge, IOSPayGuidanceLayout.Words.Charge);
     PanelLayout.Corner(v.m_btn_close, face.width, face.x, face.y);
-  }
-
-  /** A text of the view (added once, found again by its name), centred on one line. */
-  private static Text(v: UI_IOSPayGuidanceUI, name: string, words: string): UIText {
-    let t = v.getChild(name);
-    if (!(t instanceof UIText)) {
-      t = new UIText();
-      t.name = name;
-      (t as UIText).touchable = false;
-      v.addChild(t);
-    }
-    const text = t as UIText;
-    text.autoSize = 'none';
-    text.align = 'center';
-    text.singleLine = true;
-    text.text = words;
-    text.visible = true;
-    return text;
   }
 }
