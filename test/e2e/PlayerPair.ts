@@ -15,7 +15,14 @@ export class PlayerPair {
   ) {}
 
   static async launch(executablePath: string): Promise<PlayerPair> {
-    const browser = await chromium.launch({ executablePath, headless: true, args: TestBrowser.args() });
+    // Both players' pages play at once: neither may be slowed down as a window behind the other.
+    const args = [
+      ...TestBrowser.args(),
+      '--disable-backgrounding-occluded-windows',
+      '--disable-renderer-backgrounding',
+      '--disable-background-timer-throttling',
+    ];
+    const browser = await chromium.launch({ executablePath, headless: true, args });
     const contexts: BrowserContext[] = [];
     const pages: GamePage[] = [];
     for (let i = 0; i < 2; i++) {

@@ -277,6 +277,13 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
       for (const p of both())
         await expect.poll(() => logged(p, /co-op result 2 after/), { timeout: 10000 }).toBe(true);
       expect(logged(a, /battle: revive refused/)).toBe(true);
+      // the result's countdown beside play again runs on both pages (on frame time)
+      for (const p of both()) {
+        const first = await p.text('CoopGameOverUI', 'text_time');
+        expect(first).toMatch(/^00:(0\d|10)s$/);
+        await expect.poll(() => p.text('CoopGameOverUI', 'text_time'), { timeout: 15000 }).not.toBe(first);
+        expect(await p.text('CoopGameOverUI', 'text_time')).toMatch(/^00:0\ds$/);
+      }
       for (const p of both()) await shot(p, 'coop-result');
       for (const p of both()) {
         await p.tap('CoopGameOverUI', 'BackBtn');
