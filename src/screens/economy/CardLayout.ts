@@ -3,8 +3,6 @@ import type UI_Widget049 from '../../ui/binders/UI_Widget049';
 import { PanelLayout } from '../match/PanelLayout';
 
 /** The views whose reward button follows its controller already. */
-const hooked = new WeakSet<object>();
-
 /**
  * The card overview's window for a package that draws it as a full-screen grid: a window with its
  * title over a dimmed backdrop, the nine sets as cells (card, set name, cards owned), the complete
@@ -57,11 +55,7 @@ export class CardLayout {
     PanelLayout.IconButton(v.m_n6, w.Saved, 'Card');
     PanelLayout.IconButton(v.m_btn_getReward, w.Get[0], 'Chest');
     const sync = () => (v.m_btn_getReward.title = w.Get[v.m_c1.selectedIndex] ?? w.Get[0]);
-    if (!hooked.has(v)) {
-      hooked.add(v);
-      v.m_c1.onChanged(sync);
-    }
-    sync();
+    PanelLayout.Follow(v.m_c1, sync);
     PanelLayout.Corner(v.m_btn_close, b.width, b.x, b.y);
   }
 

@@ -2,8 +2,6 @@ import type UI_FuFanUI from '../../ui/binders/UI_FuFanUI';
 import { PanelLayout } from '../match/PanelLayout';
 
 /** The views whose buttons follow their page already. */
-const hooked = new WeakSet<object>();
-
 /**
  * The return-visit window for a package that only lines its parts up in a grid: a window with its
  * title over the dimmed backdrop, how the reward is earned, the coins it gives, and the one button of
@@ -39,11 +37,7 @@ export class FuFanLayout {
     }
     PanelLayout.Corner(v.m_btn_close, b.width, b.x, b.y);
     const sync = () => FuFanLayout.Page(v);
-    if (!hooked.has(v)) {
-      hooked.add(v);
-      v.m_c1.onChanged(sync);
-    }
-    sync();
+    PanelLayout.Follow(v.m_c1, sync);
   }
 
   /** The button of the page: go before the visit, take after it, greyed once taken. */

@@ -6,8 +6,6 @@ import { BarTrack } from './BarTrack';
 import { ShopLayout } from './ShopLayout';
 
 /** The boxes whose buttons follow their state page already. */
-const hooked = new WeakSet<object>();
-
 /** The prop and coin labels of a box component, in the order of its reward. */
 type BoxLabels = Pick<UI_Widget061, 'm_n57' | 'm_text_prop2' | 'm_n60' | 'm_text_prop4' | 'm_n62'>;
 
@@ -56,11 +54,7 @@ export class LuckBoxLayout {
       b.m_Btn_ForTime.visible = !ready;
       b.m_Btn_ForAward.visible = ready;
     };
-    if (!hooked.has(b)) {
-      hooked.add(b);
-      b.m_Btn_State.onChanged(sync);
-    }
-    sync();
+    PanelLayout.Follow(b.m_Btn_State, sync);
   }
 
   /** The Taobao box: what it holds, its reward, the boxes left today and the open button. */
@@ -91,14 +85,7 @@ export class LuckBoxLayout {
     const texts = [labels.m_n57, labels.m_text_prop2, labels.m_n60, labels.m_text_prop4, labels.m_n62];
     return LuckBoxLayout.Icons.map((icon, i) => {
       const name = `reward_${icon}`;
-      let cell = panel.getChild(name);
-      if (!(cell instanceof UIComponent)) {
-        cell = new UIComponent();
-        cell.name = name;
-        cell.touchable = false;
-        panel.addChild(cell);
-      }
-      const c = cell as UIComponent;
+      const c = PanelLayout.PartOf(panel, name);
       const w = LuckBoxLayout.CellWidth;
       c.setSize(w, 116);
       const art = icon === 'Coin' ? ShopLayout.CoinIcon() : icon;

@@ -3,8 +3,6 @@ import { PanelLayout } from '../match/PanelLayout';
 import { ShopLayout } from './ShopLayout';
 
 /** The month-card buttons whose words follow their page already. */
-const hooked = new WeakSet<object>();
-
 /**
  * The stamina pop-ups' window for a package that only lines their parts up in a grid: the title, how
  * stamina comes back, the hearts and the time to the next one beside their icons, the video button
@@ -62,10 +60,6 @@ export class StaminaLayout {
     const card = c.m_btn_BuyMonthCard;
     PanelLayout.IconButton(card, StaminaLayout.MonthCard[0], 'Vip');
     const sync = () => (card.title = StaminaLayout.MonthCard[card.m_c1.selectedIndex === 1 ? 1 : 0]);
-    if (!hooked.has(card)) {
-      hooked.add(card);
-      card.m_c1.onChanged(sync);
-    }
-    sync();
+    PanelLayout.Follow(card.m_c1, sync);
   }
 }

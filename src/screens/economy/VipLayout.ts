@@ -3,8 +3,6 @@ import type UI_VipUI_MealBtn from '../../ui/binders/UI_VipUI_MealBtn';
 import { PanelLayout } from '../match/PanelLayout';
 
 /** The controllers whose page changes the words of a VIP button already. */
-const hooked = new WeakSet<object>();
-
 /**
  * The VIP window for a package that only lines its parts up in a grid: the title on its ribbon, the
  * three plans side by side (crown, name, days; the chosen one in front), what a VIP gets, the days
@@ -56,11 +54,11 @@ export class VipLayout {
     PanelLayout.Corner(c.m_closeBtn, VipLayout.Width);
     PanelLayout.IconButton(c.m_buyBtn, w.Buy[0], 'Vip');
     PanelLayout.IconButton(c.m_RecvBtn, w.Daily[0], 'Chest');
-    VipLayout.Follow(
+    PanelLayout.Follow(
       c.m_buyBtn.m_Type,
       () => (c.m_buyBtn.title = w.Buy[c.m_buyBtn.m_Type.selectedIndex] ?? w.Buy[0]),
     );
-    VipLayout.Follow(
+    PanelLayout.Follow(
       c.m_RecvBtn.m_HasRecv,
       () => (c.m_RecvBtn.title = w.Daily[c.m_RecvBtn.m_HasRecv.selectedIndex === 1 ? 1 : 0]),
     );
@@ -78,15 +76,6 @@ export class VipLayout {
     b.m_title.setSize(180, 96);
     b.m_title.setPosition(10, 136);
     b.title = VipLayout.Words.Plans[i] ?? '';
-    VipLayout.Follow(b.m_HasSelected, () => (b.alpha = b.m_HasSelected.selectedPage === 'No' ? 0.7 : 1));
-  }
-
-  /** Runs `sync` now and on every page change of `c` (hooked once). */
-  private static Follow(c: { onChanged(fn: () => void): void }, sync: () => void): void {
-    if (!hooked.has(c)) {
-      hooked.add(c);
-      c.onChanged(sync);
-    }
-    sync();
+    PanelLayout.Follow(b.m_HasSelected, () => (b.alpha = b.m_HasSelected.selectedPage === 'No' ? 0.7 : 1));
   }
 }

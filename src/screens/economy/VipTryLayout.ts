@@ -2,8 +2,6 @@ import type UI_VipTryUI from '../../ui/binders/UI_VipTryUI';
 import { PanelLayout } from '../match/PanelLayout';
 
 /** The views whose look follows their page switch already. */
-const hooked = new WeakSet<object>();
-
 /**
  * The daily-pack offer's window for a package that draws both of its looks at once: only the look of
  * the screen's page (normal or B test) shown, as a window with its title, the crown, what the pack
@@ -39,10 +37,6 @@ export class VipTryLayout {
       v.m_VipCom.visible = !b;
       v.m_VipCom2.visible = b;
     };
-    if (!hooked.has(v)) {
-      hooked.add(v);
-      v.m_c1.onChanged(sync);
-    }
-    sync();
+    PanelLayout.Follow(v.m_c1, sync);
   }
 }

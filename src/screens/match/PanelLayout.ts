@@ -2,6 +2,8 @@ import { UIComponent, UIGraph, UILabel, UILoader, UIPackage, UIText, type UIObje
 
 /** The switches whose words follow their state already. */
 const hooked = new WeakSet<UIObject>();
+/** The controllers a layout follows already. */
+const followed = new WeakSet<object>();
 
 /**
  * Places the parts of a pop-up panel for a package whose panels carry no layout of their own: the panel
@@ -92,14 +94,7 @@ export class PanelLayout {
       back.setSize(PanelLayout.DesignWidth, PanelLayout.DesignHeight);
       view.addChildAt(back, 0);
     }
-    let face = view.getChild('windowFace');
-    if (!(face instanceof UIComponent)) {
-      face = new UIComponent();
-      face.name = 'windowFace';
-      face.touchable = false;
-      view.addChildAt(face, 1);
-    }
-    const w = face as UIComponent;
+    const w = PanelLayout.PartOf(view, 'windowFace', 1);
     w.setSize(box.width, box.height);
     w.setPosition(box.x, box.y);
     PanelLayout.Title(w, title);
@@ -156,6 +151,21 @@ export class PanelLayout {
     text.text = words;
     text.visible = true;
     return text;
+  }
+
+  /**
+   * The part of that name the layout added to `panel`, else a new empty one that takes no taps, added
+   * at `index` (else last).
+   */
+  static PartOf(panel: UIComponent, name: string, index?: number): UIComponent {
+    const found = panel.getChild(name);
+    if (found instanceof UIComponent) return found;
+    const c = new UIComponent();
+    c.name = name;
+    c.touchable = false;
+    if (index === undefined) panel.addChild(c);
+    else panel.addChildAt(c, index);
+    return c;
   }
 
   /** The text of that name the layout added to `panel`, else a new one that takes no taps, added last. */
@@ -341,6 +351,15 @@ export class PanelLayout {
     }
     t.setSize(width, height);
     return t;
+  }
+
+  /** Runs `sync` now and on every page change of `c` (hooked once, however often a layout asks). */
+  static Follow(c: { onChanged(fn: () => void): void }, sync: () => void): void {
+    if (!followed.has(c)) {
+      followed.add(c);
+      c.onChanged(sync);
+    }
+    sync();
   }
 
   /** The layout variants of one part, laid over it (same place and size) and shown. */
