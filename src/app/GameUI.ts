@@ -2,6 +2,7 @@ import { MyGameConfig } from '../kernel/MyGameConfig';
 import { ZqPlatform } from '../kernel/ZqPlatform';
 import { CoopGameOverUI } from '../screens/battle/CoopGameOverUI';
 import { CoopInGameUI } from '../screens/battle/CoopInGameUI';
+import { CoopMatchUI } from '../screens/battle/CoopMatchUI';
 import { CoopReviveUI } from '../screens/battle/CoopReviveUI';
 import { PkUI } from '../screens/battle/PkUI';
 import { PveActivityUI } from '../screens/battle/PveActivityUI';
@@ -134,6 +135,7 @@ export class GameUI extends UIGroup {
       this.AddSubUI(PvpUI.CreatUINode());
       this.AddSubUI(PveRankUI.CreatUINode());
       this.AddSubUI(PveActivityUI.CreatUINode());
+      this.AddSubUI(CoopMatchUI.CreatUINode());
     }
     if (p) {
       this.AddSubUI(PvpGameOverUI.CreatUINode());

@@ -123,8 +123,14 @@ export class BattleGameStart {
     const name = mode === 'coop' ? 'pve' : 'pvp';
     const target = KernelLinks.Battle.joinRoomID;
     const type = target === PvpUtility.AutoMatch ? PvpUtility.AutoMatch : '';
-    const opened = (id: string) => showRoom(id, type);
+    // a co-op join by room number shows the matching dialog until the waiting room takes over
+    const matching = mode === 'coop' && target !== '' && target !== PvpUtility.AutoMatch;
+    const opened = (id: string) => {
+      if (matching) KernelContr.UIModule()?.HideUI('CoopMatchUI');
+      showRoom(id, type);
+    };
     UI_Utility.ShowShortWait(5);
+    if (matching) KernelContr.UIModule()?.ShowUI('CoopMatchUI');
     if (target === PvpUtility.AutoMatch) void room.RandomMatchRoom(name, opened);
     else if (target === '') void room.StartCreatRoom(name, opened);
     else void room.JoinRoomById(target, opened, name);
@@ -132,6 +138,9 @@ export class BattleGameStart {
   }
 
   static Stop(): void {
+    // a join that never reached its waiting room leaves no matching dialog over the next game
+    const matching = KernelContr.UIModule()?.GetUI('CoopMatchUI') as { isShow?: boolean } | undefined;
+    if (matching?.isShow) KernelContr.UIModule()?.HideUI('CoopMatchUI');
     GameRoomHooks.battle = null;
     BattleGameStart.world = null;
     const core = GameCore.Instance;
