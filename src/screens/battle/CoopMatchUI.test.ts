@@ -63,7 +63,6 @@ describe('co-op matching dialog', () => {
     const core = GameCore.Instance;
     if (core) core.netFrame = true;
     const screen = open();
-    expect(screen.view!.m_cancelMatchBtn.m_title.text).toBe(CoopMatchUI.CancelWords);
     bed.Click(screen.view!.m_cancelMatchBtn);
     expect(ask).toHaveBeenCalledTimes(1);
     expect([left(), home.mock.calls.length, bed.Shown().includes(CoopMatchUI.UIName)]).toEqual([0, 0, true]);

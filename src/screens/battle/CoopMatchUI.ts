@@ -17,7 +17,7 @@ export class CoopMatchUI extends UIScreen<UI_PvpMatchUI> {
   static readonly UIName = 'CoopMatchUI';
   static readonly Title = '正在匹配…';
   static readonly WaitLine = '正在进入房间，请稍候';
-  static readonly CancelWords = '取消匹配';
+  static readonly CancelHint = '点击右上角可取消匹配';
   static readonly CancelSure = '确定取消匹配吗？';
 
   /** The room connection whose joins this dialog follows while it is shown. */
@@ -57,25 +57,25 @@ export class CoopMatchUI extends UIScreen<UI_PvpMatchUI> {
     this.joined = null;
   }
 
+  /**
+   * A small window: the title on its ribbon, what is going on, and the cancel, which the package draws
+   * as a close mark, in the window's corner.
+   */
   protected override OnViewCreated(): void {
     const v = this.view!;
     BattleLayouts.Backdrop(v);
-    const cancel = v.m_cancelMatchBtn;
-    cancel.setSize(260, 96);
-    cancel.m_n4.setPosition(0, 0);
-    cancel.m_n4.setSize(260, 96);
-    cancel.m_n4.visible = true;
-    cancel.m_title.text = CoopMatchUI.CancelWords;
-    PanelLayout.OneLine(cancel.m_title, 260, 96, 32).setPosition(0, 0);
-    cancel.m_title.visible = true;
     const line = PanelLayout.Line(v, 'waitLine', CoopMatchUI.WaitLine, 480, 44, 28);
-    BattleLayouts.Window(v, CoopMatchUI.Title, [line, cancel], {
+    const hint = PanelLayout.Line(v, 'cancelHint', CoopMatchUI.CancelHint, 480, 36, 24);
+    const card = BattleLayouts.Window(v, CoopMatchUI.Title, [line, hint], {
       width: 560,
-      height: 360,
+      height: 300,
       centreY: 640,
-      top: 100,
-      gap: 50,
+      top: 110,
+      gap: 36,
     });
+    const cancel = v.m_cancelMatchBtn;
+    cancel.m_title.text = '';
+    BattleLayouts.CloseOn(card, cancel);
   }
 
   override AllOnClick(): void {
