@@ -23,6 +23,8 @@ export interface WalkEntry {
   stays?: boolean;
   /** The name of the walk's picture and report line when a screen is walked twice. */
   as?: string;
+  /** The answer to the confirmation its leave asks (view/name), tapped right after the leave. */
+  answer?: string;
   /** A text input the player types into before leaving (view/name, the words). */
   type?: readonly [string, string];
   /** Why the screen still fails the checks (its faults are printed, not counted). */
@@ -152,6 +154,14 @@ export const WALK: readonly WalkEntry[] = [
     screen: 'ConfirmDialogUI',
     under: 'home',
     open: `UI_Utility.ShowSureDialog('确定要离开吗？', window, () => {}, () => {});`,
+  },
+  {
+    // met while a co-op join by room number runs; its cancel asks first, and the yes leaves for home
+    screen: 'CoopMatchUI',
+    under: 'home',
+    leave: 'PvpMatchUI/cancelMatchBtn',
+    answer: 'ConfirmDialogUI/YesBtn',
+    then: 'home',
   },
   // The host screens (the home screen shows their buttons only on their hosts).
   { screen: 'TTFenceUI', under: 'home' },

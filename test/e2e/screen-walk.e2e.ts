@@ -124,6 +124,12 @@ describe.skipIf(!chromiumPath)('a walk over every screen a player meets', () => 
         keep(e, [{ kind: 'stuck', at: e.leave!, note: 'its way out is not there to tap' }]),
       );
     else if (own) await p.mouse.click(own.x + own.w / 2, own.y + own.h / 2);
+    if (e.answer) {
+      await p.waitForTimeout(450);
+      await tapName(p, e.answer).catch(() =>
+        keep(e, [{ kind: 'stuck', at: e.answer!, note: 'the confirmation is not there to answer' }]),
+      );
+    }
     const wait = e.leave === 'wait' ? 12000 : 2500;
     // A toast goes by itself: its words leave the page (its screen stays, empty, for the next one).
     const away =
