@@ -25,6 +25,8 @@ import { ResModule } from '../src/world/ResModule';
 import { WorldMatch } from '../src/world/WorldMatch';
 
 const GAME_SECONDS = 30;
+/** The prop offer that may open over a running match by chance. */
+const OFFER = 'RandomPropUI';
 
 /** Time spent inside Rapier's own calls (the world or pipeline step and ray casts), in ms. */
 let insideMs = 0;
@@ -113,6 +115,8 @@ export async function run(): Promise<void> {
       const t1 = performance.now();
       ui.ModuleUpdate(Time.FixedTime);
       hudMs += performance.now() - t1;
+      // The random prop offer may open over the running match; a player closes it and plays on.
+      if (ui.GetNowTopUIName() === OFFER) ui.HideUI(OFFER);
       costs.push(performance.now() - t0);
       inside += insideMs;
       maxTiles = Math.max(maxTiles, game.world.GetEntitys([MJComponent.id]).length);
