@@ -168,13 +168,13 @@ describe('the game screen tree', () => {
     expect(ui.GetUI('ShowShareUI2')).toBeDefined();
   });
 
-  it('with every switch on lists 82 screens drawn from 9999 (toast) to 9919 (match HUD)', () => {
+  it('with every switch on lists 83 screens drawn from 9999 (toast) to 9918 (match HUD)', () => {
     Object.assign(MyGameConfig, { IsPvp: true, CoopSwitch: true, isEatMode: true, IsPve: true });
     MyGameConfig.Platform = 'WECHAT';
     MyGameConfig.IsInWebTest = false;
     const ui = build();
     const uis = ui.MasterUI.uis;
-    expect(uis).toHaveLength(82);
+    expect(uis).toHaveLength(83);
     const order = (name: string) => 10000 - ui.GetUI(name)!.sortIndex;
     expect(uis.slice(0, 9).map((u) => u.uiName)).toEqual([
       'GlobleUI',
@@ -187,7 +187,7 @@ describe('the game screen tree', () => {
       'LoadingUI',
       'GameUI',
     ]);
-    expect([order('TopMessageUI'), order('InGameUI'), order('PlayerSetNameUI')]).toEqual([9999, 9919, 9991]);
+    expect([order('TopMessageUI'), order('InGameUI'), order('PlayerSetNameUI')]).toEqual([9999, 9918, 9991]);
     expect(uis.map((u) => u.uiName).slice(-2)).toEqual(['CombineRow_InGameUI', 'InGameUI']);
     expect(order('TopUI')).toBeGreaterThan(order('GameOverUI'));
     expect(order('TopUI')).toBeLessThan(order('GuidanceSoftUI'));
