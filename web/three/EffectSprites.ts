@@ -159,6 +159,25 @@ export class EffectSprites {
     geo.getAttribute('color').needsUpdate = true;
   }
 
+  /**
+   * Draws the burst and the sparks once this frame, without colour (a hidden sprite at no opacity, a
+   * black additive spark): on GPUs that build a shader only when it first draws, the build then happens
+   * now, not on the first match. The next frame's commit hides them again.
+   */
+  drawUnseen(): void {
+    const s = this._sprite(0);
+    if (!s.visible) {
+      s.visible = true;
+      (s.material as THREE.SpriteMaterial).opacity = 0;
+    }
+    if (this._sparkCount === 0) {
+      this._sparkColor.fill(0, 0, 3);
+      this._sparks.geometry.setDrawRange(0, 1);
+      this._sparks.geometry.getAttribute('color').needsUpdate = true;
+      this._sparks.visible = true;
+    }
+  }
+
   dispose(): void {
     for (const s of this._pool) {
       this._scene.remove(s);

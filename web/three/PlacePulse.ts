@@ -26,6 +26,8 @@ export function barCapacity(places: number): number {
 export class PlacePulse {
   private readonly _mesh: THREE.Mesh;
   private readonly _material: THREE.MeshBasicMaterial;
+  /** Drawn this frame only to build its shader, at no opacity. */
+  private _unseen = false;
 
   constructor(scene: THREE.Scene, width: number, depth: number) {
     this._material = new THREE.MeshBasicMaterial({
@@ -45,8 +47,9 @@ export class PlacePulse {
     scene.add(this._mesh);
   }
 
+  /** Whether the warning glow shows (not while it is only drawn unseen). */
   get visible(): boolean {
-    return this._mesh.visible;
+    return this._mesh.visible && !this._unseen;
   }
 
   /**
@@ -58,11 +61,20 @@ export class PlacePulse {
     const used = count > 0 ? placesTaken() : 0;
     const free = count > 0 ? barCapacity(count) - used : 0;
     const m = this._mesh;
+    this._unseen = false;
     m.visible = free === 1 && used < count;
     if (!m.visible) return;
     const i = used * 3;
     m.position.set(places[i], places[i + 1] + 0.03, places[i + 2]);
     this._material.opacity = 0.45 + 0.55 * (0.5 + 0.5 * Math.sin((timeMs / 1000) * Math.PI * 4));
+  }
+
+  /** Draws the glow once this frame at no opacity, so its shader is built now (see `EffectSprites.drawUnseen`). */
+  drawUnseen(): void {
+    if (this._mesh.visible) return;
+    this._mesh.visible = true;
+    this._unseen = true;
+    this._material.opacity = 0;
   }
 
   hide(): void {

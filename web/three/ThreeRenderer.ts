@@ -317,13 +317,18 @@ export class ThreeRenderer {
    * bar's warning glow, batches of looks not on the board now), whenever the lights or the batches
    * change. A shader made on its first draw stalls that frame while the GPU builds it (a second and
    * more on a slow GPU, in the middle of play); prepared here, the build runs beside the frames that
-   * follow and the first burst of the match draws at once.
+   * follow, or in this frame where the GPU builds on first draw, and the first burst of the match
+   * draws at once.
    */
   private _prepare(cam: THREE.Camera): void {
     const key = `${this._lights.count}|${this._batchList.length}`;
     if (key === this._prepared) return;
     this._prepared = key;
     this.renderer.compile(this.scene, cam);
+    // Some GPUs (the software one of the browser tests among them) build a shader only when it first
+    // draws: the hidden effects are drawn once, unseen, in this frame too.
+    this._effects.drawUnseen();
+    this._pulse.drawUnseen();
   }
 
   private _syncCamera(): THREE.Camera {
