@@ -40,10 +40,11 @@ export class GamePage {
   }
 
   /**
-   * The one-time pop-ups the home screen's start-up queue may open over home after a played run (the
-   * co-op activity): a player who wants home closes them with their close button.
+   * The one-time pop-ups the home screen's start-up queue may open over home (the co-op activity after
+   * a played run; the share gift and the share stages of the WeChat build): a player who wants home
+   * closes them with their close button.
    */
-  static readonly StartupPopups = ['PveActivityUI'];
+  static readonly StartupPopups = ['PveActivityUI', 'ShareLoginUI', 'ShareStageRewardUI'];
 
   /**
    * The offers a running match may open by chance over the board (the random prop offer from level 2):

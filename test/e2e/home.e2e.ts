@@ -247,6 +247,8 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
       const b = await entry();
       await page().mouse.click(b.x + b.width * fx, b.y + b.height * fy);
       await game.until('h.topScreen === "InviteUI"', 10000);
+      // the window grows in; its close is tapped where it has come to rest
+      await page().waitForTimeout(600);
       await clickObject(page(), ['InviteUI', 'btn_close']);
       await game.until('h.topScreen === "CoverUI"', 10000);
     }
