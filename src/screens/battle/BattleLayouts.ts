@@ -25,11 +25,7 @@ function marks(parts: UIObject[], x: number, y: number): void {
 
 /** A text that keeps its box and centres its words in it. */
 function fixed(t: UIText, width: number, height: number): UIText {
-  t.autoSize = 'none';
-  t.align = 'center';
-  t.singleLine = true;
-  t.setSize(width, height);
-  return t;
+  return PanelLayout.OneLine(t, width, height, t.fontSize);
 }
 
 /** The title of a bare button centred over the whole button. */
@@ -39,7 +35,7 @@ function label(button: UIObject & Titled): void {
   t.fontSize = 32;
 }
 
-/** A text the layout adds to a screen (once; found again by its name). */
+/** A text the layout adds to a screen (once; found again by its name), in the windows' brown. */
 function made(
   v: UIComponent,
   name: string,
@@ -48,13 +44,9 @@ function made(
   height: number,
   size: number,
 ): UIText {
-  const t = new UIText();
-  t.name = name;
-  t.fontSize = size;
+  const t = PanelLayout.Line(v, name, words, width, height, size);
   t.color = '#7A5230';
-  t.text = words;
-  v.addChild(t);
-  return fixed(t, width, height);
+  return t;
 }
 
 /** The colours of the faces drawn under bare hit areas. */
