@@ -17,6 +17,7 @@ import { allocateRoomId, releaseRoomId, renewRoomId, RESERVE_S } from './RoomIdA
 import { parseJoinUser, type JoinUser } from './JoinUserData';
 import { SenderLog } from './SenderLog';
 import { readControls, readCreations, readPoses, type Control, type Creation, type Pose } from './FrameInput';
+import { FrameFanout } from './FrameFanout';
 import { FrameTicker } from './FrameTicker';
 import {
   CODE_ALL_FRAME,
@@ -324,7 +325,7 @@ export class LockstepRoom extends Room {
     }
     const frame: Frame = [index, entries];
     this.history.push(frame);
-    this.broadcast(CODE_FRAME, frame, except.length ? { except } : undefined);
+    FrameFanout.send(this.clients, CODE_FRAME, frame, except.length ? except : undefined);
     if (this.history.length >= LIMITS.historyFrames || this.historyBytes >= LIMITS.historyBytes) {
       const limit = this.history.length >= LIMITS.historyFrames ? 'frame' : 'size';
       console.warn(`room ${this.roomId}: the match reached its ${limit} limit and closes`);
