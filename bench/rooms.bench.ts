@@ -2,14 +2,16 @@
 // process. Each client sends its poses every 5th frame and a pick every second, as a playing client does.
 // Figures: the 99th percentile of the interval between two frames at a client, of its deviation from the
 // frame period (jitter), the room server's CPU time over the window as a share of one core, and frames
-// that never arrived. Knobs: MJ_BENCH_SECONDS (30), MJ_BENCH_ROOMS (500), MJ_BENCH_PROFILE (a folder).
+// that never arrived; beside them the reference: the CPU share of a bare process making the same socket
+// writes (`write_floor_share`, see WriteFloor.ts). Knobs: MJ_BENCH_SECONDS (30), MJ_BENCH_ROOMS (500),
+// MJ_BENCH_PROFILE (a folder).
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { createServer } from 'node:net';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import { RoomClient } from '../src/roomclient/RoomClient';
 import type { JoinedRoom } from '../src/roomclient/JoinedRoom';
+import { cpuSeconds, writeFloorShare } from './WriteFloor';
 
 const ROOMS = Number(process.env.MJ_BENCH_ROOMS ?? 500);
 const SECONDS = Number(process.env.MJ_BENCH_SECONDS ?? 30);
@@ -90,12 +92,6 @@ function freePort(): Promise<number> {
   });
 }
 
-/** CPU seconds (user + system) a process has used so far. */
-function cpuSeconds(pid: number): number {
-  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-  return (Number(fields[11]) + Number(fields[12])) / 100;
-}
-
 const p99 = (values: Float64Array) => {
   const sorted = Float64Array.from(values).sort();
   return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] : 0;
@@ -168,9 +164,11 @@ export async function run(): Promise<void> {
   const clients = results.reduce((n, r) => n + r.clients, 0);
   const dropped = results.reduce((n, r) => n + r.dropped, 0);
   const cpuShare = (cpuEnd - cpuStart) / SECONDS;
+  const floor = await writeFloorShare(clients, WORKERS, Math.min(SECONDS, 10));
   console.log(
     `bench: rooms rooms=${ROOMS} clients=${clients} frame_interval_p99_ms=${p99(intervals).toFixed(2)} ` +
-      `jitter_p99_ms=${p99(jitter).toFixed(2)} server_cpu_share=${cpuShare.toFixed(3)} dropped=${dropped} ` +
+      `jitter_p99_ms=${p99(jitter).toFixed(2)} server_cpu_share=${cpuShare.toFixed(3)} write_floor_share=${floor.toFixed(3)} ` +
+      `dropped=${dropped} ` +
       `server_tick_late_p99_ms=${serverLate} load_avg=${loadavg()[0].toFixed(1)}`,
   );
 }
