@@ -345,6 +345,27 @@ describe('sleep switches', () => {
     expect(body.isSleeping).toBe(false);
   });
 
+  it('setting mass, damping or gravity use to the value it has sends nothing to the simulation; a new value does', () => {
+    const { body } = box('Tile', 0, 3, 0);
+    frames(1);
+    const rb = body._body!.rb!;
+    const sets = [
+      vi.spyOn(rb, 'setLinearDamping'),
+      vi.spyOn(rb, 'setAngularDamping'),
+      vi.spyOn(rb, 'setGravityScale'),
+      vi.spyOn(rb, 'setAdditionalMass'),
+    ];
+    const { mass, linearDamping, angularDamping, useGravity } = body;
+    Object.assign(body, { mass, linearDamping, angularDamping, useGravity });
+    for (const s of sets) expect(s).not.toHaveBeenCalled();
+    body.angularDamping = 1;
+    body.mass = 99;
+    expect(sets[1]).toHaveBeenCalled();
+    expect(sets[3]).toHaveBeenCalled();
+    expect(body.angularDamping).toBe(1);
+    expect(body.mass).toBe(99);
+  });
+
   it('a rest switch set before the body exists puts it to sleep when it is created', () => {
     const node = new Node('Tile');
     node.setPosition(0, 3, 0);

@@ -30,7 +30,9 @@ const ZERO = { x: 0, y: 0, z: 0 };
  *   once, wherever it is; off wakes it. A body put to rest this way stays asleep until something
  *   wakes it, even with `allowSleep` off.
  *
- * Damping is the fraction of velocity lost per second (0: none, 1: all of it at once).
+ * Damping is the fraction of velocity lost per second (0: none, 1: all of it at once). Setting mass,
+ * damping or gravity use to the value it already has leaves the simulation alone (pooled tiles set
+ * all of them again on every reuse).
  * Settings made before the body exists (before `initPhysics()` or while the node is inactive) are
  * kept and applied when it is created; velocities of a body that does not exist read as zero.
  */
@@ -94,6 +96,7 @@ export class RigidBody extends Component {
       );
       return;
     }
+    if (v === this._mass) return;
     this._mass = v;
     this._body?.updateMass();
   }
@@ -103,7 +106,9 @@ export class RigidBody extends Component {
   }
 
   set linearDamping(v: number) {
-    this._linearDamping = clampDamping(v, this._linearDamping);
+    const d = clampDamping(v, this._linearDamping);
+    if (d === this._linearDamping) return;
+    this._linearDamping = d;
     physics._settingsChanged(this._body);
   }
 
@@ -112,7 +117,9 @@ export class RigidBody extends Component {
   }
 
   set angularDamping(v: number) {
-    this._angularDamping = clampDamping(v, this._angularDamping);
+    const d = clampDamping(v, this._angularDamping);
+    if (d === this._angularDamping) return;
+    this._angularDamping = d;
     physics._settingsChanged(this._body);
   }
 
@@ -121,6 +128,7 @@ export class RigidBody extends Component {
   }
 
   set useGravity(v: boolean) {
+    if (!!v === this._useGravity) return;
     this._useGravity = !!v;
     physics._settingsChanged(this._body);
   }
