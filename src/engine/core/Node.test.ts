@@ -112,6 +112,29 @@ describe('Node pose', () => {
     expect(root.worldScale.equals(new Vec3(3, 3, 3))).toBe(true);
   });
 
+  it('sets a world pose under a parent that is only moved: the parent offset taken off, nothing else changed', () => {
+    const parent = new Node('scene');
+    parent.setPosition(0.25, -3, 7);
+    const tile = new Node('tile');
+    tile.setScale(1.2, 0.9, 1.2);
+    parent.addChild(tile);
+    const pos = new Vec3(1.1, 2.2, -3.3);
+    const rot = Quat.fromEuler(new Quat(), 0.3, 17, -2);
+    tile.setWorldPose(pos, rot);
+    expect(tile.position.equals(new Vec3(1.1 - 0.25, 2.2 + 3, -3.3 - 7))).toBe(true);
+    expect(Quat.strictEquals(tile.rotation, rot)).toBe(true);
+    expect(tile.worldPosition.equals(pos)).toBe(true);
+    expect(Quat.strictEquals(tile.worldRotation, rot)).toBe(true);
+    expect(tile.worldScale.equals(new Vec3(1.2, 0.9, 1.2))).toBe(true);
+    // The same world matrix as working the pose out again from the local pose.
+    const again = new Node('again');
+    parent.addChild(again);
+    again.setPosition(tile.position);
+    again.setRotation(tile.rotation);
+    again.setScale(tile.scale);
+    again.worldMatrix.m.forEach((v, i) => expect(v).toBeCloseTo(tile.worldMatrix.m[i], 12));
+  });
+
   it('keeps Euler angles as set and converts quaternions back to the same angles', () => {
     const n = new Node('n');
     n.setRotationFromEuler(10, 20, 30);

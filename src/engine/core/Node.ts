@@ -515,7 +515,9 @@ export class Node extends EventEmitter {
    * Sets the world position and rotation at once, without allocating (the physics sync calls it for
    * every moving body after each step). The local pose is the parent's inverse rotation and scale
    * applied to the offset, exact for parents without skew as the world pose assumes; the world pose is
-   * known, so it is stored as given instead of being worked out again from the parent's matrix.
+   * known, so it is stored as given instead of being worked out again from the parent's matrix. Under an
+   * unturned, unscaled parent (the scene root of a game's tiles) the local pose is the world pose less the
+   * parent's position, the same numbers the general path gives, without its rotations.
    */
   setWorldPose(pos: Vec3Like, rot: QuatLike): void {
     const p = this._parent;
@@ -523,12 +525,14 @@ export class Node extends EventEmitter {
       p._updateWorld();
       const pp = p._wpos;
       const ps = p._wscale;
-      const inv = Quat.conjugate(scratchQuat2, p._wrot);
-      const l = this._lpos.set(pos.x - pp.x, pos.y - pp.y, pos.z - pp.z);
-      Vec3.transformQuat(l, l, inv);
-      l.set(ps.x !== 0 ? l.x / ps.x : 0, ps.y !== 0 ? l.y / ps.y : 0, ps.z !== 0 ? l.z / ps.z : 0);
-      Quat.multiply(this._lrot, inv, scratchQuat.set(rot.x, rot.y, rot.z, rot.w));
-      Vec3.multiply(this._wscale, ps, this._lscale);
+      const pr = p._wrot;
+      if (pr.w === 1 && pr.x === 0 && pr.y === 0 && pr.z === 0 && ps.x === 1 && ps.y === 1 && ps.z === 1) {
+        this._lpos.set(pos.x - pp.x, pos.y - pp.y, pos.z - pp.z);
+        this._lrot.set(rot.x, rot.y, rot.z, rot.w);
+        this._wscale.set(this._lscale);
+      } else {
+        this._localFromWorld(pos, rot, pp, ps, pr);
+      }
     } else {
       this._lpos.set(pos.x, pos.y, pos.z);
       this._lrot.set(rot.x, rot.y, rot.z, rot.w);
@@ -540,6 +544,22 @@ export class Node extends EventEmitter {
     this._wrot.set(rot.x, rot.y, rot.z, rot.w);
     Mat4.fromRTS(this._wmat, this._wrot, this._wpos, this._wscale);
     this._worldDirty = false;
+  }
+
+  /** The local pose of a world pose under a turned or scaled parent of world pose `pp`, `pr`, `ps`. */
+  private _localFromWorld(
+    pos: Vec3Like,
+    rot: QuatLike,
+    pp: Readonly<Vec3>,
+    ps: Readonly<Vec3>,
+    pr: Readonly<Quat>,
+  ): void {
+    const inv = Quat.conjugate(scratchQuat2, pr);
+    const l = this._lpos.set(pos.x - pp.x, pos.y - pp.y, pos.z - pp.z);
+    Vec3.transformQuat(l, l, inv);
+    l.set(ps.x !== 0 ? l.x / ps.x : 0, ps.y !== 0 ? l.y / ps.y : 0, ps.z !== 0 ? l.z / ps.z : 0);
+    Quat.multiply(this._lrot, inv, scratchQuat.set(rot.x, rot.y, rot.z, rot.w));
+    Vec3.multiply(this._wscale, ps, this._lscale);
   }
 
   /** World scale (the product of the local scales; exact without rotated non-uniform parents). */
