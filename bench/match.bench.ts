@@ -3,13 +3,16 @@
 // 30 s of game time at the game's fixed step (one fixed step and one physics step per frame). Prints
 // the mean and 99th-percentile cost of a step and the share of it spent outside Rapier. The match HUD is
 // on screen (the UI module ticks every frame, as the kernel ticks it): `hud_share` is the part of the
-// step spent in the screens' frame work.
+// step spent in the screens' frame work. A second line splits the frames into the match's phases (tiles
+// still being thrown, the whole pile down and awake, the pile asleep) with Rapier's and the rest's cost.
 import { AppLinks } from '../src/app/AppLinks';
 import '../src/app/MatchSystemLinks';
 import { Node, assetManager, director, initPhysics } from '../src/engine';
+import { physics } from '../src/engine/physics/PhysicsSystem';
 import { rapier } from '../src/engine/physics/RapierModule';
 import { GameDataModule } from '../src/data/GameDataModule';
 import { MJComponent } from '../src/ecs/components/MJComponent';
+import { EcsMatcher } from '../src/ecs/EcsMatcher';
 import { GameCore } from '../src/ecs/GameCore';
 import { GameKnowledgeData } from '../src/kernel/GameKnowledgeData';
 import { KernelContr } from '../src/kernel/KernelContr';
@@ -43,6 +46,32 @@ function timeRapier(proto: Record<string, unknown>, names: string[]): void {
       }
     };
   }
+}
+
+/** Frames, Rapier time and time outside Rapier of one phase of the match. */
+class PhaseCost {
+  frames = 0;
+  insideMs = 0;
+  totalMs = 0;
+
+  add(cost: number, inside: number): void {
+    this.frames++;
+    this.insideMs += inside;
+    this.totalMs += cost;
+  }
+
+  describe(name: string): string {
+    const n = Math.max(1, this.frames);
+    const outside = (this.totalMs - this.insideMs) / n;
+    return `${name}_frames=${this.frames} ${name}_rapier_ms=${(this.insideMs / n).toFixed(3)} ${name}_outside_ms=${outside.toFixed(3)}`;
+  }
+}
+
+/** Bodies the simulation still moves (read after the frame, outside the timed part). */
+function awakeBodies(): number {
+  let n = 0;
+  physics.world?.forEachActiveRigidBody(() => n++);
+  return n;
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -108,6 +137,11 @@ export async function run(): Promise<void> {
     let inside = 0;
     let hudMs = 0;
     let maxTiles = 0;
+    // The tiles are counted through the world's cached group: no list is made per frame.
+    const tilesOnBoard = new EcsMatcher([MJComponent.id]);
+    // Phases of the match: tiles still being thrown, the whole pile down and awake, the pile asleep.
+    const phases = { thrown: new PhaseCost(), awake: new PhaseCost(), asleep: new PhaseCost() };
+    let lastTiles = -1;
     for (let i = 0; i < frames; i++) {
       insideMs = 0;
       const t0 = performance.now();
@@ -117,9 +151,19 @@ export async function run(): Promise<void> {
       hudMs += performance.now() - t1;
       // The random prop offer may open over the running match; a player closes it and plays on.
       if (ui.GetNowTopUIName() === OFFER) ui.HideUI(OFFER);
-      costs.push(performance.now() - t0);
+      const cost = performance.now() - t0;
+      costs.push(cost);
       inside += insideMs;
-      maxTiles = Math.max(maxTiles, game.world.GetEntitys([MJComponent.id]).length);
+      const tiles = tilesOnBoard.GetGroup(game.world).ActiveMembers().length;
+      const phase =
+        tiles < levelTiles || tiles !== lastTiles
+          ? phases.thrown
+          : awakeBodies() > 0
+            ? phases.awake
+            : phases.asleep;
+      phase.add(cost, insideMs);
+      lastTiles = tiles;
+      maxTiles = Math.max(maxTiles, tiles);
     }
     if (maxTiles === 0) throw new Error(`level ${level} put no tile on the board`);
     if (ui.GetNowTopUIName() !== 'InGameUI')
@@ -133,6 +177,11 @@ export async function run(): Promise<void> {
     );
     out(
       `bench: match tiles=${maxTiles} step_mean_ms=${mean.toFixed(3)} step_p99_ms=${percentile(sorted, 0.99).toFixed(3)} outside_physics_share=${share.toFixed(3)} hud_share=${(total > 0 ? hudMs / total : 0).toFixed(3)}`,
+    );
+    out(
+      `match phases (frames, Rapier ms and outside ms a frame): ${Object.entries(phases)
+        .map(([name, p]) => p.describe(name))
+        .join(' ')}`,
     );
     GameCore.EcsGameMgr.StopGame();
   } finally {
