@@ -1,25 +1,29 @@
 import type { Quat } from './Quat';
 import type { Vec3 } from './Vec3';
 
-/** A 4×4 matrix in column-major order (`m[12..14]` hold the translation). */
+/**
+ * A 4×4 matrix in column-major order (`m[12..14]` hold the translation), starting as the identity.
+ *
+ * The numbers are a plain array rather than a typed one: every node holds a matrix, and a typed array
+ * of this size keeps its numbers outside the object heap, which makes each new node several
+ * microseconds dearer and puts each matrix write of the pose sync on memory of its own.
+ */
 export class Mat4 {
-  readonly m = new Float64Array(16);
+  readonly m: number[] = [1.5, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
 
   constructor() {
+    // Made from doubles (the literal's first entry), so that writing a fraction never converts it.
     this.m[0] = 1;
-    this.m[5] = 1;
-    this.m[10] = 1;
-    this.m[15] = 1;
   }
 
   clone(): Mat4 {
-    const out = new Mat4();
-    out.m.set(this.m);
-    return out;
+    return Mat4.copy(new Mat4(), this);
   }
 
   static copy<T extends Mat4>(out: T, a: Readonly<Mat4>): T {
-    out.m.set(a.m);
+    const e = out.m;
+    const src = a.m;
+    for (let i = 0; i < 16; i++) e[i] = src[i];
     return out;
   }
 
