@@ -2,14 +2,14 @@ import type RAPIER from '@dimforge/rapier3d-compat';
 
 /** Tile-sized boxes of the throwaway pile (half extents). */
 const HALF = { x: 0.35, y: 0.25, z: 0.45 };
-const BOXES = 16;
-const STEPS = 60;
+const BOXES = 6;
+const STEPS = 30;
 
 /**
  * Runs the physics engine's code once before the first game needs it. The engine's WebAssembly is
  * compiled function by function on first use, so the first step of a world, and later the first step
  * in which boxes touch the floor and each other, cost several milliseconds each (tens on the very
- * first step). A small throwaway pile, dropped onto a floor and stepped for a second, takes those
+ * first step). A small throwaway pile, dropped onto a floor and stepped for half a second, takes those
  * costs while the game is loading instead of in the frames where the first tiles land.
  */
 export class PhysicsWarmUp {
