@@ -37,11 +37,8 @@ function label(node: ProfileNode, root: string): string {
   return `${name} ${file}:${f.lineNumber + 1}`;
 }
 
-/**
- * Self and total time per function. A function's total counts each sample once, however often the
- * function stands on that sample's stack (recursion is not counted twice).
- */
-export function functionCosts(profile: CpuProfile, root: string, within = ''): FunctionCost[] {
+/** Per sample: its time (the gap to the next sample, ms) and its stack of labels, innermost first. */
+function sampleStacks(profile: CpuProfile, root: string): { ms: number; stack: string[] }[] {
   const byId = new Map<number, ProfileNode>();
   const parent = new Map<number, number>();
   for (const n of profile.nodes) {
@@ -50,17 +47,29 @@ export function functionCosts(profile: CpuProfile, root: string, within = ''): F
   }
   const samples = profile.samples ?? [];
   const deltas = profile.timeDeltas ?? [];
+  const out: { ms: number; stack: string[] }[] = [];
+  for (let i = 0; i < samples.length; i++) {
+    const ms = Math.max(0, (deltas[i + 1] ?? 0) / 1000);
+    const top = byId.get(samples[i]);
+    const stack: string[] = [];
+    for (let id: number | undefined = top?.id; id !== undefined; id = parent.get(id))
+      stack.push(label(byId.get(id)!, root));
+    out.push({ ms, stack });
+  }
+  return out;
+}
+
+/** Self and total time per function over the given samples (all of them when `keep` is absent). */
+function costsOf(
+  samples: { ms: number; stack: string[] }[],
+  within: string,
+  keep?: (index: number) => boolean,
+): FunctionCost[] {
   const self = new Map<string, number>();
   const total = new Map<string, number>();
   for (let i = 0; i < samples.length; i++) {
-    // A sample's time is the gap to the next sample.
-    const ms = (deltas[i + 1] ?? 0) / 1000;
-    if (ms <= 0) continue;
-    const top = byId.get(samples[i]);
-    if (!top) continue;
-    const stack: string[] = [];
-    for (let id: number | undefined = top.id; id !== undefined; id = parent.get(id))
-      stack.push(label(byId.get(id)!, root));
+    const { ms, stack } = samples[i];
+    if (ms <= 0 || stack.length === 0 || (keep && !keep(i))) continue;
     if (within && !stack.some((name) => name.startsWith(within))) continue;
     self.set(stack[0], (self.get(stack[0]) ?? 0) + ms);
     for (const name of new Set(stack)) total.set(name, (total.get(name) ?? 0) + ms);
@@ -68,8 +77,45 @@ export function functionCosts(profile: CpuProfile, root: string, within = ''): F
   return [...total.entries()].map(([name, totalMs]) => ({ name, selfMs: self.get(name) ?? 0, totalMs }));
 }
 
+/**
+ * Self and total time per function. A function's total counts each sample once, however often the
+ * function stands on that sample's stack (recursion is not counted twice).
+ */
+export function functionCosts(profile: CpuProfile, root: string, within = ''): FunctionCost[] {
+  return costsOf(sampleStacks(profile, root), within);
+}
+
 /** Runtime entries that are not the page's work (the garbage collector is). */
 const IDLE = ['(idle)', '(root)', '(program)'];
+
+/** One frame's stretch of samples: from `first` up to but not including `end`, and its time inside `within`. */
+export interface ProfiledFrame {
+  first: number;
+  end: number;
+  ms: number;
+}
+
+/**
+ * The frames of a profile: each run of samples inside `within` (the frame loop), with the garbage
+ * collector's samples in the middle of a run kept in it (a collection the frame's garbage set off
+ * interrupts the frame's own stack). Any other sample ends the run.
+ */
+export function profiledFrames(profile: CpuProfile, root: string, within: string): ProfiledFrame[] {
+  const samples = sampleStacks(profile, root);
+  const frames: ProfiledFrame[] = [];
+  let open: ProfiledFrame | null = null;
+  for (let i = 0; i < samples.length; i++) {
+    const { ms, stack } = samples[i];
+    const inside = stack.some((name) => name.startsWith(within));
+    if (inside) {
+      if (!open) frames.push((open = { first: i, end: i + 1, ms: 0 }));
+      open.end = i + 1;
+      open.ms += ms;
+    } else if (!(open && stack[0] === '(garbage collector)')) open = null;
+    else open.ms += ms;
+  }
+  return frames;
+}
 
 /**
  * Lines for the report: the costliest functions by self time and by total time, per frame, of the
@@ -83,6 +129,34 @@ export function profileReport(
   top = 15,
 ): string[] {
   const costs = functionCosts(profile, root, within).filter((c) => !IDLE.includes(c.name));
+  return costLines(costs, frames, within, top);
+}
+
+/**
+ * Lines for the report on the slowest `share` of the profile's frames (at least one): their length,
+ * then their costliest functions per frame, as `profileReport` gives them for all frames.
+ */
+export function slowFramesReport(
+  profile: CpuProfile,
+  root: string,
+  within: string,
+  share = 0.1,
+  top = 15,
+): string[] {
+  const frames = profiledFrames(profile, root, within).sort((a, b) => b.ms - a.ms);
+  if (!frames.length) return [];
+  const slow = frames.slice(0, Math.max(1, Math.round(frames.length * share)));
+  const samples = sampleStacks(profile, root);
+  const taken = new Uint8Array(samples.length);
+  for (const f of slow) taken.fill(1, f.first, f.end);
+  const costs = costsOf(samples, '', (i) => taken[i] === 1).filter((c) => !IDLE.includes(c.name));
+  return [
+    `profile: the slowest ${slow.length} of ${frames.length} profiled frames: ${slow.map((f) => f.ms.toFixed(1)).join(', ')} ms`,
+    ...costLines(costs, slow.length, within, top),
+  ];
+}
+
+function costLines(costs: FunctionCost[], frames: number, within: string, top: number): string[] {
   const per = (ms: number) => (ms / Math.max(1, frames)).toFixed(3);
   const lines = [
     `profile: ${frames} frames${within ? ` inside ${within}` : ''}; ms per frame, self then total`,

@@ -19,10 +19,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { dirname } from 'node:path';
 import type { BoardTile } from '../test/e2e/BoardPlayer';
+
+/** A board tile as the test hooks give it when asked whether a tap takes it. */
+type PickedTile = BoardTile & { free?: boolean };
 import { TestBrowser, findChromium } from '../test/e2e/Browser';
 import { DevServer } from '../test/e2e/DevServer';
 import { GamePage } from '../test/e2e/GamePage';
-import { profileReport, type CpuProfile } from './FrameProfile';
+import { BrowserCores, type CoreSplit } from './BrowserCores';
+import { profileReport, slowFramesReport, type CpuProfile } from './FrameProfile';
 
 const LEVEL = 26;
 const WIDTH = 720;
@@ -42,6 +46,12 @@ interface Sampled {
   js: number[];
   step: number[];
   calls: number[];
+  /** Per frame: the 3D view's drawing on the CPU and the UI's (ms), and the page's frame number. */
+  three: number[];
+  ui: number[];
+  frame: number[];
+  /** WebGL calls that wait for the GPU process's answer, by name, over the play. */
+  syncCalls: Record<string, number>;
   longTasks: number[];
   /** Frames whose step was not of the frame its callback ran in (the callback order broke). */
   misordered: number;
@@ -53,11 +63,45 @@ const SRC = `/@fs${process.cwd()}/src`;
 /** The page's frame loop as the profile names it: the frame's work is what runs inside it. */
 const FRAME_LOOP = 'WebFrameDriver._tick';
 
+/**
+ * WebGL calls answered by the GPU process, not by the page's copy of the context's state: getters of
+ * state the driver holds, status and log queries, read-backs and waits.
+ */
+const SYNC_GL_CALLS = [
+  'getError',
+  'getParameter',
+  'getIndexedParameter',
+  'getShaderParameter',
+  'getProgramParameter',
+  'getShaderInfoLog',
+  'getShaderPrecisionFormat',
+  'getActiveUniform',
+  'getActiveAttrib',
+  'getUniform',
+  'getUniformLocation',
+  'getAttribLocation',
+  'getUniformBlockIndex',
+  'getFramebufferAttachmentParameter',
+  'getRenderbufferParameter',
+  'getTexParameter',
+  'getBufferParameter',
+  'getBufferSubData',
+  'getQueryParameter',
+  'getSyncParameter',
+  'checkFramebufferStatus',
+  'readPixels',
+  'finish',
+  'clientWaitSync',
+];
+
 /** Starts the page's frame sampler: the director's marks on, a frame callback after the loop's. */
 const START_SAMPLER = `(async () => {
   const { Director, director } = await import('${SRC}/engine/core/Director.ts');
   const h = window.__mahjong;
-  const b = { js: [], step: [], calls: [], longTasks: [], misordered: 0, running: true };
+  const b = {
+    js: [], step: [], calls: [], three: [], ui: [], frame: [], longTasks: [], misordered: 0, running: true,
+    syncCalls: {}, restores: [],
+  };
   window.__frameBench = b;
   const clear = () => {
     performance.clearMeasures(Director.STEP_MEASURE);
@@ -67,6 +111,23 @@ const START_SAMPLER = `(async () => {
   b.clear = clear;
   clear();
   director.markFrames = true;
+  // The 3D view's and the UI's drawing, timed apart (each is one renderer of the frame loop).
+  const cur = { three: 0, ui: 0 };
+  const timed = (obj, key) => {
+    if (!obj) return;
+    const own = obj.render;
+    obj.render = function (...args) {
+      const t0 = performance.now();
+      try {
+        return own.apply(this, args);
+      } finally {
+        cur[key] += performance.now() - t0;
+      }
+    };
+    b.restores.push(() => delete obj.render);
+  };
+  timed(h.game.three, 'three');
+  timed(h.game.dom, 'ui');
   // Queued now, this callback runs after the frame loop's in every frame (callbacks run in the order
   // they were queued, and both queue the next at once).
   const after = (t) => {
@@ -80,6 +141,10 @@ const START_SAMPLER = `(async () => {
     b.js.push(m.duration);
     b.step.push(s.duration);
     b.calls.push(h.game.three ? h.game.three.stats.drawCalls : 0);
+    b.three.push(cur.three);
+    b.ui.push(cur.ui);
+    b.frame.push(h.frames);
+    cur.three = cur.ui = 0;
     clear();
   };
   requestAnimationFrame(after);
@@ -89,8 +154,19 @@ const START_SAMPLER = `(async () => {
   const gl = r ? r.getContext() : null;
   b.shaders = [];
   if (gl) {
+    // Calls whose answer comes from the GPU process: each makes the main thread wait for it (behind
+    // whatever the GPU still has to do). A frame should make none.
+    for (const name of ${JSON.stringify(SYNC_GL_CALLS)}) {
+      const call = gl[name];
+      if (typeof call !== 'function') continue;
+      gl[name] = function (...args) {
+        if (b.running) b.syncCalls[name] = (b.syncCalls[name] ?? 0) + 1;
+        return call.apply(gl, args);
+      };
+      b.restores.push(() => delete gl[name]);
+    }
     const own = gl.getProgramInfoLog;
-    b.restore = () => { gl.getProgramInfoLog = own; };
+    b.restores.push(() => { gl.getProgramInfoLog = own; });
     gl.getProgramInfoLog = function (program) {
       const t0 = performance.now();
       const log = own.call(gl, program);
@@ -123,10 +199,10 @@ const STOP_SAMPLER = `(async () => {
     b.observer.disconnect();
   }
   b.clear();
-  if (b.restore) b.restore();
+  for (const restore of b.restores.reverse()) restore();
   return {
-    js: b.js, step: b.step, calls: b.calls, longTasks: b.longTasks ?? [], misordered: b.misordered,
-    shaders: b.shaders,
+    js: b.js, step: b.step, calls: b.calls, three: b.three, ui: b.ui, frame: b.frame,
+    longTasks: b.longTasks ?? [], misordered: b.misordered, shaders: b.shaders, syncCalls: b.syncCalls,
   };
 })()`;
 
@@ -140,21 +216,41 @@ function percentile(xs: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
 }
 
+/** The slowest frames of the play, each with its parts and how many frames after a tap it came. */
+function slowestFrames(s: Sampled, tapFrames: number[], count = 5): string[] {
+  const order = s.js.map((_, i) => i).sort((a, b) => s.js[b] - s.js[a]);
+  const lines = [`slowest frames (ms): frame work = step + 3D view + UI + the rest`];
+  for (const i of order.slice(0, count)) {
+    const f = s.frame[i];
+    const tap = tapFrames.filter((t) => t < f).pop();
+    lines.push(
+      `  ${s.js[i].toFixed(1)} = ${s.step[i].toFixed(1)} + ${s.three[i].toFixed(1)} + ${s.ui[i].toFixed(1)}` +
+        ` + ${(s.js[i] - s.step[i] - s.three[i] - s.ui[i]).toFixed(1)}  (frame ${i + 1} of the play` +
+        (tap === undefined ? ', before any tap)' : `, ${f - tap} after a tap)`),
+    );
+  }
+  return lines;
+}
+
 /**
- * The tile a quick player taps next: one of a kind the bar already holds (two of it first), else of
- * the kind with the most tiles on the board; among those, one of the three nearest the player (they
- * lie on top), turn by turn, so a tile that lies under another is not tapped again and again.
+ * The tile a quick player taps next, among the tiles a tap takes (no other lies over them): of a kind
+ * that makes a triple with what the bar holds and the free tiles of it, the bar's kinds first, else
+ * of the kind with the most free tiles; among those, one of the three nearest the player, turn by
+ * turn.
  */
-function chooseTile(tiles: BoardTile[], turn: number): BoardTile | null {
+function chooseTile(tiles: PickedTile[], turn: number): PickedTile | null {
   const inBar = new Map<string, number>();
   for (const t of tiles) if (t.inBar) inBar.set(t.kind, (inBar.get(t.kind) ?? 0) + 1);
-  const byKind = new Map<string, BoardTile[]>();
+  const byKind = new Map<string, PickedTile[]>();
   for (const t of tiles) {
-    if (t.inBar || t.clientX < 0 || t.clientX > WIDTH || t.clientY < 0 || t.clientY > HEIGHT) continue;
+    if (t.inBar || t.free === false) continue;
+    if (t.clientX < 0 || t.clientX > WIDTH || t.clientY < 0 || t.clientY > HEIGHT) continue;
     byKind.set(t.kind, [...(byKind.get(t.kind) ?? []), t]);
   }
+  const held = (k: string) => inBar.get(k) ?? 0;
+  const triple = (k: string) => (held(k) + byKind.get(k)!.length >= 3 ? 1 : 0);
   const kinds = [...byKind.keys()].sort(
-    (a, b) => (inBar.get(b) ?? 0) - (inBar.get(a) ?? 0) || byKind.get(b)!.length - byKind.get(a)!.length,
+    (a, b) => triple(b) - triple(a) || held(b) - held(a) || byKind.get(b)!.length - byKind.get(a)!.length,
   );
   if (!kinds.length) return null;
   const near = byKind
@@ -176,6 +272,8 @@ const STILL_FRAMES = 20;
  */
 async function landed(game: GamePage): Promise<number> {
   await game.until('h.gameRunning === "MainGame" && h.tiles().length >= 30', 180000);
+  const clock = `import('${SRC}/rules/GameKnowledge.ts').then(({ GameKnowledge }) => GameKnowledge.levelClock`;
+  const full = await game.page.evaluate<number>(`${clock})`);
   const due = Date.now() + THROW_WAIT_MS;
   let count = -1;
   let since = 0;
@@ -192,6 +290,9 @@ async function landed(game: GamePage): Promise<number> {
       since = now.frame;
     } else if (now.landed && now.frame - since >= STILL_FRAMES) break;
   }
+  // The level's clock counts real seconds, and the software GPU's throw takes many of them: the play
+  // starts with the clock the level started with, so that it does not run out in the middle.
+  await game.page.evaluate(`${clock} = ${full})`);
   return count;
 }
 
@@ -207,6 +308,7 @@ export async function run(): Promise<void> {
   const profilePath =
     process.env.FRAME_PROFILE === '1' ? 'test-results/frame.cpuprofile' : process.env.FRAME_PROFILE || '';
   const softwareCompositing = process.env.FRAME_SOFTWARE_COMPOSITING === '1';
+  const sharedCores = process.env.FRAME_SHARED_CORES === '1';
   const server = await DevServer.start();
   const browser = await TestBrowser.launch(
     chromium,
@@ -217,6 +319,7 @@ export async function run(): Promise<void> {
     await page.setViewportSize({ width: WIDTH, height: HEIGHT });
     const game = new GamePage(page);
     await game.open(server.url);
+    let cores: CoreSplit | null = sharedCores ? null : BrowserCores.split();
     await game.until('h.physicsReady && h.startedUp', 180000);
     if (!(await game.hook<boolean>(`h.startLevel(${LEVEL})`)))
       throw new Error(`the page did not start level ${LEVEL}`);
@@ -226,6 +329,8 @@ export async function run(): Promise<void> {
     const top = await game.hook<string>('h.topScreen');
     if (top !== 'InGameUI') throw new Error(`the HUD is not on top after the throw (${top})`);
 
+    // Processes and threads the page started since (the GPU's drawing threads among them) move too.
+    if (!sharedCores) cores = BrowserCores.split();
     const cdp = profilePath ? await browser.context.newCDPSession(page) : null;
     if (cdp) {
       await cdp.send('Profiler.enable');
@@ -235,6 +340,7 @@ export async function run(): Promise<void> {
     await page.evaluate(START_SAMPLER);
     const due = Date.now() + PLAY_MS;
     let taps = 0;
+    const tapFrames: number[] = [];
     let tappedAt = { ms: 0, frame: -TAP_FRAMES };
     for (let turn = 0; Date.now() < due;) {
       await page.waitForTimeout(Math.max(0, Math.min(tappedAt.ms + TAP_EVERY_MS, due) - Date.now()));
@@ -249,13 +355,14 @@ export async function run(): Promise<void> {
         await page.waitForTimeout(100);
         continue;
       }
-      const t = chooseTile(await game.hook<BoardTile[]>('h.tiles()'), turn++);
+      const t = chooseTile(await game.hook<PickedTile[]>('h.tiles(true)'), turn++);
       if (!t) {
         await page.waitForTimeout(100);
         continue;
       }
       await page.mouse.click(t.clientX, t.clientY);
       tappedAt = { ms: Date.now(), frame };
+      tapFrames.push(frame);
       taps++;
     }
     const s = await page.evaluate<Sampled>(STOP_SAMPLER);
@@ -270,19 +377,29 @@ export async function run(): Promise<void> {
     );
     for (const e of game.errors.slice(0, 5)) console.log(`  ${e}`);
     if (s.shaders.length) console.log(`shaders first drawn during the play: ${s.shaders.join(', ')}`);
+    if (process.env.FRAME_DUMP) writeFileSync(process.env.FRAME_DUMP, JSON.stringify({ ...s, tapFrames }));
+    const sync = Object.entries(s.syncCalls).sort((a, b) => b[1] - a[1]);
+    console.log(
+      `calls waiting for the GPU process during the play: ${sync.length ? sync.map(([n, c]) => `${n} ×${c}`).join(', ') : 'none'}`,
+    );
+    for (const line of slowestFrames(s, tapFrames)) console.log(line);
     if (profile) {
       mkdirSync(dirname(profilePath), { recursive: true });
       writeFileSync(profilePath, JSON.stringify(profile));
       console.log(`profile written to ${profilePath} (the figures below include the profiler's overhead)`);
       for (const line of profileReport(profile, process.cwd(), s.js.length, FRAME_LOOP)) console.log(line);
+      for (const line of slowFramesReport(profile, process.cwd(), FRAME_LOOP)) console.log(line);
     }
     const longest = s.longTasks.length ? Math.max(...s.longTasks) : 0;
     console.log(
       `bench: frame js_ms_mean=${mean(s.js).toFixed(3)} js_ms_p95=${percentile(s.js, 0.95).toFixed(3)}` +
         ` draw_calls=${s.calls.length ? Math.max(...s.calls) : 0} long_tasks=${s.longTasks.length}` +
         ` long_task_max_ms=${longest.toFixed(0)} step_ms_mean=${mean(s.step).toFixed(3)}` +
-        ` step_ms_p95=${percentile(s.step, 0.95).toFixed(3)} frames=${s.js.length} taps=${taps}` +
+        ` step_ms_p95=${percentile(s.step, 0.95).toFixed(3)} render_ms_mean=${mean(s.three).toFixed(3)}` +
+        ` ui_ms_mean=${mean(s.ui).toFixed(3)} gl_sync_calls=${sync.reduce((n, [, c]) => n + c, 0)}` +
+        ` frames=${s.js.length} taps=${taps}` +
         (softwareCompositing ? ' compositing=software' : '') +
+        ` cores=${cores ? BrowserCores.describe(cores) : 'shared'}` +
         ` load_avg=${loadavg()[0].toFixed(2)}`,
     );
   } finally {

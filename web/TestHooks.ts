@@ -7,6 +7,7 @@ import { GameKnowledgeData } from '../src/kernel/GameKnowledgeData';
 import { KernelContr } from '../src/kernel/KernelContr';
 import { KernelLinks } from '../src/kernel/KernelLinks';
 import { StartGame } from '../src/kernel/StartGame';
+import { TilePick } from '../src/tiles/TilePick';
 import { UIProcessing } from '../src/ui/UIProcessing';
 import { DemoPackage, UIButton, UIComponent, UIList, UIRoot, UIPackage } from '../src/uikit';
 import type { WebGame } from './WebGame';
@@ -24,6 +25,8 @@ export interface TileOnScreen {
   clientX: number;
   clientY: number;
   inBar: boolean;
+  /** Asked for: whether a tap on its centre takes it (no other tile lies over it there). */
+  free?: boolean;
 }
 
 /** A drawn tile of a battle board: its board's player, whether this page may pick it, where to click it. */
@@ -246,8 +249,11 @@ export class TestHooks {
     return '';
   }
 
-  /** Every tile of the running game with the client position of its centre. */
-  tiles(): TileOnScreen[] {
+  /**
+   * Every tile of the running game with the client position of its centre; with `free`, also whether
+   * the game's own pick takes it from there.
+   */
+  tiles(free = false): TileOnScreen[] {
     const world = GameCore.Instance ? GameCore.EcsGameMgr.nowGame?.world : undefined;
     if (!world) return [];
     const bar = world.GetSingleCompoent(MJCombierComponent);
@@ -265,6 +271,7 @@ export class TestHooks {
         clientX: rect.left + tmp.x,
         clientY: rect.top + rect.height - tmp.y,
         inBar: bar?.nowMjList.includes(e.id) ?? false,
+        ...(free ? { free: TilePick.Pick(cam, tmp.x, tmp.y) === node.uuid } : {}),
       });
     }
     return out;
