@@ -2,14 +2,13 @@ import * as THREE from 'three';
 import {
   Camera,
   CameraProjection,
-  DirectionalLight,
   MeshRenderer,
-  ParticleSystem,
-  director,
   screen,
+  type Material,
   type Mesh,
   type Node,
 } from '../../src/engine';
+import { SceneDrawables } from '../../src/engine/render/SceneDrawables';
 import { EffectSprites } from './EffectSprites';
 import { InstanceBatch } from './InstanceBatch';
 import { materialLook, type Rgba } from './MaterialLook';
@@ -42,12 +41,21 @@ interface Drawn {
   /** The second face of a double-face tile: its face plate is turned to look down. */
   flip: boolean;
   places: Node[] | null;
+  /** The material the colour below was read from, and its version then (-1: not read yet). */
+  material: Material | null;
+  materialVersion: number;
+  /** The colour multiplier of that material. */
+  look: Rgba;
 }
 
-const look: Rgba = { r: 1, g: 1, b: 1, a: 1 };
 const tmpMat = new THREE.Matrix4();
 /** A world matrix moved by a tile's tap feedback. */
 const moved = new Array<number>(16).fill(0);
+/** The material fields of a new `Drawn`: nothing read yet. */
+function unread(): Pick<Drawn, 'material' | 'materialVersion' | 'look'> {
+  return { material: null, materialVersion: -1, look: { r: 1, g: 1, b: 1, a: 1 } };
+}
+
 /** Turns a face plate on a tile's top into one under its bottom, looking down. */
 const FLIP = new THREE.Matrix4().makeRotationZ(Math.PI);
 const PLACE_NAME = /^P(\d+)$/;
@@ -98,9 +106,7 @@ export class ThreeRenderer {
   private readonly _lights: StageLights;
   private readonly _effects: EffectSprites;
   private readonly _pulse: PlacePulse;
-  private readonly _stack: Node[] = [];
-  /** Per entry of `_stack`: the tap feedback offset (world x, world y) its subtree is drawn with. */
-  private readonly _offsets: number[] = [];
+  /** The tap feedback offset (world x, world y) the mesh being pushed is drawn with. */
   private _offX = 0;
   private _offY = 0;
   private readonly _placeXyz: number[] = [];
@@ -140,40 +146,27 @@ export class ThreeRenderer {
     this._effects.begin();
     this._placeXyz.length = 0;
     let meshes = 0;
-    const stack = this._stack;
-    const offsets = this._offsets;
     const feedback = TileFeedback.Any;
     const now = performance.now();
-    stack.length = 0;
-    offsets.length = 0;
-    stack.push(director.currentScene);
-    offsets.push(0, 0);
-    while (stack.length > 0) {
-      const node = stack.pop()!;
-      this._offY = offsets.pop()!;
-      this._offX = offsets.pop()!;
-      if (!node.active) continue;
-      if (feedback) {
-        this._offX += TileFeedback.ShakeOffset(node, now);
-        this._offY += TileFeedback.ArcLift(node);
-      }
-      const comps = node.components;
-      for (let i = 0; i < comps.length; i++) {
-        const c = comps[i];
-        if (!c.enabled) continue;
-        if (c instanceof MeshRenderer) {
-          if (this._pushMesh(c)) meshes++;
-        } else if (c instanceof Camera) {
-          if (!this._camera || c.priority > this._camera.priority) this._camera = c;
-        } else if (c instanceof DirectionalLight) this._lights.push(c);
-        else if (c instanceof ParticleSystem) this._effects.push(c);
-      }
-      const kids = node.children;
-      for (let i = kids.length - 1; i >= 0; i--) {
-        stack.push(kids[i]);
-        offsets.push(this._offX, this._offY);
-      }
+    this._offX = this._offY = 0;
+    // The running scene's enabled drawables, kept by the components themselves: no walk over every
+    // node and component of the scene.
+    const renderers = SceneDrawables.meshes;
+    for (let i = 0; i < renderers.length; i++) {
+      const r = renderers[i];
+      if (feedback) this._feedbackOffset(r.node, now);
+      if (this._pushMesh(r)) meshes++;
     }
+    this._offX = this._offY = 0;
+    const cameras = SceneDrawables.cameras;
+    for (let i = 0; i < cameras.length; i++) {
+      const c = cameras[i];
+      if (!this._camera || c.priority > this._camera.priority) this._camera = c;
+    }
+    const lights = SceneDrawables.lights;
+    for (let i = 0; i < lights.length; i++) this._lights.push(lights[i]);
+    const particles = SceneDrawables.particles;
+    for (let i = 0; i < particles.length; i++) this._effects.push(particles[i]);
     let shadowsMoved = false;
     for (let i = 0; i < batches.length; i++) {
       const b = batches[i];
@@ -269,15 +262,44 @@ export class ThreeRenderer {
         faceId,
         flip,
         places: null,
+        ...unread(),
       };
     }
     if (mesh.id === 'slotBar') {
       const places = placesOf(r.node);
       const x0 = r.node.position.x;
       const layout = { places: places.map((p) => p.position.x - x0) };
-      return { mesh, body: this._batch(f.tray(mesh, layout)), face: null, faceId: '', flip: false, places };
+      return {
+        mesh,
+        body: this._batch(f.tray(mesh, layout)),
+        face: null,
+        faceId: '',
+        flip: false,
+        places,
+        ...unread(),
+      };
     }
-    return { mesh, body: this._batch(f.get(mesh)), face: null, faceId: '', flip: false, places: null };
+    return {
+      mesh,
+      body: this._batch(f.get(mesh)),
+      face: null,
+      faceId: '',
+      flip: false,
+      places: null,
+      ...unread(),
+    };
+  }
+
+  /** The tap feedback offset a node is drawn with: the shakes and lifts of the node and its ancestors. */
+  private _feedbackOffset(node: Node, now: number): void {
+    let x = 0;
+    let y = 0;
+    for (let n: Node | null = node; n; n = n.parent) {
+      x += TileFeedback.ShakeOffset(n, now);
+      y += TileFeedback.ArcLift(n);
+    }
+    this._offX = x;
+    this._offY = y;
   }
 
   private _pushMesh(r: MeshRenderer): boolean {
@@ -288,7 +310,14 @@ export class ThreeRenderer {
       d = this._describe(r, mesh);
       this._drawn.set(r, d);
     }
-    materialLook(r.getMaterial(0), look);
+    // A material's colours change only through its setters, which step its version.
+    const mat = r.getMaterial(0);
+    if (mat !== d.material || (mat !== null && mat.version !== d.materialVersion)) {
+      materialLook(mat, d.look);
+      d.material = mat;
+      d.materialVersion = mat ? mat.version : 0;
+    }
+    const look = d.look;
     let m: ArrayLike<number> = r.node.worldMatrix.m;
     if (this._offX !== 0 || this._offY !== 0) {
       for (let i = 0; i < 16; i++) moved[i] = m[i];

@@ -7,6 +7,7 @@ import { Vec3 } from '../core/math/Vec3';
 import type { Node } from '../core/Node';
 import { CameraProjection } from './CameraProjection';
 import { Rect } from './Rect';
+import { SceneDrawables } from './SceneDrawables';
 import { screen } from './Screen';
 
 const DEG = Math.PI / 180;
@@ -42,6 +43,14 @@ export class Camera extends Component {
   clearColor = new Color(0, 0, 0, 255);
   priority = 0;
   visibility = 0xffffffff;
+
+  override onEnable(): void {
+    SceneDrawables._add(SceneDrawables.cameras, this);
+  }
+
+  override onDisable(): void {
+    SceneDrawables._remove(SceneDrawables.cameras, this);
+  }
 
   /** Width / height of the camera's viewport. */
   get effectiveAspect(): number {

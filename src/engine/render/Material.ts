@@ -41,6 +41,7 @@ export class Material {
     this._version++;
   }
 
+  /** The material's own value: change it through `setProperty`, whose version step renderers watch. */
   getProperty(name: string): unknown {
     return this._props.get(name);
   }

@@ -2,6 +2,7 @@ import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { Material } from './Material';
 import { Mesh } from './Mesh';
+import { SceneDrawables } from './SceneDrawables';
 
 /**
  * Draws a mesh with materials, one per slot. `getMaterial(i)` / `sharedMaterial` are the shared
@@ -73,6 +74,14 @@ export class MeshRenderer extends Component {
       this._instances[index] = inst;
     }
     return inst;
+  }
+
+  override onEnable(): void {
+    SceneDrawables._add(SceneDrawables.meshes, this);
+  }
+
+  override onDisable(): void {
+    SceneDrawables._remove(SceneDrawables.meshes, this);
   }
 
   /** The material each slot draws with. */

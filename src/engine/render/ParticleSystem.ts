@@ -1,5 +1,6 @@
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
+import { SceneDrawables } from './SceneDrawables';
 
 /**
  * A particle emitter (state only headless). `play()` starts it; a non-looping system stops by itself
@@ -58,6 +59,14 @@ export class ParticleSystem extends Component {
 
   clear(): void {
     this._time = 0;
+  }
+
+  override onEnable(): void {
+    SceneDrawables._add(SceneDrawables.particles, this);
+  }
+
+  override onDisable(): void {
+    SceneDrawables._remove(SceneDrawables.particles, this);
   }
 
   override onLoad(): void {
