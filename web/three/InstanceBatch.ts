@@ -12,10 +12,42 @@ function same(a: ArrayLike<number>, b: ArrayLike<number>, at: number, n: number)
 /** Name of the per-instance attribute that tells a face batch which atlas cell each tile shows. */
 export const FACE_RECT_ATTRIBUTE = 'faceRect';
 
+/** The instances a frame changed in one per-instance buffer: from `lo` to `hi`, none while lo > hi. */
+class Span {
+  lo = Infinity;
+  hi = -1;
+
+  add(i: number): void {
+    if (i < this.lo) this.lo = i;
+    if (i > this.hi) this.hi = i;
+  }
+
+  clear(): void {
+    this.lo = Infinity;
+    this.hi = -1;
+  }
+
+  get empty(): boolean {
+    return this.lo > this.hi;
+  }
+
+  /**
+   * Marks the attribute for upload: only the instances changed, or all of it after `full`. A span
+   * not uploaded yet (the mesh was not drawn) stays and is uploaded with the next.
+   */
+  upload(attr: THREE.BufferAttribute, full: boolean): void {
+    if (full) attr.clearUpdateRanges();
+    else if (this.empty) return;
+    else attr.addUpdateRange(this.lo * attr.itemSize, (this.hi - this.lo + 1) * attr.itemSize);
+    attr.needsUpdate = true;
+  }
+}
+
 /**
  * All meshes of one look drawn as one instanced three.js mesh. Each frame the renderer resets it,
  * pushes the world matrix and colour of every visible mesh, then commits; the capacity doubles when
- * a frame needs more instances.
+ * a frame needs more instances. Only the instances whose values changed are uploaded (one span per
+ * buffer): a tile that moves costs its own matrix, not the whole board's.
  */
 export class InstanceBatch {
   readonly look: MeshLook;
@@ -23,6 +55,11 @@ export class InstanceBatch {
   private _count = 0;
   private _last = 0;
   private _changed = true;
+  /** The buffers are new (or were copied into bigger ones): the next upload is the whole of each. */
+  private _full = true;
+  private readonly _matrices = new Span();
+  private readonly _colors = new Span();
+  private readonly _rectSpan = new Span();
   private readonly _scene: THREE.Scene;
 
   constructor(look: MeshLook, scene: THREE.Scene, capacity = 16) {
@@ -53,21 +90,26 @@ export class InstanceBatch {
   push(matrix: ArrayLike<number>, r: number, g: number, b: number, rect?: ArrayLike<number>): void {
     if (this._count >= this.mesh.instanceMatrix.count) this._grow();
     const i = this._count++;
-    if (!this._changed) this._changed = !same(this.mesh.instanceMatrix.array, matrix, i * 16, 16);
-    this.mesh.instanceMatrix.array.set(matrix, i * 16);
+    const matrices = this.mesh.instanceMatrix.array;
+    if (!same(matrices, matrix, i * 16, 16)) {
+      matrices.set(matrix, i * 16);
+      this._matrices.add(i);
+    }
     const colors = this.mesh.instanceColor!.array;
-    if (!this._changed)
-      this._changed =
-        colors[i * 3] !== Math.fround(r) ||
-        colors[i * 3 + 1] !== Math.fround(g) ||
-        colors[i * 3 + 2] !== Math.fround(b);
-    colors[i * 3] = r;
-    colors[i * 3 + 1] = g;
-    colors[i * 3 + 2] = b;
+    if (
+      colors[i * 3] !== Math.fround(r) ||
+      colors[i * 3 + 1] !== Math.fround(g) ||
+      colors[i * 3 + 2] !== Math.fround(b)
+    ) {
+      colors[i * 3] = r;
+      colors[i * 3 + 1] = g;
+      colors[i * 3 + 2] = b;
+      this._colors.add(i);
+    }
     const rects = rect && this._rects();
-    if (rects) {
-      if (!this._changed) this._changed = !same(rects.array, rect, i * 4, 4);
+    if (rects && !same(rects.array, rect, i * 4, 4)) {
       rects.array.set(rect, i * 4);
+      this._rectSpan.add(i);
     }
   }
 
@@ -75,17 +117,29 @@ export class InstanceBatch {
     return this.look.geometry.getAttribute(FACE_RECT_ATTRIBUTE) as THREE.InstancedBufferAttribute | undefined;
   }
 
-  /** Ends the frame's instances; the buffers are uploaded only when something changed. */
+  /**
+   * Ends the frame's instances. Each buffer uploads the span of instances whose values changed, or
+   * nothing; a count that changed alone uploads nothing (the draw covers fewer or more instances).
+   */
   commit(): void {
     const m = this.mesh;
-    if (this._count !== this._last) this._changed = true;
+    const full = this._full;
+    this._changed =
+      full ||
+      this._count !== this._last ||
+      !this._matrices.empty ||
+      !this._colors.empty ||
+      !this._rectSpan.empty;
     m.count = this._count;
     m.visible = this._count > 0;
-    if (!this._changed) return;
-    m.instanceMatrix.needsUpdate = true;
-    if (m.instanceColor) m.instanceColor.needsUpdate = true;
+    this._matrices.upload(m.instanceMatrix, full);
+    if (m.instanceColor) this._colors.upload(m.instanceColor, full);
     const rects = this._rects();
-    if (rects) rects.needsUpdate = true;
+    if (rects) this._rectSpan.upload(rects, full);
+    this._matrices.clear();
+    this._colors.clear();
+    this._rectSpan.clear();
+    this._full = false;
   }
 
   dispose(): void {
@@ -125,6 +179,6 @@ export class InstanceBatch {
     this._scene.remove(old);
     old.dispose();
     this.mesh = next;
-    this._changed = true;
+    this._full = true;
   }
 }
