@@ -38,6 +38,8 @@ interface Entry {
   style: string;
   /** A panel face or bar track covering its component: drawn at the component's size, not its authored one. */
   face: boolean;
+  /** Whether the element was last hidden (display none): kept here, so no frame reads the style back. */
+  hidden: boolean;
 }
 
 /** Smallest font size a text style is drawn with, where its box leaves room. */
@@ -129,11 +131,17 @@ export class DomUIRenderer {
       e.index = index;
     }
     if (!obj.visible) {
-      if (e.el.style.display !== 'none') e.el.style.display = 'none';
+      if (!e.hidden) {
+        e.el.style.display = 'none';
+        e.hidden = true;
+      }
       this._keepChildren(obj);
       return;
     }
-    if (e.el.style.display === 'none') e.el.style.display = '';
+    if (e.hidden) {
+      e.el.style.display = '';
+      e.hidden = false;
+    }
     this._drawn++;
     this._syncBox(obj, e);
     this._syncLook(obj, e);
@@ -211,6 +219,7 @@ export class DomUIRenderer {
         obj.y <= 1 &&
         obj.parent instanceof UIComponent &&
         !(obj.parent instanceof UIRoot),
+      hidden: false,
     };
   }
 
@@ -275,10 +284,11 @@ export class DomUIRenderer {
 
   private _syncLook(obj: UIObject, e: Entry): void {
     if (obj instanceof UIText) return this._syncText(obj, e);
-    const s = e.el.style;
     if (obj instanceof UIButton) return this._syncButton(obj, e);
+    // The element's style is reached only for a change (each reach is a call into the page).
     if (obj instanceof UIGraph) {
       if (!lookChanged(e, obj.color, obj.fillAmount, obj.lineSize, obj.lineColor, 0)) return;
+      const s = e.el.style;
       s.background = toCss(obj.color);
       s.borderRadius = e.style === 'fill' && obj.width < 700 ? '12px' : '';
       s.clipPath = obj.fillAmount < 1 ? `inset(0 ${(1 - obj.fillAmount) * 100}% 0 0)` : '';
@@ -287,6 +297,7 @@ export class DomUIRenderer {
     } else if (obj instanceof UIImage || obj instanceof UILoader) {
       const amount = obj instanceof UIImage ? obj.fillAmount : 1;
       if (!lookChanged(e, obj.url, obj.color, amount, obj.name, 0)) return;
+      const s = e.el.style;
       // A picture or icon the address names draws over the style; without one the style draws alone.
       const art = imageBackground(obj.url);
       // A picture replaces the socket or inset its style draws (whose look would cover it).
