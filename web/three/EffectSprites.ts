@@ -9,6 +9,9 @@ const MAX_SPARKS = 1024;
 const SPARK_REACH = 2.2;
 const SPARK_FALL = 1.2;
 
+/** The spark buffers (three values a spark each). */
+const SPARK_ATTRIBUTES = ['position', 'color'] as const;
+
 /** A spark's fixed direction and speed, from its index and its system's seed. */
 function sparkOf(seed: number, i: number, out: number[]): number[] {
   let h = (seed * 7919 + i * 104729) >>> 0;
@@ -153,10 +156,17 @@ export class EffectSprites {
   commit(): void {
     for (let i = this._count; i < this._pool.length; i++) this._pool[i].visible = false;
     const geo = this._sparks.geometry;
-    geo.setDrawRange(0, this._sparkCount);
-    this._sparks.visible = this._sparkCount > 0;
-    geo.getAttribute('position').needsUpdate = true;
-    geo.getAttribute('color').needsUpdate = true;
+    const n = this._sparkCount;
+    geo.setDrawRange(0, n);
+    this._sparks.visible = n > 0;
+    // Only the sparks of this frame go up, and none while no system plays.
+    if (n === 0) return;
+    for (const name of SPARK_ATTRIBUTES) {
+      const attr = geo.getAttribute(name) as THREE.BufferAttribute;
+      attr.clearUpdateRanges();
+      attr.addUpdateRange(0, n * 3);
+      attr.needsUpdate = true;
+    }
   }
 
   /**
