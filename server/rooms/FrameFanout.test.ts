@@ -52,9 +52,9 @@ describe('frame fan-out', () => {
     const left = fakeClient(ClientState.JOINED);
     const clients = [...open, joining, compressing, closing, left].map((c) => c.client);
     const frame = [7, [{ id: 'a', r: { i: 7, m: [], s: [], c: [] } }]];
-    FrameFanout.send(clients, 3, frame, [left.client]);
-
     const expected = getMessageBytes.raw(Protocol.ROOM_DATA, 3, frame);
+    FrameFanout.send(clients, expected, [left.client]);
+
     for (const c of open) {
       expect(c.written).toHaveLength(1);
       const [message] = readFrames(c.written);

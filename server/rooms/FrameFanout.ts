@@ -1,11 +1,11 @@
-// Sends one room message to the room's clients with one socket write each. A frame goes to every seat
-// of every room 30 times a second, so the usual path's per-client work (the message layer's queue, the
-// socket library's header, two buffers corked into one vector write) was most of the room server's own
-// time. Here the message is encoded once, its web-socket frame (server frames are never masked) is built
-// once around it, and the same bytes go to each client's socket as a single write. A client that is still
-// joining, or whose socket or sender is not in its plain open state, gets the message the usual way, so the
-// order of its messages stays as it was.
-import { ClientState, Protocol, getMessageBytes, type Client } from '@colyseus/core';
+// Sends one encoded room message to the room's clients with one socket write each. A frame goes to every
+// seat of every room 30 times a second, so the usual path's per-client work (the message layer's queue,
+// the socket library's header, two buffers corked into one vector write) was most of the room server's
+// own time. Here the web-socket frame around the message (server frames are never masked) is built once,
+// and the same bytes go to each client's socket as a single write. A client that is still joining, or
+// whose socket or sender is not in its plain open state, gets the message the usual way, so the order of
+// its messages stays as it was.
+import { ClientState, type Client } from '@colyseus/core';
 
 /** What the fast path reads of a client's web socket (the socket library's own fields). */
 interface OpenSocket {
@@ -41,9 +41,8 @@ export class FrameFanout {
     return out;
   }
 
-  /** Sends room message `type` with `message` to each of `clients` not in `except`. */
-  static send(clients: readonly Client[], type: number, message: unknown, except?: readonly Client[]): void {
-    const payload = getMessageBytes.raw(Protocol.ROOM_DATA, type, message);
+  /** Sends an encoded room message (`payload`: its header and body) to each of `clients` not in `except`. */
+  static send(clients: readonly Client[], payload: Uint8Array, except?: readonly Client[]): void {
     let wire: Buffer | undefined;
     for (let i = 0; i < clients.length; i++) {
       const client = clients[i];

@@ -18,6 +18,7 @@ import { parseJoinUser, type JoinUser } from './JoinUserData';
 import { SenderLog } from './SenderLog';
 import { readControls, readCreations, readPoses, type Control, type Creation, type Pose } from './FrameInput';
 import { FrameFanout } from './FrameFanout';
+import { FrameLog } from './FrameLog';
 import { FrameTicker } from './FrameTicker';
 import {
   CODE_ALL_FRAME,
@@ -65,7 +66,7 @@ export class LockstepRoom extends Room {
   override state = new LockstepState();
 
   private readonly seats = new Map<string, Seat>();
-  private readonly history: Frame[] = [];
+  private readonly frames = new FrameLog();
   private historyBytes = 0;
   private started = false;
   private readonly coop = new CoopMatchRecord();
@@ -199,7 +200,7 @@ export class LockstepRoom extends Room {
   private onResult(client: Client, payload: unknown): void {
     if (payload !== 1 && payload !== 2) return this.strike(client, 'malformed result');
     if (this.roomName !== 'pve' || !this.started || !this.seats.has(client.sessionId)) return;
-    const won = this.coop.Report(client.sessionId, payload, this.history.length, [...this.seats.keys()]);
+    const won = this.coop.Report(client.sessionId, payload, this.frames.length, [...this.seats.keys()]);
     if (won) this.reportWon(won);
   }
 
@@ -235,8 +236,7 @@ export class LockstepRoom extends Room {
     const seed = randomInt(1, 2 ** 31 - 1);
     const players = [...this.seats.entries()].map(([id, seat]) => [id, seat.userData]);
     const frame: Frame = [0, [[0, seed], ...players]];
-    this.history.push(frame);
-    this.broadcast(CODE_FRAME, frame);
+    FrameFanout.send(this.clients, this.frames.Add(CODE_FRAME, frame));
     // A running match is no longer offered to random matching; a free seat is still open by its code.
     void this.setPrivate(true);
     this.ticker.add(this.onTick);
@@ -287,7 +287,7 @@ export class LockstepRoom extends Room {
   }
 
   private tick(): void {
-    const index = this.history.length;
+    const index = this.frames.length;
     const entries: unknown[] = [];
     const flooding: Seat[] = [];
     for (const [id, seat] of this.seats) {
@@ -316,7 +316,7 @@ export class LockstepRoom extends Room {
     for (const seat of this.seats.values()) {
       if (seat.live) continue;
       if (seat.catchUpAt > 0 && now >= seat.catchUpAt && seat.client.state !== undefined) {
-        seat.client.send(CODE_ALL_FRAME, this.history);
+        seat.client.enqueueRaw(this.frames.CatchUp(CODE_ALL_FRAME));
         seat.live = true;
         seat.catchUpAt = 0;
       } else {
@@ -324,10 +324,9 @@ export class LockstepRoom extends Room {
       }
     }
     const frame: Frame = [index, entries];
-    this.history.push(frame);
-    FrameFanout.send(this.clients, CODE_FRAME, frame, except.length ? except : undefined);
-    if (this.history.length >= LIMITS.historyFrames || this.historyBytes >= LIMITS.historyBytes) {
-      const limit = this.history.length >= LIMITS.historyFrames ? 'frame' : 'size';
+    FrameFanout.send(this.clients, this.frames.Add(CODE_FRAME, frame), except.length ? except : undefined);
+    if (this.frames.length >= LIMITS.historyFrames || this.historyBytes >= LIMITS.historyBytes) {
+      const limit = this.frames.length >= LIMITS.historyFrames ? 'frame' : 'size';
       console.warn(`room ${this.roomId}: the match reached its ${limit} limit and closes`);
       this.ticker.remove(this.onTick);
       void this.disconnect();
@@ -336,7 +335,7 @@ export class LockstepRoom extends Room {
 
   /** Tests: the frames of the match so far, and the bytes they hold. */
   get frameCount(): number {
-    return this.history.length;
+    return this.frames.length;
   }
 
   get keptBytes(): number {
