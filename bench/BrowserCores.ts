@@ -111,6 +111,76 @@ export class BrowserCores {
     return { ...plan, moved, skipped: moved.gpu ? '' : 'no GPU process' };
   }
 
+  /**
+   * Lowers the priority of the software GPU's drawing threads (the GPU process's "Thread<NN>"
+   * workers) to `nice`: they keep every core, but the page's main thread, and the GPU process's own
+   * thread that takes the page's commands, run first whenever they are ready. Gives the threads
+   * changed (0 where there is no such thread or no `renice`).
+   */
+  static yieldGpuWorkers(nice = 10): number {
+    const tids: string[] = [];
+    for (const pid of descendants(process.pid)) {
+      if (!commandLine(pid).includes(' --type=gpu-process')) continue;
+      let tasks: string[] = [];
+      try {
+        tasks = readdirSync(`/proc/${pid}/task`);
+      } catch {
+        continue;
+      }
+      for (const tid of tasks) {
+        try {
+          if (/^Thread<\d+>$/.test(readFileSync(`/proc/${pid}/task/${tid}/comm`, 'utf8').trim()))
+            tids.push(tid);
+        } catch {
+          // ended meanwhile
+        }
+      }
+    }
+    if (!tids.length) return 0;
+    try {
+      execFileSync('renice', ['-n', String(nice), '-p', ...tids], { stdio: 'ignore' });
+      return tids.length;
+    } catch {
+      return 0;
+    }
+  }
+
+  /**
+   * Per renderer process of the browser: its main thread's time on a core and its time ready to run
+   * but waiting for one, in ms since it started (the kernel's scheduler counts, /proc/PID/schedstat).
+   */
+  static rendererTimes(): Map<number, { runMs: number; waitMs: number }> {
+    const out = new Map<number, { runMs: number; waitMs: number }>();
+    for (const pid of descendants(process.pid)) {
+      if (!commandLine(pid).includes(' --type=renderer')) continue;
+      try {
+        const [run, wait] = readFileSync(`/proc/${pid}/schedstat`, 'utf8').trim().split(/\s+/).map(Number);
+        out.set(pid, { runMs: run / 1e6, waitMs: wait / 1e6 });
+      } catch {
+        // gone, or a kernel without the counts
+      }
+    }
+    return out;
+  }
+
+  /**
+   * The page's main thread between two readings of `rendererTimes`: the renderer that ran the most
+   * (the page's; the others are the browser's own pages), its time on a core and waiting for one.
+   */
+  static pageTimes(
+    before: Map<number, { runMs: number; waitMs: number }>,
+    after: Map<number, { runMs: number; waitMs: number }>,
+  ): { runMs: number; waitMs: number } | null {
+    let best: { runMs: number; waitMs: number } | null = null;
+    for (const [pid, b] of after) {
+      const a = before.get(pid);
+      if (!a) continue;
+      const d = { runMs: b.runMs - a.runMs, waitMs: b.waitMs - a.waitMs };
+      if (!best || d.runMs > best.runMs) best = d;
+    }
+    return best;
+  }
+
   /** The split as the benchmark line states it. */
   static describe(s: CoreSplit): string {
     return s.skipped ? `shared(${s.skipped.replace(/ /g, '_')})` : `page${s.page.length}+gpu${s.gpu.length}`;

@@ -37,8 +37,19 @@ function label(node: ProfileNode, root: string): string {
   return `${name} ${file}:${f.lineNumber + 1}`;
 }
 
-/** Per sample: its time (the gap to the next sample, ms) and its stack of labels, innermost first. */
-function sampleStacks(profile: CpuProfile, root: string): { ms: number; stack: string[] }[] {
+/** What a gap between two samples far longer than the sampling interval is counted as. */
+export const UNSAMPLED = '(unsampled: thread off its core)';
+/** A gap over this many sampling intervals is the thread waiting for a core, not the function's time. */
+const GAP_INTERVALS = 5;
+
+/**
+ * Per sample: its time (the gap to the next sample, ms) and its stack of labels, innermost first. The
+ * profiler samples a thread only while it runs: where the gap to the next sample is far longer than
+ * the interval, the thread was off its core, and the time beyond one interval is given to a sample of
+ * its own under `UNSAMPLED`, called from the sample's `within` function (the frame loop: the frame
+ * it fell in counts it, the functions inside the frame do not).
+ */
+function sampleStacks(profile: CpuProfile, root: string, within = ''): { ms: number; stack: string[] }[] {
   const byId = new Map<number, ProfileNode>();
   const parent = new Map<number, number>();
   for (const n of profile.nodes) {
@@ -47,6 +58,8 @@ function sampleStacks(profile: CpuProfile, root: string): { ms: number; stack: s
   }
   const samples = profile.samples ?? [];
   const deltas = profile.timeDeltas ?? [];
+  const sorted = deltas.filter((d) => d > 0).sort((a, b) => a - b);
+  const interval = (sorted[Math.floor(sorted.length / 2)] ?? 0) / 1000;
   const out: { ms: number; stack: string[] }[] = [];
   for (let i = 0; i < samples.length; i++) {
     const ms = Math.max(0, (deltas[i + 1] ?? 0) / 1000);
@@ -54,7 +67,11 @@ function sampleStacks(profile: CpuProfile, root: string): { ms: number; stack: s
     const stack: string[] = [];
     for (let id: number | undefined = top?.id; id !== undefined; id = parent.get(id))
       stack.push(label(byId.get(id)!, root));
-    out.push({ ms, stack });
+    if (interval > 0 && ms > GAP_INTERVALS * interval) {
+      out.push({ ms: interval, stack });
+      const at = within ? stack.findIndex((name) => name.startsWith(within)) : -1;
+      out.push({ ms: ms - interval, stack: [UNSAMPLED, ...stack.slice(at < 0 ? -1 : at)] });
+    } else out.push({ ms, stack });
   }
   return out;
 }
@@ -82,7 +99,7 @@ function costsOf(
  * function stands on that sample's stack (recursion is not counted twice).
  */
 export function functionCosts(profile: CpuProfile, root: string, within = ''): FunctionCost[] {
-  return costsOf(sampleStacks(profile, root), within);
+  return costsOf(sampleStacks(profile, root, within), within);
 }
 
 /** Runtime entries that are not the page's work (the garbage collector is). */
@@ -101,7 +118,7 @@ export interface ProfiledFrame {
  * interrupts the frame's own stack). Any other sample ends the run.
  */
 export function profiledFrames(profile: CpuProfile, root: string, within: string): ProfiledFrame[] {
-  const samples = sampleStacks(profile, root);
+  const samples = sampleStacks(profile, root, within);
   const frames: ProfiledFrame[] = [];
   let open: ProfiledFrame | null = null;
   for (let i = 0; i < samples.length; i++) {
@@ -146,7 +163,7 @@ export function slowFramesReport(
   const frames = profiledFrames(profile, root, within).sort((a, b) => b.ms - a.ms);
   if (!frames.length) return [];
   const slow = frames.slice(0, Math.max(1, Math.round(frames.length * share)));
-  const samples = sampleStacks(profile, root);
+  const samples = sampleStacks(profile, root, within);
   const taken = new Uint8Array(samples.length);
   for (const f of slow) taken.fill(1, f.first, f.end);
   const costs = costsOf(samples, '', (i) => taken[i] === 1).filter((c) => !IDLE.includes(c.name));

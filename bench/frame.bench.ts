@@ -3,7 +3,21 @@
 // pointer on tiles chosen from the board. The director marks each frame step on the performance
 // timeline; a frame callback queued after the frame loop's closes the frame's measure when the loop's
 // work (the step and every renderer's drawing on the CPU) is done, so the GPU's own time stays out.
-// Also read per frame: three.js's draw calls; and the long tasks seen after the first second.
+// Also read per frame: the 3D view's drawing and the UI's apart (render_ms, ui_ms), three.js's draw
+// calls; the long tasks seen after the first second; and every WebGL call that waits for the GPU
+// process's answer (gl_sync_calls: a frame should make none). The slowest frames are listed with
+// their parts. The taps go to tiles the game's own pick takes, as a player taps what lies on top;
+// the random prop offer that may open over the match is closed through its button, as a player
+// would; the level's clock starts the play full (the software throw runs it down).
+//
+// The software GPU runs a drawing thread on every core; its threads are kept on cores of their own
+// (bench/BrowserCores.ts), so that the page's main thread does not wait for a core behind them, which
+// would count the GPU's time as the page's. FRAME_CORES=shared leaves every process on every core;
+// FRAME_CORES=nice leaves them there too but lowers the GPU's drawing threads' priority instead.
+// The page's main thread's own counts from the kernel say how far the figures can be trusted: its
+// time on a core per frame (all its work: the frame's, style, layout, paint, the benchmark's reads)
+// and its time ready but waiting for a core (main_wait_ms_per_frame: near 0 on a quiet machine; the
+// frames' times include that wait). A CPU profile lists that wait as "(unsampled…)".
 //
 // The browser tests' switches draw with SwiftShader, Chromium's software GPU; this benchmark leaves
 // the GPU process's compositing on, as on a phone. With the tests' own switches (--disable-gpu) the
@@ -13,15 +27,13 @@
 //
 // FRAME_PROFILE=1 (or a file path) also records a sampled CPU profile of those 10 s through the
 // DevTools protocol, writes it (test-results/frame.cpuprofile by default, loadable in DevTools) and
-// prints its costliest functions per frame. The profiler slows the page: read the figures of a run
-// without it. FRAME_SECONDS=60 plays longer, for a profile of more frames.
+// prints its costliest functions per frame, over all frames and over the slowest tenth of them. The profiler slows the page: read the figures of a run
+// without it. FRAME_SECONDS=60 plays longer, for a profile of more frames. FRAME_DUMP=file writes
+// the per-frame figures as JSON.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { dirname } from 'node:path';
 import type { BoardTile } from '../test/e2e/BoardPlayer';
-
-/** A board tile as the test hooks give it when asked whether a tap takes it. */
-type PickedTile = BoardTile & { free?: boolean };
 import { TestBrowser, findChromium } from '../test/e2e/Browser';
 import { DevServer } from '../test/e2e/DevServer';
 import { GamePage } from '../test/e2e/GamePage';
@@ -232,32 +244,48 @@ function slowestFrames(s: Sampled, tapFrames: number[], count = 5): string[] {
   return lines;
 }
 
-/**
- * The tile a quick player taps next, among the tiles a tap takes (no other lies over them): of a kind
- * that makes a triple with what the bar holds and the free tiles of it, the bar's kinds first, else
- * of the kind with the most free tiles; among those, one of the three nearest the player, turn by
- * turn.
- */
-function chooseTile(tiles: PickedTile[], turn: number): PickedTile | null {
-  const inBar = new Map<string, number>();
-  for (const t of tiles) if (t.inBar) inBar.set(t.kind, (inBar.get(t.kind) ?? 0) + 1);
-  const byKind = new Map<string, PickedTile[]>();
-  for (const t of tiles) {
-    if (t.inBar || t.free === false) continue;
-    if (t.clientX < 0 || t.clientX > WIDTH || t.clientY < 0 || t.clientY > HEIGHT) continue;
-    byKind.set(t.kind, [...(byKind.get(t.kind) ?? []), t]);
-  }
+/** Board tiles asked about in one turn (one pick each, in one call), and at most per kind. */
+const TRIES = 40;
+const PER_KIND = 8;
+
+/** Kinds in a quick player's order: a triple within reach first, then the bar's kinds, then the most tiles. */
+function byPreference(tiles: BoardTile[], inBar: Map<string, number>): BoardTile[][] {
+  const byKind = new Map<string, BoardTile[]>();
+  for (const t of tiles) byKind.set(t.kind, [...(byKind.get(t.kind) ?? []), t]);
   const held = (k: string) => inBar.get(k) ?? 0;
   const triple = (k: string) => (held(k) + byKind.get(k)!.length >= 3 ? 1 : 0);
-  const kinds = [...byKind.keys()].sort(
-    (a, b) => triple(b) - triple(a) || held(b) - held(a) || byKind.get(b)!.length - byKind.get(a)!.length,
+  return [...byKind.keys()]
+    .sort(
+      (a, b) => triple(b) - triple(a) || held(b) - held(a) || byKind.get(b)!.length - byKind.get(a)!.length,
+    )
+    .map((k) => byKind.get(k)!);
+}
+
+/**
+ * The tile a quick player taps next, among the tiles a tap takes (the game's own pick takes them at
+ * their centre: nothing lies over them): the tiles on the board are ordered by kind (see
+ * `byPreference`), the nearest the player first from the turn's one on, a few of each kind are asked
+ * about (`h.tilesAt`), and of the free ones the best kind is tapped, again by `byPreference`.
+ */
+async function nextTile(game: GamePage, tiles: BoardTile[], turn: number): Promise<BoardTile | null> {
+  const inBar = new Map<string, number>();
+  for (const t of tiles) if (t.inBar) inBar.set(t.kind, (inBar.get(t.kind) ?? 0) + 1);
+  const onBoard = tiles.filter(
+    (t) => !t.inBar && t.clientX >= 0 && t.clientX <= WIDTH && t.clientY >= 0 && t.clientY <= HEIGHT,
   );
-  if (!kinds.length) return null;
-  const near = byKind
-    .get(kinds[0])!
-    .sort((a, b) => b.clientY - a.clientY)
-    .slice(0, 3);
-  return near[turn % near.length];
+  const asked: BoardTile[] = [];
+  for (const kind of byPreference(onBoard, inBar)) {
+    const near = kind.sort((a, b) => b.clientY - a.clientY);
+    const from = turn % near.length;
+    // Every tile of a kind the bar holds is asked about: a triple there frees the bar.
+    const n = inBar.has(kind[0].kind) ? near.length : PER_KIND;
+    asked.push(...[...near.slice(from), ...near.slice(0, from)].slice(0, n));
+    if (asked.length >= TRIES) break;
+  }
+  const points = JSON.stringify(asked.map((t) => [t.clientX, t.clientY]));
+  const ids = await game.hook<number[]>(`h.tilesAt(${points})`);
+  const free = asked.filter((t, i) => ids[i] === t.id);
+  return byPreference(free, inBar)[0]?.[0] ?? null;
 }
 
 /** Longest wait for the level's throw (a software GPU draws a frame or two a second, the game steps once a frame). */
@@ -308,7 +336,8 @@ export async function run(): Promise<void> {
   const profilePath =
     process.env.FRAME_PROFILE === '1' ? 'test-results/frame.cpuprofile' : process.env.FRAME_PROFILE || '';
   const softwareCompositing = process.env.FRAME_SOFTWARE_COMPOSITING === '1';
-  const sharedCores = process.env.FRAME_SHARED_CORES === '1';
+  const sharedCores = process.env.FRAME_CORES === 'shared';
+  const niceGpu = process.env.FRAME_CORES === 'nice';
   const server = await DevServer.start();
   const browser = await TestBrowser.launch(
     chromium,
@@ -319,7 +348,7 @@ export async function run(): Promise<void> {
     await page.setViewportSize({ width: WIDTH, height: HEIGHT });
     const game = new GamePage(page);
     await game.open(server.url);
-    let cores: CoreSplit | null = sharedCores ? null : BrowserCores.split();
+    let cores: CoreSplit | null = sharedCores || niceGpu ? null : BrowserCores.split();
     await game.until('h.physicsReady && h.startedUp', 180000);
     if (!(await game.hook<boolean>(`h.startLevel(${LEVEL})`)))
       throw new Error(`the page did not start level ${LEVEL}`);
@@ -330,7 +359,8 @@ export async function run(): Promise<void> {
     if (top !== 'InGameUI') throw new Error(`the HUD is not on top after the throw (${top})`);
 
     // Processes and threads the page started since (the GPU's drawing threads among them) move too.
-    if (!sharedCores) cores = BrowserCores.split();
+    if (!sharedCores && !niceGpu) cores = BrowserCores.split();
+    const yielded = niceGpu ? BrowserCores.yieldGpuWorkers() : 0;
     const cdp = profilePath ? await browser.context.newCDPSession(page) : null;
     if (cdp) {
       await cdp.send('Profiler.enable');
@@ -338,9 +368,13 @@ export async function run(): Promise<void> {
       await cdp.send('Profiler.start');
     }
     await page.evaluate(START_SAMPLER);
+    const threadsBefore = BrowserCores.rendererTimes();
     const due = Date.now() + PLAY_MS;
     let taps = 0;
     const tapFrames: number[] = [];
+    let popups = 0;
+    /** Turns without a tap, by what stood in the way (a screen over the HUD, no free tile found). */
+    const covered = new Map<string, number>();
     let tappedAt = { ms: 0, frame: -TAP_FRAMES };
     for (let turn = 0; Date.now() < due;) {
       await page.waitForTimeout(Math.max(0, Math.min(tappedAt.ms + TAP_EVERY_MS, due) - Date.now()));
@@ -351,12 +385,17 @@ export async function run(): Promise<void> {
         await page.waitForTimeout(50);
         continue;
       }
-      if ((await game.hook<string>('h.topScreen')) !== 'InGameUI') {
+      const top = await game.hook<string>('h.topScreen');
+      if (top !== 'InGameUI') {
+        covered.set(top, (covered.get(top) ?? 0) + 1);
+        // The random prop offer may open over the match: a player closes it and plays on.
+        if (await game.closeMatchPopup()) popups++;
         await page.waitForTimeout(100);
         continue;
       }
-      const t = chooseTile(await game.hook<PickedTile[]>('h.tiles(true)'), turn++);
+      const t = await nextTile(game, await game.hook<BoardTile[]>('h.tiles()'), turn++);
       if (!t) {
+        covered.set('no free tile', (covered.get('no free tile') ?? 0) + 1);
         await page.waitForTimeout(100);
         continue;
       }
@@ -366,14 +405,18 @@ export async function run(): Promise<void> {
       taps++;
     }
     const s = await page.evaluate<Sampled>(STOP_SAMPLER);
+    const thread = BrowserCores.pageTimes(threadsBefore, BrowserCores.rendererTimes());
     const profile = cdp ? ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile : null;
     const left = (await game.hook<BoardTile[]>('h.tiles()')).filter((t) => !t.inBar).length;
     const endTop = await game.hook<string>('h.topScreen');
 
     console.log(
       `level ${LEVEL}: ${onBoard} tiles on the board after the throw (${throwS} s), ${taps} taps in ${PLAY_MS / 1000} s, ${left} left; ` +
-        `${s.js.length} frames (${s.misordered} out of order); top screen ${endTop}; ` +
-        `${game.errors.length} page errors`,
+        `${s.js.length} frames (${s.misordered} out of order); ${popups} offers closed; top screen ${endTop}; ` +
+        `${game.errors.length} page errors` +
+        (covered.size
+          ? `; turns without a tap: ${[...covered].map(([k, n]) => `${k} ×${n}`).join(', ')}`
+          : ''),
     );
     for (const e of game.errors.slice(0, 5)) console.log(`  ${e}`);
     if (s.shaders.length) console.log(`shaders first drawn during the play: ${s.shaders.join(', ')}`);
@@ -398,8 +441,12 @@ export async function run(): Promise<void> {
         ` step_ms_p95=${percentile(s.step, 0.95).toFixed(3)} render_ms_mean=${mean(s.three).toFixed(3)}` +
         ` ui_ms_mean=${mean(s.ui).toFixed(3)} gl_sync_calls=${sync.reduce((n, [, c]) => n + c, 0)}` +
         ` frames=${s.js.length} taps=${taps}` +
+        (thread
+          ? ` main_run_ms_per_frame=${(thread.runMs / Math.max(1, s.js.length)).toFixed(2)}` +
+            ` main_wait_ms_per_frame=${(thread.waitMs / Math.max(1, s.js.length)).toFixed(2)}`
+          : '') +
         (softwareCompositing ? ' compositing=software' : '') +
-        ` cores=${cores ? BrowserCores.describe(cores) : 'shared'}` +
+        ` cores=${cores ? BrowserCores.describe(cores) : niceGpu ? `gpu_workers_nice(${yielded})` : 'shared'}` +
         ` load_avg=${loadavg()[0].toFixed(2)}`,
     );
   } finally {

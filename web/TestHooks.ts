@@ -25,8 +25,6 @@ export interface TileOnScreen {
   clientX: number;
   clientY: number;
   inBar: boolean;
-  /** Asked for: whether a tap on its centre takes it (no other tile lies over it there). */
-  free?: boolean;
 }
 
 /** A drawn tile of a battle board: its board's player, whether this page may pick it, where to click it. */
@@ -249,11 +247,8 @@ export class TestHooks {
     return '';
   }
 
-  /**
-   * Every tile of the running game with the client position of its centre; with `free`, also whether
-   * the game's own pick takes it from there.
-   */
-  tiles(free = false): TileOnScreen[] {
+  /** Every tile of the running game with the client position of its centre. */
+  tiles(): TileOnScreen[] {
     const world = GameCore.Instance ? GameCore.EcsGameMgr.nowGame?.world : undefined;
     if (!world) return [];
     const bar = world.GetSingleCompoent(MJCombierComponent);
@@ -271,10 +266,28 @@ export class TestHooks {
         clientX: rect.left + tmp.x,
         clientY: rect.top + rect.height - tmp.y,
         inBar: bar?.nowMjList.includes(e.id) ?? false,
-        ...(free ? { free: TilePick.Pick(cam, tmp.x, tmp.y) === node.uuid } : {}),
       });
     }
     return out;
+  }
+
+  /**
+   * Per client point ([x, y]): the tile the game's own pick takes there (the highest tile body under
+   * it), or -1. A tile whose centre gives its own id lies free.
+   */
+  tilesAt(points: readonly (readonly [number, number])[]): number[] {
+    const world = GameCore.Instance ? GameCore.EcsGameMgr.nowGame?.world : undefined;
+    const cam = director.currentScene.getComponentInChildren(Camera);
+    if (!world || !cam) return points.map(() => -1);
+    const rect = this.game.stage.stage.getBoundingClientRect();
+    const byNode = new Map<string, number>();
+    for (const e of world.GetEntitys([MJComponent.id])) {
+      const node = e.GetComponent(Render3DComponent)?.node;
+      if (node) byNode.set(node.uuid, e.id);
+    }
+    return points.map(
+      ([x, y]) => byNode.get(TilePick.Pick(cam, x - rect.left, rect.top + rect.height - y)) ?? -1,
+    );
   }
 
   /** Every active mesh of the scene: its id, node path, world position and screen position (bottom-left). */

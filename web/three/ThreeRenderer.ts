@@ -75,8 +75,8 @@ function placesOf(barMesh: Node): Node[] {
 }
 
 /**
- * Draws the engine's 3D world with three.js. Every frame it walks the running scene: each active
- * mesh renderer becomes an instance of the batch of its look placed by its node's world matrix and
+ * Draws the engine's 3D world with three.js. Every frame it takes the running scene's enabled
+ * drawables (`SceneDrawables`): each mesh renderer on an active node becomes an instance of the batch of its look placed by its node's world matrix and
  * tinted by its material's named properties. Tiles are two batches for a whole level (their bodies
  * and their faces, the faces read from one atlas), so a level costs a handful of draw calls whatever
  * its kinds. The first active camera gives the view; directional lights become warm key lights with
