@@ -267,11 +267,24 @@ function byPreference(tiles: BoardTile[], inBar: Map<string, number>): BoardTile
  * `byPreference`), the nearest the player first from the turn's one on, a few of each kind are asked
  * about (`h.tilesAt`), and of the free ones the best kind is tapped, again by `byPreference`.
  */
-async function nextTile(game: GamePage, tiles: BoardTile[], turn: number): Promise<BoardTile | null> {
+async function nextTile(
+  game: GamePage,
+  tiles: BoardTile[],
+  tapped: Set<number>,
+  turn: number,
+): Promise<BoardTile | null> {
+  // A tile already tapped counts as the bar's while it flies there (the bar takes it in a few frames
+  // later); it is not tapped again (a tap on it in flight could take the tile under it).
   const inBar = new Map<string, number>();
-  for (const t of tiles) if (t.inBar) inBar.set(t.kind, (inBar.get(t.kind) ?? 0) + 1);
+  for (const t of tiles) if (t.inBar || tapped.has(t.id)) inBar.set(t.kind, (inBar.get(t.kind) ?? 0) + 1);
   const onBoard = tiles.filter(
-    (t) => !t.inBar && t.clientX >= 0 && t.clientX <= WIDTH && t.clientY >= 0 && t.clientY <= HEIGHT,
+    (t) =>
+      !t.inBar &&
+      !tapped.has(t.id) &&
+      t.clientX >= 0 &&
+      t.clientX <= WIDTH &&
+      t.clientY >= 0 &&
+      t.clientY <= HEIGHT,
   );
   const asked: BoardTile[] = [];
   for (const kind of byPreference(onBoard, inBar)) {
@@ -373,6 +386,7 @@ export async function run(): Promise<void> {
     let taps = 0;
     const tapFrames: number[] = [];
     let popups = 0;
+    const tapped = new Set<number>();
     /** Turns without a tap, by what stood in the way (a screen over the HUD, no free tile found). */
     const covered = new Map<string, number>();
     let tappedAt = { ms: 0, frame: -TAP_FRAMES };
@@ -393,7 +407,7 @@ export async function run(): Promise<void> {
         await page.waitForTimeout(100);
         continue;
       }
-      const t = await nextTile(game, await game.hook<BoardTile[]>('h.tiles()'), turn++);
+      const t = await nextTile(game, await game.hook<BoardTile[]>('h.tiles()'), tapped, turn++);
       if (!t) {
         covered.set('no free tile', (covered.get('no free tile') ?? 0) + 1);
         await page.waitForTimeout(100);
@@ -402,6 +416,7 @@ export async function run(): Promise<void> {
       await page.mouse.click(t.clientX, t.clientY);
       tappedAt = { ms: Date.now(), frame };
       tapFrames.push(frame);
+      tapped.add(t.id);
       taps++;
     }
     const s = await page.evaluate<Sampled>(STOP_SAMPLER);
