@@ -286,19 +286,23 @@ async function nextTile(
       t.clientY >= 0 &&
       t.clientY <= HEIGHT,
   );
-  const asked: BoardTile[] = [];
+  const order: BoardTile[] = [];
   for (const kind of byPreference(onBoard, inBar)) {
     const near = kind.sort((a, b) => b.clientY - a.clientY);
     const from = turn % near.length;
     // Every tile of a kind the bar holds is asked about: a triple there frees the bar.
     const n = inBar.has(kind[0].kind) ? near.length : PER_KIND;
-    asked.push(...[...near.slice(from), ...near.slice(0, from)].slice(0, n));
-    if (asked.length >= TRIES) break;
+    order.push(...[...near.slice(from), ...near.slice(0, from)].slice(0, n));
   }
-  const points = JSON.stringify(asked.map((t) => [t.clientX, t.clientY]));
-  const ids = await game.hook<number[]>(`h.tilesAt(${points})`);
-  const free = asked.filter((t, i) => ids[i] === t.id);
-  return byPreference(free, inBar)[0]?.[0] ?? null;
+  // Asked in calls of `TRIES`, until one holds a free tile.
+  for (let at = 0; at < order.length; at += TRIES) {
+    const asked = order.slice(at, at + TRIES);
+    const points = JSON.stringify(asked.map((t) => [t.clientX, t.clientY]));
+    const ids = await game.hook<number[]>(`h.tilesAt(${points})`);
+    const free = asked.filter((t, i) => ids[i] === t.id);
+    if (free.length) return byPreference(free, inBar)[0][0];
+  }
+  return null;
 }
 
 /** Longest wait for the level's throw (a software GPU draws a frame or two a second, the game steps once a frame). */
