@@ -19,9 +19,6 @@ const OPEN = 1;
 const SENDER_IDLE = 0;
 
 export class FrameFanout {
-  /** Clients that got the message through the fallback path (for tests). */
-  static fallbacks = 0;
-
   /** The web-socket binary frame of `payload`: FIN and binary opcode, then its length, no mask. */
   static wireFrame(payload: Uint8Array): Buffer {
     const n = payload.length;
@@ -52,7 +49,6 @@ export class FrameFanout {
         wire ??= FrameFanout.wireFrame(payload);
         socket.write(wire);
       } else {
-        FrameFanout.fallbacks += 1;
         client.enqueueRaw(payload);
       }
     }

@@ -18,11 +18,6 @@ export class FrameLog {
     return this.count;
   }
 
-  /** Bytes the kept frames take. */
-  get byteLength(): number {
-    return this.used;
-  }
-
   /**
    * Encodes `frame` as room message `type`, keeps the frame's bytes, and returns the whole message (header
    * and frame), ready to go out.

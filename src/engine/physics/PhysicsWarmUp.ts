@@ -13,11 +13,7 @@ const STEPS = 30;
  * costs while the game is loading instead of in the frames where the first tiles land.
  */
 export class PhysicsWarmUp {
-  /** Milliseconds the last warm-up took. */
-  static lastMs = 0;
-
   static Run(api: typeof RAPIER): void {
-    const t0 = performance.now();
     const world = new api.World({ x: 0, y: -30, z: 0 });
     try {
       world.timestep = 1 / 60;
@@ -37,6 +33,5 @@ export class PhysicsWarmUp {
     } finally {
       world.free();
     }
-    PhysicsWarmUp.lastMs = performance.now() - t0;
   }
 }
