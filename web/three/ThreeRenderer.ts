@@ -51,9 +51,23 @@ interface Drawn {
 const tmpMat = new THREE.Matrix4();
 /** A world matrix moved by a tile's tap feedback. */
 const moved = new Array<number>(16).fill(0);
-/** The material fields of a new `Drawn`: nothing read yet. */
-function unread(): Pick<Drawn, 'material' | 'materialVersion' | 'look'> {
-  return { material: null, materialVersion: -1, look: { r: 1, g: 1, b: 1, a: 1 } };
+/** What is drawn of `mesh`: its body batch, and no face, bar places or material read yet unless given. */
+function drawn(
+  mesh: Mesh,
+  body: InstanceBatch | null,
+  parts: Partial<Pick<Drawn, 'face' | 'faceId' | 'flip' | 'places'>> = {},
+): Drawn {
+  return {
+    mesh,
+    body,
+    face: parts.face ?? null,
+    faceId: parts.faceId ?? '',
+    flip: parts.flip ?? false,
+    places: parts.places ?? null,
+    material: null,
+    materialVersion: -1,
+    look: { r: 1, g: 1, b: 1, a: 1 },
+  };
 }
 
 /** Turns a face plate on a tile's top into one under its bottom, looking down. */
@@ -76,8 +90,8 @@ function placesOf(barMesh: Node): Node[] {
 
 /**
  * Draws the engine's 3D world with three.js. Every frame it takes the running scene's enabled
- * drawables (`SceneDrawables`): each mesh renderer on an active node becomes an instance of the batch of its look placed by its node's world matrix and
- * tinted by its material's named properties. Tiles are two batches for a whole level (their bodies
+ * drawables (`SceneDrawables`): each mesh renderer on an active node becomes an instance of the batch
+ * of its look, placed by its node's world matrix and tinted by its material's named properties. Tiles are two batches for a whole level (their bodies
  * and their faces, the faces read from one atlas), so a level costs a handful of draw calls whatever
  * its kinds. The first active camera gives the view; directional lights become warm key lights with
  * soft shadows; particle systems become bursts; the slot bar is a wooden tray whose last free place
@@ -254,40 +268,17 @@ export class ThreeRenderer {
     if (MeshFactory.isTile(mesh)) {
       const flip = mesh.id === 'mjTileBack' || r.node.name === BACK_FACE_NODE;
       const faceId = faceOf(mesh);
-      return {
-        mesh,
-        // The second face of a double-face tile shows only its face: the tile's own body is drawn.
-        body: r.node.name === BACK_FACE_NODE ? null : this._batch(f.tileBody(mesh)),
-        face: faceId ? this._batch(f.tileFace(mesh)) : null,
-        faceId,
-        flip,
-        places: null,
-        ...unread(),
-      };
+      // The second face of a double-face tile shows only its face: the tile's own body is drawn.
+      const body = r.node.name === BACK_FACE_NODE ? null : this._batch(f.tileBody(mesh));
+      return drawn(mesh, body, { face: faceId ? this._batch(f.tileFace(mesh)) : null, faceId, flip });
     }
     if (mesh.id === 'slotBar') {
       const places = placesOf(r.node);
       const x0 = r.node.position.x;
       const layout = { places: places.map((p) => p.position.x - x0) };
-      return {
-        mesh,
-        body: this._batch(f.tray(mesh, layout)),
-        face: null,
-        faceId: '',
-        flip: false,
-        places,
-        ...unread(),
-      };
+      return drawn(mesh, this._batch(f.tray(mesh, layout)), { places });
     }
-    return {
-      mesh,
-      body: this._batch(f.get(mesh)),
-      face: null,
-      faceId: '',
-      flip: false,
-      places: null,
-      ...unread(),
-    };
+    return drawn(mesh, this._batch(f.get(mesh)));
   }
 
   /** The tap feedback offset a node is drawn with: the shakes and lifts of the node and its ancestors. */
