@@ -9,6 +9,13 @@ import { FrameTicker } from './FrameTicker';
 import { boundBodies, guardMatchmaking } from './MatchmakingGuard';
 import { LIMITS, ROOM_NAMES } from './RoomProtocol';
 
+/**
+ * With Redis: how often the live processes look for dead ones. A check is one look at the presence's
+ * channels (a dead process's channel is gone at once) and a short question to each missing one, so a few
+ * seconds keeps the listings of a killed process from offering its rooms for long.
+ */
+export const HEALTH_CHECK_MS = 3_000;
+
 export interface RoomServerSettings {
   host: string;
   /** 0 picks a free port. */
@@ -106,7 +113,7 @@ export async function startRoomServer(settings: RoomServerSettings): Promise<Run
   const health = settings.redisUrl
     ? setInterval(
         () => void matchMaker.healthCheckAllProcesses().catch(() => {}),
-        settings.healthCheckMs ?? 15_000,
+        settings.healthCheckMs ?? HEALTH_CHECK_MS,
       )
     : undefined;
   health?.unref();

@@ -48,6 +48,13 @@ export class JoinedRoom {
     return this.room.reconnectionToken;
   }
 
+  /** The address of the room-server process that holds this room (with several processes, one of them). */
+  get serverAddress(): string {
+    const transport = (this.room.connection as unknown as { transport?: { ws?: { url?: string } } })
+      .transport;
+    return transport?.ws?.url?.replace(/^(wss?:\/\/[^/]+).*$/, '$1') ?? '';
+  }
+
   get isOpen(): boolean {
     return !this.left;
   }

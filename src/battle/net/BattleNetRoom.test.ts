@@ -86,6 +86,23 @@ describe('battle room connection', () => {
     expect(KernelLinks.Battle.joinRoomID).toBe('');
   });
 
+  it.each([
+    ['during a match', true, BattleNetRoom.LostText],
+    ['in the lobby', false, BattleNetRoom.FailedText],
+  ])('tells the player when the room goes without a leave %s', (_when, running, text) => {
+    const log: string[] = [];
+    const room = new BattleNetRoom({ ...hooks(log), matchRunning: () => running }, () => ({
+      playerName: '',
+      playerIcon: '',
+      openId: '',
+    }));
+    room.isConnecting = true;
+    room.OnLeave(1006);
+    expect(log).toEqual([`failed ${text}`]);
+    expect(room.isConnecting).toBe(false);
+    expectLogged(/room left, code 1006/, 'warn');
+  });
+
   it('gives the match a master when the first player of the start frame carries no user data', () => {
     const w = new BattleWorld('coop');
     w.room.userRoomId = 'b';

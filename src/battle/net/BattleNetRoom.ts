@@ -53,6 +53,8 @@ export class BattleNetRoom {
   static readonly FailedText = '连接服务器失败，请稍后再试';
   static readonly FullText = '房间已满或比赛已开始';
   static readonly NotFoundText = '房间不存在';
+  /** The room's server went away during a match (its process died, the network went): the match is over. */
+  static readonly LostText = '与服务器的连接已断开，本局已结束';
 
   /** The module name the room module reports. */
   readonly name = 'BattleNetRoom';
@@ -381,10 +383,12 @@ export class BattleNetRoom {
     this.hooks.partnerLeft(this.hooks.matchRunning());
   }
 
+  /** The room went without this client asking (its own leave removes this listener first). */
   OnLeave(code: number): void {
     this.isConnecting = false;
-    console.warn('[NetRoom]: room left, code', code);
-    this.ShowConncetFailedUI();
+    const during = this.hooks.matchRunning();
+    console.warn('[NetRoom]: room left, code', code, during ? '(during the match)' : '');
+    this.ShowConncetFailedUI(during ? BattleNetRoom.LostText : BattleNetRoom.FailedText);
   }
 
   static IsFrame(frame: unknown): frame is Frame {
