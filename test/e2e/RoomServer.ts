@@ -58,6 +58,14 @@ export class RoomServer {
     return this.child.exitCode === null && this.child.signalCode === null;
   }
 
+  /** Kills the process at once (SIGKILL, as a crash or a lost machine would) and waits for its exit. */
+  async kill(): Promise<void> {
+    if (!this.running) return;
+    const exited = new Promise<void>((resolve) => this.child.once('exit', () => resolve()));
+    this.child.kill('SIGKILL');
+    await exited;
+  }
+
   /** Stops the process (SIGTERM, then SIGKILL after a grace period) and waits for its exit. */
   async stop(graceMs = 5000): Promise<void> {
     if (!this.running) return;

@@ -356,4 +356,47 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
         expect(p.game.errors.filter((e) => !/is not shipped|not found/.test(e))).toEqual([]);
     });
   }, 900000);
+
+  it('PvP: the room server dies mid-match; both players are told at once, go home and play again on a new one', async () => {
+    await home();
+    await explain(async () => {
+      for (const p of both()) {
+        await p.tap('CoverUI', 'btn_pk');
+        await p.reach(['PkUI']);
+      }
+      await meet('PkUI', 'btn_friend', 'PKMatchUI', 'text_roomId');
+      await b.tap('PKMatchUI', 'btn_go');
+      await started('pvp');
+      expect(await a.tapNewKind()).toBe(1);
+      const killedAt = Date.now();
+      await rooms.kill();
+      // each page tells its player that the match ended with the server, within two seconds
+      await Promise.all(
+        both().map((p) =>
+          expect
+            .poll(() => p.text('ConfirmDialogUI', 'n7').catch(() => ''), { timeout: 2000, interval: 50 })
+            .toBe('与服务器的连接已断开，本局已结束'),
+        ),
+      );
+      console.log(
+        `battle e2e: both pages told of the lost server ${Date.now() - killedAt} ms after the kill`,
+      );
+      for (const p of both()) await shot(p, 'pvp-server-lost');
+      for (const p of both()) {
+        await p.tap('ConfirmDialogUI', 'OKBtn');
+        await p.reach(['CoverUI']);
+        expect(await p.shows('PvpInGameUI')).toBe(false);
+      }
+      // a new server comes up: a new match starts from the home screen at once
+      rooms = await RoomServer.start();
+      await home();
+      for (const p of both()) {
+        await p.tap('CoverUI', 'btn_pk');
+        await p.reach(['PkUI']);
+      }
+      await meet('PkUI', 'btn_friend', 'PKMatchUI', 'text_roomId');
+      await b.tap('PKMatchUI', 'btn_go');
+      await started('pvp');
+    });
+  }, 600000);
 });

@@ -67,7 +67,8 @@ export class GameRoomHooks {
       },
       connectFailed: (reason) => {
         UI_Utility.HideShortWait();
-        UI_Utility.ShowCheckDialog(reason, undefined, () => {
+        // the dialog runs its OK only with a target: without one the player would stay on a dead board
+        UI_Utility.ShowCheckDialog(reason, GameRoomHooks, () => {
           const room =
             (KernelContr.NetRoomModule()?.battleRoom as unknown as BattleNetRoom | undefined) ?? null;
           room?.LeaveRoom(false);
