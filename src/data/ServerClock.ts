@@ -29,11 +29,43 @@ export class ServerClock {
    * the server's time, whichever is later, plus the drift allowed.
    */
   Latest(): number {
+    return ServerClock.LatestFor(this.store());
+  }
+
+  static LatestFor(store: UserDataStore | undefined): number {
     const device = clock.now();
-    const lastSave = this.store()?.LoadedSaveTime() ?? 0;
+    const lastSave = store?.LoadedSaveTime() ?? 0;
     // a device clock set back stays usable with the server's time, a garbled last save does not count
     const known = lastSave <= device + ServerClock.TrustedSaveAheadMs ? lastSave : 0;
     return Math.min(ServerClock.LastDateMs, Math.max(device, known) + ServerClock.MaxAheadMs);
+  }
+
+  /** A time in seconds as ms for `TakeServerTime`; anything that is not a number stays as it is for the log. */
+  static SecondsToMs(seconds: unknown): unknown {
+    const n = typeof seconds === 'string' && seconds.trim() !== '' ? Number(seconds) : seconds;
+    return typeof n === 'number' && Number.isFinite(n) ? 1000 * n : seconds;
+  }
+
+  /**
+   * Sets the game clock from a server's time in ms (plus the record's developer offset) when the time
+   * is a positive number no later than `LatestFor`; every answer that sets the clock comes through here.
+   * Anything else is logged and leaves the clock as it is: a time in the wrong unit or from a garbled
+   * answer would stamp the record with a day years ahead and hold every daily reset until then.
+   */
+  static TakeServerTime(ms: unknown, from: string, store: UserDataStore | undefined): boolean {
+    const n = typeof ms === 'number' ? ms : typeof ms === 'string' && ms.trim() !== '' ? Number(ms) : NaN;
+    const shown = String(ms).slice(0, 24);
+    if (!Number.isFinite(n) || n <= 0) {
+      Debug.Warn(`${from}: 服务器时间 ${shown} 无效，不使用`);
+      return false;
+    }
+    if (n > ServerClock.LatestFor(store)) {
+      // a clock this far ahead would expire VIP plans and hold the stamina refill until that date
+      Debug.Warn(`${from}: 服务器时间 ${shown} 超前于设备时间和上次保存时间，不使用`);
+      return false;
+    }
+    Time.SetSystemTime(n + (store?.GetGMStartTimeOffsetMs() ?? 0));
+    return true;
   }
 
   /** A stored last-save time as the clock may start from: at most the drift allowed past the device clock. */
@@ -45,10 +77,6 @@ export class ServerClock {
       return device;
     }
     return Math.max(device, lastSaveTs);
-  }
-
-  private offsetMs(): number {
-    return this.store()?.GetGMStartTimeOffsetMs() ?? 0;
   }
 
   GetServerTime(attempts = 5): void {
@@ -64,21 +92,16 @@ export class ServerClock {
     HttpRequestor.GetServerTime(
       this,
       (answer?: { state?: unknown; info?: unknown }) => {
-        const ms = Number(answer?.info);
-        if (answer?.state !== 1 || !Number.isFinite(ms) || ms <= 0) {
+        if (answer?.state !== 1) {
           retry(`state ${String(answer?.state).slice(0, 8)}`);
           return;
         }
-        const limit = this.Latest();
-        if (ms > limit) {
-          // a clock this far ahead would expire VIP plans and hold the stamina refill until that date
-          Debug.Warn(`服务器时间 ${String(answer?.info).slice(0, 24)} 超前于设备时间和上次保存时间，不使用`);
-          retry('ahead');
+        if (!ServerClock.TakeServerTime(answer.info, '存档服务器', this.store())) {
+          retry('out of bounds');
           return;
         }
-        Time.SetSystemTime(ms + this.offsetMs());
         this.synced = true;
-        Debug.Log('服务器时间', ms);
+        Debug.Log('服务器时间', answer.info);
         this.store()?.LoadEnd(false);
       },
       (state: string) => retry(String(state).slice(0, 20)),

@@ -1,10 +1,10 @@
+import { ServerClock } from '../data/ServerClock';
 import type { UserDataStore } from '../data/UserDataStore';
 import { Debug } from '../kernel/Debug';
 import { HostSession } from '../kernel/HostSession';
 import { KernelContr } from '../kernel/KernelContr';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
-import { Time } from '../kernel/Time';
 import { ZqPlatform, type HostRuntime } from '../kernel/ZqPlatform';
 import { GameServerUrls } from '../services/GameServerUrls';
 import { HttpRequestor } from '../services/HttpRequestor';
@@ -160,8 +160,8 @@ export class TaoBaoPlatform extends PlatformBase {
         const data = answer?.data;
         if (!data) return;
         const user = KernelContr.DataModule()?.GetUser() as UserDataStore | undefined;
-        const ts = Number(data.AreaTime?.ServerTS);
-        if (Number.isFinite(ts) && ts > 0) Time.SetSystemTime(1000 * ts + (user?.GetGmTimeOffset() ?? 0));
+        // the configuration's server time is in seconds
+        ServerClock.TakeServerTime(ServerClock.SecondsToMs(data.AreaTime?.ServerTS), '服务器配置', user);
         const ab = data.AbConfig ?? {};
         const table = KernelContr.DataModule()?.GetLocal().platform;
         const parse = (text: unknown) => {

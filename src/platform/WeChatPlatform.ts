@@ -1,4 +1,5 @@
 import { clock, sys } from '../engine';
+import { ServerClock } from '../data/ServerClock';
 import { UserDataStore } from '../data/UserDataStore';
 import { DataProcessing } from '../kernel/DataProcessing';
 import { Debug } from '../kernel/Debug';
@@ -264,8 +265,8 @@ export class WeChatPlatform extends PlatformBase {
       return;
     }
     const user = KernelContr.DataModule()?.GetUser() as UserDataStore | undefined;
-    const ts = Number(data.AreaTime?.ServerTS);
-    if (Number.isFinite(ts) && ts > 0) Time.SetSystemTime(1000 * ts + (user?.GetGmTimeOffset() ?? 0));
+    // the configuration's server time is in seconds
+    ServerClock.TakeServerTime(ServerClock.SecondsToMs(data.AreaTime?.ServerTS), '服务器配置', user);
     const ab = data.AbConfig ?? {};
     const table = KernelContr.DataModule()?.GetLocal().platform;
     const parse = (text: string) => {
