@@ -237,3 +237,65 @@ describe('the edition getters', () => {
     expect(PlatformSdkUtility.IsOn_VideoPosShowType('any')).toBe(false);
   });
 });
+
+describe('ApplyAbConfig: the edition switches of the A/B group', () => {
+  type Config = { Platform: string; IsInWebTest: boolean; wxV: number; isA: boolean; PayVip?: number };
+  type Switches = {
+    isFRank: boolean;
+    isworkRank: boolean;
+    gameV: number;
+    isSocia: number;
+    InviteStageOn: boolean;
+  };
+  const before: Switches = { isFRank: true, isworkRank: true, gameV: 2, isSocia: 0, InviteStageOn: true };
+  it.each<[string, Config, Partial<Switches>]>([
+    [
+      'WeChat group A',
+      { Platform: 'WECHAT', IsInWebTest: false, wxV: 2, isA: true },
+      { isFRank: false, isworkRank: false },
+    ],
+    ['WeChat group B', { Platform: 'WECHAT', IsInWebTest: false, wxV: 2, isA: false }, {}],
+    [
+      'WeChat edition 3, group A',
+      { Platform: 'WECHAT', IsInWebTest: false, wxV: 3, isA: true },
+      { isFRank: false, isworkRank: false, isSocia: 1, InviteStageOn: false },
+    ],
+    [
+      'WeChat edition 8, group A',
+      { Platform: 'WECHAT', IsInWebTest: false, wxV: 8, isA: true },
+      { isFRank: false, isworkRank: false, isSocia: 1, InviteStageOn: false },
+    ],
+    [
+      'Taobao edition 3, group A (no community mode)',
+      { Platform: 'TAOBAO', IsInWebTest: false, wxV: 3, isA: true },
+      { InviteStageOn: false },
+    ],
+    [
+      'Taobao, VIP edition, group A',
+      { Platform: 'TAOBAO', IsInWebTest: false, wxV: 1, isA: true, PayVip: 1 },
+      { gameV: 1, isFRank: false },
+    ],
+    [
+      'Taobao, VIP edition, group B',
+      { Platform: 'TAOBAO', IsInWebTest: false, wxV: 1, isA: false, PayVip: 1 },
+      {},
+    ],
+    [
+      'the WeChat browser test run, group A',
+      { Platform: 'WECHAT', IsInWebTest: true, wxV: 2, isA: true },
+      {},
+    ],
+  ])('%s', (_name, config, changed) => {
+    const { PayVip, ...rest } = config;
+    const g = globalThis as Record<string, unknown>;
+    g.PayVip = PayVip ?? 0;
+    try {
+      Object.assign(MyGameConfig, before, rest, { WXIsDRGM: false, IsDRGM: false });
+      PlatformSdkUtility.ApplyAbConfig();
+      const { isFRank, isworkRank, gameV, isSocia, InviteStageOn } = MyGameConfig;
+      expect({ isFRank, isworkRank, gameV, isSocia, InviteStageOn }).toEqual({ ...before, ...changed });
+    } finally {
+      delete g.PayVip;
+    }
+  });
+});

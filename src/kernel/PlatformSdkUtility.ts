@@ -59,13 +59,8 @@ export class PlatformSdkUtility {
     return MyGameConfig.wxV === 4 && MyGameConfig.isA;
   }
 
-  /** Edition 3 in the A group (edition 8 is not edition 3: see `Wx3Or8isAconfig`). */
+  /** Editions 3 and 8 in the A group (edition 8 plays by the rules of edition 3). */
   static get Wx3isAconfig(): boolean {
-    return MyGameConfig.wxV === 3 && MyGameConfig.isA;
-  }
-
-  /** Editions 3 and 8 in the A group: the editions of the DragonGreen special win. */
-  static get Wx3Or8isAconfig(): boolean {
     return (MyGameConfig.wxV === 3 || MyGameConfig.wxV === 8) && MyGameConfig.isA;
   }
 
@@ -143,10 +138,11 @@ export class PlatformSdkUtility {
 
   /**
    * Edition switches from the A/B group: on WeChat group A has no rank lists and the other groups have
-   * both; elsewhere the configured switches stay.
+   * both; the free edition has none; the VIP edition of group A plays variant 1 without the friend
+   * rank; editions 3 and 8 of group A play the community mode on WeChat and show no invitation stages.
    */
   static ApplyAbConfig(): void {
-    if (MyGameConfig.Platform === 'WECHAT') {
+    if (ZqPlatform.IS_WECHAT_PLATFORM) {
       MyGameConfig.isFRank = !MyGameConfig.isA;
       MyGameConfig.isworkRank = !MyGameConfig.isA;
     }
@@ -154,6 +150,14 @@ export class PlatformSdkUtility {
       MyGameConfig.isFRank = false;
       MyGameConfig.isworkRank = false;
     }
+    const vip = PlatformSdkUtility.VipisAconfig;
+    if (vip) MyGameConfig.gameV = 1;
+    if (PlatformSdkUtility.Wx3isAconfig) {
+      if (ZqPlatform.IS_WECHAT_PLATFORM) MyGameConfig.isSocia = 1;
+      MyGameConfig.InviteStageOn = false;
+    }
+    console.log('VipisAconfig', vip);
+    if (vip) MyGameConfig.isFRank = false;
   }
 
   /** The result screens of the modes; the screen layer puts its choice of screen here. */

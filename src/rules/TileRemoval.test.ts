@@ -104,22 +104,16 @@ describe('OnTripleRemoved', () => {
   });
 
   it.each([
-    [3, true, true],
-    [8, false, true],
-    [4, false, false],
-  ])(
-    'edition %i of the A group: edition-3 flag %s, flag of editions 3 and 8 %s',
-    (edition, three, threeOrEight) => {
-      MyGameConfig.isA = true;
-      MyGameConfig.wxV = edition;
-      expect([PlatformSdkUtility.Wx3isAconfig, PlatformSdkUtility.Wx3Or8isAconfig]).toEqual([
-        three,
-        threeOrEight,
-      ]);
-      MyGameConfig.isA = false;
-      expect([PlatformSdkUtility.Wx3isAconfig, PlatformSdkUtility.Wx3Or8isAconfig]).toEqual([false, false]);
-    },
-  );
+    [3, true],
+    [8, true],
+    [4, false],
+  ])('edition %i of the A group: edition-3 flag %s, never outside the A group', (edition, three) => {
+    MyGameConfig.isA = true;
+    MyGameConfig.wxV = edition;
+    expect(PlatformSdkUtility.Wx3isAconfig).toBe(three);
+    MyGameConfig.isA = false;
+    expect(PlatformSdkUtility.Wx3isAconfig).toBe(false);
+  });
 
   it.each([3, 8])(
     'wins at once when the last DragonGreen tiles go in edition %i of the A group',

@@ -100,7 +100,7 @@ export class TileRemoval {
   }
 
   private static SpecialWin(kind: string): void {
-    if (kind !== 'DragonGreen' || !PlatformSdkUtility.Wx3Or8isAconfig) return;
+    if (kind !== 'DragonGreen' || !PlatformSdkUtility.Wx3isAconfig) return;
     const world = GameCore.Instance ? GameCore.NowGameWorld : undefined;
     const left = world
       ?.GetEntitys([MJComponent.id])
