@@ -11,6 +11,17 @@ function flag(name: string): boolean {
   return Boolean(g[name]);
 }
 
+/**
+ * The browser-test flag as configured: absent stays absent, a value loosely equal to 0 (false, 0, "0")
+ * is false, anything else is its truth.
+ */
+function webTestFlag(): boolean | undefined {
+  const v = g.IsInWebTest;
+  if (v === undefined || v === null) return undefined;
+  // eslint-disable-next-line eqeqeq
+  return v == 0 ? false : Boolean(v);
+}
+
 function num(name: string, fallback = 0): number {
   const v = Number(g[name]);
   return Number.isFinite(v) ? v : fallback;
@@ -46,7 +57,8 @@ export class MyGameConfig {
   static Platform = text('Platform', 'WECHAT');
   static v = text('projectVersion');
   static language = text('language', 'ZH_CN');
-  static IsInWebTest = flag('IsInWebTest');
+  /** The browser test run; absent (undefined) counts as neither a test run nor a real WeChat host. */
+  static IsInWebTest: boolean | undefined = webTestFlag();
   static IsGM = flag('IsGM');
   static appid = text('appid');
   static gameV = num('gameV', 2);
@@ -145,7 +157,7 @@ export class MyGameConfig {
     MyGameConfig.PayVipOn = on;
   }
   static get WebTestMode(): boolean {
-    return MyGameConfig.IsInWebTest;
+    return MyGameConfig.IsInWebTest === true;
   }
   static set WebTestMode(on: boolean) {
     MyGameConfig.IsInWebTest = on;

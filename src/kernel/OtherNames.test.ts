@@ -32,7 +32,7 @@ describe('members under the names other subsystems use', () => {
   });
 
   it('MyGameConfig keeps one value behind both names', () => {
-    const saved = [C.PayVipOn, C.IsInWebTest, C.EnableEncryptUserData, C.InsertScreenIntervalOn];
+    const saved = [C.PayVipOn, C.WebTestMode, C.EnableEncryptUserData, C.InsertScreenIntervalOn];
     C.payVipMode = true;
     C.WebTestMode = false;
     C.EncryptSaveOn = true;
@@ -43,7 +43,7 @@ describe('members under the names other subsystems use', () => {
       true,
       true,
     ]);
-    [C.PayVipOn, C.IsInWebTest, C.EnableEncryptUserData, C.InsertScreenIntervalOn] = saved;
+    [C.PayVipOn, C.WebTestMode, C.EnableEncryptUserData, C.InsertScreenIntervalOn] = saved;
     expect([C.TimeOutToResult, C.DefductStamina, C.IsPve, C.isEatMode]).toEqual([true, true, false, false]);
   });
 });

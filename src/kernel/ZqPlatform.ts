@@ -60,9 +60,12 @@ export class ZqPlatform {
     ZqPlatform.IsSquareScreen = on;
   }
 
-  /** The WeChat build outside the browser test run. */
+  /**
+   * The WeChat build outside the browser test run: the build must say so (`IsInWebTest` false); a
+   * configuration that leaves the flag out is neither.
+   */
   static get IS_WECHAT_PLATFORM(): boolean {
-    return MyGameConfig.Platform === ZqPlatform.WECHAT && !MyGameConfig.IsInWebTest;
+    return MyGameConfig.Platform === ZqPlatform.WECHAT && MyGameConfig.IsInWebTest === false;
   }
 
   /** The browser test run of the WeChat build. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MemorySource, Node, Sprite, assetManager, director } from '../engine';
 import { Render3DComponent_ECS } from '../ecs/authoring/Render3DComponent_ECS';
 import { TransformComponent_ECS } from '../ecs/authoring/TransformComponent_ECS';
@@ -98,6 +98,11 @@ describe('WeChat one-shot pools', () => {
       },
     };
     expect(MyGameConfig.Platform).toBe('WECHAT');
+    const webTest = MyGameConfig.IsInWebTest;
+    MyGameConfig.IsInWebTest = false;
+    onTestFinished(() => {
+      MyGameConfig.IsInWebTest = webTest;
+    });
     expect(WxAudioCtroller.Available()).toBe(true);
     const wx = WxAudioCtroller.Instance;
     for (let i = 0; i < 10; i++) wx.PlaySound('Pop', 'Pop.wav', 1);

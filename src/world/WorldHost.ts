@@ -36,6 +36,6 @@ export class WorldHost {
   /** The web-test build of the WeChat edition. */
   static get IS_WebTest(): boolean {
     const f = WorldHost.flags.IS_WebTest;
-    return typeof f === 'boolean' ? f : MyGameConfig.IsInWebTest && MyGameConfig.Platform === 'WECHAT';
+    return typeof f === 'boolean' ? f : MyGameConfig.WebTestMode && MyGameConfig.Platform === 'WECHAT';
   }
 }
