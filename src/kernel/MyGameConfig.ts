@@ -18,7 +18,6 @@ function flag(name: string): boolean {
 function webTestFlag(): boolean | undefined {
   const v = g.IsInWebTest;
   if (v === undefined || v === null) return undefined;
-  // eslint-disable-next-line eqeqeq
   return v == 0 ? false : Boolean(v);
 }
 
