@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectLogged } from '../../test/setup/CapturedLogs';
 import { HostSession } from '../kernel/HostSession';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { GameSession } from '../services/GameSession';
@@ -102,6 +103,43 @@ describe('Alipay consult and reports', () => {
     expect(AlipayPlatform.NeedAddToHome).toBe(need);
     expect((which === 'added' ? added : notAdded).mock.calls).toHaveLength(1);
     expect(posted.at(-1)!.data.authCode).toMatch(/^my-code-/);
+  });
+
+  it.each<[string, (o: { success?: (r: unknown) => void; fail?: (e: unknown) => void }) => void]>([
+    ['HTTP 404', (o) => o.success?.({ status: 404, data: { state: 0, msg: 'no such call' } })],
+    ['HTTP 500 under statusCode', (o) => o.success?.({ statusCode: 500, data: { consult_result: 'N' } })],
+    ['a request failure', (o) => o.fail?.({ error: 19, status: 502 })],
+    ['a text where the answer should be', (o) => o.success?.({ status: 200, data: '<html>' })],
+    ['no answer at all', (o) => o.success?.(undefined)],
+  ])('a consult answered with %s changes nothing and logs an error', async (_name, reply) => {
+    const { ali } = await start();
+    t.Step(0.01, 4);
+    const my = (globalThis as unknown as { my: Record<string, unknown> }).my;
+    my.request = (o: { success?: (r: unknown) => void; fail?: (e: unknown) => void }) =>
+      t.kit.later(() => reply(o));
+    const added = vi.fn();
+    const notAdded = vi.fn();
+    ali.HomeConsult(added, notAdded);
+    t.Step(0.01, 4);
+    expect([AlipayPlatform.HomeConsultDone, AlipayPlatform.NeedAddToHome]).toEqual([false, false]);
+    expect(added.mock.calls.length + notAdded.mock.calls.length).toBe(0);
+    expectLogged(/活动服务器请求失败|首页咨询回应无效/, 'error');
+  });
+
+  it('a consult answered twice runs its callback once', async () => {
+    const { ali } = await start();
+    t.Step(0.01, 4);
+    const my = (globalThis as unknown as { my: Record<string, unknown> }).my;
+    my.request = (o: { success?: (r: unknown) => void }) =>
+      t.kit.later(() => {
+        o.success?.({ status: 200, data: { consult_result: 'N' } });
+        o.success?.({ status: 200, data: { consult_result: 'N' } });
+      });
+    const notAdded = vi.fn();
+    ali.HomeConsult(undefined, notAdded);
+    t.Step(0.01, 4);
+    expect(notAdded).toHaveBeenCalledTimes(1);
+    expectLogged(/活动服务器重复回应/, 'warn');
   });
 
   it('the first-game report posts once per run; the action report carries the channel and code', async () => {

@@ -6,6 +6,7 @@ import { MyGameConfig } from '../kernel/MyGameConfig';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { ZqPlatform, type HostRuntime } from '../kernel/ZqPlatform';
 import { AdapterScreens } from './AdapterScreens';
+import { HostHttpAnswer } from './HostHttpAnswer';
 import { HostLogin } from './HostLogin';
 import { PlatformBase, type HostCallback } from './PlatformBase';
 
@@ -300,7 +301,10 @@ export class AlipayPlatform extends PlatformBase {
     if (store?.GetSaveKey(ADD_TO_HOME_KEY)?.data !== '1') this.HomeConsult();
   }
 
-  /** Posts to the activity server with a fresh auth code; the code is not logged. */
+  /**
+   * Posts to the activity server with a fresh auth code; the code is not logged. `done` runs once,
+   * with the data of a 2xx answer; any other status, a failure or a second answer is only logged.
+   */
   private Activity(
     path: string,
     body: Record<string, unknown>,
@@ -308,15 +312,32 @@ export class AlipayPlatform extends PlatformBase {
     done?: (data: unknown) => void,
   ): void {
     const my = this.my;
+    let answered = false;
+    const first = (): boolean => {
+      if (answered) Debug.Warn('活动服务器重复回应，忽略', path);
+      const was = answered;
+      answered = true;
+      return !was;
+    };
     my?.getAuthCode?.({
       scopes: scope,
       success: (res: { authCode?: string }) =>
         my.request?.({
           url: `${AlipayPlatform.ActivityServer()}${path}`,
           method: 'POST',
-          data: { authCode: res?.authCode ?? '', ...body },
-          success: (answer: { data?: unknown }) => done?.(answer?.data),
-          fail: () => Debug.Warn('活动服务器请求失败', path),
+          data: { authCode: typeof res?.authCode === 'string' ? res.authCode : '', ...body },
+          success: (answer: { data?: unknown }) => {
+            if (!first()) return;
+            if (!HostHttpAnswer.Ok(answer)) {
+              Debug.Erro('活动服务器请求失败', path, 'HTTP', HostHttpAnswer.Status(answer) ?? '?');
+              return;
+            }
+            done?.(answer.data);
+          },
+          fail: (err: { error?: unknown; status?: unknown }) => {
+            if (!first()) return;
+            Debug.Erro('活动服务器请求失败', path, String(err?.status ?? err?.error ?? '').slice(0, 20));
+          },
         }),
       fail: () => Debug.Warn('授权码获取失败'),
     });
@@ -325,8 +346,12 @@ export class AlipayPlatform extends PlatformBase {
   HomeConsult(onAdded?: () => void, onNotAdded?: () => void): void {
     console.log('HomeConsult');
     this.Activity(ACTIVITY.consult, {}, ACTIVITY_SCOPE, (data) => {
+      if (!data || typeof data !== 'object') {
+        Debug.Erro('首页咨询回应无效', typeof data);
+        return;
+      }
       AlipayPlatform.HomeConsultDone = true;
-      if ((data as { consult_result?: string } | undefined)?.consult_result === 'Y') {
+      if ((data as { consult_result?: unknown }).consult_result === 'Y') {
         AlipayPlatform.NeedAddToHome = false;
         onAdded?.();
         return;
