@@ -110,21 +110,34 @@ describe('AndroidPlatform', () => {
     expect(show).toHaveBeenCalledTimes(1);
   });
 
-  it('WatchVideo in the firm channel rewards once, even when the host also reports WatchVideoSuccess', () => {
-    const { host, calls } = device();
-    vi.spyOn(AdapterScreens, 'ShowShortWait').mockImplementation(() => {});
-    vi.spyOn(AdapterScreens, 'HideShortWait').mockImplementation(() => {});
-    const a = new AndroidPlatform();
-    a.Init();
-    const ok = vi.fn();
-    a.WatchVideo(ok, 'AddHeart', undefined, vi.fn());
-    const open = calls().find((c) => c.name === `${C}.openAd`);
-    expect(open?.args[1]).toBe(a.nowPos);
-    host.answer('ADManager', 'VideoCallBack', `${a.nowPos}#true######${open?.args[2]}`);
-    host.answer('AndroidPlatform', 'WatchVideoSuccess');
-    director.advance(0.05);
-    expect(ok).toHaveBeenCalledTimes(1);
-  });
+  it.each(['the ad façade first', 'WatchVideoSuccess first'])(
+    'WatchVideo in the firm channel rewards and counts the video once when both answers come, %s',
+    (order) => {
+      const { host, calls } = device();
+      vi.spyOn(AdapterScreens, 'ShowShortWait').mockImplementation(() => {});
+      vi.spyOn(AdapterScreens, 'HideShortWait').mockImplementation(() => {});
+      const quest = vi.spyOn(PlatformSdkUtility, 'PlatformQuestVideoEnd').mockImplementation(() => {});
+      const a = new AndroidPlatform();
+      a.Init();
+      const ok = vi.fn();
+      a.WatchVideo(ok, 'AddHeart', undefined, vi.fn());
+      const open = calls().find((c) => c.name === `${C}.openAd`);
+      expect(open?.args[1]).toBe(a.nowPos);
+      const facade = () =>
+        host.answer('ADManager', 'VideoCallBack', `${a.nowPos}#true######${open?.args[2]}`);
+      const native = () => host.answer('AndroidPlatform', 'WatchVideoSuccess');
+      if (order === 'the ad façade first') {
+        facade();
+        native();
+      } else {
+        native();
+        facade();
+      }
+      director.advance(0.05);
+      expect(ok).toHaveBeenCalledTimes(1);
+      expect(quest).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('outside the firm channel WatchVideo only shows the wait indicator', () => {
     const { names } = device(PlatformChannel.store);

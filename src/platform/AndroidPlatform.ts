@@ -222,7 +222,7 @@ export class AndroidPlatform extends NativeAdapter {
       if (token !== this.videoToken) return;
       this.videoToken = null;
       const { ok, fail } = this.takeVideo();
-      if (success) ok?.();
+      if (success) this.PayWatchedVideo(ok);
       else {
         console.log('打开视频失败');
         AdapterScreens.ShowTip('视频播放失败');

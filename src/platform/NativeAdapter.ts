@@ -86,7 +86,10 @@ export class NativeAdapter extends PlatformBase {
   WatchVideoSuccess(): void {
     console.log('WatchVideoSuccess');
     AdapterScreens.HideShortWait();
-    const { ok } = this.takeVideo();
+    this.PayWatchedVideo(this.takeVideo().ok);
+  }
+  /** A watched video: its reward, then the video counters and quests; once per video, whichever answer comes first. */
+  protected PayWatchedVideo(ok: HostCallback): void {
     if (!ok) return;
     ok();
     PlatformSdkUtility.PlatformQuestVideoEnd?.();
