@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectLogged } from '../../test/setup/CapturedLogs';
 import { HostSession } from '../kernel/HostSession';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { GameSession } from '../services/GameSession';
+import { AdapterScreens } from './AdapterScreens';
 import { AdapterTestBed } from './testing/AdapterTestBed';
 import { TaoBaoPlatform } from './TaoBaoPlatform';
 
@@ -73,35 +75,70 @@ describe('Taobao product videos with the server check', () => {
     expect(grant).toHaveBeenCalledTimes(1);
     expect(grant.mock.calls[0].slice(1)).toEqual(['10005', 'o-1']);
     expect(quest).toHaveBeenCalledTimes(1);
-    // the same reward again: the server no longer confirms it, nothing is granted
+    // the same reward again: the server no longer confirms it, nothing is granted; the video counts
     t.Reply(CONFIRM, { state: 0, msg: 'not an open reward' });
     await playVideo(tb, 10005, 'ok');
     expect(grant).toHaveBeenCalledTimes(1);
-    expect(quest).toHaveBeenCalledTimes(1);
+    expect(quest).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ['closed early', 'cancel', { state: 1, info: '10005', orderId: 'o-3' }],
-    ['without an open reward on the server', 'ok', { state: 0, info: '' }],
-    ['when the query fails', 'ok', 'fail'],
-  ] as const)('a video %s pays nothing', async (_name, outcome, server) => {
+    ['closed early', 'cancel', { state: 1, info: '10005', orderId: 'o-3' }, 0, '视频未看完'],
+    ['watched, no open reward on the server', 'ok', { state: 0, info: '' }, 1, undefined],
+    [
+      'watched, no result, an answer with garbled fields',
+      'noResult',
+      { state: '1', info: [1], orderId: 7 },
+      1,
+      undefined,
+    ],
+    ['watched, the query fails', 'ok', 'fail', 0, '奖励未发放'],
+    ['that cannot be shown', 'fail', { state: 0 }, 0, '暂时没有广告'],
+  ] as const)(
+    'a plain video %s: paid as often as it should, the player told why not',
+    async (_name, outcome, server, pays, told) => {
+      const tb = await start();
+      HostSession.openId = 'p1';
+      const grant = vi.spyOn(t.bed.data.GetLocal().gameRule, 'TaoBao_OrderReward');
+      const quest = vi.spyOn(PlatformSdkUtility, 'PlatformQuestVideoEnd');
+      const tip = vi.spyOn(AdapterScreens, 'ShowTip');
+      const ok = vi.fn();
+      const early = vi.fn();
+      t.Reply(VIDEO, server);
+      t.Reply(CONFIRM, { state: 1 });
+      tb.WatchVideo(ok, 'Tip', undefined, early);
+      await flush();
+      t.kit.answer('video', outcome);
+      t.Step(0.01, 3);
+      await flush();
+      t.Step(0.01, 3);
+      expect(grant).not.toHaveBeenCalled();
+      expect(ok).toHaveBeenCalledTimes(pays);
+      expect(quest).toHaveBeenCalledTimes(pays);
+      expect(early).toHaveBeenCalledTimes(outcome === 'cancel' ? 1 : 0);
+      const tips = tip.mock.calls.map((c) => String(c[0])).join('|');
+      if (told) expect(tips).toContain(told);
+      else expect(tips).not.toMatch(/奖励|广告|视频/);
+      if (outcome === 'cancel' || outcome === 'fail') expect(t.SentTo(VIDEO)).toEqual([]);
+      // a failed video is not shown again by itself: no request is left waiting for the host
+      expect(t.kit.callsOf('ad.show')).toHaveLength(1);
+      expect(t.kit.pending.filter((w) => w.kind === 'video')).toEqual([]);
+    },
+  );
+
+  it('a close reported twice asks the server and pays once', async () => {
     const tb = await start();
     HostSession.openId = 'p1';
-    const grant = vi.spyOn(t.bed.data.GetLocal().gameRule, 'TaoBao_OrderReward');
-    const quest = vi.spyOn(PlatformSdkUtility, 'PlatformQuestVideoEnd');
     const ok = vi.fn();
-    t.Reply(VIDEO, server);
-    t.Reply(CONFIRM, { state: 1 });
+    t.Reply(VIDEO, { state: 0 });
     tb.WatchVideo(ok, 'Tip');
     await flush();
-    t.kit.answer('video', outcome);
+    tb.AfterClose({ isEnded: true });
+    tb.AfterClose({ isEnded: true });
     t.Step(0.01, 3);
-    await flush();
-    t.Step(0.01, 3);
-    expect(grant).not.toHaveBeenCalled();
-    expect(quest).not.toHaveBeenCalled();
-    expect(ok).not.toHaveBeenCalled();
-    if (outcome === 'cancel') expect(t.SentTo(VIDEO)).toEqual([]);
+    expect(t.SentTo(VIDEO)).toHaveLength(1);
+    expect(ok).toHaveBeenCalledTimes(1);
+    expectLogged(/没有进行中的视频请求/, 'warn');
   });
 });
 
@@ -112,4 +149,28 @@ describe('Taobao launch and widget', () => {
     expect((await import('./PlatformModule')).PlatformModule.IsIos).toBe(true);
     expect(t.kit.callsOf('widget.getInstallInfo')).toHaveLength(1);
   });
+});
+
+describe('Taobao A/B configuration', () => {
+  it.each([
+    ['group A with a settings text that does not parse', { KeyStr: 'A', A: '{broken' }, true, true],
+    ['group B without its settings text', { KeyStr: 'B' }, false, false],
+    ['no group at all', { KeyStr: 7 }, false, false],
+  ] as const)(
+    '%s: isA %s, the platform table parsed: never; ApplyAbConfig runs',
+    async (_n, ab, isA, warned) => {
+      const tb = await start();
+      const { MyGameConfig } = await import('../kernel/MyGameConfig');
+      MyGameConfig.isA = false;
+      const apply = vi.spyOn(PlatformSdkUtility, 'ApplyAbConfig');
+      const parse = vi.spyOn(t.bed.data.GetLocal().platform, 'Parse');
+      t.Reply('/api/abtest/getConfig', { data: { AbConfig: ab } });
+      tb.LoadConfig();
+      t.Step(0.01, 3);
+      expect(MyGameConfig.isA).toBe(isA);
+      expect(parse).not.toHaveBeenCalled();
+      expect(apply).toHaveBeenCalledTimes(1);
+      if (warned) expectLogged(/服务器平台设置无法解析/, 'warn');
+    },
+  );
 });

@@ -11,6 +11,7 @@ import { HttpRequestor } from '../services/HttpRequestor';
 import { NetModule } from '../services/NetModule';
 import { AdapterScreens } from './AdapterScreens';
 import { HostLogin } from './HostLogin';
+import { VideoNotice } from './VideoNotice';
 import { PlatformBase, type HostCallback } from './PlatformBase';
 
 /** The Taobao products with a rewarded video each. */
@@ -55,6 +56,8 @@ export class TaoBaoPlatform extends PlatformBase {
   taobaoPropId = DEFAULT_PRODUCT;
   watchFun: HostCallback;
   watchFunNO: HostCallback;
+  /** A video was shown and its close has not come yet. */
+  private videoOpen = false;
   windowWidth = 2000;
   windowHeight = 2000;
   readonly channelId = '';
@@ -158,7 +161,10 @@ export class TaoBaoPlatform extends PlatformBase {
       this,
       (answer: { data?: { AbConfig?: Record<string, unknown>; AreaTime?: { ServerTS?: unknown } } }) => {
         const data = answer?.data;
-        if (!data) return;
+        if (!data || typeof data !== 'object') {
+          Debug.Warn('服务器配置无效');
+          return;
+        }
         const user = KernelContr.DataModule()?.GetUser() as UserDataStore | undefined;
         // the configuration's server time is in seconds
         ServerClock.TakeServerTime(ServerClock.SecondsToMs(data.AreaTime?.ServerTS), '服务器配置', user);
@@ -211,28 +217,43 @@ export class TaoBaoPlatform extends PlatformBase {
       : undefined;
     if (!ad) {
       Debug.Warn('没有这个商品的视频', this.taobaoPropId);
-      AdapterScreens.HideShortWait();
+      this.Unpaid();
+      VideoNotice.NoVideo();
       return;
     }
+    this.videoOpen = true;
     Promise.resolve(ad.show?.()).then(
       () => {
         console.log('广告显示成功', product);
         AdapterScreens.HideShortWait();
       },
-      () =>
-        Promise.resolve(ad.load?.()).then(() => {
-          console.log('手动加载成功');
-          return ad.show?.();
-        }),
+      (err: { errCode?: unknown } | undefined) => {
+        // the request ends here with a word: the ad loads again for the player's next tap, no second
+        // video starts by itself
+        console.log('广告显示失败', product, String(err?.errCode ?? '').slice(0, 12));
+        this.videoOpen = false;
+        this.Unpaid();
+        VideoNotice.NoVideo();
+        Promise.resolve(ad.load?.()).then(
+          () => console.log('手动加载成功'),
+          () => Debug.Warn('视频加载失败', product),
+        );
+      },
     );
   }
 
   /**
-   * A close: watched to its end, the server's open reward is confirmed and granted once, then the video
-   * counts; closed early, nothing is paid.
+   * A close: watched to its end, the server's open reward of a product video is confirmed and granted
+   * once, then the video pays its caller and counts; with no open reward it pays and counts at once.
+   * Closed early, nothing is paid. Only the first close of a request counts.
    */
   AfterClose(res: CloseResult): void {
-    const watched = res === undefined || res.isEnded === true;
+    if (!this.videoOpen) {
+      Debug.Warn('视频关闭，但没有进行中的视频请求，忽略');
+      return;
+    }
+    this.videoOpen = false;
+    const watched = res === undefined || res?.isEnded === true;
     console.log('视频关闭', watched ? '看完' : '中途');
     if (!watched) {
       this.OnCloseWatchVideo({ isEnded: false });
@@ -246,40 +267,46 @@ export class TaoBaoPlatform extends PlatformBase {
         const orderId = typeof answer?.orderId === 'string' ? answer.orderId : '';
         if (Number(answer?.state) !== 1 || !productId || !orderId) {
           console.log('服务器没有待发的视频奖励');
-          this.Unpaid();
+          this.OnCloseWatchVideo({ isEnded: true });
           return;
         }
         this.ConfirmAndGrant(productId, orderId);
       },
       () => {
-        Debug.Warn('视频奖励查询失败');
+        Debug.Warn('视频奖励查询失败，本次不发放');
         this.Unpaid();
+        VideoNotice.RewardFailed();
       },
     );
   }
 
-  /** The server marks the reward granted; only its first confirmation grants. */
+  /** The server marks the reward granted; only its first confirmation grants the product. */
   private ConfirmAndGrant(productId: string, orderId: string): void {
     const net = NetModule.Instance;
-    if (!net) return this.Unpaid();
+    if (!net) {
+      this.Unpaid();
+      VideoNotice.RewardFailed();
+      return;
+    }
     net.Request(
       { openId: HostSession.openId, orderId },
       GameServerUrls.Game(CONFIRM_PATH),
       this,
       (answer: { state?: unknown }) => {
         if (Number(answer?.state) !== 1) {
+          // granted before (another close or another device): the video still pays its caller
           Debug.Warn('奖励已领取，不再发放', productId);
-          this.Unpaid();
-          return;
+        } else {
+          const rules = KernelContr.DataModule()?.GetLocal().gameRule;
+          const granted = rules?.TaoBao_OrderReward(undefined, productId, orderId) ?? false;
+          if (!granted) Debug.Warn('商品奖励未发放', productId);
         }
-        const rules = KernelContr.DataModule()?.GetLocal().gameRule;
-        const granted = rules?.TaoBao_OrderReward(undefined, productId, orderId) ?? false;
-        if (!granted) Debug.Warn('商品奖励未发放', productId);
         this.OnCloseWatchVideo({ isEnded: true });
       },
       () => {
         Debug.Warn('奖励确认失败，本次不发放');
         this.Unpaid();
+        VideoNotice.RewardFailed();
       },
     );
   }
@@ -303,6 +330,7 @@ export class TaoBaoPlatform extends PlatformBase {
     } else {
       AdapterScreens.HideShortWait();
       Debug.Warn('视频中途关闭，不发奖励');
+      VideoNotice.EarlyClose();
       early?.();
     }
   }
