@@ -6,6 +6,7 @@ import { MyGameConfig } from '../kernel/MyGameConfig';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { ZqPlatform, type HostRuntime } from '../kernel/ZqPlatform';
 import { AdapterScreens } from './AdapterScreens';
+import { VideoNotice } from './VideoNotice';
 import { HostHttpAnswer } from './HostHttpAnswer';
 import { HostLogin } from './HostLogin';
 import { PlatformBase, type HostCallback } from './PlatformBase';
@@ -262,7 +263,7 @@ export class AlipayPlatform extends PlatformBase {
     const early = this.watchFunNO;
     this.watchFun = undefined;
     this.watchFunNO = undefined;
-    if (res === undefined || res.isEnded === true) {
+    if (PlatformBase.CloseWatched(res)) {
       fun?.();
       if (fun) PlatformSdkUtility.PlatformQuestVideoEnd();
       AdapterScreens.HideShortWait();
@@ -270,6 +271,7 @@ export class AlipayPlatform extends PlatformBase {
       AdapterScreens.HideShortWait();
       console.log('中途退出一次');
       early?.();
+      if (fun || early) VideoNotice.EarlyClose();
     }
   }
 

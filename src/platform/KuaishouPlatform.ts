@@ -5,6 +5,7 @@ import { Time } from '../kernel/Time';
 import { ZqPlatform, type HostRuntime } from '../kernel/ZqPlatform';
 import { SDKModule } from '../services/SDKModule';
 import { AdapterScreens } from './AdapterScreens';
+import { VideoNotice } from './VideoNotice';
 import { HostLogin } from './HostLogin';
 import { PlatformBase, type HostCallback } from './PlatformBase';
 
@@ -138,7 +139,7 @@ export class KuaishouPlatform extends PlatformBase {
     const early = this.watchFunFail;
     this.watchFun = undefined;
     this.watchFunFail = undefined;
-    if (res === undefined || res.isEnded === true) {
+    if (PlatformBase.CloseWatched(res)) {
       if (fun) {
         fun();
         PlatformSdkUtility.PlatformQuestVideoEnd();
@@ -149,6 +150,7 @@ export class KuaishouPlatform extends PlatformBase {
       AdapterScreens.HideShortWait();
       early?.();
       KuaishouPlatform.videoShowing = false;
+      if (fun || early) VideoNotice.EarlyClose();
     }
   }
 

@@ -11,6 +11,18 @@ export type HostCallback = (() => void) | undefined;
  * a silent host: no ads, no callbacks, default device information.
  */
 export class PlatformBase {
+  /**
+   * A host's rewarded-video close result counts as watched when it says the video ended or when it
+   * carries no result at all (old hosts); anything else, a malformed result included, is an early close.
+   */
+  static CloseWatched(res: unknown): boolean {
+    return (
+      res === undefined ||
+      res === null ||
+      (typeof res === 'object' && (res as { isEnded?: unknown }).isEnded === true)
+    );
+  }
+
   /** Device and window information of the host. */
   readonly platformData = new PlatformData();
   /** The inviting player's openid from the launch query (WeChat, ByteDance); empty when none. */

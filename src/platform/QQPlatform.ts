@@ -7,6 +7,7 @@ import { Time } from '../kernel/Time';
 import { ZqPlatform, type HostRuntime } from '../kernel/ZqPlatform';
 import { SDKModule } from '../services/SDKModule';
 import { AdapterScreens } from './AdapterScreens';
+import { VideoNotice } from './VideoNotice';
 import { HostLogin } from './HostLogin';
 import { PlatformBase, type HostCallback } from './PlatformBase';
 import { ShareInvite } from './ShareInvite';
@@ -296,9 +297,12 @@ export class QQPlatform extends PlatformBase {
   /** A watched close pays once (counters, reports, then the callback); an early close pays nothing. */
   OnCloseWatchVideo(res: { isEnded?: boolean } | undefined): void {
     AdapterScreens.PlayMusicAgain();
-    if (res === undefined || res.isEnded === true) {
-      const fun = this.watchFun;
-      this.watchFun = undefined;
+    // the request ends with its close, watched or not: a later close pays nothing
+    const fun = this.watchFun;
+    this.watchFun = undefined;
+    if (!PlatformBase.CloseWatched(res)) {
+      if (fun) VideoNotice.EarlyClose();
+    } else {
       if (fun) {
         console.log('视频看完', this.nowPos);
         PlatformSdkUtility.PlatformQuestVideoEnd();

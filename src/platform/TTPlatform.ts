@@ -9,6 +9,7 @@ import { Time } from '../kernel/Time';
 import { ZqPlatform, type HostRuntime } from '../kernel/ZqPlatform';
 import { SDKModule } from '../services/SDKModule';
 import { AdapterScreens } from './AdapterScreens';
+import { VideoNotice } from './VideoNotice';
 import { HostLogin } from './HostLogin';
 import { PlatformBase, type HostCallback } from './PlatformBase';
 import { ShareInvite } from './ShareInvite';
@@ -274,7 +275,7 @@ export class TTPlatform extends PlatformBase {
 
   /** A watched video pays once: the callback, the counters, the report; an early close pays nothing. */
   OnCloseWatchVideo(res: { isEnded?: boolean } | undefined): void {
-    const watched = res === undefined || res.isEnded === true;
+    const watched = PlatformBase.CloseWatched(res);
     // the request ends with its close, watched or not: a later close pays nothing
     const fun = this.watchFun;
     this.watchFun = undefined;
@@ -285,7 +286,10 @@ export class TTPlatform extends PlatformBase {
         SDKModule.Instance?.Video_End(this.nowPos);
         this.ops?.onVideoResult?.(true);
       }
-    } else this.ops?.onVideoResult?.(false);
+    } else {
+      this.ops?.onVideoResult?.(false);
+      if (fun) VideoNotice.EarlyClose();
+    }
     AdapterScreens.HideShortWait();
   }
 

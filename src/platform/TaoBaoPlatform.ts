@@ -253,7 +253,7 @@ export class TaoBaoPlatform extends PlatformBase {
       return;
     }
     this.videoOpen = false;
-    const watched = res === undefined || res?.isEnded === true;
+    const watched = PlatformBase.CloseWatched(res);
     console.log('视频关闭', watched ? '看完' : '中途');
     if (!watched) {
       this.OnCloseWatchVideo({ isEnded: false });
@@ -323,7 +323,7 @@ export class TaoBaoPlatform extends PlatformBase {
     const early = this.watchFunNO;
     this.watchFun = undefined;
     this.watchFunNO = undefined;
-    if (res === undefined || res.isEnded === true) {
+    if (PlatformBase.CloseWatched(res)) {
       fun?.();
       PlatformSdkUtility.PlatformQuestVideoEnd();
       AdapterScreens.HideShortWait();

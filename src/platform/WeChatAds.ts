@@ -10,7 +10,8 @@ import type { HostRuntime } from '../kernel/ZqPlatform';
 import { GameKnowledge } from '../rules/GameKnowledge';
 import { SDKModule } from '../services/SDKModule';
 import { AdapterScreens } from './AdapterScreens';
-import type { HostCallback } from './PlatformBase';
+import { VideoNotice } from './VideoNotice';
+import { PlatformBase, type HostCallback } from './PlatformBase';
 import type { WeChatPlatform } from './WeChatPlatform';
 
 /** The close answer of a rewarded video (absent on old hosts). */
@@ -117,9 +118,9 @@ export class WeChatAds {
   }
 
   OnCloseWatchVideo(res: CloseResult): void {
-    console.log('视频关闭', res === undefined ? '无结果' : res.isEnded === true ? '看完' : '中途');
+    console.log('视频关闭', res == null ? '无结果' : PlatformBase.CloseWatched(res) ? '看完' : '中途');
     AdapterScreens.PlayMusicAgain();
-    if (res === undefined || res.isEnded === true) {
+    if (PlatformBase.CloseWatched(res)) {
       const fun = this.watchFun;
       if (fun) {
         this.watchFun = undefined;
@@ -142,10 +143,12 @@ export class WeChatAds {
       AdapterScreens.HideShortWait();
     } else {
       const fail = this.watchFunFail;
+      const asked = this.watchFun !== undefined || fail !== undefined;
       this.watchFun = undefined;
       this.watchFunFail = undefined;
       fail?.();
       AdapterScreens.HideShortWait();
+      if (asked) VideoNotice.EarlyClose();
     }
     const watched = this.user()?.GetData().videoCount ?? 0;
     if (watched > 0 && watched % 2 === 0) sys.localStorage.setItem('LoadVideoType', '1');
