@@ -1,4 +1,4 @@
-import { sys } from '../engine';
+import { sys, timers } from '../engine';
 import type { UserDataStore } from '../data/UserDataStore';
 import { DataProcessing } from '../kernel/DataProcessing';
 import { Debug } from '../kernel/Debug';
@@ -38,6 +38,14 @@ export class WeChatAds {
   bannerAd: HostRuntime | undefined;
   /** The failure of the current request was handled (a host may report it twice). */
   private failHandled = false;
+  /** A rewarded video was asked and has not closed or failed yet. */
+  private videoOpen = false;
+  /** An interstitial is on screen (shown, not closed). */
+  private interstitialOpen = false;
+  /** A rewarded video waits for the interstitial on screen to close. */
+  private videoWaiting = false;
+  /** How long a video waits for an interstitial's close. */
+  static readonly InterstitialWaitMs = 8000;
   /** Daily-level video event prefix. */
   static readonly OneLevelVideoPrefix = '每日关卡视频:';
   static readonly OneLevelUIName = 'OneLevelUI';
@@ -60,7 +68,26 @@ export class WeChatAds {
     console.log('WatchVideo', name);
     AdapterScreens.ShowShortWait();
     SDKModule.Instance?.Video_On(name);
+    this.videoOpen = true;
+    if (this.interstitialOpen) {
+      // two full-screen ads never at once: the video follows the interstitial's close (or a time-out,
+      // for a host that never reports it)
+      console.log('插屏展示中，视频稍后播放');
+      this.videoWaiting = true;
+      timers.cancelScope(this);
+      timers.setTimeout(() => this.AfterInterstitial(), WeChatAds.InterstitialWaitMs, this);
+      return;
+    }
     this.newLoadVideo();
+  }
+
+  /** The interstitial closed (or its close did not come in time): a video waiting for it starts. */
+  private AfterInterstitial(): void {
+    this.interstitialOpen = false;
+    timers.cancelScope(this);
+    if (!this.videoWaiting) return;
+    this.videoWaiting = false;
+    if (this.videoOpen) this.newLoadVideo();
   }
 
   newLoadVideo(): void {
@@ -98,15 +125,45 @@ export class WeChatAds {
   private VideoFailed(): void {
     if (this.failHandled) return;
     this.failHandled = true;
+    this.videoOpen = false;
     console.log('视频加载失败');
     AdapterScreens.HideShortWait();
     AdapterScreens.PlayMusicAgain();
     const row = KernelContr.PlatformModule()?.PlatformSettingData();
     if (row?.UseShare && this.GetVideoErrorShareTime2()) {
-      this.owner.ShareBase(this.watchFun, this.owner.nowPos, undefined, 3);
+      this.OfferShare();
       return;
     }
     AdapterScreens.ShowTip(AdapterScreens.Text('NoAds'));
+  }
+
+  /** Asks the player whether to share in place of the video; only a yes opens the share. */
+  private OfferShare(): void {
+    const pay = this.watchFun;
+    const pos = this.owner.nowPos;
+    const wx = this.wx;
+    if (!wx?.showModal) {
+      AdapterScreens.ShowTip(AdapterScreens.Text('NoAds'));
+      return;
+    }
+    let answered = false;
+    wx.showModal({
+      title: '暂时没有视频',
+      content: '分享给好友也可以获得奖励',
+      cancelText: '取消',
+      confirmText: '去分享',
+      success: (res: { confirm?: boolean } | undefined) => {
+        if (answered) return;
+        answered = true;
+        if (res?.confirm === true) this.owner.ShareBase(pay, pos, undefined, 3);
+        else console.log('玩家不分享');
+      },
+      fail: () => {
+        if (answered) return;
+        answered = true;
+        AdapterScreens.ShowTip(AdapterScreens.Text('NoAds'));
+      },
+    });
   }
 
   GetVideoErrorShareTime2(): boolean {
@@ -118,6 +175,7 @@ export class WeChatAds {
   }
 
   OnCloseWatchVideo(res: CloseResult): void {
+    this.videoOpen = false;
     console.log('视频关闭', res == null ? '无结果' : PlatformBase.CloseWatched(res) ? '看完' : '中途');
     AdapterScreens.PlayMusicAgain();
     if (PlatformBase.CloseWatched(res)) {
@@ -159,11 +217,15 @@ export class WeChatAds {
     if (!wx?.createInterstitialAd) return;
     const ad = wx.createInterstitialAd({ adUnitId: this.owner.interstitialAdId }) as HostRuntime;
     this.interstitialAd = ad;
+    ad.onClose?.(() => this.AfterInterstitial());
     ad.onError?.((err: { errCode?: number }) => {
       Debug.Log('插屏广告错误', err?.errCode);
       this.InterstitialAd_error++;
-      if (this.InterstitialAd_error < 2)
-        this.interstitialAd = wx.createInterstitialAd({ adUnitId: this.owner.interstitialAdId });
+      if (this.InterstitialAd_error < 2) {
+        const again = wx.createInterstitialAd({ adUnitId: this.owner.interstitialAdId }) as HostRuntime;
+        again?.onClose?.(() => this.AfterInterstitial());
+        this.interstitialAd = again;
+      }
     });
   }
 
@@ -171,7 +233,15 @@ export class WeChatAds {
     console.log('ShowInterstitialAd');
     const ad = this.interstitialAd;
     if (!ad?.show) return;
-    Promise.resolve(ad.show()).catch((err: { errCode?: number }) => Debug.Log('插屏展示失败', err?.errCode));
+    if (this.videoOpen) {
+      console.log('激励视频进行中，不展示插屏');
+      return;
+    }
+    this.interstitialOpen = true;
+    Promise.resolve(ad.show()).catch((err: { errCode?: number }) => {
+      Debug.Log('插屏展示失败', err?.errCode);
+      this.AfterInterstitial();
+    });
   }
 
   BannerAdShow(_scale = 1): void {

@@ -175,6 +175,8 @@ describe('WeChat share: time away, chance table, dialog, invite token', () => {
 });
 
 describe('WeChat rewarded video', () => {
+  /** The host's requests still waiting, the start-up's login left out. */
+  const ads = () => t.kit.pending.map((p) => p.kind).filter((k) => k !== 'login');
   const watch = async (outcome: 'ok' | 'cancel' | 'noResult') => {
     const wx = await start();
     const ok = vi.fn();
@@ -199,10 +201,11 @@ describe('WeChat rewarded video', () => {
     if (pays) expect(quest.mock.invocationCallOrder[0]).toBeLessThan(ok.mock.invocationCallOrder[0]);
   });
 
-  it('a failed video gives five share fallbacks a day, then the NoAds tip', async () => {
+  it('a failed video offers a share in its place, five times a day; only a yes opens it; then the NoAds tip', async () => {
     const wx = await start();
     vi.spyOn(t.bed.platform, 'PlatformSettingData').mockReturnValue({ UseShare: true } as never);
     const tip = vi.spyOn(ScreenCalls, 'ShowTip');
+    const answers = ['ok', 'ok', 'cancel', 'ok', 'ok'] as const;
     for (let i = 0; i < 6; i++) {
       wx.WatchVideo(vi.fn(), 'Tip', undefined, undefined);
       await flush();
@@ -211,10 +214,56 @@ describe('WeChat rewarded video', () => {
       t.kit.answer('video', 'fail');
       t.Step(0.05, 3);
       await flush();
+      // the share opens only when the player says yes to the offer
+      expect(t.kit.callsOf('shareAppMessage')).toHaveLength(
+        answers.slice(0, i).filter((a) => a === 'ok').length,
+      );
+      if (i < 5) {
+        expect(ads()).toEqual(['modal']);
+        t.kit.answer('modal', answers[i]);
+        t.Step(0.05, 2);
+        if (answers[i] === 'ok') t.kit.answer('share', 'cancel');
+        t.Step(0.05, 2);
+      }
     }
-    expect(t.kit.callsOf('shareAppMessage')).toHaveLength(5);
+    expect(t.kit.callsOf('shareAppMessage')).toHaveLength(4);
     expect(user().GetSaveKey('VideoErrorShareTime')?.count).toBe(5);
     expect(tip).toHaveBeenCalledTimes(1);
+    expect(ads()).toEqual([]);
+  });
+
+  it('a video asked while an interstitial is on screen waits for its close; no interstitial over a video', async () => {
+    const wx = await start();
+    const ok = vi.fn();
+    wx.ShowInterstitialAd();
+    wx.WatchVideo(ok, 'Tip');
+    t.Step(0.05, 3);
+    await flush();
+    expect(ads()).toEqual(['interstitial']);
+    t.kit.answer('interstitial', 'ok');
+    t.Step(0.05, 3);
+    await flush();
+    t.Step(0.05, 2);
+    expect(ads()).toEqual(['video']);
+    wx.ShowInterstitialAd();
+    expect(ads()).toEqual(['video']);
+    t.kit.answer('video', 'ok');
+    t.Step(0.05, 2);
+    expect(ok).toHaveBeenCalledTimes(1);
+  });
+
+  it('a video waiting for an interstitial whose close never comes starts after the wait', async () => {
+    const wx = await start();
+    const ok = vi.fn();
+    wx.ShowInterstitialAd();
+    wx.WatchVideo(ok, 'Tip');
+    t.Step(1, 9);
+    await flush();
+    t.Step(0.05, 2);
+    expect(ads()).toEqual(['interstitial', 'video']);
+    t.kit.answer('video', 'ok');
+    t.Step(0.05, 2);
+    expect(ok).toHaveBeenCalledTimes(1);
   });
 
   it('a second request before the close replaces the callbacks; only the newer pays', async () => {
