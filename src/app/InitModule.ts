@@ -12,6 +12,7 @@ import { Debug } from '../kernel/Debug';
 import { KernelContr } from '../kernel/KernelContr';
 import { LoadingFailureView } from '../kernel/LoadingFailureView';
 import { MyGameConfig } from '../kernel/MyGameConfig';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { StartGame } from '../kernel/StartGame';
 import { STARTUP_TABLES } from '../world/StartupTables';
 import { UiStartup } from '../ui/UiStartup';
@@ -156,6 +157,8 @@ export class InitModule extends ModuleBase {
 
   Init_PlatformModule(): void {
     KernelContr.PlatformModule()?.LoadConfig();
+    // the modules are in: the hosts whose login waits for them log in (one login per start)
+    PlatformSdkUtility.ModuleLoadOver();
     SessionLogin.WebStartUp();
   }
 

@@ -86,6 +86,11 @@ export class PlatformBase {
 
   ShowInterstitialAd(): void {}
 
+  /** The host has a side-bar the player can open from the game (a side-bar entry is worth showing). */
+  SidebarEntryAvailable(): boolean {
+    return false;
+  }
+
   recordScreenStart(): void {}
 
   RecordScreenStop(): void {}

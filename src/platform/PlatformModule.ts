@@ -279,6 +279,16 @@ export class PlatformModule extends ModuleBase {
     if (MyGameConfig.Platform === ZqPlatform.WECHAT) this.platform?.RestartGame();
   }
 
+  /** The "more games" jump of the home screen (1), the result screen (2) and the HUD (3). */
+  NavigateToOtherGame(kind: number, appId?: string, path?: string, cb?: HostCallback): void {
+    this.platform?.NavigateToOtherGame(kind, appId, path, cb);
+  }
+
+  /** Whether the host offers a side-bar the game's side-bar entry leads to. */
+  SidebarEntryAvailable(): boolean {
+    return this.platform?.SidebarEntryAvailable() === true;
+  }
+
   /**
    * Shows or hides the banner for the top screen by its banner value in the platform settings (0
    * hides). The same top screen twice changes nothing; `force` forgets the remembered screen.

@@ -26,6 +26,23 @@ async function start(configure?: (t: AdapterTestBed) => void): Promise<TTPlatfor
 }
 
 describe('ByteDance login', () => {
+  it.each([1, 8])('edition %i logs in exactly once by the start-up, whichever step asks', async (wxV) => {
+    t = await AdapterTestBed.Start('tt', {
+      Platform: 'TT',
+      IsInWebTest: false,
+      payVipMode: false,
+      wxV,
+    } as never);
+    const tt = new TTPlatform();
+    tt.Init();
+    t.bed.platform.platform = tt;
+    t.Step(0.05, 2); // the system information (editions other than 8 log in here)
+    const { InitModule } = await import('../app/InitModule');
+    new InitModule().Init_PlatformModule(); // the modules have loaded
+    t.Step(0.05, 2);
+    expect(t.kit.callsOf('login')).toHaveLength(1);
+  });
+
   it('runs once per start to an openid with a session; the code and token stay out of the log', async () => {
     const tt = await start();
     t.Step(0.05, 2); // system information → Login
@@ -158,5 +175,17 @@ describe('ByteDance recording and side bar', () => {
     t.Step(0.01);
     expect(granted).toHaveBeenCalledTimes(1);
     expect(t.kit.callsOf('authorize')).toHaveLength(0);
+  });
+});
+
+describe('the side-bar entry', () => {
+  it.each([
+    ['Douyin', true],
+    ['douyin_lite', true],
+    ['Toutiao', false],
+  ])('in the %s app the platform module answers SidebarEntryAvailable %s', async (appName, shown) => {
+    const tt = await start((bed) => (bed.kit.system = { ...bed.kit.system, appName }));
+    t.bed.platform.platform = tt;
+    expect(t.bed.platform.SidebarEntryAvailable()).toBe(shown);
   });
 });

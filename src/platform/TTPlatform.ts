@@ -413,6 +413,11 @@ export class TTPlatform extends PlatformBase {
     });
   }
 
+  /** The side-bar: in the Douyin apps, on a host that can open it. */
+  override SidebarEntryAvailable(): boolean {
+    return this.IsDouyinApp() && typeof this.tt?.navigateToScene === 'function';
+  }
+
   IsDouyinApp(flag = false): boolean {
     const name = String(this.tt?.getSystemInfoSync?.()?.appName ?? '').toLowerCase();
     return name.includes('douyin') || name.includes('douyin_lite') || (flag && name.includes('devtools'));

@@ -334,3 +334,28 @@ describe('WeChat services', () => {
     expect(wx.isQD).toBe(true);
   });
 });
+
+describe('WeChat host services reached from the screens through the platform module and the glue', () => {
+  it('the home screen on top shows the game-club button through CoverUI_update; another screen hides it', async () => {
+    const wx = await start();
+    t.bed.platform.platform = wx;
+    t.Step(0.05, 2); // the system information creates the button, hidden
+    const top = vi.spyOn(t.bed.ui, 'GetNowTopUIName').mockReturnValue('CoverUI');
+    PlatformSdkUtility.CoverUI_update();
+    PlatformSdkUtility.CoverUI_update();
+    expect(t.kit.callsOf('createGameClubButton.show')).toHaveLength(1);
+    top.mockReturnValue('SetUI');
+    PlatformSdkUtility.CoverUI_update();
+    expect(t.kit.callsOf('createGameClubButton.hide').length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('"more games" through the platform module opens the other game with the edition in its path', async () => {
+    const wx = await start();
+    t.bed.platform.platform = wx;
+    t.bed.platform.NavigateToOtherGame(2);
+    const jump = t.kit.callsOf('navigateToMiniProgram');
+    expect(jump).toHaveLength(1);
+    expect(String((jump[0][0] as { path?: string }).path)).toMatch(/2$/);
+    expect(t.bed.platform.SidebarEntryAvailable()).toBe(false);
+  });
+});

@@ -384,6 +384,15 @@ export class WeChatPlatform extends PlatformBase {
     this.services.NavigateToOtherGame(kind, appId, path, cb);
   }
 
+  /** The game-club button follows the home screen (`CoverUI_update`). */
+  GameLoopBtnShow(): void {
+    this.services.GameLoopBtnShow();
+  }
+
+  GameLoopBtnHide(): void {
+    this.services.GameLoopBtnHide();
+  }
+
   override RestartGame(): void {
     this.wx?.restartMiniProgram?.({});
   }
