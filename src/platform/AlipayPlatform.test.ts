@@ -87,6 +87,17 @@ describe('Alipay login and video', () => {
 });
 
 describe('Alipay consult and reports', () => {
+  it("the add-to-home screen's button opens the host's add page through the adapter; coming back consults", async () => {
+    const { ali } = await start();
+    t.bed.platform.platform = ali;
+    t.Step(0.01, 4);
+    t.bed.ui.ShowUI('AddSSUI');
+    const screen = t.bed.ui.GetUI('AddSSUI') as unknown as { view: { m_btn_null: never } };
+    t.bed.Click(screen.view.m_btn_null);
+    expect(t.kit.callsOf('navigateToMiniProgram')).toHaveLength(1);
+    expect(ali.jumpMarker).not.toBe('');
+  });
+
   it.each([
     ['Y', false, 'added'],
     ['N', true, 'notAdded'],

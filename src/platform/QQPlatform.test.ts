@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectLogged } from '../../test/setup/CapturedLogs';
 import { HostSession } from '../kernel/HostSession';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { Time } from '../kernel/Time';
 import { GameSession } from '../services/GameSession';
+import { AdapterScreens } from './AdapterScreens';
 import { QQPlatform } from './QQPlatform';
 import { AdapterTestBed } from './testing/AdapterTestBed';
 
@@ -137,5 +139,60 @@ describe('QQ video and interstitial', () => {
     qq.ShowInterstitialAd();
     await flush();
     expect(t.kit.pending.filter((p) => p.kind === 'interstitial')).toHaveLength(2);
+  });
+});
+
+describe('QQ host input that is missing or wrong', () => {
+  it('operations values that are no number keep the defaults with a warning; long texts are cut', async () => {
+    const qq = await start();
+    qq.ApplyOpsConfig({
+      interstitialSpacing: null,
+      bannerRefreshMs: 'abc',
+      BoxAdSwitch: '1',
+      UnionBannerSwitch: [],
+      companyName: 'x'.repeat(5000),
+    });
+    expect([qq.InterstitialSpacing, qq.BannerRefreshMs, qq.BoxAdSwitch, qq.UnionBannerSwitch]).toEqual([
+      undefined,
+      15000,
+      1,
+      0,
+    ]);
+    expect(qq.OpsCompanyName).toHaveLength(64);
+    expectLogged(/运营配置数值无效/, 'warn');
+  });
+
+  it('a second video whose load fails: the tip, the wait indicator gone, nothing paid', async () => {
+    const qq = await start();
+    const hide = vi.spyOn(AdapterScreens, 'HideShortWait');
+    const tip = vi.spyOn(AdapterScreens, 'ShowTip');
+    const ok = vi.fn();
+    qq.WatchVideo(vi.fn(), 'Revive');
+    t.Step(0.05, 2);
+    await flush();
+    t.kit.answer('video', 'ok');
+    t.Step(0.01);
+    (qq.videoAd as { load: () => Promise<void> }).load = () => Promise.reject(new Error('no fill'));
+    hide.mockClear();
+    qq.WatchVideo(ok, 'Tip');
+    await flush();
+    t.Step(0.01);
+    expect(tip.mock.calls.map((c) => c[0]).join()).toContain('暂时没有广告');
+    expect(hide).toHaveBeenCalled();
+    qq.OnCloseWatchVideo({ isEnded: true }); // a stray close later pays nothing
+    expect(ok).not.toHaveBeenCalled();
+  });
+
+  it('with the banner-close switch on, a banner shown hides itself 3 s later while the same screen is on top', async () => {
+    const qq = await start();
+    t.Step(0.05, 2);
+    qq.ApplyOpsConfig({ bannerCloseSwitch: 1 });
+    qq.BannerAdShow();
+    const hides = () => t.kit.callsOf('banner.hide').length;
+    const before = hides();
+    t.Step(1, 2);
+    expect(hides()).toBe(before);
+    t.Step(1, 2);
+    expect(hides()).toBe(before + 1);
   });
 });

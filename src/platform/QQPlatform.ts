@@ -163,13 +163,20 @@ export class QQPlatform extends PlatformBase {
 
   ApplyOpsConfig(config: Record<string, unknown>): void {
     if (!config || typeof config !== 'object') return;
-    const num = (v: unknown, d: number | undefined) => (Number.isFinite(Number(v)) ? Number(v) : d);
-    if (typeof config.version === 'string') this.OpsVersionText = config.version;
+    // only a number or a numeric text counts: null, [] and "" are no value (Number gives them 0)
+    const num = (v: unknown, d: number | undefined) => {
+      const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+      if (Number.isFinite(n)) return n;
+      if (v !== undefined) Debug.Warn('运营配置数值无效，保留原值', String(v).slice(0, 16));
+      return d;
+    };
+    const text = <T>(v: unknown, d: T) => (typeof v === 'string' ? v.slice(0, 64) : d);
+    this.OpsVersionText = text(config.version, this.OpsVersionText);
     this.BoxAdSwitch = num(config.BoxAdSwitch, this.BoxAdSwitch) ?? 0;
     this.UnionBannerSwitch = num(config.UnionBannerSwitch, this.UnionBannerSwitch) ?? 0;
     this.BannerRefreshMs = num(config.bannerRefreshMs, this.BannerRefreshMs) ?? 15000;
-    if (typeof config.companyName === 'string') this.OpsCompanyName = config.companyName;
-    if (typeof config.gameName === 'string') this.OpsGameName = config.gameName;
+    this.OpsCompanyName = text(config.companyName, this.OpsCompanyName);
+    this.OpsGameName = text(config.gameName, this.OpsGameName);
     this.InterstitialSpacing = num(config.interstitialSpacing, this.InterstitialSpacing);
     if (config.interstitialSwitch !== undefined)
       this.InterstitialSwitch = num(config.interstitialSwitch, undefined);
@@ -261,6 +268,7 @@ export class QQPlatform extends PlatformBase {
   }
 
   private NoVideo(): void {
+    this.watchFun = undefined;
     AdapterScreens.HideShortWait();
     AdapterScreens.PlayMusicAgain();
     AdapterScreens.ShowTip(AdapterScreens.Text(NO_VIDEO_TEXT));
@@ -278,7 +286,11 @@ export class QQPlatform extends PlatformBase {
       return;
     }
     const created = this.qq?.createRewardedVideoAd?.({ adUnitId: UNITS.video }) as HostRuntime | undefined;
-    if (!created) return;
+    if (!created) {
+      console.log('没有激励视频');
+      this.NoVideo();
+      return;
+    }
     this.videoAd = created;
     created.onClose?.((res: { isEnded?: boolean } | undefined) => this.OnCloseWatchVideo(res));
     created.onError?.(() => {

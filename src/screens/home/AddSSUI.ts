@@ -11,7 +11,7 @@ import { UI_Utility } from '../../ui/UI_Utility';
 import type { CoverUI } from './CoverUI';
 
 import { AddSSLayout } from './AddSSLayout';
-type AlipayHome = { OpenAddToHomePage?(): void };
+type AlipayHome = { OpenAddToHome?(): void };
 
 /**
  * The add-to-home prompt of the Alipay build: it sends the player to the host's add page, and once the
@@ -24,8 +24,6 @@ export class AddSSUI extends UIScreen<UI_AddSSUI> {
   static readonly RewardKey = 'AddSSRewardKey';
   static readonly LotteryId = 'AddSSReward';
   static readonly RewardTag = '添加到首页奖励';
-  /** The Alipay adapter, once the platform layer links it. */
-  static alipay: AlipayHome | undefined;
 
   static CreatUINode(): AddSSUI {
     return UIScreen.Creat(AddSSUI, AddSSUI.UIName);
@@ -48,7 +46,10 @@ export class AddSSUI extends UIScreen<UI_AddSSUI> {
   }
 
   m_btn_null(): void {
-    if (MyGameConfig.Platform === 'ALIPAY') AddSSUI.alipay?.OpenAddToHomePage?.();
+    if (MyGameConfig.Platform !== 'ALIPAY') return;
+    const alipay = KernelContr.PlatformModule()?.platform as AlipayHome | undefined;
+    if (alipay?.OpenAddToHome) alipay.OpenAddToHome();
+    else Debug.Warn('没有支付宝适配器，无法打开添加首页');
   }
 
   /** The host confirmed the game is on its home page: the reward, once, and the home button goes. */

@@ -453,7 +453,7 @@ describe('the host entries of the home screen', () => {
   it('calls the adapter by its own names, and only logs where the host has none', async () => {
     const calls: unknown[][] = [];
     platform.platform = {
-      NavigateToGame: (...a: unknown[]) => calls.push(['NavigateToGame', ...a]),
+      NavigateToOtherGame: (...a: unknown[]) => calls.push(['NavigateToOtherGame', ...a]),
       ShowAppBox: () => calls.push(['ShowAppBox']),
     };
     await bed.GoHome();
@@ -464,7 +464,7 @@ describe('the host entries of the home screen', () => {
     bed.screens.Click(view().m_btn_qqMoreGame);
     platform.platform = undefined;
     expect(() => bed.screens.Click(view().m_btn_customservice_Taob)).not.toThrow();
-    expect(calls).toEqual([['NavigateToGame', 1], ['ShowAppBox']]);
+    expect(calls).toEqual([['NavigateToOtherGame', 1], ['ShowAppBox']]);
   });
 
   it.each([
@@ -545,7 +545,7 @@ describe('the host entries of the home screen', () => {
   });
 
   it.each([
-    [false, ['reportLoadingCompleted', 'ReportPlayable']],
+    [false, ['reportLoadingCompleted', 'ReportLoadingMilestone']],
     [true, []],
   ])('Alipay start-up with the farm edition %s reports %j', async (farm, asked) => {
     await bed.GoHome();
@@ -557,7 +557,7 @@ describe('the host entries of the home screen', () => {
     const calls: string[] = [];
     platform.platform = {
       reportLoadingCompleted: () => calls.push('reportLoadingCompleted'),
-      ReportPlayable: () => calls.push('ReportPlayable'),
+      ReportLoadingMilestone: () => calls.push('ReportLoadingMilestone'),
     };
     home().LoadEnforcementShowUI();
     expect(calls).toEqual(asked);

@@ -185,7 +185,10 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     on(v.m_btn_VipMeal, this.m_btn_VipMeal);
     on(v.m_btn_VipTry, this.m_btn_VipIndulgenc);
     on(v.m_btn_customservice, this.OpenCustomerService);
-    on(v.m_btn_houseAd, () => CoverUI.Host()?.NavigateToGame?.(1) ?? CoverUI.NoHost('NavigateToGame'));
+    on(
+      v.m_btn_houseAd,
+      () => CoverUI.Host()?.NavigateToOtherGame?.(1) ?? CoverUI.NoHost('NavigateToOtherGame'),
+    );
     on(v.m_btn_qqMoreGame, () => CoverUI.Host()?.ShowAppBox?.() ?? CoverUI.NoHost('ShowAppBox'));
     on(
       v.m_btn_customservice_Taob,
@@ -250,9 +253,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
       ZqPlatform.IS_WECHAT_PLATFORM &&
       !MyGameConfig.isA &&
       Number(SDKModule.Instance?.wjHouseAd_coverIsOn) === 1;
-    v.m_btn_qqMoreGame.visible =
-      MyGameConfig.Platform === ZqPlatform.QQ &&
-      Number((SDKModule.Instance as { AppBoxSwitch?: unknown } | undefined)?.AppBoxSwitch) === 1;
+    v.m_btn_qqMoreGame.visible = MyGameConfig.Platform === ZqPlatform.QQ && CoverUI.Host()?.BoxAdSwitch === 1;
     v.m_btn_addZM.visible = false;
     if (ZqPlatform.IS_TT_PLATFORM)
       CoverUI.Host()?.checkShortcut?.(
@@ -364,8 +365,8 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     const host = CoverUI.Host();
     if (host?.reportLoadingCompleted) host.reportLoadingCompleted();
     else CoverUI.NoHost('reportLoadingCompleted');
-    if (host?.ReportPlayable) host.ReportPlayable();
-    else CoverUI.NoHost('ReportPlayable');
+    if (host?.ReportLoadingMilestone) host.ReportLoadingMilestone();
+    else CoverUI.NoHost('ReportLoadingMilestone');
   }
 
   /** The first run after a won or lost level, or any later run. */
@@ -559,17 +560,19 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   /** The host adapter's own entries the home screen calls, each where its host has it. */
   static Host():
     | {
-        NavigateToGame?(kind: number): void;
+        NavigateToOtherGame?(kind: number): void;
         ShowAppBox?(): void;
         OpenServiceChat?(): void;
         checkShortcut?(missing: () => void, exists?: () => void): void;
         addShortcut?(ok: () => void, fail?: () => void): void;
         /** QQ: 1 when the operations configuration shows the union banner. */
         UnionBannerSwitch?: number;
+        /** QQ: 1 when the operations configuration shows the app box. */
+        BoxAdSwitch?: number;
         createBlockHide?(): void;
         GameLoopBtnHide?(): void;
         reportLoadingCompleted?(): void;
-        ReportPlayable?(): void;
+        ReportLoadingMilestone?(): void;
         /** The invite token of the share that started the game (empty: no invitation). */
         shareInviteToken?: unknown;
         /** ByteDance: the host application has the side bar and the game recorder. */

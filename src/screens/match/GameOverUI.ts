@@ -159,7 +159,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
     if ((this.record?.levelData.now ?? 0) <= MyGameConfig.FreeLevel && (this.record?.stamina ?? 0) < max)
       store?.AddStamina(MyGameConfig.payVipMode ? 10 : 1);
     if (ZqPlatform.IS_ALIPAY_PLATFORM && !MyGameConfig.IsFarm)
-      MatchScreenLinks.Call(KernelContr.PlatformModule(), 'ReportAlipayWanyiwan');
+      MatchScreenLinks.Call(KernelContr.PlatformModule()?.platform, 'ReportFirstGame');
     UIProcessing.ShowVIP();
     const w = this.win!;
     const f = this.fail!;
