@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../../engine';
+import { BuildSettings } from '../../kernel/BuildSettings';
+import { GameSetValue } from '../../kernel/GameSetValue';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { AdapterTestBed } from '../../platform/testing/AdapterTestBed';
 import { TaoBaoPlatform } from '../../platform/TaoBaoPlatform';
@@ -112,6 +115,30 @@ describe('TTRceLoadUI and TTRceUI: record, share, one reward', () => {
   });
 });
 
+describe('TTRceUI: the share reward by group', () => {
+  it.each([
+    [false, ['Tip_1', 'AddTime_1', 'Coin_100']],
+    [true, ['AddTime_1', 'Coin_100']],
+  ])('group A %s draws from %j, never anything else', async (isA, allowed) => {
+    await tt();
+    MyGameConfig.isA = isA;
+    const grant = vi.spyOn(UIProcessing, 'ItemDataKey_GetAndShow').mockImplementation(() => {});
+    const drawn = new Set<string>();
+    for (const draw of [0, 1, 2]) {
+      vi.spyOn(GameSetValue, 'GetF1_F2RandomValue').mockImplementation((min, max) =>
+        Math.min(min + draw, max),
+      );
+      t.bed.data.GetUser().AddSaveKey('TTRceShareGet', 'false');
+      const s = open<TTRceUI>('TTRceUI');
+      s.isGet = false;
+      s.GrantShareReward();
+      drawn.add(String((grant.mock.calls.at(-1)?.[0] as string[])[0]));
+      t.bed.ui.HideUI('TTRceUI');
+    }
+    expect([...drawn].sort()).toEqual([...allowed].sort());
+  });
+});
+
 describe('TbFuFanUI: return visit and first login, each once', () => {
   async function tb() {
     t = await AdapterTestBed.Start('tb', { payVipMode: false } as never);
@@ -146,5 +173,26 @@ describe('TbFuFanUI: return visit and first login, each once', () => {
     expect(grant).not.toHaveBeenCalled();
     t.bed.Click(s.view!.m_btn_1);
     expect(t.kit.callsOf('widget.install')).toHaveLength(1);
+  });
+});
+
+describe('TTFenceUI: the edition look', () => {
+  const ids = BuildSettings.ttAppIds;
+  it.each<[string, string, number, boolean]>([
+    ['edition 8', ids.edition8, 1, false],
+    ['edition 12', ids.edition12, 2, false],
+    ['the CombineRow build', ids.combineRow, 3, false],
+    ['edition 11', ids.edition11, 0, true],
+    ['edition 13', ids.edition13, 0, true],
+    ['the base build', ids.base, 0, false],
+  ])('%s: its page of the edition controller, or its own text and mark', async (_name, appid, page, own) => {
+    await tt();
+    MyGameConfig.appid = appid;
+    const s = open<TTFenceUI>('TTFenceUI');
+    const v = s.view!;
+    // a page the package does not have leaves page 0
+    expect(v.m_c1_name.selectedIndex).toBe(page < v.m_c1_name.pageCount ? page : 0);
+    expect(v.m_n28.visible).toBe(own);
+    if (own) expect(v.m_satrt133344.text).toMatch(/侧边栏/);
   });
 });

@@ -1,3 +1,4 @@
+import { BuildSettings } from '../../kernel/BuildSettings';
 import { KernelContr } from '../../kernel/KernelContr';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { GameSetValue } from '../../kernel/GameSetValue';
@@ -10,8 +11,18 @@ import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { HostFaces, HostScreenLayouts, type HostWindow } from './HostScreenLayouts';
 
-/** Edition look by application id: the page of `m_c1_name`. */
-const EDITION_PAGES: Readonly<Record<string, number>> = { tt_mj_lite: 1, tt_mj_pro: 2, tt_mj_special: 3 };
+const ids = BuildSettings.ttAppIds;
+/** Edition look by the build's application id: the page of `m_c1_name` (the other editions keep 0). */
+const EDITION_PAGES: Readonly<Record<string, number>> = {
+  [ids.edition8]: 1,
+  [ids.edition12]: 2,
+  [ids.combineRow]: 3,
+};
+/** Two editions keep page 0 and say which side bar they mean, with its mark shown. */
+const EDITION_TEXTS: Readonly<Record<string, string>> = {
+  [ids.edition11]: '从抖音侧边栏进入游戏，领取金币',
+  [ids.edition13]: '从侧边栏“最近使用”进入游戏，领取金币',
+};
 
 /**
  * The ByteDance side-bar reward: it tells the player to open the game from the host's side bar, sends
@@ -90,6 +101,11 @@ export class TTFenceUI extends UIScreen<UI_TTFenceUI> {
     if (!v) return;
     const page = EDITION_PAGES[MyGameConfig.appid] ?? 0;
     if (page < v.m_c1_name.pageCount) v.m_c1_name.selectedIndex = page;
+    const text = EDITION_TEXTS[MyGameConfig.appid];
+    if (text !== undefined) {
+      v.m_satrt133344.text = text;
+      v.m_n28.visible = true;
+    }
     const adapter = TTPlatform.Instance;
     if (TTFenceUI.Claimed()) this.SetPage(TTFenceUI.PageNone);
     else this.SetPage(adapter?.fenceSideBarEntered ? TTFenceUI.PageClaim : TTFenceUI.PageGo);
