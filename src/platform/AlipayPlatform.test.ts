@@ -3,6 +3,7 @@ import { expectLogged } from '../../test/setup/CapturedLogs';
 import { HostSession } from '../kernel/HostSession';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { GameSession } from '../services/GameSession';
+import { AdapterScreens } from './AdapterScreens';
 import { AlipayPlatform } from './AlipayPlatform';
 import { AdapterTestBed } from './testing/AdapterTestBed';
 
@@ -75,6 +76,23 @@ describe('Alipay login and video', () => {
       expect(early).toHaveBeenCalledTimes(1 - pays);
     },
   );
+
+  it('a video whose show and load both fail: the NoAds tip, the wait indicator gone, nothing paid', async () => {
+    const { ali } = await start();
+    t.Step(0.01, 4);
+    const ad = ali.rewardedVideoAd as { show: () => Promise<void>; load: () => Promise<void> };
+    ad.show = () => Promise.reject(new Error('no fill'));
+    ad.load = () => Promise.reject(new Error('no fill'));
+    const tip = vi.spyOn(AdapterScreens, 'ShowTip');
+    const hide = vi.spyOn(AdapterScreens, 'HideShortWait');
+    const ok = vi.fn();
+    ali.WatchVideo(ok, 'Tip');
+    await flush();
+    expect(tip.mock.calls.map((c) => c[0]).join()).toContain('暂时没有广告');
+    expect(hide).toHaveBeenCalled();
+    ali.OnCloseWatchVideo({ isEnded: true });
+    expect(ok).not.toHaveBeenCalled();
+  });
 
   it('a 1080-wide window gives a centred banner 400 wide at the bottom', async () => {
     await start((bed) => (bed.kit.system = { ...bed.kit.system, windowWidth: 1080, windowHeight: 1920 }));

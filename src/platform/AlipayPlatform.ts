@@ -247,6 +247,9 @@ export class AlipayPlatform extends PlatformBase {
     AdapterScreens.ShowShortWait();
     const ad = this.rewardedVideoAd;
     const unavailable = () => {
+      // the request ends: a late close of this video pays nothing
+      this.watchFun = undefined;
+      this.watchFunNO = undefined;
       AdapterScreens.ShowTip(AdapterScreens.Text('NoAds'));
       AdapterScreens.HideShortWait();
     };

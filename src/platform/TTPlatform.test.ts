@@ -72,9 +72,14 @@ describe('ByteDance share and video', () => {
     const tt = await start();
     ShareInvite.token = 'srv_token_123';
     const ok = vi.fn();
+    const shareQuest = () =>
+      t.bed.data
+        .GetUser()
+        .GetData()
+        .questList?.find((q) => q.id === 'DayQuest27')?.count;
+    const before = shareQuest() ?? 0;
     tt.ShareBase(ok, 'Share');
-    const quest = t.bed.data.GetUser();
-    expect(JSON.stringify(quest.GetData())).toContain('DayQuest27');
+    expect(shareQuest()).toBe(before + 1);
     const opts = t.kit.callsOf('shareAppMessage')[0][0] as { templateId: string; query: string };
     expect(opts.templateId).toBe(tt.shareTemplateId);
     expect(opts.query).toBe('from=share&inviteToken=srv_token_123');
@@ -187,5 +192,49 @@ describe('the side-bar entry', () => {
     const tt = await start((bed) => (bed.kit.system = { ...bed.kit.system, appName }));
     t.bed.platform.platform = tt;
     expect(t.bed.platform.SidebarEntryAvailable()).toBe(shown);
+  });
+});
+
+describe('the screen-recording permission', () => {
+  type Host = Record<string, unknown>;
+  const setting = (on: boolean) => (o: { success?: (r: unknown) => void }) =>
+    t.kit.later(() => o.success?.({ authSetting: { 'scope.screenRecord': on } }));
+  it.each<[string, (tt: Host) => void, 'granted' | 'denied']>([
+    ['allowed before', (tt) => (tt.getSetting = setting(true)), 'granted'],
+    [
+      'allowed when asked',
+      (tt) => {
+        let asked = false;
+        tt.getSetting = (o: { success?: (r: unknown) => void }) => setting(asked)(o);
+        tt.authorize = (o: { complete?: () => void }) => ((asked = true), t.kit.later(() => o.complete?.()));
+      },
+      'granted',
+    ],
+    [
+      'refused when asked',
+      (tt) => {
+        tt.getSetting = setting(false);
+        tt.authorize = (o: { complete?: () => void }) => t.kit.later(() => o.complete?.());
+      },
+      'denied',
+    ],
+    [
+      'an old host without authorize',
+      (tt) => ((tt.getSetting = setting(false)), delete tt.authorize),
+      'denied',
+    ],
+    ['an old host without getSetting', (tt) => delete tt.getSetting, 'denied'],
+  ])('%s: one answer, the right one', async (_name, host, result) => {
+    const tt = await start();
+    t.Step(0.01, 4); // the start-up's own requests answer first
+    host((globalThis as unknown as { tt: Host }).tt);
+    const granted = vi.fn();
+    const denied = vi.fn();
+    tt.RequestRecordPermission(granted, denied);
+    t.Step(0.01, 4);
+    expect([granted.mock.calls.length, denied.mock.calls.length]).toEqual(
+      result === 'granted' ? [1, 0] : [0, 1],
+    );
+    expect(tt.screenRecord).toBe(result === 'granted');
   });
 });

@@ -381,26 +381,44 @@ export class TTPlatform extends PlatformBase {
 
   RequestRecordPermission(granted: HostCallback = undefined, denied: HostCallback = undefined): void {
     const tt = this.tt;
-    tt?.getSetting?.({
+    let settled = false;
+    const answer = (on: boolean) => {
+      if (settled) return;
+      settled = true;
+      this.screenRecord = on;
+      if (on) granted?.();
+      else denied?.();
+    };
+    const allowed = (res: { authSetting?: Record<string, boolean> } | undefined) =>
+      res?.authSetting?.['scope.screenRecord'] === true;
+    if (!tt?.getSetting) {
+      console.log('录屏授权无法查询，不录屏');
+      answer(false);
+      return;
+    }
+    tt.getSetting({
       success: (res: { authSetting?: Record<string, boolean> }) => {
-        if (res?.authSetting?.['scope.screenRecord'] === true) {
-          this.screenRecord = true;
+        if (allowed(res)) {
           console.log('录屏已授权');
-          granted?.();
+          answer(true);
           return;
         }
-        tt.authorize?.({
+        if (!tt.authorize) {
+          // an old host cannot ask the player: recording stays off
+          console.log('录屏授权无法申请，不录屏');
+          answer(false);
+          return;
+        }
+        tt.authorize({
           scope: 'scope.screenRecord',
           complete: () =>
             tt.getSetting?.({
-              success: (after: { authSetting?: Record<string, boolean> }) => {
-                this.screenRecord = after?.authSetting?.['scope.screenRecord'] === true;
-                if (this.screenRecord) granted?.();
-                else denied?.();
-              },
+              success: (after: { authSetting?: Record<string, boolean> }) => answer(allowed(after)),
+              fail: () => answer(false),
             }),
         });
       },
+      fail: () => answer(false),
     });
   }
 

@@ -44,12 +44,13 @@ describe('HbGroupManager', () => {
       [`${AndroidBridge.CLASSNAME}.getChatList`, ['()V']],
       [`${AndroidBridge.CLASSNAME}.getUserSysInfo`, ['(Ljava/lang/String;)V', 'u1']],
     ]);
-    host.native.answer('HbGroupManager', 'OnNativeReply', '0', ` ${HbReplies.chatList} `, b64('[]'));
-    host.native.answer('HbGroupManager', 'OnNativeReply', '0', HbReplies.chatList, b64('[]'));
+    // a reply name with spaces around it finds its callback; a second reply of that name finds none
+    host.native.answer('HbGroupManager', 'OnNativeReply', '0', ` ${HbReplies.chatList} `, b64('[1]'));
+    host.native.answer('HbGroupManager', 'OnNativeReply', '0', HbReplies.chatList, b64('[2]'));
     host.native.answer('HbGroupManager', 'OnNativeReply', '3', HbReplies.sysInfo, b64('no'));
     director.advance(0.05);
     expect(first).not.toHaveBeenCalled();
-    expect(second.mock.calls).toEqual([[true, '[]']]);
+    expect(second.mock.calls).toEqual([[true, '[1]']]);
     expect(sys.mock.calls).toEqual([[false, 'no']]);
   });
 

@@ -122,7 +122,7 @@ describe('TTRceUI: the share reward by group', () => {
   ])('group A %s draws from %j, never anything else', async (isA, allowed) => {
     await tt();
     MyGameConfig.isA = isA;
-    const grant = vi.spyOn(UIProcessing, 'ItemDataKey_GetAndShow').mockImplementation(() => {});
+    const grant = vi.spyOn(UIProcessing, 'ItemDataKey_GetAndShow').mockImplementation(() => []);
     const drawn = new Set<string>();
     for (const draw of [0, 1, 2]) {
       vi.spyOn(GameSetValue, 'GetF1_F2RandomValue').mockImplementation((min, max) =>
