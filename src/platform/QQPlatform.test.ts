@@ -75,9 +75,16 @@ describe('QQ share: more than three whole seconds away', () => {
     expect(ok).toHaveBeenCalledTimes(counts ? 1 : 0);
     expect(t.kit.callsOf('showModal')).toHaveLength(counts ? 0 : 1);
     if (!counts) {
+      const tip = vi.spyOn(AdapterScreens, 'ShowTip');
       t.kit.answer('modal', 'cancel');
       t.Step(0.001);
       expect(fail).toHaveBeenCalledTimes(1);
+      expect(tip.mock.calls.map((c) => c[0]).join()).toContain('分享未完成');
+      // a later quick show judges nothing: no share is waiting
+      t.kit.hide();
+      t.kit.show({ query: {} });
+      t.Step(0.001);
+      expect(t.kit.callsOf('showModal')).toHaveLength(1);
     } else {
       // a later show long after does nothing
       t.Step(10);

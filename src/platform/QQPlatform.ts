@@ -42,6 +42,8 @@ export class QQPlatform extends PlatformBase {
   hideTimestamp = 0;
   ShareAwaySeconds = 3;
   useFakeShare = true;
+  /** A share waits for the judgement of the next show. */
+  private sharePending = false;
   shareOKFun: HostCallback;
   shareFailFun: HostCallback;
   shareFunSave: HostCallback;
@@ -207,6 +209,7 @@ export class QQPlatform extends PlatformBase {
     if (this.useFakeShare) {
       this.shareOKFun = cb;
       this.shareFailFun = failCb;
+      this.sharePending = true;
     }
     const r = this.GetShareData();
     this.qq?.shareAppMessage?.({
@@ -226,7 +229,9 @@ export class QQPlatform extends PlatformBase {
 
   /** The share judgement: more than `ShareAwaySeconds` whole seconds away counts. */
   override OnShow(_res?: unknown): void {
-    if (!this.useFakeShare) return;
+    // only a share still waiting for its judgement is judged, once
+    if (!this.useFakeShare || !this.sharePending) return;
+    this.sharePending = false;
     const away = Math.floor((clock.now() - this.hideTimestamp) / 1000);
     if (away > this.ShareAwaySeconds) {
       const ok = this.shareOKFun;
@@ -245,6 +250,7 @@ export class QQPlatform extends PlatformBase {
         else {
           const fail = this.shareFailFun;
           this.shareFailFun = undefined;
+          VideoNotice.ShareNotCounted();
           fail?.();
         }
       },

@@ -6,6 +6,7 @@ import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { GameSession } from '../services/GameSession';
 import { ShareInvite } from './ShareInvite';
 import { AdapterTestBed } from './testing/AdapterTestBed';
+import { AdapterScreens } from './AdapterScreens';
 import { TTPlatform } from './TTPlatform';
 
 let t: AdapterTestBed;
@@ -236,5 +237,18 @@ describe('the screen-recording permission', () => {
       result === 'granted' ? [1, 0] : [0, 1],
     );
     expect(tt.screenRecord).toBe(result === 'granted');
+  });
+});
+
+describe('a ByteDance share the host reports failed', () => {
+  it('pays nothing and tells the player once', async () => {
+    const tt = await start();
+    const tip = vi.spyOn(AdapterScreens, 'ShowTip');
+    const ok = vi.fn();
+    tt.ShareBase(ok, 'Share');
+    t.kit.answer('share', 'fail');
+    t.Step(0.01, 2);
+    expect(ok).not.toHaveBeenCalled();
+    expect(tip.mock.calls.filter((c) => String(c[0]).includes('分享未完成'))).toHaveLength(1);
   });
 });

@@ -231,7 +231,12 @@ export class TTPlatform extends PlatformBase {
         fun?.();
         console.log('分享成功');
       },
-      fail: () => console.log('分享失败'),
+      fail: () => {
+        console.log('分享失败');
+        if (this.shareFunSave === undefined) return;
+        this.shareFunSave = undefined;
+        VideoNotice.ShareNotCounted();
+      },
     });
   }
 

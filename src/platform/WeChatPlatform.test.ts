@@ -116,9 +116,11 @@ describe('WeChat share: time away, chance table, dialog, invite token', () => {
     expect(user().GetData().shareCount).toBe(counts ? 1 : 0);
     expect(t.kit.callsOf('showModal')).toHaveLength(counts ? 0 : 1);
     if (!counts) {
+      const tip = vi.spyOn(ScreenCalls, 'ShowTip');
       t.kit.answer('modal', 'cancel');
       t.Step(0.01);
       expect(fail).toHaveBeenCalledTimes(1);
+      expect(tip.mock.calls.map((c) => c[0]).join()).toContain('分享未完成');
     }
     // a later show judges nothing more
     t.kit.show({ query: {} });

@@ -7,6 +7,7 @@ import { MyGameConfig } from '../kernel/MyGameConfig';
 import { SDKModule } from '../services/SDKModule';
 import type { HostCallback } from './PlatformBase';
 import { ShareInvite } from './ShareInvite';
+import { VideoNotice } from './VideoNotice';
 import type { WeChatPlatform } from './WeChatPlatform';
 
 /** The share record of a chat share or a poster. */
@@ -138,6 +139,7 @@ export class WeChatShare {
         else {
           const fail = this.shareFailFun;
           this.shareFailFun = undefined;
+          VideoNotice.ShareNotCounted();
           fail?.();
         }
       },
