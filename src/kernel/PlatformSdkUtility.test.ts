@@ -79,6 +79,7 @@ describe('the load end and the day rollover', () => {
     Object.assign(store.GetData(), { wxDayCount: 4, videoCountDay: 6 });
     store.AddSaveKey('wj_isLimitShare', '1');
     store.AddSaveKey('VideoErrorShareTime', '3', 3);
+    store.AddSaveKey('DayShareCount', '', 4);
     sys.localStorage.setItem('IsEventOnineV', 'x');
     loadAt(NOON + 3600 * 1000);
     expect([store.GetData().wxDayCount, store.GetSaveKey('wj_isLimitShare')?.data]).toEqual([4, '1']);
@@ -86,6 +87,7 @@ describe('the load end and the day rollover', () => {
     expect([store.GetData().wxDayCount, store.GetData().videoCountDay]).toEqual([0, 0]);
     expect(store.GetSaveKey('wj_isLimitShare')?.data).toBe('0');
     expect(store.GetSaveKey('VideoErrorShareTime')).toMatchObject({ data: '', count: 0 });
+    expect(store.GetSaveKey('DayShareCount')?.count).toBe(0);
     expect(sys.localStorage.getItem('IsEventOnineV')).toBe('');
     expect(sys.localStorage.getItem('IsEventOnineTime')).toBe(String(NOON + DAY));
   });

@@ -216,6 +216,8 @@ export class PlatformSdkUtility {
   static readonly AlipayDayKey = 'AlipayDayReward';
   static readonly TtDayKey = 'TTSidebarReward';
   static readonly VideoErrorShareKey = 'VideoErrorShareTime';
+  /** The WeChat shares of the day (a count of today's shares, reset with the day). */
+  static readonly DayShareKey = 'DayShareCount';
   /** Storage keys of the VIP edition made with "0" when absent at every check. */
   static readonly VipStorageKeys: readonly string[] = ['VipFreeVideoDay', 'VipAdDay'];
   /** WeChat's daily storage and save keys. */
@@ -310,6 +312,7 @@ export class PlatformSdkUtility {
       for (const key of PlatformSdkUtility.WxDayStorageKeys) sys.localStorage.setItem(key, '');
       sys.localStorage.setItem('IsEventOnineTime', String(now));
       for (const key of PlatformSdkUtility.WxDaySaveKeys) reset(key, '0');
+      reset(PlatformSdkUtility.DayShareKey, '', 0);
     }
     if (ZqPlatform.IS_ALIPAY_PLATFORM) {
       if (!MyGameConfig.IsFarm) {

@@ -4,6 +4,7 @@ import { DataProcessing } from '../kernel/DataProcessing';
 import { GameSetValue } from '../kernel/GameSetValue';
 import { KernelContr } from '../kernel/KernelContr';
 import { MyGameConfig } from '../kernel/MyGameConfig';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { SDKModule } from '../services/SDKModule';
 import type { HostCallback } from './PlatformBase';
 import { ShareInvite } from './ShareInvite';
@@ -57,7 +58,7 @@ export class WeChatShare {
   haiBaoIndex = -1;
   isHaiBaoShare = false;
   /** Daily share counter kept as a save key (the day rollover resets the daily keys). */
-  static readonly DayShareKey = 'DayShareCount';
+  static readonly DayShareKey = PlatformSdkUtility.DayShareKey;
 
   constructor(private readonly owner: WeChatPlatform) {}
 
