@@ -52,10 +52,13 @@ export class AdInterstitial {
             this.excuteLoadFailCallFunc(err);
           });
           host.onLoad?.(() => {
+            // A host that announces a load after every load call would otherwise be asked again
+            // without end: only the first announcement of a loading round asks once more.
+            const again = !this.loadSucceed;
             this.excuteLoadSuccessCallFunc();
             if (this.showHandled) return;
             once(this, 'onLoadCallback');
-            if (sdk.pt !== sdk.hosts.tt) this.load();
+            if (again && sdk.pt !== sdk.hosts.tt) this.load();
           });
           host.onClose?.((res: any) => {
             sdk.timer.removeTaskByTarget(INTERSTITIAL_RELOAD);

@@ -260,3 +260,34 @@ describe('banners', () => {
     },
   );
 });
+
+describe('held videos and reloading interstitials on the hosts that load at creation', () => {
+  it('QQ: the video the ad start made loads before the first opening, which still shows it and answers', async () => {
+    const { bed, sdk, ads } = started('qq');
+    // the start-up's ad step (after the configuration request) makes the namespace's video
+    await bed.settle();
+    const held = bed.ads.filter((a) => a.kind === 'video');
+    expect(held).toHaveLength(1);
+    expect(sdk.pt.rewardedVideoSingle.isLoaded()).toBe(true);
+    const got: number[] = [];
+    ads.ShowAd('video_revive', (code) => got.push(code));
+    await bed.settle();
+    expect(bed.ads.filter((a) => a.kind === 'video')).toHaveLength(1);
+    expect(held[0].shows).toBe(1);
+    held[0].emit('close', { isEnded: true });
+    await bed.settle();
+    expect(got).toEqual([0]);
+  });
+
+  it('QQ: an interstitial whose host announces a load after every load call is loaded twice at most, then shown', async () => {
+    const { bed, sdk } = started('qq');
+    sdk.adManager.openAd('insert_pass');
+    for (let turn = 0; turn < 50; turn++) await Promise.resolve();
+    await bed.settle();
+    const insert = bed.ads.find((a) => a.kind === 'interstitial')!;
+    expect(insert.loads).toBeLessThanOrEqual(2);
+    expect(insert.shows).toBe(1);
+    insert.emit('close', {});
+    expect(videoAnswers(bed)).toEqual([expect.objectContaining({ result: 0, adName: 'insert_pass' })]);
+  });
+});
