@@ -162,14 +162,14 @@ describe('banners', () => {
     const { bed, sdk } = started('qq');
     const opened: number[] = [];
     const banner = sdk.ad.openBanner({ success: () => opened.push(1) });
-    expect(banner.bannerData.adIntervals).toBe(30);
+    expect(banner.bannerData.adIntervals).toBe(15);
     bed.ads
       .filter((a) => a.kind === 'banner')
       .at(-1)!
       .emit('load');
     await bed.settle();
     for (let round = 0; round < 3; round++) {
-      await bed.tick(sdk, 30);
+      await bed.tick(sdk, 15);
       bed.ads
         .filter((a) => a.kind === 'banner')
         .at(-1)!
