@@ -361,6 +361,20 @@ export class HostAdClasses {
           if (typeof options.success === 'function') this.onOpenSuccess(options.success);
           if (typeof options.close === 'function') this.onClose(options.close);
           this._super(rule.ns === 'vo' ? null : create(rule.interstitialFactory, this.interstitialData));
+          this.logging();
+        },
+        /** The class's own error and load callbacks, which only log. */
+        logging(this: any) {
+          if (!this.ptInterstitial) return;
+          this.onError((err: any) => sdk.log(`interstitial load error ${JSON.stringify(err)}`));
+          this.onLoad(() => sdk.log('interstitial load succed'));
+        },
+        destroy(this: any, ...args: unknown[]) {
+          if (rule.ns === 'vo') {
+            sdk.log('vivo interstitial kept');
+            return undefined;
+          }
+          return this._super(...args);
         },
         getTimes() {
           return rule.interstitialRetries;
@@ -369,6 +383,7 @@ export class HostAdClasses {
           if (rule.ns !== 'vo' || this.ptInterstitial) return;
           this.ptInterstitial = create(rule.interstitialFactory, this.interstitialData);
           this.initOnListener();
+          this.logging();
         },
         load(this: any, ...args: unknown[]) {
           if (rule.ns === 'wx' || rule.ns === 'vo') {
@@ -444,6 +459,9 @@ export class HostAdClasses {
             return false;
           }
           return this._super();
+        },
+        getLoadErrorReTime() {
+          return rule.ns === 'qg' || rule.ns === 'vo' || rule.ns === 'mz' ? 15 : 5;
         },
       });
     }

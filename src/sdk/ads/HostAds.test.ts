@@ -26,6 +26,9 @@ function start(kind: Host, extra: Record<string, unknown> = {}) {
     createBannerAd: make('banner'),
     createAppBox: make('box'),
     createGamePortalAd: make('box'),
+    createInterstitialAd: make('interstitial'),
+    createInsertAd: make('interstitial'),
+    createRewardedVideoAd: make('video'),
     ...extra,
   };
   const where: Record<Host, string[]> = {
@@ -202,5 +205,46 @@ describe('boxes per host', () => {
     const { bed, sdk } = start('qg', { createGamePortalAd: () => null });
     expect(sdk.ad.createBoxAd({ adUnitId: 'b' }).ptBox).toBeNull();
     expect(bed.logs.filter((l) => /game portal ad not created|version 1076/.test(l))).toHaveLength(2);
+  });
+});
+
+describe('interstitials and videos per host', () => {
+  it('vivo: no host interstitial before laterInit; after it load leaves the host alone and destroy keeps it', () => {
+    const { sdk, made } = start('vo');
+    const it = new sdk.InterstitialVo({ adUnitId: 'i' });
+    expect(it.ptInterstitial).toBeNull();
+    it.laterInit();
+    expect(made.filter((a) => a.kind === 'interstitial')).toHaveLength(1);
+    expect(made[0].settings).toEqual({ posId: 'i' });
+    it.load();
+    expect(made[0].loads).toBe(0);
+    it.destroy();
+    expect(made[0].destroyed).toBe(false);
+    expect(it.ptInterstitial).toBe(made[0]);
+  });
+
+  it.each([
+    ['qg', 15],
+    ['vo', 15],
+    ['mz', 15],
+    ['qq', 5],
+    ['wx', 5],
+  ] as const)('%s: the video load-error retry time is %i s', (host, seconds) => {
+    const { sdk } = start(host);
+    expect(new sdk[`RewardedVideo${end(host)}`]({ adUnitId: 'v' }).getLoadErrorReTime()).toBe(seconds);
+  });
+
+  it('an OPPO interstitial whose load is refused reports the failure at once, with the logging callbacks set', async () => {
+    const { bed, sdk, made } = start('qg');
+    const it = new sdk.InterstitialQg({ adUnitId: 'i' });
+    made[0].loadMode = 'reject';
+    const failed: unknown[] = [];
+    it.onLoadFail((e: unknown) => failed.push(e));
+    it.load();
+    await bed.settle();
+    expect(made[0].loads).toBe(1);
+    expect(failed).toHaveLength(1);
+    made[0].emit('error', { errCode: 3 });
+    expect(bed.logs.some((l) => l.includes('interstitial load error'))).toBe(true);
   });
 });
