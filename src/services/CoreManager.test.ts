@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine';
+import { screen } from '../engine/render/Screen';
 import { RuntimePlatform } from '../engine/sys/RuntimePlatform';
 import { NativeHost } from '../hosts/NativeHost';
 import { AndroidBridge } from '../kernel/AndroidBridge';
@@ -117,6 +118,21 @@ describe('Android core: the exact bridge calls', () => {
     const core = new CoreAndroid({ viewWidth: () => 1080, designWidth: () => 1080 });
     const node = { worldX: x, worldY: y, width: w, height: h, anchorX: 0.5, anchorY: 0.5 };
     expect(core.safeAreaCheck(node)).toBe(inside);
+  });
+
+  it('the core the manager builds scales the node from the 720-wide design to the drawn view', () => {
+    const { host } = native('Android', RuntimePlatform.ANDROID);
+    host.returns.set('getSafeArea', JSON.stringify({ left: 0, top: 2340, right: 1080 }));
+    const node = { worldX: 700, worldY: 960, width: 100, height: 100, anchorX: 0.5, anchorY: 0.5 };
+    screen.setFrameSize(1080, 2340);
+    try {
+      const core = CoreManager.Choose(RuntimePlatform.ANDROID) as CoreAndroid;
+      // 700 + 50 design units run past 720: 1125 px on a 1080-px view
+      expect(core.safeAreaCheck(node)).toBe(false);
+      expect(core.safeAreaCheck({ ...node, worldX: 360 })).toBe(true);
+    } finally {
+      screen.setFrameSize(720, 1280);
+    }
   });
 
   it('a malformed safe-area text answers false with a log line, never throws', () => {
