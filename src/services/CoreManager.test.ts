@@ -243,6 +243,36 @@ describe('answers from the host', () => {
   });
 });
 
+describe('a native bridge that throws (an older app without the method)', () => {
+  it.each(['Android', 'iOS'] as const)(
+    '%s: queries answer neutral values, answered calls fail their callback, nothing reaches the caller',
+    (os) => {
+      const { host, core } = native(os, os === 'iOS' ? RuntimePlatform.IPHONE : RuntimePlatform.ANDROID);
+      host.reflection.callStaticMethod = (_c: string, method: string) => {
+        throw new Error(`no method ${method}`);
+      };
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      expect(core.getAppid()).toBe('');
+      expect(core.getConfigValue('cp')).toBe('');
+      expect(core.getAuditSwitch()).toBe(false);
+      expect(core.getNativeNumber()).toBe(0);
+      const login = vi.fn();
+      core.gameSystemQuery('id', login);
+      expect(login.mock.calls).toEqual([[false, '']]);
+      expect(core.funcMap.size).toBe(0);
+      const cdKey = vi.fn();
+      core.useCDKey('code', cdKey);
+      expect(cdKey.mock.calls).toEqual([['-1', '0', 'request failed']]);
+      const config = vi.fn();
+      core.setGameConfigListener(config);
+      core.initGameConfig(1);
+      expect(config.mock.calls).toEqual([[false]]);
+      expect(() => core.openFeedback()).not.toThrow();
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/the host call failed: no method/));
+    },
+  );
+});
+
 describe('web and desktop cores', () => {
   it('the web core hands the account system to the channel SDK with one trailing "/" removed', () => {
     const kvsdk = {
