@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { describe, expect, it, vi } from 'vitest';
 import { CodecUtility } from '../kernel/CodecUtility';
 import { SocialManager } from './SocialManager';
 import { ToolManager } from './ToolManager';
@@ -92,5 +94,39 @@ describe('tool bridge', () => {
       }),
     );
     expect(got).toEqual([[false, undefined]]);
+  });
+
+  it('a server that never answers: (false) once after the 10 s request time-out; a runtime without requests answers at once', async () => {
+    const server = createServer(() => undefined);
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+    const port = (server.address() as AddressInfo).port;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const tools = new ToolManager('DESKTOP_BROWSER');
+      const got: unknown[][] = [];
+      tools.HttpPost(`http://127.0.0.1:${port}/slow`, 'a=1', (...a) => got.push(a));
+      await vi.advanceTimersByTimeAsync(9_900);
+      expect(got).toEqual([]);
+      await vi.advanceTimersByTimeAsync(200);
+      await vi.waitFor(() => expect(got).toEqual([[false, undefined]]));
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(got).toHaveLength(1);
+      const fetchBefore = globalThis.fetch;
+      (globalThis as { fetch?: unknown }).fetch = undefined;
+      try {
+        const none: unknown[][] = [];
+        vi.spyOn(console, 'warn').mockImplementation(() => {});
+        expect(() => tools.HttpPost('http://127.0.0.1:9/x', 'a', (...a) => none.push(a))).not.toThrow();
+        expect(none).toEqual([[false, undefined]]);
+        await vi.advanceTimersByTimeAsync(13_000);
+        expect(none).toHaveLength(1);
+      } finally {
+        globalThis.fetch = fetchBefore;
+      }
+    } finally {
+      vi.useRealTimers();
+      server.closeAllConnections();
+      server.close();
+    }
   });
 });
