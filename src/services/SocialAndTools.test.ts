@@ -2,7 +2,13 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it, vi } from 'vitest';
 import { CodecUtility } from '../kernel/CodecUtility';
+import { director } from '../engine';
+import { NativeHost } from '../hosts/NativeHost';
+import { SocialWeb } from '../kernel/SocialWeb';
+import { SocialAndroid } from './SocialAndroid';
+import { SocialIos } from './SocialIos';
 import { SocialManager } from './SocialManager';
+import { SocialPc } from './SocialPc';
 import { ToolManager } from './ToolManager';
 
 describe('social bridge', () => {
@@ -16,9 +22,9 @@ describe('social bridge', () => {
       getUserInteractiveStorage: (r: string) => calls.push(`read ${r}`),
       writeInteractiveStorage: (l: string) => calls.push(`write ${l}`),
     };
-    const scope: Record<string, any> = { kvsdk, gameEngine: {} };
+    const scope: Record<string, any> = { kvsdk };
     const social = new SocialManager('WECHAT_GAME', scope);
-    expect(scope.gameEngine.SocialManager).toBe(social);
+    expect(social.mInterface).toBeInstanceOf(SocialWeb);
     social.shareMessage(2, () => undefined);
     social.onShareAppMessage(1);
     social.getUserInteractiveStorage('["a"]', () => undefined);
@@ -53,6 +59,32 @@ describe('social bridge', () => {
       ['info', false, 'no'],
       ['wx', '3', 'x'],
     ]);
+  });
+
+  it('the instance is published where the native side answers: a native login answer reaches it', () => {
+    const host = NativeHost.StandIn('Android');
+    (globalThis as Record<string, unknown>).nativeReflection = host.native.reflection;
+    try {
+      expect((globalThis as Record<string, unknown>).SocialManager).toBe(SocialManager.Instance);
+      const got: unknown[][] = [];
+      SocialManager.Instance.login(1, (...a: unknown[]) => got.push(a));
+      host.native.answer('SocialManager', 'SocialCallBack', '0', CodecUtility.Instance.base64_encode('ok'));
+      director.advance(0.05);
+      expect(got).toEqual([[true, 'ok']]);
+    } finally {
+      delete (globalThis as Record<string, unknown>).nativeReflection;
+    }
+  });
+
+  it.each([
+    ['ANDROID', SocialAndroid],
+    ['IPAD', SocialIos],
+    ['IPHONE', SocialIos],
+    ['WIN32', SocialPc],
+    ['DESKTOP_BROWSER', SocialPc],
+    ['WECHAT_GAME', SocialWeb],
+  ])('on %s the façade uses its implementation', (platform, kind) => {
+    expect(new SocialManager(platform, {}).mInterface).toBeInstanceOf(kind);
   });
 
   it.each([

@@ -1,25 +1,15 @@
 import { RuntimePlatform } from '../engine/sys/RuntimePlatform';
 import { sys } from '../engine/sys/SystemInfo';
-import { AndroidBridge } from '../kernel/AndroidBridge';
 import { CodecUtility } from '../kernel/CodecUtility';
-import { NativeBridge } from '../kernel/NativeBridge';
-
-/** The eight social operations every implementation offers. */
-export interface SocialImpl {
-  login(type: number): void;
-  nativeShare(data: unknown): void;
-  requestUserInfo(type: number): void;
-  openWxCustomer(a: unknown, b: unknown): void;
-  getUserInteractiveStorage(request: string): void;
-  onShareAppMessage(scene: unknown): void;
-  writeInteractiveStorage(list: string): void;
-  shareMessage(scene: unknown): void;
-}
+import { SocialWeb } from '../kernel/SocialWeb';
+import { HostReceivers } from './HostReceivers';
+import { SocialAndroid } from './SocialAndroid';
+import type { SocialImpl } from './SocialImpl';
+import { SocialIos } from './SocialIos';
+import { SocialPc } from './SocialPc';
 
 type Callback = ((...args: any[]) => void) | undefined;
 
-const NOT_DONE = 'Method not implemented.';
-const NOT_HERE = 'social operation not offered here';
 const LOGIN_MODULES: [string, number][] = [
   ['com.norvia.social:wechatlogin', 11],
   ['com.norvia.social:qqlogin', 12],
@@ -30,11 +20,11 @@ const LOGIN_MODULES: [string, number][] = [
 
 /**
  * The social bridge: picks the Android, iOS, desktop or web (channel SDK) implementation once and
- * keeps one waiting callback per kind of request; each answer calls it once. Published on the
- * engine global as `SocialManager`.
+ * keeps one waiting callback per kind of request; each answer calls it once. Published as
+ * `SocialManager` on the global scope and the engine global, where the native side and the SDK answer.
  */
 export class SocialManager {
-  static readonly Instance = new SocialManager();
+  static readonly Instance = SocialManager.Publish(new SocialManager());
   readonly mInterface: SocialImpl;
   socialCallFun: Callback;
   userInfoCallFun: Callback;
@@ -48,65 +38,20 @@ export class SocialManager {
     console.log('SocialManager created');
     console.log(`SocialManager platform ${platform}`);
     this.mInterface = SocialManager.Choose(platform, scope);
-    const engine = scope.gameEngine;
-    if (engine && typeof engine === 'object') engine.SocialManager = this;
+  }
+
+  /** Publishes the manager where the native side and the channel SDK answer it. */
+  static Publish(manager: SocialManager): SocialManager {
+    HostReceivers.publish('SocialManager', manager);
+    return manager;
   }
 
   static Choose(platform: string, scope: Record<string, any>): SocialImpl {
-    const log = (line: string) => () => console.log(line);
-    if (platform === RuntimePlatform.ANDROID) {
-      const call = (m: string, sig: string, ...a: unknown[]) =>
-        NativeBridge.CallAndroid(AndroidBridge.CLASSNAME, m, sig, ...a);
-      return {
-        login: (t) => {
-          call('login', '(I)V', t);
-          console.log('login called ');
-        },
-        nativeShare: (d) =>
-          call('nativeShare', '(Ljava/lang/String;)V', typeof d === 'string' ? d : JSON.stringify(d)),
-        requestUserInfo: (t) => call('requestUserInfo', '(I)V', t),
-        openWxCustomer: (a, b) => call('openWxCustomer', '(Ljava/lang/String;Ljava/lang/String;)V', a, b),
-        getUserInteractiveStorage: () => undefined,
-        onShareAppMessage: () => undefined,
-        writeInteractiveStorage: () => undefined,
-        shareMessage: () => undefined,
-      };
-    }
-    if (platform === RuntimePlatform.IPAD || platform === RuntimePlatform.IPHONE) {
-      return {
-        login: (t) => NativeBridge.CallIos('socialLogin:', t),
-        nativeShare: (d) => NativeBridge.CallIos('socialShare:', d),
-        requestUserInfo: (t) => NativeBridge.CallIos('socialUserInfo:', t),
-        openWxCustomer: log(NOT_HERE),
-        getUserInteractiveStorage: log(NOT_HERE),
-        onShareAppMessage: log(NOT_DONE),
-        writeInteractiveStorage: log(NOT_DONE),
-        shareMessage: log(NOT_HERE),
-      };
-    }
-    if (platform === RuntimePlatform.WIN32 || platform === RuntimePlatform.DESKTOP_BROWSER) {
-      return {
-        login: log(NOT_DONE),
-        nativeShare: log(NOT_DONE),
-        requestUserInfo: log(NOT_HERE),
-        openWxCustomer: log(NOT_DONE),
-        getUserInteractiveStorage: log(NOT_HERE),
-        onShareAppMessage: log(NOT_HERE),
-        writeInteractiveStorage: log(NOT_DONE),
-        shareMessage: log(NOT_DONE),
-      };
-    }
-    const sdk = () => scope.kvsdk;
-    return {
-      login: () => undefined,
-      nativeShare: () => undefined,
-      requestUserInfo: () => undefined,
-      openWxCustomer: () => undefined,
-      shareMessage: (scene) => sdk()?.core?.shareAppMessage?.(scene),
-      onShareAppMessage: (scene) => sdk()?.core?.onShareAppMessage?.(scene),
-      getUserInteractiveStorage: (request) => sdk()?.getUserInteractiveStorage?.(request),
-      writeInteractiveStorage: (list) => sdk()?.writeInteractiveStorage?.(list),
-    };
+    if (platform === RuntimePlatform.ANDROID) return new SocialAndroid();
+    if (platform === RuntimePlatform.IPAD || platform === RuntimePlatform.IPHONE) return new SocialIos();
+    if (platform === RuntimePlatform.WIN32 || platform === RuntimePlatform.DESKTOP_BROWSER)
+      return new SocialPc();
+    return new SocialWeb(scope);
   }
 
   /** A payload as the game reads it: plain JSON (message form) as it is, else decoded from Base64. */
