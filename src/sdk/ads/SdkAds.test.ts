@@ -116,7 +116,10 @@ describe('the placement manager answers every opening once', () => {
     await bed.settle();
     expect(got).toEqual([0, 2]);
     expect(sdk.adManager.isAdInInterval('video_gap')).toBe(true);
-    bed.clock += 1_001;
+    // exactly 30 s after the close is still inside, one millisecond later it opens
+    bed.clock += 1_000;
+    expect(sdk.adManager.isAdInInterval('video_gap')).toBe(true);
+    bed.clock += 1;
     expect(sdk.adManager.isAdInInterval('video_gap')).toBe(false);
   });
 
