@@ -101,7 +101,26 @@ export class ADManager {
       console.log(`ADManager VideoCallBack: stale answer for ${adName} request ${requestId} dropped`);
       return null;
     }
-    return list.splice(at, 1)[0].cb;
+    const cb = list.splice(at, 1)[0].cb;
+    // the host has answered a later opening of this ad: the earlier ones it left unanswered never
+    // will be, and fail now instead of waiting for ever
+    const earlier = list.splice(0, at);
+    if (earlier.length > 0) {
+      console.log(
+        `ADManager VideoCallBack: ${earlier.length} earlier ${adName} request(s) left unanswered fail`,
+      );
+      this.failLater = earlier.map((w) => w.cb);
+    }
+    return cb;
+  }
+
+  /** Callbacks of earlier openings the host skipped, failed after the answer that skipped them. */
+  private failLater: AdCallback[] = [];
+
+  private failSkipped(failed: (cb: AdCallback) => void): void {
+    const skipped = this.failLater;
+    this.failLater = [];
+    for (const cb of skipped) failed(cb);
   }
 
   /** An ad answer: the channel SDK's JSON record, or the native shell's "#"-joined fields. */
@@ -120,7 +139,9 @@ export class ADManager {
         return;
       }
       const requestId = answer.requestId === undefined ? undefined : String(answer.requestId);
-      this.take(String(answer.adName ?? ''), requestId)?.(Number(answer.result), answer);
+      const adName = String(answer.adName ?? '');
+      this.take(adName, requestId)?.(Number(answer.result), answer);
+      this.failSkipped((cb) => cb(2, { adName, result: 2, error: { errMsg: 'left unanswered' } }));
       return;
     }
     console.log(`ADManager native VideoCallBack = ${text}`);
@@ -133,6 +154,7 @@ export class ADManager {
     const shown: Record<string, string> = { ...fields };
     delete shown.requestId;
     this.take(parts[0], requestId)?.(parts[1] === 'true', shown);
+    this.failSkipped((cb) => cb(false, { adName: parts[0], result: 'false' }));
   }
 
   AdClicked(value: unknown): void {
