@@ -163,6 +163,7 @@ describe('the analytics log', () => {
       for (let i = 0; i < 8; i++) m.Report_Level_Start(String(i));
       expect(queue(m).map((l) => l._d.level)).toEqual(['3', '4', '5', '6', '7']);
       expect(m.datahub.droppedLogs).toBe(3);
+      expect(m.nowPlatform).toBe(platform);
     },
   );
 

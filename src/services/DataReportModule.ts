@@ -134,9 +134,10 @@ export class DataReportModule extends ModuleBase {
       return;
     }
     const p = MyGameConfig.Platform;
-    if (p === 'WECHAT') this.EnableOn(g.wx);
-    else if (p === 'QQ') this.EnableOn(g.qq);
-    else if (p === 'TT') this.EnableOn(g.tt);
+    this.nowPlatform = p;
+    if (p === 'WECHAT') this.InitPlatform_WX();
+    else if (p === 'QQ') this.InitPlatform_QQ();
+    else if (p === 'TT') this.InitPlatform_TT();
     else if (p === 'ANDROID') {
       this.enabled = true;
       this.InitPlatform_Android();
@@ -166,6 +167,22 @@ export class DataReportModule extends ModuleBase {
     this.timer = undefined;
   }
 
+  /** The platform the reports started on (the configured platform at start). */
+  nowPlatform = '';
+
+  InitPlatform_WX(): void {
+    this.EnableOn(g.wx);
+  }
+
+  InitPlatform_QQ(): void {
+    this.EnableOn(g.qq);
+  }
+
+  InitPlatform_TT(): void {
+    this.EnableOn(g.tt);
+  }
+
+  /** Reports go out, and the host runtime's show and hide reach the module. */
   private EnableOn(runtime: unknown): void {
     this.enabled = true;
     const rt = runtime as ShowHideRuntime | undefined;

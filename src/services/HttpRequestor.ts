@@ -145,6 +145,11 @@ export class HttpRequestor {
     send({ openid, version }, U.Game(U.WorldRankListPath), ...call);
   }
 
+  /** The world-rank list under the name the rank screens of the home game use. */
+  static NetWorldRank_GetList(...call: Call): void {
+    HttpRequestor.GetWorldRank(...call);
+  }
+
   static NetShareInvite_up(invitee: string, inviterOpenid: string, ...call: Call): void {
     const version = U.InvitePrefix + MyGameConfig.wxV + ttSuffix();
     send({ inviterOpenid, invitee, version }, U.Game(U.InviteUpPath), ...call);
