@@ -223,6 +223,8 @@ export class HttpRequestor {
   /**
    * The rank window: with an answer of this ranking kept and the last request of this kind less than 60 s
    * ago, `ok` runs at once without an answer and nothing is sent; otherwise the time stamp is renewed.
+   * Each ranking tests its own kept answer: a kept world ranking must not answer the co-op list's
+   * request with nothing, or the co-op screen would show no list at all.
    */
   private static InRankWindow(
     stamp: 'WorldRankTime' | 'PveWorldRankTime',
