@@ -2,8 +2,6 @@ import type { SdkClassType } from '../SdkClass';
 import type { KvSdkObject } from '../KvSdkObject';
 import { AdSlots } from './AdSlots';
 
-const isPromise = (v: any) => v !== undefined && v !== null;
-
 /** The banner refresh task's target text (one for all banners). */
 export const BANNER_REFRESH = 'bannerAutoFlush';
 
@@ -88,7 +86,7 @@ export class AdBanner {
         if (!host) return undefined;
         log('show~~~~~~~~~~~~~');
         const p = host.show?.();
-        if (isPromise(p) && typeof p.then === 'function') {
+        if (AdSlots.IsPromise(p)) {
           p.then(
             () => {
               log('kvsdk promise show 成功');
