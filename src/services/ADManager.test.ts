@@ -119,6 +119,25 @@ describe('ADManager', () => {
     expect(ad.callHashMap.get('video')?.length).toBe(1);
   });
 
+  it('a native bridge that throws fails the opening at once and answers queries neutrally', () => {
+    const host = NativeHost.StandIn('Android');
+    g.nativeReflection = host.native.reflection;
+    host.native.returns.set('openAd', () => {
+      throw new Error('no method openAd');
+    });
+    host.native.returns.set('isAdReady', () => {
+      throw new Error('no method isAdReady');
+    });
+    const ad = new ADManager(RuntimePlatform.ANDROID);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const cb = vi.fn();
+    expect(() => ad.openAd('video', cb)).not.toThrow();
+    expect(cb.mock.calls).toEqual([[false, { adName: 'video', result: 'false' }]]);
+    expect(ad.callHashMap.get('video')).toEqual([]);
+    expect(ad.isAdReady('video')).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
   it('the registry also holds the invitation and group managers, and an empty PvP slot', () => {
     expect(Define.Invite).toBe(InviteManager.Instance);
     expect(Define.Hb).toBe(HbGroupManager.Instance);

@@ -9,6 +9,7 @@ import { SocialAndroid } from './SocialAndroid';
 import { SocialIos } from './SocialIos';
 import { SocialManager } from './SocialManager';
 import { SocialPc } from './SocialPc';
+import { TjManager } from './TjManager';
 import { ToolManager } from './ToolManager';
 
 describe('social bridge', () => {
@@ -73,6 +74,44 @@ describe('social bridge', () => {
       expect(got).toEqual([[true, 'ok']]);
     } finally {
       delete (globalThis as Record<string, unknown>).nativeReflection;
+    }
+  });
+
+  it('a native bridge that throws fails the waiting callback and throws nothing into the caller', () => {
+    const host = NativeHost.StandIn('Android');
+    (globalThis as Record<string, unknown>).nativeReflection = host.native.reflection;
+    host.native.returns.set('login', () => {
+      throw new Error('no method login');
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const social = new SocialManager('ANDROID', {});
+      const got: unknown[][] = [];
+      expect(() => social.login(1, (...a: unknown[]) => got.push(a))).not.toThrow();
+      expect(got).toEqual([[false, '']]);
+      expect(social.socialCallFun).toBeUndefined();
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/no method login/));
+    } finally {
+      delete (globalThis as Record<string, unknown>).nativeReflection;
+      warn.mockRestore();
+    }
+  });
+
+  it('statistics: a native bridge that throws, or an operation the host lacks, is a log line', () => {
+    const host = NativeHost.StandIn('iOS');
+    (globalThis as Record<string, unknown>).nativeReflection = host.native.reflection;
+    host.native.returns.set('StartLevel:', () => {
+      throw new Error('no method StartLevel:');
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const tj = new TjManager('IPHONE');
+      expect(() => tj.startLevel('3')).not.toThrow();
+      expect(() => tj.tJValueReport('v')).not.toThrow();
+      expect(warn).toHaveBeenCalledTimes(2);
+    } finally {
+      delete (globalThis as Record<string, unknown>).nativeReflection;
+      warn.mockRestore();
     }
   });
 

@@ -2,6 +2,7 @@ import { RuntimePlatform } from '../engine/sys/RuntimePlatform';
 import { sys } from '../engine/sys/SystemInfo';
 import { CodecUtility } from '../kernel/CodecUtility';
 import { SocialWeb } from '../kernel/SocialWeb';
+import { HostCallGuard } from './HostCallGuard';
 import { HostReceivers } from './HostReceivers';
 import { SocialAndroid } from './SocialAndroid';
 import type { SocialImpl } from './SocialImpl';
@@ -9,6 +10,7 @@ import { SocialIos } from './SocialIos';
 import { SocialPc } from './SocialPc';
 
 type Callback = ((...args: any[]) => void) | undefined;
+type Slot = 'socialCallFun' | 'userInfoCallFun' | 'wxConsumerCallFun' | 'shareCallFun' | 'interactiveCallFun';
 
 const LOGIN_MODULES: [string, number][] = [
   ['com.norvia.social:wechatlogin', 11],
@@ -34,10 +36,24 @@ export class SocialManager {
   /** `isExistModule` of the core-services manager: whether the host application has a module. */
   isExistModule: (name: string) => boolean = () => false;
 
+  /** `mInterface` behind the guard that turns a throwing host call into a failed answer. */
+  private readonly social: SocialImpl;
+  private failed = false;
+
   constructor(platform: string = sys.platform, scope: Record<string, any> = globalThis as never) {
     console.log('SocialManager created');
     console.log(`SocialManager platform ${platform}`);
     this.mInterface = SocialManager.Choose(platform, scope);
+    this.social = HostCallGuard.Wrap(this.mInterface, 'SocialManager', () => {
+      this.failed = true;
+    });
+  }
+
+  /** Runs one host call; when it threw, the callback waiting in `slot` fails now with `failure`. */
+  private ask(slot: Slot, call: () => void, ...failure: unknown[]): void {
+    this.failed = false;
+    call();
+    if (this.failed) SocialManager.take(this, slot)?.(...failure);
   }
 
   /** Publishes the manager where the native side and the channel SDK answer it. */
@@ -65,10 +81,7 @@ export class SocialManager {
     }
   }
 
-  private static take(
-    self: SocialManager,
-    slot: 'socialCallFun' | 'userInfoCallFun' | 'wxConsumerCallFun' | 'shareCallFun' | 'interactiveCallFun',
-  ): Callback {
+  private static take(self: SocialManager, slot: Slot): Callback {
     const cb = self[slot];
     self[slot] = undefined;
     return cb;
@@ -76,19 +89,19 @@ export class SocialManager {
 
   login(type: number, callback: Callback): void {
     this.SetSocialCallBack(callback);
-    this.mInterface.login(type);
+    this.ask('socialCallFun', () => this.social.login(type), false, '');
     console.log('SocialManager login');
   }
 
   share(data: unknown, callback: Callback): void {
     this.SetSocialCallBack(callback);
-    this.mInterface.nativeShare(data);
+    this.ask('socialCallFun', () => this.social.nativeShare(data), false, '');
     console.log('SocialManager share');
   }
 
   requestUserInfo(type: number, callback: Callback): void {
     this.SetUserInfoCallBack(callback);
-    this.mInterface.requestUserInfo(type);
+    this.ask('userInfoCallFun', () => this.social.requestUserInfo(type), false, '');
     console.log('SocialManager requestUserInfo');
   }
 
@@ -113,7 +126,7 @@ export class SocialManager {
 
   openWxCustomer(a: unknown, b: unknown, callback: Callback): void {
     this.wxConsumerCallFun = callback;
-    this.mInterface.openWxCustomer(a, b);
+    this.ask('wxConsumerCallFun', () => this.social.openWxCustomer(a, b), '-1', '');
   }
 
   WxCustomerCallBack(code: unknown, text: string): void {
@@ -123,7 +136,7 @@ export class SocialManager {
 
   shareMessage(scene: unknown, callback: Callback): void {
     this.shareCallFun = callback;
-    this.mInterface.shareMessage(scene);
+    this.ask('shareCallFun', () => this.social.shareMessage(scene), false, null);
   }
 
   ShareMessageCallBack(status: unknown, payload: unknown): void {
@@ -132,7 +145,7 @@ export class SocialManager {
   }
 
   onShareAppMessage(scene: unknown): void {
-    this.mInterface.onShareAppMessage(scene);
+    this.social.onShareAppMessage(scene);
   }
 
   /** "action#code#payload": the code text and the payload's JSON text reach the waiting callback. */
@@ -147,12 +160,12 @@ export class SocialManager {
 
   getUserInteractiveStorage(request: string, callback: Callback): void {
     this.interactiveCallFun = callback;
-    this.mInterface.getUserInteractiveStorage(request);
+    this.ask('interactiveCallFun', () => this.social.getUserInteractiveStorage(request), '-1', '');
   }
 
   writeInteractiveStorage(list: string, callback: Callback): void {
     this.interactiveCallFun = callback;
-    this.mInterface.writeInteractiveStorage(list);
+    this.ask('interactiveCallFun', () => this.social.writeInteractiveStorage(list), '-1', '');
   }
 
   getLoginType(): number {
