@@ -31,6 +31,30 @@ describe('a simulated host answers on the engine clock', () => {
     expect(kit.answer('video', 'ok')).toBe(false);
   });
 
+  it('WeChat: a subscription the player accepted shows in the setting asked with subscriptions; a refused one does not', () => {
+    const { kit } = HostStandIns.Install('wx');
+    const wx = (globalThis as any).wx as Wx;
+    const seen: unknown[] = [];
+    const ask = () =>
+      wx.getSetting({ withSubscriptions: true, success: (r: any) => seen.push(r.subscriptionsSetting) });
+    wx.requestSubscribeMessage({ tmplIds: ['t-refused'] });
+    kit.answer('share', 'cancel');
+    tick();
+    ask();
+    tick();
+    wx.requestSubscribeMessage({ tmplIds: ['t-1'] });
+    kit.answer('share', 'ok');
+    tick();
+    ask();
+    wx.getSetting({ success: (r: any) => seen.push(r.subscriptionsSetting ?? 'none') });
+    tick();
+    expect(seen).toEqual([
+      { mainSwitch: true, itemSettings: {} },
+      { mainSwitch: true, itemSettings: { 't-1': 'accept' } },
+      'none',
+    ]);
+  });
+
   it.each<[Outcome, string]>([
     ['ok', 'success'],
     ['fail', 'fail'],

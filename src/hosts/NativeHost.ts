@@ -6,7 +6,8 @@ import type { StandIn } from './StandIn';
  * The native host application of the Android and iOS builds: the engine's reflection bridge
  * (`nativeReflection.callStaticMethod(class, method, …)`) and message bridge (`nativeBridge.send(event,
  * text)`). Every call is recorded; `returns` scripts what a static method answers at once (by
- * "class.method", or by method alone). The native side answers later by calling a method with text
+ * "class.method", or by method alone; a scripted function that throws stands for an older app whose
+ * bridge lacks the method). The native side answers later by calling a method with text
  * arguments on a published object (`CoreManager`, `ADManager`, `PayManager`, an adapter's `instance`
  * published as "AndroidPlatform" or "IosPlatform"): `answer` does that on the engine clock.
  */

@@ -21,6 +21,25 @@ export class WxHost {
         onTap: kit.on(`${name}.onTap`),
       };
     };
+    // the templates the player accepted, which the setting reports afterwards
+    const accepted: Record<string, string> = {};
+    const ask = kit.callbackOp('share', 'requestSubscribeMessage', (data, options) => {
+      const answer: Record<string, unknown> = { errMsg: 'requestSubscribeMessage:ok' };
+      for (const id of templates(options)) answer[id] = 'accept';
+      return data ?? answer;
+    });
+    const templates = (options?: CallbackOptions) =>
+      Array.isArray(options?.tmplIds) ? (options.tmplIds as unknown[]).map(String) : [];
+    const subscribe = (options?: CallbackOptions) => {
+      if (!options) return ask(options);
+      const success = options.success;
+      // only an accepted request is remembered
+      options.success = (res?: unknown) => {
+        for (const id of templates(options)) accepted[id] = 'accept';
+        success?.(res);
+      };
+      ask(options);
+    };
     return {
       ...kit.launchOps(),
       ...kit.systemInfoOps(),
@@ -41,10 +60,17 @@ export class WxHost {
       createUserInfoButton: button('createUserInfoButton'),
       loadSubpackage: kit.subpackageOp(),
       requestGamePayment: kit.callbackOp('pay', 'requestGamePayment'),
-      requestSubscribeMessage: kit.callbackOp('share', 'requestSubscribeMessage'),
+      requestSubscribeMessage: subscribe,
       openCustomerServiceConversation: succeed('openCustomerServiceConversation', () => ({})),
       navigateToMiniProgram: succeed('navigateToMiniProgram', () => ({})),
-      getSetting: succeed('getSetting', () => ({ authSetting: {} })),
+      getSetting: (options?: CallbackOptions) => {
+        kit.record('getSetting', [options]);
+        const withSubscriptions =
+          (options as { withSubscriptions?: unknown } | undefined)?.withSubscriptions === true;
+        const res: Record<string, unknown> = { authSetting: {} };
+        if (withSubscriptions) res.subscriptionsSetting = { mainSwitch: true, itemSettings: { ...accepted } };
+        kit.later(() => HostKit.settleOptions(options, 'ok', res, undefined));
+      },
       getUserInfo: succeed('getUserInfo', () => ({ userInfo: { nickName: '', avatarUrl: '' } })),
       authorize: succeed('authorize', () => ({})),
       downloadFile: succeed('downloadFile', () => ({ tempFilePath: 'wxfile://tmp' })),

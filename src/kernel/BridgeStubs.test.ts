@@ -85,7 +85,7 @@ describe('native bridge stubs', () => {
     expect(() => new ToolAndroid().shockPhone()).not.toThrow();
   });
 
-  it('SocialWeb forwards sharing and storage to the SDK and ignores the rest', () => {
+  it('SocialWeb forwards sharing and storage to the SDK installed at the call and ignores the rest', () => {
     const calls: unknown[][] = [];
     const sdk: KvSdkSocialApi = {
       core: {
@@ -93,21 +93,24 @@ describe('native bridge stubs', () => {
         onShareAppMessage: (p) => calls.push(['onShare', p]),
       },
       getUserInteractiveStorage: (k) => calls.push(['get', k]),
-      setUserInteractiveStorage: (d) => calls.push(['set', d]),
+      writeInteractiveStorage: (d) => calls.push(['set', d]),
     };
-    const s = new SocialWeb(sdk);
-    s.shareAppMessage(1);
+    const scope: Record<string, unknown> = {};
+    const s = new SocialWeb(scope);
+    s.shareMessage(0);
+    scope.kvsdk = sdk;
+    s.shareMessage(1);
     s.onShareAppMessage(2);
-    s.getUserInteractiveStorage(['k']);
-    s.setUserInteractiveStorage('d');
+    s.getUserInteractiveStorage('k');
+    s.writeInteractiveStorage('d');
     s.login(1);
-    s.share(1);
-    s.getUserInfo(1);
+    s.nativeShare(1);
+    s.requestUserInfo(1);
     s.openWxCustomer(1, 2);
     expect(calls).toEqual([
       ['share', 1],
       ['onShare', 2],
-      ['get', ['k']],
+      ['get', 'k'],
       ['set', 'd'],
     ]);
   });

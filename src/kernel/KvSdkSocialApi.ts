@@ -1,9 +1,9 @@
 /** The parts of the channel SDK that the web social service forwards to. */
 export interface KvSdkSocialApi {
   core: {
-    shareAppMessage(params: unknown): void;
-    onShareAppMessage(params: unknown): void;
+    shareAppMessage(scene: unknown): void;
+    onShareAppMessage(scene: unknown): void;
   };
-  getUserInteractiveStorage(keys: unknown): void;
-  setUserInteractiveStorage(data: unknown): void;
+  getUserInteractiveStorage(request: string): void;
+  writeInteractiveStorage(list: string): void;
 }

@@ -1,27 +1,36 @@
 import type { KvSdkSocialApi } from './KvSdkSocialApi';
 
-/** Social service of the web and mini-game hosts: forwards sharing and interactive storage to the SDK. */
+/**
+ * Social operations of the web and mini-game hosts: sharing and the interactive storage go to the
+ * channel SDK `kvsdk` (looked up at each call, as the page may install it after start-up); the native
+ * operations do nothing.
+ */
 export class SocialWeb {
-  constructor(private readonly sdk: KvSdkSocialApi) {}
+  constructor(private readonly scope: Record<string, unknown> = globalThis as never) {}
 
-  shareAppMessage(params: unknown): void {
-    this.sdk.core.shareAppMessage(params);
+  private get sdk(): Partial<KvSdkSocialApi> | undefined {
+    const s = this.scope.kvsdk;
+    return s && typeof s === 'object' ? (s as Partial<KvSdkSocialApi>) : undefined;
   }
 
-  onShareAppMessage(params: unknown): void {
-    this.sdk.core.onShareAppMessage(params);
+  shareMessage(scene: unknown): void {
+    this.sdk?.core?.shareAppMessage?.(scene);
   }
 
-  getUserInteractiveStorage(keys: unknown): void {
-    this.sdk.getUserInteractiveStorage(keys);
+  onShareAppMessage(scene: unknown): void {
+    this.sdk?.core?.onShareAppMessage?.(scene);
   }
 
-  setUserInteractiveStorage(data: unknown): void {
-    this.sdk.setUserInteractiveStorage(data);
+  getUserInteractiveStorage(request: string): void {
+    this.sdk?.getUserInteractiveStorage?.(request);
   }
 
-  login(_kind: unknown): void {}
-  share(_params: unknown): void {}
-  getUserInfo(_value: unknown): void {}
-  openWxCustomer(_first: unknown, _second: unknown): void {}
+  writeInteractiveStorage(list: string): void {
+    this.sdk?.writeInteractiveStorage?.(list);
+  }
+
+  login(_type: number): void {}
+  nativeShare(_data: unknown): void {}
+  requestUserInfo(_type: number): void {}
+  openWxCustomer(_a: unknown, _b: unknown): void {}
 }

@@ -179,6 +179,7 @@ export class KvSdk {
       if (scope.mz_jsb !== undefined) name = 'mz';
       else if (String(scope.qg?.getProvider?.() ?? '').toLowerCase() === 'vivo') name = 'vo';
     } else if (scope.qq !== undefined) name = 'qq';
+    // a ByteDance runtime that publishes no `wx` beside its `tt` is still ByteDance, not the desktop
     else if (scope.tt !== undefined) name = 'tt';
     else if (scope.swan !== undefined) name = 'bd';
     return name;

@@ -281,12 +281,15 @@ export class SdkData {
   loadAdConfig(answer: any): Record<string, any> {
     this.loadAdPositions(answer);
     const units: Record<string, SdkPlacement> = {};
-    for (const u of answer?.units ?? []) units[String(u.sid)] = u;
-    const groups: Record<string, any> = { ...(answer?.entries ?? {}) };
-    for (const g of answer?.groups ?? []) {
+    for (const u of SdkData.records(answer?.units)) units[String(u.sid)] = u;
+    const entries = answer?.entries;
+    const groups: Record<string, any> =
+      entries && typeof entries === 'object' && !Array.isArray(entries) ? { ...entries } : {};
+    for (const g of SdkData.records(answer?.groups)) {
+      if (typeof g.name !== 'string' || g.name === '') continue;
       groups[g.name] = {
         name: g.name,
-        placements: (g.sids ?? []).map((sid: unknown) => units[String(sid)]),
+        placements: (Array.isArray(g.sids) ? g.sids : []).map((sid: unknown) => units[String(sid)]),
         rates: Array.isArray(g.rates) ? g.rates.map(Number) : [],
         interval: g.interval === undefined ? -1 : Number(g.interval),
         extra: g.extra,
@@ -296,10 +299,32 @@ export class SdkData {
     return groups;
   }
 
+  /**
+   * Whether an ad configuration answer has the shape the draws read: its lists, when present, are
+   * lists of records, and every group's `sids` and `rates`, when present, are lists.
+   */
+  static IsReadableAdConfig(answer: any): boolean {
+    if (!answer || typeof answer !== 'object') return false;
+    const recordsOnly = (list: unknown) =>
+      list === undefined || (Array.isArray(list) && list.every((x) => x !== null && typeof x === 'object'));
+    if (!recordsOnly(answer.units) || !recordsOnly(answer.groups) || !recordsOnly(answer.adPositions))
+      return false;
+    return (answer.groups ?? []).every(
+      (g: any) =>
+        (g.sids === undefined || Array.isArray(g.sids)) && (g.rates === undefined || Array.isArray(g.rates)),
+    );
+  }
+
+  /** The entries of a configuration list that are records; anything else reads as no entries. */
+  private static records(list: unknown): any[] {
+    return Array.isArray(list) ? list.filter((x) => x !== null && typeof x === 'object') : [];
+  }
+
   loadAdPositions(answer: any): void {
     this.adPositionMap = {};
-    for (const p of answer?.adPositions ?? []) {
-      const lv = p.lvSetting ?? {};
+    for (const p of SdkData.records(answer?.adPositions)) {
+      if (typeof p.name !== 'string' || p.name === '') continue;
+      const lv = p.lvSetting && typeof p.lvSetting === 'object' ? p.lvSetting : {};
       this.adPositionMap[p.name] = {
         strategy: String(p.strategy ?? ''),
         startLv: Number(lv.startLv) || 0,

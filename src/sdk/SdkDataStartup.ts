@@ -1,4 +1,4 @@
-import { SdkKeys } from './SdkData';
+import { SdkData, SdkKeys } from './SdkData';
 import type { KvSdkObject } from './KvSdkObject';
 
 /**
@@ -123,12 +123,31 @@ export class SdkDataStartup {
     };
     log(`ad config request ${JSON.stringify(record)}`);
     const envelope = tools.base64.encode(JSON.stringify(record));
+    // A configuration is used (and kept for the next start) only once it has been read whole.
+    const use = (config: any): boolean => {
+      if (!SdkData.IsReadableAdConfig(config)) {
+        log('ad configuration unreadable: its lists are not lists of records');
+        return false;
+      }
+      try {
+        const groups = data.loadAdConfig(config);
+        data.sortByEcpm(groups);
+        data.adConfig = config;
+        data.adData = { [String(this.pt?.channel ?? '')]: groups };
+        return true;
+      } catch (e) {
+        log(`ad configuration unreadable: ${e instanceof Error ? e.message : String(e)}`);
+        return false;
+      }
+    };
     const take = (ok: boolean, answer: any) => {
-      if (ok && answer && Number(answer.code) === 200) {
-        log('ad configuration fetched');
-        data.setItem(SdkKeys.adConfig, JSON.stringify(answer));
-        data.adConfig = answer;
-      } else {
+      try {
+        const fresh = ok && answer && typeof answer === 'object' && answer.code === 200;
+        if (fresh && use(answer)) {
+          log('ad configuration fetched');
+          data.setItem(SdkKeys.adConfig, JSON.stringify(answer));
+          return;
+        }
         const stored = data.getItem(SdkKeys.adConfig);
         let cached: any;
         try {
@@ -136,18 +155,12 @@ export class SdkDataStartup {
         } catch {
           cached = undefined;
         }
-        if (cached) {
-          log('ad configuration from the local cache');
-          data.adConfig = cached;
-        } else if (data.adConfig) log('ad configuration kept from before');
+        if (cached && use(cached)) log('ad configuration from the local cache');
+        else if (data.adConfig && use(data.adConfig)) log('ad configuration kept from before');
         else log('no ad configuration');
+      } finally {
+        next();
       }
-      if (data.adConfig) {
-        const groups = data.loadAdConfig(data.adConfig);
-        data.sortByEcpm(groups);
-        data.adData = { [String(this.pt?.channel ?? '')]: groups };
-      }
-      next();
     };
     if (env.scope.wx && typeof env.scope.wx.request === 'function')
       http.sendEnvelope(data.adConfigUrl, envelope, take);

@@ -74,6 +74,7 @@ export class SdkTimer {
     return new this.TimerTask(golableTime, endFunc, target, isRepeat) as SdkTimerTask;
   }
 
+  /** Starts the one-second interval once: a second `init` must not double the pace of every task. */
   initTimer(): void {
     if (this.started) {
       this.log('timer already running');

@@ -26,6 +26,10 @@ export class SdkTj {
   channel = '';
   pid = '';
 
+  /** The timer target of the wait for the network type of the login record, and its seconds. */
+  static readonly NetTypeWait = 'tjLoginNetType';
+  static readonly NetTypeWaitSeconds = 3;
+
   constructor(private readonly sdk: KvSdkObject) {}
 
   private launch(): { scene?: unknown; query?: Record<string, any> } | null {
@@ -71,8 +75,12 @@ export class SdkTj {
       const post = () => {
         if (posted) return;
         posted = true;
+        this.sdk.timer.removeTaskByTarget(SdkTj.NetTypeWait);
         this.post(record);
       };
+      // a host that never answers the network type does not hold the login record back
+      this.sdk.timer.removeTaskByTarget(SdkTj.NetTypeWait);
+      this.sdk.timer.addTask(this.sdk.timer.task(SdkTj.NetTypeWaitSeconds, post, SdkTj.NetTypeWait));
       try {
         const r =
           typeof netType === 'function'

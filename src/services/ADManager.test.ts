@@ -9,6 +9,8 @@ import { ADManager } from './ADManager';
 import { ADPc } from './ADPc';
 import { ADWeb } from './ADWeb';
 import { Define } from './Define';
+import { HbGroupManager } from './HbGroupManager';
+import { InviteManager } from './InviteManager';
 
 const g = globalThis as Record<string, unknown>;
 const C = AndroidBridge.CLASSNAME;
@@ -97,6 +99,49 @@ describe('ADManager', () => {
     director.advance(0.05);
     expect(c1.mock.calls.map((c) => c[0])).toEqual([false]);
     expect(c2).not.toHaveBeenCalled();
+  });
+
+  it('an answer to a later opening fails the earlier ones the host left unanswered, so none waits for ever', () => {
+    const { ad, answer } = android();
+    const got: unknown[][] = [];
+    ad.openAd('video', (...a: unknown[]) => got.push(['first', a[0]]));
+    ad.openAd('video', (...a: unknown[]) => got.push(['second', a[0]]));
+    ad.openAd('video', (...a: unknown[]) => got.push(['third', a[0]]));
+    answer('video#true######ad-2');
+    director.advance(0.05);
+    expect(got).toEqual([
+      ['second', true],
+      ['first', false],
+    ]);
+    answer('video#true######ad-1');
+    director.advance(0.05);
+    expect(got).toHaveLength(2);
+    expect(ad.callHashMap.get('video')?.length).toBe(1);
+  });
+
+  it('a native bridge that throws fails the opening at once and answers queries neutrally', () => {
+    const host = NativeHost.StandIn('Android');
+    g.nativeReflection = host.native.reflection;
+    host.native.returns.set('openAd', () => {
+      throw new Error('no method openAd');
+    });
+    host.native.returns.set('isAdReady', () => {
+      throw new Error('no method isAdReady');
+    });
+    const ad = new ADManager(RuntimePlatform.ANDROID);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const cb = vi.fn();
+    expect(() => ad.openAd('video', cb)).not.toThrow();
+    expect(cb.mock.calls).toEqual([[false, { adName: 'video', result: 'false' }]]);
+    expect(ad.callHashMap.get('video')).toEqual([]);
+    expect(ad.isAdReady('video')).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it('the registry also holds the invitation and group managers, and an empty PvP slot', () => {
+    expect(Define.Invite).toBe(InviteManager.Instance);
+    expect(Define.Hb).toBe(HbGroupManager.Instance);
+    expect(Define.Pvp).toBeNull();
   });
 
   it('answers without a request id resolve the oldest; two fields give a two-entry map; eight plain fields keep seven', () => {

@@ -5,6 +5,7 @@ import type { AdInterface } from './AdInterface';
 import { ADIos } from './ADIos';
 import { ADPc } from './ADPc';
 import { ADWeb } from './ADWeb';
+import { HostCallGuard } from './HostCallGuard';
 import { HostReceivers } from './HostReceivers';
 
 /** An ad answer's callback: (result code, parsed answer) from the channel SDK, (success, field map) from the native shell. */
@@ -73,21 +74,42 @@ export class ADManager {
   }
 
   openAd(adName: string, cb?: AdCallback): void {
-    this.mInterface.openAd(adName, this.queue(adName, cb));
+    const requestId = this.queue(adName, cb);
+    this.opened(adName, requestId, () => this.mInterface.openAd(adName, requestId));
   }
 
   openYsAd(adName: string, width: number, height: number, x: number, y: number, cb?: AdCallback): void {
-    this.mInterface.openYsAd(adName, width, height, x, y, this.queue(adName, cb));
+    const requestId = this.queue(adName, cb);
+    this.opened(adName, requestId, () => this.mInterface.openYsAd(adName, width, height, x, y, requestId));
   }
 
-  closeAd = (adName: string) => this.mInterface.closeAd(adName);
-  isAdReady = (adName: string) => this.mInterface.isAdReady(adName);
-  AdOpenInLevel = (adPos: string, level: number) => this.mInterface.AdOpenInLevel(adPos, level);
-  getAdPositionParam = (a: unknown, b: unknown) => this.mInterface.getAdPositionParam(a, b);
-  AdTypeExists = (value: unknown) => this.mInterface.AdTypeExists(value);
-  GetAdStatus = () => this.mInterface.GetAdStatus();
-  setHideAdFlag = (flag: boolean) => this.mInterface.setHideAdFlag(flag);
-  getHideAdFlag = () => this.mInterface.getHideAdFlag();
+  /** Runs the host's opening; one that throws (an older app without the method) fails its request. */
+  private opened(adName: string, requestId: string, open: () => void): void {
+    try {
+      open();
+    } catch (e) {
+      console.warn(
+        `ADManager ${adName}: the host call failed: ${e instanceof Error ? e.message : String(e)}`,
+      );
+      this.take(adName, requestId)?.(false, { adName, result: 'false' });
+    }
+  }
+
+  private guardedAdapter: AdInterface | undefined;
+
+  /** `mInterface` behind the guard: a host call that throws is a log line and answers nothing. */
+  private get guarded(): AdInterface {
+    return (this.guardedAdapter ??= HostCallGuard.Wrap(this.mInterface, 'ADManager', () => undefined));
+  }
+
+  closeAd = (adName: string) => this.guarded.closeAd(adName);
+  isAdReady = (adName: string) => this.guarded.isAdReady(adName) ?? false;
+  AdOpenInLevel = (adPos: string, level: number) => this.guarded.AdOpenInLevel(adPos, level) ?? false;
+  getAdPositionParam = (a: unknown, b: unknown) => this.guarded.getAdPositionParam(a, b);
+  AdTypeExists = (value: unknown) => this.guarded.AdTypeExists(value) ?? false;
+  GetAdStatus = () => this.guarded.GetAdStatus() ?? -1;
+  setHideAdFlag = (flag: boolean) => this.guarded.setHideAdFlag(flag);
+  getHideAdFlag = () => this.guarded.getHideAdFlag() ?? false;
 
   /** Takes the waiting request the answer names, or the oldest when it names none. */
   private take(adName: string, requestId: string | undefined): AdCallback | null {
@@ -101,7 +123,26 @@ export class ADManager {
       console.log(`ADManager VideoCallBack: stale answer for ${adName} request ${requestId} dropped`);
       return null;
     }
-    return list.splice(at, 1)[0].cb;
+    const cb = list.splice(at, 1)[0].cb;
+    // the host has answered a later opening of this ad: the earlier ones it left unanswered never
+    // will be, and fail now instead of waiting for ever
+    const earlier = list.splice(0, at);
+    if (earlier.length > 0) {
+      console.log(
+        `ADManager VideoCallBack: ${earlier.length} earlier ${adName} request(s) left unanswered fail`,
+      );
+      this.failLater = earlier.map((w) => w.cb);
+    }
+    return cb;
+  }
+
+  /** Callbacks of earlier openings the host skipped, failed after the answer that skipped them. */
+  private failLater: AdCallback[] = [];
+
+  private failSkipped(failed: (cb: AdCallback) => void): void {
+    const skipped = this.failLater;
+    this.failLater = [];
+    for (const cb of skipped) failed(cb);
   }
 
   /** An ad answer: the channel SDK's JSON record, or the native shell's "#"-joined fields. */
@@ -120,7 +161,9 @@ export class ADManager {
         return;
       }
       const requestId = answer.requestId === undefined ? undefined : String(answer.requestId);
-      this.take(String(answer.adName ?? ''), requestId)?.(Number(answer.result), answer);
+      const adName = String(answer.adName ?? '');
+      this.take(adName, requestId)?.(Number(answer.result), answer);
+      this.failSkipped((cb) => cb(2, { adName, result: 2, error: { errMsg: 'left unanswered' } }));
       return;
     }
     console.log(`ADManager native VideoCallBack = ${text}`);
@@ -133,6 +176,7 @@ export class ADManager {
     const shown: Record<string, string> = { ...fields };
     delete shown.requestId;
     this.take(parts[0], requestId)?.(parts[1] === 'true', shown);
+    this.failSkipped((cb) => cb(false, { adName: parts[0], result: 'false' }));
   }
 
   AdClicked(value: unknown): void {

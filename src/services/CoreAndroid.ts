@@ -1,3 +1,4 @@
+import { screen as drawnScreen } from '../engine/render/Screen';
 import { AndroidBridge } from '../kernel/AndroidBridge';
 import { NativeBridge } from '../kernel/NativeBridge';
 import { NOT_IMPLEMENTED, type CoreInterface, type SafeAreaNode } from './CoreInterface';
@@ -15,8 +16,8 @@ export interface SafeAreaScreen {
 export class CoreAndroid implements CoreInterface {
   constructor(
     readonly screen: SafeAreaScreen = {
-      viewWidth: () => globalThis.innerWidth ?? 1,
-      designWidth: () => globalThis.innerWidth ?? 1,
+      viewWidth: () => drawnScreen.viewport.width,
+      designWidth: () => drawnScreen.designSize.width,
     },
   ) {}
 

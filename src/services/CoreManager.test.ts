@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine';
+import { screen } from '../engine/render/Screen';
 import { RuntimePlatform } from '../engine/sys/RuntimePlatform';
 import { NativeHost } from '../hosts/NativeHost';
 import { AndroidBridge } from '../kernel/AndroidBridge';
@@ -119,6 +120,21 @@ describe('Android core: the exact bridge calls', () => {
     expect(core.safeAreaCheck(node)).toBe(inside);
   });
 
+  it('the core the manager builds scales the node from the 720-wide design to the drawn view', () => {
+    const { host } = native('Android', RuntimePlatform.ANDROID);
+    host.returns.set('getSafeArea', JSON.stringify({ left: 0, top: 2340, right: 1080 }));
+    const node = { worldX: 700, worldY: 960, width: 100, height: 100, anchorX: 0.5, anchorY: 0.5 };
+    screen.setFrameSize(1080, 2340);
+    try {
+      const core = CoreManager.Choose(RuntimePlatform.ANDROID) as CoreAndroid;
+      // 700 + 50 design units run past 720: 1125 px on a 1080-px view
+      expect(core.safeAreaCheck(node)).toBe(false);
+      expect(core.safeAreaCheck({ ...node, worldX: 360 })).toBe(true);
+    } finally {
+      screen.setFrameSize(720, 1280);
+    }
+  });
+
   it('a malformed safe-area text answers false with a log line, never throws', () => {
     const { host } = native('Android', RuntimePlatform.ANDROID);
     host.returns.set('getSafeArea', 'not json');
@@ -225,6 +241,36 @@ describe('answers from the host', () => {
       [true, '1'],
     ]);
   });
+});
+
+describe('a native bridge that throws (an older app without the method)', () => {
+  it.each(['Android', 'iOS'] as const)(
+    '%s: queries answer neutral values, answered calls fail their callback, nothing reaches the caller',
+    (os) => {
+      const { host, core } = native(os, os === 'iOS' ? RuntimePlatform.IPHONE : RuntimePlatform.ANDROID);
+      host.reflection.callStaticMethod = (_c: string, method: string) => {
+        throw new Error(`no method ${method}`);
+      };
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      expect(core.getAppid()).toBe('');
+      expect(core.getConfigValue('cp')).toBe('');
+      expect(core.getAuditSwitch()).toBe(false);
+      expect(core.getNativeNumber()).toBe(0);
+      const login = vi.fn();
+      core.gameSystemQuery('id', login);
+      expect(login.mock.calls).toEqual([[false, '']]);
+      expect(core.funcMap.size).toBe(0);
+      const cdKey = vi.fn();
+      core.useCDKey('code', cdKey);
+      expect(cdKey.mock.calls).toEqual([['-1', '0', 'request failed']]);
+      const config = vi.fn();
+      core.setGameConfigListener(config);
+      core.initGameConfig(1);
+      expect(config.mock.calls).toEqual([[false]]);
+      expect(() => core.openFeedback()).not.toThrow();
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/the host call failed: no method/));
+    },
+  );
 });
 
 describe('web and desktop cores', () => {

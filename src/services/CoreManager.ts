@@ -6,6 +6,7 @@ import { NOT_IMPLEMENTED, type CoreInterface, type SafeAreaNode } from './CoreIn
 import { CoreIos } from './CoreIos';
 import { CorePc } from './CorePc';
 import { CoreWeb } from './CoreWeb';
+import { HostCallGuard } from './HostCallGuard';
 import { HostReceivers } from './HostReceivers';
 
 type Routed = (ok: boolean, data: string) => void;
@@ -42,6 +43,9 @@ export const CoreActions = {
  */
 export class CoreManager {
   readonly mInterface: CoreInterface;
+  /** `mInterface` behind the guard that turns a throwing host call into a log line and no answer. */
+  private readonly core: CoreInterface;
+  private failed = false;
   getGameConfigCallFun: ((ok: boolean) => void) | null = null;
   cdKeyCallFun: ((code: string, value: string, message: string) => void) | null = null;
   readonly surveyFuncMap = new Map<string, Routed>();
@@ -56,6 +60,16 @@ export class CoreManager {
   constructor(platform: string = sys.platform, core?: CoreInterface) {
     console.log(`CoreManager platform ${platform}`);
     this.mInterface = core ?? CoreManager.Choose(platform);
+    this.core = HostCallGuard.Wrap(this.mInterface, 'CoreManager', () => {
+      this.failed = true;
+    });
+  }
+
+  /** Runs one host call; answers whether it threw. */
+  private threw(call: () => unknown): boolean {
+    this.failed = false;
+    call();
+    return this.failed;
   }
 
   static Publish(manager: CoreManager): CoreManager {
@@ -78,85 +92,86 @@ export class CoreManager {
   }
 
   // Queries.
-  getPackageName = () => this.mInterface.getPackageName();
-  getPrjid = () => this.mInterface.getPrjid();
-  getImsi = () => this.mInterface.getImsi();
-  getImei = () => this.mInterface.getImei();
-  getOtherDeviceId = () => this.mInterface.getOtherDeviceId();
-  getAndroidId = () => this.mInterface.getAndroidId();
-  getAppid = () => this.mInterface.getAppid();
-  getAppKey = () => this.mInterface.getAppKey?.() ?? this.absent('getAppKey', '');
-  getVerName = () => this.mInterface.getVerName();
-  getChannel = () => this.mInterface.getChannel();
-  getAuditSwitch = () => this.mInterface.getAuditSwitch();
-  getCustomSwitch = (key: string) => this.mInterface.getCustomSwitch(key);
-  getNativeNumber = () => this.mInterface.getNativeNumber();
-  getNativeFlag = () => this.mInterface.getNativeFlag();
+  getPackageName = () => this.core.getPackageName() ?? '';
+  getPrjid = () => this.core.getPrjid() ?? '';
+  getImsi = () => this.core.getImsi() ?? '';
+  getImei = () => this.core.getImei() ?? '';
+  getOtherDeviceId = () => this.core.getOtherDeviceId() ?? '';
+  getAndroidId = () => this.core.getAndroidId() ?? '';
+  getAppid = () => this.core.getAppid() ?? '';
+  getAppKey = () => this.core.getAppKey?.() ?? this.absent('getAppKey', '');
+  getVerName = () => this.core.getVerName() ?? '';
+  getChannel = () => this.core.getChannel() ?? '';
+  getAuditSwitch = () => this.core.getAuditSwitch() ?? false;
+  getCustomSwitch = (key: string) => this.core.getCustomSwitch(key) ?? '';
+  getNativeNumber = () => this.core.getNativeNumber() ?? 0;
+  getNativeFlag = () => this.core.getNativeFlag() ?? false;
   getConfigValue = (key: string) => {
     console.log(`CoreManager getConfigValue ${key}`);
-    return this.mInterface.getConfigValue(key);
+    return this.core.getConfigValue(key) ?? '';
   };
-  getConfigTessikValue = (key: string) => this.mInterface.getConfigTessikValue(key);
-  getOpenCode = () => this.mInterface.getOpenCode();
-  getUserCode = () => this.mInterface.getUserCode();
-  getLaunchOption = () => this.mInterface.getLaunchOption?.() ?? this.absent('getLaunchOption', '');
-  getSurveyResState = () => this.mInterface.getSurveyResState();
-  wordFilter = (text: string) => this.mInterface.wordFilter(text);
+  getConfigTessikValue = (key: string) => this.core.getConfigTessikValue(key) ?? '';
+  getOpenCode = () => this.core.getOpenCode() ?? '';
+  getUserCode = () => this.core.getUserCode() ?? '';
+  getLaunchOption = () => this.core.getLaunchOption?.() ?? this.absent('getLaunchOption', '');
+  getSurveyResState = () => this.core.getSurveyResState() ?? 0;
+  wordFilter = (text: string) => this.core.wordFilter(text) ?? text;
   getHostUrl = (kind: string, path: string) =>
-    this.mInterface.getHostUrl?.(kind, path) ?? this.absent('getHostUrl', '');
-  checkHasCutout = () => this.mInterface.checkHasCutout?.() ?? this.absent('checkHasCutout', false);
+    this.core.getHostUrl?.(kind, path) ?? this.absent('getHostUrl', '');
+  checkHasCutout = () => this.core.checkHasCutout?.() ?? this.absent('checkHasCutout', false);
   safeAreaCheck = (node: SafeAreaNode) =>
-    this.mInterface.safeAreaCheck?.(node) ?? this.absent('safeAreaCheck', true);
-  isExistModule = (name: string) =>
-    this.mInterface.isExistModule?.(name) ?? this.absent('isExistModule', false);
-  openDeepLink = (link: string) => this.mInterface.openDeepLink(link) === 1;
-  openZfbDp = () => this.mInterface.openZfbDp() === 1;
+    this.core.safeAreaCheck?.(node) ?? this.absent('safeAreaCheck', true);
+  isExistModule = (name: string) => this.core.isExistModule?.(name) ?? this.absent('isExistModule', false);
+  openDeepLink = (link: string) => this.core.openDeepLink(link) === 1;
+  openZfbDp = () => this.core.openZfbDp() === 1;
 
   // Calls without an answer.
-  openActivityPage = () => this.mInterface.openActivityPage();
-  openActivityNotice = () => this.mInterface.openActivityNotice();
-  openFeedback = () => this.mInterface.openFeedback();
-  openFeedbackWithId = (id: string) => this.mInterface.openFeedbackWithId(id);
-  openUrl = (url: string) => this.mInterface.openUrl(url);
-  openDialogWeb = (a: string, b: string) => this.mInterface.openDialogWeb(a, b);
-  openNativePage = (a: string, b: string) => this.mInterface.openNativePage(a, b);
-  openInnerUrl = (url: string) => this.mInterface.openInnerUrl(url);
+  openActivityPage = () => this.core.openActivityPage();
+  openActivityNotice = () => this.core.openActivityNotice();
+  openFeedback = () => this.core.openFeedback();
+  openFeedbackWithId = (id: string) => this.core.openFeedbackWithId(id);
+  openUrl = (url: string) => this.core.openUrl(url);
+  openDialogWeb = (a: string, b: string) => this.core.openDialogWeb(a, b);
+  openNativePage = (a: string, b: string) => this.core.openNativePage(a, b);
+  openInnerUrl = (url: string) => this.core.openInnerUrl(url);
   sumbitRankData = (name: string, level: number, score: number, used: number, left: number) =>
-    this.mInterface.sumbitRankData(name, level, score, used, left);
-  openRank = () => this.mInterface.openRank();
-  cancleNotification = (id: number) => this.mInterface.cancleNotification(id);
-  openUserAgreement = () => this.mInterface.openUserAgreement();
-  openPrivacyPolicy = () => this.mInterface.openPrivacyPolicy();
-  openNativeScreen = () => this.mInterface.openNativeScreen();
+    this.core.sumbitRankData(name, level, score, used, left);
+  openRank = () => this.core.openRank();
+  cancleNotification = (id: number) => this.core.cancleNotification(id);
+  openUserAgreement = () => this.core.openUserAgreement();
+  openPrivacyPolicy = () => this.core.openPrivacyPolicy();
+  openNativeScreen = () => this.core.openNativeScreen();
   openClientCenter = (a: unknown, b: unknown) =>
-    this.mInterface.openClientCenter
-      ? this.mInterface.openClientCenter(a, b)
+    this.core.openClientCenter
+      ? this.core.openClientCenter(a, b)
       : this.absent('openClientCenter', undefined);
-  setGameSystemUrl = (url: string, value: string) => this.mInterface.setGameSystemUrl(url, value);
-  setLoginId = (id: string) => this.mInterface.setLoginId(id);
-  setCoreServerUrl = (url: string) => this.mInterface.setCoreServerUrl(url);
-  setServeTimeUrl = (url: string) => this.mInterface.setServeTimeUrl(url);
+  setGameSystemUrl = (url: string, value: string) => this.core.setGameSystemUrl(url, value);
+  setLoginId = (id: string) => this.core.setLoginId(id);
+  setCoreServerUrl = (url: string) => this.core.setCoreServerUrl(url);
+  setServeTimeUrl = (url: string) => this.core.setServeTimeUrl(url);
   miniGameInit = (prjid: string, appKey: string, offerId: string, env: string) =>
-    this.mInterface.miniGameInit(prjid, appKey, offerId, env);
+    this.core.miniGameInit(prjid, appKey, offerId, env);
 
   // Calls answered through one waiting field.
   setGameConfigListener(cb: (ok: boolean) => void): void {
     this.getGameConfigCallFun = cb;
   }
   initGameConfig(version: number): unknown {
-    return this.mInterface.initGameConfig(version);
+    let out: unknown;
+    if (this.threw(() => (out = this.core.initGameConfig(version)))) this.GetGameConfigCallBack('1');
+    return out;
   }
   useCDKey(code: string, cb: (code: string, value: string, message: string) => void): void {
     this.cdKeyCallFun = cb;
-    this.mInterface.useCDKey(code);
+    if (this.threw(() => this.core.useCDKey(code))) this.CDKeyCallBack('-1', '0', 'request failed');
   }
   getServerTime(cb: (text: string) => void): void {
     this.servetTimeCallFun = cb;
-    this.mInterface.getServerTime();
+    if (this.threw(() => this.core.getServerTime())) this.DataCallBack('0');
   }
   getMiniPushConfig(cb: (text: string) => void): void {
     this.miniPushConfigCallFun = cb;
-    this.mInterface.getMiniPushConfig();
+    if (this.threw(() => this.core.getMiniPushConfig())) this.PushConfigCallBack('');
   }
   setKeyBackLisitener(cb: () => void): void {
     this.keyBackCallFun = cb;
@@ -165,7 +180,9 @@ export class CoreManager {
   // Calls answered through the routed maps: the callback is stored before the core is called.
   private routed(map: Map<string, Routed>, action: string, cb: Routed, call: () => void): void {
     map.set(action, cb);
-    call();
+    if (!this.threw(call) || map.get(action) !== cb) return;
+    map.delete(action);
+    cb(false, '');
   }
   gameSystemLogin(
     account: string,
@@ -182,10 +199,10 @@ export class CoreManager {
     cb: Routed,
   ): void {
     const v = [account, email, userName, lv, level, gold, accountType, itemList, wxId, wxName, wxHead];
-    this.routed(this.funcMap, CoreActions.login, cb, () => this.mInterface.gameSystemLogin(...v));
+    this.routed(this.funcMap, CoreActions.login, cb, () => this.core.gameSystemLogin(...v));
   }
   gameSystemQuery(loginId: string, cb: Routed): void {
-    this.routed(this.funcMap, CoreActions.login, cb, () => this.mInterface.gameSystemQuery(loginId));
+    this.routed(this.funcMap, CoreActions.login, cb, () => this.core.gameSystemQuery(loginId));
   }
   gameSystemReport(
     loginId: string,
@@ -196,83 +213,77 @@ export class CoreManager {
     cb: Routed,
   ): void {
     this.routed(this.funcMap, CoreActions.report, cb, () =>
-      this.mInterface.gameSystemReport(loginId, lv, level, gold, itemList, '', ''),
+      this.core.gameSystemReport(loginId, lv, level, gold, itemList, '', ''),
     );
   }
   gameSystemBind(a: unknown, b: unknown, c: unknown, d: unknown, e: unknown, f: unknown, cb: Routed): void {
-    this.routed(this.funcMap, CoreActions.bind, cb, () => this.mInterface.gameSystemBind(a, c, d, e, f, b));
+    this.routed(this.funcMap, CoreActions.bind, cb, () => this.core.gameSystemBind(a, c, d, e, f, b));
   }
   gameSystemFlushAesKey(cb: Routed): void {
-    this.routed(this.funcMap, CoreActions.aes, cb, () => this.mInterface.gameSystemFlushAesKey());
+    this.routed(this.funcMap, CoreActions.aes, cb, () => this.core.gameSystemFlushAesKey());
   }
   gameSystemGetServerTime(cb: Routed): void {
-    this.routed(this.funcMap, CoreActions.serverTime, cb, () => this.mInterface.gameSystemGetServerTime());
+    this.routed(this.funcMap, CoreActions.serverTime, cb, () => this.core.gameSystemGetServerTime());
   }
   updateUserInfo(openId: string, userInfo: string, cb: Routed): void {
-    this.routed(this.funcMap, CoreActions.userInfo, cb, () =>
-      this.mInterface.updateUserInfo(openId, userInfo),
-    );
+    this.routed(this.funcMap, CoreActions.userInfo, cb, () => this.core.updateUserInfo(openId, userInfo));
   }
   getReportUserData(openId: string, cb: Routed): void {
-    this.routed(this.funcMap, CoreActions.userData, cb, () => this.mInterface.getReportUserData(openId));
+    this.routed(this.funcMap, CoreActions.userData, cb, () => this.core.getReportUserData(openId));
   }
   setSubscribe(templateId: string, noticeTime: string, cb: Routed): void {
     this.routed(this.funcMap, CoreActions.subscribe, cb, () =>
-      this.mInterface.setSubscribe(templateId, noticeTime),
+      this.core.setSubscribe(templateId, noticeTime),
     );
   }
   getMailConfig(userId: string, cb: Routed): void {
-    this.routed(this.funcMap, CoreActions.mail, cb, () => this.mInterface.getMailConfig(userId));
+    this.routed(this.funcMap, CoreActions.mail, cb, () => this.core.getMailConfig(userId));
   }
   getBlackConfig(userId: string, cb: Routed): void {
-    this.routed(this.funcMap, CoreActions.black, cb, () => this.mInterface.getBlackConfig(userId));
+    this.routed(this.funcMap, CoreActions.black, cb, () => this.core.getBlackConfig(userId));
   }
   updateWxInfoUserData(a: unknown, b: unknown, c: unknown, d: unknown, cb: Routed): void {
     this.routed(this.funcMap, CoreActions.userInfoWx, cb, () =>
-      this.mInterface.updateWxInfoUserData
-        ? this.mInterface.updateWxInfoUserData(a, b, c, d)
+      this.core.updateWxInfoUserData
+        ? this.core.updateWxInfoUserData(a, b, c, d)
         : this.absent('updateWxInfoUserData', undefined),
     );
   }
   requestCommonUtils(a: string, b: string, cb: Routed): void {
     this.routed(this.funcMap, CoreActions.commonUtils, cb, () =>
-      this.mInterface.requestCommonUtils
-        ? this.mInterface.requestCommonUtils(a, b)
+      this.core.requestCommonUtils
+        ? this.core.requestCommonUtils(a, b)
         : this.absent('requestCommonUtils', undefined),
     );
   }
   rankListUserData(a: string, b: string, cb: Routed): void {
     this.routed(this.funcMap, CoreActions.rankList, cb, () =>
-      this.mInterface.rankListUserData
-        ? this.mInterface.rankListUserData(a, b)
+      this.core.rankListUserData
+        ? this.core.rankListUserData(a, b)
         : this.absent('rankListUserData', undefined),
     );
   }
   openSurvey(value: string, cb: Routed): void {
-    this.routed(this.surveyFuncMap, CoreActions.surveyClose, cb, () => this.mInterface.openSurvey(value));
+    this.routed(this.surveyFuncMap, CoreActions.surveyClose, cb, () => this.core.openSurvey(value));
   }
   getSurveyWinConfig(cb: Routed): void {
-    this.routed(this.surveyFuncMap, CoreActions.surveyWindow, cb, () => this.mInterface.getSurveyWinConfig());
+    this.routed(this.surveyFuncMap, CoreActions.surveyWindow, cb, () => this.core.getSurveyWinConfig());
   }
   getSurveyVerForNet(cb: Routed): void {
-    this.routed(this.surveyFuncMap, CoreActions.surveyDownComplete, cb, () =>
-      this.mInterface.getSurveyVerForNet(),
-    );
+    this.routed(this.surveyFuncMap, CoreActions.surveyDownComplete, cb, () => this.core.getSurveyVerForNet());
   }
   /** The message and extra value reach the core as their JSON text without the outer quotes. */
   pushSubscribe(pushId: unknown, message: unknown, extra: unknown, cb: Routed): void {
     const inner = (v: unknown) => (JSON.stringify(v ?? '') ?? '""').slice(1, -1);
     this.routed(this.pushFuncMap, CoreActions.pushSubscribe, cb, () =>
-      this.mInterface.pushSubscribe
-        ? this.mInterface.pushSubscribe(String(pushId), inner(message), inner(extra))
+      this.core.pushSubscribe
+        ? this.core.pushSubscribe(String(pushId), inner(message), inner(extra))
         : this.absent('pushSubscribe', undefined),
     );
   }
   pushCancel(pushId: unknown, cb: Routed): void {
     this.routed(this.pushFuncMap, CoreActions.pushCancel, cb, () =>
-      this.mInterface.pushCancel
-        ? this.mInterface.pushCancel(String(pushId))
-        : this.absent('pushCancel', undefined),
+      this.core.pushCancel ? this.core.pushCancel(String(pushId)) : this.absent('pushCancel', undefined),
     );
   }
 

@@ -114,6 +114,27 @@ describe('the analytics log', () => {
     expect(q[0]).toMatchObject({ game_v: '1.4.0', module_v: DataReportModule.ModuleVersion, session_id: 0 });
   });
 
+  it('a stored hub with broken logs: unreadable entries are dropped, a log without data merges safely', () => {
+    sys.localStorage.setItem(
+      DataReportModule.LocalStorageKey,
+      JSON.stringify({
+        dataVersion: 2,
+        openID: { a: 1 },
+        droppedLogs: 'x',
+        logQueue: [null, 5, 'x', [], { _d: {} }, { _e: T.AD_Interstitial_Load }, { _e: T.OnlineDuration }],
+      }),
+    );
+    const m = start();
+    expect(queue(m).map((l) => l._e)).toEqual([T.AD_Interstitial_Load, T.OnlineDuration]);
+    expect([m.datahub.openID, m.datahub.droppedLogs]).toEqual(['', 0]);
+    expect(() => m.Report_OnlineDuration(true)).not.toThrow();
+    expect(queue(m)).toHaveLength(2);
+    expect(typeof queue(m)[1]._d.duration).toBe('number');
+    queue(m).pop();
+    expect(() => m.Report_AD_Interstitial_Load('p')).not.toThrow();
+    expect(queue(m).map((l) => l._d.count)).toEqual([undefined, 1]);
+  });
+
   it('login queues the registration once; memory warnings default to 15', () => {
     const m = start();
     m.Report_Login('1001');
@@ -142,6 +163,7 @@ describe('the analytics log', () => {
       for (let i = 0; i < 8; i++) m.Report_Level_Start(String(i));
       expect(queue(m).map((l) => l._d.level)).toEqual(['3', '4', '5', '6', '7']);
       expect(m.datahub.droppedLogs).toBe(3);
+      expect(m.nowPlatform).toBe(platform);
     },
   );
 
@@ -280,6 +302,93 @@ describe('the upload', () => {
     expect([queue(m).length, m.forceFlushFlag]).toEqual([1, true]);
     m.Update();
     expect(transport.body().__logs__).toHaveLength(1);
+  });
+
+  it('a batch cut by the budget that empties the queue keeps the force flag: the next log goes at the next step', () => {
+    const m = ready();
+    for (let i = 0; i < 3; i++) m.Report_CustomEvent(`e${i}`);
+    for (const l of queue(m)) l._d.data = 'x'.repeat(3800);
+    m.Update();
+    expect(transport.body().__logs__).toHaveLength(3);
+    transport.answer(200);
+    expect([queue(m).length, m.forceFlushFlag]).toEqual([0, true]);
+    m.Update();
+    expect(m.forceFlushFlag).toBe(true);
+    m.Report_Level_Start('1');
+    m.Update();
+    expect(transport.sent).toHaveLength(2);
+  });
+
+  it.each([
+    {
+      name: 'an overwrite of a log in flight',
+      before: (m: DataReportModule) => m.Report_UserAttr({ a: 1 }),
+      during: (m: DataReportModule) => m.Report_UserAttr({ a: 2 }),
+      left: (m: DataReportModule) => queue(m).map((l) => l._d.attr),
+      want: ['{"a":2}'],
+    },
+    {
+      name: 'the queue bound trimming logs in flight',
+      before: (m: DataReportModule) => {
+        DataReportModule.MaxQueuedLogs = 3;
+        m.Report_Level_Start('1');
+        m.Report_Level_Start('2');
+      },
+      during: (m: DataReportModule) => {
+        m.Report_Level_Start('3');
+        m.Report_Level_Start('4');
+      },
+      left: (m: DataReportModule) => queue(m).map((l) => l._d.level),
+      want: ['3', '4'],
+    },
+    {
+      name: 'a load count arriving for a log in flight',
+      before: (m: DataReportModule) => {
+        m.Report_AD_Interstitial_Load('p');
+        m.Report_AD_Interstitial_Load('p');
+      },
+      during: (m: DataReportModule) => m.Report_AD_Interstitial_Load('p'),
+      left: (m: DataReportModule) => queue(m).map((l) => l._d.count),
+      want: [1],
+    },
+  ])('$name: the answered upload removes only what it carried', ({ before, during, left, want }) => {
+    const m = ready();
+    before(m);
+    m.forceFlushFlag = true;
+    m.Update();
+    during(m);
+    transport.answer(200);
+    expect(left(m)).toEqual(want);
+  });
+
+  it('a transport that reports twice for one try starts no second retry', () => {
+    const m = ready();
+    m.Report_Level_Start('1');
+    m.Update();
+    transport.sent[0].done({ kind: 'error', error: new Error('x') });
+    transport.sent[0].done({ kind: 'answer', status: 500, text: '' });
+    expect(transport.sent).toHaveLength(2);
+  });
+
+  it('the count of logs the bound dropped goes up with the next upload and is cleared once it landed', () => {
+    DataReportModule.MaxQueuedLogs = 2;
+    const m = ready();
+    for (let i = 0; i < 5; i++) m.Report_Level_Start(String(i));
+    expect(m.datahub.droppedLogs).toBe(3);
+    m.Update();
+    expect(transport.body().__tags__).toEqual({ v: DataReportModule.ModuleVersion, dropped_logs: '3' });
+    m.Report_Level_Start('5');
+    m.Report_Level_Start('6');
+    // both logs in flight were dropped meanwhile
+    expect(m.datahub.droppedLogs).toBe(5);
+    transport.answer(200);
+    expect(m.datahub.droppedLogs).toBe(2);
+    m.forceFlushFlag = true;
+    m.Update();
+    expect(transport.body().__tags__.dropped_logs).toBe('2');
+    transport.answer(500);
+    transport.answer(500);
+    expect(m.datahub.droppedLogs).toBe(2);
   });
 
   it('a log larger than the budget goes alone', () => {

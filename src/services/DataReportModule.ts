@@ -134,9 +134,10 @@ export class DataReportModule extends ModuleBase {
       return;
     }
     const p = MyGameConfig.Platform;
-    if (p === 'WECHAT') this.EnableOn(g.wx);
-    else if (p === 'QQ') this.EnableOn(g.qq);
-    else if (p === 'TT') this.EnableOn(g.tt);
+    this.nowPlatform = p;
+    if (p === 'WECHAT') this.InitPlatform_WX();
+    else if (p === 'QQ') this.InitPlatform_QQ();
+    else if (p === 'TT') this.InitPlatform_TT();
     else if (p === 'ANDROID') {
       this.enabled = true;
       this.InitPlatform_Android();
@@ -166,6 +167,22 @@ export class DataReportModule extends ModuleBase {
     this.timer = undefined;
   }
 
+  /** The platform the reports started on (the configured platform at start). */
+  nowPlatform = '';
+
+  InitPlatform_WX(): void {
+    this.EnableOn(g.wx);
+  }
+
+  InitPlatform_QQ(): void {
+    this.EnableOn(g.qq);
+  }
+
+  InitPlatform_TT(): void {
+    this.EnableOn(g.tt);
+  }
+
+  /** Reports go out, and the host runtime's show and hide reach the module. */
   private EnableOn(runtime: unknown): void {
     this.enabled = true;
     const rt = runtime as ShowHideRuntime | undefined;
@@ -202,6 +219,8 @@ export class DataReportModule extends ModuleBase {
           throw new Error('not a hub');
         hub = { ...newDataHub(Number(parsed.dataVersion) || 0), ...parsed } as DataHub;
         hub.logQueue = hub.logQueue.map(LogGroup.FromStored).filter((l): l is QueuedLog => l !== undefined);
+        if (typeof hub.openID !== 'string') hub.openID = '';
+        hub.droppedLogs = Math.max(0, Math.floor(Number(hub.droppedLogs) || 0));
         DataHubAdapter.Adapter(hub, DataReportModule.Config_LocalStorageVersion);
         hub.sessionID = (Number(hub.sessionID) || 0) + 1;
       } catch (error) {
@@ -331,12 +350,24 @@ export class DataReportModule extends ModuleBase {
     return q[q.length - 1];
   }
 
-  private MergeCount(type: string, pos: string): boolean {
+  /** The newest log when it is of this type and has its data record, to merge into. */
+  private NewestOf(type: string): QueuedLog | undefined {
     const last = this.Newest();
-    if (!last || last._e !== type || last._d.pos !== pos) return false;
-    last._d.count = (Number(last._d.count) || 0) + 1;
-    this.Save();
-    return true;
+    if (!last || last._e !== type || !last._d || typeof last._d !== 'object') return undefined;
+    return last;
+  }
+
+  private MergeCount(type: string, pos: string): boolean {
+    try {
+      const last = this.NewestOf(type);
+      if (!last || last._d.pos !== pos) return false;
+      last._d.count = (Number(last._d.count) || 0) + 1;
+      this.Save();
+      return true;
+    } catch (error) {
+      Debug.Warn('数据上报合并失败', (error as Error).message);
+      return false;
+    }
   }
 
   Report_CustomEvent(name: string, data = ''): void {
@@ -457,11 +488,15 @@ export class DataReportModule extends ModuleBase {
     if (!force && now - this.lastResportOnlineDurationTS <= interval) return;
     const duration = Math.min(interval, Math.max(0, now - this.lastResportOnlineDurationTS));
     this.lastResportOnlineDurationTS = now;
-    const last = this.Newest();
-    if (last && last._e === T.OnlineDuration) {
-      last._d.duration = (Number(last._d.duration) || 0) + duration;
-      this.Save();
-      return;
+    try {
+      const last = this.NewestOf(T.OnlineDuration);
+      if (last) {
+        last._d.duration = (Number(last._d.duration) || 0) + duration;
+        this.Save();
+        return;
+      }
+    } catch (error) {
+      Debug.Warn('数据上报合并失败', (error as Error).message);
     }
     this.ReportData(new ReportEvent(T.OnlineDuration, { duration, pos: this.onlineDurationPos }));
   }
@@ -618,9 +653,11 @@ export class DataReportModule extends ModuleBase {
     if (!this.forceFlushFlag) return;
     this.dataHubLockFlag = true;
     this.forceFlushFlag = false;
-    const group = new LogGroup(MyGameConfig.DataProjectName, this.datahub.openID, {
-      v: DataReportModule.ModuleVersion,
-    });
+    // the logs the queue bound dropped so far travel as a tag, until an upload carrying them lands
+    const dropped = Number(this.datahub.droppedLogs) || 0;
+    const tags: Record<string, string> = { v: DataReportModule.ModuleVersion };
+    if (dropped > 0) tags.dropped_logs = String(dropped);
+    const group = new LogGroup(MyGameConfig.DataProjectName, this.datahub.openID, tags);
     this.dataHubFlushCursor = 0;
     let budget = MyGameConfig.DataReportBatchLimit;
     for (let i = 0; i < q.length; i++) {
@@ -630,7 +667,8 @@ export class DataReportModule extends ModuleBase {
     }
     const stored = this.StoredLogsText(this.dataHubFlushCursor, LogGroup.IdText(this.datahub.openID));
     if (stored !== undefined) group.UseLogsText(stored);
-    const cut = budget <= 0 && this.dataHubFlushCursor < q.length;
+    // a batch cut by the budget asks for the next flush at once, even when no log is left now
+    const cut = budget <= 0;
     let ended = false;
     this.SendData(
       group,
@@ -642,6 +680,8 @@ export class DataReportModule extends ModuleBase {
         if (cut) this.forceFlushFlag = true;
         this.Remove(0, this.dataHubFlushCursor);
         this.dataHubFlushCursor = -1;
+        if (dropped > 0)
+          this.datahub.droppedLogs = Math.max(0, (Number(this.datahub.droppedLogs) || 0) - dropped);
         this.Save();
       },
       (reason) => {
@@ -698,7 +738,11 @@ export class DataReportModule extends ModuleBase {
     } else headers['Content-Type'] = 'application/json';
     const holder = {};
     DataReportModule._xhr_holder.push(holder);
+    let settled = false;
     const done = (outcome: HttpTransportOutcome): void => {
+      // a transport may report more than once: the first outcome of this try decides
+      if (settled) return;
+      settled = true;
       DataReportModule.RemoveXhr(holder);
       if (outcome.kind === 'answer' && outcome.status >= 200 && outcome.status < 300) {
         try {

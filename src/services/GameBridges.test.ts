@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PayApiPaths } from '../kernel/PayApiPaths';
 import { PayConfig } from '../kernel/PayConfig';
+import { AndroidBridge } from '../kernel/AndroidBridge';
+import { TjAndroid } from './TjAndroid';
+import { TjIos } from './TjIos';
 import { TjManager } from './TjManager';
 import { TjWeb } from './TjWeb';
 import { WXPay } from './WXPay';
@@ -33,6 +36,69 @@ describe('web statistics', () => {
     ['WECHAT_GAME', 'TjWeb'],
   ])('on %s the façade uses %s', (platform, name) => {
     expect(new TjManager(platform).mInterface.constructor.name).toBe(name);
+  });
+});
+
+describe('native statistics', () => {
+  const g = globalThis as Record<string, unknown>;
+  const recorded = (run: () => void) => {
+    const calls: unknown[][] = [];
+    g.nativeReflection = { callStaticMethod: (...a: unknown[]) => void calls.push(a) };
+    try {
+      run();
+    } finally {
+      delete g.nativeReflection;
+    }
+    return calls;
+  };
+
+  it('Android: the event value and the hash map go to one method, attributes before the duration', () => {
+    const tj = new TjAndroid();
+    const calls = recorded(() => {
+      tj.tJEventValue('ev', 42, '{"x":1}');
+      tj.tJCustomEventHashMap('ev', '{"y":2}');
+      tj.tJValueReport('v');
+      tj.setTrackArtifact('art');
+      tj.tJExtraText('extra');
+    });
+    const C = AndroidBridge.CLASSNAME;
+    const S3 = '(Ljava/lang/String;Ljava/lang/String;I)V';
+    expect(calls).toEqual([
+      [C, 'TJEventValue', S3, 'ev', '{"x":1}', 42],
+      [C, 'TJEventValue', S3, 'ev', '{"y":2}', -1],
+      [C, 'TJValueReport', '(Ljava/lang/String;)V', 'v'],
+      [C, 'setTrackArtifact', '(Ljava/lang/String;)V', 'art'],
+      [C, 'TJExtraText', '(Ljava/lang/String;)V', 'extra'],
+    ]);
+  });
+
+  it('iOS: five operations go to the statistics class, the others to the main bridge', () => {
+    const tj = new TjIos();
+    const calls = recorded(() => {
+      tj.tJCustomEvent('e');
+      tj.tJCustomEventLabel('e', 'l');
+      tj.tJCustomEventHashMap('e', '{}');
+      tj.startLevel('3');
+      tj.finishLevel('3', '9');
+      tj.failLevel('3', 'time');
+      tj.tJPayAndBuy(1, 2, 3, 4, 5, 6);
+      tj.onPageStart('home');
+    });
+    expect(calls.map((c) => c.slice(0, 2))).toEqual([
+      [TjIos.SecondClass, 'TJCustomEvent:'],
+      ['ZRBiOSBridge', 'TJCustomEvent:label:'],
+      [TjIos.SecondClass, 'TJCustomEvent:attributes:'],
+      [TjIos.SecondClass, 'StartLevel:'],
+      ['ZRBiOSBridge', 'FinishLevel:score:'],
+      [TjIos.SecondClass, 'FailLevel:detail:'],
+      [TjIos.SecondClass, 'TJPayAndBuy:b:c:d:e:'],
+      ['ZRBiOSBridge', 'onPageStart:'],
+    ]);
+    expect(calls[6]).toHaveLength(7);
+  });
+
+  it('the web fail detail stays JSON with a quote in it', () => {
+    expect(JSON.parse(TjWeb.ResultDetail('8', 'bar "full"'))).toEqual({ levelid: '8', value: 'bar "full"' });
   });
 });
 

@@ -29,7 +29,7 @@ describe('the rank window', () => {
     const ok = () => void served++;
     HttpRequestor.GetWorldRank({}, ok);
     DataProcessing.worldRankRes = { info: [] };
-    HttpRequestor.GetWorldRank({}, ok);
+    HttpRequestor.NetWorldRank_GetList({}, ok);
     expect([sent.length, served]).toEqual([1, 1]);
     HttpRequestor.GetPveWorldRank({}, ok);
     HttpRequestor.GetPveWorldRank({}, ok);

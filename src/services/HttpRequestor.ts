@@ -145,6 +145,11 @@ export class HttpRequestor {
     send({ openid, version }, U.Game(U.WorldRankListPath), ...call);
   }
 
+  /** The world-rank list under the name the rank screens of the home game use. */
+  static NetWorldRank_GetList(...call: Call): void {
+    HttpRequestor.GetWorldRank(...call);
+  }
+
   static NetShareInvite_up(invitee: string, inviterOpenid: string, ...call: Call): void {
     const version = U.InvitePrefix + MyGameConfig.wxV + ttSuffix();
     send({ inviterOpenid, invitee, version }, U.Game(U.InviteUpPath), ...call);
@@ -218,6 +223,8 @@ export class HttpRequestor {
   /**
    * The rank window: with an answer of this ranking kept and the last request of this kind less than 60 s
    * ago, `ok` runs at once without an answer and nothing is sent; otherwise the time stamp is renewed.
+   * Each ranking tests its own kept answer: a kept world ranking must not answer the co-op list's
+   * request with nothing, or the co-op screen would show no list at all.
    */
   private static InRankWindow(
     stamp: 'WorldRankTime' | 'PveWorldRankTime',

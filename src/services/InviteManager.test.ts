@@ -13,7 +13,7 @@ const b64 = (t: string) => CodecUtility.Instance.base64_encode(t);
 function native(os: 'Android' | 'iOS') {
   const host = NativeHost.StandIn(os);
   g.nativeReflection = host.native.reflection;
-  const invite = InviteManager.Publish(new InviteManager(os === 'iOS' ? OS.IOS : OS.ANDROID));
+  const invite = InviteManager.Publish(new InviteManager(os === 'iOS' ? OS.IOS : OS.ANDROID, true));
   const calls = () => host.kit.calls.filter((c) => !c.name.startsWith('answer:'));
   return { host: host.native, invite, calls };
 }
@@ -77,8 +77,43 @@ describe('InviteManager', () => {
     expect(second.mock.calls).toEqual([[false, '{}']]);
   });
 
+  it('a mini-game on an Android or iOS phone has no native bridge: the callback fails at once', () => {
+    const { calls } = native('Android');
+    for (const os of [OS.ANDROID, OS.IOS]) {
+      const mini = new InviteManager(os, false);
+      const cb = vi.fn();
+      mini.getInviteInfo(cb);
+      expect(cb.mock.calls).toEqual([[false, 'Method not implemented.']]);
+    }
+    expect(calls()).toEqual([]);
+  });
+
+  it('a native bridge that throws (an older app without the method) fails the callback, never the caller', () => {
+    const { host, invite } = native('Android');
+    host.returns.set('getInviteInfo', () => {
+      throw new Error('no method getInviteInfo');
+    });
+    const cb = vi.fn();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(() => invite.getInviteInfo(cb)).not.toThrow();
+    expect(cb.mock.calls).toEqual([[false, 'the host call failed']]);
+    expect(invite.funcMap.size).toBe(0);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/no method getInviteInfo/));
+  });
+
+  it('only status "0" is success: "1", "true" and "" fail', () => {
+    const { host, invite } = native('Android');
+    const got: boolean[] = [];
+    for (const status of ['1', 'true', '', '0']) {
+      invite.getInviteInfo((ok) => got.push(ok));
+      host.answer('InviteManager', 'GetInviteCallBack', status, 'info', b64('{}'));
+      director.advance(0.05);
+    }
+    expect(got).toEqual([false, false, false, true]);
+  });
+
   it('on the desktop every operation answers "Method not implemented." at once, never throws', () => {
-    const pc = new InviteManager(OS.WINDOWS);
+    const pc = new InviteManager(OS.WINDOWS, true);
     const cb = vi.fn();
     expect(() => pc.inviteLogin(cb)).not.toThrow();
     expect(cb.mock.calls).toEqual([[false, 'Method not implemented.']]);

@@ -2,6 +2,7 @@ import { OS } from '../engine/sys/OS';
 import { sys } from '../engine/sys/SystemInfo';
 import { CodecUtility } from '../kernel/CodecUtility';
 import { NOT_IMPLEMENTED } from './CoreInterface';
+import { HostCallGuard } from './HostCallGuard';
 import { HostReceivers } from './HostReceivers';
 import { InviteAndroid } from './InviteAndroid';
 import { InviteKinds, type InviteBridge, type InviteOperation } from './InviteBridge';
@@ -19,12 +20,18 @@ type InviteCallback = (ok: boolean, data: string) => void;
 export class InviteManager {
   readonly mInterface: InviteBridge;
   readonly funcMap = new Map<string, InviteCallback>();
+  /** `mInterface` behind the guard that turns a throwing host call into a failed answer. */
+  private readonly bridge: InviteBridge;
+  private failed = false;
 
   static readonly Instance = InviteManager.Publish(new InviteManager());
 
-  constructor(os: string = sys.os, bridge?: InviteBridge) {
+  constructor(os: string = sys.os, native: boolean = sys.isNative, bridge?: InviteBridge) {
     console.log(`InviteManager os ${os}`);
-    this.mInterface = bridge ?? InviteManager.Choose(os);
+    this.mInterface = bridge ?? InviteManager.Choose(os, native);
+    this.bridge = HostCallGuard.Wrap(this.mInterface, 'InviteManager', () => {
+      this.failed = true;
+    });
   }
 
   static Publish(manager: InviteManager): InviteManager {
@@ -32,7 +39,9 @@ export class InviteManager {
     return manager;
   }
 
-  static Choose(os: string): InviteBridge {
+  /** The native bridges only inside the native shell: a mini-game on a phone has no invitations. */
+  static Choose(os: string, native: boolean = sys.isNative): InviteBridge {
+    if (!native) return new InvitePc();
     if (os === OS.ANDROID) return new InviteAndroid();
     if (os === OS.IOS || os === OS.OSX) return new InviteIos();
     return new InvitePc();
@@ -42,9 +51,11 @@ export class InviteManager {
     console.log(`InviteManager:${op}`);
     const kind = InviteKinds[op];
     this.funcMap.set(kind, cb);
-    if (this.mInterface.call(op, values)) return;
-    this.funcMap.delete(kind);
-    cb(false, NOT_IMPLEMENTED);
+    this.failed = false;
+    const served = this.bridge.call(op, values) === true;
+    if (served && !this.failed) return;
+    if (this.funcMap.get(kind) === cb) this.funcMap.delete(kind);
+    cb(false, this.failed ? 'the host call failed' : NOT_IMPLEMENTED);
   }
 
   inviteShare = (cb: InviteCallback) => this.request('inviteShare', [], cb);

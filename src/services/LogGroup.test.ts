@@ -30,9 +30,13 @@ describe('the upload text of a log', () => {
     ['an empty record', base({})],
     ['a versions text with a quote, a wide type text', base({ p: 1 }, { game_v: '1"0', _e: '类型' })],
     ['base fields stored as texts', base({ p: 1 }, { session_id: '7' as never, _ts: '5' as never })],
+    [
+      'lone surrogate halves in the versions, the type and the open id',
+      base({ p: 1 }, { game_v: '1\ud800', module_v: '\udc00', _e: 'T\ud83d' }),
+    ],
     ['a log of another shape', { _e: 'X', extra: 'y', _d: { a: 1 } } as unknown as QueuedLog],
   ])('%s: the same text as the general encoding, and its size', (_name, log) => {
-    for (const id of ['', 'o-1', 'o"中']) {
+    for (const id of ['', 'o-1', 'o"中', 'o\udfff']) {
       const text = LogGroup.UploadText(log, id);
       expect(text).toBe(JSON.stringify(LogGroup.UploadLog(log, id)));
       const group = new LogGroup('p', id, { v: '1' });

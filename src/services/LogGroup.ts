@@ -15,7 +15,7 @@ function text(v: unknown): string {
 }
 
 // eslint-disable-next-line no-control-regex -- the characters JSON must escape
-const NEEDS_ESCAPE = /["\\\u0000-\u001f\u2028\u2029]/;
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\u2028\u2029\ud800-\udfff]/;
 /**
  * A text that goes into the upload text as it stands, also inside the `_d` text (so JSON-encoded
  * twice): no quote, backslash, control character or surrogate half.
@@ -25,7 +25,10 @@ const NOT_PLAIN = /["\\\u0000-\u001f\ud800-\udfff]/;
 // eslint-disable-next-line no-control-regex -- the one-unit range starts at code 0
 const WIDE = /[^\u0000-\u0080]/;
 
-/** The JSON text of a text, without the general escape pass when it needs none. */
+/**
+ * The JSON text of a text, without the general escape pass when it needs none (a surrogate half goes
+ * through it too, so a lone one is written escaped as `JSON.stringify` writes it).
+ */
 function quote(t: string): string {
   return NEEDS_ESCAPE.test(t) ? JSON.stringify(t) : `"${t}"`;
 }
@@ -247,9 +250,15 @@ export class LogGroup {
 
   /** A queued log from its stored form (the upload form with text values), or nothing when broken. */
   static FromStored(entry: unknown): QueuedLog | undefined {
-    if (!entry || typeof entry !== 'object') return undefined;
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return undefined;
     const e = entry as Record<string, unknown>;
-    if (typeof e._d !== 'string') return e as unknown as QueuedLog;
+    if (typeof e._e !== 'string') return undefined;
+    if (typeof e._d !== 'string') {
+      // a log kept by this version: its data is a record, or it reads as none
+      const d = e._d;
+      if (d && typeof d === 'object' && !Array.isArray(d)) return e as unknown as QueuedLog;
+      return { ...e, _d: {} } as unknown as QueuedLog;
+    }
     try {
       const d: unknown = JSON.parse(e._d);
       return {

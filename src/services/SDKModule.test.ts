@@ -96,6 +96,22 @@ describe('remote switches', () => {
     expect(names.map((n) => (sdk as any)[n])).toEqual(expected);
   });
 
+  it('share texts: split at "&"; a companion the configuration lacks or cannot be read keeps its value', () => {
+    const wx = { ShareTextList: ['a'], shareNeedTimeStr: '3,5', shareOkRates: [100] };
+    const before = SDKModule.WeChat;
+    SDKModule.WeChat = () => wx as never;
+    try {
+      config({ ShareTextList: 'x&y&z' });
+      expect(wx).toEqual({ ShareTextList: ['x', 'y', 'z'], shareNeedTimeStr: '3,5', shareOkRates: [100] });
+      config({ ShareTextList: 'p&q', shareNeedTimeStr: '2,4', shareOkRates: 'lots' });
+      expect(wx).toEqual({ ShareTextList: ['p', 'q'], shareNeedTimeStr: '2,4', shareOkRates: [100] });
+      config({ ShareTextList: 'p', shareOkRates: [50, '0'] });
+      expect(wx.shareOkRates).toEqual([50, 0]);
+    } finally {
+      SDKModule.WeChat = before;
+    }
+  });
+
   it('copies the interstitial lists even when the early keys do not count', () => {
     Object.assign(record, { isQD: true, saveDayNum: 1 });
     config({ wj_tip_new: 1, wjAd_InsertScreen1: [2, 3], wjAd_InsertScreen_interval: 45 });

@@ -187,7 +187,12 @@ export class SDKModule extends ModuleBase {
         if (wx) {
           wx.ShareTextList = c.ShareTextList.split('&');
           wx.shareNeedTimeStr = String(c[RemoteSwitchKeys.ShareNeedTimeKey] ?? wx.shareNeedTimeStr ?? '');
-          wx.shareOkRates = c[RemoteSwitchKeys.ShareOkRatesKey] ?? wx.shareOkRates;
+          // a companion the configuration lacks, or a rate list that is no list of numbers, keeps the
+          // value before: an empty one would leave the share without its away time or its odds
+          const rates = c[RemoteSwitchKeys.ShareOkRatesKey];
+          const list = Array.isArray(rates) ? rates.map(Number) : [];
+          if (list.length > 0 && list.every(Number.isFinite)) wx.shareOkRates = list;
+          else if (rates !== undefined) Debug.Warn('SDK模块 分享成功率列表无法读取', JSON.stringify(rates));
         }
       }
       this.switchesLoaded = true;

@@ -1,6 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { describe, expect, it, vi } from 'vitest';
 import { CodecUtility } from '../kernel/CodecUtility';
+import { director } from '../engine';
+import { NativeHost } from '../hosts/NativeHost';
+import { SocialWeb } from '../kernel/SocialWeb';
+import { SocialAndroid } from './SocialAndroid';
+import { SocialIos } from './SocialIos';
 import { SocialManager } from './SocialManager';
+import { SocialPc } from './SocialPc';
+import { TjManager } from './TjManager';
 import { ToolManager } from './ToolManager';
 
 describe('social bridge', () => {
@@ -14,9 +23,9 @@ describe('social bridge', () => {
       getUserInteractiveStorage: (r: string) => calls.push(`read ${r}`),
       writeInteractiveStorage: (l: string) => calls.push(`write ${l}`),
     };
-    const scope: Record<string, any> = { kvsdk, gameEngine: {} };
+    const scope: Record<string, any> = { kvsdk };
     const social = new SocialManager('WECHAT_GAME', scope);
-    expect(scope.gameEngine.SocialManager).toBe(social);
+    expect(social.mInterface).toBeInstanceOf(SocialWeb);
     social.shareMessage(2, () => undefined);
     social.onShareAppMessage(1);
     social.getUserInteractiveStorage('["a"]', () => undefined);
@@ -51,6 +60,70 @@ describe('social bridge', () => {
       ['info', false, 'no'],
       ['wx', '3', 'x'],
     ]);
+  });
+
+  it('the instance is published where the native side answers: a native login answer reaches it', () => {
+    const host = NativeHost.StandIn('Android');
+    (globalThis as Record<string, unknown>).nativeReflection = host.native.reflection;
+    try {
+      expect((globalThis as Record<string, unknown>).SocialManager).toBe(SocialManager.Instance);
+      const got: unknown[][] = [];
+      SocialManager.Instance.login(1, (...a: unknown[]) => got.push(a));
+      host.native.answer('SocialManager', 'SocialCallBack', '0', CodecUtility.Instance.base64_encode('ok'));
+      director.advance(0.05);
+      expect(got).toEqual([[true, 'ok']]);
+    } finally {
+      delete (globalThis as Record<string, unknown>).nativeReflection;
+    }
+  });
+
+  it('a native bridge that throws fails the waiting callback and throws nothing into the caller', () => {
+    const host = NativeHost.StandIn('Android');
+    (globalThis as Record<string, unknown>).nativeReflection = host.native.reflection;
+    host.native.returns.set('login', () => {
+      throw new Error('no method login');
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const social = new SocialManager('ANDROID', {});
+      const got: unknown[][] = [];
+      expect(() => social.login(1, (...a: unknown[]) => got.push(a))).not.toThrow();
+      expect(got).toEqual([[false, '']]);
+      expect(social.socialCallFun).toBeUndefined();
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/no method login/));
+    } finally {
+      delete (globalThis as Record<string, unknown>).nativeReflection;
+      warn.mockRestore();
+    }
+  });
+
+  it('statistics: a native bridge that throws, or an operation the host lacks, is a log line', () => {
+    const host = NativeHost.StandIn('iOS');
+    (globalThis as Record<string, unknown>).nativeReflection = host.native.reflection;
+    host.native.returns.set('StartLevel:', () => {
+      throw new Error('no method StartLevel:');
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const tj = new TjManager('IPHONE');
+      expect(() => tj.startLevel('3')).not.toThrow();
+      expect(() => tj.tJValueReport('v')).not.toThrow();
+      expect(warn).toHaveBeenCalledTimes(2);
+    } finally {
+      delete (globalThis as Record<string, unknown>).nativeReflection;
+      warn.mockRestore();
+    }
+  });
+
+  it.each([
+    ['ANDROID', SocialAndroid],
+    ['IPAD', SocialIos],
+    ['IPHONE', SocialIos],
+    ['WIN32', SocialPc],
+    ['DESKTOP_BROWSER', SocialPc],
+    ['WECHAT_GAME', SocialWeb],
+  ])('on %s the façade uses its implementation', (platform, kind) => {
+    expect(new SocialManager(platform, {}).mInterface).toBeInstanceOf(kind);
   });
 
   it.each([
@@ -92,5 +165,39 @@ describe('tool bridge', () => {
       }),
     );
     expect(got).toEqual([[false, undefined]]);
+  });
+
+  it('a server that never answers: (false) once after the 10 s request time-out; a runtime without requests answers at once', async () => {
+    const server = createServer(() => undefined);
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+    const port = (server.address() as AddressInfo).port;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const tools = new ToolManager('DESKTOP_BROWSER');
+      const got: unknown[][] = [];
+      tools.HttpPost(`http://127.0.0.1:${port}/slow`, 'a=1', (...a) => got.push(a));
+      await vi.advanceTimersByTimeAsync(9_900);
+      expect(got).toEqual([]);
+      await vi.advanceTimersByTimeAsync(200);
+      await vi.waitFor(() => expect(got).toEqual([[false, undefined]]));
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(got).toHaveLength(1);
+      const fetchBefore = globalThis.fetch;
+      (globalThis as { fetch?: unknown }).fetch = undefined;
+      try {
+        const none: unknown[][] = [];
+        vi.spyOn(console, 'warn').mockImplementation(() => {});
+        expect(() => tools.HttpPost('http://127.0.0.1:9/x', 'a', (...a) => none.push(a))).not.toThrow();
+        expect(none).toEqual([[false, undefined]]);
+        await vi.advanceTimersByTimeAsync(13_000);
+        expect(none).toHaveLength(1);
+      } finally {
+        globalThis.fetch = fetchBefore;
+      }
+    } finally {
+      vi.useRealTimers();
+      server.closeAllConnections();
+      server.close();
+    }
   });
 });

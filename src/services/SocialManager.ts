@@ -1,25 +1,17 @@
 import { RuntimePlatform } from '../engine/sys/RuntimePlatform';
 import { sys } from '../engine/sys/SystemInfo';
-import { AndroidBridge } from '../kernel/AndroidBridge';
 import { CodecUtility } from '../kernel/CodecUtility';
-import { NativeBridge } from '../kernel/NativeBridge';
-
-/** The eight social operations every implementation offers. */
-export interface SocialImpl {
-  login(type: number): void;
-  nativeShare(data: unknown): void;
-  requestUserInfo(type: number): void;
-  openWxCustomer(a: unknown, b: unknown): void;
-  getUserInteractiveStorage(request: string): void;
-  onShareAppMessage(scene: unknown): void;
-  writeInteractiveStorage(list: string): void;
-  shareMessage(scene: unknown): void;
-}
+import { SocialWeb } from '../kernel/SocialWeb';
+import { HostCallGuard } from './HostCallGuard';
+import { HostReceivers } from './HostReceivers';
+import { SocialAndroid } from './SocialAndroid';
+import type { SocialImpl } from './SocialImpl';
+import { SocialIos } from './SocialIos';
+import { SocialPc } from './SocialPc';
 
 type Callback = ((...args: any[]) => void) | undefined;
+type Slot = 'socialCallFun' | 'userInfoCallFun' | 'wxConsumerCallFun' | 'shareCallFun' | 'interactiveCallFun';
 
-const NOT_DONE = 'Method not implemented.';
-const NOT_HERE = 'social operation not offered here';
 const LOGIN_MODULES: [string, number][] = [
   ['com.norvia.social:wechatlogin', 11],
   ['com.norvia.social:qqlogin', 12],
@@ -30,11 +22,11 @@ const LOGIN_MODULES: [string, number][] = [
 
 /**
  * The social bridge: picks the Android, iOS, desktop or web (channel SDK) implementation once and
- * keeps one waiting callback per kind of request; each answer calls it once. Published on the
- * engine global as `SocialManager`.
+ * keeps one waiting callback per kind of request; each answer calls it once. Published as
+ * `SocialManager` on the global scope and the engine global, where the native side and the SDK answer.
  */
 export class SocialManager {
-  static readonly Instance = new SocialManager();
+  static readonly Instance = SocialManager.Publish(new SocialManager());
   readonly mInterface: SocialImpl;
   socialCallFun: Callback;
   userInfoCallFun: Callback;
@@ -44,69 +36,38 @@ export class SocialManager {
   /** `isExistModule` of the core-services manager: whether the host application has a module. */
   isExistModule: (name: string) => boolean = () => false;
 
+  /** `mInterface` behind the guard that turns a throwing host call into a failed answer. */
+  private readonly social: SocialImpl;
+  private failed = false;
+
   constructor(platform: string = sys.platform, scope: Record<string, any> = globalThis as never) {
     console.log('SocialManager created');
     console.log(`SocialManager platform ${platform}`);
     this.mInterface = SocialManager.Choose(platform, scope);
-    const engine = scope.gameEngine;
-    if (engine && typeof engine === 'object') engine.SocialManager = this;
+    this.social = HostCallGuard.Wrap(this.mInterface, 'SocialManager', () => {
+      this.failed = true;
+    });
+  }
+
+  /** Runs one host call; when it threw, the callback waiting in `slot` fails now with `failure`. */
+  private ask(slot: Slot, call: () => void, ...failure: unknown[]): void {
+    this.failed = false;
+    call();
+    if (this.failed) SocialManager.take(this, slot)?.(...failure);
+  }
+
+  /** Publishes the manager where the native side and the channel SDK answer it. */
+  static Publish(manager: SocialManager): SocialManager {
+    HostReceivers.publish('SocialManager', manager);
+    return manager;
   }
 
   static Choose(platform: string, scope: Record<string, any>): SocialImpl {
-    const log = (line: string) => () => console.log(line);
-    if (platform === RuntimePlatform.ANDROID) {
-      const call = (m: string, sig: string, ...a: unknown[]) =>
-        NativeBridge.CallAndroid(AndroidBridge.CLASSNAME, m, sig, ...a);
-      return {
-        login: (t) => {
-          call('login', '(I)V', t);
-          console.log('login called ');
-        },
-        nativeShare: (d) =>
-          call('nativeShare', '(Ljava/lang/String;)V', typeof d === 'string' ? d : JSON.stringify(d)),
-        requestUserInfo: (t) => call('requestUserInfo', '(I)V', t),
-        openWxCustomer: (a, b) => call('openWxCustomer', '(Ljava/lang/String;Ljava/lang/String;)V', a, b),
-        getUserInteractiveStorage: () => undefined,
-        onShareAppMessage: () => undefined,
-        writeInteractiveStorage: () => undefined,
-        shareMessage: () => undefined,
-      };
-    }
-    if (platform === RuntimePlatform.IPAD || platform === RuntimePlatform.IPHONE) {
-      return {
-        login: (t) => NativeBridge.CallIos('socialLogin:', t),
-        nativeShare: (d) => NativeBridge.CallIos('socialShare:', d),
-        requestUserInfo: (t) => NativeBridge.CallIos('socialUserInfo:', t),
-        openWxCustomer: log(NOT_HERE),
-        getUserInteractiveStorage: log(NOT_HERE),
-        onShareAppMessage: log(NOT_DONE),
-        writeInteractiveStorage: log(NOT_DONE),
-        shareMessage: log(NOT_HERE),
-      };
-    }
-    if (platform === RuntimePlatform.WIN32 || platform === RuntimePlatform.DESKTOP_BROWSER) {
-      return {
-        login: log(NOT_DONE),
-        nativeShare: log(NOT_DONE),
-        requestUserInfo: log(NOT_HERE),
-        openWxCustomer: log(NOT_DONE),
-        getUserInteractiveStorage: log(NOT_HERE),
-        onShareAppMessage: log(NOT_HERE),
-        writeInteractiveStorage: log(NOT_DONE),
-        shareMessage: log(NOT_DONE),
-      };
-    }
-    const sdk = () => scope.kvsdk;
-    return {
-      login: () => undefined,
-      nativeShare: () => undefined,
-      requestUserInfo: () => undefined,
-      openWxCustomer: () => undefined,
-      shareMessage: (scene) => sdk()?.core?.shareAppMessage?.(scene),
-      onShareAppMessage: (scene) => sdk()?.core?.onShareAppMessage?.(scene),
-      getUserInteractiveStorage: (request) => sdk()?.getUserInteractiveStorage?.(request),
-      writeInteractiveStorage: (list) => sdk()?.writeInteractiveStorage?.(list),
-    };
+    if (platform === RuntimePlatform.ANDROID) return new SocialAndroid();
+    if (platform === RuntimePlatform.IPAD || platform === RuntimePlatform.IPHONE) return new SocialIos();
+    if (platform === RuntimePlatform.WIN32 || platform === RuntimePlatform.DESKTOP_BROWSER)
+      return new SocialPc();
+    return new SocialWeb(scope);
   }
 
   /** A payload as the game reads it: plain JSON (message form) as it is, else decoded from Base64. */
@@ -120,10 +81,7 @@ export class SocialManager {
     }
   }
 
-  private static take(
-    self: SocialManager,
-    slot: 'socialCallFun' | 'userInfoCallFun' | 'wxConsumerCallFun' | 'shareCallFun' | 'interactiveCallFun',
-  ): Callback {
+  private static take(self: SocialManager, slot: Slot): Callback {
     const cb = self[slot];
     self[slot] = undefined;
     return cb;
@@ -131,19 +89,19 @@ export class SocialManager {
 
   login(type: number, callback: Callback): void {
     this.SetSocialCallBack(callback);
-    this.mInterface.login(type);
+    this.ask('socialCallFun', () => this.social.login(type), false, '');
     console.log('SocialManager login');
   }
 
   share(data: unknown, callback: Callback): void {
     this.SetSocialCallBack(callback);
-    this.mInterface.nativeShare(data);
+    this.ask('socialCallFun', () => this.social.nativeShare(data), false, '');
     console.log('SocialManager share');
   }
 
   requestUserInfo(type: number, callback: Callback): void {
     this.SetUserInfoCallBack(callback);
-    this.mInterface.requestUserInfo(type);
+    this.ask('userInfoCallFun', () => this.social.requestUserInfo(type), false, '');
     console.log('SocialManager requestUserInfo');
   }
 
@@ -168,7 +126,7 @@ export class SocialManager {
 
   openWxCustomer(a: unknown, b: unknown, callback: Callback): void {
     this.wxConsumerCallFun = callback;
-    this.mInterface.openWxCustomer(a, b);
+    this.ask('wxConsumerCallFun', () => this.social.openWxCustomer(a, b), '-1', '');
   }
 
   WxCustomerCallBack(code: unknown, text: string): void {
@@ -178,7 +136,7 @@ export class SocialManager {
 
   shareMessage(scene: unknown, callback: Callback): void {
     this.shareCallFun = callback;
-    this.mInterface.shareMessage(scene);
+    this.ask('shareCallFun', () => this.social.shareMessage(scene), false, null);
   }
 
   ShareMessageCallBack(status: unknown, payload: unknown): void {
@@ -187,7 +145,7 @@ export class SocialManager {
   }
 
   onShareAppMessage(scene: unknown): void {
-    this.mInterface.onShareAppMessage(scene);
+    this.social.onShareAppMessage(scene);
   }
 
   /** "action#code#payload": the code text and the payload's JSON text reach the waiting callback. */
@@ -202,12 +160,12 @@ export class SocialManager {
 
   getUserInteractiveStorage(request: string, callback: Callback): void {
     this.interactiveCallFun = callback;
-    this.mInterface.getUserInteractiveStorage(request);
+    this.ask('interactiveCallFun', () => this.social.getUserInteractiveStorage(request), '-1', '');
   }
 
   writeInteractiveStorage(list: string, callback: Callback): void {
     this.interactiveCallFun = callback;
-    this.mInterface.writeInteractiveStorage(list);
+    this.ask('interactiveCallFun', () => this.social.writeInteractiveStorage(list), '-1', '');
   }
 
   getLoginType(): number {

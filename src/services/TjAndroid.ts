@@ -61,6 +61,14 @@ export class TjAndroid {
   tJPayCharge(value: unknown): void {
     this.call('TJPayCharge', S1, value);
   }
+  /** Not reached through the façade: hands the host one text for its tracking set-up. */
+  setTrackArtifact(text: string): void {
+    this.call('setTrackArtifact', S1, text);
+  }
+  /** Not reached through the façade: one extra text for the host's analytics. */
+  tJExtraText(text: string): void {
+    this.call('TJExtraText', S1, text);
+  }
   tJSendTrackingEvent(): void {
     throw new Error('Method not implemented.');
   }

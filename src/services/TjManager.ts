@@ -1,5 +1,6 @@
 import { RuntimePlatform } from '../engine/sys/RuntimePlatform';
 import { sys } from '../engine/sys/SystemInfo';
+import { HostCallGuard } from './HostCallGuard';
 import { TjAndroid } from './TjAndroid';
 import { TjIos } from './TjIos';
 import { TjPc } from './TjPc';
@@ -26,8 +27,11 @@ export class TjManager {
     else this.mInterface = new TjWeb();
   }
 
+  private guardedImpl: TjImpl | undefined;
+
+  /** `mInterface` behind the guard: a host call that throws is a log line, never the caller's error. */
   private get impl(): any {
-    return this.mInterface;
+    return (this.guardedImpl ??= HostCallGuard.Wrap(this.mInterface, 'TjManager', () => undefined));
   }
 
   tJCustomEvent(eventId: string): void {

@@ -26,7 +26,7 @@ export class TjWeb {
 
   /** The finish and fail detail: the level id and the second value, both as texts. */
   static ResultDetail(levelId: unknown, second: unknown): string {
-    return `{"levelid":"${String(levelId)}","value":"${String(second)}"}`;
+    return JSON.stringify({ levelid: String(levelId), value: String(second) });
   }
 
   private custom(id: string, value: unknown): void {

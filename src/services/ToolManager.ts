@@ -75,11 +75,23 @@ export class ToolManager {
       c?.(ok, answer);
     };
     const abort = new AbortController();
+    // the request's own time-out ends it; the guard answers where that did not
+    const timeout = setTimeout(() => abort.abort(), ToolManager.RequestTimeoutMs);
     const guard = setTimeout(() => {
       abort.abort();
       console.log('httpRequest setTimeout 请求超时');
       once(false);
-    }, 12000);
+    }, ToolManager.RequestTimeoutMs + 2000);
+    const end = () => {
+      clearTimeout(timeout);
+      clearTimeout(guard);
+    };
+    if (typeof fetch !== 'function') {
+      console.warn('HttpPost: this runtime has no HTTP request');
+      end();
+      once(false);
+      return;
+    }
     fetch(url, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -87,14 +99,17 @@ export class ToolManager {
       signal: abort.signal,
     })
       .then(async (res) => {
-        clearTimeout(guard);
         const text = await res.text();
+        end();
         if (res.status >= 200 && res.status <= 207 && text) once(true, text);
         else once(false);
       })
       .catch(() => {
-        clearTimeout(guard);
+        end();
         once(false);
       });
   }
+
+  /** The request's own time-out; the guard fires 2 s after it. */
+  static readonly RequestTimeoutMs = 10000;
 }

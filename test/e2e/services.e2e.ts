@@ -23,6 +23,12 @@ describe.skipIf(!chromiumPath)('the service pop-ups in a development build', () 
     await expect.poll(() => dev<string>(p, `return ui.GetNowTopUIName();`)).toBe('IOSPayGuidanceUI');
     await new Promise((r) => setTimeout(r, 500));
     await p.screenshot({ path: `${ARTIFACTS}/services-ios-pay-guidance.png` });
+    expect(
+      await p
+        .locator('[data-name="IOSPayGuidanceUI"]')
+        .getByText(/客服会话/)
+        .count(),
+    ).toBe(1);
     await tap(p, 'IOSPayGuidanceUI', 'btn_close');
     await expect.poll(() => p.locator('[data-name="IOSPayGuidanceUI"]').count()).toBe(0);
     expect(await bought()).toEqual([]);
@@ -56,5 +62,19 @@ describe.skipIf(!chromiumPath)('the service pop-ups in a development build', () 
     await tap(p, 'InviteUI', 'btn_close');
     await expect.poll(() => p.locator('[data-name="InviteUI"]').count()).toBe(0);
     expect(await dev<string>(p, `return ui.GetNowTopUIName();`)).toBe('CoverUI');
+  });
+  it('invite, programme finished: the completion words once, the share button alone in the middle', async () => {
+    const p = page();
+    await dev(p, `rec.inviteCount = 10000; rec.inviteStage = 9; ui.ShowUI('InviteUI');`);
+    await expect.poll(() => dev<string>(p, `return ui.GetNowTopUIName();`)).toBe('InviteUI');
+    await new Promise((r) => setTimeout(r, 500));
+    const done = p.locator('[data-name="InviteUI"]').getByText('奖励已全部领取');
+    await expect.poll(() => done.count()).toBe(1);
+    const share = (await DevPage.inView(p, 'InviteUI', 'btn_inviteShare').boundingBox())!;
+    const words = (await done.boundingBox())!;
+    expect(Math.abs(share.x + share.width / 2 - (words.x + words.width / 2))).toBeLessThan(12);
+    await p.screenshot({ path: `${ARTIFACTS}/services-invite-finished.png` });
+    await tap(p, 'InviteUI', 'btn_close');
+    await expect.poll(() => p.locator('[data-name="InviteUI"]').count()).toBe(0);
   });
 });

@@ -29,11 +29,21 @@ describe('the iOS pay guidance pop-up', () => {
     bed.Click(s.view!.m_btn_charge);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
     expect(bed.Shown()).not.toContain('IOSPayGuidanceUI');
-    // a charge press on a pop-up opened without a new hand-over starts nothing
-    s = open(second);
-    s.comfirmFunc = undefined;
+    // shown again without a new hand-over, charge starts nothing
+    bed.ui.ShowUI('IOSPayGuidanceUI');
+    bed.Step();
+    s = bed.Get<IOSPayGuidanceUI>('IOSPayGuidanceUI');
     bed.Click(s.view!.m_btn_charge);
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('says why the purchase goes another way on iOS, in the strip under the crown', () => {
+    const s = open(vi.fn());
+    const guide = s.view!.getChild('text_guide') as unknown as { text: string; visible: boolean; y: number };
+    expect(guide.visible).toBe(true);
+    expect(guide.text).toContain('客服');
+    expect(guide.y).toBeGreaterThan(s.view!.m_n2.y + s.view!.m_n2.height - 20);
+    expect(guide.y + 84).toBeLessThanOrEqual(s.view!.m_btn_charge.y);
   });
 
   it('the purchase starts before the pop-up is hidden, and hiding advances the pop-up queue', () => {

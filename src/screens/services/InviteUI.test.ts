@@ -87,8 +87,17 @@ describe('the invite pop-up', () => {
   it('at stage 9 the programme is finished whatever the count, and nothing more is claimed', () => {
     const s = open(10000, 9);
     expect(shown(s).page).toBe(0);
-    expect(s.view!.m_n10.text).toBe('奖励已全部领取');
-    expect(s.view!.m_n28.text).toBe(' ');
+    const v = s.view!;
+    expect(v.m_n10.text).toBe('奖励已全部领取');
+    expect(v.m_n28.text).toBe(' ');
+    // the completion words once, centred in the window; the share button alone in the middle
+    const visibleTexts = [v.m_text_reward, v.m_n28, v.m_n10, v.m_text_needTip].filter(
+      (t) => t.visible && t.text.includes('奖励已全部领取'),
+    );
+    expect(visibleTexts).toHaveLength(1);
+    const middle = v.m_n18.x + v.m_n18.width / 2;
+    expect(v.m_n10.x + v.m_n10.width / 2).toBeCloseTo(middle, 0);
+    expect(v.m_btn_inviteShare.x + v.m_btn_inviteShare.width / 2).toBeCloseTo(middle, 0);
     s.m_btn_get();
     expect(granted).toEqual([]);
     expect(record().inviteStage).toBe(9);

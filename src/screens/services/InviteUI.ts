@@ -82,7 +82,15 @@ export class InviteUI extends UIScreen<UI_Widget120> {
       t.setSize(b.width - 16, 44);
       t.setPosition(8, (b.height - 44) / 2);
     }
+    this.shareX = v.m_btn_inviteShare.x;
+    // the extra-award marker on one line inside the window
+    const marker = v.m_text_moreAward;
+    marker.singleLine = true;
+    marker.setSize(Math.max(marker.width, 380), Math.max(marker.height, 40));
   }
+
+  /** Where the package puts the share button (beside the refresh button). */
+  private shareX = 0;
 
   override AllOnClick(): void {
     const v = this.view!;
@@ -110,17 +118,28 @@ export class InviteUI extends UIScreen<UI_Widget120> {
     this.nowStage = s.stage;
     v.m_n12.text = `${this.nowStage}阶奖励`;
     v.m_MoreAward.selectedIndex = MyGameConfig.MoreShareAward ? 1 : 0;
+    const window = v.m_n18;
     if (s.finished) {
       this.canGetCount = 0;
       v.m_c_type.selectedIndex = 0;
-      v.m_text_reward.text = InviteUI.DoneText;
+      // one completion line, centred in the window where the players still needed stand
+      v.m_text_reward.text = ' ';
       v.m_n28.text = ' ';
       v.m_text_needTip.text = '';
+      v.m_text_needTip.visible = false;
       v.m_n10.text = InviteUI.DoneText;
+      v.m_n10.align = 'center';
+      v.m_n10.setSize(window.width - 80, v.m_n10.height);
+      // under the gift, in the place of the reward lines
+      v.m_n10.setPosition(window.x + 40, v.m_text_reward.y + 24);
       v.m_bar.visible = false;
       v.m_btn_refresh.visible = false;
+      // the share button alone, in the middle
+      v.m_btn_inviteShare.x = window.x + (window.width - v.m_btn_inviteShare.width) / 2;
       return;
     }
+    v.m_btn_inviteShare.x = this.shareX;
+    v.m_text_needTip.visible = true;
     v.m_text_reward.text = `${InviteUI.RewardPrefix}${s.reward}`;
     v.m_n28.text = `随机道具x${s.reward}`;
     this.canGetCount = s.canGetCount;

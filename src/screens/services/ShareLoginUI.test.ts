@@ -70,6 +70,17 @@ describe('the share-login gift', () => {
     expect(granted).toHaveLength(1);
   });
 
+  it('two shares whose answers both count, or one answer that comes twice, grant the gift once', () => {
+    const s = open();
+    bed.Click(s.view!.m_com_Main.m_btn_share);
+    bed.Click(s.view!.m_com_Main.m_btn_share);
+    shares[0]!();
+    shares[1]!();
+    shares[0]!();
+    expect(granted).toEqual([['Random_1']]);
+    expect(events.filter((e) => e === ShareLoginUI.SuccessEvent)).toHaveLength(1);
+  });
+
   it('in the experiment group shows the chest variant and adds one chest draw to the gift', () => {
     MyGameConfig.ExperimentGroupOn = true;
     const s = open();

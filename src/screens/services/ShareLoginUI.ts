@@ -81,6 +81,12 @@ export class ShareLoginUI extends UIScreen<UI_Widget152> {
 
   /** A share the host counted: the gift is granted and shown, and taken for the day. */
   OnShared(): void {
+    // a second success of the day (two shares answered, or one answered twice) grants nothing more
+    if (sys.localStorage.getItem(ShareLoginUI.FlagKey) === ShareLoginUI.TakenMarker) {
+      console.log('ShareLoginUI: the gift of the day is already taken');
+      if (this.isShow) this.onBtn_Close();
+      return;
+    }
     UIProcessing.ItemDataKey_GetAndShow(ShareLoginUI.GiftList(), 0);
     sys.localStorage.setItem(ShareLoginUI.FlagKey, ShareLoginUI.TakenMarker);
     SDKModule.Instance?.Event(ShareLoginUI.SuccessEvent);

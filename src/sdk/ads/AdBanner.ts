@@ -2,8 +2,6 @@ import type { SdkClassType } from '../SdkClass';
 import type { KvSdkObject } from '../KvSdkObject';
 import { AdSlots } from './AdSlots';
 
-const isPromise = (v: any) => v !== undefined && v !== null;
-
 /** The banner refresh task's target text (one for all banners). */
 export const BANNER_REFRESH = 'bannerAutoFlush';
 
@@ -27,8 +25,8 @@ export class AdBanner {
       onLoadCallback: null,
       onResizeCallback: null,
       ctor(this: any, ptBanner: any) {
-        this.onOpenSuccessCallback = [];
-        this.onOpenFailCallback = [];
+        this.onOpenSuccessCallback ??= [];
+        this.onOpenFailCallback ??= [];
         this.ptBanner = ptBanner ?? null;
         this.initOnListener();
       },
@@ -88,7 +86,7 @@ export class AdBanner {
         if (!host) return undefined;
         log('show~~~~~~~~~~~~~');
         const p = host.show?.();
-        if (isPromise(p) && typeof p.then === 'function') {
+        if (AdSlots.IsPromise(p)) {
           p.then(
             () => {
               log('kvsdk promise show 成功');
@@ -134,22 +132,20 @@ export class AdBanner {
         this.ptBanner = null;
       },
       onOpenSuccess(this: any, cb: any) {
-        if (typeof cb === 'function' && !this.onOpenSuccessCallback.includes(cb))
-          this.onOpenSuccessCallback.push(cb);
+        if (typeof cb === 'function') (this.onOpenSuccessCallback ??= []).push(cb);
       },
       onOpenFail(this: any, cb: any) {
-        if (typeof cb === 'function' && !this.onOpenFailCallback.includes(cb))
-          this.onOpenFailCallback.push(cb);
+        if (typeof cb === 'function') (this.onOpenFailCallback ??= []).push(cb);
       },
       excuteOpenSuccessCallFunc(this: any) {
         log('banner opened');
         sdk.tjSendCustomEvent?.('ad_banner_showed', sdk.data.adBannerReportCache);
         sdk.data.adBannerReportCache = null;
-        for (const cb of [...this.onOpenSuccessCallback]) cb();
+        for (const cb of [...(this.onOpenSuccessCallback ?? [])]) cb();
       },
       excuteOpenFailCallFunc(this: any, err: any) {
         log('banner open failed');
-        for (const cb of [...this.onOpenFailCallback]) cb(err);
+        for (const cb of [...(this.onOpenFailCallback ?? [])]) cb(err);
       },
     });
   }

@@ -6,10 +6,6 @@ import { AdSlots } from './AdSlots';
 export class AdBox {
   static Define(sdk: KvSdkObject): SdkClassType {
     const log = sdk.log;
-    const call = (self: any, slot: string, ...args: unknown[]) => {
-      const cb = self[slot];
-      if (typeof cb === 'function') cb(...args);
-    };
     return sdk.Class.extend(
       AdSlots.OnOff('Close'),
       AdSlots.On('OpenSuccess', 'OpenFail', 'LoadSuccess', 'LoadFail'),
@@ -69,20 +65,20 @@ export class AdBox {
         },
         excuteCloseCallFunc(this: any, res: any) {
           log('box closed');
-          call(this, 'onCloseCallback', res);
+          AdSlots.Run(this, 'onCloseCallback', false, res);
         },
         excuteOpenFailCallFunc(this: any, err: any) {
           log('kvsdk 盒子广告打开失败');
-          call(this, 'onOpenFailCallback', err);
+          AdSlots.Run(this, 'onOpenFailCallback', false, err);
         },
         excuteOpenSuccessCallFunc(this: any) {
-          call(this, 'onOpenSuccessCallback');
+          AdSlots.Run(this, 'onOpenSuccessCallback', false);
         },
         excuteLoadSuccessCallFunc(this: any) {
-          call(this, 'onLoadSuccessCallback');
+          AdSlots.Run(this, 'onLoadSuccessCallback', false);
         },
         excuteLoadFailCallFunc(this: any, err: any) {
-          call(this, 'onLoadFailCallback', err);
+          AdSlots.Run(this, 'onLoadFailCallback', false, err);
         },
       },
     );

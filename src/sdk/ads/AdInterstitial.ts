@@ -5,17 +5,10 @@ import { AdSlots } from './AdSlots';
 /** The interstitial reload task's target text. */
 export const INTERSTITIAL_RELOAD = 'interstitialReload';
 
-const isPromise = (v: any) => v !== undefined && v !== null && typeof v.then === 'function';
-
 /** The interstitial ad object: single use, loads with retries (`getTimes`), closes and destroys itself. */
 export class AdInterstitial {
   static Define(sdk: KvSdkObject): SdkClassType {
     const log = sdk.log;
-    const once = (self: any, slot: string, ...args: unknown[]) => {
-      const cb = self[slot];
-      self[slot] = null;
-      if (typeof cb === 'function') cb(...args);
-    };
     return sdk.Class.extend(
       AdSlots.OnOff('Close', 'Error', 'Load'),
       AdSlots.On('OpenSuccess', 'OpenFail', 'LoadSuccess', 'LoadFail'),
@@ -48,14 +41,17 @@ export class AdInterstitial {
           if (!host) return;
           host.onError?.((err: any) => {
             if (this.showHandled) return;
-            once(this, 'onErrorCallback', err);
+            AdSlots.Run(this, 'onErrorCallback', true, err);
             this.excuteLoadFailCallFunc(err);
           });
           host.onLoad?.(() => {
+            // A host that announces a load after every load call would otherwise be asked again
+            // without end: only the first announcement of a loading round asks once more.
+            const again = !this.loadSucceed;
             this.excuteLoadSuccessCallFunc();
             if (this.showHandled) return;
-            once(this, 'onLoadCallback');
-            if (sdk.pt !== sdk.hosts.tt) this.load();
+            AdSlots.Run(this, 'onLoadCallback', true);
+            if (again && sdk.pt !== sdk.hosts.tt) this.load();
           });
           host.onClose?.((res: any) => {
             sdk.timer.removeTaskByTarget(INTERSTITIAL_RELOAD);
@@ -71,7 +67,7 @@ export class AdInterstitial {
           if (!host) return undefined;
           log('interstitial load');
           const p = host.load?.();
-          if (!isPromise(p)) {
+          if (!AdSlots.IsPromise(p)) {
             this.loadSucceed = true;
             this.excuteLoadSuccessCallFunc();
             return first;
@@ -95,7 +91,7 @@ export class AdInterstitial {
           if (!host) return undefined;
           log('interstitial show');
           const p = host.show?.();
-          if (!isPromise(p)) {
+          if (!AdSlots.IsPromise(p)) {
             this.excuteOpenSuccessCallFunc();
             return undefined;
           }
@@ -128,28 +124,28 @@ export class AdInterstitial {
         excuteCloseCallFunc(this: any, res: any) {
           log('kvsdk 插屏关闭');
           sdk.data.lastAdCloseTime = sdk.env.now();
-          once(this, 'onCloseCallback', res);
+          AdSlots.Run(this, 'onCloseCallback', true, res);
         },
         excuteOpenFailCallFunc(this: any, err: any) {
           log('interstitial open failed');
-          once(this, 'onOpenFailCallback', err);
+          AdSlots.Run(this, 'onOpenFailCallback', true, err);
           this.destroy();
         },
         excuteOpenSuccessCallFunc(this: any) {
           log('interstitial opened');
           sdk.tjSendCustomEvent?.('ad_plaque_showed', sdk.data.adPlaqueReportCache);
           sdk.data.adPlaqueReportCache = null;
-          once(this, 'onOpenSuccessCallback');
+          AdSlots.Run(this, 'onOpenSuccessCallback', true);
         },
         excuteLoadSuccessCallFunc(this: any) {
           this.loadSucceed = true;
           log('kvsdkIntertitial kvsdk 插屏加载成功');
-          once(this, 'onLoadSuccessCallback');
+          AdSlots.Run(this, 'onLoadSuccessCallback', true);
         },
         excuteLoadFailCallFunc(this: any, err: any) {
           this.loadSucceed = false;
           log('kvsdkIntertitial kvsdk 插屏加载失败');
-          once(this, 'onLoadFailCallback', err);
+          AdSlots.Run(this, 'onLoadFailCallback', true, err);
         },
       },
     );

@@ -6,10 +6,6 @@ import { AdSlots } from './AdSlots';
 export class AdNative {
   static Define(sdk: KvSdkObject): SdkClassType {
     const log = sdk.log;
-    const call = (self: any, slot: string, ...args: unknown[]) => {
-      const cb = self[slot];
-      if (typeof cb === 'function') cb(...args);
-    };
     return sdk.Class.extend(
       AdSlots.OnOff('Error', 'Load'),
       AdSlots.On('OpenSuccess', 'OpenFail', 'LoadSuccess', 'LoadFail'),
@@ -32,13 +28,13 @@ export class AdNative {
           host.onLoad?.((res: any) => {
             this.loadSucceed = true;
             this.loadData = res;
-            call(this, 'onLoadCallback', res);
+            AdSlots.Run(this, 'onLoadCallback', false, res);
             this.excuteLoadSuccessCallFunc(res);
           });
           host.onError?.((err: any) => {
             this.loadSucceed = false;
             this.loadData = null;
-            call(this, 'onErrorCallback', err);
+            AdSlots.Run(this, 'onErrorCallback', false, err);
             this.excuteLoadFailCallFunc(err);
           });
         },
@@ -74,17 +70,17 @@ export class AdNative {
           this.ptNative = null;
         },
         excuteOpenFailCallFunc(this: any, err: any) {
-          call(this, 'onOpenFailCallback', err);
+          AdSlots.Run(this, 'onOpenFailCallback', false, err);
         },
         excuteOpenSuccessCallFunc(this: any) {
-          call(this, 'onOpenSuccessCallback');
+          AdSlots.Run(this, 'onOpenSuccessCallback', false);
         },
         excuteLoadSuccessCallFunc(this: any, res: any) {
           log(`native ad loaded ${JSON.stringify(res ?? null)}`);
-          call(this, 'onLoadSuccessCallback', res);
+          AdSlots.Run(this, 'onLoadSuccessCallback', false, res);
         },
         excuteLoadFailCallFunc(this: any, err: any) {
-          call(this, 'onLoadFailCallback', err);
+          AdSlots.Run(this, 'onLoadFailCallback', false, err);
         },
       },
     );

@@ -2,17 +2,10 @@ import type { SdkClassType } from '../SdkClass';
 import type { KvSdkObject } from '../KvSdkObject';
 import { AdSlots } from './AdSlots';
 
-const isPromise = (v: any) => v !== undefined && v !== null && typeof v.then === 'function';
-
 /** The rewarded-video ad object: loads, shows, reports whether it was watched to the end, destroys itself. */
 export class AdRewardedVideo {
   static Define(sdk: KvSdkObject): SdkClassType {
     const log = sdk.log;
-    const once = (self: any, slot: string, ...args: unknown[]) => {
-      const cb = self[slot];
-      self[slot] = null;
-      if (typeof cb === 'function') cb(...args);
-    };
     return sdk.Class.extend(AdSlots.OnOff('Close', 'Error', 'Load'), AdSlots.On('OpenSuccess', 'OpenFail'), {
       ptRewardedVideo: null,
       loadSucceed: false,
@@ -49,19 +42,19 @@ export class AdRewardedVideo {
         host.onError?.((err: any) => {
           if (host !== this.ptRewardedVideo) return;
           this.loadSucceed = false;
-          once(this, 'onErrorCallback', err);
+          AdSlots.Run(this, 'onErrorCallback', true, err);
           this.lastError = err;
           this.destroy();
         });
         host.onLoad?.(() => {
           if (host !== this.ptRewardedVideo) return;
           this.loadSucceed = true;
-          once(this, 'onLoadCallback');
+          AdSlots.Run(this, 'onLoadCallback', true);
         });
       },
       load(this: any) {
         if (sdk.pt === sdk.hosts.tt) {
-          if (this.isLoaded() && this.onLoadCallback) once(this, 'onLoadCallback');
+          if (this.isLoaded() && this.onLoadCallback) AdSlots.Run(this, 'onLoadCallback', true);
           log('加载激励视频广告');
           return this.ptRewardedVideo?.load?.();
         }
@@ -73,7 +66,7 @@ export class AdRewardedVideo {
         if (!host) return undefined;
         log('show~~~~~~~~~~~~~');
         const p = host.show?.();
-        if (isPromise(p)) {
+        if (AdSlots.IsPromise(p)) {
           p.then(
             () => this.excuteOpenSuccessCallFunc(),
             (err: any) => {
@@ -105,17 +98,17 @@ export class AdRewardedVideo {
         sdk.data.videoInterval = now;
         sdk.data.lastAdCloseTime = now;
         if (this.onCloseCallback) log(`video closed, isEnded ${record.isEnded}`);
-        once(this, 'onCloseCallback', record);
+        AdSlots.Run(this, 'onCloseCallback', true, record);
       },
       excuteOpenFailCallFunc(this: any, err: any) {
         log(`kvsdk 视频打开失败${JSON.stringify(err ?? null)}`);
-        once(this, 'onOpenFailCallback', err);
+        AdSlots.Run(this, 'onOpenFailCallback', true, err);
       },
       excuteOpenSuccessCallFunc(this: any) {
         log('rewarded video opened');
         sdk.tjSendCustomEvent?.('ad_video_showed', sdk.data.adVideoReportCache);
         sdk.data.adVideoReportCache = null;
-        once(this, 'onOpenSuccessCallback');
+        AdSlots.Run(this, 'onOpenSuccessCallback', true);
       },
     });
   }

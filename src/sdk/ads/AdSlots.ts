@@ -27,4 +27,16 @@ export class AdSlots {
     }
     return out;
   }
+
+  /** Whether a host call answered a promise (a thenable). */
+  static IsPromise(v: any): boolean {
+    return v !== undefined && v !== null && typeof v.then === 'function';
+  }
+
+  /** Calls the callback in `slot`, if any; `drop` empties the slot first (a single-use callback). */
+  static Run(self: any, slot: string, drop: boolean, ...args: unknown[]): void {
+    const cb = self[slot];
+    if (drop) self[slot] = null;
+    if (typeof cb === 'function') cb(...args);
+  }
 }

@@ -178,18 +178,62 @@ export class HostAdClasses {
             sdk.log('创建banner参数不要为空!');
             return;
           }
-          const info = sdk.hosts[rule.ns]?.getSystemInfoSync?.() ?? {};
-          const w = Number(info.screenWidth ?? info.windowWidth) || 0;
-          const h = Number(info.screenHeight ?? info.windowHeight) || 0;
+          const ns = rule.ns;
+          const screen = () => BannerRules.Screen(ns, sdk.hosts[ns]?.getSystemInfoSync?.() ?? {});
+          const { w, h } = screen();
           this.data = options;
           // vivo takes the unit under its own field, as its interstitial and video do
-          this.bannerData = {
-            [rule.unitField]: options.adUnitId,
-            adIntervals: BannerRules.Interval(rule.ns, options.adIntervals),
-            style: BannerRules.Style(rule.ns, options, w, h),
-          };
-          if (rule.ns === 'bd' && options.appSid) this.bannerData.appSid = options.appSid;
-          this._super(rule.banners ? create('createBannerAd', this.bannerData) : null);
+          this.bannerData = {};
+          if (options.adUnitId) this.bannerData[rule.unitField] = options.adUnitId;
+          const interval = BannerRules.Interval(ns, options.adIntervals);
+          if (interval !== undefined) this.bannerData.adIntervals = interval;
+          if (ns === 'wx' && interval !== Math.floor(Number(options.adIntervals)))
+            sdk.log(`banner interval kept at ${interval} s`);
+          const style = BannerRules.Style(ns, options, w, h);
+          if (style !== undefined) this.bannerData.style = style;
+          if (ns === 'qq') {
+            this.bannerData.percentage = options.percentage ?? 1;
+            if (options.testDemoType !== undefined) this.bannerData.testDemoType = options.testDemoType;
+          }
+          if (ns === 'bd' && options.appSid) this.bannerData.appSid = options.appSid;
+          const refreshes = BannerRules.Refreshes(ns);
+          if (ns === 'vo') {
+            // One pair for the banner's whole life: a failed show refreshes after 10 s, a good one
+            // returns to the caller's interval.
+            this._super(null);
+            this.onOpenFail(() => {
+              this.bannerData.adIntervals = 10;
+              this.initAutoFlush();
+            });
+            this.onOpenSuccess(() => {
+              this.bannerData.adIntervals = BannerRules.Interval('vo', options.adIntervals);
+              this.initAutoFlush();
+            });
+            this.initAutoFlush();
+            this.createPtBanner();
+            return;
+          }
+          if (refreshes) this._super(null);
+          else this._super(rule.banners ? create('createBannerAd', this.hostSettings()) : null);
+          if (refreshes) this.createPtBanner();
+          if (!refreshes) this.logging();
+          if (!options.style || BannerRules.ResizesAlways(ns)) {
+            this.onResize((res: any) => {
+              const hq = Number(sdk.env.scope.qg?.getSystemInfoSync?.()?.screenHeight);
+              const now = screen();
+              const moved = BannerRules.Resized(ns, res, now.w, now.h, Number.isFinite(hq) ? hq : now.h);
+              if (moved && this.ptBanner?.style) Object.assign(this.ptBanner.style, moved);
+            });
+          }
+          if (refreshes) this.initAutoFlush();
+        },
+        /** What the host's creation receives: OPPO and Meizu take the unit and the place only. */
+        hostSettings(this: any) {
+          if (!BannerRules.UnitAndStyleOnly(rule.ns)) return this.bannerData;
+          return { adUnitId: this.bannerData.adUnitId, style: this.bannerData.style };
+        },
+        /** The class's own error and load callbacks, which only log (the placement manager replaces them). */
+        logging(this: any) {
           if (!this.ptBanner) return;
           this.onError((err: any) => {
             sdk.log(`banner load error ${JSON.stringify(err)}`);
@@ -201,43 +245,65 @@ export class HostAdClasses {
             );
           });
           this.onLoad(() => sdk.log('banner load succed'));
-          if (!options.style) {
-            this.onResize((res: any) => {
-              const moved = BannerRules.Resized(rule.ns, res, w, h);
-              if (moved && this.ptBanner?.style) Object.assign(this.ptBanner.style, moved);
-            });
-          }
-          if (BannerRules.Refreshes(rule.ns)) this.initAutoFlush();
-          if (rule.ns === 'vo') {
-            // One pair for the banner's whole life: a failed show refreshes after 10 s, a good one
-            // returns to the caller's interval.
-            this.onOpenFail(() => {
-              this.bannerData.adIntervals = 10;
-              this.initAutoFlush();
-            });
-            this.onOpenSuccess(() => {
-              this.bannerData.adIntervals = BannerRules.Interval('vo', options.adIntervals);
-              this.initAutoFlush();
-            });
-            this.judgeShow();
-          }
         },
         createPtBanner(this: any) {
           if (this.destroyed || !rule.banners) return;
-          this.ptBanner = create('createBannerAd', this.bannerData);
+          this.ptBanner = create('createBannerAd', this.hostSettings());
           this.initOnListener();
+          this.logging();
+          if (rule.ns === 'qg') {
+            sdk.log(`ptBanner : ${this.ptBanner ? 'created' : 'none'}`);
+            // OPPO shows at once; the host's show promise settles the outcome
+            this.show();
+          }
           if (rule.ns === 'vo' && this.ptBanner) this.judgeShow();
+        },
+        showDr(this: any, ...args: unknown[]) {
+          if (rule.ns === 'vo') {
+            if (this.reopened) {
+              sdk.log('vivo banner already opened again');
+              return;
+            }
+            this.reopened = true;
+            sdk.timer.removeTaskByTarget('bannerVoDelayShow');
+            sdk.ad.openBanner(this.data);
+            return;
+          }
+          if (rule.ns === 'mz') {
+            if (!this.ptBanner || this.destroyed) return;
+            this.ptBanner.show?.();
+            this.timerTask?.resume();
+            return;
+          }
+          this._super(...args);
+        },
+        onShow(this: any, cb: unknown) {
+          this.ptBanner?.onShow?.(cb);
+        },
+        offShow(this: any, cb?: unknown) {
+          this.ptBanner?.offShow?.(cb);
+        },
+        onHide(this: any, cb: unknown) {
+          this.ptBanner?.onHide?.(cb);
+        },
+        offHide(this: any, cb?: unknown) {
+          this.ptBanner?.offHide?.(cb);
         },
         /** vivo banners show at least 10 s apart, all of them together. */
         judgeShow(this: any) {
-          const logic = (sdk.bannerVoLogic ??= { preDate: undefined as number | undefined });
-          const now = sdk.env.now();
-          if (logic.preDate === undefined || (now - logic.preDate) / 1000 >= 10) {
-            logic.preDate = now;
+          const logic = (sdk.bannerVoLogic ??= BannerRules.VoLogic(sdk));
+          if (!logic.isHavePreDate()) {
+            logic.remberCDate();
             this.show();
             return;
           }
-          const d = (now - logic.preDate) / 1000;
+          const d = logic.getDSec();
+          sdk.log(`vivo banner ${d} s after the last`);
+          if (d >= 10) {
+            logic.remberCDate();
+            this.show();
+            return;
+          }
           this.timerTask?.pause();
           const wait = Math.floor(11 - d);
           sdk.log(`vivo banner waits ${wait} s`);
@@ -247,8 +313,9 @@ export class HostAdClasses {
               wait,
               () => {
                 if (this.destroyed) return;
+                sdk.log('vivo banner shows after its wait');
                 this.timerTask?.resume();
-                logic.preDate = sdk.env.now();
+                logic.remberCDate();
                 this.show();
               },
               'bannerVoDelayShow',
@@ -258,8 +325,28 @@ export class HostAdClasses {
       });
       out[`Box${rule.ending}`] = Box.extend({
         ctor(this: any, options: any) {
-          this.boxData = { adUnitId: options?.adUnitId };
-          this._super(rule.ns === 'qq' ? create('createAppBox', this.boxData) : null);
+          if (!options) {
+            sdk.log('创建盒子广告参数不要为空!');
+            return;
+          }
+          this.boxData = { adUnitId: options.adUnitId };
+          if (typeof options.fail === 'function') this.onOpenFail(options.fail);
+          if (typeof options.success === 'function') this.onOpenSuccess(options.success);
+          if (typeof options.close === 'function') this.onClose(options.close);
+          const factory = rule.ns === 'qq' ? 'createAppBox' : rule.ns === 'qg' ? 'createGamePortalAd' : '';
+          if (!factory) return;
+          sdk.log(`${factory} : ${options.adUnitId ?? ''}`);
+          const host = create(factory, this.boxData);
+          if (!host) {
+            if (rule.ns !== 'qg') return;
+            sdk.log('game portal ad not created');
+            const version = Number(sdk.hosts.qg?.getSystemInfoSync?.()?.platformVersionCode);
+            if (version < 1076) sdk.log('the game portal ad needs platform version 1076 or later');
+            return;
+          }
+          this._super(host);
+          this.onLoadFail((err: any) => sdk.log(`boxAd load error ${JSON.stringify(err)}`));
+          this.onLoadSuccess(() => sdk.log('boxAd load succed'));
         },
       });
       out[`Interstitial${rule.ending}`] = Interstitial.extend({
@@ -274,6 +361,20 @@ export class HostAdClasses {
           if (typeof options.success === 'function') this.onOpenSuccess(options.success);
           if (typeof options.close === 'function') this.onClose(options.close);
           this._super(rule.ns === 'vo' ? null : create(rule.interstitialFactory, this.interstitialData));
+          this.logging();
+        },
+        /** The class's own error and load callbacks, which only log. */
+        logging(this: any) {
+          if (!this.ptInterstitial) return;
+          this.onError((err: any) => sdk.log(`interstitial load error ${JSON.stringify(err)}`));
+          this.onLoad(() => sdk.log('interstitial load succed'));
+        },
+        destroy(this: any, ...args: unknown[]) {
+          if (rule.ns === 'vo') {
+            sdk.log('vivo interstitial kept');
+            return undefined;
+          }
+          return this._super(...args);
         },
         getTimes() {
           return rule.interstitialRetries;
@@ -282,6 +383,7 @@ export class HostAdClasses {
           if (rule.ns !== 'vo' || this.ptInterstitial) return;
           this.ptInterstitial = create(rule.interstitialFactory, this.interstitialData);
           this.initOnListener();
+          this.logging();
         },
         load(this: any, ...args: unknown[]) {
           if (rule.ns === 'wx' || rule.ns === 'vo') {
@@ -357,6 +459,9 @@ export class HostAdClasses {
             return false;
           }
           return this._super();
+        },
+        getLoadErrorReTime() {
+          return rule.ns === 'qg' || rule.ns === 'vo' || rule.ns === 'mz' ? 15 : 5;
         },
       });
     }

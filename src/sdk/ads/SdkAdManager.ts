@@ -82,7 +82,7 @@ export class SdkAdManager {
       reply({ result: AdResult.failed, ...base, adName: name, error: err });
       v.destroy();
     });
-    v.onLoad(() => {
+    const loaded = () => {
       const rep = this.report(p, name);
       data.adVideoReportCache = rep;
       this.sdk.tjSendCustomEvent?.('ad_video_loaded', rep);
@@ -104,8 +104,14 @@ export class SdkAdManager {
         v.destroy();
       });
       v.show();
-    });
+    };
+    v.onLoad(loaded);
     if (this.sdk.pt === this.sdk.hosts.tt) v.load();
+    else if (v.isLoaded()) {
+      // The namespace's held video loaded before this opening asked for it: its load event is gone.
+      v.offLoad();
+      loaded();
+    }
   }
 
   private openInterstitial(name: string, reply: (r: Record<string, unknown>) => void): void {

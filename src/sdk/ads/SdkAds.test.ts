@@ -116,7 +116,10 @@ describe('the placement manager answers every opening once', () => {
     await bed.settle();
     expect(got).toEqual([0, 2]);
     expect(sdk.adManager.isAdInInterval('video_gap')).toBe(true);
-    bed.clock += 1_001;
+    // exactly 30 s after the close is still inside, one millisecond later it opens
+    bed.clock += 1_000;
+    expect(sdk.adManager.isAdInInterval('video_gap')).toBe(true);
+    bed.clock += 1;
     expect(sdk.adManager.isAdInInterval('video_gap')).toBe(false);
   });
 
@@ -162,14 +165,14 @@ describe('banners', () => {
     const { bed, sdk } = started('qq');
     const opened: number[] = [];
     const banner = sdk.ad.openBanner({ success: () => opened.push(1) });
-    expect(banner.bannerData.adIntervals).toBe(30);
+    expect(banner.bannerData.adIntervals).toBe(15);
     bed.ads
       .filter((a) => a.kind === 'banner')
       .at(-1)!
       .emit('load');
     await bed.settle();
     for (let round = 0; round < 3; round++) {
-      await bed.tick(sdk, 30);
+      await bed.tick(sdk, 15);
       bed.ads
         .filter((a) => a.kind === 'banner')
         .at(-1)!
@@ -259,4 +262,35 @@ describe('banners', () => {
       expect(banner).toBeTruthy();
     },
   );
+});
+
+describe('held videos and reloading interstitials on the hosts that load at creation', () => {
+  it('QQ: the video the ad start made loads before the first opening, which still shows it and answers', async () => {
+    const { bed, sdk, ads } = started('qq');
+    // the start-up's ad step (after the configuration request) makes the namespace's video
+    await bed.settle();
+    const held = bed.ads.filter((a) => a.kind === 'video');
+    expect(held).toHaveLength(1);
+    expect(sdk.pt.rewardedVideoSingle.isLoaded()).toBe(true);
+    const got: number[] = [];
+    ads.ShowAd('video_revive', (code) => got.push(code));
+    await bed.settle();
+    expect(bed.ads.filter((a) => a.kind === 'video')).toHaveLength(1);
+    expect(held[0].shows).toBe(1);
+    held[0].emit('close', { isEnded: true });
+    await bed.settle();
+    expect(got).toEqual([0]);
+  });
+
+  it('QQ: an interstitial whose host announces a load after every load call is loaded twice at most, then shown', async () => {
+    const { bed, sdk } = started('qq');
+    sdk.adManager.openAd('insert_pass');
+    for (let turn = 0; turn < 50; turn++) await Promise.resolve();
+    await bed.settle();
+    const insert = bed.ads.find((a) => a.kind === 'interstitial')!;
+    expect(insert.loads).toBeLessThanOrEqual(2);
+    expect(insert.shows).toBe(1);
+    insert.emit('close', {});
+    expect(videoAnswers(bed)).toEqual([expect.objectContaining({ result: 0, adName: 'insert_pass' })]);
+  });
 });

@@ -12,13 +12,18 @@ export class TtNamespace {
 
   static Install(sdk: KvSdkObject, ns: any, ads: Record<string, any>): void {
     const host = () => sdk.env.scope.tt;
-    ns.shareAppMessage = (record: any) => {
+    // ByteDance reads the share picture's id and the words under its own two field names
+    const hostFields = (record: any) => {
       const r = { ...(record ?? {}) };
       if (r.imageUrlId !== undefined) r.templateId = r.imageUrlId;
       if (r.desc !== undefined) r.description = r.desc;
-      host()?.shareAppMessage?.(r);
+      return r;
     };
-    ns.onShareAppMessage = (provider: any) => host()?.onShareAppMessage?.(provider);
+    ns.shareAppMessage = (record: any) => host()?.shareAppMessage?.(hostFields(record));
+    ns.onShareAppMessage = (provider: any) =>
+      host()?.onShareAppMessage?.(
+        typeof provider === 'function' ? (...a: unknown[]) => hostFields(provider(...a)) : provider,
+      );
     ns.getRecorderManager = () => host()?.getGameRecorderManager?.();
     HostDevice.Install(sdk, ns, 'tt');
     HostLogin.Install(sdk, ns, {
