@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import { RewardStrings } from '../../kernel/RewardStrings';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { UIProcessing } from '../../ui/UIProcessing';
@@ -40,6 +41,20 @@ describe('the random prop offer', () => {
     UIProcessing.ShowRandomPropUI('Magnet');
     bed.Click(offer.view!.m_com_RandomPropUI.m_btn_close);
     expect(drop).toHaveBeenCalledWith('Magnet');
+  });
+
+  it('a gold tile taken reports the first gold-tile use of the day to the host, and a declined one does not', () => {
+    vi.spyOn(GameKnowledge, 'UseItem').mockImplementation(() => {});
+    vi.spyOn(GameKnowledge, 'DropPropTile').mockImplementation(() => {});
+    const report = vi.spyOn(PlatformSdkUtility, 'GoldMj_Use').mockImplementation(() => {});
+    user().GetItem(RewardStrings.GetUserItemDataList(['VideoTicket_VideoTicket_2']));
+    UIProcessing.ShowRandomPropUI('Magnet');
+    const offer = bed.Get<RandomPropUI>('RandomPropUI');
+    bed.Click(offer.view!.m_com_RandomPropUI.m_btn_close);
+    expect(report).not.toHaveBeenCalled();
+    UIProcessing.ShowRandomPropUI('Magnet');
+    bed.Click(offer.view!.m_com_RandomPropUI.m_btn_Video);
+    expect(report).toHaveBeenCalledTimes(1);
   });
 });
 

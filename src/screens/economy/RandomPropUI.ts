@@ -2,6 +2,7 @@ import { Data_Utility } from '../../data/Data_Utility';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
+import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import { AndroidPlatform } from '../../platform/AndroidPlatform';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
@@ -109,6 +110,7 @@ export class RandomPropUI extends UIScreen<UI_RandomPropUI> {
       if (byVideo) GameKnowledge.levelVideoWatched = 1;
       GameKnowledge.UseItem(kind);
       this.Hide_();
+      PlatformSdkUtility.GoldMj_Use();
     });
   }
 
