@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostSession } from '../kernel/HostSession';
+import { GameKnowledge } from '../rules/GameKnowledge';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { GameSession } from '../services/GameSession';
 import { KuaishouPlatform } from './KuaishouPlatform';
@@ -26,6 +27,16 @@ async function start(): Promise<KuaishouPlatform> {
 }
 
 describe('Kuaishou adapter', () => {
+  it('marks the match state in the background from the host hide until the next show', async () => {
+    await start();
+    t.kit.hide();
+    t.Step(0.01);
+    expect(GameKnowledge.isInBackground).toBe(true);
+    t.kit.show({ query: {} });
+    t.Step(0.01);
+    expect(GameKnowledge.isInBackground).toBe(false);
+  });
+
   it('logs in once per start to an openid with a session and takes the host app name', async () => {
     const ks = await start();
     t.Step(0.01, 2);

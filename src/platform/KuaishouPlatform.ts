@@ -8,6 +8,7 @@ import { AdapterScreens } from './AdapterScreens';
 import { VideoNotice } from './VideoNotice';
 import { HostLogin } from './HostLogin';
 import { PlatformBase, type HostCallback } from './PlatformBase';
+import { GameKnowledge } from '../rules/GameKnowledge';
 
 /**
  * The Kuaishou mini-game adapter (the host publishes a WeChat-shaped runtime): one login per start, one
@@ -86,11 +87,14 @@ export class KuaishouPlatform extends PlatformBase {
     });
   }
 
-  override OnShow(_res?: unknown): void {}
+  override OnShow(_res?: unknown): void {
+    GameKnowledge.isInBackground = false;
+  }
 
   override OnHide(): void {
     console.log('OnHide', Time.SystemTime, this.nowPos);
     this.hideTimestamp = clock.now();
+    GameKnowledge.isInBackground = true;
   }
 
   LoadVideo(): void {

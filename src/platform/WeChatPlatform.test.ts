@@ -5,6 +5,7 @@ import { HostSession } from '../kernel/HostSession';
 import { GameSetValue } from '../kernel/GameSetValue';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { ScreenCalls } from '../kernel/ScreenCalls';
+import { GameKnowledge } from '../rules/GameKnowledge';
 import { GameSession } from '../services/GameSession';
 import { HostLogin } from './HostLogin';
 import { ShareInvite } from './ShareInvite';
@@ -101,6 +102,16 @@ describe('WeChat share: time away, chance table, dialog, invite token', () => {
     t.Step(0.01);
     void wx;
   };
+
+  it('the match state is in the background between the host hide and the next show', async () => {
+    await start();
+    t.kit.hide();
+    t.Step(0.01);
+    expect(GameKnowledge.isInBackground).toBe(true);
+    t.kit.show({ query: {} });
+    t.Step(0.01);
+    expect(GameKnowledge.isInBackground).toBe(false);
+  });
 
   it.each([
     [2.9, false],

@@ -83,8 +83,6 @@ export class WeChatPlatform extends PlatformBase {
   interstitialAdId = 'adunit-wx-insert';
   /** Position name of the last share or video request. */
   nowPos = '';
-  /** The game is in the background (between a hide and the next show). */
-  isInBackground = false;
 
   readonly share = new WeChatShare(this);
   readonly ads = new WeChatAds(this);
@@ -193,12 +191,12 @@ export class WeChatPlatform extends PlatformBase {
   override OnHide(): void {
     console.log('OnHide', Time.SystemTime, this.nowPos);
     this.hideTimestamp = clock.now();
-    this.isInBackground = true;
+    GameKnowledge.isInBackground = true;
   }
 
   override OnShow(res?: unknown): void {
     console.log('OnShow');
-    this.isInBackground = false;
+    GameKnowledge.isInBackground = false;
     const query = ((res as { query?: Record<string, unknown> } | undefined)?.query ?? {}) as Record<
       string,
       unknown

@@ -233,6 +233,8 @@ export class GameKnowledge {
   static OneLevelType = '';
   static isOneLevel = false;
   static levelCostTime = 0;
+  /** The host has sent the game to the background (set on hide, cleared on show). */
+  static isInBackground = false;
 
   /** The mode name; choosing the Eat mode makes `nowGameKind` the Eat mode too, leaving it clears it. */
   static get GameMode(): string {
