@@ -468,14 +468,18 @@ describe('the host entries of the home screen', () => {
   });
 
   it.each([
-    ['QQ', 1, ['BannerAdShow']],
-    ['QQ', 0, []],
+    ['QQ', 1, ['BannerAdShow', 'ShowBlockAd']],
+    ['QQ', 0, ['ShowBlockAd']],
     ['WECHAT', 1, []],
   ])('on %s with the union banner switch %i the home show asks for %j', async (p, on, asked) => {
     MyGameConfig.Platform = p;
     MyGameConfig.IsInWebTest = false;
     const calls: string[] = [];
-    platform.platform = { UnionBannerSwitch: on, BannerAdShow: () => calls.push('BannerAdShow') };
+    platform.platform = {
+      UnionBannerSwitch: on,
+      BannerAdShow: () => calls.push('BannerAdShow'),
+      ShowBlockAd: () => calls.push('ShowBlockAd'),
+    };
     await bed.GoHome();
     expect(calls).toEqual(asked);
   });

@@ -149,10 +149,11 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     this.Relayout();
   }
 
-  /** QQ: the union banner under the home screen, when the operations configuration switches it on. */
+  /** QQ: the union banner under the home screen, when the operations configuration switches it on, and the block ad. */
   SetQQBanner(): void {
     if (!ZqPlatform.IS_QQ) return;
     if (CoverUI.Host()?.UnionBannerSwitch === 1) KernelContr.PlatformModule()?.BannerAdShow();
+    CoverUI.Host()?.ShowBlockAd?.();
   }
 
   /** WeChat's game-club button and QQ's block ad go with the home screen. */
@@ -570,6 +571,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
         /** QQ: 1 when the operations configuration shows the app box. */
         BoxAdSwitch?: number;
         createBlockHide?(): void;
+        ShowBlockAd?(): void;
         GameLoopBtnHide?(): void;
         reportLoadingCompleted?(): void;
         ReportLoadingMilestone?(): void;
