@@ -59,7 +59,7 @@ describe('GameRuleDataHandler rule values', () => {
     expect(rules.Get('CupGet')?.F1).toBe(30);
     expect([rules.GetBarMax(), rules.GetOneLevelStarRate(), rules.GetFreeBuyHours()]).toEqual([3000, 3, 4]);
     expect([rules.GetOrderFreeHours(), rules.Pve_MaxMen(), rules.CardMaxNum]).toEqual([2, 1, 9]);
-    expect(rules.GetInviteStages()).toEqual([1, 3, 5, 10, 30, 50, 100, 1000, 9999]);
+    expect(rules.GetInviteStageList()).toEqual([1, 3, 5, 10, 30, 50, 100, 1000, 9999]);
     expect(rules.GetHeartCD()).toBe(900000);
   });
 

@@ -85,7 +85,7 @@ export class GameRuleDataHandler extends TableHandler<GameRuleData> {
   }
 
   /** Invited friends needed for reward stage n at entry n − 1. */
-  GetInviteStages(): number[] {
+  GetInviteStageList(): number[] {
     return [...INVITE_STAGES];
   }
 

@@ -673,7 +673,7 @@ describe('the invite entry', () => {
   };
 
   it('counts to the stages of the rule table, and past its last stage says the rewards are all taken', async () => {
-    const stages = KernelContr.DataModule()!.GetLocal().gameRule.GetInviteStages();
+    const stages = KernelContr.DataModule()!.GetLocal().gameRule.GetInviteStageList();
     expect(CoverUI.InviteTargets()).toEqual(stages);
     // the fourth stage exists only in the table (three stages without it)
     invite(4, 2);

@@ -624,8 +624,8 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   /** The invite thresholds of the rule table (invited players per stage); the first three without one. */
   static InviteTargets(): number[] {
     const rule = KernelContr.DataModule()?.GetLocal().gameRule as
-      { GetInviteStages?: () => number[] } | undefined;
-    const stages = rule?.GetInviteStages?.();
+      { GetInviteStageList?: () => number[] } | undefined;
+    const stages = rule?.GetInviteStageList?.();
     return stages && stages.length > 0 ? stages : [1, 3, 5];
   }
 

@@ -61,8 +61,8 @@ export class InviteUI extends UIScreen<UI_Widget120> {
 
   private progress(): InviteProgress {
     const rule = KernelContr.DataModule()?.GetLocal().gameRule as
-      { GetInviteStages?: () => number[] } | undefined;
-    const list = rule?.GetInviteStages?.();
+      { GetInviteStageList?: () => number[] } | undefined;
+    const list = rule?.GetInviteStageList?.();
     return new InviteProgress(list && list.length > 0 ? list : InviteProgress.Thresholds, this.rewardCount);
   }
 
