@@ -12,9 +12,11 @@ import { PayConfig } from '../../src/kernel/PayConfig';
 import { NetBase } from '../../src/services/NetBase';
 import { PayServerClient, PayServerClientRecord } from '../../src/services/PayServerClient';
 import { loadSignKeys, paySettingsFrom } from './PaySettings';
+import { HostNotice } from '../HostNotice';
 import { sign } from './PaySignature';
 import { startPayServer, type PayServer } from './PayServer';
 
+const HOST_KEY = randomBytes(16).toString('hex');
 let dir: string;
 let server: PayServer;
 const keys = { env1: BuildSettings.paySignKeyEnv1, other: BuildSettings.paySignKeyOther };
@@ -22,7 +24,7 @@ const keys = { env1: BuildSettings.paySignKeyEnv1, other: BuildSettings.paySignK
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'mj-pay-'));
   // the keys are made by the server's first start, never taken from the repository
-  const settings = paySettingsFrom({ MJ_PAY_DATA_DIR: dir });
+  const settings = paySettingsFrom({ MJ_PAY_DATA_DIR: dir, MJ_HOST_NOTICE_KEY: HOST_KEY });
   server = await startPayServer({ ...settings, port: 0 });
   BuildSettings.paySignKeyEnv1 = settings.signKeyEnv1;
   BuildSettings.paySignKeyOther = settings.signKeyOther;
@@ -105,28 +107,77 @@ describe('the signature', () => {
   });
 });
 
+/** The host payment backend's notice that an order was paid with that quantity; its HTTP status. */
+async function hostNotice(orderId: string, quantity: number, key = HOST_KEY): Promise<number> {
+  const res = await fetch(`${server.url}${PayApiPaths.HOST_NOTICE}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-host-sign': HostNotice.Sign(key, orderId, quantity) },
+    body: JSON.stringify({ orderId, quantity }),
+  });
+  return res.status;
+}
+
 describe('the pay client against the pay server on loopback', () => {
-  it('login, create, check, deliver once; the price is the catalogue price of the item', async () => {
-    const openid = await PayServerClient.login('host-code-0001');
+  it('an order is delivered only after the host reported it paid, and once; the price is the catalogue price', async () => {
+    const openid = await PayServerClient.login({ code: 'host-code-0001' });
     expect(openid).toMatch(/^p_/);
     expect(PayConfig.openid).toBe(openid);
-    const order = await PayServerClient.send<{ trade_no: string; fee: number }>(PayApiPaths.CREATE_ORDER, {
+    const order = await PayServerClient.send<{ order_id: string; fee: number }>(PayApiPaths.CREATE_ORDER, {
       item_id: 1003,
       fee: 1,
     });
-    expect(order?.fee).toBe(30);
-    const check = () =>
-      PayServerClient.send<{ state: string }>(PayApiPaths.CHECK_ORDER, { trade_no: order!.trade_no }, 'GET');
-    expect((await check())?.state).toBe('created');
-    expect(await PayServerClient.send(PayApiPaths.CHECK_ORDER_ANDROID)).toEqual({
-      orders: [{ trade_no: order!.trade_no, item_id: 1003, state: 'created' }],
-    });
+    expect(order?.fee).toBe(300);
+    const balance = async () =>
+      (await PayServerClient.send<{ balance: number }>(PayApiPaths.CHECK_BALANCE))?.balance;
     const deliver = () =>
-      PayServerClient.send<{ delivered: number }>(PayApiPaths.MIDAS_PAY, { trade_no: order!.trade_no });
-    expect((await deliver())?.delivered).toBe(1);
+      PayServerClient.send<{ delivered: number; order_id: string }>(PayApiPaths.MIDAS_PAY, {
+        order_id: order!.order_id,
+      });
+    // no host payment: nothing is delivered, whatever the client says
+    expect(await balance()).toBe(0);
     expect(await deliver()).toBeUndefined();
-    expect((await check())?.state).toBe('delivered');
+    // a notice that is not the host's, or pays less than the price, changes nothing
+    expect(await hostNotice(order!.order_id, 300, 'not-the-host-key')).toBe(401);
+    expect(await hostNotice(order!.order_id, 290)).toBe(400);
+    expect(await deliver()).toBeUndefined();
+    expect(await hostNotice(order!.order_id, 300)).toBe(200);
+    expect(await hostNotice(order!.order_id, 300)).toBe(200);
+    expect(await balance()).toBe(300);
+    expect(await deliver()).toEqual({ order_id: order!.order_id, item_id: 1003, delivered: 1 });
+    expect(await deliver()).toBeUndefined();
+    expect(await balance()).toBe(0);
     expect(await PayServerClient.send(PayApiPaths.CREATE_ORDER, { item_id: 9999 })).toBeUndefined();
+  });
+
+  it('the customer-service order: the check answers only a paid order, and the start-up check delivers a paid one', async () => {
+    await PayServerClient.login({ code: 'host-code-0009' });
+    const ios = await PayServerClient.send<{ out_trade_no: string }>(PayApiPaths.IOS_ORDER, {
+      item_id: 1004,
+    });
+    const check = () =>
+      PayServerClient.send<{ state: string }>(
+        PayApiPaths.CHECK_ORDER,
+        { out_trade_no: ios!.out_trade_no },
+        'GET',
+      );
+    expect(await check()).toBeUndefined();
+    expect(await hostNotice(ios!.out_trade_no, 0)).toBe(200);
+    expect(await check()).toMatchObject({ out_trade_no: ios!.out_trade_no, state: 'delivered' });
+    // Midas paid, the deduction never came: the start-up check delivers it
+    const lost = await PayServerClient.send<{ order_id: string }>(PayApiPaths.CREATE_ORDER, {
+      item_id: 1001,
+    });
+    const open = await PayServerClient.send<{ order_id: string }>(PayApiPaths.CREATE_ORDER, {
+      item_id: 1002,
+    });
+    expect(await hostNotice(lost!.order_id, 10)).toBe(200);
+    expect(await PayServerClient.send(PayApiPaths.CHECK_ORDER_ANDROID)).toEqual({
+      orders: [
+        { order_id: lost!.order_id, item_id: 1001, state: 'delivered' },
+        { order_id: open!.order_id, item_id: 1002, state: 'created' },
+      ],
+    });
+    expect(await PayServerClient.send(PayApiPaths.MIDAS_PAY, { order_id: lost!.order_id })).toBeUndefined();
   });
 
   it('a valid signature without the session, or with another player in the body, is refused', async () => {
@@ -135,7 +186,7 @@ describe('the pay client against the pay server on loopback', () => {
     stranger.init();
     PayConfig.openid = 'p_someone';
     expect(await stranger.send(PayApiPaths.CREATE_ORDER, { item_id: 1001 })).toBeUndefined();
-    const me = await PayServerClient.login('host-code-0002');
+    const me = await PayServerClient.login({ code: 'host-code-0002' });
     expect(
       await PayServerClient.send(PayApiPaths.CREATE_ORDER, { item_id: 1001, openid: 'p_someone' }),
     ).toBeUndefined();
@@ -174,16 +225,20 @@ describe('the pay client on a mini-game host', () => {
     const standIn = HostStandIns.Install('wx');
     Object.assign(MyGameConfig, { Platform: 'WECHAT', IsInWebTest: false });
     NetBase.Transport = undefined;
-    const openid = await answered(PayServerClient.login('host-code-0003'));
+    const openid = await answered(PayServerClient.login({ code: 'host-code-0003' }));
     expect(openid).toMatch(/^p_/);
     const order = await answered(
-      PayServerClient.send<{ trade_no: string; fee: number }>(PayApiPaths.CREATE_ORDER, { item_id: 1002 }),
+      PayServerClient.send<{ order_id: string; fee: number }>(PayApiPaths.CREATE_ORDER, { item_id: 1002 }),
     );
     expect(order?.fee).toBeGreaterThan(0);
     const check = await answered(
-      PayServerClient.send<{ state: string }>(PayApiPaths.CHECK_ORDER, { trade_no: order!.trade_no }, 'GET'),
+      PayServerClient.send<{ state: string }>(
+        PayApiPaths.CHECK_BALANCE,
+        { order_id: order!.order_id },
+        'GET',
+      ),
     );
-    expect(check?.state).toBe('created');
+    expect(check).toEqual({ balance: 0 });
     const calls = standIn.kit.callsOf('request') as [{ url: string; method: string }][];
     expect(calls.map(([c]) => c.method)).toEqual(['POST', 'POST', 'GET']);
     expect(calls[2][0].url).toMatch(/\?openid=p_\w+&.*&sign=[0-9a-f]{64}$/);
