@@ -143,7 +143,7 @@ describe('WeChat virtual payment', () => {
         return { order_id: 'o-1' };
       }
       if (path === PayApiPaths.CHECK_BALANCE) return { balance: 0 };
-      if (path === PayApiPaths.MIDAS_PAY) return { ok: 1 };
+      if (path === PayApiPaths.MIDAS_PAY) return { order_id: 'o-1', delivered: 1 };
       return undefined;
     };
     const pay = new WXPay();
