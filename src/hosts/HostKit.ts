@@ -1,4 +1,5 @@
 import { timers } from '../engine';
+import { HostPaymentBackend } from './HostPaymentBackend';
 
 /** What a simulated host is asked that waits for an answer. */
 export type RequestKind = 'video' | 'interstitial' | 'pay' | 'share' | 'login' | 'modal' | 'subpackage';
@@ -313,6 +314,54 @@ export class HostKit {
           data ?? { errMsg: `${name}:${outcome === 'cancel' ? 'cancel' : 'fail'}`, errCode: -1 },
         ),
       );
+    };
+  }
+
+  /**
+   * A game payment (`requestMidasPayment`, `requestGamePayment`): waits for its answer; a paid one is
+   * reported by the host's payment backend for the order the call names before the game hears of it.
+   */
+  paymentOp(name: string): (options?: CallbackOptions) => void {
+    return (options) => {
+      this.record(name, [options]);
+      this.ask('pay', name, options, (outcome, data) => {
+        const settle = () =>
+          HostKit.settleOptions(
+            options,
+            outcome,
+            data ?? { errMsg: `${name}:ok` },
+            data ?? {
+              errMsg: `${name}:${outcome === 'cancel' ? 'cancel' : 'fail'}`,
+              errCode: outcome === 'cancel' ? -2 : -1,
+            },
+          );
+        const order = HostPaymentBackend.OrderOf(options);
+        if (outcome === 'fail' || outcome === 'cancel' || !order) return settle();
+        void HostPaymentBackend.Report(order, Number(options?.buyQuantity) || 0).then((taken) => {
+          if (!taken) console.warn(`${this.hostName}: the payment notice of ${order} was not taken`);
+          this.later(settle);
+        });
+      });
+    };
+  }
+
+  /**
+   * The customer-service conversation (`openCustomerServiceConversation`): it opens at once and the
+   * game goes to the background; the player pays there (the host's payment backend reports the order
+   * the conversation names), leaves without paying, or the chat fails; then the game is shown again.
+   */
+  serviceChatOp(name = 'openCustomerServiceConversation'): (options?: CallbackOptions) => void {
+    return (options) => {
+      this.record(name, [options]);
+      this.later(() => options?.success?.({ errMsg: `${name}:ok` }));
+      this.hide();
+      this.ask('pay', name, options, (outcome) => {
+        const order = HostPaymentBackend.OrderOf(options);
+        const paid = outcome !== 'fail' && outcome !== 'cancel' && order;
+        const back = () => this.show({ query: {} });
+        if (!paid) return back();
+        void HostPaymentBackend.Report(order, 0).then(() => this.later(back));
+      });
     };
   }
 
