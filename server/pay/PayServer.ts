@@ -234,7 +234,9 @@ export async function buildPayServer(settings: PaySettings): Promise<PayServer> 
       sql: `UPDATE pay_orders SET state = 'delivered', delivered_at = ? WHERE order_id = ? AND openid = ? AND state = 'paid'`,
       args: [Date.now(), orderId, openid],
     });
-    if (r.rowsAffected === 1) void listDelivered();
+    // listed on the game server before the answer, so the player's next look there finds it (a
+    // failed listing is tried again every second)
+    if (r.rowsAffected === 1) await listDelivered();
     return r.rowsAffected === 1;
   };
 
@@ -301,34 +303,44 @@ export async function buildPayServer(settings: PaySettings): Promise<PayServer> 
     return { code: 200, data: { orders } };
   });
 
-  /** Lists delivered orders on the game server until it has each; runs after a delivery and every second. */
-  let listing: Promise<void> | undefined;
+  /**
+   * Lists delivered orders on the game server until it has each; runs after a delivery and every
+   * second. A call while a run is on its way waits for one more run after it, so it sees its order.
+   */
+  let running: Promise<void> | undefined;
+  let queued: Promise<void> | undefined;
   let warned = false;
+  async function listOnce(linked: GameServerLink): Promise<void> {
+    try {
+      const rows = await db.execute(
+        `SELECT order_id, openid, item_id FROM pay_orders WHERE state = 'delivered' AND listed_at IS NULL ORDER BY delivered_at LIMIT 20`,
+      );
+      for (const r of rows.rows) {
+        if (!(await linked.AddPaidOrder(String(r.openid), String(r.order_id), Number(r.item_id)))) continue;
+        await db.execute({
+          sql: 'UPDATE pay_orders SET listed_at = ? WHERE order_id = ?',
+          args: [Date.now(), String(r.order_id)],
+        });
+      }
+    } catch (error) {
+      console.warn(`pay server: listing delivered orders failed: ${String(error).slice(0, 120)}`);
+    }
+  }
   function listDelivered(): Promise<void> {
     if (!game || !settings.gameAdminKey) {
       if (!warned) console.warn('pay server: no game server to list delivered orders on');
       warned = true;
       return Promise.resolve();
     }
-    listing ??= (async () => {
-      try {
-        const rows = await db.execute(
-          `SELECT order_id, openid, item_id FROM pay_orders WHERE state = 'delivered' AND listed_at IS NULL ORDER BY delivered_at LIMIT 20`,
-        );
-        for (const r of rows.rows) {
-          if (!(await game.AddPaidOrder(String(r.openid), String(r.order_id), Number(r.item_id)))) continue;
-          await db.execute({
-            sql: 'UPDATE pay_orders SET listed_at = ? WHERE order_id = ?',
-            args: [Date.now(), String(r.order_id)],
-          });
-        }
-      } catch (error) {
-        console.warn(`pay server: listing delivered orders failed: ${String(error).slice(0, 120)}`);
-      } finally {
-        listing = undefined;
-      }
-    })();
-    return listing;
+    if (!running) {
+      running = listOnce(game).finally(() => (running = undefined));
+      return running;
+    }
+    queued ??= running.then(() => {
+      queued = undefined;
+      return listDelivered();
+    });
+    return queued;
   }
   const lister = game ? setInterval(() => void listDelivered(), 1000) : undefined;
   lister?.unref();
@@ -343,7 +355,8 @@ export async function buildPayServer(settings: PaySettings): Promise<PayServer> 
     async close() {
       if (lister) clearInterval(lister);
       await app.close();
-      await listing;
+      await running;
+      await queued;
       db.close();
     },
   };

@@ -365,10 +365,30 @@ export class HostKit {
     };
   }
 
-  /** `login({success({code}), fail})`: each success gives a fresh code. */
+  /**
+   * The host account of this browser: one per browser profile (kept in its local storage), so another
+   * profile is another player, as another phone would be; "code" where nothing is kept (tests).
+   */
+  private static Account(): string {
+    try {
+      const storage = (globalThis as { localStorage?: Storage }).localStorage;
+      if (!storage) return 'code';
+      let account = storage.getItem('hostStandInAccount');
+      if (!account) {
+        account = `a${Math.random().toString(36).slice(2, 10)}`;
+        storage.setItem('hostStandInAccount', account);
+      }
+      return account;
+    } catch {
+      return 'code';
+    }
+  }
+
+  /** `login({success({code}), fail})`: each success gives a fresh code of the browser's host account. */
   loginOp(name = 'login', field = 'code'): (options?: CallbackOptions) => void {
+    const account = HostKit.Account();
     return this.callbackOp('login', name, (data) => ({
-      [field]: typeof data === 'string' ? data : `${this.hostName}-code-${++this.loginCodes}`,
+      [field]: typeof data === 'string' ? data : `${this.hostName}-${account}-${++this.loginCodes}`,
       errMsg: `${name}:ok`,
     }));
   }

@@ -141,11 +141,42 @@ export class PurchaseRoad {
     return DevPage.run<number[]>(page, 'return [...(rec?.vipData?.buyRecord ?? [])];');
   }
 
-  /** Opens the VIP plans from the home screen and taps buy, through the pointer. */
-  static async TapBuyVip(page: Page): Promise<void> {
-    if (!(await DevPage.inView(page, 'VipUI', 'buyBtn').isVisible()))
-      await DevPage.tap(page, 'CoverUI', 'btn_VipMeal');
+  /** The screen on top of the page. */
+  static Top(page: Page): Promise<string> {
+    return DevPage.run<string>(page, 'return ui.GetNowTopUIName();');
+  }
+
+  /** Opens the VIP plans from the home screen, taps the plan (by its words) and buy, through the pointer. */
+  static async TapBuyVip(page: Page, plan = '月卡'): Promise<void> {
+    if ((await PurchaseRoad.Top(page)) !== 'VipUI') await DevPage.tap(page, 'CoverUI', 'btn_VipMeal');
+    // a running plan opens its daily reward over the plans first: the player closes it
+    await expect.poll(() => PurchaseRoad.Top(page), { timeout: 15000 }).toMatch(/^(VipUI|GetRewardUI)$/);
+    if ((await PurchaseRoad.Top(page)) === 'GetRewardUI') await DevPage.tap(page, 'GetRewardUI', 'btn_close');
+    await expect.poll(() => PurchaseRoad.Top(page), { timeout: 15000 }).toBe('VipUI');
+    await page.waitForTimeout(500);
+    const cards = page.locator('[data-name="VipUI"] [data-name="MealBtnList"] > *');
+    const index = ['周卡', '月卡', '年卡'].indexOf(plan);
+    const box = (await cards.nth(index).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(300);
     await DevPage.tap(page, 'VipUI', 'buyBtn');
+  }
+
+  /** The player's answer to "支付未完成，是否已经支付？" after a payment that did not end paid (its no button). */
+  static async AnswerNotPaid(page: Page): Promise<void> {
+    await expect
+      .poll(() => DevPage.run<string>(page, 'return ui.GetNowTopUIName();'), { timeout: 20000 })
+      .toBe('ConfirmDialogUI');
+    expect(await DevPage.inView(page, 'ConfirmDialogUI', 'n7').innerText()).toContain('是否已经支付');
+    await DevPage.tap(page, 'ConfirmDialogUI', 'NoBtn');
+  }
+
+  /** Closes the purchase's success window and the VIP plans through their buttons, back to home. */
+  static async BackHome(page: Page): Promise<void> {
+    if (await DevPage.inView(page, 'VipBuySuccUI', 'recvBtn').isVisible())
+      await DevPage.tap(page, 'VipBuySuccUI', 'recvBtn');
+    if (await DevPage.inView(page, 'VipUI', 'closeBtn').isVisible())
+      await DevPage.tap(page, 'VipUI', 'closeBtn');
   }
 
   /** Answers the host's waiting payment from the host panel (a click on its button), by outcome. */
