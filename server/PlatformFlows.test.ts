@@ -278,8 +278,11 @@ describe('the VIP orders with the game server', () => {
     MyGameConfig.payVipMode = true;
     sys.localStorage.setItem('SaveOpenId', openid);
     WxPayUnit.unitInstance = null;
+    PlatformModule.openId = '';
     WxPaySetup.Start();
     await stepUntil(() => PayConfig.openid === openid);
+    // the payment login gives the platform module the player's openid
+    expect(PlatformModule.openId).toBe(openid);
     return { kit: standIn.kit };
   }
   /** Waits (real time) until `done` holds, stepping the engine clock between looks. */

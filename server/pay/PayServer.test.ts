@@ -261,3 +261,113 @@ describe('the pay client on a mini-game host', () => {
     expect(await answered(nowhere.send(PayApiPaths.CHECK_BALANCE))).toBeUndefined();
   });
 });
+
+describe('the pay server under one address that asks too much', () => {
+  let small: PayServer;
+  let smallDir: string;
+  beforeAll(async () => {
+    smallDir = mkdtempSync(join(tmpdir(), 'mj-pay-bounds-'));
+    small = await startPayServer({
+      ...paySettingsFrom({ MJ_PAY_DATA_DIR: smallDir, MJ_HOST_NOTICE_KEY: HOST_KEY }),
+      port: 0,
+      ratePerSecond: 1,
+      rateBurst: 30,
+      loginsPerMinute: 1,
+      loginBurst: 4,
+      openOrdersPerPlayer: 2,
+      sessionsPerPlayer: 2,
+    });
+  });
+  afterAll(async () => {
+    await small.close().catch(() => undefined);
+    rmSync(smallDir, { recursive: true, force: true });
+  });
+
+  /** A signed POST as the game's client sends it; the status and the answer. */
+  const call = async (path: string, fields: Record<string, unknown>, token = '', openid = '') => {
+    const params: Record<string, unknown> = { appid: 'app-b', openid, app_id: 'a', ...fields };
+    params.sign = sign(params, path, 'POST', small.settings.signKeyOther);
+    const res = await fetch(`${small.url}${path}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        appid: 'app-b',
+        openid,
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify(params),
+    });
+    return { status: res.status, json: (await res.json()) as Record<string, any> };
+  };
+  const rows = async (table: string) =>
+    Number((await small.db.execute(`SELECT COUNT(*) AS n FROM ${table}`)).rows[0]?.n);
+
+  it('bounds logins, sessions, open orders and requests per address, each refusal in the server shape', async () => {
+    // one player's logins: the oldest sessions go, only two are kept
+    const logins = [];
+    for (let i = 0; i < 4; i++) logins.push(await call(PayApiPaths.LOGIN, { code: 'bounded-player-1' }));
+    expect(logins.map((l) => l.status)).toEqual([200, 200, 200, 200]);
+    const [first, , , last] = logins.map((l) => l.json.data as { openid: string; token: string });
+    expect(await rows('sessions')).toBe(2);
+    expect((await call(PayApiPaths.CHECK_BALANCE, {}, first.token, first.openid)).status).toBe(401);
+    // the fifth login from the address within the minute is refused, and leaves no row
+    const refused = await call(PayApiPaths.LOGIN, { code: 'bounded-player-2' });
+    expect(refused).toEqual({ status: 429, json: { code: 429, msg: 'too many logins' } });
+    expect(await rows('sessions')).toBe(2);
+    // open orders: two at once; a paid one no longer counts
+    const order = () => call(PayApiPaths.CREATE_ORDER, { item_id: 1001 }, last.token, last.openid);
+    const [a, b, c] = [await order(), await order(), await order()];
+    expect([a.status, b.status, c.json]).toEqual([200, 200, { code: 429, msg: 'too many open orders' }]);
+    expect(await hostNoticeAt(small.url, a.json.data.order_id as string, 10)).toBe(200);
+    expect((await order()).status).toBe(200);
+    expect(await rows('pay_orders')).toBe(3);
+    // every request: past the burst the address is refused until its allowance refills
+    const statuses: number[] = [];
+    for (let i = 0; i < 30; i++)
+      statuses.push((await call(PayApiPaths.CHECK_BALANCE, {}, last.token, last.openid)).status);
+    expect(statuses).toContain(429);
+    expect(statuses.filter((s) => s === 200).length).toBeLessThan(30);
+  });
+
+  it('answers an unknown path, a body too large and a broken database in its own shape, never the database text', async () => {
+    const brokenDir = mkdtempSync(join(tmpdir(), 'mj-pay-broken-'));
+    const broken = await startPayServer({
+      ...paySettingsFrom({ MJ_PAY_DATA_DIR: brokenDir, MJ_HOST_NOTICE_KEY: HOST_KEY }),
+      port: 0,
+    });
+    const lost = await fetch(`${broken.url}/no/such/path`, { method: 'POST' });
+    expect([lost.status, await lost.json()]).toEqual([404, { code: 404, msg: 'not found' }]);
+    const big = await fetch(`${broken.url}${PayApiPaths.LOGIN}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ code: 'x'.repeat(40 * 1024) }),
+    });
+    expect([big.status, await big.json()]).toEqual([413, { code: 413, msg: 'body too large' }]);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    broken.db.close();
+    const res = await fetch(`${broken.url}${PayApiPaths.HOST_NOTICE}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-host-sign': HostNotice.Sign(HOST_KEY, 'T1', 10) },
+      body: JSON.stringify({ orderId: 'T1', quantity: 10 }),
+    });
+    const text = await res.text();
+    expect([res.status, JSON.parse(text)]).toEqual([500, { code: 500, msg: 'server error' }]);
+    expect(text).not.toMatch(/sqlite|closed|database/i);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('pay server: request failed'));
+    errors.mockRestore();
+    await broken.app.close();
+    rmSync(brokenDir, { recursive: true, force: true });
+  });
+});
+
+async function hostNoticeAt(url: string, orderId: string, quantity: number): Promise<number> {
+  const res = await fetch(`${url}${PayApiPaths.HOST_NOTICE}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'x-host-sign': HostNotice.Sign(HOST_KEY, orderId, quantity),
+    },
+    body: JSON.stringify({ orderId, quantity }),
+  });
+  return res.status;
+}

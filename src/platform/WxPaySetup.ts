@@ -17,6 +17,10 @@ export class WxPaySetup {
     const unit = new WxPayUnit(host);
     WxPayUnit.unitInstance = unit;
     VipPurchaseFlow.PayUnit = unit;
+    // the payment login's openid is the player's: the archive sync and the start-up order check wait for it
+    unit.onOpenId = (openid) => {
+      PlatformModule.openId = openid;
+    };
     PlatformModule.AndroidOrderCheck = (done) => {
       void WXPay.Instance.checkOrderAndroid().then(done, done);
     };

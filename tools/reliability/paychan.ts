@@ -300,10 +300,14 @@ export async function run(): Promise<boolean> {
     // … and the channel server lists each paid order not delivered yet, which the SDK then delivers
     let chanRedelivered = 0;
     for (const openid of chanPlayers) {
-      const a = await untilAnswered(() => chanCall('/kv/order/unshipped', { deviceId: openid }));
-      noteAnswer(chanT, a);
-      const listed = new Set(((a.json.list ?? []) as { orderid: string }[]).map((o) => o.orderid));
-      for (const id of listed) if (await chanDeliver(id)) chanRedelivered++;
+      // the list comes a hundred at a time: asked again until it is empty
+      for (let found = true; found;) {
+        const a = await untilAnswered(() => chanCall('/kv/order/unshipped', { deviceId: openid }));
+        noteAnswer(chanT, a);
+        const listed = ((a.json.list ?? []) as { orderid: string }[]).map((o) => o.orderid);
+        for (const id of listed) if (await chanDeliver(id)) chanRedelivered++;
+        found = listed.length > 0;
+      }
     }
     // a delivered order is never delivered again
     for (const [id, state] of payT.acked) {
@@ -389,18 +393,19 @@ function judge(t: Tally, file: Map<string, string>, delivered: string, created: 
     paid++;
     if (file.get(id) !== delivered) {
       lost++;
-      console.error(`lost: order ${id} acknowledged ${state}, in the file ${file.get(id) ?? 'missing'}`);
+      if (lost <= 10)
+        console.error(`lost: order ${id} acknowledged ${state}, in the file ${file.get(id) ?? 'missing'}`);
     }
     if ((t.deliveries.get(id) ?? 0) > 1) {
       twice++;
-      console.error(`twice: order ${id} delivered ${t.deliveries.get(id)} times`);
+      if (twice <= 10) console.error(`twice: order ${id} delivered ${t.deliveries.get(id)} times`);
     }
   }
   for (const [id, state] of file) {
     const ack = t.acked.get(id);
     if (state !== created && (ack === undefined || ack === 'created')) {
       unpaid++;
-      console.error(`unpaid: order ${id} is ${state} without a notice`);
+      if (unpaid <= 10) console.error(`unpaid: order ${id} is ${state} without a notice`);
     }
   }
   return { paid, lost, twice, unpaid };
