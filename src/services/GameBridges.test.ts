@@ -187,6 +187,28 @@ describe('WeChat virtual payment', () => {
     expect(requests).toEqual([]);
   });
 
+  it.each([
+    ['the host cannot show it', (o: any) => o.fail({ errMsg: 'showModal:fail' }), ['fail']],
+    ['the player declines', (o: any) => o.success({ confirm: false }), ['fail']],
+  ])(
+    'a failed order creation asks to try again; when %s the purchase ends failed and the next can start',
+    async (_name, answer, outcomes) => {
+      const got: string[] = [];
+      const host = {
+        getSystemInfoSync: () => ({ platform: 'android', model: 'Phone' }),
+        showToast: () => undefined,
+        showModal: answer,
+        requestMidasPayment: (o: any) => o.success({}),
+      };
+      const pay = new WXPay();
+      pay.init(async () => undefined, host);
+      pay.pay({ item_id: 1001, success: () => got.push('success'), fail: () => got.push('fail') });
+      await new Promise((r) => setTimeout(r, 10));
+      expect(got).toEqual(outcomes);
+      expect(pay.inTransaction).toBe(false);
+    },
+  );
+
   it('buyItem with an unknown id calls neither outcome', () => {
     const toasts: string[] = [];
     const unit = new WxPayUnit({ showToast: (o: any) => toasts.push(o.title) }, rig().pay);

@@ -142,6 +142,8 @@ export class WXPay {
           if (res?.confirm) void this.payByMidas();
           else this.end(false, 'cancelled');
         },
+        // a question the host could not show ends the purchase, so the next one can start
+        fail: () => this.end(false, 'order request failed'),
       });
       if (typeof this.host?.showModal !== 'function') this.end(false, 'order request failed');
       return;

@@ -37,6 +37,9 @@ describe.skipIf(!chromiumPath)(
       await g.open(`${road.url}/${PurchaseRoad.VipQuery('wx')}`);
       await g.until(READY, 90000);
       for (let i = 0; i < 4; i++) if (!(await g.closeStartupPopup())) break;
+      // a paid order granted by the start-up check shows its success window over home: the player takes it
+      await g.until('h.topScreen === "CoverUI" || h.topScreen === "VipBuySuccUI"', 60000);
+      await PurchaseRoad.BackHome(page());
       await g.until('h.topScreen === "CoverUI"', 30000);
       await expect
         .poll(
