@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { director } from '../../src/engine';
+import { TimerTask } from '../../src/kernel/TimerTask';
 import { KvSdk } from '../../src/sdk/KvSdk';
+import { PayManager } from '../../src/services/PayManager';
+import { PaySdk } from '../../src/services/PaySdk';
 import type { KvSdkObject } from '../../src/sdk/KvSdkObject';
 import { SdkTestBed, type FakeHostOptions } from '../../src/sdk/testing/SdkTestBed';
 import type { ChannelServer } from './ChannelServer';
@@ -181,4 +185,50 @@ describe('purchases', () => {
     const aside = [...bed.store.entries()].find(([k]) => k.startsWith('wb_pay_params.unreadable.'));
     expect(aside?.[1]).toBe('{"broken":');
   });
+});
+
+describe("the game's payment façade over the channel SDK and this server", () => {
+  it.each([
+    { host: 'wx' as const, payId: '1002', price: '120', outcome: 'ok' as const, ok: true, state: 'CONSUMED' },
+    { host: 'tt' as const, payId: '2001', price: '15', outcome: 'ok' as const, ok: true, state: 'CONSUMED' },
+    {
+      host: 'wx' as const,
+      payId: '1002',
+      price: '120',
+      outcome: 'cancel' as const,
+      ok: false,
+      state: 'CREATED',
+    },
+  ])(
+    'a $outcome purchase on $host is answered $ok once, as the server holds the order ($state)',
+    async ({ host, payId, price, outcome, ok, state }) => {
+      const bed = new SdkTestBed(server.url);
+      const facade = new PayManager(new PaySdk(bed.scope));
+      bed.installEngine('WECHAT_GAME', { PayManager: facade });
+      const { sdk } = await started(
+        host,
+        outcome === 'ok' ? {} : { payment: 'cancel' },
+        bed,
+        `prj-facade-${host}-${outcome}`,
+      );
+      bed.scope.kvsdk = sdk;
+      TimerTask.reset();
+      TimerTask.initTimer();
+      const answers: [boolean, string][] = [];
+      facade.orderPay5(payId, price, 'goods', 'g', 'kind', '1', 'CNY', 'ud-f', (a: boolean, t: string) =>
+        answers.push([a, t]),
+      );
+      for (let s = 0; s < 20; s++) {
+        await bed.tick(sdk, 1);
+        director.advance(1);
+        await bed.settle();
+      }
+      expect(answers.map(([a, t]) => [a, JSON.parse(t).status])).toEqual([
+        [ok, ok ? 'Paysuccess' : outcome === 'cancel' ? 'Paycancel' : 'Payfail'],
+      ]);
+      const orderId = JSON.parse(answers[0][1]).orderId as string;
+      if (orderId) expect((await order(orderId))?.state).toBe(state);
+      TimerTask.reset();
+    },
+  );
 });
