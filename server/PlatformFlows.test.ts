@@ -10,6 +10,10 @@ import { ScreenCalls } from '../src/kernel/ScreenCalls';
 import { StartGame } from '../src/kernel/StartGame';
 import { PlatformModule } from '../src/platform/PlatformModule';
 import { VipPurchaseFlow } from '../src/platform/VipPurchaseFlow';
+import { WxPaySetup } from '../src/platform/WxPaySetup';
+import { WxPayUnit } from '../src/services/WxPayUnit';
+import { PayConfig } from '../src/kernel/PayConfig';
+import type { HostKit } from '../src/hosts/HostKit';
 import { FetchHttpTransport } from '../src/services/FetchHttpTransport';
 import { GameSession } from '../src/services/GameSession';
 import type { HttpTransportRequest } from '../src/services/HttpTransport';
@@ -17,6 +21,15 @@ import { NetModule } from '../src/services/NetModule';
 import { SDKModule } from '../src/services/SDKModule';
 import { SessionLogin } from '../src/services/SessionLogin';
 import { ScreenTestBed } from '../src/ui/testing/ScreenTestBed';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { HostPaymentBackend } from '../src/hosts/HostPaymentBackend';
+import { BuildSettings } from '../src/kernel/BuildSettings';
+import { PayApiPaths } from '../src/kernel/PayApiPaths';
+import { PayServerClient } from '../src/services/PayServerClient';
+import { paySettingsFrom } from './pay/PaySettings';
+import { startPayServer, type PayServer } from './pay/PayServer';
 import { openTestServer, type TestServer } from './TestServer';
 
 // The platform module's server flows (the archive sync, the VIP orders) against the real game server
@@ -48,11 +61,33 @@ const frame = () => {
 };
 const count = (path: string) => sent.filter((p) => p === path).length;
 
+let pay: PayServer;
+const HOST_KEY = 'flow-host-notice-key';
+const savedKeys = { env1: BuildSettings.paySignKeyEnv1, other: BuildSettings.paySignKeyOther };
+const savedReport = HostPaymentBackend.Report;
+
 beforeAll(async () => {
   server = await openTestServer({ rateLimitPerSecond: 1000, rateLimitBurst: 1000 }, { listen: true });
+  // the pay server beside it: its logins checked and its delivered orders listed there
+  const settings = paySettingsFrom({
+    MJ_PAY_DATA_DIR: mkdtempSync(join(tmpdir(), 'mj-flow-pay-')),
+    MJ_PAY_GAME_SERVER: server.url,
+    MJ_PAY_ADMIN_KEY: 'test-admin-key',
+    MJ_HOST_NOTICE_KEY: HOST_KEY,
+  });
+  pay = await startPayServer({ ...settings, port: 0 });
+  BuildSettings.paySignKeyEnv1 = settings.signKeyEnv1;
+  BuildSettings.paySignKeyOther = settings.signKeyOther;
+  PayServerClient.host = pay.url;
+  HostPaymentBackend.Report = HostPaymentBackend.Direct([
+    { url: `${pay.url}${PayApiPaths.HOST_NOTICE}`, key: HOST_KEY },
+  ]);
 });
 afterAll(async () => {
+  await pay.close();
   await server.close();
+  Object.assign(BuildSettings, { paySignKeyEnv1: savedKeys.env1, paySignKeyOther: savedKeys.other });
+  HostPaymentBackend.Report = savedReport;
 });
 
 beforeEach(async () => {
@@ -90,6 +125,8 @@ beforeEach(async () => {
 afterEach(() => {
   Object.assign(MyGameConfig, saved);
   VipPurchaseFlow.PayUnit = undefined;
+  WxPayUnit.unitInstance = null;
+  PlatformModule.AndroidOrderCheck = undefined;
   HostStandIns.Uninstall();
   GameSession.Reset();
   PlatformModule.openId = '';
@@ -235,22 +272,43 @@ describe('the VIP orders with the game server', () => {
     expect(vip().buyRecord).toEqual([]);
   });
 
-  it("a purchase from a screen: the host's payment, the polls, one grant, and the success report names that screen", async () => {
-    const { kit } = HostStandIns.Install('wx');
-    const wx = (globalThis as unknown as { wx: { requestGamePayment(o: object): void } }).wx;
-    VipPurchaseFlow.PayUnit = {
-      buyItem: (code, ok, fail) => wx.requestGamePayment({ buyQuantity: code, success: ok, fail }),
-    };
+  /** The WeChat pay-VIP start-up: the pay unit made, its login through the kept game session done. */
+  async function payVipStart(): Promise<{ kit: HostKit }> {
+    const standIn = HostStandIns.Install('wx');
+    MyGameConfig.payVipMode = true;
+    sys.localStorage.setItem('SaveOpenId', openid);
+    WxPayUnit.unitInstance = null;
+    PlatformModule.openId = '';
+    WxPaySetup.Start();
+    await stepUntil(() => PayConfig.openid === openid);
+    // the payment login gives the platform module the player's openid
+    expect(PlatformModule.openId).toBe(openid);
+    return { kit: standIn.kit };
+  }
+  /** Waits (real time) until `done` holds, stepping the engine clock between looks. */
+  async function stepUntil(done: () => boolean, ms = 8000): Promise<void> {
+    const end = Date.now() + ms;
+    while (!done()) {
+      if (Date.now() > end) throw new Error('timed out');
+      director.advance(0.05);
+      await new Promise((r) => setTimeout(r, 5));
+    }
+  }
+
+  it("a purchase from a screen: the host's payment, its notice, the polls, one grant, and the report names that screen", async () => {
+    const { kit } = await payVipStart();
     const events: string[] = [];
     vi.spyOn(SDKModule.Instance!, 'Event').mockImplementation((name: string) => void events.push(name));
     PlatformModule.CallPayOrder(1003, 'VipUI');
-    expect(kit.oldest('pay')?.detail).toMatchObject({ buyQuantity: 1003 });
-    // the pay server records the order as paid while the sheet is open
-    await server.store.AddPayOrder(openid, 'order-e', '1003', true);
+    await stepUntil(() => kit.oldest('pay') !== undefined);
+    expect(kit.oldest('pay')?.detail).toMatchObject({
+      buyQuantity: 300,
+      outTradeNo: expect.stringMatching(/^T/),
+    });
+    // nothing is listed before the host's payment
+    expect(await open()).toEqual([]);
     kit.answer('pay', 'ok');
-    director.advance(0.05);
-    director.advance(1);
-    await until(() => vip().buyRecord.length === 1);
+    await stepUntil(() => vip().buyRecord.length === 1);
     for (let i = 0; i < 16; i++) {
       director.advance(1);
       await settle();
@@ -261,26 +319,22 @@ describe('the VIP orders with the game server', () => {
     expect(PlatformModule.lastPayOrderUIName).toBe('VipUI');
   });
 
-  it('a cancelled payment asks; cancelling the question still checks the server 3 s later', async () => {
-    const { kit } = HostStandIns.Install('wx');
-    const wx = (globalThis as unknown as { wx: { requestGamePayment(o: object): void } }).wx;
-    VipPurchaseFlow.PayUnit = {
-      buyItem: (code, ok, fail) => wx.requestGamePayment({ buyQuantity: code, success: ok, fail }),
-    };
+  it('a cancelled payment lists nothing and grants nothing; the question still checks the server 3 s later', async () => {
+    const { kit } = await payVipStart();
     let cancel: (() => void) | undefined;
     vi.spyOn(ScreenCalls, 'ShowSureDialog').mockImplementation(
       (_t, _g, _ok, no) => void (cancel = no ?? undefined),
     );
     PlatformModule.CallPayOrder(1002, 'VipUI');
+    await stepUntil(() => kit.oldest('pay') !== undefined);
     kit.answer('pay', 'cancel');
-    director.advance(0.05);
-    expect(cancel).toBeDefined();
+    await stepUntil(() => cancel !== undefined);
+    const before = count('/pay/api/getPayOrders');
     cancel!();
-    director.advance(2.9);
+    director.advance(3.1);
+    await until(() => count('/pay/api/getPayOrders') === before + 1);
     await settle();
-    expect(count('/pay/api/getPayOrders')).toBe(0);
-    director.advance(0.2);
-    await until(() => count('/pay/api/getPayOrders') === 1);
     expect(vip().buyRecord).toEqual([]);
+    expect(await open()).toEqual([]);
   });
 });

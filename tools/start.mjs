@@ -23,6 +23,8 @@ const roomPort = Number(process.env.MJ_ROOM_PORT) || (await portOrFree(2567));
 const gameUrl = `http://127.0.0.1:${gamePort}`;
 const roomUrl = `ws://127.0.0.1:${roomPort}`;
 const adminKey = process.env.MJ_SERVER_ADMIN_KEY || randomBytes(24).toString('base64url');
+// The simulated hosts' payment backend signs its payment notices with this key (the page never sees it).
+const hostNoticeKey = process.env.MJ_HOST_NOTICE_KEY || randomBytes(24).toString('base64url');
 
 const children = [];
 let stopping = false;
@@ -74,14 +76,25 @@ server('the room server', 'server/rooms/main.ts', {
 const settingsPort = Number(process.env.MJ_SETTINGS_PORT) || (await portOrFree(8082));
 const analyticsPort = Number(process.env.MJ_ANALYTICS_PORT) || (await portOrFree(8085));
 const payPort = Number(process.env.MJ_PAY_PORT) || (await portOrFree(8081));
+// The pay server's development signing keys (made on the first start, kept in its data folder); the
+// page of this run signs its pay requests with them.
+const { paySettingsFrom } = await import('../server/pay/PaySettings.ts');
+const paySettings = paySettingsFrom(process.env);
+const devPayKeys = JSON.stringify({ env1: paySettings.signKeyEnv1, other: paySettings.signKeyOther });
 server('the settings server', 'server/settings/main.ts', { MJ_SETTINGS_PORT: String(settingsPort) });
 server('the analytics collector', 'server/analytics/main.ts', { MJ_ANALYTICS_PORT: String(analyticsPort) });
-server('the pay server', 'server/pay/main.ts', { MJ_PAY_PORT: String(payPort) });
+server('the pay server', 'server/pay/main.ts', {
+  MJ_PAY_PORT: String(payPort),
+  MJ_PAY_GAME_SERVER: gameUrl,
+  MJ_PAY_ADMIN_KEY: adminKey,
+  MJ_HOST_NOTICE_KEY: hostNoticeKey,
+});
 // The channel server of the channel SDK (server/channel; its key in secrets/channel-app-key).
 const channelPort = Number(process.env.MJ_CHANNEL_PORT) || (await portOrFree(8086));
 server('the channel server', 'server/channel/main.ts', {
   MJ_CHANNEL_HOST: '127.0.0.1',
   MJ_CHANNEL_PORT: String(channelPort),
+  MJ_HOST_NOTICE_KEY: hostNoticeKey,
 });
 
 // beside another copy, Vite's own lock against a second dev server of the project is passed by
@@ -111,6 +124,8 @@ const vite = spawn(
       MJ_DATA_REPORT_HOST: `http://127.0.0.1:${analyticsPort}`,
       MJ_PAY_SERVER_URL: `http://127.0.0.1:${payPort}`,
       MJ_CHANNEL_SERVER_URL: `http://127.0.0.1:${channelPort}`,
+      MJ_HOST_NOTICE_KEY: hostNoticeKey,
+      MJ_DEV_PAY_SIGN_KEYS: devPayKeys,
     },
   },
 );

@@ -67,6 +67,20 @@ export class HostPanel {
     this.render();
   }
 
+  /** A line that switches an edition of the host's build on or off (the page loads again with it). */
+  AddEditionSwitch(label: string, on: boolean, toggle: () => void): void {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.id = 'host-edition-vip';
+    button.textContent = `${label}：${on ? '开' : '关'}`;
+    button.setAttribute(
+      'style',
+      'margin:0 0 4px;padding:2px 6px;font:inherit;border:0;border-radius:4px;background:#93c5fd;color:#10161d;cursor:pointer;',
+    );
+    button.addEventListener('click', toggle);
+    this.root.insertBefore(button, this.list);
+  }
+
   private render(): void {
     this.list.replaceChildren();
     if (this.kit.pending.length === 0) {

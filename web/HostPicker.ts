@@ -6,6 +6,7 @@ import { sys } from '../src/engine';
 import { HostStandIns } from '../src/hosts/HostStandIns';
 import { BuildSettings } from '../src/kernel/BuildSettings';
 import { ExConfig } from '../src/kernel/ExConfig';
+import { EditionChoice } from './EditionChoice';
 import { HostPanel } from './HostPanel';
 
 declare const RELEASE: boolean | undefined;
@@ -15,8 +16,10 @@ if (typeof RELEASE === 'undefined' || !RELEASE) {
   if (name !== null && !HostStandIns.IsName(name)) console.warn('host picker: unknown host', name);
   if (HostStandIns.IsName(name)) {
     const standIn = HostStandIns.Install(name);
-    // The page stands for that host's build: its configuration values go over the defaults.
-    BuildSettings.edition = { ...BuildSettings.edition, ...standIn.edition };
+    // The page stands for that host's build: its configuration values go over the defaults, and the
+    // address's edition values (`&edition=PayVip:1,wxV:3`) over those, as that edition's build sets them.
+    const chosen = EditionChoice.Parse(new URLSearchParams(location.search).get('edition'));
+    BuildSettings.edition = { ...BuildSettings.edition, ...standIn.edition, ...chosen };
     // The configuration is written at once, before the page's background loads copy it (the
     // configuration script writes the same values again when the launch imports it).
     ExConfig.Run(globalThis as unknown as Record<string, unknown>, {
@@ -27,7 +30,13 @@ if (typeof RELEASE === 'undefined' || !RELEASE) {
     // A person answers ads, payments and shares; logins and sub-packages answer by themselves.
     standIn.kit.auto.set('login', { outcome: 'ok', delayMs: 300 });
     standIn.kit.auto.set('subpackage', { outcome: 'ok', delayMs: 100 });
-    const show = () => document.body.append(new HostPanel(standIn.kit, name).root);
+    const show = () => {
+      const panel = new HostPanel(standIn.kit, name);
+      panel.AddEditionSwitch('VIP 版', EditionChoice.IsVip(chosen), () => {
+        location.search = EditionChoice.ToggleVip(location.search);
+      });
+      document.body.append(panel.root);
+    };
     if (document.body) show();
     else addEventListener('DOMContentLoaded', show, { once: true });
     (window as unknown as { __hostStandIn: unknown }).__hostStandIn = standIn;

@@ -3,6 +3,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { listBundleFiles, listBundles, safeAssetPath } from './AssetBundles';
+import { devPayKeys } from './DevPayKeys';
+import { hostNoticeRelay } from './HostNoticeRelay';
 import { RAPIER_SIMD_WASM_FILE, RAPIER_WASM_FILE, splitInlineWasm } from './RapierWasmSplit';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -137,7 +139,7 @@ export function pageAddressDefines(env: Record<string, string | undefined>): Rec
 export default defineConfig(({ command }) => ({
   root: here,
   publicDir: false,
-  plugins: [assetBundles(), rapierWasmFile(), developerPanelOut()],
+  plugins: [assetBundles(), rapierWasmFile(), developerPanelOut(), hostNoticeRelay(), devPayKeys()],
   // A release build turns the developer tools and the browser test mode off; the page learns where
   // the servers are.
   define: { RELEASE: command === 'build' ? 'true' : 'false', ...pageAddressDefines(process.env) },

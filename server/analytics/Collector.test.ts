@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../../src/engine';
 import { MyGameConfig } from '../../src/kernel/MyGameConfig';
 import { DataReportModule } from '../../src/services/DataReportModule';
@@ -164,5 +164,39 @@ describe('analytics uploads against the collector on loopback', () => {
     ];
     for (const [body, headers, status] of cases) expect((await post(body, headers)).statusCode).toBe(status);
     expect((await collector.app.inject({ method: 'GET', url: '/logs' })).statusCode).toBe(400);
+  });
+
+  it('a broken database answers 500 in the collector shape, without the database text', async () => {
+    const other = await startCollector({
+      ...collectorSettingsFrom({}),
+      port: 0,
+      dataPath: join(dir, 'broken.sqlite'),
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    other.db.close();
+    const body = JSON.stringify({
+      __topic__: TOPIC,
+      __source__: 'o',
+      __logs__: [{ _e: 'a', _ts: '1', _d: '{}' }],
+      __tags__: { v: '1' },
+    });
+    const res = await other.app.inject({
+      method: 'POST',
+      url: `/${TOPIC}-v1/logstores/game/track`,
+      payload: body,
+      headers: {
+        'content-type': 'application/json',
+        'x-log-apiversion': '0.6.0',
+        'x-log-bodyrawsize': String(DataReportModule.getStrByteLen(body)),
+      },
+    });
+    expect([res.statusCode, res.json()]).toEqual([
+      500,
+      { errorCode: 'InternalServerError', errorMessage: 'server error' },
+    ]);
+    expect(res.body).not.toMatch(/sqlite|closed|database/i);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('analytics collector: request failed'));
+    errors.mockRestore();
+    await other.app.close();
   });
 });

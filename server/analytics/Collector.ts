@@ -1,5 +1,10 @@
 import { inflateSync } from 'node:zlib';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import type { Client } from '@libsql/client';
 import { openSqliteFile } from './SqliteFile';
 import type { CollectorSettings } from './CollectorSettings';
@@ -76,6 +81,15 @@ export async function buildCollector(settings: CollectorSettings): Promise<Colle
   const app = Fastify({ bodyLimit: settings.bodyLimit, logger: false, forceCloseConnections: true });
   const bad = (reply: FastifyReply, msg: string) =>
     reply.code(400).send({ errorCode: 'InvalidRequest', errorMessage: msg });
+  // a failure inside (a full disk, a broken database) answers in the collector's shape; its own text
+  // is logged, never sent
+  app.setErrorHandler((error: FastifyError, _req, reply) => {
+    const status = Number(error.statusCode);
+    if (Number.isInteger(status) && status >= 400 && status < 500)
+      return reply.code(status).send({ errorCode: 'InvalidRequest', errorMessage: 'bad request' });
+    console.error(`analytics collector: request failed: ${String(error.message).slice(0, 200)}`);
+    return reply.code(500).send({ errorCode: 'InternalServerError', errorMessage: 'server error' });
+  });
   // the body is read as text so its raw size can be checked
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer' }, (_req, body, done) =>

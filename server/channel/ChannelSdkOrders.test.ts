@@ -68,7 +68,7 @@ describe('orders are never lost or doubled', () => {
       expect(lost.length).toBeGreaterThanOrEqual(4);
       expect(answered.length + lost.length).toBe(made);
       expect(new Set([...answered, ...lost]).size).toBe(made);
-      for (const id of [...answered, ...lost]) expect(server.orders.get(id)?.state).toBe('CONSUMED');
+      for (const id of [...answered, ...lost]) expect((await server.orders.get(id))?.state).toBe('CONSUMED');
       expect(bed.answersTo('PayResult').filter((a) => a[1] !== 'Paysuccess')).toEqual([]);
       expect(second.pay.getLocalOrders()).toBe('');
     },

@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { director } from '../../src/engine';
+import { TimerTask } from '../../src/kernel/TimerTask';
 import { KvSdk } from '../../src/sdk/KvSdk';
+import { PayManager } from '../../src/services/PayManager';
+import { PaySdk } from '../../src/services/PaySdk';
 import type { KvSdkObject } from '../../src/sdk/KvSdkObject';
 import { SdkTestBed, type FakeHostOptions } from '../../src/sdk/testing/SdkTestBed';
 import type { ChannelServer } from './ChannelServer';
@@ -39,7 +43,7 @@ describe('purchases', () => {
     expect(results).toHaveLength(1);
     const [payId, status, userData, orderId] = results[0] as string[];
     expect([payId, status, userData]).toEqual(['1002', 'Paysuccess', 'ud-1']);
-    expect(order(orderId)?.state).toBe('CONSUMED');
+    expect((await order(orderId))?.state).toBe('CONSUMED');
     const midas = bed.hostCalls.find((c) => c.name === 'requestMidasPayment')?.args[0] as any;
     expect(midas.buyQuantity).toBe(12);
     expect(sdk.pay.getLocalOrders()).toBe('');
@@ -55,7 +59,7 @@ describe('purchases', () => {
     const texts = payResults(bed).map((a) => String(a[0]).split('#'));
     expect(texts).toHaveLength(1);
     expect(texts[0].slice(0, 3)).toEqual(['1001', 'Paysuccess', 'ud-m']);
-    expect(order(texts[0][3])?.state).toBe('CONSUMED');
+    expect((await order(texts[0][3]))?.state).toBe('CONSUMED');
   });
 
   it('the server prices the item: a tt price of 15 becomes buyQuantity 1.5 whatever the caller says', async () => {
@@ -108,7 +112,8 @@ describe('purchases', () => {
     const [orderId, otherId] = Object.keys(stored)
       .sort((a, b) => stored[a].info.pay_id.localeCompare(stored[b].info.pay_id))
       .reverse();
-    expect(order(orderId)?.state).toBe('CREATED');
+    // paid at the host, the deduction never reached the server
+    expect((await order(orderId))?.state).toBe('PAID');
     // The two orders retry side by side: neither retry replaces the other's.
     expect(first.sdk.timer.taskList.map((t) => t.target).sort()).toEqual(
       [`virtual_pay:${otherId}`, `virtual_pay:${orderId}`].sort(),
@@ -118,7 +123,7 @@ describe('purchases', () => {
     const second = KvSdk.Create(bed.env());
     second.init('prj-wx-lost', TEST_APP_KEY, 'offer-1', 'cloud-env-1');
     await bed.settle();
-    expect(order(orderId)?.state).toBe('CONSUMED');
+    expect((await order(orderId))?.state).toBe('CONSUMED');
     const lost = second.pay.getLostOrders();
     expect(JSON.parse(lost).sort()).toEqual(
       [`${orderId}#1003#{"slot":"a,b"}`, `${otherId}#1001#ud-b`].sort(),
@@ -135,7 +140,35 @@ describe('purchases', () => {
     third.pay.clearTradeInfoList(orderId);
     await bed.settle();
     expect(third.pay.getLostOrders()).toBe('');
-    expect(order(orderId)?.state).toBe('DELIVERED');
+    expect((await order(orderId))?.state).toBe('DELIVERED');
+  });
+
+  it.each([
+    { chat: 'leave' as const, status: 'Payfail', state: 'CREATED' },
+    { chat: 'pay' as const, status: 'Paysuccess', state: 'CONSUMED' },
+  ])(
+    'WeChat iOS: the player who $chat the customer-service chat is answered $status',
+    async ({ chat, status, state }) => {
+      const { bed, sdk } = await started('wx', { platform: 'ios', chat }, undefined, `prj-wx-ios-${chat}`);
+      sdk.pay.purchase('1004', '3280', '至尊礼包', 'g4', 'pack', '1', 'CNY', 'ud-ios');
+      await bed.settle();
+      bed.show();
+      await bed.settle();
+      await bed.tick(sdk, 8);
+      const results = payResults(bed);
+      expect(results.map((r) => r[1])).toEqual([status]);
+      expect((await order(String(results[0][3])))?.state).toBe(state);
+    },
+  );
+
+  it('a host payment call that throws is answered a failure and the loading display goes away', async () => {
+    const { bed, sdk } = await started('tt', { paymentThrows: true }, undefined, 'prj-tt-throws');
+    sdk.pay.purchase('2001', '15', '小份金币', 'g2', 'coin', '3', 'CNY', 'ud-t');
+    await bed.settle();
+    await bed.tick(sdk, 3);
+    expect(payResults(bed).map((r) => r[1])).toEqual(['Payfail']);
+    const shown = bed.hostCalls.filter((c) => c.name === 'showLoading').length;
+    expect(bed.hostCalls.filter((c) => c.name === 'hideLoading').length).toBeGreaterThanOrEqual(shown);
   });
 
   it('"lostOrder" in storage is only a hint: entries the server does not hold as due are dropped', async () => {
@@ -152,4 +185,50 @@ describe('purchases', () => {
     const aside = [...bed.store.entries()].find(([k]) => k.startsWith('wb_pay_params.unreadable.'));
     expect(aside?.[1]).toBe('{"broken":');
   });
+});
+
+describe("the game's payment façade over the channel SDK and this server", () => {
+  it.each([
+    { host: 'wx' as const, payId: '1002', price: '120', outcome: 'ok' as const, ok: true, state: 'CONSUMED' },
+    { host: 'tt' as const, payId: '2001', price: '15', outcome: 'ok' as const, ok: true, state: 'CONSUMED' },
+    {
+      host: 'wx' as const,
+      payId: '1002',
+      price: '120',
+      outcome: 'cancel' as const,
+      ok: false,
+      state: 'CREATED',
+    },
+  ])(
+    'a $outcome purchase on $host is answered $ok once, as the server holds the order ($state)',
+    async ({ host, payId, price, outcome, ok, state }) => {
+      const bed = new SdkTestBed(server.url);
+      const facade = new PayManager(new PaySdk(bed.scope));
+      bed.installEngine('WECHAT_GAME', { PayManager: facade });
+      const { sdk } = await started(
+        host,
+        outcome === 'ok' ? {} : { payment: 'cancel' },
+        bed,
+        `prj-facade-${host}-${outcome}`,
+      );
+      bed.scope.kvsdk = sdk;
+      TimerTask.reset();
+      TimerTask.initTimer();
+      const answers: [boolean, string][] = [];
+      facade.orderPay5(payId, price, 'goods', 'g', 'kind', '1', 'CNY', 'ud-f', (a: boolean, t: string) =>
+        answers.push([a, t]),
+      );
+      for (let s = 0; s < 20; s++) {
+        await bed.tick(sdk, 1);
+        director.advance(1);
+        await bed.settle();
+      }
+      expect(answers.map(([a, t]) => [a, JSON.parse(t).status])).toEqual([
+        [ok, ok ? 'Paysuccess' : outcome === 'cancel' ? 'Paycancel' : 'Payfail'],
+      ]);
+      const orderId = JSON.parse(answers[0][1]).orderId as string;
+      if (orderId) expect((await order(orderId))?.state).toBe(state);
+      TimerTask.reset();
+    },
+  );
 });

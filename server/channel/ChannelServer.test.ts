@@ -5,6 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SdkTools } from '../../src/sdk/SdkTools';
 import { SdkBase64 } from '../../src/sdk/SdkBase64';
 import { Md5 } from '../../src/kernel/Md5';
+import { HostPaymentBackend } from '../../src/hosts/HostPaymentBackend';
+import { SdkTestBed } from '../../src/sdk/testing/SdkTestBed';
 import { ChannelFixtures } from './ChannelFixtures';
 import { ChannelOrders } from './ChannelOrders';
 import type { ChannelServer } from './ChannelServer';
@@ -55,7 +57,7 @@ describe('signatures', () => {
 });
 
 describe('orders', () => {
-  it('prices orders from the item id and moves them created → consumed → delivered once', async () => {
+  it('prices orders from the item id and moves them created → paid → consumed → delivered once', async () => {
     const login = await post('/kv/login', 'code=code-order-player-1&appid=prj-orders&channel=wx');
     const openid = login.json.openid as string;
     const made = await post(
@@ -69,6 +71,15 @@ describe('orders', () => {
         path,
         `value=${encodeURIComponent(envelope({ appid: 'prj-orders', transactionId: id, timestamp: '2' }))}`,
       );
+    // never reported paid by the host: neither consumed nor delivered, whatever the client asks
+    expect((await move('/kv/order/consume')).json.code).toBe(402);
+    expect((await move('/kv/order/deliver')).json.code).toBe(409);
+    const notice = (key: string, quantity = 328) =>
+      HostPaymentBackend.Direct([{ url: `${server.url}/kv/host/notice`, key }])(id, quantity);
+    expect(await notice('not-the-host-key')).toBe(false);
+    expect(await notice(SdkTestBed.HostNoticeKey, 1)).toBe(false);
+    expect(await notice(SdkTestBed.HostNoticeKey)).toBe(true);
+    expect((await move('/kv/order/query')).json).toMatchObject({ transactionId: id, tradeState: 'PAID' });
     expect((await move('/kv/order/consume')).json.code).toBe(200);
     expect((await move('/kv/order/consume')).json.code).toBe(200);
     expect((await move('/kv/order/deliver')).json.code).toBe(200);
@@ -91,14 +102,85 @@ describe('orders', () => {
     expect(unknown.json.code).toBe(400);
   });
 
-  it('lists only orders the host reported paid as unshipped', () => {
-    const orders = new ChannelOrders(() => 'x');
-    const a = orders.create('p', 'app', '1001', 10, 1);
-    orders.create('p', 'app', '1002', 120, 2);
-    orders.markPaid(a.orderId);
-    expect(orders.unshipped('p', 'app').map((o) => o.payId)).toEqual(['1001']);
-    orders.consume(a.orderId, 'app');
-    expect(orders.unshipped('p', 'app')).toEqual([]);
+  it('an order moves created → paid (only by the host notice) → consumed → delivered, and never back', async () => {
+    const orders = await ChannelOrders.Open(
+      join(mkdtempSync(join(tmpdir(), 'mj-ch-')), 'o.sqlite'),
+      () => 'x',
+    );
+    const a = await orders.create('p', 'app', '1001', 10, 1);
+    const b = await orders.create('p', 'app', '1002', 120, 2);
+    expect(await orders.consume(b.orderId, 'app')).toMatchObject({ ok: false, code: 402 });
+    await orders.markPaid(a.orderId);
+    expect((await orders.unshipped('p', 'app')).map((o) => o.payId)).toEqual(['1001']);
+    expect(await orders.deliver(a.orderId, 'app')).toMatchObject({ ok: false, code: 409 });
+    expect(await orders.consume(a.orderId, 'app')).toMatchObject({ ok: true, order: { state: 'CONSUMED' } });
+    expect(await orders.consume(a.orderId, 'app')).toMatchObject({ ok: true, order: { state: 'CONSUMED' } });
+    expect((await orders.unshipped('p', 'app')).map((o) => o.state)).toEqual(['CONSUMED']);
+    expect(await orders.deliver(a.orderId, 'app')).toMatchObject({ ok: true });
+    expect(await orders.deliver(a.orderId, 'app')).toMatchObject({ ok: false, code: 409 });
+    expect(await orders.markPaid(a.orderId)).toMatchObject({ ok: true, order: { state: 'DELIVERED' } });
+    expect(await orders.unshipped('p', 'app')).toEqual([]);
+    orders.close();
+  });
+});
+
+describe('the records across a restart', () => {
+  it('a paid order, a consumed one, the sessions and the gift-code uses survive the server', async () => {
+    const dataPath = join(mkdtempSync(join(tmpdir(), 'mj-ch-restart-')), 'c.sqlite');
+    let s = await startTestChannelServer(dataPath);
+    const call = async (path: string, body: string) => {
+      const res = await fetch(`${s.url}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body,
+      });
+      return (await res.json()) as Record<string, any>;
+    };
+    const signedCall = (path: string, record: Record<string, string>) =>
+      call(path, `value=${encodeURIComponent(envelope(record))}`);
+    const { openid } = await call('/kv/login', 'code=restart-player-code-1&appid=prj-r&channel=wx');
+    const made = async () =>
+      (
+        await signedCall('/kv/order/create', {
+          appid: 'prj-r',
+          deviceId: openid,
+          payId: '1001',
+          timestamp: '1',
+        })
+      ).orderId as string;
+    const [paid, consumed] = [await made(), await made()];
+    const report = HostPaymentBackend.Direct([
+      { url: `${s.url}/kv/host/notice`, key: SdkTestBed.HostNoticeKey },
+    ]);
+    expect([await report(paid, 1), await report(consumed, 1)]).toEqual([true, true]);
+    await signedCall('/kv/order/consume', { appid: 'prj-r', transactionId: consumed, timestamp: '2' });
+    const code = Object.keys(ChannelFixtures.Load(join(import.meta.dirname, 'fixtures')).cdKeys)[0];
+    expect((await signedCall('/code/v1/exchange', { code, deviceId: 'd1', timestamp: '3' })).code).toBe(200);
+    await s.close();
+    s = await startTestChannelServer(dataPath);
+    const state = async (id: string) =>
+      (await signedCall('/kv/order/query', { appid: 'prj-r', transactionId: id, timestamp: '4' })).tradeState;
+    expect([await state(paid), await state(consumed)]).toEqual(['PAID', 'CONSUMED']);
+    const unshipped = await signedCall('/kv/order/unshipped', {
+      appid: 'prj-r',
+      deviceId: openid,
+      timestamp: '5',
+    });
+    expect(unshipped.list.map((o: { orderid: string }) => o.orderid).sort()).toEqual([paid, consumed].sort());
+    expect((await signedCall('/code/v1/exchange', { code, deviceId: 'd1', timestamp: '6' })).code).toBe(409);
+    await s.close();
+  });
+
+  it('the login takes the whole code: "alice" and "code-alice-17" are two players', async () => {
+    const a = await post('/kv/login', 'code=alice&appid=prj-f6&channel=wx');
+    const b = await post('/kv/login', 'code=code-alice-17&appid=prj-f6&channel=wx');
+    expect(a.json.openid).not.toBe(b.json.openid);
+  });
+
+  it('answers an unknown path and a body too large in its own shape', async () => {
+    expect((await post('/no/such/path', 'x=1')).json).toEqual({ code: 404, msg: 'not found' });
+    const big = await post('/kv/login', `code=${'x'.repeat(300 * 1024)}`);
+    expect([big.status, big.json]).toEqual([413, { code: 413, msg: 'body too large' }]);
   });
 });
 

@@ -1,5 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { answerErrorsInShape } from '../ErrorShape';
+import { HostNotice } from '../HostNotice';
 import { ChannelFixtures, type ChannelFixtureSet } from './ChannelFixtures';
 import { ChannelOrders } from './ChannelOrders';
 import type { ChannelFault, ChannelSettings } from './ChannelSettings';
@@ -39,12 +41,16 @@ function fieldsOf(req: FastifyRequest): Fields {
   return out;
 }
 
-/** Builds the channel server (not yet listening). */
-export function buildChannelApp(
+/** The path of the host payment backend's signed notice that an order was paid. */
+export const HOST_NOTICE_PATH = '/kv/host/notice';
+
+/** Builds the channel server (not yet listening) on its data file. */
+export async function buildChannelApp(
   settings: ChannelSettings,
   fixtures: ChannelFixtureSet,
-): Omit<ChannelServer, 'url' | 'close'> {
+): Promise<Omit<ChannelServer, 'url' | 'close'>> {
   const app = Fastify({ logger: false, bodyLimit: 256 * 1024, forceCloseConnections: true });
+  answerErrorsInShape(app, 'channel server');
   for (const type of [
     'application/x-www-form-urlencoded',
     'application/octet-stream',
@@ -53,14 +59,11 @@ export function buildChannelApp(
   ]) {
     app.addContentTypeParser(type, { parseAs: 'string' }, (_req, body, done) => done(null, body));
   }
-  const orders = new ChannelOrders(() => randomBytes(4).toString('hex'));
+  const orders = await ChannelOrders.Open(settings.dataPath, () => randomBytes(4).toString('hex'));
   const stats: Record<string, unknown>[] = [];
   const faults = new Map<string, { kind: ChannelFault; count: number }>(
     Object.entries(settings.faults).map(([p, k]) => [p, { kind: k, count: Infinity }]),
   );
-  /** openid → appid of every player the login handed out: the sessions orders are checked against. */
-  const sessions = new Map<string, string>();
-  const cdUses = new Map<string, Set<string>>();
 
   app.addHook('onRequest', (req, reply, done) => {
     const path = req.url.split('?')[0];
@@ -109,15 +112,15 @@ export function buildChannelApp(
     return record;
   };
   /** A signed request of a signed-in player (its id came from this server's login). */
-  const player = (
+  const player = async (
     req: FastifyRequest,
     reply: FastifyReply,
     idField: string,
-  ): Record<string, unknown> | undefined => {
+  ): Promise<Record<string, unknown> | undefined> => {
     const record = signed(req, reply);
     if (!record) return undefined;
     const id = String(record[idField] ?? '');
-    if (!sessions.has(id) || sessions.get(id) !== String(record.appid ?? '')) {
+    if (!id || (await orders.sessionApp(id)) !== String(record.appid ?? '')) {
       void reply.code(401).send({ code: 401, msg: 'no session for this player' });
       return undefined;
     }
@@ -127,16 +130,16 @@ export function buildChannelApp(
 
   app.get('/health', (_req, reply) => send(reply, { ok: true }));
 
-  app.post('/kv/login', (req, reply) => {
+  app.post('/kv/login', async (req, reply) => {
     const f = fieldsOf(req);
-    if (!f.code || !f.appid) return reply.code(400).send({ code: 400, msg: 'code and appid are needed' });
-    // One host player (its login code's account) keeps one openid per application.
-    const account = f.code.replace(/^code-/, '').replace(/-\d+$/, '');
+    if (!f.code || !f.appid || f.code.length > 128 || f.appid.length > 64)
+      return reply.code(400).send({ code: 400, msg: 'code and appid are needed' });
+    // The host's code stands for its player: the whole code, never a part of it that could be guessed.
     const openid = createHash('sha256')
-      .update(`${f.appid}\u0000${f.channel ?? ''}\u0000${account}`)
+      .update(`${f.appid}\u0000${f.channel ?? ''}\u0000${f.code}`)
       .digest('hex')
       .slice(0, 28);
-    sessions.set(openid, f.appid);
+    await orders.addSession(openid, f.appid);
     return send(reply, {
       code: 200,
       openid,
@@ -198,16 +201,16 @@ export function buildChannelApp(
     return send(reply, { code: 200, data: fixtures.gameConfig });
   });
 
-  app.post('/code/v1/exchange', (req, reply) => {
+  app.post('/code/v1/exchange', async (req, reply) => {
     const r = signed(req, reply);
-    if (!r) return;
-    const key = fixtures.cdKeys[str(r.code)];
+    if (!r) return reply;
+    const key = Object.prototype.hasOwnProperty.call(fixtures.cdKeys, str(r.code))
+      ? fixtures.cdKeys[str(r.code)]
+      : undefined;
     if (!key) return send(reply, { code: 404, msg: '兑换码不存在' });
-    const used = cdUses.get(str(r.code)) ?? new Set<string>();
-    if (used.has(str(r.deviceId))) return send(reply, { code: 409, msg: '兑换码已使用' });
-    if (used.size >= key.uses) return send(reply, { code: 410, msg: '兑换码已用完' });
-    used.add(str(r.deviceId));
-    cdUses.set(str(r.code), used);
+    const use = await orders.useCode(str(r.code), str(r.deviceId), key.uses);
+    if (use === 'used') return send(reply, { code: 409, msg: '兑换码已使用' });
+    if (use === 'spent') return send(reply, { code: 410, msg: '兑换码已用完' });
     return send(reply, { code: 200, value: key.value, msg: 'ok' });
   });
 
@@ -224,24 +227,24 @@ export function buildChannelApp(
     const r = signed(req, reply);
     if (r) send(reply, { code: 200, template_id: r.template_id });
   });
-  app.post('/wxxyx/userinfo/update', (req, reply) => {
-    const r = player(req, reply, 'openid');
-    if (r) send(reply, { code: 200 });
+  app.post('/wxxyx/userinfo/update', async (req, reply) => {
+    const r = await player(req, reply, 'openid');
+    return r ? send(reply, { code: 200 }) : reply;
   });
-  app.post('/wxxyx/userdata/get', (req, reply) => {
-    const r = player(req, reply, 'openid');
-    if (r) send(reply, { code: 200, data: { user: { openid: r.openid } } });
+  app.post('/wxxyx/userdata/get', async (req, reply) => {
+    const r = await player(req, reply, 'openid');
+    return r ? send(reply, { code: 200, data: { user: { openid: r.openid } } }) : reply;
   });
 
   const item = (payId: string) => fixtures.items.find((i) => i.payId === payId);
   const createOrder =
-    (idField: 'orderId' | 'transactionId') => (req: FastifyRequest, reply: FastifyReply) => {
-      const r = player(req, reply, 'deviceId');
-      if (!r) return;
+    (idField: 'orderId' | 'transactionId') => async (req: FastifyRequest, reply: FastifyReply) => {
+      const r = await player(req, reply, 'deviceId');
+      if (!r) return reply;
       const it = item(str(r.payId));
       // The price is the catalogue's for the item id; a caller's price never sets it.
       if (!it) return send(reply, { code: 400, msg: 'unknown item' });
-      const o = orders.create(str(r.deviceId), str(r.appid), it.payId, it.price, Date.now());
+      const o = await orders.create(str(r.deviceId), str(r.appid), it.payId, it.price, Date.now());
       return send(reply, { code: 200, [idField]: o.orderId, price: it.price });
     };
   const both = (path: string, handler: (req: FastifyRequest, reply: FastifyReply) => unknown) => {
@@ -250,53 +253,69 @@ export function buildChannelApp(
   };
   both('/kv/order/create', createOrder('orderId'));
   both('/kv/order/generate', createOrder('transactionId'));
-  both('/kv/order/consume', (req, reply) => {
+  both('/kv/order/consume', async (req, reply) => {
     const r = signed(req, reply);
-    if (!r) return;
-    const m = orders.consume(str(r.transactionId), str(r.appid));
+    if (!r) return reply;
+    const m = await orders.consume(str(r.transactionId), str(r.appid));
     return send(
       reply,
       m.ok ? { code: 200, orderId: m.order.orderId, payId: m.order.payId } : { code: m.code, msg: m.msg },
     );
   });
-  both('/kv/order/deduct', (req, reply) => {
-    const r = player(req, reply, 'openid');
-    if (!r) return;
-    const o = orders.get(str(r.order_id));
+  both('/kv/order/deduct', async (req, reply) => {
+    const r = await player(req, reply, 'openid');
+    if (!r) return reply;
+    const o = await orders.get(str(r.order_id));
     if (!o || o.openid !== str(r.openid) || o.payId !== str(r.pay_item))
       return send(reply, { code: 404, msg: 'no such order' });
     if (Number(r.quantity) !== o.price / 10)
       return send(reply, { code: 400, msg: 'quantity does not match the order' });
-    const m = orders.consume(o.orderId, str(r.appid));
+    // the game currency is deducted only from what the host reported bought for this order
+    const m = await orders.consume(o.orderId, str(r.appid));
     return send(reply, m.ok ? { code: 200, orderId: o.orderId } : { code: m.code, msg: m.msg });
   });
-  both('/kv/order/deliver', (req, reply) => {
+  both('/kv/order/deliver', async (req, reply) => {
     const r = signed(req, reply);
-    if (!r) return;
-    const m = orders.deliver(str(r.transactionId), str(r.appid));
+    if (!r) return reply;
+    const m = await orders.deliver(str(r.transactionId), str(r.appid));
     return send(reply, m.ok ? { code: 200 } : { code: m.code, msg: m.msg });
   });
-  both('/kv/order/query', (req, reply) => {
+  both('/kv/order/query', async (req, reply) => {
     const r = signed(req, reply);
-    if (!r) return;
-    const o = orders.get(str(r.transactionId));
+    if (!r) return reply;
+    const o = await orders.get(str(r.transactionId));
     if (!o || o.appid !== str(r.appid)) return send(reply, { code: 404, msg: 'no such order' });
     return send(reply, {
       code: 200,
+      transactionId: o.orderId,
       tradeState: o.state,
       isConsume: o.state === 'CONSUMED' || o.state === 'DELIVERED',
       payId: o.payId,
     });
   });
-  both('/kv/order/unshipped', (req, reply) => {
-    const r = player(req, reply, 'deviceId');
-    if (!r) return;
-    return send(reply, {
-      code: 200,
-      list: orders
-        .unshipped(str(r.deviceId), str(r.appid))
-        .map((o) => ({ orderid: o.orderId, payId: o.payId })),
-    });
+  both('/kv/order/unshipped', async (req, reply) => {
+    const r = await player(req, reply, 'deviceId');
+    if (!r) return reply;
+    const list = await orders.unshipped(str(r.deviceId), str(r.appid));
+    return send(reply, { code: 200, list: list.map((o) => ({ orderid: o.orderId, payId: o.payId })) });
+  });
+  // The host payment backend's notice: the order it names was paid (signed with the host's key).
+  app.post(HOST_NOTICE_PATH, async (req, reply) => {
+    let body: unknown;
+    try {
+      body = JSON.parse(String(req.body ?? ''));
+    } catch {
+      body = undefined;
+    }
+    const notice = HostNotice.Read(settings.hostNoticeKey, body, req.headers['x-host-sign']);
+    if (!notice) return reply.code(401).send({ code: 401, msg: 'not a signed host notice' });
+    const o = await orders.get(notice.orderId);
+    if (!o) return reply.code(404).send({ code: 404, msg: 'no such order' });
+    // quantity 0: paid on the host's own page (the customer-service chat) at the order's price
+    if (o.state === 'CREATED' && notice.quantity > 0 && notice.quantity * 10 < o.price)
+      return reply.code(400).send({ code: 400, msg: 'quantity below the price' });
+    const m = await orders.markPaid(notice.orderId);
+    return send(reply, m.ok ? { code: 200, state: m.order.state } : { code: m.code, msg: m.msg });
   });
 
   for (const path of [
@@ -314,20 +333,19 @@ export function buildChannelApp(
     });
   }
 
-  const storage = new Map<string, string>();
-  app.post('/kv/interactive/decode', (req, reply) => {
-    const r = player(req, reply, 'openid');
-    if (!r) return;
+  app.post('/kv/interactive/decode', async (req, reply) => {
+    const r = await player(req, reply, 'openid');
+    if (!r) return reply;
     const decoded = ChannelSign.DecodeText(str(r.encryptedData));
     if (decoded === undefined) return send(reply, { code: 1, msg: 'cannot decode' });
     return send(reply, { code: 0, data: decoded });
   });
-  app.post('/kv/interactive/set', (req, reply) => {
-    const r = player(req, reply, 'openid');
-    if (!r) return;
+  app.post('/kv/interactive/set', async (req, reply) => {
+    const r = await player(req, reply, 'openid');
+    if (!r) return reply;
     const list = ChannelSign.DecodeText(str(r.kv_list));
     if (list === undefined) return send(reply, { code: 1, msg: 'cannot decode' });
-    storage.set(str(r.openid), list);
+    await orders.setStorage(str(r.openid), list);
     return send(reply, { code: 0 });
   });
 
@@ -344,12 +362,8 @@ export function buildChannelApp(
       faults.set(f.path, { kind, count: Number(f.count) || 1 });
       return send(reply, { code: 200 });
     });
-    app.post('/__test/markPaid', (req, reply) => {
-      const m = orders.markPaid(fieldsOf(req).orderId ?? '');
-      return send(reply, m.ok ? { code: 200, state: m.order.state } : { code: m.code });
-    });
-    app.post('/__test/order', (req, reply) => {
-      const o = orders.get(fieldsOf(req).orderId ?? '');
+    app.post('/__test/order', async (req, reply) => {
+      const o = await orders.get(fieldsOf(req).orderId ?? '');
       return send(reply, o ? { code: 200, order: o } : { code: 404 });
     });
   }
@@ -359,8 +373,15 @@ export function buildChannelApp(
 /** Starts the channel server on its host and port (port 0: any free one). */
 export async function startChannelServer(settings: ChannelSettings): Promise<ChannelServer> {
   const fixtures = ChannelFixtures.Load(settings.fixturesDir);
-  const built = buildChannelApp(settings, fixtures);
+  const built = await buildChannelApp(settings, fixtures);
   const address = await built.app.listen({ host: settings.host, port: settings.port });
   const url = address.replace('[::1]', '127.0.0.1');
-  return { ...built, url, close: () => built.app.close() };
+  return {
+    ...built,
+    url,
+    close: async () => {
+      await built.app.close();
+      built.orders.close();
+    },
+  };
 }

@@ -16,11 +16,15 @@ export interface ChannelSettings {
   appKey: string;
   /** Folder of the authored configuration files. */
   fixturesDir: string;
-  /** Turns on the test-control routes (faults, host payment notices). Off unless asked for. */
+  /** Turns on the test-control routes (faults, order look-up). Off unless asked for. */
   testControl: boolean;
   /** Accepted clock skew of signed timestamps, in ms (0 switches the check off). */
   maxSkewMs: number;
   faults: Record<string, ChannelFault>;
+  /** The SQLite file of the orders, sessions, gift-code uses and interactive storage. */
+  dataPath: string;
+  /** The key of the host payment backend's notices (empty: no notice is taken, nothing gets paid). */
+  hostNoticeKey: string;
 }
 
 /** Where the development key is kept: a git-ignored file, made with a fresh random key on first start. */
@@ -49,5 +53,7 @@ export function channelSettingsFrom(
     testControl: env.MJ_CHANNEL_TEST_CONTROL === '1',
     maxSkewMs: Number(env.MJ_CHANNEL_MAX_SKEW_MS ?? 0),
     faults: {},
+    dataPath: join(env.MJ_CHANNEL_DATA_DIR ?? join('server', 'channel', 'data'), 'channel-server.sqlite'),
+    hostNoticeKey: env.MJ_HOST_NOTICE_KEY ?? '',
   };
 }

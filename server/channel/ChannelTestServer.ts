@@ -1,11 +1,16 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { SdkTestBed } from '../../src/sdk/testing/SdkTestBed';
 import { startChannelServer, type ChannelServer } from './ChannelServer';
 
 /** The signing key the tests share between the SDK and the channel server. */
 export const TEST_APP_KEY = 'test-app-key-not-a-secret';
 
-/** A channel server on a free loopback port with its test routes on. */
-export function startTestChannelServer(): Promise<ChannelServer> {
+/** A channel server on a free loopback port with its test routes on, on a fresh data file (or `dataPath`). */
+export function startTestChannelServer(
+  dataPath = join(mkdtempSync(join(tmpdir(), 'mj-channel-')), 'channel.sqlite'),
+): Promise<ChannelServer> {
   return startChannelServer({
     host: '127.0.0.1',
     port: 0,
@@ -14,6 +19,8 @@ export function startTestChannelServer(): Promise<ChannelServer> {
     testControl: true,
     maxSkewMs: 0,
     faults: {},
+    dataPath,
+    hostNoticeKey: SdkTestBed.HostNoticeKey,
   });
 }
 

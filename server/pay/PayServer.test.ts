@@ -12,9 +12,11 @@ import { PayConfig } from '../../src/kernel/PayConfig';
 import { NetBase } from '../../src/services/NetBase';
 import { PayServerClient, PayServerClientRecord } from '../../src/services/PayServerClient';
 import { loadSignKeys, paySettingsFrom } from './PaySettings';
+import { HostNotice } from '../HostNotice';
 import { sign } from './PaySignature';
 import { startPayServer, type PayServer } from './PayServer';
 
+const HOST_KEY = randomBytes(16).toString('hex');
 let dir: string;
 let server: PayServer;
 const keys = { env1: BuildSettings.paySignKeyEnv1, other: BuildSettings.paySignKeyOther };
@@ -22,7 +24,7 @@ const keys = { env1: BuildSettings.paySignKeyEnv1, other: BuildSettings.paySignK
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'mj-pay-'));
   // the keys are made by the server's first start, never taken from the repository
-  const settings = paySettingsFrom({ MJ_PAY_DATA_DIR: dir });
+  const settings = paySettingsFrom({ MJ_PAY_DATA_DIR: dir, MJ_HOST_NOTICE_KEY: HOST_KEY });
   server = await startPayServer({ ...settings, port: 0 });
   BuildSettings.paySignKeyEnv1 = settings.signKeyEnv1;
   BuildSettings.paySignKeyOther = settings.signKeyOther;
@@ -105,28 +107,77 @@ describe('the signature', () => {
   });
 });
 
+/** The host payment backend's notice that an order was paid with that quantity; its HTTP status. */
+async function hostNotice(orderId: string, quantity: number, key = HOST_KEY): Promise<number> {
+  const res = await fetch(`${server.url}${PayApiPaths.HOST_NOTICE}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-host-sign': HostNotice.Sign(key, orderId, quantity) },
+    body: JSON.stringify({ orderId, quantity }),
+  });
+  return res.status;
+}
+
 describe('the pay client against the pay server on loopback', () => {
-  it('login, create, check, deliver once; the price is the catalogue price of the item', async () => {
-    const openid = await PayServerClient.login('host-code-0001');
+  it('an order is delivered only after the host reported it paid, and once; the price is the catalogue price', async () => {
+    const openid = await PayServerClient.login({ code: 'host-code-0001' });
     expect(openid).toMatch(/^p_/);
     expect(PayConfig.openid).toBe(openid);
-    const order = await PayServerClient.send<{ trade_no: string; fee: number }>(PayApiPaths.CREATE_ORDER, {
+    const order = await PayServerClient.send<{ order_id: string; fee: number }>(PayApiPaths.CREATE_ORDER, {
       item_id: 1003,
       fee: 1,
     });
-    expect(order?.fee).toBe(30);
-    const check = () =>
-      PayServerClient.send<{ state: string }>(PayApiPaths.CHECK_ORDER, { trade_no: order!.trade_no }, 'GET');
-    expect((await check())?.state).toBe('created');
-    expect(await PayServerClient.send(PayApiPaths.CHECK_ORDER_ANDROID)).toEqual({
-      orders: [{ trade_no: order!.trade_no, item_id: 1003, state: 'created' }],
-    });
+    expect(order?.fee).toBe(300);
+    const balance = async () =>
+      (await PayServerClient.send<{ balance: number }>(PayApiPaths.CHECK_BALANCE))?.balance;
     const deliver = () =>
-      PayServerClient.send<{ delivered: number }>(PayApiPaths.MIDAS_PAY, { trade_no: order!.trade_no });
-    expect((await deliver())?.delivered).toBe(1);
+      PayServerClient.send<{ delivered: number; order_id: string }>(PayApiPaths.MIDAS_PAY, {
+        order_id: order!.order_id,
+      });
+    // no host payment: nothing is delivered, whatever the client says
+    expect(await balance()).toBe(0);
     expect(await deliver()).toBeUndefined();
-    expect((await check())?.state).toBe('delivered');
+    // a notice that is not the host's, or pays less than the price, changes nothing
+    expect(await hostNotice(order!.order_id, 300, 'not-the-host-key')).toBe(401);
+    expect(await hostNotice(order!.order_id, 290)).toBe(400);
+    expect(await deliver()).toBeUndefined();
+    expect(await hostNotice(order!.order_id, 300)).toBe(200);
+    expect(await hostNotice(order!.order_id, 300)).toBe(200);
+    expect(await balance()).toBe(300);
+    expect(await deliver()).toEqual({ order_id: order!.order_id, item_id: 1003, delivered: 1 });
+    expect(await deliver()).toBeUndefined();
+    expect(await balance()).toBe(0);
     expect(await PayServerClient.send(PayApiPaths.CREATE_ORDER, { item_id: 9999 })).toBeUndefined();
+  });
+
+  it('the customer-service order: the check answers only a paid order, and the start-up check delivers a paid one', async () => {
+    await PayServerClient.login({ code: 'host-code-0009' });
+    const ios = await PayServerClient.send<{ out_trade_no: string }>(PayApiPaths.IOS_ORDER, {
+      item_id: 1004,
+    });
+    const check = () =>
+      PayServerClient.send<{ state: string }>(
+        PayApiPaths.CHECK_ORDER,
+        { out_trade_no: ios!.out_trade_no },
+        'GET',
+      );
+    expect(await check()).toBeUndefined();
+    expect(await hostNotice(ios!.out_trade_no, 0)).toBe(200);
+    expect(await check()).toMatchObject({ out_trade_no: ios!.out_trade_no, state: 'delivered' });
+    // Midas paid, the deduction never came: the start-up check delivers it
+    const lost = await PayServerClient.send<{ order_id: string }>(PayApiPaths.CREATE_ORDER, {
+      item_id: 1001,
+    });
+    const open = await PayServerClient.send<{ order_id: string }>(PayApiPaths.CREATE_ORDER, {
+      item_id: 1002,
+    });
+    expect(await hostNotice(lost!.order_id, 10)).toBe(200);
+    expect(await PayServerClient.send(PayApiPaths.CHECK_ORDER_ANDROID)).toEqual({
+      orders: [
+        { order_id: lost!.order_id, item_id: 1001, state: 'delivered' },
+        { order_id: open!.order_id, item_id: 1002, state: 'created' },
+      ],
+    });
+    expect(await PayServerClient.send(PayApiPaths.MIDAS_PAY, { order_id: lost!.order_id })).toBeUndefined();
   });
 
   it('a valid signature without the session, or with another player in the body, is refused', async () => {
@@ -135,7 +186,7 @@ describe('the pay client against the pay server on loopback', () => {
     stranger.init();
     PayConfig.openid = 'p_someone';
     expect(await stranger.send(PayApiPaths.CREATE_ORDER, { item_id: 1001 })).toBeUndefined();
-    const me = await PayServerClient.login('host-code-0002');
+    const me = await PayServerClient.login({ code: 'host-code-0002' });
     expect(
       await PayServerClient.send(PayApiPaths.CREATE_ORDER, { item_id: 1001, openid: 'p_someone' }),
     ).toBeUndefined();
@@ -174,16 +225,20 @@ describe('the pay client on a mini-game host', () => {
     const standIn = HostStandIns.Install('wx');
     Object.assign(MyGameConfig, { Platform: 'WECHAT', IsInWebTest: false });
     NetBase.Transport = undefined;
-    const openid = await answered(PayServerClient.login('host-code-0003'));
+    const openid = await answered(PayServerClient.login({ code: 'host-code-0003' }));
     expect(openid).toMatch(/^p_/);
     const order = await answered(
-      PayServerClient.send<{ trade_no: string; fee: number }>(PayApiPaths.CREATE_ORDER, { item_id: 1002 }),
+      PayServerClient.send<{ order_id: string; fee: number }>(PayApiPaths.CREATE_ORDER, { item_id: 1002 }),
     );
     expect(order?.fee).toBeGreaterThan(0);
     const check = await answered(
-      PayServerClient.send<{ state: string }>(PayApiPaths.CHECK_ORDER, { trade_no: order!.trade_no }, 'GET'),
+      PayServerClient.send<{ state: string }>(
+        PayApiPaths.CHECK_BALANCE,
+        { order_id: order!.order_id },
+        'GET',
+      ),
     );
-    expect(check?.state).toBe('created');
+    expect(check).toEqual({ balance: 0 });
     const calls = standIn.kit.callsOf('request') as [{ url: string; method: string }][];
     expect(calls.map(([c]) => c.method)).toEqual(['POST', 'POST', 'GET']);
     expect(calls[2][0].url).toMatch(/\?openid=p_\w+&.*&sign=[0-9a-f]{64}$/);
@@ -206,3 +261,113 @@ describe('the pay client on a mini-game host', () => {
     expect(await answered(nowhere.send(PayApiPaths.CHECK_BALANCE))).toBeUndefined();
   });
 });
+
+describe('the pay server under one address that asks too much', () => {
+  let small: PayServer;
+  let smallDir: string;
+  beforeAll(async () => {
+    smallDir = mkdtempSync(join(tmpdir(), 'mj-pay-bounds-'));
+    small = await startPayServer({
+      ...paySettingsFrom({ MJ_PAY_DATA_DIR: smallDir, MJ_HOST_NOTICE_KEY: HOST_KEY }),
+      port: 0,
+      ratePerSecond: 1,
+      rateBurst: 30,
+      loginsPerMinute: 1,
+      loginBurst: 4,
+      openOrdersPerPlayer: 2,
+      sessionsPerPlayer: 2,
+    });
+  });
+  afterAll(async () => {
+    await small.close().catch(() => undefined);
+    rmSync(smallDir, { recursive: true, force: true });
+  });
+
+  /** A signed POST as the game's client sends it; the status and the answer. */
+  const call = async (path: string, fields: Record<string, unknown>, token = '', openid = '') => {
+    const params: Record<string, unknown> = { appid: 'app-b', openid, app_id: 'a', ...fields };
+    params.sign = sign(params, path, 'POST', small.settings.signKeyOther);
+    const res = await fetch(`${small.url}${path}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        appid: 'app-b',
+        openid,
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify(params),
+    });
+    return { status: res.status, json: (await res.json()) as Record<string, any> };
+  };
+  const rows = async (table: string) =>
+    Number((await small.db.execute(`SELECT COUNT(*) AS n FROM ${table}`)).rows[0]?.n);
+
+  it('bounds logins, sessions, open orders and requests per address, each refusal in the server shape', async () => {
+    // one player's logins: the oldest sessions go, only two are kept
+    const logins = [];
+    for (let i = 0; i < 4; i++) logins.push(await call(PayApiPaths.LOGIN, { code: 'bounded-player-1' }));
+    expect(logins.map((l) => l.status)).toEqual([200, 200, 200, 200]);
+    const [first, , , last] = logins.map((l) => l.json.data as { openid: string; token: string });
+    expect(await rows('sessions')).toBe(2);
+    expect((await call(PayApiPaths.CHECK_BALANCE, {}, first.token, first.openid)).status).toBe(401);
+    // the fifth login from the address within the minute is refused, and leaves no row
+    const refused = await call(PayApiPaths.LOGIN, { code: 'bounded-player-2' });
+    expect(refused).toEqual({ status: 429, json: { code: 429, msg: 'too many logins' } });
+    expect(await rows('sessions')).toBe(2);
+    // open orders: two at once; a paid one no longer counts
+    const order = () => call(PayApiPaths.CREATE_ORDER, { item_id: 1001 }, last.token, last.openid);
+    const [a, b, c] = [await order(), await order(), await order()];
+    expect([a.status, b.status, c.json]).toEqual([200, 200, { code: 429, msg: 'too many open orders' }]);
+    expect(await hostNoticeAt(small.url, a.json.data.order_id as string, 10)).toBe(200);
+    expect((await order()).status).toBe(200);
+    expect(await rows('pay_orders')).toBe(3);
+    // every request: past the burst the address is refused until its allowance refills
+    const statuses: number[] = [];
+    for (let i = 0; i < 30; i++)
+      statuses.push((await call(PayApiPaths.CHECK_BALANCE, {}, last.token, last.openid)).status);
+    expect(statuses).toContain(429);
+    expect(statuses.filter((s) => s === 200).length).toBeLessThan(30);
+  });
+
+  it('answers an unknown path, a body too large and a broken database in its own shape, never the database text', async () => {
+    const brokenDir = mkdtempSync(join(tmpdir(), 'mj-pay-broken-'));
+    const broken = await startPayServer({
+      ...paySettingsFrom({ MJ_PAY_DATA_DIR: brokenDir, MJ_HOST_NOTICE_KEY: HOST_KEY }),
+      port: 0,
+    });
+    const lost = await fetch(`${broken.url}/no/such/path`, { method: 'POST' });
+    expect([lost.status, await lost.json()]).toEqual([404, { code: 404, msg: 'not found' }]);
+    const big = await fetch(`${broken.url}${PayApiPaths.LOGIN}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ code: 'x'.repeat(40 * 1024) }),
+    });
+    expect([big.status, await big.json()]).toEqual([413, { code: 413, msg: 'body too large' }]);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    broken.db.close();
+    const res = await fetch(`${broken.url}${PayApiPaths.HOST_NOTICE}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-host-sign': HostNotice.Sign(HOST_KEY, 'T1', 10) },
+      body: JSON.stringify({ orderId: 'T1', quantity: 10 }),
+    });
+    const text = await res.text();
+    expect([res.status, JSON.parse(text)]).toEqual([500, { code: 500, msg: 'server error' }]);
+    expect(text).not.toMatch(/sqlite|closed|database/i);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('pay server: request failed'));
+    errors.mockRestore();
+    await broken.app.close();
+    rmSync(brokenDir, { recursive: true, force: true });
+  });
+});
+
+async function hostNoticeAt(url: string, orderId: string, quantity: number): Promise<number> {
+  const res = await fetch(`${url}${PayApiPaths.HOST_NOTICE}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'x-host-sign': HostNotice.Sign(HOST_KEY, orderId, quantity),
+    },
+    body: JSON.stringify({ orderId, quantity }),
+  });
+  return res.status;
+}

@@ -12,6 +12,24 @@ export interface PaySettings {
   signKeyOther: string;
   /** Where a development key pair is kept when the environment gives none. */
   keyFile: string;
+  /**
+   * The game server the pay login checks its sessions with and the paid orders are listed on (with
+   * its operator key). Empty: the pay server alone, whose login exchanges a host code itself.
+   */
+  gameServerUrl: string;
+  gameAdminKey: string;
+  /** The key of the host payment backend's notices (empty: no notice is taken, nothing gets paid). */
+  hostNoticeKey: string;
+  /** Requests per address: a second on average, and at once. */
+  ratePerSecond: number;
+  rateBurst: number;
+  /** Logins per address: a minute on average, and at once. */
+  loginsPerMinute: number;
+  loginBurst: number;
+  /** Orders a player may hold created and unpaid at once. */
+  openOrdersPerPlayer: number;
+  /** Sessions kept per player (the oldest go first). */
+  sessionsPerPlayer: number;
 }
 
 /**
@@ -51,5 +69,14 @@ export function paySettingsFrom(env: Record<string, string | undefined> = proces
     signKeyEnv1: keys.env1,
     signKeyOther: keys.other,
     keyFile,
+    gameServerUrl: (env.MJ_PAY_GAME_SERVER ?? '').replace(/\/+$/, ''),
+    gameAdminKey: env.MJ_PAY_ADMIN_KEY ?? '',
+    hostNoticeKey: env.MJ_HOST_NOTICE_KEY ?? '',
+    ratePerSecond: Number(env.MJ_PAY_RATE ?? 20),
+    rateBurst: Number(env.MJ_PAY_BURST ?? 40),
+    loginsPerMinute: Number(env.MJ_PAY_LOGINS_PER_MINUTE ?? 10),
+    loginBurst: Number(env.MJ_PAY_LOGIN_BURST ?? 20),
+    openOrdersPerPlayer: Number(env.MJ_PAY_OPEN_ORDERS ?? 20),
+    sessionsPerPlayer: Number(env.MJ_PAY_SESSIONS_PER_PLAYER ?? 5),
   };
 }

@@ -62,7 +62,7 @@ describe('a simulated host answers on the engine clock', () => {
   ])('a payment answered %s calls %s then complete', (outcome, first) => {
     const { kit } = HostStandIns.Install('wx');
     const got: string[] = [];
-    ((globalThis as any).wx as Wx).requestGamePayment({
+    ((globalThis as any).wx as Wx).requestMidasPayment({
       buyQuantity: 30,
       success: () => got.push('success'),
       fail: () => got.push('fail'),
@@ -71,7 +71,7 @@ describe('a simulated host answers on the engine clock', () => {
     kit.answer('pay', outcome);
     tick();
     expect(got).toEqual([first, 'complete']);
-    expect(kit.callsOf('requestGamePayment')).toHaveLength(1);
+    expect(kit.callsOf('requestMidasPayment')).toHaveLength(1);
   });
 
   it('logins give fresh codes; modals say which button; an automatic answer waits its delay', () => {

@@ -1,4 +1,5 @@
 import { timers } from '../engine';
+import { HostPaymentBackend } from './HostPaymentBackend';
 
 /** What a simulated host is asked that waits for an answer. */
 export type RequestKind = 'video' | 'interstitial' | 'pay' | 'share' | 'login' | 'modal' | 'subpackage';
@@ -316,10 +317,78 @@ export class HostKit {
     };
   }
 
-  /** `login({success({code}), fail})`: each success gives a fresh code. */
+  /**
+   * A game payment (`requestMidasPayment`, `requestGamePayment`): waits for its answer; a paid one is
+   * reported by the host's payment backend for the order the call names before the game hears of it.
+   */
+  paymentOp(name: string): (options?: CallbackOptions) => void {
+    return (options) => {
+      this.record(name, [options]);
+      this.ask('pay', name, options, (outcome, data) => {
+        const settle = () =>
+          HostKit.settleOptions(
+            options,
+            outcome,
+            data ?? { errMsg: `${name}:ok` },
+            data ?? {
+              errMsg: `${name}:${outcome === 'cancel' ? 'cancel' : 'fail'}`,
+              errCode: outcome === 'cancel' ? -2 : -1,
+            },
+          );
+        const order = HostPaymentBackend.OrderOf(options);
+        if (outcome === 'fail' || outcome === 'cancel' || !order) return settle();
+        void HostPaymentBackend.Report(order, Number(options?.buyQuantity) || 0).then((taken) => {
+          if (!taken) console.warn(`${this.hostName}: the payment notice of ${order} was not taken`);
+          this.later(settle);
+        });
+      });
+    };
+  }
+
+  /**
+   * The customer-service conversation (`openCustomerServiceConversation`): it opens at once and the
+   * game goes to the background; the player pays there (the host's payment backend reports the order
+   * the conversation names), leaves without paying, or the chat fails; then the game is shown again.
+   */
+  serviceChatOp(name = 'openCustomerServiceConversation'): (options?: CallbackOptions) => void {
+    return (options) => {
+      this.record(name, [options]);
+      this.later(() => options?.success?.({ errMsg: `${name}:ok` }));
+      this.hide();
+      this.ask('pay', name, options, (outcome) => {
+        const order = HostPaymentBackend.OrderOf(options);
+        const paid = outcome !== 'fail' && outcome !== 'cancel' && order;
+        const back = () => this.show({ query: {} });
+        if (!paid) return back();
+        void HostPaymentBackend.Report(order, 0).then(() => this.later(back));
+      });
+    };
+  }
+
+  /**
+   * The host account of this browser: one per browser profile (kept in its local storage), so another
+   * profile is another player, as another phone would be; "code" where nothing is kept (tests).
+   */
+  private static Account(): string {
+    try {
+      const storage = (globalThis as { localStorage?: Storage }).localStorage;
+      if (!storage) return 'code';
+      let account = storage.getItem('hostStandInAccount');
+      if (!account) {
+        account = `a${Math.random().toString(36).slice(2, 10)}`;
+        storage.setItem('hostStandInAccount', account);
+      }
+      return account;
+    } catch {
+      return 'code';
+    }
+  }
+
+  /** `login({success({code}), fail})`: each success gives a fresh code of the browser's host account. */
   loginOp(name = 'login', field = 'code'): (options?: CallbackOptions) => void {
+    const account = HostKit.Account();
     return this.callbackOp('login', name, (data) => ({
-      [field]: typeof data === 'string' ? data : `${this.hostName}-code-${++this.loginCodes}`,
+      [field]: typeof data === 'string' ? data : `${this.hostName}-${account}-${++this.loginCodes}`,
       errMsg: `${name}:ok`,
     }));
   }

@@ -56,7 +56,7 @@ export function ttStandIn(): StandIn {
     addShortcut: kit.callbackOp('share', 'addShortcut'),
     checkScene: answer('checkScene', () => ({ isExist: true })),
     navigateToScene: answer('navigateToScene', () => ({})),
-    requestGamePayment: kit.callbackOp('pay', 'requestGamePayment'),
+    requestGamePayment: kit.paymentOp('requestGamePayment'),
     setKeepScreenOn: op('setKeepScreenOn'),
     vibrateShort: op('vibrateShort'),
     vibrateLong: op('vibrateLong'),

@@ -59,9 +59,9 @@ export class WxHost {
       createGameClubButton: button('createGameClubButton'),
       createUserInfoButton: button('createUserInfoButton'),
       loadSubpackage: kit.subpackageOp(),
-      requestGamePayment: kit.callbackOp('pay', 'requestGamePayment'),
+      requestMidasPayment: kit.paymentOp('requestMidasPayment'),
       requestSubscribeMessage: subscribe,
-      openCustomerServiceConversation: succeed('openCustomerServiceConversation', () => ({})),
+      openCustomerServiceConversation: kit.serviceChatOp(),
       navigateToMiniProgram: succeed('navigateToMiniProgram', () => ({})),
       getSetting: (options?: CallbackOptions) => {
         kit.record('getSetting', [options]);

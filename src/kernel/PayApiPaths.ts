@@ -6,6 +6,8 @@ export class PayApiPaths {
   static readonly IOS_ORDER = '/api/v3/ios/order';
   static readonly CHECK_ORDER = '/api/v3/ios/check';
   static readonly CHECK_ORDER_ANDROID = '/api/v3/android/check';
-  /** Exchanges a host login code for the openid and a session at the payment server. */
+  /** Gives the player a session at the payment server (its game-server session checked). */
   static readonly LOGIN = '/api/v3/login';
+  /** The host payment backend's signed notice that an order was paid (never called by the game). */
+  static readonly HOST_NOTICE = '/api/v3/host/notice';
 }

@@ -3,6 +3,7 @@ import { ServerArchive } from '../data/ServerArchive';
 import { ServerClock } from '../data/ServerClock';
 import { UserDataStore } from '../data/UserDataStore';
 import { ModuleBase } from '../ecs/ModuleBase';
+import { BuildSettings } from '../kernel/BuildSettings';
 import { Debug } from '../kernel/Debug';
 import { HostSession } from '../kernel/HostSession';
 import { KernelContr } from '../kernel/KernelContr';
@@ -194,6 +195,12 @@ export class PlatformModule extends ModuleBase {
 
   LoadConfig(): void {
     this.platform?.LoadConfig();
+    // An edition's build carries its own VIP switches of the platform's settings row (PayVIP…).
+    const settings = this.PlatformSettingData() as unknown as Record<string, unknown> | undefined;
+    if (settings)
+      for (const [name, value] of Object.entries(BuildSettings.edition))
+        if (name.startsWith('PayVIP') && name in settings && typeof value === typeof settings[name])
+          settings[name] = value;
     if (MyGameConfig.IsInWebTest) {
       const row = this.PlatformSettingData();
       if (row) row.UseShare = true;

@@ -21,6 +21,7 @@ import { ShareInvite } from './ShareInvite';
 import { WeChatAds } from './WeChatAds';
 import { WeChatServices } from './WeChatServices';
 import { WeChatShare } from './WeChatShare';
+import { WxPaySetup } from './WxPaySetup';
 
 /** Edition values that replace the defaults: video unit, subscription template, interstitial unit. */
 const EDITIONS: Readonly<Record<number, { video?: string; tmpl?: string; insert?: string }>> = {
@@ -136,6 +137,7 @@ export class WeChatPlatform extends PlatformBase {
     wx.onShareAppMessage?.(() => this.share.MenuShare());
     this.SetabTest();
     this.ads.CreateInterstitialAd();
+    WxPaySetup.Start(wx);
     this.SetModelLogin();
   }
 

@@ -143,7 +143,7 @@ describe('WeChat virtual payment', () => {
         return { order_id: 'o-1' };
       }
       if (path === PayApiPaths.CHECK_BALANCE) return { balance: 0 };
-      if (path === PayApiPaths.MIDAS_PAY) return { ok: 1 };
+      if (path === PayApiPaths.MIDAS_PAY) return { order_id: 'o-1', delivered: 1 };
       return undefined;
     };
     const pay = new WXPay();
@@ -186,6 +186,28 @@ describe('WeChat virtual payment', () => {
     expect(toasts).toEqual(['iOS 暂不支持支付']);
     expect(requests).toEqual([]);
   });
+
+  it.each([
+    ['the host cannot show it', (o: any) => o.fail({ errMsg: 'showModal:fail' }), ['fail']],
+    ['the player declines', (o: any) => o.success({ confirm: false }), ['fail']],
+  ])(
+    'a failed order creation asks to try again; when %s the purchase ends failed and the next can start',
+    async (_name, answer, outcomes) => {
+      const got: string[] = [];
+      const host = {
+        getSystemInfoSync: () => ({ platform: 'android', model: 'Phone' }),
+        showToast: () => undefined,
+        showModal: answer,
+        requestMidasPayment: (o: any) => o.success({}),
+      };
+      const pay = new WXPay();
+      pay.init(async () => undefined, host);
+      pay.pay({ item_id: 1001, success: () => got.push('success'), fail: () => got.push('fail') });
+      await new Promise((r) => setTimeout(r, 10));
+      expect(got).toEqual(outcomes);
+      expect(pay.inTransaction).toBe(false);
+    },
+  );
 
   it('buyItem with an unknown id calls neither outcome', () => {
     const toasts: string[] = [];

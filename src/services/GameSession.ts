@@ -78,6 +78,12 @@ export class GameSession {
     return GameSession.token !== '';
   }
 
+  /** The session token (empty without one): the pay server's login checks it with the game server. */
+  static get Token(): string {
+    GameSession.Load();
+    return GameSession.token;
+  }
+
   /** The authorization header for a request to that address, or nothing. */
   static AuthHeaderFor(url: string): string | undefined {
     GameSession.Load();

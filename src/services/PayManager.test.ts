@@ -14,6 +14,7 @@ import { PaySdk } from './PaySdk';
 
 const g = globalThis as Record<string, unknown>;
 const b64 = (t: string) => CodecUtility.Instance.base64_encode(t);
+const b64decode = (t: string) => CodecUtility.Instance.base64_decode(t);
 const C = AndroidBridge.CLASSNAME;
 const S = PayManager.PayStatus;
 const TRADE = 'T'.repeat(20);
@@ -193,13 +194,78 @@ describe('native results', () => {
     expect(pay.payCallFun).toBe(cb);
   });
 
-  it('a stale order-query answer about another transaction does not decide this order', () => {
+  it('an order-query answer about another transaction is a failed query: the order ends in PayNetError, never hangs', () => {
     const { pay, native } = android(() => [true, '{"code":200,"tradeState":"PAID","transactionId":"OTHER"}']);
     const cb = vi.fn();
     pay.orderPay1('p', cb);
     native('p', 'Paysuccess', 'u', TRADE);
     seconds(10);
     expect(cb).not.toHaveBeenCalled();
+    seconds(20);
+    expect(cb.mock.calls).toEqual([[S.PayNetError, 'p', 'u', TRADE]]);
+  });
+
+  /** The pay server answering each order query about the order it names (paid unless listed). */
+  const serverOf =
+    (unpaid: string[] = []) =>
+    (body: string): [boolean, string] => {
+      const { transactionId } = JSON.parse(b64decode(body.replace(/^data=/, '')));
+      const state = unpaid.includes(transactionId) ? 'NOTPAY' : 'PAID';
+      return [true, JSON.stringify({ code: 200, tradeState: state, transactionId })];
+    };
+
+  it('two re-delivered successes at once are each verified and granted under their own pay id', () => {
+    const { pay, native } = android(serverOf());
+    const re = vi.fn();
+    pay.SetRedeliveryCallback(re);
+    native('a', 'Paysuccess', 'u', 'A'.repeat(12));
+    native('b', 'Paysuccess', 'u', 'B'.repeat(12));
+    seconds(20);
+    expect(re.mock.calls.sort()).toEqual([
+      [S.PaySuccess, 'a', 'u', 'A'.repeat(12)],
+      [S.PaySuccess, 'b', 'u', 'B'.repeat(12)],
+    ]);
+  });
+
+  it.each([
+    { name: 'without a trade id', trade: [] as string[] },
+    { name: 'with a short trade id', trade: ['short'] },
+  ])('the same native success twice $name is granted once', ({ trade }) => {
+    const { pay, native } = android();
+    const cb = vi.fn();
+    const re = vi.fn();
+    pay.SetRedeliveryCallback(re);
+    pay.orderPay1('p', cb);
+    native('p', 'Paysuccess', 'u', ...trade);
+    seconds(1);
+    native('p', 'Paysuccess', 'u', ...trade);
+    seconds(20);
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(re).not.toHaveBeenCalled();
+  });
+
+  it('the result of an order whose start does not name the pay id reaches that order', () => {
+    const { pay, native } = android();
+    const cb = vi.fn();
+    pay.orderPayWithType('2', 'gold_6', 'extra', 'ud', cb);
+    native('gold_6', 'Paycancel', 'ud', TRADE);
+    seconds(1);
+    expect(cb.mock.calls).toEqual([[S.PayCancel, 'gold_6', 'ud', TRADE]]);
+  });
+
+  it('a native bridge that throws (an older app without the method) is answered, never thrown through', () => {
+    const { pay } = android();
+    (g.nativeReflection as { callStaticMethod: unknown }).callStaticMethod = () => {
+      throw new Error('no method orderPay');
+    };
+    const cb = vi.fn();
+    expect(() => {
+      pay.orderPay1('p', cb);
+      expect(pay.isSupportExit()).toBe(false);
+      expect(pay.getUnshippedOrderList()).toBe('');
+    }).not.toThrow();
+    expect(cb.mock.calls).toEqual([[S.PayFail, 'p', '', '']]);
+    expect(pay.payCallFun).toBeNull();
   });
 
   it('re-delivered orders reach the re-delivery callback; a re-delivered success only once verified', () => {
@@ -270,9 +336,9 @@ describe('channel-SDK results', () => {
     ]);
     const cb2 = vi.fn();
     pay.orderPay5('g', 1, 'd', 1, 2, 3, 4, 'u', 0, 0, 0, cb2);
-    pay.PayResult('g#Paycancel#u#O');
+    pay.PayResult('g#Paycancel#u#O2');
     expect(cb2.mock.calls).toEqual([
-      [false, JSON.stringify({ payId: 'g', status: 'Paycancel', orderId: 'O', userData: 'u' })],
+      [false, JSON.stringify({ payId: 'g', status: 'Paycancel', orderId: 'O2', userData: 'u' })],
     ]);
     expect(pay.payCallFun).toBeNull();
   });

@@ -30,26 +30,44 @@ export const PayTexts = {
   paid: 'PAID',
 } as const;
 
+/** One order query waiting for its turn: the order it asks about and where its answer goes. */
+interface QueuedQuery {
+  tradeId: string;
+  answer: CheckCallback;
+}
+
 /**
  * The payment façade: forwards orders, order checks and the native store's operations to the bridge
  * of the running system, keeps the callback of the order in progress and receives the results. A
  * success is granted only after the pay server confirms the order is paid (a query about 3 s after
  * the result, retried after each failed query up to five queries in all); a cancelled, failed or
- * unverifiable payment is reported as what it is, and its callback is cleared. Published as
+ * unverifiable payment is reported as what it is, and its callback is cleared. Each result reaches
+ * its order once: the order in progress takes the first result, the others go to the re-delivery,
+ * and a result already taken (the same trade or order id) is dropped. Order queries go to the bridge
+ * one at a time, so each answer is its own query's; an answer about another order, or none within
+ * the wait, counts as a failed query. A bridge that throws is answered as a failure. Published as
  * "PayManager".
  */
 export class PayManager {
   static readonly PayStatus = { PaySuccess: 1, PayFail: 0, PayCancel: 2, PayNetError: -1 } as const;
   static readonly MaxQueries = 5;
   static readonly QueryTicks = 3;
+  /** Seconds an order query may go unanswered before it counts as failed. */
+  static readonly QueryWaitTicks = 10;
 
   readonly mInterface: PayBridge;
   payCallFun: PayCallback | null = null;
   inventoryCallFun: NativePayCallback | null = null;
   _tradeId = '';
   readonly payCheckFuncMap = new Map<string, CheckCallback>();
-  /** The pay id of the order in progress: an answer for another pay id is not this order's. */
+  /** The pay id of the order in progress, where its start names it: a result for another is not this order's. */
   orderPayId: string | null = null;
+  /** Trade and order ids whose result was taken in this run: a result again is dropped. */
+  private readonly taken = new Set<string>();
+  /** Counts order starts: a result without a trade id is taken once per order. */
+  private orderSeq = 0;
+  private readonly queryQueue: QueuedQuery[] = [];
+  private queryInFlight: QueuedQuery | null = null;
 
   static readonly Instance = PayManager.Publish(new PayManager());
 
@@ -92,19 +110,42 @@ export class PayManager {
     return S.PayFail;
   }
 
-  /** Calls the bridge's operation; one the bridge lacks logs "Method not implemented." and answers `fallback`. */
+  /**
+   * Calls the bridge's operation; one the bridge lacks logs "Method not implemented." and answers
+   * `fallback`, one that throws (an older native app without the method) logs and answers `fallback`.
+   */
   private fwd<T>(name: keyof PayBridge, fallback: T, ...args: unknown[]): T {
+    return this.tryFwd(name, fallback, ...args).value;
+  }
+
+  private tryFwd<T>(name: keyof PayBridge, fallback: T, ...args: unknown[]): { ok: boolean; value: T } {
     const fn = this.mInterface[name] as ((...a: unknown[]) => T) | undefined;
     if (typeof fn !== 'function') {
       console.log(`PayManager ${name}: ${NOT_IMPLEMENTED}`);
-      return fallback;
+      return { ok: false, value: fallback };
     }
-    return fn.apply(this.mInterface, args);
+    try {
+      return { ok: true, value: fn.apply(this.mInterface, args) };
+    } catch (error) {
+      console.warn(`PayManager ${name} failed in the bridge: ${String(error).slice(0, 120)}`);
+      return { ok: false, value: fallback };
+    }
   }
 
-  private start(cb: PayCallback, payId: unknown): void {
+  /** An order start: the callback waits for the result; a bridge that cannot start it answers a failure. */
+  private startOrder(cb: PayCallback, payId: unknown, name: keyof PayBridge, ...args: unknown[]): void {
     this.payCallFun = cb;
+    this.orderSeq++;
     this.orderPayId = payId === undefined || payId === null ? null : String(payId);
+    if (this.tryFwd(name, undefined, ...args).ok) return;
+    if (this.payCallFun !== cb) return;
+    this.finish(cb);
+    if (name === 'orderPay5')
+      cb(
+        false,
+        JSON.stringify({ payId: String(payId ?? ''), status: PayTexts.fail, orderId: '', userData: '' }),
+      );
+    else cb(PayManager.PayStatus.PayFail, String(payId ?? ''), '', '');
   }
 
   /** Empties the order callback when it is still `cb` (a newer order keeps its own). */
@@ -115,49 +156,40 @@ export class PayManager {
     }
   }
 
-  // Order starts.
+  // Order starts. Only `orderPay1` (the native pay code) and `orderPay5` (the channel SDK's pay id) name
+  // the pay id; which value of the others is the pay id is the native app's, so their result is
+  // simply the next one.
   orderPay1(payCode: unknown, cb: NativePayCallback): void {
-    this.start(cb, payCode);
-    this.fwd('orderPay1', undefined, payCode);
+    this.startOrder(cb, payCode, 'orderPay1', payCode);
   }
   orderPay2(a: unknown, b: unknown, cb: NativePayCallback): void {
-    this.start(cb, a);
-    this.fwd('orderPay2', undefined, a, b);
+    this.startOrder(cb, null, 'orderPay2', a, b);
   }
   orderPay3(a: unknown, b: unknown, c: unknown, cb: NativePayCallback): void {
-    this.start(cb, a);
-    this.fwd('orderPay3', undefined, a, b, c);
+    this.startOrder(cb, null, 'orderPay3', a, b, c);
   }
   orderPay4(...args: [...unknown[], NativePayCallback]): void {
     const cb = args.pop() as NativePayCallback;
-    this.start(cb, args[0]);
-    this.fwd('orderPay4', undefined, ...args);
+    this.startOrder(cb, null, 'orderPay4', ...args);
   }
   orderPay5(...args: [...unknown[], PayCallback]): void {
     const cb = args.pop() as PayCallback;
-    this.start(cb, args[0]);
-    this.fwd('orderPay5', undefined, ...args);
+    this.startOrder(cb, args[0], 'orderPay5', ...args);
   }
   orderPay6(value: unknown, data: unknown, cb: NativePayCallback): void {
     const json = JSON.stringify(data ?? null);
     console.log(`PayManager orderPay6 ${json}`);
-    this.start(cb, value);
-    this.fwd('orderPay6', undefined, value, json);
+    this.startOrder(cb, null, 'orderPay6', value, json);
   }
   orderPayWithType(a: unknown, b: unknown, c: unknown, d: unknown, cb: NativePayCallback): void {
-    this.start(cb, a);
-    this.fwd('orderPayWithType', undefined, a, b, c, d);
+    this.startOrder(cb, null, 'orderPayWithType', a, b, c, d);
   }
 
   // Order checks: one waiting callback per kind.
   private check(kind: string, cb: CheckCallback, name: keyof PayBridge, ...args: unknown[]): void {
     this.payCheckFuncMap.set(kind, cb);
-    if (typeof this.mInterface[name] === 'function') {
-      this.fwd(name, undefined, ...args);
-      return;
-    }
-    console.log(`PayManager ${name}: ${NOT_IMPLEMENTED}`);
-    this.OrderCheckCallBack(`-1#${kind}#`);
+    if (!this.tryFwd(name, undefined, ...args).ok && this.payCheckFuncMap.get(kind) === cb)
+      this.OrderCheckCallBack(`-1#${kind}#`);
   }
   getTradeOrderId(a: unknown, b: unknown, c: unknown, d: unknown, e: unknown, cb: CheckCallback): void {
     this.check('generate', cb, 'getTradeOrderId', a, b, c, d, e);
@@ -210,16 +242,54 @@ export class PayManager {
     this.inventoryCallFun = cb;
   }
 
+  /** Puts an order query in line; the bridge is asked one query at a time. */
+  private queueQuery(tradeId: string, answer: CheckCallback): void {
+    this.queryQueue.push({ tradeId, answer });
+    this.nextQuery();
+  }
+
+  private nextQuery(): void {
+    if (this.queryInFlight) return;
+    const q = this.queryQueue.shift();
+    if (!q) return;
+    this.queryInFlight = q;
+    const done: CheckCallback = (status, data) => {
+      if (this.queryInFlight !== q) return;
+      this.queryInFlight = null;
+      TimerTask.removeTaskByTarget(q);
+      q.answer(status, data);
+      this.nextQuery();
+    };
+    TimerTask.initTimer();
+    TimerTask.addTask(
+      PayManager.QueryWaitTicks,
+      () => {
+        console.log(`PayManager order query for ${q.tradeId} unanswered: counted as failed`);
+        if (this.payCheckFuncMap.get('query') === done) this.payCheckFuncMap.delete('query');
+        done(-1, '');
+      },
+      q,
+    );
+    this.queryOrderInGame(q.tradeId, done);
+  }
+
   /**
    * Checks the order with the pay server and hands the verdict to `deliver` once: PaySuccess only
-   * for a paid order, PayFail for an order the server knows unpaid, PayNetError after five failed
-   * queries. An answer about another transaction is not this order's and is left for it.
+   * for a paid order (paid, or consumed with its goods due), PayFail for an order the server knows
+   * unpaid, PayNetError after five failed queries. An answer about another order is a failed query.
    */
   private verify(tradeId: string, payId: string, userData: string, deliver: NativePayCallback): void {
     const S = PayManager.PayStatus;
     const target = { verify: tradeId };
     let queries = 0;
-    const handler: CheckCallback = (status, data) => {
+    let delivered = false;
+    const once: NativePayCallback = (...verdict) => {
+      if (delivered) return;
+      delivered = true;
+      deliver(...verdict);
+    };
+    const handler: CheckCallback = (given, data) => {
+      let status = given;
       console.log(`PayManager 移除query_order定时器 ret：${status} ${data}`);
       let answer: Record<string, unknown> | null = null;
       if (status >= 0) {
@@ -231,23 +301,29 @@ export class PayManager {
         }
         const other = answer?.transactionId;
         if (typeof other === 'string' && other !== tradeId) {
-          console.log(`PayManager order query answer for ${other}, not ${tradeId}: kept waiting`);
-          if (!this.payCheckFuncMap.has('query')) this.payCheckFuncMap.set('query', handler);
-          return;
+          console.warn(`PayManager order query answer for ${other}, not ${tradeId}: counted as failed`);
+          status = -1;
+        }
+        const otherPay = answer?.payId;
+        if (status >= 0 && typeof otherPay === 'string' && payId && otherPay !== payId) {
+          console.warn(
+            `PayManager order query answer for pay id ${otherPay}, not ${payId}: counted as failed`,
+          );
+          status = -1;
         }
       }
       TimerTask.removeTaskByTarget(target);
-      const answerPayId = typeof answer?.payId === 'string' ? answer.payId : payId;
       if (status >= 0) {
-        const paid = status === 1 && answer?.tradeState === PayTexts.paid;
-        deliver(paid ? S.PaySuccess : S.PayFail, answerPayId, userData, tradeId);
+        const state = answer?.tradeState;
+        const paid = status === 1 && (state === PayTexts.paid || state === 'CONSUMED');
+        once(paid ? S.PaySuccess : S.PayFail, payId, userData, tradeId);
         return;
       }
       console.log('PayManager 查询失败');
       if (queries >= PayManager.MaxQueries) {
         this._tradeId = '1';
         console.log(`PayManager order ${tradeId} unverified after ${queries} queries`);
-        deliver(S.PayNetError, payId, userData, tradeId);
+        once(S.PayNetError, payId, userData, tradeId);
         return;
       }
       ask();
@@ -260,7 +336,7 @@ export class PayManager {
         () => {
           queries++;
           console.log(`PayManager query order ${tradeId} (${queries})`);
-          this.queryOrderInGame(tradeId, handler);
+          this.queueQuery(tradeId, handler);
         },
         target,
       );
@@ -301,14 +377,13 @@ export class PayManager {
     const cb = this.payCallFun;
     if (cb && (this.orderPayId === null || this.orderPayId === payId)) {
       console.log(`PayManager OnNativePayResult status ${status}`);
+      if (!this.take(tradeId || `order:${this.orderSeq}`)) return;
+      // the order has its result: a copy of it finds no order waiting
+      this.finish(cb);
       if (status === S.PaySuccess || status === S.PayFail) {
-        this.verify(tradeId, payId, userData, (...verdict) => {
-          this.finish(cb);
-          cb(...verdict);
-        });
+        this.verify(tradeId, payId, userData, cb);
         return;
       }
-      this.finish(cb);
       cb(status, payId, userData, tradeId);
       return;
     }
@@ -318,8 +393,25 @@ export class PayManager {
       return;
     }
     console.log(`PayManager 执行补单回调 status：${status}`);
-    if (status === S.PaySuccess) this.verify(tradeId, payId, userData, redeliver);
-    else redeliver(status, payId, userData, tradeId);
+    if (status !== S.PaySuccess) {
+      redeliver(status, payId, userData, tradeId);
+      return;
+    }
+    if (!tradeId) {
+      console.warn(`PayManager re-delivered ${payId} has no trade id to verify; not granted`);
+      return;
+    }
+    if (this.take(tradeId)) this.verify(tradeId, payId, userData, redeliver);
+  }
+
+  /** Takes a result's id once per run; false (logged) for a result already taken. */
+  private take(id: string): boolean {
+    if (this.taken.has(id)) {
+      console.log(`PayManager result for ${id} already taken; dropped`);
+      return false;
+    }
+    this.taken.add(id);
+    return true;
   }
 
   /** A channel-SDK result (or its joined text "pay id#status#user data#order id"); a success is verified first. */
@@ -339,8 +431,9 @@ export class PayManager {
       console.log(`PayManager PayResult: result for ${record.payId} is not the order in progress; dropped`);
       return;
     }
+    if (record.orderId && !this.take(record.orderId)) return;
+    this.finish(cb);
     if (record.status !== PayTexts.success) {
-      this.finish(cb);
       cb(false, JSON.stringify(record));
       return;
     }
@@ -352,7 +445,6 @@ export class PayManager {
           : verdict === S.PayNetError
             ? PayTexts.netError
             : PayTexts.fail;
-      this.finish(cb);
       cb(verdict === S.PaySuccess, JSON.stringify({ ...record, status: word }));
     });
   }

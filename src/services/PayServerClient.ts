@@ -46,11 +46,20 @@ export class PayServerClientRecord {
     });
   }
 
-  /** Exchanges a host login code for the openid and a session; the openid on success. */
-  async login(code: string): Promise<string | undefined> {
-    const answer = await this.send<{ openid?: unknown; token?: unknown }>(PayApiPaths.LOGIN, { code });
+  /**
+   * Gets a session at the pay server: with the player's game-server openid and session (which the pay
+   * server checks with the game server), or, at a pay server alone, with a host login code. The openid
+   * on success; the answer's "now_time" becomes `reg_time`.
+   */
+  async login(fields: { openid: string; session: string } | { code: string }): Promise<string | undefined> {
+    const answer = await this.send<{ openid?: unknown; token?: unknown; now_time?: unknown }>(
+      PayApiPaths.LOGIN,
+      { ...fields, openid: 'openid' in fields ? fields.openid : PayConfig.openid },
+    );
     if (typeof answer?.openid !== 'string' || typeof answer.token !== 'string') return undefined;
     PayConfig.openid = answer.openid;
+    if (Number.isInteger(answer.now_time) && (answer.now_time as number) > 0)
+      PayConfig.reg_time = answer.now_time as number;
     this.netBase.sessionToken = answer.token;
     return answer.openid;
   }

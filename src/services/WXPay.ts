@@ -101,7 +101,9 @@ export class WXPay {
       return this.end(false, 'order request failed');
     }
     this.out_trade_no = String(answer.out_trade_no ?? '');
+    // the conversation names the order, so the payment the player makes there is this order's
     this.host?.openCustomerServiceConversation?.({
+      sessionFrom: this.out_trade_no,
       showMessageCard: true,
       sendMessageTitle: it.cz_title,
       sendMessageImg: it.cz_img,
@@ -116,8 +118,12 @@ export class WXPay {
       answer = await this.send(PayApiPaths.CHECK_ORDER, { out_trade_no: this.out_trade_no });
       if (!answer) await this.delay(1);
     }
-    console.warn(`[WXPay]-->checkOrder ${answer ? 'paid' : 'not paid'}`);
-    this.end(!!answer, answer);
+    // only the server's word that this very order was delivered counts as paid
+    const paid = answer?.state === 'delivered' && String(answer.out_trade_no ?? '') === this.out_trade_no;
+    if (answer && !paid)
+      console.warn('[WXPay]-->checkOrder: the answer does not say this order was delivered');
+    console.warn(`[WXPay]-->checkOrder ${paid ? 'paid' : 'not paid'}`);
+    this.end(paid, answer);
   }
 
   async payByMidas(): Promise<void> {
@@ -136,6 +142,8 @@ export class WXPay {
           if (res?.confirm) void this.payByMidas();
           else this.end(false, 'cancelled');
         },
+        // a question the host could not show ends the purchase, so the next one can start
+        fail: () => this.end(false, 'order request failed'),
       });
       if (typeof this.host?.showModal !== 'function') this.end(false, 'order request failed');
       return;
@@ -179,7 +187,18 @@ export class WXPay {
     console.log(`[WXPay]-->requestGamePay ${JSON.stringify(options)}`);
     return new Promise((resolve) => {
       if (typeof this.host?.requestMidasPayment !== 'function') return resolve(false);
-      this.host.requestMidasPayment({ ...options, success: () => resolve(true), fail: () => resolve(false) });
+      try {
+        // the host's payment names the order, so its payment notice reaches this order
+        this.host.requestMidasPayment({
+          ...options,
+          outTradeNo: this.order_id,
+          success: () => resolve(true),
+          fail: () => resolve(false),
+        });
+      } catch (error) {
+        console.warn(`[WXPay]-->requestMidasPayment threw ${String(error).slice(0, 80)}`);
+        resolve(false);
+      }
     });
   }
 
@@ -194,7 +213,7 @@ export class WXPay {
       reg_time: PayConfig.reg_time,
     });
     if (!this.payParam) return;
-    if (!answer) {
+    if (Number(answer?.delivered) !== 1 || String(answer?.order_id ?? '') !== this.order_id) {
       this.toast(WXPayTexts.requestFailed);
       return this.end(false, 'deduction failed');
     }

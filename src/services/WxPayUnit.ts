@@ -1,6 +1,9 @@
+import { sys } from '../engine';
 import { PayConfig } from '../kernel/PayConfig';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
+import { GameSession } from './GameSession';
 import { PayServerClient } from './PayServerClient';
+import { SessionLogin } from './SessionLogin';
 import { WXPay } from './WXPay';
 
 const CARD_TITLE = '点击充值，领取钻石';
@@ -41,14 +44,11 @@ export class WxPayUnit {
     ])
       PayConfig.regItem(goods);
     this.wxPay.init(undefined, this.host);
-    const login = await this.requestLoginCode();
-    console.log(`[WxPayUnit] login ${login ? 'ok' : 'failed'}`);
-    if (!login) return;
-    const openid = await this.fetchOpenId(login);
+    const openid = (await this.resumeSession()) ?? (await this.freshLogin());
     if (openid) {
       this.onOpenId(openid);
       try {
-        this.host?.setStorageSync?.('SaveOpenId', openid);
+        sys.localStorage.setItem('SaveOpenId', openid);
       } catch {
         // the openid is kept in memory all the same
       }
@@ -95,9 +95,38 @@ export class WxPayUnit {
     });
   }
 
-  /** The login code exchanged at the pay server for the openid (and its session); the openid or nothing. */
+  /** The kept game-server session of the stored openid, taken to the pay server; the openid or nothing. */
+  private async resumeSession(): Promise<string | undefined> {
+    let stored = '';
+    try {
+      stored = sys.localStorage.getItem('SaveOpenId') ?? '';
+    } catch {
+      stored = '';
+    }
+    if (!stored || !GameSession.HasToken || GameSession.openid !== stored) return undefined;
+    const openid = await PayServerClient.login({ openid: stored, session: GameSession.Token });
+    console.log(`[WxPayUnit] kept session ${openid ? 'taken' : 'refused'}`);
+    return openid;
+  }
+
+  /** A fresh host login code, exchanged at the login server, then taken to the pay server. */
+  private async freshLogin(): Promise<string | undefined> {
+    const login = await this.requestLoginCode();
+    console.log(`[WxPayUnit] login ${login ? 'ok' : 'failed'}`);
+    return login ? this.fetchOpenId(login) : undefined;
+  }
+
+  /**
+   * The login code exchanged at the login server (the game server) for the openid and a game-server
+   * session; with that session the pay server gives its own. The openid, or nothing.
+   */
   fetchOpenId(login: { code: string }): Promise<string | undefined> {
-    return PayServerClient.login(String(login.code));
+    return new Promise((resolve) => {
+      SessionLogin.Exchange(String(login.code), (openid) => {
+        if (!openid) return resolve(undefined);
+        void PayServerClient.login({ openid, session: GameSession.Token }).then(resolve);
+      });
+    });
   }
 
   getLaunchScene(): string {

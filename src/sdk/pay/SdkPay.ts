@@ -117,9 +117,14 @@ export class SdkPay {
       // A host whose `pay` is only the forwarder to its runtime has no payment step: it answers a failure.
       const host = this.sdk.pt;
       const step = host?.pay;
-      if (typeof step === 'function' && !step.funcName)
-        step.call(host, order, data.payOfferId, Number(order.gift_price), 0, handler);
-      else {
+      if (typeof step === 'function' && !step.funcName) {
+        try {
+          step.call(host, order, data.payOfferId, Number(order.gift_price), 0, handler);
+        } catch (error) {
+          this.sdk.log(`the host payment threw ${String(error)}`);
+          handler('fail');
+        }
+      } else {
         this.sdk.log('this host has no game payment');
         handler('fail');
       }
@@ -227,7 +232,8 @@ export class SdkPay {
       data.queryOrderUrl,
       { appid: data.appid, transactionId: tid, nonceStr: this.sdk.tools.randomHex(8) },
       (ok, res) => {
-        if (SdkHttp.Succeeded(ok, res) && res.isConsume === false && res.tradeState === 'PAID')
+        // paid and not yet delivered: the host's payment came (PAID) and its goods are due (CONSUMED)
+        if (SdkHttp.Succeeded(ok, res) && (res.tradeState === 'PAID' || res.tradeState === 'CONSUMED'))
           answer.order('1', 'query', res);
         else if (ok && res) answer.order('0', 'query', res);
         else answer.order('-1', 'query', res);

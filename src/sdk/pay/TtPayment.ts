@@ -32,7 +32,7 @@ export class TtPayment {
         handler?.('fail', order, { errMsg: 'no game payment on this host' });
         return;
       }
-      h.requestGamePayment({
+      const call = {
         currencyType: 'CNY',
         mode: 'game',
         offerId: String(offerId),
@@ -60,7 +60,13 @@ export class TtPayment {
             res,
           );
         },
-      });
+      };
+      try {
+        h.requestGamePayment(call);
+      } catch (error) {
+        log(`requestGamePayment threw ${String(error)}`);
+        handler?.('fail', order, { errMsg: String(error) });
+      }
     };
 
     ns.virtual_pay = (order: any, handler: PayHandler) => {

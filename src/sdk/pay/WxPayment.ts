@@ -35,7 +35,7 @@ export class WxPayment {
         handler?.('fail', order, { errMsg: 'no game payment on this host' });
         return;
       }
-      h.requestMidasPayment({
+      const call = {
         mode: 'game',
         env: String(env ?? 0),
         offerId: String(offerId),
@@ -44,6 +44,8 @@ export class WxPayment {
         buyQuantity: Number(amount) / 10,
         zoneId: '1',
         channel,
+        // the payment names the order, so the host's payment notice reaches it
+        outTradeNo: String(order.order_id),
         success: () => {
           log('Midas payment done');
           if (typeof handler === 'function') ns.virtual_pay(order, handler);
@@ -53,7 +55,13 @@ export class WxPayment {
           const code = Number(res?.errCode);
           handler?.(code === 1 || code === -2 ? 'cancel' : 'fail', order, res);
         },
-      });
+      };
+      try {
+        h.requestMidasPayment(call);
+      } catch (error) {
+        log(`requestMidasPayment threw ${String(error)}`);
+        handler?.('fail', order, { errMsg: String(error) });
+      }
     };
 
     ns.virtual_pay = (order: any, handler: PayHandler) => {
@@ -138,7 +146,7 @@ export class WxPayment {
         handler?.('fail', order, { errMsg: 'no customer service on this host' });
         return;
       }
-      h.openCustomerServiceConversation({
+      const call = {
         sessionFrom: String(order.order_id),
         showMessageCard: true,
         sendMessageTitle: title,
@@ -150,7 +158,14 @@ export class WxPayment {
           pending = null;
           handler?.(String(res?.errMsg ?? '').includes('cancel') ? 'cancel' : 'fail', order, res);
         },
-      });
+      };
+      try {
+        h.openCustomerServiceConversation(call);
+      } catch (error) {
+        log(`openCustomerServiceConversation threw ${String(error)}`);
+        pending = null;
+        handler?.('fail', order, { errMsg: String(error) });
+      }
     };
 
     ns.ptCloudInit = (env: string, traceUser: boolean) => host()?.cloud?.init?.({ env, traceUser });

@@ -1,3 +1,4 @@
+import { HostPaymentBackend, type PaymentReport } from '../../hosts/HostPaymentBackend';
 import type { SdkEnv, SdkHttpReply } from '../SdkEnv';
 import { FakeHostAd } from './FakeAds';
 
@@ -17,6 +18,10 @@ export interface FakeHostOptions {
   loginFails?: boolean;
   /** How the host's game payment ends. */
   payment?: 'ok' | 'fail' | 'cancel';
+  /** The host's payment call throws (a broken runtime). */
+  paymentThrows?: boolean;
+  /** What the player does in the customer-service conversation (iOS): pays there, or leaves. */
+  chat?: 'pay' | 'leave';
 }
 
 /**
@@ -39,8 +44,23 @@ export class SdkTestBed {
   offline = false;
   private readonly pending = new Set<Promise<unknown>>();
   private logins = 0;
+  /** The notice key the test channel server shares with the simulated hosts' payment backend. */
+  static readonly HostNoticeKey = 'test-host-notice-key-not-a-secret';
+  /** The hosts' payment backend: a paid host payment is reported to the channel server. */
+  paymentBackend: PaymentReport;
+  /** The game's show listeners (the game comes back to the front with `show`). */
+  private readonly showListeners: ((res: unknown) => void)[] = [];
 
-  constructor(readonly serverBase: string) {}
+  constructor(readonly serverBase: string) {
+    this.paymentBackend = HostPaymentBackend.Direct([
+      { url: `${serverBase}/kv/host/notice`, key: SdkTestBed.HostNoticeKey },
+    ]);
+  }
+
+  /** The game comes back to the front: every show listener runs. */
+  show(): void {
+    for (const fn of [...this.showListeners]) fn({ query: {} });
+  }
 
   env(): SdkEnv {
     return {
@@ -166,6 +186,16 @@ export class SdkTestBed {
         () => o.fail?.({ errMsg: 'request:fail network' }),
       );
     };
+    /** The host's game payment: a paid one is reported to the payment backend before the game hears of it. */
+    const pay = (name: string, o: any) => {
+      rec(name, [{ ...o }]);
+      if (options.paymentThrows) throw new Error('host crashed');
+      const end = options.payment ?? 'ok';
+      if (end !== 'ok') return o.fail?.({ errCode: end === 'cancel' ? -2 : 2, errMsg: end });
+      const order = HostPaymentBackend.OrderOf(o);
+      const noticed = order ? bed.paymentBackend(order, Number(o.buyQuantity)) : Promise.resolve(false);
+      bed.track(noticed.then(() => o.success?.({})));
+    };
     const host: Record<string, any> = {
       getSystemInfoSync: () => ({
         platform: options.platform ?? 'android',
@@ -191,19 +221,18 @@ export class SdkTestBed {
       showToast: (o: any) => rec('showToast', [o]),
       shareAppMessage: (o: any) => rec('shareAppMessage', [o]),
       onShareAppMessage: (o: any) => rec('onShareAppMessage', [o]),
-      onShow: (cb: any) => rec('onShow', [cb]),
-      getAccountInfoSync: () => ({ miniProgram: { appId: `${kind}-app-test`, version: '1.2.3' } }),
-      requestMidasPayment: (o: any) => {
-        rec('requestMidasPayment', [{ ...o }]);
-        const end = options.payment ?? 'ok';
-        if (end === 'ok') o.success?.({});
-        else o.fail?.({ errCode: end === 'cancel' ? -2 : 2, errMsg: end });
+      onShow: (cb: any) => {
+        rec('onShow', [cb]);
+        bed.showListeners.push(cb);
       },
-      requestGamePayment: (o: any) => {
-        rec('requestGamePayment', [{ ...o }]);
-        const end = options.payment ?? 'ok';
-        if (end === 'ok') o.success?.({});
-        else o.fail?.({ errCode: end === 'cancel' ? -2 : 2, errMsg: end });
+      getAccountInfoSync: () => ({ miniProgram: { appId: `${kind}-app-test`, version: '1.2.3' } }),
+      requestMidasPayment: (o: any) => pay('requestMidasPayment', o),
+      requestGamePayment: (o: any) => pay('requestGamePayment', o),
+      openCustomerServiceConversation: (o: any) => {
+        rec('openCustomerServiceConversation', [{ ...o }]);
+        const order = HostPaymentBackend.OrderOf(o);
+        const paid = options.chat === 'pay' && order ? bed.paymentBackend(order, 0) : Promise.resolve(false);
+        bed.track(paid.then(() => o.success?.({})));
       },
       cloud: {
         init: (o: any) => rec('cloud.init', [o]),

@@ -1,0 +1,190 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createClient } from '@libsql/client';
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DevPage } from './DevPage';
+
+/** A free loopback port (taken and given back at once). */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+/** One pay-server order as its file holds it. */
+export interface PayOrderRow {
+  order_id: string;
+  item_id: number;
+  state: string;
+  listed: boolean;
+}
+
+/**
+ * The roads of a purchase on a development page, through the pointer, and what the pay and game
+ * servers hold of it. `start` runs every server as `npm start` does (tools/start.mjs, free ports, fresh
+ * data files), so the page pays against the project's own servers and host stand-ins.
+ */
+export class PurchaseRoad {
+  private constructor(
+    private readonly child: ChildProcess,
+    readonly url: string,
+    readonly payData: string,
+    readonly gameData: string,
+    readonly output: string[],
+  ) {}
+
+  /** The page address of a host's build with the VIP edition on (as that edition's build sets it). */
+  static VipQuery(host: string): string {
+    return `?host=${host}&edition=PayVip:1,EnableServerArchive:1,PayVIP:true,PayVIP_UnlockLevel:1`;
+  }
+
+  static async start(timeoutMs = 90000): Promise<PurchaseRoad> {
+    const names = [
+      'MJ_SERVER_PORT',
+      'MJ_ROOM_PORT',
+      'MJ_SETTINGS_PORT',
+      'MJ_ANALYTICS_PORT',
+      'MJ_PAY_PORT',
+      'MJ_CHANNEL_PORT',
+    ];
+    const env: Record<string, string> = {};
+    for (const name of names) env[name] = String(await freePort());
+    const dir = mkdtempSync(join(tmpdir(), 'mj-purchase-'));
+    Object.assign(env, {
+      MJ_SERVER_DATA: join(dir, 'game.sqlite'),
+      MJ_PAY_DATA_DIR: join(dir, 'pay'),
+      MJ_CHANNEL_DATA_DIR: join(dir, 'channel'),
+    });
+    const page = await freePort();
+    const child = spawn(process.execPath, ['tools/start.mjs', '--port', String(page), '--strictPort'], {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const orphan = () => child.exitCode === null && child.kill('SIGTERM');
+    process.once('exit', orphan);
+    const output: string[] = [];
+    const url = await new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`npm start did not come up:\n${output.join('')}`)),
+        timeoutMs,
+      );
+      const read = (chunk: Buffer) => {
+        const text = String(chunk);
+        output.push(text);
+        const m = /is running at (http:\/\/[^\s]+)/.exec(text);
+        if (m) {
+          clearTimeout(timer);
+          resolve(m[1].replace(/\/$/, ''));
+        }
+      };
+      child.stdout!.on('data', read);
+      child.stderr!.on('data', read);
+      child.once('exit', (code) => reject(new Error(`npm start ended (${code}):\n${output.join('')}`)));
+    });
+    return new PurchaseRoad(child, url, join(dir, 'pay', 'pay-server.sqlite'), env.MJ_SERVER_DATA, output);
+  }
+
+  async stop(): Promise<void> {
+    if (this.child.exitCode !== null) return;
+    const exited = new Promise((r) => this.child.once('exit', r));
+    this.child.kill('SIGTERM');
+    await exited;
+  }
+
+  private async rows(file: string, sql: string): Promise<Record<string, unknown>[]> {
+    const db = createClient({ url: `file:${file}` });
+    try {
+      return (await db.execute(sql)).rows as unknown as Record<string, unknown>[];
+    } finally {
+      db.close();
+    }
+  }
+
+  /** The pay server's orders, oldest first. */
+  async payOrders(): Promise<PayOrderRow[]> {
+    const rows = await this.rows(
+      this.payData,
+      'SELECT order_id, item_id, state, listed_at FROM pay_orders ORDER BY created_at, order_id',
+    );
+    return rows.map((r) => ({
+      order_id: String(r.order_id),
+      item_id: Number(r.item_id),
+      state: String(r.state),
+      listed: r.listed_at !== null,
+    }));
+  }
+
+  /** The game server's paid orders: each with whether the player's game confirmed it delivered. */
+  async gameOrders(): Promise<{ order_id: string; item_id: string; confirmed: boolean }[]> {
+    const rows = await this.rows(
+      this.gameData,
+      'SELECT order_id, item_id, confirmed FROM pay_orders ORDER BY created',
+    );
+    return rows.map((r) => ({
+      order_id: String(r.order_id),
+      item_id: String(r.item_id),
+      confirmed: r.confirmed !== null,
+    }));
+  }
+
+  /** The VIP plans the player's record holds as bought (status codes, oldest first). */
+  static Grants(page: Page): Promise<number[]> {
+    return DevPage.run<number[]>(page, 'return [...(rec?.vipData?.buyRecord ?? [])];');
+  }
+
+  /** The screen on top of the page. */
+  static Top(page: Page): Promise<string> {
+    return DevPage.run<string>(page, 'return ui.GetNowTopUIName();');
+  }
+
+  /** Opens the VIP plans from the home screen, taps the plan (by its words) and buy, through the pointer. */
+  static async TapBuyVip(page: Page, plan = '月卡'): Promise<void> {
+    if ((await PurchaseRoad.Top(page)) !== 'VipUI') await DevPage.tap(page, 'CoverUI', 'btn_VipMeal');
+    // a running plan opens its daily reward over the plans first: the player closes it
+    await expect.poll(() => PurchaseRoad.Top(page), { timeout: 15000 }).toMatch(/^(VipUI|GetRewardUI)$/);
+    if ((await PurchaseRoad.Top(page)) === 'GetRewardUI') await DevPage.tap(page, 'GetRewardUI', 'btn_close');
+    await expect.poll(() => PurchaseRoad.Top(page), { timeout: 15000 }).toBe('VipUI');
+    await page.waitForTimeout(500);
+    const cards = page.locator('[data-name="VipUI"] [data-name="MealBtnList"] > *');
+    const index = ['周卡', '月卡', '年卡'].indexOf(plan);
+    const box = (await cards.nth(index).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(300);
+    await DevPage.tap(page, 'VipUI', 'buyBtn');
+  }
+
+  /** The player's answer to "支付未完成，是否已经支付？" after a payment that did not end paid (its no button). */
+  static async AnswerNotPaid(page: Page): Promise<void> {
+    await expect
+      .poll(() => DevPage.run<string>(page, 'return ui.GetNowTopUIName();'), { timeout: 20000 })
+      .toBe('ConfirmDialogUI');
+    expect(await DevPage.inView(page, 'ConfirmDialogUI', 'n7').innerText()).toContain('是否已经支付');
+    await DevPage.tap(page, 'ConfirmDialogUI', 'NoBtn');
+  }
+
+  /** Closes the purchase's success window and the VIP plans through their buttons, back to home. */
+  static async BackHome(page: Page): Promise<void> {
+    if (await DevPage.inView(page, 'VipBuySuccUI', 'recvBtn').isVisible())
+      await DevPage.tap(page, 'VipBuySuccUI', 'recvBtn');
+    if (await DevPage.inView(page, 'VipUI', 'closeBtn').isVisible())
+      await DevPage.tap(page, 'VipUI', 'closeBtn');
+  }
+
+  /** Answers the host's waiting payment from the host panel (a click on its button), by outcome. */
+  static async AnswerPayment(page: Page, outcome: 'ok' | 'cancel' | 'fail'): Promise<void> {
+    const button = page
+      .locator(`#host-panel .host-request[data-kind="pay"] button[data-outcome="${outcome}"]`)
+      .first();
+    await expect.poll(() => button.isVisible(), { timeout: 20000 }).toBe(true);
+    await button.click();
+  }
+}

@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TestBrowser } from './Browser';
+import { DevPage } from './DevPage';
+import { GamePage } from './GamePage';
+import { chromiumPath } from './GameSession';
+import { PurchaseRoad } from './PurchaseRoad';
+
+const READY = 'h.physicsReady && h.startedUp';
+
+// The purchase roads of the WeChat VIP edition as a player meets them: the VIP plans from home, the
+// host's payment sheet answered from the host panel, and what the pay and game servers of `npm start`
+// then hold: paid once, granted once, never granted unpaid, and a paid order that was not granted
+// delivered at the next start.
+describe.skipIf(!chromiumPath)(
+  'purchases on the WeChat VIP edition, against the servers of npm start',
+  () => {
+    let road: PurchaseRoad;
+    let browser: TestBrowser;
+    let game: GamePage | undefined;
+    const page = () => game!.page;
+
+    beforeAll(async () => {
+      road = await PurchaseRoad.start();
+      browser = await TestBrowser.launch(chromiumPath!);
+    }, 120000);
+    afterAll(async () => {
+      if (process.env.PURCHASE_LOGS)
+        console.log(game?.logs.slice(-50).join('\n'), road?.output.join('').slice(-3000));
+      if (process.env.PURCHASE_LOGS && game)
+        await game.page.screenshot({ path: 'test-results/e2e/purchase-last.png' }).catch(() => undefined);
+      await browser?.close();
+      await road?.stop();
+    });
+
+    const openHome = async () => {
+      const g = (game = new GamePage(await browser.context.newPage()));
+      await g.open(`${road.url}/${PurchaseRoad.VipQuery('wx')}`);
+      await g.until(READY, 90000);
+      for (let i = 0; i < 4; i++) if (!(await g.closeStartupPopup())) break;
+      // a paid order granted by the start-up check shows its success window over home: the player takes it
+      await g.until('h.topScreen === "CoverUI" || h.topScreen === "VipBuySuccUI"', 60000);
+      await PurchaseRoad.BackHome(page());
+      await g.until('h.topScreen === "CoverUI"', 30000);
+      await expect
+        .poll(
+          () =>
+            DevPage.run<string>(
+              page(),
+              `const { PayConfig } = await import('${DevPage.SRC}/kernel/PayConfig.ts'); return PayConfig.openid;`,
+            ),
+          { timeout: 30000 },
+        )
+        .not.toBe('');
+    };
+    /** Lets the purchase's checks run out (the polls after a payment, the question's later check). */
+    const idle = (ms: number) => page().waitForTimeout(ms);
+
+    it.each([
+      { outcome: 'cancel' as const, name: 'cancelled' },
+      { outcome: 'fail' as const, name: 'failed' },
+    ])('a $name payment grants nothing, and nothing is delivered or listed', async ({ outcome }) => {
+      if (!game) await openHome();
+      const before = await road.payOrders();
+      await PurchaseRoad.TapBuyVip(page());
+      await PurchaseRoad.AnswerPayment(page(), outcome);
+      await PurchaseRoad.AnswerNotPaid(page());
+      await idle(5000);
+      const orders = await road.payOrders();
+      expect(orders.slice(before.length).map((o) => o.state)).toEqual(['created']);
+      expect(orders.filter((o) => o.state !== 'created')).toEqual([]);
+      expect(await road.gameOrders()).toEqual([]);
+      expect(await PurchaseRoad.Grants(page())).toEqual([]);
+      await PurchaseRoad.BackHome(page());
+    });
+
+    it('a paid purchase is delivered once on the pay server, listed once on the game server and granted once', async () => {
+      await PurchaseRoad.TapBuyVip(page());
+      await PurchaseRoad.AnswerPayment(page(), 'ok');
+      await expect.poll(() => PurchaseRoad.Grants(page()), { timeout: 40000 }).toHaveLength(1);
+      const delivered = (await road.payOrders()).filter((o) => o.state === 'delivered');
+      expect(delivered).toHaveLength(1);
+      await expect
+        .poll(async () => (await road.gameOrders()).map((o) => [o.order_id, o.confirmed]), { timeout: 20000 })
+        .toEqual([[delivered[0].order_id, true]]);
+      // the polls of the purchase run out without a second grant
+      await idle(16000);
+      expect(await PurchaseRoad.Grants(page())).toHaveLength(1);
+      await PurchaseRoad.BackHome(page());
+    });
+
+    it('a payment whose deduction never reached the pay server is delivered and granted at the next start', async () => {
+      // another player, in a browser of their own
+      await browser.close();
+      browser = await TestBrowser.launch(chromiumPath!);
+      await openHome();
+      expect(await PurchaseRoad.Grants(page())).toEqual([]);
+      // the deduction is lost on the way
+      await page().route('**/api/v3/midas/pay*', (route) => route.abort());
+      await PurchaseRoad.TapBuyVip(page());
+      await PurchaseRoad.AnswerPayment(page(), 'ok');
+      await PurchaseRoad.AnswerNotPaid(page());
+      await expect
+        .poll(async () => (await road.payOrders()).filter((o) => o.state === 'paid').length, {
+          timeout: 20000,
+        })
+        .toBe(1);
+      await idle(5000);
+      expect(await PurchaseRoad.Grants(page())).toEqual([]);
+      await page().close();
+      await openHome();
+      await expect.poll(() => PurchaseRoad.Grants(page()), { timeout: 60000 }).toHaveLength(1);
+      const orders = await road.payOrders();
+      expect(orders.filter((o) => o.state === 'paid')).toEqual([]);
+      expect(orders.filter((o) => o.state === 'delivered')).toHaveLength(2);
+      await expect
+        .poll(async () => (await road.gameOrders()).map((o) => o.confirmed), { timeout: 20000 })
+        .toEqual([true, true]);
+      await idle(5000);
+      expect(await PurchaseRoad.Grants(page())).toHaveLength(1);
+    }, 240000);
+  },
+);
