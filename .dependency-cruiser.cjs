@@ -55,10 +55,19 @@ const above = [
   },
   {
     name: 'nothing-imports-the-servers',
-    comment: 'nothing imports the servers (server/): tools, benchmarks and tests start them as processes',
+    comment:
+      'nothing imports the servers (server/): tools, benchmarks and tests start them as processes; ' +
+      'the tools may read the pay settings and sign as the pay and channel servers check',
     severity: 'error',
     from: { path: '^(src|web|tools|bench|test)/' },
-    to: { path: '^server/' },
+    to: { path: '^server/', pathNot: '^server/(pay/(PaySettings|PaySignature)|channel/ChannelSign)\\.ts$' },
+  },
+  {
+    name: 'only-tools-sign-as-the-servers',
+    comment: "the pay settings and the servers' signature modules are shared with the tools that start them",
+    severity: 'error',
+    from: { path: '^(src|web|bench|test)/' },
+    to: { path: '^server/(pay/(PaySettings|PaySignature)|channel/ChannelSign)\\.ts$' },
   },
 ];
 
