@@ -102,12 +102,7 @@ export class GameStore {
   /** Whether the database takes a write now: undefined when it does, else the reason. */
   async WriteProbe(): Promise<string | undefined> {
     try {
-      await this.db.Write([
-        {
-          sql: "INSERT INTO meta(key, value) VALUES ('write_probe', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
-          args: [String(Date.now())],
-        },
-      ]);
+      await this.db.Probe();
       return undefined;
     } catch (error) {
       return (error as Error).message;

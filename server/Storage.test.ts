@@ -4,6 +4,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { expectLogged } from '../test/setup/CapturedLogs';
 import { freePort } from '../tools/FreePort';
 import { openTestServer, type TestServer } from './TestServer';
 
@@ -117,6 +118,35 @@ describe('the database', () => {
     const name = { openid: p.openid, name: 'a\u0000b', icon: 'i', version: 'v', score: 9 };
     expect((await s.call('/rank/api/saveRoomWorldRankItem', name, p.token)).status).toBe(400);
   });
+  it('reports bad health while a save fails for want of room, though small writes still fit, and recovers without a restart', async () => {
+    s = await openTestServer();
+    const p = await s.login();
+    const health = async () => {
+      await new Promise((r) => setTimeout(r, 1050)); // health writes at most once a second
+      return (await s!.app.inject({ method: 'GET', url: '/health' })).statusCode;
+    };
+    const save = (size: number) =>
+      s!.call(
+        '/api/saveUserInfo',
+        { version: 'v', openid: p.openid, data: 'x'.repeat(size), maxLv: 1 },
+        p.token,
+      );
+    expect((await save(1000)).status).toBe(200);
+    // the file may not grow any more: what fits in its free pages still goes in, a 50 KB save does not
+    const pages = Number((await s.store.db.Read('PRAGMA page_count')).rows[0].page_count);
+    await s.store.db.Write([{ sql: `PRAGMA max_page_count = ${pages + 1}`, args: [] }]);
+    expect(await health()).toBe(200);
+    const full = await save(50_000);
+    expect(full).toEqual({ status: 500, json: { state: 0, msg: 'server error' } });
+    expectLogged(/saveUserInfo failed: SQLITE_FULL/, 'error');
+    expect((await save(200)).status).toBe(200); // a small write still fits
+    expect(await health()).toBe(503);
+    expectLogged(/the database takes no writes: SQLITE_FULL/, 'error');
+    await s.store.db.Write([{ sql: 'PRAGMA max_page_count = 1000000', args: [] }]);
+    expect(await health()).toBe(200);
+    expectLogged(/takes writes again/, 'error');
+    expect((await save(50_000)).status).toBe(200);
+  }, 15_000);
 });
 
 describe('the server process', () => {
