@@ -260,11 +260,11 @@ describe('ranks', () => {
 });
 
 describe('invites', () => {
-  it('counts each distinct invitee once, only with its own session, and only once it holds an archive', async () => {
+  it('counts each distinct invitee once, only with its own session, and only once it finished a level', async () => {
     const inviter = await s.login();
     const [x, y, minted] = [await s.login(), await s.login(), await s.login()];
-    const save = (who: typeof x) =>
-      s.call('/api/saveUserInfo', { version: 'v', openid: who.openid, data: '{}', maxLv: 1 }, who.token);
+    const save = (who: typeof x, maxLv = 2) =>
+      s.call('/api/saveUserInfo', { version: 'v', openid: who.openid, data: '{}', maxLv }, who.token);
     await save(x);
     await save(y);
     const up = (who: typeof x, invitee = who.openid) =>
@@ -294,7 +294,9 @@ describe('invites', () => {
     );
     expect(unknown.status).toBe(400);
     expect(await count()).toEqual({ state: 1, info: 2 });
-    await save(minted); // once it plays, it counts, once
+    await save(minted, 1); // an archive at the first level: nothing finished yet
+    expect(await count()).toEqual({ state: 1, info: 2 });
+    await save(minted); // once it finished a level, it counts, once
     await up(minted);
     expect(await count()).toEqual({ state: 1, info: 3 });
     expect(
@@ -309,10 +311,60 @@ describe('invites', () => {
   });
 });
 
+describe('invite farming', () => {
+  it('players minted and saved once count nothing; those that finished a level count at most so many a day', async () => {
+    const farm = await openTestServer({ invitesPerDay: 3 });
+    try {
+      const inviter = await farm.login();
+      const count = async (now?: number) =>
+        now === undefined
+          ? (
+              await farm.call(
+                '/invite/api/getInviteCount',
+                { inviterOpenid: inviter.openid, version: '1.0.2' },
+                inviter.token,
+              )
+            ).json.info
+          : farm.store.InviteCount(inviter.openid, 3, now);
+      const bots = await Promise.all(Array.from({ length: 7 }, () => farm.login()));
+      const answers: number[] = [];
+      for (const bot of bots) {
+        const body = { inviterOpenid: inviter.openid, invitee: bot.openid, version: '1.0.2' };
+        expect((await farm.call('/invite/api/saveInvite', body, bot.token)).status).toBe(200);
+        // one archive save, as a farm makes it: at the first level
+        const save = { version: 'v', openid: bot.openid, data: '{"levelData":{"now":1}}', maxLv: 1 };
+        expect((await farm.call('/api/saveUserInfo', save, bot.token)).status).toBe(200);
+      }
+      expect(await count()).toBe(0);
+      // the same players finish a level: three count today, in the order they were reported
+      for (const bot of bots) {
+        const save = { version: 'v', openid: bot.openid, data: '{}', maxLv: 2 };
+        await farm.call('/api/saveUserInfo', save, bot.token);
+      }
+      expect(await count()).toBe(3);
+      expect(await count()).toBe(3);
+      const late = await farm.login();
+      await farm.call(
+        '/api/saveUserInfo',
+        { version: 'v', openid: late.openid, data: '{}', maxLv: 9 },
+        late.token,
+      );
+      const body = { inviterOpenid: inviter.openid, invitee: late.openid, version: '1.0.2' };
+      answers.push((await farm.call('/invite/api/saveInvite', body, late.token)).json.info);
+      expect(answers).toEqual([0]); // the day's count is used up
+      const day = 24 * 3600 * 1000;
+      expect(await count(Date.now() + day + 1000)).toBe(6);
+      expect(await count(Date.now() + 2 * day + 2000)).toBe(8);
+    } finally {
+      await farm.close();
+    }
+  });
+});
+
 describe('invites by token', () => {
   it('a share carries a token, not the openid: one token per player, one count per invitee that played', async () => {
     const [inviter, other, x, minted] = [await s.login(), await s.login(), await s.login(), await s.login()];
-    await s.call('/api/saveUserInfo', { version: 'v', openid: x.openid, data: '{}', maxLv: 1 }, x.token);
+    await s.call('/api/saveUserInfo', { version: 'v', openid: x.openid, data: '{}', maxLv: 2 }, x.token);
     const tokenOf = async (who: typeof x) =>
       (await s.call('/invite/api/getInviteToken', { openid: who.openid }, who.token)).json;
     const first = await tokenOf(inviter);
@@ -341,7 +393,7 @@ describe('invites by token', () => {
     expect(await count(other)).toBe(0);
     await s.call(
       '/api/saveUserInfo',
-      { version: 'v', openid: minted.openid, data: '{}', maxLv: 1 },
+      { version: 'v', openid: minted.openid, data: '{}', maxLv: 2 },
       minted.token,
     );
     expect(await count(inviter)).toBe(2);

@@ -55,6 +55,9 @@ function newId(bytes: number): string {
 }
 
 const SESSION_CACHE_MAX = 200_000;
+/** The archive's level once the first level is finished: an invitee counts from there. */
+const PLAYED_LEVEL = 2;
+const DAY_MS = 24 * 3600 * 1000;
 
 /** How long a co-op upload waits for the room server's report of its match. */
 export const CLAIM_MS = 10 * 60_000;
@@ -469,19 +472,33 @@ export class GameStore {
     return row ? String(row.openid) : undefined;
   }
 
-  /** The inviter's distinct invitees that have played (hold an archive). */
-  async InviteCount(inviter: string): Promise<number> {
-    const row = await this.one(
-      `SELECT COUNT(*) AS n FROM invites i WHERE i.inviter = ?
-       AND EXISTS (SELECT 1 FROM archives a WHERE a.openid = i.invitee)`,
-      [inviter],
-    );
-    return Number(row?.n ?? 0);
+  /**
+   * The inviter's invitees that count. An invitee starts to count once its archive shows a level
+   * finished (the record's level past the first), at most `perDay` of one inviter within 24 hours, the
+   * earliest reported first; the others wait for a later day.
+   */
+  async InviteCount(inviter: string, perDay: number, now = Date.now()): Promise<number> {
+    const [, count] = await this.db.Write([
+      {
+        sql: `UPDATE invites SET counted = ? WHERE rowid IN (
+                SELECT i.rowid FROM invites i WHERE i.inviter = ? AND i.counted IS NULL
+                AND EXISTS (SELECT 1 FROM archives a WHERE a.openid = i.invitee AND a.max_lv >= ?)
+                ORDER BY i.created, i.rowid
+                LIMIT max(0, ? - (SELECT COUNT(*) FROM invites WHERE inviter = ? AND counted > ?)))`,
+        args: [now, inviter, PLAYED_LEVEL, perDay, inviter, now - DAY_MS],
+      },
+      { sql: 'SELECT COUNT(*) AS n FROM invites WHERE inviter = ? AND counted IS NOT NULL', args: [inviter] },
+    ]);
+    return Number(count.rows[0]?.n ?? 0);
   }
 
-  /** Whether the player holds an archive under any version. */
-  async HasArchive(openid: string): Promise<boolean> {
-    return (await this.one('SELECT 1 AS x FROM archives WHERE openid = ? LIMIT 1', [openid])) !== undefined;
+  /** Whether the invitee counts for this inviter (see `InviteCount`). */
+  async InviteCounts(inviter: string, invitee: string): Promise<boolean> {
+    const row = await this.one(
+      'SELECT 1 AS x FROM invites WHERE inviter = ? AND invitee = ? AND counted IS NOT NULL',
+      [inviter, invitee],
+    );
+    return row !== undefined;
   }
 
   // ---- battle records ----

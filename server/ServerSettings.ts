@@ -37,6 +37,8 @@ export interface ServerSettings {
   /** New players (codes never seen) one address may make: a burst, then so many a minute. */
   mintBurst: number;
   mintPerMinute: number;
+  /** Invitees that start to count for one inviter within 24 hours; further ones count on later days. */
+  invitesPerDay: number;
   /** Takes the client's address from X-Forwarded-For (set only behind a proxy of one's own). */
   trustProxy: boolean;
   /** Time-outs of a socket, in ms: the whole request, its headers, a kept-alive socket between requests, silence. */
@@ -116,6 +118,7 @@ export function serverSettingsFrom(env: Env = process.env, root = process.cwd())
     rankVersions: versions(env.MJ_SERVER_RANK_VERSIONS, RANK_VERSIONS),
     mintBurst: num(env, 'MJ_SERVER_MINT_BURST', 10),
     mintPerMinute: num(env, 'MJ_SERVER_MINT_RATE', 10),
+    invitesPerDay: num(env, 'MJ_SERVER_INVITES_PER_DAY', 20),
     trustProxy: env.MJ_SERVER_TRUST_PROXY === '1',
     requestTimeoutMs: num(env, 'MJ_SERVER_REQUEST_TIMEOUT_MS', 10_000),
     headersTimeoutMs: num(env, 'MJ_SERVER_HEADERS_TIMEOUT_MS', 5_000),

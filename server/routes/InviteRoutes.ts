@@ -7,16 +7,21 @@ const InviteToken = { ...Str(128, 8), pattern: '^[A-Za-z0-9_-]+$' };
 
 /**
  * Invitations: the invitee reports its inviter with its own session, so each invitee counts once, for
- * the first inviter it reported, and only once it has played (holds an archive): a player made only to
- * be counted counts nothing. A share link carries the inviter's opaque invite token, never its openid;
- * the invitee reports by that token. The inviter reads its own count.
+ * the first inviter it reported, and only once it has played as a player does (its archive shows the
+ * first level finished): a player made only to be counted counts nothing. One inviter gains at most
+ * `invitesPerDay` counted invitees within 24 hours; the others count on later days. A share link
+ * carries the inviter's opaque invite token, never its openid; the invitee reports by that token. The
+ * inviter reads its own count.
  */
-export function inviteRoutes(app: FastifyInstance, { store }: RouteContext): void {
-  /** Counts the invitee for the inviter; the answer of both reports. */
+export function inviteRoutes(app: FastifyInstance, { store, settings }: RouteContext): void {
+  const count = (inviter: string) => store.InviteCount(inviter, settings.invitesPerDay);
+  /** Keeps the invitee for the inviter; the answer of both reports: 1 when it now counts for the first time. */
   const report = async (reply: FastifyReply, inviter: string, invitee: string, version: string) => {
     if (inviter === invitee) return refuse(reply, 400, 'a player cannot invite itself');
     const added = await store.AddInvite(inviter, invitee, version);
-    return { state: 1, info: added && (await store.HasArchive(invitee)) ? 1 : 0 };
+    if (!added) return { state: 1, info: 0 };
+    await count(inviter);
+    return { state: 1, info: (await store.InviteCounts(inviter, invitee)) ? 1 : 0 };
   };
 
   app.post(
@@ -60,7 +65,7 @@ export function inviteRoutes(app: FastifyInstance, { store }: RouteContext): voi
     },
     async (request) => {
       const { inviterOpenid } = request.body as { inviterOpenid: string };
-      return { state: 1, info: await store.InviteCount(inviterOpenid) };
+      return { state: 1, info: await count(inviterOpenid) };
     },
   );
 }
