@@ -109,7 +109,7 @@ export class DataProcessing {
     return RewardStrings.GetUserItemDataList(list, expand, (entry) => KernelLinks.Tables.GetReward(entry));
   }
 
-  static ParseRewardList(list: readonly string[], divisor?: number | null): string[] {
+  static ParseRewardList(list: readonly string[], divisor?: unknown): string[] {
     return RewardStrings.ParseRewardList(list, divisor);
   }
 
