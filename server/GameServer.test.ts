@@ -450,6 +450,15 @@ describe('deliveries and orders', () => {
     const c2 = await s.call('/pay/api/confirmPayOrder', { openid: p.openid, orderid: 'o1' }, p.token);
     expect([c1.json.state, c2.json.state]).toEqual([1, 0]);
     expect((await s.call('/pay/api/getPayOrders', { openid: p.openid }, p.token)).json.info).toEqual([]);
+    // one confirmation sent again after a lost answer is answered alike; any other is not the first
+    await admin('/admin/api/addPayOrder', { openid: p.openid, orderId: 'o3', itemId: '1002' });
+    const as = (confirmId?: string) =>
+      s.call('/pay/api/confirmPayOrder', { openid: p.openid, orderid: 'o3', confirmId }, p.token);
+    const states = [];
+    for (const id of ['req-aaaaaa', 'req-aaaaaa', 'req-bbbbbb', undefined])
+      states.push((await as(id)).json.state);
+    expect(states).toEqual([1, 1, 0, 0]);
+    expect((await as('bad id!')).status).toBe(400);
   });
 
   it('offers a Taobao reward until it is confirmed, confirms it once, orders and videos apart', async () => {

@@ -616,14 +616,24 @@ export class GameStore {
   }
 
   /** Marks a paid order delivered; true only the first time. */
-  async ConfirmPayOrder(openid: string, orderId: string): Promise<boolean> {
-    const [rs] = await this.db.Write([
+  /**
+   * Confirms a paid order of the player: true the first time, and true again for the same request (the
+   * same `confirmId`) sent once more after its answer was lost; false otherwise.
+   */
+  async ConfirmPayOrder(openid: string, orderId: string, confirmId?: string): Promise<boolean> {
+    const [rs, again] = await this.db.Write([
       {
-        sql: 'UPDATE pay_orders SET confirmed = ? WHERE order_id = ? AND openid = ? AND paid = 1 AND confirmed IS NULL',
-        args: [Date.now(), orderId, openid],
+        sql: `UPDATE pay_orders SET confirmed = ?, confirm_id = ?
+              WHERE order_id = ? AND openid = ? AND paid = 1 AND confirmed IS NULL`,
+        args: [Date.now(), confirmId ?? null, orderId, openid],
+      },
+      {
+        sql: `SELECT 1 AS x FROM pay_orders WHERE order_id = ? AND openid = ? AND confirm_id IS NOT NULL
+              AND confirm_id = ?`,
+        args: [orderId, openid, confirmId ?? null],
       },
     ]);
-    return rs.rowsAffected > 0;
+    return rs.rowsAffected > 0 || (confirmId !== undefined && again.rows.length > 0);
   }
 
   // ---- Taobao rewards ----

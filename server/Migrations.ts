@@ -69,4 +69,8 @@ export const Migrations: readonly (readonly string[])[] = [
     `UPDATE invites SET counted = created WHERE EXISTS (SELECT 1 FROM archives a WHERE a.openid = invites.invitee)`,
     `CREATE INDEX IF NOT EXISTS invites_counted ON invites(inviter, counted)`,
   ],
+  [
+    // the request that confirmed a pay order, so that the same request sent again is answered alike
+    `ALTER TABLE pay_orders ADD COLUMN confirm_id TEXT`,
+  ],
 ];

@@ -43,6 +43,8 @@ let store: UserDataStore;
 let openid = '';
 /** Paths the client sent, in order. */
 const sent: string[] = [];
+/** Paths whose next answer the transport loses after the server took the request. */
+const loseAnswers = new Set<string>();
 let codes = 0;
 
 /** Waits (real time) until `done` holds, stepping the engine a little between looks. */
@@ -113,7 +115,14 @@ beforeEach(async () => {
   const real = new FetchHttpTransport();
   net.postClient.transport = {
     post(req: HttpTransportRequest, done) {
-      sent.push(new URL(req.url).pathname);
+      const path = new URL(req.url).pathname;
+      sent.push(path);
+      if (loseAnswers.has(path)) {
+        loseAnswers.delete(path);
+        // the server takes the request; its answer is lost on the way back
+        real.post(req, () => done({ kind: 'timeout' }));
+        return;
+      }
       real.post(req, done);
     },
   };
@@ -294,6 +303,55 @@ describe('the VIP orders with the game server', () => {
       await new Promise((r) => setTimeout(r, 5));
     }
   }
+
+  it.each([
+    ['a text', 'order-f'],
+    ['null', null],
+    ['an object', { 0: 'order-f' }],
+    ['a list of numbers', [1, 2]],
+    ['a number', 7],
+  ])(
+    'a damaged list of finished orders (%s): the server confirmed list decides, one grant, never two',
+    async (name, damaged) => {
+      const [f, g] = [`order-f-${name}`, `order-g-${name}`];
+      store.Vip_GetData();
+      (store.GetData().vipData as unknown as Record<string, unknown>).finishPayOrderidList = damaged;
+      // f was confirmed on the server already (granted on another device or in an earlier run)
+      await server.store.AddPayOrder(openid, f, '1002', true);
+      await server.store.AddPayOrder(openid, g, '1003', true);
+      const before = await open();
+      expect(before.map((o) => o.orderid)).toEqual([f, g]);
+      await server.store.ConfirmPayOrder(openid, f, 'other-device');
+      VipPurchaseFlow.CheckPayOrderStatus();
+      VipPurchaseFlow.CheckPayOrderStatus(); // overlapping polls
+      await until(() => count('/pay/api/getPayOrders') === 2);
+      await settle();
+      await settle();
+      expect(vip().buyRecord).toEqual([3]);
+      expect(await open()).toEqual([]);
+      VipPurchaseFlow.CheckPayOrderStatus();
+      await until(() => count('/pay/api/getPayOrders') === 3);
+      await settle();
+      expect(vip().buyRecord).toEqual([3]);
+    },
+  );
+
+  it('a confirmation whose answer is lost is sent again as the same request and grants once', async () => {
+    await server.store.AddPayOrder(openid, 'order-h', '1002', true);
+    loseAnswers.add('/pay/api/confirmPayOrder');
+    VipPurchaseFlow.CheckPayOrderStatus();
+    await until(() => count('/pay/api/confirmPayOrder') === 1);
+    await settle();
+    // the server has it confirmed; nothing was granted yet
+    expect([await open(), vip().buyRecord]).toEqual([[], []]);
+    director.advance(3.1);
+    await until(() => count('/pay/api/confirmPayOrder') === 2);
+    await settle();
+    expect(vip().buyRecord).toEqual([2]);
+    director.advance(10);
+    await settle();
+    expect([count('/pay/api/confirmPayOrder'), vip().buyRecord]).toEqual([2, [2]]);
+  });
 
   it("a purchase from a screen: the host's payment, its notice, the polls, one grant, and the report names that screen", async () => {
     const { kit } = await payVipStart();

@@ -52,11 +52,25 @@ export function orderRoutes(app: FastifyInstance, { store }: RouteContext): void
       },
     );
 
-  confirmOnce(
+  // A pay order's confirmation decides its grant: `state` 1 once per order id, and again to the same
+  // request (its `confirmId`) sent once more after a lost answer.
+  app.post(
     '/pay/api/confirmPayOrder',
-    ['openid', 'orderid'],
-    (openid, id) => store.ConfirmPayOrder(openid, id),
-    'not an open paid order',
+    {
+      schema: {
+        body: Body(
+          { openid: OpenId, orderid: Str(64, 1), confirmId: { ...Str(64, 8), pattern: '^[A-Za-z0-9_-]+$' } },
+          ['openid', 'orderid'],
+        ),
+      },
+      preHandler: ownData('openid'),
+    },
+    async (request) => {
+      const { orderid, confirmId } = request.body as { orderid: string; confirmId?: string };
+      return (await store.ConfirmPayOrder(request.openid!, orderid, confirmId))
+        ? { state: 1 }
+        : { state: 0, msg: 'not an open paid order' };
+    },
   );
 
   const byOpenId = { schema: { body: Body({ openId: OpenId }) }, preHandler: ownData('openId') };

@@ -24,7 +24,7 @@ const DELIVERED_KINDS: ReadonlySet<string> = new Set(
   Object.values(ItemType).filter((k) => !NOT_DELIVERED.has(k)),
 );
 /** Order ids the server makes and takes back (its confirmation takes at most 100 ids of up to 128 characters). */
-const ORDER_ID = /^[\x21-\x7e]{1,128}$/;
+const ORDER_ID = /^[\x21-\x7e]{1,64}$/;
 
 /**
  * Reads the game server's answer of pending deliveries (`OrderId`, `Goods` [{`Id`, `Count`}], and the
