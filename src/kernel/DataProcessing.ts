@@ -311,7 +311,7 @@ export class DataProcessing {
       const grant = DeliveryAnswer.Read(answer?.info, coinTaken());
       if (grant.rewards.length === 0) return;
       if (!KernelLinks.Rewards) {
-        Debug.Warn('推送发货: 奖励流程未就绪, 本次不发放也不确认');
+        Debug.Warn('deliveries: no reward flow yet, nothing granted or confirmed');
         return;
       }
       if (grant.coin) store.PutSaveKey(DataProcessing.CoinDeliverySaveKey, LocalFlag.Set);

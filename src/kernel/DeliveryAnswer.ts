@@ -46,7 +46,7 @@ export class DeliveryAnswer {
       return grant;
     }
     if (info.length > DeliveryAnswer.MaxDeliveries)
-      Debug.Warn('推送发货过多, 本次只发放前', DeliveryAnswer.MaxDeliveries, '单, 共', info.length);
+      Debug.Warn('推送发货过多', 'deliveries read now', DeliveryAnswer.MaxDeliveries, 'of', info.length);
     const taken = new Set<string>();
     const n = Math.min(info.length, DeliveryAnswer.MaxDeliveries);
     for (let i = 0; i < n; i++) {

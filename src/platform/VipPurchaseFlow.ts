@@ -185,7 +185,7 @@ export class VipPurchaseFlow {
           granting = true;
           VipPurchaseFlow.ConfirmPayOrderLater(orderId, 10, (first) => {
             if (!first) {
-              Debug.Warn('订单已由服务器确认过, 不再发放', orderId.slice(0, 40));
+              Debug.Warn('pay order confirmed before on the server, not granted again', orderId.slice(0, 40));
               VipPurchaseFlow.TryRefreshBuyVIPUI();
               return;
             }
