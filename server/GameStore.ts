@@ -138,7 +138,7 @@ export class GameStore {
     if (!known && !(await mayMint())) throw new MintRefused('too many new players from this address');
     await this.db.Write([
       {
-        sql: 'INSERT OR IGNORE INTO logins(code_hash, openid, appid, created) VALUES (?, ?, ?, ?)',
+        sql: 'INSERT INTO logins(code_hash, openid, appid, created) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
         args: [codeHash, fresh, appid, now],
       },
     ]);
@@ -237,7 +237,7 @@ export class GameStore {
         sql: `INSERT INTO world_rank(version, openid, name, icon, score, updated) VALUES (?, ?, ?, ?, ?, ?)
               ON CONFLICT(version, openid) DO UPDATE SET name = excluded.name, icon = excluded.icon,
               updated = CASE WHEN excluded.score > world_rank.score THEN excluded.updated ELSE world_rank.updated END,
-              score = MAX(world_rank.score, excluded.score)`,
+              score = CASE WHEN excluded.score > world_rank.score THEN excluded.score ELSE world_rank.score END`,
         args: [version, openid, name, icon, score, Date.now()],
       },
     ]);
@@ -278,8 +278,8 @@ export class GameStore {
     const [a, b] = [...match.players].sort((x, y) => (x.openid < y.openid ? -1 : 1));
     const [rs] = await this.db.Write([
       {
-        sql: `INSERT OR IGNORE INTO coop_results(match_key, openid1, name1, icon1, openid2, name2, icon2, seconds, created)
-              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        sql: `INSERT INTO coop_results(match_key, openid1, name1, icon1, openid2, name2, icon2, seconds, created)
+              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
         args: [match.matchKey, a.openid, a.name, a.icon, b.openid, b.name, b.icon, match.seconds, Date.now()],
       },
     ]);
@@ -352,7 +352,7 @@ export class GameStore {
               name2 = CASE WHEN ? = coop_rank.openid2 THEN excluded.name2 ELSE coop_rank.name2 END,
               icon2 = CASE WHEN ? = coop_rank.openid2 THEN excluded.icon2 ELSE coop_rank.icon2 END,
               updated = CASE WHEN excluded.score < coop_rank.score THEN excluded.updated ELSE coop_rank.updated END,
-              score = MIN(coop_rank.score, excluded.score)`,
+              score = CASE WHEN excluded.score < coop_rank.score THEN excluded.score ELSE coop_rank.score END`,
         args: [
           version,
           first,
@@ -443,8 +443,8 @@ export class GameStore {
   async AddInvite(inviter: string, invitee: string, version: string): Promise<boolean> {
     const [rs] = await this.db.Write([
       {
-        sql: `INSERT OR IGNORE INTO invites(inviter, invitee, version, created)
-              SELECT ?, ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM invites WHERE invitee = ?)`,
+        sql: `INSERT INTO invites(inviter, invitee, version, created)
+              SELECT ?, ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM invites WHERE invitee = ?) ON CONFLICT DO NOTHING`,
         args: [inviter, invitee, version, Date.now(), invitee],
       },
     ]);
@@ -458,7 +458,7 @@ export class GameStore {
   async InviteToken(openid: string): Promise<string> {
     await this.db.Write([
       {
-        sql: 'INSERT OR IGNORE INTO invite_tokens(token, openid, created) VALUES (?, ?, ?)',
+        sql: 'INSERT INTO invite_tokens(token, openid, created) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
         args: [newId(18), openid, Date.now()],
       },
     ]);
@@ -480,12 +480,13 @@ export class GameStore {
   async InviteCount(inviter: string, perDay: number, now = Date.now()): Promise<number> {
     const [, count] = await this.db.Write([
       {
-        sql: `UPDATE invites SET counted = ? WHERE rowid IN (
-                SELECT i.rowid FROM invites i WHERE i.inviter = ? AND i.counted IS NULL
+        sql: `UPDATE invites SET counted = ? WHERE inviter = ? AND invitee IN (
+                SELECT i.invitee FROM invites i WHERE i.inviter = ? AND i.counted IS NULL
                 AND EXISTS (SELECT 1 FROM archives a WHERE a.openid = i.invitee AND a.max_lv >= ?)
-                ORDER BY i.created, i.rowid
-                LIMIT max(0, ? - (SELECT COUNT(*) FROM invites WHERE inviter = ? AND counted > ?)))`,
-        args: [now, inviter, PLAYED_LEVEL, perDay, inviter, now - DAY_MS],
+                ORDER BY i.created, i.invitee
+                LIMIT (SELECT CASE WHEN n < 0 THEN 0 ELSE n END FROM
+                  (SELECT ? - COUNT(*) AS n FROM invites WHERE inviter = ? AND counted > ?) AS d))`,
+        args: [now, inviter, inviter, PLAYED_LEVEL, perDay, inviter, now - DAY_MS],
       },
       { sql: 'SELECT COUNT(*) AS n FROM invites WHERE inviter = ? AND counted IS NOT NULL', args: [inviter] },
     ]);
@@ -526,11 +527,16 @@ export class GameStore {
   /** One record of that version picked at random, another player's when there is one. */
   async RandomBattleRecord(version: string, notUploader: string): Promise<string | undefined> {
     const pick = async (exclude: string): Promise<string | undefined> => {
+      const span = await this.one(
+        'SELECT MIN(id) AS lo, MAX(id) AS hi FROM battle_records WHERE version = ? AND uploader != ?',
+        [version, exclude],
+      );
+      if (span?.lo === null || span?.lo === undefined) return undefined;
+      const lo = Number(span.lo);
+      const from = lo + Math.floor(Math.random() * (Number(span.hi) - lo + 1));
       const row = await this.one(
-        `SELECT data FROM battle_records WHERE version = ? AND uploader != ? AND id >=
-           (SELECT ABS(RANDOM()) % (MAX(id) - MIN(id) + 1) + MIN(id) FROM battle_records WHERE version = ? AND uploader != ?)
-         ORDER BY id LIMIT 1`,
-        [version, exclude, version, exclude],
+        'SELECT data FROM battle_records WHERE version = ? AND uploader != ? AND id >= ? ORDER BY id LIMIT 1',
+        [version, exclude, from],
       );
       return row ? String(row.data) : undefined;
     };
@@ -556,7 +562,7 @@ export class GameStore {
   async AddDelivery(openid: string, orderId: string, goods: DeliveryGood[]): Promise<boolean> {
     const [rs] = await this.db.Write([
       {
-        sql: 'INSERT OR IGNORE INTO deliveries(order_id, openid, goods, created) VALUES (?, ?, ?, ?)',
+        sql: 'INSERT INTO deliveries(order_id, openid, goods, created) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
         args: [orderId, openid, JSON.stringify(goods), Date.now()],
       },
     ]);
@@ -594,7 +600,7 @@ export class GameStore {
     const [rs] = await this.db.Write([
       {
         sql: `INSERT INTO pay_orders(order_id, openid, item_id, paid, created) VALUES (?, ?, ?, ?, ?)
-              ON CONFLICT(order_id) DO UPDATE SET paid = MAX(pay_orders.paid, excluded.paid)
+              ON CONFLICT(order_id) DO UPDATE SET paid = CASE WHEN excluded.paid > pay_orders.paid THEN excluded.paid ELSE pay_orders.paid END
               WHERE pay_orders.openid = excluded.openid`,
         args: [orderId, openid, itemId, paid ? 1 : 0, Date.now()],
       },
@@ -646,7 +652,7 @@ export class GameStore {
   ): Promise<boolean> {
     const [rs] = await this.db.Write([
       {
-        sql: 'INSERT OR IGNORE INTO taobao_rewards(openid, kind, product_id, order_id, created) VALUES (?, ?, ?, ?, ?)',
+        sql: 'INSERT INTO taobao_rewards(openid, kind, product_id, order_id, created) VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING',
         args: [openid, kind, productId, orderId, Date.now()],
       },
     ]);
