@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GameStore } from './GameStore';
 import { openTestServer, type TestServer } from './TestServer';
 
 let s: TestServer;
@@ -578,15 +579,16 @@ describe('the server itself', () => {
     expect((await s.call('/api/getServerTime', {}, q.token)).status).toBe(200);
   });
 
-  it('keeps what it acknowledged across a reopen and migrates an existing file', async () => {
-    const dir = s.dir;
+  it('keeps what it acknowledged across a reopen and migrates an existing database', async () => {
+    const [dir, dataPath] = [s.dir, s.settings.dataPath];
     const p = await s.login();
     await s.call('/api/saveUserInfo', { version: 'v', openid: p.openid, data: 'kept', maxLv: 8 }, p.token);
     await s.close(true);
-    s = await openTestServer({}, { dir });
+    s = await openTestServer({ dataPath }, { dir });
     expect(await s.store.LoadArchive('v', p.openid)).toMatchObject({ data: 'kept', maxLv: 8 });
     const again = await s.call('/api/getUserInfo', { version: 'v', openid: p.openid }, p.token);
     expect(again.json.info.data).toBe('kept');
+    if (GameStore.IsPostgres(dataPath)) return;
     const mode = await s.store.db.Read('PRAGMA journal_mode');
     expect(mode.rows[0].journal_mode).toBe('wal');
   });

@@ -3,6 +3,7 @@ import type { InValue } from '@libsql/client';
 import { DatabaseLink } from './DatabaseLink';
 import type { StoreDatabase } from './DatabaseProtocol';
 import { MintRefused } from './MintRefused';
+import { PostgresDatabase } from './PostgresDatabase';
 import { RankBoard, type RankedRow } from './RankBoard';
 
 /** One entry of the world ranking. */
@@ -78,8 +79,25 @@ export class GameStore {
   constructor(readonly db: StoreDatabase) {}
 
   /** Opens the file; rejects with an error naming the file when it cannot be used. */
+  /** Opens the store on a database file, or on Postgres when `path` is a `postgres://` address. */
   static async Open(path: string): Promise<GameStore> {
+    if (GameStore.IsPostgres(path)) {
+      try {
+        return new GameStore(await PostgresDatabase.Open(path));
+      } catch (error) {
+        throw new Error(`cannot open the database ${GameStore.Shown(path)}: ${(error as Error).message}`);
+      }
+    }
     return new GameStore(await GameStore.OpenDatabase(path));
+  }
+
+  static IsPostgres(path: string): boolean {
+    return /^postgres(ql)?:\/\//.test(path);
+  }
+
+  /** A database address as logs show it: without its password. */
+  static Shown(path: string): string {
+    return path.replace(/^(postgres(?:ql)?:\/\/[^:/@]*):[^@]*@/, '$1:***@');
   }
 
   /**
