@@ -1,6 +1,7 @@
 // The game server's tests once more with the store on Postgres: a cluster of the tests' own (the
 // Debian package's initdb, a free port), a fresh database per test server. Skipped with one line where
 // the Postgres server binaries are not installed.
+import { spawn } from 'node:child_process';
 import { afterAll, describe, expect, it } from 'vitest';
 import { GameStore } from './GameStore';
 import { PostgresForTests } from './PostgresForTests';
@@ -51,6 +52,67 @@ if (!postgres) {
       );
       await expect(GameStore.Open(url)).rejects.not.toThrow(/secret/);
     });
+  });
+
+  describe('server processes on one Postgres', () => {
+    /** Runs the server's entry until it listens; its address and a stop. */
+    const start = (env: Record<string, string>) =>
+      new Promise<{ url: string; stop(): Promise<void> }>((resolve, reject) => {
+        const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+          env: { ...process.env, MJ_SERVER_PORT: '0', MJ_SERVER_ADMIN_KEY: 'k', ...env },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        });
+        let out = '';
+        let err = '';
+        child.stdout.on('data', (d) => {
+          out += String(d);
+          const m = /listening at (\S+)/.exec(out);
+          if (m)
+            resolve({
+              url: m[1],
+              stop: () =>
+                new Promise((r) => {
+                  child.once('exit', () => r());
+                  child.kill('SIGTERM');
+                }),
+            });
+        });
+        child.stderr.on('data', (d) => (err += String(d)));
+        child.once('exit', (code) => reject(new Error(`exit ${code}: ${err}`)));
+      });
+    const post = async (url: string, path: string, body: object, headers: Record<string, string> = {}) => {
+      const r = await fetch(url + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      });
+      return (await r.json()) as Record<string, unknown>;
+    };
+
+    it('two servers (one of two HTTP workers) chosen by DATABASE_URL grant a replayed confirmation once', async () => {
+      const url = await postgres.NewDatabase();
+      const [a, b] = [
+        await start({ DATABASE_URL: url, MJ_SERVER_WORKERS: '2' }),
+        await start({ DATABASE_URL: url, MJ_SERVER_WORKERS: '1' }),
+      ];
+      try {
+        const login = await post(a.url, '/api/openid', { appid: 'pg-app', code: 'pg-player-code-1' });
+        const [openid, token] = [String(login.data), String(login.token)];
+        const order = { openid, orderId: 'pg-order-1', itemId: '1003' };
+        expect((await post(b.url, '/admin/api/addPayOrder', order, { 'x-admin-key': 'k' })).state).toBe(1);
+        const auth = { authorization: `Bearer ${token}` };
+        const states = await Promise.all(
+          Array.from({ length: 40 }, (_, i) =>
+            post(i % 2 ? a.url : b.url, '/pay/api/confirmPayOrder', { openid, orderid: 'pg-order-1' }, auth),
+          ),
+        );
+        expect(states.filter((r) => r.state === 1)).toHaveLength(1);
+        expect((await post(a.url, '/pay/api/getPayOrders', { openid }, auth)).info).toEqual([]);
+      } finally {
+        await a.stop();
+        await b.stop();
+      }
+    }, 60_000);
   });
 
   await import('./GameServer.test');

@@ -153,7 +153,8 @@ export function buildApp(
 export async function startGameServer(settings: ServerSettings): Promise<GameServer> {
   const store = await GameStore.Open(settings.dataPath);
   const why = await store.WriteProbe();
-  if (why) console.error(`game server: the database ${settings.dataPath} takes no writes: ${why}`);
+  if (why)
+    console.error(`game server: the database ${GameStore.Shown(settings.dataPath)} takes no writes: ${why}`);
   const faults = new FaultSwitches(settings.faults);
   const app = buildApp(store, settings, faults);
   // a deep accept queue, so a crowd of players connecting at once is not dropped at the door

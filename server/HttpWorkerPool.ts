@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { LeaseGrant, ToPrimary, ToWorker } from './ClusterProtocol';
-import type { DatabaseLink } from './DatabaseLink';
+import type { StoreDatabase } from './DatabaseProtocol';
 import { GameStore } from './GameStore';
 import { LocalLimits } from './LocalLimits';
 import type { ServerSettings } from './ServerSettings';
@@ -41,8 +41,8 @@ export class HttpWorkerPool {
   onFailure: (error: Error) => void = () => {};
 
   private constructor(
-    /** The database thread; the workers reach it at `socketPath`. */
-    readonly db: DatabaseLink,
+    /** The database: the thread of the embedded file, which the workers reach at `socketPath`, or Postgres. */
+    readonly db: StoreDatabase,
     settings: ServerSettings,
   ) {
     this.limits = new LocalLimits(settings);
@@ -57,15 +57,22 @@ export class HttpWorkerPool {
     HttpWorkerPool.RemoveStaleSockets();
     const socketDir = mkdtempSync(join(tmpdir(), `${SOCKET_DIR}${process.pid}-`));
     const socketPath = join(socketDir, 'db.sock');
-    let db: DatabaseLink;
+    // on Postgres every worker opens the database itself; the embedded file is served from here
+    const postgres = GameStore.IsPostgres(settings.dataPath);
+    let db: StoreDatabase;
     try {
-      db = await GameStore.OpenDatabase(settings.dataPath, socketPath);
+      db = postgres
+        ? (await GameStore.Open(settings.dataPath)).db
+        : await GameStore.OpenDatabase(settings.dataPath, socketPath);
     } catch (error) {
       rmSync(socketDir, { recursive: true, force: true });
       throw error;
     }
     const why = await new GameStore(db).WriteProbe();
-    if (why) console.error(`game server: the database ${settings.dataPath} takes no writes: ${why}`);
+    if (why)
+      console.error(
+        `game server: the database ${GameStore.Shown(settings.dataPath)} takes no writes: ${why}`,
+      );
     const pool = new HttpWorkerPool(db, settings);
     const removeSocket = () => rmSync(socketDir, { recursive: true, force: true });
     // the folder goes however this process ends (a failure ends it at once)
@@ -75,7 +82,7 @@ export class HttpWorkerPool {
       serialization: 'advanced',
       silent: false,
     });
-    const started = Array.from({ length: settings.httpWorkers }, () => pool.Fork(socketPath));
+    const started = Array.from({ length: settings.httpWorkers }, () => pool.Fork(postgres ? '' : socketPath));
     try {
       const urls = await Promise.all(started);
       pool.url = urls[0];

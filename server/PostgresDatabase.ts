@@ -48,11 +48,13 @@ function bound(value: InValue | undefined): unknown {
  */
 export class PostgresDatabase implements StoreDatabase {
   commits = 0;
+  /** Never told: a lost connection fails its calls only, and the pool connects again. */
   onFailure: (error: Error) => void = () => {};
   private readonly names = new Map<string, string>();
 
   private constructor(private readonly pool: pg.Pool) {
-    pool.on('error', (error) => this.onFailure(error));
+    // a connection lost while idle is replaced by the pool: the calls that need it fail, the server goes on
+    pool.on('error', (error) => console.error(`game server: a Postgres connection failed: ${error.message}`));
   }
 
   /** Connects and migrates; rejects with the reason when the database cannot be reached or used. */

@@ -101,7 +101,8 @@ export function serverSettingsFrom(env: Env = process.env, root = process.cwd())
   return {
     host: env.MJ_SERVER_HOST ?? '127.0.0.1',
     port: num(env, 'MJ_SERVER_PORT', 8083),
-    dataPath: env.MJ_SERVER_DATA ?? join(root, 'server', 'data', 'game-server.sqlite'),
+    // a postgres:// address keeps the data on Postgres; else the embedded file
+    dataPath: env.DATABASE_URL || (env.MJ_SERVER_DATA ?? join(root, 'server', 'data', 'game-server.sqlite')),
     corsOrigins: (env.MJ_SERVER_CORS ?? '').split(',').filter(Boolean),
     rateLimitPerSecond: num(env, 'MJ_SERVER_RATE', 50),
     rateLimitBurst: num(env, 'MJ_SERVER_BURST', 100),
