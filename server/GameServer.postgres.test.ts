@@ -5,7 +5,8 @@ import { spawn } from 'node:child_process';
 import { afterAll, describe, expect, it } from 'vitest';
 import { GameStore } from './GameStore';
 import { PostgresForTests } from './PostgresForTests';
-import { useTestDatabase } from './TestServer';
+import { openTestServer, useTestDatabase } from './TestServer';
+import { expectLogged } from '../test/setup/CapturedLogs';
 
 const postgres = await PostgresForTests.Start();
 
@@ -52,6 +53,33 @@ if (!postgres) {
       );
       await expect(GameStore.Open(url)).rejects.not.toThrow(/secret/);
     });
+  });
+
+  describe('a database that goes away', () => {
+    it('answers 503 while it is gone, acknowledges nothing it lost, and serves again once it is back', async () => {
+      const own = (await PostgresForTests.Start())!;
+      useTestDatabase(() => own.NewDatabase());
+      const s = await openTestServer();
+      useTestDatabase(() => postgres.NewDatabase());
+      try {
+        const p = await s.login();
+        const save = (data: string) =>
+          s.call('/api/saveUserInfo', { version: 'v', openid: p.openid, data, maxLv: 2 }, p.token);
+        expect((await save('before')).status).toBe(200);
+        await own.Pause();
+        const gone = await save('while gone');
+        expect(gone).toEqual({ status: 503, json: { state: 0, msg: 'database unavailable' } });
+        expectLogged(/saveUserInfo failed/, 'error');
+        await own.Resume();
+        let back = await save('after');
+        for (let i = 0; i < 20 && back.status !== 200; i++) back = await save('after');
+        expect(back.status).toBe(200);
+        expect((await s.store.LoadArchive('v', p.openid))?.data).toBe('after');
+      } finally {
+        await s.close();
+        await own.Stop();
+      }
+    }, 60_000);
   });
 
   describe('server processes on one Postgres', () => {

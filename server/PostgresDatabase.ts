@@ -31,6 +31,27 @@ export function postgresSchema(sql: string): string {
     .replace(/\bINTEGER\b/g, 'BIGINT');
 }
 
+/** Errors of a connection (none, refused, cut, the server shutting down), not of a statement. */
+const UNREACHABLE = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EPIPE',
+  'ENOTFOUND',
+  '57P01',
+  '57P02',
+  '57P03',
+]);
+
+/** The error as the server tells it: `unavailable` when the database could not be reached. */
+function told(error: unknown): Error {
+  const e = error instanceof Error ? error : new Error(String(error));
+  const code = String((e as { code?: unknown }).code ?? '');
+  if (UNREACHABLE.has(code) || code.startsWith('08') || /Connection terminated|connect ECONN/.test(e.message))
+    (e as Error & { unavailable?: boolean }).unavailable = true;
+  return e;
+}
+
 /** A value as Postgres binds it (true and false as 1 and 0, as the embedded file keeps them). */
 function bound(value: InValue | undefined): unknown {
   if (value === undefined) return null;
@@ -71,12 +92,21 @@ export class PostgresDatabase implements StoreDatabase {
   }
 
   async Read(sql: string, args: InValue[] = []): Promise<DbResult> {
-    const r = await this.pool.query(this.Query({ sql, args }));
-    return { rows: r.rows, rowsAffected: 0 };
+    try {
+      const r = await this.pool.query(this.Query({ sql, args }));
+      return { rows: r.rows, rowsAffected: 0 };
+    } catch (error) {
+      throw told(error);
+    }
   }
 
   async Write(stmts: InStatement[]): Promise<DbResult[]> {
-    const client = await this.pool.connect();
+    let client: pg.PoolClient;
+    try {
+      client = await this.pool.connect();
+    } catch (error) {
+      throw told(error);
+    }
     try {
       await client.query('BEGIN');
       const results: DbResult[] = [];
@@ -89,7 +119,7 @@ export class PostgresDatabase implements StoreDatabase {
       return results;
     } catch (error) {
       await client.query('ROLLBACK').catch(() => undefined);
-      throw error;
+      throw told(error);
     } finally {
       client.release();
     }

@@ -20,8 +20,9 @@ export class PostgresForTests {
 
   private constructor(
     private readonly dir: string,
-    private readonly server: ChildProcess,
+    private server: ChildProcess,
     readonly port: number,
+    private readonly launch: () => ChildProcess,
   ) {}
 
   /** The folder of `initdb` and `postgres`, when installed. */
@@ -75,22 +76,45 @@ export class PostgresForTests {
       '-c',
       'fsync=off',
     ]);
-    const server = spawn(scmd, [...sargs], { stdio: 'ignore' });
-    const db = new PostgresForTests(dir, server, port);
+    const launch = () => spawn(scmd, [...sargs], { stdio: 'ignore' });
+    const db = new PostgresForTests(dir, launch(), port, launch);
+    try {
+      await db.Ready();
+    } catch (error) {
+      await db.Stop();
+      throw error;
+    }
+    return db;
+  }
+
+  /** Waits until the server takes connections. */
+  private async Ready(): Promise<void> {
     for (let i = 0; ; i++) {
       try {
-        const c = new pg.Client({ connectionString: db.Url('postgres') });
+        const c = new pg.Client({ connectionString: this.Url('postgres') });
         await c.connect();
         await c.end();
-        return db;
+        return;
       } catch (error) {
-        if (i > 100 || server.exitCode !== null) {
-          await db.Stop();
+        if (i > 100 || this.server.exitCode !== null)
           throw new Error(`the tests' Postgres did not start: ${(error as Error).message}`);
-        }
         await new Promise((r) => setTimeout(r, 100));
       }
     }
+  }
+
+  /** Stops the server, keeping its data (a database that went away). */
+  async Pause(): Promise<void> {
+    if (this.server.exitCode !== null) return;
+    const ended = new Promise((r) => this.server.once('exit', r));
+    this.server.kill('SIGINT');
+    await ended;
+  }
+
+  /** Starts the server again on its data and port. */
+  async Resume(): Promise<void> {
+    this.server = this.launch();
+    await this.Ready();
   }
 
   Url(database: string): string {
@@ -111,11 +135,7 @@ export class PostgresForTests {
   }
 
   async Stop(): Promise<void> {
-    if (this.server.exitCode === null) {
-      const ended = new Promise((r) => this.server.once('exit', r));
-      this.server.kill('SIGINT'); // a fast shutdown
-      await ended;
-    }
+    await this.Pause(); // a fast shutdown
     rmSync(this.dir, { recursive: true, force: true });
   }
 }
