@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import { afterAll, describe, expect, it } from 'vitest';
 import { GameStore } from './GameStore';
-import { PostgresForTests } from './PostgresForTests';
+import { PostgresForTests } from '../tools/PostgresForTests';
 import { openTestServer, useTestDatabase } from './TestServer';
 import { expectLogged } from '../test/setup/CapturedLogs';
 

@@ -3,7 +3,7 @@ import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
-import { freePort } from '../tools/FreePort';
+import { freePort } from './FreePort';
 
 /** The user the server runs as when the tests run as root (Postgres refuses to run as root). */
 const NOBODY = 65534;
