@@ -27,14 +27,14 @@ if (!postgres) {
       const url = await postgres.NewDatabase();
       const [a, b] = [await GameStore.Open(url), await GameStore.Open(url)];
       try {
-        await a.AddPayOrder('o-player', 'pay-1', '1003', true);
-        await a.AddDelivery('o-player', 'del-1', [{ Id: 'Tip', Count: 1 }]);
-        await a.AddTaobaoReward('o-player', 'order', '10002', 'tb-1');
+        await a.payOrders.AddPayOrder('o-player', 'pay-1', '1003', true);
+        await a.deliveries.AddDelivery('o-player', 'del-1', [{ Id: 'Tip', Count: 1 }]);
+        await a.taobao.AddTaobaoReward('o-player', 'order', '10002', 'tb-1');
         const replays = <T>(f: (s: GameStore) => Promise<T>) =>
           Promise.all(Array.from({ length: 40 }, (_, i) => f(i % 2 ? a : b)));
-        const pay = await replays((s) => s.ConfirmPayOrder('o-player', 'pay-1'));
-        const tb = await replays((s) => s.ConfirmTaobaoReward('o-player', 'tb-1'));
-        const del = await replays((s) => s.ConfirmDeliveries('o-player', ['del-1']));
+        const pay = await replays((s) => s.payOrders.ConfirmPayOrder('o-player', 'pay-1'));
+        const tb = await replays((s) => s.taobao.ConfirmTaobaoReward('o-player', 'tb-1'));
+        const del = await replays((s) => s.deliveries.ConfirmDeliveries('o-player', ['del-1']));
         expect([
           pay.filter(Boolean).length,
           tb.filter(Boolean).length,
@@ -74,7 +74,7 @@ if (!postgres) {
         let back = await save('after');
         for (let i = 0; i < 20 && back.status !== 200; i++) back = await save('after');
         expect(back.status).toBe(200);
-        expect((await s.store.LoadArchive('v', p.openid))?.data).toBe('after');
+        expect((await s.store.archives.LoadArchive('v', p.openid))?.data).toBe('after');
       } finally {
         await s.close();
         await own.Stop();

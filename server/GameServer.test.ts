@@ -71,7 +71,7 @@ describe('sessions', () => {
       expect(r.status).toBe(401);
       expect(r.json.state).toBe(0);
     }
-    expect((await s.store.LoadArchive('v', p.openid))?.data).toBe('kept');
+    expect((await s.store.archives.LoadArchive('v', p.openid))?.data).toBe('kept');
   });
 
   it("another player's token can neither read nor overwrite nor delete an archive", async () => {
@@ -91,7 +91,7 @@ describe('sessions', () => {
     const del = await s.call('/api/delUserInfo', { version: 'v', openid: alice.openid }, mallory.token);
     expect([read.status, write.status, del.status]).toEqual([403, 403, 403]);
     expect(JSON.stringify(read.json)).not.toContain('alice');
-    expect(await s.store.LoadArchive('v', alice.openid)).toMatchObject({ data: 'alice', maxLv: 4 });
+    expect(await s.store.archives.LoadArchive('v', alice.openid)).toMatchObject({ data: 'alice', maxLv: 4 });
   });
 });
 
@@ -119,7 +119,7 @@ describe('bodies', () => {
     // the default limit of the other calls
     const big = await s.call('/api/getServerTime', { pad: 'x'.repeat(20 * 1024) });
     expect(big.status).toBe(400);
-    expect(await s.store.LoadArchive('v', p.openid)).toMatchObject({ data: 'before', maxLv: 2 });
+    expect(await s.store.archives.LoadArchive('v', p.openid)).toMatchObject({ data: 'before', maxLv: 2 });
   });
 
   it('clamps maxLv into its range', async () => {
@@ -131,7 +131,7 @@ describe('bodies', () => {
       [300012, 300012],
     ]) {
       await s.call('/api/saveUserInfo', { version: 'v', openid: p.openid, data: 'dd', maxLv: sent }, p.token);
-      expect((await s.store.LoadArchive('v', p.openid))?.maxLv).toBe(kept);
+      expect((await s.store.archives.LoadArchive('v', p.openid))?.maxLv).toBe(kept);
     }
   });
 
@@ -326,7 +326,7 @@ describe('invite farming', () => {
                 inviter.token,
               )
             ).json.info
-          : farm.store.InviteCount(inviter.openid, 3, now);
+          : farm.store.invites.InviteCount(inviter.openid, 3, now);
       const bots = await Promise.all(Array.from({ length: 7 }, () => farm.login()));
       const answers: number[] = [];
       for (const bot of bots) {
@@ -585,7 +585,7 @@ describe('the server itself', () => {
     await s.call('/api/saveUserInfo', { version: 'v', openid: p.openid, data: 'kept', maxLv: 8 }, p.token);
     await s.close(true);
     s = await openTestServer({ dataPath }, { dir });
-    expect(await s.store.LoadArchive('v', p.openid)).toMatchObject({ data: 'kept', maxLv: 8 });
+    expect(await s.store.archives.LoadArchive('v', p.openid)).toMatchObject({ data: 'kept', maxLv: 8 });
     const again = await s.call('/api/getUserInfo', { version: 'v', openid: p.openid }, p.token);
     expect(again.json.info.data).toBe('kept');
     if (GameStore.IsPostgres(dataPath)) return;

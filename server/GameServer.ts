@@ -88,12 +88,12 @@ export function buildApp(
       );
     const token = bearer(request.headers.authorization);
     if (!token) return admit();
-    const known = store.CachedSession(token);
+    const known = store.sessions.CachedSession(token);
     if (known) {
       request.openid = known;
       return admit();
     }
-    store.SessionOpenid(token).then(
+    store.sessions.SessionOpenid(token).then(
       (openid) => {
         request.openid = openid;
         admit();

@@ -34,14 +34,14 @@ try {
 }
 const limits = new LeasedLimits(send, LeasedLimits.ChunkFor(settings));
 const store = new GameStore(db);
-store.onBoardChanged = (key) => send({ dirty: key });
+store.ranks.onBoardChanged = (key) => send({ dirty: key });
 const app = buildApp(store, settings, new FaultSwitches(settings.faults), limits);
 
 process.on('message', (m: ToWorker) => {
   if ('leased' in m) limits.Granted(m.leased);
   else if ('minted' in m) limits.Minted(m.minted, m.ok);
   else if ('socketOk' in m) limits.SocketAnswered(m.socketOk, m.ok);
-  else if ('dirty' in m) store.MarkBoardDirty(m.dirty);
+  else if ('dirty' in m) store.ranks.MarkBoardDirty(m.dirty);
   else if ('close' in m) void app.close().then(() => process.exit(0));
 });
 // a stop (Ctrl+C reaches the whole process group) comes as the owner's close, once it stopped taking calls

@@ -14,14 +14,14 @@ const InviteToken = { ...Str(128, 8), pattern: '^[A-Za-z0-9_-]+$' };
  * inviter reads its own count.
  */
 export function inviteRoutes(app: FastifyInstance, { store, settings }: RouteContext): void {
-  const count = (inviter: string) => store.InviteCount(inviter, settings.invitesPerDay);
+  const count = (inviter: string) => store.invites.InviteCount(inviter, settings.invitesPerDay);
   /** Keeps the invitee for the inviter; the answer of both reports: 1 when it now counts for the first time. */
   const report = async (reply: FastifyReply, inviter: string, invitee: string, version: string) => {
     if (inviter === invitee) return refuse(reply, 400, 'a player cannot invite itself');
-    const added = await store.AddInvite(inviter, invitee, version);
+    const added = await store.invites.AddInvite(inviter, invitee, version);
     if (!added) return { state: 1, info: 0 };
     await count(inviter);
-    return { state: 1, info: (await store.InviteCounts(inviter, invitee)) ? 1 : 0 };
+    return { state: 1, info: (await store.invites.InviteCounts(inviter, invitee)) ? 1 : 0 };
   };
 
   app.post(
@@ -32,7 +32,7 @@ export function inviteRoutes(app: FastifyInstance, { store, settings }: RouteCon
     },
     async (request, reply) => {
       const { inviterOpenid, invitee, version } = request.body as Record<string, string>;
-      if (!(await store.IsKnownPlayer(inviterOpenid))) return refuse(reply, 400, 'unknown inviter');
+      if (!(await store.sessions.IsKnownPlayer(inviterOpenid))) return refuse(reply, 400, 'unknown inviter');
       return report(reply, inviterOpenid, invitee, version);
     },
   );
@@ -40,7 +40,7 @@ export function inviteRoutes(app: FastifyInstance, { store, settings }: RouteCon
   app.post(
     '/invite/api/getInviteToken',
     { schema: { body: Body({ openid: OpenId }) }, preHandler: ownData('openid') },
-    async (request) => ({ state: 1, info: await store.InviteToken(request.openid!) }),
+    async (request) => ({ state: 1, info: await store.invites.InviteToken(request.openid!) }),
   );
 
   app.post(
@@ -51,7 +51,7 @@ export function inviteRoutes(app: FastifyInstance, { store, settings }: RouteCon
     },
     async (request, reply) => {
       const { inviteToken, invitee, version } = request.body as Record<string, string>;
-      const inviter = await store.InviterOfToken(inviteToken);
+      const inviter = await store.invites.InviterOfToken(inviteToken);
       if (!inviter) return refuse(reply, 400, 'unknown invite token');
       return report(reply, inviter, invitee, version);
     },
