@@ -117,25 +117,123 @@ if (!postgres) {
       return (await r.json()) as Record<string, unknown>;
     };
 
-    it('two servers (one of two HTTP workers) chosen by DATABASE_URL grant a replayed confirmation once', async () => {
+    it('two servers (one of two HTTP workers) chosen by DATABASE_URL grant each replayed one-time grant once', async () => {
+      // the replays of one player go past its usual allowance (shared by the two servers) and sockets;
+      // the test's archive is of a version of its own
+      const unlimited = {
+        MJ_SERVER_RATE: '100000',
+        MJ_SERVER_BURST: '100000',
+        MJ_SERVER_SOCKETS_PER_ADDRESS: '1000',
+        MJ_SERVER_ARCHIVE_VERSIONS: '*',
+      };
       const url = await postgres.NewDatabase();
       const [a, b] = [
-        await start({ DATABASE_URL: url, MJ_SERVER_WORKERS: '2' }),
-        await start({ DATABASE_URL: url, MJ_SERVER_WORKERS: '1' }),
+        await start({ DATABASE_URL: url, MJ_SERVER_WORKERS: '2', ...unlimited }),
+        await start({ DATABASE_URL: url, MJ_SERVER_WORKERS: '1', ...unlimited }),
       ];
       try {
-        const login = await post(a.url, '/api/openid', { appid: 'pg-app', code: 'pg-player-code-1' });
-        const [openid, token] = [String(login.data), String(login.token)];
-        const order = { openid, orderId: 'pg-order-1', itemId: '1003' };
-        expect((await post(b.url, '/admin/api/addPayOrder', order, { 'x-admin-key': 'k' })).state).toBe(1);
-        const auth = { authorization: `Bearer ${token}` };
-        const states = await Promise.all(
-          Array.from({ length: 40 }, (_, i) =>
-            post(i % 2 ? a.url : b.url, '/pay/api/confirmPayOrder', { openid, orderid: 'pg-order-1' }, auth),
+        const login = async (code: string) => {
+          const r = await post(a.url, '/api/openid', { appid: 'pg-app', code });
+          return { openid: String(r.data), auth: { authorization: `Bearer ${String(r.token)}` } };
+        };
+        const [p, q] = [await login('pg-player-code-1'), await login('pg-player-code-2')];
+        const { openid, auth } = p;
+        const admin = (path: string, body: object) => post(b.url, path, body, { 'x-admin-key': 'k' });
+        await admin('/admin/api/addPayOrder', { openid, orderId: 'pg-order-1', itemId: '1003' });
+        await admin('/admin/api/addDelivery', {
+          openid,
+          orderId: 'pg-del-1',
+          goods: [{ Id: 'Tip', Count: 1 }],
+        });
+        await admin('/admin/api/addTaobaoReward', {
+          openid,
+          kind: 'order',
+          productId: '10002',
+          orderId: 'tb-1',
+        });
+        // the invitee has finished a level, so it counts once reported
+        const archive = { version: 'v', openid: q.openid, data: '{}', maxLv: 3 };
+        expect((await post(b.url, '/api/saveUserInfo', archive, q.auth)).state).toBe(1);
+        const players = [p, q].map((x, i) => ({ openid: x.openid, name: `n${i}`, icon: '' }));
+        /** 40 parallel sends of one call, alternating between the two servers; the answers. */
+        const replays = (send: (url: string) => Promise<Record<string, unknown>>) =>
+          Promise.all(Array.from({ length: 40 }, (_, i) => send(i % 2 ? a.url : b.url)));
+        const [pay, del, tb, coop, invite] = await Promise.all([
+          replays((u) => post(u, '/pay/api/confirmPayOrder', { openid, orderid: 'pg-order-1' }, auth)),
+          replays((u) => post(u, '/server_push/api/confirmDeliverGoods', { OrderIds: ['pg-del-1'] }, auth)),
+          replays((u) => post(u, '/taobao/api/confirmReward', { openId: openid, orderId: 'tb-1' }, auth)),
+          replays((u) =>
+            post(
+              u,
+              '/admin/api/addCoopResult',
+              { matchKey: 'm-1', players, seconds: 40 },
+              { 'x-admin-key': 'k' },
+            ),
           ),
-        );
-        expect(states.filter((r) => r.state === 1)).toHaveLength(1);
+          replays((u) =>
+            post(
+              u,
+              '/invite/api/saveInvite',
+              { inviterOpenid: openid, invitee: q.openid, version: 'v' },
+              q.auth,
+            ),
+          ),
+        ]);
+        expect({
+          pay: pay.filter((r) => r.state === 1).length,
+          del: del.reduce((n, r) => n + Number(r.info), 0),
+          tb: tb.filter((r) => r.state === 1).length,
+          coop: coop.filter((r) => r.state === 1).length,
+          invite: invite.filter((r) => r.info === 1).length,
+        }).toEqual({ pay: 1, del: 1, tb: 1, coop: 1, invite: 1 });
         expect((await post(a.url, '/pay/api/getPayOrders', { openid }, auth)).info).toEqual([]);
+        const count = await post(
+          b.url,
+          '/invite/api/getInviteCount',
+          { inviterOpenid: openid, version: 'v' },
+          auth,
+        );
+        expect(count.info).toBe(1);
+      } finally {
+        await a.stop();
+        await b.stop();
+      }
+    }, 60_000);
+
+    it('two servers share one request bucket and one new-player allowance per address', async () => {
+      const url = await postgres.NewDatabase();
+      const limits = {
+        DATABASE_URL: url,
+        MJ_SERVER_MINT_BURST: '3',
+        MJ_SERVER_MINT_RATE: '0.0001',
+        MJ_SERVER_BURST: '12',
+        MJ_SERVER_RATE: '0.001',
+      };
+      const [a, b] = [
+        await start({ ...limits, MJ_SERVER_WORKERS: '2' }),
+        await start({ ...limits, MJ_SERVER_WORKERS: '1' }),
+      ];
+      try {
+        const status = async (u: string, path: string, body: object) =>
+          (
+            await fetch(u + path, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify(body),
+            })
+          ).status;
+        const minted = [];
+        for (let i = 0; i < 8; i++)
+          minted.push(
+            await status(i % 2 ? a.url : b.url, '/api/openid', { appid: 'pg-app', code: `new-code-${i}` }),
+          );
+        expect(minted.filter((s) => s === 200)).toHaveLength(3);
+        // the address's 12 requests: 8 went on the codes, so 4 more pass of the 20 sent to both
+        const times = await Promise.all(
+          Array.from({ length: 20 }, (_, i) => status(i % 2 ? a.url : b.url, '/api/getServerTime', {})),
+        );
+        expect(times.filter((s) => s === 200)).toHaveLength(4);
+        expect(times.filter((s) => s === 429)).toHaveLength(16);
       } finally {
         await a.stop();
         await b.stop();

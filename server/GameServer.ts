@@ -1,7 +1,9 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { FaultSwitches } from './FaultSwitches';
 import { GameStore } from './GameStore';
+import { LeasedLimits } from './LeasedLimits';
 import { LocalLimits } from './LocalLimits';
+import { PostgresDatabase } from './PostgresDatabase';
 import { refuse, type RequestLimits, type RouteContext } from './RouteContext';
 import type { ServerSettings } from './ServerSettings';
 import { badTextAt } from './TextCheck';
@@ -158,7 +160,13 @@ export async function startGameServer(settings: ServerSettings): Promise<GameSer
   if (why)
     console.error(`game server: the database ${GameStore.Shown(settings.dataPath)} takes no writes: ${why}`);
   const faults = new FaultSwitches(settings.faults);
-  const app = buildApp(store, settings, faults);
+  // on Postgres the request and new-player buckets are the database's, shared with every other server on it
+  const app = buildApp(
+    store,
+    settings,
+    faults,
+    store.db instanceof PostgresDatabase ? LeasedLimits.InProcess(settings, store.db) : undefined,
+  );
   // a deep accept queue, so a crowd of players connecting at once is not dropped at the door
   const address = await app.listen({ host: settings.host, port: settings.port, backlog: 4096 });
   return {

@@ -3,10 +3,11 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { LeaseGrant, ToPrimary, ToWorker } from './ClusterProtocol';
+import type { ToPrimary, ToWorker } from './ClusterProtocol';
 import type { StoreDatabase } from './DatabaseProtocol';
 import { GameStore } from './GameStore';
-import { LocalLimits } from './LocalLimits';
+import { LimitOwner } from './LimitOwner';
+import { PostgresDatabase } from './PostgresDatabase';
 import type { ServerSettings } from './ServerSettings';
 
 /** The start of the name of an owner's socket folder in the temporary folder; its pid follows. */
@@ -26,14 +27,15 @@ function alive(pid: number): boolean {
  * The process that owns the database: it runs the database thread and `httpWorkers` HTTP processes
  * (`HttpWorker.ts`) that share its listening socket. What must be one for all of them lives here: the
  * database (each worker has a socket of its own to the one thread, which takes every worker's calls in
- * the order it sent them), the request, new-player and socket counts (workers lease requests from
- * them), and the word that a ranking changed (passed on to the other workers). Sessions and rankings
+ * the order it sent them; on Postgres each worker opens its own pool), the request, new-player and
+ * socket counts (workers lease requests from them; on Postgres the buckets are the database's, shared
+ * by every process on it: `LimitOwner`), and the word that a ranking changed (passed on to the other workers). Sessions and rankings
  * are read from the database and kept by each worker; one-time grants are single statements on the
  * one database.
  */
 export class HttpWorkerPool {
   private readonly workers: Worker[] = [];
-  private readonly limits: LocalLimits;
+  private readonly limits: LimitOwner;
   private stopping = false;
   /** The address the workers listen on. */
   url = '';
@@ -45,7 +47,7 @@ export class HttpWorkerPool {
     readonly db: StoreDatabase,
     settings: ServerSettings,
   ) {
-    this.limits = new LocalLimits(settings);
+    this.limits = new LimitOwner(settings, db instanceof PostgresDatabase ? db : undefined);
   }
 
   /**
@@ -133,20 +135,8 @@ export class HttpWorkerPool {
     this.workers.push(worker);
     return new Promise((resolve, reject) => {
       worker.on('message', (m: ToPrimary) => {
-        if ('lease' in m) {
-          const now = Date.now();
-          const leased: LeaseGrant[] = m.lease.map((a) => ({
-            ...a,
-            granted: this.limits.requests.TakeUpTo(a.key, a.want, now),
-          }));
-          this.Send(worker, { leased });
-        } else if ('mint' in m) {
-          this.Send(worker, { minted: m.mint, ok: this.limits.MayMint(m.address) });
-        } else if ('socket' in m) {
-          this.Send(worker, { socketOk: m.socket, ok: this.limits.sockets.Admit(m.address) });
-        } else if ('socketClosed' in m) {
-          this.limits.sockets.Release(m.socketClosed);
-        } else if ('dirty' in m) {
+        if (this.limits.Answer(m, (answer) => this.Send(worker, answer))) return;
+        if ('dirty' in m) {
           for (const other of this.workers) if (other !== worker) this.Send(other, { dirty: m.dirty });
         } else if ('listening' in m) resolve(m.listening);
         else if ('failed' in m) reject(new Error(m.failed));

@@ -2,6 +2,7 @@ import type { InStatement, InValue } from '@libsql/client';
 import pg from 'pg';
 import type { DbResult, StoreDatabase } from './DatabaseProtocol';
 import { Migrations } from './Migrations';
+import { PostgresBuckets } from './PostgresBuckets';
 
 /** Connections of one server process to the database. */
 const POOL_SIZE = 10;
@@ -100,6 +101,16 @@ export class PostgresDatabase implements StoreDatabase {
     }
   }
 
+  /** One statement committed on its own (a write that needs no transaction around it), its rows. */
+  async Once(sql: string, args: InValue[] = []): Promise<DbResult> {
+    try {
+      const r = await this.pool.query(this.Query({ sql, args }));
+      return { rows: r.rows ?? [], rowsAffected: r.rowCount ?? 0 };
+    } catch (error) {
+      throw told(error);
+    }
+  }
+
   async Write(stmts: InStatement[]): Promise<DbResult[]> {
     let client: pg.PoolClient;
     try {
@@ -155,6 +166,8 @@ export class PostgresDatabase implements StoreDatabase {
     try {
       await client.query('SELECT pg_advisory_lock(7386)');
       await client.query('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+      // what every server process on the database shares beside the data: the request and new-player buckets
+      await client.query(PostgresBuckets.Table);
       const row = (await client.query("SELECT value FROM meta WHERE key = 'schema_version'")).rows[0];
       for (let v = row ? Number(row.value) : 0; v < Migrations.length; v++) {
         await client.query('BEGIN');
