@@ -2,10 +2,12 @@
 // (its own processes, a fresh database), beside a bare Fastify route answering `{}` under the same load
 // in the same run, so both meet the same machine: the bare route served by one process, and by as many
 // processes as the game server's HTTP workers. The players run in worker threads.
-// Two game servers: one with the per-player limits and the socket guard lifted (every player sends
-// from one address, far more than a person does), and one with the limits as shipped, its players
-// spread over 200 loopback addresses (5 players and at most 16 sockets each, new players within each
-// address's allowance). Each line says which.
+// Two game servers on each backend (the embedded file, and a Postgres of the run's own that flushes
+// every commit, started from the Debian package; skipped with one line where it is not installed):
+// one with the per-player limits and the socket guard lifted (every player sends from one address, far
+// more than a person does), and one with the limits as shipped, its players spread over 200 loopback
+// addresses (5 players and at most 16 sockets each, new players within each address's allowance). Each
+// line says which; a line per rate sets the two backends side by side (limits as shipped).
 // Open loop (the service's latency): requests go out on a fixed schedule at 2,000 and then 5,000 a
 // second for 20 s each, half archive saves and half rank reads, whatever the answers; each latency
 // counts from the request's due time, so a stalled server cannot hide its queue. Figures per rate: the
@@ -22,6 +24,7 @@ import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import { freePort } from '../tools/FreePort';
+import { PostgresForTests } from '../tools/PostgresForTests';
 
 const CLIENTS = 1000;
 const SECONDS = Number(process.env.MJ_BENCH_SECONDS ?? 20);
@@ -352,70 +355,99 @@ const LIFTED = {
 const LIFTED_NAME = `lifted(rate=100000/s,burst=100000,new_players=${CLIENTS},sockets_per_address=${CLIENTS * 2},addresses=1)`;
 const SHIPPED_NAME = `shipped(addresses=${ADDRESSES},sockets_per_address=${SOCKETS_PER_ADDRESS * WORKERS})`;
 
+/** One game server of the run: its backend, its limits and its players. */
+interface GameUnderTest {
+  backend: 'sqlite' | 'postgres';
+  limits: string;
+  port: number;
+  child: ChildProcess;
+  spread: boolean;
+  players: Player[];
+  /** Closed-loop windows (the lifted servers only). */
+  windows: Window[];
+}
+
 export async function run(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'mj-bench-server-'));
-  const [port, shippedPort, barePort, bareManyPort] = [
-    await freePort(),
-    await freePort(),
-    await freePort(),
-    await freePort(),
-  ];
+  // Postgres of the run's own, flushing every commit as the embedded file does (synchronous FULL)
+  const postgres = await PostgresForTests.Start({ durable: true });
+  if (!postgres) console.log(`bench: server backend=postgres skipped (${PostgresForTests.missing})`);
+  const [barePort, bareManyPort] = [await freePort(), await freePort()];
   // the boards the bench writes to; nothing else differs from the defaults but the lifted limits
   const boards = { MJ_SERVER_RANK_VERSIONS: 'bench', MJ_SERVER_ARCHIVE_VERSIONS: 'bench' };
-  const game = start('server/main.ts', port, {
-    MJ_SERVER_DATA: join(dir, 'game.sqlite'),
-    ...boards,
-    ...LIFTED,
-  });
-  const shipped = start('server/main.ts', shippedPort, {
-    MJ_SERVER_DATA: join(dir, 'shipped.sqlite'),
-    ...boards,
-  });
+  const games: GameUnderTest[] = [];
   const bare = start('server/bare.ts', barePort, { MJ_BARE_WORKERS: '1' });
   const bareMany = start('server/bare.ts', bareManyPort, { MJ_BARE_WORKERS: String(HTTP_WORKERS) });
-  const gameWindows: Window[] = [];
   const bareWindows: Window[] = [];
   const bareManyWindows: Window[] = [];
   const openLines: string[] = [];
   try {
+    for (const backend of postgres ? (['sqlite', 'postgres'] as const) : (['sqlite'] as const))
+      for (const spread of [false, true]) {
+        const port = await freePort();
+        const data =
+          backend === 'postgres'
+            ? { DATABASE_URL: await postgres!.NewDatabase() }
+            : { MJ_SERVER_DATA: join(dir, `game-${games.length}.sqlite`), DATABASE_URL: '' };
+        const env = { ...data, ...boards, ...(spread ? {} : LIFTED) };
+        const limits = spread ? SHIPPED_NAME : LIFTED_NAME;
+        const child = start('server/main.ts', port, env);
+        games.push({ backend, limits, port, child, spread, players: [], windows: [] });
+      }
     await waitUp(barePort, '/bare');
     await waitUp(bareManyPort, '/bare');
-    await waitUp(port, '/api/getServerTime');
-    await waitUp(shippedPort, '/api/getServerTime');
-    const players = await mintPlayers(port, false);
-    const spreadPlayers = await mintPlayers(shippedPort, true);
+    for (const g of games) {
+      await waitUp(g.port, '/api/getServerTime');
+      g.players = await mintPlayers(g.port, g.spread);
+    }
     const anonymous = Array.from({ length: CLIENTS }, () => ({ openid: '', token: '', address: '' }));
     for (const rate of RATES) {
-      const g = figures([await load(port, players, 'game', SECONDS, rate)]);
-      const sh = figures([await load(shippedPort, spreadPlayers, 'game', SECONDS, rate)]);
+      const measured = [];
+      for (const g of games) measured.push(figures([await load(g.port, g.players, 'game', SECONDS, rate)]));
       const b = figures([await load(barePort, anonymous, 'bare', SECONDS, rate)]);
       const bm = figures([await load(bareManyPort, anonymous, 'bare', SECONDS, rate)]);
-      const bare = `bare_1proc_p99_ms=${b.p99.toFixed(1)} bare_${HTTP_WORKERS}proc_p99_ms=${bm.p99.toFixed(1)}`;
+      const bareText = `bare_1proc_p99_ms=${b.p99.toFixed(1)} bare_${HTTP_WORKERS}proc_p99_ms=${bm.p99.toFixed(1)}`;
+      games.forEach((g, i) => {
+        const f = measured[i];
+        openLines.push(
+          `bench: server backend=${g.backend} limits=${g.limits} rate=${rate} p50_ms=${f.p50.toFixed(1)} ` +
+            `p99_ms=${f.p99.toFixed(1)} errors=${f.errors} ${bareText} load_avg=${loadavg()[0].toFixed(1)}`,
+        );
+      });
+      // the two backends side by side, under the limits as shipped
+      const side = (backend: string) => {
+        const i = games.findIndex((g) => g.backend === backend && g.spread);
+        if (i < 0) return `${backend}=skipped`;
+        const f = measured[i];
+        return `${backend}_p50_ms=${f.p50.toFixed(1)} ${backend}_p99_ms=${f.p99.toFixed(1)} ${backend}_errors=${f.errors}`;
+      };
       openLines.push(
-        `bench: server limits=${LIFTED_NAME} rate=${rate} p50_ms=${g.p50.toFixed(1)} p99_ms=${g.p99.toFixed(1)} ` +
-          `errors=${g.errors} ${bare} load_avg=${loadavg()[0].toFixed(1)}`,
-        `bench: server limits=${SHIPPED_NAME} rate=${rate} p50_ms=${sh.p50.toFixed(1)} ` +
-          `p99_ms=${sh.p99.toFixed(1)} errors=${sh.errors} ${bare} load_avg=${loadavg()[0].toFixed(1)}`,
+        `bench: server backends limits=${SHIPPED_NAME} rate=${rate} ${side('sqlite')} ${side('postgres')} ` +
+          `load_avg=${loadavg()[0].toFixed(1)}`,
       );
     }
     // Closed loop: the servers stay up and take turns, two windows each.
+    const lifted = games.filter((g) => !g.spread);
     for (let round = 0; round < 2; round++) {
-      gameWindows.push(await load(port, players, 'game', SECONDS / 2));
+      for (const g of lifted) g.windows.push(await load(g.port, g.players, 'game', SECONDS / 2));
       bareWindows.push(await load(barePort, anonymous, 'bare', SECONDS / 2));
       bareManyWindows.push(await load(bareManyPort, anonymous, 'bare', SECONDS / 2));
     }
   } finally {
-    await Promise.all([stop(game), stop(shipped), stop(bare), stop(bareMany)]);
+    await Promise.all([...games.map((g) => stop(g.child)), stop(bare), stop(bareMany)]);
+    await postgres?.Stop();
     rmSync(dir, { recursive: true, force: true });
   }
-  const g = figures(gameWindows);
   const b = figures(bareWindows);
   const bm = figures(bareManyWindows);
   for (const line of openLines) console.log(line);
-  console.log(
-    `bench: server limits=${LIFTED_NAME} clients=${CLIENTS} rps=${g.rps.toFixed(0)} p99_ms=${g.p99.toFixed(1)} ` +
-      `errors=${g.errors} bare_1proc_rps=${b.rps.toFixed(0)} ratio_1proc=${(g.rps / b.rps).toFixed(2)} ` +
-      `bare_${HTTP_WORKERS}proc_rps=${bm.rps.toFixed(0)} ratio_${HTTP_WORKERS}proc=${(g.rps / bm.rps).toFixed(2)} ` +
-      `load_avg=${loadavg()[0].toFixed(1)}`,
-  );
+  for (const game of games.filter((x) => !x.spread)) {
+    const g = figures(game.windows);
+    console.log(
+      `bench: server backend=${game.backend} limits=${LIFTED_NAME} clients=${CLIENTS} rps=${g.rps.toFixed(0)} ` +
+        `p99_ms=${g.p99.toFixed(1)} errors=${g.errors} bare_1proc_rps=${b.rps.toFixed(0)} ` +
+        `ratio_1proc=${(g.rps / b.rps).toFixed(2)} bare_${HTTP_WORKERS}proc_rps=${bm.rps.toFixed(0)} ` +
+        `ratio_${HTTP_WORKERS}proc=${(g.rps / bm.rps).toFixed(2)} load_avg=${loadavg()[0].toFixed(1)}`,
+    );
+  }
 }

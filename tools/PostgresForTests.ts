@@ -42,7 +42,11 @@ export class PostgresForTests {
     return undefined;
   }
 
-  static async Start(): Promise<PostgresForTests | undefined> {
+  /**
+   * Starts a cluster; undefined where the server binaries are missing. `durable` keeps every commit's
+   * flush to disk (as a deployment runs; the benchmark) instead of the tests' quicker unflushed commits.
+   */
+  static async Start(options: { durable?: boolean } = {}): Promise<PostgresForTests | undefined> {
     const bin = PostgresForTests.BinDir();
     if (!bin) return undefined;
     const dir = mkdtempSync(join(tmpdir(), 'mj-postgres-'));
@@ -74,7 +78,9 @@ export class PostgresForTests {
       '-c',
       'listen_addresses=127.0.0.1',
       '-c',
-      'fsync=off',
+      // every HTTP process of a server holds a pool of its own
+      'max_connections=400',
+      ...(options.durable ? [] : ['-c', 'fsync=off']),
     ]);
     const launch = () => spawn(scmd, [...sargs], { stdio: 'ignore' });
     const db = new PostgresForTests(dir, launch(), port, launch);
