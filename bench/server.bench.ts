@@ -385,7 +385,7 @@ export async function run(): Promise<void> {
     for (const backend of postgres ? (['sqlite', 'postgres'] as const) : (['sqlite'] as const))
       for (const spread of [false, true]) {
         const port = await freePort();
-        const data =
+        const data: Record<string, string> =
           backend === 'postgres'
             ? { DATABASE_URL: await postgres!.NewDatabase() }
             : { MJ_SERVER_DATA: join(dir, `game-${games.length}.sqlite`), DATABASE_URL: '' };
@@ -402,7 +402,7 @@ export async function run(): Promise<void> {
     }
     const anonymous = Array.from({ length: CLIENTS }, () => ({ openid: '', token: '', address: '' }));
     for (const rate of RATES) {
-      const measured = [];
+      const measured: ReturnType<typeof figures>[] = [];
       for (const g of games) measured.push(figures([await load(g.port, g.players, 'game', SECONDS, rate)]));
       const b = figures([await load(barePort, anonymous, 'bare', SECONDS, rate)]);
       const bm = figures([await load(bareManyPort, anonymous, 'bare', SECONDS, rate)]);
