@@ -168,11 +168,22 @@ describe('the hint during a combine', () => {
 describe('props on every frame of a complete triple leaving the bar', () => {
   const k = GameKnowledge;
   /** What each prop leaves in the bar: the triple still leaving (if any), then the other bar tiles. */
-  const props: [string, () => void, (leaving: number[], pair: number[], third: number) => number[]][] = [
+  const props: [
+    string,
+    (third: EcsEntity) => void,
+    (leaving: number[], pair: number[], third: number) => number[],
+  ][] = [
     ['the hint', () => k.UseHintProp(), (leaving, pair, third) => [...leaving, ...pair, third]],
     ['the magnet', () => k.UseMagnetProp(), (leaving, pair) => [...leaving, ...pair]],
     ['the shuffle', () => k.UseShuffleProp(), (leaving, pair) => [...leaving, ...pair]],
     ['the slot return', () => k.ReturnSlotTiles(false), (leaving) => leaving],
+    ['the UFO', () => k.UseUfoProp(), (leaving) => leaving],
+    // the bar's free places: a tap that lands beside the leaving triple
+    [
+      "a tap on the pair's third",
+      (third) => bench.Tap(third),
+      (leaving, pair, third) => [...leaving, ...pair, third],
+    ],
   ];
 
   /** Quick taps A, A, A, B, B in one frame on a board of three A, B and C; the triple's tiles. */
@@ -214,7 +225,7 @@ describe('props on every frame of a complete triple leaving the bar', () => {
         expect(bench.Faces(bar)).toEqual(['A', 'A', 'A', 'B', 'B']);
         bench.Run(f);
         const leaving = triple.map((t) => t.id).filter((id) => bar.nowMjList.includes(id));
-        use();
+        use(third);
         const after = expected(
           leaving,
           pair.map((t) => t.id),
