@@ -7,7 +7,8 @@ import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname } from 'node:path';
 import { isMainThread, parentPort, workerData } from 'node:worker_threads';
-import type { InStatement, InValue } from '@libsql/client';
+import type { InStatement } from '@libsql/client';
+import { BoundValue } from './BoundValue';
 import Database from 'libsql';
 import type { DbJob, DbOutcome, DbReply, DbRequest, DbResult } from './DatabaseProtocol';
 import { FrameStream } from './FrameStream';
@@ -50,15 +51,6 @@ const PROBE_SQL =
   "INSERT INTO meta(key, value) VALUES ('write_probe', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value";
 const PROBE_BYTES = 16;
 
-/** A value as the engine binds it (true and false are 1 and 0, a date its time in ms). */
-function bound(value: InValue | undefined): unknown {
-  if (value === undefined) return null;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (value instanceof Date) return value.getTime();
-  if (value instanceof ArrayBuffer) return Buffer.from(value);
-  return value;
-}
-
 /** The connection with its prepared statements. */
 class Statements {
   private readonly kept = new Map<string, { stmt: Prepared; reader: boolean }>();
@@ -77,8 +69,8 @@ class Statements {
       this.kept.set(sql, p);
     }
     const values = Array.isArray(args)
-      ? args.map(bound)
-      : Object.fromEntries(Object.entries(args).map(([k, v]) => [k, bound(v)]));
+      ? args.map(BoundValue)
+      : Object.fromEntries(Object.entries(args).map(([k, v]) => [k, BoundValue(v)]));
     if (p.reader) return { rows: p.stmt.all(values) as Record<string, unknown>[], rowsAffected: 0 };
     return { rows: [], rowsAffected: p.stmt.run(values).changes };
   }

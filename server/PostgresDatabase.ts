@@ -1,4 +1,5 @@
 import type { InStatement, InValue } from '@libsql/client';
+import { BoundValue } from './BoundValue';
 import pg from 'pg';
 import type { DbResult, StoreDatabase } from './DatabaseProtocol';
 import { Migrations } from './Migrations';
@@ -51,15 +52,6 @@ function told(error: unknown): Error {
   if (UNREACHABLE.has(code) || code.startsWith('08') || /Connection terminated|connect ECONN/.test(e.message))
     (e as Error & { unavailable?: boolean }).unavailable = true;
   return e;
-}
-
-/** A value as Postgres binds it (true and false as 1 and 0, as the embedded file keeps them). */
-function bound(value: InValue | undefined): unknown {
-  if (value === undefined) return null;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (value instanceof Date) return value.getTime();
-  if (value instanceof ArrayBuffer) return Buffer.from(value);
-  return value;
 }
 
 /**
@@ -157,7 +149,7 @@ export class PostgresDatabase implements StoreDatabase {
       name = `s${this.names.size + 1}`;
       this.names.set(sql, name);
     }
-    const values = Array.isArray(args) ? args.map(bound) : Object.values(args).map(bound);
+    const values = Array.isArray(args) ? args.map(BoundValue) : Object.values(args).map(BoundValue);
     return { name, text: numberedParameters(sql), values };
   }
 
