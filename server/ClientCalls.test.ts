@@ -91,7 +91,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   server.faults.Clear();
-  server.store.ForgetRankCache();
+  server.store.ranks.ForgetRankCache();
   DataProcessing.worldRankRes = undefined;
   HttpRequestor.WorldRankTime = 0;
   HttpRequestor.PveWorldRankTime = 0;
@@ -101,14 +101,14 @@ describe('the 19 game-server calls', () => {
   it('sends each body and reads each answer', async () => {
     const me = PlatformModule.openId;
     const other = await server.login();
-    await server.store.AddDelivery(me, 'd-1', [{ Id: 'Coin', Count: 50 }]);
-    await server.store.AddPayOrder(me, 'pay-1', '1002', true);
-    await server.store.AddTaobaoReward(me, 'order', '10002', 'tb-1');
-    await server.store.AddTaobaoReward(me, 'video', '10006', 'tb-2');
+    await server.store.deliveries.AddDelivery(me, 'd-1', [{ Id: 'Coin', Count: 50 }]);
+    await server.store.payOrders.AddPayOrder(me, 'pay-1', '1002', true);
+    await server.store.taobao.AddTaobaoReward(me, 'order', '10002', 'tb-1');
+    await server.store.taobao.AddTaobaoReward(me, 'video', '10006', 'tb-2');
     const opponent = { openId: other.openid, name: 'Two', icon: 'https://example.test/p2.png' };
-    await server.store.SaveArchive('client-test-app', me, '{}', 1); // an invitee that has played
+    await server.store.archives.SaveArchive('client-test-app', me, '{}', 2); // an invitee that has played a level
     // the room server's record of the pair's finished match, which the co-op upload is checked against
-    await server.store.SaveCoopMatch({
+    await server.store.coop.SaveCoopMatch({
       matchKey: 'pve100001:0',
       players: [
         { openid: me, name: record.name, icon: record.icon },
@@ -341,7 +341,7 @@ describe('invitations by share link', () => {
     const report = () =>
       outcome((t, ok, fail) => HttpRequestor.NetShareInviteByToken_up(invitee, token, t, ok, fail), 50);
     expect((await report()).answers).toEqual([{ state: 1, info: 0 }]); // not played yet
-    await outcome((t, ok, fail) => HttpRequestor.SaveServerArchive('v', invitee, 1, '{}', t, ok, fail), 50);
+    await outcome((t, ok, fail) => HttpRequestor.SaveServerArchive('v', invitee, 2, '{}', t, ok, fail), 50); // a level finished
 
     await new Promise((r) => SessionLogin.Exchange('client-test-code-1', r));
     expect(PlatformModule.openId).toBe(inviter);

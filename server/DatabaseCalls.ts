@@ -33,6 +33,10 @@ export abstract class DatabaseCalls implements StoreDatabase {
     return this.Run('write', stmts);
   }
 
+  Probe(): Promise<void> {
+    return this.Run('probe', []).then(() => undefined);
+  }
+
   abstract Close(): Promise<void>;
 
   /** One job: a read, or writes committed together; their statements' results. */

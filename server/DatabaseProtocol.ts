@@ -1,9 +1,13 @@
 import type { InStatement, InValue } from '@libsql/client';
 
-/** One unit of work for the database thread: reads answer at once, writes join the open commit group. */
+/**
+ * One unit of work for the database thread: reads answer at once, writes join the open commit group. A
+ * probe is a write the thread makes itself: as large as the largest write that failed for want of
+ * room (or of a working disk) since the last one of that size went through, else a small one.
+ */
 export interface DbJob {
   id: number;
-  kind: 'read' | 'write';
+  kind: 'read' | 'write' | 'probe';
   stmts: InStatement[];
 }
 
@@ -30,6 +34,8 @@ export type DbRequest = { jobs: DbJob[] } | { close: true };
 export interface StoreDatabase {
   Read(sql: string, args?: InValue[]): Promise<DbResult>;
   Write(stmts: InStatement[]): Promise<DbResult[]>;
+  /** Resolves when the database takes a write as large as the last one that failed for want of room. */
+  Probe(): Promise<void>;
   Close(): Promise<void>;
   /** Transactions committed so far. */
   readonly commits: number;

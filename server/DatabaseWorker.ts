@@ -7,7 +7,8 @@ import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname } from 'node:path';
 import { isMainThread, parentPort, workerData } from 'node:worker_threads';
-import type { InStatement, InValue } from '@libsql/client';
+import type { InStatement } from '@libsql/client';
+import { BoundValue } from './BoundValue';
 import Database from 'libsql';
 import type { DbJob, DbOutcome, DbReply, DbRequest, DbResult } from './DatabaseProtocol';
 import { FrameStream } from './FrameStream';
@@ -28,14 +29,27 @@ function message(error: unknown): string {
     : error.message;
 }
 
-/** A value as the engine binds it (true and false are 1 and 0, a date its time in ms). */
-function bound(value: InValue | undefined): unknown {
-  if (value === undefined) return null;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (value instanceof Date) return value.getTime();
-  if (value instanceof ArrayBuffer) return Buffer.from(value);
-  return value;
+/** Failures of the file or the disk (no room, an I/O error, a file gone read-only), not of a statement. */
+const STORAGE_FAILURE = /^SQLITE_(FULL|IOERR|READONLY|CANTOPEN|NOMEM)/;
+
+/** The size of what a job writes: the text and bytes it binds. */
+function sizeOf(job: DbJob): number {
+  let n = 0;
+  for (const stmt of job.stmts) {
+    if (typeof stmt === 'string' || stmt.args === undefined) continue;
+    for (const v of Array.isArray(stmt.args) ? stmt.args : Object.values(stmt.args)) {
+      if (typeof v === 'string') n += Buffer.byteLength(v);
+      else if (v instanceof ArrayBuffer || v instanceof Uint8Array) n += v.byteLength;
+      else n += 8;
+    }
+  }
+  return n;
 }
+
+/** The probe's own row: small while writes go through. */
+const PROBE_SQL =
+  "INSERT INTO meta(key, value) VALUES ('write_probe', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value";
+const PROBE_BYTES = 16;
 
 /** The connection with its prepared statements. */
 class Statements {
@@ -55,8 +69,8 @@ class Statements {
       this.kept.set(sql, p);
     }
     const values = Array.isArray(args)
-      ? args.map(bound)
-      : Object.fromEntries(Object.entries(args).map(([k, v]) => [k, bound(v)]));
+      ? args.map(BoundValue)
+      : Object.fromEntries(Object.entries(args).map(([k, v]) => [k, BoundValue(v)]));
     if (p.reader) return { rows: p.stmt.all(values) as Record<string, unknown>[], rowsAffected: 0 };
     return { rows: [], rowsAffected: p.stmt.run(values).changes };
   }
@@ -114,6 +128,8 @@ type Answer = (r: DbReply) => void;
 
 /** Runs the queued jobs in order, whoever sent them, and answers each sender; counts the commits. */
 class JobRunner {
+  /** The largest write that failed for a storage reason since one of its size last went through. */
+  private failed: { bytes: number; why: string } | undefined;
   private queue: DbJob[] = [];
   private answers: Answer[] = [];
   private scheduled = false;
@@ -123,7 +139,7 @@ class JobRunner {
 
   Add(jobs: DbJob[], answer: Answer): void {
     for (const job of jobs) {
-      this.queue.push(job);
+      this.queue.push(job.kind === 'probe' ? this.Probe(job.id) : job);
       this.answers.push(answer);
     }
     if (this.scheduled) return;
@@ -148,6 +164,28 @@ class JobRunner {
     for (const [answer, outcomes] of bySender) answer({ done: outcomes, commits: this.commits });
   }
 
+  /**
+   * The probe writes as much as the largest write that failed for want of room or a working disk, so
+   * that health stays bad until such a write would go through again (small writes may still fit).
+   */
+  private Probe(id: number): DbJob {
+    const bytes = Math.max(PROBE_BYTES, this.failed?.bytes ?? 0);
+    return { id, kind: 'write', stmts: [{ sql: PROBE_SQL, args: ['p'.repeat(bytes)] }] };
+  }
+
+  /** Keeps the largest write that failed for a storage reason; a write as large that commits clears it. */
+  private Noted(jobs: DbJob[], error: string | undefined): void {
+    if (error !== undefined) {
+      if (!STORAGE_FAILURE.test(error)) return;
+      const bytes = sizeOf(jobs[0]);
+      if (!this.failed) console.error(`game server: a write of ${bytes} bytes failed: ${error}`);
+      this.failed = { bytes: Math.max(bytes, this.failed?.bytes ?? 0), why: error };
+    } else if (this.failed && jobs.some((j) => sizeOf(j) >= this.failed!.bytes)) {
+      console.error(`game server: a write of ${this.failed.bytes} bytes goes through again`);
+      this.failed = undefined;
+    }
+  }
+
   private Reads(jobs: DbJob[]): DbOutcome[] {
     return jobs.map((job) => {
       try {
@@ -163,6 +201,7 @@ class JobRunner {
     try {
       const all = this.s.Transaction(jobs.flatMap((j) => j.stmts));
       this.commits++;
+      this.Noted(jobs, undefined);
       let at = 0;
       return jobs.map((job) => {
         const results = all.slice(at, at + job.stmts.length);
@@ -170,7 +209,10 @@ class JobRunner {
         return { id: job.id, results };
       });
     } catch (error) {
-      if (jobs.length === 1) return [{ id: jobs[0].id, error: message(error) }];
+      if (jobs.length === 1) {
+        this.Noted(jobs, message(error));
+        return [{ id: jobs[0].id, error: message(error) }];
+      }
       return jobs.flatMap((job) => this.Group([job]));
     }
   }

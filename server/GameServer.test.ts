@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GameStore } from './GameStore';
 import { openTestServer, type TestServer } from './TestServer';
 
 let s: TestServer;
@@ -70,7 +71,7 @@ describe('sessions', () => {
       expect(r.status).toBe(401);
       expect(r.json.state).toBe(0);
     }
-    expect((await s.store.LoadArchive('v', p.openid))?.data).toBe('kept');
+    expect((await s.store.archives.LoadArchive('v', p.openid))?.data).toBe('kept');
   });
 
   it("another player's token can neither read nor overwrite nor delete an archive", async () => {
@@ -90,7 +91,7 @@ describe('sessions', () => {
     const del = await s.call('/api/delUserInfo', { version: 'v', openid: alice.openid }, mallory.token);
     expect([read.status, write.status, del.status]).toEqual([403, 403, 403]);
     expect(JSON.stringify(read.json)).not.toContain('alice');
-    expect(await s.store.LoadArchive('v', alice.openid)).toMatchObject({ data: 'alice', maxLv: 4 });
+    expect(await s.store.archives.LoadArchive('v', alice.openid)).toMatchObject({ data: 'alice', maxLv: 4 });
   });
 });
 
@@ -118,7 +119,7 @@ describe('bodies', () => {
     // the default limit of the other calls
     const big = await s.call('/api/getServerTime', { pad: 'x'.repeat(20 * 1024) });
     expect(big.status).toBe(400);
-    expect(await s.store.LoadArchive('v', p.openid)).toMatchObject({ data: 'before', maxLv: 2 });
+    expect(await s.store.archives.LoadArchive('v', p.openid)).toMatchObject({ data: 'before', maxLv: 2 });
   });
 
   it('clamps maxLv into its range', async () => {
@@ -130,7 +131,7 @@ describe('bodies', () => {
       [300012, 300012],
     ]) {
       await s.call('/api/saveUserInfo', { version: 'v', openid: p.openid, data: 'dd', maxLv: sent }, p.token);
-      expect((await s.store.LoadArchive('v', p.openid))?.maxLv).toBe(kept);
+      expect((await s.store.archives.LoadArchive('v', p.openid))?.maxLv).toBe(kept);
     }
   });
 
@@ -260,11 +261,11 @@ describe('ranks', () => {
 });
 
 describe('invites', () => {
-  it('counts each distinct invitee once, only with its own session, and only once it holds an archive', async () => {
+  it('counts each distinct invitee once, only with its own session, and only once it finished a level', async () => {
     const inviter = await s.login();
     const [x, y, minted] = [await s.login(), await s.login(), await s.login()];
-    const save = (who: typeof x) =>
-      s.call('/api/saveUserInfo', { version: 'v', openid: who.openid, data: '{}', maxLv: 1 }, who.token);
+    const save = (who: typeof x, maxLv = 2) =>
+      s.call('/api/saveUserInfo', { version: 'v', openid: who.openid, data: '{}', maxLv }, who.token);
     await save(x);
     await save(y);
     const up = (who: typeof x, invitee = who.openid) =>
@@ -294,7 +295,9 @@ describe('invites', () => {
     );
     expect(unknown.status).toBe(400);
     expect(await count()).toEqual({ state: 1, info: 2 });
-    await save(minted); // once it plays, it counts, once
+    await save(minted, 1); // an archive at the first level: nothing finished yet
+    expect(await count()).toEqual({ state: 1, info: 2 });
+    await save(minted); // once it finished a level, it counts, once
     await up(minted);
     expect(await count()).toEqual({ state: 1, info: 3 });
     expect(
@@ -309,10 +312,60 @@ describe('invites', () => {
   });
 });
 
+describe('invite farming', () => {
+  it('players minted and saved once count nothing; those that finished a level count at most so many a day', async () => {
+    const farm = await openTestServer({ invitesPerDay: 3 });
+    try {
+      const inviter = await farm.login();
+      const count = async (now?: number) =>
+        now === undefined
+          ? (
+              await farm.call(
+                '/invite/api/getInviteCount',
+                { inviterOpenid: inviter.openid, version: '1.0.2' },
+                inviter.token,
+              )
+            ).json.info
+          : farm.store.invites.InviteCount(inviter.openid, 3, now);
+      const bots = await Promise.all(Array.from({ length: 7 }, () => farm.login()));
+      const answers: number[] = [];
+      for (const bot of bots) {
+        const body = { inviterOpenid: inviter.openid, invitee: bot.openid, version: '1.0.2' };
+        expect((await farm.call('/invite/api/saveInvite', body, bot.token)).status).toBe(200);
+        // one archive save, as a farm makes it: at the first level
+        const save = { version: 'v', openid: bot.openid, data: '{"levelData":{"now":1}}', maxLv: 1 };
+        expect((await farm.call('/api/saveUserInfo', save, bot.token)).status).toBe(200);
+      }
+      expect(await count()).toBe(0);
+      // the same players finish a level: three count today, in the order they were reported
+      for (const bot of bots) {
+        const save = { version: 'v', openid: bot.openid, data: '{}', maxLv: 2 };
+        await farm.call('/api/saveUserInfo', save, bot.token);
+      }
+      expect(await count()).toBe(3);
+      expect(await count()).toBe(3);
+      const late = await farm.login();
+      await farm.call(
+        '/api/saveUserInfo',
+        { version: 'v', openid: late.openid, data: '{}', maxLv: 9 },
+        late.token,
+      );
+      const body = { inviterOpenid: inviter.openid, invitee: late.openid, version: '1.0.2' };
+      answers.push((await farm.call('/invite/api/saveInvite', body, late.token)).json.info);
+      expect(answers).toEqual([0]); // the day's count is used up
+      const day = 24 * 3600 * 1000;
+      expect(await count(Date.now() + day + 1000)).toBe(6);
+      expect(await count(Date.now() + 2 * day + 2000)).toBe(8);
+    } finally {
+      await farm.close();
+    }
+  });
+});
+
 describe('invites by token', () => {
   it('a share carries a token, not the openid: one token per player, one count per invitee that played', async () => {
     const [inviter, other, x, minted] = [await s.login(), await s.login(), await s.login(), await s.login()];
-    await s.call('/api/saveUserInfo', { version: 'v', openid: x.openid, data: '{}', maxLv: 1 }, x.token);
+    await s.call('/api/saveUserInfo', { version: 'v', openid: x.openid, data: '{}', maxLv: 2 }, x.token);
     const tokenOf = async (who: typeof x) =>
       (await s.call('/invite/api/getInviteToken', { openid: who.openid }, who.token)).json;
     const first = await tokenOf(inviter);
@@ -341,7 +394,7 @@ describe('invites by token', () => {
     expect(await count(other)).toBe(0);
     await s.call(
       '/api/saveUserInfo',
-      { version: 'v', openid: minted.openid, data: '{}', maxLv: 1 },
+      { version: 'v', openid: minted.openid, data: '{}', maxLv: 2 },
       minted.token,
     );
     expect(await count(inviter)).toBe(2);
@@ -398,6 +451,15 @@ describe('deliveries and orders', () => {
     const c2 = await s.call('/pay/api/confirmPayOrder', { openid: p.openid, orderid: 'o1' }, p.token);
     expect([c1.json.state, c2.json.state]).toEqual([1, 0]);
     expect((await s.call('/pay/api/getPayOrders', { openid: p.openid }, p.token)).json.info).toEqual([]);
+    // one confirmation sent again after a lost answer is answered alike; any other is not the first
+    await admin('/admin/api/addPayOrder', { openid: p.openid, orderId: 'o3', itemId: '1002' });
+    const as = (confirmId?: string) =>
+      s.call('/pay/api/confirmPayOrder', { openid: p.openid, orderid: 'o3', confirmId }, p.token);
+    const states = [];
+    for (const id of ['req-aaaaaa', 'req-aaaaaa', 'req-bbbbbb', undefined])
+      states.push((await as(id)).json.state);
+    expect(states).toEqual([1, 1, 0, 0]);
+    expect((await as('bad id!')).status).toBe(400);
   });
 
   it('offers a Taobao reward until it is confirmed, confirms it once, orders and videos apart', async () => {
@@ -517,15 +579,16 @@ describe('the server itself', () => {
     expect((await s.call('/api/getServerTime', {}, q.token)).status).toBe(200);
   });
 
-  it('keeps what it acknowledged across a reopen and migrates an existing file', async () => {
-    const dir = s.dir;
+  it('keeps what it acknowledged across a reopen and migrates an existing database', async () => {
+    const [dir, dataPath] = [s.dir, s.settings.dataPath];
     const p = await s.login();
     await s.call('/api/saveUserInfo', { version: 'v', openid: p.openid, data: 'kept', maxLv: 8 }, p.token);
     await s.close(true);
-    s = await openTestServer({}, { dir });
-    expect(await s.store.LoadArchive('v', p.openid)).toMatchObject({ data: 'kept', maxLv: 8 });
+    s = await openTestServer({ dataPath }, { dir });
+    expect(await s.store.archives.LoadArchive('v', p.openid)).toMatchObject({ data: 'kept', maxLv: 8 });
     const again = await s.call('/api/getUserInfo', { version: 'v', openid: p.openid }, p.token);
     expect(again.json.info.data).toBe('kept');
+    if (GameStore.IsPostgres(dataPath)) return;
     const mode = await s.store.db.Read('PRAGMA journal_mode');
     expect(mode.rows[0].journal_mode).toBe('wal');
   });

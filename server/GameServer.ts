@@ -1,7 +1,9 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { FaultSwitches } from './FaultSwitches';
 import { GameStore } from './GameStore';
+import { LeasedLimits } from './LeasedLimits';
 import { LocalLimits } from './LocalLimits';
+import { PostgresDatabase } from './PostgresDatabase';
 import { refuse, type RequestLimits, type RouteContext } from './RouteContext';
 import type { ServerSettings } from './ServerSettings';
 import { badTextAt } from './TextCheck';
@@ -88,12 +90,12 @@ export function buildApp(
       );
     const token = bearer(request.headers.authorization);
     if (!token) return admit();
-    const known = store.CachedSession(token);
+    const known = store.sessions.CachedSession(token);
     if (known) {
       request.openid = known;
       return admit();
     }
-    store.SessionOpenid(token).then(
+    store.sessions.SessionOpenid(token).then(
       (openid) => {
         request.openid = openid;
         admit();
@@ -123,6 +125,8 @@ export function buildApp(
     if (status === 413) return refuse(reply, 400, 'body too large');
     if (status >= 400 && status < 500) return refuse(reply, 400, error.message);
     console.error(`game server: ${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
+    // nothing was acknowledged: the client may try again once the database is back
+    if ((error as { unavailable?: boolean }).unavailable) return refuse(reply, 503, 'database unavailable');
     return refuse(reply, 500, 'server error');
   });
   app.setNotFoundHandler((request, reply) => refuse(reply, 404, 'no such call'));
@@ -153,9 +157,16 @@ export function buildApp(
 export async function startGameServer(settings: ServerSettings): Promise<GameServer> {
   const store = await GameStore.Open(settings.dataPath);
   const why = await store.WriteProbe();
-  if (why) console.error(`game server: the database ${settings.dataPath} takes no writes: ${why}`);
+  if (why)
+    console.error(`game server: the database ${GameStore.Shown(settings.dataPath)} takes no writes: ${why}`);
   const faults = new FaultSwitches(settings.faults);
-  const app = buildApp(store, settings, faults);
+  // on Postgres the request and new-player buckets are the database's, shared with every other server on it
+  const app = buildApp(
+    store,
+    settings,
+    faults,
+    store.db instanceof PostgresDatabase ? LeasedLimits.InProcess(settings, store.db) : undefined,
+  );
   // a deep accept queue, so a crowd of players connecting at once is not dropped at the door
   const address = await app.listen({ host: settings.host, port: settings.port, backlog: 4096 });
   return {

@@ -5,6 +5,7 @@ import cluster from 'node:cluster';
 import { once } from 'node:events';
 import { connect } from 'node:net';
 import type { ToPrimary, ToWorker } from './ClusterProtocol';
+import type { StoreDatabase } from './DatabaseProtocol';
 import { FaultSwitches } from './FaultSwitches';
 import { buildApp } from './GameServer';
 import { GameStore } from './GameStore';
@@ -17,25 +18,30 @@ const settings = serverSettingsFrom();
 const send = (m: ToPrimary) => {
   if (process.connected) process.send!(m, () => {});
 };
-// the database thread's socket, named by the owner (in a folder only this user may open)
-const dbSocket = connect(process.env.MJ_GAME_DB_SOCKET ?? '');
-try {
+/** Postgres, opened by this process; or the database thread's socket, named by the owner (in a folder only this user may open). */
+async function openDatabase(): Promise<StoreDatabase> {
+  if (GameStore.IsPostgres(settings.dataPath)) return (await GameStore.Open(settings.dataPath)).db;
+  const dbSocket = connect(process.env.MJ_GAME_DB_SOCKET ?? '');
   await once(dbSocket, 'connect');
+  return new RemoteDatabase(dbSocket);
+}
+let db: StoreDatabase;
+try {
+  db = await openDatabase();
 } catch (error) {
-  send({ failed: `cannot reach the database thread: ${(error as Error).message}` });
+  send({ failed: `cannot reach the database: ${(error as Error).message}` });
   process.exit(1);
 }
-const db = new RemoteDatabase(dbSocket);
 const limits = new LeasedLimits(send, LeasedLimits.ChunkFor(settings));
 const store = new GameStore(db);
-store.onBoardChanged = (key) => send({ dirty: key });
+store.ranks.onBoardChanged = (key) => send({ dirty: key });
 const app = buildApp(store, settings, new FaultSwitches(settings.faults), limits);
 
 process.on('message', (m: ToWorker) => {
   if ('leased' in m) limits.Granted(m.leased);
   else if ('minted' in m) limits.Minted(m.minted, m.ok);
   else if ('socketOk' in m) limits.SocketAnswered(m.socketOk, m.ok);
-  else if ('dirty' in m) store.MarkBoardDirty(m.dirty);
+  else if ('dirty' in m) store.ranks.MarkBoardDirty(m.dirty);
   else if ('close' in m) void app.close().then(() => process.exit(0));
 });
 // a stop (Ctrl+C reaches the whole process group) comes as the owner's close, once it stopped taking calls

@@ -3,10 +3,11 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { LeaseGrant, ToPrimary, ToWorker } from './ClusterProtocol';
-import type { DatabaseLink } from './DatabaseLink';
+import type { ToPrimary, ToWorker } from './ClusterProtocol';
+import type { StoreDatabase } from './DatabaseProtocol';
 import { GameStore } from './GameStore';
-import { LocalLimits } from './LocalLimits';
+import { LimitOwner } from './LimitOwner';
+import { PostgresDatabase } from './PostgresDatabase';
 import type { ServerSettings } from './ServerSettings';
 
 /** The start of the name of an owner's socket folder in the temporary folder; its pid follows. */
@@ -26,14 +27,15 @@ function alive(pid: number): boolean {
  * The process that owns the database: it runs the database thread and `httpWorkers` HTTP processes
  * (`HttpWorker.ts`) that share its listening socket. What must be one for all of them lives here: the
  * database (each worker has a socket of its own to the one thread, which takes every worker's calls in
- * the order it sent them), the request, new-player and socket counts (workers lease requests from
- * them), and the word that a ranking changed (passed on to the other workers). Sessions and rankings
+ * the order it sent them; on Postgres each worker opens its own pool), the request, new-player and
+ * socket counts (workers lease requests from them; on Postgres the buckets are the database's, shared
+ * by every process on it: `LimitOwner`), and the word that a ranking changed (passed on to the other workers). Sessions and rankings
  * are read from the database and kept by each worker; one-time grants are single statements on the
  * one database.
  */
 export class HttpWorkerPool {
   private readonly workers: Worker[] = [];
-  private readonly limits: LocalLimits;
+  private readonly limits: LimitOwner;
   private stopping = false;
   /** The address the workers listen on. */
   url = '';
@@ -41,11 +43,11 @@ export class HttpWorkerPool {
   onFailure: (error: Error) => void = () => {};
 
   private constructor(
-    /** The database thread; the workers reach it at `socketPath`. */
-    readonly db: DatabaseLink,
+    /** The database: the thread of the embedded file, which the workers reach at `socketPath`, or Postgres. */
+    readonly db: StoreDatabase,
     settings: ServerSettings,
   ) {
-    this.limits = new LocalLimits(settings);
+    this.limits = new LimitOwner(settings, db instanceof PostgresDatabase ? db : undefined);
   }
 
   /**
@@ -57,15 +59,22 @@ export class HttpWorkerPool {
     HttpWorkerPool.RemoveStaleSockets();
     const socketDir = mkdtempSync(join(tmpdir(), `${SOCKET_DIR}${process.pid}-`));
     const socketPath = join(socketDir, 'db.sock');
-    let db: DatabaseLink;
+    // on Postgres every worker opens the database itself; the embedded file is served from here
+    const postgres = GameStore.IsPostgres(settings.dataPath);
+    let db: StoreDatabase;
     try {
-      db = await GameStore.OpenDatabase(settings.dataPath, socketPath);
+      db = postgres
+        ? (await GameStore.Open(settings.dataPath)).db
+        : await GameStore.OpenDatabase(settings.dataPath, socketPath);
     } catch (error) {
       rmSync(socketDir, { recursive: true, force: true });
       throw error;
     }
     const why = await new GameStore(db).WriteProbe();
-    if (why) console.error(`game server: the database ${settings.dataPath} takes no writes: ${why}`);
+    if (why)
+      console.error(
+        `game server: the database ${GameStore.Shown(settings.dataPath)} takes no writes: ${why}`,
+      );
     const pool = new HttpWorkerPool(db, settings);
     const removeSocket = () => rmSync(socketDir, { recursive: true, force: true });
     // the folder goes however this process ends (a failure ends it at once)
@@ -75,7 +84,7 @@ export class HttpWorkerPool {
       serialization: 'advanced',
       silent: false,
     });
-    const started = Array.from({ length: settings.httpWorkers }, () => pool.Fork(socketPath));
+    const started = Array.from({ length: settings.httpWorkers }, () => pool.Fork(postgres ? '' : socketPath));
     try {
       const urls = await Promise.all(started);
       pool.url = urls[0];
@@ -126,20 +135,8 @@ export class HttpWorkerPool {
     this.workers.push(worker);
     return new Promise((resolve, reject) => {
       worker.on('message', (m: ToPrimary) => {
-        if ('lease' in m) {
-          const now = Date.now();
-          const leased: LeaseGrant[] = m.lease.map((a) => ({
-            ...a,
-            granted: this.limits.requests.TakeUpTo(a.key, a.want, now),
-          }));
-          this.Send(worker, { leased });
-        } else if ('mint' in m) {
-          this.Send(worker, { minted: m.mint, ok: this.limits.MayMint(m.address) });
-        } else if ('socket' in m) {
-          this.Send(worker, { socketOk: m.socket, ok: this.limits.sockets.Admit(m.address) });
-        } else if ('socketClosed' in m) {
-          this.limits.sockets.Release(m.socketClosed);
-        } else if ('dirty' in m) {
+        if (this.limits.Answer(m, (answer) => this.Send(worker, answer))) return;
+        if ('dirty' in m) {
           for (const other of this.workers) if (other !== worker) this.Send(other, { dirty: m.dirty });
         } else if ('listening' in m) resolve(m.listening);
         else if ('failed' in m) reject(new Error(m.failed));

@@ -1,6 +1,8 @@
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 import type { LeaseGrant, ToPrimary } from './ClusterProtocol';
+import { LimitOwner } from './LimitOwner';
+import type { PostgresDatabase } from './PostgresDatabase';
 import type { RequestLimits } from './RouteContext';
 import type { ServerSettings } from './ServerSettings';
 
@@ -41,6 +43,24 @@ export class LeasedLimits implements RequestLimits {
     /** How long leased requests may be spent; then the rest lapse (never returned, never overspent). */
     private readonly leaseMs = 1000,
   ) {}
+
+  /**
+   * The limits of a server of one process on Postgres: its leases taken from the database's buckets
+   * (`LimitOwner`) as an HTTP worker takes them from its owner, so it shares them with every other.
+   */
+  static InProcess(settings: ServerSettings, postgres: PostgresDatabase): LeasedLimits {
+    const owner = new LimitOwner(settings, postgres);
+    const limits: LeasedLimits = new LeasedLimits(
+      (m) =>
+        owner.Answer(m, (answer) => {
+          if ('leased' in answer) limits.Granted(answer.leased);
+          else if ('minted' in answer) limits.Minted(answer.minted, answer.ok);
+          else if ('socketOk' in answer) limits.SocketAnswered(answer.socketOk, answer.ok);
+        }),
+      LeasedLimits.ChunkFor(settings),
+    );
+    return limits;
+  }
 
   /** Requests a worker asks for at a time: a share of a second's rate, so a lapsing lease costs little. */
   static ChunkFor(settings: ServerSettings): number {

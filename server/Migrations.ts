@@ -63,4 +63,14 @@ export const Migrations: readonly (readonly string[])[] = [
        token TEXT PRIMARY KEY, openid TEXT NOT NULL UNIQUE, created INTEGER NOT NULL)`,
     `CREATE INDEX IF NOT EXISTS invites_invitee ON invites(invitee)`,
   ],
+  [
+    // when an invitee started to count for its inviter; those counted before keep counting
+    `ALTER TABLE invites ADD COLUMN counted INTEGER`,
+    `UPDATE invites SET counted = created WHERE EXISTS (SELECT 1 FROM archives a WHERE a.openid = invites.invitee)`,
+    `CREATE INDEX IF NOT EXISTS invites_counted ON invites(inviter, counted)`,
+  ],
+  [
+    // the request that confirmed a pay order, so that the same request sent again is answered alike
+    `ALTER TABLE pay_orders ADD COLUMN confirm_id TEXT`,
+  ],
 ];

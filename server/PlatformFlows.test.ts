@@ -43,6 +43,8 @@ let store: UserDataStore;
 let openid = '';
 /** Paths the client sent, in order. */
 const sent: string[] = [];
+/** Paths whose next answer the transport loses after the server took the request. */
+const loseAnswers = new Set<string>();
 let codes = 0;
 
 /** Waits (real time) until `done` holds, stepping the engine a little between looks. */
@@ -113,7 +115,14 @@ beforeEach(async () => {
   const real = new FetchHttpTransport();
   net.postClient.transport = {
     post(req: HttpTransportRequest, done) {
-      sent.push(new URL(req.url).pathname);
+      const path = new URL(req.url).pathname;
+      sent.push(path);
+      if (loseAnswers.has(path)) {
+        loseAnswers.delete(path);
+        // the server takes the request; its answer is lost on the way back
+        real.post(req, () => done({ kind: 'timeout' }));
+        return;
+      }
       real.post(req, done);
     },
   };
@@ -151,7 +160,7 @@ describe('the archive sync with the save server', () => {
   });
 
   it('a server copy further ahead replaces the local record and restarts home', async () => {
-    await server.store.SaveArchive(APP, openid, RecordCodec.Encode(recordAt(10, 900)), 10);
+    await server.store.archives.SaveArchive(APP, openid, RecordCodec.Encode(recordAt(10, 900)), 10);
     frame();
     await until(() => store.GetData().levelData.now === 10);
     expect(store.GetData().coin).toBe(900);
@@ -164,7 +173,7 @@ describe('the archive sync with the save server', () => {
   });
 
   it('a copy that is not further ahead leaves the local record and home as they are', async () => {
-    await server.store.SaveArchive(APP, openid, RecordCodec.Encode(recordAt(3, 5)), 3);
+    await server.store.archives.SaveArchive(APP, openid, RecordCodec.Encode(recordAt(3, 5)), 3);
     frame();
     await until(() => store.IsHasGetServerArchive());
     expect([store.GetData().levelData.now, store.GetData().coin]).toEqual([3, 100]);
@@ -172,7 +181,7 @@ describe('the archive sync with the save server', () => {
   });
 
   it('an undecodable server copy never replaces the local record; it is kept aside', async () => {
-    await server.store.SaveArchive(APP, openid, '{"levelData": {"now": 99', 99);
+    await server.store.archives.SaveArchive(APP, openid, '{"levelData": {"now": 99', 99);
     frame();
     await until(() => store.IsHasGetServerArchive());
     expect([store.GetData().levelData.now, store.GetData().coin]).toEqual([3, 100]);
@@ -183,7 +192,7 @@ describe('the archive sync with the save server', () => {
 
   it('three tries 3 s apart while the save server fails, then the local record goes on', async () => {
     server.faults.Set('/api/getUserInfo', '503');
-    await server.store.SaveArchive(APP, openid, RecordCodec.Encode(recordAt(10, 900)), 10);
+    await server.store.archives.SaveArchive(APP, openid, RecordCodec.Encode(recordAt(10, 900)), 10);
     frame();
     await until(() => count('/api/getUserInfo') === 1);
     await settle();
@@ -218,16 +227,16 @@ describe('the archive sync with the save server', () => {
 
 describe('the VIP orders with the game server', () => {
   const vip = () => store.Vip_GetData();
-  const open = () => server.store.OpenPayOrders(openid);
+  const open = () => server.store.payOrders.OpenPayOrders(openid);
 
   beforeEach(() => {
     MyGameConfig.payVipMode = true;
   });
 
   it('two paid orders are each granted once and confirmed; a later poll grants nothing again', async () => {
-    await server.store.AddPayOrder(openid, 'order-a', '1003', true);
-    await server.store.AddPayOrder(openid, 'order-b', '1002', true);
-    await server.store.AddPayOrder(openid, 'order-unpaid', '1004', false);
+    await server.store.payOrders.AddPayOrder(openid, 'order-a', '1003', true);
+    await server.store.payOrders.AddPayOrder(openid, 'order-b', '1002', true);
+    await server.store.payOrders.AddPayOrder(openid, 'order-unpaid', '1004', false);
     VipPurchaseFlow.CheckPayOrderStatus();
     await until(() => count('/pay/api/confirmPayOrder') === 2);
     await settle();
@@ -242,7 +251,7 @@ describe('the VIP orders with the game server', () => {
   });
 
   it('a lost confirmation is sent again 3 s later until the server takes it', async () => {
-    await server.store.AddPayOrder(openid, 'order-c', '1002', true);
+    await server.store.payOrders.AddPayOrder(openid, 'order-c', '1002', true);
     server.faults.Set('/pay/api/confirmPayOrder', '503');
     VipPurchaseFlow.CheckPayOrderStatus();
     await until(() => count('/pay/api/confirmPayOrder') === 1);
@@ -263,7 +272,7 @@ describe('the VIP orders with the game server', () => {
   });
 
   it('an order granted in an earlier run whose confirmation was lost is confirmed by the next poll', async () => {
-    await server.store.AddPayOrder(openid, 'order-d', '1001', true);
+    await server.store.payOrders.AddPayOrder(openid, 'order-d', '1001', true);
     store.AddFinishedOrder('order-d');
     VipPurchaseFlow.CheckPayOrderStatus();
     await until(() => count('/pay/api/confirmPayOrder') === 1);
@@ -294,6 +303,55 @@ describe('the VIP orders with the game server', () => {
       await new Promise((r) => setTimeout(r, 5));
     }
   }
+
+  it.each([
+    ['a text', 'order-f'],
+    ['null', null],
+    ['an object', { 0: 'order-f' }],
+    ['a list of numbers', [1, 2]],
+    ['a number', 7],
+  ])(
+    'a damaged list of finished orders (%s): the server confirmed list decides, one grant, never two',
+    async (name, damaged) => {
+      const [f, g] = [`order-f-${name}`, `order-g-${name}`];
+      store.Vip_GetData();
+      (store.GetData().vipData as unknown as Record<string, unknown>).finishPayOrderidList = damaged;
+      // f was confirmed on the server already (granted on another device or in an earlier run)
+      await server.store.payOrders.AddPayOrder(openid, f, '1002', true);
+      await server.store.payOrders.AddPayOrder(openid, g, '1003', true);
+      const before = await open();
+      expect(before.map((o) => o.orderid)).toEqual([f, g]);
+      await server.store.payOrders.ConfirmPayOrder(openid, f, 'other-device');
+      VipPurchaseFlow.CheckPayOrderStatus();
+      VipPurchaseFlow.CheckPayOrderStatus(); // overlapping polls
+      await until(() => count('/pay/api/getPayOrders') === 2);
+      await settle();
+      await settle();
+      expect(vip().buyRecord).toEqual([3]);
+      expect(await open()).toEqual([]);
+      VipPurchaseFlow.CheckPayOrderStatus();
+      await until(() => count('/pay/api/getPayOrders') === 3);
+      await settle();
+      expect(vip().buyRecord).toEqual([3]);
+    },
+  );
+
+  it('a confirmation whose answer is lost is sent again as the same request and grants once', async () => {
+    await server.store.payOrders.AddPayOrder(openid, 'order-h', '1002', true);
+    loseAnswers.add('/pay/api/confirmPayOrder');
+    VipPurchaseFlow.CheckPayOrderStatus();
+    await until(() => count('/pay/api/confirmPayOrder') === 1);
+    await settle();
+    // the server has it confirmed; nothing was granted yet
+    expect([await open(), vip().buyRecord]).toEqual([[], []]);
+    director.advance(3.1);
+    await until(() => count('/pay/api/confirmPayOrder') === 2);
+    await settle();
+    expect(vip().buyRecord).toEqual([2]);
+    director.advance(10);
+    await settle();
+    expect([count('/pay/api/confirmPayOrder'), vip().buyRecord]).toEqual([2, [2]]);
+  });
 
   it("a purchase from a screen: the host's payment, its notice, the polls, one grant, and the report names that screen", async () => {
     const { kit } = await payVipStart();

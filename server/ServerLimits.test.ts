@@ -71,7 +71,7 @@ describe('versions', () => {
     expect(
       (await s.call('/rank/api/saveRoomWorldRankItem', { ...score, version: 'made-up-9' }, p.token)).status,
     ).toBe(400);
-    const boards = (s.store as unknown as { boards: Map<string, unknown> }).boards;
+    const boards = (s.store.ranks as unknown as { boards: Map<string, unknown> }).boards;
     expect([...boards.keys()]).toEqual([]);
     const list = await s.call(
       '/rank/api/getRoomWorldRankList',

@@ -37,6 +37,8 @@ export interface ServerSettings {
   /** New players (codes never seen) one address may make: a burst, then so many a minute. */
   mintBurst: number;
   mintPerMinute: number;
+  /** Invitees that start to count for one inviter within 24 hours; further ones count on later days. */
+  invitesPerDay: number;
   /** Takes the client's address from X-Forwarded-For (set only behind a proxy of one's own). */
   trustProxy: boolean;
   /** Time-outs of a socket, in ms: the whole request, its headers, a kept-alive socket between requests, silence. */
@@ -99,7 +101,8 @@ export function serverSettingsFrom(env: Env = process.env, root = process.cwd())
   return {
     host: env.MJ_SERVER_HOST ?? '127.0.0.1',
     port: num(env, 'MJ_SERVER_PORT', 8083),
-    dataPath: env.MJ_SERVER_DATA ?? join(root, 'server', 'data', 'game-server.sqlite'),
+    // a postgres:// address keeps the data on Postgres; else the embedded file
+    dataPath: env.DATABASE_URL || (env.MJ_SERVER_DATA ?? join(root, 'server', 'data', 'game-server.sqlite')),
     corsOrigins: (env.MJ_SERVER_CORS ?? '').split(',').filter(Boolean),
     rateLimitPerSecond: num(env, 'MJ_SERVER_RATE', 50),
     rateLimitBurst: num(env, 'MJ_SERVER_BURST', 100),
@@ -116,6 +119,7 @@ export function serverSettingsFrom(env: Env = process.env, root = process.cwd())
     rankVersions: versions(env.MJ_SERVER_RANK_VERSIONS, RANK_VERSIONS),
     mintBurst: num(env, 'MJ_SERVER_MINT_BURST', 10),
     mintPerMinute: num(env, 'MJ_SERVER_MINT_RATE', 10),
+    invitesPerDay: num(env, 'MJ_SERVER_INVITES_PER_DAY', 20),
     trustProxy: env.MJ_SERVER_TRUST_PROXY === '1',
     requestTimeoutMs: num(env, 'MJ_SERVER_REQUEST_TIMEOUT_MS', 10_000),
     headersTimeoutMs: num(env, 'MJ_SERVER_HEADERS_TIMEOUT_MS', 5_000),

@@ -4,6 +4,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { expectLogged } from '../test/setup/CapturedLogs';
 import { freePort } from '../tools/FreePort';
 import { openTestServer, type TestServer } from './TestServer';
 
@@ -42,22 +43,22 @@ describe('the database', () => {
     s = await openTestServer();
     const before = s.store.Commits;
     const saves = [];
-    for (let i = 1; i <= 50; i++) saves.push(s.store.SaveArchive('v', `p${i % 10}`, `data-${i}`, i));
-    const gone = s.store.DeleteArchive('v', 'p3'); // after the saves of p3: it stays deleted
-    const again = s.store.SaveArchive('v', 'p4', 'after', 99);
+    for (let i = 1; i <= 50; i++) saves.push(s.store.archives.SaveArchive('v', `p${i % 10}`, `data-${i}`, i));
+    const gone = s.store.archives.DeleteArchive('v', 'p3'); // after the saves of p3: it stays deleted
+    const again = s.store.archives.SaveArchive('v', 'p4', 'after', 99);
     await Promise.all([...saves, gone, again]);
     expect(s.store.Commits - before).toBe(1);
     expect(await gone).toBe(true);
-    expect(await s.store.LoadArchive('v', 'p3')).toBeUndefined();
-    expect(await s.store.LoadArchive('v', 'p4')).toMatchObject({ data: 'after', maxLv: 99 });
-    expect(await s.store.LoadArchive('v', 'p0')).toMatchObject({ data: 'data-50', maxLv: 50 });
+    expect(await s.store.archives.LoadArchive('v', 'p3')).toBeUndefined();
+    expect(await s.store.archives.LoadArchive('v', 'p4')).toMatchObject({ data: 'after', maxLv: 99 });
+    expect(await s.store.archives.LoadArchive('v', 'p0')).toMatchObject({ data: 'data-50', maxLv: 50 });
     // a bad write fails alone; the others of its turn are kept
     const broken = s.store.db.Write([{ sql: 'INSERT INTO no_such_table VALUES (1)', args: [] }]);
-    const kept = s.store.SaveArchive('v', 'a', 'kept', 1);
-    const invite = s.store.AddInvite('x', 'y', 'v');
+    const kept = s.store.archives.SaveArchive('v', 'a', 'kept', 1);
+    const invite = s.store.invites.AddInvite('x', 'y', 'v');
     await expect(broken).rejects.toThrow(/no_such_table/);
     await Promise.all([kept, invite]);
-    expect((await s.store.LoadArchive('v', 'a'))?.data).toBe('kept');
+    expect((await s.store.archives.LoadArchive('v', 'a'))?.data).toBe('kept');
   });
 
   it('answers a save and a delete sent back to back on one connection in that order', async () => {
@@ -88,7 +89,7 @@ describe('the database', () => {
         );
       });
       expect(answers).toMatch(/"saved"[\s\S]*"deleted"/);
-      expect(await s.store.LoadArchive('v', p.openid)).toBeUndefined();
+      expect(await s.store.archives.LoadArchive('v', p.openid)).toBeUndefined();
     }
   });
 
@@ -107,16 +108,45 @@ describe('the database', () => {
       expect(r.status, name).toBe(400);
       expect(r.json.msg, name).toMatch(/^bad text: body\/(data|version) holds a NUL or a lone surrogate$/);
     }
-    expect(await s.store.LoadArchive('v', p.openid)).toBeUndefined();
+    expect(await s.store.archives.LoadArchive('v', p.openid)).toBeUndefined();
     const pair = '{"n":"\ud83c\udc04 ok"}'; // a whole surrogate pair is fine
     expect(
       (await s.call('/api/saveUserInfo', { version: 'v', openid: p.openid, data: pair, maxLv: 1 }, p.token))
         .status,
     ).toBe(200);
-    expect((await s.store.LoadArchive('v', p.openid))?.data).toBe(pair);
+    expect((await s.store.archives.LoadArchive('v', p.openid))?.data).toBe(pair);
     const name = { openid: p.openid, name: 'a\u0000b', icon: 'i', version: 'v', score: 9 };
     expect((await s.call('/rank/api/saveRoomWorldRankItem', name, p.token)).status).toBe(400);
   });
+  it('reports bad health while a save fails for want of room, though small writes still fit, and recovers without a restart', async () => {
+    s = await openTestServer();
+    const p = await s.login();
+    const health = async () => {
+      await new Promise((r) => setTimeout(r, 1050)); // health writes at most once a second
+      return (await s!.app.inject({ method: 'GET', url: '/health' })).statusCode;
+    };
+    const save = (size: number) =>
+      s!.call(
+        '/api/saveUserInfo',
+        { version: 'v', openid: p.openid, data: 'x'.repeat(size), maxLv: 1 },
+        p.token,
+      );
+    expect((await save(1000)).status).toBe(200);
+    // the file may not grow any more: what fits in its free pages still goes in, a 50 KB save does not
+    const pages = Number((await s.store.db.Read('PRAGMA page_count')).rows[0].page_count);
+    await s.store.db.Write([{ sql: `PRAGMA max_page_count = ${pages + 1}`, args: [] }]);
+    expect(await health()).toBe(200);
+    const full = await save(50_000);
+    expect(full).toEqual({ status: 500, json: { state: 0, msg: 'server error' } });
+    expectLogged(/saveUserInfo failed: SQLITE_FULL/, 'error');
+    expect((await save(200)).status).toBe(200); // a small write still fits
+    expect(await health()).toBe(503);
+    expectLogged(/the database takes no writes: SQLITE_FULL/, 'error');
+    await s.store.db.Write([{ sql: 'PRAGMA max_page_count = 1000000', args: [] }]);
+    expect(await health()).toBe(200);
+    expectLogged(/takes writes again/, 'error');
+    expect((await save(50_000)).status).toBe(200);
+  }, 15_000);
 });
 
 describe('the server process', () => {

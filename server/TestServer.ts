@@ -24,6 +24,13 @@ export interface TestServer {
 }
 
 let codes = 0;
+/** Where test servers keep their data: a fresh database of the tests' Postgres, or (unset) a file. */
+let testDatabase: (() => Promise<string>) | undefined;
+
+/** Test servers opened after this keep their data in the databases it makes (Postgres tests). */
+export function useTestDatabase(make: (() => Promise<string>) | undefined): void {
+  testDatabase = make;
+}
 
 export async function openTestServer(
   overrides: Partial<ServerSettings> = {},
@@ -32,7 +39,7 @@ export async function openTestServer(
   const dir = options.dir ?? mkdtempSync(join(tmpdir(), 'mj-game-server-'));
   const settings: ServerSettings = {
     ...serverSettingsFrom({}),
-    dataPath: join(dir, 'game.sqlite'),
+    dataPath: testDatabase && !options.dir ? await testDatabase() : join(dir, 'game.sqlite'),
     port: 0,
     adminKey: 'test-admin-key',
     // tests name versions of their own and make many players; the tests of these bounds set their own

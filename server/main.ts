@@ -1,6 +1,7 @@
 // The game server: `npm run server` (settings from MJ_SERVER_… variables; see README.md). With more than
 // one HTTP worker (MJ_SERVER_WORKERS) this process owns the database and the workers serve HTTP.
 import { startGameServer } from './GameServer';
+import { GameStore } from './GameStore';
 import { HttpWorkerPool } from './HttpWorkerPool';
 import { serverSettingsFrom } from './ServerSettings';
 
@@ -14,13 +15,13 @@ let url: string;
 try {
   if (settings.httpWorkers > 1) {
     const pool = await HttpWorkerPool.Start(settings);
-    pool.db.onFailure = fail('the database thread failed');
+    pool.db.onFailure = fail('the database failed');
     pool.onFailure = fail('stopped');
     url = pool.url;
     close = () => pool.Close();
   } else {
     const server = await startGameServer(settings);
-    server.store.db.onFailure = fail('the database thread failed');
+    server.store.db.onFailure = fail('the database failed');
     url = server.url;
     close = () => server.close();
   }
@@ -30,7 +31,7 @@ try {
   process.exit(1);
 }
 console.log(
-  `game server: listening at ${url} (data ${settings.dataPath}` +
+  `game server: listening at ${url} (data ${GameStore.Shown(settings.dataPath)}` +
     `${settings.httpWorkers > 1 ? `, ${settings.httpWorkers} HTTP workers` : ''})`,
 );
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

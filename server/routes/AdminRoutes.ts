@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { CoopMatch } from '../GameStore';
+import type { CoopMatch } from '../store/CoopRankStore';
 import { refuse, type RouteContext } from '../RouteContext';
 import { Body, Icon, Name, OpenId, Str } from '../Schemas';
 import { COOP_SCORE_MAX, COOP_SCORE_MIN } from './RankRoutes';
@@ -43,7 +43,7 @@ export function adminRoutes(app: FastifyInstance, { store, settings }: RouteCont
     },
     async (request) => {
       const b = request.body as { openid: string; orderId: string; goods: { Id: string; Count: number }[] };
-      return { state: (await store.AddDelivery(b.openid, b.orderId, b.goods)) ? 1 : 0 };
+      return { state: (await store.deliveries.AddDelivery(b.openid, b.orderId, b.goods)) ? 1 : 0 };
     },
   );
 
@@ -55,7 +55,7 @@ export function adminRoutes(app: FastifyInstance, { store, settings }: RouteCont
     },
     async (request) => {
       const b = request.body as { openid: string; orderId: string; itemId: string };
-      return { state: (await store.AddPayOrder(b.openid, b.orderId, b.itemId, true)) ? 1 : 0 };
+      return { state: (await store.payOrders.AddPayOrder(b.openid, b.orderId, b.itemId, true)) ? 1 : 0 };
     },
   );
 
@@ -79,7 +79,9 @@ export function adminRoutes(app: FastifyInstance, { store, settings }: RouteCont
         productId: string;
         orderId: string;
       };
-      return { state: (await store.AddTaobaoReward(b.openid, b.kind, b.productId, b.orderId)) ? 1 : 0 };
+      return {
+        state: (await store.taobao.AddTaobaoReward(b.openid, b.kind, b.productId, b.orderId)) ? 1 : 0,
+      };
     },
   );
 
@@ -99,7 +101,7 @@ export function adminRoutes(app: FastifyInstance, { store, settings }: RouteCont
     async (request, reply) => {
       const b = request.body as CoopMatch;
       if (b.players[0].openid === b.players[1].openid) return refuse(reply, 400, 'a pair needs two players');
-      return { state: (await store.SaveCoopMatch(b)) ? 1 : 0 };
+      return { state: (await store.coop.SaveCoopMatch(b)) ? 1 : 0 };
     },
   );
 
@@ -108,7 +110,7 @@ export function adminRoutes(app: FastifyInstance, { store, settings }: RouteCont
     '/admin/api/sessionOpenid',
     { onRequest: guard, schema: { body: Body({ token: Str(128, 1) }) } },
     async (request) => {
-      const openid = await store.SessionOpenid((request.body as { token: string }).token);
+      const openid = await store.sessions.SessionOpenid((request.body as { token: string }).token);
       return openid ? { state: 1, openid } : { state: 0 };
     },
   );

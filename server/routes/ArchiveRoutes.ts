@@ -18,7 +18,7 @@ export function archiveRoutes(app: FastifyInstance, { store, settings }: RouteCo
   for (const prefix of ['', '/tt', '/android']) {
     app.post(`${prefix}/api/getUserInfo`, { schema: { body: key }, preHandler: guard }, async (request) => {
       const { version, openid } = request.body as { version: string; openid: string };
-      const found = await store.LoadArchive(version, openid);
+      const found = await store.archives.LoadArchive(version, openid);
       return found ? { state: 1, info: found } : { state: -1, info: null };
     });
 
@@ -46,14 +46,14 @@ export function archiveRoutes(app: FastifyInstance, { store, settings }: RouteCo
         };
         if (data.length < 2) return refuse(reply, 400, 'no record');
         if (!isKnownVersion(settings.archiveVersions, version)) return refuse(reply, 400, 'unknown version');
-        await store.SaveArchive(version, openid, data, clampMaxLv(maxLv));
+        await store.archives.SaveArchive(version, openid, data, clampMaxLv(maxLv));
         return { state: 1, msg: 'saved' };
       },
     );
 
     app.post(`${prefix}/api/delUserInfo`, { schema: { body: key }, preHandler: guard }, async (request) => {
       const { version, openid } = request.body as { version: string; openid: string };
-      const removed = await store.DeleteArchive(version, openid);
+      const removed = await store.archives.DeleteArchive(version, openid);
       return { state: 1, msg: removed ? 'deleted' : 'no archive' };
     });
   }

@@ -57,7 +57,7 @@ export function battleRecordRoutes(app: FastifyInstance, { store, settings }: Ro
         data: string;
       };
       if (!isBattleRecord(data, String(seed))) return refuse(reply, 400, 'not a battle record');
-      await store.SaveBattleRecord(
+      await store.records.SaveBattleRecord(
         version,
         request.openid!,
         String(seed),
@@ -73,7 +73,7 @@ export function battleRecordRoutes(app: FastifyInstance, { store, settings }: Ro
     { schema: { body: Body({ version: Version }) } },
     async (request) => {
       const { version } = request.body as { version: string };
-      const data = await store.RandomBattleRecord(version, request.openid ?? '');
+      const data = await store.records.RandomBattleRecord(version, request.openid ?? '');
       return data ? { state: 1, data: { data } } : { state: 0, data: null };
     },
   );
@@ -83,7 +83,7 @@ export function battleRecordRoutes(app: FastifyInstance, { store, settings }: Ro
     { schema: { body: Body({ version: Version }) } },
     async (request) => {
       const { version } = request.body as { version: string };
-      const pair = await store.DemoPair(version);
+      const pair = await store.records.DemoPair(version);
       return pair ? { state: 1, data: pair.map((data) => ({ data })) } : { state: 0, data: null };
     },
   );

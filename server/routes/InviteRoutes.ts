@@ -7,16 +7,21 @@ const InviteToken = { ...Str(128, 8), pattern: '^[A-Za-z0-9_-]+$' };
 
 /**
  * Invitations: the invitee reports its inviter with its own session, so each invitee counts once, for
- * the first inviter it reported, and only once it has played (holds an archive): a player made only to
- * be counted counts nothing. A share link carries the inviter's opaque invite token, never its openid;
- * the invitee reports by that token. The inviter reads its own count.
+ * the first inviter it reported, and only once it has played as a player does (its archive shows the
+ * first level finished): a player made only to be counted counts nothing. One inviter gains at most
+ * `invitesPerDay` counted invitees within 24 hours; the others count on later days. A share link
+ * carries the inviter's opaque invite token, never its openid; the invitee reports by that token. The
+ * inviter reads its own count.
  */
-export function inviteRoutes(app: FastifyInstance, { store }: RouteContext): void {
-  /** Counts the invitee for the inviter; the answer of both reports. */
+export function inviteRoutes(app: FastifyInstance, { store, settings }: RouteContext): void {
+  const count = (inviter: string) => store.invites.InviteCount(inviter, settings.invitesPerDay);
+  /** Keeps the invitee for the inviter; the answer of both reports: 1 when it now counts for the first time. */
   const report = async (reply: FastifyReply, inviter: string, invitee: string, version: string) => {
     if (inviter === invitee) return refuse(reply, 400, 'a player cannot invite itself');
-    const added = await store.AddInvite(inviter, invitee, version);
-    return { state: 1, info: added && (await store.HasArchive(invitee)) ? 1 : 0 };
+    const added = await store.invites.AddInvite(inviter, invitee, version);
+    if (!added) return { state: 1, info: 0 };
+    await count(inviter);
+    return { state: 1, info: (await store.invites.InviteCounts(inviter, invitee)) ? 1 : 0 };
   };
 
   app.post(
@@ -27,7 +32,7 @@ export function inviteRoutes(app: FastifyInstance, { store }: RouteContext): voi
     },
     async (request, reply) => {
       const { inviterOpenid, invitee, version } = request.body as Record<string, string>;
-      if (!(await store.IsKnownPlayer(inviterOpenid))) return refuse(reply, 400, 'unknown inviter');
+      if (!(await store.sessions.IsKnownPlayer(inviterOpenid))) return refuse(reply, 400, 'unknown inviter');
       return report(reply, inviterOpenid, invitee, version);
     },
   );
@@ -35,7 +40,7 @@ export function inviteRoutes(app: FastifyInstance, { store }: RouteContext): voi
   app.post(
     '/invite/api/getInviteToken',
     { schema: { body: Body({ openid: OpenId }) }, preHandler: ownData('openid') },
-    async (request) => ({ state: 1, info: await store.InviteToken(request.openid!) }),
+    async (request) => ({ state: 1, info: await store.invites.InviteToken(request.openid!) }),
   );
 
   app.post(
@@ -46,7 +51,7 @@ export function inviteRoutes(app: FastifyInstance, { store }: RouteContext): voi
     },
     async (request, reply) => {
       const { inviteToken, invitee, version } = request.body as Record<string, string>;
-      const inviter = await store.InviterOfToken(inviteToken);
+      const inviter = await store.invites.InviterOfToken(inviteToken);
       if (!inviter) return refuse(reply, 400, 'unknown invite token');
       return report(reply, inviter, invitee, version);
     },
@@ -60,7 +65,7 @@ export function inviteRoutes(app: FastifyInstance, { store }: RouteContext): voi
     },
     async (request) => {
       const { inviterOpenid } = request.body as { inviterOpenid: string };
-      return { state: 1, info: await store.InviteCount(inviterOpenid) };
+      return { state: 1, info: await count(inviterOpenid) };
     },
   );
 }

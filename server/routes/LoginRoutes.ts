@@ -13,7 +13,7 @@ export function loginRoutes(app: FastifyInstance, { store, settings, mayMint }: 
   /** A code not seen before makes a new player only within the address's allowance (else 429). */
   const exchange = async (request: FastifyRequest, reply: FastifyReply, appid: string, code: string) => {
     try {
-      const { openid, token } = await store.ExchangeCode(appid, code, () => mayMint(request.ip));
+      const { openid, token } = await store.sessions.ExchangeCode(appid, code, () => mayMint(request.ip));
       return { status: 1, data: openid, token };
     } catch (error) {
       if (error instanceof MintRefused) return refuse(reply, 429, 'too many new players');
@@ -39,7 +39,7 @@ export function loginRoutes(app: FastifyInstance, { store, settings, mayMint }: 
     '/api/login',
     { schema: { body: Body({ id: Str(64, 1) }) }, preHandler: ownData('id') },
     async (request) => {
-      await store.RecordLogin(request.openid!);
+      await store.sessions.RecordLogin(request.openid!);
       return { state: 1 };
     },
   );

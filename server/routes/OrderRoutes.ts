@@ -14,7 +14,7 @@ export function orderRoutes(app: FastifyInstance, { store }: RouteContext): void
   for (const prefix of ['/server_push', '/server_push_test']) {
     app.post(`${prefix}/api/getDeliverGoods`, byOpenid, async (request) => ({
       state: 1,
-      info: await store.PendingDeliveries(request.openid!),
+      info: await store.deliveries.PendingDeliveries(request.openid!),
     }));
     app.post(
       `${prefix}/api/confirmDeliverGoods`,
@@ -26,14 +26,14 @@ export function orderRoutes(app: FastifyInstance, { store }: RouteContext): void
       },
       async (request) => {
         const { OrderIds } = request.body as { OrderIds: string[] };
-        return { state: 1, info: await store.ConfirmDeliveries(request.openid!, OrderIds) };
+        return { state: 1, info: await store.deliveries.ConfirmDeliveries(request.openid!, OrderIds) };
       },
     );
   }
 
   app.post('/pay/api/getPayOrders', byOpenid, async (request) => ({
     state: 1,
-    info: await store.OpenPayOrders(request.openid!),
+    info: await store.payOrders.OpenPayOrders(request.openid!),
   }));
 
   /** A confirmation that counts once per order id, only by the order's player. */
@@ -52,11 +52,25 @@ export function orderRoutes(app: FastifyInstance, { store }: RouteContext): void
       },
     );
 
-  confirmOnce(
+  // A pay order's confirmation decides its grant: `state` 1 once per order id, and again to the same
+  // request (its `confirmId`) sent once more after a lost answer.
+  app.post(
     '/pay/api/confirmPayOrder',
-    ['openid', 'orderid'],
-    (openid, id) => store.ConfirmPayOrder(openid, id),
-    'not an open paid order',
+    {
+      schema: {
+        body: Body(
+          { openid: OpenId, orderid: Str(64, 1), confirmId: { ...Str(64, 8), pattern: '^[A-Za-z0-9_-]+$' } },
+          ['openid', 'orderid'],
+        ),
+      },
+      preHandler: ownData('openid'),
+    },
+    async (request) => {
+      const { orderid, confirmId } = request.body as { orderid: string; confirmId?: string };
+      return (await store.payOrders.ConfirmPayOrder(request.openid!, orderid, confirmId))
+        ? { state: 1 }
+        : { state: 0, msg: 'not an open paid order' };
+    },
   );
 
   const byOpenId = { schema: { body: Body({ openId: OpenId }) }, preHandler: ownData('openId') };
@@ -65,14 +79,14 @@ export function orderRoutes(app: FastifyInstance, { store }: RouteContext): void
     ['/taobao/api/queryVideoState', 'video'],
   ] as const) {
     app.post(path, byOpenId, async (request) => {
-      const open = await store.OpenTaobaoReward(request.openid!, kind);
+      const open = await store.taobao.OpenTaobaoReward(request.openid!, kind);
       return open ? { state: 1, info: open.productId, orderId: open.orderId } : { state: 0, info: '' };
     });
   }
   confirmOnce(
     '/taobao/api/confirmReward',
     ['openId', 'orderId'],
-    (openid, id) => store.ConfirmTaobaoReward(openid, id),
+    (openid, id) => store.taobao.ConfirmTaobaoReward(openid, id),
     'not an open reward',
   );
 }

@@ -52,7 +52,7 @@ export function rankRoutes(app: FastifyInstance, { store, settings }: RouteConte
         version: string;
         score: number;
       };
-      await store.SaveWorldScore(b.version, b.openid, b.name, b.icon, b.score);
+      await store.world.SaveWorldScore(b.version, b.openid, b.name, b.icon, b.score);
       return { state: 1 };
     },
   );
@@ -62,7 +62,7 @@ export function rankRoutes(app: FastifyInstance, { store, settings }: RouteConte
     { schema: { body: list }, preHandler: guarded('openid') },
     async (request, reply) => {
       const { openid, version } = request.body as { openid: string; version: string };
-      return rankAnswer(reply, await store.WorldRank(version, openid, settings.rankListSize));
+      return rankAnswer(reply, await store.world.WorldRank(version, openid, settings.rankListSize));
     },
   );
 
@@ -87,7 +87,7 @@ export function rankRoutes(app: FastifyInstance, { store, settings }: RouteConte
       const b = request.body as Record<string, string> & { score: number };
       if (b.openid2 === b.openid1) return refuse(reply, 400, 'a pair needs two players');
       // the pair and its time come from the room server's record; the body's score is not taken
-      const ranked = await store.SaveCoopScore(
+      const ranked = await store.coop.SaveCoopScore(
         b.version,
         { openid: b.openid1, name: b.name1, icon: b.icon1 },
         b.openid2,
@@ -101,7 +101,7 @@ export function rankRoutes(app: FastifyInstance, { store, settings }: RouteConte
     { schema: { body: list }, preHandler: guarded('openid') },
     async (request, reply) => {
       const { openid, version } = request.body as { openid: string; version: string };
-      return rankAnswer(reply, await store.CoopRank(version, openid, settings.rankListSize));
+      return rankAnswer(reply, await store.coop.CoopRank(version, openid, settings.rankListSize));
     },
   );
 }

@@ -137,6 +137,17 @@ describe('the settings server itself', () => {
     ).toBe(400);
     const ab = (await call('/api/abtest/getConfig', {}, { ProjectID: 'wx_mj', Version: '1' })).json();
     expect([ab.data.AbConfig.KeyStr, typeof ab.data.AreaTime.ServerTS]).toEqual(['A', 'number']);
+    for (const ProjectID of [
+      '__proto__',
+      'constructor',
+      'toString',
+      'valueOf',
+      'hasOwnProperty',
+      'unknown',
+    ]) {
+      const d = (await call('/api/abtest/getConfig', {}, { ProjectID, Version: '1' })).json().data;
+      expect([ProjectID, d.AbConfig?.KeyStr, d.Base]).toEqual([ProjectID, 'B', {}]);
+    }
     await expect(
       buildSettingsServer({ host: '127.0.0.1', port: 0, fixturesDir: '/nonexistent' }),
     ).rejects.toThrow(/config\.json/);

@@ -34,6 +34,9 @@ export interface SettingsServer {
 }
 
 const text = (v: unknown, max: number) => typeof v === 'string' && v.length <= max;
+/** A keyed part of an answer file: only the file's own keys, never a name the object inherits. */
+const ownPart = <T>(table: Record<string, T>, key: string): T | undefined =>
+  Object.hasOwn(table, key) ? table[key] : undefined;
 
 /**
  * The settings server: the remote switches ("/api/setting/config", by the "appid" header), the share
@@ -66,14 +69,14 @@ export async function buildSettingsServer(settings: SettingsServerSettings): Pro
   app.post('/api/setting/config', async (req, reply) => {
     const id = appid(req);
     if (!id) return bad(reply, 'appid header is missing');
-    return { state: 1, data: { ...files.config.default, ...(files.config.byAppid[id] ?? {}) } };
+    return { state: 1, data: { ...files.config.default, ...(ownPart(files.config.byAppid, id) ?? {}) } };
   });
 
   const byEdition = (list: SettingsFiles['share']) => async (req: FastifyRequest, reply: FastifyReply) => {
     if (!appid(req)) return bad(reply, 'appid header is missing');
     const ed = edition(req);
     if (!ed) return bad(reply, 'edition header is missing');
-    return { state: 1, data: list[ed] ?? list.default };
+    return { state: 1, data: ownPart(list, ed) ?? list.default };
   };
   app.post('/api/setting/getShareConfig', byEdition(files.share));
   app.post('/api/user/posterShare', byEdition(files.poster));
@@ -93,7 +96,7 @@ export async function buildSettingsServer(settings: SettingsServerSettings): Pro
   app.post('/api/abtest/getConfig', async (req, reply) => {
     const b = req.body as { ProjectID?: unknown; Version?: unknown } | undefined;
     if (!b || !text(b.ProjectID, 64)) return bad(reply, 'ProjectID is needed');
-    const part = files.abtest.byProject[b.ProjectID as string] ?? files.abtest.default;
+    const part = ownPart(files.abtest.byProject, b.ProjectID as string) ?? files.abtest.default;
     const { Area, ...rest } = part;
     return {
       state: 1,

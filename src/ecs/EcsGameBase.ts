@@ -1,5 +1,6 @@
 import { TimerScope, director, type Node } from '../engine';
 import { Debug } from '../kernel/Debug';
+import { Time } from '../kernel/Time';
 import type { EcsGameElementStore } from './EcsGameElementStore';
 import type { EcsGameLoader, EcsGameResBatch } from './EcsGameLoader';
 import { EcsSystemsMgr } from './EcsSystemsMgr';
@@ -35,6 +36,11 @@ export abstract class EcsGameBase {
   gameName = '';
   /** The game's own timers; cancelled when the game is cleared or released. */
   timerScope: TimerScope | undefined;
+  /**
+   * The game's own time in seconds: the fixed steps it ran, each of `FixedTimeDelta`. A slow frame runs
+   * at most one step, so this time slows down with it; clocks shown over the game read it.
+   */
+  playedSeconds = 0;
 
   abstract GetScenePath(): string;
   abstract NecessaryRes(): EcsGameResBatch;
@@ -157,6 +163,7 @@ export abstract class EcsGameBase {
   }
 
   FixedUpdate(): void {
+    this.playedSeconds += Time.FixedTimeDelta;
     this.systemMgr.FixedUpdateSystems();
   }
 

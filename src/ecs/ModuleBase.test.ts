@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectLogged } from '../../test/setup/CapturedLogs';
 import { EcsResList } from './EcsResList';
 import { HashCode } from './HashCode';
 import { ModuleBase } from './ModuleBase';
@@ -81,6 +82,19 @@ describe('small statics', () => {
   ])('TextValidator of %j', (text, notWordOnly, forbidden) => {
     expect(TextValidator.IsNotWordOnly(text)).toBe(notWordOnly);
     expect(TextValidator.HasForbiddenChar(text)).toBe(forbidden);
+  });
+
+  it.each([
+    ['a number', 12345],
+    ['NaN', NaN],
+    ['an object', { toString: () => 'abc' }],
+    ['a list', ['abc']],
+    ['a boolean', true],
+    ['a function', () => 'abc'],
+  ])('TextValidator refuses %s with a log line instead of throwing', (_name, value) => {
+    const text = value as unknown as string;
+    expect([TextValidator.IsNotWordOnly(text), TextValidator.HasForbiddenChar(text)]).toEqual([true, true]);
+    expectLogged(/文本检查: 不是文本/, 'warn');
   });
 });
 

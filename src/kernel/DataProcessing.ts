@@ -16,6 +16,7 @@ import { LocalText } from './LocalText';
 import { MjType } from './MjType';
 import { MyGameConfig } from './MyGameConfig';
 import type { RankPlayerEntry } from './RankPlayerEntry';
+import { DeliveryAnswer } from './DeliveryAnswer';
 import { RewardStrings } from './RewardStrings';
 import type { RoomRankInfo } from './RoomRankInfo';
 import { ScreenNames } from './ScreenNames';
@@ -108,7 +109,7 @@ export class DataProcessing {
     return RewardStrings.GetUserItemDataList(list, expand, (entry) => KernelLinks.Tables.GetReward(entry));
   }
 
-  static ParseRewardList(list: readonly string[], divisor?: number | null): string[] {
+  static ParseRewardList(list: readonly string[], divisor?: unknown): string[] {
     return RewardStrings.ParseRewardList(list, divisor);
   }
 
@@ -307,34 +308,16 @@ export class DataProcessing {
     }
     if (!(store.GetData().loginTimes > 0)) return;
     link.FetchPendingDeliveries((answer) => {
-      const info = answer?.info;
-      if (!Array.isArray(info) || info.length === 0) return;
-      const rewards: string[] = [];
-      const orderIds: string[] = [];
-      const taken = new Set<string>();
-      for (const delivery of info) {
-        const goods = delivery?.Goods ?? delivery?.goods;
-        if (!Array.isArray(goods)) {
-          if (delivery) Debug.Warn('推送发货格式错误', typeof goods);
-          continue;
-        }
-        const orderId = delivery.OrderId ?? delivery.order_id;
-        for (const good of goods) {
-          const id = String(good?.Id ?? '');
-          if (id === '' || taken.has(id)) continue;
-          const isCoin = id === ItemType.Coin;
-          if (isCoin && coinTaken()) continue;
-          const count = Number(good.Count ?? good.count ?? 0);
-          if (!Number.isFinite(count) || count <= 0) continue;
-          taken.add(id);
-          if (isCoin) store.PutSaveKey(DataProcessing.CoinDeliverySaveKey, LocalFlag.Set);
-          rewards.push(`${id}_${id}_${count}`);
-          if (orderId !== undefined && !orderIds.includes(String(orderId))) orderIds.push(String(orderId));
-        }
+      const grant = DeliveryAnswer.Read(answer?.info, coinTaken());
+      if (grant.rewards.length === 0) return;
+      if (!KernelLinks.Rewards) {
+        Debug.Warn('deliveries: no reward flow yet, nothing granted or confirmed');
+        return;
       }
-      if (rewards.length === 0) return;
-      link.ConfirmDeliveries(orderIds, () => {});
-      KernelLinks.Rewards?.(rewards, 0, 'delivery');
+      if (grant.coin) store.PutSaveKey(DataProcessing.CoinDeliverySaveKey, LocalFlag.Set);
+      // granted first: an order is confirmed only with what it granted
+      KernelLinks.Rewards?.(grant.rewards, 0, 'delivery');
+      link.ConfirmDeliveries(grant.orderIds, () => {});
     });
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { expectLogged } from '../../test/setup/CapturedLogs';
 import { RewardStrings } from './RewardStrings';
 
 describe('RewardStrings.ParseItemString', () => {
@@ -72,6 +73,23 @@ describe('RewardStrings.ParseRewardList', () => {
     const input = [...list];
     expect(RewardStrings.ParseRewardList(input, divisor)).toEqual(expected);
     expect(input).toEqual(list);
+  });
+
+  it.each([
+    ['0', 0],
+    ['NaN', NaN],
+    ['a negative number', -10],
+    ['Infinity', Infinity],
+    ['a fraction below 1', 0.5],
+    ['a text', '10'],
+    ['an object', { d: 10 }],
+  ])('a divisor of %s divides by 10 with a log line, never giving Coin_Infinity', (_name, divisor) => {
+    expect(RewardStrings.ParseRewardList(['Coin_Coin_105', 'Coin_7', 'Tip_1'], divisor)).toEqual([
+      'Coin_Coin_10',
+      'Coin_0',
+      'Tip_1',
+    ]);
+    expectLogged(/奖励除数无效/, 'warn');
   });
 
   it('leaves out an entry of a broken table that is not a text instead of failing', () => {

@@ -127,13 +127,22 @@ export class RewardStrings {
     }
   }
 
+  /** The coin divisor when none (or none that can divide) is given. */
+  static readonly CoinDivisor = 10;
+
   /**
    * A new list in which the count of each coin string is divided by the divisor (10 when unset), the
    * fraction dropped; the string keeps its form. Other entries are copied; a coin string whose count
-   * `ReadCount` refuses, and an entry that is not a text, are logged and left out.
+   * `ReadCount` refuses, and an entry that is not a text, are logged and left out. A divisor that is not
+   * a finite number of at least 1 (0, NaN, negative, a text) is logged and 10 divides instead, so no
+   * count becomes infinite, negative or larger than it was.
    */
-  static ParseRewardList(list: readonly string[], divisor?: number | null): string[] {
-    const d = divisor === null || divisor === undefined ? 10 : divisor;
+  static ParseRewardList(list: readonly string[], divisor?: unknown): string[] {
+    let d = RewardStrings.CoinDivisor;
+    if (divisor !== null && divisor !== undefined) {
+      if (typeof divisor === 'number' && Number.isFinite(divisor) && divisor >= 1) d = divisor;
+      else Debug.Warn(`奖励除数无效, 按 ${d} 计: ${ShortText.Of(divisor)}`);
+    }
     const out: string[] = [];
     for (const entry of list) {
       if (typeof entry !== 'string') {

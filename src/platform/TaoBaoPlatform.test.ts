@@ -126,6 +126,35 @@ describe('Taobao product videos with the server check', () => {
     },
   );
 
+  it.each([
+    ['10002', 'when its reward screen closes', 0],
+    ['10004', 'at once', 1],
+  ] as const)(
+    'a watched video whose reward the server confirms (%s) pays its caller %s, once',
+    async (product, _when, paidBeforeClose) => {
+      const tb = await start();
+      HostSession.openId = 'p1';
+      const rules = t.bed.data.GetLocal().gameRule;
+      const closes: (() => void)[] = [];
+      vi.spyOn(rules.orderHooks, 'ShowReward').mockImplementation((_r, _t, onClose) => {
+        if (onClose) closes.push(onClose);
+      });
+      const quest = vi.spyOn(PlatformSdkUtility, 'PlatformQuestVideoEnd');
+      const ok = vi.fn();
+      t.Reply(VIDEO, { state: 1, info: product, orderId: `o-${product}` });
+      t.Reply(CONFIRM, { state: 1 });
+      tb.WatchVideo(ok, 'Tip');
+      await flush();
+      t.kit.answer('video', 'ok');
+      t.Step(0.01, 3);
+      await flush();
+      t.Step(0.01, 3);
+      expect([ok.mock.calls.length, quest.mock.calls.length]).toEqual([paidBeforeClose, paidBeforeClose]);
+      for (const close of [...closes, ...closes]) close();
+      expect([ok.mock.calls.length, quest.mock.calls.length]).toEqual([1, 1]);
+    },
+  );
+
   it('a close reported twice asks the server and pays once', async () => {
     const tb = await start();
     HostSession.openId = 'p1';

@@ -6,6 +6,7 @@ import { KernelContr } from '../kernel/KernelContr';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { ZqPlatform, type HostRuntime } from '../kernel/ZqPlatform';
+import { ORDER_COIN } from '../rules/GameRuleDataHandler';
 import { GameServerUrls } from '../services/GameServerUrls';
 import { HttpRequestor } from '../services/HttpRequestor';
 import { NetModule } from '../services/NetModule';
@@ -296,12 +297,25 @@ export class TaoBaoPlatform extends PlatformBase {
         if (Number(answer?.state) !== 1) {
           // granted before (another close or another device): the video still pays its caller
           Debug.Warn('奖励已领取，不再发放', productId);
-        } else {
-          const rules = KernelContr.DataModule()?.GetLocal().gameRule;
-          const granted = rules?.TaoBao_OrderReward(undefined, productId, orderId) ?? false;
-          if (!granted) Debug.Warn('商品奖励未发放', productId);
+          this.OnCloseWatchVideo({ isEnded: true });
+          return;
         }
-        this.OnCloseWatchVideo({ isEnded: true });
+        // the video's request ends now; its caller is paid once the reward is through
+        const fun = this.watchFun;
+        this.watchFun = undefined;
+        this.watchFunNO = undefined;
+        AdapterScreens.HideShortWait();
+        let paid = false;
+        const pay = () => {
+          if (paid) return;
+          paid = true;
+          this.Paid(fun);
+        };
+        const rules = KernelContr.DataModule()?.GetLocal().gameRule;
+        const granted = rules?.TaoBao_OrderReward(pay, productId, orderId) ?? false;
+        if (!granted) Debug.Warn('商品奖励未发放', productId);
+        // the coin order's reward screen pays when it closes; the other rewards have no screen to wait for
+        if (!granted || productId !== ORDER_COIN) pay();
       },
       () => {
         Debug.Warn('奖励确认失败，本次不发放');
@@ -318,16 +332,20 @@ export class TaoBaoPlatform extends PlatformBase {
     AdapterScreens.HideShortWait();
   }
 
+  /** A watched video: its caller is paid, the video counts, the wait indicator goes. */
+  private Paid(fun: HostCallback): void {
+    fun?.();
+    PlatformSdkUtility.PlatformQuestVideoEnd();
+    AdapterScreens.HideShortWait();
+  }
+
   OnCloseWatchVideo(res: CloseResult): void {
     const fun = this.watchFun;
     const early = this.watchFunNO;
     this.watchFun = undefined;
     this.watchFunNO = undefined;
-    if (PlatformBase.CloseWatched(res)) {
-      fun?.();
-      PlatformSdkUtility.PlatformQuestVideoEnd();
-      AdapterScreens.HideShortWait();
-    } else {
+    if (PlatformBase.CloseWatched(res)) this.Paid(fun);
+    else {
       AdapterScreens.HideShortWait();
       Debug.Warn('视频中途关闭，不发奖励');
       VideoNotice.EarlyClose();

@@ -30,10 +30,13 @@ interface PurchaseNames {
 /**
  * The purchase of the VIP plans in the pay-VIP builds: a screen starts it, the host's payment sheet
  * takes the money, the game server lists the player's paid orders (polled on a schedule and on every
- * return from the sheet), each newly paid order is granted once and confirmed to the server, and the
- * open screens refresh. A grant is recorded with its order id in the same save, so overlapping polls
- * never grant twice. A confirmation that does not reach the server is sent again (every 3 s, and on
- * every later poll that still lists the order) until the server takes it.
+ * return from the sheet), and the open screens refresh. A newly paid order is confirmed to the server
+ * first and granted only when the server answers that this confirmation is its first: the server's own
+ * list of confirmed orders decides, so a damaged local list of finished orders never grants one again.
+ * A confirmation that gets no answer is sent again as the same request (every 3 s, and on a later poll
+ * that still lists the order), which the server answers alike, so a lost answer loses no grant. An
+ * order the record shows granted in an earlier run (before its confirmation reached the server) is only
+ * confirmed.
  */
 export class VipPurchaseFlow {
   static readonly PayFailedTip = '支付失败';
@@ -61,6 +64,8 @@ export class VipPurchaseFlow {
   static names: PurchaseNames = { callPayOrderUIName: '', lastPayOrderUIName: '' };
   /** Order ids whose confirmation is on its way or waits for a retry. */
   private static readonly confirming = new Set<string>();
+  /** The request id of each order's confirmation in this run, sent again with its retries. */
+  private static readonly confirmIds = new Map<string, string>();
 
   static StatusForPayCode(code: number | string): number {
     return VipData.StatusOfPayCode(code);
@@ -162,6 +167,8 @@ export class VipPurchaseFlow {
         if (answer?.state !== 1) return;
         const orders = Array.isArray(answer.info) ? (answer.info as PayOrder[]) : [];
         const store = KernelContr.DataModule()?.GetUser();
+        // the screens refresh after the grants (a confirmed order's grant refreshes them itself)
+        let granting = false;
         for (const order of orders) {
           if (Number(order?.isPay) !== 1 || typeof order.orderid !== 'string' || !order.orderid) continue;
           if (store?.IsOrderFinished(order.orderid)) {
@@ -169,10 +176,25 @@ export class VipPurchaseFlow {
             VipPurchaseFlow.ConfirmPayOrderLater(order.orderid);
             continue;
           }
-          Debug.Log('发放订单', order.orderid.slice(0, 40));
-          VipPurchaseFlow.DeliverPaidOrder(order.orderid, Number(order.itemid));
+          if (MyGameConfig.IsInWebTest) {
+            VipPurchaseFlow.DeliverPaidOrder(order.orderid, Number(order.itemid));
+            continue;
+          }
+          const orderId = order.orderid;
+          const payCode = Number(order.itemid);
+          granting = true;
+          VipPurchaseFlow.ConfirmPayOrderLater(orderId, 10, (first) => {
+            if (!first) {
+              Debug.Warn('pay order confirmed before on the server, not granted again', orderId.slice(0, 40));
+              VipPurchaseFlow.TryRefreshBuyVIPUI();
+              return;
+            }
+            Debug.Log('发放订单', orderId.slice(0, 40));
+            VipPurchaseFlow.DeliverPaidOrder(orderId, payCode);
+            VipPurchaseFlow.TryRefreshBuyVIPUI();
+          });
         }
-        VipPurchaseFlow.TryRefreshBuyVIPUI();
+        if (!granting) VipPurchaseFlow.TryRefreshBuyVIPUI();
       },
       () => {
         if (tries > 0)
@@ -182,7 +204,7 @@ export class VipPurchaseFlow {
     );
   }
 
-  /** Grants one paid order: the plan once, its reports, then the confirmation to the server. */
+  /** Grants one paid order the server confirmed: the plan once and its reports. */
   static DeliverPaidOrder(orderId: string, payCode: number): void {
     const store = KernelContr.DataModule()?.GetUser();
     if (VipPurchaseFlow.IsPlan(payCode)) {
@@ -200,31 +222,40 @@ export class VipPurchaseFlow {
       Debug.Warn('paid order of an unknown pay code, nothing granted', String(payCode).slice(0, 8));
       if (orderId && store && !store.IsOrderFinished(orderId)) store.AddFinishedOrder(orderId);
     }
-    // Only an order recorded as delivered is confirmed: the server lists an unconfirmed one again.
-    if (!MyGameConfig.IsInWebTest && orderId && store?.IsOrderFinished(orderId))
-      VipPurchaseFlow.ConfirmPayOrderLater(orderId);
   }
 
   /**
-   * Confirms an order to the server. Any answer means the server has it; no answer (down, time-out,
-   * refused session) sends it again 3 s later, and the next poll that lists the order again does too.
+   * Confirms an order to the server, as one request whatever the retries. Any answer means the server
+   * has it: `confirmed` hears whether the server took this confirmation as the order's first (state 1),
+   * once. No answer (down, time-out, refused session) sends the same request again 3 s later, and the
+   * next poll that lists the order again does too.
    */
-  static ConfirmPayOrderLater(orderId: string, tries = 10): void {
+  static ConfirmPayOrderLater(orderId: string, tries = 10, confirmed?: (first: boolean) => void): void {
     if (VipPurchaseFlow.confirming.has(orderId)) return;
     VipPurchaseFlow.confirming.add(orderId);
-    HttpRequestor.ConfirmPayOrder(
+    const ids = VipPurchaseFlow.confirmIds;
+    const confirmId =
+      ids.get(orderId) ?? `c${Math.random().toString(36).slice(2, 12)}${Date.now().toString(36)}`;
+    ids.set(orderId, confirmId);
+    let answered = false;
+    HttpRequestor.ConfirmPayOrderAs(
       HostSession.openId,
       orderId,
+      confirmId,
       VipPurchaseFlow,
       (answer?: { state?: unknown }) => {
         VipPurchaseFlow.confirming.delete(orderId);
+        // a host or transport that answers twice is heard once
+        if (answered) return;
+        answered = true;
         Debug.Log('订单确认', orderId.slice(0, 40), String(answer?.state).slice(0, 8));
+        confirmed?.(answer?.state === 1);
       },
       () => {
         Debug.Warn('订单确认失败，稍后重发', orderId.slice(0, 40));
         timers.setTimeout(() => {
           VipPurchaseFlow.confirming.delete(orderId);
-          if (tries > 0) VipPurchaseFlow.ConfirmPayOrderLater(orderId, tries - 1);
+          if (tries > 0) VipPurchaseFlow.ConfirmPayOrderLater(orderId, tries - 1, confirmed);
         }, VipPurchaseFlow.RetryMs);
       },
     );

@@ -48,8 +48,8 @@ export class HintProps {
   /**
    * The hint's kind: with an empty bar a random board tile's kind and 3 wanted; else the first bar tile's
    * kind and 2 wanted, 1 when the bar starts with a pair; with the bar one short of full the first kind
-   * that occurs twice in it (none: the empty kind) and 1 wanted. A triple that is being combined is
-   * leaving the bar and does not count.
+   * that occurs twice in it (none: the empty kind) and 1 wanted. A complete triple leaves the bar from
+   * the tap of its third tile (flying, sliding or hidden) and does not count.
    */
   static ChooseHint(tiles: readonly EcsEntity[]): HintChoice {
     const kinds = SlotLayout.BarKinds(true);
@@ -59,7 +59,7 @@ export class HintProps {
       kind = kinds[0];
       if (kinds.length >= 2 && kinds[1] === kind) wanted = 1;
     } else {
-      // Only a triple being combined is in the bar: the kind is drawn among the tiles off the bar.
+      // Only a leaving triple is in the bar: the kind is drawn among the tiles off the bar.
       const free = tiles.filter((e) => !SlotLayout.SlotHasTile(e.id));
       const from = free.length > 0 ? free : tiles;
       const pick = from[MatchWorld.RandomInt(0, from.length - 1)];
@@ -73,6 +73,12 @@ export class HintProps {
     return { kind, wanted };
   }
 
+  /**
+   * Brings the hint's tiles: as many as it wants, never more than the bar will hold once its leaving
+   * triples are gone. Board tiles of the kind come first; what the board lacks is made above it. What
+   * does not fit yet (a leaving triple still holds its places) or was just made is taken on a second
+   * pass, which waits for the places and takes only what the kind's run in the bar still needs.
+   */
   static UseHintProp(): void {
     MatchServices.Audio.PlaySound(HintProps.SlotReturnSound);
     QuestProgress.Count(QuestProgress.Events.Hint);
@@ -82,16 +88,36 @@ export class HintProps {
     }
     const tiles = MatchWorld.Tiles();
     if (tiles.length === 0 || !MatchWorld.Bar()) return;
-    const choice = HintProps.ChooseHint(tiles);
-    const kind = choice.kind;
-    // The hint never fills the bar past its places.
-    const wanted = Math.min(choice.wanted, SlotLayout.FreePlaces());
+    const { kind, wanted: chosen } = HintProps.ChooseHint(tiles);
+    const wanted = Math.min(chosen, SlotLayout.FreePlaces(true));
     if (kind === '' || wanted <= 0) return;
-    let taken = HintProps.TakeKind(kind, wanted);
-    for (let i = taken; i < wanted; i++) HintProps.CreateHintTile(kind);
-    if (taken >= wanted) return;
-    MatchWorld.After(HintProps.HintSecondPassMs, () => {
-      taken += HintProps.TakeKind(kind, Math.min(wanted - taken, SlotLayout.FreePlaces()));
+    const taken = HintProps.TakeKind(kind, Math.min(wanted, SlotLayout.FreePlaces()));
+    const onBoard = MatchWorld.Tiles().filter(
+      (e) => !SlotLayout.SlotHasTile(e.id) && e.GetComponent(MJComponent)?.mjID === kind,
+    ).length;
+    for (let i = taken + onBoard; i < wanted; i++) HintProps.CreateHintTile(kind);
+    if (taken < wanted) HintProps.SecondPass(kind, wanted - taken, taken > 0, HintProps.SecondPassTries);
+  }
+
+  /** Waits of the second pass for a leaving triple's places, 100 ms each. */
+  private static readonly SecondPassTries = 30;
+
+  /**
+   * The hint's second pass: once the places are there (a leaving triple gone), takes what is still due
+   * of the kind, but no more than its run in the bar needs: a run the player completed meanwhile by taps
+   * wants nothing more.
+   */
+  private static SecondPass(kind: string, due: number, tookSome: boolean, tries: number): void {
+    MatchWorld.After(tries === HintProps.SecondPassTries ? HintProps.HintSecondPassMs : 100, () => {
+      const bar = MatchWorld.Bar();
+      if (!bar) return;
+      if (SlotLayout.FreePlaces() < due && SlotLayout.Leaving(bar).length > 0 && tries > 0) {
+        HintProps.SecondPass(kind, due, tookSome, tries - 1);
+        return;
+      }
+      const inRun = SlotLayout.BarKinds(true).filter((k) => k === kind).length;
+      const needs = inRun > 0 ? 3 - inRun : tookSome ? 0 : due;
+      HintProps.TakeKind(kind, Math.min(due, needs, SlotLayout.FreePlaces()));
     });
   }
 
@@ -169,8 +195,8 @@ export class HintProps {
   }
 
   /**
-   * Sends every bar tile back onto the board. A combine under way is cancelled first and the emptied bar
-   * is laid out again (no place used). The board is locked and takes no touches until the last tile has
+   * Sends every bar tile back onto the board but a leaving triple (see `SlotLayout.Leaving`), which stays
+   * and is removed as it would have been; the bar is laid out again. The board is locked and takes no touches until the last tile has
    * landed and 300 ms have passed.
    */
   static ReturnSlotTiles(playSound = true): void {
@@ -178,13 +204,14 @@ export class HintProps {
     k.clockRunning = true;
     if (playSound) MatchServices.Audio.PlaySound(HintProps.SlotReturnSound);
     const bar = MatchWorld.Bar();
-    if (bar) MatchWorld.CancelCombine(bar);
+    // A complete triple left the bar with the tap of its third tile: it stays to be removed.
+    const leaving = bar ? SlotLayout.Leaving(bar) : [];
     // Only the bar tiles that still exist move: the last of them gives the board back, so an id that no
     // longer names a tile can never leave the touches blocked.
     const tiles: EcsEntity[] = [];
     for (const id of bar ? bar.nowMjList : []) {
       const entity = MatchWorld.Entity(id);
-      if (entity && !entity.IsDestoryed()) tiles.push(entity);
+      if (entity && !entity.IsDestoryed() && !leaving.includes(id)) tiles.push(entity);
     }
     if (tiles.length > 0) {
       k.boardReady = false;
@@ -227,7 +254,9 @@ export class HintProps {
       }
     });
     if (bar) {
+      const kept = bar.nowMjList.filter((id) => leaving.includes(id));
       bar.nowMjList.length = 0;
+      bar.nowMjList.push(...kept);
       SlotLayout.LayoutSlotTiles(bar);
     }
     k.deathCount = 0;

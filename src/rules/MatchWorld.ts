@@ -19,6 +19,12 @@ export class MatchWorld {
     return MatchWorld.World()?.GetEntitys([MJComponent.id]) ?? [];
   }
 
+  /** The running game and its own time in seconds (see `EcsGameBase.playedSeconds`). */
+  static GameTime(): { game: object; seconds: number } | undefined {
+    const game = GameCore.Instance ? GameCore.EcsGameMgr.nowGame : undefined;
+    return game ? { game, seconds: game.playedSeconds } : undefined;
+  }
+
   /** The world's single slot bar. */
   static Bar(): MJCombierComponent | undefined {
     return MatchWorld.World()?.GetSingleCompoent(MJCombierComponent) ?? undefined;

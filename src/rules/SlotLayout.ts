@@ -97,11 +97,38 @@ export class SlotLayout {
     return SlotLayout.PlacesUsed(bar, world) + SlotLayout.PlacesOf(mjID) <= GameKnowledge.eatSlotLength;
   }
 
-  /** Places of the classic bar that no tile holds (a triple being combined still holds its places). */
-  static FreePlaces(): number {
+  /**
+   * Places of the classic bar that no tile holds. A leaving triple holds its places until it is removed;
+   * with `afterLeaving` its places count as free (what the bar will hold once it is gone).
+   */
+  static FreePlaces(afterLeaving = false): number {
     const bar = MatchWorld.Bar();
     if (!bar) return 0;
-    return Math.max(0, MatchServices.Tables.GetMaxComb() - bar.nowMjList.length);
+    const held = bar.nowMjList.length - (afterLeaving ? SlotLayout.Leaving(bar).length : 0);
+    return Math.max(0, MatchServices.Tables.GetMaxComb() - held);
+  }
+
+  /**
+   * The bar tiles that are leaving: the triple being combined and, in the classic bar, every run of three
+   * alike, from the tap of its third tile, whether it is still flying, sliding or hidden. The props read
+   * the bar without them: a complete triple is gone for the hint, the slot return and the free places.
+   */
+  static Leaving(bar: MJCombierComponent, world: EntityLookup | undefined = MatchWorld.World()): number[] {
+    const out = bar.combieList.slice();
+    if (GameKnowledge.IsEatGame) return out;
+    let face: string | undefined;
+    let run: number[] = [];
+    for (const id of bar.nowMjList) {
+      const f = world?.GetEntityByID(id)?.GetComponent(MJComponent)?.mjID;
+      if (f === undefined || f !== face) run = [];
+      face = f;
+      if (f === undefined) continue;
+      run.push(id);
+      if (run.length < 3) continue;
+      for (const r of run) if (!out.includes(r)) out.push(r);
+      run = [];
+    }
+    return out;
   }
 
   static SlotHasTile(id: number): boolean {
@@ -116,14 +143,14 @@ export class SlotLayout {
   }
 
   /**
-   * The kinds of the bar's tiles, in bar order; with `withoutCombining` the tiles of a triple that is
-   * being combined (they are about to leave) are left out.
+   * The kinds of the bar's tiles, in bar order; with `withoutLeaving` the tiles of a leaving triple (see
+   * `Leaving`) are left out.
    */
-  static BarKinds(withoutCombining = false): string[] {
+  static BarKinds(withoutLeaving = false): string[] {
     const bar = MatchWorld.Bar();
     if (!bar) return [];
     const kinds: string[] = [];
-    const leaving = withoutCombining ? bar.combieList : [];
+    const leaving = withoutLeaving ? SlotLayout.Leaving(bar) : [];
     for (const id of bar.nowMjList) {
       if (leaving.includes(id)) continue;
       const tile = MatchWorld.Entity(id)?.GetComponent(MJComponent);

@@ -212,6 +212,11 @@ export class HttpRequestor {
     send({ openid, orderid }, U.Game(U.ConfirmPayOrderPath), ...call);
   }
 
+  /** The same confirmation as one request: sent again with its `confirmId`, it is answered alike. */
+  static ConfirmPayOrderAs(openid: string, orderid: string, confirmId: string, ...call: Call): void {
+    send({ openid, orderid, confirmId }, U.Game(U.ConfirmPayOrderPath), ...call);
+  }
+
   static FindTaobaoUnclaimedReward(openId: string, ...call: Call): void {
     send({ openId }, U.Game(U.TaobaoRewardPath), ...call);
   }

@@ -11,6 +11,7 @@ import type { MJCombierComponent } from '../ecs/components/MJCombierComponent';
 import type { EcsEntity } from '../ecs/EcsEntity';
 import { GameKnowledge } from '../rules/GameKnowledge';
 import { HintProps } from '../rules/HintProps';
+import { MatchServices } from '../rules/MatchServices';
 import { SlotLayout } from '../rules/SlotLayout';
 import { ComboBarSystem } from './ComboBarSystem';
 import { MJCombieSystem } from './MJCombieSystem';
@@ -164,6 +165,125 @@ describe('the hint during a combine', () => {
   });
 });
 
+describe('props on every frame of a complete triple leaving the bar', () => {
+  const k = GameKnowledge;
+  /** What each prop leaves in the bar: the triple still leaving (if any), then the other bar tiles. */
+  const props: [
+    string,
+    (third: EcsEntity) => void,
+    (leaving: number[], pair: number[], third: number) => number[],
+  ][] = [
+    ['the hint', () => k.UseHintProp(), (leaving, pair, third) => [...leaving, ...pair, third]],
+    ['the magnet', () => k.UseMagnetProp(), (leaving, pair) => [...leaving, ...pair]],
+    ['the shuffle', () => k.UseShuffleProp(), (leaving, pair) => [...leaving, ...pair]],
+    ['the slot return', () => k.ReturnSlotTiles(false), (leaving) => leaving],
+    ['the UFO', () => k.UseUfoProp(), (leaving) => leaving],
+    // the bar's free places: a tap that lands beside the leaving triple
+    [
+      "a tap on the pair's third",
+      (third) => bench.Tap(third),
+      (leaving, pair, third) => [...leaving, ...pair, third],
+    ],
+  ];
+
+  /** Quick taps A, A, A, B, B in one frame on a board of three A, B and C; the triple's tiles. */
+  function quickTaps(): { triple: EcsEntity[]; pair: EcsEntity[]; third: EcsEntity } {
+    k.isShowReset = 2;
+    const [a1, a2, a3, b1, b2, b3] = board('A', 'A', 'A', 'B', 'B', 'B', 'C', 'C', 'C');
+    for (const t of [a1, a2, a3, b1, b2]) bench.Tap(t);
+    return { triple: [a1, a2, a3], pair: [b1, b2], third: b3 };
+  }
+
+  /** Frames from the third tap until the triple has left the bar (flight, slide, hide and removal). */
+  async function leavingFrames(): Promise<number> {
+    const { triple } = quickTaps();
+    let frames = 0;
+    while (triple.some((t) => bar.nowMjList.includes(t.id))) {
+      bench.Run(1);
+      frames++;
+      expect(frames).toBeLessThan(200);
+    }
+    return frames;
+  }
+
+  async function fresh(): Promise<void> {
+    bench = await TileBench.Create();
+    system = new MJCombieSystem();
+    bench.Add(system);
+    bar = bench.Bar(7);
+  }
+
+  it.each(props)(
+    '%s: the triple leaves as tapped and the bar holds what it should',
+    async (_name, use, expected) => {
+      const frames = await leavingFrames();
+      expect(frames).toBeGreaterThan(10);
+      MatchServices.Factory.CreatPrefab = () => undefined;
+      for (let f = 0; f <= frames; f++) {
+        await fresh();
+        const { triple, pair, third } = quickTaps();
+        expect(bench.Faces(bar)).toEqual(['A', 'A', 'A', 'B', 'B']);
+        bench.Run(f);
+        const leaving = triple.map((t) => t.id).filter((id) => bar.nowMjList.includes(id));
+        use(third);
+        const after = expected(
+          leaving,
+          pair.map((t) => t.id),
+          third.id,
+        );
+        expect([f, bar.nowMjList]).toEqual([f, after]);
+        // from here on no tile enters the bar: each frame holds only tiles it held before
+        let held = bar.nowMjList.slice();
+        for (let i = 0; i < 240; i++) {
+          bench.Run(1);
+          expect([f, i, bar.nowMjList.filter((id) => !held.includes(id))]).toEqual([f, i, []]);
+          held = bar.nowMjList.slice();
+        }
+        expect([f, triple.every((t) => t.IsDestoryed())]).toEqual([f, true]);
+        expect([f, bar.nowMjList]).toEqual([
+          f,
+          after.filter((id) => !triple.some((t) => t.id === id) && !after.includes(third.id)),
+        ]);
+      }
+    },
+    120_000,
+  );
+});
+
+describe('the hint while a complete triple flies to the bar', () => {
+  it('with only the triple in the bar it brings three of a board kind, not a fourth of the triple', () => {
+    GameKnowledge.isShowReset = 2;
+    const [a1, a2, a3, ...cs] = board('A', 'A', 'A', 'C', 'C', 'C');
+    for (const t of [a1, a2, a3]) bench.Tap(t);
+    bench.Run(2);
+    GameKnowledge.UseHintProp();
+    expect(bar.nowMjList).toEqual([a1, a2, a3, ...cs].map((t) => t.id));
+    bench.Run(240);
+    expect(bar.nowMjList).toEqual([]);
+    expect(bench.world.GetEntitys([MJComponent.id])).toEqual([]);
+  });
+
+  it('on a bar the triple fills, it brings the pair its third once the triple has gone', () => {
+    GameKnowledge.isShowReset = 2;
+    const [b1, b2, c, d, a1, a2, a3, b3] = board('B', 'B', 'C', 'D', 'A', 'A', 'A', 'B');
+    for (const t of [b1, b2, c, d]) bench.Tap(t);
+    bench.Run(60);
+    for (const t of [a1, a2, a3]) bench.Tap(t);
+    expect(bar.nowMjList).toHaveLength(7);
+    GameKnowledge.UseHintProp();
+    const seen: number[][] = [];
+    for (let i = 0; i < 120; i++) {
+      bench.Run(1);
+      if (seen.at(-1)?.join() !== bar.nowMjList.join()) seen.push(bar.nowMjList.slice());
+    }
+    const ids = (...ts: EcsEntity[]) => ts.map((t) => t.id);
+    expect(seen[0]).toEqual(ids(b1, b2, c, d, a1, a2, a3));
+    expect(seen).toContainEqual(ids(b1, b2, c, d));
+    expect(seen).toContainEqual(ids(b1, b2, b3, c, d));
+    expect(bar.nowMjList).toEqual(ids(c, d));
+  });
+});
+
 describe('the full bar', () => {
   it('opens the revive offer at six and at seven tiles, then loses once and marks the bar over', () => {
     // A time-up earlier in the match (revived) must not stay the reason of this loss.
@@ -289,19 +409,20 @@ describe('a combine whose tile is moved away', () => {
 });
 
 describe('the slot return during a combine', () => {
-  it('cancels the combine, shows its tiles, empties and re-lays the bar; nothing is removed', () => {
+  it('sends the other tiles back and leaves the combining triple to be removed as it would have been', () => {
     const setNowMj = vi.spyOn(GameKnowledge, 'SetNowMj');
     const tiles = board('A', 'A', 'A', 'B');
     for (const t of tiles) bench.Tap(t);
     for (let i = 0; i < 60 && bar.step !== 1; i++) bench.Run(1);
     expect(bar.combieList).toHaveLength(3);
     HintProps.ReturnSlotTiles(false);
-    expect([bar.combieList, bar.step, bar.nowMjList, GameKnowledge.slotUsed]).toEqual([[], 0, [], 0]);
-    expect(tiles.map((t) => t.GetComponent(Render3DComponent)!.render)).toEqual([true, true, true, true]);
-    expect(tiles.map((t) => t.GetComponent(MJComponent)!.posXOffset)).toEqual([0, 0, 0, 0]);
+    const triple = tiles.slice(0, 3).map((t) => t.id);
+    expect([bar.combieList, bar.nowMjList, GameKnowledge.slotUsed]).toEqual([triple, triple, 3]);
+    expect(tiles[3].GetComponent(MJComponent)!.isUsed).toBe(false);
     bench.Run(120);
-    expect(setNowMj).not.toHaveBeenCalled();
-    expect(tiles.every((t) => !t.IsDestoryed() && !t.GetComponent(MJComponent)!.isUsed)).toBe(true);
+    expect(setNowMj).toHaveBeenCalledTimes(3);
+    expect(tiles.map((t) => t.IsDestoryed())).toEqual([true, true, true, false]);
+    expect(bar.nowMjList).toEqual([]);
   });
 });
 

@@ -332,14 +332,17 @@ describe('the UFO prop with the slot bar', () => {
     expect(setNowMj.mock.calls.length + removeTiles.mock.calls.length).toBeGreaterThanOrEqual(9);
   });
 
-  it('a combine under way when the UFO takes the bar tiles back is cancelled and shows its tiles again', () => {
+  it('a combine under way when the UFO takes the bar tiles back is left to remove its triple', () => {
     const triple = [0, 1, 2].map((i) => bench.Tile('A', -2 + i, 0.25, 2));
-    for (const t of triple) bench.Tap(t);
+    const other = bench.Tile('B', 2, 0.25, 2);
+    for (const t of [...triple, other]) bench.Tap(t);
     for (let i = 0; i < 60 && bar.step !== 1; i++) bench.Run(1);
     expect(bar.combieList).toHaveLength(3);
     GameKnowledge.UseUfoProp();
-    bench.Run(2);
+    expect(bar.nowMjList).toEqual(triple.map((e) => e.id));
+    expect(other.GetComponent(MJComponent)!.isUsed).toBe(false);
+    bench.Run(30);
     expect(bar.combieList).toEqual([]);
-    expect(triple.every((e) => e.GetComponent(Render3DComponent)!.render)).toBe(true);
+    expect(triple.every((e) => e.IsDestoryed())).toBe(true);
   });
 });

@@ -1,6 +1,8 @@
 // Kill test of the game server: players stream archive uploads through the game's own HTTP client while
 // the server process (its database thread with it) is killed (SIGKILL) and started again at random
-// moments; afterwards every upload the server acknowledged must be there.
+// moments; afterwards every upload the server acknowledged must be there. It runs on the embedded file,
+// then on a Postgres of its own (the Debian package's, started for the run; skipped with one line when
+// the server binaries are not installed).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +15,7 @@ import { SessionLogin } from '../../src/services/SessionLogin';
 import { GameSession } from '../../src/services/GameSession';
 import { PlatformModule } from '../../src/platform/PlatformModule';
 import { freePort } from '../FreePort';
+import { PostgresForTests } from '../PostgresForTests';
 
 const KILLS = Number(process.env.MJ_RELIABILITY_KILLS ?? 120);
 const PLAYERS = 8;
@@ -21,11 +24,12 @@ const KEYS = 16;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function startServer(port: number, dataPath: string): ChildProcess {
+  const postgres = /^postgres(ql)?:\/\//.test(dataPath);
   return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {
       ...process.env,
       MJ_SERVER_PORT: String(port),
-      MJ_SERVER_DATA: dataPath,
+      ...(postgres ? { DATABASE_URL: dataPath } : { MJ_SERVER_DATA: dataPath, DATABASE_URL: '' }),
       MJ_SERVER_RATE: '100000',
       MJ_SERVER_BURST: '100000',
       // the uploads go under keys of their own (archive versions the server does not know by default)
@@ -71,7 +75,25 @@ function call<T>(
 export async function run(): Promise<boolean> {
   Debug.Init(4, '');
   const dir = mkdtempSync(join(tmpdir(), 'mj-server-kill-'));
-  const dataPath = join(dir, 'game.sqlite');
+  let ok: boolean;
+  try {
+    ok = await runOn('sqlite', join(dir, 'game.sqlite'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  const postgres = await PostgresForTests.Start();
+  if (!postgres) {
+    console.log(`reliability: server backend=postgres skipped (${PostgresForTests.missing})`);
+    return ok;
+  }
+  try {
+    return (await runOn('postgres', await postgres.NewDatabase())) && ok;
+  } finally {
+    await postgres.Stop();
+  }
+}
+
+async function runOn(backend: string, dataPath: string): Promise<boolean> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   MyGameConfig.httpServerPath = url;
@@ -84,7 +106,6 @@ export async function run(): Promise<boolean> {
     return await streamAndKill();
   } finally {
     await kill(server);
-    rmSync(dir, { recursive: true, force: true });
   }
 
   async function streamAndKill(): Promise<boolean> {
@@ -160,7 +181,7 @@ export async function run(): Promise<boolean> {
         console.error(`lost: player ${i} ${key} acknowledged ${seq}, stored ${stored}`);
       }
     }
-    console.log(`reliability: server kills=${KILLS} acked=${ackCount} lost=${lost}`);
+    console.log(`reliability: server backend=${backend} kills=${KILLS} acked=${ackCount} lost=${lost}`);
     return lost === 0 && ackCount > 0;
   }
 }

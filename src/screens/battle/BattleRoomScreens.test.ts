@@ -271,5 +271,11 @@ describe('co-op lobby', () => {
       lobby.Update();
     }
     expect(lobby.nowCd).toBe(0);
+    // the pause does not wait under a hidden lobby: one left and shown again may create at once
+    bed.Click(lobby.view!.m_btn_home);
+    expect(lobby.nowCd).toBe(3);
+    lobby.Hide();
+    lobby.Show();
+    expect(lobby.nowCd).toBe(0);
   });
 });

@@ -54,6 +54,11 @@ export class PvpUI extends UIScreen<UI_PvpUI> {
     this.List_Refresh();
   }
 
+  /** The room-creation pause counts down while the lobby is shown; a lobby left and shown again has none. */
+  override SetHideInfo(): void {
+    this.nowCd = 0;
+  }
+
   /** Today's co-op results: the partners of the co-op record, won or lost. */
   List_Refresh(): void {
     const v = this.view;

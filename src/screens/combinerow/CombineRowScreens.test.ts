@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { PlatformModule } from '../../platform/PlatformModule';
@@ -71,6 +71,31 @@ describe('CombineRow in-game screen', () => {
     expect(GameKnowledge.isMJ_isTonch).toBe(false);
     expect(show().MaxbgTime).toBe(0);
   });
+
+  it.each([
+    ['a ByteDance host whose adapter has a side bar', true, true],
+    ['a ByteDance host without one', true, false],
+    ['no ByteDance runtime', false, true],
+  ])(
+    '%s: the side-bar entry shows only where the adapter offers it, and opens its screen',
+    (_n, tt, offered) => {
+      MyGameConfig.onlyCombineRowMode = true;
+      const g = globalThis as Record<string, unknown>;
+      const had = g.tt;
+      if (tt) g.tt = {};
+      else delete g.tt;
+      onTestFinished(() => {
+        if (had === undefined) delete g.tt;
+        else g.tt = had;
+      });
+      bed.platform.platform = { SidebarEntryAvailable: () => offered } as never;
+      const v = show().view!;
+      expect(v.m_btn_ttFence.visible).toBe(tt && offered);
+      if (!v.m_btn_ttFence.visible) return;
+      bed.Click(v.m_btn_ttFence);
+      expect(bed.Shown()).toContain('TTFenceUI');
+    },
+  );
 
   it('moves the new-player funnel on from 2 and from 4 only', () => {
     const p = PlatformModule as unknown as { stageNewPlayer: number };

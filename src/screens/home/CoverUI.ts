@@ -873,6 +873,9 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     const v = this.view;
     if (!v) return;
     PlatformSdkUtility.CoverUI_update();
+    (
+      KernelContr.UIModule()?.GetUI('GuidanceSoftUI') as { WatchLevelOne?(): void } | undefined
+    )?.WatchLevelOne?.();
     if (MyGameConfig.payVipMode && KernelContr.DataModule()?.GetUser().HasVipBuyReward())
       UI_Utility.ShowVipDayReward();
     const box = v.m_btn_LuckBox;

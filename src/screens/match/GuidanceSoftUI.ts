@@ -106,6 +106,8 @@ export class GuidanceSoftUI extends UIScreen<UI_GuidanceSoftUI> {
     this.AdvanceGuidanceStep();
     this.SetGuidanceType(0);
     this.HideUI(GuidanceSoftUI.UIName);
+    // a hidden screen does no per-frame work: the step the tap reached is taken now
+    if (GuidanceSoftUI.nowStep === 3) this.GuidanceStep(GuidanceSoftUI.nowGuidanceId);
   }
 
   GuidanceStep(id: string): void {
@@ -139,11 +141,18 @@ export class GuidanceSoftUI extends UIScreen<UI_GuidanceSoftUI> {
   }
 
   /**
-   * The tap delay runs on unscaled time once the record is loaded; it also runs while the guidance switch
-   * is off, so an overlay shown then can always be tapped away.
+   * The tap delay runs on unscaled time while the overlay is shown; it also runs while the guidance
+   * switch is off, so an overlay shown then can always be tapped away.
    */
   override Update(): void {
     if (this.clickDelay > 0) this.clickDelay -= Time.TimeDeltaNoScale;
+  }
+
+  /**
+   * Starts the first-level guidance once the home screen is on top and the record has not claimed it.
+   * The home screen asks every frame it is shown (this overlay is hidden until the guidance starts).
+   */
+  WatchLevelOne(): void {
     if (!MyGameConfig.isGuidance || GameKnowledge.GameMode === GameModeType.OneLevelUI) return;
     const store = MatchScreenLinks.Store();
     if (!store || (GuidanceSoftUI.nowStep !== 0 && GuidanceSoftUI.nowGuidanceId !== GuidanceItem.level1))

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameCore } from '../../ecs/GameCore';
 import { GameKnowledgeData } from '../../kernel/GameKnowledgeData';
 import { ItemType } from '../../kernel/ItemType';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
@@ -28,8 +29,11 @@ afterEach(() => {
 
 const hud = () => bed.Get<InGameUI>('InGameUI');
 const top = () => bed.ui.GetNowTopUIName();
-/** Frames of game time (the frame time is capped at the fixed step). */
-const run = (seconds: number) => bed.Step(0.025, Math.round(seconds * 40));
+/**
+ * Frames of one fixed step each, as many as whole seconds of the HUD's clock take: the clock counts the
+ * game's own time and a second is 31 steps of 0.033 s (each tick starts the next second from 0).
+ */
+const run = (seconds: number) => bed.Step(Time.FixedTime, Math.round(seconds * 31));
 const k = GameKnowledge;
 
 describe('the HUD clock', () => {
@@ -45,6 +49,20 @@ describe('the HUD clock', () => {
     run(0.5 * 4);
     expect(k.gameTime).toBe(7);
     expect(k.usedSeconds).toBe(3);
+  });
+
+  it.each([
+    ['slow frames (0.1 s)', 0.1],
+    ['quick frames (0.02 s)', 0.02],
+    ['uneven frames', -1],
+  ])('counts the game own time on %s: a tick per 31 fixed steps the game ran', (_name, dt) => {
+    MatchScreenBed.Match(100);
+    const game = GameCore.EcsGameMgr.nowGame!;
+    const from = game.playedSeconds;
+    for (let i = 0; i < 300; i++) bed.Step(dt > 0 ? dt : [0.01, 0.2, 0.03, 0.05][i % 4]);
+    const steps = Math.round((game.playedSeconds - from) / Time.FixedTime);
+    expect(steps).toBeGreaterThan(60);
+    expect(100 - k.gameTime).toBe(Math.floor(steps / 31));
   });
 
   it('stands still at time scale 0 and runs in the free edition without counting down', () => {

@@ -119,6 +119,8 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
   override SetLoadInfo(): void {
     const v = this.view!;
     const k = GameKnowledge;
+    // the clock counts the game's time from the HUD's showing on
+    this.GameSecondsSinceLastFrame();
     if (this.eat) {
       const d = k.Eat_maxPosLengthRule - k.Eat_maxPosLength;
       v.m_mjGrid1.visible = d > 0;
@@ -444,14 +446,37 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
         k.ISAddComb = false;
       }
     }
+    const played = this.GameSecondsSinceLastFrame();
     if (k.GameLoadEnd) {
       if (onTop) {
-        this.cd += dt;
+        this.cd += played;
         if (this.cd >= 1) this.Tick();
       }
       this.Random_Play();
     }
     if (k.IsMJAnimation) v.m_inputBg.touchable = true;
+  }
+
+  /** The game whose time the clock last read, and that time. */
+  private clockGame: object | undefined;
+  private clockSeen = 0;
+
+  /**
+   * The game's own time since the last frame: the clock counts what the game lived through, so a slow
+   * frame (the game runs at most one fixed step) slows the clock with it. Read every frame, so time under
+   * another screen never reaches the clock later.
+   */
+  private GameSecondsSinceLastFrame(): number {
+    const now = MatchWorld.GameTime();
+    if (!now) return 0;
+    if (now.game !== this.clockGame) {
+      this.clockGame = now.game;
+      this.clockSeen = now.seconds;
+      return 0;
+    }
+    const d = now.seconds - this.clockSeen;
+    this.clockSeen = now.seconds;
+    return d > 0 ? d : 0;
   }
 
   /** The match's one-second clock. */

@@ -330,6 +330,7 @@ describe('the guidance overlay', () => {
   it('can be tapped away after its delay even with the guidance switch off', () => {
     MyGameConfig.isGuidance = false;
     GuidanceSoftUI.nowStep = 2;
+    GuidanceSoftUI.nowGuidanceId = GuidanceItem.level1;
     bed.ui.ShowUI('GuidanceSoftUI');
     const g = bed.Get<GuidanceSoftUI>('GuidanceSoftUI');
     g.SetGuidance({ x: 0, y: 0, width: 10, height: 10 }, '');
@@ -337,9 +338,23 @@ describe('the guidance overlay', () => {
     expect(g.isShow).toBe(true);
     bed.Step(1 / 30, 40);
     g.m_btn_all();
-    expect([g.isShow, GuidanceSoftUI.nowStep]).toEqual([false, 3]);
-    g.GuidanceStep(GuidanceSoftUI.nowGuidanceId);
+    // the tap finishes the guidance at once: the hidden overlay has no frame work left to do it
+    expect([g.isShow, GuidanceSoftUI.nowStep, GuidanceSoftUI.nowGuidanceId]).toEqual([false, 0, '']);
+    expect(bed.data.GetUser().HasClaimedId(GuidanceItem.level1)).toBe(true);
+  });
+
+  it('starts the first-level guidance from the home screen while the overlay is hidden', () => {
+    MyGameConfig.isGuidance = true;
     GuidanceSoftUI.nowStep = 0;
+    const g = bed.Get<GuidanceSoftUI>('GuidanceSoftUI');
+    const step = vi.spyOn(g, 'GuidanceStep');
+    bed.Step(1 / 30, 3);
+    expect(step).not.toHaveBeenCalled(); // no home screen shown: nothing watches
+    bed.ui.ShowUI('CoverUI');
+    bed.Step(1 / 30, 1);
+    expect(step).toHaveBeenCalledWith(GuidanceItem.level1);
+    GuidanceSoftUI.nowStep = 0;
+    GuidanceSoftUI.nowGuidanceId = '';
   });
 });
 

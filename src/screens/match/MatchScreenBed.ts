@@ -1,5 +1,7 @@
 import { vi } from 'vitest';
-import { physics } from '../../engine';
+import { Node, director, physics } from '../../engine';
+import { GameCore } from '../../ecs/GameCore';
+import { BareWorldGame } from '../../world/BareWorldGame';
 import { GameKnowledgeData } from '../../kernel/GameKnowledgeData';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
@@ -7,7 +9,8 @@ import { GameOverScreens } from './GameOverScreens';
 
 /**
  * Tests of the match screens: a screen start-up with the shipped tables (console muted) and a scripted
- * running match, its HUD on top, without a game world.
+ * running match, its HUD on top, over an empty running game whose fixed steps the frames drive (the
+ * HUD's clock counts the game's own time).
  */
 export class MatchScreenBed {
   private static ui: ScreenTestBed['ui'] | undefined;
@@ -21,6 +24,14 @@ export class MatchScreenBed {
     GameKnowledgeData.nowLevel = 1;
     physics.autoSimulation = true;
     MatchScreenBed.ui = bed.ui;
+    const kernel = new Node('Kernel');
+    director.currentScene.addChild(kernel);
+    const core = kernel.addComponent(GameCore)!;
+    GameCore.instance = core;
+    const game = new BareWorldGame('MatchScreenBed');
+    game.Init();
+    core.ecsGameManager.nowGame = game;
+    core.ecsGameManager.isRunning = true;
     return bed;
   }
 

@@ -1,0 +1,245 @@
+// The game server's tests once more with the store on Postgres: a cluster of the tests' own (the
+// Debian package's initdb, a free port), a fresh database per test server. Skipped with one line where
+// the Postgres server binaries are not installed.
+import { spawn } from 'node:child_process';
+import { afterAll, describe, expect, it } from 'vitest';
+import { GameStore } from './GameStore';
+import { PostgresForTests } from '../tools/PostgresForTests';
+import { openTestServer, useTestDatabase } from './TestServer';
+import { expectLogged } from '../test/setup/CapturedLogs';
+
+const postgres = await PostgresForTests.Start();
+
+if (!postgres) {
+  console.warn(PostgresForTests.missing);
+  describe.skip('the game server on Postgres', () => {
+    it(PostgresForTests.missing, () => {});
+  });
+} else {
+  useTestDatabase(() => postgres.NewDatabase());
+  afterAll(async () => {
+    useTestDatabase(undefined);
+    await postgres.Stop();
+  });
+
+  describe('the store on Postgres', () => {
+    it('two stores on one database (two server processes) grant each one-time grant once under replays', async () => {
+      const url = await postgres.NewDatabase();
+      const [a, b] = [await GameStore.Open(url), await GameStore.Open(url)];
+      try {
+        await a.payOrders.AddPayOrder('o-player', 'pay-1', '1003', true);
+        await a.deliveries.AddDelivery('o-player', 'del-1', [{ Id: 'Tip', Count: 1 }]);
+        await a.taobao.AddTaobaoReward('o-player', 'order', '10002', 'tb-1');
+        const replays = <T>(f: (s: GameStore) => Promise<T>) =>
+          Promise.all(Array.from({ length: 40 }, (_, i) => f(i % 2 ? a : b)));
+        const pay = await replays((s) => s.payOrders.ConfirmPayOrder('o-player', 'pay-1'));
+        const tb = await replays((s) => s.taobao.ConfirmTaobaoReward('o-player', 'tb-1'));
+        const del = await replays((s) => s.deliveries.ConfirmDeliveries('o-player', ['del-1']));
+        expect([
+          pay.filter(Boolean).length,
+          tb.filter(Boolean).length,
+          del.reduce((n, x) => n + x, 0),
+        ]).toEqual([1, 1, 1]);
+      } finally {
+        await a.Close();
+        await b.Close();
+      }
+    });
+
+    it('a database that cannot be reached stops the open with one line naming it, without its password', async () => {
+      const url = postgres.Url('no_such_db').replace('postgres@', 'postgres:secret@');
+      await expect(GameStore.Open(url)).rejects.toThrow(
+        /cannot open the database postgres:\/\/postgres:\*\*\*@127\.0\.0\.1:\d+\/no_such_db: /,
+      );
+      await expect(GameStore.Open(url)).rejects.not.toThrow(/secret/);
+    });
+  });
+
+  describe('a database that goes away', () => {
+    it('answers 503 while it is gone, acknowledges nothing it lost, and serves again once it is back', async () => {
+      const own = (await PostgresForTests.Start())!;
+      useTestDatabase(() => own.NewDatabase());
+      const s = await openTestServer();
+      useTestDatabase(() => postgres.NewDatabase());
+      try {
+        const p = await s.login();
+        const save = (data: string) =>
+          s.call('/api/saveUserInfo', { version: 'v', openid: p.openid, data, maxLv: 2 }, p.token);
+        expect((await save('before')).status).toBe(200);
+        await own.Pause();
+        const gone = await save('while gone');
+        expect(gone).toEqual({ status: 503, json: { state: 0, msg: 'database unavailable' } });
+        expectLogged(/saveUserInfo failed/, 'error');
+        await own.Resume();
+        let back = await save('after');
+        for (let i = 0; i < 20 && back.status !== 200; i++) back = await save('after');
+        expect(back.status).toBe(200);
+        expect((await s.store.archives.LoadArchive('v', p.openid))?.data).toBe('after');
+      } finally {
+        await s.close();
+        await own.Stop();
+      }
+    }, 60_000);
+  });
+
+  describe('server processes on one Postgres', () => {
+    /** Runs the server's entry until it listens; its address and a stop. */
+    const start = (env: Record<string, string>) =>
+      new Promise<{ url: string; stop(): Promise<void> }>((resolve, reject) => {
+        const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+          env: { ...process.env, MJ_SERVER_PORT: '0', MJ_SERVER_ADMIN_KEY: 'k', ...env },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        });
+        let out = '';
+        let err = '';
+        child.stdout.on('data', (d) => {
+          out += String(d);
+          const m = /listening at (\S+)/.exec(out);
+          if (m)
+            resolve({
+              url: m[1],
+              stop: () =>
+                new Promise((r) => {
+                  child.once('exit', () => r());
+                  child.kill('SIGTERM');
+                }),
+            });
+        });
+        child.stderr.on('data', (d) => (err += String(d)));
+        child.once('exit', (code) => reject(new Error(`exit ${code}: ${err}`)));
+      });
+    const post = async (url: string, path: string, body: object, headers: Record<string, string> = {}) => {
+      const r = await fetch(url + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      });
+      return (await r.json()) as Record<string, unknown>;
+    };
+
+    it('two servers (one of two HTTP workers) chosen by DATABASE_URL grant each replayed one-time grant once', async () => {
+      // the replays of one player go past its usual allowance (shared by the two servers) and sockets;
+      // the test's archive is of a version of its own
+      const unlimited = {
+        MJ_SERVER_RATE: '100000',
+        MJ_SERVER_BURST: '100000',
+        MJ_SERVER_SOCKETS_PER_ADDRESS: '1000',
+        MJ_SERVER_ARCHIVE_VERSIONS: '*',
+      };
+      const url = await postgres.NewDatabase();
+      const [a, b] = [
+        await start({ DATABASE_URL: url, MJ_SERVER_WORKERS: '2', ...unlimited }),
+        await start({ DATABASE_URL: url, MJ_SERVER_WORKERS: '1', ...unlimited }),
+      ];
+      try {
+        const login = async (code: string) => {
+          const r = await post(a.url, '/api/openid', { appid: 'pg-app', code });
+          return { openid: String(r.data), auth: { authorization: `Bearer ${String(r.token)}` } };
+        };
+        const [p, q] = [await login('pg-player-code-1'), await login('pg-player-code-2')];
+        const { openid, auth } = p;
+        const admin = (path: string, body: object) => post(b.url, path, body, { 'x-admin-key': 'k' });
+        await admin('/admin/api/addPayOrder', { openid, orderId: 'pg-order-1', itemId: '1003' });
+        await admin('/admin/api/addDelivery', {
+          openid,
+          orderId: 'pg-del-1',
+          goods: [{ Id: 'Tip', Count: 1 }],
+        });
+        await admin('/admin/api/addTaobaoReward', {
+          openid,
+          kind: 'order',
+          productId: '10002',
+          orderId: 'tb-1',
+        });
+        // the invitee has finished a level, so it counts once reported
+        const archive = { version: 'v', openid: q.openid, data: '{}', maxLv: 3 };
+        expect((await post(b.url, '/api/saveUserInfo', archive, q.auth)).state).toBe(1);
+        const players = [p, q].map((x, i) => ({ openid: x.openid, name: `n${i}`, icon: '' }));
+        /** 40 parallel sends of one call, alternating between the two servers; the answers. */
+        const replays = (send: (url: string) => Promise<Record<string, unknown>>) =>
+          Promise.all(Array.from({ length: 40 }, (_, i) => send(i % 2 ? a.url : b.url)));
+        const [pay, del, tb, coop, invite] = await Promise.all([
+          replays((u) => post(u, '/pay/api/confirmPayOrder', { openid, orderid: 'pg-order-1' }, auth)),
+          replays((u) => post(u, '/server_push/api/confirmDeliverGoods', { OrderIds: ['pg-del-1'] }, auth)),
+          replays((u) => post(u, '/taobao/api/confirmReward', { openId: openid, orderId: 'tb-1' }, auth)),
+          replays((u) =>
+            post(
+              u,
+              '/admin/api/addCoopResult',
+              { matchKey: 'm-1', players, seconds: 40 },
+              { 'x-admin-key': 'k' },
+            ),
+          ),
+          replays((u) =>
+            post(
+              u,
+              '/invite/api/saveInvite',
+              { inviterOpenid: openid, invitee: q.openid, version: 'v' },
+              q.auth,
+            ),
+          ),
+        ]);
+        expect({
+          pay: pay.filter((r) => r.state === 1).length,
+          del: del.reduce((n, r) => n + Number(r.info), 0),
+          tb: tb.filter((r) => r.state === 1).length,
+          coop: coop.filter((r) => r.state === 1).length,
+          invite: invite.filter((r) => r.info === 1).length,
+        }).toEqual({ pay: 1, del: 1, tb: 1, coop: 1, invite: 1 });
+        expect((await post(a.url, '/pay/api/getPayOrders', { openid }, auth)).info).toEqual([]);
+        const count = await post(
+          b.url,
+          '/invite/api/getInviteCount',
+          { inviterOpenid: openid, version: 'v' },
+          auth,
+        );
+        expect(count.info).toBe(1);
+      } finally {
+        await a.stop();
+        await b.stop();
+      }
+    }, 60_000);
+
+    it('two servers share one request bucket and one new-player allowance per address', async () => {
+      const url = await postgres.NewDatabase();
+      const limits = {
+        DATABASE_URL: url,
+        MJ_SERVER_MINT_BURST: '3',
+        MJ_SERVER_MINT_RATE: '0.0001',
+        MJ_SERVER_BURST: '12',
+        MJ_SERVER_RATE: '0.001',
+      };
+      const [a, b] = [
+        await start({ ...limits, MJ_SERVER_WORKERS: '2' }),
+        await start({ ...limits, MJ_SERVER_WORKERS: '1' }),
+      ];
+      try {
+        const status = async (u: string, path: string, body: object) =>
+          (
+            await fetch(u + path, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify(body),
+            })
+          ).status;
+        const minted = [];
+        for (let i = 0; i < 8; i++)
+          minted.push(
+            await status(i % 2 ? a.url : b.url, '/api/openid', { appid: 'pg-app', code: `new-code-${i}` }),
+          );
+        expect(minted.filter((s) => s === 200)).toHaveLength(3);
+        // the address's 12 requests: 8 went on the codes, so 4 more pass of the 20 sent to both
+        const times = await Promise.all(
+          Array.from({ length: 20 }, (_, i) => status(i % 2 ? a.url : b.url, '/api/getServerTime', {})),
+        );
+        expect(times.filter((s) => s === 200)).toHaveLength(4);
+        expect(times.filter((s) => s === 429)).toHaveLength(16);
+      } finally {
+        await a.stop();
+        await b.stop();
+      }
+    }, 60_000);
+  });
+
+  await import('./GameServer.test');
+}
