@@ -239,6 +239,8 @@ describe('the VIP orders with the game server', () => {
     await server.store.payOrders.AddPayOrder(openid, 'order-unpaid', '1004', false);
     VipPurchaseFlow.CheckPayOrderStatus();
     await until(() => count('/pay/api/confirmPayOrder') === 2);
+    // the grants follow the server's answers to the confirmations
+    await until(() => vip().buyRecord.length === 2);
     await settle();
     expect(vip().buyRecord).toEqual([3, 2]);
     expect(store.IsOrderFinished('order-a') && store.IsOrderFinished('order-b')).toBe(true);
