@@ -209,6 +209,42 @@ describe('WeChat virtual payment', () => {
     },
   );
 
+  it.each([
+    ['the fifth check answers delivered', 5, 'success'],
+    ['no check answers', 99, 'fail'],
+  ])(
+    'on iOS the return from the chat checks the order up to five times, a second apart: %s',
+    async (_name, answeredAt, outcome) => {
+      PayConfig.is_wx_ios_pay = true;
+      PayConfig.regItem({ item_id: 1001, item_name: '60 钻石', fee: 10, cz_title: 't', cz_img: 'i' });
+      let shown: () => void = () => undefined;
+      const host = {
+        getSystemInfoSync: () => ({ platform: 'ios', model: 'iPhone' }),
+        showToast: () => undefined,
+        onShow: (f: () => void) => (shown = f),
+        openCustomerServiceConversation: () => undefined,
+      };
+      let checks = 0;
+      const send = async (path: string) => {
+        if (path === PayApiPaths.IOS_ORDER) return { out_trade_no: 't-1' };
+        if (path === PayApiPaths.CHECK_ORDER && ++checks === answeredAt)
+          return { state: 'delivered', out_trade_no: 't-1' };
+        return undefined;
+      };
+      const pay = new WXPay();
+      const waits: number[] = [];
+      pay.delay = async (s) => void waits.push(s);
+      pay.init(send, host);
+      const got: string[] = [];
+      pay.pay({ item_id: 1001, success: () => got.push('success'), fail: () => got.push('fail') });
+      await new Promise((r) => setTimeout(r, 10));
+      shown();
+      await new Promise((r) => setTimeout(r, 10));
+      expect([got, checks]).toEqual([[outcome], 5]);
+      expect(waits).toEqual(outcome === 'success' ? [1, 1, 1, 1] : [1, 1, 1, 1, 1]);
+    },
+  );
+
   it('buyItem with an unknown id calls neither outcome', () => {
     const toasts: string[] = [];
     const unit = new WxPayUnit({ showToast: (o: any) => toasts.push(o.title) }, rig().pay);
