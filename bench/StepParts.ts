@@ -94,7 +94,7 @@ export class StepParts {
    * made and removed; `physics`: the physics system's own work around its step (the poses exchanged
    * with the nodes); `tiles_made`: tiles made (prefab, records, node, body set-up); `ecs_fixed`,
    * `ecs_update`, `ecs_late`: the ECS systems' passes; `ui`: the screens' frame work; `modules`: the
-   * kernel's other modules; `tweens`.
+   * kernel's other modules; `tweens`; `tiles_ahead`: the level's tile nodes made while it loads.
    */
   static EngineTargets(m: {
     rapier: { World: { prototype: object }; PhysicsPipeline?: { prototype: object } };
@@ -104,6 +104,7 @@ export class StepParts {
     UIManagerModule: { prototype: object };
     ModuleBase: { prototype: object };
     TweenSystem?: { prototype: object };
+    TileNodesAhead?: object;
   }): PartTarget[] {
     return [
       {
@@ -125,6 +126,7 @@ export class StepParts {
       { part: 'ui', owner: m.UIManagerModule.prototype, methods: ['ModuleUpdate', 'ModuleLateUpdate'] },
       { part: 'modules', owner: m.ModuleBase.prototype, methods: ['ModuleUpdate', 'ModuleLateUpdate'] },
       { part: 'tweens', owner: m.TweenSystem?.prototype, methods: ['update'] },
+      { part: 'tiles_ahead', owner: m.TileNodesAhead, methods: ['Fill'] },
     ];
   }
 }

@@ -124,7 +124,8 @@ const SYNC_GL_CALLS = [
 const START_SAMPLER = `(async () => {
   const { Director, director } = await import('${SRC}/engine/core/Director.ts');
   const [{ StepParts }, { RapierModule }, { PhysicsSystem }, { GameEnetityFactory }, { EcsSystemsMgr },
-    { UIManagerModule }, { ModuleBase }, { TweenSystem }, { WorldGame }, { MJCreatorComponent }] = await Promise.all([
+    { UIManagerModule }, { ModuleBase }, { TweenSystem }, { WorldGame }, { MJCreatorComponent }, { TileNodesAhead }] =
+    await Promise.all([
     import('${BENCH}/StepParts.ts'),
     import('${SRC}/engine/physics/RapierModule.ts'),
     import('${SRC}/engine/physics/PhysicsSystem.ts'),
@@ -135,6 +136,7 @@ const START_SAMPLER = `(async () => {
     import('${SRC}/engine/core/tween/TweenSystem.ts'),
     import('${SRC}/world/WorldGame.ts'),
     import('${SRC}/ecs/components/MJCreatorComponent.ts'),
+    import('${SRC}/world/TileNodesAhead.ts'),
   ]);
   // The throw runs while the emitter has tiles left to throw or has not moved away yet.
   const throwing = () => {
@@ -144,7 +146,7 @@ const START_SAMPLER = `(async () => {
   const h = window.__mahjong;
   const parts = new StepParts(StepParts.EngineTargets({
     rapier: RapierModule.api, PhysicsSystem, GameEnetityFactory, EcsSystemsMgr, UIManagerModule, ModuleBase,
-    TweenSystem,
+    TweenSystem, TileNodesAhead,
   }));
   const b = {
     js: [], step: [], calls: [], three: [], ui: [], frame: [], longTasks: [], misordered: 0, running: true,
@@ -512,6 +514,8 @@ export async function run(): Promise<void> {
       for (const line of slowFramesReport(profile, process.cwd(), FRAME_LOOP)) console.log(line);
     }
     const throwJs = s.js.filter((_, i) => !s.landed[i]);
+    const throwStep = s.step.filter((_, i) => !s.landed[i]);
+    const calmStep = s.step.filter((_, i) => s.landed[i]);
     console.log(
       `bench: frame_parts ${StepParts.describe(new Map(Object.entries(s.parts)), s.step)} load_avg=${loadavg()[0].toFixed(2)}`,
     );
@@ -524,6 +528,7 @@ export async function run(): Promise<void> {
         ` ui_ms_mean=${mean(s.ui).toFixed(3)} gl_sync_calls=${sync.reduce((n, [, c]) => n + c, 0)}` +
         ` frames=${s.js.length} taps=${taps}` +
         ` throw_frames=${throwJs.length} throw_js_ms_p95=${percentile(throwJs, 0.95).toFixed(3)}` +
+        ` throw_step_ms_mean=${mean(throwStep).toFixed(3)} landed_step_ms_mean=${mean(calmStep).toFixed(3)}` +
         ` physics=${s.simd ? 'simd' : 'plain'} from=${afterThrow ? 'landed' : 'start'}` +
         (thread
           ? ` main_run_ms_per_frame=${(thread.runMs / Math.max(1, s.js.length)).toFixed(2)}` +

@@ -15,6 +15,7 @@ import { TweenSystem } from '../src/engine/core/tween/TweenSystem';
 import { EcsSystemsMgr } from '../src/ecs/EcsSystemsMgr';
 import { ModuleBase } from '../src/ecs/ModuleBase';
 import { GameEnetityFactory } from '../src/world/GameEnetityFactory';
+import { TileNodesAhead } from '../src/world/TileNodesAhead';
 import { StepParts } from './StepParts';
 import { GameDataModule } from '../src/data/GameDataModule';
 import { MJComponent } from '../src/ecs/components/MJComponent';
@@ -124,6 +125,7 @@ export async function run(): Promise<void> {
         UIManagerModule,
         ModuleBase,
         TweenSystem,
+        TileNodesAhead,
       }),
     );
     const rapierFrames = parts.frames.get('rapier')!;
@@ -137,9 +139,11 @@ export async function run(): Promise<void> {
     // Phases of the match: tiles still being thrown, the whole pile down and awake, the pile asleep.
     const phases = { thrown: new PhaseCost(), awake: new PhaseCost(), asleep: new PhaseCost() };
     let lastTiles = -1;
+    // The frame's garbage: the heap's growth from just before the step to just after the HUD's update,
+    // so that the benchmark's own reads after the frame (the awake bodies, the tiles) do not count.
     let garbage = 0;
-    let heap = process.memoryUsage().heapUsed;
     for (let i = 0; i < frames; i++) {
+      const heap = process.memoryUsage().heapUsed;
       const t0 = performance.now();
       director.step(Time.FixedTime);
       const t1 = performance.now();
@@ -148,13 +152,12 @@ export async function run(): Promise<void> {
       // The random prop offer may open over the running match; a player closes it and plays on.
       if (ui.GetNowTopUIName() === OFFER) ui.HideUI(OFFER);
       const cost = performance.now() - t0;
+      const used = process.memoryUsage().heapUsed;
+      if (used > heap) garbage += used - heap;
       costs.push(cost);
       parts.take();
       const insideMs = rapierFrames[rapierFrames.length - 1];
       inside += insideMs;
-      const used = process.memoryUsage().heapUsed;
-      if (used > heap) garbage += used - heap;
-      heap = used;
       const tiles = tilesOnBoard.GetGroup(game.world).ActiveMembers().length;
       const phase =
         tiles < levelTiles || tiles !== lastTiles
