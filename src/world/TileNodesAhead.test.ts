@@ -76,12 +76,33 @@ describe('the tiles made ready while the level loads', () => {
     120000,
   );
 
-  it('fills the tile pools before the throw, which then makes no tile node of its own', async () => {
+  it('fills the tile pools before the throw, drawing no random value, and the throw makes no tile node of its own', async () => {
     const made: string[] = [];
     const own = ActivePool.prototype.TakeObject;
     vi.spyOn(ActivePool.prototype, 'TakeObject').mockImplementation(function (this: ActivePool) {
       made.push(this.poolName);
       return own.call(this);
+    });
+    // Random values drawn while the pools fill.
+    let filling = false;
+    let drawnWhileFilling = 0;
+    const source = seeded(5);
+    sys.configure({
+      random: () => {
+        if (filling) drawnWhileFilling++;
+        return source();
+      },
+    });
+    const fill = TileNodesAhead.Fill.bind(TileNodesAhead);
+    let filled = 0;
+    vi.spyOn(TileNodesAhead, 'Fill').mockImplementation((budget) => {
+      filling = true;
+      try {
+        filled++;
+        return fill(budget);
+      } finally {
+        filling = false;
+      }
     });
     GameKnowledgeData.nowLevel = 26;
     StartGame.ResetGameData();
@@ -89,6 +110,8 @@ describe('the tiles made ready while the level loads', () => {
     await WorldTestBed.StartMatch(MainGameBase);
     for (let i = 0; i < 30 && TileNodesAhead.Left() > 0; i++) director.step(1 / 60);
     expect(TileNodesAhead.Left()).toBe(0);
+    expect(filled).toBeGreaterThan(0);
+    expect(drawnWhileFilling).toBe(0);
     const k = GameKnowledge;
     const tilePrefabs = new Set(
       [...k.levelTileIds, ...k.exTileIds].map((id) => GameEnetityFactory.PrefabOf(id)),
