@@ -1,6 +1,11 @@
 // The game's main-thread time per frame in the browser: the development page in Debian's Chromium at
-// 720x1280, level 26 started through the page's test mode, played for 10 s by taps through the
-// pointer on tiles chosen from the board. The director marks each frame step on the performance
+// 720x1280, level 26 started through the page's test mode, measured for 10 s from the level's start
+// (the throw of its tiles included), played by taps through the pointer on tiles chosen from the
+// board; FRAME_FROM=landed starts the 10 s once the throw is over instead. Frames of the throw are
+// also summed apart (throw_…). The step's parts (bench/StepParts.ts: Rapier, the physics system, the
+// tiles made, the ECS passes, the UI…) print on a line of their own, as the match benchmark prints
+// them under Node, with the physics build the page runs; a profile's "(garbage collector)" line is
+// the frames' garbage. The director marks each frame step on the performance
 // timeline; a frame callback queued after the frame loop's closes the frame's measure when the loop's
 // work (the step and every renderer's drawing on the CPU) is done, so the GPU's own time stays out.
 // Also read per frame: the 3D view's drawing and the UI's apart (render_ms, ui_ms), three.js's draw
@@ -33,12 +38,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { dirname } from 'node:path';
+import type { CDPSession } from 'playwright-core';
 import type { BoardTile } from '../test/e2e/BoardPlayer';
 import { TestBrowser, findChromium } from '../test/e2e/Browser';
 import { DevServer } from '../test/e2e/DevServer';
 import { GamePage } from '../test/e2e/GamePage';
 import { BrowserCores, type CoreSplit } from './BrowserCores';
 import { profileReport, slowFramesReport, type CpuProfile } from './FrameProfile';
+import { StepParts } from './StepParts';
 
 const LEVEL = 26;
 const WIDTH = 720;
@@ -69,9 +76,16 @@ interface Sampled {
   misordered: number;
   /** Shaders first drawn during the play: the material's shader name and the wait for its build. */
   shaders: string[];
+  /** Per part of the step (bench/StepParts.ts), its own time in each frame (ms). */
+  parts: Record<string, number[]>;
+  /** Per frame: whether the level's emitter had thrown all its tiles (false while the throw runs). */
+  landed: boolean[];
+  /** Which build of the physics engine the page runs. */
+  simd: boolean;
 }
 
 const SRC = `/@fs${process.cwd()}/src`;
+const BENCH = `/@fs${process.cwd()}/bench`;
 /** The page's frame loop as the profile names it: the frame's work is what runs inside it. */
 const FRAME_LOOP = 'WebFrameDriver._tick';
 
@@ -109,10 +123,34 @@ const SYNC_GL_CALLS = [
 /** Starts the page's frame sampler: the director's marks on, a frame callback after the loop's. */
 const START_SAMPLER = `(async () => {
   const { Director, director } = await import('${SRC}/engine/core/Director.ts');
+  const [{ StepParts }, { RapierModule }, { PhysicsSystem }, { GameEnetityFactory }, { EcsSystemsMgr },
+    { UIManagerModule }, { ModuleBase }, { TweenSystem }, { WorldGame }, { MJCreatorComponent }, { TileNodesAhead }] =
+    await Promise.all([
+    import('${BENCH}/StepParts.ts'),
+    import('${SRC}/engine/physics/RapierModule.ts'),
+    import('${SRC}/engine/physics/PhysicsSystem.ts'),
+    import('${SRC}/world/GameEnetityFactory.ts'),
+    import('${SRC}/ecs/EcsSystemsMgr.ts'),
+    import('${SRC}/ui/UIManagerModule.ts'),
+    import('${SRC}/ecs/ModuleBase.ts'),
+    import('${SRC}/engine/core/tween/TweenSystem.ts'),
+    import('${SRC}/world/WorldGame.ts'),
+    import('${SRC}/ecs/components/MJCreatorComponent.ts'),
+    import('${SRC}/world/TileNodesAhead.ts'),
+  ]);
+  // The throw runs while the emitter has tiles left to throw or has not moved away yet.
+  const throwing = () => {
+    const c = WorldGame.World()?.GetSingleCompoent(MJCreatorComponent);
+    return !!c && (c.creatList.length > 0 || c.state !== MJCreatorComponent.State_Hide);
+  };
   const h = window.__mahjong;
+  const parts = new StepParts(StepParts.EngineTargets({
+    rapier: RapierModule.api, PhysicsSystem, GameEnetityFactory, EcsSystemsMgr, UIManagerModule, ModuleBase,
+    TweenSystem, TileNodesAhead,
+  }));
   const b = {
     js: [], step: [], calls: [], three: [], ui: [], frame: [], longTasks: [], misordered: 0, running: true,
-    syncCalls: {}, restores: [],
+    syncCalls: {}, restores: [() => parts.restore()], parts, landed: [], simd: RapierModule.simd,
   };
   window.__frameBench = b;
   const clear = () => {
@@ -156,6 +194,8 @@ const START_SAMPLER = `(async () => {
     b.three.push(cur.three);
     b.ui.push(cur.ui);
     b.frame.push(h.frames);
+    b.landed.push(!throwing());
+    parts.take();
     cur.three = cur.ui = 0;
     clear();
   };
@@ -215,6 +255,7 @@ const STOP_SAMPLER = `(async () => {
   return {
     js: b.js, step: b.step, calls: b.calls, three: b.three, ui: b.ui, frame: b.frame,
     longTasks: b.longTasks ?? [], misordered: b.misordered, shaders: b.shaders, syncCalls: b.syncCalls,
+    parts: Object.fromEntries(b.parts.frames), landed: b.landed, simd: b.simd,
   };
 })()`;
 
@@ -355,7 +396,9 @@ export async function run(): Promise<void> {
   const softwareCompositing = process.env.FRAME_SOFTWARE_COMPOSITING === '1';
   const sharedCores = process.env.FRAME_CORES === 'shared';
   const niceGpu = process.env.FRAME_CORES === 'nice';
-  const server = await DevServer.start();
+  const afterThrow = process.env.FRAME_FROM === 'landed';
+  // The page loads the step's timing from this folder.
+  const server = await DevServer.start(['bench']);
   const browser = await TestBrowser.launch(
     chromium,
     softwareCompositing ? TestBrowser.args() : TestBrowser.args().filter((a) => a !== '--disable-gpu'),
@@ -367,25 +410,36 @@ export async function run(): Promise<void> {
     await game.open(server.url);
     let cores: CoreSplit | null = sharedCores || niceGpu ? null : BrowserCores.split();
     await game.until('h.physicsReady && h.startedUp', 180000);
+    let yielded = 0;
+    let cdp: CDPSession | null = null;
+    let threadsBefore = BrowserCores.rendererTimes();
+    /** Starts the measures: cores split again, the profiler and the page's sampler started. */
+    const measure = async () => {
+      // Processes and threads the page started since (the GPU's drawing threads among them) move too.
+      if (!sharedCores && !niceGpu) cores = BrowserCores.split();
+      yielded = niceGpu ? BrowserCores.yieldGpuWorkers() : 0;
+      cdp = profilePath ? await browser.context.newCDPSession(page) : null;
+      if (cdp) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
+      await page.evaluate(START_SAMPLER);
+      threadsBefore = BrowserCores.rendererTimes();
+    };
+    if (!afterThrow) await measure();
     if (!(await game.hook<boolean>(`h.startLevel(${LEVEL})`)))
       throw new Error(`the page did not start level ${LEVEL}`);
-    const thrown = Date.now();
-    const onBoard = await landed(game);
-    const throwS = Math.round((Date.now() - thrown) / 1000);
-    const top = await game.hook<string>('h.topScreen');
-    if (top !== 'InGameUI') throw new Error(`the HUD is not on top after the throw (${top})`);
-
-    // Processes and threads the page started since (the GPU's drawing threads among them) move too.
-    if (!sharedCores && !niceGpu) cores = BrowserCores.split();
-    const yielded = niceGpu ? BrowserCores.yieldGpuWorkers() : 0;
-    const cdp = profilePath ? await browser.context.newCDPSession(page) : null;
-    if (cdp) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
+    let onBoard = -1;
+    let throwS = -1;
+    if (afterThrow) {
+      const thrown = Date.now();
+      onBoard = await landed(game);
+      throwS = Math.round((Date.now() - thrown) / 1000);
+      const top = await game.hook<string>('h.topScreen');
+      if (top !== 'InGameUI') throw new Error(`the HUD is not on top after the throw (${top})`);
+      await measure();
     }
-    await page.evaluate(START_SAMPLER);
-    const threadsBefore = BrowserCores.rendererTimes();
     const due = Date.now() + PLAY_MS;
     let taps = 0;
     const tapFrames: number[] = [];
@@ -425,12 +479,19 @@ export async function run(): Promise<void> {
     }
     const s = await page.evaluate<Sampled>(STOP_SAMPLER);
     const thread = BrowserCores.pageTimes(threadsBefore, BrowserCores.rendererTimes());
-    const profile = cdp ? ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile : null;
+    const profiler = cdp as CDPSession | null;
+    const profile = profiler
+      ? ((await profiler.send('Profiler.stop')) as { profile: CpuProfile }).profile
+      : null;
     const left = (await game.hook<BoardTile[]>('h.tiles()')).filter((t) => !t.inBar).length;
     const endTop = await game.hook<string>('h.topScreen');
 
     console.log(
-      `level ${LEVEL}: ${onBoard} tiles on the board after the throw (${throwS} s), ${taps} taps in ${PLAY_MS / 1000} s, ${left} left; ` +
+      `level ${LEVEL}: ` +
+        (afterThrow
+          ? `${onBoard} tiles on the board after the throw (${throwS} s), `
+          : `played from its start, ${s.landed.filter((l) => !l).length} frames of the throw, `) +
+        `${taps} taps in ${PLAY_MS / 1000} s, ${left} left; ` +
         `${s.js.length} frames (${s.misordered} out of order); ${popups} offers closed; top screen ${endTop}; ` +
         `${game.errors.length} page errors` +
         (covered.size
@@ -452,6 +513,12 @@ export async function run(): Promise<void> {
       for (const line of profileReport(profile, process.cwd(), s.js.length, FRAME_LOOP)) console.log(line);
       for (const line of slowFramesReport(profile, process.cwd(), FRAME_LOOP)) console.log(line);
     }
+    const throwJs = s.js.filter((_, i) => !s.landed[i]);
+    const throwStep = s.step.filter((_, i) => !s.landed[i]);
+    const calmStep = s.step.filter((_, i) => s.landed[i]);
+    console.log(
+      `bench: frame_parts ${StepParts.describe(new Map(Object.entries(s.parts)), s.step)} load_avg=${loadavg()[0].toFixed(2)}`,
+    );
     const longest = s.longTasks.length ? Math.max(...s.longTasks) : 0;
     console.log(
       `bench: frame js_ms_mean=${mean(s.js).toFixed(3)} js_ms_p95=${percentile(s.js, 0.95).toFixed(3)}` +
@@ -460,6 +527,9 @@ export async function run(): Promise<void> {
         ` step_ms_p95=${percentile(s.step, 0.95).toFixed(3)} render_ms_mean=${mean(s.three).toFixed(3)}` +
         ` ui_ms_mean=${mean(s.ui).toFixed(3)} gl_sync_calls=${sync.reduce((n, [, c]) => n + c, 0)}` +
         ` frames=${s.js.length} taps=${taps}` +
+        ` throw_frames=${throwJs.length} throw_js_ms_p95=${percentile(throwJs, 0.95).toFixed(3)}` +
+        ` throw_step_ms_mean=${mean(throwStep).toFixed(3)} landed_step_ms_mean=${mean(calmStep).toFixed(3)}` +
+        ` physics=${s.simd ? 'simd' : 'plain'} from=${afterThrow ? 'landed' : 'start'}` +
         (thread
           ? ` main_run_ms_per_frame=${(thread.runMs / Math.max(1, s.js.length)).toFixed(2)}` +
             ` main_wait_ms_per_frame=${(thread.waitMs / Math.max(1, s.js.length)).toFixed(2)}`

@@ -5,11 +5,18 @@
 // on screen (the UI module ticks every frame, as the kernel ticks it): `hud_share` is the part of the
 // step spent in the screens' frame work. A second line splits the frames into the match's phases (tiles
 // still being thrown, the whole pile down and awake, the pile asleep) with Rapier's and the rest's cost.
+import { loadavg } from 'node:os';
 import { AppLinks } from '../src/app/AppLinks';
 import '../src/app/MatchSystemLinks';
 import { Node, assetManager, director, initPhysics } from '../src/engine';
-import { physics } from '../src/engine/physics/PhysicsSystem';
-import { rapier } from '../src/engine/physics/RapierModule';
+import { PhysicsSystem, physics } from '../src/engine/physics/PhysicsSystem';
+import { RapierModule, rapier } from '../src/engine/physics/RapierModule';
+import { TweenSystem } from '../src/engine/core/tween/TweenSystem';
+import { EcsSystemsMgr } from '../src/ecs/EcsSystemsMgr';
+import { ModuleBase } from '../src/ecs/ModuleBase';
+import { GameEnetityFactory } from '../src/world/GameEnetityFactory';
+import { TileNodesAhead } from '../src/world/TileNodesAhead';
+import { StepParts } from './StepParts';
 import { GameDataModule } from '../src/data/GameDataModule';
 import { MJComponent } from '../src/ecs/components/MJComponent';
 import { EcsMatcher } from '../src/ecs/EcsMatcher';
@@ -30,23 +37,6 @@ import { WorldMatch } from '../src/world/WorldMatch';
 const GAME_SECONDS = 30;
 /** The prop offer that may open over a running match by chance. */
 const OFFER = 'RandomPropUI';
-
-/** Time spent inside Rapier's own calls (the world or pipeline step and ray casts), in ms. */
-let insideMs = 0;
-function timeRapier(proto: Record<string, unknown>, names: string[]): void {
-  for (const name of names) {
-    const fn = proto[name];
-    if (typeof fn !== 'function') continue;
-    proto[name] = function (this: unknown, ...args: unknown[]) {
-      const t0 = performance.now();
-      try {
-        return (fn as (...a: unknown[]) => unknown).apply(this, args);
-      } finally {
-        insideMs += performance.now() - t0;
-      }
-    };
-  }
-}
 
 /** Frames, Rapier time and time outside Rapier of one phase of the match. */
 class PhaseCost {
@@ -124,14 +114,21 @@ export async function run(): Promise<void> {
     const game = GameCore.EcsGameMgr.nowGame;
     if (!game) throw new Error('the classic game did not start');
 
-    timeRapier(rapier().World.prototype as unknown as Record<string, unknown>, [
-      'step',
-      'castRay',
-      'castRayAndGetNormal',
-      'intersectionsWithRay',
-    ]);
-    // The engine layer steps the world's pipeline itself.
-    timeRapier(rapier().PhysicsPipeline.prototype as unknown as Record<string, unknown>, ['step']);
+    // Rapier's own calls (the world or pipeline step and ray casts: the engine layer steps the world's
+    // pipeline itself) and the step's other parts, timed apart.
+    const parts = new StepParts(
+      StepParts.EngineTargets({
+        rapier: rapier(),
+        PhysicsSystem,
+        GameEnetityFactory,
+        EcsSystemsMgr,
+        UIManagerModule,
+        ModuleBase,
+        TweenSystem,
+        TileNodesAhead,
+      }),
+    );
+    const rapierFrames = parts.frames.get('rapier')!;
     const frames = Math.round(GAME_SECONDS / Time.FixedTime);
     const costs: number[] = [];
     let inside = 0;
@@ -142,8 +139,11 @@ export async function run(): Promise<void> {
     // Phases of the match: tiles still being thrown, the whole pile down and awake, the pile asleep.
     const phases = { thrown: new PhaseCost(), awake: new PhaseCost(), asleep: new PhaseCost() };
     let lastTiles = -1;
+    // The frame's garbage: the heap's growth from just before the step to just after the HUD's update,
+    // so that the benchmark's own reads after the frame (the awake bodies, the tiles) do not count.
+    let garbage = 0;
     for (let i = 0; i < frames; i++) {
-      insideMs = 0;
+      const heap = process.memoryUsage().heapUsed;
       const t0 = performance.now();
       director.step(Time.FixedTime);
       const t1 = performance.now();
@@ -152,7 +152,11 @@ export async function run(): Promise<void> {
       // The random prop offer may open over the running match; a player closes it and plays on.
       if (ui.GetNowTopUIName() === OFFER) ui.HideUI(OFFER);
       const cost = performance.now() - t0;
+      const used = process.memoryUsage().heapUsed;
+      if (used > heap) garbage += used - heap;
       costs.push(cost);
+      parts.take();
+      const insideMs = rapierFrames[rapierFrames.length - 1];
       inside += insideMs;
       const tiles = tilesOnBoard.GetGroup(game.world).ActiveMembers().length;
       const phase =
@@ -165,6 +169,7 @@ export async function run(): Promise<void> {
       lastTiles = tiles;
       maxTiles = Math.max(maxTiles, tiles);
     }
+    parts.restore();
     if (maxTiles === 0) throw new Error(`level ${level} put no tile on the board`);
     if (ui.GetNowTopUIName() !== 'InGameUI')
       throw new Error(`the HUD is not on screen (${ui.GetNowTopUIName()})`);
@@ -176,7 +181,10 @@ export async function run(): Promise<void> {
       `level ${level}: ${levelTiles} tiles in its list, ${maxTiles} on the board at most, ${frames} frames`,
     );
     out(
-      `bench: match tiles=${maxTiles} step_mean_ms=${mean.toFixed(3)} step_p99_ms=${percentile(sorted, 0.99).toFixed(3)} outside_physics_share=${share.toFixed(3)} hud_share=${(total > 0 ? hudMs / total : 0).toFixed(3)}`,
+      `bench: match tiles=${maxTiles} step_mean_ms=${mean.toFixed(3)} step_p99_ms=${percentile(sorted, 0.99).toFixed(3)} outside_physics_share=${share.toFixed(3)} hud_share=${(total > 0 ? hudMs / total : 0).toFixed(3)} load_avg=${loadavg()[0].toFixed(2)}`,
+    );
+    out(
+      `bench: match_parts ${StepParts.describe(parts.frames, costs)} garbage_kb_per_frame=${(garbage / 1024 / frames).toFixed(1)} physics=${RapierModule.simd ? 'simd' : 'plain'} load_avg=${loadavg()[0].toFixed(2)}`,
     );
     out(
       `match phases (frames, Rapier ms and outside ms a frame): ${Object.entries(phases)

@@ -18,6 +18,7 @@ import type { EcsWorld } from '../ecs/EcsWorld';
 import { GameEnetityFactory } from '../world/GameEnetityFactory';
 import { PrefabName } from '../world/PrefabName';
 import { PrefabUtility } from '../world/PrefabUtility';
+import { TileNodesAhead } from '../world/TileNodesAhead';
 import { WorldGame } from '../world/WorldGame';
 import type { LocalDataHandler } from './LocalDataHandler';
 
@@ -79,6 +80,8 @@ export interface MatchFactory {
   CreatPrefab(name: string, pos?: Readonly<Vec3>): EcsEntity | undefined;
   /** Creates a tile entity of a kind at a position. */
   CreatTileAt(kind: string, pos: Readonly<Vec3>): EcsEntity | undefined;
+  /** Starts making ready what tiles of these kinds are made of, ahead of their creation. */
+  PrepareTiles?(kinds: readonly string[]): void;
 }
 
 /** A sound of the audio module. */
@@ -199,6 +202,7 @@ export class MatchServices {
     CreatTileAt: (kind, pos) =>
       (WorldGame.Creator() ? GameEnetityFactory.CreatTileAt(kind, pos) : null) ??
       MatchServices.StandInTile(kind, pos),
+    PrepareTiles: (kinds) => TileNodesAhead.Prepare(kinds),
   };
 
   /** A bare entity with the main record of a prefab (see `Factory`). */

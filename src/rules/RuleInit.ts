@@ -30,6 +30,8 @@ export class RuleInit extends BTActionNode {
     k.v5comBarZ = 0;
     k.bigBoard = 0;
     if (k.levelTileIds.length === 0) Debug.Warn('关卡牌列表为空', GameKnowledgeData.nowLevel);
+    // The tiles' nodes are made now, while the emitter comes in, not in the frames of the throw.
+    MatchServices.Factory.PrepareTiles?.([...k.exTileIds, ...k.levelTileIds]);
     // Every tile the level puts on the board counts from the start: the creator's tiles, the stacked
     // extra tiles and (added by the tile creation state) the sky tiles.
     k.nowMjCount = k.levelTileIds.length + k.exTileIds.length;

@@ -6,7 +6,7 @@ export class ActivePool {
   /** Parked nodes, oldest first; each is detached. */
   readonly poolList: Node[] = [];
   /** Set by `Clear`: the game that owned the pool has ended. */
-  private cleared = false;
+  private _cleared = false;
 
   constructor(
     readonly poolName: string,
@@ -17,7 +17,7 @@ export class ActivePool {
   /** Detaches the node and parks it; a node that comes back after `Clear` (a delayed return) is destroyed. */
   put(node: Node): void {
     if (!node.isValid || this.poolList.includes(node)) return;
-    if (this.cleared) {
+    if (this._cleared) {
       node.destroy();
       return;
     }
@@ -36,18 +36,36 @@ export class ActivePool {
     return this.poolList.length;
   }
 
+  /** Whether the game that owned the pool has ended (`Clear`). */
+  get cleared(): boolean {
+    return this._cleared;
+  }
+
   /** A new node of the prefab, carrying its pool item, attached under the pool's parent. */
   TakeObject(): Node {
+    const node = this.make();
+    this.parent?.addChild(node);
+    return node;
+  }
+
+  /**
+   * Makes a new node of the prefab and parks it at once, outside the scene: none of its components
+   * runs until the node is taken (nothing is simulated, drawn or drawn at random before then).
+   */
+  Park(): void {
+    if (!this._cleared) this.poolList.push(this.make());
+  }
+
+  private make(): Node {
     const node = instantiate(this.prefab);
     const item = node.addComponent(PoolItem)!;
     item.pool = this;
-    this.parent?.addChild(node);
     return node;
   }
 
   /** Destroys every parked node. */
   Clear(): void {
-    this.cleared = true;
+    this._cleared = true;
     const list = this.poolList.splice(0);
     for (const node of list) node.destroy();
   }

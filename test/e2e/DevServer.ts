@@ -8,12 +8,19 @@ export class DevServer {
     readonly url: string,
   ) {}
 
-  static async start(): Promise<DevServer> {
+  /** `serve`: folders the page may load modules from besides the game's own (a benchmark's helpers). */
+  static async start(serve: string[] = []): Promise<DevServer> {
     process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
     const server = await createServer({
       configFile: resolve('web/vite.config.ts'),
       // No reloads while a test runs: the page keeps its state whatever changes on disk meanwhile.
-      server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
+      server: {
+        port: 0,
+        host: '127.0.0.1',
+        hmr: false,
+        watch: null,
+        fs: { allow: serve.map((d) => resolve(d)) },
+      },
       logLevel: 'warn',
     });
     await server.listen();

@@ -54,6 +54,23 @@ describe('director frame', () => {
     }
   });
 
+  it('gives every other system its turn when one removes itself or adds one during a phase', () => {
+    const first = system('first', -10);
+    system('second', 0);
+    first.beforeUpdate = () => {
+      log.push('first.before');
+      director.removeSystem(first);
+      system('third', 5);
+    };
+    director.step(0.016);
+    expect(log.filter((l) => l.endsWith('.before') || l.endsWith('.after'))).toEqual([
+      'first.before',
+      'second.before',
+      'second.after',
+      'third.after',
+    ]);
+  });
+
   it('runs timers, systems, start, update, tweens, late update and destruction in that order', () => {
     system('late', 10);
     system('early', -10);

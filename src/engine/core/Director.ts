@@ -39,7 +39,12 @@ export class Director extends EventEmitter {
   private _scene: Scene;
   private readonly _persistent = new Set<Node>();
   private readonly _builtInScenes = new Map<string, SceneSource>();
-  private readonly _systems: EngineSystem[] = [];
+  /**
+   * The systems in order. Adding or removing one makes a new list, so that a system that adds or
+   * removes one while a phase walks the list (one removing itself once its work is done) leaves the
+   * phase's walk as it was: no other system misses its turn.
+   */
+  private _systems: readonly EngineSystem[] = [];
   private _frameCount = 0;
   private _frameRate = 60;
   private _stepping = false;
@@ -115,14 +120,15 @@ export class Director extends EventEmitter {
   /** Adds a system stepped every frame (same system twice is ignored). */
   addSystem(system: EngineSystem): void {
     if (this._systems.includes(system)) return;
-    let i = this._systems.length;
-    while (i > 0 && this._systems[i - 1].order > system.order) i--;
-    this._systems.splice(i, 0, system);
+    const list = this._systems.slice();
+    let i = list.length;
+    while (i > 0 && list[i - 1].order > system.order) i--;
+    list.splice(i, 0, system);
+    this._systems = list;
   }
 
   removeSystem(system: EngineSystem): void {
-    const i = this._systems.indexOf(system);
-    if (i >= 0) this._systems.splice(i, 1);
+    if (this._systems.includes(system)) this._systems = this._systems.filter((s) => s !== system);
   }
 
   getSystem(name: string): EngineSystem | null {
@@ -261,7 +267,7 @@ export class Director extends EventEmitter {
     if (this._stepping || this._paused) return;
     dt = dt > 0 && Number.isFinite(dt) ? dt : 0;
     const rt = EngineRuntime.shared;
-    const systems = this._systems;
+    let systems = this._systems;
     const mark = this.markFrames ? performance.mark('frame-step-start') : null;
     this._stepping = true;
     try {
@@ -272,8 +278,10 @@ export class Director extends EventEmitter {
       rt.components.startPhase();
       rt.components.updatePhase(dt);
       rt.tweens.update(dt);
+      systems = this._systems;
       for (let i = 0; i < systems.length; i++) systems[i].afterUpdate?.(dt);
       rt.components.lateUpdatePhase(dt);
+      systems = this._systems;
       for (let i = 0; i < systems.length; i++) systems[i].afterLateUpdate?.(dt);
       rt.components.flushDestroyed();
     } finally {
