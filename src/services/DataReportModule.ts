@@ -55,12 +55,46 @@ function jsonText(v: unknown): string {
 }
 
 /**
+ * The reports of an ad or share position, each with its log type: `pos` logs the position, `err` the
+ * position and the host's error, `count` counts repeats of the position into the newest log.
+ */
+const POSITION_REPORTS = {
+  Report_AD_Video_Load: [T.AD_Video_Load, 'pos'],
+  Report_AD_Video_LoadFail: [T.AD_Video_LoadFail, 'err'],
+  Report_AD_Video_Play: [T.AD_Video_Play, 'pos'],
+  Report_AD_Video_Giveup: [T.AD_Video_Giveup, 'pos'],
+  Report_AD_Video_Reward: [T.AD_Video_Reward, 'pos'],
+  Report_AD_Video_Close: [T.AD_Video_Close, 'pos'],
+  Report_AD_Banner_LoadSucc: [T.AD_Banner_LoadSucc, 'pos'],
+  Report_AD_Banner_LoadFail: [T.AD_Banner_LoadFail, 'err'],
+  Report_AD_Interstitial_Load: [T.AD_Interstitial_Load, 'count'],
+  Report_AD_Interstitial_LoadSucc: [T.AD_Interstitial_LoadSucc, 'pos'],
+  Report_AD_Interstitial_LoadFail: [T.AD_Interstitial_LoadFail, 'err'],
+  Report_AD_Interstitial_Close: [T.AD_Interstitial_Close, 'pos'],
+  Report_AD_Extra_Load: [T.AD_Extra_Load, 'count'],
+  Report_AD_Extra_LoadSucc: [T.AD_Extra_LoadSucc, 'pos'],
+  Report_AD_Extra_LoadFail: [T.AD_Extra_LoadFail, 'err'],
+  Report_AD_Custom_Load: [T.AD_Custom_Load, 'count'],
+  Report_AD_Custom_LoadSucc: [T.AD_Custom_LoadSucc, 'pos'],
+  Report_AD_Custom_LoadFail: [T.AD_Custom_LoadFail, 'err'],
+  Report_AD_Custom_Extra: [T.AD_Custom_Extra, 'pos'],
+  Report_Share_Reward: [T.Share_Reward, 'pos'],
+} as const satisfies Record<string, readonly [string, 'pos' | 'err' | 'count']>;
+
+type PositionReports = {
+  [K in keyof typeof POSITION_REPORTS]: (typeof POSITION_REPORTS)[K][1] extends 'err'
+    ? (pos: unknown, err: unknown) => void
+    : (pos: unknown) => void;
+};
+
+/**
  * The game's own analytics log. Each report becomes one flat log appended to the queue of the stored
  * hub (`DataHub`, in local storage, so it survives restarts); a 1000 ms timer drains the queue in
  * batches to the log collector. A batch leaves the queue only when its upload was answered with a 2xx
  * status within the time-out; every other outcome keeps it for the next flush. The stored queue is
  * bounded: when full, the oldest logs are dropped and counted.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class DataReportModule extends ModuleBase {
   static Instance: DataReportModule | undefined;
   static readonly LocalStorageKey = `DataHub_${MyGameConfig.ProjectCode}`;
@@ -513,67 +547,13 @@ export class DataReportModule extends ModuleBase {
     this.ReportData(new ReportEvent(type, { pos: txt(pos), count: 1 }));
   }
 
-  Report_AD_Video_Load(pos: unknown): void {
-    this.Pos(T.AD_Video_Load, pos);
+  /** One report of the position table. */
+  private PositionReport(type: string, kind: 'pos' | 'err' | 'count', pos: unknown, err?: unknown): void {
+    if (kind === 'count') this.PosCount(type, pos);
+    else this.Pos(type, pos, kind === 'err' ? err : undefined);
   }
-  Report_AD_Video_LoadFail(pos: unknown, err: unknown): void {
-    this.Pos(T.AD_Video_LoadFail, pos, err);
-  }
-  Report_AD_Video_Play(pos: unknown): void {
-    this.Pos(T.AD_Video_Play, pos);
-  }
-  Report_AD_Video_Giveup(pos: unknown): void {
-    this.Pos(T.AD_Video_Giveup, pos);
-  }
-  Report_AD_Video_Reward(pos: unknown): void {
-    this.Pos(T.AD_Video_Reward, pos);
-  }
-  Report_AD_Video_Close(pos: unknown): void {
-    this.Pos(T.AD_Video_Close, pos);
-  }
+
   Report_AD_Banner_Load(_pos: unknown): void {}
-  Report_AD_Banner_LoadSucc(pos: unknown): void {
-    this.Pos(T.AD_Banner_LoadSucc, pos);
-  }
-  Report_AD_Banner_LoadFail(pos: unknown, err: unknown): void {
-    this.Pos(T.AD_Banner_LoadFail, pos, err);
-  }
-  Report_AD_Interstitial_Load(pos: unknown): void {
-    this.PosCount(T.AD_Interstitial_Load, pos);
-  }
-  Report_AD_Interstitial_LoadSucc(pos: unknown): void {
-    this.Pos(T.AD_Interstitial_LoadSucc, pos);
-  }
-  Report_AD_Interstitial_LoadFail(pos: unknown, err: unknown): void {
-    this.Pos(T.AD_Interstitial_LoadFail, pos, err);
-  }
-  Report_AD_Interstitial_Close(pos: unknown): void {
-    this.Pos(T.AD_Interstitial_Close, pos);
-  }
-  Report_AD_Extra_Load(pos: unknown): void {
-    this.PosCount(T.AD_Extra_Load, pos);
-  }
-  Report_AD_Extra_LoadSucc(pos: unknown): void {
-    this.Pos(T.AD_Extra_LoadSucc, pos);
-  }
-  Report_AD_Extra_LoadFail(pos: unknown, err: unknown): void {
-    this.Pos(T.AD_Extra_LoadFail, pos, err);
-  }
-  Report_AD_Custom_Load(pos: unknown): void {
-    this.PosCount(T.AD_Custom_Load, pos);
-  }
-  Report_AD_Custom_LoadSucc(pos: unknown): void {
-    this.Pos(T.AD_Custom_LoadSucc, pos);
-  }
-  Report_AD_Custom_LoadFail(pos: unknown, err: unknown): void {
-    this.Pos(T.AD_Custom_LoadFail, pos, err);
-  }
-  Report_AD_Custom_Extra(pos: unknown): void {
-    this.Pos(T.AD_Custom_Extra, pos);
-  }
-  Report_Share_Reward(pos: unknown): void {
-    this.Pos(T.Share_Reward, pos);
-  }
   Report_Level_Start(level: unknown): void {
     this.ReportData(new ReportEvent(T.Level_Start, { level: txt(level) }));
   }
@@ -780,6 +760,18 @@ export class DataReportModule extends ModuleBase {
     }
   }
 
+  static {
+    for (const [name, [type, kind]] of Object.entries(POSITION_REPORTS)) {
+      Object.defineProperty(DataReportModule.prototype, name, {
+        configurable: true,
+        writable: true,
+        value(this: DataReportModule, pos: unknown, err?: unknown): void {
+          this.PositionReport(type, kind, pos, err);
+        },
+      });
+    }
+  }
+
   static RemoveXhr(holder: object): void {
     const list = DataReportModule._xhr_holder;
     const i = list.indexOf(holder);
@@ -788,3 +780,7 @@ export class DataReportModule extends ModuleBase {
     list.pop();
   }
 }
+
+/** The position reports, made from their table on the prototype. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface DataReportModule extends PositionReports {}
