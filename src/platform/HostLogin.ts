@@ -43,6 +43,27 @@ export class HostLogin {
     return MyGameConfig.saveOpenIdWX || openid;
   }
 
+  /**
+   * The code source of a host whose `login` answers `{ code }` (the WeChat-shaped runtimes): asks it with
+   * `extra` added to the request; a host without `login`, a refusal or an empty code gives nothing.
+   */
+  static HostCode(
+    runtime: { login?: (o: Record<string, unknown>) => unknown } | undefined,
+    give: (code: string | undefined, errMsg?: string) => void,
+    extra: Record<string, unknown> = {},
+  ): void {
+    if (!runtime?.login) {
+      give(undefined, 'no host login');
+      return;
+    }
+    runtime.login({
+      ...extra,
+      success: (res: { code?: string }) =>
+        give(typeof res?.code === 'string' && res.code ? res.code : undefined),
+      fail: (err: { errMsg?: string }) => give(undefined, err?.errMsg),
+    });
+  }
+
   /** Runs the glue's end-of-login hook. */
   static OpenIdEnd(): void {
     PlatformSdkUtility.GetOpenIdEnd();

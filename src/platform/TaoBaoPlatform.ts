@@ -125,13 +125,7 @@ export class TaoBaoPlatform extends PlatformBase {
     this.my?.getSystemInfo?.({
       success: (res: Record<string, unknown>) => {
         this.systemInfo = res;
-        const d = this.platformData;
-        d.windowWidth = Number(res.windowWidth) || d.windowWidth;
-        d.windowHeight = Number(res.windowHeight) || d.windowHeight;
-        d.screenWidth = Number(res.screenWidth) || d.screenWidth;
-        d.screenHeight = Number(res.screenHeight) || d.screenHeight;
-        d.system = String(res.system ?? '');
-        d.screenRatio = d.windowHeight / d.windowWidth;
+        this.TakeSystemInfo(res);
         if (String(res.platform ?? '').toLowerCase() !== 'android') AdapterScreens.MarkIos();
       },
     });

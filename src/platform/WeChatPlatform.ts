@@ -176,14 +176,7 @@ export class WeChatPlatform extends PlatformBase {
         this.systemInfo = res;
         this.sDKVersion = res.SDKVersion as string | undefined;
         this.system = system;
-        const d = this.platformData;
-        d.windowWidth = Number(res.windowWidth) || d.windowWidth;
-        d.windowHeight = Number(res.windowHeight) || d.windowHeight;
-        d.screenWidth = Number(res.screenWidth) || d.screenWidth;
-        d.screenHeight = Number(res.screenHeight) || d.screenHeight;
-        d.system = system;
-        d.screenRatio = d.windowHeight / d.windowWidth;
-        ZqPlatform.screenRatio = d.screenRatio;
+        ZqPlatform.screenRatio = this.TakeSystemInfo(res).screenRatio;
         this.services.CreateGameLoopBtn();
         this.Login();
       },
