@@ -58,8 +58,8 @@ export class HostLogin {
     }
     runtime.login({
       ...extra,
-      success: (res: { code?: string }) =>
-        give(typeof res?.code === 'string' && res.code ? res.code : undefined),
+      success: (res: { code?: string; errMsg?: string }) =>
+        give(typeof res?.code === 'string' && res.code ? res.code : undefined, res?.errMsg),
       fail: (err: { errMsg?: string }) => give(undefined, err?.errMsg),
     });
   }
