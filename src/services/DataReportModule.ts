@@ -4,12 +4,11 @@ import { Debug } from '../kernel/Debug';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { newDataHub, type DataHub } from './DataHub';
 import { DataHubAdapter } from './DataHubAdapter';
-import { FetchHttpTransport } from './FetchHttpTransport';
-import type { HttpTransport, HttpTransportOutcome } from './HttpTransport';
+import { DataReportUpload } from './DataReportUpload';
+import type { HttpTransport } from './HttpTransport';
 import { LogGroup, strByteLen, type UploadParts } from './LogGroup';
 import { ReportEvent, type QueuedLog } from './ReportEvent';
 import { ReportEventType as T } from './ReportEventType';
-import { XhrHttpTransport } from './XhrHttpTransport';
 import type { ZlibPlugin } from './ZlibPlugin';
 
 const g = globalThis as unknown as Record<string, unknown>;
@@ -102,17 +101,30 @@ export class DataReportModule extends ModuleBase {
   static readonly ModuleVersion = '1.2.0';
   /** The most logs the stored queue keeps. */
   static MaxQueuedLogs = 2000;
-  static UploadTimeoutMs = 10000;
-  static readonly ApiVersion = '0.6.0';
+  /** The upload's time-out in ms (`DataReportUpload`). */
+  static get UploadTimeoutMs(): number {
+    return DataReportUpload.UploadTimeoutMs;
+  }
+  static set UploadTimeoutMs(ms: number) {
+    DataReportUpload.UploadTimeoutMs = ms;
+  }
+  static readonly ApiVersion = DataReportUpload.ApiVersion;
   /** Requests in flight, kept until their outcome. */
-  static readonly _xhr_holder: object[] = [];
+  static readonly _xhr_holder: object[] = DataReportUpload._xhr_holder;
   /** The upload transport; the host's XMLHttpRequest, else fetch. */
-  static Transport: HttpTransport | undefined;
-  /**
-   * The compression of uploads (the zlib port), fetched with the first compressed upload: a build
-   * that sends its logs plain never loads it.
-   */
-  static Zlib: typeof ZlibPlugin | undefined;
+  static get Transport(): HttpTransport | undefined {
+    return DataReportUpload.Transport;
+  }
+  static set Transport(transport: HttpTransport | undefined) {
+    DataReportUpload.Transport = transport;
+  }
+  /** The compression of uploads, fetched with the first compressed upload. */
+  static get Zlib(): typeof ZlibPlugin | undefined {
+    return DataReportUpload.Zlib;
+  }
+  static set Zlib(zlib: typeof ZlibPlugin | undefined) {
+    DataReportUpload.Zlib = zlib;
+  }
 
   /** The analytics were started (the switch is on). */
   started = false;
@@ -612,7 +624,7 @@ export class DataReportModule extends ModuleBase {
 
   /** Each character U+4E00–U+9FA5 as "\u" and its lower-case hexadecimal code. */
   static ch2Unicode(text: string): string {
-    return text.replace(/[\u4e00-\u9fa5]/g, (c) => `\\u${c.charCodeAt(0).toString(16)}`);
+    return DataReportUpload.ch2Unicode(text);
   }
 
   /** The timer's step: uploads one batch when a flush is due. */
@@ -675,89 +687,12 @@ export class DataReportModule extends ModuleBase {
   }
 
   /**
-   * Posts one batch. It counts as sent only when the collector answers with a 2xx status within the
-   * time-out; otherwise the next try goes (uncompressed), and after the last one `fail` runs once.
+   * Posts one batch (`DataReportUpload`). It counts as sent only when the collector answers with a
+   * 2xx status within the time-out; otherwise the next try goes (uncompressed), and after the last one
+   * `fail` runs once.
    */
   SendData(record: LogGroup, tries: number, ok: () => void, fail: (reason: string) => void): void {
-    tries -= 1;
-    const bodyText = record.BodyText();
-    const retry = (reason: string): void => {
-      if (tries > 0) this.SendData(record, tries, ok, fail);
-      else fail(reason);
-    };
-    const headers: Record<string, string> = {
-      'x-log-apiversion': DataReportModule.ApiVersion,
-      'x-log-bodyrawsize': String(record.BodySize()),
-    };
-    let bytes: Uint8Array | undefined;
-    if (MyGameConfig.DataReportCompress && tries > 0) {
-      const zlib = DataReportModule.Zlib;
-      if (!zlib) {
-        // This try goes once the compression is there; without it, as a failed compression does.
-        import('./ZlibPlugin').then(
-          (m) => {
-            DataReportModule.Zlib = m.ZlibPlugin;
-            this.SendData(record, tries + 1, ok, fail);
-          },
-          (error: unknown) => {
-            Debug.Warn('数据上报压缩失败', String(error));
-            retry('compress');
-          },
-        );
-        return;
-      }
-      try {
-        bytes = zlib.Compress(zlib.StringToBytes(DataReportModule.ch2Unicode(bodyText)));
-        headers['Content-Type'] = 'application/octet-stream';
-        headers['x-log-compresstype'] = 'deflate';
-      } catch (error) {
-        Debug.Warn('数据上报压缩失败', (error as Error).message);
-        retry('compress');
-        return;
-      }
-    } else headers['Content-Type'] = 'application/json';
-    const holder = {};
-    DataReportModule._xhr_holder.push(holder);
-    let settled = false;
-    const done = (outcome: HttpTransportOutcome): void => {
-      // a transport may report more than once: the first outcome of this try decides
-      if (settled) return;
-      settled = true;
-      DataReportModule.RemoveXhr(holder);
-      if (outcome.kind === 'answer' && outcome.status >= 200 && outcome.status < 300) {
-        try {
-          ok();
-        } catch (error) {
-          fail(`[ok] ${(error as Error).message}`);
-        }
-        return;
-      }
-      const reason =
-        outcome.kind === 'answer'
-          ? `status ${outcome.status}`
-          : outcome.kind === 'timeout'
-            ? 'timeout'
-            : '[ERROR]';
-      retry(reason);
-    };
-    Debug.Log('数据上报', `${bodyText.length}B`);
-    const transport = (DataReportModule.Transport ??=
-      XhrHttpTransport.FromGlobal() ?? new FetchHttpTransport());
-    try {
-      transport.post(
-        {
-          url: MyGameConfig.DataReportUrl,
-          headers,
-          payload: bodyText,
-          bytes,
-          body: bodyText,
-          timeoutMs: DataReportModule.UploadTimeoutMs,
-        },
-        done,
-      );
-    } catch (error) {
-      done({ kind: 'error', error });
-    }
+    DataReportUpload.Send(record, tries, ok, fail);
   }
 
   static {
@@ -773,11 +708,7 @@ export class DataReportModule extends ModuleBase {
   }
 
   static RemoveXhr(holder: object): void {
-    const list = DataReportModule._xhr_holder;
-    const i = list.indexOf(holder);
-    if (i < 0) return;
-    list[i] = list[list.length - 1];
-    list.pop();
+    DataReportUpload.RemoveXhr(holder);
   }
 }
 
