@@ -159,17 +159,7 @@ export class AlipayPlatform extends PlatformBase {
   }
 
   private AskLoginCode(give: (code: string | undefined, errMsg?: string) => void): void {
-    const my = this.my;
-    if (!my?.getAuthCode) {
-      give(undefined, 'no host login');
-      return;
-    }
-    my.getAuthCode({
-      scopes: 'auth_base',
-      success: (res: { authCode?: string }) =>
-        give(typeof res?.authCode === 'string' && res.authCode ? res.authCode : undefined),
-      fail: () => give(undefined, 'getAuthCode fail'),
-    });
+    HostLogin.HostCode(this.my, give, { scopes: 'auth_base' }, 'getAuthCode', 'authCode');
   }
 
   override GetSystemInfo(): void {

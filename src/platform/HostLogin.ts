@@ -44,23 +44,29 @@ export class HostLogin {
   }
 
   /**
-   * The code source of a host whose `login` answers `{ code }` (the WeChat-shaped runtimes): asks it with
-   * `extra` added to the request; a host without `login`, a refusal or an empty code gives nothing.
+   * The code source of a mini-game host: asks its `method` (`login` on the WeChat-shaped runtimes)
+   * with `extra` added to the request and gives the answer's `field`; a host without the method, a
+   * refusal or an empty code gives nothing, with the host's message.
    */
   static HostCode(
-    runtime: { login?: (o: Record<string, unknown>) => unknown } | undefined,
+    runtime: Record<string, unknown> | undefined,
     give: (code: string | undefined, errMsg?: string) => void,
     extra: Record<string, unknown> = {},
+    method = 'login',
+    field = 'code',
   ): void {
-    if (!runtime?.login) {
+    const ask = runtime?.[method];
+    if (typeof ask !== 'function') {
       give(undefined, 'no host login');
       return;
     }
-    runtime.login({
+    (ask as (o: Record<string, unknown>) => unknown).call(runtime, {
       ...extra,
-      success: (res: { code?: string; errMsg?: string }) =>
-        give(typeof res?.code === 'string' && res.code ? res.code : undefined, res?.errMsg),
-      fail: (err: { errMsg?: string }) => give(undefined, err?.errMsg),
+      success: (res: Record<string, unknown> | undefined) => {
+        const code = res?.[field];
+        give(typeof code === 'string' && code ? code : undefined, res?.errMsg as string | undefined);
+      },
+      fail: (err: { errMsg?: string } | undefined) => give(undefined, err?.errMsg ?? `${method} fail`),
     });
   }
 
