@@ -4,9 +4,6 @@ import { GameCore } from '../ecs/GameCore';
 import { NetRoomModule } from '../ecs/NetRoomModule';
 import { KernelContr } from '../kernel/KernelContr';
 import { KernelLinks } from '../kernel/KernelLinks';
-import { ZqPlatform } from '../kernel/ZqPlatform';
-import type { AndroidPlatform } from '../platform/AndroidPlatform';
-import { PlatformAdapters } from '../platform/PlatformAdapters';
 import { PlatformModule } from '../platform/PlatformModule';
 import { PlatformLinks } from './PlatformLinks';
 import { TableLinks } from '../rules/TableLinks';
@@ -50,8 +47,8 @@ export class AppLinks {
       FetchPendingDeliveries: (done) => HttpRequestor.FetchPendingDeliveries(done),
       ConfirmDeliveries: (orderIds, done) => HttpRequestor.ConfirmDeliveries(orderIds, done),
     };
-    // The Android adapter, once its module is fetched (the native services' links come with it).
-    KernelLinks.Android = () => PlatformAdapters.Loaded<typeof AndroidPlatform>(ZqPlatform.ANDROID)?.instance;
+    // The Android adapter on Android, once its module is fetched (the native services' links come with it).
+    KernelLinks.Android = () => PlatformModule.Android;
     KernelLinks.StartGameClass = (game) => {
       if (!GameCore.Instance) return false;
       GameCore.EcsGameMgr.StartGame(game);

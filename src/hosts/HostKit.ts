@@ -446,30 +446,28 @@ export class HostKit {
    * show and fires the error event. `load()` resolves on the next tick and fires the load event.
    */
   rewardedAdOp(name = 'createRewardedVideoAd'): (options?: { adUnitId?: string }) => Record<string, unknown> {
-    return (options) => {
-      this.record(name, [options]);
-      const ad = new AdObject(this, `${name}:${options?.adUnitId ?? ''}`);
-      ad.members.show = () => {
-        this.record('ad.show', [options?.adUnitId]);
-        return new Promise<void>((resolve, reject) => {
-          this.ask('video', 'show', options, (outcome) => {
-            if (outcome === 'fail') {
-              reject({ errCode: 1004, errMsg: 'no ad' });
-              ad.fire('onError', { errCode: 1004, errMsg: 'no ad' });
-              return;
-            }
-            resolve();
-            ad.fire('onClose', outcome === 'noResult' ? undefined : { isEnded: outcome === 'ok' });
-          });
-        });
-      };
-      return ad.members;
-    };
+    return this.waitingAdOp('video', name, { errCode: 1004, errMsg: 'no ad' }, (outcome) =>
+      outcome === 'noResult' ? [] : [{ isEnded: outcome === 'ok' }],
+    );
   }
 
   /** An interstitial factory: `show()` waits; `fail` rejects and fires the error event, else closes. */
   interstitialAdOp(
     name = 'createInterstitialAd',
+  ): (options?: { adUnitId?: string }) => Record<string, unknown> {
+    return this.waitingAdOp('interstitial', name, { errCode: 2001, errMsg: 'not ready' }, () => []);
+  }
+
+  /**
+   * An ad factory whose `show()` waits for an answer of `kind`: `fail` rejects the show with `error`
+   * and fires the error event; any other outcome resolves it and fires the close event with what
+   * `closeWith` gives for the outcome.
+   */
+  private waitingAdOp(
+    kind: 'video' | 'interstitial',
+    name: string,
+    error: { errCode: number; errMsg: string },
+    closeWith: (outcome: Outcome) => unknown[],
   ): (options?: { adUnitId?: string }) => Record<string, unknown> {
     return (options) => {
       this.record(name, [options]);
@@ -477,14 +475,14 @@ export class HostKit {
       ad.members.show = () => {
         this.record('ad.show', [options?.adUnitId]);
         return new Promise<void>((resolve, reject) => {
-          this.ask('interstitial', 'show', options, (outcome) => {
+          this.ask(kind, 'show', options, (outcome) => {
             if (outcome === 'fail') {
-              reject({ errCode: 2001, errMsg: 'not ready' });
-              ad.fire('onError', { errCode: 2001, errMsg: 'not ready' });
+              reject({ ...error });
+              ad.fire('onError', { ...error });
               return;
             }
             resolve();
-            ad.fire('onClose');
+            ad.fire('onClose', ...closeWith(outcome));
           });
         });
       };

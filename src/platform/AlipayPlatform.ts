@@ -6,6 +6,7 @@ import { MyGameConfig } from '../kernel/MyGameConfig';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { ZqPlatform, type HostRuntime } from '../kernel/ZqPlatform';
 import { AdapterScreens } from './AdapterScreens';
+import { HostRewardedVideo, type VideoCloseResult } from './HostRewardedVideo';
 import { VideoNotice } from './VideoNotice';
 import { HostHttpAnswer } from './HostHttpAnswer';
 import { HostLogin } from './HostLogin';
@@ -33,7 +34,6 @@ export const ADD_TO_HOME_KEY = 'AddSSRewardKey';
 const NESTED_KEY = 'query';
 const NESTED_PARENT = 'extraData';
 
-type CloseResult = { isEnded?: boolean } | undefined;
 type ParamsResult = { params?: Record<string, unknown>; message?: string };
 
 /**
@@ -159,17 +159,7 @@ export class AlipayPlatform extends PlatformBase {
   }
 
   private AskLoginCode(give: (code: string | undefined, errMsg?: string) => void): void {
-    const my = this.my;
-    if (!my?.getAuthCode) {
-      give(undefined, 'no host login');
-      return;
-    }
-    my.getAuthCode({
-      scopes: 'auth_base',
-      success: (res: { authCode?: string }) =>
-        give(typeof res?.authCode === 'string' && res.authCode ? res.authCode : undefined),
-      fail: () => give(undefined, 'getAuthCode fail'),
-    });
+    HostLogin.HostCode(this.my, give, { scopes: 'auth_base' }, 'getAuthCode', 'authCode');
   }
 
   override GetSystemInfo(): void {
@@ -177,13 +167,7 @@ export class AlipayPlatform extends PlatformBase {
       success: (res: Record<string, unknown>) => {
         this.systemInfo = res;
         this.taobaoVersion = typeof res.version === 'string' ? res.version : undefined;
-        const d = this.platformData;
-        d.windowWidth = Number(res.windowWidth) || d.windowWidth;
-        d.windowHeight = Number(res.windowHeight) || d.windowHeight;
-        d.screenWidth = Number(res.screenWidth) || d.screenWidth;
-        d.screenHeight = Number(res.screenHeight) || d.screenHeight;
-        d.system = String(res.system ?? '');
-        d.screenRatio = d.windowHeight / d.windowWidth;
+        this.TakeSystemInfo(res);
         this.ReCreatBanner(false);
         if (String(res.platform ?? '').toLowerCase() !== 'android') AdapterScreens.MarkIos();
       },
@@ -224,15 +208,11 @@ export class AlipayPlatform extends PlatformBase {
   }
 
   LoadVideo(): void {
-    try {
-      const ad = this.my?.createRewardedAd?.({ adUnitId: this.getVideoId() }) as HostRuntime | undefined;
-      this.rewardedVideoAd = ad;
-      ad?.onClose?.((res: CloseResult) => this.OnCloseWatchVideo(res));
-      ad?.onError?.((err: unknown) => console.log('视频错误', JSON.stringify(err ?? {}).slice(0, 80)));
-      ad?.onLoad?.(() => console.log('视频加载'));
-    } catch (error) {
-      Debug.Warn('视频创建失败', String(error).slice(0, 80));
-    }
+    this.rewardedVideoAd = HostRewardedVideo.Create(
+      () => this.my?.createRewardedAd?.({ adUnitId: this.getVideoId() }),
+      (res) => this.OnCloseWatchVideo(res),
+      (err) => JSON.stringify(err ?? {}).slice(0, 80),
+    );
   }
 
   override WatchVideo(
@@ -261,7 +241,7 @@ export class AlipayPlatform extends PlatformBase {
     );
   }
 
-  OnCloseWatchVideo(res: CloseResult): void {
+  OnCloseWatchVideo(res: VideoCloseResult): void {
     const fun = this.watchFun;
     const early = this.watchFunNO;
     this.watchFun = undefined;

@@ -43,6 +43,33 @@ export class HostLogin {
     return MyGameConfig.saveOpenIdWX || openid;
   }
 
+  /**
+   * The code source of a mini-game host: asks its `method` (`login` on the WeChat-shaped runtimes)
+   * with `extra` added to the request and gives the answer's `field`; a host without the method, a
+   * refusal or an empty code gives nothing, with the host's message.
+   */
+  static HostCode(
+    runtime: Record<string, unknown> | undefined,
+    give: (code: string | undefined, errMsg?: string) => void,
+    extra: Record<string, unknown> = {},
+    method = 'login',
+    field = 'code',
+  ): void {
+    const ask = runtime?.[method];
+    if (typeof ask !== 'function') {
+      give(undefined, 'no host login');
+      return;
+    }
+    (ask as (o: Record<string, unknown>) => unknown).call(runtime, {
+      ...extra,
+      success: (res: Record<string, unknown> | undefined) => {
+        const code = res?.[field];
+        give(typeof code === 'string' && code ? code : undefined, res?.errMsg as string | undefined);
+      },
+      fail: (err: { errMsg?: string } | undefined) => give(undefined, err?.errMsg ?? `${method} fail`),
+    });
+  }
+
   /** Runs the glue's end-of-login hook. */
   static OpenIdEnd(): void {
     PlatformSdkUtility.GetOpenIdEnd();

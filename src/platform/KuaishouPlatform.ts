@@ -1,12 +1,12 @@
 import { clock } from '../engine';
 import { Debug } from '../kernel/Debug';
-import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { Time } from '../kernel/Time';
 import { ZqPlatform, type HostRuntime } from '../kernel/ZqPlatform';
 import { SDKModule } from '../services/SDKModule';
 import { AdapterScreens } from './AdapterScreens';
 import { VideoNotice } from './VideoNotice';
 import { HostLogin } from './HostLogin';
+import { HostRewardedVideo, type VideoCloseResult } from './HostRewardedVideo';
 import { PlatformBase, type HostCallback } from './PlatformBase';
 import { GameKnowledge } from '../rules/GameKnowledge';
 
@@ -56,15 +56,7 @@ export class KuaishouPlatform extends PlatformBase {
   override GetSystemInfo(): void {
     this.ks?.getSystemInfo?.({
       success: (res: Record<string, unknown>) => {
-        const d = this.platformData;
-        d.windowWidth = Number(res.windowWidth) || d.windowWidth;
-        d.windowHeight = Number(res.windowHeight) || d.windowHeight;
-        d.screenWidth = Number(res.screenWidth) || d.screenWidth;
-        d.screenHeight = Number(res.screenHeight) || d.screenHeight;
-        d.system = String(res.system ?? '');
-        d.appName = String(res.appName ?? d.appName);
-        d.screenRatio = d.windowHeight / d.windowWidth;
-        if (d.system.includes('iOS')) AdapterScreens.MarkIos();
+        if (this.TakeSystemInfo(res, true).system.includes('iOS')) AdapterScreens.MarkIos();
         this.Login();
       },
     });
@@ -75,16 +67,7 @@ export class KuaishouPlatform extends PlatformBase {
   }
 
   private AskLoginCode(give: (code: string | undefined, errMsg?: string) => void): void {
-    const ks = this.ks;
-    if (!ks?.login) {
-      give(undefined, 'no host login');
-      return;
-    }
-    ks.login({
-      success: (res: { code?: string }) =>
-        give(typeof res?.code === 'string' && res.code ? res.code : undefined),
-      fail: (err: { errMsg?: string }) => give(undefined, err?.errMsg),
-    });
+    HostLogin.HostCode(this.ks, give);
   }
 
   override OnShow(_res?: unknown): void {
@@ -98,15 +81,10 @@ export class KuaishouPlatform extends PlatformBase {
   }
 
   LoadVideo(): void {
-    try {
-      const ad = this.ks?.createRewardedVideoAd?.({ adUnitId: this.VideoAD }) as HostRuntime | undefined;
-      this.rewardedVideoAd1 = ad;
-      ad?.onClose?.((res: { isEnded?: boolean } | undefined) => this.OnCloseWatchVideo(res));
-      ad?.onError?.((err: { errCode?: number }) => console.log('视频错误', err?.errCode));
-      ad?.onLoad?.(() => console.log('视频加载'));
-    } catch (error) {
-      Debug.Warn('视频创建失败', String(error).slice(0, 80));
-    }
+    this.rewardedVideoAd1 = HostRewardedVideo.Create(
+      () => this.ks?.createRewardedVideoAd?.({ adUnitId: this.VideoAD }),
+      (res) => this.OnCloseWatchVideo(res),
+    );
   }
 
   override WatchVideo(
@@ -128,27 +106,17 @@ export class KuaishouPlatform extends PlatformBase {
     const ad = this.rewardedVideoAd1;
     if (!ad) return;
     KuaishouPlatform.videoShowing = true;
-    Promise.resolve(ad.load?.())
-      .then(() => ad.show?.())
-      .catch(() => {
-        console.log('视频加载失败');
-        AdapterScreens.HideShortWait();
-        AdapterScreens.ShowTip('暂无视频，请稍后再试');
-      });
+    HostRewardedVideo.Play(ad);
   }
 
   /** A watched close pays once (the callback, then the counters); an early close pays nothing. */
-  OnCloseWatchVideo(res: { isEnded?: boolean } | undefined): void {
+  OnCloseWatchVideo(res: VideoCloseResult): void {
     const fun = this.watchFun;
     const early = this.watchFunFail;
     this.watchFun = undefined;
     this.watchFunFail = undefined;
     if (PlatformBase.CloseWatched(res)) {
-      if (fun) {
-        fun();
-        PlatformSdkUtility.PlatformQuestVideoEnd();
-        SDKModule.Instance?.Video_End(this.nowPos);
-      }
+      HostRewardedVideo.Pay(fun, this.nowPos);
       AdapterScreens.HideShortWait();
     } else {
       AdapterScreens.HideShortWait();

@@ -54,6 +54,23 @@ export class PlatformBase {
    */
   GetSystemInfo(): void {}
 
+  /**
+   * Takes the window and screen sizes and the system text of a host's system-information answer into
+   * `platformData` (a size the answer lacks keeps its value) and computes `screenRatio`; with
+   * `withAppName` the app name too. Answers the filled record.
+   */
+  protected TakeSystemInfo(res: Record<string, unknown>, withAppName = false): PlatformData {
+    const d = this.platformData;
+    d.windowWidth = Number(res.windowWidth) || d.windowWidth;
+    d.windowHeight = Number(res.windowHeight) || d.windowHeight;
+    d.screenWidth = Number(res.screenWidth) || d.screenWidth;
+    d.screenHeight = Number(res.screenHeight) || d.screenHeight;
+    d.system = String(res.system ?? '');
+    if (withAppName) d.appName = String(res.appName ?? d.appName);
+    d.screenRatio = d.windowHeight / d.windowWidth;
+    return d;
+  }
+
   GetSystem(): string {
     return '';
   }

@@ -16,6 +16,7 @@ import { GameServerUrls } from '../services/GameServerUrls';
 import { GameSession } from '../services/GameSession';
 import { HttpRequestor } from '../services/HttpRequestor';
 import { NetModule } from '../services/NetModule';
+import type { AndroidPlatform } from './AndroidPlatform';
 import { PlatformAdapters } from './PlatformAdapters';
 import type { HostCallback, PlatformBase } from './PlatformBase';
 import { PlatformScreens } from './PlatformScreens';
@@ -154,6 +155,16 @@ export class PlatformModule extends ModuleBase {
   static IsPlainPage(): boolean {
     const runtimes = [ZqPlatform.WX, ZqPlatform.qq, ZqPlatform.Tt, ZqPlatform.Alipay, ZqPlatform.TaoBao];
     return !sys.isNative && runtimes.every((r) => r === undefined) && ZqPlatform.Oppo === undefined;
+  }
+
+  /**
+   * The native Android adapter on an Android device (`IS_Android` of `ZqPlatform`) once the Android
+   * build made it; none elsewhere. The screens' Android-only calls (native ads, links, reports) ask it,
+   * so that no screen fetches the adapter's module itself.
+   */
+  static get Android(): AndroidPlatform | undefined {
+    if (!ZqPlatform.IS_Android) return undefined;
+    return PlatformAdapters.Loaded<typeof AndroidPlatform>(ZqPlatform.ANDROID)?.instance;
   }
 
   override Update(_dt: number): void {

@@ -9,8 +9,10 @@ import { SDKModule } from '../services/SDKModule';
 import { AdapterScreens } from './AdapterScreens';
 import { VideoNotice } from './VideoNotice';
 import { HostLogin } from './HostLogin';
+import { HostRewardedVideo, type VideoCloseResult } from './HostRewardedVideo';
 import { PlatformBase, type HostCallback } from './PlatformBase';
 import { ShareInvite } from './ShareInvite';
+import { ShareRetryDialog } from './ShareRetryDialog';
 
 const UNITS = {
   video: 'qq-video-unit',
@@ -130,13 +132,7 @@ export class QQPlatform extends PlatformBase {
   override GetSystemInfo(): void {
     this.qq?.getSystemInfo?.({
       success: (res: Record<string, unknown>) => {
-        const d = this.platformData;
-        d.windowWidth = Number(res.windowWidth) || d.windowWidth;
-        d.windowHeight = Number(res.windowHeight) || d.windowHeight;
-        d.screenWidth = Number(res.screenWidth) || d.screenWidth;
-        d.screenHeight = Number(res.screenHeight) || d.screenHeight;
-        d.system = String(res.system ?? '');
-        d.screenRatio = d.windowHeight / d.windowWidth;
+        const d = this.TakeSystemInfo(res);
         this.system = d.system;
         if (d.system.includes('iOS')) AdapterScreens.MarkIos();
         this.CreateBanner(false);
@@ -151,16 +147,7 @@ export class QQPlatform extends PlatformBase {
   }
 
   private AskLoginCode(give: (code: string | undefined, errMsg?: string) => void): void {
-    const qq = this.qq;
-    if (!qq?.login) {
-      give(undefined, 'no host login');
-      return;
-    }
-    qq.login({
-      success: (res: { code?: string }) =>
-        give(typeof res?.code === 'string' && res.code ? res.code : undefined),
-      fail: (err: { errMsg?: string }) => give(undefined, err?.errMsg),
-    });
+    HostLogin.HostCode(this.qq, give);
   }
 
   ApplyOpsConfig(config: Record<string, unknown>): void {
@@ -239,22 +226,7 @@ export class QQPlatform extends PlatformBase {
       ok?.();
       return;
     }
-    const text = this.ShareTextList[GameSetValue.GetF1_F2RandomValue(0, this.ShareTextList.length - 1)];
-    this.qq?.showModal?.({
-      title: '提示',
-      content: text ?? '',
-      cancelText: '取消',
-      confirmText: '再次分享',
-      success: (res: { confirm?: boolean }) => {
-        if (res?.confirm) this.WeChat_ShareAgain();
-        else {
-          const fail = this.shareFailFun;
-          this.shareFailFun = undefined;
-          VideoNotice.ShareNotCounted();
-          fail?.();
-        }
-      },
-    });
+    ShareRetryDialog.Show(this.qq, this);
   }
 
   override OnHide(): void {}
@@ -283,12 +255,7 @@ export class QQPlatform extends PlatformBase {
   newLoadVideo(): void {
     const ad = this.videoAd;
     if (ad) {
-      Promise.resolve(ad.load?.())
-        .then(() => ad.show?.())
-        .catch(() => {
-          console.log('视频加载失败');
-          this.NoVideo();
-        });
+      HostRewardedVideo.Play(ad, () => this.NoVideo());
       return;
     }
     const created = this.qq?.createRewardedVideoAd?.({ adUnitId: UNITS.video }) as HostRuntime | undefined;
@@ -298,7 +265,7 @@ export class QQPlatform extends PlatformBase {
       return;
     }
     this.videoAd = created;
-    created.onClose?.((res: { isEnded?: boolean } | undefined) => this.OnCloseWatchVideo(res));
+    created.onClose?.((res: VideoCloseResult) => this.OnCloseWatchVideo(res));
     created.onError?.(() => {
       if (this.videoErr) return;
       this.videoErr = true;
@@ -313,7 +280,7 @@ export class QQPlatform extends PlatformBase {
   }
 
   /** A watched close pays once (counters, reports, then the callback); an early close pays nothing. */
-  OnCloseWatchVideo(res: { isEnded?: boolean } | undefined): void {
+  OnCloseWatchVideo(res: VideoCloseResult): void {
     AdapterScreens.PlayMusicAgain();
     // the request ends with its close, watched or not: a later close pays nothing
     const fun = this.watchFun;

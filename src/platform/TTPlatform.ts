@@ -4,13 +4,13 @@ import { Debug } from '../kernel/Debug';
 import { GameSetValue } from '../kernel/GameSetValue';
 import { KernelContr } from '../kernel/KernelContr';
 import { MyGameConfig } from '../kernel/MyGameConfig';
-import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { Time } from '../kernel/Time';
 import { ZqPlatform, type HostRuntime } from '../kernel/ZqPlatform';
 import { SDKModule } from '../services/SDKModule';
 import { AdapterScreens } from './AdapterScreens';
 import { VideoNotice } from './VideoNotice';
 import { HostLogin } from './HostLogin';
+import { HostRewardedVideo, type VideoCloseResult } from './HostRewardedVideo';
 import { PlatformBase, type HostCallback } from './PlatformBase';
 import { ShareInvite } from './ShareInvite';
 
@@ -155,15 +155,7 @@ export class TTPlatform extends PlatformBase {
   override GetSystemInfo(): void {
     this.tt?.getSystemInfo?.({
       success: (res: Record<string, unknown>) => {
-        const d = this.platformData;
-        d.windowWidth = Number(res.windowWidth) || d.windowWidth;
-        d.windowHeight = Number(res.windowHeight) || d.windowHeight;
-        d.screenWidth = Number(res.screenWidth) || d.screenWidth;
-        d.screenHeight = Number(res.screenHeight) || d.screenHeight;
-        d.system = String(res.system ?? '');
-        d.appName = String(res.appName ?? d.appName);
-        d.screenRatio = d.windowHeight / d.windowWidth;
-        if (d.system.includes('iOS')) AdapterScreens.MarkIos();
+        if (this.TakeSystemInfo(res, true).system.includes('iOS')) AdapterScreens.MarkIos();
         if (MyGameConfig.wxV !== 8) this.Login();
       },
     });
@@ -190,17 +182,7 @@ export class TTPlatform extends PlatformBase {
   }
 
   private AskLoginCode(give: (code: string | undefined, errMsg?: string) => void): void {
-    const tt = this.tt;
-    if (!tt?.login) {
-      give(undefined, 'no host login');
-      return;
-    }
-    tt.login({
-      force: this.forceLogin,
-      success: (res: { code?: string }) =>
-        give(typeof res?.code === 'string' && res.code ? res.code : undefined),
-      fail: (err: { errMsg?: string }) => give(undefined, err?.errMsg),
-    });
+    HostLogin.HostCode(this.tt, give, { force: this.forceLogin });
   }
 
   GetShareData(): { imageurl: string; shareid: number; templateId: string; title: string } {
@@ -241,15 +223,10 @@ export class TTPlatform extends PlatformBase {
   }
 
   LoadVideo(): void {
-    try {
-      const ad = this.tt?.createRewardedVideoAd?.({ adUnitId: this.VideoAD }) as HostRuntime | undefined;
-      this.rewardedVideoAd1 = ad;
-      ad?.onClose?.((res: { isEnded?: boolean } | undefined) => this.OnCloseWatchVideo(res));
-      ad?.onError?.((err: { errCode?: number }) => console.log('视频错误', err?.errCode));
-      ad?.onLoad?.(() => console.log('视频加载'));
-    } catch (error) {
-      Debug.Warn('视频创建失败', String(error).slice(0, 80));
-    }
+    this.rewardedVideoAd1 = HostRewardedVideo.Create(
+      () => this.tt?.createRewardedVideoAd?.({ adUnitId: this.VideoAD }),
+      (res) => this.OnCloseWatchVideo(res),
+    );
   }
 
   override WatchVideo(
@@ -269,28 +246,18 @@ export class TTPlatform extends PlatformBase {
     console.log('PlayVideo');
     const ad = this.rewardedVideoAd1;
     if (!ad) return;
-    Promise.resolve(ad.load?.())
-      .then(() => ad.show?.())
-      .catch(() => {
-        console.log('视频加载失败');
-        AdapterScreens.HideShortWait();
-        AdapterScreens.ShowTip('暂无视频，请稍后再试');
-      });
+    HostRewardedVideo.Play(ad);
   }
 
   /** A watched video pays once: the callback, the counters, the report; an early close pays nothing. */
-  OnCloseWatchVideo(res: { isEnded?: boolean } | undefined): void {
+  OnCloseWatchVideo(res: VideoCloseResult): void {
     const watched = PlatformBase.CloseWatched(res);
     // the request ends with its close, watched or not: a later close pays nothing
     const fun = this.watchFun;
     this.watchFun = undefined;
     if (watched) {
-      if (fun) {
-        fun();
-        PlatformSdkUtility.PlatformQuestVideoEnd();
-        SDKModule.Instance?.Video_End(this.nowPos);
-        this.ops?.onVideoResult?.(true);
-      }
+      HostRewardedVideo.Pay(fun, this.nowPos);
+      if (fun) this.ops?.onVideoResult?.(true);
     } else {
       this.ops?.onVideoResult?.(false);
       if (fun) VideoNotice.EarlyClose();

@@ -1,4 +1,3 @@
-import { ServerClock } from '../data/ServerClock';
 import type { UserDataStore } from '../data/UserDataStore';
 import { Debug } from '../kernel/Debug';
 import { HostSession } from '../kernel/HostSession';
@@ -14,6 +13,7 @@ import { AdapterScreens } from './AdapterScreens';
 import { HostLogin } from './HostLogin';
 import { VideoNotice } from './VideoNotice';
 import { PlatformBase, type HostCallback } from './PlatformBase';
+import { ServerConfigAnswer } from './ServerConfigAnswer';
 
 /** The Taobao products with a rewarded video each. */
 const PRODUCTS = [10002, 10004, 10005, 10006] as const;
@@ -125,13 +125,7 @@ export class TaoBaoPlatform extends PlatformBase {
     this.my?.getSystemInfo?.({
       success: (res: Record<string, unknown>) => {
         this.systemInfo = res;
-        const d = this.platformData;
-        d.windowWidth = Number(res.windowWidth) || d.windowWidth;
-        d.windowHeight = Number(res.windowHeight) || d.windowHeight;
-        d.screenWidth = Number(res.screenWidth) || d.screenWidth;
-        d.screenHeight = Number(res.screenHeight) || d.screenHeight;
-        d.system = String(res.system ?? '');
-        d.screenRatio = d.windowHeight / d.windowWidth;
+        this.TakeSystemInfo(res);
         if (String(res.platform ?? '').toLowerCase() !== 'android') AdapterScreens.MarkIos();
       },
     });
@@ -157,37 +151,9 @@ export class TaoBaoPlatform extends PlatformBase {
   }
 
   override LoadConfig(): void {
-    HttpRequestor.User_GetConfig(
-      MyGameConfig.ProjectID,
-      this,
-      (answer: { data?: { AbConfig?: Record<string, unknown>; AreaTime?: { ServerTS?: unknown } } }) => {
-        const data = answer?.data;
-        if (!data || typeof data !== 'object') {
-          Debug.Warn('服务器配置无效');
-          return;
-        }
-        const user = KernelContr.DataModule()?.GetUser() as UserDataStore | undefined;
-        // the configuration's server time is in seconds
-        ServerClock.TakeServerTime(ServerClock.SecondsToMs(data.AreaTime?.ServerTS), '服务器配置', user);
-        const ab = data.AbConfig ?? {};
-        const table = KernelContr.DataModule()?.GetLocal().platform;
-        const parse = (text: unknown) => {
-          if (typeof text !== 'string') return;
-          try {
-            table?.Parse(JSON.parse(text));
-          } catch {
-            Debug.Warn('服务器平台设置无法解析，保留当前设置');
-          }
-        };
-        if (ab.KeyStr === MyGameConfig.A) {
-          MyGameConfig.isA = true;
-          MyGameConfig.IsPve = false;
-          parse(ab.A);
-        } else if (ab.KeyStr === MyGameConfig.B) parse(ab.B);
-        PlatformSdkUtility.ApplyAbConfig();
-      },
-      () => Debug.Warn('服务器配置获取失败'),
-    );
+    ServerConfigAnswer.Fetch(this, (answer) => {
+      if (ServerConfigAnswer.Apply(answer)) PlatformSdkUtility.ApplyAbConfig();
+    });
   }
 
   override ShowInterstitialAd(): void {

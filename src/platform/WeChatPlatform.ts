@@ -1,5 +1,4 @@
 import { clock, sys } from '../engine';
-import { ServerClock } from '../data/ServerClock';
 import { UserDataStore } from '../data/UserDataStore';
 import { DataProcessing } from '../kernel/DataProcessing';
 import { Debug } from '../kernel/Debug';
@@ -12,11 +11,11 @@ import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { Time } from '../kernel/Time';
 import { ZqPlatform, type HostRuntime } from '../kernel/ZqPlatform';
 import { GameKnowledge } from '../rules/GameKnowledge';
-import { HttpRequestor } from '../services/HttpRequestor';
 import { SDKModule } from '../services/SDKModule';
 import { AdapterScreens } from './AdapterScreens';
 import { HostLogin } from './HostLogin';
 import { PlatformBase, type HostCallback } from './PlatformBase';
+import { ServerConfigAnswer, type ConfigAnswer } from './ServerConfigAnswer';
 import { ShareInvite } from './ShareInvite';
 import { WeChatAds } from './WeChatAds';
 import { WeChatServices } from './WeChatServices';
@@ -46,14 +45,6 @@ const SPLIT_CHANNELS: readonly [string, number][] = [
 ];
 
 /** The server's A/B configuration answer, as far as it is read. */
-interface ConfigAnswer {
-  data?: {
-    AbConfig?: { KeyStr?: string; A?: string; B?: string; B2?: string; QdScenes?: unknown };
-    Base?: Record<string, unknown>;
-    AreaTime?: { ServerTS?: unknown };
-  };
-}
-
 /**
  * The WeChat mini-game adapter: start-up, show and hide, the player's login, the server configuration
  * with the A/B group, the start-up experiment, the ad-traffic check and the launch-scene markers. Its
@@ -176,14 +167,7 @@ export class WeChatPlatform extends PlatformBase {
         this.systemInfo = res;
         this.sDKVersion = res.SDKVersion as string | undefined;
         this.system = system;
-        const d = this.platformData;
-        d.windowWidth = Number(res.windowWidth) || d.windowWidth;
-        d.windowHeight = Number(res.windowHeight) || d.windowHeight;
-        d.screenWidth = Number(res.screenWidth) || d.screenWidth;
-        d.screenHeight = Number(res.screenHeight) || d.screenHeight;
-        d.system = system;
-        d.screenRatio = d.windowHeight / d.windowWidth;
-        ZqPlatform.screenRatio = d.screenRatio;
+        ZqPlatform.screenRatio = this.TakeSystemInfo(res).screenRatio;
         this.services.CreateGameLoopBtn();
         this.Login();
       },
@@ -231,16 +215,7 @@ export class WeChatPlatform extends PlatformBase {
 
   /** Asks the host for a new one-time code; the code itself is never logged. */
   private AskLoginCode(give: (code: string | undefined, errMsg?: string) => void): void {
-    const wx = this.wx;
-    if (!wx?.login) {
-      give(undefined, 'no host login');
-      return;
-    }
-    wx.login({
-      success: (res: { code?: string; errMsg?: string }) =>
-        give(typeof res?.code === 'string' && res.code ? res.code : undefined, res?.errMsg),
-      fail: (err: { errMsg?: string }) => give(undefined, err?.errMsg),
-    });
+    HostLogin.HostCode(this.wx, give);
   }
 
   /** The configured fixed openid wins over `openid`. */
@@ -249,44 +224,20 @@ export class WeChatPlatform extends PlatformBase {
   }
 
   override LoadConfig(): void {
-    HttpRequestor.User_GetConfig(
-      MyGameConfig.ProjectID,
-      this,
-      (answer: ConfigAnswer) => this.ApplyConfig(answer),
-      () => Debug.Warn('服务器配置获取失败'),
-    );
+    ServerConfigAnswer.Fetch(this, (answer) => this.ApplyConfig(answer));
   }
 
-  /** Applies the server configuration: the clock, the A/B group and its platform settings text. */
+  /**
+   * Applies the server configuration: the clock, the A/B group and its platform settings text (group B
+   * takes its second text for a player who came from one of its channel scenes).
+   */
   ApplyConfig(answer: ConfigAnswer): void {
-    const data = answer?.data;
-    if (!data || typeof data !== 'object') {
-      Debug.Warn('服务器配置无效');
-      return;
-    }
-    const user = KernelContr.DataModule()?.GetUser() as UserDataStore | undefined;
-    // the configuration's server time is in seconds
-    ServerClock.TakeServerTime(ServerClock.SecondsToMs(data.AreaTime?.ServerTS), '服务器配置', user);
-    const ab = data.AbConfig ?? {};
-    const table = KernelContr.DataModule()?.GetLocal().platform;
-    const parse = (text: string) => {
-      try {
-        table?.Parse(JSON.parse(text));
-      } catch {
-        Debug.Warn('服务器平台设置无法解析，保留当前设置');
-      }
-    };
-    if (ab.KeyStr === MyGameConfig.A) {
-      MyGameConfig.isA = true;
-      MyGameConfig.IsPve = false;
-      if (typeof ab.A === 'string') parse(ab.A);
-    } else if (ab.KeyStr === MyGameConfig.B) {
-      let text = ab.B;
+    const applied = ServerConfigAnswer.Apply(answer, (ab, user) => {
       const scenes = Array.isArray(ab.QdScenes) ? ab.QdScenes.map(Number) : undefined;
       const qdScene = Number((user?.GetData() as { qdScene?: number } | undefined)?.qdScene ?? 0);
-      if (scenes && qdScene !== 0 && scenes.includes(qdScene)) text = ab.B2;
-      if (typeof text === 'string') parse(text);
-    }
+      return scenes && qdScene !== 0 && scenes.includes(qdScene) ? ab.B2 : ab.B;
+    });
+    if (!applied) return;
     const row = KernelContr.PlatformModule()?.PlatformSettingData() as { GMOff?: boolean } | undefined;
     if (row?.GMOff) MyGameConfig.IsGM = false;
     PlatformSdkUtility.ApplyAbConfig();

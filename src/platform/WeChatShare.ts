@@ -8,7 +8,7 @@ import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { SDKModule } from '../services/SDKModule';
 import type { HostCallback } from './PlatformBase';
 import { ShareInvite } from './ShareInvite';
-import { VideoNotice } from './VideoNotice';
+import { ShareRetryDialog } from './ShareRetryDialog';
 import type { WeChatPlatform } from './WeChatPlatform';
 
 /** The share record of a chat share or a poster. */
@@ -129,22 +129,7 @@ export class WeChatShare {
       if (this.shareOKFun) this.Counted();
       return;
     }
-    const text = this.ShareTextList[GameSetValue.GetF1_F2RandomValue(0, this.ShareTextList.length - 1)];
-    this.wx?.showModal?.({
-      title: '提示',
-      content: text ?? '',
-      cancelText: '取消',
-      confirmText: '再次分享',
-      success: (res: { confirm?: boolean }) => {
-        if (res?.confirm) this.WeChat_ShareAgain();
-        else {
-          const fail = this.shareFailFun;
-          this.shareFailFun = undefined;
-          VideoNotice.ShareNotCounted();
-          fail?.();
-        }
-      },
-    });
+    ShareRetryDialog.Show(this.wx, this);
   }
 
   private Counted(): void {

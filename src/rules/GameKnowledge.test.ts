@@ -127,3 +127,19 @@ describe('GameKnowledge', () => {
     view.GameMode = '';
   });
 });
+
+describe('the second names of the match statics', () => {
+  it('each read and write the static they name, which exists from load on', () => {
+    const record = GameKnowledge as unknown as Record<string, unknown>;
+    for (const [alias, name] of Object.entries(GameKnowledge.Aliases)) {
+      expect(Object.prototype.hasOwnProperty.call(GameKnowledge, name), name).toBe(true);
+      const before = record[name];
+      expect(record[alias], alias).toBe(before);
+      const marker = { alias };
+      record[alias] = marker;
+      expect(record[name], alias).toBe(marker);
+      record[name] = before;
+      expect(record[alias], alias).toBe(before);
+    }
+  });
+});

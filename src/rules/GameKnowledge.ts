@@ -62,13 +62,7 @@ export class GameKnowledge {
   static v5cameraY = 0;
 
   /** Another name of `v5cameraY`, as the camera reads it. */
-  static get v5comCameraY(): number {
-    return GameKnowledge.v5cameraY;
-  }
-
-  static set v5comCameraY(value: number) {
-    GameKnowledge.v5cameraY = value;
-  }
+  declare static v5comCameraY: number;
   static slotUsed = 0;
   static nowMjListLength = 0;
   static eatSlotLength = 6;
@@ -78,13 +72,7 @@ export class GameKnowledge {
   static isShowReset = 0;
 
   /** The cap of the Eat HUD's bar length: the Eat bar's maximum. */
-  static get Eat_maxPosLengthRule(): number {
-    return GameKnowledge.eatSlotMax;
-  }
-
-  static set Eat_maxPosLengthRule(value: number) {
-    GameKnowledge.eatSlotMax = value;
-  }
+  declare static Eat_maxPosLengthRule: number;
 
   // ---- clock and match flow
   static clockRunning = false;
@@ -159,22 +147,10 @@ export class GameKnowledge {
     GameKnowledge._comboLevel = Math.min(value, 10);
   }
 
-  static get comboLevel(): number {
-    return GameKnowledge._comboLevel;
-  }
-
-  static set comboLevel(value: number) {
-    GameKnowledge._comboLevel = value;
-  }
+  declare static comboLevel: number;
 
   /** The combo count uncapped, as the HUD shows it: `comboRaw`. */
-  static get nowComb2(): number {
-    return GameKnowledge.comboRaw;
-  }
-
-  static set nowComb2(value: number) {
-    GameKnowledge.comboRaw = value;
-  }
+  declare static nowComb2: number;
 
   // ---- hint and guide
   static fingerIdleTime = 0;
@@ -192,13 +168,7 @@ export class GameKnowledge {
   static mjSkyList_index = 0;
 
   /** Another name of `mjSkyList_index`: the sky drop counts it up. */
-  static get skyTileIndex(): number {
-    return GameKnowledge.mjSkyList_index;
-  }
-
-  static set skyTileIndex(value: number) {
-    GameKnowledge.mjSkyList_index = value;
-  }
+  declare static skyTileIndex: number;
 
   /** The level's sky tiles: the list the sky drop takes them from. */
   static get mjSkyList(): string[] {
@@ -218,13 +188,7 @@ export class GameKnowledge {
   static VIP_FreeUse = false;
 
   /** The start buffs: one per prop chosen before the match. */
-  static get StartBuff(): string[] {
-    return GameKnowledge.startProps;
-  }
-
-  static set StartBuff(value: string[]) {
-    GameKnowledge.startProps = value;
-  }
+  declare static StartBuff: string[];
 
   // ---- mode
   /** Kind of the running game: a mode value or a screen name (empty for the main game). */
@@ -273,31 +237,13 @@ export class GameKnowledge {
   static Coop_Reveie_MaxTime = 2;
 
   /** The partner's hint tile in an online match. */
-  static get tipId(): string {
-    return GameKnowledge.peerHintTileId;
-  }
-
-  static set tipId(value: string) {
-    GameKnowledge.peerHintTileId = value;
-  }
+  declare static tipId: string;
 
   /** Revives used in a co-op match. */
-  static get Coop_Reveie_MaxTimeNow(): number {
-    return GameKnowledge.pveReviveCount;
-  }
-
-  static set Coop_Reveie_MaxTimeNow(value: number) {
-    GameKnowledge.pveReviveCount = value;
-  }
+  declare static Coop_Reveie_MaxTimeNow: number;
 
   /** Revives allowed in a co-op match. */
-  static get coopReviveMax(): number {
-    return GameKnowledge.Coop_Reveie_MaxTime;
-  }
-
-  static set coopReviveMax(value: number) {
-    GameKnowledge.Coop_Reveie_MaxTime = value;
-  }
+  declare static coopReviveMax: number;
 
   // ---- CombineRow mode
   static difficultyCycle = 3;
@@ -331,22 +277,10 @@ export class GameKnowledge {
   static startFlag = true;
 
   /** The start code's name of `continueCount`. */
-  static get levelWinning(): number {
-    return GameKnowledge.continueCount;
-  }
-
-  static set levelWinning(value: number) {
-    GameKnowledge.continueCount = value;
-  }
+  declare static levelWinning: number;
 
   /** The start code's name of `resultPropOffer`. */
-  static get reviveMagnetGiven(): boolean {
-    return GameKnowledge.resultPropOffer;
-  }
-
-  static set reviveMagnetGiven(value: boolean) {
-    GameKnowledge.resultPropOffer = value;
-  }
+  declare static reviveMagnetGiven: boolean;
 
   // ---- screens, VIP and recording
   static VIP_AD_CD = 0;
@@ -374,150 +308,54 @@ export class GameKnowledge {
   static exCountIndex = 0;
 
   /** The VIP ad offer has been shown (its count-down is running). */
-  static get VIP_AD_Show(): boolean {
-    return GameKnowledge.vipAdShown;
-  }
-
-  static set VIP_AD_Show(value: boolean) {
-    GameKnowledge.vipAdShown = value;
-  }
+  declare static VIP_AD_Show: boolean;
 
   /** The stamina refill period of VIP players in milliseconds. */
-  static get VIPStaminaCd(): number {
-    return GameKnowledge.vipStaminaMs;
-  }
-
-  static set VIPStaminaCd(value: number) {
-    GameKnowledge.vipStaminaMs = value;
-  }
+  declare static VIPStaminaCd: number;
 
   // ---- other names of the same statics (as the tile, world and screen code name them)
 
   /** The level clock as the HUD counts it down: the same seconds as `levelClock`. */
-  static get gameTime(): number {
-    return GameKnowledge.levelClock;
-  }
-
-  static set gameTime(value: number) {
-    GameKnowledge.levelClock = value;
-  }
+  declare static gameTime: number;
 
   /** The match is over: `matchOver` (set by its end, cleared when the next match or a revive starts play). */
-  static get isOver(): boolean {
-    return GameKnowledge.matchOver;
-  }
-
-  static set isOver(value: boolean) {
-    GameKnowledge.matchOver = value;
-  }
+  declare static isOver: boolean;
 
   /** The prop lock after a tile is taken: `propCooldown`. */
-  static get addMjIng(): number {
-    return GameKnowledge.propCooldown;
-  }
-
-  static set addMjIng(value: number) {
-    GameKnowledge.propCooldown = value;
-  }
+  declare static addMjIng: number;
 
   /** The HUD's sky-drop count (9999 drops the waiting sky tiles at once): `skiTime`. */
-  static get skyDropTimer(): number {
-    return GameKnowledge.skiTime;
-  }
-
-  static set skyDropTimer(value: number) {
-    GameKnowledge.skiTime = value;
-  }
+  declare static skyDropTimer: number;
 
   /** Tiles drop from the creator: `dropAnimating`. */
-  static get isMJ_LoadAniamtion(): boolean {
-    return GameKnowledge.dropAnimating;
-  }
-
-  static set isMJ_LoadAniamtion(value: boolean) {
-    GameKnowledge.dropAnimating = value;
-  }
+  declare static isMJ_LoadAniamtion: boolean;
 
   /** The large-board marker: `bigBoard`. */
-  static get boardRaise(): number {
-    return GameKnowledge.bigBoard;
-  }
-
-  static set boardRaise(value: number) {
-    GameKnowledge.bigBoard = value;
-  }
+  declare static boardRaise: number;
 
   /** The tiles the UFO caught: `ufoTileIds`. */
-  static get UFO_capturedIds(): number[] {
-    return GameKnowledge.ufoTileIds;
-  }
-
-  static set UFO_capturedIds(value: number[]) {
-    GameKnowledge.ufoTileIds = value;
-  }
+  declare static UFO_capturedIds: number[];
 
   /** Hint uses as the result report lists them. */
-  static get Tarvo_Tip(): number {
-    return GameKnowledge.tipUseCount;
-  }
-
-  static set Tarvo_Tip(value: number) {
-    GameKnowledge.tipUseCount = value;
-  }
+  declare static Tarvo_Tip: number;
 
   /** Shuffle uses as the result report lists them. */
-  static get Tarvo_Random(): number {
-    return GameKnowledge.shuffleUseCount;
-  }
-
-  static set Tarvo_Random(value: number) {
-    GameKnowledge.shuffleUseCount = value;
-  }
+  declare static Tarvo_Random: number;
 
   /** Magnet uses as the result report lists them. */
-  static get Tarvo_Magnet(): number {
-    return GameKnowledge.magnetUseCount;
-  }
-
-  static set Tarvo_Magnet(value: number) {
-    GameKnowledge.magnetUseCount = value;
-  }
+  declare static Tarvo_Magnet: number;
 
   /** Add-time uses as the result report lists them. */
-  static get Tarvo_AddTime(): number {
-    return GameKnowledge.addTimeUseCount;
-  }
-
-  static set Tarvo_AddTime(value: number) {
-    GameKnowledge.addTimeUseCount = value;
-  }
+  declare static Tarvo_AddTime: number;
 
   /** Slot-return uses as the result report lists them. */
-  static get Tarvo_Reset(): number {
-    return GameKnowledge.slotReturnUseCount;
-  }
-
-  static set Tarvo_Reset(value: number) {
-    GameKnowledge.slotReturnUseCount = value;
-  }
+  declare static Tarvo_Reset: number;
 
   /** Revives as the result report lists them. */
-  static get Tarvo_ReviveCount(): number {
-    return GameKnowledge.reviveUseCount;
-  }
-
-  static set Tarvo_ReviveCount(value: number) {
-    GameKnowledge.reviveUseCount = value;
-  }
+  declare static Tarvo_ReviveCount: number;
 
   /** A rewarded video was watched in this level: `videoUsed`. */
-  static get levelVideoWatched(): number {
-    return GameKnowledge.videoUsed;
-  }
-
-  static set levelVideoWatched(value: number) {
-    GameKnowledge.videoUsed = value;
-  }
+  declare static levelVideoWatched: number;
 
   // ---- getters of the animation state
 
@@ -816,6 +654,52 @@ export class GameKnowledge {
 
   static UseItem(type: string): void {
     PropDispatch.UseItem(type);
+  }
+
+  /**
+   * The statics known by a second name (declared where their own is), each name with the static it
+   * reads and writes.
+   */
+  static readonly Aliases: Readonly<Record<string, string>> = {
+    v5comCameraY: 'v5cameraY',
+    Eat_maxPosLengthRule: 'eatSlotMax',
+    comboLevel: '_comboLevel',
+    nowComb2: 'comboRaw',
+    skyTileIndex: 'mjSkyList_index',
+    StartBuff: 'startProps',
+    tipId: 'peerHintTileId',
+    Coop_Reveie_MaxTimeNow: 'pveReviveCount',
+    coopReviveMax: 'Coop_Reveie_MaxTime',
+    levelWinning: 'continueCount',
+    reviveMagnetGiven: 'resultPropOffer',
+    VIP_AD_Show: 'vipAdShown',
+    VIPStaminaCd: 'vipStaminaMs',
+    gameTime: 'levelClock',
+    isOver: 'matchOver',
+    addMjIng: 'propCooldown',
+    skyDropTimer: 'skiTime',
+    isMJ_LoadAniamtion: 'dropAnimating',
+    boardRaise: 'bigBoard',
+    UFO_capturedIds: 'ufoTileIds',
+    Tarvo_Tip: 'tipUseCount',
+    Tarvo_Random: 'shuffleUseCount',
+    Tarvo_Magnet: 'magnetUseCount',
+    Tarvo_AddTime: 'addTimeUseCount',
+    Tarvo_Reset: 'slotReturnUseCount',
+    Tarvo_ReviveCount: 'reviveUseCount',
+    levelVideoWatched: 'videoUsed',
+  };
+
+  static {
+    const record = GameKnowledge as unknown as Record<string, unknown>;
+    for (const [alias, name] of Object.entries(GameKnowledge.Aliases))
+      Object.defineProperty(GameKnowledge, alias, {
+        configurable: true,
+        get: () => record[name],
+        set: (value: unknown) => {
+          record[name] = value;
+        },
+      });
   }
 }
 

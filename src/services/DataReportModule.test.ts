@@ -114,6 +114,20 @@ describe('the analytics log', () => {
     expect(q[0]).toMatchObject({ game_v: '1.4.0', module_v: DataReportModule.ModuleVersion, session_id: 0 });
   });
 
+  it.each([
+    ['Report_AD_Banner_LoadFail', T.AD_Banner_LoadFail, { pos: 'p', err: '{"code":3}' }],
+    ['Report_AD_Custom_Extra', T.AD_Custom_Extra, { pos: 'p' }],
+    ['Report_Share_Reward', T.Share_Reward, { pos: 'p' }],
+    ['Report_AD_Extra_Load', T.AD_Extra_Load, { pos: 'p', count: 2 }],
+  ] as const)('%s logs its position under its own type', (name, type, data) => {
+    const m = start();
+    m[name]('p', { code: 3 });
+    m[name]('p', { code: 3 });
+    const q = queue(m);
+    expect(q.every((l) => l._e === type)).toBe(true);
+    expect(q[q.length - 1]._d).toEqual(data);
+  });
+
   it('a stored hub with broken logs: unreadable entries are dropped, a log without data merges safely', () => {
     sys.localStorage.setItem(
       DataReportModule.LocalStorageKey,

@@ -4,12 +4,11 @@ import { Debug } from '../kernel/Debug';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { newDataHub, type DataHub } from './DataHub';
 import { DataHubAdapter } from './DataHubAdapter';
-import { FetchHttpTransport } from './FetchHttpTransport';
-import type { HttpTransport, HttpTransportOutcome } from './HttpTransport';
+import { DataReportUpload } from './DataReportUpload';
+import type { HttpTransport } from './HttpTransport';
 import { LogGroup, strByteLen, type UploadParts } from './LogGroup';
 import { ReportEvent, type QueuedLog } from './ReportEvent';
 import { ReportEventType as T } from './ReportEventType';
-import { XhrHttpTransport } from './XhrHttpTransport';
 import type { ZlibPlugin } from './ZlibPlugin';
 
 const g = globalThis as unknown as Record<string, unknown>;
@@ -55,12 +54,46 @@ function jsonText(v: unknown): string {
 }
 
 /**
+ * The reports of an ad or share position, each with its log type: `pos` logs the position, `err` the
+ * position and the host's error, `count` counts repeats of the position into the newest log.
+ */
+const POSITION_REPORTS = {
+  Report_AD_Video_Load: [T.AD_Video_Load, 'pos'],
+  Report_AD_Video_LoadFail: [T.AD_Video_LoadFail, 'err'],
+  Report_AD_Video_Play: [T.AD_Video_Play, 'pos'],
+  Report_AD_Video_Giveup: [T.AD_Video_Giveup, 'pos'],
+  Report_AD_Video_Reward: [T.AD_Video_Reward, 'pos'],
+  Report_AD_Video_Close: [T.AD_Video_Close, 'pos'],
+  Report_AD_Banner_LoadSucc: [T.AD_Banner_LoadSucc, 'pos'],
+  Report_AD_Banner_LoadFail: [T.AD_Banner_LoadFail, 'err'],
+  Report_AD_Interstitial_Load: [T.AD_Interstitial_Load, 'count'],
+  Report_AD_Interstitial_LoadSucc: [T.AD_Interstitial_LoadSucc, 'pos'],
+  Report_AD_Interstitial_LoadFail: [T.AD_Interstitial_LoadFail, 'err'],
+  Report_AD_Interstitial_Close: [T.AD_Interstitial_Close, 'pos'],
+  Report_AD_Extra_Load: [T.AD_Extra_Load, 'count'],
+  Report_AD_Extra_LoadSucc: [T.AD_Extra_LoadSucc, 'pos'],
+  Report_AD_Extra_LoadFail: [T.AD_Extra_LoadFail, 'err'],
+  Report_AD_Custom_Load: [T.AD_Custom_Load, 'count'],
+  Report_AD_Custom_LoadSucc: [T.AD_Custom_LoadSucc, 'pos'],
+  Report_AD_Custom_LoadFail: [T.AD_Custom_LoadFail, 'err'],
+  Report_AD_Custom_Extra: [T.AD_Custom_Extra, 'pos'],
+  Report_Share_Reward: [T.Share_Reward, 'pos'],
+} as const satisfies Record<string, readonly [string, 'pos' | 'err' | 'count']>;
+
+type PositionReports = {
+  [K in keyof typeof POSITION_REPORTS]: (typeof POSITION_REPORTS)[K][1] extends 'err'
+    ? (pos: unknown, err: unknown) => void
+    : (pos: unknown) => void;
+};
+
+/**
  * The game's own analytics log. Each report becomes one flat log appended to the queue of the stored
  * hub (`DataHub`, in local storage, so it survives restarts); a 1000 ms timer drains the queue in
  * batches to the log collector. A batch leaves the queue only when its upload was answered with a 2xx
  * status within the time-out; every other outcome keeps it for the next flush. The stored queue is
  * bounded: when full, the oldest logs are dropped and counted.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class DataReportModule extends ModuleBase {
   static Instance: DataReportModule | undefined;
   static readonly LocalStorageKey = `DataHub_${MyGameConfig.ProjectCode}`;
@@ -68,17 +101,30 @@ export class DataReportModule extends ModuleBase {
   static readonly ModuleVersion = '1.2.0';
   /** The most logs the stored queue keeps. */
   static MaxQueuedLogs = 2000;
-  static UploadTimeoutMs = 10000;
-  static readonly ApiVersion = '0.6.0';
+  /** The upload's time-out in ms (`DataReportUpload`). */
+  static get UploadTimeoutMs(): number {
+    return DataReportUpload.UploadTimeoutMs;
+  }
+  static set UploadTimeoutMs(ms: number) {
+    DataReportUpload.UploadTimeoutMs = ms;
+  }
+  static readonly ApiVersion = DataReportUpload.ApiVersion;
   /** Requests in flight, kept until their outcome. */
-  static readonly _xhr_holder: object[] = [];
+  static readonly _xhr_holder: object[] = DataReportUpload._xhr_holder;
   /** The upload transport; the host's XMLHttpRequest, else fetch. */
-  static Transport: HttpTransport | undefined;
-  /**
-   * The compression of uploads (the zlib port), fetched with the first compressed upload: a build
-   * that sends its logs plain never loads it.
-   */
-  static Zlib: typeof ZlibPlugin | undefined;
+  static get Transport(): HttpTransport | undefined {
+    return DataReportUpload.Transport;
+  }
+  static set Transport(transport: HttpTransport | undefined) {
+    DataReportUpload.Transport = transport;
+  }
+  /** The compression of uploads, fetched with the first compressed upload. */
+  static get Zlib(): typeof ZlibPlugin | undefined {
+    return DataReportUpload.Zlib;
+  }
+  static set Zlib(zlib: typeof ZlibPlugin | undefined) {
+    DataReportUpload.Zlib = zlib;
+  }
 
   /** The analytics were started (the switch is on). */
   started = false;
@@ -513,67 +559,13 @@ export class DataReportModule extends ModuleBase {
     this.ReportData(new ReportEvent(type, { pos: txt(pos), count: 1 }));
   }
 
-  Report_AD_Video_Load(pos: unknown): void {
-    this.Pos(T.AD_Video_Load, pos);
+  /** One report of the position table. */
+  private PositionReport(type: string, kind: 'pos' | 'err' | 'count', pos: unknown, err?: unknown): void {
+    if (kind === 'count') this.PosCount(type, pos);
+    else this.Pos(type, pos, kind === 'err' ? err : undefined);
   }
-  Report_AD_Video_LoadFail(pos: unknown, err: unknown): void {
-    this.Pos(T.AD_Video_LoadFail, pos, err);
-  }
-  Report_AD_Video_Play(pos: unknown): void {
-    this.Pos(T.AD_Video_Play, pos);
-  }
-  Report_AD_Video_Giveup(pos: unknown): void {
-    this.Pos(T.AD_Video_Giveup, pos);
-  }
-  Report_AD_Video_Reward(pos: unknown): void {
-    this.Pos(T.AD_Video_Reward, pos);
-  }
-  Report_AD_Video_Close(pos: unknown): void {
-    this.Pos(T.AD_Video_Close, pos);
-  }
+
   Report_AD_Banner_Load(_pos: unknown): void {}
-  Report_AD_Banner_LoadSucc(pos: unknown): void {
-    this.Pos(T.AD_Banner_LoadSucc, pos);
-  }
-  Report_AD_Banner_LoadFail(pos: unknown, err: unknown): void {
-    this.Pos(T.AD_Banner_LoadFail, pos, err);
-  }
-  Report_AD_Interstitial_Load(pos: unknown): void {
-    this.PosCount(T.AD_Interstitial_Load, pos);
-  }
-  Report_AD_Interstitial_LoadSucc(pos: unknown): void {
-    this.Pos(T.AD_Interstitial_LoadSucc, pos);
-  }
-  Report_AD_Interstitial_LoadFail(pos: unknown, err: unknown): void {
-    this.Pos(T.AD_Interstitial_LoadFail, pos, err);
-  }
-  Report_AD_Interstitial_Close(pos: unknown): void {
-    this.Pos(T.AD_Interstitial_Close, pos);
-  }
-  Report_AD_Extra_Load(pos: unknown): void {
-    this.PosCount(T.AD_Extra_Load, pos);
-  }
-  Report_AD_Extra_LoadSucc(pos: unknown): void {
-    this.Pos(T.AD_Extra_LoadSucc, pos);
-  }
-  Report_AD_Extra_LoadFail(pos: unknown, err: unknown): void {
-    this.Pos(T.AD_Extra_LoadFail, pos, err);
-  }
-  Report_AD_Custom_Load(pos: unknown): void {
-    this.PosCount(T.AD_Custom_Load, pos);
-  }
-  Report_AD_Custom_LoadSucc(pos: unknown): void {
-    this.Pos(T.AD_Custom_LoadSucc, pos);
-  }
-  Report_AD_Custom_LoadFail(pos: unknown, err: unknown): void {
-    this.Pos(T.AD_Custom_LoadFail, pos, err);
-  }
-  Report_AD_Custom_Extra(pos: unknown): void {
-    this.Pos(T.AD_Custom_Extra, pos);
-  }
-  Report_Share_Reward(pos: unknown): void {
-    this.Pos(T.Share_Reward, pos);
-  }
   Report_Level_Start(level: unknown): void {
     this.ReportData(new ReportEvent(T.Level_Start, { level: txt(level) }));
   }
@@ -632,7 +624,7 @@ export class DataReportModule extends ModuleBase {
 
   /** Each character U+4E00–U+9FA5 as "\u" and its lower-case hexadecimal code. */
   static ch2Unicode(text: string): string {
-    return text.replace(/[\u4e00-\u9fa5]/g, (c) => `\\u${c.charCodeAt(0).toString(16)}`);
+    return DataReportUpload.ch2Unicode(text);
   }
 
   /** The timer's step: uploads one batch when a flush is due. */
@@ -695,96 +687,31 @@ export class DataReportModule extends ModuleBase {
   }
 
   /**
-   * Posts one batch. It counts as sent only when the collector answers with a 2xx status within the
-   * time-out; otherwise the next try goes (uncompressed), and after the last one `fail` runs once.
+   * Posts one batch (`DataReportUpload`). It counts as sent only when the collector answers with a
+   * 2xx status within the time-out; otherwise the next try goes (uncompressed), and after the last one
+   * `fail` runs once.
    */
   SendData(record: LogGroup, tries: number, ok: () => void, fail: (reason: string) => void): void {
-    tries -= 1;
-    const bodyText = record.BodyText();
-    const retry = (reason: string): void => {
-      if (tries > 0) this.SendData(record, tries, ok, fail);
-      else fail(reason);
-    };
-    const headers: Record<string, string> = {
-      'x-log-apiversion': DataReportModule.ApiVersion,
-      'x-log-bodyrawsize': String(record.BodySize()),
-    };
-    let bytes: Uint8Array | undefined;
-    if (MyGameConfig.DataReportCompress && tries > 0) {
-      const zlib = DataReportModule.Zlib;
-      if (!zlib) {
-        // This try goes once the compression is there; without it, as a failed compression does.
-        import('./ZlibPlugin').then(
-          (m) => {
-            DataReportModule.Zlib = m.ZlibPlugin;
-            this.SendData(record, tries + 1, ok, fail);
-          },
-          (error: unknown) => {
-            Debug.Warn('数据上报压缩失败', String(error));
-            retry('compress');
-          },
-        );
-        return;
-      }
-      try {
-        bytes = zlib.Compress(zlib.StringToBytes(DataReportModule.ch2Unicode(bodyText)));
-        headers['Content-Type'] = 'application/octet-stream';
-        headers['x-log-compresstype'] = 'deflate';
-      } catch (error) {
-        Debug.Warn('数据上报压缩失败', (error as Error).message);
-        retry('compress');
-        return;
-      }
-    } else headers['Content-Type'] = 'application/json';
-    const holder = {};
-    DataReportModule._xhr_holder.push(holder);
-    let settled = false;
-    const done = (outcome: HttpTransportOutcome): void => {
-      // a transport may report more than once: the first outcome of this try decides
-      if (settled) return;
-      settled = true;
-      DataReportModule.RemoveXhr(holder);
-      if (outcome.kind === 'answer' && outcome.status >= 200 && outcome.status < 300) {
-        try {
-          ok();
-        } catch (error) {
-          fail(`[ok] ${(error as Error).message}`);
-        }
-        return;
-      }
-      const reason =
-        outcome.kind === 'answer'
-          ? `status ${outcome.status}`
-          : outcome.kind === 'timeout'
-            ? 'timeout'
-            : '[ERROR]';
-      retry(reason);
-    };
-    Debug.Log('数据上报', `${bodyText.length}B`);
-    const transport = (DataReportModule.Transport ??=
-      XhrHttpTransport.FromGlobal() ?? new FetchHttpTransport());
-    try {
-      transport.post(
-        {
-          url: MyGameConfig.DataReportUrl,
-          headers,
-          payload: bodyText,
-          bytes,
-          body: bodyText,
-          timeoutMs: DataReportModule.UploadTimeoutMs,
+    DataReportUpload.Send(record, tries, ok, fail);
+  }
+
+  static {
+    for (const [name, [type, kind]] of Object.entries(POSITION_REPORTS)) {
+      Object.defineProperty(DataReportModule.prototype, name, {
+        configurable: true,
+        writable: true,
+        value(this: DataReportModule, pos: unknown, err?: unknown): void {
+          this.PositionReport(type, kind, pos, err);
         },
-        done,
-      );
-    } catch (error) {
-      done({ kind: 'error', error });
+      });
     }
   }
 
   static RemoveXhr(holder: object): void {
-    const list = DataReportModule._xhr_holder;
-    const i = list.indexOf(holder);
-    if (i < 0) return;
-    list[i] = list[list.length - 1];
-    list.pop();
+    DataReportUpload.RemoveXhr(holder);
   }
 }
+
+/** The position reports, made from their table on the prototype. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface DataReportModule extends PositionReports {}

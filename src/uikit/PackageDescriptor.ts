@@ -1,214 +1,45 @@
 /**
- * UI package descriptors: the JSON form in which a UI package ships (one file per package, e.g.
- * `assets/loadingUIRes/BaseUI.json`), and the validating loader that turns it into the resolved
- * definitions the kit builds objects from and the binder generator writes classes from.
- *
- * The JSON shape (`…Json` types) is what authors write; omitted optional members take the defaults
- * documented on each member. The resolved shape (`…Def` types) has every default filled in and every
- * reference to another component turned into its "ui://" URL. See README.md in this folder.
+ * UI package descriptors: the validating loader that turns the JSON form of a UI package
+ * (`PackageFormat`) into the resolved definitions the kit builds objects from. See README.md in this
+ * folder.
  */
 
-/** Kit class a package component is built as (and so the base class of its binder). */
-export type ComponentKind = 'component' | 'button' | 'label' | 'progressbar' | 'slider';
+import {
+  URL_PREFIX,
+  type ComponentKind,
+  type ChildType,
+  type ButtonMode,
+  type TextSizing,
+  type ControllerDef,
+  type TransitionDef,
+  type ChildDef,
+  type ComponentDef,
+  type PackageDef,
+  type PackageParseResult,
+} from './PackageFormat';
+import { PackageLinks } from './PackageLinks';
 
-/** Display child types. The component kinds are children that instantiate another component. */
-export type ChildType =
-  'graph' | 'image' | 'text' | 'richtext' | 'inputtext' | 'loader' | 'list' | 'group' | ComponentKind;
-
-export type ButtonMode = 'common' | 'check' | 'radio';
-export type ListLayout = 'column' | 'row' | 'grid';
-export type TextAlign = 'left' | 'center' | 'right';
-/** How a text's box follows its text: not at all, width and height, height only, or shrinking to fit. */
-export type TextSizing = 'none' | 'both' | 'height' | 'shrink';
+export type {
+  ComponentKind,
+  ChildType,
+  ButtonMode,
+  ListLayout,
+  TextAlign,
+  TextSizing,
+  PackageJson,
+  ComponentJson,
+  ControllerJson,
+  TransitionJson,
+  ChildJson,
+  ControllerDef,
+  TransitionDef,
+  ChildDef,
+  ComponentDef,
+  PackageDef,
+  PackageParseResult,
+} from './PackageFormat';
+export { URL_PREFIX, MAX_BUILT_OBJECTS } from './PackageFormat';
 const TEXT_SIZINGS: readonly string[] = ['none', 'both', 'height', 'shrink'];
-
-export interface PackageJson {
-  /** Package name used by `createObject(packageName, …)`, e.g. "BaseUI". */
-  name: string;
-  /** 8-character package id used in URLs, e.g. "3u5yggm9". */
-  id: string;
-  /** When given, every item id of the package must have exactly this length. */
-  itemIdLength?: number;
-  /** Texture atlases the package loads with it (informational). */
-  atlases?: string[];
-  /** Branch names the package has alternative versions for (informational). */
-  branches?: string[];
-  /** The components, in any order; keep them sorted by name to keep merges small. */
-  components: ComponentJson[];
-}
-
-export interface ComponentJson {
-  /** Component name within the package (the name `createObject` takes). */
-  name: string;
-  /** Item id within the package; the component's URL is "ui://" + package id + item id. */
-  id: string;
-  /** Binder class name; default "UI_" + name; null: the component has no binder class. */
-  className?: string | null;
-  kind: ComponentKind;
-  /** [width, height] in design pixels. */
-  size: [number, number];
-  /** Buttons only; default "common". A check button toggles `selected` on every click. */
-  buttonMode?: ButtonMode;
-  /** In binding order: controller 0 first. Default: none. */
-  controllers?: ControllerJson[];
-  /** In binding order: child 0 first (also the drawing order, later children above). Default: none. */
-  children?: ChildJson[];
-  /** In binding order: transition 0 first. Default: none. */
-  transitions?: TransitionJson[];
-  /** The look a renderer gives the component (a style name); default: chosen by kind and name. */
-  style?: string;
-}
-
-export interface ControllerJson {
-  name: string;
-  /** Page names in page order; page 0 first. At least one page; names may be empty. */
-  pages: string[];
-  /** Page selected when the component is built; default 0. */
-  selected?: number;
-}
-
-export interface TransitionJson {
-  name: string;
-  /** Play length of one run, in seconds. */
-  duration: number;
-}
-
-export interface ChildJson {
-  name: string;
-  type: ChildType;
-  /** [x, y] of the child's top-left corner in its parent, y down. */
-  xy: [number, number];
-  /** [width, height]. */
-  size: [number, number];
-  visible?: boolean;
-  alpha?: number;
-  touchable?: boolean;
-  grayed?: boolean;
-  rotation?: number;
-  scale?: [number, number];
-  /** Pivot as fractions of the size, default [0, 0]. */
-  pivot?: [number, number];
-  /** The pivot is also the anchor: `xy` is where the pivot sits. */
-  pivotAsAnchor?: boolean;
-  /** Shown only on these pages (indices) of a controller of the same component; hidden on the others. */
-  showOn?: { controller: string; pages: number[] };
-  /** The look a renderer gives the child (a style name); default: chosen by type, name and size. */
-  style?: string;
-  /** Text types: the text; button and label children: their title. */
-  text?: string;
-  /** Text types only. */
-  fontSize?: number;
-  font?: string;
-  align?: TextAlign;
-  /** Text types: how the box follows the text (default "both": width and height follow it). */
-  autoSize?: TextSizing;
-  /** Text, graph, image and loader types: "#RRGGBB" or "#RRGGBBAA". */
-  color?: string;
-  /** Image and loader types: the content URL; button and label children: their icon. */
-  url?: string;
-  /** Image and graph types: the filled fraction, 0..1 (default 1). */
-  fillAmount?: number;
-  /** Component kinds: the component it instantiates, by name in this package or by "ui://" URL. */
-  src?: string;
-  /** Lists: the item component, by name in this package or by "ui://" URL. */
-  defaultItem?: string;
-  /** Lists: default "column". */
-  layout?: ListLayout;
-  /** Lists with layout "grid": items per row, default 1. */
-  columns?: number;
-  lineGap?: number;
-  columnGap?: number;
-  /** Progress bar and slider children. */
-  min?: number;
-  max?: number;
-  value?: number;
-}
-
-export interface ControllerDef {
-  name: string;
-  pages: string[];
-  selected: number;
-}
-
-export interface TransitionDef {
-  name: string;
-  duration: number;
-}
-
-export interface ChildDef {
-  name: string;
-  type: ChildType;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  visible: boolean;
-  alpha: number;
-  touchable: boolean;
-  grayed: boolean;
-  rotation: number;
-  scaleX: number;
-  scaleY: number;
-  pivotX: number;
-  pivotY: number;
-  pivotAsAnchor: boolean;
-  /** Index of the controller whose pages show the child, and those pages. */
-  showOn?: { controller: number; pages: number[] };
-  style?: string;
-  text?: string;
-  fontSize?: number;
-  font?: string;
-  align?: TextAlign;
-  autoSize?: TextSizing;
-  color?: string;
-  url?: string;
-  fillAmount?: number;
-  /** Resolved URL of the instantiated component (component kinds). */
-  src?: string;
-  /** Resolved URL of the default list item (lists). */
-  defaultItem?: string;
-  layout: ListLayout;
-  columns: number;
-  lineGap: number;
-  columnGap: number;
-  min?: number;
-  max?: number;
-  value?: number;
-}
-
-export interface ComponentDef {
-  name: string;
-  id: string;
-  /** "ui://" + package id + item id. */
-  url: string;
-  packageName: string;
-  className: string | null;
-  kind: ComponentKind;
-  width: number;
-  height: number;
-  buttonMode: ButtonMode;
-  controllers: ControllerDef[];
-  children: ChildDef[];
-  transitions: TransitionDef[];
-  style?: string;
-}
-
-export interface PackageDef {
-  name: string;
-  id: string;
-  atlases: string[];
-  branches: string[];
-  components: ComponentDef[];
-}
-
-export type PackageParseResult = { ok: true; pkg: PackageDef } | { ok: false; errors: string[] };
-
-export const URL_PREFIX = 'ui://';
-/**
- * The most objects one component's build may create, counting every object of the components it
- * contains (list items are built later, one by one, and do not count).
- */
-export const MAX_BUILT_OBJECTS = 20_000;
 const COMPONENT_KINDS: readonly string[] = ['component', 'button', 'label', 'progressbar', 'slider'];
 const CHILD_TYPES: readonly string[] = [
   'graph',
@@ -394,16 +225,7 @@ export class PackageDescriptor {
    * deep or wide the references go.
    */
   static checkLinks(components: readonly ComponentDef[]): string[] {
-    const problems = findCycles(components).map((cycle) => `components contain themselves: ${cycle}`);
-    if (problems.length > 0) return problems;
-    for (const [c, size] of builtSizes(components)) {
-      if (size > MAX_BUILT_OBJECTS) {
-        problems.push(
-          `${c.packageName}.${c.name} would build more than ${MAX_BUILT_OBJECTS} objects through the components it contains`,
-        );
-      }
-    }
-    return problems;
+    return PackageLinks.Problems(components);
   }
 
   /** Checks packages that are used together; returns the problems found (empty when sound). */
@@ -801,109 +623,4 @@ function resolveRef(
     return undefined;
   }
   return target.url;
-}
-
-/** The components a component's children instantiate (list items excluded: they are built later). */
-function contained(c: ComponentDef, byUrl: ReadonlyMap<string, ComponentDef>): ComponentDef[] {
-  const out: ComponentDef[] = [];
-  for (const child of c.children) {
-    const next = child.src !== undefined ? byUrl.get(child.src) : undefined;
-    if (next) out.push(next);
-  }
-  return out;
-}
-
-/** The most cycles one check reports; a descriptor with more is rejected all the same. */
-const MAX_CYCLES_SHOWN = 10;
-
-/** A cycle as "A > B > A", its middle left out ("…") when it is long. */
-function cycleText(path: readonly ComponentDef[], from: number, back: ComponentDef): string {
-  const label = (p: ComponentDef) => `${p.packageName}.${p.name}`;
-  const length = path.length - from;
-  const parts =
-    length <= 8
-      ? path.slice(from).map(label)
-      : [...path.slice(from, from + 4).map(label), '…', ...path.slice(path.length - 3).map(label)];
-  parts.push(label(back));
-  return parts.join(' > ');
-}
-
-/**
- * The reference cycles among the components (a component containing itself), as "A > B > A", at most
- * `MAX_CYCLES_SHOWN` of them. The walk keeps its own stack, so a chain of any length is followed
- * without recursion.
- */
-function findCycles(components: readonly ComponentDef[]): string[] {
-  const byUrl = new Map(components.map((c) => [c.url, c]));
-  const state = new Map<ComponentDef, 1 | 2>(); // 1: on the current path, 2: done
-  const cycles: string[] = [];
-  const path: ComponentDef[] = [];
-  const place = new Map<ComponentDef, number>(); // index in path of each component on it
-  const stack: { c: ComponentDef; next: ComponentDef[]; i: number }[] = [];
-  const enter = (c: ComponentDef) => {
-    state.set(c, 1);
-    place.set(c, path.length);
-    path.push(c);
-    stack.push({ c, next: contained(c, byUrl), i: 0 });
-  };
-  for (const root of components) {
-    if (state.has(root)) continue;
-    enter(root);
-    while (stack.length > 0) {
-      const top = stack[stack.length - 1];
-      if (top.i >= top.next.length) {
-        stack.pop();
-        path.pop();
-        place.delete(top.c);
-        state.set(top.c, 2);
-        continue;
-      }
-      const next = top.next[top.i++];
-      const s = state.get(next);
-      if (s === 1) {
-        if (cycles.length < MAX_CYCLES_SHOWN) cycles.push(cycleText(path, place.get(next)!, next));
-      } else if (s === undefined) enter(next);
-    }
-  }
-  return cycles;
-}
-
-/**
- * The number of objects each component's build creates (itself, its plain children and everything
- * the components it contains build), counted once per component without recursion and held just
- * above `MAX_BUILT_OBJECTS` once past it. The components must contain no cycle.
- */
-function builtSizes(components: readonly ComponentDef[]): Map<ComponentDef, number> {
-  const byUrl = new Map(components.map((c) => [c.url, c]));
-  const size = new Map<ComponentDef, number>();
-  const cap = MAX_BUILT_OBJECTS + 1;
-  const onStack = new Set<ComponentDef>();
-  const stack: { c: ComponentDef; next: ComponentDef[]; i: number }[] = [];
-  const enter = (c: ComponentDef) => {
-    onStack.add(c);
-    stack.push({ c, next: contained(c, byUrl), i: 0 });
-  };
-  for (const root of components) {
-    if (size.has(root)) continue;
-    enter(root);
-    while (stack.length > 0) {
-      const top = stack[stack.length - 1];
-      if (top.i < top.next.length) {
-        const next = top.next[top.i++];
-        // A component met again on its own path (only possible beside a duplicate URL) counts as
-        // too large instead of being walked again.
-        if (!size.has(next) && !onStack.has(next)) enter(next);
-        continue;
-      }
-      let total = 1;
-      for (const child of top.c.children) {
-        const next = child.src !== undefined ? byUrl.get(child.src) : undefined;
-        total = Math.min(cap, total + (next ? (size.get(next) ?? cap) : 1));
-      }
-      size.set(top.c, total);
-      onStack.delete(top.c);
-      stack.pop();
-    }
-  }
-  return size;
 }

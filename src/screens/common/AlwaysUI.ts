@@ -4,7 +4,6 @@ import { KernelContr } from '../../kernel/KernelContr';
 import { KernelLinks } from '../../kernel/KernelLinks';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { Time } from '../../kernel/Time';
-import { AndroidPlatform } from '../../platform/AndroidPlatform';
 import { PlatformModule } from '../../platform/PlatformModule';
 import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
@@ -118,7 +117,7 @@ export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
   }
 
   onBtn_TarvoMoreGame(): void {
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.clickMoreGameBtn();
+    PlatformModule.Android?.clickMoreGameBtn();
   }
 
   onBtn_all(): void {

@@ -2,7 +2,7 @@ import { sys } from '../../engine';
 import { KernelContr } from '../../kernel/KernelContr';
 import { KernelLinks } from '../../kernel/KernelLinks';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
-import { AndroidPlatform } from '../../platform/AndroidPlatform';
+import { PlatformModule } from '../../platform/PlatformModule';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import UI_SetUI from '../../ui/binders/UI_SetUI';
 import { DeveloperTools } from '../../ui/DeveloperTools';
@@ -39,7 +39,7 @@ export class SetUI extends UIScreen<UI_SetUI> {
 
   override Load(): void {
     super.Load();
-    if (this.view && ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdShow(SetUI.NativeAdName);
+    if (this.view) PlatformModule.Android?.NativeAdShow(SetUI.NativeAdName);
   }
 
   override Show(): void {
@@ -49,7 +49,7 @@ export class SetUI extends UIScreen<UI_SetUI> {
   }
 
   override Hide(): void {
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdHide(SetUI.NativeAdName);
+    PlatformModule.Android?.NativeAdHide(SetUI.NativeAdName);
     super.Hide();
   }
 
@@ -76,7 +76,7 @@ export class SetUI extends UIScreen<UI_SetUI> {
     this.IsVibrates = sys.localStorage.getItem('VibratesOn') !== 'false';
     this.isShowLevelInfo = sys.localStorage.getItem(SetUI.LevelInfoKey) !== 'false';
     this.SetBtnInfo();
-    const mail = ZqPlatform.IS_Android ? AndroidPlatform.instance?.GetContactMail() : undefined;
+    const mail = PlatformModule.Android?.GetContactMail();
     if (mail) UI_Utility.SetOutsideText(panel.m_text_email, mail);
     else panel.m_text_email.visible = false;
     if (KernelLinks.MatchState.moreGameBtnOn) panel.m_btn_TarvoMoreGame.visible = true;
@@ -132,14 +132,14 @@ export class SetUI extends UIScreen<UI_SetUI> {
   }
 
   onBtn_fw(): void {
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.openUserAgreement();
+    PlatformModule.Android?.openUserAgreement();
   }
 
   onBtn_ys(): void {
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.OpenPrivacyPolicy();
+    PlatformModule.Android?.OpenPrivacyPolicy();
   }
 
   onBtn_TarvoMoreGame(): void {
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.clickMoreGameBtn();
+    PlatformModule.Android?.clickMoreGameBtn();
   }
 }

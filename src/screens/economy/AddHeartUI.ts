@@ -1,8 +1,7 @@
 import { ItemType } from '../../kernel/ItemType';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { GameSetValue } from '../../kernel/GameSetValue';
-import { ZqPlatform } from '../../kernel/ZqPlatform';
-import { AndroidPlatform } from '../../platform/AndroidPlatform';
+import { PlatformModule } from '../../platform/PlatformModule';
 import type UI_com_AddHeart2 from '../../ui/binders/UI_com_AddHeart2';
 import UI_Widget001 from '../../ui/binders/UI_Widget001';
 import { UIProcessing } from '../../ui/UIProcessing';
@@ -43,7 +42,7 @@ export class AddHeartUI extends StaminaPopup<UI_Widget001> {
 
   override Load(): void {
     if (!this.BuildView()) return;
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdShow(AddHeartUI.NativeAd);
+    PlatformModule.Android?.NativeAdShow(AddHeartUI.NativeAd);
     this.SetLoadInfo();
     this.call = undefined;
   }
@@ -95,7 +94,7 @@ export class AddHeartUI extends StaminaPopup<UI_Widget001> {
   }
 
   override Hide(): void {
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdHide(AddHeartUI.NativeAd);
+    PlatformModule.Android?.NativeAdHide(AddHeartUI.NativeAd);
     super.Hide();
   }
 }

@@ -1,7 +1,6 @@
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { KernelContr } from '../../kernel/KernelContr';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
-import { AndroidPlatform } from '../../platform/AndroidPlatform';
 import { PlatformModule } from '../../platform/PlatformModule';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import UI_BankPigUI from '../../ui/binders/UI_BankPigUI';
@@ -40,7 +39,7 @@ export class BankPigUI extends UIScreen<UI_BankPigUI> {
 
   override Load(): void {
     if (!this.BuildView()) return;
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdShow(BankPigUI.NativeAd);
+    PlatformModule.Android?.NativeAdShow(BankPigUI.NativeAd);
     this.SetLoadInfo();
   }
 
@@ -108,7 +107,7 @@ export class BankPigUI extends UIScreen<UI_BankPigUI> {
   }
 
   override Hide(): void {
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdHide(BankPigUI.NativeAd);
+    PlatformModule.Android?.NativeAdHide(BankPigUI.NativeAd);
     super.Hide();
   }
 

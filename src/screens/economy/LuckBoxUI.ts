@@ -3,7 +3,7 @@ import { GameSetValue } from '../../kernel/GameSetValue';
 import { KernelContr } from '../../kernel/KernelContr';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { Time } from '../../kernel/Time';
-import { AndroidPlatform } from '../../platform/AndroidPlatform';
+import { PlatformModule } from '../../platform/PlatformModule';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { SDKModule } from '../../services/SDKModule';
 import UI_Widget121 from '../../ui/binders/UI_Widget121';
@@ -59,7 +59,7 @@ export class LuckBoxUI extends UIScreen<UI_Widget121> {
 
   override Load(): void {
     if (!this.BuildView()) return;
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdShow(LuckBoxUI.NativeAd);
+    PlatformModule.Android?.NativeAdShow(LuckBoxUI.NativeAd);
     this.SetLoadInfo();
   }
 
@@ -162,7 +162,7 @@ export class LuckBoxUI extends UIScreen<UI_Widget121> {
   }
 
   override Hide(): void {
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdHide(LuckBoxUI.NativeAd);
+    PlatformModule.Android?.NativeAdHide(LuckBoxUI.NativeAd);
     super.Hide();
   }
 

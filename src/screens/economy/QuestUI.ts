@@ -5,7 +5,7 @@ import { KernelContr } from '../../kernel/KernelContr';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { RewardStrings } from '../../kernel/RewardStrings';
 import type { UserItemData } from '../../kernel/UserItemData';
-import { AndroidPlatform } from '../../platform/AndroidPlatform';
+import { PlatformModule } from '../../platform/PlatformModule';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import type { QuestData } from '../../rules/QuestData';
 import type UI_QuestUI_Com2 from '../../ui/binders/UI_QuestUI_Com2';
@@ -63,7 +63,7 @@ export class QuestUI extends UIScreen<UI_Widget145> {
     if (ZqPlatform.IS_Android)
       timers.setTimeout(
         () => {
-          const android = AndroidPlatform.instance as
+          const android = PlatformModule.Android as
             { showInterstitialAd?: (...a: unknown[]) => void } | undefined;
           android?.showInterstitialAd?.(null, 'extra_win', null, null);
         },

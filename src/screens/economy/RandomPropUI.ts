@@ -3,7 +3,7 @@ import { GameSetValue } from '../../kernel/GameSetValue';
 import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
 import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
-import { AndroidPlatform } from '../../platform/AndroidPlatform';
+import { PlatformModule } from '../../platform/PlatformModule';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { SDKModule } from '../../services/SDKModule';
@@ -44,7 +44,7 @@ export class RandomPropUI extends UIScreen<UI_RandomPropUI> {
 
   override Load(): void {
     if (!this.BuildView()) return;
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdShow(RandomPropUI.NativeAd);
+    PlatformModule.Android?.NativeAdShow(RandomPropUI.NativeAd);
   }
 
   protected override OnViewCreated(): void {
@@ -117,7 +117,7 @@ export class RandomPropUI extends UIScreen<UI_RandomPropUI> {
   /** Declining drops a golden tile of the kind that opens the offer again. */
   override onBtn_Close(): void {
     if (ZqPlatform.IS_Android) {
-      const android = AndroidPlatform.instance as
+      const android = PlatformModule.Android as
         { showInterstitialAd?: (...a: unknown[]) => void } | undefined;
       android?.showInterstitialAd?.(null, 'level_up', null, null);
     }
@@ -126,7 +126,7 @@ export class RandomPropUI extends UIScreen<UI_RandomPropUI> {
   }
 
   override Hide(): void {
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdHide(RandomPropUI.NativeAd);
+    PlatformModule.Android?.NativeAdHide(RandomPropUI.NativeAd);
     super.Hide();
   }
 

@@ -12,7 +12,6 @@ import { KernelContr } from '../../kernel/KernelContr';
 import { KernelLinks } from '../../kernel/KernelLinks';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { StartGame } from '../../kernel/StartGame';
-import { AndroidPlatform } from '../../platform/AndroidPlatform';
 import { PlatformModule } from '../../platform/PlatformModule';
 import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
@@ -141,7 +140,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   override Load(): void {
     if (!this.BuildView()) return;
     if (ZqPlatform.IS_Android && GameKnowledge.coverEventPending) {
-      (AndroidPlatform.instance as AndroidHome | undefined)?.ReportCoverEvent?.();
+      (PlatformModule.Android as AndroidHome | undefined)?.ReportCoverEvent?.();
       GameKnowledge.coverEventPending = false;
     }
     this.SetQQBanner();
@@ -713,7 +712,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     }
     this.CountFirstPlay();
     if (ZqPlatform.IS_Android)
-      (AndroidPlatform.instance as AndroidHome | undefined)?.app_stage?.(String(this.level()));
+      (PlatformModule.Android as AndroidHome | undefined)?.app_stage?.(String(this.level()));
     HomeBackgroundLoad.WhenReady(() => {
       UIProcessing.HideUI_PlayGame();
       StartGame.StartMainGame();

@@ -3,8 +3,7 @@ import { GameSetValue } from '../../kernel/GameSetValue';
 import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
-import { AndroidPlatform } from '../../platform/AndroidPlatform';
-import { ZqPlatform } from '../../kernel/ZqPlatform';
+import { PlatformModule } from '../../platform/PlatformModule';
 import UI_Widget128 from '../../ui/binders/UI_Widget128';
 import { OneLevelLayout } from './OneLevelLayout';
 import { UIProcessing } from '../../ui/UIProcessing';
@@ -51,7 +50,7 @@ export class OneLevelUI extends UIScreen<UI_Widget128> {
 
   override Load(): void {
     if (!this.BuildView()) return;
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdShow(OneLevelUI.NativeAd);
+    PlatformModule.Android?.NativeAdShow(OneLevelUI.NativeAd);
     this.SetLoadInfo();
   }
 
@@ -92,7 +91,7 @@ export class OneLevelUI extends UIScreen<UI_Widget128> {
   }
 
   override Hide(): void {
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdHide(OneLevelUI.NativeAd);
+    PlatformModule.Android?.NativeAdHide(OneLevelUI.NativeAd);
     super.Hide();
   }
 

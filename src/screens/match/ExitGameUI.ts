@@ -2,9 +2,8 @@ import { GameCore } from '../../ecs/GameCore';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { StartGame } from '../../kernel/StartGame';
-import { AndroidPlatform } from '../../platform/AndroidPlatform';
+import { PlatformModule } from '../../platform/PlatformModule';
 import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
-import { ZqPlatform } from '../../kernel/ZqPlatform';
 import UI_com_ExitGame from '../../ui/binders/UI_com_ExitGame';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
@@ -31,12 +30,12 @@ export class ExitGameUI extends UIScreen<UI_com_ExitGame> {
 
   override Load(): void {
     if (!this.BuildView()) return;
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdShow(ExitGameUI.NativeAdName);
+    PlatformModule.Android?.NativeAdShow(ExitGameUI.NativeAdName);
     this.SetLoadInfo();
   }
 
   override Hide(): void {
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdHide(ExitGameUI.NativeAdName);
+    PlatformModule.Android?.NativeAdHide(ExitGameUI.NativeAdName);
     super.Hide();
   }
 

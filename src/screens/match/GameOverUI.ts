@@ -8,7 +8,6 @@ import { LocalFlag } from '../../kernel/LocalFlag';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { StartGame } from '../../kernel/StartGame';
 import { Time } from '../../kernel/Time';
-import { AndroidPlatform } from '../../platform/AndroidPlatform';
 import { PlatformModule } from '../../platform/PlatformModule';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
@@ -614,14 +613,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
     if (this.useProp2 && MatchScreenLinks.TakeOne(ItemType.AddTime)) k.StartBuff.push(ItemType.AddTime);
     if (MyGameConfig.isA || this.fail?.m_BtnState.selectedIndex !== 3) {
       if (ZqPlatform.IS_Android)
-        MatchScreenLinks.Call(
-          AndroidPlatform.instance,
-          'showInterstitialAd',
-          null,
-          'restart_game',
-          null,
-          null,
-        );
+        MatchScreenLinks.Call(PlatformModule.Android, 'showInterstitialAd', null, 'restart_game', null, null);
       this.StartLevel();
     } else MatchScreenLinks.Show('UseStartBuffUI');
   }
@@ -670,7 +662,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
       matchCount: 3 * (row?.CombieCount ?? 0) - k.nowMjCount,
       revive: k.Tarvo_revive,
     };
-    MatchScreenLinks.Call(AndroidPlatform.instance, 'app_level', report);
+    MatchScreenLinks.Call(PlatformModule.Android, 'app_level', report);
   }
 
   Tarvo_ShowAd(): void {
@@ -684,7 +676,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
         : 'level_fail';
     timers.setTimeout(() => {
       if (ZqPlatform.IS_Android)
-        MatchScreenLinks.Call(AndroidPlatform.instance, 'showInterstitialAd', null, name, null, null);
+        MatchScreenLinks.Call(PlatformModule.Android, 'showInterstitialAd', null, name, null, null);
     }, 1000);
   }
 }

@@ -3,7 +3,7 @@ import { ItemType } from '../../kernel/ItemType';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { KernelContr } from '../../kernel/KernelContr';
 import { Time } from '../../kernel/Time';
-import { AndroidPlatform } from '../../platform/AndroidPlatform';
+import { PlatformModule } from '../../platform/PlatformModule';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { ORDER_TIME, ORDER_TIME_KEY } from '../../rules/GameRuleDataHandler';
@@ -70,11 +70,11 @@ export class GoDeadUI extends UIScreen<UI_GoDeadUI> {
 
   override Load(): void {
     super.Load();
-    if (this.view && ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdShow(GoDeadUI.NativeAdName);
+    if (this.view) PlatformModule.Android?.NativeAdShow(GoDeadUI.NativeAdName);
   }
 
   override Hide(): void {
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdHide(GoDeadUI.NativeAdName);
+    PlatformModule.Android?.NativeAdHide(GoDeadUI.NativeAdName);
     super.Hide();
   }
 

@@ -9,7 +9,6 @@ import { KernelContr } from '../../kernel/KernelContr';
 import { Data_Utility } from '../../data/Data_Utility';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { Time } from '../../kernel/Time';
-import { AndroidPlatform } from '../../platform/AndroidPlatform';
 import { PlatformModule } from '../../platform/PlatformModule';
 import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
@@ -485,7 +484,7 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
     this.cd = 0;
     if (ZqPlatform.IS_Android) {
       this.TarvoTime += 1;
-      const android = AndroidPlatform.instance as unknown as {
+      const android = PlatformModule.Android as unknown as {
         cp?: number;
         showInterstitialAd?(...a: unknown[]): void;
       };

@@ -4,7 +4,7 @@ import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { StartGame } from '../../kernel/StartGame';
 import { GameModeType } from '../../kernel/GameModeType';
 import { Time } from '../../kernel/Time';
-import { AndroidPlatform } from '../../platform/AndroidPlatform';
+import { PlatformModule } from '../../platform/PlatformModule';
 import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
@@ -43,7 +43,7 @@ export class PauseUI extends UIScreen<UI_Widget129> {
     const made = !this.view;
     if (!this.BuildView()) return;
     if (made) Time.TimeScale = 0;
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdShow(PauseUI.NativeAdName);
+    PlatformModule.Android?.NativeAdShow(PauseUI.NativeAdName);
     this.SetLoadInfo();
   }
 
@@ -58,7 +58,7 @@ export class PauseUI extends UIScreen<UI_Widget129> {
   }
 
   override Hide(): void {
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdHide(PauseUI.NativeAdName);
+    PlatformModule.Android?.NativeAdHide(PauseUI.NativeAdName);
     super.Hide();
   }
 
@@ -117,7 +117,7 @@ export class PauseUI extends UIScreen<UI_Widget129> {
   /** Restarts the level (or the CombineRow level on a fresh board) and refunds a heart up to the maximum. */
   m_btn_again(): void {
     if (ZqPlatform.IS_Android)
-      MatchScreenLinks.Call(AndroidPlatform.instance, 'showInterstitialAd', null, 'restart_game', null, null);
+      MatchScreenLinks.Call(PlatformModule.Android, 'showInterstitialAd', null, 'restart_game', null, null);
     const store = MatchScreenLinks.Store();
     const max = KernelContr.DataModule()?.GetLocal().gameRule.GetHeartMax() ?? 5;
     if (store && store.GetData().stamina < max) store.AddStamina(MyGameConfig.payVipMode ? 10 : 1);

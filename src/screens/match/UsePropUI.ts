@@ -4,7 +4,7 @@ import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { Time } from '../../kernel/Time';
-import { AndroidPlatform } from '../../platform/AndroidPlatform';
+import { PlatformModule } from '../../platform/PlatformModule';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import type { PropData } from '../../rules/PropData';
@@ -66,7 +66,7 @@ export class UsePropUI extends UIScreen<UI_UsePropUI> {
 
   override Load(): void {
     if (!this.BuildView()) return;
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdShow(UsePropUI.NativeAdName);
+    PlatformModule.Android?.NativeAdShow(UsePropUI.NativeAdName);
     Time.TimeScale = 0;
   }
 
@@ -76,7 +76,7 @@ export class UsePropUI extends UIScreen<UI_UsePropUI> {
   }
 
   override Hide(): void {
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdHide(UsePropUI.NativeAdName);
+    PlatformModule.Android?.NativeAdHide(UsePropUI.NativeAdName);
     super.Hide();
   }
 

@@ -1,7 +1,7 @@
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { ItemType } from '../../kernel/ItemType';
 import { StartGame } from '../../kernel/StartGame';
-import { AndroidPlatform } from '../../platform/AndroidPlatform';
+import { PlatformModule } from '../../platform/PlatformModule';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import UI_UseStartBuffUI from '../../ui/binders/UI_UseStartBuffUI';
@@ -33,7 +33,7 @@ export class UseStartBuffUI extends UIScreen<UI_UseStartBuffUI> {
 
   override Load(): void {
     if (!this.BuildView()) return;
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdShow(UseStartBuffUI.NativeAdName);
+    PlatformModule.Android?.NativeAdShow(UseStartBuffUI.NativeAdName);
     this.view!.m_com_UseStartBuff.m_load_icon1.url = ResPath.GetItemIcon(ItemType.AddTime);
     this.SetLoadInfo();
   }
@@ -44,7 +44,7 @@ export class UseStartBuffUI extends UIScreen<UI_UseStartBuffUI> {
   }
 
   override Hide(): void {
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdHide(UseStartBuffUI.NativeAdName);
+    PlatformModule.Android?.NativeAdHide(UseStartBuffUI.NativeAdName);
     super.Hide();
   }
 

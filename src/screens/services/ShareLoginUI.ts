@@ -5,8 +5,7 @@ import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
 import { KernelLinks } from '../../kernel/KernelLinks';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
-import { ZqPlatform } from '../../kernel/ZqPlatform';
-import { AndroidPlatform } from '../../platform/AndroidPlatform';
+import { PlatformModule } from '../../platform/PlatformModule';
 import { PanelLayout } from '../match/PanelLayout';
 import { SDKModule } from '../../services/SDKModule';
 import UI_Widget152 from '../../ui/binders/UI_Widget152';
@@ -46,7 +45,7 @@ export class ShareLoginUI extends UIScreen<UI_Widget152> {
     // shown, unless already taken: a marker written over "true" would offer the gift again
     if (sys.localStorage.getItem(ShareLoginUI.FlagKey) !== ShareLoginUI.TakenMarker)
       sys.localStorage.setItem(ShareLoginUI.FlagKey, ShareLoginUI.ShownMarker);
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdShow(ShareLoginUI.NativeAd);
+    PlatformModule.Android?.NativeAdShow(ShareLoginUI.NativeAd);
     this.SetLoadInfo();
   }
 
@@ -94,7 +93,7 @@ export class ShareLoginUI extends UIScreen<UI_Widget152> {
   }
 
   override Hide(): void {
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdHide(ShareLoginUI.NativeAd);
+    PlatformModule.Android?.NativeAdHide(ShareLoginUI.NativeAd);
     super.Hide();
   }
 

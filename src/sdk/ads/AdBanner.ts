@@ -21,9 +21,6 @@ export class AdBanner {
       showHandled: false,
       destroyed: false,
       timerTask: null,
-      onErrorCallback: null,
-      onLoadCallback: null,
-      onResizeCallback: null,
       ctor(this: any, ptBanner: any) {
         this.onOpenSuccessCallback ??= [];
         this.onOpenFailCallback ??= [];

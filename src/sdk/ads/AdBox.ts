@@ -12,11 +12,6 @@ export class AdBox {
       {
         ptBox: null,
         loadSucceed: false,
-        onCloseCallback: null,
-        onOpenSuccessCallback: null,
-        onOpenFailCallback: null,
-        onLoadSuccessCallback: null,
-        onLoadFailCallback: null,
         ctor(this: any, host: any) {
           this.ptBox = host ?? null;
           this.initOnListener();

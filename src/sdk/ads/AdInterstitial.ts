@@ -16,13 +16,6 @@ export class AdInterstitial {
         ptInterstitial: null,
         loadSucceed: false,
         showHandled: false,
-        onErrorCallback: null,
-        onLoadCallback: null,
-        onCloseCallback: null,
-        onOpenSuccessCallback: null,
-        onOpenFailCallback: null,
-        onLoadSuccessCallback: null,
-        onLoadFailCallback: null,
         ctor(this: any, host: any) {
           this.ptInterstitial = host ?? null;
           this.initOnListener();

@@ -10,11 +10,6 @@ export class AdRewardedVideo {
       ptRewardedVideo: null,
       loadSucceed: false,
       lastError: null,
-      onErrorCallback: null,
-      onLoadCallback: null,
-      onCloseCallback: null,
-      onOpenSuccessCallback: null,
-      onOpenFailCallback: null,
       ctor(this: any, host: any) {
         this.ptRewardedVideo = host ?? null;
         this.initOnListener();

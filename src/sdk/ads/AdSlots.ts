@@ -1,15 +1,12 @@
 /**
  * The callback setters every ad class shares, as member records for `extend`: `onX` keeps one
- * callback in `onXCallback`, `offX` drops it.
+ * callback in `onXCallback` (empty at first), `offX` drops it.
  */
 export class AdSlots {
   /** `onX` and `offX` for each name. */
-  static OnOff(...names: string[]): Record<string, (this: any, cb?: unknown) => void> {
-    const out: Record<string, (this: any, cb?: unknown) => void> = {};
+  static OnOff(...names: string[]): Record<string, ((this: any, cb?: unknown) => void) | null> {
+    const out = AdSlots.On(...names);
     for (const n of names) {
-      out[`on${n}`] = function (this: any, cb?: unknown) {
-        this[`on${n}Callback`] = cb;
-      };
       out[`off${n}`] = function (this: any) {
         this[`on${n}Callback`] = null;
       };
@@ -18,9 +15,10 @@ export class AdSlots {
   }
 
   /** `onX` only, for each name. */
-  static On(...names: string[]): Record<string, (this: any, cb?: unknown) => void> {
-    const out: Record<string, (this: any, cb?: unknown) => void> = {};
+  static On(...names: string[]): Record<string, ((this: any, cb?: unknown) => void) | null> {
+    const out: Record<string, ((this: any, cb?: unknown) => void) | null> = {};
     for (const n of names) {
+      out[`on${n}Callback`] = null;
       out[`on${n}`] = function (this: any, cb?: unknown) {
         this[`on${n}Callback`] = cb;
       };

@@ -22,104 +22,37 @@ interface HostAdRule {
   banners: boolean;
 }
 
-const RULES: HostAdRule[] = [
-  {
-    ending: 'Wx',
-    ns: 'wx',
-    direct: true,
-    interstitialFactory: 'createInterstitialAd',
-    videoFactory: 'createRewardedVideoAd',
-    unitField: 'adUnitId',
-    videoLoadsAtCreation: true,
-    interstitialRetries: 3,
-    extraFlag: true,
-    banners: true,
-  },
-  {
-    ending: 'Qq',
-    ns: 'qq',
-    direct: false,
-    interstitialFactory: 'createInterstitialAd',
-    videoFactory: 'createRewardedVideoAd',
-    unitField: 'adUnitId',
-    videoLoadsAtCreation: true,
-    interstitialRetries: 3,
-    extraFlag: false,
-    banners: true,
-  },
-  {
-    ending: 'Tt',
-    ns: 'tt',
-    direct: true,
-    interstitialFactory: 'createInterstitialAd',
-    videoFactory: 'createRewardedVideoAd',
-    unitField: 'adUnitId',
-    videoLoadsAtCreation: false,
-    interstitialRetries: 3,
-    extraFlag: false,
-    banners: true,
-  },
-  {
-    ending: 'Qg',
-    ns: 'qg',
-    direct: false,
-    interstitialFactory: 'createInsertAd',
-    videoFactory: 'createRewardedVideoAd',
-    unitField: 'adUnitId',
-    videoLoadsAtCreation: true,
-    interstitialRetries: 0,
-    extraFlag: false,
-    banners: true,
-  },
-  {
-    ending: 'Vo',
-    ns: 'vo',
-    direct: false,
-    interstitialFactory: 'createInterstitialAd',
-    videoFactory: 'createRewardedVideoAd',
-    unitField: 'posId',
-    videoLoadsAtCreation: false,
-    interstitialRetries: 0,
-    extraFlag: false,
-    banners: true,
-  },
-  {
-    ending: 'Mz',
-    ns: 'mz',
-    direct: false,
-    interstitialFactory: 'createInsertAd',
-    videoFactory: 'createRewardedVideoAd',
-    unitField: 'adUnitId',
-    videoLoadsAtCreation: true,
-    interstitialRetries: 0,
-    extraFlag: false,
-    banners: true,
-  },
-  {
-    ending: 'Bd',
-    ns: 'bd',
-    direct: false,
-    interstitialFactory: 'createInterstitialAd',
-    videoFactory: 'createRewardedVideoAd',
-    unitField: 'adUnitId',
-    videoLoadsAtCreation: true,
-    interstitialRetries: 3,
-    extraFlag: false,
-    banners: true,
-  },
-  {
-    ending: 'Win',
-    ns: 'win',
-    direct: false,
-    interstitialFactory: '',
-    videoFactory: '',
-    unitField: 'adUnitId',
-    videoLoadsAtCreation: false,
-    interstitialRetries: 3,
-    extraFlag: false,
-    banners: false,
-  },
-];
+/** What most hosts do; each host's row below gives only where it differs. */
+const USUAL_RULE: Omit<HostAdRule, 'ending' | 'ns'> = {
+  direct: false,
+  interstitialFactory: 'createInterstitialAd',
+  videoFactory: 'createRewardedVideoAd',
+  unitField: 'adUnitId',
+  videoLoadsAtCreation: true,
+  interstitialRetries: 3,
+  extraFlag: false,
+  banners: true,
+};
+
+const RULES: HostAdRule[] = (
+  [
+    { ending: 'Wx', ns: 'wx', direct: true, extraFlag: true },
+    { ending: 'Qq', ns: 'qq' },
+    { ending: 'Tt', ns: 'tt', direct: true, videoLoadsAtCreation: false },
+    { ending: 'Qg', ns: 'qg', interstitialFactory: 'createInsertAd', interstitialRetries: 0 },
+    { ending: 'Vo', ns: 'vo', unitField: 'posId', videoLoadsAtCreation: false, interstitialRetries: 0 },
+    { ending: 'Mz', ns: 'mz', interstitialFactory: 'createInsertAd', interstitialRetries: 0 },
+    { ending: 'Bd', ns: 'bd' },
+    {
+      ending: 'Win',
+      ns: 'win',
+      interstitialFactory: '',
+      videoFactory: '',
+      videoLoadsAtCreation: false,
+      banners: false,
+    },
+  ] as (Partial<HostAdRule> & Pick<HostAdRule, 'ending' | 'ns'>)[]
+).map((row) => ({ ...USUAL_RULE, ...row }));
 
 /**
  * The per-host ad classes (`BannerWx`, `InterstitialQq`, `RewardedVideoTt`, …): each turns the caller's
@@ -171,6 +104,12 @@ export class HostAdClasses {
         if (options?.adUnitId) s[rule.unitField] = options.adUnitId;
         if (rule.extraFlag) s.multiton = true;
         return s;
+      };
+      /** The caller's open outcome callbacks (and its close callback, where the ad has one). */
+      const openCallbacks = (self: any, options: any, close: boolean) => {
+        if (typeof options?.fail === 'function') self.onOpenFail(options.fail);
+        if (typeof options?.success === 'function') self.onOpenSuccess(options.success);
+        if (close && typeof options?.close === 'function') self.onClose(options.close);
       };
       out[`Banner${rule.ending}`] = Banner.extend({
         ctor(this: any, options: any) {
@@ -330,9 +269,7 @@ export class HostAdClasses {
             return;
           }
           this.boxData = { adUnitId: options.adUnitId };
-          if (typeof options.fail === 'function') this.onOpenFail(options.fail);
-          if (typeof options.success === 'function') this.onOpenSuccess(options.success);
-          if (typeof options.close === 'function') this.onClose(options.close);
+          openCallbacks(this, options, true);
           const factory = rule.ns === 'qq' ? 'createAppBox' : rule.ns === 'qg' ? 'createGamePortalAd' : '';
           if (!factory) return;
           sdk.log(`${factory} : ${options.adUnitId ?? ''}`);
@@ -357,9 +294,7 @@ export class HostAdClasses {
             return;
           }
           this.interstitialData = unit(options);
-          if (typeof options.fail === 'function') this.onOpenFail(options.fail);
-          if (typeof options.success === 'function') this.onOpenSuccess(options.success);
-          if (typeof options.close === 'function') this.onClose(options.close);
+          openCallbacks(this, options, true);
           this._super(rule.ns === 'vo' ? null : create(rule.interstitialFactory, this.interstitialData));
           this.logging();
         },
@@ -397,8 +332,7 @@ export class HostAdClasses {
         ctor(this: any, options: any) {
           this.nativeAdData = unit(options);
           if (rule.ns === 'qg' || rule.ns === 'vo') {
-            if (typeof options?.fail === 'function') this.onOpenFail(options.fail);
-            if (typeof options?.success === 'function') this.onOpenSuccess(options.success);
+            openCallbacks(this, options, false);
             this._super(create('createNativeAd', this.nativeAdData));
           } else if (rule.ns === 'win') {
             // the desktop shows the sample ad, loaded from the start
