@@ -11,7 +11,8 @@ import { expectLogged } from '../test/setup/CapturedLogs';
 const postgres = await PostgresForTests.Start();
 
 if (!postgres) {
-  console.warn(PostgresForTests.missing);
+  // past the tests' console capture, so the run says it once
+  process.stderr.write(`${PostgresForTests.missing}\n`);
   describe.skip('the game server on Postgres', () => {
     it(PostgresForTests.missing, () => {});
   });
