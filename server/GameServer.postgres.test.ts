@@ -4,6 +4,8 @@
 import { spawn } from 'node:child_process';
 import { afterAll, describe, expect, it } from 'vitest';
 import { GameStore } from './GameStore';
+import { PostgresBuckets } from './PostgresBuckets';
+import { PostgresDatabase } from './PostgresDatabase';
 import { PostgresForTests } from '../tools/PostgresForTests';
 import { openTestServer, useTestDatabase } from './TestServer';
 import { expectLogged } from '../test/setup/CapturedLogs';
@@ -11,7 +13,8 @@ import { expectLogged } from '../test/setup/CapturedLogs';
 const postgres = await PostgresForTests.Start();
 
 if (!postgres) {
-  console.warn(PostgresForTests.missing);
+  // past the tests' console capture, so the run says it once
+  process.stderr.write(`${PostgresForTests.missing}\n`);
   describe.skip('the game server on Postgres', () => {
     it(PostgresForTests.missing, () => {});
   });
@@ -43,6 +46,33 @@ if (!postgres) {
       } finally {
         await a.Close();
         await b.Close();
+      }
+    });
+
+    it('shared request buckets: a batch of asks takes from each key at most its burst, repeated keys together', async () => {
+      const db = await PostgresDatabase.Open(await postgres.NewDatabase());
+      try {
+        const buckets = new PostgresBuckets(db, 'r:', 0.001, 10);
+        expect(
+          await buckets.TakeMany([
+            { key: 'p1', most: 4 },
+            { key: 'p2', most: 25 },
+            { key: 'p1', most: 4 },
+            { key: 'p1', most: 4 },
+          ]),
+        ).toEqual([4, 10, 4, 2]);
+        // parallel batches in opposite orders, as two processes send them: nothing waits crosswise and
+        // no token is handed out twice
+        const keys = Array.from({ length: 20 }, (_, i) => `k${i}`);
+        const batches = await Promise.all(
+          Array.from({ length: 10 }, (_, b) =>
+            buckets.TakeMany((b % 2 ? keys : [...keys].reverse()).map((key) => ({ key, most: 3 }))),
+          ),
+        );
+        expect(batches.flat().reduce((n, x) => n + x, 0)).toBe(20 * 10);
+        expect(await buckets.TakeUpTo('p1', 1)).toBe(0);
+      } finally {
+        await db.Close();
       }
     });
 

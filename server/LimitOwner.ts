@@ -48,14 +48,14 @@ export class LimitOwner {
     const local = (a: LeaseAsk) => ({ ...a, granted: this.local.requests.TakeUpTo(a.key, a.want, now) });
     const shared = this.shared;
     if (!shared) return asks.map(local);
-    return Promise.all(
-      asks.map((a) =>
-        shared.requests.TakeUpTo(a.key, a.want).then(
-          (granted) => ({ ...a, granted }),
-          (error: Error) => (this.Failed(error), local(a)),
-        ),
-      ),
-    );
+    // the whole message in one statement
+    try {
+      const granted = await shared.requests.TakeMany(asks.map((a) => ({ key: a.key, most: a.want })));
+      return asks.map((a, i) => ({ ...a, granted: granted[i] }));
+    } catch (error) {
+      this.Failed(error as Error);
+      return asks.map(local);
+    }
   }
 
   private async Mint(address: string): Promise<boolean> {

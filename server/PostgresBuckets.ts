@@ -27,20 +27,49 @@ export class PostgresBuckets {
 
   /** Takes as many whole tokens as the key's bucket holds, `most` at the most; how many it took. */
   async TakeUpTo(key: string, most: number): Promise<number> {
+    return (await this.TakeMany([{ key, most }]))[0];
+  }
+
+  /**
+   * `TakeUpTo` for several keys in one statement (one round trip and one transaction for a whole batch
+   * of asks); what each took, in the order asked. The rows are taken in the keys' order, so two batches
+   * never wait on each other crosswise; a key asked twice takes for both asks at once.
+   */
+  async TakeMany(asks: readonly { key: string; most: number }[]): Promise<number[]> {
     if (Date.now() - this.lastSweep > SWEEP_MS) this.Sweep();
-    // $1 key, $2 burst, $3 tokens a millisecond, $4 the most to take; every SET reads the row as it was
+    const wants = new Map<string, number>();
+    for (const a of asks) wants.set(a.key, (wants.get(a.key) ?? 0) + Math.max(0, a.most));
+    const keys = [...wants.keys()].sort();
+    // $1 keys, $2 burst, $3 tokens a millisecond, $4 the most to take of each; every SET reads the row as
+    // it was, EXCLUDED.taken holding the most to take (bounded by the burst)
     const refilled = 'LEAST($2::float8, b.tokens + GREATEST(0, EXCLUDED.at - b.at) * $3::float8)';
-    const take = `LEAST($4::float8, floor(${refilled}))`;
+    const take = `LEAST(EXCLUDED.taken, floor(${refilled}))`;
     const { rows } = await this.db.Once(
       `INSERT INTO limit_buckets AS b (key, tokens, at, taken)
-       SELECT $1, $2::float8 - LEAST($4::float8, floor($2::float8)), t, LEAST($4::float8, floor($2::float8))
-       FROM (SELECT extract(epoch FROM clock_timestamp()) * 1000 AS t) AS now
+       SELECT a.k, $2::float8 - LEAST(a.m, floor($2::float8)), now.t, LEAST(a.m, floor($2::float8))
+       FROM unnest($1::text[], $4::float8[]) WITH ORDINALITY AS a(k, m, i),
+         (SELECT extract(epoch FROM clock_timestamp()) * 1000 AS t) AS now
+       ORDER BY a.i
        ON CONFLICT (key) DO UPDATE SET taken = ${take}, tokens = ${refilled} - ${take},
        at = GREATEST(b.at, EXCLUDED.at)
-       RETURNING taken`,
-      [`${this.prefix}${key}`, this.burst, this.perSecond / 1000, Math.max(0, most)],
+       RETURNING key, taken`,
+      [
+        keys.map((k) => `${this.prefix}${k}`),
+        this.burst,
+        this.perSecond / 1000,
+        keys.map((k) => wants.get(k)!),
+      ] as never,
     );
-    return Number(rows[0]?.taken ?? 0);
+    const took = new Map<string, number>();
+    for (const r of rows as { key?: unknown; taken?: unknown }[])
+      took.set(String(r.key).slice(this.prefix.length), Number(r.taken ?? 0));
+    // a key asked twice: its first ask is served first
+    return asks.map((a) => {
+      const left = took.get(a.key) ?? 0;
+      const mine = Math.min(left, Math.max(0, a.most));
+      took.set(a.key, left - mine);
+      return mine;
+    });
   }
 
   /** Drops this kind's buckets that have been full for a while: a missing bucket is a full one. */

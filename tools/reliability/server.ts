@@ -1,6 +1,8 @@
-// Kill test of the game server: players stream archive uploads through the game's own HTTP client while
-// the server process (its database thread with it) is killed (SIGKILL) and started again at random
-// moments; afterwards every upload the server acknowledged must be there. It runs on the embedded file,
+// Kill test of the game server: players stream archive uploads through the game's own HTTP client, and
+// paid orders are added and their confirmations replayed in parallel, while the server process (its
+// database thread with it) is killed (SIGKILL) and started again at random moments; afterwards every
+// upload the server acknowledged must be there and no order may have been granted twice (a grant
+// acknowledged and then lost would grant again on the last confirmation). It runs on the embedded file,
 // then on a Postgres of its own (the Debian package's, started for the run; skipped with one line when
 // the server binaries are not installed).
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -20,6 +22,10 @@ import { PostgresForTests } from '../PostgresForTests';
 const KILLS = Number(process.env.MJ_RELIABILITY_KILLS ?? 120);
 const PLAYERS = 8;
 const KEYS = 16;
+const ADMIN_KEY = 'reliability-admin-key';
+/** Parallel confirmations of one order per round, and rounds per order. */
+const REPLAYS = 3;
+const ROUNDS = 3;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -34,6 +40,7 @@ function startServer(port: number, dataPath: string): ChildProcess {
       MJ_SERVER_BURST: '100000',
       // the uploads go under keys of their own (archive versions the server does not know by default)
       MJ_SERVER_ARCHIVE_VERSIONS: '*',
+      MJ_SERVER_ADMIN_KEY: ADMIN_KEY,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -57,6 +64,21 @@ function kill(child: ChildProcess): Promise<void> {
     child.once('exit', () => resolve());
     child.kill('SIGKILL');
   });
+}
+
+/** A JSON post straight to the server; its answer's state, or undefined when it failed or was cut. */
+async function post(url: string, body: object, headers: Record<string, string>): Promise<number | undefined> {
+  try {
+    const res = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) return undefined;
+    return Number(((await res.json()) as { state?: unknown }).state);
+  } catch {
+    return undefined;
+  }
 }
 
 /** One call through the game's client, as a promise of the answer (or nothing on failure). */
@@ -153,6 +175,36 @@ async function runOn(backend: string, dataPath: string): Promise<boolean> {
     };
     const uploads = Array.from({ length: PLAYERS }, (_, i) => uploader(i));
 
+    // paid orders: added by the operator, then confirmed by their player in parallel replays
+    const grants = new Map<string, number>(); // player|order → confirmations answered as the grant
+    const confirm = (i: number, order: string) =>
+      post(
+        `${url}/pay/api/confirmPayOrder`,
+        { openid: sessions[i].openid, orderid: order },
+        { authorization: `Bearer ${sessions[i].token}` },
+      );
+    const granter = async (i: number): Promise<void> => {
+      for (let n = 0; running; n++) {
+        const order = `rel-order-${i}-${n}`;
+        const added = await post(
+          `${url}/admin/api/addPayOrder`,
+          { openid: sessions[i].openid, orderId: order, itemId: '1003' },
+          { 'x-admin-key': ADMIN_KEY },
+        );
+        if (added !== 1) {
+          await sleep(5);
+          continue;
+        }
+        grants.set(`${i}|${order}`, 0);
+        for (let r = 0; r < ROUNDS && running; r++) {
+          const answers = await Promise.all(Array.from({ length: REPLAYS }, () => confirm(i, order)));
+          const k = `${i}|${order}`;
+          grants.set(k, grants.get(k)! + answers.filter((a) => a === 1).length);
+        }
+      }
+    };
+    const granters = Array.from({ length: PLAYERS }, (_, i) => granter(i));
+
     for (let k = 0; k < KILLS; k++) {
       await sleep(30 + Math.random() * 250);
       await kill(server);
@@ -161,7 +213,7 @@ async function runOn(backend: string, dataPath: string): Promise<boolean> {
     }
     await sleep(300);
     running = false;
-    await Promise.all(uploads);
+    await Promise.all([...uploads, ...granters]);
     await kill(server);
     server = startServer(port, dataPath);
     await waitUp(url);
@@ -181,7 +233,24 @@ async function runOn(backend: string, dataPath: string): Promise<boolean> {
         console.error(`lost: player ${i} ${key} acknowledged ${seq}, stored ${stored}`);
       }
     }
-    console.log(`reliability: server backend=${backend} kills=${KILLS} acked=${ackCount} lost=${lost}`);
-    return lost === 0 && ackCount > 0;
+    // one confirmation more of every order: a grant acknowledged before is never given again
+    let twice = 0;
+    let granted = 0;
+    for (const [k, n] of grants) {
+      const [i, order] = k.split('|');
+      let last = await confirm(Number(i), order);
+      while (last === undefined) last = await confirm(Number(i), order);
+      const total = n + (last === 1 ? 1 : 0);
+      if (n > 0) granted++;
+      if (total > 1) {
+        twice++;
+        console.error(`granted twice: player ${i} ${order} ${total} times`);
+      }
+    }
+    console.log(
+      `reliability: server backend=${backend} kills=${KILLS} acked=${ackCount} lost=${lost} ` +
+        `orders=${grants.size} granted=${granted} granted_twice=${twice}`,
+    );
+    return lost === 0 && ackCount > 0 && twice === 0 && granted > 0;
   }
 }
