@@ -37,6 +37,8 @@ const outcome = () =>
     }),
   );
 
+// What the pay client takes as an answer is tested with the pay server; these are the transport's own
+// cases: how a request that got no answer ends, the missing key and the signature.
 describe('the payment transport', () => {
   it.each<[string, HttpTransportOutcome, unknown]>([
     [
@@ -44,14 +46,6 @@ describe('the payment transport', () => {
       { kind: 'answer', status: 200, text: '{"code":200,"data":{"paid":1}}' },
       { data: { paid: 1 } },
     ],
-    [
-      'HTTP 200 with code 500',
-      { kind: 'answer', status: 200, text: '{"code":500,"data":{"paid":1}}' },
-      'fail',
-    ],
-    ['HTTP 200 without a code', { kind: 'answer', status: 200, text: '{"data":{"paid":1}}' }, 'fail'],
-    ['HTTP 500 with code 200', { kind: 'answer', status: 500, text: '{"code":200,"data":{}}' }, 'fail'],
-    ['HTTP 200 that is not JSON', { kind: 'answer', status: 200, text: '<html>' }, 'fail'],
     ['a network error', { kind: 'error', error: new Error('offline') }, 'fail'],
     ['a time-out', { kind: 'timeout' }, 'fail'],
   ])('%s', async (_name, given, expected) => {
