@@ -244,6 +244,33 @@ describe('native results', () => {
     expect(re).not.toHaveBeenCalled();
   });
 
+  it('two orders one after the other whose results carry the same short trade id each get their result', () => {
+    const { pay, native } = android();
+    const first = vi.fn();
+    const second = vi.fn();
+    pay.orderPay1('p', first);
+    native('p', 'Paycancel', 'u', '0');
+    seconds(1);
+    pay.orderPay1('p', second);
+    native('p', 'Paysuccess', 'u', '0');
+    seconds(5);
+    expect(first.mock.calls).toEqual([[S.PayCancel, 'p', 'u', '0']]);
+    expect(second.mock.calls).toEqual([[S.PaySuccess, 'p', 'u', '0']]);
+  });
+
+  it.each([
+    ['a refusal (code 500) that says PAID', '{"code":500,"tradeState":"PAID"}'],
+    ['a text that is not JSON', 'PAID'],
+    ['an answer without a trade state', '{"code":200}'],
+  ])('an order query answered by %s is no payment: the success is a failure', (_n, answer) => {
+    const { pay, native } = android(() => [true, answer]);
+    const cb = vi.fn();
+    pay.orderPay1('p', cb);
+    native('p', 'Paysuccess', 'u', TRADE);
+    seconds(5);
+    expect(cb.mock.calls).toEqual([[S.PayFail, 'p', 'u', TRADE]]);
+  });
+
   it('the result of an order whose start does not name the pay id reaches that order', () => {
     const { pay, native } = android();
     const cb = vi.fn();
