@@ -21,7 +21,7 @@ const TRADE = 'T'.repeat(20);
 
 /** The Android bridge over the native stand-in, with the pay server scripted by `server`. */
 function android(
-  server: (body: string) => [boolean, string?] = () => [true, '{"code":200,"tradeState":"PAID"}'],
+  server: (body: string) => [boolean, string?] | null = () => [true, '{"code":200,"tradeState":"PAID"}'],
 ) {
   const host = NativeHost.StandIn('Android');
   g.nativeReflection = host.native.reflection;
@@ -34,8 +34,9 @@ function android(
     sign: () => 'SIGN',
     post: (url, body, cb) => {
       posts.push({ url, body });
-      const [ok, answer] = server(body);
-      host.kit.later(() => cb(ok, answer));
+      const answered = server(body);
+      // null: the pay server never answers
+      if (answered) host.kit.later(() => cb(answered[0], answered[1]));
     },
     answer: (text) => ref.pay?.OrderCheckCallBack(text),
   };
@@ -153,6 +154,17 @@ describe('native results', () => {
     expect(posts).toHaveLength(5);
     expect(cb.mock.calls).toEqual([[S.PayNetError, 'p', 'u', TRADE]]);
     expect(pay._tradeId).toBe('1');
+  });
+
+  it('order queries the pay server never answers each count as failed after their wait: PayNetError, never a hang', () => {
+    let asked = 0;
+    const { pay, native } = android(() => (++asked, null));
+    const cb = vi.fn();
+    pay.orderPay1('p', cb);
+    native('p', 'Paysuccess', 'u', TRADE);
+    seconds(5 * (PayManager.QueryTicks + PayManager.QueryWaitTicks) + 2);
+    expect(asked).toBe(5);
+    expect(cb.mock.calls).toEqual([[S.PayNetError, 'p', 'u', TRADE]]);
   });
 
   it('a paid answer at the third query ends the poll there', () => {
