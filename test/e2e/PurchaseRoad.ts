@@ -182,11 +182,15 @@ export class PurchaseRoad {
       GetRewardUI: ['GetRewardUI', 'btn_close'],
       VipUI: ['VipUI', 'closeBtn'],
     };
-    for (let i = 0; i < 6; i++) {
+    // a window may come up a moment after the one before it closed: home counts once it stays on top
+    let settled = 0;
+    for (let i = 0; i < 30 && settled < 4; i++) {
       const top = await PurchaseRoad.Top(page);
-      if (!close[top]) return;
-      await DevPage.tap(page, ...close[top]);
-      await page.waitForTimeout(800);
+      if (close[top]) {
+        settled = 0;
+        await DevPage.tap(page, ...close[top]);
+      } else settled++;
+      await page.waitForTimeout(500);
     }
   }
 

@@ -107,7 +107,10 @@ describe.skipIf(!chromiumPath)(
       await idle(5000);
       expect(await PurchaseRoad.Grants(page())).toEqual([]);
       await page().close();
-      await openHome();
+      // the next start: the start-up check delivers the paid order and the game grants it
+      const next = (game = new GamePage(await browser.context.newPage()));
+      await next.open(`${road.url}/${PurchaseRoad.VipQuery('wx')}`);
+      await next.until(READY, 90000);
       await expect.poll(() => PurchaseRoad.Grants(page()), { timeout: 60000 }).toHaveLength(1);
       const orders = await road.payOrders();
       expect(orders.filter((o) => o.state === 'paid')).toEqual([]);
