@@ -254,7 +254,7 @@ describe('the VIP orders with the game server', () => {
   });
 
   it('an order listed without an order id text is skipped with a log line; the others are granted', async () => {
-    await server.store.AddPayOrder(openid, 'order-ok', '1002', true);
+    await server.store.payOrders.AddPayOrder(openid, 'order-ok', '1002', true);
     const real = HttpRequestor.GetPayOrders;
     vi.spyOn(HttpRequestor, 'GetPayOrders').mockImplementation((id, target, ok, ...rest) =>
       real(
