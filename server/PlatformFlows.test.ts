@@ -15,6 +15,7 @@ import { WxPayUnit } from '../src/services/WxPayUnit';
 import { PayConfig } from '../src/kernel/PayConfig';
 import type { HostKit } from '../src/hosts/HostKit';
 import { FetchHttpTransport } from '../src/services/FetchHttpTransport';
+import { HttpRequestor } from '../src/services/HttpRequestor';
 import { GameSession } from '../src/services/GameSession';
 import type { HttpTransportRequest } from '../src/services/HttpTransport';
 import { NetModule } from '../src/services/NetModule';
@@ -250,6 +251,34 @@ describe('the VIP orders with the game server', () => {
     await settle();
     expect(vip().buyRecord).toEqual([3, 2]);
     expect(count('/pay/api/confirmPayOrder')).toBe(2);
+  });
+
+  it('an order listed without an order id text is skipped with a log line; the others are granted', async () => {
+    await server.store.payOrders.AddPayOrder(openid, 'order-ok', '1002', true);
+    const real = HttpRequestor.GetPayOrders;
+    vi.spyOn(HttpRequestor, 'GetPayOrders').mockImplementation((id, target, ok, ...rest) =>
+      real(
+        id,
+        target,
+        (answer?: { info?: unknown[] }) => {
+          const bad = [
+            { orderid: 42, itemid: '1003', isPay: 1 },
+            null,
+            { orderid: '', itemid: '1004', isPay: 1 },
+          ];
+          ok?.({ ...answer, info: [...bad, ...(answer?.info ?? [])] });
+        },
+        ...rest,
+      ),
+    );
+    const warn = vi.spyOn(console, 'warn');
+    VipPurchaseFlow.CheckPayOrderStatus();
+    await until(() => count('/pay/api/confirmPayOrder') === 1);
+    await settle();
+    expect(vip().buyRecord).toEqual([2]);
+    expect(
+      warn.mock.calls.map((c) => c.join(' ')).filter((l) => l.includes('without an order id')),
+    ).toHaveLength(2);
   });
 
   it('a lost confirmation is sent again 3 s later until the server takes it', async () => {

@@ -31,6 +31,15 @@ export class EditionChoice {
     return out;
   }
 
+  /**
+   * The hosts whose builds sell the VIP plans: WeChat, whose pay unit takes the money. Elsewhere no
+   * screen starts a purchase: there the payment façade is reached only by the native application or
+   * the channel SDK.
+   */
+  static SellsVip(host: string): boolean {
+    return host === 'wx';
+  }
+
   static IsVip(edition: Record<string, unknown>): boolean {
     return Number(edition.PayVip) > 0;
   }

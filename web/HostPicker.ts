@@ -3,6 +3,7 @@
 // shows a small panel to answer its ads, payments and shares. main.ts imports this first after the log
 // policy; a release build leaves the whole of it out. A page without the parameter is left as it is.
 import { sys } from '../src/engine';
+import { HostKit } from '../src/hosts/HostKit';
 import { HostStandIns } from '../src/hosts/HostStandIns';
 import { BuildSettings } from '../src/kernel/BuildSettings';
 import { ExConfig } from '../src/kernel/ExConfig';
@@ -16,6 +17,8 @@ if (typeof RELEASE === 'undefined' || !RELEASE) {
   if (name !== null && !HostStandIns.IsName(name)) console.warn('host picker: unknown host', name);
   if (HostStandIns.IsName(name)) {
     const standIn = HostStandIns.Install(name);
+    // a page opened on an iPhone stands for the host on an iPhone: its system information says so
+    if (sys.os === sys.OS.IOS) Object.assign(standIn.kit.system, HostKit.IPhone);
     // The page stands for that host's build: its configuration values go over the defaults, and the
     // address's edition values (`&edition=PayVip:1,wxV:3`) over those, as that edition's build sets them.
     const chosen = EditionChoice.Parse(new URLSearchParams(location.search).get('edition'));
@@ -32,9 +35,11 @@ if (typeof RELEASE === 'undefined' || !RELEASE) {
     standIn.kit.auto.set('subpackage', { outcome: 'ok', delayMs: 100 });
     const show = () => {
       const panel = new HostPanel(standIn.kit, name);
-      panel.AddEditionSwitch('VIP 版', EditionChoice.IsVip(chosen), () => {
-        location.search = EditionChoice.ToggleVip(location.search);
-      });
+      // only the WeChat builds sell the VIP plans (their pay unit is WeChat's payment)
+      if (EditionChoice.SellsVip(name))
+        panel.AddEditionSwitch('VIP 版', EditionChoice.IsVip(chosen), () => {
+          location.search = EditionChoice.ToggleVip(location.search);
+        });
       document.body.append(panel.root);
     };
     if (document.body) show();

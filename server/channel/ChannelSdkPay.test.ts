@@ -81,6 +81,18 @@ describe('purchases', () => {
       options: { payment: 'cancel' as const },
       status: 'Paycancel',
     },
+    {
+      name: 'a cancelled ByteDance payment',
+      host: 'tt' as const,
+      options: { payment: 'cancel' as const },
+      status: 'Paycancel',
+    },
+    {
+      name: 'a failed ByteDance payment',
+      host: 'tt' as const,
+      options: { payment: 'fail' as const },
+      status: 'Payfail',
+    },
     { name: 'an unknown item', host: 'wx' as const, options: {}, status: 'Payfail', payId: '9999' },
   ])('$name answers once with $status', async ({ host, options, status, payId }) => {
     const { bed, sdk } = await started(host, options);
@@ -141,6 +153,21 @@ describe('purchases', () => {
     await bed.settle();
     expect(third.pay.getLostOrders()).toBe('');
     expect((await order(orderId))?.state).toBe('DELIVERED');
+
+    // The delivered entry put back in storage (a save of an older run): the server holds it
+    // delivered, so a fourth start never lists it again and the game never grants it twice.
+    bed.store.set('lostOrder', JSON.stringify([`${orderId}#1003#{"slot":"a,b"}`]));
+    const fourth = KvSdk.Create(bed.env());
+    fourth.init('prj-wx-lost', TEST_APP_KEY, 'offer-1', 'cloud-env-1');
+    await bed.settle();
+    expect(fourth.pay.getLostOrders()).toBe('');
+  });
+
+  it('the game delivering one of two listed orders takes out the first entry naming it, and only that one', async () => {
+    const { sdk } = await started('wx', {}, undefined, 'prj-wx-clear');
+    sdk.data.lostOrder = ['o1#p#x-abc', 'o2#p#abc', 'o3#p#abc'];
+    sdk.pay.clearTradeInfoList('abc');
+    expect(JSON.parse(sdk.pay.getLostOrders())).toEqual(['o2#p#abc', 'o3#p#abc']);
   });
 
   it.each([

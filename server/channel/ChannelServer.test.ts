@@ -88,6 +88,32 @@ describe('orders', () => {
     expect((await move('/kv/order/query')).json).toMatchObject({ tradeState: 'DELIVERED', isConsume: true });
   });
 
+  it('the currency deduction takes only a paid order of this player, for its item and its quantity', async () => {
+    const login = await post('/kv/login', 'code=code-deduct-player-1&appid=prj-orders&channel=wx');
+    const openid = login.json.openid as string;
+    const made = await post(
+      '/kv/order/create',
+      `value=${encodeURIComponent(envelope({ appid: 'prj-orders', deviceId: openid, payId: '1002', timestamp: '1' }))}`,
+    );
+    const id = made.json.orderId as string;
+    const deduct = (fields: Record<string, string>) =>
+      post(
+        '/kv/order/deduct',
+        `value=${encodeURIComponent(envelope({ appid: 'prj-orders', openid, order_id: id, pay_item: '1002', quantity: '12', timestamp: '2', ...fields }))}`,
+      );
+    expect((await deduct({})).json.code).toBe(402);
+    expect(
+      await HostPaymentBackend.Direct([
+        { url: `${server.url}/kv/host/notice`, key: SdkTestBed.HostNoticeKey },
+      ])(id, 12),
+    ).toBe(true);
+    expect((await deduct({ quantity: '1' })).json.code).toBe(400);
+    expect((await deduct({ pay_item: '1001' })).json.code).toBe(404);
+    expect((await deduct({ openid: 'someone-else' })).status).toBe(401);
+    expect((await deduct({})).json).toMatchObject({ code: 200, orderId: id });
+    expect((await server.orders.get(id))?.state).toBe('CONSUMED');
+  });
+
   it('refuses orders for an openid no login handed out, and unknown items', async () => {
     const stranger = await post(
       '/kv/order/create',

@@ -262,6 +262,27 @@ describe('the pay client on a mini-game host', () => {
   });
 });
 
+describe('what the pay client takes as an answer', () => {
+  afterEach(() => {
+    NetBase.Transport = undefined;
+  });
+
+  it.each([
+    ['HTTP 200 with code 200', 200, '{"code":200,"data":{"balance":5}}', { balance: 5 }],
+    ['HTTP 200 with code 500', 200, '{"code":500,"data":{"balance":5}}', undefined],
+    ['HTTP 200 without a code', 200, '{"data":{"balance":5}}', undefined],
+    ['HTTP 200 with a text that is not JSON', 200, 'ok', undefined],
+    ['HTTP 207 with code 200', 207, '{"code":200,"data":{"balance":5}}', undefined],
+    ['HTTP 500 with code 200', 500, '{"code":200,"data":{"balance":5}}', undefined],
+  ])('%s gives %o', async (_name, status, text, data) => {
+    NetBase.Transport = { post: (_r, done) => done({ kind: 'answer', status, text }) };
+    const client = new PayServerClientRecord();
+    client.host = 'http://pay.invalid';
+    client.init();
+    expect(await client.send(PayApiPaths.CHECK_BALANCE)).toEqual(data);
+  });
+});
+
 describe('the pay server under one address that asks too much', () => {
   let small: PayServer;
   let smallDir: string;

@@ -189,6 +189,14 @@ export class HostKit {
     scene: 1001,
     query: {},
   };
+  /** What the system information of a host on an iPhone says instead of the simulated Android phone's. */
+  static readonly IPhone: Readonly<Record<string, unknown>> = {
+    platform: 'ios',
+    system: 'iOS 16.0',
+    model: 'iPhone 13',
+    brand: 'iPhone',
+  };
+
   /** The host's system information; tests set it before the game starts (an iPhone, a narrow window …). */
   system: Record<string, unknown> = {
     platform: 'android',

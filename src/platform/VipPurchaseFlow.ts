@@ -170,7 +170,11 @@ export class VipPurchaseFlow {
         // the screens refresh after the grants (a confirmed order's grant refreshes them itself)
         let granting = false;
         for (const order of orders) {
-          if (Number(order?.isPay) !== 1 || typeof order.orderid !== 'string' || !order.orderid) continue;
+          if (Number(order?.isPay) !== 1) continue;
+          if (typeof order.orderid !== 'string' || !order.orderid) {
+            Debug.Warn('paid order without an order id text, skipped', String(order.orderid).slice(0, 40));
+            continue;
+          }
           if (store?.IsOrderFinished(order.orderid)) {
             // Listed again: the server never took its confirmation.
             VipPurchaseFlow.ConfirmPayOrderLater(order.orderid);

@@ -244,6 +244,89 @@ describe('WeChat virtual payment', () => {
       expect(waits).toEqual(outcome === 'success' ? [1, 1, 1, 1] : [1, 1, 1, 1, 1]);
     },
   );
+  /** An iPhone host whose customer-service chat opens, and a pay server answering the order check by `check`. */
+  function iosRig(check: (n: number) => unknown, chat = true) {
+    PayConfig.is_wx_ios_pay = true;
+    PayConfig.regItem({ item_id: 1001, item_name: '60 钻石', fee: 10, cz_title: 't', cz_img: 'i' });
+    const shows: (() => void)[] = [];
+    const checks: unknown[] = [];
+    const host: Record<string, unknown> = {
+      getSystemInfoSync: () => ({ platform: 'ios', model: 'iPhone 13' }),
+      showToast: () => undefined,
+      onShow: (fn: () => void) => shows.push(fn),
+    };
+    if (chat) host.openCustomerServiceConversation = (o: any) => o.success?.({});
+    const send = async (path: string, fields: Record<string, unknown>) => {
+      if (path === PayApiPaths.IOS_ORDER) return { out_trade_no: 'ios-1' };
+      if (path !== PayApiPaths.CHECK_ORDER) return undefined;
+      checks.push(fields.out_trade_no);
+      return check(checks.length);
+    };
+    const pay = new WXPay();
+    pay.delay = async () => undefined;
+    pay.init(send, host);
+    const got: string[] = [];
+    pay.pay({ item_id: 1001, success: () => got.push('success'), fail: () => got.push('fail') });
+    const back = () => shows.forEach((fn) => fn());
+    return { pay, got, checks, back };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 10));
+
+  it.each([
+    ['the order delivered', () => ({ out_trade_no: 'ios-1', state: 'delivered' }), ['success'], 1],
+    ['the order still open', () => ({ out_trade_no: 'ios-1', state: 'created' }), ['fail'], 1],
+    ['another order delivered', () => ({ out_trade_no: 'ios-2', state: 'delivered' }), ['fail'], 1],
+    ['no answer (not paid) five times', () => undefined, ['fail'], 5],
+    [
+      'no answer twice, then the order delivered',
+      (n: number) => (n < 3 ? undefined : { out_trade_no: 'ios-1', state: 'delivered' }),
+      ['success'],
+      3,
+    ],
+  ])('iOS: back from the customer-service chat, the check finds %s', async (_n, check, outcome, asked) => {
+    const { got, checks, back } = iosRig(check);
+    await settle();
+    expect(got).toEqual([]);
+    back();
+    // a second show while the check runs starts no second check
+    back();
+    await settle();
+    expect(got).toEqual(outcome);
+    expect(checks).toHaveLength(asked);
+    expect(new Set(checks)).toEqual(new Set(['ios-1']));
+  });
+
+  it('iOS: a host without the customer-service chat ends the purchase failed and the next can start', async () => {
+    const { pay, got } = iosRig(() => ({ out_trade_no: 'ios-1', state: 'delivered' }), false);
+    await settle();
+    expect(got).toEqual(['fail']);
+    expect(pay.inTransaction).toBe(false);
+  });
+
+  it('a payment sheet the host never answers ends the purchase failed after its wait', async () => {
+    const waits: number[] = [];
+    const host = {
+      getSystemInfoSync: () => ({ platform: 'android', model: 'Phone' }),
+      showToast: () => undefined,
+      requestMidasPayment: () => undefined,
+    };
+    const sent: string[] = [];
+    const pay = new WXPay();
+    pay.delay = async (s) => {
+      waits.push(s);
+    };
+    pay.init(async (path) => {
+      sent.push(path);
+      return path === PayApiPaths.CREATE_ORDER ? { order_id: 'o-1' } : { balance: 0 };
+    }, host);
+    const got: string[] = [];
+    pay.pay({ item_id: 1001, success: () => got.push('success'), fail: () => got.push('fail') });
+    await settle();
+    expect(got).toEqual(['fail']);
+    expect(waits).toEqual([WXPay.PaymentWaitSeconds]);
+    expect(sent).not.toContain(PayApiPaths.MIDAS_PAY);
+    expect(pay.inTransaction).toBe(false);
+  });
 
   it('buyItem with an unknown id calls neither outcome', () => {
     const toasts: string[] = [];

@@ -21,7 +21,7 @@ const TRADE = 'T'.repeat(20);
 
 /** The Android bridge over the native stand-in, with the pay server scripted by `server`. */
 function android(
-  server: (body: string) => [boolean, string?] = () => [true, '{"code":200,"tradeState":"PAID"}'],
+  server: (body: string) => [boolean, string?] | null = () => [true, '{"code":200,"tradeState":"PAID"}'],
 ) {
   const host = NativeHost.StandIn('Android');
   g.nativeReflection = host.native.reflection;
@@ -34,8 +34,9 @@ function android(
     sign: () => 'SIGN',
     post: (url, body, cb) => {
       posts.push({ url, body });
-      const [ok, answer] = server(body);
-      host.kit.later(() => cb(ok, answer));
+      const answered = server(body);
+      // null: the pay server never answers
+      if (answered) host.kit.later(() => cb(answered[0], answered[1]));
     },
     answer: (text) => ref.pay?.OrderCheckCallBack(text),
   };
@@ -155,6 +156,17 @@ describe('native results', () => {
     expect(pay._tradeId).toBe('1');
   });
 
+  it('order queries the pay server never answers each count as failed after their wait: PayNetError, never a hang', () => {
+    let asked = 0;
+    const { pay, native } = android(() => (++asked, null));
+    const cb = vi.fn();
+    pay.orderPay1('p', cb);
+    native('p', 'Paysuccess', 'u', TRADE);
+    seconds(5 * (PayManager.QueryTicks + PayManager.QueryWaitTicks) + 2);
+    expect(asked).toBe(5);
+    expect(cb.mock.calls).toEqual([[S.PayNetError, 'p', 'u', TRADE]]);
+  });
+
   it('a paid answer at the third query ends the poll there', () => {
     let n = 0;
     const { pay, posts, native } = android(() =>
@@ -242,6 +254,33 @@ describe('native results', () => {
     seconds(20);
     expect(cb).toHaveBeenCalledTimes(1);
     expect(re).not.toHaveBeenCalled();
+  });
+
+  it('two orders one after the other whose results carry the same short trade id each get their result', () => {
+    const { pay, native } = android();
+    const first = vi.fn();
+    const second = vi.fn();
+    pay.orderPay1('p', first);
+    native('p', 'Paycancel', 'u', '0');
+    seconds(1);
+    pay.orderPay1('p', second);
+    native('p', 'Paysuccess', 'u', '0');
+    seconds(5);
+    expect(first.mock.calls).toEqual([[S.PayCancel, 'p', 'u', '0']]);
+    expect(second.mock.calls).toEqual([[S.PaySuccess, 'p', 'u', '0']]);
+  });
+
+  it.each([
+    ['a refusal (code 500) that says PAID', '{"code":500,"tradeState":"PAID"}'],
+    ['a text that is not JSON', 'PAID'],
+    ['an answer without a trade state', '{"code":200}'],
+  ])('an order query answered by %s is no payment: the success is a failure', (_n, answer) => {
+    const { pay, native } = android(() => [true, answer]);
+    const cb = vi.fn();
+    pay.orderPay1('p', cb);
+    native('p', 'Paysuccess', 'u', TRADE);
+    seconds(5);
+    expect(cb.mock.calls).toEqual([[S.PayFail, 'p', 'u', TRADE]]);
   });
 
   it('the result of an order whose start does not name the pay id reaches that order', () => {

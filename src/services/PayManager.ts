@@ -377,7 +377,10 @@ export class PayManager {
     const cb = this.payCallFun;
     if (cb && (this.orderPayId === null || this.orderPayId === payId)) {
       console.log(`PayManager OnNativePayResult status ${status}`);
-      if (!this.take(tradeId || `order:${this.orderSeq}`)) return;
+      // a trade id of ten characters or fewer is no id of its own (never a repeat): taken once per
+      // order, and a copy of it that reaches the re-delivery is this order's
+      if (!this.take(PayManager.LongId(tradeId) ? tradeId : `order:${this.orderSeq}`)) return;
+      if (!PayManager.LongId(tradeId)) this.taken.add(PayManager.RedeliveryKey(payId, tradeId));
       // the order has its result: a copy of it finds no order waiting
       this.finish(cb);
       if (status === S.PaySuccess || status === S.PayFail) {
@@ -401,7 +404,18 @@ export class PayManager {
       console.warn(`PayManager re-delivered ${payId} has no trade id to verify; not granted`);
       return;
     }
-    if (this.take(tradeId)) this.verify(tradeId, payId, userData, redeliver);
+    const key = PayManager.LongId(tradeId) ? tradeId : PayManager.RedeliveryKey(payId, tradeId);
+    if (this.take(key)) this.verify(tradeId, payId, userData, redeliver);
+  }
+
+  /** A trade id longer than ten characters names one payment. */
+  private static LongId(tradeId: string): boolean {
+    return tradeId.length > 10;
+  }
+
+  /** The key a re-delivered result with a short trade id is taken under: its pay id and trade id. */
+  private static RedeliveryKey(payId: string, tradeId: string): string {
+    return `re:${payId}#${tradeId}`;
   }
 
   /** Takes a result's id once per run; false (logged) for a result already taken. */

@@ -31,12 +31,18 @@ export const WXPayTexts = {
  */
 export class WXPay {
   static readonly Instance = new WXPay();
+  /** Seconds the host's payment sheet may go unanswered before the purchase ends failed. */
+  static readonly PaymentWaitSeconds = 300;
+  /** Order checks before a customer-service order counts as not paid (one second apart). */
+  static readonly CheckTries = 5;
   inTransaction = false;
   payParam: WXPayParam | null = null;
   item: PayGoods | null = null;
   order_id = '';
   isIOS = false;
   out_trade_no = '';
+  /** An order check is running: a second show of the game while it runs starts none. */
+  private checking = false;
   private send: PayServerSend = async () => undefined;
   private host: any = null;
   delay: (seconds: number) => Promise<void> = (s) => new Promise((r) => setTimeout(r, s * 1000));
@@ -101,8 +107,13 @@ export class WXPay {
       return this.end(false, 'order request failed');
     }
     this.out_trade_no = String(answer.out_trade_no ?? '');
+    if (typeof this.host?.openCustomerServiceConversation !== 'function') {
+      console.warn('[WXPay]-->no customer-service conversation on this host');
+      this.toast(WXPayTexts.failed);
+      return this.end(false, 'no customer-service conversation');
+    }
     // the conversation names the order, so the payment the player makes there is this order's
-    this.host?.openCustomerServiceConversation?.({
+    this.host.openCustomerServiceConversation({
       sessionFrom: this.out_trade_no,
       showMessageCard: true,
       sendMessageTitle: it.cz_title,
@@ -113,10 +124,16 @@ export class WXPay {
 
   async checkOrder(): Promise<void> {
     console.log('[WXPay]-->wx.onShow');
+    if (this.checking) return;
+    this.checking = true;
     let answer: any;
-    for (let i = 0; i < 5 && !answer; i++) {
-      answer = await this.send(PayApiPaths.CHECK_ORDER, { out_trade_no: this.out_trade_no });
-      if (!answer) await this.delay(1);
+    try {
+      for (let i = 0; i < WXPay.CheckTries && !answer; i++) {
+        answer = await this.send(PayApiPaths.CHECK_ORDER, { out_trade_no: this.out_trade_no });
+        if (!answer) await this.delay(1);
+      }
+    } finally {
+      this.checking = false;
     }
     // only the server's word that this very order was delivered counts as paid
     const paid = answer?.state === 'delivered' && String(answer.out_trade_no ?? '') === this.out_trade_no;
@@ -185,6 +202,21 @@ export class WXPay {
       buyQuantity: this.quantity(),
     };
     console.log(`[WXPay]-->requestGamePay ${JSON.stringify(options)}`);
+    // a sheet the host never answers ends the purchase failed; a payment made there still reaches the
+    // order through the host's notice, and the start-up check delivers it
+    let answered = false;
+    const payment = this.hostPayment(options).then((paid) => {
+      answered = true;
+      return paid;
+    });
+    const unanswered = this.delay(WXPay.PaymentWaitSeconds).then(() => {
+      if (!answered) console.warn('[WXPay]-->requestMidasPayment unanswered: the purchase ends failed');
+      return false;
+    });
+    return Promise.race([payment, unanswered]);
+  }
+
+  private hostPayment(options: Record<string, unknown>): Promise<boolean> {
     return new Promise((resolve) => {
       if (typeof this.host?.requestMidasPayment !== 'function') return resolve(false);
       try {

@@ -43,8 +43,19 @@ export class TestBrowser {
     return args;
   }
 
-  /** Launches with the tests' switches, or with the switches given (a benchmark's own). */
-  static async launch(executablePath: string, args = TestBrowser.args()): Promise<TestBrowser> {
+  /** An iPhone's browser, as a page opened on one names itself. */
+  static readonly IPhoneAgent =
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+
+  /**
+   * Launches with the tests' switches, or with the switches given (a benchmark's own); `userAgent`
+   * makes the pages run as on that device.
+   */
+  static async launch(
+    executablePath: string,
+    args = TestBrowser.args(),
+    userAgent?: string,
+  ): Promise<TestBrowser> {
     const profile = mkdtempSync(join(tmpdir(), 'mahjong-e2e-'));
     // The fresh profile folder is handed over as Chromium's --user-data-dir.
     const context = await chromium.launchPersistentContext(profile, {
@@ -53,6 +64,7 @@ export class TestBrowser {
       args,
       viewport: { width: 450, height: 800 },
       deviceScaleFactor: 1,
+      ...(userAgent ? { userAgent } : {}),
     });
     return new TestBrowser(context.browser(), context, profile);
   }

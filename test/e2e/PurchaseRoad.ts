@@ -43,8 +43,9 @@ export class PurchaseRoad {
   ) {}
 
   /** The page address of a host's build with the VIP edition on (as that edition's build sets it). */
-  static VipQuery(host: string): string {
-    return `?host=${host}&edition=PayVip:1,EnableServerArchive:1,PayVIP:true,PayVIP_UnlockLevel:1`;
+  static VipQuery(host: string, iosPay = false): string {
+    const ios = iosPay ? ',PayVIP_IOSPay:true' : '';
+    return `?host=${host}&edition=PayVip:1,EnableServerArchive:1,PayVIP:true,PayVIP_UnlockLevel:1${ios}`;
   }
 
   static async start(timeoutMs = 90000): Promise<PurchaseRoad> {
@@ -171,15 +172,39 @@ export class PurchaseRoad {
     await DevPage.tap(page, 'ConfirmDialogUI', 'NoBtn');
   }
 
-  /** Closes the purchase's success window and the VIP plans through their buttons, back to home. */
+  /**
+   * Closes what the purchase left open through its buttons, back to home: the success window, the
+   * plan's daily reward it may open next and the VIP plans, in the order they come up.
+   */
   static async BackHome(page: Page): Promise<void> {
-    if (await DevPage.inView(page, 'VipBuySuccUI', 'recvBtn').isVisible())
-      await DevPage.tap(page, 'VipBuySuccUI', 'recvBtn');
-    if (await DevPage.inView(page, 'VipUI', 'closeBtn').isVisible())
-      await DevPage.tap(page, 'VipUI', 'closeBtn');
+    const close: Record<string, [string, string]> = {
+      VipBuySuccUI: ['VipBuySuccUI', 'recvBtn'],
+      GetRewardUI: ['GetRewardUI', 'btn_close'],
+      VipUI: ['VipUI', 'closeBtn'],
+    };
+    // a window may come up a moment after the one before it closed: home counts once it stays on top
+    let settled = 0;
+    for (let i = 0; i < 30 && settled < 4; i++) {
+      const top = await PurchaseRoad.Top(page);
+      if (close[top]) {
+        settled = 0;
+        await DevPage.tap(page, ...close[top]);
+      } else settled++;
+      await page.waitForTimeout(500);
+    }
   }
 
-  /** Answers the host's waiting payment from the host panel (a click on its button), by outcome. */
+  /** The iOS pay guidance before the purchase: its words say why, and its charge button goes on. */
+  static async TapIosGuidance(page: Page): Promise<void> {
+    await expect.poll(() => PurchaseRoad.Top(page), { timeout: 15000 }).toBe('IOSPayGuidanceUI');
+    expect(await DevPage.inView(page, 'IOSPayGuidanceUI', 'text_guide').innerText()).toContain('客服');
+    await DevPage.tap(page, 'IOSPayGuidanceUI', 'btn_charge');
+  }
+
+  /**
+   * Answers the host's waiting payment from the host panel (a click on its button), by outcome: the
+   * payment sheet, or the customer-service chat where the player pays (ok) or leaves without paying.
+   */
   static async AnswerPayment(page: Page, outcome: 'ok' | 'cancel' | 'fail'): Promise<void> {
     const button = page
       .locator(`#host-panel .host-request[data-kind="pay"] button[data-outcome="${outcome}"]`)

@@ -32,9 +32,9 @@ describe.skipIf(!chromiumPath)(
       await road?.stop();
     });
 
-    const openHome = async () => {
+    const openHome = async (query = PurchaseRoad.VipQuery('wx')) => {
       const g = (game = new GamePage(await browser.context.newPage()));
-      await g.open(`${road.url}/${PurchaseRoad.VipQuery('wx')}`);
+      await g.open(`${road.url}/${query}`);
       await g.until(READY, 90000);
       for (let i = 0; i < 4; i++) if (!(await g.closeStartupPopup())) break;
       // a paid order granted by the start-up check shows its success window over home: the player takes it
@@ -107,7 +107,10 @@ describe.skipIf(!chromiumPath)(
       await idle(5000);
       expect(await PurchaseRoad.Grants(page())).toEqual([]);
       await page().close();
-      await openHome();
+      // the next start: the start-up check delivers the paid order and the game grants it
+      const next = (game = new GamePage(await browser.context.newPage()));
+      await next.open(`${road.url}/${PurchaseRoad.VipQuery('wx')}`);
+      await next.until(READY, 90000);
       await expect.poll(() => PurchaseRoad.Grants(page()), { timeout: 60000 }).toHaveLength(1);
       const orders = await road.payOrders();
       expect(orders.filter((o) => o.state === 'paid')).toEqual([]);
@@ -118,5 +121,50 @@ describe.skipIf(!chromiumPath)(
       await idle(5000);
       expect(await PurchaseRoad.Grants(page())).toHaveLength(1);
     }, 240000);
+
+    describe('on an iPhone, where the purchase goes through the customer-service chat', () => {
+      beforeAll(async () => {
+        await browser.close();
+        browser = await TestBrowser.launch(chromiumPath!, TestBrowser.args(), TestBrowser.IPhoneAgent);
+      }, 60000);
+
+      it('leaving the chat without paying grants nothing: the order stays unpaid, nothing is delivered or listed', async () => {
+        await openHome(PurchaseRoad.VipQuery('wx', true));
+        const before = await road.payOrders();
+        const listed = (await road.gameOrders()).length;
+        await PurchaseRoad.TapBuyVip(page());
+        await PurchaseRoad.TapIosGuidance(page());
+        await PurchaseRoad.AnswerPayment(page(), 'cancel');
+        await PurchaseRoad.AnswerNotPaid(page());
+        await idle(5000);
+        const orders = (await road.payOrders()).slice(before.length);
+        expect(orders.map((o) => o.state)).toEqual(['created']);
+        expect(await road.gameOrders()).toHaveLength(listed);
+        expect(await PurchaseRoad.Grants(page())).toEqual([]);
+        await PurchaseRoad.BackHome(page());
+      }, 240000);
+
+      it('paying in the chat is delivered once and granted once when the game is back', async () => {
+        const before = (await road.payOrders()).length;
+        await PurchaseRoad.TapBuyVip(page());
+        await PurchaseRoad.TapIosGuidance(page());
+        await PurchaseRoad.AnswerPayment(page(), 'ok');
+        await expect.poll(() => PurchaseRoad.Grants(page()), { timeout: 40000 }).toHaveLength(1);
+        const orders = (await road.payOrders()).slice(before);
+        expect(orders.map((o) => o.state)).toEqual(['delivered']);
+        await expect
+          .poll(
+            async () =>
+              (await road.gameOrders())
+                .filter((o) => o.order_id === orders[0].order_id)
+                .map((o) => o.confirmed),
+            { timeout: 20000 },
+          )
+          .toEqual([true]);
+        await idle(16000);
+        expect(await PurchaseRoad.Grants(page())).toHaveLength(1);
+        await page().screenshot({ path: 'test-results/e2e/purchase-ios-paid.png' });
+      }, 120000);
+    });
   },
 );
