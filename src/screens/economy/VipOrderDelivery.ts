@@ -1,4 +1,5 @@
 import { VipData } from '../../data/VipData';
+import { clock } from '../../engine';
 import { Debug } from '../../kernel/Debug';
 import { KernelContr } from '../../kernel/KernelContr';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
@@ -30,12 +31,12 @@ export class VipOrderDelivery {
     return true;
   }
 
-  /** The free test delivery (no payment, no order id); refused outside development builds. */
+  /** The free test delivery (no payment; an order id of its own); refused outside development builds. */
   static TestDeliver(payCode: number | string): boolean {
     if (!DeveloperTools.On) {
       Debug.Warn('free test delivery refused outside development builds', String(payCode).slice(0, 8));
       return false;
     }
-    return VipOrderDelivery.Deliver('', payCode);
+    return VipOrderDelivery.Deliver(`test-${clock.now()}-${String(payCode).slice(0, 8)}`, payCode);
   }
 }
