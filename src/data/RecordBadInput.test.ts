@@ -137,6 +137,21 @@ describe('fields of the wrong shape', () => {
       (s) => s.GetRecvCompensateIDList(),
       ['a'],
     ],
+    ...(
+      [
+        [-4, 1],
+        [0, 1],
+        [2.5, 2],
+      ] as const
+    ).map(
+      ([level, read]) =>
+        [
+          `a CombineRow level of ${level}`,
+          { combineRow_LevelData: { v: 2, level, data: '' } },
+          (s: UserDataStore) => s.GetCombineRow_LevelData().level,
+          read,
+        ] as [string, object, (s: UserDataStore) => unknown, unknown],
+    ),
     ['a save counter that is text', { saveSeq: '12' }, (s) => s.GetData().saveSeq! > 12, true],
   ];
 

@@ -10,6 +10,8 @@ import { GameKnowledge } from '../../rules/GameKnowledge';
 import type { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { ExitGameUI } from './ExitGameUI';
+import { CombineRow_MapComponent } from '../../ecs/components/CombineRow_MapComponent';
+import { GameCore } from '../../ecs/GameCore';
 import type { GameOverEatUI } from './GameOverEatUI';
 import { GameOverUIWX } from './GameOverUIWX';
 import { GuidanceItem } from './GuidanceItem';
@@ -369,5 +371,21 @@ describe('the leave confirmation', () => {
     ['not json', '9'],
   ])('a CombineRow snapshot %j leaves %s promotions to go', (data, need) => {
     expect(ExitGameUI.NeedNum(data)).toBe(need);
+  });
+
+  it.each([
+    ['a fresh level with nothing stored', 2, '', '7'],
+    ['a promotion not yet stored', 5, '{"unlockCardPoint":4}', '4'],
+  ])('in a running CombineRow level (%s) counts from the board itself', (_n, rank, data, need) => {
+    const map = new CombineRow_MapComponent();
+    map.unlockCardPoint = rank;
+    const world = { GetSingleCompoent: (type: unknown) => (type === CombineRow_MapComponent ? map : null) };
+    vi.spyOn(GameCore, 'Instance', 'get').mockReturnValue({} as GameCore);
+    vi.spyOn(GameCore, 'EcsGameMgr', 'get').mockReturnValue({
+      nowGame: { gameName: ExitGameUI.CombineRowGame, world },
+    } as never);
+    bed.data.GetUser().GetCombineRowRecord().data = data;
+    bed.ui.ShowUI('ExitGameUI');
+    expect(bed.Get<ExitGameUI>('ExitGameUI').view!.m_text_needNum.text).toBe(need);
   });
 });

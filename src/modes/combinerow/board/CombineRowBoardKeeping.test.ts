@@ -141,6 +141,14 @@ describe('the saved board', () => {
       'only the elimination row open',
       '{"unlockRowIndexList":[10],"rowIndex_CardIDList_Dict":{},"unlockCardPoint":2,"unlockEliminateSlotCount":4}',
     ],
+    [
+      'only the temporary row open',
+      '{"unlockRowIndexList":[5],"rowIndex_CardIDList_Dict":{"5":["Bam2"]},"unlockCardPoint":2,"unlockEliminateSlotCount":4}',
+    ],
+    [
+      'an opening row closed',
+      '{"unlockRowIndexList":[0,2],"rowIndex_CardIDList_Dict":{"0":["Bam2"]},"unlockCardPoint":2,"unlockEliminateSlotCount":4}',
+    ],
     ['JSON null', 'null'],
   ])('damaged (%s): a logged fresh board', (_name, text) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
