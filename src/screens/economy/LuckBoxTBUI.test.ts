@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectLogged } from '../../../test/setup/CapturedLogs';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
+import { TaoBaoPlatform } from '../../platform/TaoBaoPlatform';
 import { LuckBoxTBUI } from './LuckBoxTBUI';
 
 let bed: ScreenTestBed;
@@ -12,7 +13,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   Object.assign(MyGameConfig, saved);
-  LuckBoxTBUI.WatchPropVideo = undefined;
+  bed.platform.platform = undefined;
   vi.restoreAllMocks();
 });
 const user = () => bed.data.GetUser();
@@ -56,12 +57,14 @@ describe('the Taobao big box', () => {
 
   it('on Taobao asks for the prop video and grants only when it is reported', () => {
     MyGameConfig.WebTestMode = false;
-    const watch = vi.fn();
-    LuckBoxTBUI.WatchPropVideo = watch;
+    MyGameConfig.Platform = 'TAOBAO';
+    const taobao = new TaoBaoPlatform();
+    const watch = vi.spyOn(taobao, 'WatchVideoBuy').mockImplementation(() => {});
+    bed.platform.platform = taobao;
     bed.ui.ShowUI('LuckBoxTBUI');
     const coins = user().GetData().coin;
     bed.Click(box().m_Btn_ForAward);
-    expect(watch).toHaveBeenCalledWith(expect.any(Function), 'LuckBoxForAward', '10004');
+    expect(watch).toHaveBeenCalledWith(undefined, 'LuckBoxForAward', '10004');
     expect(user().GetData().coin).toBe(coins);
     LuckBoxTBUI.TaoBaoLuckBoxReward();
     expect(box().m_text_leftTimes.text).toBe('2次');

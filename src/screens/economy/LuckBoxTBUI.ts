@@ -8,10 +8,8 @@ import type UI_Widget062 from '../../ui/binders/UI_Widget062';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { HostAdapters } from '../platform/HostAdapters';
 import { LuckBoxLayout } from './LuckBoxLayout';
-
-/** The Taobao adapter's rewarded video bound to a prop id; it reports the delivered prop id. */
-export type TaoBaoPropVideo = (done: () => void, pos: string, propId: string) => void;
 
 /**
  * The big box of the Taobao build: three boxes a day, each earned by a rewarded video, each worth
@@ -27,8 +25,6 @@ export class LuckBoxTBUI extends UIScreen<UI_LuckBoxTBUI> {
   static readonly MaxCount = 3;
   static readonly DefRewardNum = 3;
   static readonly RewardCoins = 600;
-  /** The Taobao adapter's video; none outside the Taobao build. */
-  static WatchPropVideo: TaoBaoPropVideo | undefined;
 
   nowCount = 0;
   readonly MaxCount = LuckBoxTBUI.MaxCount;
@@ -86,12 +82,17 @@ export class LuckBoxTBUI extends UIScreen<UI_LuckBoxTBUI> {
       LuckBoxTBUI.TaoBaoLuckBoxReward();
       return;
     }
-    const watch = LuckBoxTBUI.WatchPropVideo;
-    if (!watch) {
+    LuckBoxTBUI.WatchPropVideo();
+  }
+
+  /** The Taobao adapter's product video of a box; its confirmed reward comes back as `TaoBaoLuckBoxReward`. */
+  static WatchPropVideo(): void {
+    const taobao = HostAdapters.Taobao();
+    if (!taobao) {
       Debug.Warn('LuckBoxTBUI: no Taobao video on this build');
       return;
     }
-    watch(() => {}, LuckBoxTBUI.ForAwardPos, LuckBoxTBUI.PropId);
+    taobao.WatchVideoBuy(undefined, LuckBoxTBUI.ForAwardPos, LuckBoxTBUI.PropId);
   }
 
   /**

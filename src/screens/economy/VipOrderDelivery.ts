@@ -16,6 +16,8 @@ import { UI_Utility } from '../../ui/UI_Utility';
  */
 export class VipOrderDelivery {
   static readonly DeliveredEvent = 'VIP_OrderDelivered_';
+  /** Free test deliveries of this run, so each gets an order id of its own. */
+  private static testOrders = 0;
 
   /** Delivers an order; false when it was delivered before (nothing is granted again). */
   static Deliver(orderId: string, payCode: number | string): boolean {
@@ -37,6 +39,7 @@ export class VipOrderDelivery {
       Debug.Warn('free test delivery refused outside development builds', String(payCode).slice(0, 8));
       return false;
     }
-    return VipOrderDelivery.Deliver(`test-${clock.now()}-${String(payCode).slice(0, 8)}`, payCode);
+    const id = `test-${clock.now()}-${++VipOrderDelivery.testOrders}-${String(payCode).slice(0, 8)}`;
+    return VipOrderDelivery.Deliver(id, payCode);
   }
 }

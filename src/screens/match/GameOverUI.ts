@@ -24,6 +24,7 @@ import { UI_Utility } from '../../ui/UI_Utility';
 import { ResPath } from '../../world/ResPath';
 import { InGameUI } from './InGameUI';
 import { MatchLayouts } from './MatchLayouts';
+import { HostAdapters } from '../platform/HostAdapters';
 import { MatchScreenLinks } from './MatchScreenLinks';
 import { StarMultiplier } from './StarMultiplier';
 
@@ -141,10 +142,10 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
     const k = GameKnowledge;
     const store = MatchScreenLinks.Store();
     GameOverUI.SaveLevelProgress(k.isWin);
-    if (k.recordOn) MatchScreenLinks.Call(KernelContr.PlatformModule(), 'RecordScreenStop');
+    if (k.recordOn) KernelContr.PlatformModule()?.RecordScreenStop();
     this.useProp1 = this.useProp2 = false;
     k.clearPending = false;
-    if (MatchScreenLinks.Field(ZqPlatform, 'miniH5')) this.com!.y += 100;
+    if (ZqPlatform.miniH5) this.com!.y += 100;
     this.shareRewarded = false;
     if (
       (MyGameConfig.Platform === 'MINIGAMEH5' && (this.record?.levelData.now ?? 0) > 1) ||
@@ -157,8 +158,11 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
     const max = KernelContr.DataModule()?.GetLocal().gameRule.GetHeartMax() ?? 5;
     if ((this.record?.levelData.now ?? 0) <= MyGameConfig.FreeLevel && (this.record?.stamina ?? 0) < max)
       store?.AddStamina(MyGameConfig.payVipMode ? 10 : 1);
-    if (ZqPlatform.IS_ALIPAY_PLATFORM && !MyGameConfig.IsFarm)
-      MatchScreenLinks.Call(KernelContr.PlatformModule()?.platform, 'ReportFirstGame');
+    if (!MyGameConfig.IsFarm) {
+      const alipay = HostAdapters.Alipay();
+      alipay?.ReportAlipayWanyiwan();
+      alipay?.ReportFirstGame();
+    }
     UIProcessing.ShowVIP();
     const w = this.win!;
     const f = this.fail!;
@@ -178,7 +182,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
     const f = this.fail!;
     if (this.oneLevel) {
       store?.AddSaveKey(DataProcessing.OneLevelSaveKey, LocalFlag.Set, Time.SystemTime);
-      MatchScreenLinks.Call(SDKModule.Instance, 'EventWX13', DataProcessing.OneLevelSaveKey);
+      SDKModule.Instance?.EventWX13(DataProcessing.OneLevelSaveKey);
       w.m_c_double.selectedIndex = 1;
     }
     if (rec?.levelData.now === 1 && this.AwardsNewPlayer()) {
@@ -187,7 +191,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
       UIProcessing.ItemDataKey_GetAndShow(keys, 0, UI_Utility.GetTextId('NewplayerAward'));
     }
     this.Funnel('关卡1胜利', '关卡2胜利');
-    MatchScreenLinks.Call(SDKModule.Instance, 'Level_Win');
+    SDKModule.Instance?.Level_Win();
     w.m_c_type.selectedIndex = 0;
     f.m_c_type.selectedIndex = 0;
     f.visible = false;
@@ -530,8 +534,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
       this.GameOverRevive();
       return;
     }
-    const taobao = MatchScreenLinks.Field(KernelContr.PlatformModule(), 'taobao');
-    MatchScreenLinks.Call(taobao, 'WatchVideoBuy', () => {}, 'Revive', ORDER_FREE);
+    HostAdapters.Taobao()?.WatchVideoBuy(undefined, 'Revive', ORDER_FREE);
   }
 
   // ---------------------------------------------------------------- leaving
@@ -557,7 +560,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
       }
     } else {
       this.Funnel('关卡1失败', '关卡2失败');
-      MatchScreenLinks.Call(SDKModule.Instance, 'Level_Fail');
+      SDKModule.Instance?.Level_Fail();
     }
     k.AllStar = 0;
   }
@@ -662,7 +665,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
       matchCount: 3 * (row?.CombieCount ?? 0) - k.nowMjCount,
       revive: k.Tarvo_revive,
     };
-    MatchScreenLinks.Call(PlatformModule.Android, 'app_level', report);
+    PlatformModule.Android?.app_level(report);
   }
 
   Tarvo_ShowAd(): void {
@@ -675,8 +678,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
         ? 'onelevel_fail'
         : 'level_fail';
     timers.setTimeout(() => {
-      if (ZqPlatform.IS_Android)
-        MatchScreenLinks.Call(PlatformModule.Android, 'showInterstitialAd', null, name, null, null);
+      if (ZqPlatform.IS_Android) PlatformModule.Android?.showInterstitialAd(null, name);
     }, 1000);
   }
 }

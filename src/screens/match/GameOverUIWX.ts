@@ -83,8 +83,7 @@ export class GameOverUIWX extends GameOverUI<UI_Widget114> {
     const w = this.win;
     const f = this.fail;
     if (!w || !f) return;
-    if (ZqPlatform.IS_WECHAT_PLATFORM)
-      MatchScreenLinks.Call(SDKModule.Instance, 'WX_WJ_ShowInterstitialAd', 3);
+    if (ZqPlatform.IS_WECHAT_PLATFORM) SDKModule.Instance?.WX_WJ_ShowInterstitialAd(3);
     if (GameOverUIWX.WorldOnly && GameKnowledgeData.nowLevel !== 1) {
       w.m_overRank.visible = f.m_overRank.visible = false;
       if (GameKnowledge.isWin) {
@@ -145,14 +144,13 @@ export class GameOverUIWX extends GameOverUI<UI_Widget114> {
     const id = GameSetValue.GetF1_F2RandomValue(1, 4);
     if (sdk) sdk.nowRandomfreeID = id;
     let name = `${GameOverUIWX.HouseAdPrefix}${id}`;
-    if (!MatchScreenLinks.Field(ZqPlatform, 'IsTallScreen')) name = `2${name}`;
+    if (!ZqPlatform.IsTallScreen) name = `2${name}`;
     const icon = (v.m_btn_freeIcon as unknown as { m_load_icon?: { url: string } }).m_load_icon;
     if (icon) icon.url = ResPath.GetImagePath(name);
-    if (!MatchScreenLinks.Field(ZqPlatform, 'isIpad') && sdk?.wjHouseAd_overIsOn)
-      v.m_btn_freeIcon.visible = true;
+    if (!ZqPlatform.isIpad && sdk?.wjHouseAd_overIsOn) v.m_btn_freeIcon.visible = true;
     PanelLayout.IconButton(v.m_btn_freeIcon, InGameLayout.Words.MoreGames);
     UI_Utility.OnClick(v.m_btn_freeIcon, this, () =>
-      MatchScreenLinks.Call(KernelContr.PlatformModule(), 'NavigateToOtherGame', 2),
+      KernelContr.PlatformModule()?.platform?.NavigateToOtherGame(2),
     );
   }
 
@@ -335,9 +333,9 @@ export class GameOverUIWX extends GameOverUI<UI_Widget114> {
   }
 
   private Authorize(done: () => void): void {
-    const platform = KernelContr.PlatformModule();
-    const adapter = MatchScreenLinks.Field(platform, ZqPlatform.IS_TAOBAO_PLATFORM ? 'taobao' : 'wechat');
-    MatchScreenLinks.Call(adapter ?? platform, 'AuthorizeUserInfo', done);
+    const adapter = KernelContr.PlatformModule()?.platform;
+    if (adapter) adapter.AuthorizeUserInfo(done);
+    else done();
   }
 
   /** The answer's list and own entry; a malformed answer leaves the list as it stands. */

@@ -101,8 +101,7 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
   protected override OnViewCreated(): void {
     InGameLayout.Apply(this.view!);
     this.LoadFPos();
-    if (ZqPlatform.IS_WECHAT_PLATFORM)
-      MatchScreenLinks.Call(SDKModule.Instance, 'WX_WJ_ShowInterstitialAd', 2);
+    if (ZqPlatform.IS_WECHAT_PLATFORM) SDKModule.Instance?.WX_WJ_ShowInterstitialAd(2);
   }
 
   override Load(): void {
@@ -398,7 +397,7 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
 
   isShowInsertScreen_interval(): void {
     if (!MyGameConfig.TimedInterstitialOn || this.wjAd_InsertScreen_interval <= 0) return;
-    if (MatchScreenLinks.Call(SDKModule.Instance, 'GetUserQdType') !== 1) return;
+    if (SDKModule.Instance?.GetUserQdType() !== 1) return;
     this.wjAd_InsertScreen_intervalTime += Time.TimeDeltaNoScale;
     if (this.wjAd_InsertScreen_intervalTime >= this.wjAd_InsertScreen_interval) {
       this.wjAd_InsertScreen_intervalTime = 0;

@@ -86,8 +86,7 @@ export class UseStartBuffUI extends UIScreen<UI_UseStartBuffUI> {
   }
 
   onBtn_Add1(): void {
-    if (!MatchScreenLinks.Field(ZqPlatform, 'Is_Selvo'))
-      UI_Utility.ShowTip(UI_Utility.GetTextId(UseStartBuffUI.BuyTip));
+    if (!ZqPlatform.Is_Selvo) UI_Utility.ShowTip(UI_Utility.GetTextId(UseStartBuffUI.BuyTip));
     UIProcessing.ShowUsePropUI(ItemType.AddTime, 1, this.SetLoadInfo);
   }
 

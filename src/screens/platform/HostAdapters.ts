@@ -1,0 +1,29 @@
+import { KernelContr } from '../../kernel/KernelContr';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
+import type { AlipayPlatform } from '../../platform/AlipayPlatform';
+import type { TaoBaoPlatform } from '../../platform/TaoBaoPlatform';
+
+/**
+ * The host adapter of the running host, typed, for the screens that call a host's own functions. Each
+ * adapter is a module fetched only for its host, so the screens know it by its type alone; where the
+ * host runs without its adapter the call is logged and does nothing.
+ */
+export class HostAdapters {
+  static Taobao(): TaoBaoPlatform | undefined {
+    return ZqPlatform.IS_TAOBAO_PLATFORM
+      ? (HostAdapters.Running('Taobao') as TaoBaoPlatform | undefined)
+      : undefined;
+  }
+
+  static Alipay(): AlipayPlatform | undefined {
+    return ZqPlatform.IS_ALIPAY_PLATFORM
+      ? (HostAdapters.Running('Alipay') as AlipayPlatform | undefined)
+      : undefined;
+  }
+
+  private static Running(host: string): unknown {
+    const adapter = KernelContr.PlatformModule()?.platform;
+    if (!adapter) console.warn(`${host} host without its adapter: the host call does nothing`);
+    return adapter;
+  }
+}
