@@ -52,6 +52,8 @@ export class PlatformModule extends ModuleBase {
     HostSession.isIos = on;
   }
   /** Set when this run started from the default player record. */
+  /** The new-player funnel stage: 0 at load; the home, the HUDs and the results move it on up to 6. */
+  static stageNewPlayer = 0;
   static get isNewPlayer(): boolean {
     return UserDataStore.isNewPlayer;
   }

@@ -88,7 +88,7 @@ export class CombineRow_InGameUI extends UIScreen<UI_CombineRow_InGameUI> {
 
   /** The new-player funnel: the in-game screen moves it on from 2 and from 4. */
   static AdvanceFunnel(): void {
-    const p = PlatformModule as unknown as Dyn;
+    const p = PlatformModule;
     const sdk = SDKModule.Instance as unknown as Dyn | undefined;
     if (p.stageNewPlayer === 2) {
       p.stageNewPlayer = 3;

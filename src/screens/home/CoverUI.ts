@@ -82,7 +82,6 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   levelBoxBaseReward = [`${ItemType.Coin}_200`, `${ItemType.AddTime}_2`];
   levelBoxReward = [...this.levelBoxBaseReward];
   /** New-player funnel: 0 at start, 1 home screen seen, 2 first play pressed. */
-  static stageNewPlayer = 0;
   /** The start-up queue has not run in this run. */
   isOne = true;
   isOneSetInvite = false;
@@ -280,8 +279,8 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     this.RedDot_OneLevel();
     v.m_com_F.visible = CoverEditions.Wx1 || CoverEditions.Vip;
     if (v.m_com_F.visible) return;
-    if (PlatformModule.isNewPlayer && CoverUI.stageNewPlayer === 0) {
-      CoverUI.stageNewPlayer = 1;
+    if (PlatformModule.isNewPlayer && PlatformModule.stageNewPlayer === 0) {
+      PlatformModule.stageNewPlayer = 1;
       SDKModule.Instance?.Event(CoverUI.HomeEvent);
     }
     this.HideUI('TopMessageUI');
@@ -748,8 +747,8 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   }
 
   private CountFirstPlay(): void {
-    if (CoverUI.stageNewPlayer !== 1) return;
-    CoverUI.stageNewPlayer = 2;
+    if (PlatformModule.stageNewPlayer !== 1) return;
+    PlatformModule.stageNewPlayer = 2;
     SDKModule.Instance?.Event(CoverUI.FirstPlayEvent);
   }
 

@@ -239,7 +239,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
 
   /** The new-player funnel: stage 3 → 4 and 5 → 6, each with its event. */
   private Funnel(first: string, second: string): void {
-    const funnel = PlatformModule as unknown as { stageNewPlayer?: number };
+    const funnel = PlatformModule;
     if (funnel.stageNewPlayer === 3) {
       funnel.stageNewPlayer = 4;
       SDKModule.Instance?.Event(first);

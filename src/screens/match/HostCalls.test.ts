@@ -6,6 +6,7 @@ import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import { StartGame } from '../../kernel/StartGame';
 import { AlipayPlatform } from '../../platform/AlipayPlatform';
 import { AndroidPlatform } from '../../platform/AndroidPlatform';
+import { PlatformModule } from '../../platform/PlatformModule';
 import type { PlatformBase } from '../../platform/PlatformBase';
 import { TaoBaoPlatform } from '../../platform/TaoBaoPlatform';
 import { WeChatPlatform } from '../../platform/WeChatPlatform';
@@ -122,5 +123,27 @@ describe('host calls of the match screens reach the adapter', () => {
     PlatformSdkUtility.GoldMj_Use();
     PlatformSdkUtility.GoldMj_Use();
     expect(report.mock.calls).toEqual([['首次使用金麻将']]);
+  });
+});
+
+describe('the new-player funnel', () => {
+  it('moves on from the home through two level starts and results to its last stage', () => {
+    const events = vi.spyOn(SDKModule.Instance!, 'Event');
+    PlatformModule.stageNewPlayer = 2;
+    const stages: number[] = [];
+    for (let level = 0; level < 2; level++) {
+      MatchScreenBed.Match(30);
+      GameKnowledge.gameOverShown = false;
+      bed.ui.ShowUI('InGameUI');
+      stages.push(PlatformModule.stageNewPlayer);
+      GameKnowledge.isWin = true;
+      GameKnowledge.ShowGameOverUI();
+      stages.push(PlatformModule.stageNewPlayer);
+      bed.ui.HideUI('GameOverUI');
+      bed.ui.HideUI('InGameUI');
+    }
+    expect(stages).toEqual([3, 4, 5, 6]);
+    expect(events.mock.calls.map((c) => c[0])).toContain('关卡2胜利');
+    PlatformModule.stageNewPlayer = 0;
   });
 });

@@ -149,7 +149,7 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
     this.nowStar = 0;
     k.finger_CdTime = 0;
     MatchScreenLinks.Hide('TopMessageUI');
-    const funnel = PlatformModule as unknown as { stageNewPlayer?: number };
+    const funnel = PlatformModule;
     if (funnel.stageNewPlayer === 2) {
       funnel.stageNewPlayer = 3;
       SDKModule.Instance?.Event(InGameUI.FunnelEvent1);
