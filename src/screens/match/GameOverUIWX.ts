@@ -18,6 +18,7 @@ import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { ResPath } from '../../world/ResPath';
 import { GameOverUI } from './GameOverUI';
+import { MatchLayouts } from './MatchLayouts';
 import { MatchScreenLinks } from './MatchScreenLinks';
 import { OutsideIcon } from '../../kernel/OutsideIcon';
 import { InGameLayout } from './InGameLayout';
@@ -62,6 +63,13 @@ export class GameOverUIWX extends GameOverUI<UI_Widget114> {
 
   protected override CreateView(): UI_Widget114 | null {
     return UI_Widget114.createInstance();
+  }
+
+  protected override OnViewCreated(): void {
+    super.OnViewCreated();
+    MatchLayouts.ResultRanks(this.com!);
+    // both tabs in the modes with the friend ranking; the world rank alone has none
+    for (const tab of [this.fail!.m_btn_tab1, this.fail!.m_btn_tab2]) tab.visible = !GameOverUIWX.WorldOnly;
   }
 
   /** Rank mode W: the world rank alone. */
@@ -305,6 +313,7 @@ export class GameOverUIWX extends GameOverUI<UI_Widget114> {
     GameOverUIWX.Select(r.m_btn_tab1, this.nowTab === 1);
     GameOverUIWX.Select(r.m_btn_tab2, this.nowTab !== 1);
     r.m_overWordRank.visible = this.nowTab !== 1;
+    this.fail!.m_overRank.visible = this.nowTab === 1;
     if (this.nowTab !== 1) this.LoadWorldRank();
   }
 

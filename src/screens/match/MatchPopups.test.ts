@@ -11,6 +11,8 @@ import type { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { ExitGameUI } from './ExitGameUI';
 import { CombineRow_MapComponent } from '../../ecs/components/CombineRow_MapComponent';
+import type { UIObject } from '../../uikit';
+import { GameKnowledgeData } from '../../kernel/GameKnowledgeData';
 import { GameCore } from '../../ecs/GameCore';
 import type { GameOverEatUI } from './GameOverEatUI';
 import { GameOverUIWX } from './GameOverUIWX';
@@ -242,6 +244,39 @@ describe('the rank lists', () => {
 
 describe('the result screen with rank lists', () => {
   const wx = () => bed.Get<GameOverUIWX>('GameOverUIWX');
+  /** On screen: the object and every parent up to the screen's view are visible. */
+  const shown = (o: UIObject): boolean => {
+    for (let at: UIObject | null = o; at; at = at.parent) if (!at.visible) return false;
+    return true;
+  };
+
+  it.each([
+    ['the world rank alone, a won level', false, true, true],
+    ['the world rank alone, a lost level', false, true, false],
+    ['the friend and world ranks, a won level', true, false, true],
+    ['the friend and world ranks, a lost level', true, false, false],
+  ])('(%s) shows its rank area on the panel up', (_n, friends, world, won) => {
+    MyGameConfig.isFRank = friends;
+    MyGameConfig.isworkRank = world;
+    MyGameConfig.WebTestMode = true;
+    rec().levelData.now = 5;
+    GameKnowledgeData.nowLevel = 4;
+    k.isWin = won;
+    k.ShowGameOverUI();
+    const s = wx();
+    const f = s.fail!;
+    expect(shown(won ? s.win! : f)).toBe(true);
+    expect([shown(f.m_btn_tab1), shown(f.m_btn_tab2)]).toEqual([friends, friends]);
+    if (friends) {
+      expect(shown(f.m_overRank)).toBe(true);
+      s.m_btn_tab2();
+    }
+    expect(shown(f.m_overWordRank)).toBe(true);
+    if (friends) {
+      s.m_btn_tab1();
+      expect([shown(f.m_overRank), shown(f.m_overWordRank)]).toEqual([true, false]);
+    }
+  });
 
   it('ends a won level with the rank switches on, fills the level box over five wins and goes on by next', () => {
     MyGameConfig.isFRank = true;
