@@ -601,6 +601,47 @@ describe('the host entries of the home screen', () => {
       expect(entries()).toEqual(shownEntries);
     });
 
+    it.each([
+      ['the plain web page', 'WECHAT', 2, undefined, 0, [false, true]],
+      ['WeChat, edition 13', 'WECHAT', 13, {}, 2, [true, true]],
+      ['ByteDance, edition 12', 'TT', 12, douyin, 3, [false, false]],
+      ['ByteDance, edition 17', 'TT', 17, douyin, 3, [false, false]],
+      ['ByteDance, edition 2', 'TT', 2, douyin, 1, [true, true]],
+    ])(
+      '%s: layout page %s, second settings and invite entries %j',
+      async (_n, host, wxV, adapter, page, entries2) => {
+        if (host === 'TT' || adapter) onHost(host);
+        MyGameConfig.wxV = wxV;
+        MyGameConfig.gameV = 2;
+        MyGameConfig.isA = false;
+        platform.platform = adapter as never;
+        await bed.GoHome();
+        expect(view().m_c_type.selectedIndex).toBe(page);
+        expect([view().m_btn_set2.visible, view().m_btn_invite.visible]).toEqual(entries2);
+      },
+    );
+
+    it.each([
+      ['found missing from the home page', true, true, '', true, undefined],
+      ['found on the home page', true, false, '', false, '1'],
+      ['not run yet', false, false, '', false, undefined],
+      ['missing, the reward settled before', true, true, '1', false, '1'],
+    ])('the Alipay add-to-home entry with the check %s', async (_n, done, missing, key, visible, after) => {
+      vi.stubGlobal('my', {});
+      onTestFinished(() => void vi.unstubAllGlobals());
+      MyGameConfig.Platform = 'ALIPAY';
+      class AlipayHost {
+        static HomeConsultDone = done;
+        static NeedAddToHome = missing;
+      }
+      platform.platform = new AlipayHost() as never;
+      await bed.GoHome();
+      if (key) store().AddSaveKey(CoverUI.AddSSRewardKey, key);
+      home().Setm_btn_addSS();
+      expect(view().m_btn_addSS.visible).toBe(visible);
+      expect(store().GetSaveKey(CoverUI.AddSSRewardKey)?.data).toBe(after);
+    });
+
     it('the recording entry reads the stored switch; its taps open the side-bar and recording screens', async () => {
       onHost('TT');
       platform.platform = douyin;

@@ -24,6 +24,7 @@ import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { UIObject } from '../../uikit';
 import { LuckBoxTBUI } from '../economy/LuckBoxTBUI';
+import { HostAdapters } from '../platform/HostAdapters';
 import { TbFuFanUI } from '../platform/TbFuFanUI';
 import { TTRecordSwitch } from '../platform/TTRecordSwitch';
 import { CoverLayout } from './CoverLayout';
@@ -76,6 +77,10 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   static readonly InviteReadyText = '奖励待领取';
   /** Local key: the first-show VIP pop-up of a run was considered once ("1"). */
   static readonly VipLoginPopKey = 'VipLoginPopShown';
+
+  /** The editions (`wxV`) with a home layout of their own, and the page of `m_c_type` that holds it. */
+  static readonly EditionLayoutWxV: readonly number[] = [12, 13, 17];
+  static readonly EditionLayoutPage = 'edition';
 
   starBoxBaseReward = [`${ItemType.Coin}_200`, `${ItemType.AddTime}_2`];
   starBoxReward = [...this.starBoxBaseReward];
@@ -237,6 +242,12 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     if (!MyGameConfig.isA && MyGameConfig.gameV === 2)
       v.m_c_type.selectedIndex = PlatformSdkUtility.AllIsDRGM || ZqPlatform.IS_TT_PLATFORM ? 1 : 0;
     if (!MyGameConfig.isA && MyGameConfig.isEatMode) v.m_c_type.selectedIndex = 1;
+    const editionLayout = !MyGameConfig.isA && CoverUI.EditionLayoutWxV.includes(MyGameConfig.wxV);
+    if (editionLayout) {
+      if (v.m_c_type.hasPage?.(CoverUI.EditionLayoutPage))
+        v.m_c_type.selectedPage = CoverUI.EditionLayoutPage;
+      if (ZqPlatform.IS_TT_PLATFORM && v.m_c_type.pageCount > 3) v.m_c_type.selectedIndex = 3;
+    }
     if (MyGameConfig.OpenAccShareAward) v.m_btn_shareReward.visible = true;
     v.m_btn_fRank.visible = MyGameConfig.isFRank || MyGameConfig.isworkRank;
     v.m_btn_oneLevel.visible = MyGameConfig.isOneLevel;
@@ -263,7 +274,11 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     v.m_btn_ttFence.visible = CoverUI.IsDouyinHost();
     v.m_btn_Subscribebox.visible = false;
     v.m_btn_customservice_Taob.visible = false;
-    v.m_btn_set2.visible = false;
+    // the second settings entry is the hosts' (the plain web page has the one); ByteDance's edition
+    // layouts have none, nor the invite entry
+    const ttEdition = editionLayout && ZqPlatform.IS_TT_PLATFORM;
+    v.m_btn_set2.visible = !!KernelContr.PlatformModule()?.platform && !ttEdition;
+    if (ttEdition) v.m_btn_invite.visible = false;
     // The A-group layouts stay out of the other layouts.
     v.m_com_B.visible = MyGameConfig.isA;
     this.RefreshFuFanBtn();
@@ -647,10 +662,24 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     this.Relayout();
   }
 
+  /**
+   * The add-to-home entry (Alipay): shown while the reward is not settled and the adapter's home-page
+   * check reports the game missing from the Alipay home page; a check that found it there settles it.
+   */
   Setm_btn_addSS(): void {
-    if (this.view) this.view.m_btn_addSS.visible = this.store()?.GetSaveKey('AddSSRewardKey')?.data !== '1';
+    const v = this.view;
+    if (!v) return;
+    const store = this.store();
+    let show = ZqPlatform.IS_ALIPAY_PLATFORM && store?.GetSaveKey(CoverUI.AddSSRewardKey)?.data !== '1';
+    const check = HostAdapters.AlipayHomeCheck();
+    if (show && !check.missing) {
+      if (check.done) store?.AddSaveKey(CoverUI.AddSSRewardKey, '1');
+      show = false;
+    }
+    v.m_btn_addSS.visible = show;
     this.Relayout();
   }
+  static readonly AddSSRewardKey = 'AddSSRewardKey';
 
   /**
    * The return-visit entry, on the host whose adapter offers the return visit (Taobao's game-centre

@@ -21,6 +21,16 @@ export class HostAdapters {
       : undefined;
   }
 
+  /**
+   * The Alipay adapter's home-page check: whether it has run, and whether it found the game missing
+   * from the player's Alipay home page. Off Alipay: not run.
+   */
+  static AlipayHomeCheck(): { done: boolean; missing: boolean } {
+    const adapter = HostAdapters.Alipay();
+    const kind = adapter?.constructor as typeof AlipayPlatform | undefined;
+    return { done: kind?.HomeConsultDone === true, missing: kind?.NeedAddToHome === true };
+  }
+
   private static Running(host: string): unknown {
     const adapter = KernelContr.PlatformModule()?.platform;
     if (!adapter) console.warn(`${host} host without its adapter: the host call does nothing`);
