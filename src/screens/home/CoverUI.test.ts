@@ -84,12 +84,17 @@ describe('play', () => {
     void HomeBackgroundLoad.Add('match', () => new Promise<void>((r) => (finish = r)));
     await bed.GoHome();
     const start = vi.spyOn(StartGame, 'StartMainGame');
+    // a window over home is closed and the wait shows while the match's parts load
+    KernelContr.UIModule()!.ShowUI('RankUI');
     home().PlayGame();
     home().PlayGame();
     expect(start).not.toHaveBeenCalled();
+    expect(shown()).not.toContain('RankUI');
+    expect(shown()).toEqual(expect.arrayContaining(['CoverUI', 'WaitUI']));
     finish();
     await new Promise((r) => setTimeout(r, 0));
     expect(start).toHaveBeenCalledTimes(1);
+    expect(shown()).not.toContain('WaitUI');
   });
 });
 
