@@ -1,4 +1,5 @@
 import { PlatformModule } from '../platform/PlatformModule';
+import { UI_Utility } from './UI_Utility';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../engine';
 import { ItemType } from '../kernel/ItemType';
@@ -82,6 +83,17 @@ describe('item cells by kind', () => {
     return c as unknown as ItemCell & { m_com: UI_Rescom };
   };
   const one = (key: string) => RewardStrings.GetUserItemDataList([key])[0];
+
+  it('names coins by the text of their name in every layout', () => {
+    expect(UI_Utility.GetTextId(UIProcessing.CoinNameText)).not.toBe(UIProcessing.CoinNameText);
+    for (const refresh of [UIProcessing.RefreshItem, UIProcessing.RefreshItemCell2]) {
+      const c = cell();
+      refresh(one('Coin_5'), c);
+      expect((c.m_com as unknown as { m_text_name: { text: string } }).m_text_name.text).toBe(
+        UI_Utility.GetTextId(UIProcessing.CoinNameText),
+      );
+    }
+  });
 
   it('draws coins as diamonds in a VIP-pay build in every layout', () => {
     MyGameConfig.PayVipOn = true;

@@ -205,7 +205,7 @@ export class UIProcessing {
       UIProcessing.fill(
         cell,
         ResPath.GetItemIcon(vip ? 'Diamond' : ItemType.Coin),
-        vip ? UI_Utility.GetTextId(UIProcessing.DiamondNameText) : 'Coin_1',
+        UI_Utility.GetTextId(vip ? UIProcessing.DiamondNameText : UIProcessing.CoinNameText),
         count,
       );
     else if (t === ItemType.Diamond)
