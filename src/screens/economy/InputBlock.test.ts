@@ -16,7 +16,9 @@ describe('the packages’ full-screen input block', () => {
     '%s opens without its block over the window, so its buttons take taps',
     (name) => {
       bed.ui.ShowUI(name);
-      const view = bed.Get<{ view?: unknown }>(name).view as unknown as { children: { name: string; visible: boolean }[] };
+      const view = (bed.Get(name) as unknown as { view: unknown }).view as unknown as {
+        children: { name: string; visible: boolean }[];
+      };
       const blocks = view.children.filter((c) => c.name === 'forbid');
       expect(blocks.length).toBeGreaterThan(0);
       expect(blocks.filter((c) => c.visible)).toEqual([]);
@@ -27,8 +29,8 @@ describe('the packages’ full-screen input block', () => {
 describe('the top bar', () => {
   it('a window with a button in the bar’s band is drawn over the bar; one without stays below it', () => {
     bed.ui.ShowUI('TopUI');
-    const bar = bed.Get<{ view?: UIObject }>('TopUI').view!;
-    const order = (name: string) => bed.Get<{ view?: UIObject }>(name).view!.sortingOrder;
+    const bar = (bed.Get('TopUI') as unknown as { view: UIObject }).view;
+    const order = (name: string) => (bed.Get(name) as unknown as { view: UIObject }).view.sortingOrder;
     bed.ui.ShowUI('AddHeartUI');
     expect(order('AddHeartUI')).toBeLessThan(bar.sortingOrder);
     bed.ui.HideUI('AddHeartUI');
@@ -37,7 +39,9 @@ describe('the top bar', () => {
     const created = screen.OnViewCreated.bind(screen);
     vi.spyOn(screen, 'OnViewCreated').mockImplementation(() => {
       created();
-      const view = bed.Get<{ view?: unknown }>('AddHeartUI').view as unknown as { m_com_AddHeart: { m_btn_close: UIObject } };
+      const view = (bed.Get('AddHeartUI') as unknown as { view: unknown }).view as unknown as {
+        m_com_AddHeart: { m_btn_close: UIObject };
+      };
       const close = view.m_com_AddHeart.m_btn_close;
       close.setPosition(close.x, close.y - close.localToGlobal(0, 0).y + 4);
     });
