@@ -756,6 +756,9 @@ export class UserDataStore {
   CanTakeVipDaily(): boolean {
     return this.vip.CanTakeDaily();
   }
+  Vip_CanRecvDayReward(): boolean {
+    return this.vip.CanTakeDaily();
+  }
   MarkVipDailyTaken(): void {
     if (this.vip.MarkDailyTaken()) this.SaveData();
   }

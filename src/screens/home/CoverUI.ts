@@ -43,24 +43,6 @@ const HINT_MS = 1000;
 type SdkAds = { WX_WJ_ShowInterstitialAd?(pos: number): void };
 type AndroidHome = { ReportCoverEvent?(): void; app_stage?(level: string): void };
 
-/** Edition getters of the A group that the home screen reads. */
-class CoverEditions {
-  /** Edition 1 (or the Taobao build) in the A group. */
-  static get Wx1(): boolean {
-    return (MyGameConfig.wxV === 1 || ZqPlatform.IS_TAOBAO_PLATFORM) && MyGameConfig.isA;
-  }
-
-  /** Editions 2 and 14 in the A group. */
-  static get Wx2(): boolean {
-    return PlatformSdkUtility.IsEdition2Or14AGroup;
-  }
-
-  /** The VIP purchase global equal to 1, in the A group. */
-  static get Vip(): boolean {
-    return PlatformSdkUtility.IsAConfigSwitchOn;
-  }
-}
-
 /**
  * The home screen: the play button with the level, the boxes, the shop, quests, lucky box and the other
  * entries, the start-up pop-up queue (once per run, from the second run on) and the refreshers other
@@ -251,8 +233,8 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     if (MyGameConfig.OpenAccShareAward) v.m_btn_shareReward.visible = true;
     v.m_btn_fRank.visible = MyGameConfig.isFRank || MyGameConfig.isworkRank;
     v.m_btn_oneLevel.visible = MyGameConfig.isOneLevel;
-    v.m_btn_go.m_n92.visible = CoverEditions.Vip || CoverEditions.Wx2;
-    v.m_com_A.visible = CoverEditions.Wx2;
+    v.m_btn_go.m_n92.visible = PlatformSdkUtility.VipisAconfig || PlatformSdkUtility.Wx2isAconfig;
+    v.m_com_A.visible = PlatformSdkUtility.Wx2isAconfig;
     v.m_com_D.visible = PlatformSdkUtility.Wx15isAconfig;
     v.m_com_E.visible = PlatformSdkUtility.Wx16isAconfig;
     if (PlatformSdkUtility.Wx16isAconfig) this.HideUI('TopUI');
@@ -292,7 +274,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
       this.SetPlayTitle();
     }
     this.RedDot_OneLevel();
-    v.m_com_F.visible = CoverEditions.Wx1 || CoverEditions.Vip;
+    v.m_com_F.visible = PlatformSdkUtility.Wx1isAconfig || PlatformSdkUtility.VipisAconfig;
     if (v.m_com_F.visible) return;
     if (PlatformModule.isNewPlayer && PlatformModule.stageNewPlayer === 0) {
       PlatformModule.stageNewPlayer = 1;
@@ -727,7 +709,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   /** Play: the next level of the record, through the stamina check. */
   PlayGame(): void {
     GameKnowledge.GameMode = '';
-    if (MyGameConfig.isA && CoverEditions.Wx1) {
+    if (MyGameConfig.isA && PlatformSdkUtility.Wx1isAconfig) {
       this.ShowUI('MiniGameUI');
       return;
     }
