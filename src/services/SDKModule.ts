@@ -336,6 +336,11 @@ export class SDKModule extends ModuleBase {
     else this.Track('Event', name);
   }
 
+  /** The same report as `Event`, under the name the editions 5 and 6 give it. */
+  EventWX56(name: string): void {
+    this.Event(name);
+  }
+
   EventWX13(name: string): void {
     if (MyGameConfig.wxV === 1 || MyGameConfig.wxV === 3) this.Custom('EventWX13', name);
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { PlatformModule } from '../../platform/PlatformModule';
+import { TTPlatform } from '../../platform/TTPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { UI_Utility } from '../../ui/UI_Utility';
@@ -35,6 +36,23 @@ describe('CombineRow in-game screen', () => {
     ZqPlatform.screenRatio = ratio;
     expect(show().view!.m_c1.selectedIndex).toBe(page);
     ZqPlatform.screenRatio = before;
+  });
+
+  it.each([
+    ['Douyin', 'Douyin', true],
+    ['another ByteDance app', 'Toutiao', false],
+  ])('in the mode-only build on %s shows the sidebar entry: %s', (_n, appName, entry) => {
+    vi.stubGlobal('tt', { getSystemInfoSync: () => ({ appName }), navigateToScene: () => {} });
+    MyGameConfig.Platform = 'TT';
+    MyGameConfig.onlyCombineRowMode = true;
+    const tt = new TTPlatform();
+    bed.platform.platform = tt;
+    try {
+      expect(show().view!.m_btn_ttFence.visible).toBe(entry);
+    } finally {
+      bed.platform.platform = undefined;
+      vi.unstubAllGlobals();
+    }
   });
 
   it('shows the level of the progress record right after its word', () => {

@@ -16,7 +16,6 @@ import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { UIObject } from '../../uikit';
 
-type Dyn = Record<string, unknown>;
 const tmp = new Vec3();
 
 /**
@@ -61,9 +60,7 @@ export class CombineRow_InGameUI extends UIScreen<UI_CombineRow_InGameUI> {
     // The guide's area plays no click sound.
     v.m_GuideBtn.onClick(() => this.m_btn_guide(), this);
     const sidebar =
-      MyGameConfig.onlyCombineRowMode &&
-      ZqPlatform.IS_TT_PLATFORM &&
-      CombineRow_InGameUI.Call(KernelContr.PlatformModule(), 'SidebarEntryAvailable') === true;
+      MyGameConfig.onlyCombineRowMode && KernelContr.PlatformModule()?.SidebarEntryAvailable() === true;
     v.m_btn_ttFence.visible = sidebar;
     if (sidebar) UI_Utility.OnClick(v.m_btn_ttFence, this, () => KernelContr.UIModule()?.ShowUI('TTFenceUI'));
   }
@@ -89,21 +86,15 @@ export class CombineRow_InGameUI extends UIScreen<UI_CombineRow_InGameUI> {
   /** The new-player funnel: the in-game screen moves it on from 2 and from 4. */
   static AdvanceFunnel(): void {
     const p = PlatformModule;
-    const sdk = SDKModule.Instance as unknown as Dyn | undefined;
+    const sdk = SDKModule.Instance;
     if (p.stageNewPlayer === 2) {
       p.stageNewPlayer = 3;
-      CombineRow_InGameUI.Call(sdk, 'EventWX56', '新手-升官界面');
-      if (typeof sdk?.EventWX56 !== 'function') CombineRow_InGameUI.Call(sdk, 'Event', '新手-升官界面');
+      sdk?.EventWX56('新手-升官界面');
     }
     if (p.stageNewPlayer === 4) {
       p.stageNewPlayer = 5;
-      CombineRow_InGameUI.Call(sdk, 'Event', '新手-升官第二次');
+      sdk?.Event('新手-升官第二次');
     }
-  }
-
-  private static Call(target: unknown, name: string, ...args: unknown[]): unknown {
-    const fn = target ? (target as Dyn)[name] : undefined;
-    return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(target, args) : undefined;
   }
 
   m_btn_dealCard(): void {
