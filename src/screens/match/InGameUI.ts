@@ -133,7 +133,7 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
     if (ZqPlatform.IS_WECHAT_PLATFORM)
       this.wjAd_InsertScreen_interval =
         Number((SDKModule.Instance as unknown as Record<string, unknown>)?.wjAd_InsertScreen_interval) || 0;
-    if (k.recordOn) (KernelContr.PlatformModule() as { recordScreenStart?(): void })?.recordScreenStart?.();
+    if (k.recordOn) KernelContr.PlatformModule()?.recordScreenStart();
     if (MyGameConfig.TimerlessEdition) {
       v.m_btn_topExtra.visible = false;
       v.m_btn_pause.visible = false;
@@ -711,7 +711,7 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
   }
 
   m_btn_freeIcon(): void {
-    (KernelContr.PlatformModule() as { NavigateToOtherGame?(n: number): void })?.NavigateToOtherGame?.(3);
+    KernelContr.PlatformModule()?.platform?.NavigateToOtherGame(3);
   }
 
   Refresh_AllBtn(): void {
