@@ -97,7 +97,7 @@ describe('the coin and prop shop', () => {
 
   it('a completed video grants the entry and renders the list again', () => {
     const shop = open();
-    let done: (() => void) | undefined;
+    let done: (() => void) | null | undefined;
     vi.spyOn(UI_Utility, 'GetRewardBtnFun').mockImplementation((fn) => void (done = fn));
     bed.Click(cell(shop, 0).m_Btn_Video);
     const render = vi.spyOn(shop, 'List_Render');

@@ -8,6 +8,7 @@ import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import UI_com_ExitGame from '../../ui/binders/UI_com_ExitGame';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { ExitGameLayout } from './ExitGameLayout';
 import { MatchScreenLinks } from './MatchScreenLinks';
 
 /**
@@ -78,7 +79,8 @@ export class ExitGameUI extends UIScreen<UI_com_ExitGame> {
   override SetLoadInfo(): void {
     const v = this.view!;
     const game = GameCore.Instance ? GameCore.EcsGameMgr.nowGame?.gameName : '';
-    if (game === ExitGameUI.CombineRowGame) {
+    const combineRow = game === ExitGameUI.CombineRowGame;
+    if (combineRow) {
       console.log('leave CombineRow');
       v.m_c_mode.selectedIndex = 1;
       const rank = ExitGameUI.RunningRank();
@@ -90,7 +92,14 @@ export class ExitGameUI extends UIScreen<UI_com_ExitGame> {
       console.log('leave match');
       v.m_c_mode.selectedIndex = 0;
     }
-    if (MyGameConfig.payVipMode) v.m_n60.text = ExitGameUI.VipText;
+    const words = ExitGameLayout.Words;
+    const ask = MyGameConfig.payVipMode
+      ? ExitGameUI.VipText
+      : combineRow
+        ? words.AskCombineRow
+        : words.AskTiles;
+    ExitGameLayout.Apply(v, combineRow, ask);
+    v.center();
   }
 
   override AllOnClick(): void {

@@ -10,8 +10,10 @@ import { GameKnowledge } from '../../rules/GameKnowledge';
 import type { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { ExitGameUI } from './ExitGameUI';
+import { ExitGameLayout } from './ExitGameLayout';
+import { PanelLayout } from './PanelLayout';
 import { CombineRow_MapComponent } from '../../ecs/components/CombineRow_MapComponent';
-import type { UIObject } from '../../uikit';
+import type { UIObject, UIText } from '../../uikit';
 import { GameKnowledgeData } from '../../kernel/GameKnowledgeData';
 import { GameCore } from '../../ecs/GameCore';
 import type { GameOverEatUI } from './GameOverEatUI';
@@ -396,6 +398,46 @@ describe('the guidance overlay', () => {
 });
 
 describe('the leave confirmation', () => {
+  /** The running game seen by the screen: the CombineRow game at `rank`, or a tile match. */
+  function running(combineRow: boolean, rank = 3): void {
+    const map = new CombineRow_MapComponent();
+    map.unlockCardPoint = rank;
+    const world = { GetSingleCompoent: (type: unknown) => (type === CombineRow_MapComponent ? map : null) };
+    vi.spyOn(GameCore, 'Instance', 'get').mockReturnValue({} as GameCore);
+    vi.spyOn(GameCore, 'EcsGameMgr', 'get').mockReturnValue({
+      nowGame: { gameName: combineRow ? ExitGameUI.CombineRowGame : 'MainGame', world },
+    } as never);
+  }
+
+  it.each([
+    ['a tile match', false, false, ExitGameLayout.Words.AskTiles],
+    ['the CombineRow game', true, false, ExitGameLayout.Words.AskCombineRow],
+    ['a tile match of the pay-VIP edition', false, true, ExitGameUI.VipText],
+  ])('in %s says what it asks, and the leave button says it leaves', (_n, combineRow, vip, ask) => {
+    MyGameConfig.payVipMode = vip;
+    running(combineRow);
+    bed.ui.ShowUI('ExitGameUI');
+    const v = bed.Get<ExitGameUI>('ExitGameUI').view!;
+    const title = v.getChild(PanelLayout.TitleName) as UIText;
+    expect([title.visible, title.text]).toEqual([true, ExitGameLayout.Words.Title]);
+    expect([v.m_n60.visible, v.m_n60.text]).toEqual([true, ask]);
+    expect([v.m_btn_exit.visible, v.m_btn_exit.title]).toEqual([true, ExitGameLayout.Words.Leave]);
+    expect(v.m_btn_close.visible).toBe(true);
+    // the count and its words only where promotions count
+    const need = [v.m_text_needNum, v.getChild('text_needBefore'), v.getChild('text_needAfter')];
+    expect(need.map((o) => o?.visible)).toEqual([combineRow, combineRow, combineRow]);
+    if (combineRow) expect(v.m_text_needNum.text).toBe('6');
+    // the parts lie inside the window, one under another
+    const parts = [title, v.m_n60, ...(combineRow ? [v.m_text_needNum] : []), v.m_btn_exit];
+    for (const o of parts.slice(1)) {
+      expect(o.x, o.name).toBeGreaterThanOrEqual(0);
+      expect(o.x + o.width, o.name).toBeLessThanOrEqual(v.width);
+      expect(o.y + o.height, o.name).toBeLessThanOrEqual(v.height);
+    }
+    for (const [i, o] of parts.entries())
+      if (i > 0) expect(o.y, o.name).toBeGreaterThanOrEqual(parts[i - 1].y + parts[i - 1].height);
+  });
+
   it.each([
     ['{"unlockCardPoint":6,"cards":[]}', '3'],
     ['{"unlockCardPoint":9}', '0'],
