@@ -1,6 +1,7 @@
 import { timers } from '../../engine';
 import { DataProcessing } from '../../kernel/DataProcessing';
 import { GameModeType } from '../../kernel/GameModeType';
+import { GameKnowledgeData } from '../../kernel/GameKnowledgeData';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
@@ -22,6 +23,7 @@ import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { ResPath } from '../../world/ResPath';
+import { RankUI } from '../home/RankUI';
 import { InGameUI } from './InGameUI';
 import { MatchLayouts } from './MatchLayouts';
 import { HostAdapters } from '../platform/HostAdapters';
@@ -130,6 +132,34 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
     if (ZqPlatform.IS_WebTest || ZqPlatform.IS_TAOBAO_PLATFORM) this.RefreshReviveHours();
   }
 
+  /**
+   * The friend ranking on the shown panel (friend-rank builds only): on a first-level win the win panel
+   * shows its other page instead; otherwise the host's friend-rank view is put on the panel's rank node
+   * and asked to draw the "rank" list for this player.
+   */
+  /** The classic result puts its friend ranking up before the panels are filled. */
+  protected OverRankStep(): void {
+    this.SetOverRank();
+  }
+
+  SetOverRank(): void {
+    if (!MyGameConfig.isFRank) return;
+    const w = this.win!;
+    if (GameKnowledge.isWin && GameKnowledgeData.nowLevel === 1) {
+      w.m_c4.selectedIndex = 1;
+      return;
+    }
+    const context = RankUI.FriendContext();
+    if (!context) {
+      console.log('friend ranking: no open-data context on this host');
+      return;
+    }
+    const holder = (GameKnowledge.isWin ? w : this.fail!).m_overRank.m_nodeP;
+    if (GameKnowledge.isWin) holder.setSize(RankUI.HolderSize, RankUI.HolderSize);
+    RankUI.AttachFriendView(holder);
+    context.postMessage({ type: 3, key: RankUI.RankKey, openId: PlatformModule.openId });
+  }
+
   /** The win streak of the level record: one more on a win, 0 on a loss (not in the Eat or one-level mode). */
   static SaveLevelProgress(isWin: boolean): void {
     const mode = GameKnowledge.GameMode;
@@ -152,6 +182,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
       MyGameConfig.Platform === 'QQ'
     )
       KernelContr.PlatformModule()?.ShowInterstitialAd();
+    this.OverRankStep();
     MatchServices.Audio.StopAll();
     store?.UpdateStamina();
     k.inGameIng = false;

@@ -421,7 +421,10 @@ export class GameOverUIWX extends GameOverUI<UI_Widget114> {
     r.m_myItem.m_c_my.selectedIndex = 1;
   }
 
-  SetOverRank(): void {
+  /** This screen fills its rank area after the panels (the end of `SetLoadInfo`). */
+  protected override OverRankStep(): void {}
+
+  override SetOverRank(): void {
     const passed = (MatchScreenLinks.Store()?.GetData().levelData.now ?? 1) - 1;
     console.log('levels passed', passed);
     if (MyGameConfig.WebTestMode) return;
