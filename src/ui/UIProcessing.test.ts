@@ -121,6 +121,18 @@ describe('item cells by kind', () => {
     UIProcessing.RefreshItem(one('LJF_LJF_3'), e);
     expect(e.m_com.m_load_icon.url).toContain('LJF');
   });
+
+  it.each([
+    ['Revocation_Revocation_2', '撤销', false],
+    ['Magnet_Magnet_1', '磁铁', false],
+    [`${UIProcessing.ItemKind19}_${UIProcessing.ItemKind19}_1`, '未知物品', true],
+  ])('%s is named %s (kinds the text table lacks read as an unknown item)', (key, name, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const c = cell();
+    UIProcessing.RefreshItem(one(key), c);
+    expect(c.m_com.m_text_name.text).toBe(name);
+    expect(warn.mock.calls.some((a) => a[0] === 'item name missing from the text table')).toBe(logged);
+  });
 });
 
 describe('video-type choice and the VIP pop-up', () => {

@@ -141,8 +141,13 @@ export class UIProcessing {
     (ui?.GetUI('GetBoxUI') as ShowInfo | undefined)?.SetShowInfo?.(list, title, fun);
   }
 
+  /** The kind's name from the text table; a kind the table does not name reads as an unknown item. */
   private static NameOf(type: string): string {
-    return UI_Utility.GetTextId(`${type}_Name`);
+    const id = `${type}_Name`;
+    const name = UI_Utility.GetTextId(id);
+    if (name && name !== id) return name;
+    console.warn('item name missing from the text table', id);
+    return UI_Utility.GetTextId(UIProcessing.UnknownItemText);
   }
 
   private static fill(
