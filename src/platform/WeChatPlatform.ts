@@ -348,6 +348,11 @@ export class WeChatPlatform extends PlatformBase {
     this.services.GameLoopBtnHide();
   }
 
+  /** Arms a one-shot subscription request on the player's next touch. */
+  ArmSubscribeRequest(): void {
+    this.services.RequestSubscribeOnTouch();
+  }
+
   override RestartGame(): void {
     this.wx?.restartMiniProgram?.({});
   }

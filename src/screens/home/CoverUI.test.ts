@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { sys } from '../../engine';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import '../../world/MainGameBase';
 import { LuckBoxTBUI } from '../economy/LuckBoxTBUI';
@@ -454,6 +455,34 @@ describe('the host entries of the home screen', () => {
     expect(rec().coin - coins).toBe(20);
     expect(view().m_btn_addZM.visible).toBe(false);
   });
+
+  it.each([
+    ['accepted', 'accept', false, true, 1, true],
+    ['turned down', 'reject', false, true, 1, false],
+    ['accepted, the gift taken', 'accept', true, false, 1, true],
+    ['turned down, the gift taken', 'reject', true, false, 1, false],
+  ])(
+    'on WeChat the subscription box follows the host setting (%s)',
+    async (_n, choice, taken, visible, page, armed) => {
+      vi.spyOn(ZqPlatform, 'IS_WECHAT_PLATFORM', 'get').mockReturnValue(true);
+      let answer: ((c: string | undefined) => void) | undefined;
+      const arm = vi.fn();
+      platform.platform = {
+        services: { ReadSubscribeSetting: (a: typeof answer) => (answer = a) },
+        ArmSubscribeRequest: arm,
+      };
+      await bed.GoHome();
+      if (taken) store().AddSaveKey('userGetSubscribe', '1');
+      home().ShowSubscribe();
+      answer!(choice);
+      const box = view().m_btn_Subscribebox;
+      expect([box.visible, box.m_state.selectedIndex, arm.mock.calls.length > 0]).toEqual([
+        visible,
+        page,
+        armed,
+      ]);
+    },
+  );
 
   it('calls the adapter by its own names, and only logs where the host has none', async () => {
     const calls: unknown[][] = [];

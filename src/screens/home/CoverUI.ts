@@ -18,6 +18,7 @@ import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { HttpRequestor } from '../../services/HttpRequestor';
 import { SDKModule } from '../../services/SDKModule';
+import { SubscribeboxUI } from '../services/SubscribeboxUI';
 import UI_Widget106 from '../../ui/binders/UI_Widget106';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
@@ -697,12 +698,33 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     btn.m_c1.selectedIndex = first !== '1' ? 1 : 0;
   }
 
+  /**
+   * The subscription box (WeChat): shown on its first page; the host settings then tell whether the
+   * player accepted the game's template (the request is armed for the next touch, the box stays on its
+   * first page until the reward is taken) or chose otherwise (the box shows). Once the reward was taken
+   * the box is hidden.
+   */
   ShowSubscribe(): void {
-    if (!ZqPlatform.IS_WECHAT_PLATFORM || !this.view) return;
-    const taken = (this.store()?.GetSaveKey('userGetSubscribe')?.count ?? 0) > 0;
-    this.view.m_btn_Subscribebox.visible = !taken;
+    const v = this.view;
+    if (!ZqPlatform.IS_WECHAT_PLATFORM || !v) return;
+    const box = v.m_btn_Subscribebox;
+    box.visible = true;
+    box.m_state.selectedIndex = 1;
+    const adapter = HostAdapters.WeChat();
+    adapter?.services.ReadSubscribeSetting((choice) => {
+      if (choice === undefined || this.view !== v) return;
+      const taken = (this.store()?.GetSaveKey(SubscribeboxUI.GiftKey)?.count ?? 0) > 0;
+      if (choice === CoverUI.SubscribeAccepted) {
+        adapter.ArmSubscribeRequest();
+        if (!this.store()?.GetSaveKey(SubscribeboxUI.GiftKey)) box.m_state.selectedIndex = 1;
+      } else box.visible = !taken;
+      this.Relayout();
+    });
+    if ((this.store()?.GetSaveKey(SubscribeboxUI.GiftKey)?.count ?? 0) > 0) box.visible = false;
     this.Relayout();
   }
+  /** The host's word for a subscription template the player accepted. */
+  static readonly SubscribeAccepted = 'accept';
 
   // ---- taps
 

@@ -2,6 +2,7 @@ import { KernelContr } from '../../kernel/KernelContr';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import type { AlipayPlatform } from '../../platform/AlipayPlatform';
 import type { TaoBaoPlatform } from '../../platform/TaoBaoPlatform';
+import type { WeChatPlatform } from '../../platform/WeChatPlatform';
 
 /**
  * The host adapter of the running host, typed, for the screens that call a host's own functions. Each
@@ -12,6 +13,12 @@ export class HostAdapters {
   static Taobao(): TaoBaoPlatform | undefined {
     return ZqPlatform.IS_TAOBAO_PLATFORM
       ? (HostAdapters.Running('Taobao') as TaoBaoPlatform | undefined)
+      : undefined;
+  }
+
+  static WeChat(): WeChatPlatform | undefined {
+    return ZqPlatform.IS_WECHAT_PLATFORM
+      ? (HostAdapters.Running('WeChat') as WeChatPlatform | undefined)
       : undefined;
   }
 
