@@ -123,7 +123,7 @@ describe('item cells by kind', () => {
   });
 
   it.each([
-    ['Revocation_Revocation_2', '撤销', false],
+    ['Revocation_Revocation_2', '回退', false],
     ['Magnet_Magnet_1', '磁铁', false],
     [`${UIProcessing.ItemKind19}_${UIProcessing.ItemKind19}_1`, '未知物品', true],
   ])('%s is named %s (kinds the text table lacks read as an unknown item)', (key, name, logged) => {

@@ -52,8 +52,8 @@ describe('the piggy bank', () => {
   });
 
   it.each([
-    [false, '存钱罐里的金币还不够，再赢几关吧'],
-    [true, '存钱罐里的钻石还不够，再赢几关吧'],
+    [false, '存钱罐里的金币还太少，多过关再来吧'],
+    [true, '存钱罐里的钻石还太少，多过关再来吧'],
   ])(
     'a bank below its first payout (VIP %s) says the bank holds too little and pays nothing',
     (vip, words) => {

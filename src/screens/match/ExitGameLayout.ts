@@ -14,7 +14,7 @@ export class ExitGameLayout {
     /** The tile modes: the level is lost. */
     AskTiles: '确定要退出关卡吗？\n本关的进度不会保留',
     /** CombineRow: the board is kept for the next visit. */
-    AskCombineRow: '确定要退出吗？\n棋盘会保留，下次接着玩',
+    AskCombineRow: '确定要退出吗？\n本关会保留，下次回来继续玩',
     NeedBefore: '还差',
     NeedAfter: '次升官即可过关',
   } as const;
