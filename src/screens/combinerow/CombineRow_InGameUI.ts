@@ -60,7 +60,9 @@ export class CombineRow_InGameUI extends UIScreen<UI_CombineRow_InGameUI> {
     // The guide's area plays no click sound.
     v.m_GuideBtn.onClick(() => this.m_btn_guide(), this);
     const sidebar =
-      MyGameConfig.onlyCombineRowMode && KernelContr.PlatformModule()?.SidebarEntryAvailable() === true;
+      MyGameConfig.onlyCombineRowMode &&
+      ZqPlatform.IS_TT_PLATFORM &&
+      KernelContr.PlatformModule()?.SidebarEntryAvailable() === true;
     v.m_btn_ttFence.visible = sidebar;
     if (sidebar) UI_Utility.OnClick(v.m_btn_ttFence, this, () => KernelContr.UIModule()?.ShowUI('TTFenceUI'));
   }
