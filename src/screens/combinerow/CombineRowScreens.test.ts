@@ -28,6 +28,21 @@ describe('CombineRow in-game screen', () => {
     return bed.Get<CombineRow_InGameUI>('CombineRow_InGameUI');
   };
 
+  it('labels its deal, combine and wash buttons, the words inside each button', () => {
+    const v = show().view!;
+    const words = [v.m_btn_dealCard, v.m_btn_combineCard, v.m_btn_washCard].map((b) => {
+      const t = b.titleObject!;
+      expect([t.visible, t.x >= 0, t.x + t.width <= b.width, t.y + t.height <= b.height], b.name).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+      return b.title;
+    });
+    expect(words).toEqual(['发牌', '合成', '洗牌']);
+  });
+
   it.each([
     [2.1, 1],
     [16 / 9, 0],

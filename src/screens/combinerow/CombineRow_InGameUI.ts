@@ -15,6 +15,7 @@ import UI_CombineRow_InGameUI from '../../ui/binders/UI_CombineRow_InGameUI';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { UIObject } from '../../uikit';
+import { PanelLayout } from '../match/PanelLayout';
 
 const tmp = new Vec3();
 
@@ -49,6 +50,17 @@ export class CombineRow_InGameUI extends UIScreen<UI_CombineRow_InGameUI> {
   /** The world of the running game, none while no game runs. */
   private static World() {
     return GameCore.Instance ? GameCore.EcsGameMgr.nowGame?.world : undefined;
+  }
+
+  /** The words of the three play buttons, whose package art carries none. */
+  static readonly ButtonWords = { deal: '发牌', combine: '合成', wash: '洗牌' } as const;
+
+  protected override OnViewCreated(): void {
+    const v = this.view!;
+    const w = CombineRow_InGameUI.ButtonWords;
+    PanelLayout.IconButton(v.m_btn_dealCard, w.deal);
+    PanelLayout.IconButton(v.m_btn_combineCard, w.combine);
+    PanelLayout.IconButton(v.m_btn_washCard, w.wash);
   }
 
   override AllOnClick(): void {
