@@ -249,7 +249,6 @@ export class GameKnowledge {
   static difficultyCycle = 3;
   static tickCount = 0;
   static combineRowStarted = false;
-  static resultStage = 0;
 
   // ---- result reports and the channel build
   static tipUseCount = 0;

@@ -8,6 +8,7 @@ import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { CombineRow_InGameUI } from './CombineRow_InGameUI';
 import { CombineRow_ResultUI } from './CombineRow_ResultUI';
+import { GetRewardUI } from '../economy/GetRewardUI';
 
 let bed: ScreenTestBed;
 const saved = { ...MyGameConfig };
@@ -159,13 +160,19 @@ describe('CombineRow result screen', () => {
     const max = bed.data.GetLocal().gameRule.GetHeartMax();
     const tip = vi.spyOn(UI_Utility, 'ShowTip');
     rec.stamina = max - 1;
-    GameKnowledge.resultStage = 0;
     bed.ui.ShowUI('CombineRow_ResultUI');
-    expect([rec.stamina, GameKnowledge.resultStage]).toEqual([max, 2]);
+    // the reward dialog opens on its info page, and the request is used up
+    const dialog = bed.Get<GetRewardUI>('GetRewardUI');
+    expect([
+      rec.stamina,
+      dialog.isShow,
+      dialog.view?.m_c_info.selectedIndex,
+      GetRewardUI.RewardInfoPage,
+    ]).toEqual([max, true, 2, 0]);
+    bed.ui.HideUI('GetRewardUI');
     bed.ui.HideUI('CombineRow_ResultUI');
-    GameKnowledge.resultStage = 0;
     bed.ui.ShowUI('CombineRow_ResultUI');
-    expect([rec.stamina, GameKnowledge.resultStage]).toEqual([max, 0]);
+    expect([rec.stamina, GetRewardUI.RewardInfoPage]).toEqual([max, 0]);
     expect(tip).toHaveBeenCalledWith('体力已满');
     bed.ui.HideUI('CombineRow_ResultUI');
     MyGameConfig.onlyCombineRowMode = true;
