@@ -23,7 +23,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   Object.assign(MyGameConfig, saved);
-  UIProcessing.RewardCallbackAfterHide = false;
+  UIProcessing.RewardFunAfterHide = false;
   vi.restoreAllMocks();
 });
 
@@ -60,13 +60,13 @@ describe('GetReward by mode, against the player record', () => {
 
   it('runs the close callback after the view is gone when asked to, then clears the flag', () => {
     let viewAtCall: unknown = 'unset';
-    UIProcessing.RewardCallbackAfterHide = true;
+    UIProcessing.RewardFunAfterHide = true;
     UIProcessing.ShowGetRes(RewardStrings.GetUserItemDataList(['Coin_1']), '', () => {
       viewAtCall = rewardUI().view;
     });
     UIInput.click(rewardUI().view!.m_btn_close);
     expect(viewAtCall).toBeUndefined();
-    expect(UIProcessing.RewardCallbackAfterHide).toBe(false);
+    expect(UIProcessing.RewardFunAfterHide).toBe(false);
   });
 
   it('opens nothing for an absent list and the screen for an empty one', () => {

@@ -46,7 +46,7 @@ interface FlyOverlay extends UILogicBase {
  */
 export class UIProcessing {
   /** `GetRewardUI` runs its close callback after the view is gone (then clears this). */
-  static RewardCallbackAfterHide = false;
+  static RewardFunAfterHide = false;
   static readonly UnknownItemText = 'Unknown_item';
   static readonly ItemKind19 = 'ItemKind19';
   static readonly CoinNameText = 'Coin_1';

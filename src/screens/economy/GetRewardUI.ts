@@ -2,6 +2,8 @@ import { Vec2, timers } from '../../engine';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
+import { AndroidPlatform } from '../../platform/AndroidPlatform';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import type { UserItemData } from '../../kernel/UserItemData';
 import { GameKnowledge } from '../../rules/GameKnowledge';
@@ -123,6 +125,7 @@ export class GetRewardUI extends UIScreen<UI_Widget116> {
     this.ShowInfo = text || '';
     if (fun) this.funs.push(fun);
     KernelContr.AudioModule()?.PlayOnce(GetRewardUI.RewardSound);
+    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdShow(AndroidPlatform.NativeAdSlotDialog);
     this.SetLoadInfo();
   }
 
@@ -271,10 +274,11 @@ export class GetRewardUI extends UIScreen<UI_Widget116> {
   }
 
   override Hide(): void {
+    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdHide(AndroidPlatform.NativeAdSlotDialog);
     this.DisposeEffects();
     timers.cancelScope(this);
-    this.funsAfterHide = UIProcessing.RewardCallbackAfterHide;
-    UIProcessing.RewardCallbackAfterHide = false;
+    this.funsAfterHide = UIProcessing.RewardFunAfterHide;
+    UIProcessing.RewardFunAfterHide = false;
     super.Hide();
     if (this.funsAfterHide) this.RunFuns();
   }
