@@ -47,7 +47,7 @@ export class GameDataModule extends ModuleBase {
       ApplyEditionLevelScale: () => local.level.ReduceCombieForWx15(),
     };
     UserDataStore.heartPeriod = () => local.gameRule.GetHeartCD();
-    RecordDayRollover.buildQuests = () => local.Quest.Quest_ResetList();
+    RecordDayRollover.buildQuests = () => local.Quest.BuildDailyQuests();
     LocalText.source = (id) => local.localization.GetText(id);
     this.InitOver();
   }

@@ -292,6 +292,10 @@ export class GameKnowledge {
   static flyTargetPos = new Vec2();
   static flyTargetPos2 = new Vec2();
   static staminaIconPos = new Vec2();
+  /** The stamina counter's point (`staminaIconPos` under the name the reward flights give it). */
+  static get StaminaV2(): Vec2 {
+    return GameKnowledge.staminaIconPos;
+  }
   static CoinV2 = new Vec2();
   static ShopV2 = new Vec2();
   static recordOn = false;

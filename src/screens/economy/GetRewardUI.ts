@@ -200,8 +200,7 @@ export class GetRewardUI extends UIScreen<UI_Widget116> {
   static FlyOf(kind: string): [string, FlyPoint] {
     if (kind === ItemType.Coin || kind === ItemType.Diamond)
       return [ResPath.GetItemIcon(ItemType.Diamond), GameKnowledge.CoinV2];
-    if (kind === ItemType.Stamina)
-      return [ResPath.GetItemIcon(ItemType.Stamina), GameKnowledge.staminaIconPos];
+    if (kind === ItemType.Stamina) return [ResPath.GetItemIcon(ItemType.Stamina), GameKnowledge.StaminaV2];
     if (PROP_KINDS.includes(kind)) return [ResPath.GetItemIcon(kind), GetRewardUI.AwardV2];
     return ['', GetRewardUI.AwardV2];
   }
