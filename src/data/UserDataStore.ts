@@ -52,8 +52,8 @@ export class UserDataStore {
 
   /** Set when this run took the default record (a new player). */
   static isNewPlayer = false;
-  /** Starts asking the save server for the time (linked by the data module). */
-  static serverTime: (() => void) | undefined;
+  /** Starts asking the save server for the time, with that many attempts (linked by the platform module). */
+  static serverTime: ((attempts?: number) => void) | undefined;
   /** The stamina refill period of the platform row in ms (linked by the data module). */
   static heartPeriod: () => number = () => 900000;
   /** The refill period of the VIP edition in ms (the match knowledge's, linked by the screens). */
@@ -140,9 +140,16 @@ export class UserDataStore {
       // The server answers later; until then the clock runs from the device clock, but never from
       // before the last save of the previous run.
       Time.SetSystemTime(ServerClock.StartFrom(this.loadedSaveTs));
-      UserDataStore.serverTime?.();
+      this.GetServerTime();
     }
     this.LoadEnd(true);
+  }
+
+  /** Asks the save server for the time (5 attempts); its answer sets the game clock. */
+  GetServerTime(attempts = 5): void {
+    const ask = UserDataStore.serverTime;
+    if (ask) ask(attempts);
+    else console.warn('server time: nothing linked to ask the save server');
   }
 
   /** A stored record with what orders it against another copy, and its text. */

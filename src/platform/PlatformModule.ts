@@ -117,7 +117,7 @@ export class PlatformModule extends ModuleBase {
     console.log('平台', platformText, 'IsInWebTest', MyGameConfig.IsInWebTest);
     // Until the save server brings its time, the game's server-synchronised clock runs from the device.
     Time.SetSystemTime(clock.now());
-    UserDataStore.serverTime = () => this.serverClock.GetServerTime();
+    UserDataStore.serverTime = (attempts) => this.serverClock.GetServerTime(attempts);
     if (MyGameConfig.IsInWebTest) {
       PlatformSdkUtility.LoadIphoneLevelData();
       this.platform = undefined;
