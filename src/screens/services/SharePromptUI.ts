@@ -5,8 +5,8 @@ import { UI_Utility } from '../../ui/UI_Utility';
 import { PanelLayout } from '../match/PanelLayout';
 
 /**
- * The share prompt (its screen name ShowShareUI2): the WeChat share prompt of the "A" group's home: a share without a reward. Outside the WeChat
- * build (and in its web test) its share button only logs.
+ * The share prompt (screen name ShowShareUI2) of the WeChat "A" group's home: a share without a
+ * reward. Outside the WeChat build (and in its web test) its share button only logs.
  */
 export class SharePromptUI extends UIScreen<UI_ShowShareUI2> {
   static readonly UIName = 'ShowShareUI2';
