@@ -72,10 +72,6 @@ type Global = {
  */
 export class AndroidPlatform extends NativeAdapter {
   static instance: AndroidPlatform | undefined;
-  /** The native-ad slot of the dialogs (settings, start buff, share-login, the reward dialog). */
-  static readonly NativeAdSlotDialog = 'load_msg';
-  /** The native-ad slot of the offers (lucky box, random prop, daily level). */
-  static readonly NativeAdSlotOffer = 'NativeAdSlotOffer';
   /** The façades this adapter reaches the host application through: the manager registry. */
   static Managers = {
     core: (): CoreManager => Define.Sys,

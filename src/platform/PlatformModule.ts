@@ -159,6 +159,11 @@ export class PlatformModule extends ModuleBase {
     return !sys.isNative && runtimes.every((r) => r === undefined) && ZqPlatform.Oppo === undefined;
   }
 
+  /** The Android native-ad slot of the dialogs (settings, start buff, share-login, the reward dialog). */
+  static readonly NativeAdSlotDialog = 'load_msg';
+  /** The Android native-ad slot of the offers (lucky box, random prop, daily level). */
+  static readonly NativeAdSlotOffer = 'NativeAdSlotOffer';
+
   /**
    * The native Android adapter on an Android device (`IS_Android` of `ZqPlatform`) once the Android
    * build made it; none elsewhere. The screens' Android-only calls (native ads, links, reports) ask it,

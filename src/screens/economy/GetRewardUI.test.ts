@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformModule } from '../../platform/PlatformModule';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { AndroidPlatform } from '../../platform/AndroidPlatform';
@@ -104,7 +105,7 @@ describe('the reward dialog', () => {
       bed.ui.HideUI('GetRewardUI');
       expect(ads).toEqual(['show load_msg', 'hide load_msg']);
       expect([SetUI.NativeAdName, UseStartBuffUI.NativeAdName, ShareLoginUI.NativeAd]).toEqual(
-        Array(3).fill(AndroidPlatform.NativeAdSlotDialog),
+        Array(3).fill(PlatformModule.NativeAdSlotDialog),
       );
     } finally {
       AndroidPlatform.instance = had;

@@ -1,9 +1,9 @@
 import { Vec2, timers } from '../../engine';
+import { PlatformModule } from '../../platform/PlatformModule';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
-import { AndroidPlatform } from '../../platform/AndroidPlatform';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import type { UserItemData } from '../../kernel/UserItemData';
 import { GameKnowledge } from '../../rules/GameKnowledge';
@@ -125,7 +125,7 @@ export class GetRewardUI extends UIScreen<UI_Widget116> {
     this.ShowInfo = text || '';
     if (fun) this.funs.push(fun);
     KernelContr.AudioModule()?.PlayOnce(GetRewardUI.RewardSound);
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdShow(AndroidPlatform.NativeAdSlotDialog);
+    PlatformModule.Android?.NativeAdShow(PlatformModule.NativeAdSlotDialog);
     this.SetLoadInfo();
   }
 
@@ -273,7 +273,7 @@ export class GetRewardUI extends UIScreen<UI_Widget116> {
   }
 
   override Hide(): void {
-    if (ZqPlatform.IS_Android) AndroidPlatform.instance?.NativeAdHide(AndroidPlatform.NativeAdSlotDialog);
+    PlatformModule.Android?.NativeAdHide(PlatformModule.NativeAdSlotDialog);
     this.DisposeEffects();
     timers.cancelScope(this);
     this.funsAfterHide = UIProcessing.RewardFunAfterHide;

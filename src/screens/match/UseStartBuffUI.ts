@@ -18,7 +18,7 @@ import { MatchScreenLinks } from './MatchScreenLinks';
  */
 export class UseStartBuffUI extends UIScreen<UI_UseStartBuffUI> {
   static readonly UIName = 'UseStartBuffUI';
-  static readonly NativeAdName = AndroidPlatform.NativeAdSlotDialog;
+  static readonly NativeAdName = PlatformModule.NativeAdSlotDialog;
   static readonly BuyTip = 'NeedProp_1';
 
   useTimeProp = false;
