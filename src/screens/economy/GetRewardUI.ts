@@ -3,7 +3,6 @@ import { PlatformModule } from '../../platform/PlatformModule';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
-import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import type { UserItemData } from '../../kernel/UserItemData';
 import { GameKnowledge } from '../../rules/GameKnowledge';
