@@ -200,7 +200,7 @@ describe('storage larger than any record', () => {
     s.storage.spill = (_key, t) => (kept.push(t), true);
     s.Init();
     expect(kept).toEqual([text]);
-    expectLogged('备份库', 'error');
+    expectLogged('备份存储', 'error');
   });
 });
 

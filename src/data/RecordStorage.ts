@@ -68,9 +68,9 @@ export class RecordStorage {
       key = `${this.userDataKey}${RecordStorage.AsidePart}${clock.now()}_${n}`;
     const large = text.length >= RecordStorage.LocalAsideMaxChars;
     let kept: string | undefined;
-    if (large && this.spill?.(key, text)) kept = '（备份库）';
+    if (large && this.spill?.(key, text)) kept = '（备份存储）';
     else if (this.write(key, text)) kept = '';
-    else if (!large && this.spill?.(key, text)) kept = '（备份库）';
+    else if (!large && this.spill?.(key, text)) kept = '（备份存储）';
     Debug.Erro(
       `${what}，原文 ${text.length} 字符${kept !== undefined ? `已保存在 ${key}${kept}` : '保存失败'}`,
     );

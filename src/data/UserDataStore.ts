@@ -195,7 +195,7 @@ export class UserDataStore {
       Debug.Warn(
         `玩家存档的两个副本保存次数无法比较 (${String(local.seq).slice(0, 20)} / ${String(copy.seq).slice(0, 20)})，使用进度较多的一个 (关卡 ${chosen!.progress})`,
       );
-      this.storage.KeepAside(other.text, '未采用的玩家存档副本');
+      this.storage.KeepAside(other.text, '未使用的玩家存档副本');
     }
     if (chosen && chosen === copy) {
       Debug.Warn(
@@ -221,7 +221,7 @@ export class UserDataStore {
       Debug.Log('玩家存档备份读取较晚，本地存储的存档较新');
       return;
     }
-    Debug.Warn(`玩家存档备份读取较晚且较新 (关卡 ${copy.progress})，改用备份`);
+    Debug.Warn(`玩家存档备份读取较晚但更新 (关卡 ${copy.progress})，改用备份`);
     this.storage.KeepAside(this.EncodeUserData(), '被较新备份替换的玩家存档');
     this.loadedCopy = copy;
     RecordShape.Mend(late);
