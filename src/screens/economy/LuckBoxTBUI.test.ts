@@ -66,7 +66,9 @@ describe('the Taobao big box', () => {
     bed.Click(box().m_Btn_ForAward);
     expect(watch).toHaveBeenCalledWith(undefined, 'LuckBoxForAward', '10004');
     expect(user().GetData().coin).toBe(coins);
-    LuckBoxTBUI.TaoBaoLuckBoxReward();
+    // the server confirmed the box's video: the rules grant the pack product
+    expect(bed.data.GetLocal().gameRule.TaoBao_OrderReward(undefined, '10004', 'order-box-1')).toBe(true);
+    expect(user().GetData().coin - coins).toBe(600);
     expect(box().m_text_leftTimes.text).toBe('2次');
     expect(user().GetSaveKey('LuckBoxTBUITime')?.count).toBe(1);
   });

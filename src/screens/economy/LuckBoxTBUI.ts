@@ -5,7 +5,6 @@ import { ZqPlatform } from '../../kernel/ZqPlatform';
 import UI_LuckBoxTBUIBinder from '../../ui/binders/UI_LuckBoxTBUI';
 import type UI_LuckBoxTBUI from '../../ui/binders/UI_LuckBoxTBUI';
 import type UI_Widget062 from '../../ui/binders/UI_Widget062';
-import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { HostAdapters } from '../platform/HostAdapters';
@@ -106,14 +105,14 @@ export class LuckBoxTBUI extends UIScreen<UI_LuckBoxTBUI> {
       Debug.Warn(`LuckBoxTBUI: box refused, taken today = ${count}`);
       return false;
     }
-    const m = LuckBoxTBUI.DefRewardNum;
-    const rewards = ['RotaionUp', 'Tip', 'AddTime', 'Random'].map((k) => `${k}_${m}`);
-    rewards.push(`Coin_${LuckBoxTBUI.RewardCoins}`);
-    store.AddSaveKey(LuckBoxTBUI.CountKey, '', count + 1);
-    UIProcessing.ItemDataKey_GetAndShow(rewards, 0);
-    const screen = KernelContr.UIModule()?.GetUI(LuckBoxTBUI.UIName) as LuckBoxTBUI | undefined;
-    if (screen?.view) screen.SetLoadInfo();
+    // the same prize as a box the Taobao server confirmed: granted, counted, this screen redrawn
+    KernelContr.DataModule()?.GetLocal().gameRule.TaoBaoLuckBoxReward();
     return true;
+  }
+
+  /** Redrawn after a prize (the rules refresh the screen by name while its view exists). */
+  Refresh(): void {
+    if (this.view) this.SetLoadInfo();
   }
 
   override SetHideInfo(): void {
