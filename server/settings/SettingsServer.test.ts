@@ -83,7 +83,7 @@ describe('remote switches from the settings server on loopback', () => {
     ).toEqual([true, true, false, false]);
     // day group 4: its list and the house ads of the on-list [2, 4]
     expect([
-      sdk.DayGroup(),
+      sdk.GetUserQdType(),
       sdk.GetQDInsertScreenType(2),
       sdk.GetQDInsertScreenType(1),
       sdk.wjHouseAd_coverIsOn,

@@ -71,7 +71,7 @@ import { IOSPayGuidanceUI } from '../screens/services/IOSPayGuidanceUI';
 import { InviteUI } from '../screens/services/InviteUI';
 import { ShareLoginUI } from '../screens/services/ShareLoginUI';
 import { ShareStageRewardUI } from '../screens/services/ShareStageRewardUI';
-import { ShowShareUI2 } from '../screens/services/ShowShareUI2';
+import { SharePromptUI } from '../screens/services/SharePromptUI';
 import { SubscribeRewardUI } from '../screens/services/SubscribeRewardUI';
 import { SubscribeboxUI } from '../screens/services/SubscribeboxUI';
 import { UIGroup } from '../ui/UIGroup';
@@ -127,7 +127,7 @@ export class GameUI extends UIGroup {
     this.AddSubUI(RandomPropUI.CreatUINode());
     this.AddSubUI(ShareLoginUI.CreatUINode());
     if (x) {
-      this.AddSubUI(ShowShareUI2.CreatUINode());
+      this.AddSubUI(SharePromptUI.CreatUINode());
     }
     this.AddSubUI(ShareStageRewardUI.CreatUINode());
     if (c) {

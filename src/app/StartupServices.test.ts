@@ -89,11 +89,11 @@ describe('the start-up reaches the services', () => {
     const { sdk, user } = await startOnWeChat(1084);
     const firstDay = user.GetData().saveDayNum;
     expect(firstDay).toBeGreaterThanOrEqual(1);
-    expect(sdk.DayGroup()).toBe(firstDay! < 2 ? 1 : 2);
+    expect(sdk.GetUserQdType()).toBe(firstDay! < 2 ? 1 : 2);
     Time.SetSystemTime(Time.SystemTime + DAY);
     user.LoadEnd(false);
     expect(user.GetData().saveDayNum).toBe(firstDay! + 1);
-    expect(sdk.DayGroup()).toBe(2);
+    expect(sdk.GetUserQdType()).toBe(2);
     // the same day again counts nothing
     user.LoadEnd(false);
     expect(user.GetData().saveDayNum).toBe(firstDay! + 1);

@@ -302,3 +302,20 @@ describe('the battle rules of one board', () => {
     expect(w.result).toEqual({ outcome: 2, reason: CoopRuleOver.BarFullText });
   });
 });
+
+describe('the agreement hash', () => {
+  it.each([
+    ['a revive vote', (w: BattleWorld) => w.hub.state.reviveVoters.add(PEER)],
+    ['a give-up', (w: BattleWorld) => w.hub.state.gaveUp.add(PEER)],
+    ['an open revive offer', (w: BattleWorld) => (w.hub.state.reviveOffered = true)],
+    ['a play-again vote', (w: BattleWorld) => w.hub.state.againVoters.add(PEER)],
+  ])(
+    'of the running world changes with the match state (%s), so two clients that differ in it disagree',
+    (_n, change) => {
+      const w = started('coop');
+      const before = w.Hash();
+      change(w);
+      expect(w.Hash()).not.toBe(before);
+    },
+  );
+});

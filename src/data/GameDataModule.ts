@@ -28,6 +28,8 @@ export class GameDataModule extends ModuleBase {
     if (RecordMirror.Available()) {
       const mirror = new RecordMirror();
       UserDataStore.mirror = mirror;
+      // a copy read after the load went on without it is compared with the one loaded
+      mirror.onLateCopy = (key, text) => this.user.TakeLateCopy(key, text);
       void mirror.Open();
     }
   }
@@ -45,7 +47,7 @@ export class GameDataModule extends ModuleBase {
       ApplyEditionLevelScale: () => local.level.ReduceCombieForWx15(),
     };
     UserDataStore.heartPeriod = () => local.gameRule.GetHeartCD();
-    RecordDayRollover.buildQuests = () => local.Quest.Quest_ResetList();
+    RecordDayRollover.buildQuests = () => local.Quest.BuildDailyQuests();
     LocalText.source = (id) => local.localization.GetText(id);
     this.InitOver();
   }

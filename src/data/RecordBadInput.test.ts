@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { expectLogged } from '../../test/setup/CapturedLogs';
+import { CapturedLogs, expectLogged } from '../../test/setup/CapturedLogs';
 import { clock, sys } from '../engine';
 import { KernelLinks } from '../kernel/KernelLinks';
 import { ScreenCalls } from '../kernel/ScreenCalls';
@@ -7,6 +7,7 @@ import { StartGame } from '../kernel/StartGame';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { Time } from '../kernel/Time';
 import { HttpRequestor } from '../services/HttpRequestor';
+import { PlayerData } from './PlayerData';
 import { RecordCodec } from './RecordCodec';
 import { RecordStorage } from './RecordStorage';
 import { ServerArchive } from './ServerArchive';
@@ -75,7 +76,7 @@ describe('type-confused and broken fields', () => {
     const s = load({ itemList: [null, 5, { id: 'Tip', type: 'Tip', count: 2 }], questList: [null] });
     expect(s.GetItemList_Type('Tip')?.count).toBe(2);
     expect(() => s.Quest_Add('DayQuest2', 1)).not.toThrow();
-    expectLogged('不是记录', 'warn');
+    expectLogged('项无效', 'warn');
   });
 
   it('a refill stamp ahead of the clock does not hold the refill: it counts from now', () => {
@@ -84,6 +85,122 @@ describe('type-confused and broken fields', () => {
     Time.SetSystemTime(NOW + 2 * 900000);
     s.UpdateStamina();
     expect(s.GetData().stamina).toBe(3);
+  });
+});
+
+describe('fields of the wrong shape', () => {
+  /** Each row: the stored fields, then what the game does with the loaded record, which must not throw. */
+  const cases: [string, object, (s: UserDataStore) => unknown, unknown][] = [
+    ['a card id that is a number', { cardList: [{ id: 7, count: 1 }] }, (s) => s.CardGetSIndex(1).length, 0],
+    [
+      'a card without a count',
+      { cardList: [{ id: 'Card_1_2_3' }] },
+      (s) => (s.AddCard('Card_1_2_3'), s.FindCard('Card_1_2_3')?.count),
+      2,
+    ],
+    [
+      'a PvP record whose player list is text',
+      { PvpData: { cv: 0, win: 1, player: 'abc' } },
+      (s) => (s.SetPvpData(1, new PlayerData('a')), [s.GetPvpData().win, s.GetPvpData().player.length]),
+      [2, 1],
+    ],
+    [
+      'a co-op record that is a number',
+      { PveData: 5 },
+      (s) => (s.AddPveResult(1, new PlayerData('a')), s.GetPveRecord().win),
+      1,
+    ],
+    ['a diamond count that is a list', { diamond: [3] }, (s) => (s.AddDiamond(2), s.GetData().diamond), 2],
+    ['a negative level', { levelData: { now: -3, maxLv: 4 } }, (s) => s.GetData().levelData.now, 1],
+    ['a fractional level', { levelData: { now: 6.5, maxLv: 7 } }, (s) => s.GetData().levelData.now, 6],
+    [
+      'an item without a count',
+      { itemList: [{ id: 'Tip', type: 'Tip' }] },
+      (s) => (s.UseItem_Type('Tip', 1), s.GetItemList_Type('Tip')?.count),
+      -1,
+    ],
+    [
+      'a VIP end that is a date text',
+      { vipData: { status: 3, expiredTs: '2026-06-20T00:00:00Z', buyRecord: [] } },
+      (s) => s.Vip_IsActive(),
+      true,
+    ],
+    [
+      'a VIP end that is no date',
+      { vipData: { status: 3, expiredTs: 'soon', buyRecord: [] } },
+      (s) => s.Vip_IsActive(),
+      false,
+    ],
+    [
+      'compensation ids that are no text',
+      { recvCompensateIDList: ['a', 5, null] },
+      (s) => s.GetRecvCompensateIDList(),
+      ['a'],
+    ],
+    ...(
+      [
+        [-4, 1],
+        [0, 1],
+        [2.5, 2],
+      ] as const
+    ).map(
+      ([level, read]) =>
+        [
+          `a CombineRow level of ${level}`,
+          { combineRow_LevelData: { v: 2, level, data: '' } },
+          (s: UserDataStore) => s.GetCombineRow_LevelData().level,
+          read,
+        ] as [string, object, (s: UserDataStore) => unknown, unknown],
+    ),
+    ['a save counter that is text', { saveSeq: '12' }, (s) => s.GetData().saveSeq! > 12, true],
+  ];
+
+  it.each(cases)('(%s) is mended with a log line, the original kept aside', (_n, fields, use, want) => {
+    const original = JSON.stringify({ coin: 4, ...fields });
+    const s = load(original);
+    expect(use(s)).toEqual(want);
+    expectLogged(/玩家存档字段 \S+ (的值无效|有)/, 'warn');
+    expect(new RecordStorage().AsideKeys().map((k) => sys.localStorage.getItem(k))).toEqual([original]);
+    expect(s.GetData().coin).toBe(4);
+  });
+
+  it('a record of the right shape is taken as it is, nothing set aside', () => {
+    load({ coin: 4, cardList: [{ id: 'Card_1_1_1', count: 2 }], PvpData: { cv: 0, win: 1, player: [] } });
+    expect(new RecordStorage().AsideKeys()).toEqual([]);
+  });
+
+  it('one line per mended field', () => {
+    load({ diamond: 'x', star: [1], levelData: { now: 'x' } });
+    const lines = CapturedLogs.lines('warn').filter((l) => /玩家存档字段/.test(l.text));
+    expect(lines.map((l) => /字段 (\S+) /.exec(l.text)![1])).toEqual(['diamond', 'star', 'levelData.now']);
+  });
+});
+
+describe('storage larger than any record', () => {
+  it('is set aside at once, without being decoded, and the game starts', () => {
+    const garbage = 'Q'.repeat(RecordStorage.MaxRecordChars + 1);
+    const started = Date.now();
+    const s = load(garbage);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(UserDataStore.isNewPlayer).toBe(true);
+    expectLogged('too-large', 'error');
+    expect(new RecordStorage().AsideKeys().map((k) => sys.localStorage.getItem(k)?.length)).toEqual([
+      garbage.length,
+    ]);
+    s.GainCoin(1);
+    expect(s.GetData().coin).toBe(1);
+  });
+
+  it('a large damaged text goes to the second store when local storage has no room for it', () => {
+    const kept: string[] = [];
+    const text = '{"coin":1,' + 'x'.repeat(RecordStorage.LocalAsideMaxChars);
+    sys.localStorage.setItem(RecordStorage.MarkerKey, 'Save');
+    sys.localStorage.setItem(RecordStorage.DataKey, text);
+    const s = new UserDataStore();
+    s.storage.spill = (_key, t) => (kept.push(t), true);
+    s.Init();
+    expect(kept).toEqual([text]);
+    expectLogged('备份存储', 'error');
   });
 });
 

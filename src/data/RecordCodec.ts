@@ -92,6 +92,6 @@ export class RecordCodec {
   static GenSign(record: UserRecord): number {
     let text = RecordCodec.SignPrefix + String(record.coin);
     if (record.vipData) text += RecordCodec.SignSeparator + JSON.stringify(record.vipData);
-    return HashCode.Get(text);
+    return HashCode.HashString(text);
   }
 }

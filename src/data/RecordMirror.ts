@@ -2,8 +2,10 @@ import { Debug } from '../kernel/Debug';
 
 /** The stored copies a load chooses between. */
 export interface StoredCopy {
-  /** The record's save counter, 0 when it has none. */
-  seq: number;
+  /** The record's save counter as stored (it may be missing, text or forged). */
+  seq: unknown;
+  /** The record's progress: its level. */
+  progress: number;
 }
 
 /**
@@ -26,6 +28,13 @@ export class RecordMirror {
   private opening: Promise<void> | undefined;
   /** Longest wait of a load for the copies before it goes on with local storage alone. */
   static WaitMs = 8000;
+  /**
+   * Told of a stored copy that was read only after this run had saved under its key (the load went on
+   * without it): it is offered before anything is written over it.
+   */
+  onLateCopy: ((key: string, text: string) => void) | undefined;
+  /** Keys written in this run before the copies were read, with the stored text found under them. */
+  private readonly late = new Map<string, string>();
 
   static Available(): boolean {
     return typeof indexedDB !== 'undefined';
@@ -83,15 +92,27 @@ export class RecordMirror {
         cursor.onsuccess = () => {
           const c = cursor.result;
           if (!c) return;
-          // a text saved in this run before the copies were read is the newer one
-          if (typeof c.value === 'string' && !this.copies.has(String(c.key)))
-            this.copies.set(String(c.key), c.value);
+          const key = String(c.key);
+          // texts set aside stay in the database only; a key saved in this run before the copies
+          // were read keeps this run's text, and the stored one is offered once the read is done
+          if (typeof c.value === 'string' && !key.includes(RecordMirror.AsidePart)) {
+            if (this.copies.has(key)) this.late.set(key, c.value);
+            else this.copies.set(key, c.value);
+          }
           c.continue();
         };
         tx.oncomplete = () => {
           this.ready = true;
           resolve();
-          // saves made before the database was open are written now
+          for (const [key, text] of this.late) {
+            try {
+              this.onLateCopy?.(key, text);
+            } catch (e) {
+              Debug.Erro('玩家存档备份的较晚副本处理失败', String(e).slice(0, 80));
+            }
+          }
+          this.late.clear();
+          // saves made before the copies were read are written now, never before
           if (!this.writing) this.WriteWaiting();
         };
         tx.onerror = () => {
@@ -126,9 +147,18 @@ export class RecordMirror {
   /** The longest time a write took from its start to its completion, in ms (for figures). */
   longestWriteMs = 0;
 
+  /** Keeps a text that cannot be used (too large for local storage) in the database only. */
+  PutAside(key: string, text: string): void {
+    this.waiting.set(key, text);
+    if (!this.writing) this.WriteWaiting();
+  }
+
+  /** Part of the key of a text set aside. */
+  static readonly AsidePart = '.damaged.';
+
   private WriteWaiting(): void {
     const db = this.db;
-    if (!db || this.waiting.size === 0) {
+    if (!db || !this.ready || this.waiting.size === 0) {
       this.writing = false;
       return;
     }
@@ -163,10 +193,27 @@ export class RecordMirror {
     }
   }
 
-  /** Of two stored copies the one with the higher save counter; the first on a tie. */
+  /** A save counter this program wrote: a whole number from 0. */
+  static Counted(seq: unknown): seq is number {
+    return typeof seq === 'number' && Number.isSafeInteger(seq) && seq >= 0;
+  }
+
+  /**
+   * Of two stored copies the newer: the one with the higher save counter, when both counters are
+   * whole numbers and the higher one has no less progress; otherwise (a counter missing, text or
+   * forged) the one with more progress. The first on a tie.
+   */
   static Newer<T extends StoredCopy>(a: T | null, b: T | null): T | null {
     if (!a) return b;
     if (!b) return a;
-    return b.seq > a.seq ? b : a;
+    if (RecordMirror.Trusted(a, b)) return (b.seq as number) > (a.seq as number) ? b : a;
+    return b.progress > a.progress ? b : a;
+  }
+
+  /** Both counters can be trusted to order the copies. */
+  static Trusted(a: StoredCopy, b: StoredCopy): boolean {
+    if (!RecordMirror.Counted(a.seq) || !RecordMirror.Counted(b.seq)) return false;
+    const [later, earlier] = b.seq > a.seq ? [b, a] : [a, b];
+    return later.progress >= earlier.progress;
   }
 }

@@ -15,6 +15,17 @@ export class RecordStorage {
   /** Prefix of the aside keys: the data key, this text and the time of the set-aside. */
   static readonly AsidePart = '.damaged.';
 
+  /**
+   * Longest record text this program writes or reads. A record is some kilobytes; a stored text past
+   * this is no record of this program (garbage, a forged text) and is set aside without being decoded.
+   */
+  static readonly MaxRecordChars = 2_000_000;
+  /** Texts set aside from this length on go to the second store, not to local storage, whose room is small. */
+  static readonly LocalAsideMaxChars = 256_000;
+
+  /** Keeps a text set aside in the second store (the browser's IndexedDB); false where there is none. */
+  spill: ((key: string, text: string) => boolean) | undefined;
+
   hasSaveUserDataKey = RecordStorage.MarkerKey;
   userDataKey = RecordStorage.DataKey;
 
@@ -44,11 +55,25 @@ export class RecordStorage {
 
   /** Copies a text that cannot be used under an aside key and logs where; answers the key. */
   SetAside(text: string, why: string): string {
+    return this.KeepAside(text, `玩家存档无法读取 (${why})`);
+  }
+
+  /**
+   * Copies a text under an aside key, in local storage or, when it is large or local storage refuses
+   * it, in the second store; logs `what` and where the copy went. Answers the key.
+   */
+  KeepAside(text: string, what: string): string {
     let key = `${this.userDataKey}${RecordStorage.AsidePart}${clock.now()}`;
     for (let n = 1; this.read(key) !== null; n++)
       key = `${this.userDataKey}${RecordStorage.AsidePart}${clock.now()}_${n}`;
-    const kept = this.write(key, text);
-    Debug.Erro(`玩家存档无法读取 (${why})，原文 ${text.length} 字符${kept ? `已保存在 ${key}` : '保存失败'}`);
+    const large = text.length >= RecordStorage.LocalAsideMaxChars;
+    let kept: string | undefined;
+    if (large && this.spill?.(key, text)) kept = '（备份存储）';
+    else if (this.write(key, text)) kept = '';
+    else if (!large && this.spill?.(key, text)) kept = '（备份存储）';
+    Debug.Erro(
+      `${what}，原文 ${text.length} 字符${kept !== undefined ? `已保存在 ${key}${kept}` : '保存失败'}`,
+    );
     return key;
   }
 

@@ -143,6 +143,9 @@ describe('reconciling the server archive', () => {
       (takeServer ? sure : cancel)!();
       expect([user.GetData().levelData.now, user.IsHasGetServerArchive()]).toEqual([level, true]);
       expect(uploads.length).toBe(takeServer ? 0 : 1);
+      // the copy that is replaced (the server's by the upload, the local one by the adoption) is kept
+      const aside = new RecordStorage().AsideKeys().map((k) => sys.localStorage.getItem(k)!);
+      expect(aside.map((t) => (JSON.parse(t) as UserRecord).levelData.now)).toEqual([takeServer ? 8 : 9]);
     },
   );
 

@@ -141,8 +141,9 @@ export class ServerArchive {
     const verdict = ServerArchive.Verdict(local, fetched, UserDataStore.isNewPlayer);
     const levels = `${local.levelData.now} / ${fetched.levelData.now}`;
     Debug.Log('服务器存档', verdict, '本地/服务器关卡', levels);
+    const keepLocal = () => this.KeepLocal(data as string);
     if (verdict === 'local') {
-      this.KeepLocal();
+      keepLocal();
       return;
     }
     const silent = ZqPlatform.IS_TAOBAO_PLATFORM || ZqPlatform.IS_KUAISHOU_PLATFORM || ZqPlatform.IS_Android;
@@ -158,12 +159,17 @@ export class ServerArchive {
       `${ServerArchive.AskText} ${levels}`,
       this,
       () => this.Adopt(fetched),
-      () => this.KeepLocal(),
+      keepLocal,
     );
   }
 
-  /** Keeps the local record, opens uploads and uploads it. */
-  KeepLocal(): void {
+  /**
+   * Keeps the local record, opens uploads and uploads it; the server's copy it replaces there is set
+   * aside in local storage first.
+   */
+  KeepLocal(serverText?: string): void {
+    if (serverText && serverText !== this.store.EncodeUserData())
+      this.store.storage.KeepAside(serverText, '服务器存档被本地存档替换');
     ServerArchive.SetSaveOn(false);
     this.store.MarkServerArchive();
     this.SaveServerArchive();

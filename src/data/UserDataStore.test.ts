@@ -1,13 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectLogged } from '../../test/setup/CapturedLogs';
+import { installIndexedDb, slowIndexedDb } from '../../test/setup/SlowIndexedDb';
 import { clock, sys } from '../engine';
 import { Base64Util } from '../kernel/Base64Util';
 import { ItemType } from '../kernel/ItemType';
 import { KernelLinks } from '../kernel/KernelLinks';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { RewardStrings } from '../kernel/RewardStrings';
+import { StartGame } from '../kernel/StartGame';
 import { Time } from '../kernel/Time';
 import { PlatformModule } from '../platform/PlatformModule';
+import { GameDataModule } from './GameDataModule';
 import { PlayerData } from './PlayerData';
 import { RecordMirror } from './RecordMirror';
 import { RecordStorage } from './RecordStorage';
@@ -385,92 +388,104 @@ describe('the mirrored copy', () => {
 });
 
 describe('a slow mirror open', () => {
-  /** An IndexedDB whose open answers only when `finish` is called, holding one stored copy. */
-  function slowIndexedDb(copy: string) {
-    const request: Record<string, unknown> = {};
-    const db = {
-      transaction: () => {
-        const tx: Record<string, unknown> = {};
-        const cursor: Record<string, unknown> = {};
-        let at = 0;
-        tx.objectStore = () => ({
-          openCursor: () => {
-            queueMicrotask(() => {
-              cursor.result = { key: RecordStorage.DataKey, value: copy, continue: () => next() };
-              (cursor.onsuccess as () => void)();
-            });
-            return cursor;
-          },
-          put: () => ({}),
-        });
-        const next = () =>
-          queueMicrotask(() => {
-            at++;
-            cursor.result = null;
-            (cursor.onsuccess as () => void)();
-            if (at === 1) (tx.oncomplete as () => void)();
-          });
-        return tx;
-      },
-    };
-    return {
-      api: { open: () => request },
-      finish: () => {
-        request.result = db;
-        (request.onsuccess as () => void)();
-      },
-    };
-  }
-
-  it('holds the load until the copies are read, so the newer mirrored copy wins', async () => {
-    const fake = slowIndexedDb(JSON.stringify({ coin: 111, saveSeq: 13 }));
-    const had = (globalThis as { indexedDB?: unknown }).indexedDB;
-    (globalThis as { indexedDB?: unknown }).indexedDB = fake.api;
-    try {
-      const m = new RecordMirror();
-      UserDataStore.mirror = m;
-      void m.Open();
-      sys.localStorage.setItem(RecordStorage.MarkerKey, 'Save');
-      sys.localStorage.setItem(RecordStorage.DataKey, JSON.stringify({ coin: 5, saveSeq: 12 }));
-      const s = new UserDataStore();
-      let loaded = false;
-      m.WhenRead(() => {
-        s.Init();
-        loaded = true;
-      });
-      await new Promise((r) => setTimeout(r, 20));
-      expect(loaded).toBe(false);
-      fake.finish();
-      await new Promise((r) => setTimeout(r, 20));
-      expect(loaded).toBe(true);
-      expect(s.GetData().coin).toBe(111);
-      expect(stored().coin).toBe(111);
-    } finally {
-      (globalThis as { indexedDB?: unknown }).indexedDB = had;
-    }
+  const rec = (coin: number, saveSeq: number, level = 5) =>
+    JSON.stringify({ coin, saveSeq, levelData: { now: level, maxLv: level } });
+  const wait = RecordMirror.WaitMs;
+  let restore: () => void = () => {};
+  afterEach(() => {
+    restore();
+    RecordMirror.WaitMs = wait;
+    vi.restoreAllMocks();
   });
 
-  it('goes on with local storage alone when the open never ends', async () => {
-    const fake = slowIndexedDb('{}');
-    const had = (globalThis as { indexedDB?: unknown }).indexedDB;
-    const wait = RecordMirror.WaitMs;
-    (globalThis as { indexedDB?: unknown }).indexedDB = fake.api;
+  /** The data module's start with a slow mirror, then the load as the start-up runs it. */
+  function start(mirrored: string, local: string) {
+    const fake = slowIndexedDb({ [RecordStorage.DataKey]: mirrored });
+    restore = installIndexedDb(fake.api);
+    const restarted = vi.spyOn(StartGame, 'StartCoverGame').mockImplementation(() => {});
+    const module = new GameDataModule();
+    sys.localStorage.setItem(RecordStorage.MarkerKey, 'Save');
+    sys.localStorage.setItem(RecordStorage.DataKey, local);
+    let loaded = false;
+    GameDataModule.WhenRecordReadable(() => {
+      module.GetUser().Init();
+      loaded = true;
+    });
+    return { fake, user: module.GetUser(), loaded: () => loaded, restarted };
+  }
+  const settle = (ms = 20) => new Promise((r) => setTimeout(r, ms));
+  const mirroredCoin = (fake: ReturnType<typeof slowIndexedDb>) =>
+    (JSON.parse(fake.stored.get(RecordStorage.DataKey)!) as UserRecord).coin;
+
+  it('holds the load until the copies are read, so the newer mirrored copy wins', async () => {
+    const run = start(rec(111, 13), rec(5, 12));
+    await settle();
+    expect(run.loaded()).toBe(false);
+    run.fake.finish();
+    await settle();
+    expect(run.loaded()).toBe(true);
+    expect(run.user.GetData().coin).toBe(111);
+    expect(stored().coin).toBe(111);
+    expect(mirroredCoin(run.fake)).toBe(111);
+  });
+
+  it('a newer copy read after the wait is taken, the record of the run set aside, and home starts again', async () => {
     RecordMirror.WaitMs = 30;
-    try {
-      const m = new RecordMirror();
-      void m.Open();
-      let ran = 0;
-      m.WhenRead(() => ran++);
-      await new Promise((r) => setTimeout(r, 60));
-      expect(ran).toBe(1);
-      expectLogged('未读取完', 'warn');
-      fake.finish();
-      await new Promise((r) => setTimeout(r, 20));
-      expect(ran).toBe(1);
-    } finally {
-      (globalThis as { indexedDB?: unknown }).indexedDB = had;
-      RecordMirror.WaitMs = wait;
-    }
+    const run = start(rec(111, 13), rec(5, 12));
+    await settle(60);
+    expectLogged('未读取完', 'warn');
+    expect(run.user.GetData().coin).toBe(5);
+    run.user.GainCoin(1);
+    run.fake.finish();
+    await settle();
+    expect(run.user.GetData().coin).toBe(111);
+    expect(stored().coin).toBe(111);
+    expect(mirroredCoin(run.fake)).toBe(111);
+    expect(run.restarted).toHaveBeenCalledTimes(1);
+    expect(asideTexts().map((t) => (JSON.parse(t!) as UserRecord).coin)).toEqual([6]);
+  });
+
+  it('an older copy read after the wait is written over by the run', async () => {
+    RecordMirror.WaitMs = 30;
+    const run = start(rec(111, 9), rec(5, 12));
+    await settle(60);
+    run.fake.finish();
+    await settle();
+    expect(run.user.GetData().coin).toBe(5);
+    expect(mirroredCoin(run.fake)).toBe(5);
+    expect(run.restarted).not.toHaveBeenCalled();
+  });
+});
+
+describe('two copies whose save counters cannot be trusted', () => {
+  function mirror(text: string): void {
+    const m = new RecordMirror();
+    m.ready = true;
+    m.Put(RecordStorage.DataKey, text);
+    UserDataStore.mirror = m;
+  }
+  const copy = (level: number, saveSeq: unknown) =>
+    JSON.stringify({ coin: level, saveSeq, levelData: { now: level, maxLv: level } });
+
+  it.each([
+    ['a forged counter on an old copy', copy(17, 40), copy(3, 999999), 17],
+    ['a counter past the whole numbers', copy(17, 40), copy(3, 1e300), 17],
+    ['a textual counter', copy(17, 40), copy(3, '99'), 17],
+    ['a counter that is negative', copy(17, 40), copy(3, -1), 17],
+    ['no counter on the local copy, a newer mirrored one', copy(3, undefined), copy(17, 2), 17],
+  ])('(%s): the copy with more progress is taken, the other set aside', (_n, local, mirrored, level) => {
+    mirror(mirrored);
+    const s = store(local);
+    expect(s.GetData().levelData.now).toBe(level);
+    expectLogged('无法比较', 'warn');
+    const other = level === 17 && JSON.parse(local).levelData.now === 17 ? mirrored : local;
+    expect(asideTexts()).toEqual([other]);
+  });
+
+  it('counters that agree with the progress order the copies as before', () => {
+    mirror(copy(18, 41));
+    expect(store(copy(17, 40)).GetData().levelData.now).toBe(18);
+    expect(asideTexts()).toEqual([]);
   });
 });
 
@@ -491,6 +506,7 @@ describe('mirror writes on a busy disk', () => {
     };
     const m = new RecordMirror();
     (m as unknown as { db: unknown }).db = db;
+    m.ready = true;
     for (let i = 1; i <= 50; i++) m.Put('k', `t${i}`);
     expect(written).toEqual([['t1']]);
     done.shift()!();
@@ -517,6 +533,7 @@ describe('mirror writes on a busy disk', () => {
     };
     const m = new RecordMirror();
     (m as unknown as { db: unknown }).db = db;
+    m.ready = true;
     m.Put('k', 't1');
     expect(asked).toEqual([{ options: { durability: 'relaxed' }, committed: true, completed: false }]);
   });

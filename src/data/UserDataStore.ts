@@ -1,9 +1,11 @@
 import { clock } from '../engine';
 import { Debug } from '../kernel/Debug';
 import { ItemType } from '../kernel/ItemType';
+import { KernelContr } from '../kernel/KernelContr';
 import { KernelLinks } from '../kernel/KernelLinks';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { RewardStrings } from '../kernel/RewardStrings';
+import { StartGame } from '../kernel/StartGame';
 import { Time } from '../kernel/Time';
 import type { UserItemData } from '../kernel/UserItemData';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
@@ -13,7 +15,8 @@ import { CombineRowLevelRecord } from './CombineRowLevelRecord';
 import type { PlayerData } from './PlayerData';
 import { RecordDate } from './RecordDate';
 import { RecordDayRollover } from './RecordDayRollover';
-import { RecordMirror } from './RecordMirror';
+import { RecordMirror, type StoredCopy } from './RecordMirror';
+import { RecordShape } from './RecordShape';
 import { RecordCodec } from './RecordCodec';
 import { RecordDefaults } from './RecordDefaults';
 import { RecordStorage } from './RecordStorage';
@@ -21,6 +24,9 @@ import { ServerClock } from './ServerClock';
 import type { CardEntry, UserRecord } from './UserRecord';
 import { VipData } from './VipData';
 import { VipRules } from './VipRules';
+
+/** A stored record text, decoded, with what orders it against another copy. */
+type StoredRecord = StoredCopy & { record: UserRecord; text: string };
 
 /** The load-end step of the platform layer, when it is built. */
 type LoadEnd = { SetUserDataLoadEnd?: (counted: boolean, store: UserDataStore) => void };
@@ -46,8 +52,8 @@ export class UserDataStore {
 
   /** Set when this run took the default record (a new player). */
   static isNewPlayer = false;
-  /** Starts asking the save server for the time (linked by the data module). */
-  static serverTime: (() => void) | undefined;
+  /** Starts asking the save server for the time, with that many attempts (linked by the platform module). */
+  static serverTime: ((attempts?: number) => void) | undefined;
   /** The stamina refill period of the platform row in ms (linked by the data module). */
   static heartPeriod: () => number = () => 900000;
   /** The refill period of the VIP edition in ms (the match knowledge's, linked by the screens). */
@@ -68,6 +74,8 @@ export class UserDataStore {
   private warnedEarlySave = false;
   /** The last-save time the record carried when it was read, before its own save stamped it. */
   private loadedSaveTs = 0;
+  /** The stored copy this run loaded (null for a new record). */
+  private loadedCopy: StoredRecord | null = null;
   readonly vip = new VipRules(this);
 
   get hasSaveUserDataKey(): string {
@@ -80,6 +88,11 @@ export class UserDataStore {
   constructor() {
     // One store per run: a new run has not taken the default record yet.
     UserDataStore.isNewPlayer = false;
+    this.storage.spill = (key, text) => {
+      const mirror = UserDataStore.mirror;
+      mirror?.PutAside(key, text);
+      return mirror !== undefined;
+    };
   }
 
   static NewRecord(): UserRecord {
@@ -97,21 +110,27 @@ export class UserDataStore {
   LoadLocal(): void {
     this.storage.UseTaobaoKeys(ZqPlatform.IS_TAOBAO_PLATFORM);
     const text = this.storage.ReadText();
-    let record: UserRecord | null = null;
+    let local: StoredRecord | null = null;
     if (this.storage.HasMarker()) {
-      record = this.readStored(text);
+      const record = this.readStored(text);
+      if (record) local = UserDataStore.Copy(record, text!);
       Debug.Log('储存', record ? '读取成功' : '无记录');
     } else if (text !== null && text !== '') {
       this.storage.SetAside(text, 'no-marker');
     }
-    record = this.newerMirrored(record, text);
+    const chosen = this.newerMirrored(local, text);
     this.loadedSaveTs = 0;
-    if (!record) {
+    this.loadedCopy = chosen;
+    let record: UserRecord;
+    if (!chosen) {
       this.storage.WriteMarker();
       record = RecordDefaults.NewRecord();
       UserDataStore.isNewPlayer = true;
     } else {
+      record = chosen.record;
       this.loadedSaveTs = UserDataStore.finite(record.lastSaveTS);
+      const mended = RecordShape.Mend(record);
+      if (mended.length > 0) this.storage.KeepAside(chosen.text, `玩家存档有 ${mended.length} 个字段已修复`);
       RecordDefaults.FillMissing(record);
     }
     this.ApplyData(record);
@@ -121,9 +140,23 @@ export class UserDataStore {
       // The server answers later; until then the clock runs from the device clock, but never from
       // before the last save of the previous run.
       Time.SetSystemTime(ServerClock.StartFrom(this.loadedSaveTs));
-      UserDataStore.serverTime?.();
+      this.GetServerTime();
     }
     this.LoadEnd(true);
+  }
+
+  /** Asks the save server for the time (5 attempts); its answer sets the game clock. */
+  GetServerTime(attempts = 5): void {
+    const ask = UserDataStore.serverTime;
+    if (ask) ask(attempts);
+    else console.warn('server time: nothing linked to ask the save server');
+  }
+
+  /** A stored record with what orders it against another copy, and its text. */
+  private static Copy(record: UserRecord, text: string): StoredRecord {
+    const level = record.levelData?.now;
+    const progress = typeof level === 'number' && Number.isFinite(level) ? level : 0;
+    return { record, text, seq: record.saveSeq, progress };
   }
 
   /** The load-end step: the platform layer's when it has one, else the record's own day rollover. */
@@ -144,27 +177,76 @@ export class UserDataStore {
     return 'record' in got ? got.record : null;
   }
 
-  /** The mirrored copy instead of the local-storage one when it is newer (a save the browser lost). */
-  private newerMirrored(record: UserRecord | null, localText: string | null): UserRecord | null {
+  /**
+   * The mirrored copy instead of the local-storage one when it is newer (a save the browser lost). When
+   * the save counters could not order the copies, the one not taken is set aside.
+   */
+  private newerMirrored(local: StoredRecord | null, localText: string | null): StoredRecord | null {
     const mirror = UserDataStore.mirror;
-    if (!mirror) return record;
+    if (!mirror) return local;
     if (!mirror.ready) Debug.Warn('玩家存档备份尚未读取完，只读取本地存储');
     const mirrorText = mirror.Get(this.storage.userDataKey);
-    if (!mirrorText || mirrorText === localText) return record;
+    if (!mirrorText || mirrorText === localText) return local;
     const mirrored = this.readStored(mirrorText);
-    const seq = (r: UserRecord | null) => UserDataStore.finite(r?.saveSeq);
-    const local = record ? { record, seq: seq(record) } : null;
-    const copy = mirrored ? { record: mirrored, seq: seq(mirrored) } : null;
+    const copy = mirrored ? UserDataStore.Copy(mirrored, mirrorText) : null;
     const chosen = RecordMirror.Newer(local, copy);
+    if (local && copy && !RecordMirror.Trusted(local, copy)) {
+      const other = chosen === copy ? local : copy;
+      Debug.Warn(
+        `玩家存档的两个副本保存次数无法比较 (${String(local.seq).slice(0, 20)} / ${String(copy.seq).slice(0, 20)})，使用进度较多的一个 (关卡 ${chosen!.progress})`,
+      );
+      this.storage.KeepAside(other.text, '未使用的玩家存档副本');
+    }
     if (chosen && chosen === copy) {
-      Debug.Warn(`本地存储的玩家存档较旧 (${local?.seq ?? '无'} < ${copy.seq})，使用备份`);
+      Debug.Warn(
+        `本地存储的玩家存档较旧 (${String(local?.seq ?? '无').slice(0, 20)} < ${String(copy.seq).slice(0, 20)})，使用备份`,
+      );
       this.storage.WriteMarker();
     }
-    return chosen?.record ?? null;
+    return chosen;
+  }
+
+  /**
+   * A mirrored copy read only after the load went on without it: when it is newer than the copy this
+   * run loaded, this run's record is set aside and the copy taken, and the home game starts again on
+   * it; an older one is left to be written over.
+   */
+  TakeLateCopy(key: string, text: string): void {
+    if (key !== this.storage.userDataKey || !this.isLoadData) return;
+    const late = this.readStored(text);
+    if (!late) return;
+    const copy = UserDataStore.Copy(late, text);
+    const loaded = this.loadedCopy ?? { record: late, text: '', seq: -1, progress: 0 };
+    if (RecordMirror.Newer(loaded, copy) !== copy || loaded.text === text) {
+      Debug.Log('玩家存档备份读取较晚，本地存储的存档较新');
+      return;
+    }
+    Debug.Warn(`玩家存档备份读取较晚但更新 (关卡 ${copy.progress})，改用备份`);
+    this.storage.KeepAside(this.EncodeUserData(), '被较新备份替换的玩家存档');
+    this.loadedCopy = copy;
+    RecordShape.Mend(late);
+    RecordDefaults.FillMissing(late);
+    this.ApplyData(late);
+    this.LoadEnd(true);
+    UserDataStore.RestartHome();
+  }
+
+  /** Starts the home game again on a record taken while the game ran. */
+  static RestartHome(): void {
+    try {
+      KernelContr.UIModule()?.HideAllUI();
+      StartGame.StartCoverGame();
+    } catch (e) {
+      Debug.Erro('RESTART ERR', String(e).slice(0, 200));
+    }
   }
 
   /** A stored text as a record; a damaged or forged one is set aside and logged, and gives null. */
   private readStored(text: string | null): UserRecord | null {
+    if (text && text.length > RecordStorage.MaxRecordChars) {
+      this.storage.SetAside(text, 'too-large');
+      return null;
+    }
     const got = RecordCodec.Decode(text);
     if ('failure' in got) {
       if (got.failure !== 'empty') this.storage.SetAside(text!, got.failure);
@@ -215,6 +297,10 @@ export class UserDataStore {
       text = this.EncodeUserData();
     } catch (e) {
       Debug.Erro('玩家存档无法编码，本次修改不保存', String(e).slice(0, 80));
+      return;
+    }
+    if (text.length > RecordStorage.MaxRecordChars) {
+      Debug.Erro(`玩家存档过大 (${text.length} 字符)，本次修改不保存`);
       return;
     }
     const written = this.storage.WriteText(text);
@@ -677,6 +763,9 @@ export class UserDataStore {
   CanTakeVipDaily(): boolean {
     return this.vip.CanTakeDaily();
   }
+  Vip_CanRecvDayReward(): boolean {
+    return this.vip.CanTakeDaily();
+  }
   MarkVipDailyTaken(): void {
     if (this.vip.MarkDailyTaken()) this.SaveData();
   }
@@ -700,12 +789,17 @@ export class UserDataStore {
    * neither lost nor granted twice. Answers false for an order delivered before.
    */
   DeliverOrder(orderId: string, payCode: number | string): boolean {
-    if (orderId && this.vip.IsOrderFinished(orderId)) {
+    if (typeof orderId !== 'string' || orderId.trim() === '') {
+      // an order without an id cannot be checked against the delivered ones: it is not delivered
+      Debug.Warn('订单没有编号，不发放', String(orderId).slice(0, 40), String(payCode).slice(0, 20));
+      return false;
+    }
+    if (this.vip.IsOrderFinished(orderId)) {
       Debug.Log('订单已发放，不再发放', orderId.slice(0, 40));
       return false;
     }
     this.vip.Grant(VipData.StatusOfPayCode(payCode), true);
-    if (orderId) this.vip.AddFinishedOrder(orderId);
+    this.vip.AddFinishedOrder(orderId);
     this.SaveData();
     return true;
   }

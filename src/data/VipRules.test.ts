@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectLogged } from '../../test/setup/CapturedLogs';
 import { clock, sys } from '../engine';
 import { GameSetValue } from '../kernel/GameSetValue';
 import { KernelContr } from '../kernel/KernelContr';
@@ -126,6 +127,15 @@ describe('plan lengths and grants', () => {
 });
 
 describe('paid orders', () => {
+  it.each([[''], ['   '], [undefined as unknown as string], [7 as unknown as string]])(
+    'an order without a usable id (%j) is not delivered, however often it comes',
+    (id) => {
+      expect([s.DeliverOrder(id, 1003), s.DeliverOrder(id, 1003)]).toEqual([false, false]);
+      expect(vip().buyRecord).toEqual([]);
+      expectLogged('订单没有编号', 'warn');
+    },
+  );
+
   it('order 1003 is delivered once: a second delivery grants nothing', () => {
     expect(s.DeliverOrder('wx-1003-a', VipData.PayCode_Month)).toBe(true);
     const after = JSON.stringify(stored());
@@ -201,5 +211,17 @@ describe('compensation eligibility', () => {
     PlatformModule.openId = openId;
     for (const id of received) s.AddCompensateId(id);
     expect(Data_Utility.CanGetCompensate()).toBe(offered);
+  });
+
+  it("takes the entitled players from the build's setting", async () => {
+    process.env.MJ_COMPENSATE_OPENIDS = ' p7, p8\np9 ';
+    try {
+      vi.resetModules();
+      const fresh = await import('./Data_Utility');
+      expect([...fresh.Data_Utility.CompensateOpenIds]).toEqual(['p7', 'p8', 'p9']);
+    } finally {
+      delete process.env.MJ_COMPENSATE_OPENIDS;
+      vi.resetModules();
+    }
   });
 });

@@ -66,7 +66,7 @@ describe('small statics', () => {
     ['abcdefghij', -634317659],
     ['\u{1F600}', 1772899],
   ])('HashCode of %j is %i', (text, hash) => {
-    expect(HashCode.Get(text)).toBe(hash);
+    expect(HashCode.HashString(text)).toBe(hash);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, sys } from '../engine';
 import { GameDataModule } from '../data/GameDataModule';
 import { RecordDayRollover } from '../data/RecordDayRollover';
+import { RecordDate } from '../data/RecordDate';
 import { UIManagerModule } from '../ui/UIManagerModule';
 import { ScreenCalls } from './ScreenCalls';
 import { AudioModule } from '../world/AudioModule';
@@ -27,6 +28,8 @@ beforeEach(() => {
   KernelLinks.MatchState = KernelLinks.NewMatchState();
   KernelLinks.Battle = { useType: 0, joinRoomID: '' };
   DP.dayTypeOffset = 0;
+  // the device of these tests is in UTC+8
+  clock.setTimeZoneOffset(-480);
 });
 
 afterEach(() => {
@@ -78,6 +81,7 @@ describe('Eat-mode tile checks', () => {
 });
 
 describe('GetDayType', () => {
+  // midnight of 2024-01-12 in the device's zone of these tests (UTC+8)
   const epoch = Date.UTC(2024, 0, 11, 16, 0, 0);
   const day = 86400000;
 
@@ -95,12 +99,18 @@ describe('GetDayType', () => {
     expect(DP.GetDayType()).toBe(type);
   });
 
-  it('turns at midnight UTC+8 whatever the device time zone', () => {
-    clock.setTimeZoneOffset(300);
-    Time.SetSystemTime(Date.UTC(2024, 5, 1, 15, 59, 59, 999));
+  it.each([
+    ['UTC+8', -480, Date.UTC(2024, 5, 1, 16)],
+    ['UTC-5', 300, Date.UTC(2024, 5, 2, 5)],
+    ['UTC', 0, Date.UTC(2024, 5, 2)],
+  ])('turns at the device midnight (%s), when the day of plays turns', (_z, offset, midnight) => {
+    clock.setTimeZoneOffset(offset);
+    Time.SetSystemTime(midnight - 1);
     const before = DP.GetDayType();
-    Time.SetSystemTime(Date.UTC(2024, 5, 1, 16, 0, 0, 0));
+    const dayKey = RecordDate.FormatDateFromTs(midnight - 1);
+    Time.SetSystemTime(midnight);
     expect(DP.GetDayType()).toBe((before + 1) % 3);
+    expect(RecordDate.FormatDateFromTs(midnight)).not.toBe(dayKey);
   });
 
   it('never gives 2 under TT on iOS, and the debug offset moves one day per press', () => {

@@ -1,4 +1,4 @@
-import { sys } from '../engine';
+import { clock, sys } from '../engine';
 import { PlatformSdkUtility } from './PlatformSdkUtility';
 import { ZqPlatform } from './ZqPlatform';
 import { ScreenCalls } from './ScreenCalls';
@@ -24,8 +24,8 @@ import { StartGame } from './StartGame';
 import { Time } from './Time';
 import type { UserItemData } from './UserItemData';
 
-/** Start of the daily-level rotation: midnight UTC+8 of 2024-01-12, in ms. */
-const DAY_TYPE_EPOCH_MS = 1704988800 * 1000;
+/** Start of the daily-level rotation: the day 2024-01-12, counted in days since 1970-01-01. */
+const DAY_TYPE_EPOCH_DAY = Date.UTC(2024, 0, 12) / 86400000;
 
 interface RankAnswer {
   info?: { openid?: string; score?: number; lastUpdateTime?: number; rank?: number }[];
@@ -115,14 +115,18 @@ export class DataProcessing {
 
   // ---- daily level
 
-  /** Which daily-level mode runs now: 0, 1 or 2 (0 or 1 under TT on iOS), one per UTC+8 day. */
+  /**
+   * Which daily-level mode runs now: 0, 1 or 2 (0 or 1 under TT on iOS), one per calendar day of the
+   * device's time zone, so it turns at the midnight at which the day's plays are given back.
+   */
   static GetDayType(): number {
     const days = PlatformSdkUtility.IsTTIos ? 2 : 3;
     const now = Time.SystemTime;
-    let t = now + DataProcessing.dayTypeOffset - DAY_TYPE_EPOCH_MS;
-    if (!(t > 0)) t = 0;
+    const f = clock.localFields(now + DataProcessing.dayTypeOffset);
+    const day = Date.UTC(f.getUTCFullYear(), f.getUTCMonth(), f.getUTCDate()) / GameDateTime.Time_OneDay;
     Debug.Log('系统时间', now);
-    return Math.floor(t / GameDateTime.Time_OneDay) % days;
+    const n = day - DAY_TYPE_EPOCH_DAY;
+    return Number.isFinite(n) && n > 0 ? n % days : 0;
   }
 
   /** Plays left today: 0 once the daily level was won today, else 1. */

@@ -95,6 +95,11 @@ export class PlatformSdkUtility {
     return MyGameConfig.isA && (MyGameConfig.wxV === 1 || ZqPlatform.IS_TAOBAO_PLATFORM);
   }
 
+  /** Edition 1 (or the Taobao build) in group A (`IsEdition1Variant` under its other name). */
+  static get Wx1isAconfig(): boolean {
+    return PlatformSdkUtility.IsEdition1Variant;
+  }
+
   /** Editions 8 and 12. */
   static get TTisTY(): boolean {
     return MyGameConfig.wxV === 8 || MyGameConfig.wxV === 12;

@@ -408,6 +408,12 @@ export class AlipayPlatform extends PlatformBase {
     this.Activity(ACTIVITY.action, { channel: this.Channel(), actionCode }, ACTIVITY_SCOPE);
   }
 
+  /** The result report of a finished level (the host's task of playing a level), outside the farm. */
+  ReportAlipayWanyiwan(): void {
+    this.ReportChuncu(AlipayPlatform.LevelPlayedAction);
+  }
+  static readonly LevelPlayedAction = '玩一玩';
+
   ReportFarmAction(actionCode: string): void {
     if (!this.IsFarm()) return;
     console.log('ReportFarmAction', this.lanuchData?.query?.channel, actionCode);

@@ -210,7 +210,7 @@ describe('AndroidPlatform', () => {
     const S2 = '(Ljava/lang/String;Ljava/lang/String;)V';
     const report = (a: AndroidPlatform) => {
       a.app_stage('7');
-      a.ReportLevelResult({ final: 1, level: 7, ad: 2, prop: 3, time: 41, matchCount: 20, revive: 0 });
+      a.app_level({ final: 1, level: 7, ad: 2, prop: 3, time: 41, matchCount: 20, revive: 0 });
       a.ReportCoverEvent();
       a.ReportGameStartEvent();
       a.startLevel(7);

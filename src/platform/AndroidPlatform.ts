@@ -40,7 +40,7 @@ const NAME_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 /** The icon field of a player named by default (no picture yet). */
 export const DefaultIcon = 'default_icon';
 
-/** What `ReportLevelResult` copies from the level's record. */
+/** What `app_level` copies from the level's record. */
 export interface LevelResult {
   final?: unknown;
   level?: unknown;
@@ -271,8 +271,8 @@ export class AndroidPlatform extends NativeAdapter {
   failLevel(level: unknown, value: unknown): void {
     if (this.firm) AndroidPlatform.Managers.tj().failLevel(String(level), String(value));
   }
-  /** One event whose value is the JSON of the level's result fields. */
-  ReportLevelResult(record: LevelResult): void {
+  /** The channel level report: one event whose value is the JSON of the level's result fields. */
+  app_level(record: LevelResult): void {
     const r = record ?? {};
     const value = JSON.stringify({
       final: r.final,

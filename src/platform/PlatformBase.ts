@@ -94,6 +94,11 @@ export class PlatformBase {
 
   CustomerService(): void {}
 
+  /** Asks the host for the player's name and picture, then `cb`; a host without the question goes on at once. */
+  AuthorizeUserInfo(cb: HostCallback = undefined): void {
+    cb?.();
+  }
+
   VibrateShort(): void {}
 
   VibrateLong(): void {}

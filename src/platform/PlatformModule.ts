@@ -52,6 +52,8 @@ export class PlatformModule extends ModuleBase {
     HostSession.isIos = on;
   }
   /** Set when this run started from the default player record. */
+  /** The new-player funnel stage: 0 at load; the home, the HUDs and the results move it on up to 6. */
+  static stageNewPlayer = 0;
   static get isNewPlayer(): boolean {
     return UserDataStore.isNewPlayer;
   }
@@ -115,7 +117,7 @@ export class PlatformModule extends ModuleBase {
     console.log('平台', platformText, 'IsInWebTest', MyGameConfig.IsInWebTest);
     // Until the save server brings its time, the game's server-synchronised clock runs from the device.
     Time.SetSystemTime(clock.now());
-    UserDataStore.serverTime = () => this.serverClock.GetServerTime();
+    UserDataStore.serverTime = (attempts) => this.serverClock.GetServerTime(attempts);
     if (MyGameConfig.IsInWebTest) {
       PlatformSdkUtility.LoadIphoneLevelData();
       this.platform = undefined;
@@ -156,6 +158,11 @@ export class PlatformModule extends ModuleBase {
     const runtimes = [ZqPlatform.WX, ZqPlatform.qq, ZqPlatform.Tt, ZqPlatform.Alipay, ZqPlatform.TaoBao];
     return !sys.isNative && runtimes.every((r) => r === undefined) && ZqPlatform.Oppo === undefined;
   }
+
+  /** The Android native-ad slot of the dialogs (settings, start buff, share-login, the reward dialog). */
+  static readonly NativeAdSlotDialog = 'load_msg';
+  /** The Android native-ad slot of the offers (lucky box, random prop, daily level). */
+  static readonly NativeAdSlotOffer = 'NativeAdSlotOffer';
 
   /**
    * The native Android adapter on an Android device (`IS_Android` of `ZqPlatform`) once the Android

@@ -327,7 +327,7 @@ export class TaoBaoPlatform extends PlatformBase {
     this.my?.vibrateLong?.({});
   }
 
-  AuthorizeUserInfo(cb: HostCallback = undefined): void {
+  override AuthorizeUserInfo(cb: HostCallback = undefined): void {
     const my = this.my;
     my?.authorize?.({
       scopes: 'scope.userInfo',

@@ -327,6 +327,21 @@ describe('WeChat services', () => {
     expect(sys.localStorage.getItem('userSubscribeState')).toBe('false');
   });
 
+  it('reads the player choice for its template from the host settings: none before, "accept" once accepted', async () => {
+    const wx = await start();
+    const seen: (string | undefined)[] = [];
+    wx.services.ReadSubscribeSetting((c) => seen.push(c));
+    t.Step(0.01);
+    wx.services.RequestSubscribeOnTouch();
+    t.kit.emit('onTouchEnd');
+    t.Step(0.01);
+    t.kit.answer('share', 'ok');
+    t.Step(0.01);
+    wx.services.ReadSubscribeSetting((c) => seen.push(c));
+    t.Step(0.01);
+    expect(seen).toEqual([undefined, 'accept']);
+  });
+
   it('the game-club button sits by the screen shape and shows or hides only on a change', async () => {
     const wx = await start((bed) => {
       bed.kit.system = { ...bed.kit.system, windowWidth: 400, windowHeight: 680 };

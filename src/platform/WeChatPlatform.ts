@@ -298,6 +298,10 @@ export class WeChatPlatform extends PlatformBase {
     SDKModule.Instance?.LoadRemoteSwitches();
   }
 
+  override AuthorizeUserInfo(cb: HostCallback = undefined): void {
+    this.services.AuthorizeUserInfo(cb);
+  }
+
   override ShareBase(cb: HostCallback, name = '', failCb?: HostCallback, mode = 3): void {
     this.share.ShareBase(cb, name, failCb, mode);
   }
@@ -342,6 +346,11 @@ export class WeChatPlatform extends PlatformBase {
 
   GameLoopBtnHide(): void {
     this.services.GameLoopBtnHide();
+  }
+
+  /** Arms a one-shot subscription request on the player's next touch. */
+  ArmSubscribeRequest(): void {
+    this.services.RequestSubscribeOnTouch();
   }
 
   override RestartGame(): void {

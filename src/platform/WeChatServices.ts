@@ -129,6 +129,21 @@ export class WeChatServices {
     });
   }
 
+  /**
+   * The player's choice for the game's subscription template in the host settings ("accept" when
+   * accepted); `answer` gets undefined when the settings hold no entry for it.
+   */
+  ReadSubscribeSetting(answer: (choice: string | undefined) => void): void {
+    const tmplId = this.owner.tmplIds;
+    this.wx?.getSetting?.({
+      withSubscriptions: true,
+      success: (res: { subscriptionsSetting?: { itemSettings?: Record<string, unknown> } }) => {
+        const choice = res?.subscriptionsSetting?.itemSettings?.[tmplId];
+        answer(typeof choice === 'string' ? choice : undefined);
+      },
+    });
+  }
+
   /** Asks for the subscription on the next touch (the host accepts it only after a gesture). */
   RequestSubscribeOnTouch(): void {
     const wx = this.wx;

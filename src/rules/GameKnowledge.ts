@@ -249,7 +249,6 @@ export class GameKnowledge {
   static difficultyCycle = 3;
   static tickCount = 0;
   static combineRowStarted = false;
-  static resultStage = 0;
 
   // ---- result reports and the channel build
   static tipUseCount = 0;
@@ -293,6 +292,10 @@ export class GameKnowledge {
   static flyTargetPos = new Vec2();
   static flyTargetPos2 = new Vec2();
   static staminaIconPos = new Vec2();
+  /** The stamina counter's point (`staminaIconPos` under the name the reward flights give it). */
+  static get StaminaV2(): Vec2 {
+    return GameKnowledge.staminaIconPos;
+  }
   static CoinV2 = new Vec2();
   static ShopV2 = new Vec2();
   static recordOn = false;

@@ -27,7 +27,8 @@ const ORDER_COIN_TEXT = '购买成功';
 const ORDER_PACK_REWARDS: readonly string[] = ['RotaionUp_3', 'Tip_3', 'AddTime_3', 'Random_3', 'Coin_600'];
 const ORDER_PACK_TEXT = '礼包领取成功';
 /** Save key counting the packs bought today (reset at each day rollover). */
-export const ORDER_PACK_KEY = 'TBLuckBoxPack';
+/** The lucky box's daily count, which the Taobao lucky-box screen limits to three and the rollover resets. */
+export const ORDER_PACK_KEY = 'LuckBoxTBUITime';
 /** Save key holding the time of the add-time order. */
 export const ORDER_TIME_KEY = 'TBbnt_buy';
 /** Save key holding the time of order "10006", whose age the result screens compare with the free hours. */
@@ -145,6 +146,11 @@ export class GameRuleDataHandler extends TableHandler<GameRuleData> {
   }
 
   /** The prop pack: the rewards, today's pack count, and the lucky-box screen refreshed. */
+  /** The Taobao lucky box's prize (the pack product): `TaoBao_XiaDanRewardPack`. */
+  TaoBaoLuckBoxReward(): void {
+    this.TaoBao_XiaDanRewardPack();
+  }
+
   TaoBao_XiaDanRewardPack(): void {
     this.orderHooks.ShowReward([...ORDER_PACK_REWARDS], ORDER_PACK_TEXT);
     const count = this.orderHooks.GetSaveKeyCount(ORDER_PACK_KEY);

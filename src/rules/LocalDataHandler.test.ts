@@ -34,7 +34,7 @@ describe('LocalDataHandler', () => {
       Model: local.Model.GetDatas().length,
     };
     expect(counts).toEqual({
-      localization: 174,
+      localization: 178,
       gameRule: 1,
       platform: 9,
       level: 54,

@@ -69,6 +69,11 @@ export class QuestDataHandler extends TableHandler<QuestData> {
    * the lifetime list; an existing lifetime list keeps its progress. An empty lifetime list (a fresh
    * record's default) holds no progress and counts as none, so a new player gets the lifetime quests.
    */
+  /** `Quest_ResetList` under the name the daily rollover gives it. */
+  BuildDailyQuests(): void {
+    this.Quest_ResetList();
+  }
+
   Quest_ResetList(): void {
     const record = TableLinks.PlayerRecord();
     if (!record) {

@@ -259,10 +259,10 @@ describe('level table', () => {
 });
 
 describe('texts', () => {
-  it('has 174 codes, Chinese in every row and the other languages only where stated', () => {
+  it('has 178 codes, Chinese in every row and the other languages only where stated', () => {
     const rows = local.localization.GetDatas();
-    expect(rows).toHaveLength(174);
-    expect(local.localization.dictionary.size).toBe(174);
+    expect(rows).toHaveLength(178);
+    expect(local.localization.dictionary.size).toBe(178);
     const multi = new Set([
       ...Array.from({ length: 9 }, (_, i) => `GuidanceItem${i + 1}`),
       'Quest_perpetual5_Requirement',

@@ -176,7 +176,7 @@ export class SDKModule extends ModuleBase {
         this.wjHouseAd_OnList = numberList(c.wjHouseAd_OnList);
       }
       if (c[RemoteSwitchKeys.ShareConfigKey]) this.ShareConfigFlag = c[RemoteSwitchKeys.ShareConfigKey];
-      const group = this.DayGroup();
+      const group = this.GetUserQdType();
       if (!this.wjHouseAd_OnList.some((g) => looseEq(g, group))) {
         this.wjHouseAd_coverIsOn = 0;
         this.wjHouseAd_overIsOn = 0;
@@ -275,7 +275,7 @@ export class SDKModule extends ModuleBase {
   // ---- interstitials ----
 
   /** 1 early channel user, 2 later channel user, 3 new other player, 4 other player. */
-  DayGroup(): number {
+  GetUserQdType(): number {
     if (SdkPlayerView.IsQD) return SdkPlayerView.SaveDays < 2 ? 1 : 2;
     return SdkPlayerView.LoginDay < 2 ? 3 : 4;
   }
@@ -289,7 +289,7 @@ export class SDKModule extends ModuleBase {
 
   /** Whether n is on the interstitial list of the player's day group (a 0 on it turns it off). */
   GetQDInsertScreenType(n: number): boolean {
-    const list = this.GroupList(this.DayGroup());
+    const list = this.GroupList(this.GetUserQdType());
     if (list.some((v) => looseEq(v, 0))) return false;
     return list.some((v) => looseEq(v, n));
   }
@@ -301,7 +301,7 @@ export class SDKModule extends ModuleBase {
    */
   WX_WJ_ShowInterstitialAd(n: number): void {
     const rule = String(this.wjAd_InsertScreen_shareTime ?? '').trim();
-    if (rule !== '' && this.DayGroup() === 1) {
+    if (rule !== '' && this.GetUserQdType() === 1) {
       const parts = rule.split(',');
       const t = Number(parts[0]);
       const entries = parts
@@ -334,6 +334,11 @@ export class SDKModule extends ModuleBase {
   Event(name: string): void {
     if (MyGameConfig.wxV === 5 || MyGameConfig.wxV === 6) this.Custom('Event', name);
     else this.Track('Event', name);
+  }
+
+  /** The same report as `Event`, under the name the editions 5 and 6 give it. */
+  EventWX56(name: string): void {
+    this.Event(name);
   }
 
   EventWX13(name: string): void {

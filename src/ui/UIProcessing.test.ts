@@ -1,4 +1,5 @@
 import { PlatformModule } from '../platform/PlatformModule';
+import { UI_Utility } from './UI_Utility';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../engine';
 import { ItemType } from '../kernel/ItemType';
@@ -22,7 +23,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   Object.assign(MyGameConfig, saved);
-  UIProcessing.RewardCallbackAfterHide = false;
+  UIProcessing.RewardFunAfterHide = false;
   vi.restoreAllMocks();
 });
 
@@ -59,13 +60,13 @@ describe('GetReward by mode, against the player record', () => {
 
   it('runs the close callback after the view is gone when asked to, then clears the flag', () => {
     let viewAtCall: unknown = 'unset';
-    UIProcessing.RewardCallbackAfterHide = true;
+    UIProcessing.RewardFunAfterHide = true;
     UIProcessing.ShowGetRes(RewardStrings.GetUserItemDataList(['Coin_1']), '', () => {
       viewAtCall = rewardUI().view;
     });
     UIInput.click(rewardUI().view!.m_btn_close);
     expect(viewAtCall).toBeUndefined();
-    expect(UIProcessing.RewardCallbackAfterHide).toBe(false);
+    expect(UIProcessing.RewardFunAfterHide).toBe(false);
   });
 
   it('opens nothing for an absent list and the screen for an empty one', () => {
@@ -82,6 +83,17 @@ describe('item cells by kind', () => {
     return c as unknown as ItemCell & { m_com: UI_Rescom };
   };
   const one = (key: string) => RewardStrings.GetUserItemDataList([key])[0];
+
+  it('names coins by the text of their name in every layout', () => {
+    expect(UI_Utility.GetTextId(UIProcessing.CoinNameText)).not.toBe(UIProcessing.CoinNameText);
+    for (const refresh of [UIProcessing.RefreshItem, UIProcessing.RefreshItemCell2]) {
+      const c = cell();
+      refresh(one('Coin_5'), c);
+      expect((c.m_com as unknown as { m_text_name: { text: string } }).m_text_name.text).toBe(
+        UI_Utility.GetTextId(UIProcessing.CoinNameText),
+      );
+    }
+  });
 
   it('draws coins as diamonds in a VIP-pay build in every layout', () => {
     MyGameConfig.PayVipOn = true;
@@ -108,6 +120,18 @@ describe('item cells by kind', () => {
     const e = cell();
     UIProcessing.RefreshItem(one('LJF_LJF_3'), e);
     expect(e.m_com.m_load_icon.url).toContain('LJF');
+  });
+
+  it.each([
+    ['Revocation_Revocation_2', '回退', false],
+    ['Magnet_Magnet_1', '磁铁', false],
+    [`${UIProcessing.ItemKind19}_${UIProcessing.ItemKind19}_1`, '未知物品', true],
+  ])('%s is named %s (kinds the text table lacks read as an unknown item)', (key, name, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const c = cell();
+    UIProcessing.RefreshItem(one(key), c);
+    expect(c.m_com.m_text_name.text).toBe(name);
+    expect(warn.mock.calls.some((a) => a[0] === 'item name missing from the text table')).toBe(logged);
   });
 });
 

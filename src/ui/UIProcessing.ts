@@ -46,7 +46,7 @@ interface FlyOverlay extends UILogicBase {
  */
 export class UIProcessing {
   /** `GetRewardUI` runs its close callback after the view is gone (then clears this). */
-  static RewardCallbackAfterHide = false;
+  static RewardFunAfterHide = false;
   static readonly UnknownItemText = 'Unknown_item';
   static readonly ItemKind19 = 'ItemKind19';
   static readonly CoinNameText = 'Coin_1';
@@ -141,8 +141,13 @@ export class UIProcessing {
     (ui?.GetUI('GetBoxUI') as ShowInfo | undefined)?.SetShowInfo?.(list, title, fun);
   }
 
+  /** The kind's name from the text table; a kind the table does not name reads as an unknown item. */
   private static NameOf(type: string): string {
-    return UI_Utility.GetTextId(`${type}_Name`);
+    const id = `${type}_Name`;
+    const name = UI_Utility.GetTextId(id);
+    if (name && name !== id) return name;
+    console.warn('item name missing from the text table', id);
+    return UI_Utility.GetTextId(UIProcessing.UnknownItemText);
   }
 
   private static fill(
@@ -205,7 +210,7 @@ export class UIProcessing {
       UIProcessing.fill(
         cell,
         ResPath.GetItemIcon(vip ? 'Diamond' : ItemType.Coin),
-        vip ? UI_Utility.GetTextId(UIProcessing.DiamondNameText) : 'Coin_1',
+        UI_Utility.GetTextId(vip ? UIProcessing.DiamondNameText : UIProcessing.CoinNameText),
         count,
       );
     else if (t === ItemType.Diamond)

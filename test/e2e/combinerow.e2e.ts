@@ -144,6 +144,12 @@ describe.skipIf(!chromiumPath)('CombineRow played from the home screen', () => {
     await expect.poll(top).toBe('PauseUI');
     await tap(page(), 'PauseUI', 'Btn_exit');
     await expect.poll(top).toBe('ExitGameUI');
+    // the question in words, with the promotions the running board still needs
+    expect(await inView(page(), 'com_ExitGame', 'n60').innerText()).toContain('下次回来继续玩');
+    expect(await inView(page(), 'com_ExitGame', 'text_needBefore').innerText()).toBe('还差');
+    expect(Number(await inView(page(), 'com_ExitGame', 'text_needNum').innerText())).toBe(
+      9 - (await board())!.point,
+    );
     await page().screenshot({ path: `${ARTIFACTS}/combinerow-leave.png` });
     const exit = page().locator('[data-name="btn_exit"]:visible').first();
     const box = (await exit.boundingBox())!;

@@ -113,6 +113,22 @@ describe.skipIf(!chromiumPath)('a whole match played with the mouse', () => {
     await expect
       .poll(() => dev<number>(p, `return rec.itemList.find((i) => i.type === 'Magnet')?.count ?? 0;`))
       .toBe(0);
+    // leaving from the pause asks first, in words; its close keeps playing
+    await expect
+      .poll(() => dev<boolean>(p, `return ui.GetUI('InGameUI').view.m_inputBg.touchable;`), {
+        timeout: 20000,
+      })
+      .toBe(false);
+    await tap(p, 'InGameUI', 'btn_pause');
+    await expect.poll(top).toBe('PauseUI');
+    await tap(p, 'PauseUI', 'Btn_exit');
+    await expect.poll(top).toBe('ExitGameUI');
+    expect(await inView(p, 'com_ExitGame', 'text_panelTitle').innerText()).toBe('退出关卡');
+    expect(await inView(p, 'com_ExitGame', 'n60').innerText()).toContain('确定要退出关卡吗');
+    expect(await inView(p, 'com_ExitGame', 'btn_exit').innerText()).toContain('退出关卡');
+    await p.screenshot({ path: `${ARTIFACTS}/match-leave-confirmation.png` });
+    await tap(p, 'com_ExitGame', 'btn_close');
+    await expect.poll(top).toBe('InGameUI');
     expect(session.game.errors).toEqual([]);
   });
 

@@ -126,13 +126,17 @@ async function readStored(
       RecordMirror.StoreName,
     ],
   );
-  const seq = (text: string | null) => {
+  const of = (text: string) => {
     const d = RecordCodec.Decode(text);
-    return 'record' in d ? Number(d.record.saveSeq ?? 0) : -1;
+    const level = 'record' in d ? d.record.levelData?.now : 0;
+    return {
+      text,
+      seq: 'record' in d ? Number(d.record.saveSeq ?? 0) : -1,
+      progress: typeof level === 'number' ? level : 0,
+    };
   };
-  const local =
-    got.marker === RecordStorage.Marker && got.text ? { text: got.text, seq: seq(got.text) } : null;
-  const copy = got.copy ? { text: got.copy, seq: seq(got.copy) } : null;
+  const local = got.marker === RecordStorage.Marker && got.text ? of(got.text) : null;
+  const copy = got.copy ? of(got.copy) : null;
   const chosen = RecordMirror.Newer(local, copy);
   if (process.env.MJ_REL_DEBUG)
     console.log(`  stored: local seq ${local?.seq ?? '-'}, copy seq ${copy?.seq ?? '-'}`);

@@ -38,13 +38,15 @@ describe('PvP reward bridge', () => {
 
   it('stands ready once the PvP game is loaded: one instance, reachable by the native host on the global object', async () => {
     await import('./PvpGame');
-    const global = (globalThis as { PvpManager?: typeof PvpManager }).PvpManager;
-    expect(global).toBe(PvpManager);
-    expect(global!.Instance).toBeInstanceOf(PvpManager);
-    expect(PvpManager.Install()).toBe(global!.Instance);
+    const global = (globalThis as { PvpManager?: PvpManager }).PvpManager;
+    expect(global).toBeInstanceOf(PvpManager);
+    expect(PvpManager.Install()).toBe(global);
+    expect(PvpManager.Instance).toBe(global);
     const got: boolean[] = [];
-    global!.Instance!.PvpLogin('a', 'b', 'c', (ok) => got.push(ok));
-    global!.Instance!.GetPvpCallBack('0', 'login', b64('x'));
+    global!.PvpLogin('a', 'b', 'c', (ok) => got.push(ok));
+    // the native host calls the answer on the global object, as a method of it
+    const host = globalThis as unknown as Record<string, Record<string, (...a: string[]) => void>>;
+    host['PvpManager']!['GetPvpCallBack']!('0', 'login', b64('x'));
     expect(got).toEqual([true]);
   });
 });

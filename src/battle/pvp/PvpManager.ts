@@ -76,12 +76,12 @@ export class PvpManager {
   }
 
   /**
-   * The single bridge, made once for the running system and set on the global object under the class's
-   * own name, where the native host finds `GetPvpCallBack`.
+   * The single bridge, made once for the running system; the instance is set on the global object under
+   * the class's own name, where the native host calls `GetPvpCallBack` on it.
    */
   static Install(os: string = String(sys.os)): PvpManager {
     PvpManager.Instance ??= new PvpManager(os);
-    (globalThis as { PvpManager?: unknown }).PvpManager = PvpManager;
+    (globalThis as { PvpManager?: unknown }).PvpManager = PvpManager.Instance;
     return PvpManager.Instance;
   }
 }

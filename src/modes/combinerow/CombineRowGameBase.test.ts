@@ -9,6 +9,8 @@ import { WorldTestBed } from '../../world/WorldTestBed';
 import { CombineRowGameBase } from './CombineRowGameBase';
 import { SDKModule } from '../../services/SDKModule';
 import { CombineRowDifficulty } from './rules/CombineRowDifficulty';
+import { CombineRowBoardLinks } from './board/CombineRowBoardLinks';
+import { CombineRowLevelRecord } from '../../data/CombineRowLevelRecord';
 
 beforeAll(async () => {
   await initPhysics();
@@ -71,4 +73,28 @@ describe('CombineRow game set-up', () => {
     expect(CombineRowDifficulty.CameraY(3)).toBe(14.371);
     expect(CombineRowDifficulty.Layout(6)).toBe('CombineRow_Board_Hard');
   });
+});
+
+describe('leaving the mode', () => {
+  it.each(['ReleaseGame', 'ClearGame'] as const)(
+    '(%s) stores a board change made inside the 10 s interval',
+    async (leave) => {
+      const record = new CombineRowLevelRecord();
+      record.level = 3;
+      vi.spyOn(CombineRowBoardLinks, 'LevelRecord').mockReturnValue(record);
+      const game = (await WorldTestBed.StartMatch(CombineRowGameBase)) as CombineRowGameBase;
+      for (let i = 0; i < 10; i++) director.step(1 / 30);
+      const map = game.world.GetSingleCompoent(CombineRow_MapComponent)!;
+      map.canSaveMapSnapshot = true;
+      map.hasMapChange = true;
+      director.step(1 / 30);
+      const stored = vi.spyOn(CombineRowBoardLinks, 'SaveRecord').mockImplementation(() => {});
+      map.hasMapChange = true;
+      director.step(1 / 30);
+      expect(stored).not.toHaveBeenCalled();
+      game[leave]();
+      expect(stored).toHaveBeenCalledTimes(1);
+    },
+    60000,
+  );
 });

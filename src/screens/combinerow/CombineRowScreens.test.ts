@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { PlatformModule } from '../../platform/PlatformModule';
+import { TTPlatform } from '../../platform/TTPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { CombineRow_InGameUI } from './CombineRow_InGameUI';
 import { CombineRow_ResultUI } from './CombineRow_ResultUI';
+import { GetRewardUI } from '../economy/GetRewardUI';
 
 let bed: ScreenTestBed;
 const saved = { ...MyGameConfig };
@@ -27,6 +29,21 @@ describe('CombineRow in-game screen', () => {
     return bed.Get<CombineRow_InGameUI>('CombineRow_InGameUI');
   };
 
+  it('labels its deal, combine and wash buttons, the words inside each button', () => {
+    const v = show().view!;
+    const words = [v.m_btn_dealCard, v.m_btn_combineCard, v.m_btn_washCard].map((b) => {
+      const t = b.titleObject!;
+      expect([t.visible, t.x >= 0, t.x + t.width <= b.width, t.y + t.height <= b.height], b.name).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+      return b.title;
+    });
+    expect(words).toEqual(['发牌', '合成', '洗牌']);
+  });
+
   it.each([
     [2.1, 1],
     [16 / 9, 0],
@@ -35,6 +52,23 @@ describe('CombineRow in-game screen', () => {
     ZqPlatform.screenRatio = ratio;
     expect(show().view!.m_c1.selectedIndex).toBe(page);
     ZqPlatform.screenRatio = before;
+  });
+
+  it.each([
+    ['Douyin', 'Douyin', true],
+    ['another ByteDance app', 'Toutiao', false],
+  ])('in the mode-only build on %s shows the sidebar entry: %s', (_n, appName, entry) => {
+    vi.stubGlobal('tt', { getSystemInfoSync: () => ({ appName }), navigateToScene: () => {} });
+    MyGameConfig.Platform = 'TT';
+    MyGameConfig.onlyCombineRowMode = true;
+    const tt = new TTPlatform();
+    bed.platform.platform = tt;
+    try {
+      expect(show().view!.m_btn_ttFence.visible).toBe(entry);
+    } finally {
+      bed.platform.platform = undefined;
+      vi.unstubAllGlobals();
+    }
   });
 
   it('shows the level of the progress record right after its word', () => {
@@ -126,13 +160,19 @@ describe('CombineRow result screen', () => {
     const max = bed.data.GetLocal().gameRule.GetHeartMax();
     const tip = vi.spyOn(UI_Utility, 'ShowTip');
     rec.stamina = max - 1;
-    GameKnowledge.resultStage = 0;
     bed.ui.ShowUI('CombineRow_ResultUI');
-    expect([rec.stamina, GameKnowledge.resultStage]).toEqual([max, 2]);
+    // the reward dialog opens on its info page, and the request is used up
+    const dialog = bed.Get<GetRewardUI>('GetRewardUI');
+    expect([
+      rec.stamina,
+      dialog.isShow,
+      dialog.view?.m_c_info.selectedIndex,
+      GetRewardUI.RewardInfoPage,
+    ]).toEqual([max, true, 2, 0]);
+    bed.ui.HideUI('GetRewardUI');
     bed.ui.HideUI('CombineRow_ResultUI');
-    GameKnowledge.resultStage = 0;
     bed.ui.ShowUI('CombineRow_ResultUI');
-    expect([rec.stamina, GameKnowledge.resultStage]).toEqual([max, 0]);
+    expect([rec.stamina, GetRewardUI.RewardInfoPage]).toEqual([max, 0]);
     expect(tip).toHaveBeenCalledWith('体力已满');
     bed.ui.HideUI('CombineRow_ResultUI');
     MyGameConfig.onlyCombineRowMode = true;

@@ -15,8 +15,8 @@ import UI_CombineRow_InGameUI from '../../ui/binders/UI_CombineRow_InGameUI';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { UIObject } from '../../uikit';
+import { PanelLayout } from '../match/PanelLayout';
 
-type Dyn = Record<string, unknown>;
 const tmp = new Vec3();
 
 /**
@@ -52,6 +52,17 @@ export class CombineRow_InGameUI extends UIScreen<UI_CombineRow_InGameUI> {
     return GameCore.Instance ? GameCore.EcsGameMgr.nowGame?.world : undefined;
   }
 
+  /** The words of the three play buttons, whose package art carries none. */
+  static readonly ButtonWords = { deal: '发牌', combine: '合成', wash: '洗牌' } as const;
+
+  protected override OnViewCreated(): void {
+    const v = this.view!;
+    const w = CombineRow_InGameUI.ButtonWords;
+    PanelLayout.IconButton(v.m_btn_dealCard, w.deal);
+    PanelLayout.IconButton(v.m_btn_combineCard, w.combine);
+    PanelLayout.IconButton(v.m_btn_washCard, w.wash);
+  }
+
   override AllOnClick(): void {
     const v = this.view!;
     UI_Utility.OnClick(v.m_btn_dealCard, this, this.m_btn_dealCard);
@@ -63,7 +74,7 @@ export class CombineRow_InGameUI extends UIScreen<UI_CombineRow_InGameUI> {
     const sidebar =
       MyGameConfig.onlyCombineRowMode &&
       ZqPlatform.IS_TT_PLATFORM &&
-      CombineRow_InGameUI.Call(KernelContr.PlatformModule(), 'SidebarEntryAvailable') === true;
+      KernelContr.PlatformModule()?.SidebarEntryAvailable() === true;
     v.m_btn_ttFence.visible = sidebar;
     if (sidebar) UI_Utility.OnClick(v.m_btn_ttFence, this, () => KernelContr.UIModule()?.ShowUI('TTFenceUI'));
   }
@@ -88,22 +99,16 @@ export class CombineRow_InGameUI extends UIScreen<UI_CombineRow_InGameUI> {
 
   /** The new-player funnel: the in-game screen moves it on from 2 and from 4. */
   static AdvanceFunnel(): void {
-    const p = PlatformModule as unknown as Dyn;
-    const sdk = SDKModule.Instance as unknown as Dyn | undefined;
+    const p = PlatformModule;
+    const sdk = SDKModule.Instance;
     if (p.stageNewPlayer === 2) {
       p.stageNewPlayer = 3;
-      CombineRow_InGameUI.Call(sdk, 'EventWX56', '新手-升官界面');
-      if (typeof sdk?.EventWX56 !== 'function') CombineRow_InGameUI.Call(sdk, 'Event', '新手-升官界面');
+      sdk?.EventWX56('新手-升官界面');
     }
     if (p.stageNewPlayer === 4) {
       p.stageNewPlayer = 5;
-      CombineRow_InGameUI.Call(sdk, 'Event', '新手-升官第二次');
+      sdk?.Event('新手-升官第二次');
     }
-  }
-
-  private static Call(target: unknown, name: string, ...args: unknown[]): unknown {
-    const fn = target ? (target as Dyn)[name] : undefined;
-    return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(target, args) : undefined;
   }
 
   m_btn_dealCard(): void {

@@ -2,9 +2,9 @@ import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { StartGame } from '../../kernel/StartGame';
-import { GameKnowledge } from '../../rules/GameKnowledge';
 import UI_Widget068 from '../../ui/binders/UI_Widget068';
 import { UIProcessing } from '../../ui/UIProcessing';
+import { GetRewardUI } from '../economy/GetRewardUI';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 
@@ -37,7 +37,8 @@ export class CombineRow_ResultUI extends UIScreen<UI_Widget068> {
       UI_Utility.ShowTip(UI_Utility.GetTextId('StaminaMax_1'));
       return;
     }
-    GameKnowledge.resultStage = 2;
+    // the reward dialog opens on its info page for this reward
+    GetRewardUI.RewardInfoPage = 2;
     const count = MyGameConfig.payVipMode ? CombineRow_ResultUI.VipRewardSuffix : '_1';
     UIProcessing.ItemDataKey_GetAndShow([`${ItemType.Stamina}_${ItemType.Stamina}${count}`], 0);
   }

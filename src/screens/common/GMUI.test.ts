@@ -9,6 +9,9 @@ import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { AlwaysUI } from './AlwaysUI';
 import { GMUI } from './GMUI';
+import { GameCore } from '../../ecs/GameCore';
+import { GameKnowledge } from '../../rules/GameKnowledge';
+import { MatchServices } from '../../rules/MatchServices';
 
 let bed: ScreenTestBed;
 const saved = { ...MyGameConfig };
@@ -108,6 +111,21 @@ describe('numbers typed into the panel', () => {
 });
 
 describe('commands', () => {
+  it.each([
+    [GMUI.CoopGameName, ['CoopGameOverUI'], []],
+    ['MainGame', [], ['ShowGameOverUI']],
+  ])("win in the running game %s opens that game's result as won", (gameName, shown, classic) => {
+    vi.spyOn(GameCore, 'Instance', 'get').mockReturnValue({} as GameCore);
+    vi.spyOn(GameCore, 'EcsGameMgr', 'get').mockReturnValue({ nowGame: { gameName } } as never);
+    const show = vi.spyOn(bed.ui, 'ShowUI').mockImplementation(() => {});
+    const over = vi.spyOn(MatchServices.Screens, 'ShowGameOverUI').mockImplementation(() => {});
+    GameKnowledge.isWin = false;
+    panel().onBtn_win();
+    expect(GameKnowledge.isWin).toBe(true);
+    expect(show.mock.calls.map((c) => c[0])).toEqual(shown);
+    expect(over.mock.calls.map(() => 'ShowGameOverUI')).toEqual(classic);
+  });
+
   it('moves the clock a day per tap in the VIP-pay build only, keeping the offset in the record', () => {
     Time.SetSystemTime(1_000_000);
     let v = open();

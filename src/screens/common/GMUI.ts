@@ -36,6 +36,7 @@ export class GMUI extends UIScreen<GMUIView> {
   static readonly LevelSetText = '关卡已设置';
   /** The CombineRow game's name (its running game counts as CombineRow by this name). */
   static readonly CombineRowGameName = 'CombineRowGameBase';
+  static readonly CoopGameName = 'CoopGameMode';
 
   /** What each command button says (the package leaves them blank). */
   static readonly Labels: Readonly<Record<string, string>> = {
@@ -235,6 +236,11 @@ export class GMUI extends UIScreen<GMUIView> {
   onBtn_win(): void {
     console.log('GM win');
     const game = GameCore.Instance ? GameCore.EcsGameMgr.nowGame : undefined;
+    if (game?.gameName === GMUI.CoopGameName) {
+      GameKnowledge.isWin = true;
+      KernelContr.UIModule()?.ShowUI('CoopGameOverUI');
+      return;
+    }
     if (game?.gameName === GMUI.CombineRowGameName) {
       const map = game.world.GetSingleCompoent(CombineRow_MapComponent);
       if (map) map.unlockCardPoint = 9;

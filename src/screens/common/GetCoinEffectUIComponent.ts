@@ -9,7 +9,8 @@ export interface FlyPoint {
   y: number;
 }
 
-interface Flyer {
+/** One flying icon: its loader on screen, its direction and speed, where it goes. */
+export interface GetCoinSp {
   icon: UILoader;
   dx: number;
   dy: number;
@@ -40,7 +41,7 @@ interface Flight {
 export class GetCoinEffectUIComponent {
   static readonly MaxIcons = 30;
   ui: UIComponent | undefined;
-  private readonly flying: Flyer[] = [];
+  private readonly flying: GetCoinSp[] = [];
   private readonly pending: Flight[] = [];
   private readonly pool: UILoader[] = [];
   private timer: TimerHandle | null = null;

@@ -21,7 +21,7 @@ import { SetLayout } from './SetLayout';
 export class SetUI extends UIScreen<UI_SetUI> {
   static readonly UIName = 'SetUI';
   static readonly LevelInfoKey = 'isShowLevelInfo';
-  static readonly NativeAdName = 'load_msg';
+  static readonly NativeAdName = PlatformModule.NativeAdSlotDialog;
   static readonly TitleText = '设置';
 
   IsAudio = true;

@@ -146,11 +146,19 @@ export class AddCoinUI extends UIScreen<UI_AddCoinUI> {
     const state = cell.m_Btn_Video.m_videoTypeCom?.m_c_type?.selectedIndex ?? 0;
     const sdk = SDKModule.Instance;
     if (ZqPlatform.IS_WECHAT_PLATFORM && sdk) sdk.CurrentAdPos = pos;
+    // The list is drawn again once the entry is granted: at once for a ticket or a video the host
+    // completed inside the call, or when a video completes later.
+    let granted = false;
+    let waiting = false;
     const grant = () => {
       UIProcessing.ItemDataKey_GetAndShow([this.rewardList[i]!], 2);
       UIProcessing.ShowGetRes([r]);
+      granted = true;
+      if (waiting) this.List_Refresh();
     };
-    if (VideoOrTicket.Take(state, pos, grant)) this.List_Refresh();
+    VideoOrTicket.Take(state, pos, grant);
+    waiting = true;
+    if (granted) this.List_Refresh();
   }
 
   ReloadInfo(): void {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
+import { UI_Utility } from '../../ui/UI_Utility';
 import { BankPigUI } from './BankPigUI';
 
 let bed: ScreenTestBed;
@@ -9,7 +10,10 @@ beforeEach(async () => {
   bed = await ScreenTestBed.Start(true);
   bed.data.GetUser().Init();
 });
-afterEach(() => Object.assign(MyGameConfig, saved));
+afterEach(() => {
+  Object.assign(MyGameConfig, saved);
+  vi.restoreAllMocks();
+});
 const rec = () => bed.data.GetUser().GetData();
 const open = () => {
   bed.ui.ShowUI('BankPigUI');
@@ -46,4 +50,19 @@ describe('the piggy bank', () => {
     take(bank);
     expect(rec().coin).toBe(paid);
   });
+
+  it.each([
+    [false, '存钱罐里的金币还太少，多过关再来吧'],
+    [true, '存钱罐里的钻石还太少，多过关再来吧'],
+  ])(
+    'a bank below its first payout (VIP %s) says the bank holds too little and pays nothing',
+    (vip, words) => {
+      MyGameConfig.payVipMode = vip;
+      rec().levelData.win = 1;
+      const tip = vi.spyOn(UI_Utility, 'ShowTip');
+      take(open());
+      expect(tip).toHaveBeenCalledWith(words);
+      expect(rec().coin).toBe(0);
+    },
+  );
 });

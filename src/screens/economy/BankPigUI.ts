@@ -90,7 +90,9 @@ export class BankPigUI extends UIScreen<UI_BankPigUI> {
     const store = KernelContr.DataModule()?.GetUser();
     if (!c || !store) return;
     if (this.BankCoin < Math.floor(300 / this.scale)) {
-      UI_Utility.ShowTip(UI_Utility.GetTextId(MyGameConfig.payVipMode ? 'NoDiamond_1' : 'NoMoney_1'));
+      UI_Utility.ShowTip(
+        UI_Utility.GetTextId(MyGameConfig.payVipMode ? 'BankPig_LittleDiamond' : 'BankPig_Little'),
+      );
       return;
     }
     const state = c.m_btn_video.m_videoTypeCom?.m_c_type?.selectedIndex ?? 0;

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformModule } from '../../platform/PlatformModule';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
+import { AndroidPlatform } from '../../platform/AndroidPlatform';
+import { SetUI } from '../common/SetUI';
+import { UseStartBuffUI } from '../match/UseStartBuffUI';
+import { ShareLoginUI } from '../services/ShareLoginUI';
 import { RewardStrings } from '../../kernel/RewardStrings';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { UIProcessing } from '../../ui/UIProcessing';
@@ -71,10 +77,10 @@ describe('the reward dialog', () => {
 
   it('runs the callback after the view is gone when asked, then clears the ask', () => {
     let hadView: boolean | undefined;
-    UIProcessing.RewardCallbackAfterHide = true;
+    UIProcessing.RewardFunAfterHide = true;
     show(['Coin_10'], () => (hadView = dialog().view !== undefined));
     bed.Click(dialog().view!.m_btn_close);
-    expect([hadView, UIProcessing.RewardCallbackAfterHide]).toEqual([false, false]);
+    expect([hadView, UIProcessing.RewardFunAfterHide]).toEqual([false, false]);
   });
 
   it.each([
@@ -83,6 +89,27 @@ describe('the reward dialog', () => {
   ])('%i entries scale the list to %f', (n, scale) => {
     show(['Coin_10', 'Tip_Tip_1', 'Magnet_Magnet_1', 'Random_Random_1'].slice(0, n));
     expect(dialog().view!.m_GetReslist2.scaleX).toBe(scale);
+  });
+
+  it("on Android shows the dialogs' native ad while open and closes it with the dialog", () => {
+    const ads: string[] = [];
+    vi.spyOn(ZqPlatform, 'IS_Android', 'get').mockReturnValue(true);
+    const had = AndroidPlatform.instance;
+    AndroidPlatform.instance = {
+      NativeAdShow: (name: string) => void ads.push(`show ${name}`),
+      NativeAdHide: (name: string) => void ads.push(`hide ${name}`),
+    } as unknown as AndroidPlatform;
+    try {
+      show(['Coin_Coin_10']);
+      expect(ads).toEqual(['show load_msg']);
+      bed.ui.HideUI('GetRewardUI');
+      expect(ads).toEqual(['show load_msg', 'hide load_msg']);
+      expect([SetUI.NativeAdName, UseStartBuffUI.NativeAdName, ShareLoginUI.NativeAd]).toEqual(
+        Array(3).fill(PlatformModule.NativeAdSlotDialog),
+      );
+    } finally {
+      AndroidPlatform.instance = had;
+    }
   });
 
   it('closing during the flights removes every flying icon', () => {

@@ -1,4 +1,5 @@
 import { Vec2, timers } from '../../engine';
+import { PlatformModule } from '../../platform/PlatformModule';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
@@ -123,6 +124,7 @@ export class GetRewardUI extends UIScreen<UI_Widget116> {
     this.ShowInfo = text || '';
     if (fun) this.funs.push(fun);
     KernelContr.AudioModule()?.PlayOnce(GetRewardUI.RewardSound);
+    PlatformModule.Android?.NativeAdShow(PlatformModule.NativeAdSlotDialog);
     this.SetLoadInfo();
   }
 
@@ -197,8 +199,7 @@ export class GetRewardUI extends UIScreen<UI_Widget116> {
   static FlyOf(kind: string): [string, FlyPoint] {
     if (kind === ItemType.Coin || kind === ItemType.Diamond)
       return [ResPath.GetItemIcon(ItemType.Diamond), GameKnowledge.CoinV2];
-    if (kind === ItemType.Stamina)
-      return [ResPath.GetItemIcon(ItemType.Stamina), GameKnowledge.staminaIconPos];
+    if (kind === ItemType.Stamina) return [ResPath.GetItemIcon(ItemType.Stamina), GameKnowledge.StaminaV2];
     if (PROP_KINDS.includes(kind)) return [ResPath.GetItemIcon(kind), GetRewardUI.AwardV2];
     return ['', GetRewardUI.AwardV2];
   }
@@ -271,10 +272,11 @@ export class GetRewardUI extends UIScreen<UI_Widget116> {
   }
 
   override Hide(): void {
+    PlatformModule.Android?.NativeAdHide(PlatformModule.NativeAdSlotDialog);
     this.DisposeEffects();
     timers.cancelScope(this);
-    this.funsAfterHide = UIProcessing.RewardCallbackAfterHide;
-    UIProcessing.RewardCallbackAfterHide = false;
+    this.funsAfterHide = UIProcessing.RewardFunAfterHide;
+    UIProcessing.RewardFunAfterHide = false;
     super.Hide();
     if (this.funsAfterHide) this.RunFuns();
   }

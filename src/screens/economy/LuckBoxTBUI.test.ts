@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectLogged } from '../../../test/setup/CapturedLogs';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
+import { TaoBaoPlatform } from '../../platform/TaoBaoPlatform';
 import { LuckBoxTBUI } from './LuckBoxTBUI';
 
 let bed: ScreenTestBed;
@@ -12,7 +13,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   Object.assign(MyGameConfig, saved);
-  LuckBoxTBUI.WatchPropVideo = undefined;
+  bed.platform.platform = undefined;
   vi.restoreAllMocks();
 });
 const user = () => bed.data.GetUser();
@@ -56,14 +57,18 @@ describe('the Taobao big box', () => {
 
   it('on Taobao asks for the prop video and grants only when it is reported', () => {
     MyGameConfig.WebTestMode = false;
-    const watch = vi.fn();
-    LuckBoxTBUI.WatchPropVideo = watch;
+    MyGameConfig.Platform = 'TAOBAO';
+    const taobao = new TaoBaoPlatform();
+    const watch = vi.spyOn(taobao, 'WatchVideoBuy').mockImplementation(() => {});
+    bed.platform.platform = taobao;
     bed.ui.ShowUI('LuckBoxTBUI');
     const coins = user().GetData().coin;
     bed.Click(box().m_Btn_ForAward);
-    expect(watch).toHaveBeenCalledWith(expect.any(Function), 'LuckBoxForAward', '10004');
+    expect(watch).toHaveBeenCalledWith(undefined, 'LuckBoxForAward', '10004');
     expect(user().GetData().coin).toBe(coins);
-    LuckBoxTBUI.TaoBaoLuckBoxReward();
+    // the server confirmed the box's video: the rules grant the pack product
+    expect(bed.data.GetLocal().gameRule.TaoBao_OrderReward(undefined, '10004', 'order-box-1')).toBe(true);
+    expect(user().GetData().coin - coins).toBe(600);
     expect(box().m_text_leftTimes.text).toBe('2次');
     expect(user().GetSaveKey('LuckBoxTBUITime')?.count).toBe(1);
   });

@@ -5,13 +5,10 @@ import { ZqPlatform } from '../../kernel/ZqPlatform';
 import UI_LuckBoxTBUIBinder from '../../ui/binders/UI_LuckBoxTBUI';
 import type UI_LuckBoxTBUI from '../../ui/binders/UI_LuckBoxTBUI';
 import type UI_Widget062 from '../../ui/binders/UI_Widget062';
-import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { HostAdapters } from '../platform/HostAdapters';
 import { LuckBoxLayout } from './LuckBoxLayout';
-
-/** The Taobao adapter's rewarded video bound to a prop id; it reports the delivered prop id. */
-export type TaoBaoPropVideo = (done: () => void, pos: string, propId: string) => void;
 
 /**
  * The big box of the Taobao build: three boxes a day, each earned by a rewarded video, each worth
@@ -27,8 +24,6 @@ export class LuckBoxTBUI extends UIScreen<UI_LuckBoxTBUI> {
   static readonly MaxCount = 3;
   static readonly DefRewardNum = 3;
   static readonly RewardCoins = 600;
-  /** The Taobao adapter's video; none outside the Taobao build. */
-  static WatchPropVideo: TaoBaoPropVideo | undefined;
 
   nowCount = 0;
   readonly MaxCount = LuckBoxTBUI.MaxCount;
@@ -86,12 +81,17 @@ export class LuckBoxTBUI extends UIScreen<UI_LuckBoxTBUI> {
       LuckBoxTBUI.TaoBaoLuckBoxReward();
       return;
     }
-    const watch = LuckBoxTBUI.WatchPropVideo;
-    if (!watch) {
+    LuckBoxTBUI.WatchPropVideo();
+  }
+
+  /** The Taobao adapter's product video of a box; its confirmed reward comes back as `TaoBaoLuckBoxReward`. */
+  static WatchPropVideo(): void {
+    const taobao = HostAdapters.Taobao();
+    if (!taobao) {
       Debug.Warn('LuckBoxTBUI: no Taobao video on this build');
       return;
     }
-    watch(() => {}, LuckBoxTBUI.ForAwardPos, LuckBoxTBUI.PropId);
+    taobao.WatchVideoBuy(undefined, LuckBoxTBUI.ForAwardPos, LuckBoxTBUI.PropId);
   }
 
   /**
@@ -105,14 +105,14 @@ export class LuckBoxTBUI extends UIScreen<UI_LuckBoxTBUI> {
       Debug.Warn(`LuckBoxTBUI: box refused, taken today = ${count}`);
       return false;
     }
-    const m = LuckBoxTBUI.DefRewardNum;
-    const rewards = ['RotaionUp', 'Tip', 'AddTime', 'Random'].map((k) => `${k}_${m}`);
-    rewards.push(`Coin_${LuckBoxTBUI.RewardCoins}`);
-    store.AddSaveKey(LuckBoxTBUI.CountKey, '', count + 1);
-    UIProcessing.ItemDataKey_GetAndShow(rewards, 0);
-    const screen = KernelContr.UIModule()?.GetUI(LuckBoxTBUI.UIName) as LuckBoxTBUI | undefined;
-    if (screen?.view) screen.SetLoadInfo();
+    // the same prize as a box the Taobao server confirmed: granted, counted, this screen redrawn
+    KernelContr.DataModule()?.GetLocal().gameRule.TaoBaoLuckBoxReward();
     return true;
+  }
+
+  /** Redrawn after a prize (the rules refresh the screen by name while its view exists). */
+  Refresh(): void {
+    if (this.view) this.SetLoadInfo();
   }
 
   override SetHideInfo(): void {

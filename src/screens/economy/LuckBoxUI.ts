@@ -23,7 +23,7 @@ export class LuckBoxUI extends UIScreen<UI_Widget121> {
   static readonly UIName = 'LuckBoxUI';
   static readonly ForTimePos = 'LuckBoxForTime';
   static readonly ForAwardPos = 'LuckBoxForAward';
-  static readonly NativeAd = 'NativeAdSlotOffer';
+  static readonly NativeAd = PlatformModule.NativeAdSlotOffer;
 
   readonly BaseWaitTime = 900;
   DefRewardNum = 1;

@@ -29,7 +29,7 @@ const KINDS: Record<string, [number, string]> = {
  */
 export class RandomPropUI extends UIScreen<UI_RandomPropUI> {
   static readonly UIName = 'RandomPropUI';
-  static readonly NativeAd = 'NativeAdSlotOffer';
+  static readonly NativeAd = PlatformModule.NativeAdSlotOffer;
   static readonly FreeShuffleEvent = 'VIP_FreeRandom';
 
   PropStr = '';

@@ -4,6 +4,7 @@ import { ItemType } from '../../kernel/ItemType';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { PlatformModule } from '../../platform/PlatformModule';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
+import { UI_Utility } from '../../ui/UI_Utility';
 import type UI_CoinShop2 from '../../ui/binders/UI_CoinShop2';
 import type { AddCoinUI } from './AddCoinUI';
 import type { AddHeartUI } from './AddHeartUI';
@@ -92,6 +93,17 @@ describe('the coin and prop shop', () => {
     bed.Click(cell(shop, 0).m_Btn_Video);
     expect([rec().coin, count(ItemType.VideoTicket)]).toEqual([shop.rewardItems[0]!.count, 0]);
     expect(cell(shop, 1).m_Btn_Video.m_videoTypeCom.m_c_type.selectedIndex).toBe(0);
+  });
+
+  it('a completed video grants the entry and renders the list again', () => {
+    const shop = open();
+    let done: (() => void) | null | undefined;
+    vi.spyOn(UI_Utility, 'GetRewardBtnFun').mockImplementation((fn) => void (done = fn));
+    bed.Click(cell(shop, 0).m_Btn_Video);
+    const render = vi.spyOn(shop, 'List_Render');
+    done!();
+    expect(rec().coin).toBe(shop.rewardItems[0]!.count);
+    expect(render).toHaveBeenCalled();
   });
 });
 

@@ -68,7 +68,7 @@ export class VipBuySuccUI extends UIScreen<UI_Widget167> {
 
   override Hide(): void {
     timers.cancelScope(this);
-    (PlatformModule.Instance as { TryRefreshBuyVIPUI?: () => void } | undefined)?.TryRefreshBuyVIPUI?.();
+    PlatformModule.Instance?.TryRefreshBuyVIPUI();
     super.Hide();
   }
 }

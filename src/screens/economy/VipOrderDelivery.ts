@@ -1,4 +1,5 @@
 import { VipData } from '../../data/VipData';
+import { clock } from '../../engine';
 import { Debug } from '../../kernel/Debug';
 import { KernelContr } from '../../kernel/KernelContr';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
@@ -15,6 +16,8 @@ import { UI_Utility } from '../../ui/UI_Utility';
  */
 export class VipOrderDelivery {
   static readonly DeliveredEvent = 'VIP_OrderDelivered_';
+  /** Free test deliveries of this run, so each gets an order id of its own. */
+  private static testOrders = 0;
 
   /** Delivers an order; false when it was delivered before (nothing is granted again). */
   static Deliver(orderId: string, payCode: number | string): boolean {
@@ -30,12 +33,13 @@ export class VipOrderDelivery {
     return true;
   }
 
-  /** The free test delivery (no payment, no order id); refused outside development builds. */
+  /** The free test delivery (no payment; an order id of its own); refused outside development builds. */
   static TestDeliver(payCode: number | string): boolean {
     if (!DeveloperTools.On) {
       Debug.Warn('free test delivery refused outside development builds', String(payCode).slice(0, 8));
       return false;
     }
-    return VipOrderDelivery.Deliver('', payCode);
+    const id = `test-${clock.now()}-${++VipOrderDelivery.testOrders}-${String(payCode).slice(0, 8)}`;
+    return VipOrderDelivery.Deliver(id, payCode);
   }
 }

@@ -192,7 +192,7 @@ export class VipUI extends UIScreen<UI_VipUI> {
   }
 
   m_btn_Close(): void {
-    (PlatformModule.Instance as { TryRefreshBuyVIPUI?: () => void } | undefined)?.TryRefreshBuyVIPUI?.();
+    PlatformModule.Instance?.TryRefreshBuyVIPUI();
     this.Hide();
   }
 }

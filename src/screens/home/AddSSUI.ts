@@ -10,8 +10,8 @@ import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { CoverUI } from './CoverUI';
 
+import { HostAdapters } from '../platform/HostAdapters';
 import { AddSSLayout } from './AddSSLayout';
-type AlipayHome = { OpenAddToHome?(): void };
 
 /**
  * The add-to-home prompt of the Alipay build: it sends the player to the host's add page, and once the
@@ -47,9 +47,7 @@ export class AddSSUI extends UIScreen<UI_AddSSUI> {
 
   m_btn_null(): void {
     if (MyGameConfig.Platform !== 'ALIPAY') return;
-    const alipay = KernelContr.PlatformModule()?.platform as AlipayHome | undefined;
-    if (alipay?.OpenAddToHome) alipay.OpenAddToHome();
-    else Debug.Warn('没有支付宝适配器，无法打开添加首页');
+    HostAdapters.Alipay()?.OpenAddToHome();
   }
 
   /** The host confirmed the game is on its home page: the reward, once, and the home button goes. */

@@ -4,6 +4,7 @@ import type { UIComponent } from '../../uikit/UIComponent';
 import { UIGraph } from '../../uikit';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { StartGame } from '../../kernel/StartGame';
+import { UI_Utility } from '../../ui/UI_Utility';
 import { AuthorizationInterfaceUI } from './AuthorizationInterfaceUI';
 import { HomeTestBed } from './HomeTestBed';
 
@@ -69,6 +70,28 @@ describe('consent', () => {
     await start();
     expect(shown()).toBe(true);
   });
+
+  it.each([
+    ['QQ', 'qq', 'exitMiniProgram'],
+    ['OPPO', 'qg', 'exitApplication'],
+    ['WEB', 'exit', ''],
+  ])(
+    'quit on %s calls the host exit; without one it says to close the page',
+    async (platform, host, call) => {
+      await start();
+      MyGameConfig.Platform = platform;
+      const g = globalThis as Record<string, unknown>;
+      const exit = vi.fn();
+      g[host] = call ? { [call]: exit } : exit;
+      const tip = vi.spyOn(UI_Utility, 'ShowTip');
+      bed.screens.Click(screen().view!.m_dropOutBtn);
+      expect([exit.mock.calls.length, tip.mock.calls.length]).toEqual([1, 0]);
+      delete g[host];
+      bed.screens.Click(screen().view!.m_dropOutBtn);
+      expect(tip).toHaveBeenCalledWith(AuthorizationInterfaceUI.NoQuitText);
+      expect(shown()).toBe(true);
+    },
+  );
 
   it('a hide of the screen that was never shown stores nothing', async () => {
     MyGameConfig.Platform = 'WEB';

@@ -27,6 +27,8 @@ const g = globalThis as unknown as {
  */
 export class AuthorizationInterfaceUI extends UIScreen<UI_AuthorizationInterfaceUI> {
   static readonly UIName = 'AuthorizationInterfaceUI';
+  /** Said where the host cannot quit the game (a plain web page). */
+  static readonly NoQuitText = '关闭页面即可退出游戏';
   /** The local-storage key (the screen's name) and its agreed value. */
   static readonly StoreKey = 'AuthorizationInterfaceUI';
   static readonly Agreed = 'true';
@@ -127,11 +129,23 @@ export class AuthorizationInterfaceUI extends UIScreen<UI_AuthorizationInterface
     MasterUI.Instance.UI_Hide(this.uiName);
   }
 
-  /** Quits through the host; nothing is stored. */
+  /**
+   * Quits through the host; nothing is stored. A page without a way to quit (a plain web page) says
+   * so, as the window stays.
+   */
   m_dropOutBtn(): void {
-    if (MyGameConfig.Platform === PlatformSdkUtility.OPPO) g.qg?.exitApplication?.({});
-    else if (MyGameConfig.Platform === 'QQ') g.qq?.exitMiniProgram?.();
-    else g.exit?.();
+    const quit =
+      MyGameConfig.Platform === PlatformSdkUtility.OPPO
+        ? g.qg?.exitApplication && (() => g.qg!.exitApplication!({}))
+        : MyGameConfig.Platform === 'QQ'
+          ? g.qq?.exitMiniProgram && (() => g.qq!.exitMiniProgram!())
+          : g.exit && (() => g.exit!());
+    if (quit) {
+      quit();
+      return;
+    }
+    console.log('consent: this host has no exit; the player closes the page');
+    UI_Utility.ShowTip(AuthorizationInterfaceUI.NoQuitText);
   }
 
   override SetHideInfo(): void {

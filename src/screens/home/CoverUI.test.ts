@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { sys } from '../../engine';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import '../../world/MainGameBase';
 import { LuckBoxTBUI } from '../economy/LuckBoxTBUI';
@@ -84,12 +85,17 @@ describe('play', () => {
     void HomeBackgroundLoad.Add('match', () => new Promise<void>((r) => (finish = r)));
     await bed.GoHome();
     const start = vi.spyOn(StartGame, 'StartMainGame');
+    // a window over home is closed and the wait shows while the match's parts load
+    KernelContr.UIModule()!.ShowUI('RankUI');
     home().PlayGame();
     home().PlayGame();
     expect(start).not.toHaveBeenCalled();
+    expect(shown()).not.toContain('RankUI');
+    expect(shown()).toEqual(expect.arrayContaining(['CoverUI', 'WaitUI']));
     finish();
     await new Promise((r) => setTimeout(r, 0));
     expect(start).toHaveBeenCalledTimes(1);
+    expect(shown()).not.toContain('WaitUI');
   });
 });
 
@@ -450,6 +456,34 @@ describe('the host entries of the home screen', () => {
     expect(view().m_btn_addZM.visible).toBe(false);
   });
 
+  it.each([
+    ['accepted', 'accept', false, true, 1, true],
+    ['turned down', 'reject', false, true, 1, false],
+    ['accepted, the gift taken', 'accept', true, false, 1, true],
+    ['turned down, the gift taken', 'reject', true, false, 1, false],
+  ])(
+    'on WeChat the subscription box follows the host setting (%s)',
+    async (_n, choice, taken, visible, page, armed) => {
+      vi.spyOn(ZqPlatform, 'IS_WECHAT_PLATFORM', 'get').mockReturnValue(true);
+      let answer: ((c: string | undefined) => void) | undefined;
+      const arm = vi.fn();
+      platform.platform = {
+        services: { ReadSubscribeSetting: (a: typeof answer) => (answer = a) },
+        ArmSubscribeRequest: arm,
+      };
+      await bed.GoHome();
+      if (taken) store().AddSaveKey('userGetSubscribe', '1');
+      home().ShowSubscribe();
+      answer!(choice);
+      const box = view().m_btn_Subscribebox;
+      expect([box.visible, box.m_state.selectedIndex, arm.mock.calls.length > 0]).toEqual([
+        visible,
+        page,
+        armed,
+      ]);
+    },
+  );
+
   it('calls the adapter by its own names, and only logs where the host has none', async () => {
     const calls: unknown[][] = [];
     platform.platform = {
@@ -599,6 +633,47 @@ describe('the host entries of the home screen', () => {
       platform.platform = adapter;
       await bed.GoHome();
       expect(entries()).toEqual(shownEntries);
+    });
+
+    it.each([
+      ['the plain web page', 'WECHAT', 2, undefined, 0, [false, true]],
+      ['WeChat, edition 13', 'WECHAT', 13, {}, 2, [true, true]],
+      ['ByteDance, edition 12', 'TT', 12, douyin, 3, [false, false]],
+      ['ByteDance, edition 17', 'TT', 17, douyin, 3, [false, false]],
+      ['ByteDance, edition 2', 'TT', 2, douyin, 1, [true, true]],
+    ])(
+      '%s: layout page %s, second settings and invite entries %j',
+      async (_n, host, wxV, adapter, page, entries2) => {
+        if (host === 'TT' || adapter) onHost(host);
+        MyGameConfig.wxV = wxV;
+        MyGameConfig.gameV = 2;
+        MyGameConfig.isA = false;
+        platform.platform = adapter as never;
+        await bed.GoHome();
+        expect(view().m_c_type.selectedIndex).toBe(page);
+        expect([view().m_btn_set2.visible, view().m_btn_invite.visible]).toEqual(entries2);
+      },
+    );
+
+    it.each([
+      ['found missing from the home page', true, true, '', true, undefined],
+      ['found on the home page', true, false, '', false, '1'],
+      ['not run yet', false, false, '', false, undefined],
+      ['missing, the reward settled before', true, true, '1', false, '1'],
+    ])('the Alipay add-to-home entry with the check %s', async (_n, done, missing, key, visible, after) => {
+      vi.stubGlobal('my', {});
+      onTestFinished(() => void vi.unstubAllGlobals());
+      MyGameConfig.Platform = 'ALIPAY';
+      class AlipayHost {
+        static HomeConsultDone = done;
+        static NeedAddToHome = missing;
+      }
+      platform.platform = new AlipayHost() as never;
+      await bed.GoHome();
+      if (key) store().AddSaveKey(CoverUI.AddSSRewardKey, key);
+      home().Setm_btn_addSS();
+      expect(view().m_btn_addSS.visible).toBe(visible);
+      expect(store().GetSaveKey(CoverUI.AddSSRewardKey)?.data).toBe(after);
     });
 
     it('the recording entry reads the stored switch; its taps open the side-bar and recording screens', async () => {

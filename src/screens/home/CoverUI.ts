@@ -18,12 +18,14 @@ import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { HttpRequestor } from '../../services/HttpRequestor';
 import { SDKModule } from '../../services/SDKModule';
+import { SubscribeboxUI } from '../services/SubscribeboxUI';
 import UI_Widget106 from '../../ui/binders/UI_Widget106';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { UIObject } from '../../uikit';
 import { LuckBoxTBUI } from '../economy/LuckBoxTBUI';
+import { HostAdapters } from '../platform/HostAdapters';
 import { TbFuFanUI } from '../platform/TbFuFanUI';
 import { TTRecordSwitch } from '../platform/TTRecordSwitch';
 import { CoverLayout } from './CoverLayout';
@@ -42,24 +44,6 @@ const HINT_MS = 1000;
 type SdkAds = { WX_WJ_ShowInterstitialAd?(pos: number): void };
 type AndroidHome = { ReportCoverEvent?(): void; app_stage?(level: string): void };
 
-/** Edition getters of the A group that the home screen reads. */
-class CoverEditions {
-  /** Edition 1 (or the Taobao build) in the A group. */
-  static get Wx1(): boolean {
-    return (MyGameConfig.wxV === 1 || ZqPlatform.IS_TAOBAO_PLATFORM) && MyGameConfig.isA;
-  }
-
-  /** Editions 2 and 14 in the A group. */
-  static get Wx2(): boolean {
-    return PlatformSdkUtility.IsEdition2Or14AGroup;
-  }
-
-  /** The VIP purchase global equal to 1, in the A group. */
-  static get Vip(): boolean {
-    return PlatformSdkUtility.IsAConfigSwitchOn;
-  }
-}
-
 /**
  * The home screen: the play button with the level, the boxes, the shop, quests, lucky box and the other
  * entries, the start-up pop-up queue (once per run, from the second run on) and the refreshers other
@@ -77,12 +61,15 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   /** Local key: the first-show VIP pop-up of a run was considered once ("1"). */
   static readonly VipLoginPopKey = 'VipLoginPopShown';
 
+  /** The editions (`wxV`) with a home layout of their own, and the page of `m_c_type` that holds it. */
+  static readonly EditionLayoutWxV: readonly number[] = [12, 13, 17];
+  static readonly EditionLayoutPage = 'edition';
+
   starBoxBaseReward = [`${ItemType.Coin}_200`, `${ItemType.AddTime}_2`];
   starBoxReward = [...this.starBoxBaseReward];
   levelBoxBaseReward = [`${ItemType.Coin}_200`, `${ItemType.AddTime}_2`];
   levelBoxReward = [...this.levelBoxBaseReward];
   /** New-player funnel: 0 at start, 1 home screen seen, 2 first play pressed. */
-  static stageNewPlayer = 0;
   /** The start-up queue has not run in this run. */
   isOne = true;
   isOneSetInvite = false;
@@ -238,11 +225,17 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     if (!MyGameConfig.isA && MyGameConfig.gameV === 2)
       v.m_c_type.selectedIndex = PlatformSdkUtility.AllIsDRGM || ZqPlatform.IS_TT_PLATFORM ? 1 : 0;
     if (!MyGameConfig.isA && MyGameConfig.isEatMode) v.m_c_type.selectedIndex = 1;
+    const editionLayout = !MyGameConfig.isA && CoverUI.EditionLayoutWxV.includes(MyGameConfig.wxV);
+    if (editionLayout) {
+      if (v.m_c_type.hasPage?.(CoverUI.EditionLayoutPage))
+        v.m_c_type.selectedPage = CoverUI.EditionLayoutPage;
+      if (ZqPlatform.IS_TT_PLATFORM && v.m_c_type.pageCount > 3) v.m_c_type.selectedIndex = 3;
+    }
     if (MyGameConfig.OpenAccShareAward) v.m_btn_shareReward.visible = true;
     v.m_btn_fRank.visible = MyGameConfig.isFRank || MyGameConfig.isworkRank;
     v.m_btn_oneLevel.visible = MyGameConfig.isOneLevel;
-    v.m_btn_go.m_n92.visible = CoverEditions.Vip || CoverEditions.Wx2;
-    v.m_com_A.visible = CoverEditions.Wx2;
+    v.m_btn_go.m_n92.visible = PlatformSdkUtility.VipisAconfig || PlatformSdkUtility.Wx2isAconfig;
+    v.m_com_A.visible = PlatformSdkUtility.Wx2isAconfig;
     v.m_com_D.visible = PlatformSdkUtility.Wx15isAconfig;
     v.m_com_E.visible = PlatformSdkUtility.Wx16isAconfig;
     if (PlatformSdkUtility.Wx16isAconfig) this.HideUI('TopUI');
@@ -264,7 +257,11 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     v.m_btn_ttFence.visible = CoverUI.IsDouyinHost();
     v.m_btn_Subscribebox.visible = false;
     v.m_btn_customservice_Taob.visible = false;
-    v.m_btn_set2.visible = false;
+    // the second settings entry is the hosts' (the plain web page has the one); ByteDance's edition
+    // layouts have none, nor the invite entry
+    const ttEdition = editionLayout && ZqPlatform.IS_TT_PLATFORM;
+    v.m_btn_set2.visible = !!KernelContr.PlatformModule()?.platform && !ttEdition;
+    if (ttEdition) v.m_btn_invite.visible = false;
     // The A-group layouts stay out of the other layouts.
     v.m_com_B.visible = MyGameConfig.isA;
     this.RefreshFuFanBtn();
@@ -278,10 +275,10 @@ export class CoverUI extends UIScreen<UI_Widget106> {
       this.SetPlayTitle();
     }
     this.RedDot_OneLevel();
-    v.m_com_F.visible = CoverEditions.Wx1 || CoverEditions.Vip;
+    v.m_com_F.visible = PlatformSdkUtility.Wx1isAconfig || PlatformSdkUtility.VipisAconfig;
     if (v.m_com_F.visible) return;
-    if (PlatformModule.isNewPlayer && CoverUI.stageNewPlayer === 0) {
-      CoverUI.stageNewPlayer = 1;
+    if (PlatformModule.isNewPlayer && PlatformModule.stageNewPlayer === 0) {
+      PlatformModule.stageNewPlayer = 1;
       SDKModule.Instance?.Event(CoverUI.HomeEvent);
     }
     this.HideUI('TopMessageUI');
@@ -648,10 +645,24 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     this.Relayout();
   }
 
+  /**
+   * The add-to-home entry (Alipay): shown while the reward is not settled and the adapter's home-page
+   * check reports the game missing from the Alipay home page; a check that found it there settles it.
+   */
   Setm_btn_addSS(): void {
-    if (this.view) this.view.m_btn_addSS.visible = this.store()?.GetSaveKey('AddSSRewardKey')?.data !== '1';
+    const v = this.view;
+    if (!v) return;
+    const store = this.store();
+    let show = ZqPlatform.IS_ALIPAY_PLATFORM && store?.GetSaveKey(CoverUI.AddSSRewardKey)?.data !== '1';
+    const check = HostAdapters.AlipayHomeCheck();
+    if (show && !check.missing) {
+      if (check.done) store?.AddSaveKey(CoverUI.AddSSRewardKey, '1');
+      show = false;
+    }
+    v.m_btn_addSS.visible = show;
     this.Relayout();
   }
+  static readonly AddSSRewardKey = 'AddSSRewardKey';
 
   /**
    * The return-visit entry, on the host whose adapter offers the return visit (Taobao's game-centre
@@ -687,19 +698,40 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     btn.m_c1.selectedIndex = first !== '1' ? 1 : 0;
   }
 
+  /**
+   * The subscription box (WeChat): shown on its first page; the host settings then tell whether the
+   * player accepted the game's template (the request is armed for the next touch, the box stays on its
+   * first page until the reward is taken) or chose otherwise (the box shows). Once the reward was taken
+   * the box is hidden.
+   */
   ShowSubscribe(): void {
-    if (!ZqPlatform.IS_WECHAT_PLATFORM || !this.view) return;
-    const taken = (this.store()?.GetSaveKey('userGetSubscribe')?.count ?? 0) > 0;
-    this.view.m_btn_Subscribebox.visible = !taken;
+    const v = this.view;
+    if (!ZqPlatform.IS_WECHAT_PLATFORM || !v) return;
+    const box = v.m_btn_Subscribebox;
+    box.visible = true;
+    box.m_state.selectedIndex = 1;
+    const adapter = HostAdapters.WeChat();
+    adapter?.services.ReadSubscribeSetting((choice) => {
+      if (choice === undefined || this.view !== v) return;
+      const taken = (this.store()?.GetSaveKey(SubscribeboxUI.GiftKey)?.count ?? 0) > 0;
+      if (choice === CoverUI.SubscribeAccepted) {
+        adapter.ArmSubscribeRequest();
+        if (!this.store()?.GetSaveKey(SubscribeboxUI.GiftKey)) box.m_state.selectedIndex = 1;
+      } else box.visible = !taken;
+      this.Relayout();
+    });
+    if ((this.store()?.GetSaveKey(SubscribeboxUI.GiftKey)?.count ?? 0) > 0) box.visible = false;
     this.Relayout();
   }
+  /** The host's word for a subscription template the player accepted. */
+  static readonly SubscribeAccepted = 'accept';
 
   // ---- taps
 
   /** Play: the next level of the record, through the stamina check. */
   PlayGame(): void {
     GameKnowledge.GameMode = '';
-    if (MyGameConfig.isA && CoverEditions.Wx1) {
+    if (MyGameConfig.isA && PlatformSdkUtility.Wx1isAconfig) {
       this.ShowUI('MiniGameUI');
       return;
     }
@@ -748,8 +780,8 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   }
 
   private CountFirstPlay(): void {
-    if (CoverUI.stageNewPlayer !== 1) return;
-    CoverUI.stageNewPlayer = 2;
+    if (PlatformModule.stageNewPlayer !== 1) return;
+    PlatformModule.stageNewPlayer = 2;
     SDKModule.Instance?.Event(CoverUI.FirstPlayEvent);
   }
 

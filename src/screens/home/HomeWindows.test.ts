@@ -4,6 +4,7 @@ import { GameSetValue } from '../../kernel/GameSetValue';
 import { KernelLinks } from '../../kernel/KernelLinks';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { ScreenCalls } from '../../kernel/ScreenCalls';
+import { GameKnowledge } from '../../rules/GameKnowledge';
 import { UI_Utility } from '../../ui/UI_Utility';
 import '../../world/MainGameBase';
 import type { AddSSUI } from './AddSSUI';
@@ -33,8 +34,11 @@ afterEach(() => {
 const shown = () => bed.screens.Shown();
 
 describe('the mode window', () => {
-  it('shows the last match’s time from its seconds in milliseconds', () => {
-    expect(ModeWindowUI.TimeLine(75)).toContain('75.000');
+  it('shows the seconds the last match used, in its localised line', async () => {
+    await bed.GoHome();
+    GameKnowledge.usedSeconds = 75;
+    bed.screens.ui.ShowUI('ModeWindowUI');
+    expect(bed.screens.Get<ModeWindowUI>('ModeWindowUI').view!.m_text_113.text).toBe('用时 75.000 秒');
   });
 
   it('go on a day already won closes it and the result, shows the tip and starts no level', async () => {

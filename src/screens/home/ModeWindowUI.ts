@@ -1,6 +1,7 @@
 import { DataProcessing } from '../../kernel/DataProcessing';
 import { GameDateTime } from '../../kernel/GameDateTime';
 import { GameSetValue } from '../../kernel/GameSetValue';
+import { KernelContr } from '../../kernel/KernelContr';
 import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import UI_Widget124 from '../../ui/binders/UI_Widget124';
@@ -15,7 +16,8 @@ import { ModeWindowLayout } from './ModeWindowLayout';
  */
 export class ModeWindowUI extends UIScreen<UI_Widget124> {
   static readonly UIName = 'ModeWindowUI';
-  static readonly TimeText = '用时 %1 秒';
+  /** The time line's text id; its first parameter is the formatted time. */
+  static readonly TimeTextId = 'ModeWindow_Time';
 
   static CreatUINode(): ModeWindowUI {
     return UIScreen.Creat(ModeWindowUI, ModeWindowUI.UIName);
@@ -42,13 +44,14 @@ export class ModeWindowUI extends UIScreen<UI_Widget124> {
     v.m_text_t1.text = String(players);
     v.m_text_t2.text = String(winners);
     if (v.m_c_type.pageCount > 1) v.m_c_type.selectedIndex = 1;
-    v.m_text_113.text = ModeWindowUI.TimeLine(GameKnowledge.playTime);
+    v.m_text_113.text = ModeWindowUI.TimeLine(GameKnowledge.usedSeconds);
   }
 
-  /** The time line of a match of `seconds`, with the time formatted from milliseconds. */
+  /** The time line of a match of `seconds` (the localised text), with the time formatted from milliseconds. */
   static TimeLine(seconds: number): string {
     const time = GameDateTime.Time_MsToSecondStr(1000 * (Number.isFinite(seconds) ? seconds : 0));
-    return ModeWindowUI.TimeText.replace('%1', time);
+    const texts = KernelContr.DataModule()?.GetLz();
+    return texts ? texts.GetTextByPar(ModeWindowUI.TimeTextId, time) : time;
   }
 
   m_btn_go(): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock } from '../../engine';
 import { DataProcessing } from '../../kernel/DataProcessing';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
@@ -20,8 +21,11 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   bed = await HomeTestBed.Start();
   DataProcessing.dayTypeOffset = 0;
+  // the device of these tests is in UTC+8
+  clock.setTimeZoneOffset(-480);
 });
 afterEach(() => {
+  clock.setTimeZoneOffset(new Date().getTimezoneOffset());
   Object.assign(MyGameConfig, saved);
   DataProcessing.dayTypeOffset = 0;
   vi.restoreAllMocks();
@@ -39,7 +43,7 @@ describe('the day of the daily level', () => {
     [START + 3 * DAY, 0],
     [START + 100 * DAY + 5, 1],
     [START - DAY, 0],
-  ])('at %i the theme index is %i, changing at midnight UTC+8 like the daily reset', (ms, index) => {
+  ])('at %i the theme index is %i, changing at the device midnight like the daily reset', (ms, index) => {
     Time.SetSystemTime(ms);
     expect(DataProcessing.GetDayType()).toBe(index);
   });

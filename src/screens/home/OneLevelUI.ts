@@ -24,7 +24,7 @@ export class OneLevelUI extends UIScreen<UI_Widget128> {
   /** The video position of the go button. */
   static readonly VideoPos = 'OneLevelGo';
   /** The native ad shown while the screen is open on Android. */
-  static readonly NativeAd = 'NativeAdSlotOffer';
+  static readonly NativeAd = PlatformModule.NativeAdSlotOffer;
 
   /** Today's level can still be started. */
   isGo = false;

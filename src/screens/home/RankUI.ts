@@ -5,12 +5,13 @@ import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { PlatformModule } from '../../platform/PlatformModule';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import UI_Widget148 from '../../ui/binders/UI_Widget148';
+import type { UIGraph } from '../../uikit';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { RankLayout } from './RankLayout';
 import { WorldRankUI } from './WorldRankUI';
 
-type OpenDataContext = { postMessage(message: object): void };
+export type OpenDataContext = { postMessage(message: object): void };
 
 /**
  * The friend ranking: the host's open-data context draws the friends' list into a holder of the view;
@@ -44,19 +45,28 @@ export class RankUI extends UIScreen<UI_Widget148> {
     if (MyGameConfig.WebTestMode) return;
     const holder = v.m_rankCom.m_nodeP;
     holder.setSize(RankUI.HolderSize, RankUI.HolderSize);
+    RankUI.AttachFriendView(holder);
+  }
+
+  /** The host's open-data context, which draws the friend ranking; none outside the host or in a web test. */
+  static FriendContext(): OpenDataContext | undefined {
+    if (MyGameConfig.WebTestMode) return undefined;
+    return (
+      ZqPlatform.WX as { getOpenDataContext?: () => OpenDataContext } | undefined
+    )?.getOpenDataContext?.();
+  }
+
+  /** Puts the host's friend-rank view (30 frames a second, default design size) on `holder`. */
+  static AttachFriendView(holder: UIGraph): void {
     const view = holder.node.getComponent(OpenDataView) ?? holder.node.addComponent(OpenDataView);
-    if (view) {
-      view.fps = 30;
-      view.designResolutionSize = new Size(0, 0);
-      view.refreshViewport();
-    }
+    if (!view) return;
+    view.fps = 30;
+    view.designResolutionSize = new Size(0, 0);
+    view.refreshViewport();
   }
 
   override SetLoadInfo(): void {
-    if (MyGameConfig.WebTestMode) return;
-    const context = (
-      ZqPlatform.WX as { getOpenDataContext?: () => OpenDataContext } | undefined
-    )?.getOpenDataContext?.();
+    const context = RankUI.FriendContext();
     if (!context) return;
     const level = KernelContr.DataModule()?.GetUser().GetData().levelData.now ?? 1;
     const openId = PlatformModule.openId;

@@ -94,7 +94,16 @@ describe('the world ranking', () => {
   });
 
   it.each([
-    ['a server error', (_ok: Ok, fail: Fail) => fail('500'), WorldRankUI.FailText],
+    ['TIMEOUT', '网络超时'],
+    ['ERRO', '网络连接失败'],
+    ['FAIL', '服务器返回错误'],
+    ['500', '服务器错误'],
+  ])('a failure %s reads %s, not the code', (code, words) => {
+    expect(WorldRankUI.Reason(code)).toBe(words);
+  });
+
+  it.each([
+    ['a server error', (_ok: Ok, fail: Fail) => fail('500'), WorldRankUI.FailText + WorldRankUI.OtherReason],
     ['a busy server that never answers (503)', () => {}, WorldRankUI.NoAnswerText],
   ])('%s shows an empty list with the message and a retry that works', (_what, reply, text) => {
     const call = server(reply);

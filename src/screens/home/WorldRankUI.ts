@@ -41,6 +41,18 @@ export class WorldRankUI extends UIScreen<WorldRankUIView> {
   static readonly FailText = '排行榜加载失败：';
   static readonly NoAnswerText = '排行榜没有回应，请稍后重试';
   static readonly RetryText = '重试';
+  /** The words of the request layer's failure codes; any other failure reads as a server error. */
+  static readonly Reasons: Readonly<Record<string, string>> = {
+    TIMEOUT: '网络超时',
+    ERRO: '网络连接失败',
+    FAIL: '服务器返回错误',
+  };
+  static readonly OtherReason = '服务器错误';
+
+  /** A failure as the player reads it, never a raw code. */
+  static Reason(err: unknown): string {
+    return WorldRankUI.Reasons[String(err)] ?? WorldRankUI.OtherReason;
+  }
   /** A request with no answer after this long counts as failed (the HTTP layer times out at 10 s). */
   static readonly AnswerTimeoutMs = 11000;
 
@@ -138,7 +150,7 @@ export class WorldRankUI extends UIScreen<WorldRankUIView> {
       },
       (err: unknown) => {
         if (id !== this.requestId) return;
-        this.Fail(`${WorldRankUI.FailText}${String(err)}`);
+        this.Fail(`${WorldRankUI.FailText}${WorldRankUI.Reason(err)}`);
       },
     );
   }

@@ -1,3 +1,4 @@
+import { CombineRow_MapComponent } from '../../ecs/components/CombineRow_MapComponent';
 import { GameCore } from '../../ecs/GameCore';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
@@ -7,6 +8,7 @@ import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import UI_com_ExitGame from '../../ui/binders/UI_com_ExitGame';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { ExitGameLayout } from './ExitGameLayout';
 import { MatchScreenLinks } from './MatchScreenLinks';
 
 /**
@@ -64,18 +66,40 @@ export class ExitGameUI extends UIScreen<UI_com_ExitGame> {
     return '9';
   }
 
+  /**
+   * The highest rank the running CombineRow board has reached: the board itself, not its saved copy,
+   * which lags it by up to the store interval and is empty on a fresh level.
+   */
+  static RunningRank(): number | undefined {
+    const world = GameCore.Instance ? GameCore.EcsGameMgr.nowGame?.world : undefined;
+    const rank = world?.GetSingleCompoent(CombineRow_MapComponent)?.unlockCardPoint;
+    return typeof rank === 'number' && Number.isInteger(rank) && rank >= 1 && rank <= 9 ? rank : undefined;
+  }
+
   override SetLoadInfo(): void {
     const v = this.view!;
     const game = GameCore.Instance ? GameCore.EcsGameMgr.nowGame?.gameName : '';
-    if (game === ExitGameUI.CombineRowGame) {
+    const combineRow = game === ExitGameUI.CombineRowGame;
+    if (combineRow) {
       console.log('leave CombineRow');
       v.m_c_mode.selectedIndex = 1;
-      v.m_text_needNum.text = ExitGameUI.NeedNum(MatchScreenLinks.Store()?.GetCombineRowRecord().data ?? '');
+      const rank = ExitGameUI.RunningRank();
+      v.m_text_needNum.text =
+        rank !== undefined
+          ? String(9 - rank)
+          : ExitGameUI.NeedNum(MatchScreenLinks.Store()?.GetCombineRowRecord().data ?? '');
     } else {
       console.log('leave match');
       v.m_c_mode.selectedIndex = 0;
     }
-    if (MyGameConfig.payVipMode) v.m_n60.text = ExitGameUI.VipText;
+    const words = ExitGameLayout.Words;
+    const ask = MyGameConfig.payVipMode
+      ? ExitGameUI.VipText
+      : combineRow
+        ? words.AskCombineRow
+        : words.AskTiles;
+    ExitGameLayout.Apply(v, combineRow, ask);
+    v.center();
   }
 
   override AllOnClick(): void {

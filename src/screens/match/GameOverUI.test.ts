@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataProcessing } from '../../kernel/DataProcessing';
+import { OpenDataView } from '../../engine';
+import { GameKnowledgeData } from '../../kernel/GameKnowledgeData';
 import { GameModeType } from '../../kernel/GameModeType';
 import { ItemType } from '../../kernel/ItemType';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { StartGame } from '../../kernel/StartGame';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
+import { PlatformModule } from '../../platform/PlatformModule';
+import type { UIGraph } from '../../uikit';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { ORDER_FREE_KEY } from '../../rules/GameRuleDataHandler';
 import type { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
@@ -151,6 +156,65 @@ describe('the win panel', () => {
     k.GameMode = GameModeType.OneLevelUI;
     end(false, 0);
     expect(DataProcessing.OneLevelGetTime()).toBe(1);
+  });
+
+  describe('the friend ranking of the daily level in a friend-rank build', () => {
+    const host = () => {
+      const postMessage = vi.fn();
+      vi.spyOn(ZqPlatform, 'WX', 'get').mockReturnValue({
+        getOpenDataContext: () => ({ postMessage }),
+      } as never);
+      PlatformModule.openId = 'me-1';
+      return postMessage;
+    };
+    const friendView = (holder: UIGraph) => holder.node.getComponent(OpenDataView);
+    beforeEach(() => {
+      MyGameConfig.isFRank = true;
+      MyGameConfig.WebTestMode = false;
+      k.GameMode = GameModeType.OneLevelUI;
+    });
+
+    it.each([
+      ['a loss', false, 3, 'fail'],
+      ['a win past the first level', true, 3, 'win'],
+    ] as const)(
+      'on %s draws the host list on the shown panel and asks it for this player',
+      (_n, win, level, panel) => {
+        const post = host();
+        GameKnowledgeData.nowLevel = level;
+        end(win, 0);
+        expect(screen().constructor.name).toBe('GameOverUI');
+        const holder = (panel === 'win' ? screen().win! : screen().fail!).m_overRank.m_nodeP;
+        expect(friendView(holder)).toBeTruthy();
+        if (win) expect([holder.width, holder.height]).toEqual([800, 800]);
+        expect(post).toHaveBeenCalledWith({ type: 3, key: 'rank', openId: 'me-1' });
+      },
+    );
+
+    it('on a first-level win turns the win panel to its other page and asks nothing', () => {
+      const post = host();
+      GameKnowledgeData.nowLevel = 1;
+      end(true);
+      expect(screen().win!.m_c4.selectedIndex).toBe(1);
+      expect(post).not.toHaveBeenCalled();
+    });
+
+    it('does nothing without the friend rank', () => {
+      GameKnowledgeData.nowLevel = 3;
+      const post = host();
+      MyGameConfig.isFRank = false;
+      end(false, 0);
+      expect(post).not.toHaveBeenCalled();
+    });
+
+    it('logs a host without its open-data context and shows the panel as it is', () => {
+      GameKnowledgeData.nowLevel = 3;
+      vi.spyOn(ZqPlatform, 'WX', 'get').mockReturnValue(undefined);
+      const log = vi.spyOn(console, 'log');
+      end(false, 0);
+      expect(log).toHaveBeenCalledWith('friend ranking: no open-data context on this host');
+      expect(screen().fail!.visible).toBe(true);
+    });
   });
 
   it('grants the share reward once per show', () => {

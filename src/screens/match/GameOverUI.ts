@@ -1,6 +1,7 @@
 import { timers } from '../../engine';
 import { DataProcessing } from '../../kernel/DataProcessing';
 import { GameModeType } from '../../kernel/GameModeType';
+import { GameKnowledgeData } from '../../kernel/GameKnowledgeData';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
@@ -22,8 +23,10 @@ import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { ResPath } from '../../world/ResPath';
+import { RankUI } from '../home/RankUI';
 import { InGameUI } from './InGameUI';
 import { MatchLayouts } from './MatchLayouts';
+import { HostAdapters } from '../platform/HostAdapters';
 import { MatchScreenLinks } from './MatchScreenLinks';
 import { StarMultiplier } from './StarMultiplier';
 
@@ -129,6 +132,34 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
     if (ZqPlatform.IS_WebTest || ZqPlatform.IS_TAOBAO_PLATFORM) this.RefreshReviveHours();
   }
 
+  /**
+   * The friend ranking on the shown panel (friend-rank builds only): on a first-level win the win panel
+   * shows its other page instead; otherwise the host's friend-rank view is put on the panel's rank node
+   * and asked to draw the "rank" list for this player.
+   */
+  /** The classic result puts its friend ranking up before the panels are filled. */
+  protected OverRankStep(): void {
+    this.SetOverRank();
+  }
+
+  SetOverRank(): void {
+    if (!MyGameConfig.isFRank) return;
+    const w = this.win!;
+    if (GameKnowledge.isWin && GameKnowledgeData.nowLevel === 1) {
+      w.m_c4.selectedIndex = 1;
+      return;
+    }
+    const context = RankUI.FriendContext();
+    if (!context) {
+      console.log('friend ranking: no open-data context on this host');
+      return;
+    }
+    const holder = (GameKnowledge.isWin ? w : this.fail!).m_overRank.m_nodeP;
+    if (GameKnowledge.isWin) holder.setSize(RankUI.HolderSize, RankUI.HolderSize);
+    RankUI.AttachFriendView(holder);
+    context.postMessage({ type: 3, key: RankUI.RankKey, openId: PlatformModule.openId });
+  }
+
   /** The win streak of the level record: one more on a win, 0 on a loss (not in the Eat or one-level mode). */
   static SaveLevelProgress(isWin: boolean): void {
     const mode = GameKnowledge.GameMode;
@@ -141,24 +172,28 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
     const k = GameKnowledge;
     const store = MatchScreenLinks.Store();
     GameOverUI.SaveLevelProgress(k.isWin);
-    if (k.recordOn) MatchScreenLinks.Call(KernelContr.PlatformModule(), 'RecordScreenStop');
+    if (k.recordOn) KernelContr.PlatformModule()?.RecordScreenStop();
     this.useProp1 = this.useProp2 = false;
     k.clearPending = false;
-    if (MatchScreenLinks.Field(ZqPlatform, 'miniH5')) this.com!.y += 100;
+    if (ZqPlatform.miniH5) this.com!.y += 100;
     this.shareRewarded = false;
     if (
       (MyGameConfig.Platform === 'MINIGAMEH5' && (this.record?.levelData.now ?? 0) > 1) ||
       MyGameConfig.Platform === 'QQ'
     )
       KernelContr.PlatformModule()?.ShowInterstitialAd();
+    this.OverRankStep();
     MatchServices.Audio.StopAll();
     store?.UpdateStamina();
     k.inGameIng = false;
     const max = KernelContr.DataModule()?.GetLocal().gameRule.GetHeartMax() ?? 5;
     if ((this.record?.levelData.now ?? 0) <= MyGameConfig.FreeLevel && (this.record?.stamina ?? 0) < max)
       store?.AddStamina(MyGameConfig.payVipMode ? 10 : 1);
-    if (ZqPlatform.IS_ALIPAY_PLATFORM && !MyGameConfig.IsFarm)
-      MatchScreenLinks.Call(KernelContr.PlatformModule()?.platform, 'ReportFirstGame');
+    if (!MyGameConfig.IsFarm) {
+      const alipay = HostAdapters.Alipay();
+      alipay?.ReportAlipayWanyiwan();
+      alipay?.ReportFirstGame();
+    }
     UIProcessing.ShowVIP();
     const w = this.win!;
     const f = this.fail!;
@@ -178,7 +213,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
     const f = this.fail!;
     if (this.oneLevel) {
       store?.AddSaveKey(DataProcessing.OneLevelSaveKey, LocalFlag.Set, Time.SystemTime);
-      MatchScreenLinks.Call(SDKModule.Instance, 'EventWX13', DataProcessing.OneLevelSaveKey);
+      SDKModule.Instance?.EventWX13(DataProcessing.OneLevelSaveKey);
       w.m_c_double.selectedIndex = 1;
     }
     if (rec?.levelData.now === 1 && this.AwardsNewPlayer()) {
@@ -187,7 +222,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
       UIProcessing.ItemDataKey_GetAndShow(keys, 0, UI_Utility.GetTextId('NewplayerAward'));
     }
     this.Funnel('关卡1胜利', '关卡2胜利');
-    MatchScreenLinks.Call(SDKModule.Instance, 'Level_Win');
+    SDKModule.Instance?.Level_Win();
     w.m_c_type.selectedIndex = 0;
     f.m_c_type.selectedIndex = 0;
     f.visible = false;
@@ -235,7 +270,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
 
   /** The new-player funnel: stage 3 → 4 and 5 → 6, each with its event. */
   private Funnel(first: string, second: string): void {
-    const funnel = PlatformModule as unknown as { stageNewPlayer?: number };
+    const funnel = PlatformModule;
     if (funnel.stageNewPlayer === 3) {
       funnel.stageNewPlayer = 4;
       SDKModule.Instance?.Event(first);
@@ -530,8 +565,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
       this.GameOverRevive();
       return;
     }
-    const taobao = MatchScreenLinks.Field(KernelContr.PlatformModule(), 'taobao');
-    MatchScreenLinks.Call(taobao, 'WatchVideoBuy', () => {}, 'Revive', ORDER_FREE);
+    HostAdapters.Taobao()?.WatchVideoBuy(undefined, 'Revive', ORDER_FREE);
   }
 
   // ---------------------------------------------------------------- leaving
@@ -557,7 +591,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
       }
     } else {
       this.Funnel('关卡1失败', '关卡2失败');
-      MatchScreenLinks.Call(SDKModule.Instance, 'Level_Fail');
+      SDKModule.Instance?.Level_Fail();
     }
     k.AllStar = 0;
   }
@@ -662,7 +696,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
       matchCount: 3 * (row?.CombieCount ?? 0) - k.nowMjCount,
       revive: k.Tarvo_revive,
     };
-    MatchScreenLinks.Call(PlatformModule.Android, 'app_level', report);
+    PlatformModule.Android?.app_level(report);
   }
 
   Tarvo_ShowAd(): void {
@@ -675,8 +709,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
         ? 'onelevel_fail'
         : 'level_fail';
     timers.setTimeout(() => {
-      if (ZqPlatform.IS_Android)
-        MatchScreenLinks.Call(PlatformModule.Android, 'showInterstitialAd', null, name, null, null);
+      if (ZqPlatform.IS_Android) PlatformModule.Android?.showInterstitialAd(null, name);
     }, 1000);
   }
 }

@@ -18,6 +18,7 @@ import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { ResPath } from '../../world/ResPath';
 import { GameOverUI } from './GameOverUI';
+import { MatchLayouts } from './MatchLayouts';
 import { MatchScreenLinks } from './MatchScreenLinks';
 import { OutsideIcon } from '../../kernel/OutsideIcon';
 import { InGameLayout } from './InGameLayout';
@@ -64,6 +65,13 @@ export class GameOverUIWX extends GameOverUI<UI_Widget114> {
     return UI_Widget114.createInstance();
   }
 
+  protected override OnViewCreated(): void {
+    super.OnViewCreated();
+    MatchLayouts.ResultRanks(this.com!);
+    // both tabs in the modes with the friend ranking; the world rank alone has none
+    for (const tab of [this.fail!.m_btn_tab1, this.fail!.m_btn_tab2]) tab.visible = !GameOverUIWX.WorldOnly;
+  }
+
   /** Rank mode W: the world rank alone. */
   static get WorldOnly(): boolean {
     return !MyGameConfig.isFRank && MyGameConfig.isworkRank;
@@ -83,8 +91,7 @@ export class GameOverUIWX extends GameOverUI<UI_Widget114> {
     const w = this.win;
     const f = this.fail;
     if (!w || !f) return;
-    if (ZqPlatform.IS_WECHAT_PLATFORM)
-      MatchScreenLinks.Call(SDKModule.Instance, 'WX_WJ_ShowInterstitialAd', 3);
+    if (ZqPlatform.IS_WECHAT_PLATFORM) SDKModule.Instance?.WX_WJ_ShowInterstitialAd(3);
     if (GameOverUIWX.WorldOnly && GameKnowledgeData.nowLevel !== 1) {
       w.m_overRank.visible = f.m_overRank.visible = false;
       if (GameKnowledge.isWin) {
@@ -145,14 +152,13 @@ export class GameOverUIWX extends GameOverUI<UI_Widget114> {
     const id = GameSetValue.GetF1_F2RandomValue(1, 4);
     if (sdk) sdk.nowRandomfreeID = id;
     let name = `${GameOverUIWX.HouseAdPrefix}${id}`;
-    if (!MatchScreenLinks.Field(ZqPlatform, 'IsTallScreen')) name = `2${name}`;
+    if (!ZqPlatform.IsTallScreen) name = `2${name}`;
     const icon = (v.m_btn_freeIcon as unknown as { m_load_icon?: { url: string } }).m_load_icon;
     if (icon) icon.url = ResPath.GetImagePath(name);
-    if (!MatchScreenLinks.Field(ZqPlatform, 'isIpad') && sdk?.wjHouseAd_overIsOn)
-      v.m_btn_freeIcon.visible = true;
+    if (!ZqPlatform.isIpad && sdk?.wjHouseAd_overIsOn) v.m_btn_freeIcon.visible = true;
     PanelLayout.IconButton(v.m_btn_freeIcon, InGameLayout.Words.MoreGames);
     UI_Utility.OnClick(v.m_btn_freeIcon, this, () =>
-      MatchScreenLinks.Call(KernelContr.PlatformModule(), 'NavigateToOtherGame', 2),
+      KernelContr.PlatformModule()?.platform?.NavigateToOtherGame(2),
     );
   }
 
@@ -307,6 +313,7 @@ export class GameOverUIWX extends GameOverUI<UI_Widget114> {
     GameOverUIWX.Select(r.m_btn_tab1, this.nowTab === 1);
     GameOverUIWX.Select(r.m_btn_tab2, this.nowTab !== 1);
     r.m_overWordRank.visible = this.nowTab !== 1;
+    this.fail!.m_overRank.visible = this.nowTab === 1;
     if (this.nowTab !== 1) this.LoadWorldRank();
   }
 
@@ -335,9 +342,9 @@ export class GameOverUIWX extends GameOverUI<UI_Widget114> {
   }
 
   private Authorize(done: () => void): void {
-    const platform = KernelContr.PlatformModule();
-    const adapter = MatchScreenLinks.Field(platform, ZqPlatform.IS_TAOBAO_PLATFORM ? 'taobao' : 'wechat');
-    MatchScreenLinks.Call(adapter ?? platform, 'AuthorizeUserInfo', done);
+    const adapter = KernelContr.PlatformModule()?.platform;
+    if (adapter) adapter.AuthorizeUserInfo(done);
+    else done();
   }
 
   /** The answer's list and own entry; a malformed answer leaves the list as it stands. */
@@ -414,7 +421,10 @@ export class GameOverUIWX extends GameOverUI<UI_Widget114> {
     r.m_myItem.m_c_my.selectedIndex = 1;
   }
 
-  SetOverRank(): void {
+  /** This screen fills its rank area after the panels (the end of `SetLoadInfo`). */
+  protected override OverRankStep(): void {}
+
+  override SetOverRank(): void {
     const passed = (MatchScreenLinks.Store()?.GetData().levelData.now ?? 1) - 1;
     console.log('levels passed', passed);
     if (MyGameConfig.WebTestMode) return;

@@ -12,6 +12,7 @@ import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { MatchLayouts } from './MatchLayouts';
+import { HostAdapters } from '../platform/HostAdapters';
 import { MatchScreenLinks } from './MatchScreenLinks';
 
 /**
@@ -197,13 +198,7 @@ export class GoDeadUI extends UIScreen<UI_GoDeadUI> {
       this.HideUI(GoDeadUI.UIName);
       return;
     }
-    MatchScreenLinks.Call(
-      MatchScreenLinks.Field(KernelContr.PlatformModule(), 'taobao'),
-      'WatchVideoBuy',
-      () => {},
-      this.pos,
-      ORDER_TIME,
-    );
+    HostAdapters.Taobao()?.WatchVideoBuy(undefined, this.pos, ORDER_TIME);
   }
 
   /** Gives up: the time-out ends the match at once; a reset offer leaves the bar to the slot bar. */

@@ -101,8 +101,7 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
   protected override OnViewCreated(): void {
     InGameLayout.Apply(this.view!);
     this.LoadFPos();
-    if (ZqPlatform.IS_WECHAT_PLATFORM)
-      MatchScreenLinks.Call(SDKModule.Instance, 'WX_WJ_ShowInterstitialAd', 2);
+    if (ZqPlatform.IS_WECHAT_PLATFORM) SDKModule.Instance?.WX_WJ_ShowInterstitialAd(2);
   }
 
   override Load(): void {
@@ -134,7 +133,7 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
     if (ZqPlatform.IS_WECHAT_PLATFORM)
       this.wjAd_InsertScreen_interval =
         Number((SDKModule.Instance as unknown as Record<string, unknown>)?.wjAd_InsertScreen_interval) || 0;
-    if (k.recordOn) (KernelContr.PlatformModule() as { recordScreenStart?(): void })?.recordScreenStart?.();
+    if (k.recordOn) KernelContr.PlatformModule()?.recordScreenStart();
     if (MyGameConfig.TimerlessEdition) {
       v.m_btn_topExtra.visible = false;
       v.m_btn_pause.visible = false;
@@ -150,7 +149,7 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
     this.nowStar = 0;
     k.finger_CdTime = 0;
     MatchScreenLinks.Hide('TopMessageUI');
-    const funnel = PlatformModule as unknown as { stageNewPlayer?: number };
+    const funnel = PlatformModule;
     if (funnel.stageNewPlayer === 2) {
       funnel.stageNewPlayer = 3;
       SDKModule.Instance?.Event(InGameUI.FunnelEvent1);
@@ -398,7 +397,7 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
 
   isShowInsertScreen_interval(): void {
     if (!MyGameConfig.TimedInterstitialOn || this.wjAd_InsertScreen_interval <= 0) return;
-    if (MatchScreenLinks.Call(SDKModule.Instance, 'GetUserQdType') !== 1) return;
+    if (SDKModule.Instance?.GetUserQdType() !== 1) return;
     this.wjAd_InsertScreen_intervalTime += Time.TimeDeltaNoScale;
     if (this.wjAd_InsertScreen_intervalTime >= this.wjAd_InsertScreen_interval) {
       this.wjAd_InsertScreen_intervalTime = 0;
@@ -712,7 +711,7 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
   }
 
   m_btn_freeIcon(): void {
-    (KernelContr.PlatformModule() as { NavigateToOtherGame?(n: number): void })?.NavigateToOtherGame?.(3);
+    KernelContr.PlatformModule()?.platform?.NavigateToOtherGame(3);
   }
 
   Refresh_AllBtn(): void {

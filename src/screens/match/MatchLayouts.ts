@@ -55,6 +55,37 @@ export class MatchLayouts {
     PropShare: '分享领取',
   } as const;
 
+  /**
+   * The rank area of the result screen with rankings: the package keeps its tabs and lists on the fail
+   * panel alone, so both panels share them. They move out of the fail panel under the two panels, which
+   * rise to make room, and show whichever panel is up.
+   */
+  static ResultRanks(com: com_GameOverUI): void {
+    const f = com.m_com_GameOverFail;
+    const w = com.m_com_GameOverWin;
+    const lift = 170;
+    for (const panel of [w, f]) panel.y -= lift;
+    const top = f.y + f.height + 12;
+    const width = 600;
+    const left = (PanelLayout.DesignWidth - width) / 2;
+    const tabs = [f.m_btn_tab1, f.m_btn_tab2];
+    tabs.forEach((tab, i) => {
+      com.addChild(tab);
+      tab.setSize(220, 64);
+      tab.setPosition(PanelLayout.DesignWidth / 2 + (i === 0 ? -230 : 10), top);
+    });
+    words([
+      [f.m_btn_tab1, '好友排行'],
+      [f.m_btn_tab2, '世界排行'],
+    ]);
+    for (const list of [f.m_overRank, f.m_overWordRank]) {
+      com.addChild(list);
+      list.setSize(width, 1280 - (top + 72) - 8);
+      list.setPosition(left, top + 72);
+    }
+    w.m_overRank.visible = false;
+  }
+
   static Result(com: com_GameOverUI): void {
     const w = com.m_com_GameOverWin;
     for (const b of [w.m_Btn_GetByVideo, w.m_Btn_NextLevel, w.m_Btn_Home2, w.m_btn_share]) b.setSize(240, 88);

@@ -10,6 +10,12 @@ import { GameKnowledge } from '../../rules/GameKnowledge';
 import type { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { ExitGameUI } from './ExitGameUI';
+import { ExitGameLayout } from './ExitGameLayout';
+import { PanelLayout } from './PanelLayout';
+import { CombineRow_MapComponent } from '../../ecs/components/CombineRow_MapComponent';
+import type { UIObject, UIText } from '../../uikit';
+import { GameKnowledgeData } from '../../kernel/GameKnowledgeData';
+import { GameCore } from '../../ecs/GameCore';
 import type { GameOverEatUI } from './GameOverEatUI';
 import { GameOverUIWX } from './GameOverUIWX';
 import { GuidanceItem } from './GuidanceItem';
@@ -240,6 +246,39 @@ describe('the rank lists', () => {
 
 describe('the result screen with rank lists', () => {
   const wx = () => bed.Get<GameOverUIWX>('GameOverUIWX');
+  /** On screen: the object and every parent up to the screen's view are visible. */
+  const shown = (o: UIObject): boolean => {
+    for (let at: UIObject | null = o; at; at = at.parent) if (!at.visible) return false;
+    return true;
+  };
+
+  it.each([
+    ['the world rank alone, a won level', false, true, true],
+    ['the world rank alone, a lost level', false, true, false],
+    ['the friend and world ranks, a won level', true, false, true],
+    ['the friend and world ranks, a lost level', true, false, false],
+  ])('(%s) shows its rank area on the panel up', (_n, friends, world, won) => {
+    MyGameConfig.isFRank = friends;
+    MyGameConfig.isworkRank = world;
+    MyGameConfig.WebTestMode = true;
+    rec().levelData.now = 5;
+    GameKnowledgeData.nowLevel = 4;
+    k.isWin = won;
+    k.ShowGameOverUI();
+    const s = wx();
+    const f = s.fail!;
+    expect(shown(won ? s.win! : f)).toBe(true);
+    expect([shown(f.m_btn_tab1), shown(f.m_btn_tab2)]).toEqual([friends, friends]);
+    if (friends) {
+      expect(shown(f.m_overRank)).toBe(true);
+      s.m_btn_tab2();
+    }
+    expect(shown(f.m_overWordRank)).toBe(true);
+    if (friends) {
+      s.m_btn_tab1();
+      expect([shown(f.m_overRank), shown(f.m_overWordRank)]).toEqual([true, false]);
+    }
+  });
 
   it('ends a won level with the rank switches on, fills the level box over five wins and goes on by next', () => {
     MyGameConfig.isFRank = true;
@@ -359,6 +398,46 @@ describe('the guidance overlay', () => {
 });
 
 describe('the leave confirmation', () => {
+  /** The running game seen by the screen: the CombineRow game at `rank`, or a tile match. */
+  function running(combineRow: boolean, rank = 3): void {
+    const map = new CombineRow_MapComponent();
+    map.unlockCardPoint = rank;
+    const world = { GetSingleCompoent: (type: unknown) => (type === CombineRow_MapComponent ? map : null) };
+    vi.spyOn(GameCore, 'Instance', 'get').mockReturnValue({} as GameCore);
+    vi.spyOn(GameCore, 'EcsGameMgr', 'get').mockReturnValue({
+      nowGame: { gameName: combineRow ? ExitGameUI.CombineRowGame : 'MainGame', world },
+    } as never);
+  }
+
+  it.each([
+    ['a tile match', false, false, ExitGameLayout.Words.AskTiles],
+    ['the CombineRow game', true, false, ExitGameLayout.Words.AskCombineRow],
+    ['a tile match of the pay-VIP edition', false, true, ExitGameUI.VipText],
+  ])('in %s says what it asks, and the leave button says it leaves', (_n, combineRow, vip, ask) => {
+    MyGameConfig.payVipMode = vip;
+    running(combineRow);
+    bed.ui.ShowUI('ExitGameUI');
+    const v = bed.Get<ExitGameUI>('ExitGameUI').view!;
+    const title = v.getChild(PanelLayout.TitleName) as UIText;
+    expect([title.visible, title.text]).toEqual([true, ExitGameLayout.Words.Title]);
+    expect([v.m_n60.visible, v.m_n60.text]).toEqual([true, ask]);
+    expect([v.m_btn_exit.visible, v.m_btn_exit.title]).toEqual([true, ExitGameLayout.Words.Leave]);
+    expect(v.m_btn_close.visible).toBe(true);
+    // the count and its words only where promotions count
+    const need = [v.m_text_needNum, v.getChild('text_needBefore'), v.getChild('text_needAfter')];
+    expect(need.map((o) => o?.visible)).toEqual([combineRow, combineRow, combineRow]);
+    if (combineRow) expect(v.m_text_needNum.text).toBe('6');
+    // the parts lie inside the window, one under another
+    const parts = [title, v.m_n60, ...(combineRow ? [v.m_text_needNum] : []), v.m_btn_exit];
+    for (const o of parts.slice(1)) {
+      expect(o.x, o.name).toBeGreaterThanOrEqual(0);
+      expect(o.x + o.width, o.name).toBeLessThanOrEqual(v.width);
+      expect(o.y + o.height, o.name).toBeLessThanOrEqual(v.height);
+    }
+    for (const [i, o] of parts.entries())
+      if (i > 0) expect(o.y, o.name).toBeGreaterThanOrEqual(parts[i - 1].y + parts[i - 1].height);
+  });
+
   it.each([
     ['{"unlockCardPoint":6,"cards":[]}', '3'],
     ['{"unlockCardPoint":9}', '0'],
@@ -369,5 +448,21 @@ describe('the leave confirmation', () => {
     ['not json', '9'],
   ])('a CombineRow snapshot %j leaves %s promotions to go', (data, need) => {
     expect(ExitGameUI.NeedNum(data)).toBe(need);
+  });
+
+  it.each([
+    ['a fresh level with nothing stored', 2, '', '7'],
+    ['a promotion not yet stored', 5, '{"unlockCardPoint":4}', '4'],
+  ])('in a running CombineRow level (%s) counts from the board itself', (_n, rank, data, need) => {
+    const map = new CombineRow_MapComponent();
+    map.unlockCardPoint = rank;
+    const world = { GetSingleCompoent: (type: unknown) => (type === CombineRow_MapComponent ? map : null) };
+    vi.spyOn(GameCore, 'Instance', 'get').mockReturnValue({} as GameCore);
+    vi.spyOn(GameCore, 'EcsGameMgr', 'get').mockReturnValue({
+      nowGame: { gameName: ExitGameUI.CombineRowGame, world },
+    } as never);
+    bed.data.GetUser().GetCombineRowRecord().data = data;
+    bed.ui.ShowUI('ExitGameUI');
+    expect(bed.Get<ExitGameUI>('ExitGameUI').view!.m_text_needNum.text).toBe(need);
   });
 });

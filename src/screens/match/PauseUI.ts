@@ -95,7 +95,7 @@ export class PauseUI extends UIScreen<UI_Widget129> {
     UI_Utility.OnClick(p.m_Btn_exit, this, this.m_btn_exit);
     p.onClick(() => this.m_btn_GM2(), this);
     if (MyGameConfig.onlyCombineRowMode) p.m_Btn_exit.visible = false;
-    const instant = MatchScreenLinks.Field(ZqPlatform, 'InstantGameApi');
+    const instant = ZqPlatform.InstantGameApi;
     const iosInstant = MatchScreenLinks.Call(instant, 'getPlatform') === 'IOS';
     if (PlatformSdkUtility.IsTTIos || iosInstant) p.m_btn_shake.visible = false;
   }
@@ -116,15 +116,14 @@ export class PauseUI extends UIScreen<UI_Widget129> {
 
   /** Restarts the level (or the CombineRow level on a fresh board) and refunds a heart up to the maximum. */
   m_btn_again(): void {
-    if (ZqPlatform.IS_Android)
-      MatchScreenLinks.Call(PlatformModule.Android, 'showInterstitialAd', null, 'restart_game', null, null);
+    if (ZqPlatform.IS_Android) PlatformModule.Android?.showInterstitialAd(null, 'restart_game');
     const store = MatchScreenLinks.Store();
     const max = KernelContr.DataModule()?.GetLocal().gameRule.GetHeartMax() ?? 5;
     if (store && store.GetData().stamina < max) store.AddStamina(MyGameConfig.payVipMode ? 10 : 1);
     const row = MatchScreenLinks.Get('CombineRow_InGameUI');
     if (row?.isShow) {
       if (store) store.GetCombineRowRecord().data = '';
-      MatchScreenLinks.Call(SDKModule.Instance, 'CombineRow_Level_Fail');
+      SDKModule.Instance?.CombineRow_Level_Fail();
       StartGame.StartCombineRowGame();
     } else StartGame.StartMainGame();
     for (const name of [PauseUI.UIName, 'InGameUI', 'CombineRow_InGameUI']) MatchScreenLinks.Hide(name);

@@ -103,7 +103,8 @@ export class UsePropUI extends UIScreen<UI_UsePropUI> {
     p.m_load_icon.url = row.Type === '1' ? ResPath.GetImagePath(row.PropID) : ResPath.GetItemIcon(row.PropID);
     this.PropNeedCoin = row.NeedCoin;
     p.m_btn_buycoin.m_title2.text = String(row.NeedCoin);
-    const coop = MatchScreenLinks.Call(MatchScreenLinks.Get('CoopInGameUI'), 'IsCoopMode') === true;
+    // the co-op HUD is up only in the co-op mode, whose props are bought with coins only
+    const coop = MatchScreenLinks.Get('CoopInGameUI')?.isShow === true;
     p.m_onlyCoin.selectedIndex = coop ? 1 : 0;
     this.SetLoadInfo();
   }
@@ -150,8 +151,8 @@ export class UsePropUI extends UIScreen<UI_UsePropUI> {
 
   /** The buttons of the match show the new stock (the co-op HUD in the co-op mode). */
   static RefreshButtons(): void {
-    const coop = MatchScreenLinks.Get<{ RefreshItem?(): void; view?: unknown }>('CoopInGameUI');
-    if (coop?.view) coop.RefreshItem?.();
+    const coop = MatchScreenLinks.Get<{ Refresh(): void }>('CoopInGameUI');
+    if (coop?.isShow) coop.Refresh();
     MatchScreenLinks.RefreshHud();
   }
 

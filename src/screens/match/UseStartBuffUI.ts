@@ -18,7 +18,7 @@ import { MatchScreenLinks } from './MatchScreenLinks';
  */
 export class UseStartBuffUI extends UIScreen<UI_UseStartBuffUI> {
   static readonly UIName = 'UseStartBuffUI';
-  static readonly NativeAdName = 'load_msg';
+  static readonly NativeAdName = PlatformModule.NativeAdSlotDialog;
   static readonly BuyTip = 'NeedProp_1';
 
   useTimeProp = false;
@@ -86,8 +86,7 @@ export class UseStartBuffUI extends UIScreen<UI_UseStartBuffUI> {
   }
 
   onBtn_Add1(): void {
-    if (!MatchScreenLinks.Field(ZqPlatform, 'Is_Selvo'))
-      UI_Utility.ShowTip(UI_Utility.GetTextId(UseStartBuffUI.BuyTip));
+    if (!ZqPlatform.Is_Selvo) UI_Utility.ShowTip(UI_Utility.GetTextId(UseStartBuffUI.BuyTip));
     UIProcessing.ShowUsePropUI(ItemType.AddTime, 1, this.SetLoadInfo);
   }
 

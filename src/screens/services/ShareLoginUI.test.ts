@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../../engine';
+import { GameSetValue } from '../../kernel/GameSetValue';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { AndroidPlatform } from '../../platform/AndroidPlatform';
@@ -126,5 +127,16 @@ describe('the share-login gift', () => {
     expect(s.view).toBeUndefined();
     expect(flag()).not.toBe('true');
     expect(granted).toEqual([]);
+  });
+});
+
+describe('the start-up queue', () => {
+  it('moves on to the next start-up window when the gift closes', () => {
+    const next = vi.spyOn(GameSetValue, 'PrioritySetShow');
+    const s = open();
+    expect(next).not.toHaveBeenCalled();
+    bed.Click(s.view!.m_com_Main.m_btn_close);
+    expect(s.isShow).toBe(false);
+    expect(next).toHaveBeenCalledTimes(1);
   });
 });

@@ -28,7 +28,7 @@ export class ShareLoginUI extends UIScreen<UI_Widget152> {
   static readonly TakenMarker = 'true';
   /** The lottery whose one draw is the chest of the experiment variant. */
   static readonly ChestLottery = 'Chest_1';
-  static readonly NativeAd = 'ShareLoginUI';
+  static readonly NativeAd = PlatformModule.NativeAdSlotDialog;
   static readonly ClickEvent = '分享登录点击';
   static readonly SuccessEvent = '分享登录成功';
 

@@ -141,6 +141,14 @@ describe('the saved board', () => {
       'only the elimination row open',
       '{"unlockRowIndexList":[10],"rowIndex_CardIDList_Dict":{},"unlockCardPoint":2,"unlockEliminateSlotCount":4}',
     ],
+    [
+      'only the temporary row open',
+      '{"unlockRowIndexList":[5],"rowIndex_CardIDList_Dict":{"5":["Bam2"]},"unlockCardPoint":2,"unlockEliminateSlotCount":4}',
+    ],
+    [
+      'an opening row closed',
+      '{"unlockRowIndexList":[0,2],"rowIndex_CardIDList_Dict":{"0":["Bam2"]},"unlockCardPoint":2,"unlockEliminateSlotCount":4}',
+    ],
     ['JSON null', 'null'],
   ])('damaged (%s): a logged fresh board', (_name, text) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -150,5 +158,62 @@ describe('the saved board', () => {
     expect(b.Ids(1)).toEqual(B(1, 3));
     expect(m.rowList.filter((r) => r.isUnlock).map((r) => r.rowIndex)).toEqual([0, 1, 2, 10]);
     expect(m.unlockCardPoint).toBeLessThan(9);
+  });
+});
+
+describe('what the board shows', () => {
+  it('a selected run is lifted above its slots and grown; a second tap on its row puts it back', () => {
+    b.Build(CombineRowPrefabs.BoardHard);
+    b.Lay(0, ['Bam1', 'Bam2', 'Bam2']);
+    b.Tap(0);
+    const m = b.map;
+    const ids = [...m.selectedCardEntityIDList];
+    expect(ids).toHaveLength(2);
+    const look = () =>
+      ids.map((id) => {
+        const slot = b.Row(0).posList[b.Row(0).nowMjList.indexOf(id)];
+        return [
+          Number((b.sys.cards.Move(id)!.targetPos.y - slot.y).toFixed(3)),
+          Number(b.sys.cards.Transform(id)!.scale.x.toFixed(3)),
+        ];
+      });
+    const up = [m.cardSelectedOffsetPos.y, m.cardBaseScale.x * m.cardSelectedZoomRatio].map((v) =>
+      Number(v.toFixed(3)),
+    );
+    expect(look()).toEqual([up, up]);
+    b.Tap(0);
+    expect(m.selectedCardEntityIDList).toEqual([]);
+    expect(look()).toEqual([
+      [0, m.cardBaseScale.x],
+      [0, m.cardBaseScale.x],
+    ]);
+  });
+
+  it('the target track lights a segment for each target rank the board has reached', () => {
+    b.Build(CombineRowPrefabs.BoardHard);
+    const m = b.map;
+    const bar = b.sys.boardNode!.getChildByName('TargetTrack')!.getChildByName('Bar')!;
+    const lit = () => m.targetPointList.slice(0, -1).map((_, i) => bar.getChildByName(`Bar${i}`)!.active);
+    expect(m.targetPointList.length).toBeGreaterThan(2);
+    for (const reached of [0, 1, m.targetPointList.length - 1]) {
+      b.Settle();
+      m.unlockCardPoint = m.targetPointList[reached];
+      m.hasTargetProgressChange = true;
+      b.Steps(1);
+      expect(lit()).toEqual(m.targetPointList.slice(0, -1).map((r) => r <= m.unlockCardPoint));
+    }
+  });
+
+  it('a wash fills an open temporary row with its own kind first, up to the row length', () => {
+    b.Build(CombineRowPrefabs.BoardHard);
+    b.Tap(5);
+    expect(b.Row(5).isUnlock).toBe(true);
+    b.Lay(5, B(2, 2));
+    b.Lay(0, ['Bam1', 'Bam2', 'Bam2']);
+    b.Lay(1, ['Bam3', 'Bam2']);
+    b.Lay(2, B(1, 2));
+    b.Press('isTrigger_WashCard');
+    expect(b.Ids(5)).toEqual(B(2, 5));
+    expect([0, 1, 2].flatMap((r) => b.Ids(r)).filter((id) => id === 'Bam2')).toEqual([]);
   });
 });

@@ -41,11 +41,9 @@ export class CombineRowBoardLinks {
     (SDKModule.Instance as Sdk | undefined)?.Event?.(name);
   }
 
-  /** A report of the guides; sent as a plain event when the services have no guide channel. */
+  /** A report of the guides. */
   static EventWX56(name: string): void {
-    const sdk = SDKModule.Instance as Sdk | undefined;
-    if (sdk?.EventWX56) sdk.EventWX56(name);
-    else sdk?.Event?.(name);
+    SDKModule.Instance?.EventWX56(name);
   }
 
   /** The player's CombineRow progress record (level and saved board), null without a player record. */

@@ -146,16 +146,23 @@ export class CombineRowSnapshot {
   }
 
   /**
-   * The board from a snapshot (false, nothing changed, when it has no open row). Unlock entries are ranks: those already reached are used up here, each
+   * The board from a snapshot (false, nothing changed, when a row the board opens with is closed in it). Unlock entries are ranks: those already reached are used up here, each
    * making the next locked row unlockable as it did during play, so the rows keep unlocking with the
    * ranks still to come.
    */
   Restore(snap: CombineRow_MapSnapshot): boolean {
     const sys = this.sys;
     const m = sys.map!;
-    // a board without any open row to deal onto could never be played on
-    if (!m.rowList.some((r) => !r.isEliminateRow && snap.unlockRowIndexList.includes(r.rowIndex))) {
-      console.error('CombineRow saved board has no open row, starting a fresh board');
+    // the rows a board opens with never close again: a board without them (only the elimination row
+    // or a temporary row open) is none this game saved, and could leave no row to deal onto
+    const opening = m.rowList.filter(
+      (r) => !r.isEliminateRow && !r.isAdUnlock && r.rowIndex < m.initUnlockRowCount,
+    );
+    const closed = opening.filter((r) => !snap.unlockRowIndexList.includes(r.rowIndex));
+    if (opening.length === 0 || closed.length > 0) {
+      console.error(
+        `CombineRow saved board has opening rows closed (${closed.map((r) => r.rowIndex).join(',')}), starting a fresh board`,
+      );
       return false;
     }
     m.unlockCardPoint = snap.unlockCardPoint;

@@ -93,6 +93,36 @@ describe('moving runs', () => {
     expect(b.Ids(0)).toEqual(['Bam1', 'Bam2']);
   });
 
+  it('a move into the elimination row holds the next tap for half a second', () => {
+    b.Lay(0, B(2, 2));
+    b.Lay(1, ['Bam3']);
+    b.Tap(0);
+    b.map.triggerSelectedRow = 10;
+    b.Steps(1);
+    expect(b.Ids(10)).toEqual(B(2, 2));
+    // a tap 0.4 s later is dropped, one after the half second is taken
+    b.Steps(11);
+    b.map.triggerSelectedRow = 1;
+    b.Steps(1);
+    expect(b.map.nowSelectedRow).toBe(-1);
+    b.Steps(3);
+    b.map.triggerSelectedRow = 1;
+    b.Steps(1);
+    expect(b.map.nowSelectedRow).toBe(1);
+  });
+
+  it('a temporary row emptied by a move locks again', () => {
+    b.Tap(5);
+    expect(b.Row(5).isUnlock).toBe(true);
+    b.Lay(5, B(2, 2));
+    b.Lay(2, []);
+    b.Tap(5);
+    b.Tap(2);
+    expect(b.Ids(2)).toEqual(B(2, 2));
+    expect(b.Row(5).isUnlock).toBe(false);
+    expect(b.videos).toHaveLength(1);
+  });
+
   it('drops a tap during the cooldown', () => {
     b.Settle();
     b.map.operationCD = 0.5;
@@ -180,6 +210,28 @@ describe('combining and the target track', () => {
     expect(b.Ids(0)).toEqual(B(3, 2));
     expect(b.map.unlockCardPoint).toBe(3);
     expect(b.events).toContain('升官-关卡3-升至3');
+  });
+
+  it('pulses once per card, eight beats, and promotes only after the last beat', () => {
+    const pulses: number[] = [];
+    let t = 0;
+    CombineRowBoardLinks.Play = (name) => void (name === 'CombinePulse' && pulses.push(t));
+    b.Lay(0, B(2, 8));
+    b.Settle();
+    b.Press('isTrigger_CombineCard');
+    const beat = b.map.combineIntervalSecTime;
+    // the press's own step counts: the row's clock runs from it
+    t = 0.033;
+    let promotedAt = -1;
+    for (let i = 0; i < 60 && promotedAt < 0; i++) {
+      b.now += 33;
+      b.Steps(1);
+      t += 0.033;
+      if (b.Row(0).nowMjList.length > 0) promotedAt = t;
+    }
+    expect(pulses).toHaveLength(8);
+    expect(promotedAt).toBeGreaterThan(8 * beat);
+    expect(promotedAt).toBeLessThan(8 * beat + 0.1);
   });
 
   it('two full rows combine in one press; a full row of disruptive cards never does', () => {

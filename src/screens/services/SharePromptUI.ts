@@ -5,16 +5,16 @@ import { UI_Utility } from '../../ui/UI_Utility';
 import { PanelLayout } from '../match/PanelLayout';
 
 /**
- * The WeChat share prompt of the "A" group's home: a share without a reward. Outside the WeChat
- * build (and in its web test) its share button only logs.
+ * The share prompt (screen name ShowShareUI2) of the WeChat "A" group's home: a share without a
+ * reward. Outside the WeChat build (and in its web test) its share button only logs.
  */
-export class ShowShareUI2 extends UIScreen<UI_ShowShareUI2> {
+export class SharePromptUI extends UIScreen<UI_ShowShareUI2> {
   static readonly UIName = 'ShowShareUI2';
   static readonly WeChat = 'WECHAT';
   static readonly ShareLog = '分享';
 
-  static CreatUINode(): ShowShareUI2 {
-    return UIScreen.Creat(ShowShareUI2, ShowShareUI2.UIName);
+  static CreatUINode(): SharePromptUI {
+    return UIScreen.Creat(SharePromptUI, SharePromptUI.UIName);
   }
 
   protected CreateView(): UI_ShowShareUI2 | null {
@@ -32,8 +32,8 @@ export class ShowShareUI2 extends UIScreen<UI_ShowShareUI2> {
   }
 
   onBtn_Share(): void {
-    if (MyGameConfig.Platform === ShowShareUI2.WeChat && !MyGameConfig.IsInWebTest)
+    if (MyGameConfig.Platform === SharePromptUI.WeChat && !MyGameConfig.IsInWebTest)
       UI_Utility.GetRewardBtnFun(undefined, '', undefined, undefined, 1, 0);
-    console.log(ShowShareUI2.ShareLog);
+    console.log(SharePromptUI.ShareLog);
   }
 }

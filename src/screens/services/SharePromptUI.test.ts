@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { UI_Utility } from '../../ui/UI_Utility';
-import type { ShowShareUI2 } from './ShowShareUI2';
+import type { SharePromptUI } from './SharePromptUI';
 
 let bed: ScreenTestBed;
 let asked: unknown[][];
@@ -26,10 +26,10 @@ afterEach(() => {
   MyGameConfig.IsInWebTest = false;
 });
 
-const open = (): ShowShareUI2 => {
+const open = (): SharePromptUI => {
   bed.ui.ShowUI('ShowShareUI2');
   bed.Step();
-  return bed.Get<ShowShareUI2>('ShowShareUI2');
+  return bed.Get<SharePromptUI>('ShowShareUI2');
 };
 
 describe('the WeChat share prompt', () => {
