@@ -47,6 +47,8 @@ const MESSAGES: [string, string][] = [
   ['NoMoney_2', '金币不足，去商店看看吧'],
   ['NoDiamond_1', '钻石不足'],
   ['NoDiamond_2', '钻石不足，去商店看看吧'],
+  ['BankPig_Little', '存钱罐里的金币还太少，多过关再来吧'],
+  ['BankPig_LittleDiamond', '存钱罐里的钻石还太少，多过关再来吧'],
   ['StaminaMax_1', '体力已满'],
   ['NeedProp_1', '道具不足'],
   ['NoStamina_1', '体力不足'],
@@ -157,6 +159,8 @@ export function buildTextRows(): TextRow[] {
   for (const p of buildPropRows()) {
     rows.push(zh(`${p.PropID}_Name`, p.PropName));
     rows.push(zh(`${p.PropID}_Info`, p.PropInfo));
+    // the undo prop's second name, the one the reward cells read
+    if (p.PropID === 'Reset') rows.push(zh('Revocation_Name', '回退'));
   }
   for (const [code, text] of MESSAGES) rows.push(zh(code, text));
   DAY_QUESTS.forEach(([, , name], i) => rows.push(zh(`DayQuest${i + 1}_QuestChineseName`, name)));
@@ -171,5 +175,6 @@ export function buildTextRows(): TextRow[] {
     rows.push({ code: `GuidanceItem${i + 1}`, ZH_CN, EN, EN2, TR }),
   );
   ONE_LEVEL.forEach((t, i) => rows.push(zh(`OneLevelUI${i + 1}`, t)));
+  rows.push(zh('ModeWindow_Time', '用时 %1 秒'));
   return rows;
 }
