@@ -16,8 +16,27 @@ const PERIOD_MS = 1000 / 30;
 
 /** CPU seconds (user + system) a process has used so far. */
 export function cpuSeconds(pid: number): number {
-  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-  return (Number(fields[11]) + Number(fields[12])) / 100;
+  return userSeconds(pid) + systemSeconds(pid);
+}
+
+function statFields(pid: number): string[] {
+  return readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+}
+
+/** CPU seconds a process has spent in its own code so far. */
+export function userSeconds(pid: number): number {
+  return Number(statFields(pid)[11]) / 100;
+}
+
+/** CPU seconds the kernel has spent for a process so far (its system calls: the socket writes). */
+export function systemSeconds(pid: number): number {
+  return Number(statFields(pid)[12]) / 100;
+}
+
+/** Write calls a process has made so far (its own and its threads'). */
+export function writeCalls(pid: number): number {
+  const m = /syscw: (\d+)/.exec(readFileSync(`/proc/${pid}/io`, 'utf8'));
+  return m ? Number(m[1]) : 0;
 }
 
 /** The child: accepts connections and writes a frame to each of them every period. */

@@ -14,7 +14,7 @@ import { Worker, isMainThread, parentPort, workerData } from 'node:worker_thread
 import { RoomClient } from '../src/roomclient/RoomClient';
 import type { JoinedRoom } from '../src/roomclient/JoinedRoom';
 import { RoomProcessGroup, roomProcessCount } from '../server/rooms/RoomProcessGroup';
-import { cpuSeconds, writeFloorShare } from './WriteFloor';
+import { cpuSeconds, systemSeconds, writeCalls, writeFloorShare } from './WriteFloor';
 
 const ROOMS = Number(process.env.MJ_BENCH_ROOMS ?? 500);
 const SECONDS = Number(process.env.MJ_BENCH_SECONDS ?? 30);
@@ -131,17 +131,27 @@ async function measure(processes: number): Promise<void> {
   const share = Math.ceil(ROOMS / WORKERS);
   const used = () => group.pids.reduce((sum, pid) => sum + cpuSeconds(pid), 0);
   const redisUsed = () => (group.redis?.pid ? cpuSeconds(group.redis.pid) : 0);
+  const writes = () => group.pids.reduce((sum, pid) => sum + writeCalls(pid), 0);
+  const kernel = () => group.pids.reduce((sum, pid) => sum + systemSeconds(pid), 0);
+  let kernelStart = 0;
+  let kernelEnd = 0;
   let cpuStart = 0;
   let redisStart = 0;
+  let writesStart = 0;
   const cpuTimer = setTimeout(() => {
     cpuStart = used();
     redisStart = redisUsed();
+    writesStart = writes();
+    kernelStart = kernel();
   }, startAt - Date.now());
   let cpuEnd = 0;
   let redisEnd = 0;
+  let writesEnd = 0;
   const cpuEndTimer = setTimeout(() => {
     cpuEnd = used();
     redisEnd = redisUsed();
+    writesEnd = writes();
+    kernelEnd = kernel();
   }, endAt - Date.now());
   const results = await Promise.all(
     Array.from({ length: WORKERS }, (_, w) => {
@@ -184,7 +194,8 @@ async function measure(processes: number): Promise<void> {
     `bench: rooms processes=${processes} rooms=${ROOMS} clients=${clients} ` +
       `rooms_per_process=${Object.values(perProcess).join('/')} frame_interval_p99_ms=${p99(intervals).toFixed(2)} ` +
       `jitter_p99_ms=${p99(jitter).toFixed(2)} server_cpu_share=${cpuShare.toFixed(3)} write_floor_share=${floor.toFixed(3)} ` +
-      `cpu_over_floor=${(cpuShare / floor).toFixed(2)}${redis} dropped=${dropped} ` +
+      `cpu_over_floor=${(cpuShare / floor).toFixed(2)} server_kernel_share=${((kernelEnd - kernelStart) / SECONDS).toFixed(3)}${redis} ` +
+      `server_writes_per_s=${((writesEnd - writesStart) / SECONDS).toFixed(0)} dropped=${dropped} ` +
       `server_tick_late_p99_ms=${serverLate} load_avg=${loadavg()[0].toFixed(1)}`,
   );
 }

@@ -21,7 +21,7 @@ export interface RoomProcessGroupSettings {
   processes?: number;
   /** A Redis the processes share; without one the group starts its own on loopback. */
   redisUrl?: string;
-  /** The redis-server program; looked up on PATH when not given. */
+  /** The redis-server program; looked up on PATH when not given (one that is not there counts as none). */
   redisServer?: string;
   /** More settings for every process (the room server's MJ_ROOM_… variables). */
   env?: NodeJS.ProcessEnv;
@@ -46,18 +46,22 @@ export function roomProcessCount(env: NodeJS.ProcessEnv = process.env): number {
   return Math.max(1, Math.min(MAX_ROOM_PROCESSES, availableParallelism()));
 }
 
-/** The redis-server program on PATH (or the usual system place), or undefined. */
-export function findRedisServer(path = process.env.PATH ?? ''): string | undefined {
-  for (const dir of [...path.split(delimiter).filter(Boolean), '/usr/bin', '/usr/local/bin']) {
-    const candidate = join(dir, 'redis-server');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not here
-    }
+function executable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
   }
-  return undefined;
+}
+
+/** The redis-server program on PATH, or undefined. */
+export function findRedisServer(path = process.env.PATH ?? ''): string | undefined {
+  return path
+    .split(delimiter)
+    .filter(Boolean)
+    .map((dir) => join(dir, 'redis-server'))
+    .find(executable);
 }
 
 /** Resolves when a line of the child's output matches, rejects when it ends first or takes too long. */
@@ -131,7 +135,12 @@ export class RoomProcessGroup {
     const started: ChildProcess[] = [];
     try {
       if (count > 1 && !redisUrl) {
-        const program = settings.redisServer ?? findRedisServer();
+        const program =
+          settings.redisServer === undefined
+            ? findRedisServer()
+            : executable(settings.redisServer)
+              ? settings.redisServer
+              : undefined;
         if (!program) {
           note = `no redis-server found, so one process keeps the rooms in memory (asked for ${count}; install redis-server or set REDIS_URL)`;
           count = 1;
