@@ -1,3 +1,5 @@
+import { spawn } from 'node:child_process';
+import { connect } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RoomClient } from '../../src/roomclient/RoomClient';
@@ -92,5 +94,42 @@ describe('RoomProcessGroup', () => {
       expect(ended(group.redis!)).toBe(true);
     },
     90_000,
+  );
+
+  it.skipIf(!redisServer)(
+    'npm run rooms killed with -9 leaves no room server and no Redis behind',
+    async () => {
+      const group = spawn(process.execPath, ['--import', 'tsx', 'server/rooms/start.ts'], {
+        env: { ...process.env, MJ_ROOM_PORT: '0', MJ_ROOM_PROCESSES: '2', REDIS_URL: '' },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      const line = await new Promise<string>((resolve) => {
+        let seen = '';
+        group.stdout!.on('data', (d) => {
+          seen += String(d);
+          if (/processes listening.*\n/.test(seen)) resolve(seen);
+        });
+      });
+      const [, roomPort, redisPort] =
+        /127\.0\.0\.1:(\d+) \(shared through Redis redis:\/\/127\.0\.0\.1:(\d+)\)/.exec(line)!;
+      const listening = (port: string) =>
+        new Promise<boolean>((resolve) => {
+          const socket = connect(Number(port), '127.0.0.1');
+          socket.once('connect', () => {
+            socket.destroy();
+            resolve(true);
+          });
+          socket.once('error', () => resolve(false));
+        });
+      expect(await listening(roomPort)).toBe(true);
+      expect(await listening(redisPort)).toBe(true);
+      group.kill('SIGKILL');
+      const end = Date.now() + 10_000;
+      while (Date.now() < end && ((await listening(roomPort)) || (await listening(redisPort))))
+        await new Promise((r) => setTimeout(r, 200));
+      expect(await listening(roomPort)).toBe(false);
+      expect(await listening(redisPort)).toBe(false);
+    },
+    60_000,
   );
 });

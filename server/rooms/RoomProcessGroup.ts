@@ -146,10 +146,18 @@ export class RoomProcessGroup {
           count = 1;
         } else {
           const redisPort = await freePort('127.0.0.1');
+          // The Redis lives as long as the group: a shell runs it and stops it when the group's end of
+          // its input closes, whether the group closes it or ends however it ends (kill -9 included).
           redis = spawn(
-            program,
-            ['--port', String(redisPort), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
-            { stdio: ['ignore', 'pipe', 'inherit'] },
+            '/bin/sh',
+            [
+              '-c',
+              'exec 3<&0; p=$1; shift; "$p" "$@" </dev/null 3<&- & r=$!; (read _ <&3; kill $r 2>/dev/null) & wait $r',
+              'redis',
+              program,
+              ...['--port', String(redisPort), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
+            ],
+            { stdio: ['pipe', 'pipe', 'inherit'] },
           );
           started.push(redis);
           await readyLine(redis, /Ready to accept/, 'the rooms Redis');
@@ -188,6 +196,7 @@ export class RoomProcessGroup {
       );
       return new RoomProcessGroup(processes, redis, redisUrl, note);
     } catch (error) {
+      redis?.stdin?.end();
       for (const child of started) child.kill('SIGKILL');
       throw error;
     }
@@ -196,7 +205,7 @@ export class RoomProcessGroup {
   /** Stops the processes (each closes its rooms), then the Redis the group started. */
   async Close(): Promise<void> {
     this.stopping = true;
-    const ended = (child: ChildProcess) =>
+    const ended = (child: ChildProcess, stop: () => void) =>
       child.exitCode !== null || child.signalCode !== null
         ? Promise.resolve()
         : new Promise<void>((resolve) => {
@@ -205,9 +214,10 @@ export class RoomProcessGroup {
               clearTimeout(hard);
               resolve();
             });
-            child.kill('SIGTERM');
+            stop();
           });
-    await Promise.all(this.processes.map((p) => ended(p.child)));
-    if (this.redis) await ended(this.redis);
+    await Promise.all(this.processes.map((p) => ended(p.child, () => p.child.kill('SIGTERM'))));
+    const redis = this.redis;
+    if (redis) await ended(redis, () => redis.stdin!.end());
   }
 }
