@@ -130,7 +130,8 @@ async function measure(processes: number): Promise<void> {
   const endAt = startAt + SECONDS * 1000;
   const share = Math.ceil(ROOMS / WORKERS);
   const used = () => group.pids.reduce((sum, pid) => sum + cpuSeconds(pid), 0);
-  const redisUsed = () => (group.redis?.pid ? cpuSeconds(group.redis.pid) : 0);
+  const redisPid = group.redisPid;
+  const redisUsed = () => (redisPid ? cpuSeconds(redisPid) : 0);
   const writes = () => group.pids.reduce((sum, pid) => sum + writeCalls(pid), 0);
   const kernel = () => group.pids.reduce((sum, pid) => sum + systemSeconds(pid), 0);
   let kernelStart = 0;
@@ -189,7 +190,7 @@ async function measure(processes: number): Promise<void> {
   const dropped = results.reduce((n, r) => n + r.dropped, 0);
   const cpuShare = (cpuEnd - cpuStart) / SECONDS;
   const floor = await writeFloorShare(clients, WORKERS, Math.min(SECONDS, 10), processes);
-  const redis = group.redis ? ` redis_cpu_share=${((redisEnd - redisStart) / SECONDS).toFixed(3)}` : '';
+  const redis = redisPid ? ` redis_cpu_share=${((redisEnd - redisStart) / SECONDS).toFixed(3)}` : '';
   console.log(
     `bench: rooms processes=${processes} rooms=${ROOMS} clients=${clients} ` +
       `rooms_per_process=${Object.values(perProcess).join('/')} frame_interval_p99_ms=${p99(intervals).toFixed(2)} ` +

@@ -66,6 +66,7 @@ describe('RoomProcessGroup', () => {
       groups.push(group);
       expect(group.processes).toHaveLength(2);
       expect(group.redisUrl).toMatch(/^redis:\/\/127\.0\.0\.1:\d+$/);
+      expect(group.redisPid).toBeGreaterThan(0);
       const addresses = new Set<string>();
       const rooms = [];
       for (let i = 0; i < 6; i++) {

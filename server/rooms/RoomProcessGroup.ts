@@ -5,7 +5,7 @@
 // name, so the matchmaking sends each client to the process that holds its room. Where no redis-server
 // can be found the group is one process with everything in memory, and says so in one line.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { freePort } from './RoomServer';
@@ -123,6 +123,24 @@ export class RoomProcessGroup {
   /** The process ids of the room servers (not the Redis). */
   get pids(): number[] {
     return this.processes.map((p) => p.child.pid!);
+  }
+
+  /** The process id of the Redis the group started (under the shell that runs it), where the system tells. */
+  get redisPid(): number | undefined {
+    const shell = this.redis?.pid;
+    if (!shell) return undefined;
+    try {
+      const children = readFileSync(`/proc/${shell}/task/${shell}/children`, 'utf8').trim().split(/\s+/);
+      return children.map(Number).find((pid) => {
+        try {
+          return readFileSync(`/proc/${pid}/comm`, 'utf8').startsWith('redis-server');
+        } catch {
+          return false;
+        }
+      });
+    } catch {
+      return undefined;
+    }
   }
 
   /** Starts the Redis (when needed) and the processes; resolves once every process listens. */
