@@ -3,7 +3,8 @@
 // small frame (the size of an input-less lockstep frame on the wire) to each of them 30 times a second,
 // one socket write each, as the room server does. Its CPU time over the window, as a share of one core,
 // is the floor under the room server's figure on this machine: on loopback the kernel's send also runs
-// the receiving side's network stack, and that is most of a write's cost.
+// the receiving side's network stack, and that is most of a write's cost. Against several room-server
+// processes the floor is as many writer processes sharing the connections, their CPU summed.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer, type Socket } from 'node:net';
@@ -15,8 +16,27 @@ const PERIOD_MS = 1000 / 30;
 
 /** CPU seconds (user + system) a process has used so far. */
 export function cpuSeconds(pid: number): number {
-  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-  return (Number(fields[11]) + Number(fields[12])) / 100;
+  return userSeconds(pid) + systemSeconds(pid);
+}
+
+function statFields(pid: number): string[] {
+  return readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+}
+
+/** CPU seconds a process has spent in its own code so far. */
+export function userSeconds(pid: number): number {
+  return Number(statFields(pid)[11]) / 100;
+}
+
+/** CPU seconds the kernel has spent for a process so far (its system calls: the socket writes). */
+export function systemSeconds(pid: number): number {
+  return Number(statFields(pid)[12]) / 100;
+}
+
+/** Write calls a process has made so far (its own and its threads'). */
+export function writeCalls(pid: number): number {
+  const m = /syscw: (\d+)/.exec(readFileSync(`/proc/${pid}/io`, 'utf8'));
+  return m ? Number(m[1]) : 0;
 }
 
 /** The child: accepts connections and writes a frame to each of them every period. */
@@ -42,7 +62,7 @@ const { connect } = require('node:net');
 const { parentPort, workerData } = require('node:worker_threads');
 let open = 0;
 for (let i = 0; i < workerData.n; i++) {
-  const socket = connect(workerData.port, '127.0.0.1', () => {
+  const socket = connect(workerData.ports[i % workerData.ports.length], '127.0.0.1', () => {
     if (++open === workerData.n) parentPort.postMessage('ready');
   });
   socket.on('data', () => {});
@@ -51,39 +71,53 @@ for (let i = 0; i < workerData.n; i++) {
 if (workerData.n === 0) parentPort.postMessage('ready');
 `;
 
-/**
- * The floor's CPU share for `clients` connections read by `threads` threads over `seconds`, measured
- * after a second's warm-up.
- */
-export async function writeFloorShare(clients: number, threads: number, seconds: number): Promise<number> {
+/** One bare writer process, once it listens. */
+async function writer(): Promise<{ child: ReturnType<typeof spawn>; port: number }> {
   const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), 'serve'], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  const port = await new Promise<number>((resolve) =>
+    child.stdout!.on('data', (d) => {
+      const m = /port (\d+)/.exec(String(d));
+      if (m) resolve(Number(m[1]));
+    }),
+  );
+  return { child, port };
+}
+
+/**
+ * The floor's CPU share for `clients` connections read by `threads` threads over `seconds`, measured
+ * after a second's warm-up. With `processes` above one the connections are spread over that many
+ * writer processes, as over the room server's processes, and the share is their sum.
+ */
+export async function writeFloorShare(
+  clients: number,
+  threads: number,
+  seconds: number,
+  processes = 1,
+): Promise<number> {
+  const writers = await Promise.all(Array.from({ length: processes }, () => writer()));
   try {
-    const port = await new Promise<number>((resolve) =>
-      child.stdout!.on('data', (d) => {
-        const m = /port (\d+)/.exec(String(d));
-        if (m) resolve(Number(m[1]));
-      }),
-    );
-    // The clients, as the benchmark's: spread over worker threads that only read.
+    // The clients, as the benchmark's: spread over worker threads that only read, each thread's
+    // connections dealt over the writers in turn.
     const share = Math.ceil(clients / threads);
     const readers = Array.from({ length: threads }, (_, w) => {
       const n = Math.max(0, Math.min(share, clients - w * share));
-      const worker = new Worker(READER, { eval: true, workerData: { port, n } });
+      const ports = writers.map((x) => x.port);
+      const worker = new Worker(READER, { eval: true, workerData: { ports, n } });
       return { worker, ready: new Promise((r) => worker.once('message', r)) };
     });
     await Promise.all(readers.map((r) => r.ready));
     await new Promise((r) => setTimeout(r, 1000));
-    const start = cpuSeconds(child.pid!);
+    const used = () => writers.reduce((sum, x) => sum + cpuSeconds(x.child.pid!), 0);
+    const start = used();
     const t0 = performance.now();
     await new Promise((r) => setTimeout(r, seconds * 1000));
-    const used = cpuSeconds(child.pid!) - start;
-    const floor = used / ((performance.now() - t0) / 1000);
+    const floor = (used() - start) / ((performance.now() - t0) / 1000);
     await Promise.all(readers.map((r) => r.worker.terminate()));
     return floor;
   } finally {
-    child.kill('SIGTERM');
+    for (const x of writers) x.child.kill('SIGTERM');
   }
 }
 

@@ -1,17 +1,20 @@
-// 500 lockstep rooms of 2 simulated clients each on loopback for 30 s against the room server in its own
-// process. Each client sends its poses every 5th frame and a pick every second, as a playing client does.
-// Figures: the 99th percentile of the interval between two frames at a client, of its deviation from the
-// frame period (jitter), the room server's CPU time over the window as a share of one core, and frames
-// that never arrived; beside them the reference: the CPU share of a bare process making the same socket
-// writes (`write_floor_share`, see WriteFloor.ts). Knobs: MJ_BENCH_SECONDS (30), MJ_BENCH_ROOMS (500),
-// MJ_BENCH_PROFILE (a folder).
-import { spawn } from 'node:child_process';
+// 500 lockstep rooms of 2 simulated clients each on loopback for 30 s against the room server, first as
+// one process (everything in memory), then as the group `npm run rooms` starts (several processes on a
+// Redis of their own, the clients sent to them by the matchmaking). Each client sends its poses every 5th
+// frame and a pick every second, as a playing client does. Figures per shape: the 99th percentile of the
+// interval between two frames at a client, of its deviation from the frame period (jitter), the room
+// servers' CPU time over the window as a share of one core (summed over the processes), and frames that
+// never arrived; beside them the reference: the CPU share of bare processes making the same socket writes
+// (`write_floor_share`, see WriteFloor.ts), and their ratio. The machine's load average is printed with
+// each line: on a shared machine the figures move with it. Knobs: MJ_BENCH_SECONDS (30), MJ_BENCH_ROOMS
+// (500), MJ_BENCH_PROCESSES (the group's count, as `npm run rooms` picks it; 1 measures one shape only),
+// MJ_BENCH_PROFILE (a folder: every room-server process writes a CPU profile there when it stops).
 import { loadavg } from 'node:os';
-import { createServer } from 'node:net';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import { RoomClient } from '../src/roomclient/RoomClient';
 import type { JoinedRoom } from '../src/roomclient/JoinedRoom';
-import { cpuSeconds, writeFloorShare } from './WriteFloor';
+import { RoomProcessGroup, roomProcessCount } from '../server/rooms/RoomProcessGroup';
+import { cpuSeconds, systemSeconds, writeCalls, writeFloorShare } from './WriteFloor';
 
 const ROOMS = Number(process.env.MJ_BENCH_ROOMS ?? 500);
 const SECONDS = Number(process.env.MJ_BENCH_SECONDS ?? 30);
@@ -28,6 +31,8 @@ interface Result {
   intervals: Float64Array;
   dropped: number;
   clients: number;
+  /** Rooms per process address. */
+  byAddress: Record<string, number>;
 }
 
 async function workerRun(job: Job): Promise<Result> {
@@ -35,6 +40,7 @@ async function workerRun(job: Job): Promise<Result> {
   let dropped = 0;
   let clients = 0;
   const rooms: JoinedRoom[] = [];
+  const byAddress: Record<string, number> = {};
   const watch = (room: JoinedRoom) => {
     clients += 1;
     let last = -1;
@@ -63,6 +69,7 @@ async function workerRun(job: Job): Promise<Result> {
       Array.from({ length: Math.min(10, job.rooms - r) }, async () => {
         const a = await new RoomClient(job.url).create('pvp', options);
         const b = await new RoomClient(job.url).joinById(a.id, options);
+        byAddress[a.serverAddress] = (byAddress[a.serverAddress] ?? 0) + 1;
         watch(a);
         watch(b);
         a.send(0, 0);
@@ -73,7 +80,7 @@ async function workerRun(job: Job): Promise<Result> {
   }
   await new Promise((r) => setTimeout(r, Math.max(0, job.endAt - Date.now()) + 200));
   await Promise.all(rooms.map((room) => room.leave()));
-  return { intervals: Float64Array.from(intervals), dropped, clients };
+  return { intervals: Float64Array.from(intervals), dropped, clients, byAddress };
 }
 
 if (!isMainThread) {
@@ -82,47 +89,71 @@ if (!isMainThread) {
   );
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
 const p99 = (values: Float64Array) => {
   const sorted = Float64Array.from(values).sort();
   return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] : 0;
 };
 
-export async function run(): Promise<void> {
-  const port = await freePort();
-  // MJ_BENCH_PROFILE=<folder>: the room server writes a CPU profile there when it stops.
-  const profile = process.env.MJ_BENCH_PROFILE;
-  const profiling = profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}`] : [];
-  const server = spawn(process.execPath, [...profiling, '--import', 'tsx', 'server/rooms/main.ts'], {
-    env: {
-      ...process.env,
-      MJ_ROOM_PORT: String(port),
-      MJ_ROOM_HOST: '127.0.0.1',
-      REDIS_URL: '',
-      MJ_ROOM_STATS: '1',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
+/** The 99th percentile of tick lateness one room-server process has seen, asked of it by a signal. */
+function tickLateness(child: RoomProcessGroup['processes'][number]['child']): Promise<number> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(NaN), 3000);
+    child.stdout!.on('data', (d) => {
+      const m = /tick_late_p99_ms=([\d.]+)/.exec(String(d));
+      if (!m) return;
+      clearTimeout(timer);
+      resolve(Number(m[1]));
+    });
+    child.kill('SIGUSR2');
   });
-  await new Promise<void>((resolve) =>
-    server.stdout!.on('data', (d) => String(d).includes('listening') && resolve()),
-  );
-  const url = `ws://127.0.0.1:${port}`;
+}
+
+/** One run of the clients against a room server of `processes` processes; prints its line. */
+async function measure(processes: number): Promise<void> {
+  // MJ_BENCH_PROFILE=<folder>: each room-server process writes a CPU profile there when it stops.
+  const profile = process.env.MJ_BENCH_PROFILE;
+  const group = await RoomProcessGroup.Start({
+    host: '127.0.0.1',
+    port: 0,
+    processes,
+    env: { MJ_ROOM_STATS: '1' },
+    execArgv: profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}`] : [],
+    output: 'pipe',
+  });
+  if (group.processes.length < processes) {
+    console.log(`bench: rooms processes=${processes} skipped=1 reason=no_redis_server`);
+    await group.Close();
+    return;
+  }
+  const url = group.url;
   const startAt = Date.now() + 15000;
   const endAt = startAt + SECONDS * 1000;
   const share = Math.ceil(ROOMS / WORKERS);
+  const used = () => group.pids.reduce((sum, pid) => sum + cpuSeconds(pid), 0);
+  const redisPid = group.redisPid;
+  const redisUsed = () => (redisPid ? cpuSeconds(redisPid) : 0);
+  const writes = () => group.pids.reduce((sum, pid) => sum + writeCalls(pid), 0);
+  const kernel = () => group.pids.reduce((sum, pid) => sum + systemSeconds(pid), 0);
+  let kernelStart = 0;
+  let kernelEnd = 0;
   let cpuStart = 0;
-  const cpuTimer = setTimeout(() => (cpuStart = cpuSeconds(server.pid!)), startAt - Date.now());
+  let redisStart = 0;
+  let writesStart = 0;
+  const cpuTimer = setTimeout(() => {
+    cpuStart = used();
+    redisStart = redisUsed();
+    writesStart = writes();
+    kernelStart = kernel();
+  }, startAt - Date.now());
   let cpuEnd = 0;
-  const cpuEndTimer = setTimeout(() => (cpuEnd = cpuSeconds(server.pid!)), endAt - Date.now());
+  let redisEnd = 0;
+  let writesEnd = 0;
+  const cpuEndTimer = setTimeout(() => {
+    cpuEnd = used();
+    redisEnd = redisUsed();
+    writesEnd = writes();
+    kernelEnd = kernel();
+  }, endAt - Date.now());
   const results = await Promise.all(
     Array.from({ length: WORKERS }, (_, w) => {
       const boot = `import('tsx/esm/api').then((m) => m.register()).then(() => import(${JSON.stringify(import.meta.url)}))`;
@@ -142,33 +173,36 @@ export async function run(): Promise<void> {
   );
   clearTimeout(cpuTimer);
   clearTimeout(cpuEndTimer);
-  const serverLate = await new Promise<string>((resolve) => {
-    const timer = setTimeout(() => resolve('n/a'), 3000);
-    server.stdout!.on('data', (d) => {
-      const m = /tick_late_p99_ms=([\d.]+)/.exec(String(d));
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    });
-    server.kill('SIGUSR2');
-  });
-  server.kill('SIGTERM');
+  const late = await Promise.all(group.processes.map((p) => tickLateness(p.child)));
+  const serverLate = late.some(Number.isNaN) ? 'n/a' : Math.max(...late).toFixed(2);
+  await group.Close();
   const intervals = new Float64Array(results.reduce((n, r) => n + r.intervals.length, 0));
   let at = 0;
   for (const r of results) {
     intervals.set(r.intervals, at);
     at += r.intervals.length;
   }
+  const perProcess: Record<string, number> = {};
+  for (const r of results)
+    for (const [k, v] of Object.entries(r.byAddress)) perProcess[k] = (perProcess[k] ?? 0) + v;
   const jitter = intervals.map((v) => Math.abs(v - PERIOD));
   const clients = results.reduce((n, r) => n + r.clients, 0);
   const dropped = results.reduce((n, r) => n + r.dropped, 0);
   const cpuShare = (cpuEnd - cpuStart) / SECONDS;
-  const floor = await writeFloorShare(clients, WORKERS, Math.min(SECONDS, 10));
+  const floor = await writeFloorShare(clients, WORKERS, Math.min(SECONDS, 10), processes);
+  const redis = redisPid ? ` redis_cpu_share=${((redisEnd - redisStart) / SECONDS).toFixed(3)}` : '';
   console.log(
-    `bench: rooms rooms=${ROOMS} clients=${clients} frame_interval_p99_ms=${p99(intervals).toFixed(2)} ` +
+    `bench: rooms processes=${processes} rooms=${ROOMS} clients=${clients} ` +
+      `rooms_per_process=${Object.values(perProcess).join('/')} frame_interval_p99_ms=${p99(intervals).toFixed(2)} ` +
       `jitter_p99_ms=${p99(jitter).toFixed(2)} server_cpu_share=${cpuShare.toFixed(3)} write_floor_share=${floor.toFixed(3)} ` +
-      `dropped=${dropped} ` +
+      `cpu_over_floor=${(cpuShare / floor).toFixed(2)} server_kernel_share=${((kernelEnd - kernelStart) / SECONDS).toFixed(3)}${redis} ` +
+      `server_writes_per_s=${((writesEnd - writesStart) / SECONDS).toFixed(0)} dropped=${dropped} ` +
       `server_tick_late_p99_ms=${serverLate} load_avg=${loadavg()[0].toFixed(1)}`,
   );
+}
+
+export async function run(): Promise<void> {
+  const processes = Number(process.env.MJ_BENCH_PROCESSES) || roomProcessCount();
+  await measure(1);
+  if (processes > 1) await measure(processes);
 }

@@ -65,8 +65,9 @@ server('the game server', 'server/main.ts', {
   MJ_SERVER_PORT: String(gamePort),
   MJ_SERVER_ADMIN_KEY: adminKey,
 });
-// The room server of the online battle.
-server('the room server', 'server/rooms/main.ts', {
+// The room server of the online battle: one process per core on a Redis it starts (MJ_ROOM_PROCESSES;
+// one process in memory where no redis-server is found), the rooms asked for at roomUrl.
+server('the room server', 'server/rooms/start.ts', {
   MJ_ROOM_HOST: '127.0.0.1',
   MJ_ROOM_PORT: String(roomPort),
   MJ_ROOM_GAME_SERVER: gameUrl,

@@ -8,6 +8,7 @@ import { LockstepRoom } from './LockstepRoom';
 import { FrameTicker } from './FrameTicker';
 import { boundBodies, guardMatchmaking } from './MatchmakingGuard';
 import { LIMITS, ROOM_NAMES } from './RoomProtocol';
+import { RoomPlacement } from './RoomPlacement';
 
 /**
  * With Redis: how often the live processes look for dead ones. A check is one look at the presence's
@@ -103,6 +104,11 @@ export async function startRoomServer(settings: RoomServerSettings): Promise<Run
     greet: false,
     gracefullyShutdown: false,
     publicAddress: `${settings.host}:${port}`,
+    // a burst of new rooms is spread over the processes, not sent to the one that looked emptiest
+    selectProcessIdToCreateRoom: new RoomPlacement(
+      () => matchMaker.stats.fetchAll(),
+      () => matchMaker.processId,
+    ).select,
   });
   for (const name of ROOM_NAMES) server.define(name, LockstepRoom);
   await server.listen(port, settings.host);

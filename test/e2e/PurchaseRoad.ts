@@ -64,6 +64,8 @@ export class PurchaseRoad {
       MJ_SERVER_DATA: join(dir, 'game.sqlite'),
       MJ_PAY_DATA_DIR: join(dir, 'pay'),
       MJ_CHANNEL_DATA_DIR: join(dir, 'channel'),
+      // the purchase roads need no online rooms: one room-server process, not one per core
+      MJ_ROOM_PROCESSES: '1',
     });
     const page = await freePort();
     const child = spawn(process.execPath, ['tools/start.mjs', '--port', String(page), '--strictPort'], {
