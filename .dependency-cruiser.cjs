@@ -57,10 +57,14 @@ const above = [
     name: 'nothing-imports-the-servers',
     comment:
       'nothing imports the servers (server/): tools, benchmarks and tests start them as processes; ' +
-      'the tools may read the pay settings and sign as the pay and channel servers check',
+      'the tools may read the pay settings and sign as the pay and channel servers check, and the tools ' +
+      'and benchmarks may start the room-server processes through their launcher',
     severity: 'error',
     from: { path: '^(src|web|tools|bench|test)/' },
-    to: { path: '^server/', pathNot: '^server/(pay/(PaySettings|PaySignature)|channel/ChannelSign)\\.ts$' },
+    to: {
+      path: '^server/',
+      pathNot: '^server/(pay/(PaySettings|PaySignature)|channel/ChannelSign|rooms/RoomProcessGroup)\\.ts$',
+    },
   },
   {
     name: 'only-tools-sign-as-the-servers',
