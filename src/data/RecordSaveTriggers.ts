@@ -11,7 +11,8 @@ export type Page = Partial<Pick<EventTarget, 'addEventListener' | 'removeEventLi
 
 /**
  * The moments a waiting record change is written at once, whatever the frame loop does next: the
- * application going to the back (the engine's hide, the mini-game host's `onHide`), and the web page
+ * application going to the back (the engine's hide, which the native app's hide raises too; the
+ * mini-game host's `onHide`), and the web page
  * being hidden, left or closed (`visibilitychange` to hidden, `pagehide`, `beforeunload`). The end of
  * a level flushes through the match's own end and the start of the next game.
  */
