@@ -2,6 +2,8 @@
 // store, against a plain JSON.stringify + storage write of the same object in the same run.
 // save_us: one SaveData (integrity check, stamp, text, write); load_us: one LoadLocal (read, decode,
 // field fill, sign, save); plain_us: JSON.stringify + setItem; ratio = save_us / plain_us.
+// triple_sync_us: the three quest counts of a removed triple, each written at once (a write per change);
+// triple_frame_us: the same three counts gathered into the frame's one write (`Flush`).
 import { clock, sys } from '../src/engine';
 import { RecordStorage } from '../src/data/RecordStorage';
 import { UserDataStore } from '../src/data/UserDataStore';
@@ -72,6 +74,17 @@ export async function run(): Promise<void> {
   }
   save /= 5;
   plain /= 5;
+  const quests = record.questList!.slice(0, 3).map((q) => q.id);
+  const tripleSync = timeUs(N, () => {
+    for (const id of quests) {
+      store.Quest_Add(id);
+      store.SaveData();
+    }
+  });
+  const tripleFrame = timeUs(N, () => {
+    for (const id of quests) store.Quest_Add(id);
+    store.Flush();
+  });
   const load = timeUs(100, () => {
     const again = new UserDataStore();
     again.LoadLocal();
@@ -79,6 +92,6 @@ export async function run(): Promise<void> {
   const ratio = save / plain;
   console.log = print;
   console.log(
-    `bench: record bytes=${bytes} save_us=${save.toFixed(1)} load_us=${load.toFixed(1)} plain_us=${plain.toFixed(1)} ratio=${ratio.toFixed(2)}`,
+    `bench: record bytes=${bytes} save_us=${save.toFixed(1)} load_us=${load.toFixed(1)} plain_us=${plain.toFixed(1)} ratio=${ratio.toFixed(2)} triple_sync_us=${tripleSync.toFixed(1)} triple_frame_us=${tripleFrame.toFixed(1)}`,
   );
 }

@@ -8,12 +8,14 @@ import type { PlatformSettingDataHandler } from '../rules/PlatformSettingDataHan
 import './CashManager';
 import { RecordDayRollover } from './RecordDayRollover';
 import { RecordMirror } from './RecordMirror';
+import { RecordSaveTriggers } from './RecordSaveTriggers';
 import { UserDataStore } from './UserDataStore';
 
 /**
  * The game data module: the player record store (`user`) and the static data tables (`local`). It links the tables the kernel reads (stamina and bar maxima, level rows,
  * lottery draws, Eat partners, texts) when it starts; the record itself is loaded by `GetUser().Init()`
- * once the tables are parsed.
+ * once the tables are parsed. The record changes that wait for a flush are written at the end of each
+ * frame, and at once when the game is hidden or closed.
  */
 export class GameDataModule extends ModuleBase {
   static Instance: GameDataModule | undefined;
@@ -49,7 +51,13 @@ export class GameDataModule extends ModuleBase {
     UserDataStore.heartPeriod = () => local.gameRule.GetHeartCD();
     RecordDayRollover.buildQuests = () => local.Quest.BuildDailyQuests();
     LocalText.source = (id) => local.localization.GetText(id);
+    RecordSaveTriggers.Install(() => this.user.Flush());
     this.InitOver();
+  }
+
+  /** The record changes of this frame are written together, once, at its end. */
+  override LateUpdate(): void {
+    this.user.Flush();
   }
 
   /**

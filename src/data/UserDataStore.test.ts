@@ -279,18 +279,52 @@ describe('record operations', () => {
     },
   );
 
-  it("counts quest progress on today's entry first and saves it at once; a claim goes through once", () => {
+  it("counts quest progress on today's entry first and writes it with the flush; a claim is written at once, once", () => {
     const s = store(undefined, false);
     const q = (id: string) => ({ ...RewardStrings.NewUserItemData(), id, type: '', count: 0, data: 'false' });
     s.GetData().questList = [q('win')];
     s.GetData().questAlwayList = [q('win'), q('life')];
+    s.SaveData();
+    const writes = s.saveCount;
     s.Quest_Add('win', 2);
     s.Quest_Add('life');
     s.Quest_Add('none');
+    expect([s.saveCount, stored().questList![0]!.count, s.HasPendingSave]).toEqual([writes, 0, true]);
+    s.Flush();
+    s.Flush();
+    expect(s.saveCount).toBe(writes + 1);
     expect(stored().questList![0]!.count).toBe(2);
     expect(stored().questAlwayList!.map((e) => e.count)).toEqual([0, 1]);
+    s.Quest_Add('win');
     expect([s.MarkQuestClaimed('win'), s.MarkQuestClaimed('win')]).toEqual([true, false]);
-    expect(stored().questList![0]!.data).toBe('true');
+    // the claim's write took the waiting progress along
+    expect([stored().questList![0]!.data, stored().questList![0]!.count, s.HasPendingSave]).toEqual([
+      'true',
+      3,
+      false,
+    ]);
+  });
+
+  it.each<[string, (s: UserDataStore) => void]>([
+    ['coins gained', (s) => s.GainCoin(5)],
+    ['coins spent', (s) => s.SpendCoin(1)],
+    ['diamonds', (s) => s.AddDiamond(2)],
+    ['an item grant', (s) => s.GetItem(RewardStrings.GetUserItemDataList(['Tip_2']))],
+    ['a save key', (s) => s.AddSaveKey('k', 'v')],
+    ['a prop used', (s) => s.UseItem_Type(ItemType.Tip)],
+    ['stamina', (s) => s.AddStamina(1)],
+    ['a paid order delivered', (s) => s.DeliverOrder('order-1', 1)],
+    ['a compensation id', (s) => s.AddCompensateId('c1')],
+  ])('%s is written at once, with the progress that waited', (_what, change) => {
+    const s = store(undefined, false);
+    s.GetData().stamina = 1;
+    s.GetItemList_Type(ItemType.Tip);
+    s.SaveData();
+    s.SaveSoon();
+    const writes = s.saveCount;
+    change(s);
+    expect([s.saveCount > writes, s.HasPendingSave]).toEqual([true, false]);
+    expect(storedText()).toBe(s.EncodeUserData());
   });
 
   it('saves the lucky-box wait and count when they are set', () => {

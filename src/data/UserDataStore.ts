@@ -35,6 +35,11 @@ type LoadEnd = { SetUserDataLoadEnd?: (counted: boolean, store: UserDataStore) =
  * The player record object: it owns the record (one JSON object, `GetData`), loads it from local
  * storage, signs it, saves it whole after every change and offers its operations. A stored text that
  * cannot be used is set aside under a key of its own, never overwritten unseen.
+ *
+ * Money, items, orders and one-time grants are written at once. The frequent counters of play (quest
+ * progress of a removed triple or a used prop) only mark the record changed (`SaveSoon`); `Flush` writes
+ * it, once at the end of each frame, and at once when the host hides the game, the page closes or a
+ * level ends (`RecordSaveTriggers`).
  */
 export class UserDataStore {
   /** Stamina of a new record. */
@@ -69,6 +74,8 @@ export class UserDataStore {
   isInit = false;
   /** Saves written in this run. */
   saveCount = 0;
+  /** A change waits for the next `Flush`. */
+  private pending = false;
   /** A record was loaded or given (`ApplyData`); before that nothing is written. */
   private applied = false;
   private warnedEarlySave = false;
@@ -277,6 +284,8 @@ export class UserDataStore {
 
   /** Writes the whole record, stamped with the game clock, unless the integrity check fails. */
   SaveData(): void {
+    // a whole write takes every change made so far, the waiting ones too
+    this.pending = false;
     const d = this.userData;
     if (!d || !this.CheckSign()) return;
     if (!this.applied) {
@@ -310,6 +319,21 @@ export class UserDataStore {
   }
   Persist(): void {
     this.SaveData();
+  }
+
+  /** Marks the record changed; the next `Flush` writes it (at the latest at the end of the frame). */
+  SaveSoon(): void {
+    this.pending = true;
+  }
+
+  /** A change marked by `SaveSoon` is not written yet. */
+  get HasPendingSave(): boolean {
+    return this.pending;
+  }
+
+  /** Writes the record when a change waits for it; nothing otherwise. */
+  Flush(): void {
+    if (this.pending) this.SaveData();
   }
 
   EncodeUserData(): string {
@@ -608,13 +632,16 @@ export class UserDataStore {
     return undefined;
   }
 
-  /** Adds progress to a quest (today's list first, then the lifetime list) and saves it at once. */
+  /**
+   * Adds progress to a quest (today's list first, then the lifetime list). Progress comes in bursts
+   * during play (three quests a removed triple), so it is written with the frame's flush, not at once.
+   */
   Quest_Add(id: string, n = 1): void {
     if (!UserDataStore.Amount('Quest_Add', n)) return;
     const q = this.questEntry(id);
     if (!q) return;
     q.count += n;
-    this.SaveData();
+    this.SaveSoon();
   }
   AddQuestProgress(id: string, n = 1): void {
     this.Quest_Add(id, n);

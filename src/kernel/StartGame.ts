@@ -36,6 +36,7 @@ export class StartGame {
     }
     // Until the home game is built, the home screen stands on its own.
     if (!KernelLinks.Games.CoverGame) {
+      StartGame.FlushRecord();
       KernelContr.UIModule()?.ShowUI(ScreenNames.CoverUI);
       return;
     }
@@ -162,7 +163,13 @@ export class StartGame {
   /** Does nothing. */
   static Noop(): void {}
 
+  /** The game that stops (a level left, won or lost) leaves no record change waiting. */
+  private static FlushRecord(): void {
+    KernelContr.DataModule()?.GetUser()?.Flush?.();
+  }
+
   private static Start(name: keyof ModeGameClasses): void {
+    StartGame.FlushRecord();
     const game = KernelLinks.Games[name];
     if (!game || !KernelLinks.StartGameClass(game)) Debug.Warn('游戏未注册', name);
   }

@@ -350,3 +350,66 @@ describe('the result of a cleared board', () => {
     match.Dispose();
   });
 });
+
+describe('the record during a match', () => {
+  /** A started level with the removal's three quests on the record, and the store's write counter. */
+  function playing() {
+    const store = data.GetUser();
+    store.Init();
+    const d = store.GetData();
+    d.questList = ['DayQuest6', 'DayQuest7', 'DayQuest8'].map((id) => ({
+      ...d.itemList[0]!,
+      id,
+      type: '',
+      count: 0,
+      data: 'false',
+    }));
+    store.SaveData();
+    const started = startMatch(1);
+    started.match.Fixed(2);
+    expect(stateOf(started.rule)).toBe(4);
+    return { store, ...started };
+  }
+
+  /** Plays one triple of the board through the bar. */
+  function triple(match: MatchTestWorld): void {
+    const tiles = boardTiles(match);
+    const kind = tiles[0]!.GetComponent(MJComponent)!.mjID;
+    for (const t of tiles.filter((e) => e.GetComponent(MJComponent)!.mjID === kind).slice(0, 3)) tap(t);
+  }
+
+  const questCounts = (text: string | null) =>
+    (JSON.parse(text ?? '{}') as { questList?: { id: string; count: number }[] }).questList?.map(
+      (q) => q.count,
+    );
+
+  it('a removed triple writes nothing until the frame ends; the triples of one frame are one write', () => {
+    const { store, match } = playing();
+    const before = store.saveCount;
+    const stored = store.storage.ReadText();
+    triple(match);
+    triple(match);
+    expect(store.GetData().questList!.map((q) => q.count)).toEqual([2, 2, 2]);
+    expect([store.saveCount, store.HasPendingSave, store.storage.ReadText()]).toEqual([before, true, stored]);
+    data.ModuleLateUpdate();
+    expect([store.saveCount, store.HasPendingSave]).toEqual([before + 1, false]);
+    expect(questCounts(store.storage.ReadText())).toEqual([2, 2, 2]);
+    // a frame with no change writes nothing
+    data.ModuleLateUpdate();
+    expect(store.saveCount).toBe(before + 1);
+    match.Dispose();
+  });
+
+  it.each([
+    ['the result screen opens (win or fail)', () => GameKnowledge.ShowGameOverUI()],
+    ['the level is left for the home screen', () => StartGame.StartCoverGame()],
+  ])('the waiting triples are written at once when %s', (_when, end) => {
+    const { store, match } = playing();
+    triple(match);
+    const before = store.saveCount;
+    end();
+    expect([store.saveCount, store.HasPendingSave]).toEqual([before + 1, false]);
+    expect(questCounts(store.storage.ReadText())).toEqual([1, 1, 1]);
+    match.Dispose();
+  });
+});

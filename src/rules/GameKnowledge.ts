@@ -471,11 +471,18 @@ export class GameKnowledge {
     k.Tarvo_RemoveNum = 0;
   }
 
-  /** Opens the result screen of the mode once per match, whoever asks first (the end node or the HUD). */
+  /**
+   * Opens the result screen of the mode once per match, whoever asks first (the end node or the HUD); the
+   * record's waiting changes (the quests of the last removals) are written with it.
+   */
   static ShowGameOverUI(): void {
     if (GameKnowledge.gameOverShown) return;
     GameKnowledge.gameOverShown = true;
-    MatchServices.Screens.ShowGameOverUI();
+    try {
+      MatchServices.Screens.ShowGameOverUI();
+    } finally {
+      MatchServices.FlushRecord();
+    }
   }
 
   /**

@@ -153,6 +153,11 @@ export class MatchServices {
     TileType: (kind) => MatchServices.Loader()?.mahjong.Get(kind)?.Type,
   };
 
+  /** Writes the player record's waiting changes at once: the match is over, or its level is left. */
+  static FlushRecord(): void {
+    KernelContr.DataModule()?.GetUser()?.Flush?.();
+  }
+
   static Screens: MatchScreens = {
     ShowGameOverUI: () => {
       const own = (PlatformSdkUtility as unknown as Dyn).ShowGameOverUI;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sys } from '../engine';
+import { Application, app, sys } from '../engine';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { DataReportModule } from './DataReportModule';
 import type { HttpTransport, HttpTransportOutcome, HttpTransportRequest } from './HttpTransport';
@@ -186,15 +186,31 @@ describe('the analytics log', () => {
     const m = start();
     m.InitUserInfo('o');
     const g = globalThis as unknown as Record<string, (e?: unknown) => void>;
+    const heard: string[] = [];
+    const hide = () => heard.push('hide');
+    const show = () => heard.push('show');
+    app.on(Application.EVENT_HIDE, hide);
+    app.on(Application.EVENT_SHOW, show);
     g.onLoadVideoErr({ code: 3 });
     g.onInterstitialAdLoadErr('no fill');
     g.nativeCallJs_onHide();
+    const inShowWhileHidden = m.isInShow;
+    g.nativeCallJs_onShow();
+    app.off(Application.EVENT_HIDE, hide);
+    app.off(Application.EVENT_SHOW, show);
+    // the game's own listeners hear the native host's hide and show as the application's
+    expect(heard).toEqual(['hide', 'show']);
     expect(queue(m).map((l) => [l._e, l._d.pos])).toEqual([
       [T.AD_Video_LoadFail, 'default'],
       [T.AD_Interstitial_LoadFail, 'default'],
       [T.OnlineDuration, ''],
     ]);
-    expect([queue(m)[0]._d.err, m.isInShow, transport.sent.length]).toEqual(['{"code":3}', false, 1]);
+    expect([queue(m)[0]._d.err, inShowWhileHidden, m.isInShow, transport.sent.length]).toEqual([
+      '{"code":3}',
+      false,
+      true,
+      1,
+    ]);
   });
 
   it('size measure and escapes', () => {

@@ -1,4 +1,4 @@
-import { sys, timers } from '../engine';
+import { Application, app, sys, timers } from '../engine';
 import { ModuleBase } from '../ecs/ModuleBase';
 import { Debug } from '../kernel/Debug';
 import { MyGameConfig } from '../kernel/MyGameConfig';
@@ -237,10 +237,16 @@ export class DataReportModule extends ModuleBase {
   }
 
   InitPlatform_Android(): void {
-    g.nativeCallJs_onShow_CallBack = () => this.OnShow();
+    // The native host's show and hide are the application's: the game's own listeners (the record's
+    // waiting changes, the CombineRow board) hear them as the engine's show and hide.
+    g.nativeCallJs_onShow_CallBack = () => {
+      this.OnShow();
+      app.emit(Application.EVENT_SHOW);
+    };
     g.nativeCallJs_onHide_CallBack = () => {
       this.OnHide();
       Debug.Log('nativeCallJs_onHide_CallBack data');
+      app.emit(Application.EVENT_HIDE);
     };
     g.onLoadVideoErr_CallBack = (pos: unknown, err: unknown) => this.Report_AD_Video_LoadFail(txt(pos), err);
     g.onLoadBannerErr_CallBack = (pos: unknown, err: unknown) =>

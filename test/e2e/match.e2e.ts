@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS, GameSession, chromiumPath } from './GameSession';
 
@@ -14,6 +15,25 @@ describe.skipIf(!chromiumPath)('a classic match in the browser', () => {
   const session = GameSession.open('h.physicsReady && h.startedUp');
 
   const tiles = () => session.game.hook<Tile[]>('h.tiles()');
+
+  /**
+   * The removal's quest counts in the record the game holds and in the record it stored (the page's
+   * own modules, asked by a text so that the test runner does not rewrite the dynamic imports).
+   */
+  const removalQuests = () =>
+    session.game.page.evaluate<{
+      held: (number | null)[];
+      stored: (number | null)[];
+      pending: boolean;
+    }>(`(async () => {
+      const { KernelContr } = await import(${JSON.stringify(`/@fs${resolve('src/kernel/KernelContr.ts')}`)});
+      const { RecordCodec } = await import(${JSON.stringify(`/@fs${resolve('src/data/RecordCodec.ts')}`)});
+      const store = KernelContr.DataModule().GetUser();
+      const counts = (r) =>
+        ['DayQuest6', 'DayQuest7', 'DayQuest8'].map((id) => r.questList?.find((q) => q.id === id)?.count ?? null);
+      const stored = RecordCodec.Decode(store.storage.ReadText());
+      return { held: counts(store.GetData()), stored: 'record' in stored ? counts(stored.record) : [], pending: store.HasPendingSave };
+    })()`);
 
   it('starts level 1 through the mode start and puts its tiles on the board', async () => {
     expect(await session.game.hook<boolean>('h.startLevel(1)')).toBe(true);
@@ -55,6 +75,7 @@ describe.skipIf(!chromiumPath)('a classic match in the browser', () => {
       [triple[0].kind, triple[0].kind],
     ]);
 
+    const before = await removalQuests();
     const last = (await tiles()).find((x) => x.id === ids[2])!;
     await session.game.page.mouse.click(last.clientX, last.clientY);
     // The third alike completes the triple: all three leave the bar and the board.
@@ -63,6 +84,11 @@ describe.skipIf(!chromiumPath)('a classic match in the browser', () => {
       15000,
     );
     await session.game.page.screenshot({ path: `${ARTIFACTS}/board.png` });
+    // The triple's quest progress is counted, and the frame's end has written it to storage.
+    const after = await removalQuests();
+    expect(after.held.some((n) => n !== null)).toBe(true);
+    expect(after.held).toEqual(before.held.map((n) => (n === null ? null : n + 1)));
+    expect([after.stored, after.pending]).toEqual([after.held, false]);
     expect(session.game.errors).toEqual([]);
     // The clicks unlocked Web Audio: the tiles' sounds played through it.
     await expect.poll(() => session.game.hook<string[]>('h.soundsPlayed'), { timeout: 5000 }).not.toEqual([]);

@@ -1,5 +1,6 @@
 // Kill test of the player record in the browser: the game runs a long series of record changes (coins
-// and a counter save key, each saved at once) while this script kills the page's renderer or the whole
+// and a counter save key, each saved at once, and a quest's progress, which waits for the end of the
+// frame as a removed triple's does) while this script kills the page's renderer or the whole
 // browser process (SIGKILL) at random moments. After each restart the stored texts must parse and
 // their signature must hold; then the game boots, and the record it actually loaded must be one of the
 // states the series passed through (never a mix, never the default once a record was saved) and no
@@ -155,6 +156,9 @@ interface Loaded {
   coin: number;
   /** The coin balance the counter's step left, or the coin when there is no counter. */
   stepCoin: number;
+  /** The progress of the series' quest, and what its counter's step stored (-1: no quest). */
+  quest: number;
+  stepQuest: number;
   /** The load took the default record. */
   newPlayer: boolean;
 }
@@ -187,20 +191,30 @@ async function startSeries(page: Page, url: string): Promise<Loaded> {
       let n = Number(counter?.count ?? 0);
       w.__relSeq = n;
       const coin = Number(store.GetData().coin);
+      // the first daily quest's progress: a change that waits for the frame's end
+      // (the entry itself: the store counts progress on it in place; no helper functions here, the
+      // page does not have the test runner's naming helper)
+      const quest: { id: string; count: number } | undefined = store.GetData().questList?.[0];
+      const [stepCoin, stepQuest] = String(counter?.data ?? '').split('/');
       const loaded = {
         seq: n,
         coin,
-        stepCoin: counter ? Number(counter.data) : coin,
+        stepCoin: counter ? Number(stepCoin) : coin,
+        quest: quest ? Number(quest.count) : -1,
+        stepQuest: quest && counter && stepQuest !== undefined ? Number(stepQuest) : -1,
         newPlayer: store.constructor.isNewPlayer === true,
       };
       // a kill between a step's two changes leaves the coin one ahead of its counter: the series
       // records the balance it starts from, so each of its states is a step or the middle of one
-      store.AddSaveKey(key, String(store.GetData().coin), n);
-      // each step is two saved changes; the counter key keeps the coin balance its step left
+      store.AddSaveKey(key, `${store.GetData().coin}/${quest?.count ?? -1}`, n);
+      // each step is two saved changes and a waiting one; the counter key keeps the coin balance and
+      // the quest progress its step left, and the quest's step is written with the frame's end or
+      // with the next step's first change
       setInterval(() => {
         n++;
         store.GainCoin(1);
-        store.AddSaveKey(key, String(store.GetData().coin), n);
+        store.AddSaveKey(key, `${store.GetData().coin}/${quest?.count ?? -1}`, n);
+        if (quest) store.Quest_Add(quest.id, 1);
         w.__relSeq = n;
         w.__relCopyMs =
           (store.constructor as { mirror?: { longestWriteMs: number } }).mirror?.longestWriteMs ?? 0;
@@ -226,6 +240,8 @@ export async function run(): Promise<boolean> {
   let rendererKills = 0;
   let browserKills = 0;
   let changes = 0;
+  /** Restarts whose loaded quest progress was checked against its counter. */
+  let questChecks = 0;
   let everSaved = false;
   /** The longest write of the record's mirrored copy seen in any run. */
   let copyWriteMs = 0;
@@ -299,6 +315,18 @@ export async function run(): Promise<boolean> {
             `mixed state loaded: coin ${loaded.coin}, counter ${loaded.seq} left coin ${loaded.stepCoin}`,
           );
         }
+        // the quest's waiting step is stored or not, never more, and never lost behind a later step
+        if (
+          loaded.stepQuest >= 0 &&
+          loaded.quest !== loaded.stepQuest &&
+          loaded.quest !== loaded.stepQuest + 1
+        ) {
+          corrupt++;
+          fault(
+            `mixed state loaded: quest ${loaded.quest}, counter ${loaded.seq} left quest ${loaded.stepQuest}`,
+          );
+        }
+        if (loaded.stepQuest >= 0) questChecks++;
         if (loaded.seq < required) {
           lost++;
           fault(
@@ -366,7 +394,7 @@ export async function run(): Promise<boolean> {
     rmSync(profile, { recursive: true, force: true });
   }
   console.log(
-    `reliability: record kills=${kills} lost=${lost} corrupt=${corrupt} renderer_kills=${rendererKills} browser_kills=${browserKills} changes=${changes} copy_write_max_ms=${copyWriteMs}`,
+    `reliability: record kills=${kills} lost=${lost} corrupt=${corrupt} renderer_kills=${rendererKills} browser_kills=${browserKills} changes=${changes} quest_checks=${questChecks} copy_write_max_ms=${copyWriteMs}`,
   );
   return lost === 0 && corrupt === 0;
 }

@@ -62,9 +62,10 @@ describe('quests', () => {
     expect(entry('DayQuest1').data).toBe('true');
   });
 
-  it('progress is saved when made and survives a reload on the same day; the next day starts afresh', async () => {
+  it('progress is saved with its frame and survives a reload on the same day; the next day starts afresh', async () => {
     user().Quest_Add('DayQuest2');
     user().Quest_Add('Quest_perpetual3');
+    bed.Step();
     bed = await ScreenTestBed.Start(true, true);
     bed.data.GetUser().Init();
     expect([entry('DayQuest2').count, entry('DayQuest1').count]).toEqual([1, 1]);

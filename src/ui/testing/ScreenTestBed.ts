@@ -65,11 +65,15 @@ export class ScreenTestBed {
     return bed;
   }
 
-  /** One frame of `dt` seconds: the engine clock (timers, transitions), then the UI module's tick. */
+  /**
+   * One frame of `dt` seconds: the engine clock (timers, transitions), then the UI module's tick, then the
+   * frame's end (the record changes of the frame are written).
+   */
   Step(dt = 1 / 60, frames = 1): void {
     for (let i = 0; i < frames; i++) {
       director.step(dt);
       this.ui.ModuleUpdate(dt);
+      this.data.ModuleLateUpdate();
     }
   }
 
