@@ -179,3 +179,42 @@ describe.skipIf(!chromiumPath)('a whole match played with the mouse', () => {
     expect(session.game.errors).toEqual([]);
   });
 });
+
+describe.skipIf(!chromiumPath)('a reload on the result screen', () => {
+  const session = GameSession.open('h.physicsReady && h.startedUp && h.topScreen === "CoverUI"');
+  const page = () => session.game.page;
+  const player = new BoardPlayer(session);
+
+  it('keeps what the won level gave: the level reached and its stars, shown on the star box', async () => {
+    const p = page();
+    await dev(
+      p,
+      `const { MyGameConfig } = await import('${SRC}/kernel/MyGameConfig.ts');
+      MyGameConfig.isFRank = false; MyGameConfig.isworkRank = false;`,
+    );
+    const before = await dev<number>(p, `return rec.star;`);
+    await tap(p, 'CoverUI', 'btn_go');
+    await player.landed();
+    await player.clearBoard();
+    await expect.poll(() => player.top(), { timeout: 15000 }).toMatch(/GetRewardUI|GameOverUI/);
+    await expect
+      .poll(() => dev<boolean>(p, `return !!ui.GetUI('GameOverUI')?.isShow;`), { timeout: 15000 })
+      .toBe(true);
+    const shown = Number(await dev<string>(p, `return ui.GetUI('GameOverUI').win.m_StarNum.text;`));
+    expect(shown).toBeGreaterThan(0);
+    // the result is on the screen and the player closes the page there
+    const atResult = await dev<{ star: number; now: number }>(
+      p,
+      `return { star: rec.star, now: rec.levelData.now };`,
+    );
+    expect(atResult).toEqual({ star: before + shown, now: 2 });
+    await session.game.open(session.server.url);
+    await session.game.until('h.physicsReady && h.startedUp && h.topScreen === "CoverUI"', 60000);
+    const after = await dev<{ star: number; now: number }>(
+      p,
+      `return { star: rec.star, now: rec.levelData.now };`,
+    );
+    expect(after).toEqual(atResult);
+    expect(await inView(p, 'CoverUI', 'btn_box_star').innerText()).toContain(`${before + shown}/`);
+  }, 180000);
+});
