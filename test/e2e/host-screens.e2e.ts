@@ -7,6 +7,7 @@ import { DevPage } from './DevPage';
 import { DevServer } from './DevServer';
 import { GamePage } from './GamePage';
 import { ARTIFACTS, GameSession, chromiumPath } from './GameSession';
+import { ScreenAudit } from './ScreenAudit';
 
 const dev = DevPage.run;
 const READY = 'h.physicsReady && h.startedUp && h.topScreen === "CoverUI"';
@@ -273,4 +274,50 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     expect(await tier(0)).toBe(2);
     await p.close();
   }, 180000);
+});
+
+describe.skipIf(!chromiumPath)('the first start in the native stand-ins', () => {
+  let server: DevServer;
+  beforeAll(async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    server = await DevServer.start();
+  });
+  afterAll(async () => server?.stop());
+
+  it.each(['android', 'ios'])(
+    '?host=%s: the guidance points at the play button, which reads 第1关 and starts level 1 at the first tap',
+    async (host) => {
+      const browser = await TestBrowser.launch(chromiumPath!);
+      try {
+        const game = new GamePage(await browser.context.newPage());
+        const p = game.page;
+        await p.setViewportSize({ width: 720, height: 1280 });
+        await game.open(`${server.url}?host=${host}`);
+        await game.until('h.physicsReady && h.startedUp', 90000);
+        // a start-up pop-up over home is closed first; then the guidance comes
+        for (let i = 0; i < 30 && (await top(p)) !== 'GuidanceSoftUI'; i++) {
+          await game.closeStartupPopup();
+          await p.waitForTimeout(500);
+        }
+        expect(await top(p)).toBe('GuidanceSoftUI');
+        const play = DevPage.inView(p, 'CoverUI', 'btn_go');
+        expect((await play.innerText()).replace(/\s/g, '')).toBe('第1关');
+        expect(await DevPage.inView(p, 'GuidanceSoftUI', 'info').innerText()).toContain('点这里开始游戏');
+        // no button of the overlay over home is blank (the guidance's catch button lies over all,
+        // drawing nothing by design)
+        await ScreenAudit.ready(p);
+        const a = await ScreenAudit.view(p, 'AlwaysUI');
+        expect(a.faults.filter((f) => f.kind === 'unlabeled' && f.at !== 'AlwaysUI/btn_all')).toEqual([]);
+        await p.screenshot({ path: `${ARTIFACTS}/host-${host}-first-start.png` });
+        const box = (await play.boundingBox())!;
+        await p.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await expect.poll(() => top(p), { timeout: 20000 }).toBe('InGameUI');
+        expect(await dev<string>(p, `return ui.GetUI('InGameUI').view.m_text_level.text;`)).toContain('1');
+        expect(game.logs.filter((l) => /CanNotFind +in/.test(l))).toEqual([]);
+      } finally {
+        await browser.close();
+      }
+    },
+    180000,
+  );
 });
