@@ -217,4 +217,21 @@ describe.skipIf(!chromiumPath)('a reload on the result screen', () => {
     expect(after).toEqual(atResult);
     expect(await inView(p, 'CoverUI', 'btn_box_star').innerText()).toContain(`${before + shown}/`);
   }, 180000);
+
+  it('the pause answers a tap while the pile still drops, and the drop goes on after it', async () => {
+    const p = page();
+    await tap(p, 'CoverUI', 'btn_go');
+    await expect.poll(() => player.top(), { timeout: 30000 }).toBe('InGameUI');
+    await expect.poll(() => inView(p, 'InGameUI', 'btn_pause').isVisible(), { timeout: 15000 }).toBe(true);
+    // the tiles are still coming down: the board takes no taps yet
+    expect(await dev<boolean>(p, `return !!(k.isMJ_isTonch && k.InGameGo);`)).toBe(false);
+    await tap(p, 'InGameUI', 'btn_pause');
+    await expect.poll(() => player.top(), { timeout: 3000 }).toBe('PauseUI');
+    await tap(p, 'PauseUI', 'btn_countinue');
+    await expect.poll(() => player.top(), { timeout: 5000 }).toBe('InGameUI');
+    await expect
+      .poll(() => dev<boolean>(p, `return !!(k.isMJ_isTonch && k.InGameGo);`), { timeout: 45000 })
+      .toBe(true);
+    expect(session.game.errors).toEqual([]);
+  }, 120000);
 });
