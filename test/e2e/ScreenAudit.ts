@@ -307,6 +307,38 @@ export class ScreenAudit {
   }
 
   /**
+   * The words a view shows, in the kit's tree order: the texts and button titles of its shown
+   * objects (a view by its name, or by its kit id as "#id"), one per line.
+   */
+  static async words(page: Page, view: string): Promise<string> {
+    return page.evaluate((viewName) => {
+      const { kit } = (window as unknown as { __walk: { kit: any } }).__walk;
+      type O = {
+        name: string;
+        id: string;
+        visible: boolean;
+        alpha: number;
+        children?: O[];
+        text?: string;
+        title?: string;
+        isDisposed: boolean;
+      };
+      const root = kit.UIRoot.inst as O;
+      const views = root.children!.filter(
+        (v) => (viewName.startsWith('#') ? v.id === viewName.slice(1) : v.name === viewName) && !v.isDisposed,
+      );
+      const out: string[] = [];
+      const walk = (o: O) => {
+        if (!o.visible || o.alpha <= 0.05) return;
+        for (const t of [o.title, o.text]) if (typeof t === 'string' && t.trim() !== '') out.push(t.trim());
+        for (const c of o.children ?? []) walk(c);
+      };
+      for (const v of views) walk(v);
+      return out.join('\n');
+    }, view);
+  }
+
+  /**
    * Objects that take taps over the whole stage without showing anything: a visible, touchable object
    * covering nine tenths of the stage whose own look is transparent and which has no visible child.
    */
