@@ -54,9 +54,14 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     // the home screen's recording entry, shown in Douyin, opens the prompt
     await DevPage.tap(p, 'CoverUI', 'btn_RCE');
     await expect.poll(() => top(p), { timeout: 10000 }).toBe('TTRceLoadUI');
-    await expect.poll(() => dev<boolean>(p, 'return k.recordOn;'), { timeout: 10000 }).toBe(true);
     await p.waitForTimeout(400);
     await p.screenshot({ path: `${ARTIFACTS}/host-tt-record-prompt.png` });
+    // the prompt says recording is off and offers to turn it on or keep it off
+    await ScreenAudit.ready(p);
+    const id = await dev<string>(p, `return ui.GetUI('TTRceLoadUI').view.id;`);
+    const words = await ScreenAudit.words(p, `#${id}`);
+    for (const w of ['录屏设置', '未开启', '开启录屏', '不录制']) expect(words).toContain(w);
+    expect(await dev<boolean>(p, 'return k.recordOn;')).toBe(false);
     await DevPage.tap(p, 'TTRceLoadUI', 'btn_no');
     await expect.poll(() => top(p), { timeout: 10000 }).toBe('CoverUI');
     expect(await dev<boolean>(p, 'return k.recordOn;')).toBe(true);
