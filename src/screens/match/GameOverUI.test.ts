@@ -285,7 +285,7 @@ describe('the fail panel', () => {
     rec().coin = 1000;
     end(false, 0);
     const add = screen().fail!.m_com_GameOverAddProp;
-    expect([add.m_propnum1.text, add.m_haveProp2.selectedIndex]).toEqual(['3', 0]);
+    expect([add.m_propnum1.text, add.m_haveProp2.selectedIndex]).toEqual(['x3', 0]);
     bed.Click(add.m_Add2);
     const offer = bed.Get<UsePropUI>('UsePropUI');
     expect([bed.ui.GetNowTopUIName(), offer.view!.m_com_usePropUI.m_load_icon.url]).toEqual([
@@ -294,7 +294,7 @@ describe('the fail panel', () => {
     ]);
     bed.Click(offer.view!.m_com_usePropUI.m_btn_buycoin);
     expect(count(ItemType.AddTime)).toBe(1);
-    expect([add.m_haveProp2.selectedIndex, add.m_propnum2.text]).toEqual([1, '1']);
+    expect([add.m_haveProp2.selectedIndex, add.m_propnum2.text]).toEqual([1, 'x1']);
     bed.Click(add.m_Add1);
     expect(bed.Get<UsePropUI>('UsePropUI').view!.m_com_usePropUI.m_load_icon.url).toContain(ItemType.Magnet);
   });

@@ -472,8 +472,8 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
     const times = MatchScreenLinks.Count(ItemType.AddTime);
     add.m_haveProp1.selectedIndex = magnets > 0 ? 1 : 0;
     add.m_haveProp2.selectedIndex = times > 0 ? 1 : 0;
-    if (magnets > 0) add.m_propnum1.text = String(magnets);
-    if (times > 0) add.m_propnum2.text = String(times);
+    if (magnets > 0) add.m_propnum1.text = `x${magnets}`;
+    if (times > 0) add.m_propnum2.text = `x${times}`;
   };
 
   onBtn_Add1(): void {
