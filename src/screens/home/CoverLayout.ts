@@ -377,7 +377,7 @@ export class CoverLayout {
    * Stacks the shown entries of one edge from just under the top bar down, lower where more of them
    * are shown than fit above the screen's bottom edge at full height.
    */
-  private static Column(entries: UIObject[], x: number, screenHeight: number): void {
+  static Column(entries: UIObject[], x: number, screenHeight: number): void {
     const top = CoverLayout.TopBarHeight + CoverLayout.EntryGap;
     const gap = CoverLayout.EntryGap;
     const n = entries.filter((e) => e.visible).length;

@@ -5,6 +5,7 @@ import CoverUIWXView from '../../ui/binders/CoverUIWXView';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { CoverUI } from './CoverUI';
+import { CoverWXLayout } from './CoverWXLayout';
 import { HomeBackgroundLoad } from './HomeBackgroundLoad';
 
 /**
@@ -32,6 +33,7 @@ export class CoverUIWX extends UIScreen<CoverUIWXView> {
   }
 
   protected override OnViewCreated(): void {
+    CoverWXLayout.Apply(this.view!);
     this.ShowUI('TopUI');
   }
 
