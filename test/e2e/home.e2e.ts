@@ -255,6 +255,25 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
     expect(game.errors).toEqual([]);
   });
 
+  it('a tap on the level box or the star box before it opens says how far it still is', async () => {
+    await game.open(server.url);
+    await game.until('h.topScreen === "CoverUI" && h.startedUp', 60000);
+    const toast = () =>
+      page().evaluate(
+        () => (document.querySelector('[data-name="TopMessageUI"]') as HTMLElement | null)?.innerText ?? '',
+      );
+    for (const [box, words] of [
+      ['btn_box_level', /再过\d+关即可打开关卡宝箱/],
+      ['btn_box_star', /再得\d+颗星星即可打开星星宝箱/],
+    ] as const) {
+      await clickObject(page(), ['CoverUI', box]);
+      await expect.poll(toast, { timeout: 5000 }).toMatch(words);
+      await page().screenshot({ path: `${ARTIFACTS}/home-${box}-tap.png` });
+    }
+    expect(await top()).toBe('CoverUI');
+    expect(game.errors).toEqual([]);
+  });
+
   it('shows the world ranking from the local game server', async () => {
     // The game server where the development build looks for it, on a fresh database, with one ranked player.
     const server = await startGameServer();

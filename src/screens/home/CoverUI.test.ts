@@ -240,6 +240,18 @@ describe('the boxes', () => {
     expect(hint.visible).toBe(false);
   });
 
+  it.each([
+    ['m_btn_box_level', '再过4关即可打开关卡宝箱'],
+    ['m_btn_box_star', '再得180颗星星即可打开星星宝箱'],
+  ] as const)('a tap on %s before it is ready says how far it still is', async (box, words) => {
+    rec().WinlevelNum = 1;
+    rec().star = 320;
+    await bed.GoHome();
+    const tip = vi.spyOn(UI_Utility, 'ShowTip');
+    bed.screens.Click(view()[box]);
+    expect(tip).toHaveBeenCalledWith(words);
+  });
+
   it('the star box needs 500, then 1000 stars; a claim takes them and raises the need', async () => {
     rec().star = 320;
     await bed.GoHome();

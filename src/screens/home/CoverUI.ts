@@ -53,6 +53,9 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   static readonly UIName = 'CoverUI';
   static readonly LevelBoxTitle = '关卡宝箱';
   static readonly StarBoxTitle = '星星宝箱';
+  /** What a tap on a box that is not ready says: how far it still is. */
+  static readonly LevelBoxNotYet = (left: number) => `再过${left}关即可打开关卡宝箱`;
+  static readonly StarBoxNotYet = (left: number) => `再得${left}颗星星即可打开星星宝箱`;
   static readonly FirstPlayEvent = '首次点击开始游戏';
   static readonly HomeEvent = '首页';
   static readonly RankFailText = '排行榜加载失败：';
@@ -832,6 +835,8 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     const box = this.view!.m_btn_box_level;
     if (box.m_getbox.selectedIndex === 0) {
       this.Hint(box.m_com_levelBoxOpen);
+      const left = LEVEL_BOX_NEED - (this.record()?.WinlevelNum ?? 0);
+      UI_Utility.ShowTip(CoverUI.LevelBoxNotYet(Math.max(1, left)));
       return;
     }
     const store = this.store();
@@ -847,6 +852,8 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     const box = this.view!.m_btn_box_star;
     if (box.m_getbox.selectedIndex === 0) {
       this.Hint(box.m_n104);
+      const left = STAR_BOX_STEP * this.StarBoxCount() - (this.record()?.star ?? 0);
+      UI_Utility.ShowTip(CoverUI.StarBoxNotYet(Math.max(1, left)));
       return;
     }
     const store = this.store();
