@@ -37,6 +37,23 @@ const OUTCOMES: Readonly<Record<PendingRequest['kind'], [Outcome, string][]>> = 
 };
 
 /**
+ * The answers of a request that waits like a share but asks something else: the host's own words for
+ * its dialog (an add-to-desktop dialog adds, a subscription dialog allows).
+ */
+const OUTCOMES_OF: Readonly<Record<string, [Outcome, string][]>> = {
+  addShortcut: [
+    ['ok', '已添加'],
+    ['cancel', '取消'],
+    ['fail', '失败'],
+  ],
+  requestSubscribeMessage: [
+    ['ok', '允许'],
+    ['cancel', '拒绝'],
+    ['fail', '失败'],
+  ],
+};
+
+/**
  * The small panel of a development page with a simulated host: each request the host waits to
  * answer (a video, an interstitial, a payment, a share, a login, a modal, a sub-package) is a row with
  * one button per outcome; a click answers it. It sits in the page's corner, outside the game's stage
@@ -98,7 +115,10 @@ export class HostPanel {
       const label = document.createElement('div');
       label.textContent = `${request.kind} · ${request.name}`;
       row.append(label);
-      for (const [outcome, text] of OUTCOMES[request.kind]) {
+      const outcomes = Object.hasOwn(OUTCOMES_OF, request.name)
+        ? OUTCOMES_OF[request.name]
+        : OUTCOMES[request.kind];
+      for (const [outcome, text] of outcomes) {
         const button = document.createElement('button');
         button.type = 'button';
         button.textContent = text;

@@ -137,6 +137,21 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     await p.close();
   }, 180000);
 
+  it('?host=tt: the add-to-desktop dialog offers its own answers, and an added shortcut pays once', async () => {
+    const p = await openPage('?host=tt');
+    const coins = await dev<number>(p, 'return rec.coin;');
+    await DevPage.tap(p, 'CoverUI', 'btn_addZM');
+    const row = p.locator('#host-panel .host-request[data-kind="share"]').first();
+    await expect.poll(() => row.isVisible(), { timeout: 10000 }).toBe(true);
+    const words = await row.locator('button').allInnerTexts();
+    expect(words).toContain('已添加');
+    expect(words).not.toContain('分享成功');
+    await p.screenshot({ path: `${ARTIFACTS}/host-tt-add-shortcut.png` });
+    await answerInPanel(p, 'share', 'ok');
+    await expect.poll(() => dev<number>(p, 'return rec.coin;'), { timeout: 10000 }).toBeGreaterThan(coins);
+    await p.close();
+  }, 180000);
+
   it('?host=tb: the return visit is claimed once from its screen', async () => {
     const p = await openPage('?host=tb');
     expect(await adapterName(p)).toBe('TaoBaoPlatform');
@@ -186,6 +201,21 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     );
   const count = (p: Page, type: string) =>
     dev<number>(p, `return rec.itemList.find((i) => i.type === '${type}')?.count ?? 0;`);
+
+  const toast = (p: Page) =>
+    p.evaluate(
+      () => (document.querySelector('[data-name="TopMessageUI"]') as HTMLElement | null)?.innerText ?? '',
+    );
+
+  it('?host=wx: the home share the host reports done is told on screen', async () => {
+    const p = await wechatHome();
+    await DevPage.tap(p, 'CoverUI', 'btn_share');
+    await answerInPanel(p, 'share', 'ok');
+    await awayInShareSheet(p);
+    await expect.poll(() => toast(p), { timeout: 15000 }).toContain('分享成功');
+    await p.screenshot({ path: `${ARTIFACTS}/host-wx-home-share-told.png` });
+    await p.close();
+  }, 180000);
 
   it('?host=wx: the share-login gift pays for a share the host counts (the player away long enough), once', async () => {
     const p = await wechatHome();

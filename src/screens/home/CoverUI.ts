@@ -60,6 +60,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   static readonly HomeEvent = '首页';
   static readonly RankFailText = '排行榜加载失败：';
   static readonly InviteDoneText = '奖励已领完';
+  static readonly SharedText = '分享成功';
   static readonly InviteReadyText = '奖励待领取';
   /** Local key: the first-show VIP pop-up of a run was considered once ("1"). */
   static readonly VipLoginPopKey = 'VipLoginPopShown';
@@ -871,10 +872,16 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     this.ShowUI('AddCoinUI');
   }
 
+  /** The home share: a share the host reports done is told, as a share of a reward is. */
   ShareGame(): void {
-    if (ZqPlatform.IS_TT_PLATFORM) UI_Utility.GetRewardBtnFun(undefined, '', undefined, undefined, 1);
-    else if (ZqPlatform.IS_WECHAT_PLATFORM && !MyGameConfig.IsInWebTest)
-      UI_Utility.GetRewardBtnFun(() => Debug.Log('分享完成'), '', undefined, undefined, 1);
+    // where the host's settings turn shares off the call plays a video instead: nothing to tell then
+    const shares = !!PlatformModule.Instance?.PlatformSettingData()?.UseShare;
+    const done = () => {
+      Debug.Log('分享完成');
+      if (shares) UI_Utility.ShowTip(CoverUI.SharedText);
+    };
+    if (ZqPlatform.IS_TT_PLATFORM || (ZqPlatform.IS_WECHAT_PLATFORM && !MyGameConfig.IsInWebTest))
+      UI_Utility.GetRewardBtnFun(done, '', undefined, undefined, 1);
   }
 
   /** Rankings: the friends list in the web test, else the world list from the rank server. */
