@@ -462,8 +462,11 @@ describe('the host entries of the home screen', () => {
     await bed.GoHome();
     expect(view().m_btn_addZM.visible).toBe(true);
     const coins = rec().coin;
-    home().AddDesktopShortcut();
-    home().AddDesktopShortcut();
+    bed.screens.Click(view().m_btn_addZM);
+    expect(view().m_btn_addZM.visible).toBe(false);
+    // shown again (the host lost the shortcut): a second add pays nothing
+    view().m_btn_addZM.visible = true;
+    bed.screens.Click(view().m_btn_addZM);
     expect(rec().coin - coins).toBe(20);
     expect(view().m_btn_addZM.visible).toBe(false);
   });
