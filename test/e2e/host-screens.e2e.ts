@@ -27,6 +27,28 @@ const adapterName = (p: Page) =>
   );
 const top = (p: Page) => dev<string>(p, 'return ui?.GetNowTopUIName() ?? "";');
 
+/** The most opaque shade a host window draws beside its card, over the home (0: the home undimmed). */
+const shadeBeside = (p: Page, screen: string) =>
+  p.evaluate((name) => {
+    const view = document.querySelector(`#ui [data-name="${name}"]`)!;
+    const card = view.querySelector('[data-name="window"]')!.getBoundingClientRect();
+    const x = Math.max(2, card.x / 2);
+    const y = card.y + card.height / 2;
+    // the most opaque shade the screen draws at that point (the page's layer takes no pointer)
+    let alpha = 0;
+    for (const el of [view, ...view.querySelectorAll('.ui')] as HTMLElement[]) {
+      const r = el.getBoundingClientRect();
+      const cs = getComputedStyle(el);
+      if (x < r.x || x > r.right || y < r.y || y > r.bottom || cs.visibility === 'hidden') continue;
+      if (el.offsetParent === null) continue;
+      const m = cs.backgroundColor.match(/rgba?\(([^)]*)\)/);
+      const parts = m ? m[1].split(',').map(Number) : [];
+      const a = (parts.length === 4 ? parts[3] : parts.length === 3 ? 1 : 0) * Number(cs.opacity);
+      alpha = Math.max(alpha, a);
+    }
+    return alpha;
+  }, screen);
+
 describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => {
   const session = new GameSession();
   const player = new BoardPlayer(session);
@@ -137,6 +159,65 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     await p.close();
   }, 180000);
 
+  it('?host=tt: each host window dims the home behind it, a lone button stands in the middle, the share words clear of their star', async () => {
+    const p = await openPage('?host=tt');
+    const boxOf = (sel: string) =>
+      p.evaluate((q) => {
+        const el = document.querySelector(q);
+        if (!el) return null;
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, w: r.width, h: r.height };
+      }, sel);
+    for (const [entry, screen] of [
+      ['btn_ttFence', 'TTFenceUI'],
+      ['btn_RCE', 'TTRceLoadUI'],
+      ['', 'TTRceUI'],
+    ] as const) {
+      if (entry) await DevPage.tap(p, 'CoverUI', entry);
+      else await dev(p, `ui.ShowUI('${screen}');`);
+      await expect.poll(() => top(p), { timeout: 10000 }).toBe(screen);
+      await p.waitForTimeout(500);
+      await p.screenshot({ path: `${ARTIFACTS}/host-tt-window-${screen}.png` });
+      // the home beside the window is seen through a shade: dimmed, not hidden
+      const shade = await shadeBeside(p, screen);
+      expect(shade, `${screen}: the home beside the window undimmed`).toBeGreaterThan(0.3);
+      expect(shade, screen).toBeLessThan(0.95);
+      if (screen === 'TTFenceUI') {
+        // its page shows one button (go, or claim after the visit) or none once claimed
+        await dev(p, `ui.GetUI('TTFenceUI').SetPage(1);`);
+        const card = (await boxOf('[data-name="TTFenceUI"] [data-name="window"]'))!;
+        const go = (await boxOf('[data-name="TTFenceUI"] [data-name="btn_1"]'))!;
+        expect(Math.abs(go.x + go.w / 2 - (card.x + card.w / 2))).toBeLessThan(4);
+      }
+      if (screen === 'TTRceUI') {
+        const star = await boxOf('[data-name="TTRceUI"] [data-name="btn_up"] [data-name="satrt"]');
+        const words = (await boxOf('[data-name="TTRceUI"] [data-name="btn_up"] [data-name="title"]'))!;
+        if (star && star.w > 0) {
+          // the words as drawn: their own width at the centre of their line
+          const drawn = await p.evaluate(() => {
+            const t = document.querySelector(
+              '[data-name="TTRceUI"] [data-name="btn_up"] [data-name="title"]',
+            )!;
+            const range = document.createRange();
+            range.selectNodeContents(t);
+            const r = range.getBoundingClientRect();
+            return { x: r.x, w: r.width };
+          });
+          const apart =
+            star.x + star.w <= drawn.x + 1 ||
+            drawn.x + drawn.w <= star.x + 1 ||
+            star.y + star.h <= words.y + 1 ||
+            words.y + words.h <= star.y + 1;
+          expect(apart, 'the star lies over the words').toBe(true);
+        }
+      }
+      expect(await ScreenAudit.check(p, screen)).toEqual([]);
+      await DevPage.tap(p, screen, 'btn_close');
+      await expect.poll(() => top(p), { timeout: 10000 }).not.toBe(screen);
+    }
+    await p.close();
+  }, 180000);
+
   it('?host=tt: the add-to-desktop dialog offers its own answers, and an added shortcut pays once', async () => {
     const p = await openPage('?host=tt');
     const coins = await dev<number>(p, 'return rec.coin;');
@@ -160,6 +241,8 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     await p.screenshot({ path: `${ARTIFACTS}/host-tb-home.png` });
     await DevPage.tap(p, 'CoverUI', 'btn_addFufan');
     await expect.poll(() => top(p), { timeout: 10000 }).toBe('TbFuFanUI');
+    await p.waitForTimeout(400);
+    expect(await shadeBeside(p, 'TbFuFanUI')).toBeGreaterThan(0.3);
     await p.waitForTimeout(400);
     await p.screenshot({ path: `${ARTIFACTS}/host-tb-return-visit.png` });
     const coins = await dev<number>(p, 'return rec.coin;');
