@@ -328,6 +328,25 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
     expect(game.errors).toEqual([]);
   });
 
+  it.each(['wx', 'tt'])(
+    '?host=%s with the local game server: the login session goes with the first calls, none refused, the invite token fetched',
+    async (host) => {
+      const gameServer = await startGameServer();
+      const hosted = new GamePage(await browser.context.newPage());
+      try {
+        await hosted.open(`${server.url}?host=${host}`);
+        await hosted.until('h.startedUp && h.topScreen !== ""', 90000);
+        await hosted.page.waitForTimeout(3000);
+        expect(hosted.errors.filter((e) => /\b401\b/.test(e))).toEqual([]);
+        expect(hosted.logs.filter((l) => l.includes('邀请令牌获取失败'))).toEqual([]);
+      } finally {
+        await hosted.page.close();
+        gameServer.kill();
+      }
+    },
+    180000,
+  );
+
   it('shows the world ranking from the local game server', async () => {
     // The game server where the development build looks for it, on a fresh database, with one ranked player.
     const server = await startGameServer();
