@@ -427,6 +427,13 @@ describe.skipIf(!chromiumPath)('the first start in the native stand-ins', () => 
         const a = await ScreenAudit.view(p, 'AlwaysUI');
         expect(a.faults.filter((f) => f.kind === 'unlabeled' && f.at !== 'AlwaysUI/btn_all')).toEqual([]);
         await p.screenshot({ path: `${ARTIFACTS}/host-${host}-first-start.png` });
+        // the hint leaves the boxes' progress free
+        const hint = (await DevPage.inView(p, 'GuidanceSoftUI', 'guideBubble').boundingBox())!;
+        for (const name of ['btn_box_level', 'btn_box_star']) {
+          const b = (await DevPage.inView(p, 'CoverUI', name).boundingBox())!;
+          const apart = hint.y + hint.height <= b.y + 1 || b.y + b.height <= hint.y + 1;
+          expect(apart, `the hint lies over ${name}`).toBe(true);
+        }
         const box = (await play.boundingBox())!;
         await p.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
         await expect.poll(() => top(p), { timeout: 20000 }).toBe('InGameUI');

@@ -18,7 +18,7 @@ interface Rect {
   height: number;
 }
 
-import { GuidanceLayout } from './GuidanceLayout';
+import { GuidanceLayout, type GuideBox } from './GuidanceLayout';
 /**
  * A soft tutorial overlay: a mask frames one element of another screen, a hint text with an arrow sits
  * beside it, and a tap (after a one-second delay) moves the guidance on. One guidance at a time runs
@@ -90,7 +90,7 @@ export class GuidanceSoftUI extends UIScreen<UI_GuidanceSoftUI> {
     // the element's own box (x, y above are its centre unless noCentre)
     const left = noCentre ? x : x - rect.width / 2;
     const top = noCentre ? y : y - rect.height / 2;
-    GuidanceLayout.Point(v, left, top, w, h);
+    GuidanceLayout.Point(v, left, top, w, h, GuidanceSoftUI.Around(this.target));
   }
 
   SetGuidanceType(type = 0): void {
@@ -122,6 +122,19 @@ export class GuidanceSoftUI extends UIScreen<UI_GuidanceSoftUI> {
     this.target = null;
     if (onTarget && !target.isDisposed && target.visible)
       target.bubbleEvent(new UIEvent(UIEventType.Click, target, { x, y }));
+  }
+
+  /** The boxes of the shown parts beside the element pointed at (on the root), for the hint to leave free. */
+  private static Around(target: UIObject | null): GuideBox[] {
+    const parent = target?.parent;
+    if (!parent) return [];
+    const out: GuideBox[] = [];
+    for (const c of parent.children) {
+      if (c === target || !c.visible || c.width >= 700) continue;
+      const a = c.localToGlobal(0, 0);
+      out.push({ x: a.x, y: a.y, w: c.width, h: c.height });
+    }
+    return out;
   }
 
   /** Whether a point on the root lies inside an element's box. */
