@@ -62,6 +62,8 @@ const OUTCOMES_OF: Readonly<Record<string, [Outcome, string][]>> = {
 export class HostPanel {
   readonly root: HTMLDivElement;
   private readonly list: HTMLDivElement;
+  /** The host's full-screen ad over the game while an interstitial waits: the game takes no tap under it. */
+  readonly adCover: HTMLDivElement;
 
   constructor(
     private readonly kit: HostKit,
@@ -80,6 +82,14 @@ export class HostPanel {
     title.setAttribute('style', 'font-weight:600;margin-bottom:4px;');
     this.list = document.createElement('div');
     this.root.append(title, this.list);
+    this.adCover = document.createElement('div');
+    this.adCover.id = 'host-ad-cover';
+    this.adCover.textContent = '插屏广告（在右下角的面板里关闭）';
+    this.adCover.setAttribute(
+      'style',
+      'position:fixed;inset:0;z-index:999;display:none;align-items:center;justify-content:center;' +
+        `background:rgba(0,0,0,0.72);color:#fff;font:20px "${UI_FONT_FAMILY}",sans-serif;pointer-events:auto;`,
+    );
     kit.watch(() => this.render());
     this.render();
   }
@@ -99,6 +109,7 @@ export class HostPanel {
   }
 
   private render(): void {
+    this.adCover.style.display = this.kit.pending.some((r) => r.kind === 'interstitial') ? 'flex' : 'none';
     this.list.replaceChildren();
     if (this.kit.pending.length === 0) {
       const idle = document.createElement('div');

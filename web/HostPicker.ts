@@ -46,7 +46,7 @@ if (typeof RELEASE === 'undefined' || !RELEASE) {
         panel.AddEditionSwitch('VIP 版', EditionChoice.IsVip(chosen), () => {
           location.search = EditionChoice.ToggleVip(location.search);
         });
-      document.body.append(panel.root);
+      document.body.append(panel.adCover, panel.root);
     };
     if (document.body) show();
     else addEventListener('DOMContentLoaded', show, { once: true });

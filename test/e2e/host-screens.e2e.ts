@@ -290,6 +290,24 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
       () => (document.querySelector('[data-name="TopMessageUI"]') as HTMLElement | null)?.innerText ?? '',
     );
 
+  it('?host=wx: an interstitial covers the game as the host draws it, so a tap under it starts nothing until it is closed', async () => {
+    const p = await wechatHome();
+    // the result screen's interstitial, as the game asks for it when the configuration lists it
+    await dev(p, `KernelContr.PlatformModule().ShowInterstitialAd();`);
+    await expect.poll(() => p.locator('#host-ad-cover').isVisible(), { timeout: 10000 }).toBe(true);
+    await p.screenshot({ path: `${ARTIFACTS}/host-wx-interstitial.png` });
+    const play = (await DevPage.inView(p, 'CoverUI', 'btn_go').boundingBox())!;
+    await p.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
+    await p.waitForTimeout(1500);
+    expect(await top(p)).toBe('CoverUI');
+    expect(await p.locator('#host-panel .host-request[data-kind="video"]').count()).toBe(0);
+    await answerInPanel(p, 'interstitial', 'ok');
+    await expect.poll(() => p.locator('#host-ad-cover').isVisible()).toBe(false);
+    await p.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
+    await expect.poll(() => top(p), { timeout: 30000 }).toBe('InGameUI');
+    await p.close();
+  }, 180000);
+
   it('?host=wx: the home share the host reports done is told on screen', async () => {
     const p = await wechatHome();
     await DevPage.tap(p, 'CoverUI', 'btn_share');
