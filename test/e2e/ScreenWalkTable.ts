@@ -270,6 +270,7 @@ export const WALK: readonly WalkEntry[] = [
     open: result(true, 'GameOverUI'),
     leave: 'GameOverUI/Btn_Home2',
     then: 'home',
+    words: ['获得星星', '下一关', '首页'],
   },
   {
     screen: 'GameOverUI',
@@ -278,6 +279,7 @@ export const WALK: readonly WalkEntry[] = [
     open: result(false, 'GameOverUI'),
     leave: 'GameOverUI/Btn_home',
     then: 'home',
+    words: ['再来一次', '首页'],
   },
 ];
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { BoardPlayer } from './BoardPlayer';
 import { DevPage } from './DevPage';
 import { ARTIFACTS, GameSession, chromiumPath } from './GameSession';
+import { ScreenAudit } from './ScreenAudit';
 
 const SRC = DevPage.SRC;
 const dev = DevPage.run;
@@ -202,6 +203,26 @@ describe.skipIf(!chromiumPath)('a reload on the result screen', () => {
       .toBe(true);
     const shown = Number(await dev<string>(p, `return ui.GetUI('GameOverUI').win.m_StarNum.text;`));
     expect(shown).toBeGreaterThan(0);
+    // the win panel: the stars as a labelled row, each button's picture beside its words
+    await ScreenAudit.ready(p);
+    const panel = await ScreenAudit.words(p, 'GameOverUI');
+    for (const w of ['获得星星', '下一关', '首页']) expect(panel).toContain(w);
+    const apart = await p.evaluate(() =>
+      [...document.querySelectorAll('[data-name="GameOverUI"] [data-name="icon_pic"]')]
+        .filter((pic) => (pic as HTMLElement).offsetParent !== null)
+        .map((pic) => {
+          const b = pic.parentElement!.closest('.ui')!;
+          const t = b.querySelector(':scope > [data-name="title"]') ?? b;
+          const words = t.querySelector(':scope > .ui-content') ?? t;
+          const range = document.createRange();
+          range.selectNodeContents(words);
+          const r = range.getBoundingClientRect();
+          const q = pic.getBoundingClientRect();
+          return r.width === 0 || q.right <= r.left + 1 || r.right <= q.left + 1;
+        }),
+    );
+    expect(apart.length).toBeGreaterThan(0);
+    expect(apart.every(Boolean)).toBe(true);
     // the result is on the screen and the player closes the page there
     const atResult = await dev<{ star: number; now: number }>(
       p,
