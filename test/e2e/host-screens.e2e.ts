@@ -243,6 +243,11 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     await expect.poll(() => top(p), { timeout: 10000 }).toBe('TbFuFanUI');
     await p.waitForTimeout(400);
     expect(await shadeBeside(p, 'TbFuFanUI')).toBeGreaterThan(0.3);
+    // the first visit's gift is told without a window over this one: its close answers at once
+    await DevPage.tap(p, 'TbFuFanUI', 'btn_close');
+    await expect.poll(() => top(p), { timeout: 10000 }).toBe('CoverUI');
+    await DevPage.tap(p, 'CoverUI', 'btn_addFufan');
+    await expect.poll(() => top(p), { timeout: 10000 }).toBe('TbFuFanUI');
     await p.waitForTimeout(400);
     await p.screenshot({ path: `${ARTIFACTS}/host-tb-return-visit.png` });
     const coins = await dev<number>(p, 'return rec.coin;');
@@ -251,7 +256,9 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     await p.waitForTimeout(400);
     await p.screenshot({ path: `${ARTIFACTS}/host-tb-return-visit-paid.png` });
     const paid = await dev<number>(p, 'return rec.coin;');
-    await dev(p, `ui.HideUI('GetRewardUI'); ui.ShowUI('TbFuFanUI');`);
+    await DevPage.tap(p, 'GetRewardUI', 'btn_close');
+    await expect.poll(() => top(p), { timeout: 10000 }).not.toBe('GetRewardUI');
+    await dev(p, `ui.ShowUI('TbFuFanUI');`);
     await expect.poll(() => top(p), { timeout: 10000 }).toBe('TbFuFanUI');
     expect(await dev<number>(p, `return ui.GetUI('TbFuFanUI').view.m_c1.selectedIndex;`)).toBe(2);
     await p.screenshot({ path: `${ARTIFACTS}/host-tb-return-visit-taken.png` });
