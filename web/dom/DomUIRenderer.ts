@@ -333,9 +333,13 @@ export class DomUIRenderer {
     let on = obj.selected;
     const cs = obj.controllers;
     for (let i = 0; i < cs.length && !on; i++) on = cs[i].name === 'state' && cs[i].selectedIndex === 0;
-    // Words of its own title child lie across a wide button's middle, where its icon would be.
+    // Words of its own (its title child, or a text part the screen placed) lie across a wide
+    // button's middle, where its icon would be.
     const tall = obj.height >= obj.width * 0.6;
-    const worded = !tall && obj instanceof UILabel && !!obj.titleObject && obj.title.trim() !== '';
+    const worded =
+      !tall &&
+      ((obj instanceof UILabel && !!obj.titleObject && obj.title.trim() !== '') ||
+        obj.children.some((c) => c instanceof UIText && c.visible && c.text.trim() !== ''));
     if (!lookChanged(e, obj.isDown, on, title, obj.height, worded ? 2 : 1)) return;
     if (e.look[5] === undefined) {
       // Once: the icon the button draws itself (it does not change with its state).

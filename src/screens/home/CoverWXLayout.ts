@@ -58,6 +58,8 @@ export class CoverWXLayout {
       { box: level, bar: level.m_n78, count: level.m_title, amount: level.m_n99 },
       { box: star, bar: star.m_n4, count: star.m_title, amount: star.m_n5 },
     );
+    // the level box's reward panel belongs to the general home screen; here the bubble tells
+    level.m_com_levelBoxOpen.visible = false;
     // a box's bubble, shown for a moment on a tap before it opens, above the box
     for (const bubble of [level.m_n85, star.m_n106]) {
       bubble.setSize(CoverLayout.BoxWidth, 64);

@@ -343,11 +343,11 @@ export class PanelLayout {
     b.title = b.title.trim() === '' ? words : b.title;
   }
 
-  /** A picture made of parts (a video mark's pages) keeps each part inside its `side` square. */
+  /** A picture made of parts (a video mark's pages) keeps each part inside its `side` square (a part reaching past it fills it). */
   static FitParts(art: UIObject, side: number): void {
     if (!(art instanceof UIComponent)) return;
     for (const c of art.children)
-      if (!(c instanceof UIText) && (c.width > side || c.height > side)) {
+      if (!(c instanceof UIText) && (c.x + c.width > side + 1 || c.y + c.height > side + 1)) {
         c.setSize(side, side);
         c.setPosition(0, 0);
       }
