@@ -37,6 +37,23 @@ const OUTCOMES: Readonly<Record<PendingRequest['kind'], [Outcome, string][]>> = 
 };
 
 /**
+ * The answers of a request that waits like a share but asks something else: the host's own words for
+ * its dialog (an add-to-desktop dialog adds, a subscription dialog allows).
+ */
+const OUTCOMES_OF: Readonly<Record<string, [Outcome, string][]>> = {
+  addShortcut: [
+    ['ok', '已添加'],
+    ['cancel', '取消'],
+    ['fail', '失败'],
+  ],
+  requestSubscribeMessage: [
+    ['ok', '允许'],
+    ['cancel', '拒绝'],
+    ['fail', '失败'],
+  ],
+};
+
+/**
  * The small panel of a development page with a simulated host: each request the host waits to
  * answer (a video, an interstitial, a payment, a share, a login, a modal, a sub-package) is a row with
  * one button per outcome; a click answers it. It sits in the page's corner, outside the game's stage
@@ -45,6 +62,8 @@ const OUTCOMES: Readonly<Record<PendingRequest['kind'], [Outcome, string][]>> = 
 export class HostPanel {
   readonly root: HTMLDivElement;
   private readonly list: HTMLDivElement;
+  /** The host's full-screen ad over the game while an interstitial waits: the game takes no tap under it. */
+  readonly adCover: HTMLDivElement;
 
   constructor(
     private readonly kit: HostKit,
@@ -63,6 +82,14 @@ export class HostPanel {
     title.setAttribute('style', 'font-weight:600;margin-bottom:4px;');
     this.list = document.createElement('div');
     this.root.append(title, this.list);
+    this.adCover = document.createElement('div');
+    this.adCover.id = 'host-ad-cover';
+    this.adCover.textContent = '插屏广告（在右下角的面板里关闭）';
+    this.adCover.setAttribute(
+      'style',
+      'position:fixed;inset:0;z-index:999;display:none;align-items:center;justify-content:center;' +
+        `background:rgba(0,0,0,0.72);color:#fff;font:20px "${UI_FONT_FAMILY}",sans-serif;pointer-events:auto;`,
+    );
     kit.watch(() => this.render());
     this.render();
   }
@@ -82,6 +109,7 @@ export class HostPanel {
   }
 
   private render(): void {
+    this.adCover.style.display = this.kit.pending.some((r) => r.kind === 'interstitial') ? 'flex' : 'none';
     this.list.replaceChildren();
     if (this.kit.pending.length === 0) {
       const idle = document.createElement('div');
@@ -98,7 +126,10 @@ export class HostPanel {
       const label = document.createElement('div');
       label.textContent = `${request.kind} · ${request.name}`;
       row.append(label);
-      for (const [outcome, text] of OUTCOMES[request.kind]) {
+      const outcomes = Object.hasOwn(OUTCOMES_OF, request.name)
+        ? OUTCOMES_OF[request.name]
+        : OUTCOMES[request.kind];
+      for (const [outcome, text] of outcomes) {
         const button = document.createElement('button');
         button.type = 'button';
         button.textContent = text;

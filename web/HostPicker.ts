@@ -9,12 +9,18 @@ import { BuildSettings } from '../src/kernel/BuildSettings';
 import { ExConfig } from '../src/kernel/ExConfig';
 import { EditionChoice } from './EditionChoice';
 import { HostPanel } from './HostPanel';
+import { UnknownHostNote } from './UnknownHostNote';
 
 declare const RELEASE: boolean | undefined;
 
 if (typeof RELEASE === 'undefined' || !RELEASE) {
   const name = new URLSearchParams(location.search).get('host');
-  if (name !== null && !HostStandIns.IsName(name)) console.warn('host picker: unknown host', name);
+  if (name !== null && !HostStandIns.IsName(name)) {
+    console.warn('host picker: unknown host', name);
+    const note = () => document.body.append(UnknownHostNote.Make(name, HostStandIns.Names));
+    if (document.body) note();
+    else addEventListener('DOMContentLoaded', note, { once: true });
+  }
   if (HostStandIns.IsName(name)) {
     const standIn = HostStandIns.Install(name);
     // a page opened on an iPhone stands for the host on an iPhone: its system information says so
@@ -40,7 +46,7 @@ if (typeof RELEASE === 'undefined' || !RELEASE) {
         panel.AddEditionSwitch('VIP 版', EditionChoice.IsVip(chosen), () => {
           location.search = EditionChoice.ToggleVip(location.search);
         });
-      document.body.append(panel.root);
+      document.body.append(panel.adCover, panel.root);
     };
     if (document.body) show();
     else addEventListener('DOMContentLoaded', show, { once: true });

@@ -58,7 +58,7 @@ export class WebGame {
       const { ThreeRenderer } = await import('./three/ThreeRenderer');
       const three = new ThreeRenderer(canvas);
       this.three = three;
-      this.stage.onResize((w, h, dpr) => three.setSize(w, h, Math.min(dpr, 2)));
+      this.stage.onFrame((box) => three.setFrame(box));
       this.driver.addRenderer(three);
     } catch (err) {
       console.warn(`3D view unavailable: ${String(err)}`);

@@ -22,8 +22,10 @@ describe('LocalizationDataHandler', () => {
     ['EN', 'GuidanceItem1', 'Tap a tile to move it into the bar'],
     ['TR', 'GuidanceItem1', 'Bir taşa dokunup çubuğa koy'],
     ['FR', 'GuidanceItem1', '点击麻将把它放进槽里'],
-    ['EN', 'Tip_Name', ''],
     ['ZH_CN', 'Tip_Name', '提示'],
+    // a language whose cell is empty reads the Chinese text: no label is ever blank
+    ['EN', 'Tip_Name', '提示'],
+    ['TR', 'Level', '第%1关'],
   ])('in language %s gives %s as "%s"', (lang, code, text) => {
     MyGameConfig.language = lang;
     expect(lz.GetText(code)).toBe(text);

@@ -26,10 +26,14 @@ export class LocalizationDataHandler extends TableHandler<LocalizationData> {
     return LANGUAGES.includes(lang) ? lang : 'ZH_CN';
   }
 
-  /** The code's text in the current language; "" (and a warning) for a code the table lacks. */
+  /**
+   * The code's text in the current language, the Chinese text where that language's cell is empty;
+   * "" (and a warning) for a code the table lacks.
+   */
   GetText(code: string): string {
     const row = this.GetByKey(code);
-    return row ? row[LocalizationDataHandler.Column()] : '';
+    if (!row) return '';
+    return row[LocalizationDataHandler.Column()] || row.ZH_CN;
   }
 
   /** `GetText`, then each non-empty parameter k replaces the first occurrence of the k-th token. */

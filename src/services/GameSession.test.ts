@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameSession } from './GameSession';
+import { MyGameConfig } from '../kernel/MyGameConfig';
 
 describe('an exchange answer the session keeps', () => {
   const token = 'Zq3v-_9AbCdEfGhIjKlMnOpQrStUvWxYz0123456789'; // 43 base64url characters, as the server mints
@@ -14,5 +15,23 @@ describe('an exchange answer the session keeps', () => {
     ['an openid that is no text', 7, token, false],
   ])('%s: kept=%s', (_name, openid, tok, kept) => {
     expect(GameSession.IsKeepable(openid, tok)).toBe(kept);
+  });
+});
+
+describe('where the session token goes', () => {
+  it('to the configured game server before the network module declares it, never to another origin', () => {
+    const was = MyGameConfig.httpServerPath;
+    MyGameConfig.httpServerPath = 'http://127.0.0.1:18093';
+    try {
+      GameSession.Set('o1234567890abcdefghijk', 'Zq3v-_9AbCdEfGhIjKlMnOpQrStUvWxYz0123456789');
+      expect(GameSession.AuthHeaderFor('http://127.0.0.1:18093/invite/api/getInviteToken')).toMatch(
+        /^Bearer /,
+      );
+      expect(GameSession.AuthHeaderFor('http://127.0.0.1:18094/invite/api/getInviteToken')).toBeUndefined();
+      expect(GameSession.AuthHeaderFor('not an address')).toBeUndefined();
+    } finally {
+      GameSession.Clear();
+      MyGameConfig.httpServerPath = was;
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { sys } from '../engine';
+import { GameServerUrls } from './GameServerUrls';
 
 const STORAGE_KEY = 'GameServerSession';
 
@@ -42,8 +43,18 @@ export class GameSession {
     if (origin) GameSession.ownOrigins.add(origin);
   }
 
+  /**
+   * The configured game and save servers count from the first call on: a host login runs before the
+   * network module declares them, and its first calls need the session as much as the later ones.
+   */
   static IsOwnServer(url: string): boolean {
-    return GameSession.ownOrigins.has(originOf(url));
+    const origin = originOf(url);
+    if (!origin) return false;
+    return (
+      GameSession.ownOrigins.has(origin) ||
+      origin === originOf(GameServerUrls.GameServer) ||
+      origin === originOf(GameServerUrls.SaveServer)
+    );
   }
 
   /**

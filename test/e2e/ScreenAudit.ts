@@ -233,12 +233,59 @@ export class ScreenAudit {
           if (d.matches('[data-title], .has-icon, .st-button-close')) return true;
           return (d.querySelector(':scope > .ui-content')?.textContent ?? '').trim() !== '';
         };
+        /**
+         * Words of a control drawn over a picture inside it (not its face): the words' own glyph box
+         * overlaps the picture by more than a quarter of the words' box. Answers the words, or null.
+         */
+        const wordsOverPicture = (o: O): string | null => {
+          const el = elOf(o);
+          if (!el) return null;
+          const r = el.getBoundingClientRect();
+          const seen = (d: Element) => {
+            const q = d.getBoundingClientRect();
+            return (
+              q.width > 0 &&
+              q.height > 0 &&
+              getComputedStyle(d).visibility !== 'hidden' &&
+              (d as HTMLElement).offsetParent !== null
+            );
+          };
+          const pictures = [...el.querySelectorAll('.ui')]
+            .filter((d) => artOf(d) && seen(d))
+            .map((d) => d.getBoundingClientRect())
+            .filter((q) => q.width * q.height < 0.6 * r.width * r.height);
+          // the picture a button draws itself (the style sheet's icon): a square over the middle 72 %
+          // of its height, centred unless the button's own words stand beside it
+          if (el.classList.contains('has-icon') && !el.dataset.title) {
+            const side = r.height * 0.72;
+            const left = r.left + (r.width - side) / 2;
+            const top = r.top + r.height * 0.14;
+            pictures.push(new DOMRect(left, top, side, side));
+          }
+          for (const c of el.querySelectorAll('.ui-content')) {
+            const words = (c.textContent ?? '').trim();
+            if (!words || !seen(c.parentElement!)) continue;
+            const range = document.createRange();
+            range.selectNodeContents(c);
+            const t = range.getBoundingClientRect();
+            if (t.width <= 0 || t.height <= 0) continue;
+            for (const q of pictures) {
+              const ow = Math.min(t.right, q.right) - Math.max(t.left, q.left);
+              const oh = Math.min(t.bottom, q.bottom) - Math.max(t.top, q.top);
+              if (ow > 0 && oh > 0 && ow * oh > 0.25 * t.width * t.height) return words;
+            }
+          }
+          return null;
+        };
         const out: { path: string; name: string; x: number; y: number; w: number; h: number }[] = [];
         for (const { o, b } of controls) {
           const at = path(o);
           out.push({ path: at, name: o.name, x: sr.x + b.x * k, y: sr.y + b.y * k, w: b.w * k, h: b.h * k });
           if (!wordsOf(o) && !pictureOf(o) && !drawnInside(o))
             faults.push({ kind: 'unlabeled', at, note: 'no words and no picture' });
+          const over = wordsOverPicture(o);
+          if (over)
+            faults.push({ kind: 'overlaps', at, note: `its words "${over}" are drawn over its picture` });
           const clip = listClip(o);
           if (!inside(b, stage)) faults.push({ kind: 'off_stage', at, note: `box ${JSON.stringify(b)}` });
           else if (!clip || inside(b, clip)) {
@@ -304,6 +351,76 @@ export class ScreenAudit {
       },
       [KIT, HIT, view, [...extra]] as const,
     ) as Promise<ViewAudit>;
+  }
+
+  /**
+   * What a screen's words say about it: it shows words, none of them a text id the table lacks or a
+   * placeholder left unfilled, not only bare numbers, and the words its table entry names.
+   */
+  static wordFaults(screen: string, want: readonly string[], shown: string): ScreenFault[] {
+    const lines = shown.split('\n').filter((l) => l.trim() !== '');
+    const faults: ScreenFault[] = [];
+    if (lines.length === 0) faults.push({ kind: 'unlabeled', at: screen, note: 'shows no words' });
+    else if (lines.every((l) => /^[\d\s.,:%/+xX×-]+s?$/.test(l)))
+      faults.push({ kind: 'unlabeled', at: screen, note: `only numbers: ${lines.join(' ')}` });
+    const raw = lines.filter((l) => /^[A-Z][A-Za-z0-9]*_[A-Za-z0-9_]+$/.test(l) || /\{\d*\}/.test(l));
+    if (raw.length)
+      faults.push({ kind: 'unlabeled', at: screen, note: `text ids or placeholders: ${raw.join(', ')}` });
+    const missing = want.filter((w) => !shown.includes(w));
+    if (missing.length)
+      faults.push({ kind: 'unlabeled', at: screen, note: `words not shown: ${missing.join(', ')}` });
+    return faults;
+  }
+
+  /**
+   * The checks of the screen walk on one screen the player has on top: its view (`view`) and its
+   * words; the faults, with the screen's name in each note.
+   */
+  static async check(page: Page, screen: string, want: readonly string[] = []): Promise<ScreenFault[]> {
+    await ScreenAudit.ready(page);
+    const a = await ScreenAudit.view(page, screen, ['TopUI', 'AlwaysUI']);
+    return [...a.faults, ...ScreenAudit.wordFaults(screen, want, await ScreenAudit.words(page, screen))];
+  }
+
+  /**
+   * The words a view draws, as the page shows them: the text of each shown element and the label a
+   * button draws itself, one per line (a view by its name, or by its kit id as "#id").
+   */
+  static async words(page: Page, view: string): Promise<string> {
+    return page.evaluate((viewName) => {
+      const { kit } = (window as unknown as { __walk: { kit: any } }).__walk;
+      const root = kit.UIRoot.inst as { children: { name: string; id: string; isDisposed: boolean }[] };
+      const ids = root.children
+        .filter(
+          (v) =>
+            (viewName.startsWith('#') ? v.id === viewName.slice(1) : v.name === viewName) && !v.isDisposed,
+        )
+        .map((v) => v.id);
+      const out: string[] = [];
+      const seen = (el: HTMLElement) => {
+        const r = el.getBoundingClientRect();
+        const cs = getComputedStyle(el);
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          cs.visibility !== 'hidden' &&
+          Number(cs.opacity) > 0.05 &&
+          el.offsetParent !== null
+        );
+      };
+      for (const id of ids) {
+        const top = document.querySelector(`#ui [data-kit-id="${id}"]`);
+        if (!top) continue;
+        for (const el of [top, ...top.querySelectorAll('.ui')] as HTMLElement[]) {
+          if (!seen(el)) continue;
+          const title = (el.dataset.title ?? '').trim();
+          if (title) out.push(title);
+          const words = (el.querySelector(':scope > .ui-content')?.textContent ?? '').trim();
+          if (words) out.push(words);
+        }
+      }
+      return out.join('\n');
+    }, view);
   }
 
   /**

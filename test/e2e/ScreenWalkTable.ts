@@ -27,6 +27,13 @@ export interface WalkEntry {
   answer?: string;
   /** A text input the player types into before leaving (view/name, the words). */
   type?: readonly [string, string];
+  /**
+   * Page code that puts the screen away where nothing a player taps closes it (a home screen that
+   * stands in place of another); the walk runs it instead of a pointer leave.
+   */
+  putAway?: string;
+  /** Words the screen must show (in its texts and button titles). */
+  words?: readonly string[];
   /** Why the screen still fails the checks (its faults are printed, not counted). */
   unfinished?: string;
 }
@@ -168,10 +175,10 @@ export const WALK: readonly WalkEntry[] = [
   { screen: 'TTRceLoadUI', under: 'home' },
   { screen: 'TTRceUI', under: 'home' },
   {
-    // a returning player: the first-login gift (which opens a reward window over it) was taken before
+    // a first visit: the first-login gift is granted with a toast over the screen
     screen: 'TbFuFanUI',
     under: 'home',
-    open: `KernelContr.DataModule().GetUser().AddSaveKey('TbFirstLoginGet', '1'); ui.ShowUI('TbFuFanUI');`,
+    words: ['回访奖励', '添加到桌面'],
   },
   // The WeChat gifts for shares (a player who has shared 4 times today).
   { screen: 'ShareLoginUI', under: 'home' },
@@ -214,6 +221,27 @@ export const WALK: readonly WalkEntry[] = [
     leave: 'tap',
   },
   { screen: 'GMUI', under: 'home', road: ['AlwaysUI/btn_gm'] },
+  {
+    // the WeChat edition's home, in place of the home screen
+    screen: 'CoverUIWX',
+    under: 'home',
+    open: `ui.HideUI('CoverUI'); ui.ShowUI('CoverUIWX');`,
+    putAway: `ui.HideUI('CoverUIWX'); ui.ShowUI('CoverUI');`,
+    with: ['TopUI', 'AlwaysUI'],
+    words: [
+      '设置',
+      '任务',
+      '商店',
+      '幸运宝箱',
+      '存钱罐',
+      '好友排行',
+      '邀请',
+      '合成模式',
+      '关卡宝箱',
+      '星星宝箱',
+      '第',
+    ],
+  },
   // A level, and what a player meets in it.
   { screen: 'InGameUI', under: 'level', stays: true },
   { screen: 'PauseUI', under: 'level', road: ['InGameUI/btn_pause'] },
@@ -242,6 +270,7 @@ export const WALK: readonly WalkEntry[] = [
     open: result(true, 'GameOverUI'),
     leave: 'GameOverUI/Btn_Home2',
     then: 'home',
+    words: ['获得星星', '下一关', '首页'],
   },
   {
     screen: 'GameOverUI',
@@ -250,6 +279,7 @@ export const WALK: readonly WalkEntry[] = [
     open: result(false, 'GameOverUI'),
     leave: 'GameOverUI/Btn_home',
     then: 'home',
+    words: ['再来一次', '首页'],
   },
 ];
 
@@ -260,7 +290,6 @@ export const WALK: readonly WalkEntry[] = [
  */
 export const LEFT_OUT: Readonly<Record<string, string>> = {
   TestUI: 'draws no view: the UI packages hold none for it and nothing opens it',
-  CoverUIWX: 'the WeChat home, not shown on the web page',
   GameOverEatUI: 'the Eat mode is off on the web page',
   LoadingUI: 'gone before the walk starts (shot by the UI look test)',
   PvpInGameUI: 'needs a running online match (battle.e2e.ts)',

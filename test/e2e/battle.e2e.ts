@@ -6,8 +6,19 @@ import { DevServer } from './DevServer';
 import { ARTIFACTS, chromiumPath } from './GameSession';
 import { PlayerPair } from './PlayerPair';
 import { RoomServer } from './RoomServer';
+import { ScreenAudit } from './ScreenAudit';
 
 const DOCS = 'docs/screenshots';
+/** The screens the screen walk leaves to this test: checked here for the same things when on top. */
+const WALKED_HERE = [
+  'PKMatchUI',
+  'PveMatchUI',
+  'PvpInGameUI',
+  'CoopInGameUI',
+  'PvpGameOverUI',
+  'CoopGameOverUI',
+  'CoopReviveUI',
+];
 
 /**
  * Two players on two pages of one browser (each with its own storage, so its own record and identity)
@@ -22,10 +33,16 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
   let b: BattlePlayer;
   const both = () => [a, b];
 
+  /** What the screen walk's checks found on the battle screens each page had on top at a shot. */
+  const faults: string[] = [];
   const shot = async (p: BattlePlayer, name: string, docs?: string) => {
     const path = `${ARTIFACTS}/${name}-${p.name}.png`;
     await p.page.screenshot({ path });
     if (docs) copyFileSync(path, `${DOCS}/${docs}-${p.name}.png`);
+    const top = await DevPage.run<string>(p.page, 'return ui.GetNowTopUIName();');
+    if (WALKED_HERE.includes(top))
+      for (const f of await ScreenAudit.check(p.page, top))
+        faults.push(`${top}@${p.name} (${name}) ${f.kind} ${f.at} — ${f.note}`);
   };
 
   const logged = (p: BattlePlayer, line: RegExp) => p.game.logs.some((l) => line.test(l));
@@ -399,4 +416,9 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
       await started('pvp');
     });
   }, 600000);
+
+  it('shows its screens as the screen walk checks them: words, pictures, nothing covered', () => {
+    for (const f of faults) console.log(`battle screen fault: ${f}`);
+    expect(faults).toEqual([]);
+  });
 });

@@ -17,6 +17,8 @@ const PORTRAIT: Shape[] = [
   { name: '3x4', width: 600, height: 800 },
 ];
 const LANDSCAPE: Shape = { name: 'landscape', width: 1280, height: 720 };
+/** A phone and a desktop window, where the stage's box leaves bands the 3D view fills. */
+const PHONE: Shape = { name: 'phone', width: 390, height: 844 };
 
 interface Tile {
   id: number;
@@ -25,6 +27,9 @@ interface Tile {
   clientY: number;
   inBar: boolean;
 }
+
+/** The page's own ground colour behind the stage (web/index.html). */
+const PAGE_GROUND = [0x10, 0x16, 0x1d];
 
 interface Box {
   left: number;
@@ -66,6 +71,21 @@ describe.skipIf(!chromiumPath)('the board and the slot bar in the browser', () =
     await page().evaluate(() => (document.getElementById('ui')!.style.visibility = ''));
   }
 
+  /** The colour the page shows at a point of the window (r, g, b), read from a screenshot. */
+  async function pixelAt(x: number, y: number): Promise<number[]> {
+    const png = (await page().screenshot({ clip: { x, y, width: 1, height: 1 } })).toString('base64');
+    return page().evaluate(async (data) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = c.height = 1;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      return [...g.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+    }, png);
+  }
+
   /** Starts a level and waits until the emitter has thrown its tiles and they have come to rest. */
   async function start(level: number, count: number): Promise<void> {
     expect(await session.game.hook<boolean>(`h.startLevel(${level})`)).toBe(true);
@@ -79,15 +99,26 @@ describe.skipIf(!chromiumPath)('the board and the slot bar in the browser', () =
     }
   }
 
-  it('keeps the seven places of the bar inside the canvas, clear of its bottom edge, on every window shape', async () => {
+  it('keeps the seven places of the bar inside the stage, clear of its bottom edge, on every window shape', async () => {
     await start(LEVELS[0].level, LEVELS[0].tiles);
-    for (const s of [...PORTRAIT, LANDSCAPE]) {
+    for (const s of [...PORTRAIT, PHONE, LANDSCAPE]) {
       await shape(s);
-      const canvas = await page().evaluate(() => {
-        const r = document.getElementById('view3d')!.getBoundingClientRect();
-        return { left: r.left, top: r.top, width: r.width, height: r.height };
-      });
-      // The stage keeps the design's portrait shape and sits in the middle of the window.
+      const [canvas, view] = await page().evaluate(() =>
+        ['stage', 'view3d'].map((id) => {
+          const r = document.getElementById(id)!.getBoundingClientRect();
+          return { left: r.left, top: r.top, width: r.width, height: r.height };
+        }),
+      );
+      // The 3D view fills the whole window; the stage keeps the design's portrait shape in its middle.
+      expect([view.left, view.top, view.width, view.height], s.name).toEqual([0, 0, s.width, s.height]);
+      // Where the stage leaves a band, the table is drawn there too, not the page's dark ground.
+      const band =
+        canvas.left > 8
+          ? { x: canvas.left / 2, y: s.height / 2 }
+          : canvas.top > 8
+            ? { x: s.width / 2, y: canvas.top / 2 }
+            : null;
+      if (band) expect(await pixelAt(band.x, band.y), s.name).not.toEqual(PAGE_GROUND);
       expect(canvas.width / canvas.height, s.name).toBeCloseTo(720 / 1280, 2);
       expect(Math.abs(canvas.left + canvas.width / 2 - s.width / 2), s.name).toBeLessThan(1);
       expect(Math.abs(canvas.top + canvas.height / 2 - s.height / 2), s.name).toBeLessThan(1);

@@ -71,4 +71,32 @@ describe.skipIf(!chromiumPath)('tile faces in a browser', () => {
     await page.setViewportSize({ width: Math.ceil(box.width), height: Math.ceil(box.height) });
     await sheet.screenshot({ path: SHEET });
   });
+
+  it('draws faces that differ from each other at 30 px, the size of a tile on a phone', async () => {
+    const ids = [...tableIds(), ...EXTRA_IDS];
+    const pairs = (await game.page.evaluate(
+      `import('/three/faces/FaceSheet.ts').then((m) => m.smallFacePairs(${JSON.stringify(ids)}, 30))`,
+    )) as { a: string; b: string; distance: number }[];
+    const near = (a: string, b: string) =>
+      pairs.find((p) => (p.a === a && p.b === b) || (p.a === b && p.b === a))!;
+    console.log(
+      `faces at 30 px: nearest ${pairs
+        .slice(0, 8)
+        .map((p) => `${p.a}/${p.b} ${p.distance.toFixed(1)}`)
+        .join(', ')}; Bam2/Bam3 ${near('Bam2', 'Bam3').distance.toFixed(1)}`,
+    );
+    // No two faces come near each other's small picture.
+    expect(pairs.filter((p) => p.distance < 6).map((p) => `${p.a}/${p.b}`)).toEqual([]);
+    // Neighbours of a number suit, which differ by one stick, dot or stroke, stay far apart.
+    const suits = ['Bam', 'Dot', 'Crak'].flatMap((s) =>
+      [2, 3, 4, 5, 6, 7, 8].map((n) => near(`${s}${n}`, `${s}${n + 1}`)),
+    );
+    const low = [...suits].sort((x, y) => x.distance - y.distance)[0];
+    console.log(
+      `faces at 30 px: nearest number-suit neighbours ${low.a}/${low.b} ${low.distance.toFixed(1)}`,
+    );
+    expect(suits.filter((p) => p.distance < 15).map((p) => `${p.a}/${p.b} ${p.distance.toFixed(1)}`)).toEqual(
+      [],
+    );
+  });
 });

@@ -255,6 +255,98 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
     expect(game.errors).toEqual([]);
   });
 
+  it('a tap on the level box or the star box before it opens says how far it still is', async () => {
+    await game.open(server.url);
+    await game.until('h.topScreen === "CoverUI" && h.startedUp', 60000);
+    const toast = () =>
+      page().evaluate(
+        () => (document.querySelector('[data-name="TopMessageUI"]') as HTMLElement | null)?.innerText ?? '',
+      );
+    for (const [box, words] of [
+      ['btn_box_level', /再过\d+关即可打开关卡宝箱/],
+      ['btn_box_star', /再得\d+颗星星即可打开星星宝箱/],
+    ] as const) {
+      await clickObject(page(), ['CoverUI', box]);
+      await expect.poll(toast, { timeout: 5000 }).toMatch(words);
+      await page().screenshot({ path: `${ARTIFACTS}/home-${box}-tap.png` });
+    }
+    expect(await top()).toBe('CoverUI');
+    expect(game.errors).toEqual([]);
+  });
+
+  it("the WeChat edition's home: its entries lie apart, each carries its words and opens its window", async () => {
+    await game.open(server.url);
+    await game.until('h.topScreen === "CoverUI" && h.startedUp', 60000);
+    await game.hook('(h.hideScreen("CoverUI"), h.showScreen("CoverUIWX"), 0)');
+    await game.until('h.topScreen === "CoverUIWX"', 10000);
+    await page().waitForTimeout(400);
+    await page().screenshot({ path: `${ARTIFACTS}/home-wx.png` });
+    const entries: [string, string, string][] = [
+      ['btn_set', '设置', 'SetUI'],
+      ['btn_taskBox', '任务', 'QuestUI'],
+      ['btn_shop', '商店', 'AddCoinUI'],
+      ['btn_LuckBox', '幸运宝箱', 'LuckBoxUI'],
+      ['btn_Bank', '存钱罐', 'BankPigUI'],
+      ['btn_fRank', '好友排行', 'RankUI'],
+      ['btn_invite', '邀请', 'InviteUI'],
+    ];
+    // every shown entry and box is drawn apart from the others
+    const boxes = await page().evaluate(
+      (names) =>
+        names.map((n) => {
+          const r = document
+            .querySelector(`[data-name="CoverUIWX"] [data-name="${n}"]`)!
+            .getBoundingClientRect();
+          return { n, x: r.x, y: r.y, w: r.width, h: r.height };
+        }),
+      [...entries.map((e) => e[0]), 'btn_go2', 'btn_go', 'btn_box_level', 'btn_box_star'],
+    );
+    for (const a of boxes) {
+      expect(a.w * a.h, a.n).toBeGreaterThan(0);
+      for (const b of boxes) {
+        if (a === b) continue;
+        const apart =
+          a.x + a.w <= b.x + 1 || b.x + b.w <= a.x + 1 || a.y + a.h <= b.y + 1 || b.y + b.h <= a.y + 1;
+        expect(apart, `${a.n} over ${b.n}`).toBe(true);
+      }
+    }
+    for (const [name, words, opens] of entries) {
+      expect(await textOf(page(), ['CoverUIWX', name])).toContain(words);
+      await clickObject(page(), ['CoverUIWX', name]);
+      await game.until(`h.topScreen === ${JSON.stringify(opens)}`, 10000);
+      await game.hook(`(h.hideScreen(${JSON.stringify(opens)}), 0)`);
+      await game.until('h.topScreen === "CoverUIWX"', 10000);
+    }
+    const toast = () =>
+      page().evaluate(
+        () => (document.querySelector('[data-name="TopMessageUI"]') as HTMLElement | null)?.innerText ?? '',
+      );
+    await clickObject(page(), ['CoverUIWX', 'btn_box_level']);
+    await expect.poll(toast, { timeout: 5000 }).toMatch(/再过\d+关即可打开关卡宝箱/);
+    await clickObject(page(), ['CoverUIWX', 'btn_go']);
+    await game.until('h.topScreen === "InGameUI"', 60000);
+    expect(game.errors).toEqual([]);
+  });
+
+  it.each(['wx', 'tt'])(
+    '?host=%s with the local game server: the login session goes with the first calls, none refused, the invite token fetched',
+    async (host) => {
+      const gameServer = await startGameServer();
+      const hosted = new GamePage(await browser.context.newPage());
+      try {
+        await hosted.open(`${server.url}?host=${host}`);
+        await hosted.until('h.startedUp && h.topScreen !== ""', 90000);
+        await hosted.page.waitForTimeout(3000);
+        expect(hosted.errors.filter((e) => /\b401\b/.test(e))).toEqual([]);
+        expect(hosted.logs.filter((l) => l.includes('邀请令牌获取失败'))).toEqual([]);
+      } finally {
+        await hosted.page.close();
+        gameServer.kill();
+      }
+    },
+    180000,
+  );
+
   it('shows the world ranking from the local game server', async () => {
     // The game server where the development build looks for it, on a fresh database, with one ranked player.
     const server = await startGameServer();

@@ -7,6 +7,7 @@ import { DevPage } from './DevPage';
 import { DevServer } from './DevServer';
 import { GamePage } from './GamePage';
 import { ARTIFACTS, GameSession, chromiumPath } from './GameSession';
+import { ScreenAudit } from './ScreenAudit';
 
 const dev = DevPage.run;
 const READY = 'h.physicsReady && h.startedUp && h.topScreen === "CoverUI"';
@@ -25,6 +26,28 @@ const adapterName = (p: Page) =>
     `const a = KernelContr.PlatformModule()?.platform; return a ? a.constructor.name : null;`,
   );
 const top = (p: Page) => dev<string>(p, 'return ui?.GetNowTopUIName() ?? "";');
+
+/** The most opaque shade a host window draws beside its card, over the home (0: the home undimmed). */
+const shadeBeside = (p: Page, screen: string) =>
+  p.evaluate((name) => {
+    const view = document.querySelector(`#ui [data-name="${name}"]`)!;
+    const card = view.querySelector('[data-name="window"]')!.getBoundingClientRect();
+    const x = Math.max(2, card.x / 2);
+    const y = card.y + card.height / 2;
+    // the most opaque shade the screen draws at that point (the page's layer takes no pointer)
+    let alpha = 0;
+    for (const el of [view, ...view.querySelectorAll('.ui')] as HTMLElement[]) {
+      const r = el.getBoundingClientRect();
+      const cs = getComputedStyle(el);
+      if (x < r.x || x > r.right || y < r.y || y > r.bottom || cs.visibility === 'hidden') continue;
+      if (el.offsetParent === null) continue;
+      const m = cs.backgroundColor.match(/rgba?\(([^)]*)\)/);
+      const parts = m ? m[1].split(',').map(Number) : [];
+      const a = (parts.length === 4 ? parts[3] : parts.length === 3 ? 1 : 0) * Number(cs.opacity);
+      alpha = Math.max(alpha, a);
+    }
+    return alpha;
+  }, screen);
 
 describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => {
   const session = new GameSession();
@@ -53,9 +76,14 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     // the home screen's recording entry, shown in Douyin, opens the prompt
     await DevPage.tap(p, 'CoverUI', 'btn_RCE');
     await expect.poll(() => top(p), { timeout: 10000 }).toBe('TTRceLoadUI');
-    await expect.poll(() => dev<boolean>(p, 'return k.recordOn;'), { timeout: 10000 }).toBe(true);
     await p.waitForTimeout(400);
     await p.screenshot({ path: `${ARTIFACTS}/host-tt-record-prompt.png` });
+    // the prompt says recording is off and offers to turn it on or keep it off
+    await ScreenAudit.ready(p);
+    const id = await dev<string>(p, `return ui.GetUI('TTRceLoadUI').view.id;`);
+    const words = await ScreenAudit.words(p, `#${id}`);
+    for (const w of ['录屏设置', '未开启', '开启录屏', '不录制']) expect(words).toContain(w);
+    expect(await dev<boolean>(p, 'return k.recordOn;')).toBe(false);
     await DevPage.tap(p, 'TTRceLoadUI', 'btn_no');
     await expect.poll(() => top(p), { timeout: 10000 }).toBe('CoverUI');
     expect(await dev<boolean>(p, 'return k.recordOn;')).toBe(true);
@@ -131,12 +159,93 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     await p.close();
   }, 180000);
 
+  it('?host=tt: each host window dims the home behind it, a lone button stands in the middle, the share words clear of their star', async () => {
+    const p = await openPage('?host=tt');
+    const boxOf = (sel: string) =>
+      p.evaluate((q) => {
+        const el = document.querySelector(q);
+        if (!el) return null;
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, w: r.width, h: r.height };
+      }, sel);
+    for (const [entry, screen] of [
+      ['btn_ttFence', 'TTFenceUI'],
+      ['btn_RCE', 'TTRceLoadUI'],
+      ['', 'TTRceUI'],
+    ] as const) {
+      if (entry) await DevPage.tap(p, 'CoverUI', entry);
+      else await dev(p, `ui.ShowUI('${screen}');`);
+      await expect.poll(() => top(p), { timeout: 10000 }).toBe(screen);
+      await p.waitForTimeout(500);
+      await p.screenshot({ path: `${ARTIFACTS}/host-tt-window-${screen}.png` });
+      // the home beside the window is seen through a shade: dimmed, not hidden
+      const shade = await shadeBeside(p, screen);
+      expect(shade, `${screen}: the home beside the window undimmed`).toBeGreaterThan(0.3);
+      expect(shade, screen).toBeLessThan(0.95);
+      if (screen === 'TTFenceUI') {
+        // its page shows one button (go, or claim after the visit) or none once claimed
+        await dev(p, `ui.GetUI('TTFenceUI').SetPage(1);`);
+        const card = (await boxOf('[data-name="TTFenceUI"] [data-name="window"]'))!;
+        const go = (await boxOf('[data-name="TTFenceUI"] [data-name="btn_1"]'))!;
+        expect(Math.abs(go.x + go.w / 2 - (card.x + card.w / 2))).toBeLessThan(4);
+      }
+      if (screen === 'TTRceUI') {
+        const star = await boxOf('[data-name="TTRceUI"] [data-name="btn_up"] [data-name="satrt"]');
+        const words = (await boxOf('[data-name="TTRceUI"] [data-name="btn_up"] [data-name="title"]'))!;
+        if (star && star.w > 0) {
+          // the words as drawn: their own width at the centre of their line
+          const drawn = await p.evaluate(() => {
+            const t = document.querySelector(
+              '[data-name="TTRceUI"] [data-name="btn_up"] [data-name="title"]',
+            )!;
+            const range = document.createRange();
+            range.selectNodeContents(t);
+            const r = range.getBoundingClientRect();
+            return { x: r.x, w: r.width };
+          });
+          const apart =
+            star.x + star.w <= drawn.x + 1 ||
+            drawn.x + drawn.w <= star.x + 1 ||
+            star.y + star.h <= words.y + 1 ||
+            words.y + words.h <= star.y + 1;
+          expect(apart, 'the star lies over the words').toBe(true);
+        }
+      }
+      expect(await ScreenAudit.check(p, screen)).toEqual([]);
+      await DevPage.tap(p, screen, 'btn_close');
+      await expect.poll(() => top(p), { timeout: 10000 }).not.toBe(screen);
+    }
+    await p.close();
+  }, 180000);
+
+  it('?host=tt: the add-to-desktop dialog offers its own answers, and an added shortcut pays once', async () => {
+    const p = await openPage('?host=tt');
+    const coins = await dev<number>(p, 'return rec.coin;');
+    await DevPage.tap(p, 'CoverUI', 'btn_addZM');
+    const row = p.locator('#host-panel .host-request[data-kind="share"]').first();
+    await expect.poll(() => row.isVisible(), { timeout: 10000 }).toBe(true);
+    const words = await row.locator('button').allInnerTexts();
+    expect(words).toContain('已添加');
+    expect(words).not.toContain('分享成功');
+    await p.screenshot({ path: `${ARTIFACTS}/host-tt-add-shortcut.png` });
+    await answerInPanel(p, 'share', 'ok');
+    await expect.poll(() => dev<number>(p, 'return rec.coin;'), { timeout: 10000 }).toBeGreaterThan(coins);
+    await p.close();
+  }, 180000);
+
   it('?host=tb: the return visit is claimed once from its screen', async () => {
     const p = await openPage('?host=tb');
     expect(await adapterName(p)).toBe('TaoBaoPlatform');
     // a return through the game centre marks the reward due; the home screen's return-visit entry opens it
     await dev(p, `KernelContr.DataModule().GetUser().AddSaveKey('FuFanget', '2');`);
     await p.screenshot({ path: `${ARTIFACTS}/host-tb-home.png` });
+    await DevPage.tap(p, 'CoverUI', 'btn_addFufan');
+    await expect.poll(() => top(p), { timeout: 10000 }).toBe('TbFuFanUI');
+    await p.waitForTimeout(400);
+    expect(await shadeBeside(p, 'TbFuFanUI')).toBeGreaterThan(0.3);
+    // the first visit's gift is told without a window over this one: its close answers at once
+    await DevPage.tap(p, 'TbFuFanUI', 'btn_close');
+    await expect.poll(() => top(p), { timeout: 10000 }).toBe('CoverUI');
     await DevPage.tap(p, 'CoverUI', 'btn_addFufan');
     await expect.poll(() => top(p), { timeout: 10000 }).toBe('TbFuFanUI');
     await p.waitForTimeout(400);
@@ -147,7 +256,9 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     await p.waitForTimeout(400);
     await p.screenshot({ path: `${ARTIFACTS}/host-tb-return-visit-paid.png` });
     const paid = await dev<number>(p, 'return rec.coin;');
-    await dev(p, `ui.HideUI('GetRewardUI'); ui.ShowUI('TbFuFanUI');`);
+    await DevPage.tap(p, 'GetRewardUI', 'btn_close');
+    await expect.poll(() => top(p), { timeout: 10000 }).not.toBe('GetRewardUI');
+    await dev(p, `ui.ShowUI('TbFuFanUI');`);
     await expect.poll(() => top(p), { timeout: 10000 }).toBe('TbFuFanUI');
     expect(await dev<number>(p, `return ui.GetUI('TbFuFanUI').view.m_c1.selectedIndex;`)).toBe(2);
     await p.screenshot({ path: `${ARTIFACTS}/host-tb-return-visit-taken.png` });
@@ -180,6 +291,39 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     );
   const count = (p: Page, type: string) =>
     dev<number>(p, `return rec.itemList.find((i) => i.type === '${type}')?.count ?? 0;`);
+
+  const toast = (p: Page) =>
+    p.evaluate(
+      () => (document.querySelector('[data-name="TopMessageUI"]') as HTMLElement | null)?.innerText ?? '',
+    );
+
+  it('?host=wx: an interstitial covers the game as the host draws it, so a tap under it starts nothing until it is closed', async () => {
+    const p = await wechatHome();
+    // the result screen's interstitial, as the game asks for it when the configuration lists it
+    await dev(p, `KernelContr.PlatformModule().ShowInterstitialAd();`);
+    await expect.poll(() => p.locator('#host-ad-cover').isVisible(), { timeout: 10000 }).toBe(true);
+    await p.screenshot({ path: `${ARTIFACTS}/host-wx-interstitial.png` });
+    const play = (await DevPage.inView(p, 'CoverUI', 'btn_go').boundingBox())!;
+    await p.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
+    await p.waitForTimeout(1500);
+    expect(await top(p)).toBe('CoverUI');
+    expect(await p.locator('#host-panel .host-request[data-kind="video"]').count()).toBe(0);
+    await answerInPanel(p, 'interstitial', 'ok');
+    await expect.poll(() => p.locator('#host-ad-cover').isVisible()).toBe(false);
+    await p.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
+    await expect.poll(() => top(p), { timeout: 30000 }).toBe('InGameUI');
+    await p.close();
+  }, 180000);
+
+  it('?host=wx: the home share the host reports done is told on screen', async () => {
+    const p = await wechatHome();
+    await DevPage.tap(p, 'CoverUI', 'btn_share');
+    await answerInPanel(p, 'share', 'ok');
+    await awayInShareSheet(p);
+    await expect.poll(() => toast(p), { timeout: 15000 }).toContain('分享成功');
+    await p.screenshot({ path: `${ARTIFACTS}/host-wx-home-share-told.png` });
+    await p.close();
+  }, 180000);
 
   it('?host=wx: the share-login gift pays for a share the host counts (the player away long enough), once', async () => {
     const p = await wechatHome();
@@ -273,4 +417,57 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     expect(await tier(0)).toBe(2);
     await p.close();
   }, 180000);
+});
+
+describe.skipIf(!chromiumPath)('the first start in the native stand-ins', () => {
+  let server: DevServer;
+  beforeAll(async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    server = await DevServer.start();
+  });
+  afterAll(async () => server?.stop());
+
+  it.each(['android', 'ios'])(
+    '?host=%s: the guidance points at the play button, which reads 第1关 and starts level 1 at the first tap',
+    async (host) => {
+      const browser = await TestBrowser.launch(chromiumPath!);
+      try {
+        const game = new GamePage(await browser.context.newPage());
+        const p = game.page;
+        await p.setViewportSize({ width: 720, height: 1280 });
+        await game.open(`${server.url}?host=${host}`);
+        await game.until('h.physicsReady && h.startedUp', 90000);
+        // a start-up pop-up over home is closed first; then the guidance comes
+        for (let i = 0; i < 30 && (await top(p)) !== 'GuidanceSoftUI'; i++) {
+          await game.closeStartupPopup();
+          await p.waitForTimeout(500);
+        }
+        expect(await top(p)).toBe('GuidanceSoftUI');
+        const play = DevPage.inView(p, 'CoverUI', 'btn_go');
+        expect((await play.innerText()).replace(/\s/g, '')).toBe('第1关');
+        expect(await DevPage.inView(p, 'GuidanceSoftUI', 'info').innerText()).toContain('点这里开始游戏');
+        // no button of the overlay over home is blank (the guidance's catch button lies over all,
+        // drawing nothing by design)
+        await ScreenAudit.ready(p);
+        const a = await ScreenAudit.view(p, 'AlwaysUI');
+        expect(a.faults.filter((f) => f.kind === 'unlabeled' && f.at !== 'AlwaysUI/btn_all')).toEqual([]);
+        await p.screenshot({ path: `${ARTIFACTS}/host-${host}-first-start.png` });
+        // the hint leaves the boxes' progress free
+        const hint = (await DevPage.inView(p, 'GuidanceSoftUI', 'guideBubble').boundingBox())!;
+        for (const name of ['btn_box_level', 'btn_box_star']) {
+          const b = (await DevPage.inView(p, 'CoverUI', name).boundingBox())!;
+          const apart = hint.y + hint.height <= b.y + 1 || b.y + b.height <= hint.y + 1;
+          expect(apart, `the hint lies over ${name}`).toBe(true);
+        }
+        const box = (await play.boundingBox())!;
+        await p.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await expect.poll(() => top(p), { timeout: 20000 }).toBe('InGameUI');
+        expect(await dev<string>(p, `return ui.GetUI('InGameUI').view.m_text_level.text;`)).toContain('1');
+        expect(game.logs.filter((l) => /CanNotFind +in/.test(l))).toEqual([]);
+      } finally {
+        await browser.close();
+      }
+    },
+    180000,
+  );
 });

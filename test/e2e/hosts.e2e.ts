@@ -62,6 +62,20 @@ describe.skipIf(!chromiumPath)('the host picker of development pages', () => {
     await page().close();
   });
 
+  it('a ?host= name of no simulated host says so on the page, names the hosts there are, and runs as the plain web', async () => {
+    await openPage('?host=zfb');
+    const note = page().locator('#host-unknown');
+    await expect.poll(() => note.isVisible(), { timeout: 10000 }).toBe(true);
+    const words = await note.innerText();
+    for (const w of ['zfb', '网页', 'wx', 'my', 'tb', 'android', 'ios']) expect(words).toContain(w);
+    expect(await hostView(session)).toMatchObject({ wx: false, panel: false, adapter: null });
+    await page().screenshot({ path: `${ARTIFACTS}/hosts-unknown-name.png` });
+    const box = (await note.boundingBox())!;
+    await page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => note.count()).toBe(0);
+    await page().close();
+  });
+
   it('with ?host=wx plays a level in the WeChat build and a person answers its video ad from the panel', async () => {
     await openPage('?host=wx');
     const p = page();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { BoardPlayer } from './BoardPlayer';
 import { DevPage } from './DevPage';
 import { ARTIFACTS, GameSession, chromiumPath } from './GameSession';
+import { ScreenAudit } from './ScreenAudit';
 
 const SRC = DevPage.SRC;
 const dev = DevPage.run;
@@ -178,4 +179,80 @@ describe.skipIf(!chromiumPath)('a whole match played with the mouse', () => {
     ).toContain('AddTime');
     expect(session.game.errors).toEqual([]);
   });
+});
+
+describe.skipIf(!chromiumPath)('a reload on the result screen', () => {
+  const session = GameSession.open('h.physicsReady && h.startedUp && h.topScreen === "CoverUI"');
+  const page = () => session.game.page;
+  const player = new BoardPlayer(session);
+
+  it('keeps what the won level gave: the level reached and its stars, shown on the star box', async () => {
+    const p = page();
+    await dev(
+      p,
+      `const { MyGameConfig } = await import('${SRC}/kernel/MyGameConfig.ts');
+      MyGameConfig.isFRank = false; MyGameConfig.isworkRank = false;`,
+    );
+    const before = await dev<number>(p, `return rec.star;`);
+    await tap(p, 'CoverUI', 'btn_go');
+    await player.landed();
+    await player.clearBoard();
+    await expect.poll(() => player.top(), { timeout: 15000 }).toMatch(/GetRewardUI|GameOverUI/);
+    await expect
+      .poll(() => dev<boolean>(p, `return !!ui.GetUI('GameOverUI')?.isShow;`), { timeout: 15000 })
+      .toBe(true);
+    const shown = Number(await dev<string>(p, `return ui.GetUI('GameOverUI').win.m_StarNum.text;`));
+    expect(shown).toBeGreaterThan(0);
+    // the win panel: the stars as a labelled row, each button's picture beside its words
+    await ScreenAudit.ready(p);
+    const panel = await ScreenAudit.words(p, 'GameOverUI');
+    for (const w of ['获得星星', '下一关', '首页']) expect(panel).toContain(w);
+    const apart = await p.evaluate(() =>
+      [...document.querySelectorAll('[data-name="GameOverUI"] [data-name="icon_pic"]')]
+        .filter((pic) => (pic as HTMLElement).offsetParent !== null)
+        .map((pic) => {
+          const b = pic.parentElement!.closest('.ui')!;
+          const t = b.querySelector(':scope > [data-name="title"]') ?? b;
+          const words = t.querySelector(':scope > .ui-content') ?? t;
+          const range = document.createRange();
+          range.selectNodeContents(words);
+          const r = range.getBoundingClientRect();
+          const q = pic.getBoundingClientRect();
+          return r.width === 0 || q.right <= r.left + 1 || r.right <= q.left + 1;
+        }),
+    );
+    expect(apart.length).toBeGreaterThan(0);
+    expect(apart.every(Boolean)).toBe(true);
+    // the result is on the screen and the player closes the page there
+    const atResult = await dev<{ star: number; now: number }>(
+      p,
+      `return { star: rec.star, now: rec.levelData.now };`,
+    );
+    expect(atResult).toEqual({ star: before + shown, now: 2 });
+    await session.game.open(session.server.url);
+    await session.game.until('h.physicsReady && h.startedUp && h.topScreen === "CoverUI"', 60000);
+    const after = await dev<{ star: number; now: number }>(
+      p,
+      `return { star: rec.star, now: rec.levelData.now };`,
+    );
+    expect(after).toEqual(atResult);
+    expect(await inView(p, 'CoverUI', 'btn_box_star').innerText()).toContain(`${before + shown}/`);
+  }, 180000);
+
+  it('the pause answers a tap while the pile still drops, and the drop goes on after it', async () => {
+    const p = page();
+    await tap(p, 'CoverUI', 'btn_go');
+    await expect.poll(() => player.top(), { timeout: 30000 }).toBe('InGameUI');
+    await expect.poll(() => inView(p, 'InGameUI', 'btn_pause').isVisible(), { timeout: 15000 }).toBe(true);
+    // the tiles are still coming down: the board takes no taps yet
+    expect(await dev<boolean>(p, `return !!(k.isMJ_isTonch && k.InGameGo);`)).toBe(false);
+    await tap(p, 'InGameUI', 'btn_pause');
+    await expect.poll(() => player.top(), { timeout: 3000 }).toBe('PauseUI');
+    await tap(p, 'PauseUI', 'btn_countinue');
+    await expect.poll(() => player.top(), { timeout: 5000 }).toBe('InGameUI');
+    await expect
+      .poll(() => dev<boolean>(p, `return !!(k.isMJ_isTonch && k.InGameGo);`), { timeout: 45000 })
+      .toBe(true);
+    expect(session.game.errors).toEqual([]);
+  }, 120000);
 });

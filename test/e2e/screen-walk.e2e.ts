@@ -115,7 +115,8 @@ describe.skipIf(!chromiumPath)('a walk over every screen a player meets', () => 
       await DevPage.tap(p, view, name);
       await DevPage.inView(p, view, name).locator('input').fill(e.type[1]);
     }
-    if (e.leave === 'tap') {
+    if (e.putAway) await dev(p, e.putAway);
+    else if (e.leave === 'tap') {
       const stage = (await p.locator('#stage').boundingBox())!;
       await p.mouse.click(stage.x + stage.width / 2, stage.y + stage.height * 0.6);
     } else if (e.leave === 'wait') await p.waitForTimeout(3000);
@@ -221,6 +222,14 @@ describe.skipIf(!chromiumPath)('a walk over every screen a player meets', () => 
       const id = await dev<string>(p, `return ui.GetUI('${e.screen}')?.view?.id ?? '';`);
       const a = await ScreenAudit.view(p, id ? `#${id}` : e.screen, e.with ?? ['TopUI', 'AlwaysUI']);
       keep(e, a.faults);
+      // words that fade in (a toast) are read again a moment later
+      const wordsOf = () => ScreenAudit.words(p, id ? `#${id}` : e.screen);
+      let drawn = await wordsOf();
+      for (let i = 0; i < 4 && drawn.trim() === ''; i++) {
+        await p.waitForTimeout(400);
+        drawn = await wordsOf();
+      }
+      keep(e, ScreenAudit.wordFaults(name, e.words ?? [], drawn));
       await p.screenshot({ path: `${SHOTS}/${name}.png` });
       await scrolls(p, e, a);
       if (!e.stays) await leave(p, e, e.then === 'home' ? 'CoverUI' : under, a);

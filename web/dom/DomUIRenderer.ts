@@ -333,20 +333,25 @@ export class DomUIRenderer {
     let on = obj.selected;
     const cs = obj.controllers;
     for (let i = 0; i < cs.length && !on; i++) on = cs[i].name === 'state' && cs[i].selectedIndex === 0;
-    if (!lookChanged(e, obj.isDown, on, title, obj.height, 1)) return;
+    // Words of its own (its title child, or a text part the screen placed) lie across a wide
+    // button's middle, where its icon would be.
+    const tall = obj.height >= obj.width * 0.6;
+    const worded =
+      !tall &&
+      ((obj instanceof UILabel && !!obj.titleObject && obj.title.trim() !== '') ||
+        obj.children.some((c) => c instanceof UIText && c.visible && c.text.trim() !== ''));
+    if (!lookChanged(e, obj.isDown, on, title, obj.height, worded ? 2 : 1)) return;
     if (e.look[5] === undefined) {
       // Once: the icon the button draws itself (it does not change with its state).
       const icon = e.style.startsWith('button-') ? UIStyleRules.buttonIconOf(obj) : '';
       e.look[5] = icon;
-      if (icon) {
-        e.el.classList.add('has-icon');
-        e.el.style.setProperty('--icon', iconBackground(icon));
-      }
+      if (icon) e.el.style.setProperty('--icon', iconBackground(icon));
     }
     const c = e.el.classList;
+    c.toggle('has-icon', !!e.look[5] && !worded);
     c.toggle('is-down', obj.isDown);
     // A square-ish button with a picture and words: the words go under the picture.
-    c.toggle('is-tall', obj.height >= obj.width * 0.6);
+    c.toggle('is-tall', tall);
     c.toggle('is-on', on);
     if (title) e.el.dataset.title = title;
     else delete e.el.dataset.title;

@@ -1,10 +1,22 @@
 import { screen } from '../../src/engine';
 import { fitStage } from './StageMapping';
 
+/** Where the stage lies in the window (CSS pixels), and the window's size. */
+export interface StageBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  windowWidth: number;
+  windowHeight: number;
+  dpr: number;
+}
+
 /**
  * The page's stage: a portrait box of the design's aspect (720 × 1280), as large as the window
- * allows and centred. The 3D canvas fills it at the device's pixel ratio; the UI layer is laid out in
- * design units and scaled to it. The engine's screen follows its size.
+ * allows and centred. The UI layer is laid out in design units and scaled to it, and the engine's
+ * screen follows its size; the 3D canvas fills the whole window at the device's pixel ratio, drawing
+ * the stage's view at the stage's place and the same scene on beyond it (`onFrame`).
  */
 export class WebStage {
   readonly stage: HTMLElement;
@@ -12,6 +24,7 @@ export class WebStage {
   readonly ui: HTMLElement;
   scale = 1;
   private readonly _listeners: ((w: number, h: number, dpr: number) => void)[] = [];
+  private readonly _frameListeners: ((box: StageBox) => void)[] = [];
 
   constructor(stage: HTMLElement, canvas: HTMLCanvasElement, ui: HTMLElement) {
     this.stage = stage;
@@ -24,6 +37,30 @@ export class WebStage {
   onResize(fn: (w: number, h: number, dpr: number) => void): void {
     this._listeners.push(fn);
     fn(this.stage.clientWidth, this.stage.clientHeight, window.devicePixelRatio || 1);
+  }
+
+  /** Called with the stage's place in the window now and after each resize. */
+  onFrame(fn: (box: StageBox) => void): void {
+    this._frameListeners.push(fn);
+    fn(this.box());
+  }
+
+  /** The stage's place in the window (the page centres it). */
+  box(): StageBox {
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    const width = this.stage.clientWidth;
+    const height = this.stage.clientHeight;
+    const dpr = window.devicePixelRatio || 1;
+    return {
+      left: (w - width) / 2,
+      top: (h - height) / 2,
+      width,
+      height,
+      windowWidth: w,
+      windowHeight: h,
+      dpr,
+    };
   }
 
   fit(): void {
@@ -41,5 +78,9 @@ export class WebStage {
     screen.devicePixelRatio = dpr;
     screen.setFrameSize(width, height);
     for (const fn of this._listeners) fn(width, height, dpr);
+    if (this._frameListeners.length) {
+      const box = this.box();
+      for (const fn of this._frameListeners) fn(box);
+    }
   }
 }

@@ -17,6 +17,7 @@ import { TileFeedback } from '../../src/tiles/TileFeedback';
 import { BACK_FACE_NODE, faceOf } from './MeshKey';
 import { PlacePulse } from './PlacePulse';
 import { StageLights } from './StageLights';
+import type { StageBox } from '../platform/WebStage';
 
 /** What the last frame drew (tests and the frame overlay read it). */
 export interface RenderStats {
@@ -125,6 +126,8 @@ export class ThreeRenderer {
   private _offY = 0;
   private readonly _placeXyz: number[] = [];
   private _camera: Camera | null = null;
+  /** The stage's place in the canvas; none while the canvas is the stage. */
+  private _stageBox: StageBox | null = null;
   /** The light count and batch count the scene's shaders were last prepared for. */
   private _prepared = '';
   private _shadowPending = true;
@@ -150,6 +153,16 @@ export class ThreeRenderer {
   setSize(width: number, height: number, pixelRatio: number): void {
     this.renderer.setPixelRatio(pixelRatio);
     this.renderer.setSize(width, height, false);
+  }
+
+  /**
+   * The canvas fills the window and the stage lies inside it: the camera's view (what the engine's
+   * viewport shows, where taps are picked) is drawn at the stage's place, and the same projection
+   * runs on over the rest of the window.
+   */
+  setFrame(box: StageBox): void {
+    this.setSize(box.windowWidth, box.windowHeight, Math.min(box.dpr, 2));
+    this._stageBox = box;
   }
 
   render(): void {
@@ -212,7 +225,7 @@ export class ThreeRenderer {
 
   /**
    * Where the last frame drew the slot bar's places: for each place, the box (CSS pixels of the
-   * canvas, y down) around the footprint of a tile resting on it.
+   * stage, y down) around the footprint of a tile resting on it.
    */
   barPlaceRects(): { left: number; top: number; right: number; bottom: number }[] {
     const cam = this._syncCamera();
@@ -231,8 +244,8 @@ export class ThreeRenderer {
         [hx, hz],
       ]) {
         tmpV3.set(xyz[i] + dx, xyz[i + 1], xyz[i + 2] + dz).project(cam);
-        const x = ((tmpV3.x + 1) / 2) * w;
-        const y = ((1 - tmpV3.y) / 2) * h;
+        const x = ((tmpV3.x + 1) / 2) * w - (this._stageBox?.left ?? 0);
+        const y = ((1 - tmpV3.y) / 2) * h - (this._stageBox?.top ?? 0);
         r.left = Math.min(r.left, x);
         r.right = Math.max(r.right, x);
         r.top = Math.min(r.top, y);
@@ -358,6 +371,7 @@ export class ThreeRenderer {
       this._persp.aspect = aspect;
       this._persp.position.set(0, 14, 10);
       this._persp.lookAt(0, 0, 0);
+      extendView(this._persp, this._stageBox);
       this._persp.updateProjectionMatrix();
       return this._persp;
     }
@@ -374,6 +388,7 @@ export class ThreeRenderer {
     }
     cam.near = c.near;
     cam.far = c.far;
+    extendView(cam, this._stageBox);
     cam.updateProjectionMatrix();
     // The engine camera looks down its -Z axis, as a three.js camera does; its world matrix is used as is
     // (scale dropped).
@@ -384,6 +399,13 @@ export class ThreeRenderer {
     cam.matrixWorldInverse.copy(tmpMat.copy(cam.matrixWorld).invert());
     return cam;
   }
+}
+
+/** A camera of the stage's view drawn over the whole canvas: the stage's box is its full view. */
+function extendView(cam: THREE.PerspectiveCamera | THREE.OrthographicCamera, b: StageBox | null): void {
+  if (!b || b.width <= 0 || b.height <= 0 || (b.width === b.windowWidth && b.height === b.windowHeight))
+    cam.clearViewOffset();
+  else cam.setViewOffset(b.width, b.height, -b.left, -b.top, b.windowWidth, b.windowHeight);
 }
 
 const tmpV3 = new THREE.Vector3();

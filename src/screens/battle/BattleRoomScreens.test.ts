@@ -97,7 +97,7 @@ describe('PvP room screens', () => {
     expect(screen.view!.m_text_roomId.text).toBe('123456');
     screen.NetSuccee();
     expect(screen.view!.m_text_myName0.text).toBe('Ann');
-    expect((screen.view as any).m_load_icon0.url).toBe('');
+    expect((screen.view as any).m_load_icon0.url).toBe('Star'); // the unsafe address dropped: the picture of a player without one
     bed.Step(0.1, 12);
     expect(sent).toEqual([0]);
     // again, but the screen goes before the second is over: nothing is sent

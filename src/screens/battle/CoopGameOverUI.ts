@@ -92,10 +92,15 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
     this.SetTime();
   }
 
-  /** The countdown's text: the seconds left as a time, then the unit. */
+  /**
+   * The countdown's text: the seconds left as a time, then the unit. Its rounds start again by
+   * themselves and lead to nothing, so it is not shown: a bare time beside play again says nothing.
+   */
   SetTime(): void {
     const v = this.view;
-    if (v) v.m_text_time.text = GameDateTime.Time_ToMinuteSeconds(this.nowCD) + CoopGameOverUI.CountdownUnit;
+    if (!v) return;
+    v.m_text_time.text = GameDateTime.Time_ToMinuteSeconds(this.nowCD) + CoopGameOverUI.CountdownUnit;
+    v.m_text_time.visible = false;
   }
 
   /**

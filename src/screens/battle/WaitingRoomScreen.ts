@@ -37,6 +37,8 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
   /** The name shown in a slot nobody has taken yet, and the picture there (the invite icon). */
   static readonly EmptySlotText = '等待加入…';
   static readonly EmptySlotIcon = 'Invite';
+  /** The picture of a player who has none of their own (not a blank box). */
+  static readonly NoPictureIcon = 'Star';
   /** The name of a player whose join data has none: the own slot and the other one. */
   static readonly OwnName = '我';
   static readonly OtherName = '好友';
@@ -89,7 +91,7 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
     this.RoomText(v).text = this.nowStr;
     const record = KernelContr.DataModule()?.GetUser()?.GetData() as
       { name?: string; icon?: string } | undefined;
-    v.m_load_icon0.url = PeerUserData.SafeIcon(record?.icon ?? '');
+    v.m_load_icon0.url = PeerUserData.SafeIcon(record?.icon ?? '') || WaitingRoomScreen.NoPictureIcon;
     v.m_text_myName0.text =
       PeerUserData.PlainText(record?.name, PeerUserData.NameMax) || WaitingRoomScreen.OwnName;
     WaitingRoomScreen.PaintEmpty(v);
@@ -144,7 +146,7 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
     if (entries.length < 2) WaitingRoomScreen.PaintEmpty(v);
     entries.slice(0, 2).forEach((e, k) => {
       const info = PeerUserData.Parse(e.info);
-      (k === 0 ? v.m_load_icon0 : v.m_load_icon1).url = info.playerIcon;
+      (k === 0 ? v.m_load_icon0 : v.m_load_icon1).url = info.playerIcon || WaitingRoomScreen.NoPictureIcon;
       (k === 0 ? v.m_text_myName0 : v.m_text_myName1).text =
         info.playerName ||
         (e.id === room.userRoomId ? WaitingRoomScreen.OwnName : WaitingRoomScreen.OtherName);

@@ -7,7 +7,7 @@ import { Time } from '../../kernel/Time';
 import { PlatformModule } from '../../platform/PlatformModule';
 import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
-import type { UIObject } from '../../uikit';
+import type { UIEvent, UIObject } from '../../uikit';
 import { ResPath } from '../../world/ResPath';
 import UI_AlwaysUI from '../../ui/binders/UI_AlwaysUI';
 import { DeveloperTools } from '../../ui/DeveloperTools';
@@ -85,8 +85,9 @@ export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
   override SetLoadInfo(): void {
     const v = this.view!;
     v.m_btn_gm.visible = false;
-    // The channel firm's more-games button does something on Android only.
-    v.m_btn_TarvoMoreGame.visible = ZqPlatform.IS_Android;
+    // The channel firm's more games are offered in the settings, where the Android host reports them;
+    // the overlay's own button stays hidden.
+    v.m_btn_TarvoMoreGame.visible = false;
     if (ZqPlatform.IS_WebTest) this.ShowGmButton();
   }
 
@@ -94,7 +95,7 @@ export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
     const v = this.view!;
     UI_Utility.OnClick(v.m_btn_gm, this, this.OnGmButton);
     UI_Utility.OnClick(v.m_btn_TarvoMoreGame, this, this.onBtn_TarvoMoreGame);
-    v.m_btn_all.onClick(() => this.onBtn_all(), this);
+    v.m_btn_all.onClick((e: UIEvent) => this.onBtn_all(e), this);
   }
 
   /** The developer-panel button; only builds with developer tools have it. */
@@ -120,9 +121,11 @@ export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
     PlatformModule.Android?.clickMoreGameBtn();
   }
 
-  onBtn_all(): void {
-    const g = KernelContr.UIModule()?.GetUI('GuidanceSoftUI') as { m_btn_all?: () => void } | undefined;
-    g?.m_btn_all?.();
+  /** The guidance's catch button: the tap and where it fell go to the guidance overlay. */
+  onBtn_all(e?: UIEvent): void {
+    const g = KernelContr.UIModule()?.GetUI('GuidanceSoftUI') as
+      { m_btn_all?: (x?: number, y?: number) => void } | undefined;
+    g?.m_btn_all?.(e?.x, e?.y);
   }
 
   private static pos(o: UIObject): FlyPoint {

@@ -54,8 +54,11 @@ export class QuestLayout {
     const name = life.getChild('n13');
     if (name instanceof UIText && name.text.trim() === '') name.text = QuestLayout.TabWords[1];
     for (const tab of [daily, life]) {
-      const pic = tab.getChild('n1');
-      if (pic) pic.visible = false;
+      // a tab is its face and its words: the art's small pictures (a scroll) would lie under the words
+      for (const c of tab.children) {
+        const face = c.x <= 1 && c.y <= 1 && c.width >= tab.width - 2;
+        if (!face && !(c instanceof UIText)) c.visible = false;
+      }
       for (const t of tab.children)
         if (t instanceof UIText) {
           t.autoSize = 'none';

@@ -58,7 +58,8 @@ export class ShopLayout {
     const video = cell.m_Btn_Video;
     video.setSize(150, 80);
     video.setPosition(ShopLayout.CellWidth - 166, (h - 80) / 2);
-    PanelLayout.IconButton(video, ShopLayout.Words.Video);
+    // the video mark as a picture of its own: the art's mark takes a page size of its own later
+    PanelLayout.IconButton(video, ShopLayout.Words.Video, 'VideoTicket');
     const coin = cell.m_n7;
     coin.visible = coins;
     coin.setSize(150, 80);

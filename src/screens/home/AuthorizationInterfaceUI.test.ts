@@ -115,9 +115,7 @@ describe('the consent texts', () => {
     const open = () => [v.m_xieyi.visible, v.m_yinsi.visible];
     expect(open()).toEqual([false, false]);
     for (const [link, close, want] of [
-      [v.m_btn_xieyi1, v.m_confirmBtn2, [true, false]],
       [v.m_btn_xieyi2, v.m_confirmBtn2, [true, false]],
-      [v.m_btn_yinsi1, v.m_confirmBtn3, [false, true]],
       [v.m_btn_yinsi2, v.m_confirmBtn3, [false, true]],
     ] as const) {
       bed.screens.Click(link);
@@ -139,11 +137,11 @@ describe('the consent texts', () => {
       v.m_dropOutBtn,
       v.m_confirmBtn2,
       v.m_confirmBtn3,
-      v.m_btn_xieyi1,
       v.m_btn_xieyi2,
-      v.m_btn_yinsi1,
       v.m_btn_yinsi2,
     ];
+    // each text is linked once, beside the toggle: the package's second pair stays hidden
+    expect([v.m_btn_xieyi1.visible, v.m_btn_yinsi1.visible]).toEqual([false, false]);
     expect(controls.filter((b) => said(b) === '').map((b) => b.name)).toEqual([]);
     // the consent page's parts lie inside its window, clear of its edges and of its close mark
     const win = v.getChild('consentWindow') as UIComponent;
@@ -172,7 +170,7 @@ describe('the consent texts', () => {
     expect(back instanceof UIGraph && back.visible && back.width >= 720 && back.height >= 1280).toBe(true);
     expect((back as UIGraph).color).toMatch(/^#0{6}[0-9A-F]{2}$/i);
     expect(v.getChildIndex(win)).toBeGreaterThan(0);
-    expect(v.m_n26.m_n9.text).toContain('《用户协议》');
+    expect(v.m_n26.m_n9.text).toContain('用户协议');
     expect(v.m_xieyi.m_n9.text.length).toBeGreaterThan(40);
     expect(v.m_yinsi.m_n9.text.length).toBeGreaterThan(40);
     expect(v.m_xieyi.m_n9.text).not.toBe(v.m_yinsi.m_n9.text);

@@ -56,7 +56,7 @@ function block(t: UIText, text: string, width: number, height: number, fontSize 
 export class AuthorizationLayout {
   static readonly Words = {
     Title: '用户协议与隐私政策',
-    Ask: '欢迎来到本游戏！开始游戏前，请阅读并同意《用户协议》和《隐私政策》，了解我们如何保护你的个人信息。',
+    Ask: '欢迎来到本游戏！开始游戏前，请阅读并同意下方的用户协议和隐私政策，了解我们如何保护你的个人信息。',
     Agreement: '《用户协议》',
     Privacy: '《隐私政策》',
     Tick: '我已阅读并同意',
@@ -106,7 +106,7 @@ export class AuthorizationLayout {
       win,
       [
         ask,
-        [v.m_btn_xieyi1, v.m_btn_yinsi1],
+        // the links once, beside the toggle that agrees to them (the second pair stays hidden)
         [v.m_btn_tick, tickWords, v.m_btn_xieyi2, v.m_btn_yinsi2],
         v.m_confirmBtn,
         v.m_dropOutBtn,
@@ -114,6 +114,7 @@ export class AuthorizationLayout {
       { width: 640, height: 600, top: 104, gap: 28, title: W.Title, middle: true, fit: true },
     );
     tickWords.visible = true;
+    v.m_btn_xieyi1.visible = v.m_btn_yinsi1.visible = false;
     // the tick row read as one line: the toggle, its words and the two links close together, centred
     AuthorizationLayout.Line([v.m_btn_tick, tickWords, v.m_btn_xieyi2, v.m_btn_yinsi2], win.width, 8);
     v.m_n26.visible = false;

@@ -4,6 +4,14 @@ import type UI_com_levelBox from '../../ui/binders/UI_com_levelBox';
 import { UIComponent, UIImage, UILabel, UIPackage, UIText, type UIObject } from '../../uikit';
 import { PanelLayout } from '../match/PanelLayout';
 
+/** A home box's drawn parts: the box, its progress bar, the count on the bar, the amount it holds. */
+interface BoxDrawn {
+  box: UIComponent;
+  bar: UIComponent;
+  count: UIText;
+  amount?: UIText;
+}
+
 /**
  * The home screen's places on the 720 × 1280 design screen, for a package whose home component has no
  * layout of its own: the top bar's band left free, the side entries in a column along each edge (only
@@ -90,14 +98,14 @@ export class CoverLayout {
     go.m_title.align = 'center';
     go.m_n92.setPosition(CoverLayout.PlayWidth - 56, 8);
 
-    const boxY = goY - 20 - CoverLayout.BoxHeight;
-    const boxX = (W - 2 * CoverLayout.BoxWidth - CoverLayout.BoxGap) / 2;
     const level = v.m_btn_box_level;
     const star = v.m_btn_box_star;
-    level.setPosition(boxX, boxY);
-    star.setPosition(boxX + CoverLayout.BoxWidth + CoverLayout.BoxGap, boxY);
-    CoverLayout.Box(level, CoverLayout.BoxWords.level, level.m_n9, level.m_title, level.m_n99);
-    CoverLayout.Box(star, CoverLayout.BoxWords.star, star.m_n5, star.m_title, star.m_n6);
+    CoverLayout.BoxRow(
+      W,
+      goY,
+      { box: level, bar: level.m_n9, count: level.m_title, amount: level.m_n99 },
+      { box: star, bar: star.m_n5, count: star.m_title, amount: star.m_n6 },
+    );
     CoverLayout.Hint(level.m_com_levelBoxOpen);
     star.m_n104.visible = false;
 
@@ -280,6 +288,16 @@ export class CoverLayout {
     e.setChildIndex(info, e.numChildren - 1);
   }
 
+  /** The level box and the star box side by side above the play button (whose top is at `goY`). */
+  static BoxRow(W: number, goY: number, level: BoxDrawn, star: BoxDrawn): void {
+    const y = goY - 20 - CoverLayout.BoxHeight;
+    const x = (W - 2 * CoverLayout.BoxWidth - CoverLayout.BoxGap) / 2;
+    level.box.setPosition(x, y);
+    star.box.setPosition(x + CoverLayout.BoxWidth + CoverLayout.BoxGap, y);
+    CoverLayout.Box(level.box, CoverLayout.BoxWords.level, level.bar, level.count, level.amount);
+    CoverLayout.Box(star.box, CoverLayout.BoxWords.star, star.bar, star.count, star.amount);
+  }
+
   /**
    * A box: its picture in the middle, its name over it, its progress bar along the bottom inside the
    * box with the count on the bar (the bar's own percentage hidden) and the amount it holds, where
@@ -377,7 +395,7 @@ export class CoverLayout {
    * Stacks the shown entries of one edge from just under the top bar down, lower where more of them
    * are shown than fit above the screen's bottom edge at full height.
    */
-  private static Column(entries: UIObject[], x: number, screenHeight: number): void {
+  static Column(entries: UIObject[], x: number, screenHeight: number): void {
     const top = CoverLayout.TopBarHeight + CoverLayout.EntryGap;
     const gap = CoverLayout.EntryGap;
     const n = entries.filter((e) => e.visible).length;

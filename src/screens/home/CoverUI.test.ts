@@ -240,6 +240,18 @@ describe('the boxes', () => {
     expect(hint.visible).toBe(false);
   });
 
+  it.each([
+    ['m_btn_box_level', '再过4关即可打开关卡宝箱'],
+    ['m_btn_box_star', '再得180颗星星即可打开星星宝箱'],
+  ] as const)('a tap on %s before it is ready says how far it still is', async (box, words) => {
+    rec().WinlevelNum = 1;
+    rec().star = 320;
+    await bed.GoHome();
+    const tip = vi.spyOn(UI_Utility, 'ShowTip');
+    bed.screens.Click(view()[box]);
+    expect(tip).toHaveBeenCalledWith(words);
+  });
+
   it('the star box needs 500, then 1000 stars; a claim takes them and raises the need', async () => {
     rec().star = 320;
     await bed.GoHome();
@@ -450,8 +462,11 @@ describe('the host entries of the home screen', () => {
     await bed.GoHome();
     expect(view().m_btn_addZM.visible).toBe(true);
     const coins = rec().coin;
-    home().AddDesktopShortcut();
-    home().AddDesktopShortcut();
+    bed.screens.Click(view().m_btn_addZM);
+    expect(view().m_btn_addZM.visible).toBe(false);
+    // shown again (the host lost the shortcut): a second add pays nothing
+    view().m_btn_addZM.visible = true;
+    bed.screens.Click(view().m_btn_addZM);
     expect(rec().coin - coins).toBe(20);
     expect(view().m_btn_addZM.visible).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { sys, timers } from '../../engine';
+import { sys } from '../../engine';
 import { Data_Utility } from '../../data/Data_Utility';
 import { RecordDayRollover } from '../../data/RecordDayRollover';
 import { VipData } from '../../data/VipData';
@@ -20,6 +20,8 @@ import { HttpRequestor } from '../../services/HttpRequestor';
 import { SDKModule } from '../../services/SDKModule';
 import { SubscribeboxUI } from '../services/SubscribeboxUI';
 import UI_Widget106 from '../../ui/binders/UI_Widget106';
+import type UI_Widget080 from '../../ui/binders/UI_Widget080';
+import type cover_btn_Luckbox from '../../ui/binders/cover_btn_Luckbox';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
@@ -30,16 +32,13 @@ import { TbFuFanUI } from '../platform/TbFuFanUI';
 import { TTRecordSwitch } from '../platform/TTRecordSwitch';
 import { CoverLayout } from './CoverLayout';
 import { HomeBackgroundLoad } from './HomeBackgroundLoad';
+import { HomeBoxes, type HomeBoxParts } from './HomeBoxes';
 import { WorldRankUI } from './WorldRankUI';
 
 /** The share-login window was shown ("true"); reset by the day change. */
 const SHARE_LOGIN_SHOWN = 'ShareLoginShown';
 const SAVE_PVE_WINDOW = 'savePveWindow';
 const SHARE_STAGE_REWARD = 'ShareStageReward';
-const STAR_BOX_KEY = 'userGetStarBox';
-const LEVEL_BOX_NEED = 5;
-const STAR_BOX_STEP = 500;
-const HINT_MS = 1000;
 
 type SdkAds = { WX_WJ_ShowInterstitialAd?(pos: number): void };
 type AndroidHome = { ReportCoverEvent?(): void; app_stage?(level: string): void };
@@ -51,12 +50,16 @@ type AndroidHome = { ReportCoverEvent?(): void; app_stage?(level: string): void 
  */
 export class CoverUI extends UIScreen<UI_Widget106> {
   static readonly UIName = 'CoverUI';
-  static readonly LevelBoxTitle = '关卡宝箱';
-  static readonly StarBoxTitle = '星星宝箱';
+  static readonly LevelBoxTitle = HomeBoxes.LevelBoxTitle;
+  static readonly StarBoxTitle = HomeBoxes.StarBoxTitle;
+  /** What a tap on a box that is not ready says: how far it still is. */
+  static readonly LevelBoxNotYet = HomeBoxes.LevelBoxNotYet;
+  static readonly StarBoxNotYet = HomeBoxes.StarBoxNotYet;
   static readonly FirstPlayEvent = '首次点击开始游戏';
   static readonly HomeEvent = '首页';
   static readonly RankFailText = '排行榜加载失败：';
   static readonly InviteDoneText = '奖励已领完';
+  static readonly SharedText = '分享成功';
   static readonly InviteReadyText = '奖励待领取';
   /** Local key: the first-show VIP pop-up of a run was considered once ("1"). */
   static readonly VipLoginPopKey = 'VipLoginPopShown';
@@ -144,6 +147,10 @@ export class CoverUI extends UIScreen<UI_Widget106> {
 
   /** WeChat's game-club button and QQ's block ad go with the home screen. */
   override SetHideInfo(): void {
+    CoverUI.HideHostExtras();
+  }
+
+  static HideHostExtras(): void {
     const host = CoverUI.Host();
     if (ZqPlatform.IS_WECHAT_PLATFORM) host?.GameLoopBtnHide?.();
     else if (ZqPlatform.IS_QQ) host?.createBlockHide?.();
@@ -181,7 +188,9 @@ export class CoverUI extends UIScreen<UI_Widget106> {
       v.m_btn_customservice_Taob,
       () => CoverUI.Host()?.OpenServiceChat?.() ?? CoverUI.NoHost('OpenServiceChat'),
     );
-    on(v.m_btn_addZM, this.AddDesktopShortcut);
+    on(v.m_btn_addZM, () =>
+      CoverUI.AddDesktopShortcut(() => this.view && (this.view.m_btn_addZM.visible = false)),
+    );
     on(v.m_btn_addSS, () => this.ShowUI('AddSSUI'));
     on(v.m_btn_addFufan, this.m_btn_addFufan);
     on(v.m_btn_ttFence, () => this.ShowUI('TTFenceUI'));
@@ -393,17 +402,20 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     return sys.localStorage.getItem(SHARE_STAGE_REWARD)!.split('_')[0] === '0';
   }
 
+  /** WeChat: the day's reward of a launch from the subscription message, offered once. */
+  static SubscribeLaunchReward(show: () => void): void {
+    const host = CoverUI.Host();
+    if (!host?.mode_isGet) return;
+    host.mode_isGet = false;
+    sys.localStorage.setItem(RecordDayRollover.SubscribeRewardDayKey, 'true');
+    show();
+  }
+
   /** The first-run pop-ups after a level (WeChat, never in the A group). */
   CheckShareLogin(): void {
     if (!ZqPlatform.IS_WECHAT_PLATFORM || MyGameConfig.isA) return;
     this.view!.m_btn_share.visible = true;
-    const host = CoverUI.Host();
-    if (host?.mode_isGet) {
-      // the day's reward of a launch from the subscription message, offered once
-      host.mode_isGet = false;
-      sys.localStorage.setItem(RecordDayRollover.SubscribeRewardDayKey, 'true');
-      this.ShowUI('SubscribeRewardUI');
-    }
+    CoverUI.SubscribeLaunchReward(() => this.ShowUI('SubscribeRewardUI'));
     const r = this.record();
     if (!r || r.loginTimes !== 1 || !(r.levelData.win >= 1 || r.levelData.fail >= 1)) return;
     if (MyGameConfig.IsPve && !sys.localStorage.getItem(SAVE_PVE_WINDOW)) {
@@ -479,35 +491,26 @@ export class CoverUI extends UIScreen<UI_Widget106> {
 
   // ---- refreshers
 
-  ShowLevelBox(): void {
+  private LevelBox(): HomeBoxParts | undefined {
     const box = this.view?.m_btn_box_level;
-    if (!box) return;
-    const n = this.record()?.WinlevelNum ?? 0;
-    if (n < LEVEL_BOX_NEED) {
-      box.m_getbox.selectedIndex = 0;
-      box.m_title.text = `${n}/${LEVEL_BOX_NEED}`;
-      GameSetValue.SetBarValue(box.m_n9, 1, n / LEVEL_BOX_NEED);
-    } else box.m_getbox.selectedIndex = 1;
+    return (
+      box && { m_getbox: box.m_getbox, m_title: box.m_title, bar: box.m_n9, hint: box.m_com_levelBoxOpen }
+    );
   }
 
-  /** The count of the star-box save key, created with 1 when missing. */
-  private StarBoxCount(): number {
-    const store = this.store();
-    if (!store) return 1;
-    if (!store.GetSaveKey(STAR_BOX_KEY)) store.AddSaveKey(STAR_BOX_KEY, '', 1);
-    return store.GetSaveKey(STAR_BOX_KEY)?.count ?? 1;
+  private StarBox(): HomeBoxParts | undefined {
+    const box = this.view?.m_btn_box_star;
+    return box && { m_getbox: box.m_getbox, m_title: box.m_title, bar: box.m_n5, hint: box.m_n104 };
+  }
+
+  ShowLevelBox(): void {
+    const box = this.LevelBox();
+    if (box) HomeBoxes.ShowLevel(box);
   }
 
   ShowStarBox(): void {
-    const box = this.view?.m_btn_box_star;
-    if (!box) return;
-    const need = STAR_BOX_STEP * this.StarBoxCount();
-    const stars = this.record()?.star ?? 0;
-    if (stars < need) {
-      box.m_getbox.selectedIndex = 0;
-      box.m_title.text = `${stars}/${need}`;
-      GameSetValue.SetBarValue(box.m_n5, 1, stars / need);
-    } else box.m_getbox.selectedIndex = 1;
+    const box = this.StarBox();
+    if (box) HomeBoxes.ShowStar(box);
   }
 
   RedDot_OneLevel(): void {
@@ -518,27 +521,34 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   }
 
   RefreshInviteBtn(): void {
-    const v = this.view;
-    if (!v) return;
+    if (this.view) CoverUI.FillInvite(this.view.m_btn_invite, this, CoverUI.InviteDoneText);
+  }
+
+  /**
+   * The invite entry's progress toward the next invite reward; on WeChat and ByteDance, once per run
+   * (`once`), the server's count is read back (from level 2 on) or the invitation that opened the game
+   * is reported (on level 1).
+   */
+  static FillInvite(btn: UI_Widget080, once: { isOneSetInvite: boolean }, doneText: string): void {
     if (!MyGameConfig.IsInWebTest && (!MyGameConfig.isInvite || ZqPlatform.IS_TAOBAO_PLATFORM)) return;
-    const r = this.record();
+    const r = KernelContr.DataModule()?.GetUser().GetData();
     if (!r) return;
-    v.m_btn_invite.visible = true;
+    btn.visible = true;
     const rec = r as unknown as { inviteStage?: number; inviteCount?: number };
     if (!rec.inviteStage) rec.inviteStage = 1;
     const targets = CoverUI.InviteTargets();
     if (rec.inviteStage > targets.length) {
-      v.m_btn_invite.m_text_info.text = CoverUI.InviteDoneText;
+      btn.m_text_info.text = doneText;
       return;
     }
     if (rec.inviteCount === undefined) rec.inviteCount = 0;
     const left = targets[rec.inviteStage - 1] - rec.inviteCount;
-    v.m_btn_invite.m_text_info.text = left < 1 ? CoverUI.InviteReadyText : `还差${left}人`;
-    if ((ZqPlatform.IS_WECHAT_PLATFORM || ZqPlatform.IS_TT_PLATFORM) && !this.isOneSetInvite) {
-      this.isOneSetInvite = true;
+    btn.m_text_info.text = left < 1 ? CoverUI.InviteReadyText : `还差${left}人`;
+    if ((ZqPlatform.IS_WECHAT_PLATFORM || ZqPlatform.IS_TT_PLATFORM) && !once.isOneSetInvite) {
+      once.isOneSetInvite = true;
       // The server counts the invitations reported by the invitees; the inviter reads the count back.
-      if (this.level() >= 2) {
-        HttpRequestor.GetInviteCount(this, (answer?: unknown) => {
+      if ((r.levelData.now ?? 1) >= 2) {
+        HttpRequestor.GetInviteCount(once, (answer?: unknown) => {
           const count = CoverUI.InviteCountOf(answer);
           if (count !== undefined) rec.inviteCount = count;
         });
@@ -547,7 +557,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
         const token = CoverUI.Host()?.shareInviteToken;
         const own = PlatformModule.openId;
         if (typeof token === 'string' && token !== '' && own)
-          HttpRequestor.NetShareInviteByToken_up(own, token, this, (answer?: unknown) =>
+          HttpRequestor.NetShareInviteByToken_up(own, token, once, (answer?: unknown) =>
             Debug.Log('邀请上报', String((answer as { state?: unknown } | undefined)?.state).slice(0, 8)),
           );
       }
@@ -593,7 +603,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   static readonly DesktopRewardKey = 'DesktopRewardTaken';
 
   /** The ByteDance desktop shortcut: added, it pays 20 coins once per record, and the entry goes. */
-  AddDesktopShortcut(): void {
+  static AddDesktopShortcut(added: () => void): void {
     const host = CoverUI.Host();
     if (!host?.addShortcut) {
       CoverUI.NoHost('addShortcut');
@@ -605,7 +615,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
         UIProcessing.ItemDataKey_GetAndShow(['Coin_Coin_20'], 0);
         store.AddSaveKey(CoverUI.DesktopRewardKey, '1');
       }
-      if (this.view) this.view.m_btn_addZM.visible = false;
+      added();
     });
   }
 
@@ -742,7 +752,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
       this.ShowUI(MyGameConfig.payVipMode ? 'AddHeartUI2' : 'AddHeartUI');
       return;
     }
-    this.CountFirstPlay();
+    CoverUI.CountFirstPlay();
     if (ZqPlatform.IS_Android)
       (PlatformModule.Android as AndroidHome | undefined)?.app_stage?.(String(this.level()));
     HomeBackgroundLoad.WhenReady(() => {
@@ -772,14 +782,15 @@ export class CoverUI extends UIScreen<UI_Widget106> {
       this.ShowUI('MiniGameUI');
       return;
     }
-    this.CountFirstPlay();
+    CoverUI.CountFirstPlay();
     HomeBackgroundLoad.WhenReady(() => {
       for (const name of ['TopMessageUI', CoverUI.UIName, 'TopUI']) this.HideUI(name);
       StartGame.StartCombineRowGame();
     });
   }
 
-  private CountFirstPlay(): void {
+  /** The first play of a new player's run is counted once. */
+  static CountFirstPlay(): void {
     if (PlatformModule.stageNewPlayer !== 1) return;
     PlatformModule.stageNewPlayer = 2;
     SDKModule.Instance?.Event(CoverUI.FirstPlayEvent);
@@ -815,59 +826,32 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     else open();
   }
 
-  /** Shows a box's hint element for one second. */
-  private Hint(hint: UIObject | undefined): void {
-    if (!hint) return;
-    hint.visible = true;
-    timers.setTimeout(
-      () => {
-        if (!hint.isDisposed) hint.visible = false;
-      },
-      HINT_MS,
-      this,
-    );
-  }
-
   m_btn_box_level(): void {
-    const box = this.view!.m_btn_box_level;
-    if (box.m_getbox.selectedIndex === 0) {
-      this.Hint(box.m_com_levelBoxOpen);
-      return;
-    }
-    const store = this.store();
-    if (!store) return;
-    store.DeductWinLevelNum(LEVEL_BOX_NEED);
-    for (const q of ['DayQuest21', 'DayQuest22', 'DayQuest23']) store.Quest_Add(q, 1);
-    const items = UIProcessing.ItemDataKey_GetAndShow(this.levelBoxReward, 2);
-    UIProcessing.ShowGetBox(items, CoverUI.LevelBoxTitle);
-    this.ShowLevelBox();
+    HomeBoxes.TapLevel(this.LevelBox()!, this.levelBoxReward, this);
   }
 
   m_btn_box_star(): void {
-    const box = this.view!.m_btn_box_star;
-    if (box.m_getbox.selectedIndex === 0) {
-      this.Hint(box.m_n104);
-      return;
-    }
-    const store = this.store();
-    if (!store) return;
-    const n = this.StarBoxCount();
-    const items = UIProcessing.ItemDataKey_GetAndShow(this.starBoxReward, 2);
-    UIProcessing.ShowGetBox(items, CoverUI.StarBoxTitle);
-    store.DeductStar(STAR_BOX_STEP * n);
-    store.PutSaveKey(STAR_BOX_KEY, '', n + 1);
-    this.ShowStarBox();
-    for (const q of ['DayQuest24', 'DayQuest25', 'DayQuest26']) store.Quest_Add(q, 1);
+    HomeBoxes.TapStar(this.StarBox()!, this.starBoxReward, this);
   }
 
   OpenCoinShop(): void {
     this.ShowUI('AddCoinUI');
   }
 
+  /** The home share: a share the host reports done is told, as a share of a reward is. */
   ShareGame(): void {
-    if (ZqPlatform.IS_TT_PLATFORM) UI_Utility.GetRewardBtnFun(undefined, '', undefined, undefined, 1);
-    else if (ZqPlatform.IS_WECHAT_PLATFORM && !MyGameConfig.IsInWebTest)
-      UI_Utility.GetRewardBtnFun(() => Debug.Log('分享完成'), '', undefined, undefined, 1);
+    CoverUI.ShareHome();
+  }
+
+  static ShareHome(): void {
+    // where the host's settings turn shares off the call plays a video instead: nothing to tell then
+    const shares = !!PlatformModule.Instance?.PlatformSettingData()?.UseShare;
+    const done = () => {
+      Debug.Log('分享完成');
+      if (shares) UI_Utility.ShowTip(CoverUI.SharedText);
+    };
+    if (ZqPlatform.IS_TT_PLATFORM || (ZqPlatform.IS_WECHAT_PLATFORM && !MyGameConfig.IsInWebTest))
+      UI_Utility.GetRewardBtnFun(done, '', undefined, undefined, 1);
   }
 
   /** Rankings: the friends list in the web test, else the world list from the rank server. */
@@ -909,8 +893,12 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     )?.WatchLevelOne?.();
     if (MyGameConfig.payVipMode && KernelContr.DataModule()?.GetUser().HasVipBuyReward())
       UI_Utility.ShowVipDayReward();
-    const box = v.m_btn_LuckBox;
-    const left = this.record()?.GetLuckBoxTime ?? 0;
+    CoverUI.ShowLuckBoxTime(v.m_btn_LuckBox);
+  }
+
+  /** The lucky box: its waiting time while it refills, its name when it can be opened. */
+  static ShowLuckBoxTime(box: cover_btn_Luckbox): void {
+    const left = KernelContr.DataModule()?.GetUser().GetData().GetLuckBoxTime ?? 0;
     if (left > 0) {
       box.m_n79.visible = true;
       box.m_n79.text = GameDateTime.Time_TransitionHour22(left);

@@ -69,7 +69,9 @@ describe('the star multiplier', () => {
   it('swings the pointer inside the bar and grants the stars times the value once by video', () => {
     rec().levelData.now = 3;
     k.AllStar = 4;
+    const stars = rec().star;
     end(true);
+    expect(rec().star).toBe(stars + 4);
     const w = screen().win!;
     const m = screen().multiplier;
     const seen = new Set<number>();
@@ -80,7 +82,6 @@ describe('the star multiplier', () => {
       expect(w.m_Pointer.x - w.m_progress.x).toBeLessThanOrEqual(m.long + 5);
     }
     expect([...seen].sort()).toEqual([2, 3, 4, 5]);
-    const stars = rec().star;
     const value = m.Value;
     bed.Click(w.m_Btn_GetByVideo.visible ? w.m_Btn_GetByVideo : w.m_Btn_GetByVideo2);
     expect(rec().star).toBe(stars + 4 * value);
@@ -91,7 +92,7 @@ describe('the star multiplier', () => {
 });
 
 describe('the win panel', () => {
-  it('writes the level progress on show, counts the win quests and grants the stars on leaving by next', () => {
+  it('writes the level progress and the stars on show, counts the win quests; next grants nothing more', () => {
     rec().levelData.now = 4;
     rec().levelData.win = 3;
     const quests = vi.spyOn(bed.data.GetUser(), 'Quest_Add');
@@ -100,7 +101,7 @@ describe('the win panel', () => {
     end(true);
     expect([rec().levelData.now, rec().levelData.maxLv >= 2, rec().levelData.win]).toEqual([5, true, 4]);
     expect(quests.mock.calls.map((c) => c[0])).toContain('DayQuest5');
-    expect(rec().star).toBe(stars);
+    expect(rec().star).toBe(stars + 7);
     bed.Click(screen().win!.m_Btn_NextLevel);
     expect(rec().star).toBe(stars + 7);
     expect(StartGame.StartMainGame).toHaveBeenCalledTimes(1);
@@ -284,7 +285,7 @@ describe('the fail panel', () => {
     rec().coin = 1000;
     end(false, 0);
     const add = screen().fail!.m_com_GameOverAddProp;
-    expect([add.m_propnum1.text, add.m_haveProp2.selectedIndex]).toEqual(['3', 0]);
+    expect([add.m_propnum1.text, add.m_haveProp2.selectedIndex]).toEqual(['x3', 0]);
     bed.Click(add.m_Add2);
     const offer = bed.Get<UsePropUI>('UsePropUI');
     expect([bed.ui.GetNowTopUIName(), offer.view!.m_com_usePropUI.m_load_icon.url]).toEqual([
@@ -293,7 +294,7 @@ describe('the fail panel', () => {
     ]);
     bed.Click(offer.view!.m_com_usePropUI.m_btn_buycoin);
     expect(count(ItemType.AddTime)).toBe(1);
-    expect([add.m_haveProp2.selectedIndex, add.m_propnum2.text]).toEqual([1, '1']);
+    expect([add.m_haveProp2.selectedIndex, add.m_propnum2.text]).toEqual([1, 'x1']);
     bed.Click(add.m_Add1);
     expect(bed.Get<UsePropUI>('UsePropUI').view!.m_com_usePropUI.m_load_icon.url).toContain(ItemType.Magnet);
   });

@@ -33,7 +33,8 @@ import { StarMultiplier } from './StarMultiplier';
 /**
  * The result screen of the classic mode. A win writes the level progress, counts quests, fills the
  * level-box bar and lets the player raise the stars with the swinging multiplier and a video; the
- * stars reach the record when the player leaves. A loss shows why, offers a revive (video, ticket, or a
+ * match's stars reach the record as the win is shown (a reload on the result keeps them), the
+ * multiplied ones when the video pays. A loss shows why, offers a revive (video, ticket, or a
  * bought period of free revives) and two props for the next try. Next, again and home leave the screen.
  */
 /** A result view: the result component with its win and fail panels. */
@@ -58,6 +59,8 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
   useProp2 = false;
   shareRewarded = false;
   isFreeBuy = false;
+  /** The stars of this result already in the record. */
+  private granted = 0;
 
   static CreatUINode(): GameOverUI<ResultView> {
     return UIScreen.Creat<GameOverUI>(GameOverUI, GameOverUI.UIName);
@@ -239,6 +242,8 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
       rec.WinlevelNum = (Number(rec.WinlevelNum) || 0) + 1;
       store?.SaveData();
     }
+    this.granted = 0;
+    if (!this.oneLevel) this.GrantStars(GameKnowledge.AllStar);
     for (const q of GameOverUI.WinQuests) store?.Quest_Add(q, 1);
     store?.SaveData();
     KernelContr.AudioModule()?.PlayOnce(GameOverUI.WinSound);
@@ -339,11 +344,18 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
     );
   }
 
+  /** Brings the record's stars of this result up to `total` (the part not granted yet). */
+  private GrantStars(total: number): void {
+    const more = total - this.granted;
+    if (more > 0) MatchScreenLinks.Store()?.AddStar(more);
+    this.granted = Math.max(this.granted, total);
+  }
+
   /** The multiplied stars reach the record; the view shows it when it is still there. */
   private GrantMoreStars(dy: number): void {
     const k = GameKnowledge;
     const stars = k.AllStar * this.multiplier.Value;
-    MatchScreenLinks.Store()?.AddStar(stars);
+    this.GrantStars(stars);
     k.AllStar = 0;
     const w = this.win;
     if (!w) return;
@@ -460,8 +472,8 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
     const times = MatchScreenLinks.Count(ItemType.AddTime);
     add.m_haveProp1.selectedIndex = magnets > 0 ? 1 : 0;
     add.m_haveProp2.selectedIndex = times > 0 ? 1 : 0;
-    if (magnets > 0) add.m_propnum1.text = String(magnets);
-    if (times > 0) add.m_propnum2.text = String(times);
+    if (magnets > 0) add.m_propnum1.text = `x${magnets}`;
+    if (times > 0) add.m_propnum2.text = `x${times}`;
   };
 
   onBtn_Add1(): void {
@@ -577,7 +589,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
     this.multiplier.stop = true;
     const w = this.win;
     if (k.isWin) {
-      MatchScreenLinks.Store()?.AddStar(k.AllStar);
+      this.GrantStars(k.AllStar);
       if (w && k.AllStar > 0)
         UIProcessing.PP_AnimationPlay(
           w.m_Btn_GetByVideo.localToGlobal(),
@@ -594,6 +606,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
       SDKModule.Instance?.Level_Fail();
     }
     k.AllStar = 0;
+    this.granted = 0;
   }
 
   /** A level may start: some stamina is left (ten in the VIP-pay edition). */

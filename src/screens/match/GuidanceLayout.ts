@@ -2,6 +2,14 @@ import type UI_GuidanceSoftUI from '../../ui/binders/UI_GuidanceSoftUI';
 import { UIGraph, type UIObject } from '../../uikit';
 import { PanelLayout } from './PanelLayout';
 
+/** A box in the overlay's units. */
+export interface GuideBox {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
 /**
  * The guidance overlay's look for a package that gives it a full-screen mask, a cream square and
  * stand-in arrows: the screen stays bright, a finger taps on the element pointed at and the hint stands
@@ -40,8 +48,18 @@ export class GuidanceLayout {
     info.setSize(PanelLayout.DesignWidth - 80, 56);
   }
 
-  /** The finger on the element whose box is `x`, `y`, `w`, `h` (view units), and the hint beside it. */
-  static Point(v: UI_GuidanceSoftUI, x: number, y: number, w: number, h: number): void {
+  /**
+   * The finger on the element whose box is `x`, `y`, `w`, `h` (view units), and the hint beside it,
+   * moved further away past the boxes of `avoid` (the shown parts around the element) so it covers none.
+   */
+  static Point(
+    v: UI_GuidanceSoftUI,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    avoid: readonly GuideBox[] = [],
+  ): void {
     const bubble = v.getChild(GuidanceLayout.BubbleName) as UIObject | null;
     const finger = v.getChild(GuidanceLayout.FingerName) as UIObject | null;
     const pad = 10;
@@ -55,6 +73,15 @@ export class GuidanceLayout {
     if (info.text.trim() === '') info.text = GuidanceLayout.DefaultHint;
     const low = y + h / 2 >= 0.6 * (v.height || PanelLayout.DesignHeight);
     info.setPosition(40, low ? y - pad - 76 : y + h + pad + s * 0.6);
+    for (let i = 0; i < avoid.length; i++) {
+      const top = info.y - 8;
+      const bottom = info.y + info.height + 8;
+      const hit = avoid.find(
+        (b) => b.x < info.x + info.width && info.x < b.x + b.w && b.y < bottom && top < b.y + b.h,
+      );
+      if (!hit) break;
+      info.y = low ? hit.y - pad - info.height - 8 : hit.y + hit.h + pad + 8;
+    }
     info.visible = true;
     bubble?.setPosition(info.x, info.y - 8);
     bubble?.setSize(info.width, info.height + 16);

@@ -7,7 +7,7 @@ import UI_GuidanceSoftUI from '../../ui/binders/UI_GuidanceSoftUI';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
-import type { UIObject } from '../../uikit';
+import { UIEvent, UIEventType, UIObject } from '../../uikit';
 import { GuidanceItem } from './GuidanceItem';
 import { MatchScreenLinks } from './MatchScreenLinks';
 
@@ -18,7 +18,7 @@ interface Rect {
   height: number;
 }
 
-import { GuidanceLayout } from './GuidanceLayout';
+import { GuidanceLayout, type GuideBox } from './GuidanceLayout';
 /**
  * A soft tutorial overlay: a mask frames one element of another screen, a hint text with an arrow sits
  * beside it, and a tap (after a one-second delay) moves the guidance on. One guidance at a time runs
@@ -31,6 +31,8 @@ export class GuidanceSoftUI extends UIScreen<UI_GuidanceSoftUI> {
 
   clickDelay = 0;
   type = 0;
+  /** The element pointed at, when the guidance was given one (a tap on it goes on to it). */
+  private target: UIObject | null = null;
 
   static CreatUINode(): GuidanceSoftUI {
     return UIScreen.Creat(GuidanceSoftUI, GuidanceSoftUI.UIName);
@@ -60,6 +62,7 @@ export class GuidanceSoftUI extends UIScreen<UI_GuidanceSoftUI> {
   SetGuidance(rect: Rect, text: string, noCentre = false, dx = 0, dy = 0, dw = 0, dh = 0, _extra = 0): void {
     const v = this.view;
     this.clickDelay = 1;
+    this.target = rect instanceof UIObject ? rect : null;
     if (!v) return;
     let x = rect.x + dx;
     let y = rect.y + dy;
@@ -87,7 +90,7 @@ export class GuidanceSoftUI extends UIScreen<UI_GuidanceSoftUI> {
     // the element's own box (x, y above are its centre unless noCentre)
     const left = noCentre ? x : x - rect.width / 2;
     const top = noCentre ? y : y - rect.height / 2;
-    GuidanceLayout.Point(v, left, top, w, h);
+    GuidanceLayout.Point(v, left, top, w, h, GuidanceSoftUI.Around(this.target));
   }
 
   SetGuidanceType(type = 0): void {
@@ -101,13 +104,46 @@ export class GuidanceSoftUI extends UIScreen<UI_GuidanceSoftUI> {
     if (GuidanceSoftUI.nowStep === 2) GuidanceSoftUI.nowStep = 3;
   }
 
-  m_btn_all(): void {
-    if (this.clickDelay > 0) return;
+  /**
+   * A tap while the overlay is shown (`x`, `y` on the root). A tap on the element pointed at does what
+   * that element does, at once: the overlay goes and the element gets the click (the play button starts
+   * the level). A tap elsewhere closes the overlay once its short delay has run.
+   */
+  m_btn_all(x?: number, y?: number): void {
+    const target = this.target;
+    const onTarget =
+      target !== null && x !== undefined && y !== undefined && GuidanceSoftUI.Inside(target, x, y);
+    if (!onTarget && this.clickDelay > 0) return;
     this.AdvanceGuidanceStep();
     this.SetGuidanceType(0);
     this.HideUI(GuidanceSoftUI.UIName);
     // a hidden screen does no per-frame work: the step the tap reached is taken now
     if (GuidanceSoftUI.nowStep === 3) this.GuidanceStep(GuidanceSoftUI.nowGuidanceId);
+    this.target = null;
+    if (onTarget && !target.isDisposed && target.visible)
+      target.bubbleEvent(new UIEvent(UIEventType.Click, target, { x, y }));
+  }
+
+  /** The boxes of the shown parts beside the element pointed at (on the root), for the hint to leave free. */
+  private static Around(target: UIObject | null): GuideBox[] {
+    const parent = target?.parent;
+    if (!parent) return [];
+    const out: GuideBox[] = [];
+    for (const c of parent.children) {
+      if (c === target || !c.visible || c.width >= 700) continue;
+      const a = c.localToGlobal(0, 0);
+      out.push({ x: a.x, y: a.y, w: c.width, h: c.height });
+    }
+    return out;
+  }
+
+  /** Whether a point on the root lies inside an element's box. */
+  private static Inside(o: UIObject, x: number, y: number): boolean {
+    const a = o.localToGlobal(0, 0);
+    const b = o.localToGlobal(o.width, o.height);
+    return (
+      x >= Math.min(a.x, b.x) && x <= Math.max(a.x, b.x) && y >= Math.min(a.y, b.y) && y <= Math.max(a.y, b.y)
+    );
   }
 
   GuidanceStep(id: string): void {
@@ -122,7 +158,8 @@ export class GuidanceSoftUI extends UIScreen<UI_GuidanceSoftUI> {
       const cover = MatchScreenLinks.Get<{ view?: { m_btn_go?: UIObject } }>('CoverUI');
       const go = cover?.view?.m_btn_go;
       if (!go) return;
-      UI_Utility.ShowGuidance(go, UI_Utility.GetTextId(''), false, 0, 0);
+      // no hint text of its own: the overlay shows its default hint
+      UI_Utility.ShowGuidance(go, '', false, 0, 0);
       GuidanceSoftUI.nowStep = 2;
       this.SetGuidanceType(1);
     } else if (step === 3) this.FinishGuidance(id);

@@ -38,6 +38,8 @@ export class InGameLayout {
       o.visible = false;
     v.m_btn_pause.setSize(110, 80);
     v.m_btn_pause.setPosition(16, 24);
+    // The pause lies over the input blocker: it answers while the pile drops too.
+    v.setChildIndex(v.m_btn_pause, v.getChildIndex(v.m_inputBg));
     v.m_text_time.setPosition(150, 44);
     v.m_text_level.setPosition(310, 30);
     v.m_text_zu1.setPosition(300, 74);

@@ -1,4 +1,5 @@
 import { UIComponent, UILabel, UIText, type UIObject } from '../../uikit';
+import type UI_Btn_VideoForGetNum from '../../ui/binders/UI_Btn_VideoForGetNum';
 import type UI_GoDeadUI from '../../ui/binders/UI_GoDeadUI';
 import type UI_UsePropUI from '../../ui/binders/UI_UsePropUI';
 import type UI_UseStartBuffUI from '../../ui/binders/UI_UseStartBuffUI';
@@ -53,6 +54,7 @@ export class MatchLayouts {
     StartBuffGet: '获取',
     PropVideo: '免费领取',
     PropShare: '分享领取',
+    Stars: '获得星星',
   } as const;
 
   /**
@@ -91,10 +93,17 @@ export class MatchLayouts {
     for (const b of [w.m_Btn_GetByVideo, w.m_Btn_NextLevel, w.m_Btn_Home2, w.m_btn_share]) b.setSize(240, 88);
     w.m_progress.setSize(440, 28);
     w.m_LevelBoxprogress.setSize(440, 28);
+    // the stars of the level: the star, the words and the count in one row
+    const starWords = PanelLayout.Label(w, 'text_starWords', MatchLayouts.Words.Stars, 160, 48);
+    const star = PanelLayout.Icon(w, 'icon_star', 'Star', 48);
+    const count = w.m_StarNum;
+    count.autoSize = 'none';
+    count.align = 'left';
+    count.setSize(120, 48);
     PanelLayout.Column(
       w,
       [
-        line(w.m_StarNum, 400),
+        [starWords, star, count],
         w.m_progress,
         w.m_Btn_GetByVideo,
         w.m_LevelBoxprogress,
@@ -106,9 +115,11 @@ export class MatchLayouts {
     w.m_Pointer.setSize(16, 44);
     w.m_Pointer.y = w.m_progress.y - 8;
     w.m_Pointer.visible = true;
-    w.m_starbox.setSize(120, 80);
-    w.m_starbox.setPosition(460, 16);
-    w.m_starbox.visible = true;
+    // where the stars fly to: the star of the stars' row (the package's own box has no art)
+    w.m_starbox.setSize(48, 48);
+    w.m_starbox.setPosition(star.x, star.y);
+    for (const c of w.m_starbox.children) c.visible = false;
+    w.m_starbox.touchable = false;
     for (const [first, variant] of [
       [w.m_Btn_GetByVideo, w.m_Btn_GetByVideo2],
       [w.m_Btn_NextLevel, w.m_Btn_NextLevel2],
@@ -129,6 +140,8 @@ export class MatchLayouts {
     add.m_propnum1.setPosition(130, 90);
     add.m_load_icon2.setPosition(330, 16);
     add.m_propnum2.setPosition(400, 90);
+    // the props are open from the first level: their lock labels stay hidden
+    add.m_Icon1.visible = add.m_Icon2.visible = false;
     add.m_ok2.setPosition(340, 20);
     // the second prop's use and + the same way under its picture
     shrink(add.m_use2, 110, 64);
@@ -142,18 +155,42 @@ export class MatchLayouts {
       { width: 600, height: 760, top: 60, gap: 32, title: MatchLayouts.Words.Failed },
     );
     com.m_btn_RCE.setPosition(40, 120);
+    // each button's picture on its left and its words beside it, never the one over the other
+    for (const [b, text, picture] of [
+      [w.m_Btn_NextLevel, '下一关', 'Play'],
+      [w.m_Btn_NextLevel2, '下一关', 'Play'],
+      [w.m_Btn_Home2, '首页', 'Home'],
+      [f.m_btn_Revive, '复活', 'VideoTicket'],
+      [f.m_Btn_again, '再来一次', 'Revocation'],
+      [f.m_Btn_home, '首页', 'Home'],
+    ] as const)
+      PanelLayout.IconButton(b, text, picture);
+    // the share keeps its art's parts (they mark the share's reward): its picture is the share, not
+    // the hint's bulb, beside its words
     words([
-      [w.m_Btn_NextLevel, '下一关'],
-      [w.m_Btn_NextLevel2, '下一关'],
-      [w.m_Btn_Home2, '首页'],
       [w.m_btn_share, '分享'],
-      [f.m_btn_Revive, '复活'],
-      [f.m_Btn_again, '再来一次'],
-      [f.m_Btn_home, '首页'],
       [f.m_btn_share, '分享'],
     ]);
-    // the share's picture is the share (not the hint's bulb)
     for (const b of [w.m_btn_share, f.m_btn_share]) b.m_tip.url = 'Share';
+    for (const b of [w.m_Btn_GetByVideo, w.m_Btn_GetByVideo2]) MatchLayouts.VideoButton(b);
+  }
+
+  /** The more-stars button: the video's mark on its left, the multiplier large beside it. */
+  static VideoButton(b: UI_Btn_VideoForGetNum): void {
+    const h = b.height;
+    const mark = b.m_videoTypeCom;
+    const side = Math.round(h * 0.66);
+    mark.setSize(side, side);
+    mark.setPosition(20, (h - side) / 2);
+    PanelLayout.FitParts(mark, side);
+    const n = b.m_GetNum;
+    n.autoSize = 'none';
+    n.align = 'center';
+    n.singleLine = true;
+    n.fontSize = 40;
+    n.setSize(b.width - side - 40, 56);
+    n.setPosition(side + 30, (h - 56) / 2);
+    b.m_title.visible = false;
   }
 
   static GoDead(v: UI_GoDeadUI): void {

@@ -321,6 +321,7 @@ export class PanelLayout {
       art.setSize(side, side);
       art.setPosition(pad + 6, pad);
       art.visible = true;
+      PanelLayout.FitParts(art, side);
     }
     let title = b.titleObject;
     if (!(title instanceof UIText)) {
@@ -340,6 +341,16 @@ export class PanelLayout {
     t.setPosition(left, Math.round((h - t.height) / 2));
     t.visible = true;
     b.title = b.title.trim() === '' ? words : b.title;
+  }
+
+  /** A picture made of parts (a video mark's pages) keeps each part inside its `side` square (a part reaching past it fills it). */
+  static FitParts(art: UIObject, side: number): void {
+    if (!(art instanceof UIComponent)) return;
+    for (const c of art.children)
+      if (!(c instanceof UIText) && (c.x + c.width > side + 1 || c.y + c.height > side + 1)) {
+        c.setSize(side, side);
+        c.setPosition(0, 0);
+      }
   }
 
   /** A text of a window in its own box of that size, centred, at least 28 units high in type. */

@@ -10,6 +10,9 @@ export interface HostWindow {
   card: UIComponent;
   message: UIText;
   faces: Map<UIObject, UIGraph>;
+  /** The buttons of the row, in their order, and the space between two of them. */
+  row: UIObject[];
+  gap: number;
 }
 
 export const HostFaces = { Green: '#3FB24A', Blue: '#3C8BE0', Orange: '#F08A2C' } as const;
@@ -70,14 +73,26 @@ export class HostScreenLayouts {
       card.addChildAt(shape, Math.max(0, card.children.indexOf(button)));
       faces.set(button, shape);
     }
-    const w = { card, message, faces };
+    const row = buttons.map(([b]) => b);
+    const gap = row.length > 1 ? row[1].x - (row[0].x + row[0].width) : 0;
+    const w = { card, message, faces, row, gap };
     HostScreenLayouts.Sync(w);
     return w;
   }
 
-  /** Each face shows exactly while its button does. */
+  /** Each face shows exactly while its button does; the shown buttons stand centred in their row. */
   static Sync(w: HostWindow | undefined): void {
     if (!w) return;
-    for (const [button, shape] of w.faces) shape.visible = button.visible;
+    const shown = w.row.filter((b) => b.visible);
+    const width = shown.reduce((sum, b) => sum + b.width, 0) + w.gap * Math.max(0, shown.length - 1);
+    let x = (w.card.width - width) / 2;
+    for (const b of shown) {
+      b.x = x;
+      x += b.width + w.gap;
+    }
+    for (const [button, shape] of w.faces) {
+      shape.visible = button.visible;
+      shape.x = button.x;
+    }
   }
 }

@@ -71,13 +71,22 @@ describe('TTFenceUI: the side-bar reward once', () => {
 });
 
 describe('TTRceLoadUI and TTRceUI: record, share, one reward', () => {
-  it('the prompt turns recording on when allowed; its close turns it off and stores it off', async () => {
+  it('the prompt says the state and lets the player choose: on (the host allows it), off, close keeps it', async () => {
     await tt();
-    const s = open<TTRceLoadUI>('TTRceLoadUI');
+    const words = (s: TTRceLoadUI) => s.window!.message.text;
+    let s = open<TTRceLoadUI>('TTRceLoadUI');
+    expect(words(s)).toContain('未开启');
+    t.bed.Click(s.view!.m_btn_no);
     t.Step(0.01, 2);
     expect(GameKnowledge.recordOn).toBe(true);
     expect(sys.localStorage.getItem(TTRecordSwitch.Key)).toBe('true');
+    expect(s.isShow).toBe(false);
+    s = open<TTRceLoadUI>('TTRceLoadUI');
+    expect(words(s)).toContain('已开启');
     t.bed.Click(s.view!.m_btn_close);
+    expect(GameKnowledge.recordOn).toBe(true);
+    s = open<TTRceLoadUI>('TTRceLoadUI');
+    t.bed.Click(s.view!.m_btn_esc);
     expect(GameKnowledge.recordOn).toBe(false);
     expect(sys.localStorage.getItem(TTRecordSwitch.Key)).toBe(TTRecordSwitch.OffText);
   });

@@ -8,9 +8,10 @@ import { HostFaces, HostScreenLayouts, type HostWindow } from './HostScreenLayou
 import { TTRecordSwitch } from './TTRecordSwitch';
 
 /**
- * The recording prompt of the ByteDance build: opening it turns recording off and asks the host for
- * the screen-recording permission; a grant (now or earlier) turns it on and stores it. "Not now" keeps
- * the stored state, the close buttons turn recording off. Closing refreshes the home screen's button.
+ * The recording prompt of the ByteDance build: it says whether recording is on and lets the player
+ * choose. "On" asks the host for the screen-recording permission; a grant (now or earlier) turns
+ * recording on and stores it, a refusal says so. "Off" turns it off and stores that; the close keeps
+ * the state as it was. Closing refreshes the home screen's button.
  */
 export class TTRceLoadUI extends UIScreen<UI_TTRceLoadUI> {
   static readonly UIName = 'TTRceLoadUI';
@@ -31,13 +32,21 @@ export class TTRceLoadUI extends UIScreen<UI_TTRceLoadUI> {
       v,
       '录屏设置',
       [
-        [v.m_btn_no, '暂不设置', HostFaces.Blue],
-        [v.m_btn_esc, '不录制', HostFaces.Orange],
+        [v.m_btn_no, TTRceLoadUI.Words.On, HostFaces.Blue],
+        [v.m_btn_esc, TTRceLoadUI.Words.Off, HostFaces.Orange],
       ],
       v.m_btn_close,
     );
-    this.window.message.text = '开启后，每一关都会录下来，过关后可以分享好友';
   }
+
+  static readonly Words = {
+    On: '开启录屏',
+    Off: '不录制',
+    About: '开启后，每一关都会录下来，过关后可以分享好友',
+    NowOn: '录屏：已开启',
+    NowOff: '录屏：未开启',
+    Refused: '没有录屏权限，录屏未开启',
+  } as const;
 
   override UnLoad(): void {
     this.window = undefined;
@@ -47,22 +56,46 @@ export class TTRceLoadUI extends UIScreen<UI_TTRceLoadUI> {
   override AllOnClick(): void {
     const v = this.view!;
     UI_Utility.OnClick(v.m_btn_close, this, this.onBtn_Close);
-    UI_Utility.OnClick(v.m_btn_esc, this, this.onBtn_Close);
-    UI_Utility.OnClick(v.m_btn_no, this, () => this.NotNow());
+    UI_Utility.OnClick(v.m_btn_esc, this, () => this.TurnOff());
+    UI_Utility.OnClick(v.m_btn_no, this, () => this.TurnOn());
   }
 
+  /** The state the player meets: the stored switch, said in the window. */
   override SetLoadInfo(): void {
-    TTRecordSwitch.Set(false, false);
-    TTPlatform.Instance?.RequestRecordPermission(() => TTRecordSwitch.Set(true, true));
+    const on = TTRecordSwitch.Stored;
+    TTRecordSwitch.Set(on, false);
+    if (this.window)
+      this.window.message.text = `${TTRceLoadUI.Words.About}\n${on ? TTRceLoadUI.Words.NowOn : TTRceLoadUI.Words.NowOff}`;
   }
 
-  NotNow(): void {
-    if (TTRecordSwitch.Stored) TTRecordSwitch.Set(true, false);
-    KernelContr.UIModule()?.HideUI(TTRceLoadUI.UIName);
+  /** On: the host's permission first; only a grant turns recording on. */
+  TurnOn(): void {
+    const platform = TTPlatform.Instance;
+    if (!platform) return this.Close();
+    platform.RequestRecordPermission(
+      () => {
+        TTRecordSwitch.Set(true, true);
+        this.Close();
+      },
+      () => {
+        TTRecordSwitch.Set(false, true);
+        UI_Utility.ShowTip(TTRceLoadUI.Words.Refused);
+        this.Close();
+      },
+    );
   }
 
-  override onBtn_Close(): void {
+  TurnOff(): void {
     TTRecordSwitch.Set(false, true);
+    this.Close();
+  }
+
+  /** The close leaves the switch as it was. */
+  override onBtn_Close(): void {
+    this.Close();
+  }
+
+  private Close(): void {
     KernelContr.UIModule()?.HideUI(TTRceLoadUI.UIName);
   }
 

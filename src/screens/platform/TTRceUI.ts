@@ -48,6 +48,11 @@ export class TTRceUI extends UIScreen<UI_TTRceUI> {
       ],
       v.m_btn_close,
     );
+    // the reward star as a badge on the share button's corner, clear of its words
+    const star = v.m_btn_up.m_satrt;
+    star.setSize(40, 40);
+    star.setPosition(v.m_btn_up.width - 28, -14);
+    star.touchable = false;
   }
 
   override UnLoad(): void {

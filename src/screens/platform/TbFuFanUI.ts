@@ -20,6 +20,7 @@ export class TbFuFanUI extends UIScreen<TbFuFanUIView> {
   static readonly FirstLoginKey = 'TbFirstLoginGet';
   static readonly FirstLoginReward = `${ItemType.Coin}_300`;
   static readonly ReturnReward = `${ItemType.Coin}_200`;
+  static readonly FirstLoginTip = '首次登录奖励：金币 x300';
 
   /** The message of each page (nothing due, due, taken). */
   static readonly Messages = [
@@ -91,7 +92,9 @@ export class TbFuFanUI extends UIScreen<TbFuFanUIView> {
     else if (ZqPlatform.IS_WebTest || TaoBaoPlatform.FirstLoginRewardFlag) {
       v.m_satrt.visible = true;
       store.AddSaveKey(TbFuFanUI.FirstLoginKey, '1');
-      UIProcessing.ItemDataKey_GetAndShow([TbFuFanUI.FirstLoginReward], 0, '首次登录奖励');
+      // granted at once and told by a toast: a reward window would lie over this screen's close
+      UIProcessing.ItemDataKey_GetAndShow([TbFuFanUI.FirstLoginReward], 2);
+      UI_Utility.ShowTip(TbFuFanUI.FirstLoginTip);
     } else v.m_satrt.visible = false;
     const state = TbFuFanUI.Key(TbFuFanUI.ReturnKey);
     v.m_c1.selectedIndex = state === '1' ? 2 : state === '2' ? 1 : 0;

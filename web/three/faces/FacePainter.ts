@@ -39,8 +39,9 @@ export class FacePainter {
         this._suits.bamboo(g, spec.n);
         break;
       case 'characters':
-        this._glyph(g, NUMERALS[spec.n], 0, -46, 120, 84, INK.navy);
-        this._glyph(g, CHARACTER_SIGN, 0, 46, 124, 92, INK.red);
+        // the numeral large: its strokes are what tells the faces apart on a small tile
+        this._glyph(g, NUMERALS[spec.n], 0, -40, 136, 108, INK.navy);
+        this._glyph(g, CHARACTER_SIGN, 0, 56, 112, 76, INK.red);
         break;
       case 'glyph':
         this._glyph(g, spec.glyph, 0, spec.corner ? 10 : 0, 132, spec.corner ? 150 : 170, spec.ink);

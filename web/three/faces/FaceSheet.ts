@@ -108,3 +108,43 @@ export async function drawFaceSheet(
   const glyphs = FACE_GLYPHS + titles;
   return { faces, missing: missingGlyphs(glyphs), notBundled: notInBundledFont(glyphs) };
 }
+
+/** Two faces and how far apart they look at a small size (mean difference per colour channel, 0–255). */
+export interface FacePair {
+  a: string;
+  b: string;
+  distance: number;
+}
+
+/**
+ * Draws each face of `ids` as small as a tile shows on a phone (`height` pixels tall, smoothed as the
+ * GPU samples a texture) and answers every pair of faces, the nearest first: how different their
+ * small pictures are.
+ */
+export async function smallFacePairs(ids: string[], height = 30): Promise<FacePair[]> {
+  const textures = new TileFaceTextures(new FaceAssets());
+  for (const id of ids) textures.get(id);
+  await textures.whenDrawn();
+  const width = Math.round((height * FACE_WIDTH) / FACE_HEIGHT);
+  const small = ids.map((id) => {
+    const c = document.createElement('canvas');
+    c.width = width;
+    c.height = height;
+    const g = c.getContext('2d', { willReadFrequently: true })!;
+    g.imageSmoothingEnabled = true;
+    g.imageSmoothingQuality = 'high';
+    g.drawImage(textures.canvasOf(id)!, 0, 0, width, height);
+    return pixelsOf(c);
+  });
+  const pairs: FacePair[] = [];
+  for (let i = 0; i < ids.length; i++)
+    for (let j = i + 1; j < ids.length; j++) {
+      const a = small[i];
+      const b = small[j];
+      let sum = 0;
+      for (let k = 0; k < a.length; k += 4)
+        sum += Math.abs(a[k] - b[k]) + Math.abs(a[k + 1] - b[k + 1]) + Math.abs(a[k + 2] - b[k + 2]);
+      pairs.push({ a: ids[i], b: ids[j], distance: sum / ((a.length / 4) * 3) });
+    }
+  return pairs.sort((x, y) => x.distance - y.distance);
+}

@@ -65,7 +65,8 @@ const stick = (x: number, y: number, length: number, ink: string, tilt = 0): Sti
 /** Bamboo 2–9 in the traditional layouts (1 is the bird, drawn on its own). */
 export const BAMBOO_LAYOUTS: Readonly<Record<number, readonly StickPlace[]>> = {
   2: [stick(0, -46, 82, G), stick(0, 46, 82, B)],
-  3: [stick(0, -46, 82, G), stick(-28, 46, 82, B), stick(28, 46, 82, B)],
+  // the lower pair spread wide: at a tile's size on a phone its outline is not the two's column
+  3: [stick(0, -46, 82, G), stick(-36, 46, 82, B), stick(36, 46, 82, B)],
   4: [stick(-30, -46, 82, B), stick(30, -46, 82, G), stick(-30, 46, 82, G), stick(30, 46, 82, B)],
   5: [
     stick(-42, -48, 80, G),

@@ -57,7 +57,8 @@ export class SuitPainter {
 
   /** A cane with a joint at both ends and one in the middle. */
   private _stick(g: G2D, s: StickPlace): void {
-    const w = 23;
+    // wide enough to stay a cane of its own at the size of a tile on a phone
+    const w = 28;
     const h = s.length;
     g.save();
     g.translate(s.x, s.y);
