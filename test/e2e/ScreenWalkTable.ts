@@ -192,11 +192,11 @@ export const WALK: readonly WalkEntry[] = [
     // tree gets it there, as in that build
     screen: 'ShowShareUI2',
     under: 'home',
-    open: `const { ShowShareUI2 } = await import('${SRC}/screens/services/ShowShareUI2.ts');
+    open: `const { SharePromptUI } = await import('${SRC}/screens/services/SharePromptUI.ts');
       const m = ui.MasterUI;
       if (!ui.GetUI('ShowShareUI2')) {
         const gift = ui.GetUI('ShareLoginUI');
-        const prompt = ShowShareUI2.CreatUINode();
+        const prompt = SharePromptUI.CreatUINode();
         prompt.sortIndex = gift.sortIndex;
         m.uis.splice(m.uis.indexOf(gift), 0, prompt);
       }
