@@ -141,6 +141,10 @@ export class GameOverUIWX extends GameOverUI<UI_Widget114> {
       f.m_overWordRank.m_com_sq,
     ])
       on(b, this.m_autoRank);
+    // the friend list's auto button only asks Taobao's authorization for the world list; elsewhere it
+    // would be a button that does nothing
+    if (!GameOverUIWX.WorldOnly || !ZqPlatform.IS_TAOBAO_PLATFORM)
+      w.m_overRank.m_btn_auto.visible = f.m_overRank.m_btn_auto.visible = false;
     // the other games' entry is the WeChat house advert's: hidden unless the advert shows it
     this.view!.m_btn_freeIcon.visible = false;
     if (ZqPlatform.IS_WECHAT_PLATFORM) this.HouseAd();
