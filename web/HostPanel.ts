@@ -129,7 +129,8 @@ export class HostPanel {
       const outcomes = Object.hasOwn(OUTCOMES_OF, request.name)
         ? OUTCOMES_OF[request.name]
         : OUTCOMES[request.kind];
-      for (const [outcome, text] of outcomes) {
+      // every request may also be left without an answer, as a host that never calls back
+      for (const [outcome, text] of [...outcomes, ['never', '不回应'] as [Outcome, string]]) {
         const button = document.createElement('button');
         button.type = 'button';
         button.textContent = text;

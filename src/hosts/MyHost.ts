@@ -26,7 +26,7 @@ export function alipayStandIn(): StandIn {
     navigateToMiniProgram: answer('navigateToMiniProgram'),
     vibrateShort: op('vibrateShort'),
     vibrateLong: op('vibrateLong'),
-    request: kit.requestOp(),
+    request: kit.requestOp('request', 'my'),
     gameReport: { reportLoadingCompleted: op('reportLoadingCompleted'), reportEvent: op('reportEvent') },
   };
   return { name: 'my', kit, globals: { my }, edition: {} };

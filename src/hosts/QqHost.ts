@@ -34,7 +34,7 @@ export function qqStandIn(): StandIn {
     ...kit.launchOps(),
     ...kit.systemInfoOps(),
     login: kit.loginOp(),
-    shareAppMessage: kit.callbackOp('share', 'shareAppMessage'),
+    shareAppMessage: kit.shareOp(),
     onShareAppMessage: kit.on('onShareAppMessage'),
     updateShareMenu: op('updateShareMenu'),
     showShareMenu: op('showShareMenu'),

@@ -31,7 +31,7 @@ export function taobaoStandIn(): StandIn {
     setKeepScreenOn: answer('setKeepScreenOn', () => ({})),
     vibrateShort: op('vibrateShort'),
     vibrateLong: op('vibrateLong'),
-    request: kit.requestOp(),
+    request: kit.requestOp('request', 'my'),
     tb: {
       getInteractiveSDK: op('tb.getInteractiveSDK', {
         getLaunchTag: () => kit.record('tb.getLaunchTag', [], { ...launchTag }),

@@ -37,7 +37,7 @@ export function ttStandIn(): StandIn {
     ...kit.systemInfoOps(),
     login: kit.loginOp(),
     checkSession: answer('checkSession', () => ({})),
-    shareAppMessage: kit.callbackOp('share', 'shareAppMessage'),
+    shareAppMessage: kit.shareOp(),
     onShareAppMessage: kit.on('onShareAppMessage'),
     showShareMenu: op('showShareMenu'),
     updateShareMenu: op('updateShareMenu'),

@@ -45,7 +45,7 @@ export class WxHost {
       ...kit.systemInfoOps(),
       login: kit.loginOp(),
       checkSession: succeed('checkSession', () => ({ errMsg: 'checkSession:ok' })),
-      shareAppMessage: kit.callbackOp('share', 'shareAppMessage'),
+      shareAppMessage: kit.shareOp(),
       onShareAppMessage: kit.on('onShareAppMessage'),
       updateShareMenu: op('updateShareMenu'),
       showShareMenu: op('showShareMenu'),
