@@ -30,6 +30,9 @@ if (typeof RELEASE === 'undefined' || !RELEASE) {
     // share's time away (a phone leaves the game for the share sheet: 4 s unless the address says)
     made.kit.faults.awayMs = 4000;
     HostFaults.FromQuery(query, made.kit.faults);
+    // the launch scene the host reports (`?scene=1045`: a launch from an ad, a channel user on WeChat)
+    const scene = Number(query.get('scene'));
+    if (Number.isInteger(scene) && scene > 0) made.kit.launch.scene = scene;
     const standIn = HostStandIns.Install(made);
     // a page opened on an iPhone stands for the host on an iPhone: its system information says so
     if (sys.os === sys.OS.IOS) Object.assign(standIn.kit.system, HostKit.IPhone);
