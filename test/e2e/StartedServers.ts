@@ -96,6 +96,9 @@ export class StartedServers {
     if (this.child.exitCode !== null) return;
     const ended = new Promise((r) => this.child.once('exit', r));
     this.child.kill('SIGTERM');
+    // npm start ends its servers within 3 s of the signal; one that hangs is ended hard
+    const hard = setTimeout(() => this.child.kill('SIGKILL'), 8000);
     await ended;
+    clearTimeout(hard);
   }
 }

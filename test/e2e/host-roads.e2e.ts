@@ -64,12 +64,32 @@ const record = (host: string, road: Road, outcome: Outcome) => {
 let current: GamePage | undefined;
 async function road(host: string, name: Road, run: () => Promise<Outcome | void>): Promise<void> {
   const from = current?.logs.length ?? 0;
+  const calls = () =>
+    current?.page.evaluate(() =>
+      ((window as any).__hostStandIn?.kit.calls as { name: string }[] | undefined)?.length ?? 0,
+    ) ?? Promise.resolve(0);
+  const callsFrom = await calls().catch(() => 0);
   try {
     record(host, name, (await run()) ?? { state: 'pass' });
+    console.log(`host road: ${host} · ${name} ${results.get(host)!.get(name)!.state}`);
   } catch (error) {
-    record(host, name, { state: 'fail', why: String((error as Error).message ?? error).split('\n')[0] });
-    if (process.env.HOST_ROADS_LOGS)
-      notes.push(`${host} · ${name} logs:\n${current?.logs.slice(from).slice(-40).join('\n')}`);
+    const why = String((error as Error).message ?? error).split('\n')[0];
+    record(host, name, { state: 'fail', why });
+    console.log(`host road: ${host} · ${name} FAILED ${why}`);
+    if (process.env.HOST_ROADS_LOGS) {
+      const hostCalls = await current?.page
+        .evaluate(
+          (n) =>
+            ((window as any).__hostStandIn?.kit.calls as { name: string; args?: unknown[] }[])
+              .slice(n)
+              .map((c) => `${c.name} ${JSON.stringify(c.args?.[0] ?? null)?.slice(0, 60)}`),
+          callsFrom,
+        )
+        .catch(() => []);
+      notes.push(
+        `${host} · ${name} logs:\n${current?.logs.slice(from).slice(-40).join('\n')}\n host calls:\n${hostCalls?.join('\n')}`,
+      );
+    }
   }
 }
 
@@ -170,7 +190,7 @@ async function closeOffer(p: Page): Promise<void> {
 async function video(
   p: Page,
   outcome: string,
-): Promise<{ gained: number; grant: number; paid: number; told: string[] }> {
+): Promise<{ gained: number; grant: number; paid: number; told: string[]; before: number }> {
   await drain(p);
   await twoHearts(p);
   const paidBefore = await paidVideos(p);
@@ -207,7 +227,7 @@ async function video(
   await drain(p);
   await p.evaluate(() => ((window as any).__hostStandIn.kit.faults.awayMs = 4000));
   await closeOffer(p);
-  return { gained, grant, paid, told: said };
+  return { gained, grant, paid, told: said, before: paidBefore };
 }
 
 describe.skipIf(!chromiumPath)('every host road against the project’s servers, through the pointer', () => {
@@ -257,6 +277,10 @@ describe.skipIf(!chromiumPath)('every host road against the project’s servers,
       const p = game.page;
       await game.open(`${servers.url}?host=${row.host}${row.query}`);
       await game.until('h.physicsReady && h.startedUp', 90000);
+      // a host that asks for consent shows its screen first: the player agrees
+      await game.until('h.topScreen === "CoverUI" || h.topScreen === "AuthorizationInterfaceUI"', 45000);
+      if ((await game.hook<string>('h.topScreen')) === 'AuthorizationInterfaceUI')
+        await DevPage.tap(p, 'AuthorizationInterfaceUI', 'confirmBtn');
       await game.until('h.topScreen === "CoverUI"', 45000);
       await listen(p);
 
