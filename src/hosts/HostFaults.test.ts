@@ -95,33 +95,36 @@ describe('the host request answers as each runtime does', () => {
 });
 
 describe('ads, old host versions, the native bridge and a share away from the game', () => {
-  it.each(['noFill', 'error'] as const)('ads without a load (%s): load and show reject, the error event fires', async (fault) => {
-    const { kit } = HostStandIns.Install('wx');
-    kit.faults.adLoad = fault;
-    const wx = g.wx as Host;
-    const video = wx.createRewardedVideoAd({ adUnitId: 'v' });
-    const errors: number[] = [];
-    video.onError((e: { errCode: number }) => errors.push(e.errCode));
-    const outcomes: string[] = [];
-    video.load().then(
-      () => outcomes.push('loaded'),
-      (e: { errCode: number }) => outcomes.push(`load ${e.errCode}`),
-    );
-    video.show().then(
-      () => outcomes.push('shown'),
-      (e: { errCode: number }) => outcomes.push(`show ${e.errCode}`),
-    );
-    const banner = wx.createBannerAd({ adUnitId: 'b' });
-    banner.onError(() => outcomes.push('banner error'));
-    banner.onLoad(() => outcomes.push('banner loaded'));
-    expect(outcomes).toEqual([]);
-    await runUntil(() => outcomes.length >= 3, 500);
-    const code = fault === 'noFill' ? 1004 : 1000;
-    expect(outcomes.sort()).toEqual(['banner error', `load ${code}`, `show ${code}`]);
-    expect(errors).toEqual([code, code]);
-    // no video is waiting for a person to answer
-    expect(kit.pending).toEqual([]);
-  });
+  it.each(['noFill', 'error'] as const)(
+    'ads without a load (%s): load and show reject, the error event fires',
+    async (fault) => {
+      const { kit } = HostStandIns.Install('wx');
+      kit.faults.adLoad = fault;
+      const wx = g.wx as Host;
+      const video = wx.createRewardedVideoAd({ adUnitId: 'v' });
+      const errors: number[] = [];
+      video.onError((e: { errCode: number }) => errors.push(e.errCode));
+      const outcomes: string[] = [];
+      video.load().then(
+        () => outcomes.push('loaded'),
+        (e: { errCode: number }) => outcomes.push(`load ${e.errCode}`),
+      );
+      video.show().then(
+        () => outcomes.push('shown'),
+        (e: { errCode: number }) => outcomes.push(`show ${e.errCode}`),
+      );
+      const banner = wx.createBannerAd({ adUnitId: 'b' });
+      banner.onError(() => outcomes.push('banner error'));
+      banner.onLoad(() => outcomes.push('banner loaded'));
+      expect(outcomes).toEqual([]);
+      await runUntil(() => outcomes.length >= 3, 500);
+      const code = fault === 'noFill' ? 1004 : 1000;
+      expect(outcomes.sort()).toEqual(['banner error', `load ${code}`, `show ${code}`]);
+      expect(errors).toEqual([code, code]);
+      // no video is waiting for a person to answer
+      expect(kit.pending).toEqual([]);
+    },
+  );
 
   it('an old host version lacks the functions the address names; an unknown value is logged', () => {
     const faults = HostFaults.FromQuery(
@@ -136,7 +139,11 @@ describe('ads, old host versions, the native bridge and a share away from the ga
       'undefined',
       'function',
     ]);
-    expect([made.kit.faults.network, made.kit.faults.awayMs, made.kit.faults.adLoad]).toEqual(['ok', 4000, 'noFill']);
+    expect([made.kit.faults.network, made.kit.faults.awayMs, made.kit.faults.adLoad]).toEqual([
+      'ok',
+      4000,
+      'noFill',
+    ]);
     expectLogged(/host faults: unknown value net sometimes/, 'warn');
   });
 
@@ -162,5 +169,90 @@ describe('ads, old host versions, the native bridge and a share away from the ga
     expect(seen.map((s) => s.split(' ')[0])).toEqual(['hide', 'success', 'show']);
     const at = Object.fromEntries(seen.map((s) => s.split(' ')));
     expect(Number(at.show) - Number(at.success)).toBeGreaterThanOrEqual(2950);
+  });
+});
+
+describe('host calls that fail, permissions given or refused, and an answer that comes twice', () => {
+  /** Calls `name` on a runtime with callbacks; what reached them after the engine clock ran. */
+  function call(host: Host, name: string, options: Record<string, unknown> = {}) {
+    const got: string[] = [];
+    host[name]({
+      ...options,
+      success: (res: any) => got.push(`success ${JSON.stringify(res)}`),
+      fail: (err: any) => got.push(`fail ${err?.errMsg}`),
+    });
+    for (let i = 0; i < 4; i++) director.advance(0.05);
+    return got;
+  }
+
+  it.each([
+    ['wx', 'navigateToMiniProgram'],
+    ['wx', 'downloadFile'],
+    ['wx', 'openCustomerServiceConversation'],
+    ['tt', 'checkScene'],
+    ['tt', 'checkShortcut'],
+    ['my', 'navigateToMiniProgram'],
+    ['tb', 'widget.install'],
+  ] as const)('%s.%s fails when the faults name it, and succeeds otherwise', (name, fn) => {
+    const { kit } = HostStandIns.Install(name);
+    const runtime = (fn.startsWith('widget.') ? g.my.tb.createWidgetInstance() : g[name]) as Host;
+    const own = fn.replace('widget.', '');
+    expect(call(runtime, own)[0]).toMatch(/^success/);
+    kit.faults.failing.add(fn);
+    expect(call(runtime, own)).toEqual([`fail ${fn}:fail`]);
+  });
+
+  it('the setting reports the scopes given or refused; asking for a refused one fails, a new one is given', () => {
+    const { kit } = HostStandIns.Install('wx');
+    const faults = HostFaults.FromQuery(
+      new URLSearchParams('allow=scope.userInfo&deny=scope.WxFriendInteraction'),
+      kit.faults,
+    );
+    expect(call(g.wx, 'getSetting')).toEqual([
+      `success ${JSON.stringify({ authSetting: { 'scope.userInfo': true, 'scope.WxFriendInteraction': false } })}`,
+    ]);
+    expect(call(g.wx, 'authorize', { scope: 'scope.WxFriendInteraction' })).toEqual([
+      'fail authorize:fail auth deny',
+    ]);
+    expect(call(g.wx, 'authorize', { scope: 'scope.record' })[0]).toMatch(/^success/);
+    expect(faults.scopes.get('scope.record')).toBe(true);
+    // ByteDance: recording allowed unless the address refuses it
+    const tt = HostStandIns.Install('tt');
+    expect(call(g.tt, 'getSetting')[0]).toContain('"scope.screenRecord":true');
+    tt.kit.faults.scopes.set('scope.screenRecord', false);
+    expect(call(g.tt, 'getSetting')[0]).toContain('"scope.screenRecord":false');
+    expect(call(g.tt, 'authorize', { scope: 'scope.screenRecord' })).toEqual([
+      'fail authorize:fail auth deny',
+    ]);
+  });
+
+  it('a video answered twice closes twice; a share answered twice succeeds twice', () => {
+    const { kit } = HostStandIns.Install('qq');
+    const video = g.qq.createRewardedVideoAd({ adUnitId: 'v' });
+    const closes: unknown[] = [];
+    video.onClose((res: unknown) => closes.push(res));
+    void video.show();
+    const shares: string[] = [];
+    g.qq.shareAppMessage({ title: 't', success: () => shares.push('ok') });
+    kit.answer('video', 'twice');
+    kit.answer('share', 'twice');
+    for (let i = 0; i < 4; i++) director.advance(0.05);
+    expect(closes).toEqual([{ isEnded: true }, { isEnded: true }]);
+    expect(shares).toEqual(['ok', 'ok']);
+  });
+
+  it('QQ: without an ad the block ad and the app box reject and the block ad reports its error', async () => {
+    const { kit } = HostStandIns.Install('qq');
+    kit.faults.adLoad = 'noFill';
+    const block = g.qq.createBlockAd({ adUnitId: 'b' });
+    const seen: string[] = [];
+    block.onError((e: { errCode: number }) => seen.push(`error ${e.errCode}`));
+    await block.show().catch((e: { errCode: number }) => seen.push(`show ${e.errCode}`));
+    await g.qq
+      .createAppBox({ adUnitId: 'x' })
+      .load()
+      .catch((e: { errCode: number }) => seen.push(`box ${e.errCode}`));
+    director.advance(0.05);
+    expect(seen.sort()).toEqual(['box 1004', 'error 1004', 'show 1004']);
   });
 });

@@ -5,10 +5,12 @@ export type AdLoadFault = 'ok' | 'error' | 'noFill';
 
 /**
  * The ways a simulated host misbehaves as real ones do, switched by a test, the host panel or the page
- * address (`?host=wx&net=error&ad=noFill&slow=3000&away=4000&lack=createBannerAd,getSetting&native=throws`):
- * a network that fails or never answers, a slow answer, ad loads that fail or find no ad, an old host
- * version without some functions, a native bridge that throws, and the time a share keeps the player
- * away from the game (`awayMs`; null: a share does not leave the game).
+ * address (`?host=wx&net=error&ad=noFill&slow=3000&away=4000&lack=createBannerAd,getSetting&native=throws
+ * &fail=navigateToMiniProgram,downloadFile&allow=scope.userInfo&deny=scope.screenRecord`): a network that
+ * fails or never answers, a slow answer, ad loads that fail or find no ad, an old host version without
+ * some functions, a native bridge that throws, host calls that answer with their fail callback, the
+ * permissions the player already gave or refused, and the time a share keeps the player away from the
+ * game (`awayMs`; null: a share does not leave the game).
  */
 export class HostFaults {
   network: NetworkFault = 'ok';
@@ -18,6 +20,14 @@ export class HostFaults {
   /** Host functions this host version lacks, removed from its objects when it is installed. */
   readonly lacking = new Set<string>();
   nativeThrows = false;
+  /** Host calls that answer through their fail callback (a jump refused, a download that fails …). */
+  readonly failing = new Set<string>();
+  /**
+   * The permissions the host's setting reports (`authSetting`): true given, false refused; a scope not
+   * here was never asked. Asking for a refused scope fails at once, as the hosts do; asking for one
+   * never asked gives it.
+   */
+  readonly scopes = new Map<string, boolean>();
   /**
    * A share sends the game to the background (the host's hide) and brings it back once answered, this
    * many milliseconds later (the host's show); null leaves the game in front.
@@ -47,7 +57,15 @@ export class HostFaults {
     };
     faults.slowMs = ms('slow') ?? faults.slowMs;
     faults.awayMs = ms('away') ?? faults.awayMs;
-    for (const name of (query.get('lack') ?? '').split(',')) if (name.trim()) faults.lacking.add(name.trim());
+    const names = (key: string) =>
+      (query.get(key) ?? '')
+        .split(',')
+        .map((n) => n.trim())
+        .filter((n) => n !== '');
+    for (const name of names('lack')) faults.lacking.add(name);
+    for (const name of names('fail')) faults.failing.add(name);
+    for (const scope of names('allow')) faults.scopes.set(scope, true);
+    for (const scope of names('deny')) faults.scopes.set(scope, false);
     if (query.get('native') === 'throws') faults.nativeThrows = true;
     return faults;
   }

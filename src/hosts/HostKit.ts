@@ -16,7 +16,9 @@ export type Outcome =
   /** any kind: failed (the host's fail callback, or its error event) */
   | 'fail'
   /** any kind: the host never answers (the request is dropped, no callback runs) */
-  | 'never';
+  | 'never'
+  /** any kind: answered like `ok`, and then once more (an old host that calls back twice) */
+  | 'twice';
 
 /** One recorded call on a host object. */
 export interface HostCall {
@@ -150,7 +152,10 @@ export class HostKit {
     if (at < 0) return false;
     this.waiting.splice(at, 1);
     this.record(`answer:${request.kind}`, [outcome]);
-    if (outcome !== 'never') (request as Waiting).settle(outcome, data);
+    if (outcome === 'twice') {
+      (request as Waiting).settle('ok', data);
+      (request as Waiting).settle('ok', data);
+    } else if (outcome !== 'never') (request as Waiting).settle(outcome, data);
     this.notify(undefined);
     return true;
   }
@@ -456,6 +461,57 @@ export class HostKit {
     if (fault === 'noFill') return { errCode: 1004, errMsg: 'no advertisement to fill' };
     if (fault === 'error') return { errCode: 1000, errMsg: 'ad load failed' };
     return undefined;
+  }
+
+  /**
+   * A host call answered by itself on the next tick: `success` with `res`, or `fail` ("NAME:fail") when
+   * the faults name it among the failing calls.
+   */
+  answerOp(
+    name: string,
+    res: (options?: CallbackOptions) => unknown = () => ({}),
+  ): (options?: CallbackOptions) => void {
+    return (options) => {
+      this.record(name, [options]);
+      this.later(() => {
+        if (this.faults.failing.has(name))
+          HostKit.settleOptions(options, 'fail', undefined, { errMsg: `${name}:fail`, errNo: 1 });
+        else HostKit.settleOptions(options, 'ok', res(options), undefined);
+      });
+    };
+  }
+
+  /**
+   * `getSetting({success({authSetting})})`: the permissions of `faults.scopes`; `extra` adds what a host
+   * reports beside them (WeChat's subscriptions).
+   */
+  settingOp(
+    extra?: (options: CallbackOptions | undefined, res: Record<string, unknown>) => void,
+  ): (options?: CallbackOptions) => void {
+    return this.answerOp('getSetting', (options) => {
+      const res: Record<string, unknown> = { authSetting: Object.fromEntries(this.faults.scopes) };
+      extra?.(options, res);
+      return res;
+    });
+  }
+
+  /**
+   * `authorize({scope, success, fail})`: a scope refused before fails at once ("auth deny"); any other
+   * is given and kept in the setting.
+   */
+  authorizeOp(name = 'authorize'): (options?: CallbackOptions) => void {
+    return (options) => {
+      this.record(name, [options]);
+      const scope = String(options?.scope ?? '');
+      this.later(() => {
+        if (this.faults.failing.has(name) || this.faults.scopes.get(scope) === false)
+          HostKit.settleOptions(options, 'fail', undefined, { errMsg: `${name}:fail auth deny`, errNo: 103 });
+        else {
+          if (scope) this.faults.scopes.set(scope, true);
+          HostKit.settleOptions(options, 'ok', { errMsg: `${name}:ok` }, undefined);
+        }
+      });
+    };
   }
 
   /** `login({success({code}), fail})`: each success gives a fresh code of the browser's host account. */
