@@ -26,15 +26,17 @@ interface HostRow {
   wechatShare: boolean;
   /** Only the remote switch road (a channel user, whose switched positions offer shares). */
   switchOnly?: boolean;
+  /** The settings screen asks for an interstitial and has a banner (Alipay). */
+  settingsAds?: boolean;
 }
 
 const HOSTS: HostRow[] = [
   { host: 'wx', query: '', login: true, analytics: true, wechatShare: true },
   { host: 'wx', query: '&scene=1045', login: true, analytics: false, wechatShare: false, switchOnly: true },
-  { host: 'qq', query: '', login: true, analytics: true, wechatShare: false },
+  { host: 'qq', query: '', login: true, analytics: false, wechatShare: false },
   { host: 'tt', query: '', login: true, analytics: true, wechatShare: false },
   { host: 'ks', query: '', login: true, analytics: false, wechatShare: false },
-  { host: 'my', query: '', login: true, analytics: false, wechatShare: false },
+  { host: 'my', query: '', login: true, analytics: false, wechatShare: false, settingsAds: true },
   { host: 'tb', query: '', login: true, analytics: false, wechatShare: false },
 ];
 
@@ -49,6 +51,8 @@ const ROADS = [
   'remote switch → share',
   'share, no time away',
   'share, time away',
+  'banner',
+  'interstitial',
   'purchase',
 ] as const;
 type Road = (typeof ROADS)[number];
@@ -65,8 +69,8 @@ let current: GamePage | undefined;
 async function road(host: string, name: Road, run: () => Promise<Outcome | void>): Promise<void> {
   const from = current?.logs.length ?? 0;
   const calls = () =>
-    current?.page.evaluate(() =>
-      ((window as any).__hostStandIn?.kit.calls as { name: string }[] | undefined)?.length ?? 0,
+    current?.page.evaluate(
+      () => ((window as any).__hostStandIn?.kit.calls as { name: string }[] | undefined)?.length ?? 0,
     ) ?? Promise.resolve(0);
   const callsFrom = await calls().catch(() => 0);
   try {
@@ -74,6 +78,10 @@ async function road(host: string, name: Road, run: () => Promise<Outcome | void>
     console.log(`host road: ${host} · ${name} ${results.get(host)!.get(name)!.state}`);
   } catch (error) {
     const why = String((error as Error).message ?? error).split('\n')[0];
+    if (process.env.HOST_ROADS_LOGS)
+      await current?.page
+        .screenshot({ path: `${ARTIFACTS}/host-roads-${host}-${name.replace(/[^a-z]+/gi, '-')}.png` })
+        .catch(() => undefined);
     record(host, name, { state: 'fail', why });
     console.log(`host road: ${host} · ${name} FAILED ${why}`);
     if (process.env.HOST_ROADS_LOGS) {
@@ -180,10 +188,21 @@ async function tapStaminaReward(p: Page): Promise<number> {
   return page;
 }
 
+/** Closes the stamina offer through its close button; a tap the wait view took is tapped again once it is gone. */
 async function closeOffer(p: Page): Promise<void> {
-  if ((await p.locator('[data-name="AddHeartUI"]').count()) === 0) return;
-  await DevPage.tap(p, 'AddHeartUI', 'btn_close').catch(() => dev(p, `ui.HideUI('AddHeartUI');`));
-  await expect.poll(() => p.locator('[data-name="AddHeartUI"]').count(), { timeout: 10000 }).toBe(0);
+  const open = () => p.locator('[data-name="AddHeartUI"]').count();
+  await expect
+    .poll(
+      async () => {
+        if ((await open()) === 0) return 0;
+        if ((await dev<string>(p, 'return ui.GetNowTopUIName();')) === 'AddHeartUI')
+          await DevPage.tap(p, 'AddHeartUI', 'btn_close').catch(() => undefined);
+        await p.waitForTimeout(300);
+        return open();
+      },
+      { timeout: 20000, interval: 500 },
+    )
+    .toBe(0);
 }
 
 /** A rewarded video at the stamina offer answered `outcome` from the panel: the stamina gained. */
@@ -203,6 +222,15 @@ async function video(
   await answer(p, 'video', outcome);
   const said: string[] = [];
   if (outcome === 'fail') {
+    // a host that tries once more (a new load, then a show) has no ad the second time either
+    const retried = await expect
+      .poll(async () => (await pendingKinds(p)).includes('video'), { timeout: 1500 })
+      .toBe(true)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (retried) await answer(p, 'video', 'fail');
     // a host that offers a share in the failed video's place asks for it: the player is told so;
     // the player declines it at once, and declines the offer to try again
     const offered = await expect
@@ -275,6 +303,18 @@ describe.skipIf(!chromiumPath)('every host road against the project’s servers,
       const game = new GamePage(await browser.context.newPage());
       current = game;
       const p = game.page;
+      // answers the page is expected to meet: Alipay's activity server is not one of the project's
+      // servers (the game server answers 404), and the channel SDK's start-up asks for unshipped orders
+      // before its login has a session (the channel server answers 401)
+      const expectedStatus: string[] = [];
+      p.on('response', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (
+          (r.status() === 404 && path === '/api/home/consult') ||
+          (r.status() === 401 && path === '/kv/order/unshipped')
+        )
+          expectedStatus.push(String(r.status()));
+      });
       await game.open(`${servers.url}?host=${row.host}${row.query}`);
       await game.until('h.physicsReady && h.startedUp', 90000);
       // a host that asks for consent shows its screen first: the player agrees
@@ -315,6 +355,17 @@ describe.skipIf(!chromiumPath)('every host road against the project’s servers,
             { timeout: 20000 },
           )
           .not.toBe('');
+        // the player's invite token for the links of later shares, from the game server with the session
+        await expect
+          .poll(
+            () =>
+              dev<boolean>(
+                p,
+                `const { ShareInvite } = await import('${SRC}/platform/ShareInvite.ts'); return ShareInvite.token !== '';`,
+              ),
+            { timeout: 20000 },
+          )
+          .toBe(true);
       });
 
       if (row.switchOnly) {
@@ -372,7 +423,11 @@ describe.skipIf(!chromiumPath)('every host road against the project’s servers,
         });
 
         await road(host, 'analytics batch', async () => {
-          if (!row.analytics) return { state: 'n/a', why: 'no analytics log on this host' };
+          if (!row.analytics)
+            return {
+              state: 'n/a',
+              why: 'this host’s build sends no analytics log (WeChat and ByteDance do)',
+            };
           const { topic, openid } = await dev<{ topic: string; openid: string }>(
             p,
             `const { MyGameConfig } = await import('${SRC}/kernel/MyGameConfig.ts');
@@ -395,6 +450,48 @@ describe.skipIf(!chromiumPath)('every host road against the project’s servers,
               { timeout: 30000 },
             )
             .toBeGreaterThan(0);
+        });
+
+        const hostCalls = (name: string) =>
+          p.evaluate(
+            (n) =>
+              ((window as any).__hostStandIn.kit.calls as { name: string }[]).filter((c) => c.name === n)
+                .length,
+            name,
+          );
+        const top = () => dev<string>(p, 'return ui.GetNowTopUIName();');
+        const openSettings = async () => {
+          await DevPage.tap(p, 'CoverUI', 'btn_set');
+          await expect.poll(top, { timeout: 10000 }).toBe('SetUI');
+        };
+        const closeSettings = async () => {
+          await DevPage.tap(p, 'SetUI', 'btn_close');
+          await expect.poll(top, { timeout: 10000 }).toBe('CoverUI');
+        };
+        await road(host, 'banner', async () => {
+          if (!row.settingsAds)
+            return { state: 'n/a', why: 'no screen a new player reaches shows a banner here' };
+          await drain(p);
+          const [shown, hidden] = [await hostCalls('banner.show'), await hostCalls('banner.hide')];
+          // the settings screen is one the platform table gives a banner; its interstitial finds no ad
+          await openSettings();
+          await answer(p, 'interstitial', 'fail');
+          await expect.poll(() => hostCalls('banner.show'), { timeout: 5000 }).toBeGreaterThan(shown);
+          // back home, a screen without a banner: it is hidden
+          await closeSettings();
+          await expect.poll(() => hostCalls('banner.hide'), { timeout: 5000 }).toBeGreaterThan(hidden);
+        });
+        await road(host, 'interstitial', async () => {
+          if (!row.settingsAds)
+            return { state: 'n/a', why: 'no screen a new player reaches asks for an interstitial here' };
+          await drain(p);
+          // the settings screen asks for one: shown and closed, the player is back on the screen
+          await openSettings();
+          await answer(p, 'interstitial', 'ok');
+          await p.waitForTimeout(800);
+          expect(await top()).toBe('SetUI');
+          expect(await pendingKinds(p)).not.toContain('interstitial');
+          await closeSettings();
         });
 
         if (row.wechatShare) {
@@ -438,7 +535,15 @@ describe.skipIf(!chromiumPath)('every host road against the project’s servers,
       });
 
       await p.screenshot({ path: `${ARTIFACTS}/host-roads-${host}.png` });
-      const errors = game.errors.filter((e) => !/http 4\d\d|ERR_CONNECTION_REFUSED/.test(e));
+      const errors = game.errors.filter((e) => {
+        if (/http 4\d\d|ERR_CONNECTION_REFUSED|活动服务器请求失败 \/api\/home\/consult 404/.test(e))
+          return false;
+        const status = /status of (\d{3})/.exec(e)?.[1];
+        const at = status ? expectedStatus.indexOf(status) : -1;
+        if (at < 0) return true;
+        expectedStatus.splice(at, 1);
+        return false;
+      });
       const failed = [...(results.get(host) ?? new Map<Road, Outcome>())].filter(
         ([, o]) => o.state === 'fail',
       );
