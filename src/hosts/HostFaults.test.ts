@@ -188,7 +188,7 @@ describe('host calls that fail, permissions given or refused, and an answer that
   it.each([
     ['wx', 'navigateToMiniProgram'],
     ['wx', 'downloadFile'],
-    ['wx', 'openCustomerServiceConversation'],
+    ['tt', 'openCustomerServiceConversation'],
     ['tt', 'checkScene'],
     ['tt', 'checkShortcut'],
     ['my', 'navigateToMiniProgram'],
