@@ -1,4 +1,12 @@
-import { cpSync, createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
@@ -178,7 +186,14 @@ function channelInit(): Plugin {
 export default defineConfig(({ command }) => ({
   root: here,
   publicDir: false,
-  plugins: [assetBundles(), rapierWasmFile(), developerPanelOut(), hostNoticeRelay(), devPayKeys(), channelInit()],
+  plugins: [
+    assetBundles(),
+    rapierWasmFile(),
+    developerPanelOut(),
+    hostNoticeRelay(),
+    devPayKeys(),
+    channelInit(),
+  ],
   // A release build turns the developer tools and the browser test mode off; the page learns where
   // the servers are.
   define: { RELEASE: command === 'build' ? 'true' : 'false', ...pageAddressDefines(process.env) },

@@ -27,7 +27,11 @@ const logs = async () => (await (await fetch(`${collector.url}/logs?topic=${TOPI
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'mj-host-upload-'));
-  collector = await startCollector({ ...collectorSettingsFrom({}), port: 0, dataPath: join(dir, 'a.sqlite') });
+  collector = await startCollector({
+    ...collectorSettingsFrom({}),
+    port: 0,
+    dataPath: join(dir, 'a.sqlite'),
+  });
 });
 afterAll(async () => {
   await collector.close();
@@ -52,20 +56,25 @@ afterEach(() => {
 });
 
 describe('on a mini-game runtime the analytics upload goes through the runtime’s own request', () => {
-  it.each([false, true])('a batch (compressed: %s) reaches the collector through wx.request', async (packed) => {
-    MyGameConfig.DataReportCompress = packed;
-    const { kit } = HostStandIns.Install('wx');
-    const m = new DataReportModule();
-    m.Init();
-    m.Stop();
-    m.InitUserInfo(`open-host-${packed}`);
-    m.Report_Level_Start('5');
-    m.Update();
-    await until(() => m.datahub.logQueue.length === 0);
-    expect(kit.callsOf('request').map((c) => (c[0] as { url: string }).url)).toContain(MyGameConfig.DataReportUrl);
-    const stored = await logs();
-    expect(JSON.stringify(stored)).toContain(`open-host-${packed}`);
-  });
+  it.each([false, true])(
+    'a batch (compressed: %s) reaches the collector through wx.request',
+    async (packed) => {
+      MyGameConfig.DataReportCompress = packed;
+      const { kit } = HostStandIns.Install('wx');
+      const m = new DataReportModule();
+      m.Init();
+      m.Stop();
+      m.InitUserInfo(`open-host-${packed}`);
+      m.Report_Level_Start('5');
+      m.Update();
+      await until(() => m.datahub.logQueue.length === 0);
+      expect(kit.callsOf('request').map((c) => (c[0] as { url: string }).url)).toContain(
+        MyGameConfig.DataReportUrl,
+      );
+      const stored = await logs();
+      expect(JSON.stringify(stored)).toContain(`open-host-${packed}`);
+    },
+  );
 
   it('a collector answering 500 through the host keeps the batch for the next flush', async () => {
     collector.settings.fault = '500';

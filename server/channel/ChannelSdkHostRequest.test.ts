@@ -36,22 +36,25 @@ function start(name: 'wx' | 'tt', setUp?: (kit: ReturnType<typeof HostStandIns.I
 }
 
 describe('the channel SDK on a mini-game runtime sends through the runtime’s request', () => {
-  it.each(['wx', 'tt'] as const)('%s: the start-up requests and the login go through the runtime request', async (name) => {
-    const { bed, kit, sdk } = start(name);
-    sdk.init(`prj-req-${name}`, TEST_APP_KEY, '', '');
-    await run(bed);
-    const urls = kit.callsOf('request').map((c) => (c[0] as { url: string }).url);
-    expect(urls.some((u) => u.endsWith('/kv/login'))).toBe(true);
-    expect(sdk.data.openid).toMatch(/^[0-9a-f]{28}$/);
-  });
+  it.each(['wx', 'tt'] as const)(
+    '%s: the start-up requests and the login go through the runtime request',
+    async (name) => {
+      const { bed, kit, sdk } = start(name);
+      sdk.init(`prj-req-${name}`, TEST_APP_KEY, '', '');
+      await run(bed);
+      const urls = kit.callsOf('request').map((c) => (c[0] as { url: string }).url);
+      expect(urls.some((u) => u.endsWith('/kv/login'))).toBe(true);
+      expect(sdk.data.openid).toMatch(/^[0-9a-f]{28}$/);
+    },
+  );
 
   it('a failing network: nothing thrown, no login answer, and a later call answers the game its failure', async () => {
     const { bed, kit, sdk } = start('wx', (k) => (k.faults.network = 'error'));
     sdk.init('prj-req-down', TEST_APP_KEY, '', '');
     await run(bed);
-    expect(bed.answersTo('ReportUserDataCallBack').filter((a) => a[0] === 'login' && a[1] === 'true')).toEqual(
-      [],
-    );
+    expect(
+      bed.answersTo('ReportUserDataCallBack').filter((a) => a[0] === 'login' && a[1] === 'true'),
+    ).toEqual([]);
     expect(kit.callsOf('request').length).toBeGreaterThan(0);
     sdk.core.loadGameConfig(1);
     await run(bed);
