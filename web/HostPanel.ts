@@ -81,7 +81,7 @@ export class HostPanel {
     title.textContent = `Host: ${hostName}`;
     title.setAttribute('style', 'font-weight:600;margin-bottom:4px;');
     this.list = document.createElement('div');
-    this.root.append(title, this.list);
+    this.root.append(title, this.list, this.awayButtons());
     this.adCover = document.createElement('div');
     this.adCover.id = 'host-ad-cover';
     this.adCover.textContent = '插屏广告（在右下角的面板里关闭）';
@@ -108,6 +108,39 @@ export class HostPanel {
     this.root.insertBefore(button, this.list);
   }
 
+  /** What a request shows the player: a modal's title and content, a share's title (empty otherwise). */
+  static Words(request: PendingRequest): string {
+    const d = request.detail as Record<string, unknown> | undefined;
+    if (!d || typeof d !== 'object') return '';
+    const text = (v: unknown) => (typeof v === 'string' ? v.slice(0, 200) : '');
+    if (request.kind === 'modal') return [text(d.title), text(d.content)].filter((t) => t !== '').join('\n');
+    if (request.kind === 'share') return text(d.title);
+    return '';
+  }
+
+  /** The player leaves the game (the host's hide) and comes back (its show), as on a phone. */
+  private awayButtons(): HTMLDivElement {
+    const row = document.createElement('div');
+    row.id = 'host-away';
+    const pairs: [string, string, () => void][] = [
+      ['leave', '离开游戏', () => this.kit.hide()],
+      ['back', '回到游戏', () => this.kit.show()],
+    ];
+    for (const [key, text, run] of pairs) {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.dataset.away = key;
+      button.textContent = text;
+      button.setAttribute(
+        'style',
+        'margin:2px 4px 0 0;padding:2px 6px;font:inherit;border:0;border-radius:4px;background:#fca5a5;color:#10161d;cursor:pointer;',
+      );
+      button.addEventListener('click', run);
+      row.append(button);
+    }
+    return row;
+  }
+
   private render(): void {
     this.adCover.style.display = this.kit.pending.some((r) => r.kind === 'interstitial') ? 'flex' : 'none';
     this.list.replaceChildren();
@@ -129,7 +162,22 @@ export class HostPanel {
       const outcomes = Object.hasOwn(OUTCOMES_OF, request.name)
         ? OUTCOMES_OF[request.name]
         : OUTCOMES[request.kind];
-      for (const [outcome, text] of outcomes) {
+      // a modal shows its title and text, as the host's dialog would; a share its title
+      const words = HostPanel.Words(request);
+      if (words) {
+        const text = document.createElement('div');
+        text.className = 'host-words';
+        text.textContent = words;
+        text.setAttribute('style', 'margin:2px 0;color:#fde68a;white-space:pre-wrap;');
+        row.append(text);
+      }
+      // every request may also be left without an answer, as a host that never calls back, or be
+      // answered twice, as an old host that calls back twice
+      const extra: [Outcome, string][] = [
+        ['never', '不回应'],
+        ['twice', '回应两次'],
+      ];
+      for (const [outcome, text] of [...outcomes, ...extra]) {
         const button = document.createElement('button');
         button.type = 'button';
         button.textContent = text;

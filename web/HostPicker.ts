@@ -3,18 +3,21 @@
 // shows a small panel to answer its ads, payments and shares. main.ts imports this first after the log
 // policy; a release build leaves the whole of it out. A page without the parameter is left as it is.
 import { sys } from '../src/engine';
+import { HostFaults } from '../src/hosts/HostFaults';
 import { HostKit } from '../src/hosts/HostKit';
 import { HostStandIns } from '../src/hosts/HostStandIns';
 import { BuildSettings } from '../src/kernel/BuildSettings';
 import { ExConfig } from '../src/kernel/ExConfig';
 import { EditionChoice } from './EditionChoice';
+import { HostFaultPanel } from './HostFaultPanel';
 import { HostPanel } from './HostPanel';
 import { UnknownHostNote } from './UnknownHostNote';
 
 declare const RELEASE: boolean | undefined;
 
 if (typeof RELEASE === 'undefined' || !RELEASE) {
-  const name = new URLSearchParams(location.search).get('host');
+  const query = new URLSearchParams(location.search);
+  const name = query.get('host');
   if (name !== null && !HostStandIns.IsName(name)) {
     console.warn('host picker: unknown host', name);
     const note = () => document.body.append(UnknownHostNote.Make(name, HostStandIns.Names));
@@ -22,12 +25,20 @@ if (typeof RELEASE === 'undefined' || !RELEASE) {
     else addEventListener('DOMContentLoaded', note, { once: true });
   }
   if (HostStandIns.IsName(name)) {
-    const standIn = HostStandIns.Install(name);
+    const made = HostStandIns.Create(name);
+    // the page address switches the host's faults (a failing network, ads without fill, …) and a
+    // share's time away (a phone leaves the game for the share sheet: 4 s unless the address says)
+    made.kit.faults.awayMs = 4000;
+    HostFaults.FromQuery(query, made.kit.faults);
+    // the launch scene the host reports (`?scene=1045`: a launch from an ad, a channel user on WeChat)
+    const scene = Number(query.get('scene'));
+    if (Number.isInteger(scene) && scene > 0) made.kit.launch.scene = scene;
+    const standIn = HostStandIns.Install(made);
     // a page opened on an iPhone stands for the host on an iPhone: its system information says so
     if (sys.os === sys.OS.IOS) Object.assign(standIn.kit.system, HostKit.IPhone);
     // The page stands for that host's build: its configuration values go over the defaults, and the
     // address's edition values (`&edition=PayVip:1,wxV:3`) over those, as that edition's build sets them.
-    const chosen = EditionChoice.Parse(new URLSearchParams(location.search).get('edition'));
+    const chosen = EditionChoice.Parse(query.get('edition'));
     BuildSettings.edition = { ...BuildSettings.edition, ...standIn.edition, ...chosen };
     // The configuration is written at once, before the page's background loads copy it (the
     // configuration script writes the same values again when the launch imports it).
@@ -46,11 +57,18 @@ if (typeof RELEASE === 'undefined' || !RELEASE) {
         panel.AddEditionSwitch('VIP 版', EditionChoice.IsVip(chosen), () => {
           location.search = EditionChoice.ToggleVip(location.search);
         });
+      panel.root.append(new HostFaultPanel(standIn.kit.faults).root);
       document.body.append(panel.adCover, panel.root);
     };
     if (document.body) show();
     else addEventListener('DOMContentLoaded', show, { once: true });
     (window as unknown as { __hostStandIn: unknown }).__hostStandIn = standIn;
+    // leaving the browser tab and coming back is the host's hide and show
+    document.addEventListener('visibilitychange', () =>
+      document.visibilityState === 'hidden' ? standIn.kit.hide() : standIn.kit.show(),
+    );
+    // the host's page loads the channel SDK and starts it (the native hosts only publish the engine global)
+    void import('./HostPage').then(({ HostPage }) => HostPage.Start(name));
     console.log('host picker:', name);
   }
 }

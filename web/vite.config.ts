@@ -1,4 +1,12 @@
-import { cpSync, createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
@@ -136,10 +144,56 @@ export function pageAddressDefines(env: Record<string, string | undefined>): Rec
   return defines;
 }
 
+/**
+ * The channel SDK's start arguments for a simulated host's page, at `/__dev/channel-init` of the
+ * development server only: the project id and the development signing key that the channel server
+ * of `npm start` shares (secrets/channel-app-key, or MJ_CHANNEL_APP_KEY). A real host's page is given
+ * them by the channel; a release build has neither the route nor a key.
+ */
+function channelInit(): Plugin {
+  return {
+    name: 'mahjong-channel-init',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use('/__dev/channel-init', (req, res) => {
+        const host = new URL(req.url ?? '/', 'http://page').searchParams.get('host') ?? '';
+        if (!/^[a-z0-9]{1,12}$/.test(host)) {
+          res.statusCode = 400;
+          return res.end('bad host');
+        }
+        const keyFile = join(repo, 'secrets', 'channel-app-key');
+        const appKey =
+          process.env.MJ_CHANNEL_APP_KEY || (existsSync(keyFile) ? readFileSync(keyFile, 'utf8').trim() : '');
+        if (!appKey) {
+          res.statusCode = 503;
+          return res.end('no channel key: the channel server makes it at its first start');
+        }
+        res.setHeader('content-type', 'application/json');
+        res.setHeader('cache-control', 'no-store');
+        res.end(
+          JSON.stringify({
+            prjid: `mj-dev-${host}`,
+            appKey,
+            payOfferId: 'dev-offer-id',
+            cloudEnv: '',
+          }),
+        );
+      });
+    },
+  };
+}
+
 export default defineConfig(({ command }) => ({
   root: here,
   publicDir: false,
-  plugins: [assetBundles(), rapierWasmFile(), developerPanelOut(), hostNoticeRelay(), devPayKeys()],
+  plugins: [
+    assetBundles(),
+    rapierWasmFile(),
+    developerPanelOut(),
+    hostNoticeRelay(),
+    devPayKeys(),
+    channelInit(),
+  ],
   // A release build turns the developer tools and the browser test mode off; the page learns where
   // the servers are.
   define: { RELEASE: command === 'build' ? 'true' : 'false', ...pageAddressDefines(process.env) },

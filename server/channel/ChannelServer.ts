@@ -65,6 +65,16 @@ export async function buildChannelApp(
     Object.entries(settings.faults).map(([p, k]) => [p, { kind: k, count: Infinity }]),
   );
 
+  // A development page on loopback (the simulated hosts' SDK) may call from its own origin.
+  app.addHook('onRequest', (req, reply, done) => {
+    const origin = req.headers.origin;
+    if (origin && /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Access-Control-Allow-Headers', 'content-type');
+    }
+    if (req.method === 'OPTIONS') return void reply.code(204).send();
+    done();
+  });
   app.addHook('onRequest', (req, reply, done) => {
     const path = req.url.split('?')[0];
     const f = faults.get(path);

@@ -78,6 +78,7 @@ export class PlatformLinks {
     [ZqPlatform.ANDROID]: async () => (await import('./NativeServiceLinks')).NativeServiceLinks.Install(),
   };
   private static readonly servicesLinked = new Set<string>();
+  private static receiversLinked = false;
 
   /**
    * Fetches a host's adapter module and the services that come with it; null when there is nothing
@@ -87,6 +88,13 @@ export class PlatformLinks {
     const parts: Promise<void>[] = [];
     const adapter = PlatformAdapters.Load(platform);
     if (adapter) parts.push(adapter);
+    // the receivers the channel SDK and the native shell answer, on every host with a runtime
+    if (!PlatformLinks.receiversLinked)
+      parts.push(
+        import('./HostReceiverLinks')
+          .then(({ HostReceiverLinks }) => HostReceiverLinks.Install())
+          .then(() => void (PlatformLinks.receiversLinked = true)),
+      );
     const services = PlatformLinks.HostServices[platform];
     if (services && !PlatformLinks.servicesLinked.has(platform))
       parts.push(services().then(() => void PlatformLinks.servicesLinked.add(platform)));

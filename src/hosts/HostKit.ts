@@ -1,5 +1,6 @@
 import { timers } from '../engine';
 import { HostPaymentBackend } from './HostPaymentBackend';
+import { HostFaults } from './HostFaults';
 
 /** What a simulated host is asked that waits for an answer. */
 export type RequestKind = 'video' | 'interstitial' | 'pay' | 'share' | 'login' | 'modal' | 'subpackage';
@@ -13,7 +14,11 @@ export type Outcome =
   /** video: closed with no result at all (an old host); other kinds: like `ok` */
   | 'noResult'
   /** any kind: failed (the host's fail callback, or its error event) */
-  | 'fail';
+  | 'fail'
+  /** any kind: the host never answers (the request is dropped, no callback runs) */
+  | 'never'
+  /** any kind: answered like `ok`, and then once more (an old host that calls back twice) */
+  | 'twice';
 
 /** One recorded call on a host object. */
 export interface HostCall {
@@ -60,6 +65,8 @@ export class HostKit {
   readonly calls: HostCall[] = [];
   /** Answers given to new requests by themselves, by kind, with their delay in ms. */
   readonly auto = new Map<RequestKind, { outcome: Outcome; delayMs: number; data?: unknown }>();
+  /** How this host misbehaves (network, ad loads, missing functions, the time a share keeps one away). */
+  readonly faults = new HostFaults();
   private readonly waiting: Waiting[] = [];
   private readonly listeners = new Map<string, Listener[]>();
   private readonly watchers: ((request: PendingRequest | undefined) => void)[] = [];
@@ -145,7 +152,10 @@ export class HostKit {
     if (at < 0) return false;
     this.waiting.splice(at, 1);
     this.record(`answer:${request.kind}`, [outcome]);
-    (request as Waiting).settle(outcome, data);
+    if (outcome === 'twice') {
+      (request as Waiting).settle('ok', data);
+      (request as Waiting).settle('ok', data);
+    } else if (outcome !== 'never') (request as Waiting).settle(outcome, data);
     this.notify(undefined);
     return true;
   }
@@ -262,16 +272,43 @@ export class HostKit {
   }
 
   /**
-   * `request({url, method, data, header(s), success({data, statusCode}), fail})`: a real HTTP request
-   * through the platform's `fetch` (a simulated host still talks to the game's own servers); answered
-   * as the runtimes do, with the parsed JSON body when it parses.
+   * `request({url, method, data, header(s), timeout, success({data, statusCode}), fail})`: a real HTTP
+   * request through the platform's `fetch` (a simulated host still talks to the game's own servers);
+   * answered as the runtimes do, with the parsed JSON body when it parses. The WeChat-shaped runtimes
+   * (`style` "wx") call `success` for any HTTP status and leave the status to the caller; the Alipay
+   * and Taobao runtimes (`style` "my") call `fail` for a status outside 2xx, with `error` 19 and the
+   * status and body. A network error, and a `timeout` passed without an answer, reach `fail` ("request:fail
+   * …"); `faults` make the network fail, never answer or answer late.
    */
-  requestOp(name = 'request'): (options?: CallbackOptions) => void {
+  requestOp(name = 'request', style: 'wx' | 'my' = 'wx'): (options?: CallbackOptions) => void {
     return (options) => {
       this.record(name, [{ url: options?.url, method: options?.method }]);
+      let answered = false;
+      const answer = (outcome: Outcome, ok: unknown, err: unknown) => {
+        if (answered) return;
+        answered = true;
+        HostKit.settleOptions(options, outcome, ok, err);
+      };
+      const timeout = Number(options?.timeout);
+      if (Number.isFinite(timeout) && timeout > 0)
+        this.later(() => answer('fail', undefined, { errMsg: `${name}:fail timeout`, error: 13 }), timeout);
+      const faults = this.faults;
+      if (faults.network === 'never') return;
+      if (faults.network === 'error') {
+        this.later(
+          () => answer('fail', undefined, { errMsg: `${name}:fail network error`, error: 12 }),
+          faults.slowMs,
+        );
+        return;
+      }
       const headers = (options?.header ?? options?.headers ?? {}) as Record<string, string>;
       const data = options?.data;
-      const body = data === undefined ? undefined : typeof data === 'string' ? data : JSON.stringify(data);
+      const body =
+        data === undefined
+          ? undefined
+          : typeof data === 'string' || data instanceof ArrayBuffer || ArrayBuffer.isView(data)
+            ? (data as BodyInit)
+            : JSON.stringify(data);
       const method = String(options?.method ?? 'GET');
       // the runtimes send JSON unless the caller names another content type (in any letter case)
       const typed = Object.keys(headers).some((k) => k.toLowerCase() === 'content-type');
@@ -288,18 +325,23 @@ export class HostKit {
           } catch {
             // a text answer stays text
           }
-          this.later(() =>
-            HostKit.settleOptions(
-              options,
-              'ok',
-              { data: parsed, statusCode: res.status, status: res.status },
-              undefined,
-            ),
-          );
+          const reply = { data: parsed, statusCode: res.status, status: res.status };
+          const ok = res.status >= 200 && res.status < 300;
+          this.later(() => {
+            if (style === 'my' && !ok)
+              answer('fail', undefined, {
+                error: 19,
+                errorMessage: 'http status error',
+                status: res.status,
+                data: parsed,
+              });
+            else answer('ok', reply, undefined);
+          }, faults.slowMs);
         },
         (err: unknown) =>
-          this.later(() =>
-            HostKit.settleOptions(options, 'fail', undefined, { errMsg: `${name}:fail ${String(err)}` }),
+          this.later(
+            () => answer('fail', undefined, { errMsg: `${name}:fail ${String(err)}`, error: 12 }),
+            faults.slowMs,
           ),
       );
     };
@@ -374,6 +416,27 @@ export class HostKit {
   }
 
   /**
+   * `shareAppMessage(options)`: waits for its answer like any request. With `faults.awayMs` set the
+   * player leaves the game for the host's share sheet (its hide listeners fire at once) and comes back
+   * that many milliseconds after the answer (its show listeners), as on a phone.
+   */
+  shareOp(name = 'shareAppMessage'): (options?: CallbackOptions) => void {
+    const asked = this.callbackOp('share', name);
+    return (options) => {
+      const away = this.faults.awayMs;
+      if (away === null) return asked(options);
+      this.hide();
+      asked({
+        ...options,
+        complete: (res?: unknown) => {
+          options?.complete?.(res);
+          this.later(() => this.show(), away);
+        },
+      });
+    };
+  }
+
+  /**
    * The host account of this browser: one per browser profile (kept in its local storage), so another
    * profile is another player, as another phone would be; "code" where nothing is kept (tests).
    */
@@ -390,6 +453,65 @@ export class HostKit {
     } catch {
       return 'code';
     }
+  }
+
+  /** The error an ad object's load and show meet under `faults.adLoad`, or undefined when ads load. */
+  adLoadError(): { errCode: number; errMsg: string } | undefined {
+    const fault = this.faults.adLoad;
+    if (fault === 'noFill') return { errCode: 1004, errMsg: 'no advertisement to fill' };
+    if (fault === 'error') return { errCode: 1000, errMsg: 'ad load failed' };
+    return undefined;
+  }
+
+  /**
+   * A host call answered by itself on the next tick: `success` with `res`, or `fail` ("NAME:fail") when
+   * the faults name it among the failing calls.
+   */
+  answerOp(
+    name: string,
+    res: (options?: CallbackOptions) => unknown = () => ({}),
+  ): (options?: CallbackOptions) => void {
+    return (options) => {
+      this.record(name, [options]);
+      this.later(() => {
+        if (this.faults.failing.has(name))
+          HostKit.settleOptions(options, 'fail', undefined, { errMsg: `${name}:fail`, errNo: 1 });
+        else HostKit.settleOptions(options, 'ok', res(options), undefined);
+      });
+    };
+  }
+
+  /**
+   * `getSetting({success({authSetting})})`: the permissions of `faults.scopes`; `extra` adds what a host
+   * reports beside them (WeChat's subscriptions).
+   */
+  settingOp(
+    extra?: (options: CallbackOptions | undefined, res: Record<string, unknown>) => void,
+  ): (options?: CallbackOptions) => void {
+    return this.answerOp('getSetting', (options) => {
+      const res: Record<string, unknown> = { authSetting: Object.fromEntries(this.faults.scopes) };
+      extra?.(options, res);
+      return res;
+    });
+  }
+
+  /**
+   * `authorize({scope, success, fail})`: a scope refused before fails at once ("auth deny"); any other
+   * is given and kept in the setting.
+   */
+  authorizeOp(name = 'authorize'): (options?: CallbackOptions) => void {
+    return (options) => {
+      this.record(name, [options]);
+      const scope = String(options?.scope ?? '');
+      this.later(() => {
+        if (this.faults.failing.has(name) || this.faults.scopes.get(scope) === false)
+          HostKit.settleOptions(options, 'fail', undefined, { errMsg: `${name}:fail auth deny`, errNo: 103 });
+        else {
+          if (scope) this.faults.scopes.set(scope, true);
+          HostKit.settleOptions(options, 'ok', { errMsg: `${name}:ok` }, undefined);
+        }
+      });
+    };
   }
 
   /** `login({success({code}), fail})`: each success gives a fresh code of the browser's host account. */
@@ -482,6 +604,8 @@ export class HostKit {
       const ad = new AdObject(this, `${name}:${options?.adUnitId ?? ''}`);
       ad.members.show = () => {
         this.record('ad.show', [options?.adUnitId]);
+        const unloaded = this.adLoadError();
+        if (unloaded) return ad.failShow(unloaded);
         return new Promise<void>((resolve, reject) => {
           this.ask(kind, 'show', options, (outcome) => {
             if (outcome === 'fail') {
@@ -508,7 +632,8 @@ export class HostKit {
       ad.members.style = { ...(options?.style as object), realWidth: 300, realHeight: 100 };
       ad.members.show = () => this.record('banner.show', [options?.adUnitId], Promise.resolve());
       ad.members.hide = () => this.record('banner.hide', [options?.adUnitId]);
-      this.later(() => ad.fire('onLoad'));
+      const unloaded = this.adLoadError();
+      this.later(() => (unloaded ? ad.fire('onError', unloaded) : ad.fire('onLoad')));
       return ad.members;
     };
   }
@@ -536,6 +661,8 @@ class AdObject {
     }
     this.members.load = () => {
       kit.record(`${label}.load`, []);
+      const unloaded = kit.adLoadError();
+      if (unloaded) return this.failShow(unloaded);
       kit.later(() => this.fire('onLoad'));
       return Promise.resolve();
     };
@@ -544,5 +671,15 @@ class AdObject {
 
   fire(event: string, ...args: unknown[]): void {
     for (const fn of [...(this.handlers.get(event) ?? [])]) fn(...args);
+  }
+
+  /** A load or show that finds no ad: rejects on the engine clock and fires the error event. */
+  failShow(error: { errCode: number; errMsg: string }): Promise<void> {
+    return new Promise<void>((_resolve, reject) =>
+      this.kit.later(() => {
+        reject(error);
+        this.fire('onError', error);
+      }),
+    );
   }
 }

@@ -48,6 +48,8 @@ export class HostStandIns {
   static Install(which: StandInName | StandIn, target: Globals = globalThis as never): StandIn {
     HostStandIns.Uninstall();
     const standIn = typeof which === 'string' ? HostStandIns.Create(which) : which;
+    // an older host version lacks some functions
+    standIn.kit.faults.StripFrom(standIn.globals);
     Object.assign(target, standIn.globals);
     standIn.install?.();
     HostStandIns.current = { standIn, target };

@@ -1,4 +1,4 @@
-import { HostKit, type CallbackOptions } from './HostKit';
+import { HostKit } from './HostKit';
 import type { StandIn } from './StandIn';
 
 /**
@@ -10,10 +10,7 @@ export function alipayStandIn(): StandIn {
   const kit = new HostKit('my');
   kit.system = { ...kit.system, platform: 'Android', version: '10.5.0' };
   const op = (name: string, result?: unknown) => kit.op(name, result);
-  const answer = (name: string) => (options?: CallbackOptions) => {
-    kit.record(name, [options]);
-    kit.later(() => HostKit.settleOptions(options, 'ok', {}, undefined));
-  };
+  const answer = (name: string) => kit.answerOp(name);
   const my = {
     ...kit.launchOps(),
     ...kit.systemInfoOps(),
@@ -26,7 +23,7 @@ export function alipayStandIn(): StandIn {
     navigateToMiniProgram: answer('navigateToMiniProgram'),
     vibrateShort: op('vibrateShort'),
     vibrateLong: op('vibrateLong'),
-    request: kit.requestOp(),
+    request: kit.requestOp('request', 'my'),
     gameReport: { reportLoadingCompleted: op('reportLoadingCompleted'), reportEvent: op('reportEvent') },
   };
   return { name: 'my', kit, globals: { my }, edition: {} };

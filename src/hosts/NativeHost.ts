@@ -23,6 +23,10 @@ export class NativeHost {
   readonly reflection = {
     callStaticMethod: (className: string, method: string, ...args: unknown[]): unknown => {
       const key = `${className}.${method}`;
+      if (this.kit.faults.nativeThrows) {
+        this.kit.record(`throw:${key}`, args);
+        throw new Error(`native bridge: ${key} failed`);
+      }
       const result = this.returns.has(key) ? this.returns.get(key) : this.returns.get(method);
       return this.kit.record(
         `${className}.${method}`,
@@ -34,6 +38,10 @@ export class NativeHost {
 
   readonly messages = {
     send: (event: string, text?: string): void => {
+      if (this.kit.faults.nativeThrows) {
+        this.kit.record(`throw:send:${event}`, text === undefined ? [] : [text]);
+        throw new Error(`native bridge: ${event} failed`);
+      }
       this.kit.record(`send:${event}`, text === undefined ? [] : [text]);
     },
   };

@@ -19,10 +19,17 @@ export function qqStandIn(): StandIn {
     gameName: '',
     interstitialSpacing: 0,
   };
+  // without an ad to fill them (the kit's ad faults) the block ad and the app box fail as the ads do
+  const adShown = (name: string, errorEvent?: string) => () => {
+    kit.record(name, []);
+    const error = kit.adLoadError();
+    if (error && errorEvent) kit.emit(errorEvent, error);
+    return error ? Promise.reject(error) : Promise.resolve();
+  };
   const blockAd = (options?: unknown) => {
     kit.record('createBlockAd', [options]);
     return {
-      show: op('blockAd.show', Promise.resolve()),
+      show: adShown('blockAd.show', 'blockAd.onError'),
       hide: op('blockAd.hide'),
       destroy: op('blockAd.destroy'),
       onLoad: kit.on('blockAd.onLoad'),
@@ -34,7 +41,7 @@ export function qqStandIn(): StandIn {
     ...kit.launchOps(),
     ...kit.systemInfoOps(),
     login: kit.loginOp(),
-    shareAppMessage: kit.callbackOp('share', 'shareAppMessage'),
+    shareAppMessage: kit.shareOp(),
     onShareAppMessage: kit.on('onShareAppMessage'),
     updateShareMenu: op('updateShareMenu'),
     showShareMenu: op('showShareMenu'),
@@ -45,7 +52,7 @@ export function qqStandIn(): StandIn {
     createAppBox: (options?: unknown) => {
       kit.record('createAppBox', [options]);
       return {
-        load: op('appBox.load', Promise.resolve()),
+        load: adShown('appBox.load'),
         show: op('appBox.show', Promise.resolve()),
         destroy: op('appBox.destroy'),
       };

@@ -1,4 +1,4 @@
-import { HostKit, type CallbackOptions } from './HostKit';
+import { HostKit } from './HostKit';
 import type { StandIn } from './StandIn';
 
 /**
@@ -10,10 +10,7 @@ import type { StandIn } from './StandIn';
 export function taobaoStandIn(): StandIn {
   const kit = new HostKit('tb');
   const op = (name: string, result?: unknown) => kit.op(name, result);
-  const answer = (name: string, res: () => unknown) => (options?: CallbackOptions) => {
-    kit.record(name, [options]);
-    kit.later(() => HostKit.settleOptions(options, 'ok', res(), undefined));
-  };
+  const answer = (name: string, res: () => unknown) => kit.answerOp(name, res);
   const launchTag = { tag: '', source: '', isFirstLogin: false };
   const widget = {
     getInstallInfo: answer('widget.getInstallInfo', () => ({
@@ -26,12 +23,12 @@ export function taobaoStandIn(): StandIn {
     ...kit.launchOps(),
     ...kit.systemInfoOps(),
     createRewardedAd: kit.rewardedAdOp('createRewardedAd'),
-    authorize: answer('authorize', () => ({})),
+    authorize: kit.authorizeOp(),
     getAuthUserInfo: answer('getAuthUserInfo', () => ({ nickName: '', avatar: '' })),
     setKeepScreenOn: answer('setKeepScreenOn', () => ({})),
     vibrateShort: op('vibrateShort'),
     vibrateLong: op('vibrateLong'),
-    request: kit.requestOp(),
+    request: kit.requestOp('request', 'my'),
     tb: {
       getInteractiveSDK: op('tb.getInteractiveSDK', {
         getLaunchTag: () => kit.record('tb.getLaunchTag', [], { ...launchTag }),

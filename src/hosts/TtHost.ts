@@ -1,4 +1,4 @@
-import { HostKit, type CallbackOptions } from './HostKit';
+import { HostKit } from './HostKit';
 import type { StandIn } from './StandIn';
 
 /**
@@ -10,10 +10,9 @@ export function ttStandIn(): StandIn {
   const kit = new HostKit('tt');
   kit.system = { ...kit.system, appName: 'Douyin' };
   const op = (name: string, result?: unknown) => kit.op(name, result);
-  const answer = (name: string, res: () => unknown) => (options?: CallbackOptions) => {
-    kit.record(name, [options]);
-    kit.later(() => HostKit.settleOptions(options, 'ok', res(), undefined));
-  };
+  const answer = (name: string, res: () => unknown) => kit.answerOp(name, res);
+  // the player allowed recording in an earlier run (a test or the page address may say otherwise)
+  kit.faults.scopes.set('scope.screenRecord', true);
   let videos = 0;
   const recorder = {
     start: (options?: unknown) => {
@@ -37,7 +36,7 @@ export function ttStandIn(): StandIn {
     ...kit.systemInfoOps(),
     login: kit.loginOp(),
     checkSession: answer('checkSession', () => ({})),
-    shareAppMessage: kit.callbackOp('share', 'shareAppMessage'),
+    shareAppMessage: kit.shareOp(),
     onShareAppMessage: kit.on('onShareAppMessage'),
     showShareMenu: op('showShareMenu'),
     updateShareMenu: op('updateShareMenu'),
@@ -48,8 +47,8 @@ export function ttStandIn(): StandIn {
     createRewardedVideoAd: kit.rewardedAdOp(),
     createInterstitialAd: kit.interstitialAdOp(),
     createBannerAd: kit.bannerAdOp(),
-    getSetting: answer('getSetting', () => ({ authSetting: { 'scope.screenRecord': true } })),
-    authorize: answer('authorize', () => ({})),
+    getSetting: kit.settingOp(),
+    authorize: kit.authorizeOp(),
     getGameRecorderManager: op('getGameRecorderManager', recorder),
     openCustomerServiceConversation: answer('openCustomerServiceConversation', () => ({})),
     checkShortcut: answer('checkShortcut', () => ({ status: { exist: false } })),

@@ -8,10 +8,7 @@ import { HostKit, type CallbackOptions } from './HostKit';
 export class WxHost {
   static Create(kit: HostKit): Record<string, unknown> {
     const op = (name: string, result?: unknown) => kit.op(name, result);
-    const succeed = (name: string, res: () => unknown) => (options?: CallbackOptions) => {
-      kit.record(name, [options]);
-      kit.later(() => HostKit.settleOptions(options, 'ok', res(), undefined));
-    };
+    const succeed = (name: string, res: () => unknown) => kit.answerOp(name, res);
     const button = (name: string) => (options?: unknown) => {
       kit.record(name, [options]);
       return {
@@ -45,7 +42,7 @@ export class WxHost {
       ...kit.systemInfoOps(),
       login: kit.loginOp(),
       checkSession: succeed('checkSession', () => ({ errMsg: 'checkSession:ok' })),
-      shareAppMessage: kit.callbackOp('share', 'shareAppMessage'),
+      shareAppMessage: kit.shareOp(),
       onShareAppMessage: kit.on('onShareAppMessage'),
       updateShareMenu: op('updateShareMenu'),
       showShareMenu: op('showShareMenu'),
@@ -63,16 +60,12 @@ export class WxHost {
       requestSubscribeMessage: subscribe,
       openCustomerServiceConversation: kit.serviceChatOp(),
       navigateToMiniProgram: succeed('navigateToMiniProgram', () => ({})),
-      getSetting: (options?: CallbackOptions) => {
-        kit.record('getSetting', [options]);
-        const withSubscriptions =
-          (options as { withSubscriptions?: unknown } | undefined)?.withSubscriptions === true;
-        const res: Record<string, unknown> = { authSetting: {} };
-        if (withSubscriptions) res.subscriptionsSetting = { mainSwitch: true, itemSettings: { ...accepted } };
-        kit.later(() => HostKit.settleOptions(options, 'ok', res, undefined));
-      },
+      getSetting: kit.settingOp((options, res) => {
+        if ((options as { withSubscriptions?: unknown } | undefined)?.withSubscriptions === true)
+          res.subscriptionsSetting = { mainSwitch: true, itemSettings: { ...accepted } };
+      }),
       getUserInfo: succeed('getUserInfo', () => ({ userInfo: { nickName: '', avatarUrl: '' } })),
-      authorize: succeed('authorize', () => ({})),
+      authorize: kit.authorizeOp(),
       downloadFile: succeed('downloadFile', () => ({ tempFilePath: 'wxfile://tmp' })),
       showShareImageMenu: op('showShareImageMenu'),
       getExptInfoSync: op('getExptInfoSync', {}),

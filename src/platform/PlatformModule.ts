@@ -329,6 +329,14 @@ export class PlatformModule extends ModuleBase {
     else this.BannerAdShow(this.offSetScale);
   }
 
+  /**
+   * The banner check of each frame on hosts whose banner follows the top screen (the Alipay adapter sets
+   * `useBanner`): the same as `RefreshBanner`.
+   */
+  BannerDel(force = false, scale = 1): void {
+    this.RefreshBanner(force, scale);
+  }
+
   // ------------------------------------------------------------------ sub-packages
 
   /**

@@ -1,6 +1,7 @@
 import { Debug } from '../kernel/Debug';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { FetchHttpTransport } from './FetchHttpTransport';
+import { HostRequestTransport } from './HostRequestTransport';
 import type { HttpTransport, HttpTransportOutcome } from './HttpTransport';
 import type { LogGroup } from './LogGroup';
 import { XhrHttpTransport } from './XhrHttpTransport';
@@ -97,8 +98,9 @@ export class DataReportUpload {
       retry(reason);
     };
     Debug.Log('数据上报', `${bodyText.length}B`);
+    // a mini-game runtime has only its own request call; a page has XHR, else fetch
     const transport = (DataReportUpload.Transport ??=
-      XhrHttpTransport.FromGlobal() ?? new FetchHttpTransport());
+      HostRequestTransport.ForHost() ?? XhrHttpTransport.FromGlobal() ?? new FetchHttpTransport());
     try {
       transport.post(
         {

@@ -51,13 +51,18 @@ export class HostRequestTransport implements HttpTransport {
     };
     const timer = setTimeout(() => finish({ kind: 'timeout' }), request.timeoutMs);
     const method = request.method ?? 'POST';
+    // a binary body (a compressed upload) goes as the runtimes take one: an ArrayBuffer of its bytes
+    const bytes = request.bytes;
+    const data = bytes
+      ? bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)
+      : request.body;
     try {
       this.runtime.request({
         url: request.url,
         method,
         header: request.headers,
         headers: request.headers,
-        ...(method === 'GET' ? {} : { data: request.body }),
+        ...(method === 'GET' ? {} : { data }),
         timeout: request.timeoutMs,
         dataType: 'text',
         success: (res) => {
@@ -65,7 +70,18 @@ export class HostRequestTransport implements HttpTransport {
           const text = typeof res.data === 'string' ? res.data : JSON.stringify(res.data ?? null);
           finish({ kind: 'answer', status, text });
         },
-        fail: (error) => finish({ kind: 'error', error }),
+        // the Alipay-shaped runtimes fail an answer outside 2xx, with its status and body
+        fail: (error) => {
+          const status = (error as { status?: unknown } | null)?.status;
+          if (typeof status === 'number' && status > 0) {
+            const body = (error as { data?: unknown }).data;
+            finish({
+              kind: 'answer',
+              status,
+              text: typeof body === 'string' ? body : JSON.stringify(body ?? null),
+            });
+          } else finish({ kind: 'error', error });
+        },
       });
     } catch (error) {
       finish({ kind: 'error', error });

@@ -100,6 +100,22 @@ describe('HttpPostClient', () => {
     }
   });
 
+  it('sends the session to the configured game server before its start-up names it (a login that ended first)', () => {
+    const saved = MyGameConfig.httpServerPath;
+    try {
+      MyGameConfig.httpServerPath = 'http://127.0.0.1:8123';
+      GameSession.Reset();
+      const client = new HttpPostClient();
+      GameSession.Set('o1', 'secret-token');
+      expect(client.Headers('http://127.0.0.1:8123/invite/api/getInviteToken').Authorization).toBe(
+        'Bearer secret-token',
+      );
+      expect(client.Headers('http://127.0.0.1:9999/x').Authorization).toBeUndefined();
+    } finally {
+      MyGameConfig.httpServerPath = saved;
+    }
+  });
+
   it('sends the session token only to its own servers', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const client = new HttpPostClient();

@@ -64,6 +64,13 @@ export class HttpPostClient {
   transport: HttpTransport | undefined;
   timeoutMs = HttpPostClient.TIMEOUT_MS;
 
+  constructor() {
+    // the configured game and save servers are the game's own from the start: a host login that ends
+    // before the modules' start-up (the invite token asked right after it) sends its session along
+    GameSession.AddOwnServer(MyGameConfig.httpServerPath);
+    GameSession.AddOwnServer(ProtocolConst_User.SaveUrl);
+  }
+
   /** Stores the game server's base address; it and the save server count as the game's own servers. */
   Init(serverPath: string): void {
     this.serverPath = serverPath;

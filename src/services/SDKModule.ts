@@ -224,6 +224,18 @@ export class SDKModule extends ModuleBase {
     );
   }
 
+  /**
+   * Whether a reward button at this position offers a share instead of a video: the position's share
+   * switch is 1 and, on WeChat with a remote share/video sequence of more than one choice, the
+   * sequence's next choice is a share (1; a video, 2, counts as 0 there), so a used-up sequence under
+   * `wj_isLimitShare` offers videos only. Remembers the position in `nowPos`.
+   */
+  ShareInstead(pos: string): boolean {
+    if (!this.IsVideoOrShare(pos)) return false;
+    if (!ZqPlatform.IS_WECHAT_PLATFORM || this.SequenceParts().length <= 1) return true;
+    return this.WX_Mj_GetConfig_GetIndex() === 1;
+  }
+
   private SequenceParts(): string[] {
     const seq = this.ShareVideoSequence;
     return typeof seq === 'string' || typeof seq === 'number' ? String(seq).split(',') : [''];

@@ -331,7 +331,7 @@ export class UIProcessing {
   }
 
   /** Chooses the page of a reward button's type component: a ticket when owned, a share once, a video. */
-  static LoadVideoType(typeCom: VideoTypeCom | undefined, _pos: string, state = -1): void {
+  static LoadVideoType(typeCom: VideoTypeCom | undefined, pos: string, state = -1): void {
     const ctrl = typeCom?.m_c_type;
     if (!typeCom || !ctrl) return;
     if (state !== -1) {
@@ -352,7 +352,12 @@ export class UIProcessing {
       ctrl.selectedIndex = 1;
       return;
     }
-    ctrl.selectedIndex = 0;
+    // a position the remote switches turn into a share shows the share page (where the host shares)
+    const share =
+      !!pos &&
+      !!SDKModule.Instance?.ShareInstead(pos) &&
+      !!PlatformModule.Instance?.PlatformSettingData()?.UseShare;
+    ctrl.selectedIndex = share ? 1 : 0;
   }
 
   static ShowUsePropUI(type: string, count: number, fun: Fun = undefined): void {

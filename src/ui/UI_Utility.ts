@@ -164,6 +164,8 @@ export class UI_Utility {
     }
     const platform = PlatformModule.Instance;
     let effective = mode;
+    // the remote switches may turn a video position into a share
+    if (effective === 0 && pos && SDKModule.Instance?.ShareInstead(pos)) effective = 1;
     if (effective === 1 && !platform?.PlatformSettingData()?.UseShare) effective = 0;
     if (effective === 0) platform?.WatchVideo(fun ?? undefined, pos, extra, failFun ?? undefined);
     else if (effective === 1) platform?.ShareBase(fun ?? undefined, pos, undefined, shareMode);

@@ -158,8 +158,8 @@ export class AlwaysUI extends UIScreen<UI_AlwaysUI> {
     this.AdvanceClock();
     const dt = Time.TimeDeltaNoScale;
     if (this.SecondTime > 0) this.SecondTime -= dt;
-    const platform = PlatformModule.Instance as (PlatformModule & { BannerDel?: () => void }) | undefined;
-    if (platform?.useBanner) platform.BannerDel?.();
+    const platform = PlatformModule.Instance;
+    if (platform?.useBanner) platform.BannerDel();
     if (this.SecondTime <= 0) this.OneSecondTick();
   }
 
