@@ -88,14 +88,15 @@ export class PlatformLinks {
     const parts: Promise<void>[] = [];
     const adapter = PlatformAdapters.Load(platform);
     if (adapter) parts.push(adapter);
-    // the receivers the channel SDK and the native shell answer, on every host with a runtime
-    if (!PlatformLinks.receiversLinked)
+    const services = PlatformLinks.HostServices[platform] as (() => Promise<void>) | undefined;
+    // the receivers the channel SDK and the native shell answer, with a host's adapter or services
+    // (the plain web page and a host without an adapter open at once, without them)
+    if ((adapter || services !== undefined) && !PlatformLinks.receiversLinked)
       parts.push(
         import('./HostReceiverLinks')
           .then(({ HostReceiverLinks }) => HostReceiverLinks.Install())
           .then(() => void (PlatformLinks.receiversLinked = true)),
       );
-    const services = PlatformLinks.HostServices[platform];
     if (services && !PlatformLinks.servicesLinked.has(platform))
       parts.push(services().then(() => void PlatformLinks.servicesLinked.add(platform)));
     return parts.length > 0 ? Promise.all(parts).then(() => undefined) : null;
