@@ -7,7 +7,8 @@ import { PvpRecordData } from './net/PvpRecordData';
 import { PvpUtility } from './net/PvpUtility';
 import { PvpItemEffects } from './board/PvpItemEffects';
 import { BattleState } from './board/BattleState';
-import type { BattleBoard } from './board/BattleBoard';
+import { BattleBoard } from './board/BattleBoard';
+import { PvpUpdateSystem } from './net/PvpUpdateSystem';
 import type { BattleTile } from './board/BattleTile';
 import { CoopRuleOver } from './coop/CoopRuleOver';
 import { expectLogged } from '../../test/setup/CapturedLogs';
@@ -156,10 +157,43 @@ describe('the lockstep applies only what the rules allow from a peer', () => {
     }
     expect(master.tiles.size).toBe(135);
     expectLogged(/too soon/, 'warn');
-    steps(w, 20);
+    // past the gap between two items, but the magnet before still flies over the shared board
+    steps(w, PvpUpdateSystem.ItemGapFrames - 10);
+    fromPeer(w, { s: [ctrl(MJCtrlData.CtrlType_UseItem, 0, [ItemType.Magnet, ...triples[11]])] });
+    steps(w, 2);
+    expect(master.tiles.size).toBe(135);
+    expectLogged(/still flies/, 'warn');
+    steps(w, PvpUpdateSystem.MagnetLifeFrames - PvpUpdateSystem.ItemGapFrames);
     fromPeer(w, { s: [ctrl(MJCtrlData.CtrlType_UseItem, 0, [ItemType.Magnet, ...triples[11]])] });
     steps(w, 2);
     expect(master.tiles.size).toBe(132);
+  });
+
+  it('co-op: selects count at the pace of taps, a burst of a few and then one per few frames', () => {
+    const w = started('coop');
+    const master = w.hub.GetCoopMaster()!;
+    // a flood of selects in one frame: only the burst is taken
+    const ids = master.LooseTiles().map((t) => t.idIndex);
+    fromPeer(w, { s: ids.slice(0, 20).map((i) => ctrl(MJCtrlData.CtrlType_Select, i)) });
+    w.Step();
+    expect(master.bar.nowMjList.length).toBe(Math.min(BattleBoard.TapBurst, 7));
+    expectLogged(/faster than taps/, 'warn');
+    // taps at the pace are all taken (the bar empties as its triples combine or it fills: count the takes)
+    const w2 = started('coop');
+    const m2 = w2.hub.GetCoopMaster()!;
+    let taken = 0;
+    m2.bar.AddMj = ((add) =>
+      function (this: typeof m2.bar, t: BattleTile) {
+        const ok = add.call(this, t);
+        if (ok) taken += 1;
+        return ok;
+      })(m2.bar.AddMj);
+    const loose = m2.LooseTiles();
+    for (let k = 0; k < 6; k++) {
+      fromPeer(w2, { s: [ctrl(MJCtrlData.CtrlType_Select, loose[k].idIndex)] });
+      steps(w2, BattleBoard.TapFrames);
+    }
+    expect(taken).toBe(6);
   });
 
   it('counts a vote for the board it came in for, whatever player id the control names', () => {

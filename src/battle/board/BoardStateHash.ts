@@ -28,7 +28,9 @@ export class BoardStateHash {
       mix(
         `|${b.bar.step}|${b.bar.combieTime}|${b.bar.comboTime}|${b.bar.combieList.map((t) => t.idIndex).join(',')}`,
       );
-      mix(`|${b.rewardsDue}|${b.reviveDue}|${p.replaceMjIds.length}`);
+      mix(
+        `|${b.rewardsDue}|${b.reviveDue}|${p.replaceMjIds.length}|${b.lastItemFrame}|${b.lastMagnetFrame}|${b.tapPace}`,
+      );
       for (const t of b.tiles.values())
         mix(
           `${t.idIndex}${t.mjID}${t.isUsed ? 'u' : ''}${t.faceUp ? 'f' : ''}${t.flight}:${t.pos.join(',')}:${t.euler.join(',')}`,
