@@ -7,7 +7,8 @@ import { randomInt } from 'node:crypto';
 import { decode } from '@colyseus/schema';
 import { CloseCode, Protocol, Room, type Client } from '@colyseus/core';
 import { unpack } from 'msgpackr';
-import { CoopMatchRecord, type WonMatch } from './CoopMatchRecord';
+import { CoopReplay, type WonMatch } from './CoopReplay';
+import { FRAME_MS } from './FrameTicker';
 import { GameServerLink } from './GameServerLink';
 import { ByteAllowance } from './ByteAllowance';
 import { controlBytes, creationBytes, poseBytes } from './FrameBytes';
@@ -69,7 +70,8 @@ export class LockstepRoom extends Room {
   private readonly frames = new FrameLog();
   private historyBytes = 0;
   private started = false;
-  private readonly coop = new CoopMatchRecord();
+  /** The room's replay of its co-op matches, made once a seat reports a win. */
+  private readonly coop = new CoopReplay();
   private renewal: ReturnType<typeof setInterval> | undefined;
   /** The clock of the rooms of this process. */
   static ticker: FrameTicker = FrameTicker.shared;
@@ -196,29 +198,43 @@ export class LockstepRoom extends Room {
     await releaseRoomId(this.presence, this.roomId);
   }
 
-  /** A seat's outcome of a co-op match; a win both seats report goes to the co-op ranking. */
+  /**
+   * A seat's outcome of a co-op match. A reported win only makes the room replay the frames it relayed:
+   * a match goes to the co-op ranking when the replay finds its board cleared, at the replay's time.
+   */
   private onResult(client: Client, payload: unknown): void {
     if (payload !== 1 && payload !== 2) return this.strike(client, 'malformed result');
-    if (this.roomName !== 'pve' || !this.started || !this.seats.has(client.sessionId)) return;
-    const won = this.coop.Report(client.sessionId, payload, this.frames.length, [...this.seats.keys()]);
-    if (won) this.reportWon(won);
+    if (this.roomName !== 'pve' || !this.started || !this.seats.has(client.sessionId) || payload !== 1)
+      return;
+    void this.coop.Advance(this.frames).then(
+      (won) => {
+        for (const m of won) {
+          console.log(
+            `room ${this.roomId}: the replay found the co-op match of frames ${m.startFrame}–${m.endFrame} won (${this.coop.frames} frames replayed in ${this.coop.busyMs.toFixed(1)} ms)`,
+          );
+          this.reportWon(m);
+        }
+      },
+      (err) => console.warn(`room ${this.roomId}: the replay of its co-op match failed`, err),
+    );
   }
 
   /** A won match goes to the ranking only when both seats proved who they are (their session tokens). */
   private reportWon(won: WonMatch): void {
     const seats = [...this.seats.values()];
-    if (!seats.every((s) => s.verified)) {
+    if (seats.length !== 2 || !seats.every((s) => s.verified)) {
       console.warn(`room ${this.roomId}: a won co-op match of seats without a checked session is not ranked`);
       return;
     }
     const [a, b] = seats.map((s) => s.user);
     if (!a.openId || !b.openId || a.openId === b.openId) return;
-    if (won.seconds < COOP_SCORE_MIN) return;
+    const seconds = Math.round(((won.endFrame - won.startFrame) * FRAME_MS) / 1000);
+    if (seconds < COOP_SCORE_MIN) return;
     const player = (u: JoinUser) => ({ openid: u.openId, name: u.playerName, icon: u.playerIcon });
     void LockstepRoom.gameServer.Report({
       matchKey: `${this.roomId}:${won.startFrame}`,
       players: [player(a), player(b)],
-      seconds: Math.min(won.seconds, COOP_SCORE_MAX),
+      seconds: Math.min(seconds, COOP_SCORE_MAX),
     });
   }
 
@@ -297,7 +313,6 @@ export class LockstepRoom extends Room {
       this.historyBytes += bytes;
       seat.keptBytes += bytes;
       if (seat.keptBytes >= LIMITS.seatKeptBytes && !seat.barred) flooding.push(seat);
-      if (this.roomName === 'pve') this.coop.Controls(id, seat.s, index);
       seat.m = null;
       seat.s = [];
       seat.c = [];
