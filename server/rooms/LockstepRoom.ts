@@ -34,6 +34,7 @@ import {
   type Frame,
 } from './RoomProtocol';
 import { COOP_SCORE_MAX, COOP_SCORE_MIN } from '../routes/RankRoutes';
+import { SessionTokenBound } from '../../src/services/SessionTokenBound';
 
 /** The bits of a message's first byte that give its protocol code. */
 const CODE_MASK = 31;
@@ -103,7 +104,7 @@ export class LockstepRoom extends Room {
     const user = parseJoinUser(options);
     const token = (options as { token?: unknown } | undefined)?.token;
     const owner =
-      typeof token === 'string' && token.length > 0 && token.length <= 128
+      typeof token === 'string' && token.length > 0 && token.length <= SessionTokenBound.MaxLength
         ? await LockstepRoom.gameServer.SessionOpenid(token)
         : undefined;
     const verified = owner !== undefined && owner === user.openId;
