@@ -119,10 +119,12 @@ export class PvpUpdateSystem {
     const hub = this.hub;
     const p = board.player;
     let record = hub.frameDatas.get(p.playerID)?.[hub.frameIndex];
-    let poses = !p.isLocal;
+    // Drawn from the records, not from the local bodies: every board but the local one, and any board while
+    // its opening replays.
+    let driven = !p.isLocal;
     if (p.isPlayLevel) {
       // While the opening replays, the board follows the recorded level frames.
-      poses = true;
+      driven = true;
       record = p.levelFrames[p.levelFrameIndex] as MjFrameData | undefined;
       p.levelFrameIndex += 1;
       if (p.levelFrameIndex >= p.levelFrames.length) {
@@ -132,8 +134,10 @@ export class PvpUpdateSystem {
         hub.state.PveLoadEnd = true;
       }
     }
-    for (const t of board.tiles.values()) t.readRecord = !t.isUsed && poses;
-    if (record) this.ApplyRecord(board, record, poses);
+    for (const t of board.tiles.values()) t.readRecord = !t.isUsed && driven;
+    // The poses a frame carries land on every client, the sender's own board included: an honest sender's
+    // poses are its board as it stands, and a pose that is not still leaves both clients alike.
+    if (record) this.ApplyRecord(board, record, true);
   }
 
   private ApplyRecord(board: BattleBoard, r: MjFrameData, poses: boolean): void {
