@@ -95,7 +95,7 @@ describe("a recorded opponent's own fields", () => {
     [
       'markup in the name',
       { playerName: '<img src=x onerror=alert(1)>Ann' },
-      'img src=x onerror=alert(1)Ann',
+      'img src=x onerror=alert(',
       '',
     ],
     ['rich-text tags in the name', { playerName: '[color=#f00]Ann[/color]' }, 'color=#f00Ann/color', ''],
