@@ -5,7 +5,7 @@ import { ItemType } from '../../src/kernel/ItemType';
 import { RoomCode } from '../../src/battle/net/RoomCode';
 import { MJCtrlData } from '../../src/battle/net/MJCtrlData';
 import { MjFrameData } from '../../src/battle/net/MjFrameData';
-import { expectLogged } from '../../test/setup/CapturedLogs';
+import { CapturedLogs, expectLogged } from '../../test/setup/CapturedLogs';
 
 let server: RunningRoomServer;
 beforeAll(async () => {
@@ -222,6 +222,9 @@ describe('online battle through the room server', () => {
     };
     await until(refused);
     expect(A.hub.state.Coop_Reveie_MaxTimeNow).toBe(0);
+    const refusals = () =>
+      CapturedLogs.lines('warn').filter((l) => /revive without an agreed vote/.test(l.text)).length;
+    const refusedBefore = refusals();
 
     for (let round = 1; round <= 3; round++) {
       const t0 = master().time;
@@ -231,6 +234,11 @@ describe('online battle through the room server', () => {
       const gained = master().time - t0 + stepped;
       expect(gained).toBeCloseTo(round <= 2 ? 60 : 0, 1);
       expect(A.hub.state.Coop_Reveie_MaxTimeNow).toBe(Math.min(round, 2));
+      // the second Reset of an agreed revive is no refusal: it finds the revive done
+      if (round === 1) {
+        expect(refusals()).toBe(refusedBefore);
+        expectLogged(/the agreed revive was applied already/, 'log');
+      }
     }
     const n = Math.min(A.hashes.length, B.hashes.length);
     expect(sameUpTo(A.hashes, B.hashes, n)).toBe(-1);

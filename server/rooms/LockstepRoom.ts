@@ -71,9 +71,13 @@ export class LockstepRoom extends Room {
   private readonly frames = new FrameLog();
   private historyBytes = 0;
   private started = false;
+  /** Seats given up since the last frame (their leave goes out in it). */
+  private readonly leavers: string[] = [];
   /** The room's replay of its co-op matches, made once a seat reports a win. */
   private readonly coop = new CoopReplay();
   private renewal: ReturnType<typeof setInterval> | undefined;
+  /** Seconds a dropped player's seat is kept (tests shorten it). */
+  static graceS = RECONNECT_GRACE_S;
   /** The clock of the rooms of this process. */
   static ticker: FrameTicker = FrameTicker.shared;
   /** The game server: whose a session token is, and where won co-op matches are reported. */
@@ -143,7 +147,7 @@ export class LockstepRoom extends Room {
     if (!seat || !entry) return;
     seat.live = false;
     entry.isConnect = false;
-    this.allowReconnection(client, RECONNECT_GRACE_S).then(
+    this.allowReconnection(client, LockstepRoom.graceS).then(
       (back) => (seat.client = back),
       () => {}, // grace period over: onLeave follows
     );
@@ -191,6 +195,8 @@ export class LockstepRoom extends Room {
   override onLeave(client: Client): void {
     this.seats.delete(client.sessionId);
     this.state.players.delete(client.sessionId);
+    // In a running co-op match both clients (and the room's replay) learn of the leave in one frame.
+    if (this.started && this.roomName === 'pve') this.leavers.push(client.sessionId);
   }
 
   override async onDispose(): Promise<void> {
@@ -318,6 +324,9 @@ export class LockstepRoom extends Room {
       seat.s = [];
       seat.c = [];
     }
+    for (const id of this.leavers)
+      entries.push({ id, [FRAME_RECORD_FIELD]: { i: index, m: [], s: [seatLeft(id)], c: [] } });
+    this.leavers.length = 0;
     // A seat that fills its share of the kept frames is dropped; the room and the other seat go on.
     for (const seat of flooding) {
       seat.barred = true;
@@ -358,6 +367,13 @@ export class LockstepRoom extends Room {
     return this.historyBytes;
   }
 }
+
+/** The system control that tells a co-op match its seat `id` was given up (code 7, system code 3). */
+function seatLeft(id: string): Control {
+  return { playerId: id, c: CTRL_SYS, i: SYS_SEAT_LEFT, d: [] };
+}
+const CTRL_SYS = 7;
+const SYS_SEAT_LEFT = 3;
 
 /** Whether a room-data message decodes as the room's messages do: a type, then msgpack or nothing. */
 function readable(buffer: Uint8Array): boolean {

@@ -194,6 +194,10 @@ export class BattleNetRoom {
     players.onAdd((entry, key) => {
       const p = new NetPlayer();
       const copy = () => {
+        // the partner's connection dropping or coming back is told at once, not when its seat is given up
+        const away = p.id !== '' && p.isConnect && !entry.isConnect;
+        const back = p.id !== '' && !p.isConnect && entry.isConnect;
+        if ((away || back) && entry.id !== this.userRoomId) this.hooks.partnerAway?.(away);
         p.id = entry.id;
         p.isReady = entry.isReady;
         p.info = entry.info;

@@ -92,12 +92,7 @@ describe("a recorded opponent's own fields", () => {
   const record = (fields: Record<string, unknown>) =>
     PvpRecordData.Parse({ playerID: 'ghost-1', seed: 3, fData: [], ...fields });
   it.each([
-    [
-      'markup in the name',
-      { playerName: '<img src=x onerror=alert(1)>Ann' },
-      'img src=x onerror=alert(',
-      '',
-    ],
+    ['markup in the name', { playerName: '<img src=x onerror=alert(1)>Ann' }, 'img src=x onerror=alert(', ''],
     ['rich-text tags in the name', { playerName: '[color=#f00]Ann[/color]' }, 'color=#f00Ann/color', ''],
     ['control characters and direction overrides', { playerName: 'A\u0000n\u202en' }, 'Ann', ''],
     ['a name of 200 characters', { playerName: '名'.repeat(200) }, '名'.repeat(24), ''],

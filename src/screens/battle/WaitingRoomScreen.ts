@@ -6,13 +6,13 @@ import { KernelContr } from '../../kernel/KernelContr';
 import { KernelLinks } from '../../kernel/KernelLinks';
 import { StartGame } from '../../kernel/StartGame';
 import { GameDateTime } from '../../kernel/GameDateTime';
-import { Time } from '../../kernel/Time';
 import { GameCore } from '../../ecs/GameCore';
 import { timers, type TimerHandle } from '../../engine';
 import type { BattleNetRoom } from '../../battle/net/BattleNetRoom';
 import type { NetPlayer } from '../../battle/net/NetPlayer';
 import { PeerUserData } from '../../battle/net/PeerUserData';
 import { RoomInvite } from './RoomInvite';
+import { WallCountdown } from './WallCountdown';
 import { BattleLayouts } from './BattleLayouts';
 
 /** The view parts both waiting rooms have. */
@@ -49,7 +49,8 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
   type = '';
   cd = 180;
   nowCD = 180;
-  cd1 = 0;
+  /** The room's countdown on the wall clock, from the room's showing. */
+  protected readonly countdown = new WallCountdown();
   /** A go that waits a moment (automatic matching); cancelled with the room. */
   protected pendingGo: TimerHandle | null = null;
 
@@ -95,6 +96,8 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
     v.m_text_myName0.text =
       PeerUserData.PlainText(record?.name, PeerUserData.NameMax) || WaitingRoomScreen.OwnName;
     WaitingRoomScreen.PaintEmpty(v);
+    this.nowCD = this.cd;
+    this.countdown.Start();
     v.m_text_time.text = GameDateTime.Time_ToMinuteSeconds(this.nowCD);
   }
 
@@ -192,12 +195,12 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
     this.nowCD = this.cd;
   }
 
+  /** The countdown keeps pace with the wall clock; at 0 the room closes. */
   override Update(): void {
     if (!this.view) return;
-    this.cd1 += Time.TimeDelta;
-    if (this.cd1 <= 1) return;
-    this.cd1 = 0;
-    this.nowCD -= 1;
+    const left = Math.max(0, this.cd - this.countdown.Elapsed);
+    if (left === this.nowCD) return;
+    this.nowCD = left;
     this.view.m_text_time.text = GameDateTime.Time_ToMinuteSeconds(this.nowCD);
     if (this.nowCD <= 0) this.onBtn_Close();
   }
