@@ -304,6 +304,9 @@ export class BattleWorld {
     return true;
   }
 
+  /** The partner's connection has dropped and its seat is still kept (screens only; not the lockstep). */
+  partnerAway = false;
+
   /** Why the last item press was refused ('' when it was sent or the player holds none). */
   refusal = '';
 

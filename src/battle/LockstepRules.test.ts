@@ -11,6 +11,7 @@ import { BattleBoard } from './board/BattleBoard';
 import { PvpUpdateSystem } from './net/PvpUpdateSystem';
 import type { BattleTile } from './board/BattleTile';
 import { CoopRuleOver } from './coop/CoopRuleOver';
+import { CoopVotes } from './board/CoopVotes';
 import { expectLogged } from '../../test/setup/CapturedLogs';
 
 const PEER = 'peer';
@@ -326,14 +327,19 @@ describe('the battle rules of one board', () => {
     expect(w.result).toEqual({ outcome, reason });
   });
 
-  it('co-op: a partner who left gets no revive vote; the one left loses on a stuck board', () => {
+  it('co-op: a partner whose seat the room gave up gets no revive vote; the one left loses on a stuck board', () => {
     const w = started('coop');
     w.PartnerLeft(true);
     expect(w.hub.state.notices).toContain('有人离开房间');
+    // the room's word on the seat comes in the frames, under the seat given up
+    expect(w.hub.state.partnerLeft).toBe(false);
+    fromPeer(w, { s: [ctrl(MJCtrlData.CtrlType_Sys, CoopVotes.SeatLeft)] });
+    w.Step();
+    expect(w.hub.state.partnerLeft).toBe(true);
     w.hub.GetCoopMaster()!.bar.isOver = true;
     w.Step();
     expect(w.hub.state.reviveOffered).toBe(false);
-    expect(w.result).toEqual({ outcome: 2, reason: CoopRuleOver.BarFullText });
+    expect(w.result).toEqual({ outcome: 2, reason: CoopRuleOver.PartnerLeftText });
   });
 });
 

@@ -13,6 +13,7 @@ import { PKMatchUI } from './PKMatchUI';
 import { PkUI } from './PkUI';
 import { PveMatchUI } from './PveMatchUI';
 import { PvpUI } from './PvpUI';
+import { WaitingRoomScreen } from './WaitingRoomScreen';
 import { PvpGameOverUI } from './PvpGameOverUI';
 import { KernelContr } from '../../kernel/KernelContr';
 import { PlayerData } from '../../data/PlayerData';
@@ -107,6 +108,24 @@ describe('PvP room screens', () => {
     screen.Hide();
     bed.Step(0.1, 20);
     expect(sent).toEqual([]);
+    (NetRoomModule as any).Instance = undefined;
+  });
+
+  it.each([
+    ['PKMatchUI', PKMatchUI],
+    ['PveMatchUI', PveMatchUI],
+  ] as const)('%s: a ready tap before anyone joined keeps the room, saying that it waits', (_n, Screen) => {
+    const tips = vi.spyOn(UI_Utility, 'ShowTip');
+    const { sent } = roomWith('a', [['a', '{"playerName":"Pa"}']]);
+    const screen = Screen.CreatUINode();
+    screen.Show();
+    screen.SetShowInfo('pvp123456');
+    bed.Click(screen.view!.m_btn_go);
+    expect(sent).toEqual([0]);
+    expect(screen.isShow).toBe(true);
+    expect(screen.view!.m_btn_go.m_title.text).toBe(WaitingRoomScreen.WaitPartnerText);
+    expect(screen.view!.m_btn_go.touchable).toBe(false);
+    expect(tips).toHaveBeenCalledWith(WaitingRoomScreen.WaitPartnerText);
     (NetRoomModule as any).Instance = undefined;
   });
 

@@ -27,6 +27,7 @@ import { BattleExit } from './BattleExit';
 export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
   static readonly UIName = 'CoopGameOverUI';
   static readonly WaitAgainText = '等待队友同意再来一局';
+  static readonly PartnerGoneText = '队友已离开，无法再来一局';
   /** The title by outcome (1 won, otherwise lost) and the line under it when the match gives no reason. */
   static readonly WonTitle = '挑战成功';
   static readonly LostTitle = '挑战失败';
@@ -249,6 +250,11 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
   Again(): void {
     if (this.votedAgain) return;
     const world = this.battle;
+    // a partner who left cannot vote: nobody would ever answer this one
+    if (world?.hub.state.partnerLeft || Object.keys(world?.room?.netPlayer ?? {}).length < 2) {
+      UI_Utility.ShowTip(CoopGameOverUI.PartnerGoneText);
+      return;
+    }
     for (const p of Object.values(world?.room?.netPlayer ?? {})) p.isReady = false;
     const go = () => {
       if (this.votedAgain) return;

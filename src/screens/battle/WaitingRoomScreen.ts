@@ -134,8 +134,16 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
       console.warn(`battle: no entry reward in lottery ${WaitingRoomScreen.DayRewardLottery}; none paid`);
       return;
     }
-    UIProcessing.ItemDataKey_GetAndShow([reward], 0, WaitingRoomScreen.DayRewardTitle);
+    // granted and told in a toast: a window over the room would take the ready tap
+    const [item] = UIProcessing.ItemDataKey_GetAndShow([reward], 2, WaitingRoomScreen.DayRewardTitle);
     user.AddSaveKey(this.dayRewardKey, '1');
+    UI_Utility.ShowTip(`${WaitingRoomScreen.DayRewardTitle} ${WaitingRoomScreen.ItemWords(item)}`);
+  }
+
+  /** An item as words: its name and count ("洗牌 x1"). */
+  static ItemWords(item: { type: string; count: number } | undefined): string {
+    if (!item) return '';
+    return `${UI_Utility.GetTextId(`${item.type}_Name`)} x${item.count}`;
   }
 
   /** The room's players in key order; paints both and reports who is first and the partner. */
@@ -171,9 +179,21 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
     this.pendingGo = null;
   }
 
-  /** Ready: the match starts when the start frame arrives. */
+  static readonly WaitPartnerText = '等待好友加入';
+
+  /**
+   * Ready: the match starts when the start frame arrives. Before the partner has joined the room stays,
+   * its button telling that this player waits; the start frame closes it.
+   */
   Go(): void {
     this.CancelPendingGo();
+    if (Object.keys(this.room?.netPlayer ?? {}).length < 2 && this.view) {
+      this.room?.SendReady();
+      this.view.m_btn_go.m_title.text = WaitingRoomScreen.WaitPartnerText;
+      this.view.m_btn_go.touchable = false;
+      UI_Utility.ShowTip(WaitingRoomScreen.WaitPartnerText);
+      return;
+    }
     UIProcessing.HideUI_PlayGame();
     const ui = KernelContr.UIModule();
     ui?.HideUI(this.uiName);
