@@ -125,19 +125,28 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
     return RoomInvite.Share(this.inviteEntry, this.nowStr, this.inviteTitles, this.inviteEvent);
   }
 
-  /** The first full room of the day pays the entry reward once. */
-  GetDayOneReward(): void {
+  /**
+   * The first full room of the day pays the entry reward once: granted, and told in the words returned
+   * ('' when nothing was paid), which the room shows in its toast (a window over the room would take the
+   * ready tap).
+   */
+  GetDayOneReward(): string {
     const user = KernelContr.DataModule()?.GetUser();
-    if (!user || user.GetSaveKey(this.dayRewardKey)?.data === '1') return;
+    if (!user || user.GetSaveKey(this.dayRewardKey)?.data === '1') return '';
     const reward = KernelLinks.Tables.GetReward(WaitingRoomScreen.DayRewardLottery)[0];
     if (!reward) {
       console.warn(`battle: no entry reward in lottery ${WaitingRoomScreen.DayRewardLottery}; none paid`);
-      return;
+      return '';
     }
-    // granted and told in a toast: a window over the room would take the ready tap
     const [item] = UIProcessing.ItemDataKey_GetAndShow([reward], 2, WaitingRoomScreen.DayRewardTitle);
     user.AddSaveKey(this.dayRewardKey, '1');
-    UI_Utility.ShowTip(`${WaitingRoomScreen.DayRewardTitle} ${WaitingRoomScreen.ItemWords(item)}`);
+    return `${WaitingRoomScreen.DayRewardTitle} ${WaitingRoomScreen.ItemWords(item)}`;
+  }
+
+  /** One toast of the room's news (the partner's arrival, the day's reward): a second toast would replace it. */
+  protected static Tell(...lines: string[]): void {
+    const text = lines.filter((l) => l !== '').join('，');
+    if (text) UI_Utility.ShowTip(text);
   }
 
   /** An item as words: its name and count ("洗牌 x1"). */

@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BattlePlayer } from './BattlePlayer';
+import { BattleSuite } from './BattleSuite';
+import { DevPage } from './DevPage';
+import { chromiumPath } from './GameSession';
+
+/** Seconds the room server keeps a dropped player's seat in this suite. */
+const GRACE_S = 6;
+
+/**
+ * The rooms of the online modes as a newcomer meets them, through the pointer on two pages: a ready tap
+ * before the friend came, the daily entry reward on joining, and a co-op partner who closes the page.
+ */
+describe.skipIf(!chromiumPath)('online rooms: waiting, joining and a partner who leaves', () => {
+  let suite: BattleSuite;
+  let a: BattlePlayer;
+  let b: BattlePlayer;
+
+  beforeAll(async () => {
+    suite = await BattleSuite.start(chromiumPath!, { MJ_ROOM_GRACE_S: String(GRACE_S) });
+    [a, b] = suite.both;
+  }, 120000);
+
+  afterAll(async () => {
+    await suite?.stop();
+  });
+
+  /** A text shows on the page within a few seconds (a toast shows for a moment only). */
+  const told = (p: BattlePlayer, text: string, timeout = 8000) =>
+    expect
+      .poll(() => BattleSuite.shows(p, text), {
+        timeout,
+        interval: 100,
+        message: `${p.name} never read "${text}"`,
+      })
+      .toBe(true);
+
+  /** The top screen stays `screen` for a while: nothing opened over it. */
+  const staysOn = async (p: BattlePlayer, screen: string, ms = 2500) => {
+    const end = Date.now() + ms;
+    while (Date.now() < end) {
+      expect(await p.top()).toBe(screen);
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  };
+
+  it('PvP: the maker taps ready before the friend joined; the room waits, says so, and starts once the friend is ready', async () => {
+    await suite.home();
+    await suite.explain(async () => {
+      for (const p of suite.both) {
+        await p.tap('CoverUI', 'btn_pk');
+        await p.reach(['PkUI']);
+      }
+      const code = await suite.open('PkUI', 'btn_friend', 'PKMatchUI', 'text_roomId');
+      for (const p of suite.both) await BattleSuite.watch(p);
+      // ready with nobody in the room: the room stays, its button says that it waits
+      await a.tap('PKMatchUI', 'btn_go');
+      await told(a, '等待好友加入');
+      await staysOn(a, 'PKMatchUI');
+      expect(await a.shows('PKMatchUI')).toBe(true);
+      expect((await a.state())?.started ?? false).toBe(false);
+      await suite.shot(a, 'pvp-ready-alone');
+      // the friend joins by the number: the day's entry reward is told in a toast, no window over the room
+      await suite.join('PkUI', 'PKMatchUI', code);
+      for (const p of suite.both) await told(p, '每日联机奖励');
+      for (const p of suite.both) await staysOn(p, 'PKMatchUI', 1500);
+      // the friend's ready tap lands on the room and both matches start
+      await b.tap('PKMatchUI', 'btn_go');
+      await suite.started('pvp');
+      for (const p of suite.both) expect(await p.shows('PKMatchUI')).toBe(false);
+    });
+  }, 300000);
+
+  it('co-op: when the partner closes the page, the one left is told at once, the revive vote waits for the partner, and the match ends lost once the seat is given up', async () => {
+    await suite.home();
+    await suite.explain(async () => {
+      for (const p of suite.both) {
+        await p.tap('CoverUI', 'btn_pvp');
+        await p.reach(['PvpUI']);
+      }
+      const code = await suite.open('PvpUI', 'btn_home', 'PveMatchUI', 'n3');
+      for (const p of suite.both) await BattleSuite.watch(p);
+      await suite.join('PvpUI', 'PveMatchUI', code);
+      for (const p of suite.both) await told(p, '每日联机奖励');
+      for (const p of suite.both) await staysOn(p, 'PveMatchUI', 1500);
+      await b.tap('PveMatchUI', 'btn_go');
+      await suite.started('coop');
+      expect(await a.tapNewKind()).toBe(1);
+
+      // B closes the game's window
+      await suite.pair.closePage(b.game);
+      const closed = Date.now();
+      await told(a, '队友断开了连接');
+      expect(Date.now() - closed).toBeLessThan(8000);
+      const marked = () =>
+        DevPage.run<boolean>(a.page, `return !!ui.GetUI('CoopInGameUI')?.view?.m_Player1.m_isLine.visible;`);
+      await expect.poll(marked, { timeout: 5000 }).toBe(true);
+      await suite.shot(a, 'coop-partner-away');
+
+      // a full bar: the revive vote says the partner is away, then ends lost with the reason once the
+      // room gives up the partner's seat
+      await a.fillBar();
+      await a.reach(['CoopReviveUI'], 30000);
+      await told(a, '队友：已断开，等待重连');
+      await suite.shot(a, 'coop-revive-partner-away');
+      await a.reach(['CoopGameOverUI'], (GRACE_S + 30) * 1000);
+      await told(a, '队友离开了房间');
+      await suite.shot(a, 'coop-result-partner-left');
+      // play again cannot wait for a partner who left: it says so and the result stays
+      await a.tap('CoopGameOverUI', 'btn_again');
+      await told(a, '队友已离开，无法再来一局');
+      expect(await a.top()).toBe('CoopGameOverUI');
+      // the countdown beside it keeps the wall clock's pace on this page
+      const first = await a.text('CoopGameOverUI', 'text_time');
+      const at = Date.now();
+      await expect.poll(() => a.text('CoopGameOverUI', 'text_time'), { timeout: 3000 }).not.toBe(first);
+      expect(Date.now() - at).toBeLessThan(2500);
+      // home through the result's button
+      await a.tap('CoopGameOverUI', 'BackBtn');
+      await a.reach(['CoverUI']);
+    });
+  }, 300000);
+});
