@@ -26,14 +26,19 @@ describe.skipIf(!chromiumPath)('online rooms: waiting, joining and a partner who
   });
 
   /** A text shows on the page within a few seconds (a toast shows for a moment only). */
-  const told = (p: BattlePlayer, text: string, timeout = 8000) =>
-    expect
-      .poll(() => BattleSuite.shows(p, text), {
-        timeout,
-        interval: 100,
-        message: `${p.name} never read "${text}"`,
-      })
-      .toBe(true);
+  const told = async (p: BattlePlayer, text: string, timeout = 8000) => {
+    try {
+      await expect.poll(() => BattleSuite.shows(p, text), { timeout, interval: 100 }).toBe(true);
+    } catch {
+      const seen = await p.page.evaluate(
+        () => (globalThis as { __shownTexts?: string[] }).__shownTexts ?? [],
+      );
+      const logs = p.game.logs.filter((l) => /reward|奖励|lottery/i.test(l)).slice(-10);
+      throw new Error(
+        `${p.name} never read "${text}"; it showed: ${JSON.stringify(seen.slice(-30))}; ${logs.join(' | ')}`,
+      );
+    }
+  };
 
   /** The top screen stays `screen` for a while: nothing opened over it. */
   const staysOn = async (p: BattlePlayer, screen: string, ms = 2500) => {
@@ -62,6 +67,13 @@ describe.skipIf(!chromiumPath)('online rooms: waiting, joining and a partner who
       await suite.shot(a, 'pvp-ready-alone');
       // the friend joins by the number: the day's entry reward is told in a toast, no window over the room
       await suite.join('PkUI', 'PKMatchUI', code);
+      console.log(
+        'DBG',
+        await DevPage.run(
+          a.page,
+          `return JSON.stringify([ui.GetUI('TopMessageUI')?.view?.m_n1?.text, (globalThis.__tips ?? [])]);`,
+        ),
+      );
       for (const p of suite.both) await told(p, '每日联机奖励');
       for (const p of suite.both) await staysOn(p, 'PKMatchUI', 1500);
       // the friend's ready tap lands on the room and both matches start

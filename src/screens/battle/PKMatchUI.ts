@@ -40,9 +40,7 @@ export class PKMatchUI extends WaitingRoomScreen<PKMatchUIView> {
     if (!seen || seen.entries.length < 2 || !this.view) return;
     this.view.m_c_type.selectedIndex = seen.first ? 1 : 2;
     const reward = this.GetDayOneReward();
-    const arrived = seen.first
-      ? PeerUserData.Parse(seen.partner?.info).playerName + PKMatchUI.ArrivedText
-      : '';
+    const arrived = seen.first ? this.Arrival(seen.partner) : '';
     WaitingRoomScreen.Tell(arrived, reward);
     if (!seen.first && this.type === RoomCode.AutoMatch) this.GoLater(1000);
     if (seen.first && seen.partner?.isReady) this.Go();

@@ -68,9 +68,7 @@ export class PveMatchUI extends WaitingRoomScreen<PveMatchUIView> {
     if (this.again || !seen || seen.entries.length < 2 || !this.view) return;
     this.view.m_c_type.selectedIndex = seen.first ? 1 : 2;
     const reward = this.GetDayOneReward();
-    const arrived = seen.first
-      ? PeerUserData.Parse(seen.partner?.info).playerName + PveMatchUI.ArrivedText
-      : '';
+    const arrived = seen.first ? this.Arrival(seen.partner) : '';
     WaitingRoomScreen.Tell(arrived, reward);
     if (seen.first) {
       this.room?.SendReady();
