@@ -1,7 +1,6 @@
 import type { UIText } from '../../uikit';
 import PKMatchUIView from '../../ui/binders/PKMatchUIView';
 import { UIScreen } from '../../ui/UIScreen';
-import { PeerUserData } from '../../battle/net/PeerUserData';
 import { PkUI } from './PkUI';
 import { WaitingRoomScreen } from './WaitingRoomScreen';
 import { RoomCode } from '../../battle/net/RoomCode';

@@ -3,7 +3,6 @@ import PveMatchUIView from '../../ui/binders/PveMatchUIView';
 import { UIScreen } from '../../ui/UIScreen';
 import { KernelContr } from '../../kernel/KernelContr';
 import { GameKnowledge } from '../../rules/GameKnowledge';
-import { PeerUserData } from '../../battle/net/PeerUserData';
 import { PvpUI } from './PvpUI';
 import { WaitingRoomScreen } from './WaitingRoomScreen';
 

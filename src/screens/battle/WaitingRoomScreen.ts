@@ -143,6 +143,16 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
     return `${WaitingRoomScreen.DayRewardTitle} ${WaitingRoomScreen.ItemWords(item)}`;
   }
 
+  /** The partner last told as arrived (each arrival is told once, not on every change of the room). */
+  private toldPartner = '';
+
+  /** The words of a partner's arrival, once per partner ('' after). */
+  protected Arrival(partner: NetPlayer | undefined): string {
+    if (!partner || partner.id === this.toldPartner) return '';
+    this.toldPartner = partner.id;
+    return PeerUserData.Parse(partner.info).playerName + WaitingRoomScreen.ArrivedText;
+  }
+
   /** One toast of the room's news (the partner's arrival, the day's reward): a second toast would replace it. */
   protected static Tell(...lines: string[]): void {
     const text = lines.filter((l) => l !== '').join('，');
@@ -221,6 +231,7 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
 
   override SetHideInfo(): void {
     this.CancelPendingGo();
+    this.toldPartner = '';
     this.nowCD = this.cd;
   }
 
