@@ -16,7 +16,8 @@ const DOCS = 'docs/screenshots';
  */
 export class BattleSuite {
   private constructor(
-    readonly rooms: RoomServer,
+    private roomServer: RoomServer,
+    private readonly roomEnv: Record<string, string>,
     readonly server: DevServer,
     readonly pair: PlayerPair,
     readonly a: BattlePlayer,
@@ -29,7 +30,25 @@ export class BattleSuite {
     const rooms = await RoomServer.start(60000, roomEnv);
     const server = await DevServer.start();
     const pair = await PlayerPair.launch(chromium);
-    return new BattleSuite(rooms, server, pair, new BattlePlayer(pair.a, 'a'), new BattlePlayer(pair.b, 'b'));
+    return new BattleSuite(
+      rooms,
+      roomEnv,
+      server,
+      pair,
+      new BattlePlayer(pair.a, 'a'),
+      new BattlePlayer(pair.b, 'b'),
+    );
+  }
+
+  /** The room server the pages are pointed at by `home`. */
+  get rooms(): RoomServer {
+    return this.roomServer;
+  }
+
+  /** A new room server (with the suite's settings) in place of one that was killed or stopped. */
+  async newRooms(): Promise<void> {
+    await this.roomServer.stop();
+    this.roomServer = await RoomServer.start(60000, this.roomEnv);
   }
 
   async stop(): Promise<void> {

@@ -293,7 +293,7 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
       await started('pvp');
       expect(await a.tapNewKind()).toBe(1);
       const killedAt = Date.now();
-      await rooms.kill();
+      await suite.rooms.kill();
       // each page tells its player that the match ended with the server, within two seconds
       await Promise.all(
         both().map((p) =>
@@ -312,7 +312,7 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
         expect(await p.shows('PvpInGameUI')).toBe(false);
       }
       // a new server comes up: a new match starts from the home screen at once
-      rooms = await RoomServer.start();
+      await suite.newRooms();
       await home();
       for (const p of both()) {
         await p.tap('CoverUI', 'btn_pk');
