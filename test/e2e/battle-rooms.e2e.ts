@@ -67,13 +67,6 @@ describe.skipIf(!chromiumPath)('online rooms: waiting, joining and a partner who
       await suite.shot(a, 'pvp-ready-alone');
       // the friend joins by the number: the day's entry reward is told in a toast, no window over the room
       await suite.join('PkUI', 'PKMatchUI', code);
-      console.log(
-        'DBG',
-        await DevPage.run(
-          a.page,
-          `return JSON.stringify([ui.GetUI('TopMessageUI')?.view?.m_n1?.text, (globalThis.__tips ?? [])]);`,
-        ),
-      );
       for (const p of suite.both) await told(p, '每日联机奖励');
       for (const p of suite.both) await staysOn(p, 'PKMatchUI', 1500);
       // the friend's ready tap lands on the room and both matches start
