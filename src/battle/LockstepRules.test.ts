@@ -234,6 +234,17 @@ describe('the lockstep applies only what the rules allow from a peer', () => {
 });
 
 describe('the battle rules of one board', () => {
+  it('PvP: the end test runs before the start too: a bar full during the opening ends the match', () => {
+    const w = world('pvp');
+    steps(w, 6); // the set-up is done, the opening still replays
+    expect(w.local!.player.isStart).toBe(false);
+    peerBoard(w).bar.isOver = true;
+    steps(w, 2);
+    expect(w.local!.player.isStart).toBe(false);
+    expect(peerBoard(w).player.isFalled).toBe(true);
+    expect(w.result?.outcome).toBe(1);
+  });
+
   it('holds the clock at 0.1 s while the bar is busy when time runs out, then ends on time', () => {
     const w = started('pvp');
     const own = w.local!;
