@@ -149,6 +149,25 @@ describe('PvP room screens', () => {
   });
 });
 
+describe('the co-op waiting room when the partner leaves', () => {
+  it('turns back to its waiting page with the empty place', () => {
+    const { room } = roomWith('b', [
+      ['a', '{"playerName":"Pa"}'],
+      ['b', '{"playerName":"Pb"}'],
+    ]);
+    const screen = PveMatchUI.CreatUINode();
+    screen.Show();
+    screen.SetShowInfo('pve654321');
+    screen.NetSuccee();
+    expect(screen.view!.m_c_type.selectedIndex).toBe(2);
+    delete room.netPlayer.a;
+    screen.NetSuccee();
+    expect(screen.view!.m_c_type.selectedIndex).toBe(0);
+    expect(screen.view!.m_text_myName1.text).toBe(WaitingRoomScreen.EmptySlotText);
+    (NetRoomModule as any).Instance = undefined;
+  });
+});
+
 describe("today's free co-op entry", () => {
   it('is used up by a co-op match only: a PvP room that starts and its results leave it as it was', () => {
     const user = KernelContr.DataModule()!.GetUser();

@@ -64,6 +64,8 @@ export class PveMatchUI extends WaitingRoomScreen<PveMatchUIView> {
 
   NetSuccee(): void {
     const seen = this.PaintPlayers();
+    // a partner who left leaves the room waiting again
+    if (seen && seen.entries.length < 2 && this.view) this.view.m_c_type.selectedIndex = 0;
     if (this.again || !seen || seen.entries.length < 2 || !this.view) return;
     this.view.m_c_type.selectedIndex = seen.first ? 1 : 2;
     const reward = this.GetDayOneReward();
