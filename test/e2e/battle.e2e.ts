@@ -87,6 +87,14 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
       const [fa, fb] = [(await a.state())!.frame, (await b.state())!.frame];
       expect(Math.abs(fa - fb)).toBeLessThan(60);
       for (const p of both()) await shot(p, 'pvp-match', 'pvp');
+      // the opponent's items stand whole on the screen, the leave button in the margin at the left
+      const width = a.page.viewportSize()!.width;
+      for (const name of ['player1ItemBtnTip', 'n12', 'player1BtnMagnet', 'n13', 'n15']) {
+        const box = await DevPage.inView(a.page, 'PvpInGameUI', name).boundingBox();
+        expect(box, name).not.toBeNull();
+        expect(box!.x, name).toBeGreaterThanOrEqual(0);
+        expect(box!.x + box!.width, name).toBeLessThanOrEqual(width);
+      }
 
       const aId = (await a.board()).pickable[0].player;
       expect((await b.tiles()).some((t) => t.player === aId && !t.pickable)).toBe(true);
