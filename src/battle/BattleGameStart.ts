@@ -2,6 +2,7 @@ import { GameCore } from '../ecs/GameCore';
 import { KernelContr } from '../kernel/KernelContr';
 import { KernelLinks } from '../kernel/KernelLinks';
 import { UI_Utility } from '../ui/UI_Utility';
+import { UIProcessing } from '../ui/UIProcessing';
 import { BattleWorld } from './BattleWorld';
 import type { BattleNetRoom } from './net/BattleNetRoom';
 import { GameRoomHooks } from './net/GameRoomHooks';
@@ -96,6 +97,8 @@ export class BattleGameStart {
       netUpdate: () => core?.NetUpdate(),
       started: (seed) => {
         world.OnStart(seed);
+        // the match takes the screen, whichever page was up when the start frame came
+        UIProcessing.HideUI_PlayGame();
         const ui = KernelContr.UIModule();
         for (const name of BattleGameStart.RoomScreens)
           if ((ui?.GetUI(name) as { isShow?: boolean })?.isShow) ui?.HideUI(name);
@@ -146,7 +149,7 @@ export class BattleGameStart {
     return world;
   }
 
-  /** The waiting rooms and lobbies a starting match closes. */
+  /** The waiting rooms and lobbies a starting match closes (with the home screens). */
   static readonly RoomScreens = ['PKMatchUI', 'PkUI', 'PveMatchUI', 'PvpUI'];
 
   static Stop(): void {

@@ -157,6 +157,10 @@ export class BattleSuite {
     for (const p of this.both) await p.boardReady();
     const hud = mode === 'pvp' ? 'PvpInGameUI' : 'CoopInGameUI';
     for (const p of this.both) expect(await p.shows(hud)).toBe(true);
+    // nothing of the home or the rooms stays over the board
+    for (const p of this.both)
+      for (const s of ['CoverUI', 'TopUI', 'PKMatchUI', 'PveMatchUI', 'PkUI', 'PvpUI'])
+        expect(await p.shows(s), `${s} on page ${p.name}`).toBe(false);
   }
 
   /** From the home screen into a running co-op match: A makes the room, B joins by its number and says ready. */

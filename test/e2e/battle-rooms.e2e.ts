@@ -5,7 +5,7 @@ import { DevPage } from './DevPage';
 import { chromiumPath } from './GameSession';
 
 /** Seconds the room server keeps a dropped player's seat in this suite. */
-const GRACE_S = 6;
+const GRACE_S = 30;
 
 /**
  * The rooms of the online modes as a newcomer meets them, through the pointer on two pages: a ready tap

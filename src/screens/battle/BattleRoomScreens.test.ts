@@ -168,6 +168,27 @@ describe('the co-op waiting room when the partner leaves', () => {
   });
 });
 
+describe('the countdown of a waiting room', () => {
+  it.each([
+    ['PKMatchUI', () => PKMatchUI.CreatUINode(), 'pvp123456'],
+    ['PveMatchUI', () => PveMatchUI.CreatUINode(), 'pve654321'],
+  ] as const)('%s counts 180 s down on the wall clock however slow the frames', (_name, make, id) => {
+    roomWith('a', [['a', '{"playerName":"Pa"}']]);
+    const screen = make();
+    screen.Show();
+    screen.SetShowInfo(id);
+    const v = screen.view!;
+    expect(v.m_text_time.text).toBe('03:00');
+    // a slow page: frames of 0.5 s (frame time is capped far below that); 20.5 s of wall time
+    for (let frame = 0; frame < 41; frame++) {
+      bed.Step(0.5);
+      screen.Update();
+    }
+    expect(v.m_text_time.text).toBe('02:40');
+    (NetRoomModule as any).Instance = undefined;
+  });
+});
+
 describe("today's free co-op entry", () => {
   it('is used up by a co-op match only: a PvP room that starts and its results leave it as it was', () => {
     const user = KernelContr.DataModule()!.GetUser();
