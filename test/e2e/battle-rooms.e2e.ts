@@ -106,7 +106,20 @@ describe.skipIf(!chromiumPath)('online rooms: waiting, joining and a partner who
       // room gives up the partner's seat
       await a.fillBar();
       await a.reach(['CoopReviveUI'], 30000);
-      await told(a, '队友：已断开，等待重连');
+      await told(a, '队友：已断开');
+      // the partner's state stands whole inside its box
+      const fits = await a.page
+        .locator('[data-name="CoopReviveUI"] [data-name="PlayerState2"]')
+        .first()
+        .evaluate((box) => {
+          const text = box.querySelector('[data-name="n5"]');
+          if (!text) return false;
+          const words = document.createRange();
+          words.selectNodeContents(text);
+          const [w, b] = [words.getBoundingClientRect(), box.getBoundingClientRect()];
+          return w.width > 0 && w.left >= b.left - 1 && w.right <= b.right + 1;
+        });
+      expect(fits).toBe(true);
       await suite.shot(a, 'coop-revive-partner-away');
       await a.reach(['CoopGameOverUI'], (GRACE_S + 30) * 1000);
       await told(a, '队友离开了房间');

@@ -79,7 +79,7 @@ export class CoopReviveUI extends UIScreen<UI_CoopReviveUI> {
 
   /** The partner's connection dropped: its vote waits for it to come back (or the match ends when it does not). */
   partnerAway = false;
-  static readonly PartnerAwayText = '队友：已断开，等待重连';
+  static readonly PartnerAwayText = '队友：已断开';
 
   /** Follows the votes of the lockstep: the partner's agreement or refusal, and the agreed revive. */
   override Update(): void {
