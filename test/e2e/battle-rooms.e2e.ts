@@ -49,6 +49,20 @@ describe.skipIf(!chromiumPath)('online rooms: waiting, joining and a partner who
     }
   };
 
+  /** A countdown "mm:ss" on the page keeps the wall clock's pace over `ms`, however slowly the page draws. */
+  const keepsWallPace = async (p: BattlePlayer, view: string, name: string, ms = 5000) => {
+    const seconds = async () => {
+      const [m, s] = (await p.text(view, name)).split(':').map((x) => parseInt(x, 10));
+      return m * 60 + s;
+    };
+    const [first, at] = [await seconds(), Date.now()];
+    await new Promise((r) => setTimeout(r, ms));
+    const [last, took] = [await seconds(), Date.now() - at];
+    expect(first - last, `${view} countdown over ${took} ms`).toBeGreaterThanOrEqual(
+      Math.floor(took / 1000) - 1,
+    );
+  };
+
   it('PvP: the maker taps ready before the friend joined; the room waits, says so, and starts once the friend is ready', async () => {
     await suite.home();
     await suite.explain(async () => {
@@ -64,6 +78,7 @@ describe.skipIf(!chromiumPath)('online rooms: waiting, joining and a partner who
       await staysOn(a, 'PKMatchUI');
       expect(await a.shows('PKMatchUI')).toBe(true);
       expect((await a.state())?.started ?? false).toBe(false);
+      await keepsWallPace(a, 'PKMatchUI', 'text_time');
       await suite.shot(a, 'pvp-ready-alone');
       // the friend joins by the number: the day's entry reward is told in a toast, no window over the room
       await suite.join('PkUI', 'PKMatchUI', code);
@@ -85,6 +100,7 @@ describe.skipIf(!chromiumPath)('online rooms: waiting, joining and a partner who
       }
       const code = await suite.open('PvpUI', 'btn_home', 'PveMatchUI', 'n3');
       for (const p of suite.both) await BattleSuite.watch(p);
+      await keepsWallPace(a, 'PveMatchUI', 'text_time');
       await suite.join('PvpUI', 'PveMatchUI', code);
       for (const p of suite.both) await told(p, '每日联机奖励');
       for (const p of suite.both) await staysOn(p, 'PveMatchUI', 1500);
