@@ -91,21 +91,59 @@ describe.skipIf(!chromiumPath)('online rooms: waiting, joining and a partner who
     });
   }, 300000);
 
+  /** From the home screen into a running co-op match, A making the room; `joined` runs once B is in it. */
+  const coopStarted = async (joined: () => Promise<void> = async () => {}) => {
+    for (const p of suite.both) {
+      await p.tap('CoverUI', 'btn_pvp');
+      await p.reach(['PvpUI']);
+    }
+    const code = await suite.open('PvpUI', 'btn_home', 'PveMatchUI', 'n3');
+    for (const p of suite.both) await BattleSuite.watch(p);
+    await keepsWallPace(a, 'PveMatchUI', 'text_time');
+    await suite.join('PvpUI', 'PveMatchUI', code);
+    await joined();
+    for (const p of suite.both) await staysOn(p, 'PveMatchUI', 1500);
+    await b.tap('PveMatchUI', 'btn_go');
+    await suite.started('coop');
+  };
+
+  /** Whether the co-op HUD marks the partner as off the line. */
+  const partnerMarked = (p: BattlePlayer) =>
+    DevPage.run<boolean>(p.page, `return !!ui.GetUI('CoopInGameUI')?.view?.m_Player1.m_isLine.visible;`);
+
+  it('co-op: when the partner leaves through the pause, the one left is told at once and a full bar ends the match with the reason, no vote', async () => {
+    await suite.home();
+    await suite.explain(async () => {
+      // the day's co-op entry reward is told in a toast on joining, no window over the room
+      await coopStarted(async () => {
+        for (const p of suite.both) await told(p, '每日联机奖励');
+      });
+      expect(await a.tapNewKind()).toBe(1);
+      // B leaves on purpose: the pause asks, yes leaves for home
+      await b.tap('CoopInGameUI', 'btn_pause');
+      await told(b, '确定要离开合作对局吗');
+      await b.tap('ConfirmDialogUI', 'YesBtn');
+      await b.reach(['CoverUI']);
+      const left = Date.now();
+      await told(a, '有人离开房间');
+      expect(Date.now() - left).toBeLessThan(5000);
+      await expect.poll(() => partnerMarked(a), { timeout: 5000 }).toBe(true);
+      // a full bar: lost at once, saying why; no vote for the partner who left
+      await a.fillBar();
+      await a.reach(['CoopGameOverUI'], 15000);
+      await told(a, '队友离开了房间');
+      expect(await BattleSuite.shows(a, '双方都同意')).toBe(false);
+      await a.tap('CoopGameOverUI', 'btn_again');
+      await told(a, '队友已离开，无法再来一局');
+      expect(await a.top()).toBe('CoopGameOverUI');
+      await suite.shot(a, 'coop-result-partner-left-on-purpose');
+    });
+  }, 300000);
+
   it('co-op: when the partner closes the page, the one left is told at once, the revive vote waits for the partner, and the match ends lost once the seat is given up', async () => {
     await suite.home();
     await suite.explain(async () => {
-      for (const p of suite.both) {
-        await p.tap('CoverUI', 'btn_pvp');
-        await p.reach(['PvpUI']);
-      }
-      const code = await suite.open('PvpUI', 'btn_home', 'PveMatchUI', 'n3');
-      for (const p of suite.both) await BattleSuite.watch(p);
-      await keepsWallPace(a, 'PveMatchUI', 'text_time');
-      await suite.join('PvpUI', 'PveMatchUI', code);
-      for (const p of suite.both) await told(p, '每日联机奖励');
-      for (const p of suite.both) await staysOn(p, 'PveMatchUI', 1500);
-      await b.tap('PveMatchUI', 'btn_go');
-      await suite.started('coop');
+      await coopStarted();
       expect(await a.tapNewKind()).toBe(1);
 
       // B closes the game's window
@@ -113,9 +151,7 @@ describe.skipIf(!chromiumPath)('online rooms: waiting, joining and a partner who
       const closed = Date.now();
       await told(a, '队友断开了连接');
       expect(Date.now() - closed).toBeLessThan(8000);
-      const marked = () =>
-        DevPage.run<boolean>(a.page, `return !!ui.GetUI('CoopInGameUI')?.view?.m_Player1.m_isLine.visible;`);
-      await expect.poll(marked, { timeout: 5000 }).toBe(true);
+      await expect.poll(() => partnerMarked(a), { timeout: 5000 }).toBe(true);
       await suite.shot(a, 'coop-partner-away');
 
       // a full bar: the revive vote says the partner is away, then ends lost with the reason once the
