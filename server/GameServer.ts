@@ -15,6 +15,7 @@ import { inviteRoutes } from './routes/InviteRoutes';
 import { loginRoutes } from './routes/LoginRoutes';
 import { orderRoutes } from './routes/OrderRoutes';
 import { rankRoutes } from './routes/RankRoutes';
+import { SessionTokenBound } from '../src/services/SessionTokenBound';
 
 /** A running game server: the Fastify app, its store and its fault switches. */
 export interface GameServer {
@@ -31,7 +32,7 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 function bearer(header: string | undefined): string | undefined {
   if (!header || !header.startsWith('Bearer ')) return undefined;
   const token = header.slice(7).trim();
-  return token.length > 0 && token.length <= 128 ? token : undefined;
+  return token.length > 0 && token.length <= SessionTokenBound.MaxLength ? token : undefined;
 }
 
 /**

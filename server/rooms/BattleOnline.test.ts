@@ -4,7 +4,8 @@ import { BattleWorld, type BattleWorldOptions } from '../../src/battle/BattleWor
 import { ItemType } from '../../src/kernel/ItemType';
 import { RoomCode } from '../../src/battle/net/RoomCode';
 import { MJCtrlData } from '../../src/battle/net/MJCtrlData';
-import { expectLogged } from '../../test/setup/CapturedLogs';
+import { MjFrameData } from '../../src/battle/net/MjFrameData';
+import { CapturedLogs, expectLogged } from '../../test/setup/CapturedLogs';
 
 let server: RunningRoomServer;
 beforeAll(async () => {
@@ -88,6 +89,36 @@ describe('online battle through the room server', () => {
     A.Leave();
     B.Leave();
   });
+
+  it.each([['pvp'], ['coop']] as const)(
+    '%s: keeps both clients alike when a peer sends poses of its tiles that are not where they lie',
+    async (mode) => {
+      const [A, B] = await match(mode);
+      await until(() => !!A.pickBoard?.player.isStart && !!B.pickBoard?.player.isStart);
+      // a player names its own board's tiles (in co-op the master, whose board is the shared one) at the
+      // largest values the room relays
+      const [hostile] = mode === 'coop' ? [A.hub.GetCoopMaster()!.player.isLocal ? A : B] : [B];
+      const board = hostile.local!;
+      const ids = board.LooseTiles().map((t) => t.idIndex);
+      const far = MjFrameData.PlaceMax;
+      const turn = MjFrameData.TurnMax;
+      const from = B.hub.frameIndex;
+      hostile.room.room!.send(
+        10,
+        ids.slice(0, 100).map((i, k) => [i, k % 2 ? far : -far, far, -far, turn, -turn, turn]),
+      );
+      await until(() => A.hashes.length > from + 30 && B.hashes.length > from + 30);
+      const n = Math.min(A.hashes.length, B.hashes.length);
+      expect(sameUpTo(A.hashes, B.hashes, n)).toBe(-1);
+      const moved = (w: BattleWorld) =>
+        [...w.hub.GetPlayerById(board.player.playerID)!.tiles.values()].filter((t) => t.pos[1] === far / 100)
+          .length;
+      expect(moved(A)).toBeGreaterThan(0);
+      expect(moved(A)).toBe(moved(B));
+      A.Leave();
+      B.Leave();
+    },
+  );
 
   it('keeps both clients identical every frame through a scripted 10,000-frame match', async () => {
     const [A, B] = await match('pvp', { onStep: bot(90, 1) }, { onStep: bot(91, 4) });
@@ -191,6 +222,9 @@ describe('online battle through the room server', () => {
     };
     await until(refused);
     expect(A.hub.state.Coop_Reveie_MaxTimeNow).toBe(0);
+    const refusals = () =>
+      CapturedLogs.lines('warn').filter((l) => /revive without an agreed vote/.test(l.text)).length;
+    const refusedBefore = refusals();
 
     for (let round = 1; round <= 3; round++) {
       const t0 = master().time;
@@ -200,6 +234,11 @@ describe('online battle through the room server', () => {
       const gained = master().time - t0 + stepped;
       expect(gained).toBeCloseTo(round <= 2 ? 60 : 0, 1);
       expect(A.hub.state.Coop_Reveie_MaxTimeNow).toBe(Math.min(round, 2));
+      // the second Reset of an agreed revive is no refusal: it finds the revive done
+      if (round === 1) {
+        expect(refusals()).toBe(refusedBefore);
+        expectLogged(/the agreed revive was applied already/, 'log');
+      }
     }
     const n = Math.min(A.hashes.length, B.hashes.length);
     expect(sameUpTo(A.hashes, B.hashes, n)).toBe(-1);

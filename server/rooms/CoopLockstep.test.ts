@@ -1,7 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { LockstepRoom } from './LockstepRoom';
 import { startRoomServer, type RunningRoomServer } from './RoomServer';
 import { BattleWorld } from '../../src/battle/BattleWorld';
 import { RoomCode } from '../../src/battle/net/RoomCode';
+import { CoopRuleOver } from '../../src/battle/coop/CoopRuleOver';
 
 let server: RunningRoomServer;
 beforeAll(async () => {
@@ -100,15 +102,38 @@ describe('co-op lockstep through the room server', () => {
     B.Leave();
   }, 30000);
 
+  it('tells at once that the partner dropped, and ends a revive vote waiting for it once its seat is given up', async () => {
+    const away: boolean[] = [];
+    const grace = LockstepRoom.graceS;
+    LockstepRoom.graceS = 2;
+    onTestFinished(() => void (LockstepRoom.graceS = grace));
+    const [A, B] = await coop();
+    // B's game is told when A's connection drops, before the room gives up A's seat
+    (B.room.hooks as { partnerAway?: (a: boolean) => void }).partnerAway = (a) => away.push(a);
+    B.hub.GetCoopMaster()!.player.time = 0;
+    A.hub.GetCoopMaster()!.player.time = 0;
+    await until(() => B.hub.state.reviveOffered && A.hub.state.reviveOffered);
+    const left = Date.now();
+    A.DropConnection();
+    await until(() => away.length > 0);
+    expect(away).toEqual([true]);
+    expect(Date.now() - left).toBeLessThan(2000);
+    expect(B.result).toBeNull();
+    // the seat is given up after the grace period: the vote ends on the frame that says so
+    await until(() => B.result !== null, 15000);
+    expect(B.result).toEqual({ outcome: 2, reason: CoopRuleOver.PartnerLeftText });
+    B.Leave();
+  }, 30000);
+
   it('tells the player left alone that the partner left, and offers no vote it cannot win', async () => {
     const [A, B] = await coop();
     A.Leave();
-    await until(() => B.hub.state.partnerLeft);
-    expect(B.hub.state.notices).toContain('有人离开房间');
+    // the room's frame carries the leave (the lockstep's flag), the room's state the notice
+    await until(() => B.hub.state.partnerLeft && B.hub.state.notices.includes('有人离开房间'));
     B.hub.GetCoopMaster()!.player.time = 0;
     await until(() => B.result !== null);
     expect(B.hub.state.reviveOffered).toBe(false);
-    expect(B.result!.outcome).toBe(2);
+    expect(B.result).toEqual({ outcome: 2, reason: CoopRuleOver.PartnerLeftText });
     B.Leave();
   }, 30000);
 });

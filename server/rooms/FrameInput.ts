@@ -1,6 +1,7 @@
 // Checks of what a client sends: each list is validated as a whole, a malformed one is refused (the caller
 // counts a strike), a valid one is copied into plain values so nothing else of the payload travels on.
 import { LIMITS } from './RoomProtocol';
+import { MjFrameData } from '../../src/battle/net/MjFrameData';
 
 export type Control = { playerId: string; c: number; i: number; d: (number | string)[] };
 export type Creation = { d: [string, number, number, number, number] };
@@ -45,7 +46,7 @@ export function readPoses(payload: unknown): Pose[] | null {
   if (!Array.isArray(payload) || payload.length === 0 || payload.length > LIMITS.posesPerMessage) return null;
   const out: Pose[] = [];
   for (const item of payload) {
-    if (!Array.isArray(item) || item.length !== 7 || !item.every((v) => isInt(v, 1e7))) return null;
+    if (!MjFrameData.IsPose(item)) return null;
     out.push(item.slice() as Pose);
   }
   return out;

@@ -47,6 +47,12 @@ export class FrameLog {
     );
   }
 
+  /** The kept frames' bytes from byte `offset` on (one packed value after another), and where they end. */
+  Tail(offset: number): { bytes: Buffer; end: number } {
+    const from = Math.min(offset, this.used);
+    return { bytes: this.bytes.subarray(from, this.used), end: this.used };
+  }
+
   private append(part: Uint8Array): void {
     if (this.used + part.length > this.bytes.length) {
       const grown = Buffer.allocUnsafe(Math.max(this.bytes.length * 2, this.used + part.length));

@@ -115,6 +115,25 @@ describe('lockstep room', () => {
     await b.room.leave();
   });
 
+  it.each([
+    ['the largest place and turn', [5, 10_000, -10_000, 10_000, 3_600, -3_600, 3_600], true],
+    ["a place past the board's reach", [5, 10_001, 0, 0, 0, 0, 0], false],
+    ['a turn past one turn', [5, 0, 0, 0, 0, 0, -3_601], false],
+    ['ten million hundredths', [5, 1e7, 1e7, 1e7, 1e7, 1e7, 1e7], false],
+    ['a fraction', [5, 0.5, 0, 0, 0, 0, 0], false],
+    ['a tile index past a million', [1e6 + 1, 0, 0, 0, 0, 0, 0], false],
+  ])('relays a pose of %s: %s', async (_name, pose, relayed) => {
+    const [a, b] = await pair();
+    a.room.send(10, [pose]);
+    a.room.send(12, [{ playerId: '', c: 5, i: 1, d: [] }]); // a marker that is always relayed
+    const sent = (f: unknown[]) => f[0] !== 0 && (f[1] as any[]).some((e) => e.id === a.room.sessionId);
+    await b.until(() => b.frames.some(sent));
+    const poses = b.frames.filter(sent).flatMap((f) => (f[1] as any[]).flatMap((e) => e.f.m));
+    expect(poses).toEqual(relayed ? [pose] : []);
+    if (!relayed) expectLogged(/refused from .*malformed payload for m/, 'warn');
+    await Promise.all([a.room.leave(), b.room.leave()]);
+  });
+
   it('answers a third joiner of a full room with a locked error', async () => {
     const [a, b] = await pair();
     await expect(new RoomClient(server.url).joinById(a.room.id, user('Cy'))).rejects.toThrow(/locked/);

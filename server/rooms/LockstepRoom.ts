@@ -7,7 +7,8 @@ import { randomInt } from 'node:crypto';
 import { decode } from '@colyseus/schema';
 import { CloseCode, Protocol, Room, type Client } from '@colyseus/core';
 import { unpack } from 'msgpackr';
-import { CoopMatchRecord, type WonMatch } from './CoopMatchRecord';
+import { CoopReplay, type WonMatch } from './CoopReplay';
+import { FRAME_MS } from './FrameTicker';
 import { GameServerLink } from './GameServerLink';
 import { ByteAllowance } from './ByteAllowance';
 import { controlBytes, creationBytes, poseBytes } from './FrameBytes';
@@ -33,6 +34,7 @@ import {
   type Frame,
 } from './RoomProtocol';
 import { COOP_SCORE_MAX, COOP_SCORE_MIN } from '../routes/RankRoutes';
+import { SessionTokenBound } from '../../src/services/SessionTokenBound';
 
 /** The bits of a message's first byte that give its protocol code. */
 const CODE_MASK = 31;
@@ -69,8 +71,13 @@ export class LockstepRoom extends Room {
   private readonly frames = new FrameLog();
   private historyBytes = 0;
   private started = false;
-  private readonly coop = new CoopMatchRecord();
+  /** Seats given up since the last frame (their leave goes out in it). */
+  private readonly leavers: string[] = [];
+  /** The room's replay of its co-op matches, made once a seat reports a win. */
+  private readonly coop = new CoopReplay();
   private renewal: ReturnType<typeof setInterval> | undefined;
+  /** Seconds a dropped player's seat is kept (tests shorten it). */
+  static graceS = RECONNECT_GRACE_S;
   /** The clock of the rooms of this process. */
   static ticker: FrameTicker = FrameTicker.shared;
   /** The game server: whose a session token is, and where won co-op matches are reported. */
@@ -101,7 +108,7 @@ export class LockstepRoom extends Room {
     const user = parseJoinUser(options);
     const token = (options as { token?: unknown } | undefined)?.token;
     const owner =
-      typeof token === 'string' && token.length > 0 && token.length <= 128
+      typeof token === 'string' && token.length > 0 && token.length <= SessionTokenBound.MaxLength
         ? await LockstepRoom.gameServer.SessionOpenid(token)
         : undefined;
     const verified = owner !== undefined && owner === user.openId;
@@ -140,7 +147,7 @@ export class LockstepRoom extends Room {
     if (!seat || !entry) return;
     seat.live = false;
     entry.isConnect = false;
-    this.allowReconnection(client, RECONNECT_GRACE_S).then(
+    this.allowReconnection(client, LockstepRoom.graceS).then(
       (back) => (seat.client = back),
       () => {}, // grace period over: onLeave follows
     );
@@ -188,6 +195,8 @@ export class LockstepRoom extends Room {
   override onLeave(client: Client): void {
     this.seats.delete(client.sessionId);
     this.state.players.delete(client.sessionId);
+    // In a running co-op match both clients (and the room's replay) learn of the leave in one frame.
+    if (this.started && this.roomName === 'pve') this.leavers.push(client.sessionId);
   }
 
   override async onDispose(): Promise<void> {
@@ -196,29 +205,43 @@ export class LockstepRoom extends Room {
     await releaseRoomId(this.presence, this.roomId);
   }
 
-  /** A seat's outcome of a co-op match; a win both seats report goes to the co-op ranking. */
+  /**
+   * A seat's outcome of a co-op match. A reported win only makes the room replay the frames it relayed:
+   * a match goes to the co-op ranking when the replay finds its board cleared, at the replay's time.
+   */
   private onResult(client: Client, payload: unknown): void {
     if (payload !== 1 && payload !== 2) return this.strike(client, 'malformed result');
-    if (this.roomName !== 'pve' || !this.started || !this.seats.has(client.sessionId)) return;
-    const won = this.coop.Report(client.sessionId, payload, this.frames.length, [...this.seats.keys()]);
-    if (won) this.reportWon(won);
+    if (this.roomName !== 'pve' || !this.started || !this.seats.has(client.sessionId) || payload !== 1)
+      return;
+    void this.coop.Advance(this.frames).then(
+      (won) => {
+        for (const m of won) {
+          console.log(
+            `room ${this.roomId}: the replay found the co-op match of frames ${m.startFrame}–${m.endFrame} won (${this.coop.frames} frames replayed in ${this.coop.busyMs.toFixed(1)} ms)`,
+          );
+          this.reportWon(m);
+        }
+      },
+      (err) => console.warn(`room ${this.roomId}: the replay of its co-op match failed`, err),
+    );
   }
 
   /** A won match goes to the ranking only when both seats proved who they are (their session tokens). */
   private reportWon(won: WonMatch): void {
     const seats = [...this.seats.values()];
-    if (!seats.every((s) => s.verified)) {
+    if (seats.length !== 2 || !seats.every((s) => s.verified)) {
       console.warn(`room ${this.roomId}: a won co-op match of seats without a checked session is not ranked`);
       return;
     }
     const [a, b] = seats.map((s) => s.user);
     if (!a.openId || !b.openId || a.openId === b.openId) return;
-    if (won.seconds < COOP_SCORE_MIN) return;
+    const seconds = Math.round(((won.endFrame - won.startFrame) * FRAME_MS) / 1000);
+    if (seconds < COOP_SCORE_MIN) return;
     const player = (u: JoinUser) => ({ openid: u.openId, name: u.playerName, icon: u.playerIcon });
     void LockstepRoom.gameServer.Report({
       matchKey: `${this.roomId}:${won.startFrame}`,
       players: [player(a), player(b)],
-      seconds: Math.min(won.seconds, COOP_SCORE_MAX),
+      seconds: Math.min(seconds, COOP_SCORE_MAX),
     });
   }
 
@@ -297,11 +320,13 @@ export class LockstepRoom extends Room {
       this.historyBytes += bytes;
       seat.keptBytes += bytes;
       if (seat.keptBytes >= LIMITS.seatKeptBytes && !seat.barred) flooding.push(seat);
-      if (this.roomName === 'pve') this.coop.Controls(id, seat.s, index);
       seat.m = null;
       seat.s = [];
       seat.c = [];
     }
+    for (const id of this.leavers)
+      entries.push({ id, [FRAME_RECORD_FIELD]: { i: index, m: [], s: [seatLeft(id)], c: [] } });
+    this.leavers.length = 0;
     // A seat that fills its share of the kept frames is dropped; the room and the other seat go on.
     for (const seat of flooding) {
       seat.barred = true;
@@ -342,6 +367,13 @@ export class LockstepRoom extends Room {
     return this.historyBytes;
   }
 }
+
+/** The system control that tells a co-op match its seat `id` was given up (code 7, system code 3). */
+function seatLeft(id: string): Control {
+  return { playerId: id, c: CTRL_SYS, i: SYS_SEAT_LEFT, d: [] };
+}
+const CTRL_SYS = 7;
+const SYS_SEAT_LEFT = 3;
 
 /** Whether a room-data message decodes as the room's messages do: a type, then msgpack or nothing. */
 function readable(buffer: Uint8Array): boolean {

@@ -2,6 +2,7 @@ import { GameCore } from '../ecs/GameCore';
 import { KernelContr } from '../kernel/KernelContr';
 import { KernelLinks } from '../kernel/KernelLinks';
 import { UI_Utility } from '../ui/UI_Utility';
+import { UIProcessing } from '../ui/UIProcessing';
 import { BattleWorld } from './BattleWorld';
 import type { BattleNetRoom } from './net/BattleNetRoom';
 import { GameRoomHooks } from './net/GameRoomHooks';
@@ -96,11 +97,22 @@ export class BattleGameStart {
       netUpdate: () => core?.NetUpdate(),
       started: (seed) => {
         world.OnStart(seed);
+        // the match takes the screen, whichever page was up when the start frame came
+        UIProcessing.HideUI_PlayGame();
+        const ui = KernelContr.UIModule();
+        for (const name of BattleGameStart.RoomScreens)
+          if ((ui?.GetUI(name) as { isShow?: boolean })?.isShow) ui?.HideUI(name);
         if (mode === 'pvp') BattleSounds.play(BattleSounds.StartSound);
         KernelContr.UIModule()?.ShowUI(mode === 'pvp' ? 'PvpInGameUI' : 'CoopInGameUI');
       },
       matchRunning: () => world.hub.state.inGameIng,
       partnerLeft: (duringMatch) => world.PartnerLeft(duringMatch),
+      partnerAway: (away) => {
+        world.partnerAway = away;
+        const hud = KernelContr.UIModule()?.GetUI('CoopInGameUI') as
+          { MarkAway?: (a: boolean) => void } | undefined;
+        if (mode === 'coop') hud?.MarkAway?.(away);
+      },
       joinFailed: () => {
         world.ClearLockstep();
         if (core) core.netFrame = false;
@@ -136,6 +148,9 @@ export class BattleGameStart {
     else void room.JoinRoomById(target, opened, name);
     return world;
   }
+
+  /** The waiting rooms and lobbies a starting match closes (with the home screens). */
+  static readonly RoomScreens = ['PKMatchUI', 'PkUI', 'PveMatchUI', 'PvpUI'];
 
   static Stop(): void {
     // a join that never reached its waiting room leaves no matching dialog over the next game

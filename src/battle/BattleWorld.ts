@@ -173,11 +173,13 @@ export class BattleWorld {
     this.options.onRestart?.(this);
   }
 
-  /** The partner left the room: told, and in a running co-op match no vote can wait for it any more. */
+  /**
+   * The partner left the room: told. In a running co-op match the room's frames carry the leave (so both
+   * clients stop offering votes in the same frame), not this client's view of the room.
+   */
   PartnerLeft(duringMatch: boolean): void {
     console.log(`battle: the partner left${duringMatch ? ' the running match' : ''}`);
     this.hub.state.Notice('有人离开房间');
-    if (duringMatch) this.hub.state.partnerLeft = true;
   }
 
   /**
@@ -301,6 +303,9 @@ export class BattleWorld {
     this.hub.SendMjCtrl([ctrl], mine);
     return true;
   }
+
+  /** The partner's connection has dropped and its seat is still kept (screens only; not the lockstep). */
+  partnerAway = false;
 
   /** Why the last item press was refused ('' when it was sent or the player holds none). */
   refusal = '';

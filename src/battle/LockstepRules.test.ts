@@ -7,9 +7,11 @@ import { PvpRecordData } from './net/PvpRecordData';
 import { PvpUtility } from './net/PvpUtility';
 import { PvpItemEffects } from './board/PvpItemEffects';
 import { BattleState } from './board/BattleState';
-import type { BattleBoard } from './board/BattleBoard';
+import { BattleBoard } from './board/BattleBoard';
+import { PvpUpdateSystem } from './net/PvpUpdateSystem';
 import type { BattleTile } from './board/BattleTile';
 import { CoopRuleOver } from './coop/CoopRuleOver';
+import { CoopVotes } from './board/CoopVotes';
 import { expectLogged } from '../../test/setup/CapturedLogs';
 
 const PEER = 'peer';
@@ -156,10 +158,43 @@ describe('the lockstep applies only what the rules allow from a peer', () => {
     }
     expect(master.tiles.size).toBe(135);
     expectLogged(/too soon/, 'warn');
-    steps(w, 20);
+    // past the gap between two items, but the magnet before still flies over the shared board
+    steps(w, PvpUpdateSystem.ItemGapFrames - 10);
+    fromPeer(w, { s: [ctrl(MJCtrlData.CtrlType_UseItem, 0, [ItemType.Magnet, ...triples[11]])] });
+    steps(w, 2);
+    expect(master.tiles.size).toBe(135);
+    expectLogged(/still flies/, 'warn');
+    steps(w, PvpUpdateSystem.MagnetLifeFrames - PvpUpdateSystem.ItemGapFrames);
     fromPeer(w, { s: [ctrl(MJCtrlData.CtrlType_UseItem, 0, [ItemType.Magnet, ...triples[11]])] });
     steps(w, 2);
     expect(master.tiles.size).toBe(132);
+  });
+
+  it('co-op: selects count at the pace of taps, a burst of a few and then one per few frames', () => {
+    const w = started('coop');
+    const master = w.hub.GetCoopMaster()!;
+    // a flood of selects in one frame: only the burst is taken
+    const ids = master.LooseTiles().map((t) => t.idIndex);
+    fromPeer(w, { s: ids.slice(0, 20).map((i) => ctrl(MJCtrlData.CtrlType_Select, i)) });
+    w.Step();
+    expect(master.bar.nowMjList.length).toBe(Math.min(BattleBoard.TapBurst, 7));
+    expectLogged(/faster than taps/, 'warn');
+    // taps at the pace are all taken (the bar empties as its triples combine or it fills: count the takes)
+    const w2 = started('coop');
+    const m2 = w2.hub.GetCoopMaster()!;
+    let taken = 0;
+    m2.bar.AddMj = ((add) =>
+      function (this: typeof m2.bar, t: BattleTile) {
+        const ok = add.call(this, t);
+        if (ok) taken += 1;
+        return ok;
+      })(m2.bar.AddMj);
+    const loose = m2.LooseTiles();
+    for (let k = 0; k < 6; k++) {
+      fromPeer(w2, { s: [ctrl(MJCtrlData.CtrlType_Select, loose[k].idIndex)] });
+      steps(w2, BattleBoard.TapFrames);
+    }
+    expect(taken).toBe(6);
   });
 
   it('counts a vote for the board it came in for, whatever player id the control names', () => {
@@ -199,6 +234,17 @@ describe('the lockstep applies only what the rules allow from a peer', () => {
 });
 
 describe('the battle rules of one board', () => {
+  it('PvP: the end test runs before the start too: a bar full during the opening ends the match', () => {
+    const w = world('pvp');
+    steps(w, 6); // the set-up is done, the opening still replays
+    expect(w.local!.player.isStart).toBe(false);
+    peerBoard(w).bar.isOver = true;
+    steps(w, 2);
+    expect(w.local!.player.isStart).toBe(false);
+    expect(peerBoard(w).player.isFalled).toBe(true);
+    expect(w.result?.outcome).toBe(1);
+  });
+
   it('holds the clock at 0.1 s while the bar is busy when time runs out, then ends on time', () => {
     const w = started('pvp');
     const own = w.local!;
@@ -292,14 +338,19 @@ describe('the battle rules of one board', () => {
     expect(w.result).toEqual({ outcome, reason });
   });
 
-  it('co-op: a partner who left gets no revive vote; the one left loses on a stuck board', () => {
+  it('co-op: a partner whose seat the room gave up gets no revive vote; the one left loses on a stuck board', () => {
     const w = started('coop');
     w.PartnerLeft(true);
     expect(w.hub.state.notices).toContain('有人离开房间');
+    // the room's word on the seat comes in the frames, under the seat given up
+    expect(w.hub.state.partnerLeft).toBe(false);
+    fromPeer(w, { s: [ctrl(MJCtrlData.CtrlType_Sys, CoopVotes.SeatLeft)] });
+    w.Step();
+    expect(w.hub.state.partnerLeft).toBe(true);
     w.hub.GetCoopMaster()!.bar.isOver = true;
     w.Step();
     expect(w.hub.state.reviveOffered).toBe(false);
-    expect(w.result).toEqual({ outcome: 2, reason: CoopRuleOver.BarFullText });
+    expect(w.result).toEqual({ outcome: 2, reason: CoopRuleOver.PartnerLeftText });
   });
 });
 

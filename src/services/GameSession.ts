@@ -1,5 +1,6 @@
 import { sys } from '../engine';
 import { GameServerUrls } from './GameServerUrls';
+import { SessionTokenBound } from './SessionTokenBound';
 
 const STORAGE_KEY = 'GameServerSession';
 
@@ -59,7 +60,7 @@ export class GameSession {
 
   /**
    * Whether an exchange answer can be kept: a token that fits a bearer header (base64url-like, at most
-   * 256 characters) and an openid of at most 64 printable characters. Anything else could never be sent
+   * `SessionTokenBound.MaxLength` characters, as the servers take) and an openid of at most 64 printable characters. Anything else could never be sent
    * back, so it is refused and the next call exchanges again.
    */
   static IsKeepable(openid: unknown, token: unknown): boolean {
@@ -67,7 +68,8 @@ export class GameSession {
       typeof openid === 'string' &&
       /^[\x21-\x7e]{1,64}$/.test(openid) &&
       typeof token === 'string' &&
-      /^[A-Za-z0-9._~+/=-]{16,256}$/.test(token)
+      token.length <= SessionTokenBound.MaxLength &&
+      /^[A-Za-z0-9._~+/=-]{16,}$/.test(token)
     );
   }
 

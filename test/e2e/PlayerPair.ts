@@ -40,6 +40,12 @@ export class PlayerPair {
     return [this.a, this.b];
   }
 
+  /** Closes one player's page and its context, as a player closing the game's window. */
+  async closePage(page: GamePage): Promise<void> {
+    const at = page === this.a ? 0 : 1;
+    await this.contexts[at].close().catch(() => undefined);
+  }
+
   async close(): Promise<void> {
     for (const c of this.contexts) await c.close().catch(() => undefined);
     await this.browser.close();

@@ -14,10 +14,11 @@ export class RoomServer {
     readonly port: number,
   ) {}
 
-  static start(timeoutMs = 60000): Promise<RoomServer> {
+  /** `env`: further settings of the room server (a shorter seat grace, say). */
+  static start(timeoutMs = 60000, env: Record<string, string> = {}): Promise<RoomServer> {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/rooms/main.ts'], {
       stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
-      env: { ...process.env, MJ_ROOM_HOST: '127.0.0.1', MJ_ROOM_PORT: '0', REDIS_URL: '' },
+      env: { ...process.env, MJ_ROOM_HOST: '127.0.0.1', MJ_ROOM_PORT: '0', REDIS_URL: '', ...env },
     });
     // A test run that ends without stopping it (a crash, an interrupt) takes the room server with it.
     const orphan = () => child.exitCode === null && child.kill('SIGKILL');

@@ -1,14 +1,10 @@
-import { copyFileSync, mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BattlePlayer } from './BattlePlayer';
+import { BattleSuite } from './BattleSuite';
 import { DevPage } from './DevPage';
-import { DevServer } from './DevServer';
-import { ARTIFACTS, chromiumPath } from './GameSession';
-import { PlayerPair } from './PlayerPair';
-import { RoomServer } from './RoomServer';
+import { chromiumPath } from './GameSession';
 import { ScreenAudit } from './ScreenAudit';
 
-const DOCS = 'docs/screenshots';
 /** The screens the screen walk leaves to this test: checked here for the same things when on top. */
 const WALKED_HERE = [
   'PKMatchUI',
@@ -26,9 +22,7 @@ const WALKED_HERE = [
  * screen into the lobby, a room made by A, its number typed by B on the pad, ready, the match, the result.
  */
 describe.skipIf(!chromiumPath)('online battle: two pages through the local room server', () => {
-  let rooms: RoomServer;
-  let server: DevServer;
-  let pair: PlayerPair;
+  let suite: BattleSuite;
   let a: BattlePlayer;
   let b: BattlePlayer;
   const both = () => [a, b];
@@ -36,16 +30,13 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
   /** What the screen walk's checks found on the battle screens each page had on top at a shot. */
   const faults: string[] = [];
   const shot = async (p: BattlePlayer, name: string, docs?: string) => {
-    const path = `${ARTIFACTS}/${name}-${p.name}.png`;
-    await p.page.screenshot({ path });
-    if (docs) copyFileSync(path, `${DOCS}/${docs}-${p.name}.png`);
+    await suite.shot(p, name, docs);
     const top = await DevPage.run<string>(p.page, 'return ui.GetNowTopUIName();');
     if (WALKED_HERE.includes(top))
       for (const f of await ScreenAudit.check(p.page, top))
         faults.push(`${top}@${p.name} (${name}) ${f.kind} ${f.at} — ${f.note}`);
   };
-
-  const logged = (p: BattlePlayer, line: RegExp) => p.game.logs.some((l) => line.test(l));
+  const logged = BattleSuite.logged;
   /** Runs code on a page with the running battle's board view as `view`. */
   const viewOf = <T>(p: BattlePlayer, body: string) =>
     DevPage.run<T>(
@@ -62,106 +53,20 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
     DevPage.inView(p.page, 'CoopGameOverUI', 'btn_again').getAttribute('data-title');
 
   beforeAll(async () => {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    mkdirSync(DOCS, { recursive: true });
-    rooms = await RoomServer.start();
-    server = await DevServer.start();
-    pair = await PlayerPair.launch(chromiumPath!);
-    a = new BattlePlayer(pair.a, 'a');
-    b = new BattlePlayer(pair.b, 'b');
+    suite = await BattleSuite.start(chromiumPath!);
+    [a, b] = suite.both;
   }, 120000);
 
   afterAll(async () => {
-    await pair?.close();
-    await server?.stop();
-    await rooms?.stop();
+    await suite?.stop();
   });
 
-  /**
-   * Both pages (re)loaded to the home screen, pointed at this suite's room server: each mode starts from a
-   * fresh page (the record and identity stay in each page's storage).
-   */
-  const home = async () => {
-    for (const p of both()) {
-      await p.game.open(server.url);
-      await p.game.until('h.physicsReady && h.startedUp && h.topScreen === "CoverUI"', 90000);
-      // The page's own guess is port 2567 of its host; this suite's room server has a port of its own.
-      await DevPage.run(
-        p.page,
-        `const { GameRoomHooks } = await import('${DevPage.SRC}/battle/net/GameRoomHooks.ts');
-        GameRoomHooks.address = ${JSON.stringify(rooms.url)};`,
-      );
-    }
-  };
-
-  /** Fails with the room server's and both pages' last lines when a step does not come. */
-  const explain = async (step: () => Promise<void>) => {
-    try {
-      await step();
-    } catch (err) {
-      for (const p of both()) await shot(p, 'battle-failed').catch(() => undefined);
-      const tail = (p: BattlePlayer) => p.game.logs.slice(-25).join('\n');
-      throw new Error(
-        `${String(err)}\n--- room server\n${rooms.output.slice(-20).join('\n')}\n--- page a\n${tail(a)}\n--- page b\n${tail(b)}`,
-      );
-    }
-  };
-
-  /**
-   * A opens a room from the lobby, B types its number on the pad and joins; both stand in the waiting
-   * room (`room`) with both players. The room number read from A's waiting room.
-   */
-  const meet = async (lobby: string, create: string, room: string, codeText: string): Promise<string> => {
-    await a.tap(lobby, create);
-    await a.reach([room]);
-    let code = '';
-    await expect
-      .poll(async () => (code = await a.text(room, codeText)), { timeout: 30000 })
-      .toMatch(/^\d{6}$/);
-    await b.tap(lobby, 'btn_add');
-    await b.reach(['PvpAddUI']);
-    await b.typeOnPad(code);
-    await expect.poll(() => b.text('PvpAddUI', 'text_num')).toBe(code);
-    await b.tap('PvpAddUI', 'n18');
-    await b.reach([room]);
-    // Both waiting rooms turn to their two-player state once the room has told each of the other:
-    // the first player's (1) on A, the joiner's (2) on B.
-    const state = (p: BattlePlayer) =>
-      DevPage.run<number>(p.page, `return ui.GetUI('${room}')?.view?.m_c_type.selectedIndex ?? -1;`);
-    await expect.poll(() => state(a), { timeout: 30000 }).toBe(1);
-    await expect.poll(() => state(b), { timeout: 30000 }).toBe(2);
-    // The first full room of the day pays an entry reward on both pages: its dialog is closed first.
-    for (const p of both()) await p.reach([room]);
-    return code;
-  };
-
-  /** The match is running on both pages, on the same frame numbers of one room. */
-  const started = async (mode: string) => {
-    for (const p of both())
-      await expect
-        .poll(async () => (await p.state())?.started ?? false, {
-          timeout: 60000,
-          message: `the ${mode} match never started on page ${p.name}`,
-        })
-        .toBe(true);
-    for (const p of both()) expect((await p.state())!.mode).toBe(mode);
-    for (const p of both()) await p.boardReady();
-    const hud = mode === 'pvp' ? 'PvpInGameUI' : 'CoopInGameUI';
-    for (const p of both()) expect(await p.shows(hud)).toBe(true);
-  };
-
-  /** From the home screen into a running co-op match: A makes the room, B joins by its number and says ready. */
-  const coopMatch = async (roomShot?: string) => {
-    for (const p of both()) {
-      await p.tap('CoverUI', 'btn_pvp');
-      await p.reach(['PvpUI']);
-    }
-    await meet('PvpUI', 'btn_home', 'PveMatchUI', 'n3');
-    if (roomShot) for (const p of both()) await shot(p, roomShot);
-    // A, the room's first player, is ready when B arrives; B says ready.
-    await b.tap('PveMatchUI', 'btn_go');
-    await started('coop');
-  };
+  const home = () => suite.home();
+  const explain = (step: () => Promise<void>) => suite.explain(step);
+  const meet = (lobby: string, create: string, room: string, codeText: string) =>
+    suite.meet(lobby, create, room, codeText);
+  const started = (mode: string) => suite.started(mode);
+  const coopMatch = (roomShot?: string) => suite.coopMatch(roomShot);
 
   it('PvP: A makes a room, B joins by its number, both ready; A fills its bar and loses, B wins', async () => {
     await home();
@@ -182,6 +87,14 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
       const [fa, fb] = [(await a.state())!.frame, (await b.state())!.frame];
       expect(Math.abs(fa - fb)).toBeLessThan(60);
       for (const p of both()) await shot(p, 'pvp-match', 'pvp');
+      // the opponent's items stand whole on the screen, the leave button in the margin at the left
+      const width = a.page.viewportSize()!.width;
+      for (const name of ['player1ItemBtnTip', 'n12', 'player1BtnMagnet', 'n13', 'n15']) {
+        const box = await DevPage.inView(a.page, 'PvpInGameUI', name).boundingBox();
+        expect(box, name).not.toBeNull();
+        expect(box!.x, name).toBeGreaterThanOrEqual(0);
+        expect(box!.x + box!.width, name).toBeLessThanOrEqual(width);
+      }
 
       const aId = (await a.board()).pickable[0].player;
       expect((await b.tiles()).some((t) => t.player === aId && !t.pickable)).toBe(true);
@@ -294,7 +207,7 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
       for (const p of both())
         await expect.poll(() => logged(p, /co-op result 2 after/), { timeout: 10000 }).toBe(true);
       expect(logged(a, /battle: revive refused/)).toBe(true);
-      // the result's countdown beside play again runs on both pages (on frame time)
+      // the result's countdown beside play again runs on both pages (on the wall clock)
       for (const p of both()) {
         const first = await p.text('CoopGameOverUI', 'text_time');
         expect(first).toMatch(/^00:(0\d|10)s$/);
@@ -330,6 +243,8 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
         for (const p of both()) await p.reach(['CoopReviveUI'], 30000);
         for (const p of both()) await p.tap('CoopReviveUI', 'n6');
         for (const p of both()) await p.reach(['CoopInGameUI'], 60000);
+        // both agreed: neither page calls the revive one without an agreed vote
+        for (const p of both()) expect(logged(p, /revive without an agreed vote/)).toBe(false);
         for (const p of both())
           await expect.poll(async () => (await p.state())?.bar, { timeout: 15000 }).toBe(0);
         for (const p of both()) await expect.poll(() => onScreen(p), { timeout: 10000 }).toBe(0);
@@ -386,7 +301,7 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
       await started('pvp');
       expect(await a.tapNewKind()).toBe(1);
       const killedAt = Date.now();
-      await rooms.kill();
+      await suite.rooms.kill();
       // each page tells its player that the match ended with the server, within two seconds
       await Promise.all(
         both().map((p) =>
@@ -405,7 +320,7 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
         expect(await p.shows('PvpInGameUI')).toBe(false);
       }
       // a new server comes up: a new match starts from the home screen at once
-      rooms = await RoomServer.start();
+      await suite.newRooms();
       await home();
       for (const p of both()) {
         await p.tap('CoverUI', 'btn_pk');

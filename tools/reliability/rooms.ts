@@ -2,16 +2,18 @@
 // picks and items while, in other rooms, hostile clients (staying inside every server check) flood their
 // rooms at the highest rate the server takes: controls with invented items, magnets on tiles that are no
 // triples, votes with a spoofed sender, selects far off their tiles, creations past the tile list, poses
-// of every tile; one of them plays against an honest victim. The honest pair must agree frame by frame
-// for 10,000 frames and finish; the victim must step every frame with its own board untouched; the room
-// server's memory must stay under 64 MB above its idle size. Knobs: MJ_REL_FRAMES (10000),
-// MJ_REL_FLOOD_S (60), MJ_REL_HOSTILE_ROOMS (0: only the one against the victim).
+// of every tile at the farthest place the room relays; one of them plays against an honest victim. The
+// honest pair must agree frame by frame for 10,000 frames and finish; the victim must step every frame
+// with its own board untouched; the room server's memory must stay under 64 MB above its idle size.
+// Knobs: MJ_REL_FRAMES (10000), MJ_REL_FLOOD_S (60), MJ_REL_HOSTILE_ROOMS (0: only the one against the
+// victim).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { AppLinks } from '../../src/app/AppLinks';
 import '../../src/app/MatchSystemLinks';
 import { BattleWorld } from '../../src/battle/BattleWorld';
 import { RoomCode } from '../../src/battle/net/RoomCode';
+import { MjFrameData } from '../../src/battle/net/MjFrameData';
 import { ItemType } from '../../src/kernel/ItemType';
 import { RoomClient } from '../../src/roomclient/RoomClient';
 import type { JoinedRoom } from '../../src/roomclient/JoinedRoom';
@@ -80,6 +82,8 @@ function bot(every: number, offset: number): (w: BattleWorld) => void {
 }
 
 /** One flood message set of a hostile seat: everything the server lets through, all of it wrong. */
+const [FAR, TURN] = [MjFrameData.PlaceMax, MjFrameData.TurnMax];
+
 function flood(room: JoinedRoom, n: number): number {
   const me = room.sessionId;
   const controls = Array.from({ length: 32 }, (_, k) => {
@@ -110,7 +114,8 @@ function flood(room: JoinedRoom, n: number): number {
   );
   room.send(
     10,
-    Array.from({ length: 400 }, (_, j) => [j % 138, 100000, 100000, 100000, 0, 0, 0]),
+    // poses at the farthest place and turn the room relays
+    Array.from({ length: 400 }, (_, j) => [j % 138, FAR, FAR, FAR, TURN, TURN, TURN]),
   );
   return 3;
 }

@@ -3,6 +3,8 @@ import { BattleBoard } from './BattleBoard';
 import { BattleState } from './BattleState';
 import { BattleTile } from './BattleTile';
 import { BoardStateHash } from './BoardStateHash';
+import { BattleWorld } from '../BattleWorld';
+import { PvpRecordData } from '../net/PvpRecordData';
 
 /** A board of two tiles, one of them in the bar, and a match state. */
 function match(): { board: BattleBoard; state: BattleState } {
@@ -32,11 +34,36 @@ describe('the agreement hash of a battle frame', () => {
     ['the revives used', ({ state }) => (state.Coop_Reveie_MaxTimeNow += 1)],
     ['a give-up', ({ state }) => state.gaveUp.add('b')],
     ['the revive offer', ({ state }) => (state.reviveOffered = true)],
+    ["a partner's seat given up", ({ state }) => (state.partnerLeft = true)],
+    ['the last item use', ({ board }) => (board.lastItemFrame = 40)],
+    ['the last magnet', ({ board }) => (board.lastMagnetFrame = 40)],
+    ['the pace of taps', ({ board }) => (board.tapPace = 12)],
   ] as [string, (m: ReturnType<typeof match>) => void][])('changes with %s', (_name, change) => {
     const m = match();
     const before = BoardStateHash.Of([m.board], 10, m.state);
     expect(BoardStateHash.Of([m.board], 10, m.state)).toBe(before);
     change(m);
     expect(BoardStateHash.Of([m.board], 10, m.state)).not.toBe(before);
+  });
+});
+
+describe("the hash a running battle's frames are agreed on", () => {
+  it.each([
+    ['a play-again vote', (w: BattleWorld) => w.hub.state.againVoters.add('b')],
+    ['a revive vote', (w: BattleWorld) => w.hub.state.reviveVoters.add('b')],
+    ['the revives used', (w: BattleWorld) => (w.hub.state.Coop_Reveie_MaxTimeNow += 1)],
+    ['a give-up', (w: BattleWorld) => w.hub.state.gaveUp.add('b')],
+    ["a partner's seat given up", (w: BattleWorld) => (w.hub.state.partnerLeft = true)],
+  ])('holds the match state: it changes with %s', (_name, change) => {
+    const w = new BattleWorld('coop', {});
+    const record = new PvpRecordData();
+    record.playerID = 'peer';
+    record.seed = 7;
+    w.StartOffline(7, record);
+    for (let i = 0; i < 5; i++) w.Step();
+    const before = w.Hash();
+    expect(w.Hash()).toBe(before);
+    change(w);
+    expect(w.Hash()).not.toBe(before);
   });
 });

@@ -4,7 +4,7 @@ import type { BattleState } from './BattleState';
 /**
  * A hash of what both clients must agree on each frame: per board the clock, score, items, the start, win,
  * fall and over flags, the bar in order with its step and combo times, and every tile with its pose (every
- * pose comes from the lockstep); then the match's votes, revive count and give-ups.
+ * pose comes from the lockstep); then the match's votes, revive count, give-ups and a partner's given-up seat.
  */
 export class BoardStateHash {
   static Of(boards: readonly BattleBoard[], frameIndex: number, state?: BattleState): number {
@@ -28,7 +28,9 @@ export class BoardStateHash {
       mix(
         `|${b.bar.step}|${b.bar.combieTime}|${b.bar.comboTime}|${b.bar.combieList.map((t) => t.idIndex).join(',')}`,
       );
-      mix(`|${b.rewardsDue}|${b.reviveDue}|${p.replaceMjIds.length}`);
+      mix(
+        `|${b.rewardsDue}|${b.reviveDue}|${p.replaceMjIds.length}|${b.lastItemFrame}|${b.lastMagnetFrame}|${b.tapPace}`,
+      );
       for (const t of b.tiles.values())
         mix(
           `${t.idIndex}${t.mjID}${t.isUsed ? 'u' : ''}${t.faceUp ? 'f' : ''}${t.flight}:${t.pos.join(',')}:${t.euler.join(',')}`,
@@ -36,7 +38,7 @@ export class BoardStateHash {
     }
     if (state)
       mix(
-        `|${[...state.againVoters].sort().join(',')}|${[...state.reviveVoters].sort().join(',')}|${state.Coop_Reveie_MaxTimeNow}|${[...state.gaveUp].sort().join(',')}|${state.reviveOffered}|${state.restart}|${state.PveLoadEnd}`,
+        `|${[...state.againVoters].sort().join(',')}|${[...state.reviveVoters].sort().join(',')}|${state.Coop_Reveie_MaxTimeNow}|${[...state.gaveUp].sort().join(',')}|${state.reviveOffered}|${state.restart}|${state.PveLoadEnd}|${state.partnerLeft}`,
       );
     return h >>> 0;
   }

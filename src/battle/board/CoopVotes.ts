@@ -17,12 +17,20 @@ export class CoopVotes {
     [-2]: GameModeType.pvp,
   };
 
+  /** The system code the room server sends under a seat it gave up (its player left the room). */
+  static readonly SeatLeft = 3;
+
   /**
    * System codes: 0 a play-again vote (the second distinct voter restarts the match); −1 and −2 switch the
-   * match state's mode kind to co-op and PvP; any other code is ignored.
+   * match state's mode kind to co-op and PvP; 3 the sender's seat was given up (its player left), which both
+   * clients learn in the same frame; any other code is ignored.
    */
   static TriggerMsg_Sys(hub: PvpUtility, code: number, sender: string): void {
     console.log(`battle: system code ${code} from ${sender}`);
+    if (code === CoopVotes.SeatLeft) {
+      if (hub.IsCoopMode() && hub.GetPlayerById(sender)) hub.state.partnerLeft = true;
+      return;
+    }
     const kind = CoopVotes.ModeKinds[code];
     if (kind !== undefined) {
       GameKnowledge.GameMode = kind;

@@ -109,7 +109,10 @@ export class PvpItemEffects {
   static TriggerItem_Reset(hub: PvpUtility): boolean {
     const master = hub.GetCoopMaster();
     if (!master || !master.reviveDue || hub.state.Coop_Reveie_MaxTimeNow >= hub.state.Coop_Reveie_MaxTime) {
-      console.warn('battle: a revive without an agreed vote was ignored');
+      // both partners' games send the Reset of an agreed revive: the one that comes second finds it done
+      const done = !!master && hub.state.Coop_Reveie_MaxTimeNow > 0 && hub.state.reviveVoters.size === 0;
+      if (done) console.log('battle: the agreed revive was applied already');
+      else console.warn('battle: a revive without an agreed vote was ignored');
       return false;
     }
     master.reviveDue = false;

@@ -13,7 +13,10 @@ export class CoopRuleOver extends BTActionNode {
     const master = world?.hub.GetCoopMaster();
     if (!world || !master) return;
     const won = master.player.isWin;
-    world.result = { outcome: won ? 1 : 2, reason: won ? '' : CoopRuleOver.LossReason(master) };
+    const reason = world.hub.state.partnerLeft
+      ? CoopRuleOver.PartnerLeftText
+      : CoopRuleOver.LossReason(master);
+    world.result = { outcome: won ? 1 : 2, reason: won ? '' : reason };
     for (const b of world.hub.boards) b.player.isGameOver = true;
     console.log(`battle: co-op over, outcome ${world.result.outcome}`);
     world.MatchOver();
@@ -21,6 +24,7 @@ export class CoopRuleOver extends BTActionNode {
 
   static readonly TimeOutText = '时间用完了，下次加油!';
   static readonly BarFullText = '牌槽塞满了，下次加油!';
+  static readonly PartnerLeftText = '队友离开了房间，无法一起复活';
 
   /** What ended a lost match: the clock (it ran out at some point of the last stand) or the full bar. */
   static LossReason(master: BattleBoard): string {

@@ -57,6 +57,26 @@ describe('battle room connection', () => {
     expectLogged(/not a frame/, 'warn');
   });
 
+  it('drops the malformed entries of a frame with a line, and steps the sound ones', () => {
+    const log: string[] = [];
+    const room = new BattleNetRoom(hooks(log), () => ({ playerName: '', playerIcon: '', openId: '' }));
+    room.SendReady();
+    room.OnFrame([
+      0,
+      [
+        [0, 5],
+        ['a', ''],
+        ['b', ''],
+      ],
+    ]);
+    const good = { id: 'a', f: { i: 1, m: [], s: [], c: [] } };
+    room.OnFrame([1, [null, 7, 'x', { id: 5, f: {} }, { id: 'b', f: 'x' }, { id: 'b', f: [1] }, good]]);
+    expect(log.filter((l) => l.startsWith('merge'))).toEqual(['merge a 1']);
+    expect(room.nowIndex).toBe(2);
+    expect(room.badFrames).toBe(1);
+    expectLogged(/frame 1 held 6 malformed entries/, 'warn');
+  });
+
   it('steps frames by their numbers: a repeat, a swap, a late catch-up list and a second start frame step nothing twice', () => {
     const log: string[] = [];
     const room = new BattleNetRoom(hooks(log), () => ({ playerName: '', playerIcon: '', openId: '' }));

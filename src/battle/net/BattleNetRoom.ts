@@ -194,6 +194,10 @@ export class BattleNetRoom {
     players.onAdd((entry, key) => {
       const p = new NetPlayer();
       const copy = () => {
+        // the partner's connection dropping or coming back is told at once, not when its seat is given up
+        const away = p.id !== '' && p.isConnect && !entry.isConnect;
+        const back = p.id !== '' && !p.isConnect && entry.isConnect;
+        if ((away || back) && entry.id !== this.userRoomId) this.hooks.partnerAway?.(away);
         p.id = entry.id;
         p.isReady = entry.isReady;
         p.info = entry.info;
@@ -363,11 +367,15 @@ export class BattleNetRoom {
       console.log('开始游戏种子为:', this.seed, JSON.stringify(data).slice(0, 200));
       this.hooks.started?.(this.seed);
     } else {
+      let dropped = 0;
       for (const entry of data as unknown[]) {
-        if (!entry || typeof entry !== 'object') continue;
-        const { id, f } = entry as { id?: unknown; f?: unknown };
-        if (typeof id !== 'string' || !f || typeof f !== 'object') continue;
-        this.hooks.mergeFrame(id, n, f as Partial<MjFrameData>);
+        const { id, f } = (entry && typeof entry === 'object' ? entry : {}) as { id?: unknown; f?: unknown };
+        if (typeof id !== 'string' || !f || typeof f !== 'object' || Array.isArray(f)) dropped += 1;
+        else this.hooks.mergeFrame(id, n, f as Partial<MjFrameData>);
+      }
+      if (dropped > 0) {
+        this.badFrames += 1;
+        console.warn(`[NetRoom]: frame ${n} held ${dropped} malformed entries; they were dropped`);
       }
     }
     this.hooks.netUpdate();

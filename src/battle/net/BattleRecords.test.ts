@@ -87,3 +87,28 @@ describe('the debug copy of frames', () => {
     }
   });
 });
+
+describe("a recorded opponent's own fields", () => {
+  const record = (fields: Record<string, unknown>) =>
+    PvpRecordData.Parse({ playerID: 'ghost-1', seed: 3, fData: [], ...fields });
+  it.each([
+    ['markup in the name', { playerName: '<img src=x onerror=alert(1)>Ann' }, 'img src=x onerror=alert(', ''],
+    ['rich-text tags in the name', { playerName: '[color=#f00]Ann[/color]' }, 'color=#f00Ann/color', ''],
+    ['control characters and direction overrides', { playerName: 'A\u0000n\u202en' }, 'Ann', ''],
+    ['a name of 200 characters', { playerName: '名'.repeat(200) }, '名'.repeat(24), ''],
+    ['a name that is a number', { playerName: 42 }, '', ''],
+    ['a javascript: icon', { playerIcon: 'javascript:alert(1)' }, '', ''],
+    ['a plain http icon', { playerIcon: 'http://cdn.example/a.png' }, '', ''],
+    ['a data: icon', { playerIcon: 'data:text/html,<b>x</b>' }, '', ''],
+    ['an icon that is an object', { playerIcon: { url: 'https://x' } }, '', ''],
+  ])('%s is shown cleaned, with a log line', (_name, fields, name, icon) => {
+    const r = record(fields)!;
+    expect([r.playerName, r.playerIcon]).toEqual([name, icon]);
+    expectLogged(/name or icon of ghost-1 was cleaned/, 'warn');
+  });
+
+  it('keeps a plain name and an https icon as they are, without a line', () => {
+    const r = record({ playerName: 'Ann', playerIcon: 'https://cdn.example/a.png' })!;
+    expect([r.playerName, r.playerIcon]).toEqual(['Ann', 'https://cdn.example/a.png']);
+  });
+});

@@ -17,6 +17,8 @@ export interface BattleRoomHooks {
   netUpdate(): void;
   /** The room's players changed (waiting screens refresh). */
   playersChanged(): void;
+  /** The partner's connection dropped (its seat is kept for a while) or came back. */
+  partnerAway?(away: boolean): void;
   /** The partner left while two were present. */
   partnerLeft(duringMatch: boolean): void;
   /** The connect-failed dialog; its OK returns to the home game. */

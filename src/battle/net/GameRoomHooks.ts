@@ -28,8 +28,11 @@ export class GameRoomHooks {
   /** Receives frames and steps the battle world once one is running (set by the battle game). */
   static battle: Pick<
     BattleRoomHooks,
-    'mergeFrame' | 'netUpdate' | 'started' | 'matchRunning' | 'joinFailed' | 'partnerLeft'
+    'mergeFrame' | 'netUpdate' | 'started' | 'matchRunning' | 'joinFailed' | 'partnerLeft' | 'partnerAway'
   > | null = null;
+
+  static readonly PartnerAwayText = '队友断开了连接，等待重连…';
+  static readonly PartnerBackText = '队友回来了';
 
   static Endpoint(): string {
     if (GameRoomHooks.address) return GameRoomHooks.address;
@@ -55,6 +58,11 @@ export class GameRoomHooks {
           const screen = ui?.GetUI(name) as { isShow?: boolean; NetSuccee?: () => void } | undefined;
           if (screen?.isShow) screen.NetSuccee?.();
         }
+      },
+      partnerAway: (away) => {
+        if (!GameRoomHooks.battle?.matchRunning()) return;
+        GameRoomHooks.battle.partnerAway?.(away);
+        UI_Utility.ShowTip(away ? GameRoomHooks.PartnerAwayText : GameRoomHooks.PartnerBackText);
       },
       partnerLeft: (duringMatch) => {
         GameRoomHooks.battle?.partnerLeft(duringMatch);

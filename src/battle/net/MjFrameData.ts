@@ -19,6 +19,10 @@ export class MjFrameData {
   static readonly CreationsMax = 9;
   /** Most poses of one record (a board holds 138 tiles). */
   static readonly PosesMax = 160;
+  /** A pose's place, in whole hundredths of a world unit: within 100 units of the board's middle. */
+  static readonly PlaceMax = 10_000;
+  /** A pose's angles, in whole tenths of a degree: within one turn either way. */
+  static readonly TurnMax = 3_600;
   static readonly DataMax = 16;
   static readonly TextMax = 64;
 
@@ -67,13 +71,7 @@ export class MjFrameData {
       return v;
     };
     for (const e of list(o.m)) {
-      if (
-        out.m.length < MjFrameData.PosesMax &&
-        Array.isArray(e) &&
-        e.length === 7 &&
-        e.every((v) => isInt(v, 1e7))
-      )
-        out.m.push(e.slice());
+      if (out.m.length < MjFrameData.PosesMax && MjFrameData.IsPose(e)) out.m.push(e.slice());
       else dropped += 1;
     }
     for (const e of list(o.s)) {
@@ -113,6 +111,17 @@ export class MjFrameData {
     if (dropped > 0)
       console.warn(`battle: ${dropped} malformed or surplus entries of ${from}'s frame dropped`);
     return out;
+  }
+
+  /**
+   * A pose entry as the stream carries it: a tile index, then its place and angles as whole numbers within
+   * the board's reach. The room server relays only these, and the clients take only these.
+   */
+  static IsPose(e: unknown): e is MjPose {
+    if (!Array.isArray(e) || e.length !== 7 || !isInt(e[0], 1e6)) return false;
+    for (let k = 1; k < 7; k++)
+      if (!isInt(e[k], k < 4 ? MjFrameData.PlaceMax : MjFrameData.TurnMax)) return false;
+    return true;
   }
 
   /** Turns a pose of world units and degrees into the whole numbers of the stream. */

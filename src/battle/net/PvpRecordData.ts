@@ -1,4 +1,5 @@
 import { MjFrameData } from './MjFrameData';
+import { PeerUserData } from './PeerUserData';
 
 /** A stored battle of one player: the frames it sent, replayable as a recorded opponent. */
 export class PvpRecordData {
@@ -34,8 +35,14 @@ export class PvpRecordData {
     record.seed = o.seed as number;
     record.star = Number.isInteger(o.star) ? (o.star as number) : 0;
     record.keepTime = Number.isFinite(o.keepTime) ? (o.keepTime as number) : 0;
-    record.playerName = typeof o.playerName === 'string' ? o.playerName.slice(0, 24) : '';
-    record.playerIcon = typeof o.playerIcon === 'string' ? o.playerIcon : '';
+    // The recorded player's name and icon are outside text like a peer's join data: plain text, safe icons.
+    record.playerName = PeerUserData.PlainText(o.playerName, PeerUserData.NameMax);
+    record.playerIcon = PeerUserData.SafeIcon(o.playerIcon);
+    if (
+      (o.playerName !== undefined && record.playerName !== o.playerName) ||
+      (o.playerIcon !== undefined && o.playerIcon !== '' && record.playerIcon !== o.playerIcon)
+    )
+      console.warn(`battle record: the name or icon of ${record.playerID.slice(0, 64)} was cleaned`);
     record.fData = (o.fData as unknown[]).map((f) => {
       if (!f || typeof f !== 'object') return null;
       const frame = new MjFrameData();

@@ -14,8 +14,10 @@ export class PvpUpdateSystem {
   static readonly systemName = 'PvpUpdateSystem';
   /** Seconds of one fixed step. */
   static readonly FixedTimeDelta = 0.033;
-  /** Fewest frames between two item uses of one co-op player. */
-  static readonly ItemGapFrames = 20;
+  /** Fewest frames between two item uses of one co-op player: a second (the HUD blocks its buttons 1.1 s). */
+  static readonly ItemGapFrames = 30;
+  /** Frames a magnet lives (in, over the middle, out): the shared co-op board takes one at a time. */
+  static readonly MagnetLifeFrames = 45;
   /** Platform random for choices made on one client only (they travel in a control). */
   static platformRandom: () => number = () => GameCore.platformRandom();
 
@@ -117,10 +119,12 @@ export class PvpUpdateSystem {
     const hub = this.hub;
     const p = board.player;
     let record = hub.frameDatas.get(p.playerID)?.[hub.frameIndex];
-    let poses = !p.isLocal;
+    // Drawn from the records, not from the local bodies: every board but the local one, and any board while
+    // its opening replays.
+    let driven = !p.isLocal;
     if (p.isPlayLevel) {
       // While the opening replays, the board follows the recorded level frames.
-      poses = true;
+      driven = true;
       record = p.levelFrames[p.levelFrameIndex] as MjFrameData | undefined;
       p.levelFrameIndex += 1;
       if (p.levelFrameIndex >= p.levelFrames.length) {
@@ -130,8 +134,10 @@ export class PvpUpdateSystem {
         hub.state.PveLoadEnd = true;
       }
     }
-    for (const t of board.tiles.values()) t.readRecord = !t.isUsed && poses;
-    if (record) this.ApplyRecord(board, record, poses);
+    for (const t of board.tiles.values()) t.readRecord = !t.isUsed && driven;
+    // The poses a frame carries land on every client, the sender's own board included: an honest sender's
+    // poses are its board as it stands, and a pose that is not still leaves both clients alike.
+    if (record) this.ApplyRecord(board, record, true);
   }
 
   private ApplyRecord(board: BattleBoard, r: MjFrameData, poses: boolean): void {
@@ -159,6 +165,11 @@ export class PvpUpdateSystem {
     const d = Array.isArray(ctrl.d) ? ctrl.d : [];
     switch (ctrl.c) {
       case MJCtrlData.CtrlType_Select:
+        // Co-op taps count at the pace a player's finger could make them, whoever sends them.
+        if (coop && !board.TakeTap(hub.frameIndex)) {
+          console.warn(`battle: a select of ${sender} faster than taps was ignored`);
+          return;
+        }
         board.player.chooseData.push({ playerId: sender, c: 0, i: ctrl.i, d });
         return;
       case MJCtrlData.CtrlType_CreatLevel: {
@@ -200,7 +211,8 @@ export class PvpUpdateSystem {
   /**
    * An item use, applied only as the rules allow from the sender's own state: in PvP an item the board holds
    * (kept when the effect cannot act), in co-op at most one use per `ItemGapFrames` of each player (the
-   * HUD's own block is longer); a magnet only on complete triples of loose tiles.
+   * HUD's own block is longer) and one magnet on the shared board at a time; a magnet only on complete
+   * triples of loose tiles.
    */
   private UseItem(board: BattleBoard, kind: string, d: readonly unknown[], sender: string): void {
     const hub = this.hub;
@@ -216,6 +228,13 @@ export class PvpUpdateSystem {
         console.warn(`battle: an item use of ${sender} too soon after its last was ignored`);
         return;
       }
+      if (
+        kind === ItemType.Magnet &&
+        hub.frameIndex - target.lastMagnetFrame < PvpUpdateSystem.MagnetLifeFrames
+      ) {
+        console.warn(`battle: a magnet of ${sender} while the last one still flies was ignored`);
+        return;
+      }
     } else if (board.player.GetItemCount(kind as ItemType) <= 0) {
       console.warn(`battle: item "${kind}" from ${sender}, who holds none, ignored`);
       return;
@@ -228,6 +247,7 @@ export class PvpUpdateSystem {
     else if (kind === ItemType.Reset) used = PvpItemEffects.TriggerItem_Reset(hub);
     if (!used) return;
     if (kind !== ItemType.Reset) board.lastItemFrame = hub.frameIndex;
+    if (kind === ItemType.Magnet) target.lastMagnetFrame = hub.frameIndex;
     if (!coop) board.player.RemoveItem(kind as ItemType);
     if (coop) CoopVotes.TriggerMsg_itemMsg(hub, kind, sender);
   }

@@ -15,7 +15,6 @@ export class PvpRuleRunning extends BTActionNode {
     let ended = false;
     for (const board of world.hub.boards) {
       const p = board.player;
-      if (!p.isStart) continue;
       if (board.bar.isOver || p.time <= 0) {
         p.isFalled = true;
         ended = true;

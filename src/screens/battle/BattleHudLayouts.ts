@@ -45,13 +45,15 @@ export class BattleHudLayouts {
     BattleHudLayouts.ComboBar(v.m_Player1ComboBar, 8, BattleHudLayouts.PvpOppComboY);
     place(v.m_n6, 256, BattleHudLayouts.PvpOppComboY + 10, 110, 40);
     v.m_n6.visible = false;
-    // The opponent's items two by two at the right edge, clear of the far tray and board.
+    // The opponent's items two by two at the right edge, clear of the far tray and board, their faces
+    // (drawn a little wider than the button) inside the screen.
     [v.m_player1ItemBtnTip, v.m_n12, v.m_player1BtnMagnet, v.m_n13].forEach((o, i) =>
-      place(o, 540 + (i % 2) * 86, BattleHudLayouts.PvpOppComboY + Math.floor(i / 2) * 66, 80, 60),
+      place(o, 516 + (i % 2) * 88, BattleHudLayouts.PvpOppComboY + Math.floor(i / 2) * 66, 80, 60),
     );
     place(v.m_player1GetItem, 210, 290, 300, 120);
     v.m_player1GetItem.visible = false;
-    place(v.m_n15, 8, 290, 110, 60);
+    // leave: in the margin left of the table's edge
+    place(v.m_n15, 8, 290, 84, 60);
     BattleHudLayouts.ComboBar(v.m_Player0ComboBar, 8, BattleHudLayouts.PvpOwnComboY);
     place(v.m_Player0ShowCombo, 256, BattleHudLayouts.PvpOwnComboY + 10, 110, 40);
     v.m_Player0ShowCombo.visible = false;

@@ -14,6 +14,9 @@ import { CoopInGameUI } from './CoopInGameUI';
 import { PvpInGameUI } from './PvpInGameUI';
 import { ComboBarAnchor } from './ComboBarAnchor';
 import { StartGame } from '../../kernel/StartGame';
+import { BattleCurrent } from '../../battle/BattleCurrent';
+import { MyGameConfig } from '../../kernel/MyGameConfig';
+import type { UsePropUI } from '../match/UsePropUI';
 
 let bed: ScreenTestBed;
 beforeEach(async () => {
@@ -166,6 +169,37 @@ describe('co-op HUD item refusals and notices', () => {
     hud.Refresh();
     expect(tips).toHaveBeenCalledWith('好友使用了磁铁');
     expect(tips).not.toHaveBeenCalledWith(ItemType.Magnet);
+  });
+});
+
+describe('the prop offer in a co-op match', () => {
+  it('shows its coin-only page and, once bought, the co-op HUD shows the new stock', async () => {
+    // the online modes' screens in the tree, and the shipped prop table
+    MyGameConfig.IsPvp = true;
+    bed = await ScreenTestBed.Start(true);
+    const { world } = coop();
+    // the HUD of the screen tree, which the offer finds by name
+    const hud = bed.Get<CoopInGameUI>(CoopInGameUI.UIName);
+    hud.world = world;
+    bed.ui.ShowUI(CoopInGameUI.UIName);
+    BattleCurrent.world = world;
+    try {
+      const user = KernelContr.DataModule()!.GetUser();
+      user.GetItemList_Type(ItemType.Magnet)!.count = 0;
+      (user.GetData() as { coin: number }).coin = 1000;
+      hud.Refresh();
+      expect(hud.view!.m_player0BtnMagnet.m_PropNum.text).toBe('0');
+      bed.Click(hud.view!.m_player0BtnMagnet);
+      const offer = bed.Get<UsePropUI>('UsePropUI');
+      expect(offer.isShow).toBe(true);
+      expect(offer.view!.m_com_usePropUI.m_onlyCoin.selectedIndex).toBe(1);
+      bed.Click(offer.view!.m_com_usePropUI.m_btn_buycoin);
+      // the HUD shows the bought magnet before its next frame
+      expect(hud.view!.m_player0BtnMagnet.m_PropNum.text).toBe('1');
+    } finally {
+      BattleCurrent.world = null;
+      MyGameConfig.IsPvp = false;
+    }
   });
 });
 

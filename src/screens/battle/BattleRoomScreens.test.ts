@@ -13,6 +13,7 @@ import { PKMatchUI } from './PKMatchUI';
 import { PkUI } from './PkUI';
 import { PveMatchUI } from './PveMatchUI';
 import { PvpUI } from './PvpUI';
+import { WaitingRoomScreen } from './WaitingRoomScreen';
 import { PvpGameOverUI } from './PvpGameOverUI';
 import { KernelContr } from '../../kernel/KernelContr';
 import { PlayerData } from '../../data/PlayerData';
@@ -110,6 +111,24 @@ describe('PvP room screens', () => {
     (NetRoomModule as any).Instance = undefined;
   });
 
+  it.each([
+    ['PKMatchUI', PKMatchUI],
+    ['PveMatchUI', PveMatchUI],
+  ] as const)('%s: a ready tap before anyone joined keeps the room, saying that it waits', (_n, Screen) => {
+    const tips = vi.spyOn(UI_Utility, 'ShowTip');
+    const { sent } = roomWith('a', [['a', '{"playerName":"Pa"}']]);
+    const screen = Screen.CreatUINode();
+    screen.Show();
+    screen.SetShowInfo('pvp123456');
+    bed.Click(screen.view!.m_btn_go);
+    expect(sent).toEqual([0]);
+    expect(screen.isShow).toBe(true);
+    expect(screen.view!.m_btn_go.m_title.text).toBe(WaitingRoomScreen.WaitPartnerText);
+    expect(screen.view!.m_btn_go.touchable).toBe(false);
+    expect(tips).toHaveBeenCalledWith(WaitingRoomScreen.WaitPartnerText);
+    (NetRoomModule as any).Instance = undefined;
+  });
+
   it('the co-op room master is ready when the partner arrives, and goes once the partner is ready', () => {
     const { room, sent } = roomWith('a', [
       ['a', '{"playerName":"Pa"}'],
@@ -126,6 +145,46 @@ describe('PvP room screens', () => {
     screen.NetSuccee();
     expect(sent).toEqual([0, 0, 0]);
     expect(KernelContr.DataModule()!.GetUser().GetSaveKey('pveMen')?.count).toBe(0);
+    (NetRoomModule as any).Instance = undefined;
+  });
+});
+
+describe('the co-op waiting room when the partner leaves', () => {
+  it('turns back to its waiting page with the empty place', () => {
+    const { room } = roomWith('b', [
+      ['a', '{"playerName":"Pa"}'],
+      ['b', '{"playerName":"Pb"}'],
+    ]);
+    const screen = PveMatchUI.CreatUINode();
+    screen.Show();
+    screen.SetShowInfo('pve654321');
+    screen.NetSuccee();
+    expect(screen.view!.m_c_type.selectedIndex).toBe(2);
+    delete room.netPlayer.a;
+    screen.NetSuccee();
+    expect(screen.view!.m_c_type.selectedIndex).toBe(0);
+    expect(screen.view!.m_text_myName1.text).toBe(WaitingRoomScreen.EmptySlotText);
+    (NetRoomModule as any).Instance = undefined;
+  });
+});
+
+describe('the countdown of a waiting room', () => {
+  it.each([
+    ['PKMatchUI', () => PKMatchUI.CreatUINode(), 'pvp123456'],
+    ['PveMatchUI', () => PveMatchUI.CreatUINode(), 'pve654321'],
+  ] as const)('%s counts 180 s down on the wall clock however slow the frames', (_name, make, id) => {
+    roomWith('a', [['a', '{"playerName":"Pa"}']]);
+    const screen = make();
+    screen.Show();
+    screen.SetShowInfo(id);
+    const v = screen.view!;
+    expect(v.m_text_time.text).toBe('03:00');
+    // a slow page: frames of 0.5 s (frame time is capped far below that); 20.5 s of wall time
+    for (let frame = 0; frame < 41; frame++) {
+      bed.Step(0.5);
+      screen.Update();
+    }
+    expect(v.m_text_time.text).toBe('02:40');
     (NetRoomModule as any).Instance = undefined;
   });
 });

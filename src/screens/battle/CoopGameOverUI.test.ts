@@ -223,7 +223,7 @@ describe('the countdown of the co-op result', () => {
     MyGameConfig.CoopSwitch = false;
   });
 
-  it('counts 10 s down on the engine clock, starts a new round at 0 and stops with the view; a new showing starts at 10', async () => {
+  it('counts 10 s down on the wall clock however slow the frames, starts a new round at 0 and stops with the view; a new showing starts at 10', async () => {
     MyGameConfig.IsPve = true;
     MyGameConfig.CoopSwitch = true;
     const bed = await ScreenTestBed.Start();
@@ -239,18 +239,15 @@ describe('the countdown of the co-op result', () => {
     const v = screen.view!;
     // the played time has a text of its own; the countdown starts at a full round
     expect([v.m_text_winTime.text, v.m_text_time.text]).toEqual(['00:50', '00:10s']);
-    // 12.6 s of frames of 30 ms: each change and the frame it came in
-    const changes: [string, number][] = [];
-    let last = v.m_text_time.text;
-    for (let frame = 1; frame <= 420; frame++) {
-      bed.Step(0.03);
-      if (v.m_text_time.text !== last) changes.push([(last = v.m_text_time.text), frame]);
-    }
     const seconds = (n: number) => `00:${String(n).padStart(2, '0')}s`;
-    expect(changes.map((c) => c[0])).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 9, 8].map(seconds));
-    // one step once more than a second of frame time has passed (34 frames of 30 ms), never sooner
-    expect(changes.map((c, i) => c[1] - (i ? changes[i - 1][1] : 0))).toEqual(Array(12).fill(34));
-    // hidden: no view, nothing counts; shown again it starts at 10
+    // a slow page: frames of 0.5 s (frame time is capped far below that); 12.5 s of wall time
+    const shown: string[] = [];
+    for (let frame = 1; frame <= 25; frame++) {
+      bed.Step(0.5);
+      if (v.m_text_time.text !== shown[shown.length - 1]) shown.push(v.m_text_time.text);
+    }
+    expect(shown).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 9, 8].map(seconds));
+    // a quick page: one step per second of wall time, never sooner
     bed.ui.HideUI(CoopGameOverUI.UIName);
     expect(screen.view).toBeUndefined();
     bed.Step(0.03, 100);

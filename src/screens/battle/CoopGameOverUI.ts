@@ -4,6 +4,7 @@ import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { KernelContr } from '../../kernel/KernelContr';
 import { GameDateTime } from '../../kernel/GameDateTime';
+import { WallCountdown } from './WallCountdown';
 import { BattleCurrent } from '../../battle/BattleCurrent';
 import type { BattleWorld } from '../../battle/BattleWorld';
 import { PeerUserData } from '../../battle/net/PeerUserData';
@@ -17,7 +18,6 @@ import { ItemType } from '../../kernel/ItemType';
 import type { BattleRecord } from '../../data/BattleRecord';
 import { PlayerData } from '../../data/PlayerData';
 import { BattleExit } from './BattleExit';
-import { Time } from '../../kernel/Time';
 
 /**
  * The co-op result: won or lost with the time played and the co-op ranking; play again (back to the
@@ -27,6 +27,7 @@ import { Time } from '../../kernel/Time';
 export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
   static readonly UIName = 'CoopGameOverUI';
   static readonly WaitAgainText = '等待队友同意再来一局';
+  static readonly PartnerGoneText = '队友已离开，无法再来一局';
   /** The title by outcome (1 won, otherwise lost) and the line under it when the match gives no reason. */
   static readonly WonTitle = '挑战成功';
   static readonly LostTitle = '挑战失败';
@@ -54,8 +55,8 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
   static readonly CountdownUnit = 's';
   /** Seconds left of the countdown's round (a new round of 10 once it reaches 0). */
   nowCD = CoopGameOverUI.CountdownSeconds;
-  /** Frame time counted toward the countdown's next second. */
-  cd1 = 0;
+  /** The countdown's wall clock. */
+  private readonly countdown = new WallCountdown();
 
   static CreatUINode(): CoopGameOverUI {
     return UIScreen.Creat(CoopGameOverUI, CoopGameOverUI.UIName);
@@ -88,7 +89,7 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
   override SetLoadInfo(): void {
     if (this.emptyRank) this.emptyRank.visible = true;
     this.nowCD = CoopGameOverUI.CountdownSeconds;
-    this.cd1 = 0;
+    this.countdown.Start();
     this.SetTime();
   }
 
@@ -104,18 +105,18 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
   }
 
   /**
-   * The countdown on the engine's frame time, while the view stands: one second off each time a second
-   * has passed, shown, and a new round of 10 once it reaches 0. Hiding the result disposes the view and
-   * stops it; the next showing starts a full round.
+   * The countdown on the wall clock, while the view stands: a second off for each second passed, shown,
+   * and a new round of 10 after 0. Hiding the result disposes the view and stops it; the next showing
+   * starts a full round.
    */
   override Update(): void {
     if (!this.view) return;
-    this.cd1 += Time.TimeDelta;
-    if (this.cd1 <= 1) return;
-    this.cd1 = 0;
-    this.nowCD -= 1;
+    const k = this.countdown.Elapsed;
+    const round = CoopGameOverUI.CountdownSeconds;
+    const left = k === 0 ? round : round - 1 - ((k - 1) % round);
+    if (left === this.nowCD) return;
+    this.nowCD = left;
     this.SetTime();
-    if (this.nowCD <= 0) this.nowCD = CoopGameOverUI.CountdownSeconds;
   }
 
   /** outcome: 1 won, 2 lost; reason: what ended the match (a line of its own when given). */
@@ -249,6 +250,11 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
   Again(): void {
     if (this.votedAgain) return;
     const world = this.battle;
+    // a partner who left cannot vote: nobody would ever answer this one
+    if (world?.hub.state.partnerLeft || Object.keys(world?.room?.netPlayer ?? {}).length < 2) {
+      UI_Utility.ShowTip(CoopGameOverUI.PartnerGoneText);
+      return;
+    }
     for (const p of Object.values(world?.room?.netPlayer ?? {})) p.isReady = false;
     const go = () => {
       if (this.votedAgain) return;

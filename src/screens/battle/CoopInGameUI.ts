@@ -187,6 +187,12 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
     BattleExit.Home(this.battle);
   }
 
+  /** The partner's connection dropped (marked as off the line) or came back (unless it has left). */
+  MarkAway(away: boolean): void {
+    const v = this.view;
+    if (v && !this.partnerGone) v.m_Player1.m_isLine.visible = away;
+  }
+
   /** The partner left during the match. */
   SetLine(): void {
     this.partnerGone = true;

@@ -77,6 +77,10 @@ export class CoopReviveUI extends UIScreen<UI_CoopReviveUI> {
     KernelContr.UIModule()?.HideUI(CoopReviveUI.UIName);
   }
 
+  /** The partner's connection dropped: its vote waits for it to come back (or the match ends when it does not). */
+  partnerAway = false;
+  static readonly PartnerAwayText = '队友：已断开';
+
   /** Follows the votes of the lockstep: the partner's agreement or refusal, and the agreed revive. */
   override Update(): void {
     const world = this.battle;
@@ -88,8 +92,9 @@ export class CoopReviveUI extends UIScreen<UI_CoopReviveUI> {
     }
     const state = world.hub.state;
     const partner = [...state.reviveVoters].some((id) => id !== world.hub.userRoomId);
-    if (partner !== this.Otherstate) {
+    if (partner !== this.Otherstate || world.partnerAway !== this.partnerAway) {
       this.Otherstate = partner;
+      this.partnerAway = world.partnerAway;
       this.RefreshState();
     }
     const master = world.hub.GetCoopMaster();
@@ -111,7 +116,9 @@ export class CoopReviveUI extends UIScreen<UI_CoopReviveUI> {
     v.m_energy.selectedIndex = (this.Mystate ? 1 : 0) + (this.Otherstate ? 1 : 0);
     v.m_n6.touchable = !this.Mystate;
     v.m_n11.m_n5.text = CoopReviveUI.VoteTexts.mine[this.Mystate ? 1 : 0];
-    v.m_PlayerState2.m_n5.text = CoopReviveUI.VoteTexts.partner[this.Otherstate ? 1 : 0];
+    v.m_PlayerState2.m_n5.text = this.partnerAway
+      ? CoopReviveUI.PartnerAwayText
+      : CoopReviveUI.VoteTexts.partner[this.Otherstate ? 1 : 0];
   }
 
   override SetHideInfo(): void {

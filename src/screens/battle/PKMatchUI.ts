@@ -1,8 +1,6 @@
 import type { UIText } from '../../uikit';
 import PKMatchUIView from '../../ui/binders/PKMatchUIView';
 import { UIScreen } from '../../ui/UIScreen';
-import { UI_Utility } from '../../ui/UI_Utility';
-import { PeerUserData } from '../../battle/net/PeerUserData';
 import { PkUI } from './PkUI';
 import { WaitingRoomScreen } from './WaitingRoomScreen';
 import { RoomCode } from '../../battle/net/RoomCode';
@@ -40,10 +38,10 @@ export class PKMatchUI extends WaitingRoomScreen<PKMatchUIView> {
     const seen = this.PaintPlayers();
     if (!seen || seen.entries.length < 2 || !this.view) return;
     this.view.m_c_type.selectedIndex = seen.first ? 1 : 2;
-    this.GetDayOneReward();
-    if (seen.first)
-      UI_Utility.ShowTip(PeerUserData.Parse(seen.partner?.info).playerName + PKMatchUI.ArrivedText);
-    else if (this.type === RoomCode.AutoMatch) this.GoLater(1000);
+    const reward = this.GetDayOneReward();
+    const arrived = seen.first ? this.Arrival(seen.partner) : '';
+    WaitingRoomScreen.Tell(arrived, reward);
+    if (!seen.first && this.type === RoomCode.AutoMatch) this.GoLater(1000);
     if (seen.first && seen.partner?.isReady) this.Go();
   }
 }

@@ -1,10 +1,8 @@
 import type { UIText } from '../../uikit';
 import PveMatchUIView from '../../ui/binders/PveMatchUIView';
 import { UIScreen } from '../../ui/UIScreen';
-import { UI_Utility } from '../../ui/UI_Utility';
 import { KernelContr } from '../../kernel/KernelContr';
 import { GameKnowledge } from '../../rules/GameKnowledge';
-import { PeerUserData } from '../../battle/net/PeerUserData';
 import { PvpUI } from './PvpUI';
 import { WaitingRoomScreen } from './WaitingRoomScreen';
 
@@ -66,11 +64,14 @@ export class PveMatchUI extends WaitingRoomScreen<PveMatchUIView> {
 
   NetSuccee(): void {
     const seen = this.PaintPlayers();
+    // a partner who left leaves the room waiting again
+    if (seen && seen.entries.length < 2 && this.view) this.view.m_c_type.selectedIndex = 0;
     if (this.again || !seen || seen.entries.length < 2 || !this.view) return;
     this.view.m_c_type.selectedIndex = seen.first ? 1 : 2;
-    this.GetDayOneReward();
+    const reward = this.GetDayOneReward();
+    const arrived = seen.first ? this.Arrival(seen.partner) : '';
+    WaitingRoomScreen.Tell(arrived, reward);
     if (seen.first) {
-      UI_Utility.ShowTip(PeerUserData.Parse(seen.partner?.info).playerName + PveMatchUI.ArrivedText);
       this.room?.SendReady();
       if (seen.partner?.isReady) {
         KernelContr.DataModule()?.GetUser()?.AddSaveKey('pveMen', '', 0);

@@ -6,13 +6,13 @@ import { KernelContr } from '../../kernel/KernelContr';
 import { KernelLinks } from '../../kernel/KernelLinks';
 import { StartGame } from '../../kernel/StartGame';
 import { GameDateTime } from '../../kernel/GameDateTime';
-import { Time } from '../../kernel/Time';
 import { GameCore } from '../../ecs/GameCore';
 import { timers, type TimerHandle } from '../../engine';
 import type { BattleNetRoom } from '../../battle/net/BattleNetRoom';
 import type { NetPlayer } from '../../battle/net/NetPlayer';
 import { PeerUserData } from '../../battle/net/PeerUserData';
 import { RoomInvite } from './RoomInvite';
+import { WallCountdown } from './WallCountdown';
 import { BattleLayouts } from './BattleLayouts';
 
 /** The view parts both waiting rooms have. */
@@ -49,7 +49,8 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
   type = '';
   cd = 180;
   nowCD = 180;
-  cd1 = 0;
+  /** The room's countdown on the wall clock, from the room's showing. */
+  protected readonly countdown = new WallCountdown();
   /** A go that waits a moment (automatic matching); cancelled with the room. */
   protected pendingGo: TimerHandle | null = null;
 
@@ -95,6 +96,8 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
     v.m_text_myName0.text =
       PeerUserData.PlainText(record?.name, PeerUserData.NameMax) || WaitingRoomScreen.OwnName;
     WaitingRoomScreen.PaintEmpty(v);
+    this.nowCD = this.cd;
+    this.countdown.Start();
     v.m_text_time.text = GameDateTime.Time_ToMinuteSeconds(this.nowCD);
   }
 
@@ -122,17 +125,44 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
     return RoomInvite.Share(this.inviteEntry, this.nowStr, this.inviteTitles, this.inviteEvent);
   }
 
-  /** The first full room of the day pays the entry reward once. */
-  GetDayOneReward(): void {
+  /**
+   * The first full room of the day pays the entry reward once: granted, and told in the words returned
+   * ('' when nothing was paid), which the room shows in its toast (a window over the room would take the
+   * ready tap).
+   */
+  GetDayOneReward(): string {
     const user = KernelContr.DataModule()?.GetUser();
-    if (!user || user.GetSaveKey(this.dayRewardKey)?.data === '1') return;
+    if (!user || user.GetSaveKey(this.dayRewardKey)?.data === '1') return '';
     const reward = KernelLinks.Tables.GetReward(WaitingRoomScreen.DayRewardLottery)[0];
     if (!reward) {
       console.warn(`battle: no entry reward in lottery ${WaitingRoomScreen.DayRewardLottery}; none paid`);
-      return;
+      return '';
     }
-    UIProcessing.ItemDataKey_GetAndShow([reward], 0, WaitingRoomScreen.DayRewardTitle);
+    const [item] = UIProcessing.ItemDataKey_GetAndShow([reward], 2, WaitingRoomScreen.DayRewardTitle);
     user.AddSaveKey(this.dayRewardKey, '1');
+    return `${WaitingRoomScreen.DayRewardTitle} ${WaitingRoomScreen.ItemWords(item)}`;
+  }
+
+  /** The partner last told as arrived (each arrival is told once, not on every change of the room). */
+  private toldPartner = '';
+
+  /** The words of a partner's arrival, once per partner ('' after). */
+  protected Arrival(partner: NetPlayer | undefined): string {
+    if (!partner || partner.id === this.toldPartner) return '';
+    this.toldPartner = partner.id;
+    return PeerUserData.Parse(partner.info).playerName + WaitingRoomScreen.ArrivedText;
+  }
+
+  /** One toast of the room's news (the partner's arrival, the day's reward): a second toast would replace it. */
+  protected static Tell(...lines: string[]): void {
+    const text = lines.filter((l) => l !== '').join('，');
+    if (text) UI_Utility.ShowTip(text);
+  }
+
+  /** An item as words: its name and count ("洗牌 x1"). */
+  static ItemWords(item: { type: string; count: number } | undefined): string {
+    if (!item) return '';
+    return `${UI_Utility.GetTextId(`${item.type}_Name`)} x${item.count}`;
   }
 
   /** The room's players in key order; paints both and reports who is first and the partner. */
@@ -168,9 +198,21 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
     this.pendingGo = null;
   }
 
-  /** Ready: the match starts when the start frame arrives. */
+  static readonly WaitPartnerText = '等待好友加入';
+
+  /**
+   * Ready: the match starts when the start frame arrives. Before the partner has joined the room stays,
+   * its button telling that this player waits; the start frame closes it.
+   */
   Go(): void {
     this.CancelPendingGo();
+    if (Object.keys(this.room?.netPlayer ?? {}).length < 2 && this.view) {
+      this.room?.SendReady();
+      this.view.m_btn_go.m_title.text = WaitingRoomScreen.WaitPartnerText;
+      this.view.m_btn_go.touchable = false;
+      UI_Utility.ShowTip(WaitingRoomScreen.WaitPartnerText);
+      return;
+    }
     UIProcessing.HideUI_PlayGame();
     const ui = KernelContr.UIModule();
     ui?.HideUI(this.uiName);
@@ -189,15 +231,16 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
 
   override SetHideInfo(): void {
     this.CancelPendingGo();
+    this.toldPartner = '';
     this.nowCD = this.cd;
   }
 
+  /** The countdown keeps pace with the wall clock; at 0 the room closes. */
   override Update(): void {
     if (!this.view) return;
-    this.cd1 += Time.TimeDelta;
-    if (this.cd1 <= 1) return;
-    this.cd1 = 0;
-    this.nowCD -= 1;
+    const left = Math.max(0, this.cd - this.countdown.Elapsed);
+    if (left === this.nowCD) return;
+    this.nowCD = left;
     this.view.m_text_time.text = GameDateTime.Time_ToMinuteSeconds(this.nowCD);
     if (this.nowCD <= 0) this.onBtn_Close();
   }
