@@ -194,6 +194,8 @@ export class PurchaseRoad {
       } else settled++;
       await page.waitForTimeout(500);
     }
+    // a window its button does not close keeps the player from home
+    expect(close[await PurchaseRoad.Top(page)], 'a purchase window stays on top').toBeUndefined();
   }
 
   /** The iOS pay guidance before the purchase: its words say why, and its charge button goes on. */

@@ -417,6 +417,40 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     expect(await tier(0)).toBe(2);
     await p.close();
   }, 180000);
+  it('?host=wx: a second start offers the share-login gift and the share-stage reward over home, each closed by its close button', async () => {
+    // a player of their own: the first start, then the next one with both pop-ups due
+    const own = await TestBrowser.launch(chromiumPath!);
+    const query = '?host=wx&edition=ShareStageRewardOn:true';
+    try {
+      const first = new GamePage(await own.context.newPage());
+      await first.open(`${session.server.url}${query}`);
+      await first.until(READY, 90000);
+      await first.page.waitForTimeout(2000);
+      await first.page.close();
+      const next = new GamePage(await own.context.newPage());
+      await next.open(`${session.server.url}${query}`);
+      await next.until('h.physicsReady && h.startedUp', 90000);
+      const p = next.page;
+      await expect.poll(() => top(p), { timeout: 30000 }).toMatch(/^Share(Login|StageReward)UI$/);
+      await p.waitForTimeout(400);
+      await p.screenshot({ path: `${ARTIFACTS}/host-wx-second-start-popup.png` });
+      // home counts once it stays on top: the queue opens the next pop-up a moment after one closes
+      const closed: string[] = [];
+      for (let i = 0, settled = 0; i < 30 && settled < 4; i++) {
+        const before = await top(p);
+        if (await next.closeStartupPopup()) {
+          settled = 0;
+          await expect.poll(() => top(p), { timeout: 5000 }).not.toBe(before);
+          closed.push(before);
+        } else settled++;
+        await p.waitForTimeout(500);
+      }
+      expect(closed.sort()).toEqual(['ShareLoginUI', 'ShareStageRewardUI']);
+      expect(await top(p)).toBe('CoverUI');
+    } finally {
+      await own.close();
+    }
+  }, 180000);
 });
 
 describe.skipIf(!chromiumPath)('the first start in the native stand-ins', () => {

@@ -107,11 +107,14 @@ describe.skipIf(!chromiumPath)(
       await idle(5000);
       expect(await PurchaseRoad.Grants(page())).toEqual([]);
       await page().close();
-      // the next start: the start-up check delivers the paid order and the game grants it
-      const next = (game = new GamePage(await browser.context.newPage()));
-      await next.open(`${road.url}/${PurchaseRoad.VipQuery('wx')}`);
-      await next.until(READY, 90000);
+      // the next start: the start-up check delivers the paid order and the game grants it; its success
+      // window, the plan's daily reward and the VIP plans come up over the start-up pop-ups, and the
+      // player closes each in turn through its button back to home
+      await openHome();
       await expect.poll(() => PurchaseRoad.Grants(page()), { timeout: 60000 }).toHaveLength(1);
+      // a grant that came after home was reached opens its windows over home: closed the same way
+      await PurchaseRoad.BackHome(page());
+      await game!.until('h.topScreen === "CoverUI"', 30000);
       const orders = await road.payOrders();
       expect(orders.filter((o) => o.state === 'paid')).toEqual([]);
       expect(orders.filter((o) => o.state === 'delivered')).toHaveLength(2);

@@ -47,10 +47,14 @@ export class VipLayout {
       title: w.Title,
     });
     c.m_RecvBtn.visible = recv;
-    // the first-time guide's dimmed back over the window (the screen shows it once)
+    // the first-time guide's dimmed back over the window (the screen shows it once); the package puts
+    // it and its pointer over every part but the daily button, so they take no taps: the close, the
+    // plans and buy stay in reach while the guide shows
     c.m_Bg.setSize(c.width, c.height);
     c.m_Bg.setPosition(0, 0);
     c.m_Bg.alpha = 0.5;
+    c.m_Bg.touchable = false;
+    c.m_n191.touchable = false;
     PanelLayout.Corner(c.m_closeBtn, VipLayout.Width);
     PanelLayout.IconButton(c.m_buyBtn, w.Buy[0], 'Vip');
     PanelLayout.IconButton(c.m_RecvBtn, w.Daily[0], 'Chest');
