@@ -15,7 +15,8 @@ import { CombineRowLevelRecord } from './CombineRowLevelRecord';
 import type { PlayerData } from './PlayerData';
 import { RecordDate } from './RecordDate';
 import { RecordDayRollover } from './RecordDayRollover';
-import { RecordMirror, type StoredCopy } from './RecordMirror';
+import { RecordMirror } from './RecordMirror';
+import { RecordCopies, type StoredRecord } from './RecordCopies';
 import { RecordShape } from './RecordShape';
 import { RecordCodec } from './RecordCodec';
 import { RecordDefaults } from './RecordDefaults';
@@ -24,9 +25,6 @@ import { ServerClock } from './ServerClock';
 import type { CardEntry, UserRecord } from './UserRecord';
 import { VipData } from './VipData';
 import { VipRules } from './VipRules';
-
-/** A stored record text, decoded, with what orders it against another copy. */
-type StoredRecord = StoredCopy & { record: UserRecord; text: string };
 
 /** The load-end step of the platform layer, when it is built. */
 type LoadEnd = { SetUserDataLoadEnd?: (counted: boolean, store: UserDataStore) => void };
@@ -68,6 +66,8 @@ export class UserDataStore {
 
   private userData: UserRecord | undefined;
   readonly storage = new RecordStorage();
+  /** The stored copies: local storage and the mirror. */
+  private readonly copies = new RecordCopies(this.storage, () => UserDataStore.mirror);
   isLoadData = false;
   /** The Alipay adapter asks the host for a login code once per run. */
   authCodeAsked = false;
@@ -95,11 +95,6 @@ export class UserDataStore {
   constructor() {
     // One store per run: a new run has not taken the default record yet.
     UserDataStore.isNewPlayer = false;
-    this.storage.spill = (key, text) => {
-      const mirror = UserDataStore.mirror;
-      mirror?.PutAside(key, text);
-      return mirror !== undefined;
-    };
   }
 
   static NewRecord(): UserRecord {
@@ -119,13 +114,13 @@ export class UserDataStore {
     const text = this.storage.ReadText();
     let local: StoredRecord | null = null;
     if (this.storage.HasMarker()) {
-      const record = this.readStored(text);
-      if (record) local = UserDataStore.Copy(record, text!);
+      const record = this.copies.ReadStored(text);
+      if (record) local = RecordCopies.Copy(record, text!);
       Debug.Log('储存', record ? '读取成功' : '无记录');
     } else if (text !== null && text !== '') {
       this.storage.SetAside(text, 'no-marker');
     }
-    const chosen = this.newerMirrored(local, text);
+    const chosen = this.copies.NewerMirrored(local, text);
     this.loadedSaveTs = 0;
     this.loadedCopy = chosen;
     let record: UserRecord;
@@ -159,13 +154,6 @@ export class UserDataStore {
     else console.warn('server time: nothing linked to ask the save server');
   }
 
-  /** A stored record with what orders it against another copy, and its text. */
-  private static Copy(record: UserRecord, text: string): StoredRecord {
-    const level = record.levelData?.now;
-    const progress = typeof level === 'number' && Number.isFinite(level) ? level : 0;
-    return { record, text, seq: record.saveSeq, progress };
-  }
-
   /** The load-end step: the platform layer's when it has one, else the record's own day rollover. */
   LoadEnd(counted: boolean): void {
     const loadEnd = (PlatformSdkUtility as LoadEnd).SetUserDataLoadEnd;
@@ -185,44 +173,15 @@ export class UserDataStore {
   }
 
   /**
-   * The mirrored copy instead of the local-storage one when it is newer (a save the browser lost). When
-   * the save counters could not order the copies, the one not taken is set aside.
-   */
-  private newerMirrored(local: StoredRecord | null, localText: string | null): StoredRecord | null {
-    const mirror = UserDataStore.mirror;
-    if (!mirror) return local;
-    if (!mirror.ready) Debug.Warn('玩家存档备份尚未读取完，只读取本地存储');
-    const mirrorText = mirror.Get(this.storage.userDataKey);
-    if (!mirrorText || mirrorText === localText) return local;
-    const mirrored = this.readStored(mirrorText);
-    const copy = mirrored ? UserDataStore.Copy(mirrored, mirrorText) : null;
-    const chosen = RecordMirror.Newer(local, copy);
-    if (local && copy && !RecordMirror.Trusted(local, copy)) {
-      const other = chosen === copy ? local : copy;
-      Debug.Warn(
-        `玩家存档的两个副本保存次数无法比较 (${String(local.seq).slice(0, 20)} / ${String(copy.seq).slice(0, 20)})，使用进度较多的一个 (关卡 ${chosen!.progress})`,
-      );
-      this.storage.KeepAside(other.text, '未使用的玩家存档副本');
-    }
-    if (chosen && chosen === copy) {
-      Debug.Warn(
-        `本地存储的玩家存档较旧 (${String(local?.seq ?? '无').slice(0, 20)} < ${String(copy.seq).slice(0, 20)})，使用备份`,
-      );
-      this.storage.WriteMarker();
-    }
-    return chosen;
-  }
-
-  /**
    * A mirrored copy read only after the load went on without it: when it is newer than the copy this
    * run loaded, this run's record is set aside and the copy taken, and the home game starts again on
    * it; an older one is left to be written over.
    */
   TakeLateCopy(key: string, text: string): void {
     if (key !== this.storage.userDataKey || !this.isLoadData) return;
-    const late = this.readStored(text);
+    const late = this.copies.ReadStored(text);
     if (!late) return;
-    const copy = UserDataStore.Copy(late, text);
+    const copy = RecordCopies.Copy(late, text);
     const loaded = this.loadedCopy ?? { record: late, text: '', seq: -1, progress: 0 };
     if (RecordMirror.Newer(loaded, copy) !== copy || loaded.text === text) {
       Debug.Log('玩家存档备份读取较晚，本地存储的存档较新');
@@ -246,29 +205,6 @@ export class UserDataStore {
     } catch (e) {
       Debug.Erro('RESTART ERR', String(e).slice(0, 200));
     }
-  }
-
-  /** A stored text as a record; a damaged or forged one is set aside and logged, and gives null. */
-  private readStored(text: string | null): UserRecord | null {
-    if (text && text.length > RecordStorage.MaxRecordChars) {
-      this.storage.SetAside(text, 'too-large');
-      return null;
-    }
-    const got = RecordCodec.Decode(text);
-    if ('failure' in got) {
-      if (got.failure !== 'empty') this.storage.SetAside(text!, got.failure);
-      return null;
-    }
-    const r = got.record;
-    if (
-      MyGameConfig.EnableTamperproof &&
-      typeof r.symbol === 'number' &&
-      r.symbol !== RecordCodec.GenSign(r)
-    ) {
-      this.storage.SetAside(text!, 'signature');
-      return null;
-    }
-    return r;
   }
 
   /** Takes the given object itself as the record, signs it and saves it. */
@@ -308,13 +244,7 @@ export class UserDataStore {
       Debug.Erro('玩家存档无法编码，本次修改不保存', String(e).slice(0, 80));
       return;
     }
-    if (text.length > RecordStorage.MaxRecordChars) {
-      Debug.Erro(`玩家存档过大 (${text.length} 字符)，本次修改不保存`);
-      return;
-    }
-    const written = this.storage.WriteText(text);
-    UserDataStore.mirror?.Put(this.storage.userDataKey, text);
-    if (!written) return;
+    if (!this.copies.Write(text)) return;
     this.saveCount++;
   }
   Persist(): void {

@@ -1,44 +1,31 @@
-import { sys } from '../../engine';
-import { Data_Utility } from '../../data/Data_Utility';
-import { RecordDayRollover } from '../../data/RecordDayRollover';
-import { VipData } from '../../data/VipData';
 import { DataProcessing } from '../../kernel/DataProcessing';
 import { Debug } from '../../kernel/Debug';
-import { GameModeType } from '../../kernel/GameModeType';
 import { GameDateTime } from '../../kernel/GameDateTime';
-import { GameSetValue } from '../../kernel/GameSetValue';
 import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
-import { KernelLinks } from '../../kernel/KernelLinks';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { StartGame } from '../../kernel/StartGame';
 import { PlatformModule } from '../../platform/PlatformModule';
 import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
-import { HttpRequestor } from '../../services/HttpRequestor';
 import { SDKModule } from '../../services/SDKModule';
-import { SubscribeboxUI } from '../services/SubscribeboxUI';
 import UI_Widget106 from '../../ui/binders/UI_Widget106';
 import type UI_Widget080 from '../../ui/binders/UI_Widget080';
 import type cover_btn_Luckbox from '../../ui/binders/cover_btn_Luckbox';
-import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { UIObject } from '../../uikit';
-import { LuckBoxTBUI } from '../economy/LuckBoxTBUI';
-import { HostAdapters } from '../platform/HostAdapters';
-import { TbFuFanUI } from '../platform/TbFuFanUI';
-import { TTRecordSwitch } from '../platform/TTRecordSwitch';
 import { CoverLayout } from './CoverLayout';
 import { HomeBackgroundLoad } from './HomeBackgroundLoad';
 import { HomeBoxes, type HomeBoxParts } from './HomeBoxes';
+import { HomeHostEntries } from './HomeHostEntries';
+import { HomeInviteEntry } from './HomeInviteEntry';
+import { HomePlayEntries } from './HomePlayEntries';
+import { HomeSideEntries } from './HomeSideEntries';
+import { HomeStartupQueue } from './HomeStartupQueue';
+import { HomeVipEntries } from './HomeVipEntries';
 import { WorldRankUI } from './WorldRankUI';
-
-/** The share-login window was shown ("true"); reset by the day change. */
-const SHARE_LOGIN_SHOWN = 'ShareLoginShown';
-const SAVE_PVE_WINDOW = 'savePveWindow';
-const SHARE_STAGE_REWARD = 'ShareStageReward';
 
 type SdkAds = { WX_WJ_ShowInterstitialAd?(pos: number): void };
 type AndroidHome = { ReportCoverEvent?(): void; app_stage?(level: string): void };
@@ -55,14 +42,14 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   /** What a tap on a box that is not ready says: how far it still is. */
   static readonly LevelBoxNotYet = HomeBoxes.LevelBoxNotYet;
   static readonly StarBoxNotYet = HomeBoxes.StarBoxNotYet;
-  static readonly FirstPlayEvent = '首次点击开始游戏';
+  static readonly FirstPlayEvent = HomePlayEntries.FirstPlayEvent;
   static readonly HomeEvent = '首页';
   static readonly RankFailText = '排行榜加载失败：';
   static readonly InviteDoneText = '奖励已领完';
   static readonly SharedText = '分享成功';
-  static readonly InviteReadyText = '奖励待领取';
+  static readonly InviteReadyText = HomeInviteEntry.InviteReadyText;
   /** Local key: the first-show VIP pop-up of a run was considered once ("1"). */
-  static readonly VipLoginPopKey = 'VipLoginPopShown';
+  static readonly VipLoginPopKey = HomeVipEntries.VipLoginPopKey;
 
   /** The editions (`wxV`) with a home layout of their own, and the page of `m_c_type` that holds it. */
   static readonly EditionLayoutWxV: readonly number[] = [12, 13, 17];
@@ -77,6 +64,10 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   isOne = true;
   isOneSetInvite = false;
   isFirstShow = true;
+  private readonly startup = new HomeStartupQueue(this);
+  private readonly vip = new HomeVipEntries(this);
+  private readonly side = new HomeSideEntries(this);
+  private readonly play = new HomePlayEntries(this);
 
   static CreatUINode(): CoverUI {
     return UIScreen.Creat(CoverUI, CoverUI.UIName);
@@ -86,15 +77,15 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     return UI_Widget106.createInstance();
   }
 
-  private store() {
+  store() {
     return KernelContr.DataModule()?.GetUser();
   }
 
-  private record() {
+  record() {
     return this.store()?.GetData();
   }
 
-  private level(): number {
+  level(): number {
     return this.record()?.levelData.now ?? 1;
   }
 
@@ -151,9 +142,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   }
 
   static HideHostExtras(): void {
-    const host = CoverUI.Host();
-    if (ZqPlatform.IS_WECHAT_PLATFORM) host?.GameLoopBtnHide?.();
-    else if (ZqPlatform.IS_QQ) host?.createBlockHide?.();
+    HomeHostEntries.HideHostExtras();
   }
 
   override AllOnClick(): void {
@@ -329,164 +318,49 @@ export class CoverUI extends UIScreen<UI_Widget106> {
   // ---- the start-up queue
 
   LoadEnforcementShowUI(): void {
-    this.TaoBaoOne();
-    this.AlipayOne();
-    const queue = [
-      GameSetValue.CreatPriorityItem(10, this.IsShowShareLoginUI(), () => this.ShowUI('ShareLoginUI')),
-      GameSetValue.CreatPriorityItem(9, this.IsShowPveActivityUI(), () => this.ShowUI('PveActivityUI')),
-      GameSetValue.CreatPriorityItem(8, this.IsShowShareStageRewardUI(), () =>
-        this.ShowUI('ShareStageRewardUI'),
-      ),
-    ];
-    GameSetValue.SetPriorityList(queue);
-    GameSetValue.PrioritySetShow();
+    this.startup.LoadEnforcementShowUI();
   }
 
-  /**
-   * Taobao: an order reward the game server still holds for the player (a purchase whose reward never
-   * arrived) is granted. The server confirms it first and only its first confirmation grants, so a
-   * reward is never granted twice, at a later start or from another device.
-   */
   TaoBaoOne(): void {
-    const openId = PlatformModule.openId;
-    if (!ZqPlatform.IS_TAOBAO_PLATFORM || !openId) return;
-    HttpRequestor.FindTaobaoUnclaimedReward(
-      openId,
-      this,
-      (answer: { state?: unknown; info?: unknown; orderId?: unknown }) => {
-        const productId = typeof answer?.info === 'string' ? answer.info : '';
-        const orderId = typeof answer?.orderId === 'string' ? answer.orderId : '';
-        if (Number(answer?.state) !== 1 || !productId || !orderId) return;
-        KernelContr.PlatformModule()?.ConfirmServerReward(orderId, () =>
-          UIProcessing.TaoBao_videoTwoUp(undefined, productId, orderId),
-        );
-      },
-      (err: unknown) => Debug.Warn('淘宝订单奖励查询失败', String(err).slice(0, 80)),
-    );
+    this.startup.TaoBaoOne();
   }
 
-  /** Alipay (not the farm edition): the host hears that the game has loaded and is playable. */
   AlipayOne(): void {
-    if (!ZqPlatform.IS_ALIPAY_PLATFORM || MyGameConfig.RankSwitchA) return;
-    const host = CoverUI.Host();
-    if (host?.reportLoadingCompleted) host.reportLoadingCompleted();
-    else CoverUI.NoHost('reportLoadingCompleted');
-    if (host?.ReportLoadingMilestone) host.ReportLoadingMilestone();
-    else CoverUI.NoHost('ReportLoadingMilestone');
-  }
-
-  /** The first run after a won or lost level, or any later run. */
-  private PlayedRun(): boolean {
-    const r = this.record();
-    if (!r) return false;
-    const played = r.levelData.win >= 1 || r.levelData.fail >= 1;
-    return (r.loginTimes === 1 && played) || r.loginTimes >= 2;
+    this.startup.AlipayOne();
   }
 
   IsShowShareLoginUI(): boolean {
-    return (
-      ZqPlatform.IS_WECHAT_PLATFORM &&
-      sys.localStorage.getItem(SHARE_LOGIN_SHOWN) !== 'true' &&
-      this.PlayedRun()
-    );
+    return this.startup.IsShowShareLoginUI();
   }
 
   IsShowPveActivityUI(): boolean {
-    return MyGameConfig.IsPve && !sys.localStorage.getItem(SAVE_PVE_WINDOW) && this.PlayedRun();
+    return this.startup.IsShowPveActivityUI();
   }
 
   IsShowShareStageRewardUI(): boolean {
-    if (!MyGameConfig.ShareStageRewardOn || !ZqPlatform.IS_WECHAT_PLATFORM) return false;
-    if (!sys.localStorage.getItem(SHARE_STAGE_REWARD))
-      sys.localStorage.setItem(SHARE_STAGE_REWARD, '0_0_0_0');
-    return sys.localStorage.getItem(SHARE_STAGE_REWARD)!.split('_')[0] === '0';
+    return this.startup.IsShowShareStageRewardUI();
   }
 
-  /** WeChat: the day's reward of a launch from the subscription message, offered once. */
   static SubscribeLaunchReward(show: () => void): void {
-    const host = CoverUI.Host();
-    if (!host?.mode_isGet) return;
-    host.mode_isGet = false;
-    sys.localStorage.setItem(RecordDayRollover.SubscribeRewardDayKey, 'true');
-    show();
+    HomeStartupQueue.SubscribeLaunchReward(show);
   }
 
-  /** The first-run pop-ups after a level (WeChat, never in the A group). */
   CheckShareLogin(): void {
-    if (!ZqPlatform.IS_WECHAT_PLATFORM || MyGameConfig.isA) return;
-    this.view!.m_btn_share.visible = true;
-    CoverUI.SubscribeLaunchReward(() => this.ShowUI('SubscribeRewardUI'));
-    const r = this.record();
-    if (!r || r.loginTimes !== 1 || !(r.levelData.win >= 1 || r.levelData.fail >= 1)) return;
-    if (MyGameConfig.IsPve && !sys.localStorage.getItem(SAVE_PVE_WINDOW)) {
-      sys.localStorage.setItem(SAVE_PVE_WINDOW, '1');
-      this.ShowUI('PveActivityUI');
-    } else if (sys.localStorage.getItem(SHARE_LOGIN_SHOWN) !== 'true') {
-      sys.localStorage.setItem(SHARE_LOGIN_SHOWN, 'true');
-      this.ShowUI('ShareLoginUI');
-    }
+    this.startup.CheckShareLogin();
   }
 
   // ---- VIP and compensation
 
-  /** The VIP settings of the running platform's row (all off without a row). */
-  private static VipRow(): {
-    PayVIP?: boolean;
-    PayVIP_IOSPay?: boolean;
-    PayVIP_UnlockLevel?: number;
-    PayVIP_LoginPop?: boolean;
-    PayVIP_LoginPopOnlyOnce?: boolean;
-    PayVIP_BackCoverPop?: boolean;
-  } {
-    return KernelContr.DataModule()?.GetPlatform().PlatformData ?? {};
-  }
-
-  /** The VIP entries and pop-ups apply: VIP purchases on for this host and the unlock level reached. */
   VipOffered(): boolean {
-    if (!MyGameConfig.payVipMode) return false;
-    const row = CoverUI.VipRow();
-    if (!row.PayVIP && !MyGameConfig.IsInWebTest) return false;
-    if (ZqPlatform.IS_Ios && !row.PayVIP_IOSPay) return false;
-    return this.level() >= Number(row.PayVIP_UnlockLevel ?? 0);
+    return this.vip.VipOffered();
   }
 
   VipAndCompensateStep(): void {
-    if (this.VipOffered()) {
-      const row = CoverUI.VipRow();
-      const store = KernelContr.DataModule()?.GetUser();
-      if (this.isFirstShow) {
-        if (store?.CheckVipActive() && store.CanTakeVipDaily()) this.ShowUI('VipUI');
-        else if (row.PayVIP_LoginPop) {
-          const before = sys.localStorage.getItem(CoverUI.VipLoginPopKey) !== null;
-          if (!before) sys.localStorage.setItem(CoverUI.VipLoginPopKey, '1');
-          if (!(row.PayVIP_LoginPopOnlyOnce && before)) UIProcessing.ShowVIP(true);
-        }
-      } else if (row.PayVIP_BackCoverPop) UIProcessing.ShowVIP(true);
-    }
-    this.RefreshVipBtn();
-    this.isFirstShow = false;
-    if (Data_Utility.CanGetCompensate()) this.ShowUI('CompensateUI');
+    this.vip.VipAndCompensateStep();
   }
 
-  /**
-   * The two VIP entries: the trial only until the daily pack was bought, the plans whenever VIP is
-   * offered; each marked (page 1) while it has something for the player.
-   */
   RefreshVipBtn(): void {
-    const v = this.view;
-    if (!v) return;
-    if (MyGameConfig.payVipMode && v.m_c_type.hasPage?.('vip')) v.m_c_type.selectedPage = 'vip';
-    const show = this.VipOffered();
-    const store = KernelContr.DataModule()?.GetUser();
-    const vip = store?.Vip_GetData();
-    const bought = (vip?.buyRecord ?? []).includes(VipData.VipStatusDailyPack);
-    const tryOn = show && !bought;
-    v.m_btn_VipTry.visible = tryOn;
-    v.m_btn_VipTry.m_state.selectedIndex = tryOn ? 1 : 0;
-    v.m_btn_VipMeal.visible = show;
-    const mark = show && ((vip?.status ?? 0) < VipData.Status_Week || Boolean(store?.CanTakeVipDaily()));
-    v.m_btn_VipMeal.m_state.selectedIndex = mark ? 1 : 0;
-    this.Relayout();
+    this.vip.RefreshVipBtn();
   }
 
   // ---- refreshers
@@ -524,241 +398,72 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     if (this.view) CoverUI.FillInvite(this.view.m_btn_invite, this, CoverUI.InviteDoneText);
   }
 
-  /**
-   * The invite entry's progress toward the next invite reward; on WeChat and ByteDance, once per run
-   * (`once`), the server's count is read back (from level 2 on) or the invitation that opened the game
-   * is reported (on level 1).
-   */
   static FillInvite(btn: UI_Widget080, once: { isOneSetInvite: boolean }, doneText: string): void {
-    if (!MyGameConfig.IsInWebTest && (!MyGameConfig.isInvite || ZqPlatform.IS_TAOBAO_PLATFORM)) return;
-    const r = KernelContr.DataModule()?.GetUser().GetData();
-    if (!r) return;
-    btn.visible = true;
-    const rec = r as unknown as { inviteStage?: number; inviteCount?: number };
-    if (!rec.inviteStage) rec.inviteStage = 1;
-    const targets = CoverUI.InviteTargets();
-    if (rec.inviteStage > targets.length) {
-      btn.m_text_info.text = doneText;
-      return;
-    }
-    if (rec.inviteCount === undefined) rec.inviteCount = 0;
-    const left = targets[rec.inviteStage - 1] - rec.inviteCount;
-    btn.m_text_info.text = left < 1 ? CoverUI.InviteReadyText : `还差${left}人`;
-    if ((ZqPlatform.IS_WECHAT_PLATFORM || ZqPlatform.IS_TT_PLATFORM) && !once.isOneSetInvite) {
-      once.isOneSetInvite = true;
-      // The server counts the invitations reported by the invitees; the inviter reads the count back.
-      if ((r.levelData.now ?? 1) >= 2) {
-        HttpRequestor.GetInviteCount(once, (answer?: unknown) => {
-          const count = CoverUI.InviteCountOf(answer);
-          if (count !== undefined) rec.inviteCount = count;
-        });
-      } else {
-        // a share link carries the inviter's opaque invite token, which the server resolves
-        const token = CoverUI.Host()?.shareInviteToken;
-        const own = PlatformModule.openId;
-        if (typeof token === 'string' && token !== '' && own)
-          HttpRequestor.NetShareInviteByToken_up(own, token, once, (answer?: unknown) =>
-            Debug.Log('邀请上报', String((answer as { state?: unknown } | undefined)?.state).slice(0, 8)),
-          );
-      }
-    }
+    HomeInviteEntry.FillInvite(btn, once, doneText);
   }
 
   /** The host adapter's own entries the home screen calls, each where its host has it. */
-  static Host():
-    | {
-        NavigateToOtherGame?(kind: number): void;
-        ShowAppBox?(): void;
-        OpenServiceChat?(): void;
-        checkShortcut?(missing: () => void, exists?: () => void): void;
-        addShortcut?(ok: () => void, fail?: () => void): void;
-        /** QQ: 1 when the operations configuration shows the union banner. */
-        UnionBannerSwitch?: number;
-        /** QQ: 1 when the operations configuration shows the app box. */
-        BoxAdSwitch?: number;
-        createBlockHide?(): void;
-        ShowBlockAd?(): void;
-        GameLoopBtnHide?(): void;
-        reportLoadingCompleted?(): void;
-        ReportLoadingMilestone?(): void;
-        /** The invite token of the share that started the game (empty: no invitation). */
-        shareInviteToken?: unknown;
-        /** ByteDance: the host application has the side bar and the game recorder. */
-        IsDouyinApp?(flag?: boolean): boolean;
-        /** Taobao: the game-centre widget of the return visit. */
-        InstallWidget?(): void;
-        /** WeChat: the game was launched from the subscription message, its reward not yet offered today. */
-        mode_isGet?: boolean;
-      }
-    | undefined {
-    return KernelContr.PlatformModule()?.platform as never;
+  static Host(): ReturnType<typeof HomeHostEntries.Host> {
+    return HomeHostEntries.Host();
   }
 
-  /** A host entry tapped where no adapter offers it: only logged. */
   static NoHost(what: string): void {
-    Debug.Log('本平台没有此功能', what);
+    HomeHostEntries.NoHost(what);
   }
 
-  /** Save key: the desktop-shortcut reward was granted (only its presence counts). */
-  static readonly DesktopRewardKey = 'DesktopRewardTaken';
+  static readonly DesktopRewardKey = HomeHostEntries.DesktopRewardKey;
 
-  /** The ByteDance desktop shortcut: added, it pays 20 coins once per record, and the entry goes. */
   static AddDesktopShortcut(added: () => void): void {
-    const host = CoverUI.Host();
-    if (!host?.addShortcut) {
-      CoverUI.NoHost('addShortcut');
-      return;
-    }
-    host.addShortcut(() => {
-      const store = KernelContr.DataModule()?.GetUser();
-      if (store && !store.GetSaveKey(CoverUI.DesktopRewardKey)) {
-        UIProcessing.ItemDataKey_GetAndShow(['Coin_Coin_20'], 0);
-        store.AddSaveKey(CoverUI.DesktopRewardKey, '1');
-      }
-      added();
-    });
+    HomeHostEntries.AddDesktopShortcut(added);
   }
 
-  /** The invite count of the server's answer {state 1, info: count}; none for any other answer. */
   static InviteCountOf(answer: unknown): number | undefined {
-    const a = answer as { state?: unknown; info?: unknown } | undefined;
-    if (a?.state !== 1) return undefined;
-    const count = Number(a.info);
-    return Number.isInteger(count) && count >= 0 ? count : undefined;
+    return HomeInviteEntry.InviteCountOf(answer);
   }
 
-  /** The invite thresholds of the rule table (invited players per stage); the first three without one. */
   static InviteTargets(): number[] {
-    const rule = KernelContr.DataModule()?.GetLocal().gameRule as
-      { GetInviteStageList?: () => number[] } | undefined;
-    const stages = rule?.GetInviteStageList?.();
-    return stages && stages.length > 0 ? stages : [1, 3, 5];
+    return HomeInviteEntry.InviteTargets();
   }
 
-  /** ByteDance in a host application whose adapter offers the side bar and the recorder. */
   static IsDouyinHost(): boolean {
-    return ZqPlatform.IS_TT_PLATFORM && CoverUI.Host()?.IsDouyinApp?.() === true;
+    return HomeHostEntries.IsDouyinHost();
   }
 
-  /** The recording entry, where the host records: its page says whether recording is on. */
   SetRCE(): void {
-    const v = this.view;
-    if (!v) return;
-    const offered = CoverUI.IsDouyinHost();
-    if (offered && TTRecordSwitch.Stored) TTRecordSwitch.Set(true, false);
-    v.m_btn_RCE.visible = offered;
-    v.m_btn_RCE.m_c_type.selectedIndex = GameKnowledge.recordOn ? 0 : 1;
+    this.side.SetRCE();
   }
 
   HideAddSSBtn(): void {
-    if (this.view) this.view.m_btn_addSS.visible = false;
-    this.Relayout();
+    this.side.HideAddSSBtn();
   }
 
-  /**
-   * The add-to-home entry (Alipay): shown while the reward is not settled and the adapter's home-page
-   * check reports the game missing from the Alipay home page; a check that found it there settles it.
-   */
   Setm_btn_addSS(): void {
-    const v = this.view;
-    if (!v) return;
-    const store = this.store();
-    let show = ZqPlatform.IS_ALIPAY_PLATFORM && store?.GetSaveKey(CoverUI.AddSSRewardKey)?.data !== '1';
-    const check = HostAdapters.AlipayHomeCheck();
-    if (show && !check.missing) {
-      if (check.done) store?.AddSaveKey(CoverUI.AddSSRewardKey, '1');
-      show = false;
-    }
-    v.m_btn_addSS.visible = show;
-    this.Relayout();
+    this.side.Setm_btn_addSS();
   }
-  static readonly AddSSRewardKey = 'AddSSRewardKey';
 
-  /**
-   * The return-visit entry, on the host whose adapter offers the return visit (Taobao's game-centre
-   * widget): a launch from the game centre makes the reward due ("FuFanget" "2") unless it was taken
-   * today ("1"); the entry's dot shows until it is taken.
-   */
   RefreshFuFanBtn(): void {
-    const v = this.view;
-    if (!v) return;
-    const host = CoverUI.Host();
-    const offered = ZqPlatform.IS_TAOBAO_PLATFORM && typeof host?.InstallWidget === 'function';
-    v.m_btn_addFufan.visible = offered;
-    if (!offered) return;
-    const store = this.store();
-    const key = TbFuFanUI.ReturnKey;
-    const due = (host as { constructor: { isShowReturnVisitReward?: unknown } }).constructor
-      .isShowReturnVisitReward;
-    if (due === true && store && store.GetSaveKey(key)?.data !== '1') store.AddSaveKey(key, '2');
-    v.m_btn_addFufan.m_n83.visible = store?.GetSaveKey(key)?.data !== '1';
+    this.side.RefreshFuFanBtn();
   }
 
-  /** The big-box dot goes once today's Taobao boxes (the count the lucky box keeps) are all taken. */
   Setm_btn_bigBoxTBRot(): void {
-    const btn = this.view?.m_btn_bigBoxTB;
-    if (!btn) return;
-    btn.m_n83.visible = (this.store()?.GetSaveKey(LuckBoxTBUI.CountKey)?.count ?? 0) < LuckBoxTBUI.MaxCount;
+    this.side.Setm_btn_bigBoxTBRot();
   }
 
   RefreshShareRewardBtn(): void {
-    const btn = this.view?.m_btn_shareReward;
-    if (!btn) return;
-    const first = (sys.localStorage.getItem(SHARE_STAGE_REWARD) ?? '0_0_0_0').split('_')[0];
-    btn.m_c1.selectedIndex = first !== '1' ? 1 : 0;
+    this.side.RefreshShareRewardBtn();
   }
 
-  /**
-   * The subscription box (WeChat): shown on its first page; the host settings then tell whether the
-   * player accepted the game's template (the request is armed for the next touch, the box stays on its
-   * first page until the reward is taken) or chose otherwise (the box shows). Once the reward was taken
-   * the box is hidden.
-   */
   ShowSubscribe(): void {
-    const v = this.view;
-    if (!ZqPlatform.IS_WECHAT_PLATFORM || !v) return;
-    const box = v.m_btn_Subscribebox;
-    box.visible = true;
-    box.m_state.selectedIndex = 1;
-    const adapter = HostAdapters.WeChat();
-    adapter?.services.ReadSubscribeSetting((choice) => {
-      if (choice === undefined || this.view !== v) return;
-      const taken = (this.store()?.GetSaveKey(SubscribeboxUI.GiftKey)?.count ?? 0) > 0;
-      if (choice === CoverUI.SubscribeAccepted) {
-        adapter.ArmSubscribeRequest();
-        if (!this.store()?.GetSaveKey(SubscribeboxUI.GiftKey)) box.m_state.selectedIndex = 1;
-      } else box.visible = !taken;
-      this.Relayout();
-    });
-    if ((this.store()?.GetSaveKey(SubscribeboxUI.GiftKey)?.count ?? 0) > 0) box.visible = false;
-    this.Relayout();
+    this.side.ShowSubscribe();
   }
-  /** The host's word for a subscription template the player accepted. */
-  static readonly SubscribeAccepted = 'accept';
+
+  static readonly AddSSRewardKey = HomeSideEntries.AddSSRewardKey;
+  static readonly SubscribeAccepted = HomeSideEntries.SubscribeAccepted;
 
   // ---- taps
 
-  /** Play: the next level of the record, through the stamina check. */
   PlayGame(): void {
-    GameKnowledge.GameMode = '';
-    if (MyGameConfig.isA && PlatformSdkUtility.Wx1isAconfig) {
-      this.ShowUI('MiniGameUI');
-      return;
-    }
-    const stamina = this.record()?.stamina ?? 0;
-    const enough = MyGameConfig.isA || (MyGameConfig.payVipMode ? stamina >= 10 : stamina > 0);
-    if (!enough) {
-      UI_Utility.ShowTip(UI_Utility.GetTextId('NoStamina_1'));
-      this.ShowUI(MyGameConfig.payVipMode ? 'AddHeartUI2' : 'AddHeartUI');
-      return;
-    }
-    CoverUI.CountFirstPlay();
-    if (ZqPlatform.IS_Android)
-      (PlatformModule.Android as AndroidHome | undefined)?.app_stage?.(String(this.level()));
-    HomeBackgroundLoad.WhenReady(() => {
-      UIProcessing.HideUI_PlayGame();
-      StartGame.StartMainGame();
-    });
+    this.play.PlayGame();
   }
 
   /** Whether the web page (no mini-game host) offers the CombineRow mode on its home screen. */
@@ -789,41 +494,24 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     });
   }
 
-  /** The first play of a new player's run is counted once. */
   static CountFirstPlay(): void {
-    if (PlatformModule.stageNewPlayer !== 1) return;
-    PlatformModule.stageNewPlayer = 2;
-    SDKModule.Instance?.Event(CoverUI.FirstPlayEvent);
+    HomePlayEntries.CountFirstPlay();
   }
 
   m_btn_eat(): void {
-    GameKnowledge.GameMode = GameModeType.Eat;
-    HomeBackgroundLoad.WhenReady(() => {
-      UIProcessing.HideUI_PlayGame();
-      StartGame.StartEatGame();
-    });
+    this.play.m_btn_eat();
   }
 
   m_btn_oneLevel(): void {
-    if (this.level() < 2) {
-      UI_Utility.ShowTip(UI_Utility.GetTextId('OneLevelUI13'));
-      return;
-    }
-    this.ShowUI('OneLevelUI');
+    this.play.m_btn_oneLevel();
   }
 
   m_btn_pvp(): void {
-    this.AfterUserInfo(() => this.ShowUI('PvpUI'));
+    this.play.m_btn_pvp();
   }
 
   m_btn_pk(): void {
-    this.AfterUserInfo(() => this.ShowUI('PkUI'));
-  }
-
-  private AfterUserInfo(open: () => void): void {
-    const wx = ZqPlatform.IS_WECHAT_PLATFORM ? KernelLinks.WeChat : undefined;
-    if (wx && !this.record()?.icon) wx.RequestUserInfo(open);
-    else open();
+    this.play.m_btn_pk();
   }
 
   m_btn_box_level(): void {

@@ -1,4 +1,3 @@
-import { timers } from '../../engine';
 import { DataProcessing } from '../../kernel/DataProcessing';
 import { GameModeType } from '../../kernel/GameModeType';
 import { GameKnowledgeData } from '../../kernel/GameKnowledgeData';
@@ -12,7 +11,6 @@ import { Time } from '../../kernel/Time';
 import { PlatformModule } from '../../platform/PlatformModule';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
-import { ORDER_FREE, ORDER_FREE_KEY } from '../../rules/GameRuleDataHandler';
 import { MatchServices } from '../../rules/MatchServices';
 import { SDKModule } from '../../services/SDKModule';
 import type { UIObject } from '../../uikit';
@@ -28,6 +26,9 @@ import { InGameUI } from './InGameUI';
 import { MatchLayouts } from './MatchLayouts';
 import { HostAdapters } from '../platform/HostAdapters';
 import { MatchScreenLinks } from './MatchScreenLinks';
+import { ResultFailOffers } from './ResultFailOffers';
+import { ResultReports } from './ResultReports';
+import { ResultStarReward } from './ResultStarReward';
 import { StarMultiplier } from './StarMultiplier';
 
 /**
@@ -44,13 +45,13 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
   static readonly UIName: string = 'GameOverUI';
   static readonly WinSound = 'Win';
   static readonly FailSound = 'Fail';
-  static readonly StarIcon = '五角星';
+  static readonly StarIcon = ResultStarReward.StarIcon;
   static readonly OneLevelNext = 'OneLevel_Next';
   static readonly ReasonB = 'DeadInfo_2';
   static readonly ReasonC = 'DeadInfo_3';
-  static readonly AddPropTip = 'NeedProp_2';
-  static readonly HoursUnit = '小时内无限复活';
-  static readonly RemainPrefix = '剩余时间:';
+  static readonly AddPropTip = ResultFailOffers.AddPropTip;
+  static readonly HoursUnit = ResultFailOffers.HoursUnit;
+  static readonly RemainPrefix = ResultFailOffers.RemainPrefix;
   static readonly WinQuests = ['DayQuest2', 'DayQuest3', 'DayQuest4', 'DayQuest5', 'Quest_perpetual3'];
   static readonly ShareCoin = 'Coin_50';
 
@@ -59,8 +60,12 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
   useProp2 = false;
   shareRewarded = false;
   isFreeBuy = false;
-  /** The stars of this result already in the record. */
-  private granted = 0;
+  /** The win's stars: the part of this result already in the record, the multiplied ones. */
+  private readonly stars = new ResultStarReward(this);
+  /** The end-of-level reports and the interstitial of the Android host. */
+  private readonly reports = new ResultReports(this);
+  /** The fail panel's offers: the two props for the next try and the bought revive period. */
+  private readonly offers = new ResultFailOffers(this);
 
   static CreatUINode(): GameOverUI<ResultView> {
     return UIScreen.Creat<GameOverUI>(GameOverUI, GameOverUI.UIName);
@@ -82,11 +87,11 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
     return this.view?.m_com_GameOverUI.m_com_GameOverFail;
   }
 
-  private get oneLevel(): boolean {
+  get oneLevel(): boolean {
     return GameKnowledge.GameMode === GameModeType.OneLevelUI;
   }
 
-  private get record() {
+  get record() {
     return MatchScreenLinks.Store()?.GetData();
   }
 
@@ -242,8 +247,8 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
       rec.WinlevelNum = (Number(rec.WinlevelNum) || 0) + 1;
       store?.SaveData();
     }
-    this.granted = 0;
-    if (!this.oneLevel) this.GrantStars(GameKnowledge.AllStar);
+    this.stars.granted = 0;
+    if (!this.oneLevel) this.stars.GrantStars(GameKnowledge.AllStar);
     for (const q of GameOverUI.WinQuests) store?.Quest_Add(q, 1);
     store?.SaveData();
     KernelContr.AudioModule()?.PlayOnce(GameOverUI.WinSound);
@@ -314,66 +319,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
 
   /** The stars of the match times the multiplier, once: a ticket replaces the video. */
   ShowStarDouble(): void {
-    const w = this.win;
-    if (!w) return;
-    const rec = this.record;
-    if (MyGameConfig.DebugSwitchA && rec) {
-      rec.levelData.now -= 1;
-      rec.levelData.maxLv -= 1;
-      rec.levelData.win -= 1;
-      rec.WinlevelNum -= 1;
-      MatchScreenLinks.Store()?.SaveData();
-      MatchScreenLinks.Store()?.AddStamina(1);
-      this.m_btn_again();
-      return;
-    }
-    this.multiplier.stop = true;
-    const btn = w.m_ShareState.selectedIndex === 0 ? w.m_Btn_GetByVideo : w.m_Btn_GetByVideo2;
-    const kind = btn.m_videoTypeCom.m_c_type.selectedIndex;
-    if (kind === 2 && MatchScreenLinks.HasTicket()) {
-      this.GrantMoreStars(60);
-      MatchScreenLinks.SpendTicket('GetMoreStar');
-      return;
-    }
-    UI_Utility.GetRewardBtnFun(
-      () => this.GrantMoreStars(100),
-      this.oneLevel ? 'GetMoreStarEat' : 'GetMoreStar',
-      btn.m_videoTypeCom,
-      () => (this.multiplier.stop = false),
-      kind,
-    );
-  }
-
-  /** Brings the record's stars of this result up to `total` (the part not granted yet). */
-  private GrantStars(total: number): void {
-    const more = total - this.granted;
-    if (more > 0) MatchScreenLinks.Store()?.AddStar(more);
-    this.granted = Math.max(this.granted, total);
-  }
-
-  /** The multiplied stars reach the record; the view shows it when it is still there. */
-  private GrantMoreStars(dy: number): void {
-    const k = GameKnowledge;
-    const stars = k.AllStar * this.multiplier.Value;
-    this.GrantStars(stars);
-    k.AllStar = 0;
-    const w = this.win;
-    if (!w) return;
-    const from = w.m_Btn_GetByVideo.localToGlobal();
-    const to = w.m_starbox.localToGlobal();
-    UIProcessing.PP_AnimationPlay(
-      from,
-      { x: to.x, y: to.y + dy },
-      ResPath.GetImagePath(GameOverUI.StarIcon),
-      stars,
-    );
-    w.m_starbox.visible = true;
-    w.m_t1.play();
-    for (const b of [w.m_Btn_GetByVideo, w.m_Btn_GetByVideo2]) {
-      b.grayed = true;
-      b.touchable = false;
-    }
-    w.m_StarNum.text = String(stars);
+    this.stars.ShowStarDouble();
   }
 
   m_btn_share(): void {
@@ -465,39 +411,22 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
   }
 
   /** The owned counts of the two offered props (the prop dialog calls it after a purchase). */
-  readonly UpdateShow = (): void => {
-    const add = this.fail?.m_com_GameOverAddProp;
-    if (!add || GameKnowledge.isWin) return;
-    const magnets = MatchScreenLinks.Count(ItemType.Magnet);
-    const times = MatchScreenLinks.Count(ItemType.AddTime);
-    add.m_haveProp1.selectedIndex = magnets > 0 ? 1 : 0;
-    add.m_haveProp2.selectedIndex = times > 0 ? 1 : 0;
-    if (magnets > 0) add.m_propnum1.text = `x${magnets}`;
-    if (times > 0) add.m_propnum2.text = `x${times}`;
-  };
+  readonly UpdateShow = (): void => this.offers.UpdateShow();
 
   onBtn_Add1(): void {
-    UI_Utility.ShowTip(UI_Utility.GetTextId(GameOverUI.AddPropTip));
-    GameKnowledge.GameoverUIUseMagnet = true;
-    UIProcessing.ShowUsePropUI(ItemType.Magnet, 1, this.UpdateShow);
+    this.offers.onBtn_Add1();
   }
 
   onBtn_Add2(): void {
-    UI_Utility.ShowTip(UI_Utility.GetTextId('NeedProp_1'));
-    GameKnowledge.SELVOGameoverUIUseProp = true;
-    UIProcessing.ShowUsePropUI(ItemType.AddTime, 1, this.UpdateShow);
+    this.offers.onBtn_Add2();
   }
 
   onBtn_Use1(): void {
-    this.useProp1 = !this.useProp1;
-    const add = this.fail?.m_com_GameOverAddProp;
-    if (add) add.m_ok1.visible = this.useProp1;
+    this.offers.onBtn_Use1();
   }
 
   onBtn_Use2(): void {
-    this.useProp2 = !this.useProp2;
-    const add = this.fail?.m_com_GameOverAddProp;
-    if (add) add.m_ok2.visible = this.useProp2;
+    this.offers.onBtn_Use2();
   }
 
   m_btn_Revive(): void {
@@ -557,27 +486,11 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
   }
 
   RefreshReviveHours(): void {
-    const buy = this.fail?.m_btn_buyTB;
-    if (!buy) return;
-    const t = Number(MatchScreenLinks.Store()?.GetSaveKey(ORDER_FREE_KEY)?.count ?? 0) || 0;
-    const h = KernelContr.DataModule()?.GetLocal().gameRule.GetOrderFreeHours() ?? 2;
-    const remaining = h * GameSetValue.Time_OneHour - (Time.SystemTime - t);
-    this.isFreeBuy = remaining > 0;
-    if (this.isFreeBuy) {
-      buy.m_title_time.text = GameOverUI.RemainPrefix + GameSetValue.Time_TransitionHour(remaining, false);
-      buy.m_c_type.selectedIndex = 1;
-    } else buy.m_text_jiashi.text = `${h}${GameOverUI.HoursUnit}`;
+    this.offers.RefreshReviveHours();
   }
 
   m_btn_buyTB(): void {
-    if (this.isFreeBuy) return this.GameOverRevive();
-    if (ZqPlatform.IS_WebTest) {
-      // The web test grants the period at once: stored, then revived.
-      MatchScreenLinks.Store()?.PutSaveKey(ORDER_FREE_KEY, '', Time.SystemTime);
-      this.GameOverRevive();
-      return;
-    }
-    HostAdapters.Taobao()?.WatchVideoBuy(undefined, 'Revive', ORDER_FREE);
+    this.offers.m_btn_buyTB();
   }
 
   // ---------------------------------------------------------------- leaving
@@ -589,7 +502,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
     this.multiplier.stop = true;
     const w = this.win;
     if (k.isWin) {
-      this.GrantStars(k.AllStar);
+      this.stars.GrantStars(k.AllStar);
       if (w && k.AllStar > 0)
         UIProcessing.PP_AnimationPlay(
           w.m_Btn_GetByVideo.localToGlobal(),
@@ -606,7 +519,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
       SDKModule.Instance?.Level_Fail();
     }
     k.AllStar = 0;
-    this.granted = 0;
+    this.stars.granted = 0;
   }
 
   /** A level may start: some stamina is left (ten in the VIP-pay edition). */
@@ -687,42 +600,10 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
   // ---------------------------------------------------------------- reports
 
   Tarvo_UpLoad(): void {
-    if (this.oneLevel || !ZqPlatform.IS_Android) return;
-    const k = GameKnowledge;
-    const now = this.record?.levelData.now ?? 1;
-    const level = k.isWin ? now - 1 : now;
-    const row = MatchServices.Loader()?.level.GetLvKey(level);
-    const report = {
-      final: k.isWin ? 0 : 1,
-      level,
-      ad: k.Tarvo_ad,
-      prop: [
-        k.Tarvo_Tip,
-        k.Tarvo_Random,
-        k.Tarvo_RotaionUp,
-        k.Tarvo_Magnet,
-        k.Tarvo_AddTime,
-        k.Tarvo_ReviveCount,
-        k.Tarvo_Reset,
-      ].join(','),
-      time: row?.Time ?? 0,
-      matchCount: 3 * (row?.CombieCount ?? 0) - k.nowMjCount,
-      revive: k.Tarvo_revive,
-    };
-    PlatformModule.Android?.app_level(report);
+    this.reports.Tarvo_UpLoad();
   }
 
   Tarvo_ShowAd(): void {
-    const k = GameKnowledge;
-    const name = k.isWin
-      ? this.oneLevel
-        ? 'onelevel_win'
-        : 'level_win'
-      : this.oneLevel
-        ? 'onelevel_fail'
-        : 'level_fail';
-    timers.setTimeout(() => {
-      if (ZqPlatform.IS_Android) PlatformModule.Android?.showInterstitialAd(null, name);
-    }, 1000);
+    this.reports.Tarvo_ShowAd();
   }
 }

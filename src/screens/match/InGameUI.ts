@@ -6,7 +6,6 @@ import { GameModeType } from '../../kernel/GameModeType';
 import { GameSetValue } from '../../kernel/GameSetValue';
 import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
-import { Data_Utility } from '../../data/Data_Utility';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { Time } from '../../kernel/Time';
 import { PlatformModule } from '../../platform/PlatformModule';
@@ -23,17 +22,10 @@ import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import { GameEnetityFactory } from '../../world/GameEnetityFactory';
-import { ResPath } from '../../world/ResPath';
 import { GameOverScreens } from './GameOverScreens';
 import { InGameLayout } from './InGameLayout';
+import { HudPropButtons } from './HudPropButtons';
 import { MatchScreenLinks } from './MatchScreenLinks';
-
-/** A prop button of the HUD: state page, count and badge. */
-interface PropButton extends UIObject {
-  m_state?: { selectedIndex: number };
-  m_PropNum?: { text: string; visible: boolean };
-  m_PropNumBg?: { visible: boolean };
-}
 
 const tmp = new Vec3();
 
@@ -53,9 +45,9 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
   static readonly GuideText1 = '点击三个相同的[color=#F0E153]牌[/color]进行匹配';
   static readonly GuideText2 = '匹配所有牌即可赢得关卡';
   static readonly EarlyDropLabel = '提前掉落';
-  static readonly EatHintTip = '槽位中没有牌';
-  static readonly LimitTip = 'PropLimit_1';
-  static readonly LockTip = 'Use_Magnet';
+  static readonly EatHintTip = HudPropButtons.EatHintTip;
+  static readonly LimitTip = HudPropButtons.LimitTip;
+  static readonly LockTip = HudPropButtons.LockTip;
   static readonly FunnelEvent1 = '关卡1开始';
   static readonly FunnelEvent2 = '关卡2开始';
 
@@ -76,6 +68,8 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
   skyDropTime = 0;
   skuCount = 0;
   skyCD = 1;
+  /** The prop buttons' taps and refreshers. */
+  private readonly props = new HudPropButtons(this);
 
   static CreatUINode(): InGameUI {
     return UIScreen.Creat(InGameUI, InGameUI.UIName);
@@ -90,7 +84,7 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
     return this.view?.m_ComboBar;
   }
 
-  private get eat(): boolean {
+  get eat(): boolean {
     return GameKnowledge.GameMode === GameModeType.Eat;
   }
 
@@ -575,131 +569,68 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
     }
   }
 
-  private LockTip(): void {
-    UI_Utility.ShowTip(UI_Utility.GetTextId(InGameUI.LockTip));
-  }
-
-  /** Uses a prop of the stock; in the free-prop state nothing is taken, so no stock goes below zero. */
-  private Take(kind: string): void {
-    if (!this.JustUse) MatchScreenLinks.TakeOne(kind);
-  }
-
-  private Has(kind: string): boolean {
-    return MatchScreenLinks.Count(kind) >= 1 || this.JustUse;
+  static FreeOpeningShuffle(): boolean {
+    return HudPropButtons.FreeOpeningShuffle();
   }
 
   m_btn_tip(): void {
-    const k = GameKnowledge;
-    if (k.addMjIng > 0) return;
-    if (this.eat && k.slotUsed < 1) {
-      UI_Utility.ShowTip(InGameUI.EatHintTip);
-      return;
-    }
-    if (k.IsMJAnimation || k.isTipOnIng) return this.LockTip();
-    if (!this.Has(ItemType.Tip)) return UIProcessing.ShowUsePropUI(ItemType.Tip, 2);
-    this.UseTipNow();
-    this.Take(ItemType.Tip);
-    this.Refresh_AllBtn();
-  }
-
-  private UseTipNow(): void {
-    GameKnowledge.isTipOnIng = true;
-    GameKnowledge.UseItem(ItemType.Tip);
-    timers.setTimeout(() => (GameKnowledge.isTipOnIng = false), 1100);
-  }
-
-  /** The first shuffle of a match is free for a VIP player of the VIP-pay edition. */
-  static FreeOpeningShuffle(): boolean {
-    return GameKnowledge.VIP_FreeUse && Data_Utility.CanGetOpeningFreeRandomItem();
+    this.props.m_btn_tip();
   }
 
   m_btn_UseRandomProp(): void {
-    const k = GameKnowledge;
-    if (k.addMjIng > 0) return;
-    if (k.IsMJAnimation) return this.LockTip();
-    if (!k.isMJ_isTonch) return;
-    const free = InGameUI.FreeOpeningShuffle();
-    if (!(free || this.Has(ItemType.Random))) return UIProcessing.ShowUsePropUI(ItemType.Random, 1);
-    k.UseItem(ItemType.Random);
-    if (free) k.VIP_FreeUse = false;
-    else this.Take(ItemType.Random);
-    this.Refresh_AllBtn();
+    this.props.m_btn_UseRandomProp();
   }
 
   m_btn_RotaionUp(): void {
-    const k = GameKnowledge;
-    if (k.addMjIng > 0 || k.isMJ_UseItemAniamtion) return;
-    if (!this.Has(ItemType.RotaionUp)) return UIProcessing.ShowUsePropUI(ItemType.RotaionUp, 1);
-    k.UseItem(ItemType.RotaionUp);
-    this.Take(ItemType.RotaionUp);
-    const store = MatchScreenLinks.Store();
-    for (const q of ['DayQuest12', 'DayQuest13', 'DayQuest14']) store?.Quest_Add(q, 1);
-    this.Refresh_AllBtn();
+    this.props.m_btn_RotaionUp();
   }
 
   m_btn_useMagnet(): void {
-    const k = GameKnowledge;
-    if (k.addMjIng > 0 || k.IsMJAnimation) return;
-    if (this.magnetLock) return this.LockTip();
-    MatchScreenLinks.Hide('TopMessageUI');
-    if (!k.isMJ_isTonch) return;
-    if (!this.Has(ItemType.Magnet)) return UIProcessing.ShowUsePropUI(ItemType.Magnet, 1);
-    this.magnetLock = true;
-    k.UseItem(ItemType.Magnet);
-    this.Take(ItemType.Magnet);
-    timers.setTimeout(() => (this.magnetLock = false), 3500);
-    this.Refresh_AllBtn();
+    this.props.m_btn_useMagnet();
   }
 
   m_btn_onLv(): void {
-    const k = GameKnowledge;
-    if (k.addMjIng > 0 || k.isTipOnIng) return;
-    if (k.isMJ_UseItemAniamtion) return this.LockTip();
-    const kind = k.hudPropType;
-    const limit = Number(
-      KernelContr.DataModule()?.GetLocal().Prop.dictionary.get(kind)?.RequirementValue ?? 0,
-    );
-    if (k.propUsesThisLevel >= limit) {
-      UI_Utility.ShowTip(UI_Utility.GetTextId(InGameUI.LimitTip));
-      return;
-    }
-    this.useItem(kind);
+    this.props.m_btn_onLv();
   }
 
   useItem(kind: string): void {
-    if (!this.Has(kind)) return UIProcessing.ShowUsePropUI(kind, 1);
-    this.Take(kind);
-    GameKnowledge.UseItem(kind);
-    this.Refresh_AllBtn();
+    this.props.useItem(kind);
   }
 
   m_btn_tA(): void {
-    UI_Utility.GetRewardBtnFun(() => {
-      GameKnowledge.Tarvo_ad = 1;
-      this.UseTipNow();
-    }, '');
+    this.props.m_btn_tA();
   }
 
   m_btn_tB(): void {
-    UI_Utility.GetRewardBtnFun(() => {
-      GameKnowledge.Tarvo_ad = 1;
-      GameKnowledge.UseItem(ItemType.RotaionUp);
-    });
+    this.props.m_btn_tB();
   }
 
   m_mjGrid(): void {
-    UI_Utility.GetRewardBtnFun(() => {
-      const k = GameKnowledge;
-      k.Tarvo_ad = 1;
-      k.Eat_maxPosLength = Math.min(k.Eat_maxPosLength + 1, k.Eat_maxPosLengthRule);
-      const v = this.view;
-      if (!v) return;
-      if (k.Eat_maxPosLength === k.Eat_maxPosLengthRule - 1) v.m_mjGrid1.visible = false;
-      if (k.Eat_maxPosLength === k.Eat_maxPosLengthRule) {
-        v.m_mjGrid1.visible = false;
-        v.m_mjGrid2.visible = false;
-      }
-    }, 'GridEat');
+    this.props.m_mjGrid();
+  }
+
+  Refresh_AllBtn(): void {
+    this.props.Refresh_AllBtn();
+  }
+
+  Refresh_m_btn_useTip(reset = false): void {
+    this.props.Refresh_m_btn_useTip(reset);
+  }
+
+  Refresh_m_btn_useRandom(): void {
+    this.props.Refresh_m_btn_useRandom();
+  }
+
+  Refresh_m_btn_useRotaionUp(): void {
+    this.props.Refresh_m_btn_useRotaionUp();
+  }
+
+  Refresh_m_btn_useMagnet(): void {
+    this.props.Refresh_m_btn_useMagnet();
+  }
+
+  Refresh_m_btn_onLv(): void {
+    this.props.Refresh_m_btn_onLv();
   }
 
   m_btn_gz(): void {
@@ -712,68 +643,6 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
 
   m_btn_freeIcon(): void {
     KernelContr.PlatformModule()?.platform?.NavigateToOtherGame(3);
-  }
-
-  Refresh_AllBtn(): void {
-    const v = this.view;
-    if (!v) return;
-    if (this.JustUse) {
-      for (const b of [
-        v.m_btn_useTip,
-        v.m_btn_useRandom,
-        v.m_btn_useRotaionUp,
-        v.m_btn_useMagnet,
-      ] as PropButton[]) {
-        if (b.m_PropNumBg) b.m_PropNumBg.visible = false;
-        if (b.m_PropNum) b.m_PropNum.visible = false;
-      }
-      return;
-    }
-    this.Refresh_m_btn_useTip();
-    this.Refresh_m_btn_useRandom();
-    this.Refresh_m_btn_useRotaionUp();
-    this.Refresh_m_btn_useMagnet();
-    this.Refresh_m_btn_onLv();
-  }
-
-  private RefreshButton(b: PropButton | undefined, kind: string): void {
-    if (!b) return;
-    const n = MatchScreenLinks.Count(kind);
-    if (b.m_PropNum) b.m_PropNum.text = String(n);
-    if (b.m_state) b.m_state.selectedIndex = n === 0 ? 1 : 0;
-  }
-
-  Refresh_m_btn_useTip(reset = false): void {
-    const b = this.view?.m_btn_useTip;
-    if (!b) return;
-    if (reset) {
-      b.grayed = false;
-      b.touchable = true;
-    }
-    this.RefreshButton(b, ItemType.Tip);
-  }
-
-  Refresh_m_btn_useRandom(): void {
-    const b = this.view?.m_btn_useRandom;
-    this.RefreshButton(b, ItemType.Random);
-    if (b && InGameUI.FreeOpeningShuffle()) b.m_state.selectedIndex = 2;
-  }
-
-  Refresh_m_btn_useRotaionUp(): void {
-    this.RefreshButton(this.view?.m_btn_useRotaionUp, ItemType.RotaionUp);
-  }
-
-  Refresh_m_btn_useMagnet(): void {
-    this.RefreshButton(this.view?.m_btn_useMagnet, ItemType.Magnet);
-  }
-
-  Refresh_m_btn_onLv(): void {
-    const b = this.view?.m_btn_onLv;
-    if (!b) return;
-    const kind = GameKnowledge.hudPropType;
-    this.RefreshButton(b, kind);
-    b.m_load_icon.url = ResPath.GetImagePath(kind);
-    b.m_text_propName.text = UI_Utility.GetTextId(`${kind}_Name`);
   }
 }
 
