@@ -50,15 +50,21 @@ const SWITCHES: Switch[] = [
 /**
  * The fault switches of the host panel: one button per switch, each click takes its next value
  * (network ok / error / never, a slow answer, ad loads ok / no fill / error, a share's time away, a
- * native bridge that throws). The page address sets the same switches at start (`HostFaults.FromQuery`).
+ * native bridge that throws). The page address sets the same switches at start (`HostFaults.FromQuery`);
+ * the switches fold away under one line until opened.
  */
 export class HostFaultPanel {
-  readonly root: HTMLDivElement;
+  /** Folded by default, so the panel stays small over the bottom of the game (its play button). */
+  readonly root: HTMLDetailsElement;
 
   constructor(private readonly faults: HostFaults) {
-    this.root = document.createElement('div');
+    this.root = document.createElement('details');
     this.root.id = 'host-faults';
     this.root.setAttribute('style', 'margin-top:4px;border-top:1px solid #374151;padding-top:4px;');
+    const summary = document.createElement('summary');
+    summary.textContent = '更多设置';
+    summary.setAttribute('style', 'cursor:pointer;opacity:0.8;');
+    this.root.append(summary);
     for (const s of SWITCHES) {
       const button = document.createElement('button');
       button.type = 'button';
