@@ -340,6 +340,8 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
         expect(hosted.errors.filter((e) => /\b401\b/.test(e))).toEqual([]);
         expect(hosted.logs.filter((l) => l.includes('邀请令牌获取失败'))).toEqual([]);
       } finally {
+        // the session of this run's own game server is no use to the pages after it (same origin)
+        await hosted.page.evaluate(() => localStorage.removeItem('GameServerSession')).catch(() => undefined);
         await hosted.page.close();
         gameServer.kill();
       }
