@@ -180,10 +180,13 @@ describe.skipIf(!chromiumPath)('online rooms: waiting, joining and a partner who
       await a.tap('CoopGameOverUI', 'btn_again');
       await told(a, '队友已离开，无法再来一局');
       expect(await a.top()).toBe('CoopGameOverUI');
-      // the countdown beside it keeps the wall clock's pace on this page
-      const first = await a.text('CoopGameOverUI', 'text_time');
+      // the countdown behind it keeps the wall clock's pace on this page (the screen keeps it off the
+      // panel: its text is read from the screen)
+      const countdown = () =>
+        DevPage.run<string>(a.page, `return ui.GetUI('CoopGameOverUI').view.m_text_time.text;`);
+      const first = await countdown();
       const at = Date.now();
-      await expect.poll(() => a.text('CoopGameOverUI', 'text_time'), { timeout: 3000 }).not.toBe(first);
+      await expect.poll(countdown, { timeout: 3000 }).not.toBe(first);
       expect(Date.now() - at).toBeLessThan(2500);
       // home through the result's button
       await a.tap('CoopGameOverUI', 'BackBtn');

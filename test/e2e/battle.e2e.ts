@@ -207,12 +207,15 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
       for (const p of both())
         await expect.poll(() => logged(p, /co-op result 2 after/), { timeout: 10000 }).toBe(true);
       expect(logged(a, /battle: revive refused/)).toBe(true);
-      // the result's countdown beside play again runs on both pages (on the wall clock)
+      // the result's countdown behind play again runs on both pages on the wall clock (the screen keeps
+      // it off the panel: its text is read from the screen)
+      const countdown = (p: BattlePlayer) =>
+        DevPage.run<string>(p.page, `return ui.GetUI('CoopGameOverUI').view.m_text_time.text;`);
       for (const p of both()) {
-        const first = await p.text('CoopGameOverUI', 'text_time');
+        const first = await countdown(p);
         expect(first).toMatch(/^00:(0\d|10)s$/);
-        await expect.poll(() => p.text('CoopGameOverUI', 'text_time'), { timeout: 15000 }).not.toBe(first);
-        expect(await p.text('CoopGameOverUI', 'text_time')).toMatch(/^00:0\ds$/);
+        await expect.poll(() => countdown(p), { timeout: 15000 }).not.toBe(first);
+        expect(await countdown(p)).toMatch(/^00:0\ds$/);
       }
       for (const p of both()) await shot(p, 'coop-result');
       for (const p of both()) {
