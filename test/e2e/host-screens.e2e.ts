@@ -278,6 +278,12 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
       await DevPage.tap(p, await top(p), 'btn_close');
     }
     await expect.poll(() => top(p), { timeout: 10000 }).toBe('CoverUI');
+    // these tests take the player away from the game themselves, once per share
+    await dev(
+      p,
+      `const { HostStandIns } = await import('${DevPage.SRC}/hosts/HostStandIns.ts');
+       HostStandIns.Current.kit.faults.awayMs = null;`,
+    );
     return p;
   };
   /** The player is in the host's share sheet for 4 s (the game hidden), then comes back. */
