@@ -1,4 +1,5 @@
 import * as THREE from 'three';
+import { IdleTurn } from './IdleTurn';
 import { FaceAssets } from './faces/FaceAssets';
 import { FACE_HEIGHT, FACE_WIDTH, FacePainter } from './faces/FacePainter';
 import { tileFaceSpec } from './faces/TileFaceSpec';
@@ -7,6 +8,8 @@ interface FaceEntry {
   readonly texture: THREE.CanvasTexture;
   readonly canvas: HTMLCanvasElement;
   readonly usesFont: boolean;
+  /** Its glyphs were last painted with the bundled font in (a face without glyphs counts as so). */
+  withFont: boolean;
 }
 
 /**
@@ -36,7 +39,8 @@ export class TileFaceTextures {
       texture.colorSpace = THREE.SRGBColorSpace;
       texture.anisotropy = 4;
       const kind = tileFaceSpec(faceId).kind;
-      entry = { texture, canvas, usesFont: kind !== 'dots' && kind !== 'bamboo' && kind !== 'picture' };
+      const usesFont = kind !== 'dots' && kind !== 'bamboo' && kind !== 'picture';
+      entry = { texture, canvas, usesFont, withFont: !usesFont };
       this._cache.set(faceId, entry);
       this._painter.paint(canvas.getContext('2d')!, { kind: 'blank' });
       this._track(this._paint(faceId, entry));
@@ -69,19 +73,33 @@ export class TileFaceTextures {
 
   private async _paint(faceId: string, entry: FaceEntry): Promise<void> {
     await this._assets.ready;
+    // Painting a face takes a couple of milliseconds (a picture's more, from its decoding on): it
+    // waits for a turn between frames rather than lengthening the frame that asked for it.
+    await IdleTurn.next();
     const spec = tileFaceSpec(faceId);
     const picture = spec.kind === 'picture' ? await this._assets.picture(faceId) : null;
+    if (picture) await IdleTurn.next();
     if (this._cache.get(faceId) !== entry) return;
+    if (entry.usesFont) entry.withFont = this._assets.fontIn();
     this._painter.paint(entry.canvas.getContext('2d')!, spec, { picture, title: this._assets.title(faceId) });
     entry.texture.needsUpdate = true;
   }
 
-  /** Repaints the glyph faces when a font finishes loading after they were painted. */
+  /**
+   * Repaints the glyph faces painted before the bundled font was in, once it is. The page's UI loads
+   * fonts of its own all along (a font's parts load as new characters show): those change no face.
+   */
   private _watchFonts(): void {
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     if (this._fontWatch || !fonts) return;
     this._fontWatch = () => {
-      for (const [id, e] of this._cache) if (e.usesFont) this._track(this._paint(id, e));
+      let fontIn: boolean | null = null;
+      for (const [id, e] of this._cache) {
+        if (e.withFont) continue;
+        fontIn ??= this._assets.fontIn();
+        if (!fontIn) return;
+        this._track(this._paint(id, e));
+      }
     };
     fonts.addEventListener('loadingdone', this._fontWatch);
   }

@@ -10,6 +10,9 @@ interface PictureSheet {
 /** How long face drawing waits for the font before it draws with what the system has. */
 const FONT_WAIT_MS = 5000;
 
+/** The face glyphs' font as the font list names it. */
+const FACE_FONT = `700 64px ${FACE_FONT_FAMILY}`;
+
 /**
  * What the faces are drawn from beyond code: the bundled font (waited for, so glyphs are never drawn
  * with a fallback that is then kept) and the picture sheet of the picture tiles, fetched once, its
@@ -27,6 +30,20 @@ export class FaceAssets {
   get ready(): Promise<void> {
     this._ready ??= Promise.all([this._loadFont(), this._loadSheet()]).then(() => undefined);
     return this._ready;
+  }
+
+  /**
+   * Whether the faces' glyphs draw with the bundled font now (true where the page has no font list).
+   * The page loads fonts for its UI too; only a change of this answer calls for repainting glyphs.
+   */
+  fontIn(): boolean {
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    if (!fonts) return true;
+    try {
+      return fonts.check(FACE_FONT, FACE_GLYPHS);
+    } catch {
+      return true;
+    }
   }
 
   /** An officer's title from the tile table, or ''. */
@@ -78,7 +95,7 @@ export class FaceAssets {
   private async _loadFont(): Promise<void> {
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     if (!fonts) return;
-    const load = fonts.load(`700 64px ${FACE_FONT_FAMILY}`, FACE_GLYPHS).catch(() => []);
+    const load = fonts.load(FACE_FONT, FACE_GLYPHS).catch(() => []);
     const timeout = new Promise<'timeout'>((r) => setTimeout(() => r('timeout'), FONT_WAIT_MS));
     if ((await Promise.race([load, timeout])) === 'timeout')
       this._warn(
