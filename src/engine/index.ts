@@ -44,6 +44,7 @@ export { Camera } from './render/Camera';
 export { Mesh } from './render/Mesh';
 export { Material } from './render/Material';
 export { MeshRenderer } from './render/MeshRenderer';
+export { SceneDrawables } from './render/SceneDrawables';
 export { AnimationClip } from './render/AnimationClip';
 export { Animation } from './render/Animation';
 export { ParticleSystem } from './render/ParticleSystem';

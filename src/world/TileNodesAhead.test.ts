@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, initPhysics, sys } from '../engine';
+import { MeshRenderer, SceneDrawables, director, initPhysics, sys } from '../engine';
 import { MJComponent } from '../ecs/components/MJComponent';
 import { TransformComponent } from '../ecs/components/TransformComponent';
 import { GameCore } from '../ecs/GameCore';
@@ -121,6 +121,13 @@ describe('the tiles made ready while the level loads', () => {
       0,
     );
     expect(parked).toBeGreaterThan(0);
+    // The renderer is told which tile looks are coming, one mesh renderer of each prefab's template.
+    const coming = new Set(SceneDrawables.coming);
+    const looks = [...tilePrefabs].flatMap((res) =>
+      WorldGame.Creator()!.GetPrefabRootData(res!)!.template.getComponentsInChildren(MeshRenderer),
+    );
+    expect(looks.length).toBeGreaterThanOrEqual(tilePrefabs.size);
+    expect(looks.filter((r) => !coming.has(r))).toEqual([]);
     made.length = 0;
     for (let i = 0; i < 60 * 12; i++) director.step(1 / 60);
     expect(WorldGame.World()!.GetEntitys([MJComponent.id]).length).toBeGreaterThan(250);

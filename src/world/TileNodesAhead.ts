@@ -1,4 +1,4 @@
-import { director, type EngineSystem } from '../engine';
+import { MeshRenderer, SceneDrawables, director, type EngineSystem } from '../engine';
 import { Render3DComponent_ECS } from '../ecs/authoring/Render3DComponent_ECS';
 import type { ActivePool } from './ActivePool';
 import { GameEnetityFactory } from './GameEnetityFactory';
@@ -43,13 +43,18 @@ export class TileNodesAhead {
       if (res) count.set(res, (count.get(res) ?? 0) + 1);
     }
     const due: Due[] = [];
+    const looks: MeshRenderer[] = [];
     for (const [res, n] of count) {
-      const render = creator.GetPrefabRootData(res)?.template.getComponent(Render3DComponent_ECS);
-      if (!render) continue;
+      const template = creator.GetPrefabRootData(res)?.template;
+      const render = template?.getComponent(Render3DComponent_ECS);
+      if (!template || !render) continue;
+      template.getComponentsInChildren(MeshRenderer, looks);
       creator.CreatPool(res, render.is2D, render.subRoot);
       const pool = creator.GetPool(res);
       if (pool && n > pool.Count()) due.push({ pool, left: n - pool.Count() });
     }
+    // The renderer prepares the tiles' looks (their faces painted) while the nodes are made.
+    SceneDrawables.showSoon(looks);
     TileNodesAhead.due = due;
     if (!TileNodesAhead.Fill(TileNodesAhead.FrameBudgetMs)) director.addSystem(TileNodesAhead.system);
   }

@@ -76,6 +76,8 @@ const FLIP = new THREE.Matrix4().makeRotationZ(Math.PI);
 const PLACE_NAME = /^P(\d+)$/;
 /** Least time between two uploads of the face atlas (each is the whole texture). */
 const ATLAS_UPLOAD_GAP_MS = 250;
+/** New tile faces set up ahead per frame while a level loads (each gets its canvas; it is painted between frames). */
+const COMING_FACES_PER_FRAME = 4;
 
 /** The place nodes of a slot bar, in place order: the children "P0", "P1", … of the bar's root. */
 function placesOf(barMesh: Node): Node[] {
@@ -200,6 +202,7 @@ export class ThreeRenderer {
       b.commit();
       if (b.changed && b.look.castShadow) shadowsMoved = true;
     }
+    this._prepareComing();
     this._factory.atlas.update(now, ATLAS_UPLOAD_GAP_MS);
     this._lights.commit();
     // While tiles fall the shadows follow every other frame; a change always reaches the next redraw.
@@ -292,6 +295,29 @@ export class ThreeRenderer {
       return drawn(mesh, this._batch(f.tray(mesh, layout)), { places });
     }
     return drawn(mesh, this._batch(f.get(mesh)));
+  }
+
+  /**
+   * Prepares the looks of meshes the scene is about to show (a loading level's tiles): their batches
+   * (so their shaders are built with the scene's) and their faces' atlas cells, at most
+   * `COMING_FACES_PER_FRAME` faces new to the renderer a frame, so that the level's faces are painted
+   * before its throw.
+   */
+  private _prepareComing(): void {
+    const coming = SceneDrawables.coming;
+    const atlas = this._factory.atlas;
+    let fresh = 0;
+    let taken = 0;
+    while (taken < coming.length && fresh < COMING_FACES_PER_FRAME) {
+      const r = coming[taken++];
+      const mesh = r.mesh;
+      if (!mesh || !MeshFactory.isTile(mesh)) continue;
+      const d = this._describe(r, mesh);
+      if (!d.face) continue;
+      if (!atlas.has(d.faceId)) fresh++;
+      atlas.rectOf(d.faceId);
+    }
+    coming.splice(0, taken);
   }
 
   /** The tap feedback offset a node is drawn with: the shakes and lifts of the node and its ancestors. */

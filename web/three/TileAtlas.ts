@@ -58,6 +58,11 @@ export class TileAtlas {
     return COLS * ROWS;
   }
 
+  /** Whether a face has a cell already. */
+  has(faceId: string): boolean {
+    return this._cells.has(faceId);
+  }
+
   /** The cell of a face, copied into the atlas on first use. */
   rectOf(faceId: string): AtlasRect {
     let cell = this._cells.get(faceId);

@@ -16,6 +16,18 @@ export class SceneDrawables {
   static readonly cameras: Camera[] = [];
   static readonly lights: DirectionalLight[] = [];
   static readonly particles: ParticleSystem[] = [];
+  /**
+   * Mesh renderers the scene is about to show, outside it still (the templates of a level's tiles
+   * while the level loads): a renderer may prepare their looks (shaders, pictures) ahead of their
+   * first frame and take them off the list as it goes.
+   */
+  static readonly coming: MeshRenderer[] = [];
+
+  /** Replaces the renderers about to be shown: only the newest level's are worth preparing. */
+  static showSoon(renderers: readonly MeshRenderer[]): void {
+    SceneDrawables.coming.length = 0;
+    SceneDrawables.coming.push(...renderers);
+  }
 
   /** @internal a component of the list's kind was enabled in the hierarchy. */
   static _add<T extends Component>(list: T[], c: T): void {
