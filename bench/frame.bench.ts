@@ -223,7 +223,16 @@ const START_SAMPLER = `(async () => {
       const t0 = performance.now();
       const log = own.call(gl, program);
       const p = r.info.programs.find((x) => x.program === program);
-      b.shaders.push((p ? p.name || p.cacheKey.split(',').slice(0, 3).join(' ') : 'unknown') + ' ' + (performance.now() - t0).toFixed(0) + ' ms');
+      // The scene's objects drawn with that program, by their geometry's kind and their material's.
+      const users = [];
+      h.game.three.scene.traverse((o) => {
+        for (const m of [o.material ?? []].flat()) {
+          const own = r.properties.get(m).currentProgram;
+          if (own && own.program === program) users.push((o.geometry?.type ?? o.type) + '/' + m.type);
+        }
+      });
+      b.shaders.push((p ? p.name || p.cacheKey.split(',').slice(0, 3).join(' ') : 'unknown') +
+        (users.length ? ' (' + [...new Set(users)].join(', ') + ')' : '') + ' ' + (performance.now() - t0).toFixed(0) + ' ms');
       return log;
     };
   }
@@ -427,6 +436,10 @@ export async function run(): Promise<void> {
       await page.evaluate(START_SAMPLER);
       threadsBefore = BrowserCores.rendererTimes();
     };
+    // A player comes to a level through taps on the home screen, the first of which starts the page's
+    // sound (a browser lets sound start only on a tap or a key, and opening it takes tens of ms); the
+    // test mode starts the level without a tap, so a key press stands for them.
+    await page.keyboard.press('Shift');
     if (!afterThrow) await measure();
     if (!(await game.hook<boolean>(`h.startLevel(${LEVEL})`)))
       throw new Error(`the page did not start level ${LEVEL}`);
