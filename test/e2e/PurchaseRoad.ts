@@ -1,4 +1,3 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,7 +5,7 @@ import { createClient } from '@libsql/client';
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DevPage } from './DevPage';
-import { freePort } from '../../tools/FreePort';
+import { StartedServers } from './StartedServers';
 
 /** One pay-server order as its file holds it. */
 export interface PayOrderRow {
@@ -23,12 +22,18 @@ export interface PayOrderRow {
  */
 export class PurchaseRoad {
   private constructor(
-    private readonly child: ChildProcess,
-    readonly url: string,
+    private readonly servers: StartedServers,
     readonly payData: string,
     readonly gameData: string,
-    readonly output: string[],
   ) {}
+
+  get url(): string {
+    return this.servers.url;
+  }
+
+  get output(): string[] {
+    return this.servers.output;
+  }
 
   /** The page address of a host's build with the VIP edition on (as that edition's build sets it). */
   static VipQuery(host: string, iosPay = false): string {
@@ -37,58 +42,20 @@ export class PurchaseRoad {
   }
 
   static async start(timeoutMs = 90000): Promise<PurchaseRoad> {
-    const names = [
-      'MJ_SERVER_PORT',
-      'MJ_ROOM_PORT',
-      'MJ_SETTINGS_PORT',
-      'MJ_ANALYTICS_PORT',
-      'MJ_PAY_PORT',
-      'MJ_CHANNEL_PORT',
-    ];
-    const env: Record<string, string> = {};
-    for (const name of names) env[name] = String(await freePort());
     const dir = mkdtempSync(join(tmpdir(), 'mj-purchase-'));
-    Object.assign(env, {
-      MJ_SERVER_DATA: join(dir, 'game.sqlite'),
+    const gameData = join(dir, 'game.sqlite');
+    const servers = await StartedServers.start(timeoutMs, {
+      MJ_SERVER_DATA: gameData,
       MJ_PAY_DATA_DIR: join(dir, 'pay'),
       MJ_CHANNEL_DATA_DIR: join(dir, 'channel'),
       // the purchase roads need no online rooms: one room-server process, not one per core
       MJ_ROOM_PROCESSES: '1',
     });
-    const page = await freePort();
-    const child = spawn(process.execPath, ['tools/start.mjs', '--port', String(page), '--strictPort'], {
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const orphan = () => child.exitCode === null && child.kill('SIGTERM');
-    process.once('exit', orphan);
-    const output: string[] = [];
-    const url = await new Promise<string>((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new Error(`npm start did not come up:\n${output.join('')}`)),
-        timeoutMs,
-      );
-      const read = (chunk: Buffer) => {
-        const text = String(chunk);
-        output.push(text);
-        const m = /is running at (http:\/\/[^\s]+)/.exec(text);
-        if (m) {
-          clearTimeout(timer);
-          resolve(m[1].replace(/\/$/, ''));
-        }
-      };
-      child.stdout!.on('data', read);
-      child.stderr!.on('data', read);
-      child.once('exit', (code) => reject(new Error(`npm start ended (${code}):\n${output.join('')}`)));
-    });
-    return new PurchaseRoad(child, url, join(dir, 'pay', 'pay-server.sqlite'), env.MJ_SERVER_DATA, output);
+    return new PurchaseRoad(servers, join(dir, 'pay', 'pay-server.sqlite'), gameData);
   }
 
-  async stop(): Promise<void> {
-    if (this.child.exitCode !== null) return;
-    const exited = new Promise((r) => this.child.once('exit', r));
-    this.child.kill('SIGTERM');
-    await exited;
+  stop(): Promise<void> {
+    return this.servers.stop();
   }
 
   private async rows(file: string, sql: string): Promise<Record<string, unknown>[]> {

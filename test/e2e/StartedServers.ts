@@ -4,7 +4,8 @@ import { freePort } from '../../tools/FreePort';
 /**
  * The page and every server of the project as `npm start` starts them (tools/start.mjs: the game,
  * room, settings, analytics, pay and channel servers and the development page), each on a free port,
- * so a test sees what a player sees. `stop` ends all of them.
+ * so a test sees what a player sees; `env` adds settings of the test's own (data files, say). `stop`
+ * ends all of them, and so does the test run's end.
  */
 export class StartedServers {
   private constructor(
@@ -24,7 +25,7 @@ export class StartedServers {
     return `http://127.0.0.1:${this.ports.MJ_CHANNEL_PORT}`;
   }
 
-  static async start(timeoutMs = 60000): Promise<StartedServers> {
+  static async start(timeoutMs = 60000, extraEnv: Record<string, string> = {}): Promise<StartedServers> {
     const names = [
       'MJ_SERVER_PORT',
       'MJ_ROOM_PORT',
@@ -36,11 +37,16 @@ export class StartedServers {
     const ports: Record<string, number> = {};
     for (const name of names) ports[name] = await freePort();
     const page = await freePort();
-    const env = { ...process.env, ...Object.fromEntries(names.map((n) => [n, String(ports[n])])) };
+    const env = {
+      ...process.env,
+      ...Object.fromEntries(names.map((n) => [n, String(ports[n])])),
+      ...extraEnv,
+    };
     const child = spawn(process.execPath, ['tools/start.mjs', '--port', String(page), '--strictPort'], {
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    process.once('exit', () => child.exitCode === null && child.kill('SIGTERM'));
     const output: string[] = [];
     const url = await new Promise<string>((resolve, reject) => {
       const timer = setTimeout(
@@ -53,7 +59,7 @@ export class StartedServers {
         const m = /is running at (http:\/\/[^\s]+)/.exec(text);
         if (m) {
           clearTimeout(timer);
-          resolve(m[1]);
+          resolve(m[1].replace(/\/$/, ''));
         }
       };
       child.stdout!.on('data', read);

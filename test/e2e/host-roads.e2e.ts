@@ -315,7 +315,7 @@ describe.skipIf(!chromiumPath)('every host road against the project’s servers,
         )
           expectedStatus.push(String(r.status()));
       });
-      await game.open(`${servers.url}?host=${row.host}${row.query}`);
+      await game.open(`${servers.url}/?host=${row.host}${row.query}`);
       await game.until('h.physicsReady && h.startedUp', 90000);
       // a host that asks for consent shows its screen first: the player agrees
       await game.until('h.topScreen === "CoverUI" || h.topScreen === "AuthorizationInterfaceUI"', 45000);
