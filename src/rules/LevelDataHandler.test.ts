@@ -10,17 +10,9 @@ import { LevelDataHandler } from './LevelDataHandler';
 import type { MahjongData } from './MahjongData';
 import { MahjongDataHandler } from './MahjongDataHandler';
 import { TableLinks, newTableMatchState } from './TableLinks';
+import { SeededRandom } from '../../test/setup/SeededRandom';
 
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const seeded = SeededRandom.source;
 
 function tile(ID: string, Type: string, LevelType = Type, IsRandom = Type !== 'FMj'): MahjongData {
   return { ID, Name: ID, Type, LevelType, IsRandom, EnableLevel: 0, Res: `MJ_X_${ID}`, MP3: ID, ComboMj: [] };

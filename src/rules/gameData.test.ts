@@ -10,21 +10,12 @@ import { GameDataTestLoader } from './GameDataTestLoader';
 import type { LocalDataHandler } from './LocalDataHandler';
 import type { MahjongData } from './MahjongData';
 import { TableLinks, newTableMatchState } from './TableLinks';
+import { SeededRandom } from '../../test/setup/SeededRandom';
 
 const ROOT = resolve(__dirname, '../..');
 const DATA_DIR = join(ROOT, 'assets/gameData');
 
-/** A small seeded uniform source, so every list below is reproducible. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const seeded = SeededRandom.source;
 
 const count = <T>(list: readonly T[], key: (x: T) => string): Record<string, number> => {
   const out: Record<string, number> = {};

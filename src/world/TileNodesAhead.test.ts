@@ -14,6 +14,7 @@ import { WorldGame } from './WorldGame';
 import { GameKnowledge } from '../rules/GameKnowledge';
 import { GameKnowledgeData } from '../kernel/GameKnowledgeData';
 import { StartGame } from '../kernel/StartGame';
+import { SeededRandom } from '../../test/setup/SeededRandom';
 
 beforeAll(async () => {
   await initPhysics();
@@ -32,17 +33,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A small seeded uniform source (mulberry32). */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const seeded = SeededRandom.source;
 
 /** The pile a level's throw leaves: every tile's serial number, face and pose, hashed. */
 async function pile(level: number, seed: number): Promise<{ tiles: number; hash: number }> {

@@ -1,0 +1,16 @@
+/**
+ * A small seeded uniform source in [0, 1) (mulberry32), for tests whose draws must be the same on
+ * every run: the same seed gives the same sequence.
+ */
+export class SeededRandom {
+  static source(seed: number): () => number {
+    let a = seed >>> 0;
+    return () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = a;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+}
