@@ -1,12 +1,10 @@
 import { gzipSync } from 'node:zlib';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TestBrowser } from './Browser';
 import { DevServer } from './DevServer';
+import { GameServerProcess } from './GameServerProcess';
 import { GamePage } from './GamePage';
 import { ARTIFACTS, chromiumPath } from './GameSession';
 import { ReleaseSession } from './ReleaseSession';
@@ -331,7 +329,7 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
   it.each(['wx', 'tt'])(
     '?host=%s with the local game server: the login session goes with the first calls, none refused, the invite token fetched',
     async (host) => {
-      const gameServer = await startGameServer();
+      const gameServer = await GameServerProcess.start(8083, 'home-e2e');
       const hosted = new GamePage(await browser.context.newPage());
       try {
         await hosted.open(`${server.url}?host=${host}`);
@@ -351,7 +349,7 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
 
   it('shows the world ranking from the local game server', async () => {
     // The game server where the development build looks for it, on a fresh database, with one ranked player.
-    const server = await startGameServer();
+    const server = await GameServerProcess.start(8083, 'home-e2e');
     try {
       const ann = await post('/api/openid', { appid: 'wx-dev-app-2', code: 'ann-login-code' });
       const saved = await post(
@@ -391,26 +389,6 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
 });
 
 const GAME_SERVER = 'http://127.0.0.1:8083';
-
-/** The game server as `npm start` runs it, on a database of its own; resolves once it listens. */
-async function startGameServer(): Promise<ChildProcess> {
-  const dir = mkdtempSync(join(tmpdir(), 'mj-home-e2e-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, MJ_SERVER_DATA: join(dir, 'game.sqlite'), MJ_SERVER_PORT: '8083' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the game server did not start')), 30000);
-    child.stdout!.on('data', (d: Buffer) => {
-      if (d.toString().includes('listening')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`the game server exited (${code})`)));
-  });
-  return child;
-}
 
 /** One call to the game server, as a player with a session token or without one. */
 async function post(path: string, body: unknown, token?: string): Promise<Record<string, any>> {

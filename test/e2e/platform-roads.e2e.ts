@@ -1,42 +1,16 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from '../../tools/FreePort';
 import { TestBrowser } from './Browser';
 import { DevPage } from './DevPage';
 import { DevServer } from './DevServer';
+import { GameServerProcess } from './GameServerProcess';
 import { GamePage } from './GamePage';
 import { ARTIFACTS, GameSession, chromiumPath } from './GameSession';
 
 const dev = DevPage.run;
-
-/** The game server as `npm start` runs it, on a free port and a database of its own. */
-async function startGameServer(port: number): Promise<ChildProcess> {
-  const dir = mkdtempSync(join(tmpdir(), 'mj-platform-roads-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      MJ_SERVER_DATA: join(dir, 'game.sqlite'),
-      MJ_SERVER_HOST: '127.0.0.1',
-      MJ_SERVER_PORT: String(port),
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the game server did not start')), 30000);
-    child.stdout!.on('data', (d: Buffer) => {
-      if (d.toString().includes('listening')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`the game server exited (${code})`)));
-  });
-  return child;
-}
 
 /** A click through the pointer at the centre of the first visible element a selector finds. */
 async function click(p: Page, selector: string): Promise<void> {
@@ -71,7 +45,7 @@ describe.skipIf(!chromiumPath)('rewarded videos on the mini-game hosts, as a pla
   beforeAll(async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
     const port = await freePort();
-    server = await startGameServer(port);
+    server = await GameServerProcess.start(port, 'platform-roads');
     // the page finds this game server through the development server's environment
     process.env.MJ_GAME_SERVER_URL = `http://127.0.0.1:${port}`;
     session.server = await DevServer.start();
