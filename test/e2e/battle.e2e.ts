@@ -67,6 +67,16 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
     suite.meet(lobby, create, room, codeText);
   const started = (mode: string) => suite.started(mode);
   const coopMatch = (roomShot?: string) => suite.coopMatch(roomShot);
+  /** Both players go from home to a PvP room of A's, B joins by its number and says ready: the match starts. */
+  const pvpMatch = async () => {
+    for (const p of both()) {
+      await p.tap('CoverUI', 'btn_pk');
+      await p.reach(['PkUI']);
+    }
+    await meet('PkUI', 'btn_friend', 'PKMatchUI', 'text_roomId');
+    await b.tap('PKMatchUI', 'btn_go');
+    await started('pvp');
+  };
 
   it('PvP: A makes a room, B joins by its number, both ready; A fills its bar and loses, B wins', async () => {
     await home();
@@ -295,13 +305,7 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
   it('PvP: the room server dies mid-match; both players are told at once, go home and play again on a new one', async () => {
     await home();
     await explain(async () => {
-      for (const p of both()) {
-        await p.tap('CoverUI', 'btn_pk');
-        await p.reach(['PkUI']);
-      }
-      await meet('PkUI', 'btn_friend', 'PKMatchUI', 'text_roomId');
-      await b.tap('PKMatchUI', 'btn_go');
-      await started('pvp');
+      await pvpMatch();
       expect(await a.tapNewKind()).toBe(1);
       const killedAt = Date.now();
       await suite.rooms.kill();
@@ -325,13 +329,7 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
       // a new server comes up: a new match starts from the home screen at once
       await suite.newRooms();
       await home();
-      for (const p of both()) {
-        await p.tap('CoverUI', 'btn_pk');
-        await p.reach(['PkUI']);
-      }
-      await meet('PkUI', 'btn_friend', 'PKMatchUI', 'text_roomId');
-      await b.tap('PKMatchUI', 'btn_go');
-      await started('pvp');
+      await pvpMatch();
     });
   }, 600000);
 
