@@ -63,6 +63,20 @@ describe('init on the simulated hosts with the channel server on loopback', () =
     expect(second.data.openid).toBe(first.data.openid);
   });
 
+  it('the start-up order check asks about the player only once the login has given a session', async () => {
+    const bed = new SdkTestBed(server.url);
+    bed.installEngine();
+    bed.installHost('tt');
+    const sdk = KvSdk.Create(bed.env());
+    sdk.init('prj-tt-orders', TEST_APP_KEY, 'offer-1', '');
+    await bed.settle();
+    const sent = paths(bed);
+    expect(sent.indexOf('/kv/order/unshipped')).toBeGreaterThan(sent.indexOf('/kv/login'));
+    const logged = (line: string) => bed.logs.some((l) => l.includes(line));
+    expect(logged('没有未发货订单，不需要处理')).toBe(true);
+    expect(logged('请求未发货订单失败，使用本地订单记录补单')).toBe(false);
+  });
+
   it('an init without a project id starts nothing; a later correct init starts', async () => {
     const bed = new SdkTestBed(server.url);
     bed.installEngine();

@@ -64,6 +64,7 @@ export class SdkDataStartup {
   }
 
   private afterLogin(): void {
+    this.sdk.pay.loggedIn();
     this.sdk.tj.loginPost();
     this.sdk.tj.postInstallEvent();
     this.sdk.track.startTrack();

@@ -303,16 +303,11 @@ describe.skipIf(!chromiumPath)('every host road against the project’s servers,
       const game = new GamePage(await browser.context.newPage());
       current = game;
       const p = game.page;
-      // answers the page is expected to meet: Alipay's activity server is not one of the project's
-      // servers (the game server answers 404), and the channel SDK's start-up asks for unshipped orders
-      // before its login has a session (the channel server answers 401)
+      // the answer the page is expected to meet: Alipay's activity server is not one of the project's
+      // servers (the game server answers 404)
       const expectedStatus: string[] = [];
       p.on('response', (r) => {
-        const path = new URL(r.url()).pathname;
-        if (
-          (r.status() === 404 && path === '/api/home/consult') ||
-          (r.status() === 401 && path === '/kv/order/unshipped')
-        )
+        if (r.status() === 404 && new URL(r.url()).pathname === '/api/home/consult')
           expectedStatus.push(String(r.status()));
       });
       await game.open(`${servers.url}/?host=${row.host}${row.query}`);
@@ -531,7 +526,7 @@ describe.skipIf(!chromiumPath)('every host road against the project’s servers,
       }
       record(host, 'purchase', {
         state: 'n/a',
-        why: 'the purchase roads are test/e2e/purchase.e2e.ts (not on main yet)',
+        why: 'the purchase roads are played by test/e2e/purchase.e2e.ts',
       });
 
       await p.screenshot({ path: `${ARTIFACTS}/host-roads-${host}.png` });

@@ -31,6 +31,10 @@ const DAY2 = 172800000;
 export class SdkPay {
   /** Orders whose result was already answered in this run: a paid order is delivered once. */
   private readonly settled = new Set<string>();
+  /** The start-up order check waits for both: the pay part started and the login answered. */
+  private started = false;
+  private hasLogin = false;
+  private startChecked = false;
 
   constructor(private readonly sdk: KvSdkObject) {}
 
@@ -51,6 +55,24 @@ export class SdkPay {
     const { data } = this.sdk;
     if (data.cloudEnv) this.sdk.pt?.ptCloudInit?.(data.cloudEnv, false);
     this.verifyStoredLostOrders();
+    this.started = true;
+    this.checkWhenLoggedIn();
+  }
+
+  /**
+   * The SDK's login has answered: the player has an id (and, where the channel server logs players
+   * in, a session there). The start-up order check asks the server about this player's orders, so it
+   * waits for this; before it, the server would refuse the question.
+   */
+  loggedIn(): void {
+    this.hasLogin = true;
+    this.checkWhenLoggedIn();
+  }
+
+  /** The start-up order check, once per start, when the pay part is started and the login answered. */
+  private checkWhenLoggedIn(): void {
+    if (!this.started || !this.hasLogin || this.startChecked) return;
+    this.startChecked = true;
     this.checkOrderOnStart();
   }
 
