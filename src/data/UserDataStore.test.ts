@@ -3,9 +3,11 @@ import { expectLogged } from '../../test/setup/CapturedLogs';
 import { installIndexedDb, slowIndexedDb } from '../../test/setup/SlowIndexedDb';
 import { clock, sys } from '../engine';
 import { Base64Util } from '../kernel/Base64Util';
+import { DataProcessing } from '../kernel/DataProcessing';
 import { ItemType } from '../kernel/ItemType';
 import { KernelLinks } from '../kernel/KernelLinks';
 import { MyGameConfig } from '../kernel/MyGameConfig';
+import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { RewardStrings } from '../kernel/RewardStrings';
 import { StartGame } from '../kernel/StartGame';
 import { Time } from '../kernel/Time';
@@ -120,6 +122,15 @@ describe('loading the record', () => {
     s.Init();
     s.GainCoin(1);
     expect(stored().coin).toBe(71);
+  });
+
+  it('sets the game clock from the device clock through the platform glue while it loads', () => {
+    const getTime = vi.spyOn(PlatformSdkUtility, 'GetTime');
+    Time.SetSystemTime(0);
+    store(undefined, false);
+    expect(getTime).toHaveBeenCalledTimes(1);
+    expect(Time.SystemTime).toBe(clock.now());
+    getTime.mockRestore();
   });
 
   it('keeps the Taobao record apart under its own keys', () => {
@@ -261,6 +272,15 @@ describe('record operations', () => {
     d.stamina = 5;
     Time.SetSystemTime(NOW + 10 * 900000);
     expect([s.UpdateStamina(), d.staminaTime]).toEqual([false, NOW + 2.5 * 900000]);
+  });
+
+  it('tells the online-event hook of every coin spend with the tag C', () => {
+    const hook = vi.spyOn(DataProcessing, 'AddEventOnine');
+    const s = store(undefined, false);
+    s.GainCoin(5);
+    s.SpendCoin(2);
+    expect([hook.mock.calls, s.GetData().coin]).toEqual([[['C']], 3]);
+    hook.mockRestore();
   });
 
   it.each([Number.NaN, Infinity, '3' as unknown as number])(

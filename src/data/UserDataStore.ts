@@ -1,4 +1,4 @@
-import { clock } from '../engine';
+import { DataProcessing } from '../kernel/DataProcessing';
 import { Debug } from '../kernel/Debug';
 import { ItemType } from '../kernel/ItemType';
 import { KernelContr } from '../kernel/KernelContr';
@@ -137,7 +137,7 @@ export class UserDataStore {
     }
     this.ApplyData(record);
     this.isLoadData = true;
-    Time.SetSystemTime(clock.now());
+    PlatformSdkUtility.GetTime();
     if (MyGameConfig.enableServerTime) {
       // The server answers later; until then the clock runs from the device clock, but never from
       // before the last save of the previous run.
@@ -457,6 +457,7 @@ export class UserDataStore {
 
   SpendCoin(n: number): void {
     if (!UserDataStore.Amount('SpendCoin', n)) return;
+    DataProcessing.AddEventOnine('C');
     this.CheckSign();
     this.GetData().coin -= n;
     this.UpdateSign();

@@ -1,4 +1,4 @@
-import { sys } from '../engine';
+import { clock, sys } from '../engine';
 import type { UserDataStore } from '../data/UserDataStore';
 import type { UserRecord } from '../data/UserRecord';
 import { Debug } from './Debug';
@@ -383,7 +383,7 @@ export class PlatformSdkUtility {
 
   /** The game clock from the device clock (the record's load sets it before any server time). */
   static GetTime(): void {
-    Time.SetSystemTime(Date.now());
+    Time.SetSystemTime(clock.now());
   }
 
   // ------------------------------------------------------------------ the hooks
