@@ -6,6 +6,7 @@ import { IosPlatform } from './IosPlatform';
 import { NativeMessages } from './NativeAdapter';
 import { PlatformAdapters } from './PlatformAdapters';
 import { ZqPlatform } from '../kernel/ZqPlatform';
+import { SDKModule } from '../services/SDKModule';
 
 const g = globalThis as Record<string, unknown>;
 
@@ -60,6 +61,34 @@ describe('IosPlatform', () => {
     director.advance(0.05);
     expect(fail).toHaveBeenCalledTimes(1);
     expect(AdapterScreens.ShowTip).toHaveBeenCalledTimes(1);
+  });
+
+  it("tells the SDK module's partner hooks of each video and binding answer of the host", () => {
+    const { host } = device();
+    const told: string[] = [];
+    const hook = (name: string) => () => told.push(name);
+    const kept = SDKModule.Instance;
+    SDKModule.Instance = {
+      SELVO_WatchVideoOnAdDisplayed: hook('shown'),
+      SELVO_WatchVideoSuccess: hook('watched'),
+      PartnerAdHookA: hook('failed'),
+      PartnerAdHookC: hook('closed'),
+      SELVO_FirstBindReward: hook('bound'),
+    } as unknown as SDKModule;
+    try {
+      for (const answer of [
+        'WatchVideoStart',
+        'WatchVideoSuccess',
+        'WatchVideoFail',
+        'WatchVideoClose',
+        'FirstBindReward',
+      ])
+        host.answer('IosPlatform', answer);
+      director.advance(0.05);
+    } finally {
+      SDKModule.Instance = kept;
+    }
+    expect(told).toEqual(['shown', 'watched', 'failed', 'closed', 'bound']);
   });
 
   it('consent and share operations are one native message each', () => {

@@ -1,4 +1,5 @@
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
+import { SDKModule } from '../services/SDKModule';
 import { AdapterScreens } from './AdapterScreens';
 import { PlatformBase, type HostCallback } from './PlatformBase';
 
@@ -75,9 +76,10 @@ export class NativeAdapter extends PlatformBase {
     this.send(NativeMessages.shareInternalSystem);
   }
 
-  // Answers of the host application.
+  // Answers of the host application; each also tells the partner edition's hook of the SDK module.
   WatchVideoStart(): void {
     console.log('开始播放视频');
+    SDKModule.Instance?.SELVO_WatchVideoOnAdDisplayed();
   }
   LoadVideoSuccess(): void {
     console.log(`LoadVideoSuccess ${this.nowPos}`);
@@ -87,6 +89,7 @@ export class NativeAdapter extends PlatformBase {
     console.log('WatchVideoSuccess');
     AdapterScreens.HideShortWait();
     this.PayWatchedVideo(this.takeVideo().ok);
+    SDKModule.Instance?.SELVO_WatchVideoSuccess();
   }
   /** A watched video: its reward, then the video counters and quests; once per video, whichever answer comes first. */
   protected PayWatchedVideo(ok: HostCallback): void {
@@ -99,12 +102,17 @@ export class NativeAdapter extends PlatformBase {
     AdapterScreens.HideShortWait();
     this.takeVideo().fail?.();
     AdapterScreens.ShowTip(AdapterScreens.Text('video_unavailable'));
+    SDKModule.Instance?.PartnerAdHookA();
   }
   LoadVideoFail(): void {
     console.log(`LoadVideoFail ${this.nowPos}`);
     AdapterScreens.HideShortWait();
     this.takeVideo().fail?.();
   }
-  WatchVideoClose(): void {}
-  FirstBindReward(): void {}
+  WatchVideoClose(): void {
+    SDKModule.Instance?.PartnerAdHookC();
+  }
+  FirstBindReward(): void {
+    SDKModule.Instance?.SELVO_FirstBindReward();
+  }
 }
