@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationComponent } from '../ecs/components/AnimationComponent';
 import { MJComponent } from '../ecs/components/MJComponent';
 import { MJCreatorComponent } from '../ecs/components/MJCreatorComponent';
 import { MjOrientationComponent } from '../ecs/components/MjOrientationComponent';
 import { PhysicsBodyComponent } from '../ecs/components/PhysicsBodyComponent';
 import { TransformComponent } from '../ecs/components/TransformComponent';
+import { Vec2 } from '../engine';
+import { EMath } from '../kernel/EMath';
 import { GameKnowledge } from '../rules/GameKnowledge';
 import { MJCreatorSystem } from './MJCreatorSystem';
 import { MJCreatorSystemEat } from './MJCreatorSystemEat';
@@ -104,6 +106,24 @@ describe('the classic emitter', () => {
     expect(first.GetComponent(MjOrientationComponent)!.time).toBe(0.5);
     expect(first.GetComponent(MjOrientationComponent)!.isLineIos).toBe(false);
     expect(c.nowRadius).toBe(2);
+  });
+
+  it("circles round its start point along the angle's direction, growing the radius each step", () => {
+    const c = emitter();
+    c.creatList = ['A', 'B', 'C'];
+    c.state = MJCreatorComponent.State_Creat;
+    const dir = vi.spyOn(EMath, 'AngleToDir').mockReturnValue(new Vec2(0.6, 0.8));
+    let angles: unknown[][];
+    try {
+      bench.Fixed(1);
+      angles = dir.mock.calls.slice();
+    } finally {
+      dir.mockRestore();
+    }
+    const o = c.originalPosition;
+    expect(angles).toEqual([[c.nowAngle]]);
+    expect(c.targetPosition.x).toBeCloseTo(o.x + 0.6 * c.nowRadius, 9);
+    expect(c.targetPosition.z).toBeCloseTo(o.z + 0.8 * c.nowRadius, 9);
   });
 
   it('hides at once after one interval when asked to emit an empty list', () => {

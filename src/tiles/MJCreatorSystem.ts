@@ -181,11 +181,10 @@ export class MJCreatorSystem extends EcsSystem {
     if (c.step !== 1) return;
     c.nowAngle += 180 * dt;
     c.nowRadius = Math.min(c.nowRadius + 3 * dt, 2);
-    // The circle point (sin a, cos a) × radius, as the engine's angle-to-direction helper gives it.
-    const a = c.nowAngle * EMath.DegToPi;
+    const dir = EMath.AngleToDir(c.nowAngle);
     const o = c.originalPosition;
     const t = c.targetPosition;
-    if (!this.circleKeepsXZ) t.set(o.x + Math.sin(a) * c.nowRadius, t.y, o.z + Math.cos(a) * c.nowRadius);
+    if (!this.circleKeepsXZ) t.set(o.x + dir.x * c.nowRadius, t.y, o.z + dir.y * c.nowRadius);
     t.y = this.CircleHeight(o.y);
     tr?.pos.set(t);
     const interval = this.interval;
