@@ -310,6 +310,13 @@ describe.skipIf(!chromiumPath)('every host road against the project’s servers,
         if (r.status() === 404 && new URL(r.url()).pathname === '/api/home/consult')
           expectedStatus.push(String(r.status()));
       });
+      // each host row is a device of its own: nothing another host's page stored is there
+      const cdp = await browser.context.newCDPSession(p);
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: new URL(servers.url).origin,
+        storageTypes: 'all',
+      });
+      await cdp.detach();
       await game.open(`${servers.url}/?host=${row.host}${row.query}`);
       await game.until('h.physicsReady && h.startedUp', 90000);
       // a host that asks for consent shows its screen first: the player agrees
