@@ -139,7 +139,7 @@ export class InitModule extends ModuleBase {
   Init_NetModule(): void {
     KernelContr.NetModule()?.postClient.Init(MyGameConfig.httpServerPath);
     const bundle = InitModule.IsLoadLoadingFont() ? BundleName.loadingUIRes : BundleName.mainUIRes;
-    const font = KernelContr.ResModule()?.GetBundleAsset<Font>(bundle, InitModule.FontPath, Font) ?? null;
+    const font = KernelContr.ResModule()?.GetFont(bundle, InitModule.FontPath) ?? null;
     UiStartup.RegisterFont(font);
   }
 

@@ -134,6 +134,11 @@ export class BattleGameStart {
     world.netFrame = true;
     const name = mode === 'coop' ? 'pve' : 'pvp';
     const target = KernelLinks.Battle.joinRoomID;
+    if (mode === 'coop' && target === '') {
+      // a new co-op room: the screens' co-op room entry waits for it and opens its waiting room
+      UIProcessing.CreatePveRoom();
+      return world;
+    }
     const type = target === PvpUtility.AutoMatch ? PvpUtility.AutoMatch : '';
     // a co-op join by room number shows the matching dialog until the waiting room takes over
     const matching = mode === 'coop' && target !== '' && target !== PvpUtility.AutoMatch;

@@ -278,7 +278,8 @@ export class VipPurchaseFlow {
       VipPurchaseFlow.RefreshScreen(screen);
   }
 
-  private static readonly RefreshNames = ['RefreshUI', 'RefreshVip', 'Refresh', 'List_Refresh'];
+  /** A screen's own refresh, first match wins: a screen that reloads its offer does that whole. */
+  private static readonly RefreshNames = ['ReloadInfo', 'RefreshUI', 'RefreshVip', 'Refresh', 'List_Refresh'];
 
   private static RefreshScreen(name: string): void {
     const screen = KernelContr.UIModule()?.GetUI(name) as unknown as Record<string, unknown> | undefined;

@@ -370,7 +370,7 @@ export class BoardProps {
     const kind = BoardProps.SkinAltEditions.includes(edition) ? BoardProps.SkinKindAlt : BoardProps.SkinKind;
     Debug.Log(edition);
     Debug.Log('此时wx版本', edition, kind);
-    const sample = OffBoardTiles.Run(() => MatchServices.Factory.CreatTileAt(kind, new Vec3(0, -15, 0)));
+    const sample = OffBoardTiles.Run(() => MatchServices.Factory.CreatTileSample(kind, new Vec3(0, -15, 0)));
     const node = sample?.GetComponent(Render3DComponent)?.node;
     const mesh: Mesh | undefined = node?.getComponentInChildren(MeshRenderer)?.mesh ?? undefined;
     for (const entity of MatchWorld.Tiles()) {

@@ -8,6 +8,7 @@ import { GameCore } from '../ecs/GameCore';
 import { Debug } from '../kernel/Debug';
 import { ItemType } from '../kernel/ItemType';
 import { GameEnetityFactory } from '../world/GameEnetityFactory';
+import { WorldMatch } from '../world/WorldMatch';
 import { WorldTestBed } from '../world/WorldTestBed';
 import { BoardProps } from './BoardProps';
 import { HintProps } from './HintProps';
@@ -47,8 +48,11 @@ describe('the skin swap on a real board', () => {
     const others = tiles.filter((e) => !mahjong.includes(e)).map((e) => [e, kindOf(e)] as const);
     expect(mahjong.length).toBeGreaterThan(0);
     GameKnowledge.hintTileId = BoardProps.SkinKind;
+    const serial = WorldMatch.source.mjIndex;
     GameKnowledge.UseTileSkinProp(false);
     for (let i = 0; i < 60 * 4; i++) director.step(1 / 60);
+    // the sample whose look is taken is thrown away unnumbered
+    expect(WorldMatch.source.mjIndex).toBe(serial);
     const target = GameEnetityFactory.CreatTileAt(BoardProps.SkinKind, { x: 0, y: -15, z: 0 })!;
     expect(meshOf(target)).toBeDefined();
     expect(mahjong.map(kindOf)).toEqual(mahjong.map(() => BoardProps.SkinKind));

@@ -80,6 +80,8 @@ export interface MatchFactory {
   CreatPrefab(name: string, pos?: Readonly<Vec3>): EcsEntity | undefined;
   /** Creates a tile entity of a kind at a position. */
   CreatTileAt(kind: string, pos: Readonly<Vec3>): EcsEntity | undefined;
+  /** Creates an unnumbered tile of a kind whose look is read before it is thrown away. */
+  CreatTileSample(kind: string, pos: Readonly<Vec3>): EcsEntity | undefined;
   /** Starts making ready what tiles of these kinds are made of, ahead of their creation. */
   PrepareTiles?(kinds: readonly string[]): void;
 }
@@ -206,6 +208,9 @@ export class MatchServices {
         : null) ?? MatchServices.StandInPrefab(name, pos),
     CreatTileAt: (kind, pos) =>
       (WorldGame.Creator() ? GameEnetityFactory.CreatTileAt(kind, pos) : null) ??
+      MatchServices.StandInTile(kind, pos),
+    CreatTileSample: (kind, pos) =>
+      (WorldGame.Creator() ? GameEnetityFactory.CreatTileSample(kind, pos) : null) ??
       MatchServices.StandInTile(kind, pos),
     PrepareTiles: (kinds) => TileNodesAhead.Prepare(kinds),
   };

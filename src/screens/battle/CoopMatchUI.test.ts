@@ -10,6 +10,7 @@ import { BattleNetRoom } from '../../battle/net/BattleNetRoom';
 import { GameRoomHooks } from '../../battle/net/GameRoomHooks';
 import { KernelLinks } from '../../kernel/KernelLinks';
 import { BattleGameStart } from '../../battle/BattleGameStart';
+import { UIProcessing } from '../../ui/UIProcessing';
 import { CoopMatchUI } from './CoopMatchUI';
 
 let bed: ScreenTestBed;
@@ -98,6 +99,23 @@ describe('co-op join by room number', () => {
     vi.spyOn(r, 'StartCreatRoom').mockImplementation(async () => {});
     BattleGameStart.Start('coop', undefined, () => {});
     expect(bed.Shown()).not.toContain(CoopMatchUI.UIName);
+    BattleGameStart.Stop();
+  });
+});
+
+describe('a new co-op room', () => {
+  it('is made through the co-op room entry, whose answer opens the waiting room', () => {
+    const { room: r } = room();
+    KernelLinks.Battle.joinRoomID = '';
+    const entry = vi.spyOn(UIProcessing, 'CreatePveRoom');
+    const create = vi.spyOn(r, 'StartCreatRoom').mockImplementation(async (_name, answer) => answer?.('417'));
+    const shown = vi.spyOn(bed.ui, 'ShowUI');
+    BattleGameStart.Start('coop', undefined, () => {});
+    expect(entry).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls.map((c) => c[0])).toEqual(['pve']);
+    expect(shown.mock.calls.map((c) => c[0])).toContain('PveMatchUI');
+    expect(bed.Shown()).not.toContain(CoopMatchUI.UIName);
+    if (GameCore.Instance) expect(GameCore.Instance.netFrame).toBe(true);
     BattleGameStart.Stop();
   });
 });

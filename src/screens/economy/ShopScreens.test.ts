@@ -63,6 +63,18 @@ describe('the coin and prop shop', () => {
     expect([count(ItemType.Magnet), rec().coin]).toEqual([1, 700]);
   });
 
+  it('rebuilds its offer after a delivered purchase while open, and not while closed', () => {
+    const shop = open();
+    const before = shop.rewardItems;
+    PlatformModule.TryRefreshBuyVIPUI();
+    expect(shop.rewardItems).not.toBe(before);
+    expect(shop.rewardItems).toEqual(before);
+    bed.ui.HideUI('AddCoinUI');
+    const closed = shop.rewardItems;
+    PlatformModule.TryRefreshBuyVIPUI();
+    expect(shop.rewardItems).toBe(closed);
+  });
+
   it('in the VIP edition shows the coin pack as 10 diamonds', () => {
     MyGameConfig.payVipMode = true;
     const shop = open();

@@ -27,7 +27,11 @@ export class BannerRules {
    * The one record all vivo banners share: the time of the last vivo banner show (`preDate`),
    * `remberCDate` to set it to now, `isHavePreDate` and `getDSec` (seconds since, with fraction).
    */
-  static VoLogic(sdk: { env: { now(): number }; log(text: string): void }): {
+  static VoLogic(sdk: {
+    env: { now(): number };
+    log(text: string): void;
+    tools: { secondsBetween(earlier: number, later: number): number };
+  }): {
     preDate: number | undefined;
     remberCDate(): void;
     isHavePreDate(): boolean;
@@ -43,7 +47,7 @@ export class BannerRules {
         return this.preDate !== undefined;
       },
       getDSec() {
-        return (sdk.env.now() - (this.preDate ?? 0)) / 1000;
+        return sdk.tools.secondsBetween(this.preDate ?? 0, sdk.env.now());
       },
     };
   }

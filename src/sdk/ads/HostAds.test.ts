@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { KvSdk } from '../KvSdk';
 import type { KvSdkObject } from '../KvSdkObject';
 import { FakeHostAd } from '../testing/FakeAds';
@@ -125,6 +125,20 @@ describe('banners per host', () => {
     expect(made[0].destroyed).toBe(true);
     b.showDr();
     expect(made).toHaveLength(2);
+  });
+
+  it('vivo banners show at least 10 s apart, all together, timed by the SDK tools', () => {
+    const { bed, sdk, made } = start('vo');
+    const between = vi.spyOn(sdk.tools, 'secondsBetween');
+    const t0 = bed.clock;
+    new sdk.BannerVo({ adUnitId: 'u' }).judgeShow();
+    bed.clock += 4500;
+    new sdk.BannerVo({ adUnitId: 'u' }).judgeShow();
+    bed.clock += 6000;
+    new sdk.BannerVo({ adUnitId: 'u' }).judgeShow();
+    expect(made.map((m) => m.shows)).toEqual([1, 0, 1]);
+    expect(between.mock.calls).toContainEqual([t0, t0 + 4500]);
+    expect(between.mock.calls).toContainEqual([t0, t0 + 10500]);
   });
 
   it('a Meizu banner shown again by showDr shows its host banner without raising the show flag', () => {
