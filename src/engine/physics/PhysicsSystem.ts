@@ -415,11 +415,11 @@ export class PhysicsSystem implements EngineSystem {
       const settings = b.rigidBody!;
       const mayRest = worldSleep && settings.allowSleep;
       if (!asleep || b.wasAwake) {
-        const moved2 = this._readPose(b, rb);
+        // Only a body in the world's rest test needs to know how far it moved.
         if (!asleep && mayRest && settings.settle) {
           resting++;
-          if (moved2 >= limit2) allSlow = false;
-        }
+          if (this._readPose(b, rb, true) >= limit2) allSlow = false;
+        } else this._readPose(b, rb, false);
       }
       if (asleep) {
         if (!mayRest && !b.sleptByRequest) {
@@ -455,13 +455,18 @@ export class PhysicsSystem implements EngineSystem {
   }
 
   /**
-   * Writes a dynamic body's pose to its node; answers the squared distance it moved since the last
-   * exchange (or the squared turned angle, whichever is larger).
+   * Writes a dynamic body's pose to its node; with `measure`, answers the squared distance it moved since
+   * the last exchange (or the squared turned angle, whichever is larger), else 0.
    */
-  private _readPose(b: PhysicsBody, rb: RAPIER.RigidBody): number {
+  private _readPose(b: PhysicsBody, rb: RAPIER.RigidBody, measure: boolean): number {
     rb.translation(bodyPos);
     rb.rotation(bodyRot);
     const node = b.node;
+    if (!measure) {
+      node.setWorldPose(bodyPos, bodyRot);
+      b.syncedVersion = node.poseVersion;
+      return 0;
+    }
     const p = node.worldPosition;
     const q = node.worldRotation;
     const dx = bodyPos.x - p.x;
