@@ -68,10 +68,17 @@ export class PhysicsSyncSystem extends EcsSystem {
       const tr = e.GetComponent(TransformComponent);
       if (!rigid || !tr || !rigid.isValid) continue;
       const node = rigid.node;
-      const p = node.position;
-      tr.pos.set(p.x, p.y, p.z);
-      const r = node.eulerAngles;
-      tr.rotation.set(r.x, r.y, r.z);
+      const version = node.poseVersion;
+      const tp = tr.pos;
+      const tq = tr.rotation;
+      // A node that has not moved since the last copy, and a transform nobody wrote since, need no copy.
+      if (version !== body.copiedPose || !body.copiedTo(tp, tq)) {
+        const p = node.position;
+        tp.set(p.x, p.y, p.z);
+        const r = node.eulerAngles;
+        tq.set(r.x, r.y, r.z);
+        body.copied(version, tp, tq);
+      }
       if (rigid.isKinematic !== body.isKinematic) rigid.isKinematic = body.isKinematic;
     }
   }
