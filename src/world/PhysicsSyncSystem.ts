@@ -18,7 +18,7 @@ import { ZqPlatform } from '../kernel/ZqPlatform';
 export class PhysicsSyncSystem extends EcsSystem {
   /** Local-storage key of the quality level ("3" high, "2" medium, "1" low). */
   static readonly QualityLevelKey = 'QualityLevel';
-  grounp = new EcsMatcher([PhysicsBodyComponent.id]);
+  grounp = new EcsMatcher([PhysicsBodyComponent.id, TransformComponent.id]);
 
   constructor() {
     super();
@@ -60,13 +60,15 @@ export class PhysicsSyncSystem extends EcsSystem {
   }
 
   override Update(): void {
-    const list = this.grounp.GetGroup(this.world).ActiveMembers();
-    for (let i = 0; i < list.length; i++) {
-      const e = list[i];
-      const body = e.GetComponent(PhysicsBodyComponent)!;
+    // The group's columns: the records themselves, without going through each entity.
+    const group = this.grounp.GetGroup(this.world);
+    const bodies = group.Column<PhysicsBodyComponent>(PhysicsBodyComponent.id);
+    const transforms = group.Column<TransformComponent>(TransformComponent.id);
+    for (let i = 0; i < bodies.length; i++) {
+      const body = bodies[i];
       const rigid = body.rigid;
-      const tr = e.GetComponent(TransformComponent);
-      if (!rigid || !tr || !rigid.isValid) continue;
+      if (!rigid || !rigid.isValid) continue;
+      const tr = transforms[i];
       const node = rigid.node;
       const version = node.poseVersion;
       const tp = tr.pos;
