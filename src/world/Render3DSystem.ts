@@ -41,14 +41,17 @@ export class Render3DSystem extends EcsSystem {
     const stepped = mgr?.isUpHaveFixedUpdate ?? false;
     const t = Render3DSystem.LerpT();
     const dt = Time.TimeDelta;
-    const list = this.grounp.GetGroup(this.world).ActiveMembers();
-    for (let i = 0; i < list.length; i++) {
-      const e = list[i];
-      const tr = e.GetComponent(TransformComponent)!;
-      const r = e.GetComponent(Render3DComponent)!;
+    // The group's columns: the records themselves, without going through each entity; a record whose
+    // node follows its body (a tile) only has its node's visibility checked.
+    const group = this.grounp.GetGroup(this.world);
+    const list = group.ActiveMembers();
+    const renders = group.Column<Render3DComponent>(Render3DComponent.id);
+    for (let i = 0; i < renders.length; i++) {
+      const r = renders[i];
       const node = r.node;
       if (!node) continue;
       if (r.updateTransfrom) {
+        const tr = list[i].GetComponent(TransformComponent)!;
         const P = this.vec.set(tr.pos);
         if (r.useLerp && r.simpleLerp) {
           node.setPosition(Vec3.lerp(this.vec2, node.position, P, 5 * dt));
