@@ -26,26 +26,27 @@ export class MjOrientationSystem extends EcsSystem {
   }
 
   override FixedUpdate(): void {
-    const list = this.grounp.GetGroup(this.world).ActiveMembers();
+    const group = this.grounp.GetGroup(this.world);
+    const list = group.ActiveMembers();
+    const records = group.Column<MjOrientationComponent>(MjOrientationComponent.id);
     const dt = Time.FixedTimeDelta;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
-      const c = e.GetComponent(MjOrientationComponent)!;
-      const rigid = TileRest.Rigid(e);
+      const c = records[i];
       if (!c.isUpPos) {
         c.time -= dt;
         if (c.time > 0) {
-          this.rigidPosXiuZheng(e, c, rigid);
+          this.rigidPosXiuZheng(e, c, TileRest.Rigid(e));
           continue;
         }
         if (TileServices.IsTTIos() || GameKnowledge.isV5Guidance !== -1) {
-          this.Release(e, c, rigid);
+          this.Release(e, c, TileRest.Rigid(e));
           return;
         }
         c.isUpPos = true;
         continue;
       }
-      this.Watch(e, c, rigid, dt);
+      this.Watch(e, c, dt);
     }
   }
 
@@ -85,7 +86,7 @@ export class MjOrientationSystem extends EcsSystem {
   }
 
   /** The watchdog: about once a second a free tile outside the play box is put back in. */
-  private Watch(e: EcsEntity, c: MjOrientationComponent, rigid: RigidBody | undefined, dt: number): void {
+  private Watch(e: EcsEntity, c: MjOrientationComponent, dt: number): void {
     c.time -= dt;
     const busy = GameKnowledge.IsMJAnimationTime;
     if (busy) c.time = 1;
@@ -93,6 +94,7 @@ export class MjOrientationSystem extends EcsSystem {
     c.time = 1;
     const pos = e.GetComponent(TransformComponent)?.pos;
     if (!pos) return;
+    const rigid = TileRest.Rigid(e);
     const { x, y, z } = pos;
     if (x > 3) {
       TileRest.Place(rigid, 3, y, z);
