@@ -527,21 +527,21 @@ export class Node extends EventEmitter {
       const ps = p._wscale;
       const pr = p._wrot;
       if (pr.w === 1 && pr.x === 0 && pr.y === 0 && pr.z === 0 && ps.x === 1 && ps.y === 1 && ps.z === 1) {
-        this._lpos.set(pos.x - pp.x, pos.y - pp.y, pos.z - pp.z);
-        this._lrot.set(rot.x, rot.y, rot.z, rot.w);
+        setVec(this._lpos, pos.x - pp.x, pos.y - pp.y, pos.z - pp.z);
+        setQuat(this._lrot, rot);
         this._wscale.set(this._lscale);
       } else {
         this._localFromWorld(pos, rot, pp, ps, pr);
       }
     } else {
-      this._lpos.set(pos.x, pos.y, pos.z);
-      this._lrot.set(rot.x, rot.y, rot.z, rot.w);
+      setVec(this._lpos, pos.x, pos.y, pos.z);
+      setQuat(this._lrot, rot);
       this._wscale.set(this._lscale);
     }
     this._eulerDirty = true;
     this._invalidate();
-    this._wpos.set(pos.x, pos.y, pos.z);
-    this._wrot.set(rot.x, rot.y, rot.z, rot.w);
+    setVec(this._wpos, pos.x, pos.y, pos.z);
+    setQuat(this._wrot, rot);
     Mat4.fromRTS(this._wmat, this._wrot, this._wpos, this._wscale);
     this._worldDirty = false;
   }
@@ -640,4 +640,21 @@ export class Node extends EventEmitter {
     }
     this._worldDirty = false;
   }
+}
+
+/**
+ * Field stores of the hot pose paths: numbers written straight into the vector, so that they are not
+ * handed to a call as boxed values.
+ */
+function setVec(v: Vec3, x: number, y: number, z: number): void {
+  v.x = x;
+  v.y = y;
+  v.z = z;
+}
+
+function setQuat(q: Quat, r: QuatLike): void {
+  q.x = r.x;
+  q.y = r.y;
+  q.z = r.z;
+  q.w = r.w;
 }
