@@ -75,10 +75,15 @@ export class PhysicsSyncSystem extends EcsSystem {
       const tq = tr.rotation;
       // A node that has not moved since the last copy, and a transform nobody wrote since, need no copy.
       if (version !== body.copiedPose || !body.copiedTo(tp, tq)) {
+        // Field by field: the numbers are not handed to a setter as boxed values.
         const p = node.position;
-        tp.set(p.x, p.y, p.z);
+        tp.x = p.x;
+        tp.y = p.y;
+        tp.z = p.z;
         const r = node.eulerAngles;
-        tq.set(r.x, r.y, r.z);
+        tq.x = r.x;
+        tq.y = r.y;
+        tq.z = r.z;
         body.copied(version, tp, tq);
       }
       if (rigid.isKinematic !== body.isKinematic) rigid.isKinematic = body.isKinematic;
