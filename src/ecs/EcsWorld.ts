@@ -41,6 +41,9 @@ export class EcsWorld {
   private groupsByType: EcsGroup[][] = [];
   /** Groups that require nothing: every entity that gains a component joins them. */
   private emptyGroups: EcsGroup[] = [];
+  /** The one-type groups of `GetSingleCompoentEntity` by type id, for the group epoch they belong to. */
+  private singleGroups: (EcsGroup | undefined)[] = [];
+  private singleEpoch = 0;
 
   constructor() {
     ComponentIdRegistry.InitIds();
@@ -167,7 +170,13 @@ export class EcsWorld {
 
   /** The first active entity having the type, or null. */
   GetSingleCompoentEntity(cls: EcsComponentClass): EcsEntity | null {
-    const members = this.GetGroup(`${cls.id}_`, [cls.id]).Members();
+    // The type's group is looked up by key once, not on every call (systems ask for theirs every frame).
+    if (this.singleEpoch !== this.groupEpoch) {
+      this.singleGroups = [];
+      this.singleEpoch = this.groupEpoch;
+    }
+    const id = cls.id;
+    const members = (this.singleGroups[id] ??= this.GetGroup(`${id}_`, [id])).Members();
     for (let i = 0; i < members.length; i++) if (members[i].isActive) return members[i];
     return null;
   }
