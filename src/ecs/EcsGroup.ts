@@ -41,6 +41,9 @@ export class EcsGroup {
   private activeList: EcsEntity[] = [];
   private activeVersion = -1;
   private activeEpoch = -1;
+  /** The member array `activeList` was taken from, and how many of its entries it covers. */
+  private activeSource: readonly EcsEntity[] | null = null;
+  private activeFrom = 0;
   /** Components of the active members by type id, built on demand for the current active list. */
   private columns: (EcsComponent[] | undefined)[] = [];
 
@@ -130,13 +133,37 @@ export class EcsGroup {
     if (this.activeVersion === this.version && this.activeEpoch === EcsEntity.activityEpoch)
       return this.activeList;
     const members = this.Members();
-    const active: EcsEntity[] = [];
-    for (let i = 0; i < members.length; i++) if (members[i].isActive) active.push(members[i]);
-    this.activeList = active;
+    if (members === this.activeSource && this.activeEpoch === EcsEntity.activityEpoch) {
+      // Members only joined at the end since (no one left, no activity changed): the earlier lists are
+      // copied and the active newcomers appended, in a new array as after any change.
+      this.Append(members);
+    } else {
+      const active: EcsEntity[] = [];
+      for (let i = 0; i < members.length; i++) if (members[i].isActive) active.push(members[i]);
+      this.activeList = active;
+      this.columns = [];
+    }
+    this.activeSource = members;
+    this.activeFrom = members.length;
     this.activeVersion = this.version;
     this.activeEpoch = EcsEntity.activityEpoch;
-    this.columns = [];
-    return active;
+    return this.activeList;
+  }
+
+  /** The active list and the kept columns of `activeList`, with the active members from `activeFrom` on. */
+  private Append(members: readonly EcsEntity[]): void {
+    const active = this.activeList.slice();
+    const first = active.length;
+    for (let i = this.activeFrom; i < members.length; i++) if (members[i].isActive) active.push(members[i]);
+    const columns = this.columns;
+    for (let t = 0; t < columns.length; t++) {
+      const old = columns[t];
+      if (old === undefined) continue;
+      const column = old.slice();
+      for (let i = first; i < active.length; i++) column.push(active[i].components[t]!);
+      columns[t] = column;
+    }
+    this.activeList = active;
   }
 
   /**

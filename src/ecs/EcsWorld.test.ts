@@ -264,6 +264,35 @@ describe('groups and queries', () => {
     expect(group.Column(3)[1]).toBe(es[3].GetComponent(C3));
   });
 
+  it('gives the same active lists and columns after arrivals, departures and activity changes as a fresh filter', () => {
+    let seed = 11;
+    const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const es = make(30);
+    const group = new EcsMatcher([25]).GetGroup(world);
+    const held: { list: readonly EcsEntity[]; copy: EcsEntity[]; column: readonly C25[]; records: C25[] }[] =
+      [];
+    for (let step = 0; step < 2000; step++) {
+      const e = es[Math.floor(rnd() * es.length)];
+      const r = rnd();
+      // Arrivals most of the time, as while a level's tiles come in.
+      if (r < 0.55) e.AddComponent(C25);
+      else if (r < 0.65) e.RemoveComponent(C25);
+      else if (r < 0.72) e.SetActive(!e.isActive);
+      else {
+        const list = group.ActiveMembers();
+        const column = group.Column<C25>(25);
+        expect(ids([...list])).toEqual(ids(group.Members().filter((m) => m.isActive)));
+        expect(column).toEqual(list.map((m) => m.GetComponent(C25)));
+        held.push({ list, copy: [...list], column, records: [...column] });
+      }
+    }
+    // A list or column handed out earlier stays as it was.
+    for (const h of held) {
+      expect([...h.list]).toEqual(h.copy);
+      expect([...h.column]).toEqual(h.records);
+    }
+  });
+
   it('orders a group made after the fact by id', () => {
     const es = make(10);
     es[8].AddComponent(C7);
