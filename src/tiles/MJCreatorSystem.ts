@@ -227,9 +227,8 @@ export class MJCreatorSystem extends EcsSystem {
       rigid.isKinematic = false;
       rigid.mass = 99;
       if (!ios) {
-        rigid.clearForces();
+        // Forces and velocities cleared once: clearing them again changes nothing.
         rigid.clearState();
-        rigid.clearVelocity();
         rigid.useGravity = true;
       }
       rigid.settle = false;
