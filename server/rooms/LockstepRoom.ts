@@ -43,7 +43,19 @@ export const RECONNECT_GRACE_S = Number(process.env.MJ_ROOM_GRACE_S ?? 20);
 /** A joiner of a running match gets its catch-up list this long after its join, so that its handlers exist. */
 const CATCH_UP_DELAY_MS = 60;
 
+/** One player's inputs of a frame. */
+interface FrameRecord {
+  i: number;
+  m: Pose[];
+  s: Control[];
+  c: Creation[];
+}
+/** A relay frame's entry: the sender and its record, under the protocol's field (a fixed shape, packed fast). */
+type RelayEntry = { id: string } & { [K in typeof FRAME_RECORD_FIELD]: FrameRecord };
+
 interface Seat {
+  /** The session id the room gave the seat's player. */
+  id: string;
   client: Client;
   user: JoinUser;
   userData: string;
@@ -85,7 +97,7 @@ export class LockstepRoom extends Room {
   /** Log lines about one sender's garbage or excess, once per address and 10 s, shared by the rooms. */
   static senderLog = new SenderLog();
   private readonly ticker = LockstepRoom.ticker;
-  private readonly onTick = () => this.tick();
+  private readonly onTick = (now: number) => this.tick(now);
   /** Counters for tests and the log. */
   readonly counters = { refused: 0, dropped: 0, overBudget: 0 };
 
@@ -119,6 +131,7 @@ export class LockstepRoom extends Room {
     entry.isConnect = true;
     this.state.players.set(client.sessionId, entry);
     const seat: Seat = {
+      id: client.sessionId,
       client,
       user,
       userData,
@@ -309,26 +322,32 @@ export class LockstepRoom extends Room {
     }
   }
 
-  private tick(): void {
+  /**
+   * One frame of the match. Most frames carry nothing (a player sends poses every few frames), so the
+   * walk over the seats makes no lists unless there is something to put in them.
+   */
+  private tick(now: number): void {
     const index = this.frames.length;
-    const entries: unknown[] = [];
-    const flooding: Seat[] = [];
-    for (const [id, seat] of this.seats) {
+    let entries: RelayEntry[] | undefined;
+    let flooding: Seat[] | undefined;
+    for (const seat of this.seats.values()) {
       if (!seat.m && seat.s.length === 0 && seat.c.length === 0) continue;
-      entries.push({ id, [FRAME_RECORD_FIELD]: { i: index, m: seat.m ?? [], s: seat.s, c: seat.c } });
+      (entries ??= []).push({ id: seat.id, f: { i: index, m: seat.m ?? [], s: seat.s, c: seat.c } });
       const bytes = 24 + poseBytes(seat.m ?? []) + controlBytes(seat.s) + creationBytes(seat.c);
       this.historyBytes += bytes;
       seat.keptBytes += bytes;
-      if (seat.keptBytes >= LIMITS.seatKeptBytes && !seat.barred) flooding.push(seat);
+      if (seat.keptBytes >= LIMITS.seatKeptBytes && !seat.barred) (flooding ??= []).push(seat);
       seat.m = null;
       seat.s = [];
       seat.c = [];
     }
-    for (const id of this.leavers)
-      entries.push({ id, [FRAME_RECORD_FIELD]: { i: index, m: [], s: [seatLeft(id)], c: [] } });
-    this.leavers.length = 0;
+    if (this.leavers.length > 0) {
+      entries ??= [];
+      for (const id of this.leavers) entries.push({ id, f: { i: index, m: [], s: [seatLeft(id)], c: [] } });
+      this.leavers.length = 0;
+    }
     // A seat that fills its share of the kept frames is dropped; the room and the other seat go on.
-    for (const seat of flooding) {
+    for (const seat of flooding ?? []) {
       seat.barred = true;
       this.counters.dropped += 1;
       console.warn(
@@ -336,8 +355,7 @@ export class LockstepRoom extends Room {
       );
       seat.client.leave(4004);
     }
-    const now = performance.now();
-    const except: Client[] = [];
+    let except: Client[] | undefined;
     for (const seat of this.seats.values()) {
       if (seat.live) continue;
       if (seat.catchUpAt > 0 && now >= seat.catchUpAt && seat.client.state !== undefined) {
@@ -345,11 +363,11 @@ export class LockstepRoom extends Room {
         seat.live = true;
         seat.catchUpAt = 0;
       } else {
-        except.push(seat.client);
+        (except ??= []).push(seat.client);
       }
     }
-    const frame: Frame = [index, entries];
-    FrameFanout.send(this.clients, this.frames.Add(CODE_FRAME, frame), except.length ? except : undefined);
+    const frame: Frame = [index, entries ?? []];
+    FrameFanout.send(this.clients, this.frames.Add(CODE_FRAME, frame), except);
     if (this.frames.length >= LIMITS.historyFrames || this.historyBytes >= LIMITS.historyBytes) {
       const limit = this.frames.length >= LIMITS.historyFrames ? 'frame' : 'size';
       console.warn(`room ${this.roomId}: the match reached its ${limit} limit and closes`);
