@@ -19,17 +19,15 @@ import { parseJoinUser, type JoinUser } from './JoinUserData';
 import { SenderLog } from './SenderLog';
 import { readControls, readCreations, readPoses, type Control, type Creation, type Pose } from './FrameInput';
 import { FrameFanout } from './FrameFanout';
-import { FrameLog } from './FrameLog';
+import { FrameRelay, type RelaySeat } from './FrameRelay';
 import { FrameTicker } from './FrameTicker';
 import {
-  CODE_ALL_FRAME,
   CODE_CREAT_MJ,
   CODE_FRAME,
   CODE_MJ_CTRL,
   CODE_MJ_POS,
   CODE_READY,
   CODE_RESULT,
-  FRAME_RECORD_FIELD,
   LIMITS,
   type Frame,
 } from './RoomProtocol';
@@ -43,35 +41,13 @@ export const RECONNECT_GRACE_S = Number(process.env.MJ_ROOM_GRACE_S ?? 20);
 /** A joiner of a running match gets its catch-up list this long after its join, so that its handlers exist. */
 const CATCH_UP_DELAY_MS = 60;
 
-/** One player's inputs of a frame. */
-interface FrameRecord {
-  i: number;
-  m: Pose[];
-  s: Control[];
-  c: Creation[];
-}
-/** A relay frame's entry: the sender and its record, under the protocol's field (a fixed shape, packed fast). */
-type RelayEntry = { id: string } & { [K in typeof FRAME_RECORD_FIELD]: FrameRecord };
-
-interface Seat {
-  /** The session id the room gave the seat's player. */
-  id: string;
-  client: Client;
+interface Seat extends RelaySeat {
   user: JoinUser;
   userData: string;
   /** The seat's openid is the game server's word (its session token), not only the join data's. */
   verified: boolean;
   allowance: ByteAllowance;
-  /** Receives live frames; false while dropped and until its catch-up list went out. */
-  live: boolean;
-  catchUpAt: number;
   strikes: number;
-  /** Bytes of this seat's inputs the room keeps; at its share the seat is dropped and sends no more. */
-  keptBytes: number;
-  barred: boolean;
-  m: Pose[] | null;
-  s: Control[];
-  c: Creation[];
 }
 
 export class LockstepRoom extends Room {
@@ -80,11 +56,12 @@ export class LockstepRoom extends Room {
   override state = new LockstepState();
 
   private readonly seats = new Map<string, Seat>();
-  private readonly frames = new FrameLog();
-  private historyBytes = 0;
+  /** The match's frames: made each tick from what the seats sent, kept, and sent to the clients. */
+  private readonly relay = new FrameRelay(this.seats, this.clients, {
+    barred: (seat) => this.barred(seat),
+    full: (limit) => this.full(limit),
+  });
   private started = false;
-  /** Seats given up since the last frame (their leave goes out in it). */
-  private readonly leavers: string[] = [];
   /** The room's replay of its co-op matches, made once a seat reports a win. */
   private readonly coop = new CoopReplay();
   private renewal: ReturnType<typeof setInterval> | undefined;
@@ -97,7 +74,7 @@ export class LockstepRoom extends Room {
   /** Log lines about one sender's garbage or excess, once per address and 10 s, shared by the rooms. */
   static senderLog = new SenderLog();
   private readonly ticker = LockstepRoom.ticker;
-  private readonly onTick = (now: number) => this.tick(now);
+  private readonly onTick = this.relay.tick;
   /** Counters for tests and the log. */
   readonly counters = { refused: 0, dropped: 0, overBudget: 0 };
 
@@ -209,7 +186,7 @@ export class LockstepRoom extends Room {
     this.seats.delete(client.sessionId);
     this.state.players.delete(client.sessionId);
     // In a running co-op match both clients (and the room's replay) learn of the leave in one frame.
-    if (this.started && this.roomName === 'pve') this.leavers.push(client.sessionId);
+    if (this.started && this.roomName === 'pve') this.relay.leavers.push(client.sessionId);
   }
 
   override async onDispose(): Promise<void> {
@@ -226,7 +203,7 @@ export class LockstepRoom extends Room {
     if (payload !== 1 && payload !== 2) return this.strike(client, 'malformed result');
     if (this.roomName !== 'pve' || !this.started || !this.seats.has(client.sessionId) || payload !== 1)
       return;
-    void this.coop.Advance(this.frames).then(
+    void this.coop.Advance(this.relay.frames).then(
       (won) => {
         for (const m of won) {
           console.log(
@@ -272,7 +249,7 @@ export class LockstepRoom extends Room {
     const seed = randomInt(1, 2 ** 31 - 1);
     const players = [...this.seats.entries()].map(([id, seat]) => [id, seat.userData]);
     const frame: Frame = [0, [[0, seed], ...players]];
-    FrameFanout.send(this.clients, this.frames.Add(CODE_FRAME, frame));
+    FrameFanout.send(this.clients, this.relay.frames.Add(CODE_FRAME, frame));
     // A running match is no longer offered to random matching; a free seat is still open by its code.
     void this.setPrivate(true);
     this.ticker.add(this.onTick);
@@ -322,76 +299,30 @@ export class LockstepRoom extends Room {
     }
   }
 
-  /**
-   * One frame of the match. Most frames carry nothing (a player sends poses every few frames), so the
-   * walk over the seats makes no lists unless there is something to put in them.
-   */
-  private tick(now: number): void {
-    const index = this.frames.length;
-    let entries: RelayEntry[] | undefined;
-    let flooding: Seat[] | undefined;
-    for (const seat of this.seats.values()) {
-      if (!seat.m && seat.s.length === 0 && seat.c.length === 0) continue;
-      (entries ??= []).push({ id: seat.id, f: { i: index, m: seat.m ?? [], s: seat.s, c: seat.c } });
-      const bytes = 24 + poseBytes(seat.m ?? []) + controlBytes(seat.s) + creationBytes(seat.c);
-      this.historyBytes += bytes;
-      seat.keptBytes += bytes;
-      if (seat.keptBytes >= LIMITS.seatKeptBytes && !seat.barred) (flooding ??= []).push(seat);
-      seat.m = null;
-      seat.s = [];
-      seat.c = [];
-    }
-    if (this.leavers.length > 0) {
-      entries ??= [];
-      for (const id of this.leavers) entries.push({ id, f: { i: index, m: [], s: [seatLeft(id)], c: [] } });
-      this.leavers.length = 0;
-    }
-    // A seat that fills its share of the kept frames is dropped; the room and the other seat go on.
-    for (const seat of flooding ?? []) {
-      seat.barred = true;
-      this.counters.dropped += 1;
-      console.warn(
-        `room ${this.roomId}: dropped ${seat.client.sessionId}, whose inputs reached its share of the kept frames (${LIMITS.seatKeptBytes} bytes)`,
-      );
-      seat.client.leave(4004);
-    }
-    let except: Client[] | undefined;
-    for (const seat of this.seats.values()) {
-      if (seat.live) continue;
-      if (seat.catchUpAt > 0 && now >= seat.catchUpAt && seat.client.state !== undefined) {
-        seat.client.enqueueRaw(this.frames.CatchUp(CODE_ALL_FRAME));
-        seat.live = true;
-        seat.catchUpAt = 0;
-      } else {
-        (except ??= []).push(seat.client);
-      }
-    }
-    const frame: Frame = [index, entries ?? []];
-    FrameFanout.send(this.clients, this.frames.Add(CODE_FRAME, frame), except);
-    if (this.frames.length >= LIMITS.historyFrames || this.historyBytes >= LIMITS.historyBytes) {
-      const limit = this.frames.length >= LIMITS.historyFrames ? 'frame' : 'size';
-      console.warn(`room ${this.roomId}: the match reached its ${limit} limit and closes`);
-      this.ticker.remove(this.onTick);
-      void this.disconnect();
-    }
+  /** A seat that filled its share of the kept frames is dropped; the room and the other seat go on. */
+  private barred(seat: RelaySeat): void {
+    this.counters.dropped += 1;
+    console.warn(
+      `room ${this.roomId}: dropped ${seat.client.sessionId}, whose inputs reached its share of the kept frames (${LIMITS.seatKeptBytes} bytes)`,
+    );
+    seat.client.leave(4004);
+  }
+
+  private full(limit: 'frame' | 'size'): void {
+    console.warn(`room ${this.roomId}: the match reached its ${limit} limit and closes`);
+    this.ticker.remove(this.onTick);
+    void this.disconnect();
   }
 
   /** Tests: the frames of the match so far, and the bytes they hold. */
   get frameCount(): number {
-    return this.frames.length;
+    return this.relay.frames.length;
   }
 
   get keptBytes(): number {
-    return this.historyBytes;
+    return this.relay.historyBytes;
   }
 }
-
-/** The system control that tells a co-op match its seat `id` was given up (code 7, system code 3). */
-function seatLeft(id: string): Control {
-  return { playerId: id, c: CTRL_SYS, i: SYS_SEAT_LEFT, d: [] };
-}
-const CTRL_SYS = 7;
-const SYS_SEAT_LEFT = 3;
 
 /** Whether a room-data message decodes as the room's messages do: a type, then msgpack or nothing. */
 function readable(buffer: Uint8Array): boolean {
