@@ -45,7 +45,12 @@ export interface RelayEvents {
   barred(seat: RelaySeat): void;
   /** The match reached the bound of kept frames or bytes. */
   full(limit: 'frame' | 'size'): void;
+  /** Every PATCH_FRAMES frames (100 ms at 30 frames a second): the room's clock and state patches. */
+  patch(): void;
 }
+
+/** Frames between two state patches of a running match. */
+export const PATCH_FRAMES = 3;
 
 export class FrameRelay {
   readonly frames = new FrameLog();
@@ -102,6 +107,7 @@ export class FrameRelay {
     }
     const frame: Frame = [index, entries ?? []];
     FrameFanout.send(this.clients, this.frames.Add(CODE_FRAME, frame), except);
+    if (this.frames.length % PATCH_FRAMES === 0) this.events.patch();
     if (this.frames.length >= LIMITS.historyFrames) this.events.full('frame');
     else if (this.historyBytes >= LIMITS.historyBytes) this.events.full('size');
   };

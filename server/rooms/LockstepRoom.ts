@@ -36,6 +36,10 @@ import { SessionTokenBound } from '../../src/services/SessionTokenBound';
 
 /** The bits of a message's first byte that give its protocol code. */
 const CODE_MASK = 31;
+/** How often the state's changes go out as patches, in ms; from the start on, every PATCH_FRAMES frames. */
+const PATCH_MS = 100;
+/** The longest delay of a timer: an interval that never fires in a room's life. */
+const PARKED_MS = 2 ** 31 - 1;
 /** How long a dropped player's seat is kept for a reconnect, in seconds. */
 export const RECONNECT_GRACE_S = Number(process.env.MJ_ROOM_GRACE_S ?? 20);
 /** A joiner of a running match gets its catch-up list this long after its join, so that its handlers exist. */
@@ -60,6 +64,7 @@ export class LockstepRoom extends Room {
   private readonly relay = new FrameRelay(this.seats, this.clients, {
     barred: (seat) => this.barred(seat),
     full: (limit) => this.full(limit),
+    patch: () => this.patch(),
   });
   private started = false;
   /** The room's replay of its co-op matches, made once a seat reports a win. */
@@ -84,7 +89,7 @@ export class LockstepRoom extends Room {
     this.renewal = setInterval(() => void renewRoomId(this.presence, this.roomId), (RESERVE_S * 1000) / 3);
     // a room made for a friend is joined by its code only, never by random matching
     if (options?.[FRIEND_ROOM] === true) await this.setPrivate(true);
-    this.setPatchRate(100);
+    this.setPatchRate(PATCH_MS);
     this.onMessage(CODE_READY, (client) => this.onReady(client));
     this.onMessage(CODE_MJ_CTRL, (client, payload) => this.accept(client, readControls(payload), 's'));
     this.onMessage(CODE_CREAT_MJ, (client, payload) => this.accept(client, readCreations(payload), 'c'));
@@ -252,7 +257,25 @@ export class LockstepRoom extends Room {
     FrameFanout.send(this.clients, this.relay.frames.Add(CODE_FRAME, frame));
     // A running match is no longer offered to random matching; a free seat is still open by its code.
     void this.setPrivate(true);
+    this.paceOnTicker();
     this.ticker.add(this.onTick);
+  }
+
+  /**
+   * From the start on the shared ticker paces the room's clock and state patches, every few frames as
+   * the patch rate did, in place of a 100 ms timer of each room. The framework's own timer goes; a
+   * simulation interval that never fires stands in its place, or the framework would start a 60 Hz
+   * clock timer instead.
+   */
+  private paceOnTicker(): void {
+    this.setSimulationInterval(() => {}, PARKED_MS);
+    this.setPatchRate(null);
+  }
+
+  /** Every few frames: the room's clock moves on, and a change of the state goes out as a patch. */
+  private patch(): void {
+    this.clock.tick();
+    if (statePending(this)) this.broadcastPatch();
   }
 
   private accept<K extends 's' | 'c' | 'm'>(client: Client, list: Seat[K] | null, field: K): void {
@@ -322,6 +345,13 @@ export class LockstepRoom extends Room {
   get keptBytes(): number {
     return this.relay.historyBytes;
   }
+}
+
+/** Whether the room's state has changes a patch would send, as its serializer tells (one that does not tell: yes). */
+function statePending(room: Room): boolean {
+  const encoder = (room as unknown as { _serializer?: { encoder?: { hasChanges?: boolean } } })._serializer
+    ?.encoder;
+  return encoder?.hasChanges ?? true;
 }
 
 /** Whether a room-data message decodes as the room's messages do: a type, then msgpack or nothing. */
