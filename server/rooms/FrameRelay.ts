@@ -45,8 +45,6 @@ export interface RelayEvents {
   barred(seat: RelaySeat): void;
   /** The match reached the bound of kept frames or bytes. */
   full(limit: 'frame' | 'size'): void;
-  /** Every PATCH_FRAMES frames (100 ms at 30 frames a second): the room's clock and state patches. */
-  patch(): void;
 }
 
 /** Frames between two state patches of a running match. */
@@ -58,6 +56,8 @@ export class FrameRelay {
   historyBytes = 0;
   /** Seats given up since the last frame (their leave goes out in it). */
   readonly leavers: string[] = [];
+  /** Called every PATCH_FRAMES frames (100 ms at 30 frames a second): the room's clock and state patches. */
+  pace: (() => void) | undefined;
 
   constructor(
     private readonly seats: ReadonlyMap<string, RelaySeat>,
@@ -107,7 +107,7 @@ export class FrameRelay {
     }
     const frame: Frame = [index, entries ?? []];
     FrameFanout.send(this.clients, this.frames.Add(CODE_FRAME, frame), except);
-    if (this.frames.length % PATCH_FRAMES === 0) this.events.patch();
+    if (this.pace && this.frames.length % PATCH_FRAMES === 0) this.pace();
     if (this.frames.length >= LIMITS.historyFrames) this.events.full('frame');
     else if (this.historyBytes >= LIMITS.historyBytes) this.events.full('size');
   };

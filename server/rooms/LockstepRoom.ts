@@ -64,7 +64,6 @@ export class LockstepRoom extends Room {
   private readonly relay = new FrameRelay(this.seats, this.clients, {
     barred: (seat) => this.barred(seat),
     full: (limit) => this.full(limit),
-    patch: () => this.patch(),
   });
   private started = false;
   /** The room's replay of its co-op matches, made once a seat reports a win. */
@@ -270,12 +269,7 @@ export class LockstepRoom extends Room {
   private paceOnTicker(): void {
     this.setSimulationInterval(() => {}, PARKED_MS);
     this.setPatchRate(null);
-  }
-
-  /** Every few frames: the room's clock moves on, and a change of the state goes out as a patch. */
-  private patch(): void {
-    this.clock.tick();
-    if (statePending(this)) this.broadcastPatch();
+    this.relay.pace = patcher(this);
   }
 
   private accept<K extends 's' | 'c' | 'm'>(client: Client, list: Seat[K] | null, field: K): void {
@@ -347,11 +341,19 @@ export class LockstepRoom extends Room {
   }
 }
 
-/** Whether the room's state has changes a patch would send, as its serializer tells (one that does not tell: yes). */
-function statePending(room: Room): boolean {
-  const encoder = (room as unknown as { _serializer?: { encoder?: { hasChanges?: boolean } } })._serializer
-    ?.encoder;
-  return encoder?.hasChanges ?? true;
+/**
+ * The room's clock moving on, and a change of its state going out as a patch (when its serializer tells
+ * of changes; one that does not tell is asked every time). What it needs of the room object, whose
+ * properties are slow, is read once.
+ */
+function patcher(room: Room): () => void {
+  const clock = room.clock;
+  const serializer = (room as unknown as { _serializer?: { encoder?: { hasChanges?: boolean } } })
+    ._serializer;
+  return () => {
+    clock.tick();
+    if (serializer?.encoder?.hasChanges ?? true) room.broadcastPatch();
+  };
 }
 
 /** Whether a room-data message decodes as the room's messages do: a type, then msgpack or nothing. */
