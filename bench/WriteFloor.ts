@@ -5,6 +5,12 @@
 // is the floor under the room server's figure on this machine: on loopback the kernel's send also runs
 // the receiving side's network stack, and that is most of a write's cost. Against several room-server
 // processes the floor is as many writer processes sharing the connections, their CPU summed.
+//
+// The room server also reads what its clients send: a pose list every 5th frame and a control every 30th
+// from each client (about 7,000 messages a second at 1,000 clients). `withInputs` adds that to the floor:
+// each reader answers the frames it gets as a benchmark client does, with messages of the size of those
+// masked web-socket frames, and the writer reads them (and drops them). That floor is the bare socket work
+// of the room server in both directions.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer, type Socket } from 'node:net';
@@ -13,6 +19,9 @@ import { fileURLToPath } from 'node:url';
 
 const FRAME_BYTES = 12;
 const PERIOD_MS = 1000 / 30;
+/** A client's pose list of two tiles and its one control, as masked web-socket frames. */
+const POSE_BYTES = 28;
+const CONTROL_BYTES = 43;
 
 /** CPU seconds (user + system) a process has used so far. */
 export function cpuSeconds(pid: number): number {
@@ -46,6 +55,7 @@ function serve(): void {
   const server = createServer((socket) => {
     socket.setNoDelay(true);
     socket.on('error', () => {});
+    socket.on('data', () => {});
     sockets.push(socket);
   });
   server.listen(0, '127.0.0.1', () => {
@@ -56,16 +66,31 @@ function serve(): void {
   }, PERIOD_MS);
 }
 
-/** A reader thread: opens `n` connections, says so, and drops what comes in. */
+/**
+ * A reader thread: opens `n` connections, says so, and drops what comes in; with `inputs` it answers
+ * every 5th frame with a pose list and every 30th with a control, as a benchmark client does.
+ */
 const READER = `
 const { connect } = require('node:net');
 const { parentPort, workerData } = require('node:worker_threads');
+const pose = Buffer.alloc(${POSE_BYTES}, 1);
+const control = Buffer.alloc(${CONTROL_BYTES}, 2);
 let open = 0;
 for (let i = 0; i < workerData.n; i++) {
   const socket = connect(workerData.ports[i % workerData.ports.length], '127.0.0.1', () => {
+    socket.setNoDelay(true);
     if (++open === workerData.n) parentPort.postMessage('ready');
   });
-  socket.on('data', () => {});
+  let bytes = 0;
+  socket.on('data', (data) => {
+    if (!workerData.inputs) return;
+    const from = Math.floor(bytes / ${FRAME_BYTES});
+    bytes += data.length;
+    for (let n = from + 1; n <= Math.floor(bytes / ${FRAME_BYTES}); n++) {
+      if (n % 5 === 0) socket.write(pose);
+      if (n % 30 === 0) socket.write(control);
+    }
+  });
   socket.on('error', () => {});
 }
 if (workerData.n === 0) parentPort.postMessage('ready');
@@ -88,13 +113,15 @@ async function writer(): Promise<{ child: ReturnType<typeof spawn>; port: number
 /**
  * The floor's CPU share for `clients` connections read by `threads` threads over `seconds`, measured
  * after a second's warm-up. With `processes` above one the connections are spread over that many
- * writer processes, as over the room server's processes, and the share is their sum.
+ * writer processes, as over the room server's processes, and the share is their sum. With `withInputs`
+ * the clients also send their inputs, which the writers read.
  */
 export async function writeFloorShare(
   clients: number,
   threads: number,
   seconds: number,
   processes = 1,
+  withInputs = false,
 ): Promise<number> {
   const writers = await Promise.all(Array.from({ length: processes }, () => writer()));
   try {
@@ -104,7 +131,7 @@ export async function writeFloorShare(
     const readers = Array.from({ length: threads }, (_, w) => {
       const n = Math.max(0, Math.min(share, clients - w * share));
       const ports = writers.map((x) => x.port);
-      const worker = new Worker(READER, { eval: true, workerData: { ports, n } });
+      const worker = new Worker(READER, { eval: true, workerData: { ports, n, inputs: withInputs } });
       return { worker, ready: new Promise((r) => worker.once('message', r)) };
     });
     await Promise.all(readers.map((r) => r.ready));

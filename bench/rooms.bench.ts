@@ -5,10 +5,12 @@
 // interval between two frames at a client, of its deviation from the frame period (jitter), the room
 // servers' CPU time over the window as a share of one core (summed over the processes), and frames that
 // never arrived; beside them the reference: the CPU share of bare processes making the same socket writes
-// (`write_floor_share`, see WriteFloor.ts), and their ratio. The machine's load average is printed with
-// each line: on a shared machine the figures move with it. Knobs: MJ_BENCH_SECONDS (30), MJ_BENCH_ROOMS
-// (500), MJ_BENCH_PROCESSES (the group's count, as `npm run rooms` picks it; 1 measures one shape only),
-// MJ_BENCH_PROFILE (a folder: every room-server process writes a CPU profile there when it stops).
+// (`write_floor_share`, see WriteFloor.ts), and their ratio; and the same with the clients' inputs read
+// by those processes (`io_floor_share`: the bare socket work in both directions), and the ratio to that.
+// The machine's load average is printed with each line: on a shared machine the figures move with it.
+// Knobs: MJ_BENCH_SECONDS (30), MJ_BENCH_ROOMS (500), MJ_BENCH_PROCESSES (the group's count, as `npm run
+// rooms` picks it; 1 measures one shape only), MJ_BENCH_PROFILE (a folder: every room-server process
+// writes a CPU profile there when it stops).
 import { loadavg } from 'node:os';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import { RoomClient } from '../src/roomclient/RoomClient';
@@ -190,12 +192,14 @@ async function measure(processes: number): Promise<void> {
   const dropped = results.reduce((n, r) => n + r.dropped, 0);
   const cpuShare = (cpuEnd - cpuStart) / SECONDS;
   const floor = await writeFloorShare(clients, WORKERS, Math.min(SECONDS, 10), processes);
+  const ioFloor = await writeFloorShare(clients, WORKERS, Math.min(SECONDS, 10), processes, true);
   const redis = redisPid ? ` redis_cpu_share=${((redisEnd - redisStart) / SECONDS).toFixed(3)}` : '';
   console.log(
     `bench: rooms processes=${processes} rooms=${ROOMS} clients=${clients} ` +
       `rooms_per_process=${Object.values(perProcess).join('/')} frame_interval_p99_ms=${p99(intervals).toFixed(2)} ` +
       `jitter_p99_ms=${p99(jitter).toFixed(2)} server_cpu_share=${cpuShare.toFixed(3)} write_floor_share=${floor.toFixed(3)} ` +
-      `cpu_over_floor=${(cpuShare / floor).toFixed(2)} server_kernel_share=${((kernelEnd - kernelStart) / SECONDS).toFixed(3)}${redis} ` +
+      `cpu_over_floor=${(cpuShare / floor).toFixed(2)} io_floor_share=${ioFloor.toFixed(3)} ` +
+      `cpu_over_io_floor=${(cpuShare / ioFloor).toFixed(2)} server_kernel_share=${((kernelEnd - kernelStart) / SECONDS).toFixed(3)}${redis} ` +
       `server_writes_per_s=${((writesEnd - writesStart) / SECONDS).toFixed(0)} dropped=${dropped} ` +
       `server_tick_late_p99_ms=${serverLate} load_avg=${loadavg()[0].toFixed(1)}`,
   );

@@ -2,6 +2,7 @@ import { Protocol, getMessageBytes } from '@colyseus/core';
 import { unpack } from 'msgpackr';
 import { describe, expect, it } from 'vitest';
 import { FrameLog } from './FrameLog';
+import { FrameWire } from './FrameWire';
 
 /** The message body after a room-data header of a one-byte type. */
 const body = (message: Buffer) => unpack(message.subarray(2)) as unknown;
@@ -28,7 +29,7 @@ describe('frame log', () => {
       }
       frames.length = count;
       for (const frame of frames) {
-        const out = log.Add(3, frame);
+        const out = FrameWire.Payload(log.Add(3, frame));
         expect(out.equals(getMessageBytes.raw(Protocol.ROOM_DATA, 3, frame))).toBe(true);
       }
       expect(log.length).toBe(count);

@@ -5,13 +5,12 @@
 // growing buffer, and the catch-up list is that buffer behind an array header: the same message a packer
 // makes of the list of frames.
 import { Protocol, getMessageBytes } from '@colyseus/core';
+import { FrameWire } from './FrameWire';
 
 export class FrameLog {
   private bytes = Buffer.allocUnsafe(4096);
   private used = 0;
   private count = 0;
-  /** The message header (protocol code and message type) of each type, by type. */
-  private static readonly heads = new Map<number, number>();
 
   /** Frames kept. */
   get length(): number {
@@ -19,15 +18,14 @@ export class FrameLog {
   }
 
   /**
-   * Encodes `frame` as room message `type`, keeps the frame's bytes, and returns the whole message (header
-   * and frame), ready to go out.
+   * Encodes `frame` as room message `type`, keeps the frame's bytes, and returns the message as it goes
+   * on the socket: a web-socket frame (`FrameWire`).
    */
   Add(type: number, frame: unknown): Buffer {
-    const message = getMessageBytes.raw(Protocol.ROOM_DATA, type, frame);
-    const head = FrameLog.headLength(type);
-    this.append(message.subarray(head));
+    const wire = isEmptyRelay(frame) ? FrameWire.EmptyRelay(type, frame[0]) : FrameWire.Encode(type, frame);
+    this.append(wire.subarray(FrameWire.HeadLength(wire) + FrameWire.Head(type).length));
     this.count += 1;
-    return message;
+    return wire;
   }
 
   /** Room message `type` carrying the list of every kept frame. */
@@ -62,13 +60,15 @@ export class FrameLog {
     this.bytes.set(part, this.used);
     this.used += part.length;
   }
+}
 
-  private static headLength(type: number): number {
-    let n = FrameLog.heads.get(type);
-    if (n === undefined) {
-      n = getMessageBytes.raw(Protocol.ROOM_DATA, type).length;
-      FrameLog.heads.set(type, n);
-    }
-    return n;
-  }
+/** A relay frame that carries nothing: `[n, []]`. */
+function isEmptyRelay(frame: unknown): frame is [number, []] {
+  return (
+    Array.isArray(frame) &&
+    frame.length === 2 &&
+    typeof frame[0] === 'number' &&
+    Array.isArray(frame[1]) &&
+    frame[1].length === 0
+  );
 }

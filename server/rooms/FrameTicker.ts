@@ -3,10 +3,13 @@
 
 export const FRAME_MS = 1000 / 30;
 
-export type TickListener = () => void;
+/** A room's step, given the time (performance.now()) of the tick it runs in. */
+export type TickListener = (now: number) => void;
 
 export class FrameTicker {
   private readonly listeners = new Set<TickListener>();
+  /** The listeners as a list, made again only after one came or went (a tick walks this, not a copy). */
+  private list: TickListener[] | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** The turn of the event loop a tick that is already due waits for. */
   private turn: ReturnType<typeof setImmediate> | undefined;
@@ -20,6 +23,7 @@ export class FrameTicker {
 
   add(listener: TickListener): void {
     this.listeners.add(listener);
+    this.list = undefined;
     if (!this.timer && !this.turn) {
       this.origin = performance.now();
       this.ticks = 0;
@@ -29,6 +33,7 @@ export class FrameTicker {
 
   remove(listener: TickListener): void {
     this.listeners.delete(listener);
+    this.list = undefined;
     if (this.listeners.size === 0) this.stop();
   }
 
@@ -81,9 +86,11 @@ export class FrameTicker {
       this.origin = now;
       this.ticks = 0;
     }
-    for (const listener of [...this.listeners]) {
+    // a listener that comes or goes during the tick makes a new list; this tick walks the one it began
+    const list = (this.list ??= [...this.listeners]);
+    for (let i = 0; i < list.length; i++) {
       try {
-        listener();
+        list[i](now);
       } catch (err) {
         console.error('room ticker: a room failed its tick', err);
       }

@@ -165,4 +165,23 @@ describe('lockstep room', () => {
     expect(back.frames.slice(0, 30)).toEqual(a.frames.slice(0, 30));
     await Promise.all([a.room.leave(), back.room.leave()]);
   });
+
+  it('sends state changes of a running match within a patch period and keeps counting messages per second', async () => {
+    const [a, b] = await pair();
+    const entry = () => a.room.state.players.get(b.room.sessionId);
+    await a.until(() => a.frames.length > 5 && entry()?.isConnect === true);
+    // more messages than one second allows in all, spread below the rate: the seat stays
+    let closed = -1;
+    a.room.onLeave((code) => (closed = code));
+    for (let i = 0; i < 40; i++) {
+      for (let k = 0; k < 10; k++) a.room.send(12, [{ playerId: '', c: 5, i: k, d: [] }]);
+      await sleep(50);
+    }
+    expect(closed).toBe(-1);
+    b.room.dropConnection();
+    const droppedAt = performance.now();
+    await a.until(() => entry()?.isConnect === false, 1000);
+    expect(performance.now() - droppedAt).toBeLessThan(500);
+    await a.room.leave();
+  });
 });

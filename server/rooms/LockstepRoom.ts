@@ -19,17 +19,15 @@ import { parseJoinUser, type JoinUser } from './JoinUserData';
 import { SenderLog } from './SenderLog';
 import { readControls, readCreations, readPoses, type Control, type Creation, type Pose } from './FrameInput';
 import { FrameFanout } from './FrameFanout';
-import { FrameLog } from './FrameLog';
+import { FrameRelay, type RelaySeat } from './FrameRelay';
 import { FrameTicker } from './FrameTicker';
 import {
-  CODE_ALL_FRAME,
   CODE_CREAT_MJ,
   CODE_FRAME,
   CODE_MJ_CTRL,
   CODE_MJ_POS,
   CODE_READY,
   CODE_RESULT,
-  FRAME_RECORD_FIELD,
   LIMITS,
   type Frame,
 } from './RoomProtocol';
@@ -38,28 +36,22 @@ import { SessionTokenBound } from '../../src/services/SessionTokenBound';
 
 /** The bits of a message's first byte that give its protocol code. */
 const CODE_MASK = 31;
+/** How often the state's changes go out as patches, in ms; from the start on, every PATCH_FRAMES frames. */
+const PATCH_MS = 100;
+/** The longest delay of a timer: an interval that never fires in a room's life. */
+const PARKED_MS = 2 ** 31 - 1;
 /** How long a dropped player's seat is kept for a reconnect, in seconds. */
 export const RECONNECT_GRACE_S = Number(process.env.MJ_ROOM_GRACE_S ?? 20);
 /** A joiner of a running match gets its catch-up list this long after its join, so that its handlers exist. */
 const CATCH_UP_DELAY_MS = 60;
 
-interface Seat {
-  client: Client;
+interface Seat extends RelaySeat {
   user: JoinUser;
   userData: string;
   /** The seat's openid is the game server's word (its session token), not only the join data's. */
   verified: boolean;
   allowance: ByteAllowance;
-  /** Receives live frames; false while dropped and until its catch-up list went out. */
-  live: boolean;
-  catchUpAt: number;
   strikes: number;
-  /** Bytes of this seat's inputs the room keeps; at its share the seat is dropped and sends no more. */
-  keptBytes: number;
-  barred: boolean;
-  m: Pose[] | null;
-  s: Control[];
-  c: Creation[];
 }
 
 export class LockstepRoom extends Room {
@@ -68,11 +60,12 @@ export class LockstepRoom extends Room {
   override state = new LockstepState();
 
   private readonly seats = new Map<string, Seat>();
-  private readonly frames = new FrameLog();
-  private historyBytes = 0;
+  /** The match's frames: made each tick from what the seats sent, kept, and sent to the clients. */
+  private readonly relay = new FrameRelay(this.seats, this.clients, {
+    barred: (seat) => this.barred(seat),
+    full: (limit) => this.full(limit),
+  });
   private started = false;
-  /** Seats given up since the last frame (their leave goes out in it). */
-  private readonly leavers: string[] = [];
   /** The room's replay of its co-op matches, made once a seat reports a win. */
   private readonly coop = new CoopReplay();
   private renewal: ReturnType<typeof setInterval> | undefined;
@@ -85,7 +78,7 @@ export class LockstepRoom extends Room {
   /** Log lines about one sender's garbage or excess, once per address and 10 s, shared by the rooms. */
   static senderLog = new SenderLog();
   private readonly ticker = LockstepRoom.ticker;
-  private readonly onTick = () => this.tick();
+  private readonly onTick = this.relay.tick;
   /** Counters for tests and the log. */
   readonly counters = { refused: 0, dropped: 0, overBudget: 0 };
 
@@ -95,7 +88,7 @@ export class LockstepRoom extends Room {
     this.renewal = setInterval(() => void renewRoomId(this.presence, this.roomId), (RESERVE_S * 1000) / 3);
     // a room made for a friend is joined by its code only, never by random matching
     if (options?.[FRIEND_ROOM] === true) await this.setPrivate(true);
-    this.setPatchRate(100);
+    this.setPatchRate(PATCH_MS);
     this.onMessage(CODE_READY, (client) => this.onReady(client));
     this.onMessage(CODE_MJ_CTRL, (client, payload) => this.accept(client, readControls(payload), 's'));
     this.onMessage(CODE_CREAT_MJ, (client, payload) => this.accept(client, readCreations(payload), 'c'));
@@ -119,6 +112,7 @@ export class LockstepRoom extends Room {
     entry.isConnect = true;
     this.state.players.set(client.sessionId, entry);
     const seat: Seat = {
+      id: client.sessionId,
       client,
       user,
       userData,
@@ -196,7 +190,7 @@ export class LockstepRoom extends Room {
     this.seats.delete(client.sessionId);
     this.state.players.delete(client.sessionId);
     // In a running co-op match both clients (and the room's replay) learn of the leave in one frame.
-    if (this.started && this.roomName === 'pve') this.leavers.push(client.sessionId);
+    if (this.started && this.roomName === 'pve') this.relay.leavers.push(client.sessionId);
   }
 
   override async onDispose(): Promise<void> {
@@ -213,7 +207,7 @@ export class LockstepRoom extends Room {
     if (payload !== 1 && payload !== 2) return this.strike(client, 'malformed result');
     if (this.roomName !== 'pve' || !this.started || !this.seats.has(client.sessionId) || payload !== 1)
       return;
-    void this.coop.Advance(this.frames).then(
+    void this.coop.Advance(this.relay.frames).then(
       (won) => {
         for (const m of won) {
           console.log(
@@ -259,10 +253,23 @@ export class LockstepRoom extends Room {
     const seed = randomInt(1, 2 ** 31 - 1);
     const players = [...this.seats.entries()].map(([id, seat]) => [id, seat.userData]);
     const frame: Frame = [0, [[0, seed], ...players]];
-    FrameFanout.send(this.clients, this.frames.Add(CODE_FRAME, frame));
+    FrameFanout.send(this.clients, this.relay.frames.Add(CODE_FRAME, frame));
     // A running match is no longer offered to random matching; a free seat is still open by its code.
     void this.setPrivate(true);
+    this.paceOnTicker();
     this.ticker.add(this.onTick);
+  }
+
+  /**
+   * From the start on the shared ticker paces the room's clock and state patches, every few frames as
+   * the patch rate did, in place of a 100 ms timer of each room. The framework's own timer goes; a
+   * simulation interval that never fires stands in its place, or the framework would start a 60 Hz
+   * clock timer instead.
+   */
+  private paceOnTicker(): void {
+    this.setSimulationInterval(() => {}, PARKED_MS);
+    this.setPatchRate(null);
+    this.relay.pace = patcher(this);
   }
 
   private accept<K extends 's' | 'c' | 'm'>(client: Client, list: Seat[K] | null, field: K): void {
@@ -309,71 +316,45 @@ export class LockstepRoom extends Room {
     }
   }
 
-  private tick(): void {
-    const index = this.frames.length;
-    const entries: unknown[] = [];
-    const flooding: Seat[] = [];
-    for (const [id, seat] of this.seats) {
-      if (!seat.m && seat.s.length === 0 && seat.c.length === 0) continue;
-      entries.push({ id, [FRAME_RECORD_FIELD]: { i: index, m: seat.m ?? [], s: seat.s, c: seat.c } });
-      const bytes = 24 + poseBytes(seat.m ?? []) + controlBytes(seat.s) + creationBytes(seat.c);
-      this.historyBytes += bytes;
-      seat.keptBytes += bytes;
-      if (seat.keptBytes >= LIMITS.seatKeptBytes && !seat.barred) flooding.push(seat);
-      seat.m = null;
-      seat.s = [];
-      seat.c = [];
-    }
-    for (const id of this.leavers)
-      entries.push({ id, [FRAME_RECORD_FIELD]: { i: index, m: [], s: [seatLeft(id)], c: [] } });
-    this.leavers.length = 0;
-    // A seat that fills its share of the kept frames is dropped; the room and the other seat go on.
-    for (const seat of flooding) {
-      seat.barred = true;
-      this.counters.dropped += 1;
-      console.warn(
-        `room ${this.roomId}: dropped ${seat.client.sessionId}, whose inputs reached its share of the kept frames (${LIMITS.seatKeptBytes} bytes)`,
-      );
-      seat.client.leave(4004);
-    }
-    const now = performance.now();
-    const except: Client[] = [];
-    for (const seat of this.seats.values()) {
-      if (seat.live) continue;
-      if (seat.catchUpAt > 0 && now >= seat.catchUpAt && seat.client.state !== undefined) {
-        seat.client.enqueueRaw(this.frames.CatchUp(CODE_ALL_FRAME));
-        seat.live = true;
-        seat.catchUpAt = 0;
-      } else {
-        except.push(seat.client);
-      }
-    }
-    const frame: Frame = [index, entries];
-    FrameFanout.send(this.clients, this.frames.Add(CODE_FRAME, frame), except.length ? except : undefined);
-    if (this.frames.length >= LIMITS.historyFrames || this.historyBytes >= LIMITS.historyBytes) {
-      const limit = this.frames.length >= LIMITS.historyFrames ? 'frame' : 'size';
-      console.warn(`room ${this.roomId}: the match reached its ${limit} limit and closes`);
-      this.ticker.remove(this.onTick);
-      void this.disconnect();
-    }
+  /** A seat that filled its share of the kept frames is dropped; the room and the other seat go on. */
+  private barred(seat: RelaySeat): void {
+    this.counters.dropped += 1;
+    console.warn(
+      `room ${this.roomId}: dropped ${seat.client.sessionId}, whose inputs reached its share of the kept frames (${LIMITS.seatKeptBytes} bytes)`,
+    );
+    seat.client.leave(4004);
+  }
+
+  private full(limit: 'frame' | 'size'): void {
+    console.warn(`room ${this.roomId}: the match reached its ${limit} limit and closes`);
+    this.ticker.remove(this.onTick);
+    void this.disconnect();
   }
 
   /** Tests: the frames of the match so far, and the bytes they hold. */
   get frameCount(): number {
-    return this.frames.length;
+    return this.relay.frames.length;
   }
 
   get keptBytes(): number {
-    return this.historyBytes;
+    return this.relay.historyBytes;
   }
 }
 
-/** The system control that tells a co-op match its seat `id` was given up (code 7, system code 3). */
-function seatLeft(id: string): Control {
-  return { playerId: id, c: CTRL_SYS, i: SYS_SEAT_LEFT, d: [] };
+/**
+ * The room's clock moving on, and a change of its state going out as a patch (when its serializer tells
+ * of changes; one that does not tell is asked every time). What it needs of the room object, whose
+ * properties are slow, is read once.
+ */
+function patcher(room: Room): () => void {
+  const clock = room.clock;
+  const serializer = (room as unknown as { _serializer?: { encoder?: { hasChanges?: boolean } } })
+    ._serializer;
+  return () => {
+    clock.tick();
+    if (serializer?.encoder?.hasChanges ?? true) room.broadcastPatch();
+  };
 }
-const CTRL_SYS = 7;
-const SYS_SEAT_LEFT = 3;
 
 /** Whether a room-data message decodes as the room's messages do: a type, then msgpack or nothing. */
 function readable(buffer: Uint8Array): boolean {
