@@ -1,3 +1,4 @@
+import { DevPage } from './DevPage';
 import type { GameSession } from './GameSession';
 
 /** A tile as the test hooks report it: its kind and where to click it (client pixels). */
@@ -28,6 +29,24 @@ export class BoardPlayer {
     return this.session.game.hook<string>('h.topScreen');
   }
 
+  /**
+   * From the second level on, the HUD may offer a random prop by chance while the tiles rest. The player
+   * is not after it: its close is clicked (a golden prop tile drops, which no kind of the board counts), and
+   * true says the offer was on top.
+   */
+  async declineOffer(): Promise<boolean> {
+    if ((await this.top()) !== 'RandomPropUI') return false;
+    await DevPage.tap(this.page, 'com_RandomPropUI', 'btn_close');
+    await this.session.game.until('h.topScreen !== "RandomPropUI"', 10000);
+    return true;
+  }
+
+  /** The HUD is on top, after an offer that came up by chance was declined. */
+  private async playing(): Promise<boolean> {
+    await this.declineOffer();
+    return (await this.top()) === 'InGameUI';
+  }
+
   async board(): Promise<BoardTile[]> {
     return (await this.tiles()).filter((t) => !t.inBar);
   }
@@ -56,7 +75,7 @@ export class BoardPlayer {
 
   /** Clears the board by clicking triples of one kind, tile by tile, until the result screen opens. */
   async clearBoard(): Promise<void> {
-    for (let round = 0; round < 200 && (await this.top()) === 'InGameUI'; round++) {
+    for (let round = 0; round < 200 && (await this.playing()); round++) {
       const left = await this.board();
       if (left.length === 0) {
         await this.page.waitForTimeout(300);
@@ -75,7 +94,7 @@ export class BoardPlayer {
 
   /** Fills the bar with tiles of distinct kinds (no triple), until it is full or the HUD leaves. */
   async fillDistinct(): Promise<void> {
-    for (let i = 0; i < 40 && (await this.top()) === 'InGameUI'; i++) {
+    for (let i = 0; i < 40 && (await this.playing()); i++) {
       const inBar = new Set((await this.tiles()).filter((t) => t.inBar).map((t) => t.kind));
       const next = (await this.board()).find((t) => !inBar.has(t.kind));
       if (!next) break;
