@@ -1,4 +1,3 @@
-import { DevPage } from './DevPage';
 import type { GameSession } from './GameSession';
 
 /** A tile as the test hooks report it: its kind and where to click it (client pixels). */
@@ -30,20 +29,14 @@ export class BoardPlayer {
   }
 
   /**
-   * From the second level on, the HUD may offer a random prop by chance while the tiles rest. The player
-   * is not after it: its close is clicked (a golden prop tile drops, which no kind of the board counts), and
-   * true says the offer was on top.
+   * The HUD is on top. From the second level on it may offer a random prop by chance while the tiles
+   * rest; the player is not after it and closes it (a golden prop tile drops, which no kind of the board
+   * counts).
    */
-  async declineOffer(): Promise<boolean> {
-    if ((await this.top()) !== 'RandomPropUI') return false;
-    await DevPage.tap(this.page, 'com_RandomPropUI', 'btn_close');
-    await this.session.game.until('h.topScreen !== "RandomPropUI"', 10000);
-    return true;
-  }
-
-  /** The HUD is on top, after an offer that came up by chance was declined. */
   private async playing(): Promise<boolean> {
-    await this.declineOffer();
+    // a tap while the offer still opens may miss its close: tapped again, as a player would
+    for (let i = 0; i < 5 && (await this.session.game.closeMatchPopup()); i++)
+      await this.page.waitForTimeout(800);
     return (await this.top()) === 'InGameUI';
   }
 
