@@ -1,4 +1,4 @@
-import { MeshRenderer, SceneDrawables, director, type EngineSystem } from '../engine';
+import { MeshRenderer, SceneDrawables, director, physics, type EngineSystem } from '../engine';
 import { Render3DComponent_ECS } from '../ecs/authoring/Render3DComponent_ECS';
 import type { ActivePool } from './ActivePool';
 import { GameEnetityFactory } from './GameEnetityFactory';
@@ -16,8 +16,10 @@ interface Due {
  * the list takes of that prefab beyond the nodes already parked there: some at once, the rest a few
  * milliseconds of each following frame (the emitter's approach leaves time for them), so that no
  * frame takes them all. The throw then takes its tiles' nodes from the pools. Parked nodes stay
- * outside the scene, so none of their components runs before the throw takes them: their bodies are
- * made in the throw's order as before, nothing is drawn at random, and the pile comes out the same.
+ * outside the scene, so none of their components runs before the throw takes them and nothing is drawn
+ * at random. The tiles' simulation bodies are made at once, out of the simulation, and the throw's
+ * bodies take them in the order the throw builds them, so each tile gets the body it got before and the
+ * pile comes out the same (the colliders are still made by the throw: see the physics system).
  * A throw that comes before the filling is done makes the missing nodes itself, as before.
  */
 export class TileNodesAhead {
@@ -53,6 +55,9 @@ export class TileNodesAhead {
       const pool = creator.GetPool(res);
       if (pool && n > pool.Count()) due.push({ pool, left: n - pool.Count() });
     }
+    let tiles = 0;
+    for (const n of count.values()) tiles += n;
+    physics.prepareBodies(tiles);
     // The renderer prepares the tiles' looks (their faces painted) while the nodes are made.
     SceneDrawables.showSoon(looks);
     TileNodesAhead.due = due;

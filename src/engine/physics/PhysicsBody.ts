@@ -55,15 +55,27 @@ export class PhysicsBody {
     return this.rigidBody === null && this.colliders.length === 0;
   }
 
-  /** Creates the simulation body and its colliders in `world` at the node's world pose. */
-  build(world: RAPIER.World, dt: number): void {
+  /**
+   * Creates the simulation body and its colliders in `world` at the node's world pose; `ahead`, a body
+   * made earlier out of the simulation, is taken instead of a new one: given the type and the pose,
+   * and put into the simulation.
+   */
+  build(world: RAPIER.World, dt: number, ahead: RAPIER.RigidBody | null = null): void {
     const node = this.node;
     const p = node.worldPosition;
-    const desc = new (rapier().RigidBodyDesc)(rapierType(this.type))
-      .setTranslation(p.x, p.y, p.z)
-      .setRotation(node.worldRotation)
-      .setCanSleep(true);
-    this.rb = world.createRigidBody(desc);
+    if (ahead) {
+      ahead.setBodyType(rapierType(this.type), false);
+      ahead.setTranslation(p, false);
+      ahead.setRotation(node.worldRotation, false);
+      ahead.setEnabled(true);
+      this.rb = ahead;
+    } else {
+      const desc = new (rapier().RigidBodyDesc)(rapierType(this.type))
+        .setTranslation(p.x, p.y, p.z)
+        .setRotation(node.worldRotation)
+        .setCanSleep(true);
+      this.rb = world.createRigidBody(desc);
+    }
     this.scale.set(node.worldScale);
     this.syncedVersion = node.poseVersion;
     this.wasAwake = true;

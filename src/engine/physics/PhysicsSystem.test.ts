@@ -723,6 +723,63 @@ describe('world life cycle', () => {
   });
 });
 
+describe('bodies made ahead', () => {
+  /** The place of a body in the world (a handle's low word; the high word counts the world's removals). */
+  function place(handle: number): number {
+    return new Uint32Array(new Float64Array([handle]).buffer)[0];
+  }
+
+  /** Boxes dropped one per frame, one of them destroyed on the way: each build's body place and the end poses. */
+  function drops(ahead: number): { places: number[]; poses: string[] } {
+    director.reset();
+    floor();
+    physics.prepareBodies(ahead);
+    const places: number[] = [];
+    const boxes: ReturnType<typeof box>[] = [];
+    for (let i = 0; i < 6; i++) {
+      const b = box(`T${i}`, (i % 3) * 0.3, 2 + i, 0);
+      places.push(place(b.body._body!.rb!.handle));
+      boxes.push(b);
+      if (i === 2) boxes[1].node.destroy();
+      frames(5);
+    }
+    frames(120);
+    const poses = boxes
+      .filter((b) => b.node.isValid)
+      .map((b) => {
+        const p = b.node.worldPosition;
+        const q = b.node.worldRotation;
+        return [p.x, p.y, p.z, q.x, q.y, q.z, q.w].join(' ');
+      });
+    return { places, poses };
+  }
+
+  it('gives each build the body it would have made, in the same order, so the bodies land the same', () => {
+    const plain = drops(0);
+    // The boxes take the bodies made ahead, but the one built right after a removal makes its own, as
+    // the world reuses the freed place.
+    const made = drops(8);
+    expect(made).toEqual(plain);
+    expect(physics.bodiesAhead).toBe(8 - 5);
+  });
+
+  it('keeps the bodies made ahead out of the simulation until a build takes them', () => {
+    physics.prepareBodies(3);
+    frames(30);
+    const sim = physics.world!;
+    let awake = 0;
+    sim.forEachActiveRigidBody(() => awake++);
+    expect(awake).toBe(0);
+    expect(physics.bodiesAhead).toBe(3);
+    const a = box('A', 0, 2, 0);
+    expect(physics.bodiesAhead).toBe(2);
+    frames(10);
+    expect(a.node.position.y).toBeLessThan(2);
+    physics.resetWorld();
+    expect(physics.bodiesAhead).toBe(0);
+  });
+});
+
 describe('prefabs', () => {
   it('creates bodies and colliders by registered name with their edited values', () => {
     const prefab = new Prefab();

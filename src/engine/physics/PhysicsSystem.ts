@@ -50,6 +50,14 @@ const bodyRot = new Quat();
  * given no mask of its own. Ray casts (see `RayCaster`) test the colliders' current boxes, so a cast
  * sees a tile created or moved this frame, before any step.
  *
+ * Bodies made ahead (`prepareBodies`): the simulation's bodies of the next builds can be made before
+ * they are needed (while a level loads), out of the simulation until a build takes one, so that the
+ * frame of the build only moves it into place. The builds take them in the order they were made, and
+ * a build right after a body left the world makes its own (as the world would reuse the freed place),
+ * so every build gets the same simulation body, in the same order, as without them. Colliders are
+ * always made by their build: made ahead, they would enter the world's collision search in another
+ * order, and the same bodies would land elsewhere.
+ *
  * `resetWorld()` starts a fresh world for the next game; the bodies of live nodes are created again
  * in it, bodies of destroyed nodes are gone (they leave when their components are disabled).
  */
@@ -91,6 +99,10 @@ export class PhysicsSystem implements EngineSystem {
   private _slowTime = 0;
   private _waitLogged = false;
   private readonly _caster = new RayCaster();
+  /** Bodies made ahead, out of the simulation, in the order they were made. */
+  private readonly _ahead: RAPIER.RigidBody[] = [];
+  /** Bodies that left the world while bodies made ahead waited: the next builds make their own. */
+  private _freedAhead = 0;
 
   // ---- settings ----
 
@@ -206,6 +218,8 @@ export class PhysicsSystem implements EngineSystem {
       this._world = null;
     }
     for (const b of this._bodies) b.drop();
+    this._ahead.length = 0;
+    this._freedAhead = 0;
     this._accumulator = 0;
     this._slowTime = 0;
     this._ensureWorld();
@@ -225,6 +239,22 @@ export class PhysicsSystem implements EngineSystem {
     this.raycastResults.length = 0;
     this.raycastClosestResult._clear();
     this.resetWorld();
+  }
+
+  /** Makes the simulation bodies of the next `n` builds now (see the class comment). */
+  prepareBodies(n: number): void {
+    if (!this._ensureWorld()) return;
+    const api = rapier();
+    const world = this._world!;
+    for (let i = 0; i < n; i++) {
+      const desc = new api.RigidBodyDesc(api.RigidBodyType.Dynamic).setEnabled(false).setCanSleep(true);
+      this._ahead.push(world.createRigidBody(desc));
+    }
+  }
+
+  /** Bodies made ahead that no build has taken yet. */
+  get bodiesAhead(): number {
+    return this._ahead.length;
   }
 
   // ---- ray casts ----
@@ -350,12 +380,25 @@ export class PhysicsSystem implements EngineSystem {
 
   private _build(body: PhysicsBody): void {
     if (!this._ensureWorld()) return;
-    if (!body.rb) body.build(this._world!, this._fixedTimeStep);
+    if (!body.rb) body.build(this._world!, this._fixedTimeStep, this._takeAhead());
+  }
+
+  /** The next body made ahead, or null when there is none or the build must make its own. */
+  private _takeAhead(): RAPIER.RigidBody | null {
+    if (this._ahead.length === 0) return null;
+    if (this._freedAhead > 0) {
+      this._freedAhead--;
+      return null;
+    }
+    return this._ahead.shift()!;
   }
 
   /** Removes a body and its colliders from the world and from the registry. */
   private _forget(body: PhysicsBody): void {
-    if (body.rb && this._world) this._world.removeRigidBody(body.rb);
+    if (body.rb && this._world) {
+      if (this._ahead.length > 0) this._freedAhead++;
+      this._world.removeRigidBody(body.rb);
+    }
     body.drop();
     for (const c of body.colliders) {
       c._body = null;
