@@ -1,9 +1,10 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { connect } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RoomClient } from '../../src/roomclient/RoomClient';
 import { MAX_ROOM_PROCESSES, RoomProcessGroup, findRedisServer, roomProcessCount } from './RoomProcessGroup';
+import { CLOSE_WAIT_MS, freePort } from './RoomServer';
 
 const options = { UserData: JSON.stringify({ playerName: 'group', playerIcon: '', openId: '' }) };
 const redisServer = findRedisServer();
@@ -11,6 +12,17 @@ const groups: RoomProcessGroup[] = [];
 afterEach(async () => {
   await Promise.all(groups.splice(0).map((g) => g.Close()));
 });
+
+/** Whether something listens on the loopback port. */
+const listening = (port: string | number) =>
+  new Promise<boolean>((resolve) => {
+    const socket = connect(Number(port), '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
 
 const ended = (child: { exitCode: number | null; signalCode: string | null }) =>
   child.exitCode !== null || child.signalCode !== null;
@@ -113,15 +125,6 @@ describe('RoomProcessGroup', () => {
       });
       const [, roomPort, redisPort] =
         /127\.0\.0\.1:(\d+) \(shared through Redis redis:\/\/127\.0\.0\.1:(\d+)\)/.exec(line)!;
-      const listening = (port: string) =>
-        new Promise<boolean>((resolve) => {
-          const socket = connect(Number(port), '127.0.0.1');
-          socket.once('connect', () => {
-            socket.destroy();
-            resolve(true);
-          });
-          socket.once('error', () => resolve(false));
-        });
       expect(await listening(roomPort)).toBe(true);
       expect(await listening(redisPort)).toBe(true);
       group.kill('SIGKILL');
@@ -130,6 +133,61 @@ describe('RoomProcessGroup', () => {
         await new Promise((r) => setTimeout(r, 200));
       expect(await listening(roomPort)).toBe(false);
       expect(await listening(redisPort)).toBe(false);
+    },
+    60_000,
+  );
+
+  it.skipIf(!redisServer)(
+    'a room process whose Redis died first still lets go of its port soon after its group ends',
+    async () => {
+      const redisPort = await freePort('127.0.0.1');
+      let room: ChildProcess | undefined;
+      const redis = spawn(
+        redisServer!,
+        ['--port', String(redisPort), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
+        { stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      try {
+        await new Promise<void>((resolve) => {
+          let seen = '';
+          redis.stdout!.on('data', (d) => {
+            seen += String(d);
+            if (/Ready to accept/.test(seen)) resolve();
+          });
+        });
+        const port = await freePort('127.0.0.1');
+        const child = spawn(process.execPath, ['--import', 'tsx', 'server/rooms/main.ts'], {
+          env: {
+            ...process.env,
+            MJ_ROOM_HOST: '127.0.0.1',
+            MJ_ROOM_PORT: String(port),
+            REDIS_URL: `redis://127.0.0.1:${redisPort}`,
+          },
+          stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+        });
+        room = child;
+        await new Promise<void>((resolve) => {
+          let seen = '';
+          child.stdout!.on('data', (d) => {
+            seen += String(d);
+            if (/listening at/.test(seen)) resolve();
+          });
+        });
+        child.stderr!.resume();
+        const exited = new Promise<number>((resolve) => child.once('exit', () => resolve(Date.now())));
+        // the Redis goes first, then the group (its channel to the process closes, as when it is killed)
+        redis.kill('SIGKILL');
+        await new Promise((r) => redis.once('exit', r));
+        const groupGone = Date.now();
+        child.disconnect();
+        // the rooms' orderly end cannot reach the Redis: the port is let go after the close's wait, not
+        // after the Redis client has given up its retries (over ten seconds)
+        expect((await exited) - groupGone).toBeLessThan(CLOSE_WAIT_MS + 4000);
+        expect(await listening(port)).toBe(false);
+      } finally {
+        redis.kill('SIGKILL');
+        room?.kill('SIGKILL');
+      }
     },
     60_000,
   );

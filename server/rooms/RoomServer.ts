@@ -17,6 +17,13 @@ import { RoomPlacement } from './RoomPlacement';
  */
 export const HEALTH_CHECK_MS = 3_000;
 
+/**
+ * How long a close waits for the rooms' orderly end before it lets go of the port. The orderly end removes
+ * this process's listings from Redis; with Redis gone (stopped with the group, its machine down) those
+ * commands retry for many seconds, and the port would stay taken all that time.
+ */
+export const CLOSE_WAIT_MS = 3_000;
+
 export interface RoomServerSettings {
   host: string;
   /** 0 picks a free port. */
@@ -129,7 +136,18 @@ export async function startRoomServer(settings: RoomServerSettings): Promise<Run
     server,
     close: async () => {
       clearInterval(health);
-      await server.gracefullyShutdown(false);
+      let wait: NodeJS.Timeout | undefined;
+      const late = new Promise<'late'>(
+        (resolve) => (wait = setTimeout(() => resolve('late'), CLOSE_WAIT_MS)),
+      );
+      const end = await Promise.race([server.gracefullyShutdown(false), late]);
+      clearTimeout(wait);
+      if (end === 'late') {
+        console.warn(
+          `room server: the rooms did not close within ${CLOSE_WAIT_MS / 1000} s (is Redis gone?); the port is let go without them`,
+        );
+        transport.shutdown();
+      }
     },
   };
 }
