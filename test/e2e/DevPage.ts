@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * Reaching into a development page as a test does: the game's own modules (the same instances the
@@ -36,7 +36,41 @@ export class DevPage {
   static async tap(page: Page, view: string, name: string): Promise<void> {
     const el = DevPage.inView(page, view, name);
     await expect.poll(() => el.isVisible(), { timeout: 15000 }).toBe(true);
+    await DevPage.standing(el);
     const box = (await el.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /**
+   * Waits until an element stands where the game hit-tests it: no finite animation runs on it or on a
+   * parent (a dialog's window pops in scaled down, and on a slow machine its first frames last long),
+   * then its box is the same two frames in a row (for a few seconds at most: a part that keeps moving
+   * is tapped where it is). A player taps what has come to rest, not the place a button passes through.
+   */
+  static async standing(el: Locator, timeout = 15000): Promise<void> {
+    await el.evaluate(async (target, ms) => {
+      const frame = () =>
+        new Promise<void>((resolve) => {
+          requestAnimationFrame(() => resolve());
+          setTimeout(resolve, 100);
+        });
+      const moving = () =>
+        document.getAnimations().filter((a) => {
+          const effect = a.effect as KeyframeEffect | null;
+          const finite = Number.isFinite(Number(effect?.getComputedTiming().endTime));
+          return a.playState === 'running' && finite && !!effect?.target?.contains(target);
+        });
+      const end = performance.now() + ms;
+      for (let now = moving(); now.length > 0 && performance.now() < end; now = moving())
+        await Promise.race([Promise.all(now.map((a) => a.finished.catch(() => undefined))), frame()]);
+      const box = () => JSON.stringify(target.getBoundingClientRect());
+      const still = Math.min(end, performance.now() + 3000);
+      for (let before = box(); performance.now() < still;) {
+        await frame();
+        const after = box();
+        if (after === before) return;
+        before = after;
+      }
+    }, timeout);
   }
 }

@@ -44,6 +44,33 @@ describe.skipIf(!chromiumPath)('the common screens in a development build', () =
     expect(await dev<string>(p, `return ui.GetNowTopUIName();`)).toBe('CoverUI');
   });
 
+  it('taps a dialog button that still pops in where it comes to rest, however slowly the page animates', async () => {
+    const p = page();
+    // the page's animations crawl for a while, as on a loaded machine, then go on at their pace: a tap
+    // aimed at the window's first, scaled-down frames would miss the button it comes to show
+    const cdp = await p.context().newCDPSession(p);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
+    try {
+      await dev(
+        p,
+        `window.__answer = ''; UI_Utility.ShowSureDialog('确定要离开吗？', window,
+        function () { this.__answer = 'yes'; }, function () { this.__answer = 'no'; });`,
+      );
+      const tapped = tap(p, 'ConfirmDialogUI', 'YesBtn');
+      await new Promise((r) => setTimeout(r, 1500));
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      await tapped;
+      await expect
+        .poll(() => p.evaluate(() => (window as unknown as { __answer: string }).__answer))
+        .toBe('yes');
+    } finally {
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      await cdp.detach();
+    }
+    await expect.poll(() => p.locator('[data-name="ConfirmDialogUI"]').count()).toBe(0);
+  });
+
   it('keeps the settings switches across a reload', async () => {
     const p = page();
     await tap(p, 'CoverUI', 'btn_set');
