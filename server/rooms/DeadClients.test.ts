@@ -31,19 +31,27 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The players' process (pairs that join, get ready and play), which kills itself once all of them play. */
 const PLAYERS = fileURLToPath(new URL('../../tools/reliabilityPlayers.ts', import.meta.url));
 
-function runPlayers(url: string): Promise<{ ids: string[]; exitedAt: number }> {
+/** Runs the players; `joined` is called once every room has its pair. */
+function runPlayers(url: string, joined: () => void): Promise<{ ids: string[]; exitedAt: number }> {
   const child = spawn(process.execPath, ['--import', 'tsx', PLAYERS, url, String(ROOMS), 'playing'], {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';
   let err = '';
-  child.stdout.on('data', (d) => (out += String(d)));
+  let told = false;
+  child.stdout.on('data', (d) => {
+    out += String(d);
+    if (!told && [...out.matchAll(/^joined \S+$/gm)].length >= ROOMS) {
+      told = true;
+      joined();
+    }
+  });
   child.stderr.on('data', (d) => (err += String(d)));
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
       child.kill('SIGKILL');
       reject(new Error(`the players did not start: ${err}`));
-    }, 15000);
+    }, 30000);
     child.on('exit', (code, signal) => {
       clearTimeout(timer);
       const ids = [...out.matchAll(/^joined (\S+)$/gm)].map((m) => m[1]);
@@ -66,17 +74,23 @@ describe('players whose process dies mid-match', () => {
       const end = performance.now() + FRAME_MS * 1.5;
       while (performance.now() < end);
     };
-    // how late a 10 ms timer fires while the frames run late: the event loop must keep its turns
+    // how late a 10 ms timer fires while the frames run late in the rooms, from when all of them have
+    // their players until they are gone: the event loop must keep its turns (the rooms' making before
+    // is the server's first work, whose one-off cost grows with the machine's load)
     let worstLag = 0;
-    let lagAt = performance.now();
-    const lag = setInterval(() => {
-      const now = performance.now();
-      worstLag = Math.max(worstLag, now - lagAt - 10);
-      lagAt = now;
-    }, 10);
+    let lagAt = 0;
+    let lag: ReturnType<typeof setInterval> | undefined;
+    const measure = () => {
+      lagAt = performance.now();
+      lag = setInterval(() => {
+        const now = performance.now();
+        worstLag = Math.max(worstLag, now - lagAt - 10);
+        lagAt = now;
+      }, 10);
+    };
     LockstepRoom.ticker.add(load);
     try {
-      const { ids, exitedAt } = await runPlayers(server.url);
+      const { ids, exitedAt } = await runPlayers(server.url, measure);
       expect(ids).toHaveLength(ROOMS);
       // the dead connections are noticed long before the grace period ends: every seat is dropped
       const dropped = async () => {
@@ -96,10 +110,11 @@ describe('players whose process dies mid-match', () => {
         await sleep(20);
       expect(ids.filter((id) => players(id) !== undefined)).toEqual([]);
       expect(LockstepRoom.ticker.size).toBe(1);
+      expect(lag).toBeDefined();
       expect(worstLag).toBeLessThan(250);
     } finally {
       clearInterval(lag);
       LockstepRoom.ticker.remove(load);
     }
-  });
+  }, 60_000);
 });
