@@ -48,29 +48,33 @@ export class DevPage {
    * is tapped where it is). A player taps what has come to rest, not the place a button passes through.
    */
   static async standing(el: Locator, timeout = 15000): Promise<void> {
-    await el.evaluate(async (target, ms) => {
-      const frame = () =>
-        new Promise<void>((resolve) => {
-          requestAnimationFrame(() => resolve());
-          setTimeout(resolve, 100);
-        });
-      const moving = () =>
-        document.getAnimations().filter((a) => {
-          const effect = a.effect as KeyframeEffect | null;
-          const finite = Number.isFinite(Number(effect?.getComputedTiming().endTime));
-          return a.playState === 'running' && finite && !!effect?.target?.contains(target);
-        });
-      const end = performance.now() + ms;
-      for (let now = moving(); now.length > 0 && performance.now() < end; now = moving())
-        await Promise.race([Promise.all(now.map((a) => a.finished.catch(() => undefined))), frame()]);
-      const box = () => JSON.stringify(target.getBoundingClientRect());
-      const still = Math.min(end, performance.now() + 3000);
-      for (let before = box(); performance.now() < still;) {
-        await frame();
-        const after = box();
-        if (after === before) return;
-        before = after;
-      }
-    }, timeout);
+    await el.evaluate(
+      async (target, ms) => {
+        const frame = () =>
+          new Promise<void>((resolve) => {
+            requestAnimationFrame(() => resolve());
+            setTimeout(resolve, 100);
+          });
+        const moving = () =>
+          document.getAnimations().filter((a) => {
+            const effect = a.effect as KeyframeEffect | null;
+            const finite = Number.isFinite(Number(effect?.getComputedTiming().endTime));
+            return a.playState === 'running' && finite && !!effect?.target?.contains(target);
+          });
+        const end = performance.now() + ms;
+        for (let now = moving(); now.length > 0 && performance.now() < end; now = moving())
+          await Promise.race([Promise.all(now.map((a) => a.finished.catch(() => undefined))), frame()]);
+        const box = () => JSON.stringify(target.getBoundingClientRect());
+        const still = Math.min(end, performance.now() + 3000);
+        for (let before = box(); performance.now() < still;) {
+          await frame();
+          const after = box();
+          if (after === before) return;
+          before = after;
+        }
+      },
+      timeout,
+      { timeout: timeout + 5000 },
+    );
   }
 }

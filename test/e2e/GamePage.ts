@@ -1,4 +1,5 @@
 import type { ConsoleMessage, Page } from 'playwright-core';
+import { DevPage } from './DevPage';
 
 /** A page of the game with every console error and page error it reported. */
 export class GamePage {
@@ -65,16 +66,13 @@ export class GamePage {
   private async closePopup(screens: readonly string[]): Promise<boolean> {
     const top = await this.hook<string>('h.topScreen').catch(() => '');
     if (!screens.includes(top)) return false;
-    const at = await this.page.evaluate((screen) => {
-      for (const el of document.querySelectorAll(`[data-name="${screen}"] [data-name="btn_close"]`)) {
-        const r = el.getBoundingClientRect();
-        if (r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden')
-          return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-      }
-      return null;
-    }, top);
-    if (!at) return false;
-    await this.page.mouse.click(at.x, at.y);
+    const close = this.page.locator(`[data-name="${top}"] [data-name="btn_close"]:visible`).first();
+    if ((await close.count()) === 0) return false;
+    // a pop-up's window pops in scaled down: its close is tapped where it comes to rest
+    await DevPage.standing(close, 5000).catch(() => undefined);
+    const box = await close.boundingBox().catch(() => null);
+    if (!box) return false;
+    await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     return true;
   }
 
