@@ -181,13 +181,17 @@ describe.skipIf(!chromiumPath)('online rooms: waiting, joining and a partner who
       await told(a, '队友已离开，无法再来一局');
       expect(await a.top()).toBe('CoopGameOverUI');
       // the countdown behind it keeps the wall clock's pace on this page (the screen keeps it off the
-      // panel: its text is read from the screen)
-      const countdown = () =>
-        DevPage.run<string>(a.page, `return ui.GetUI('CoopGameOverUI').view.m_text_time.text;`);
-      const first = await countdown();
-      const at = Date.now();
-      await expect.poll(countdown, { timeout: 3000 }).not.toBe(first);
-      expect(Date.now() - at).toBeLessThan(2500);
+      // panel: its text is read from the screen, on the page, so that the test's own slow turns on a
+      // loaded machine do not count): its next second comes within 2.5 s
+      const nextSecondMs = await DevPage.run<number>(
+        a.page,
+        `const text = () => ui.GetUI('CoopGameOverUI').view.m_text_time.text;
+        const first = text();
+        const at = performance.now();
+        while (text() === first && performance.now() - at < 5000) await new Promise((r) => setTimeout(r, 20));
+        return text() === first ? Infinity : performance.now() - at;`,
+      );
+      expect(nextSecondMs).toBeLessThan(2500);
       // home through the result's button
       await a.tap('CoopGameOverUI', 'BackBtn');
       await a.reach(['CoverUI']);
