@@ -778,6 +778,25 @@ describe('bodies made ahead', () => {
     physics.resetWorld();
     expect(physics.bodiesAhead).toBe(0);
   });
+
+  it('lets go of the bodies an earlier level made ahead and never took, so that none pile up', () => {
+    director.reset();
+    floor();
+    const sim = () => physics.world!.bodies.len();
+    const start = sim();
+    for (let level = 0; level < 3; level++) {
+      physics.prepareBodies(4);
+      // one box destroyed before the rest are built: the build after it makes its own, one stays unused
+      const first = box(`F${level}`, 0, 2, 0);
+      first.node.destroy();
+      frames(2);
+      const rest = [0, 1, 2].map((i) => box(`R${level}${i}`, i * 0.3, 3, 0));
+      expect(physics.bodiesAhead).toBe(1);
+      for (const b of rest) b.node.destroy();
+      frames(2);
+    }
+    expect(sim()).toBe(start + 1);
+  });
 });
 
 describe('prefabs', () => {

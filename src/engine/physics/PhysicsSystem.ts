@@ -246,6 +246,11 @@ export class PhysicsSystem implements EngineSystem {
     if (!this._ensureWorld()) return;
     const api = rapier();
     const world = this._world!;
+    // Bodies made ahead for an earlier level that none of its builds took (its later drops came after
+    // removals and made their own) leave first, so that none pile up over a session.
+    for (const rb of this._ahead) world.removeRigidBody(rb);
+    this._ahead.length = 0;
+    this._freedAhead = 0;
     for (let i = 0; i < n; i++) {
       const desc = new api.RigidBodyDesc(api.RigidBodyType.Dynamic).setEnabled(false).setCanSleep(true);
       this._ahead.push(world.createRigidBody(desc));
