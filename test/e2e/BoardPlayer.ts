@@ -1,3 +1,4 @@
+import { GamePage } from './GamePage';
 import type { GameSession } from './GameSession';
 
 /** A tile as the test hooks report it: its kind and where to click it (client pixels). */
@@ -34,9 +35,11 @@ export class BoardPlayer {
    * counts).
    */
   private async playing(): Promise<boolean> {
-    // a tap while the offer still opens may miss its close: tapped again, as a player would
-    for (let i = 0; i < 5 && (await this.session.game.closeMatchPopup()); i++)
-      await this.page.waitForTimeout(800);
+    // the offer may be on top before its close shows: looked at again, as a player would
+    for (let i = 0; i < 12 && GamePage.MatchPopups.includes(await this.top()); i++) {
+      await this.session.game.closeMatchPopup();
+      await this.page.waitForTimeout(500);
+    }
     return (await this.top()) === 'InGameUI';
   }
 
@@ -89,9 +92,11 @@ export class BoardPlayer {
   async fillDistinct(): Promise<void> {
     for (let i = 0; i < 40 && (await this.playing()); i++) {
       const inBar = new Set((await this.tiles()).filter((t) => t.inBar).map((t) => t.kind));
-      const next = (await this.board()).find((t) => !inBar.has(t.kind));
-      if (!next) break;
-      await this.take(next.id);
+      const fits = (await this.board()).filter((t) => !inBar.has(t.kind));
+      if (fits.length === 0) break;
+      // One that lies under another (or under a golden prop tile, which opens its offer) is not taken:
+      // the next is tried.
+      for (const t of fits.slice(0, 4)) if ((await this.take(t.id)) || !(await this.playing())) break;
     }
   }
 }

@@ -26,10 +26,14 @@ describe.skipIf(!chromiumPath)('a whole match played with the mouse', () => {
     const p = page();
     // The development page runs as the WeChat web test, whose rank switches choose the result screen with
     // rank lists; the plain web host (the release build) has them off and ends on the classic screen.
+    // From the second level on the HUD offers a random prop by chance while the tiles rest. None of these
+    // tests is about that offer, and over their screens it would take the taps at a random moment: its
+    // cooldown is set beyond this page's play.
     await dev(
       p,
       `const { MyGameConfig } = await import('${SRC}/kernel/MyGameConfig.ts');
-      MyGameConfig.isFRank = false; MyGameConfig.isworkRank = false;`,
+      MyGameConfig.isFRank = false; MyGameConfig.isworkRank = false;
+      ui.GetUI('InGameUI').goldCdTime = 1e9;`,
     );
     await tap(p, 'CoverUI', 'btn_go');
     await landed();
@@ -188,10 +192,14 @@ describe.skipIf(!chromiumPath)('a reload on the result screen', () => {
 
   it('keeps what the won level gave: the level reached and its stars, shown on the star box', async () => {
     const p = page();
+    // From the second level on the HUD offers a random prop by chance while the tiles rest. None of these
+    // tests is about that offer, and over their screens it would take the taps at a random moment: its
+    // cooldown is set beyond this page's play.
     await dev(
       p,
       `const { MyGameConfig } = await import('${SRC}/kernel/MyGameConfig.ts');
-      MyGameConfig.isFRank = false; MyGameConfig.isworkRank = false;`,
+      MyGameConfig.isFRank = false; MyGameConfig.isworkRank = false;
+      ui.GetUI('InGameUI').goldCdTime = 1e9;`,
     );
     const before = await dev<number>(p, `return rec.star;`);
     await tap(p, 'CoverUI', 'btn_go');
