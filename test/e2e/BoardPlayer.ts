@@ -88,11 +88,17 @@ export class BoardPlayer {
     }
   }
 
-  /** Fills the bar with tiles of distinct kinds (no triple), until it is full or the HUD leaves. */
+  /**
+   * Fills the bar without a triple, until it is full or the HUD leaves: a tile of a kind the bar lacks
+   * first, else one of a kind it holds once (when the board has no other kind left).
+   */
   async fillDistinct(): Promise<void> {
     for (let i = 0; i < 40 && (await this.playing()); i++) {
-      const inBar = new Set((await this.tiles()).filter((t) => t.inBar).map((t) => t.kind));
-      const fits = (await this.board()).filter((t) => !inBar.has(t.kind));
+      const held = new Map<string, number>();
+      for (const t of await this.tiles()) if (t.inBar) held.set(t.kind, (held.get(t.kind) ?? 0) + 1);
+      const fits = (await this.board())
+        .filter((t) => (held.get(t.kind) ?? 0) < 2)
+        .sort((a, b) => (held.get(a.kind) ?? 0) - (held.get(b.kind) ?? 0));
       if (fits.length === 0) break;
       // One that lies under another (or under a golden prop tile, which opens its offer) is not taken:
       // the next is tried.
