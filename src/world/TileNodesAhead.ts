@@ -40,9 +40,12 @@ export class TileNodesAhead {
     const creator = WorldGame.Creator();
     if (!creator) return;
     const count = new Map<string, number>();
+    let tiles = 0;
     for (const kind of kinds) {
       const res = GameEnetityFactory.PrefabOf(kind);
-      if (res) count.set(res, (count.get(res) ?? 0) + 1);
+      if (!res) continue;
+      count.set(res, (count.get(res) ?? 0) + 1);
+      tiles++;
     }
     const due: Due[] = [];
     const looks: MeshRenderer[] = [];
@@ -55,8 +58,6 @@ export class TileNodesAhead {
       const pool = creator.GetPool(res);
       if (pool && n > pool.Count()) due.push({ pool, left: n - pool.Count() });
     }
-    let tiles = 0;
-    for (const n of count.values()) tiles += n;
     physics.prepareBodies(tiles);
     // The renderer prepares the tiles' looks (their faces painted) while the nodes are made.
     SceneDrawables.showSoon(looks);
