@@ -3,7 +3,13 @@ import { connect } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RoomClient } from '../../src/roomclient/RoomClient';
-import { MAX_ROOM_PROCESSES, RoomProcessGroup, findRedisServer, roomProcessCount } from './RoomProcessGroup';
+import {
+  MAX_ROOM_PROCESSES,
+  RoomProcessGroup,
+  findRedisServer,
+  readyLine,
+  roomProcessCount,
+} from './RoomProcessGroup';
 import { CLOSE_WAIT_MS, freePort } from './RoomServer';
 
 const options = { UserData: JSON.stringify({ playerName: 'group', playerIcon: '', openId: '' }) };
@@ -148,13 +154,8 @@ describe('RoomProcessGroup', () => {
         { stdio: ['ignore', 'pipe', 'inherit'] },
       );
       try {
-        await new Promise<void>((resolve) => {
-          let seen = '';
-          redis.stdout!.on('data', (d) => {
-            seen += String(d);
-            if (/Ready to accept/.test(seen)) resolve();
-          });
-        });
+        await readyLine(redis, /Ready to accept/, 'the test Redis');
+        redis.stdout!.resume();
         const port = await freePort('127.0.0.1');
         const child = spawn(process.execPath, ['--import', 'tsx', 'server/rooms/main.ts'], {
           env: {
@@ -166,13 +167,8 @@ describe('RoomProcessGroup', () => {
           stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
         });
         room = child;
-        await new Promise<void>((resolve) => {
-          let seen = '';
-          child.stdout!.on('data', (d) => {
-            seen += String(d);
-            if (/listening at/.test(seen)) resolve();
-          });
-        });
+        await readyLine(child, /listening at/, 'the room server');
+        child.stdout!.resume();
         child.stderr!.resume();
         const exited = new Promise<number>((resolve) => child.once('exit', () => resolve(Date.now())));
         // the Redis goes first, then the group (its channel to the process closes, as when it is killed)

@@ -65,7 +65,7 @@ export function findRedisServer(path = process.env.PATH ?? ''): string | undefin
 }
 
 /** Resolves when a line of the child's output matches, rejects when it ends first or takes too long. */
-function readyLine(child: ChildProcess, ready: RegExp, what: string, ms = 60_000): Promise<string> {
+export function readyLine(child: ChildProcess, ready: RegExp, what: string, ms = 60_000): Promise<string> {
   return new Promise((resolve, reject) => {
     let seen = '';
     const timer = setTimeout(() => fail(new Error(`${what} did not start within ${ms / 1000} s`)), ms);
