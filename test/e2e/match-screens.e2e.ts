@@ -10,6 +10,21 @@ const dev = DevPage.run;
 const inView = (page: Page, view: string, name: string) => DevPage.inView(page, view, name);
 const tap = DevPage.tap;
 
+/**
+ * The result screens as the plain web host shows them, and no chance offer over the match. The development
+ * page runs as the WeChat web test, whose rank switches choose the result screen with rank lists; the plain
+ * web host (the release build) has them off and ends on the classic screen. From the second level on the
+ * HUD offers a random prop by chance while the tiles rest: none of these tests is about that offer, and over
+ * their screens it would take the taps at a random moment, so its cooldown is set beyond this page's play.
+ */
+const classicResults = (p: Page) =>
+  dev(
+    p,
+    `const { MyGameConfig } = await import('${SRC}/kernel/MyGameConfig.ts');
+    MyGameConfig.isFRank = false; MyGameConfig.isworkRank = false;
+    ui.GetUI('InGameUI').goldCdTime = 1e9;`,
+  );
+
 describe.skipIf(!chromiumPath)('a whole match played with the mouse', () => {
   const session = GameSession.open('h.physicsReady && h.startedUp && h.topScreen === "CoverUI"');
   const page = () => session.game.page;
@@ -24,17 +39,7 @@ describe.skipIf(!chromiumPath)('a whole match played with the mouse', () => {
 
   it('wins level 1 by clicking tiles: HUD counts, stars and combo, the result screen, and next starts level 2', async () => {
     const p = page();
-    // The development page runs as the WeChat web test, whose rank switches choose the result screen with
-    // rank lists; the plain web host (the release build) has them off and ends on the classic screen.
-    // From the second level on the HUD offers a random prop by chance while the tiles rest. None of these
-    // tests is about that offer, and over their screens it would take the taps at a random moment: its
-    // cooldown is set beyond this page's play.
-    await dev(
-      p,
-      `const { MyGameConfig } = await import('${SRC}/kernel/MyGameConfig.ts');
-      MyGameConfig.isFRank = false; MyGameConfig.isworkRank = false;
-      ui.GetUI('InGameUI').goldCdTime = 1e9;`,
-    );
+    await classicResults(p);
     await tap(p, 'CoverUI', 'btn_go');
     await landed();
     const level = await dev<string>(p, `return ui.GetUI('InGameUI').view.m_text_level.text;`);
@@ -192,15 +197,7 @@ describe.skipIf(!chromiumPath)('a reload on the result screen', () => {
 
   it('keeps what the won level gave: the level reached and its stars, shown on the star box', async () => {
     const p = page();
-    // From the second level on the HUD offers a random prop by chance while the tiles rest. None of these
-    // tests is about that offer, and over their screens it would take the taps at a random moment: its
-    // cooldown is set beyond this page's play.
-    await dev(
-      p,
-      `const { MyGameConfig } = await import('${SRC}/kernel/MyGameConfig.ts');
-      MyGameConfig.isFRank = false; MyGameConfig.isworkRank = false;
-      ui.GetUI('InGameUI').goldCdTime = 1e9;`,
-    );
+    await classicResults(p);
     const before = await dev<number>(p, `return rec.star;`);
     await tap(p, 'CoverUI', 'btn_go');
     await player.landed();
