@@ -33,10 +33,11 @@ export class PostgresBuckets {
   /**
    * `TakeUpTo` for several keys in one statement (one round trip and one transaction for a whole batch
    * of asks); what each took, in the order asked. The rows are taken in the keys' order, so two batches
-   * never wait on each other crosswise; a key asked twice takes for both asks at once.
+   * never wait on each other crosswise (and the sweep waits on none); a key asked twice takes for both
+   * asks at once.
    */
   async TakeMany(asks: readonly { key: string; most: number }[]): Promise<number[]> {
-    if (Date.now() - this.lastSweep > SWEEP_MS) this.Sweep();
+    if (Date.now() - this.lastSweep > SWEEP_MS) void this.Sweep();
     const wants = new Map<string, number>();
     for (const a of asks) wants.set(a.key, (wants.get(a.key) ?? 0) + Math.max(0, a.most));
     const keys = [...wants.keys()].sort();
@@ -72,18 +73,24 @@ export class PostgresBuckets {
     });
   }
 
-  /** Drops this kind's buckets that have been full for a while: a missing bucket is a full one. */
-  private Sweep(): void {
+  /**
+   * Drops this kind's buckets that have been full for a while: a missing bucket is a full one. It
+   * passes over the rows a batch holds (`SKIP LOCKED`, in the keys' order), so it never waits on a
+   * batch, nor a batch crosswise on it: such a bucket is in use anyway, and goes at a later sweep.
+   */
+  Sweep(): Promise<void> {
     this.lastSweep = Date.now();
     const fullMs = (this.burst / Math.max(this.perSecond, 1e-9)) * 1000;
-    void this.db
+    return this.db
       .Once(
-        `DELETE FROM limit_buckets WHERE starts_with(key, $1)
-         AND at < extract(epoch FROM clock_timestamp()) * 1000 - $2::float8`,
+        `DELETE FROM limit_buckets WHERE key IN (SELECT key FROM limit_buckets WHERE starts_with(key, $1)
+         AND at < extract(epoch FROM clock_timestamp()) * 1000 - $2::float8
+         ORDER BY key FOR UPDATE SKIP LOCKED)`,
         [this.prefix, Math.min(fullMs, 1e12)],
       )
-      .catch((error: Error) =>
-        console.error(`game server: the request buckets were not swept: ${error.message}`),
+      .then(
+        () => undefined,
+        (error: Error) => console.error(`game server: the request buckets were not swept: ${error.message}`),
       );
   }
 }
