@@ -8,7 +8,9 @@ import { PostgresBuckets } from './PostgresBuckets';
 import { PostgresDatabase } from './PostgresDatabase';
 import { PostgresForTests } from '../tools/PostgresForTests';
 import { openTestServer, useTestDatabase } from './TestServer';
-import { expectLogged } from '../test/setup/CapturedLogs';
+import { CapturedLogs, expectLogged, expectNotLogged } from '../test/setup/CapturedLogs';
+import { LimitOwner } from './LimitOwner';
+import { serverSettingsFrom } from './ServerSettings';
 
 const postgres = await PostgresForTests.Start();
 
@@ -76,6 +78,60 @@ if (!postgres) {
       }
     });
 
+    it('the sweep of the shared buckets never deadlocks with the batches taking from them', async () => {
+      const db = await PostgresDatabase.Open(await postgres.NewDatabase());
+      try {
+        // full again within a millisecond: every bucket is the sweep's to drop while batches take from them
+        const buckets = new PostgresBuckets(db, 'r:', 100_000, 10);
+        const keys = Array.from({ length: 200 }, (_, i) => `p${String(i).padStart(3, '0')}`);
+        const shuffled = () => [...keys].sort(() => Math.random() - 0.5).slice(0, 120);
+        for (let round = 0; round < 15; round++)
+          await Promise.all([
+            ...Array.from({ length: 6 }, () => buckets.TakeMany(shuffled().map((key) => ({ key, most: 2 })))),
+            buckets.Sweep(),
+            buckets.Sweep(),
+          ]);
+        expectNotLogged(/deadlock|not swept/);
+      } finally {
+        await db.Close();
+      }
+    }, 60_000);
+
+    it('while the database does not answer, each process holds its share of the shared limits, not the whole', async () => {
+      const own = (await PostgresForTests.Start())!;
+      const url = await own.NewDatabase();
+      const settings = { ...serverSettingsFrom({}), rateLimitPerSecond: 0.001, rateLimitBurst: 12 };
+      const dbs = [
+        await PostgresDatabase.Open(url),
+        await PostgresDatabase.Open(url),
+        await PostgresDatabase.Open(url),
+      ];
+      try {
+        const owners = dbs.map((db) => new LimitOwner(settings, db));
+        // each counts the others once all are marked
+        await Promise.all(owners.map((o) => o.Count()));
+        await Promise.all(owners.map((o) => o.Count()));
+        expect(owners.map((o) => o.holders)).toEqual([3, 3, 3]);
+        const lease = (o: LimitOwner, want: number) =>
+          new Promise<number>((resolve) =>
+            o.Answer({ lease: [{ key: 'p', want }] }, (m) =>
+              resolve('leased' in m ? m.leased[0].granted : -1),
+            ),
+          );
+        await own.Pause();
+        const granted = await Promise.all(owners.map((o) => lease(o, 100)));
+        // 12 shared among three: 4 each, 12 together, as the one bucket would have admitted
+        expect(granted).toEqual([4, 4, 4]);
+        expectLogged(
+          /the shared request limits failed, this process's share of them holds meanwhile \(1\/3\)/,
+          'error',
+        );
+      } finally {
+        await Promise.all(dbs.map((db) => db.Close().catch(() => undefined)));
+        await own.Stop();
+      }
+    }, 60_000);
+
     it('a database that cannot be reached stops the open with one line naming it, without its password', async () => {
       const url = postgres.Url('no_such_db').replace('postgres@', 'postgres:secret@');
       await expect(GameStore.Open(url)).rejects.toThrow(
@@ -86,30 +142,69 @@ if (!postgres) {
   });
 
   describe('a database that goes away', () => {
-    it('answers 503 while it is gone, acknowledges nothing it lost, and serves again once it is back', async () => {
-      const own = (await PostgresForTests.Start())!;
-      useTestDatabase(() => own.NewDatabase());
-      const s = await openTestServer();
-      useTestDatabase(() => postgres.NewDatabase());
-      try {
-        const p = await s.login();
-        const save = (data: string) =>
-          s.call('/api/saveUserInfo', { version: 'v', openid: p.openid, data, maxLv: 2 }, p.token);
-        expect((await save('before')).status).toBe(200);
-        await own.Pause();
-        const gone = await save('while gone');
-        expect(gone).toEqual({ status: 503, json: { state: 0, msg: 'database unavailable' } });
-        expectLogged(/saveUserInfo failed/, 'error');
-        await own.Resume();
-        let back = await save('after');
-        for (let i = 0; i < 20 && back.status !== 200; i++) back = await save('after');
-        expect(back.status).toBe(200);
-        expect((await s.store.archives.LoadArchive('v', p.openid))?.data).toBe('after');
-      } finally {
-        await s.close();
-        await own.Stop();
-      }
-    }, 60_000);
+    it.each([
+      ['stopped', (db: PostgresForTests) => db.Pause()],
+      [
+        'crashed (postmaster and backends killed) under busy connections',
+        (db: PostgresForTests) => db.Crash(),
+      ],
+    ])(
+      'a database %s: 503 while it is gone, logged once, nothing lost acknowledged, served again once it is back',
+      async (_how, goAway) => {
+        const own = (await PostgresForTests.Start())!;
+        useTestDatabase(() => own.NewDatabase());
+        const s = await openTestServer({ rateLimitPerSecond: 1e6, rateLimitBurst: 1e6 });
+        useTestDatabase(() => postgres.NewDatabase());
+        try {
+          const players = [await s.login(), await s.login(), await s.login(), await s.login()];
+          const save = (p: (typeof players)[0], version: string, data: string) =>
+            s.call('/api/saveUserInfo', { version, openid: p.openid, data, maxLv: 2 }, p.token);
+          const acked = new Map<string, number>();
+          const answers = new Map<string, number>();
+          let running = true;
+          // writers keep every connection of the pool busy while the database goes, each on a key of its own
+          const writers = players.flatMap((p, i) =>
+            [0, 1, 2].map(async (w) => {
+              for (let n = 1; running; n++) {
+                const r = await save(p, `v${w}`, String(n).padStart(4, '0'));
+                const key = `${r.status} ${String(r.json.msg)}`;
+                answers.set(key, (answers.get(key) ?? 0) + 1);
+                if (r.status === 200) acked.set(`${i}|${w}`, n);
+              }
+            }),
+          );
+          while ((answers.get('200 saved') ?? 0) < 50) await new Promise((r) => setTimeout(r, 20));
+          await goAway(own);
+          const gone = await save(players[0], 'v', 'while gone');
+          expect(gone).toEqual({ status: 503, json: { state: 0, msg: 'database unavailable' } });
+          await own.Resume();
+          let back = await save(players[0], 'v', 'after');
+          for (let i = 0; i < 50 && back.status !== 200; i++) back = await save(players[0], 'v', 'after');
+          expect(back.status).toBe(200);
+          running = false;
+          await Promise.all(writers);
+          // every answer a clear one: saved, or the database's absence
+          expect(
+            [...answers.keys()].filter((k) => k !== '200 saved' && k !== '503 database unavailable'),
+          ).toEqual([]);
+          expect(answers.get('503 database unavailable')).toBeGreaterThan(0);
+          // one line for the outage and one for the return, not one per failed call or connection
+          const outage = CapturedLogs.lines('error').filter((l) => /database is unavailable/.test(l.text));
+          expect(outage).toHaveLength(1);
+          expectLogged(/game server: the database is back/, 'error');
+          expectNotLogged(/saveUserInfo failed/);
+          for (const [k, n] of acked) {
+            const [i, w] = k.split('|');
+            const stored = await s.store.archives.LoadArchive(`v${w}`, players[Number(i)].openid);
+            expect(Number(stored?.data)).toBeGreaterThanOrEqual(n);
+          }
+        } finally {
+          await s.close();
+          await own.Stop();
+        }
+      },
+      60_000,
+    );
   });
 
   describe('server processes on one Postgres', () => {

@@ -125,9 +125,10 @@ export function buildApp(
     const status = error.statusCode ?? 500;
     if (status === 413) return refuse(reply, 400, 'body too large');
     if (status >= 400 && status < 500) return refuse(reply, 400, error.message);
-    console.error(`game server: ${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
-    // nothing was acknowledged: the client may try again once the database is back
+    // nothing was acknowledged: the client may try again once the database is back (the database
+    // logs its outage once, not each call it failed)
     if ((error as { unavailable?: boolean }).unavailable) return refuse(reply, 503, 'database unavailable');
+    console.error(`game server: ${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
     return refuse(reply, 500, 'server error');
   });
   app.setNotFoundHandler((request, reply) => refuse(reply, 404, 'no such call'));

@@ -3,10 +3,19 @@ import { BoundValue } from './BoundValue';
 import pg from 'pg';
 import type { DbResult, StoreDatabase } from './DatabaseProtocol';
 import { Migrations } from './Migrations';
+import { OutageLog } from './OutageLog';
 import { PostgresBuckets } from './PostgresBuckets';
 
 /** Connections of one server process to the database. */
 const POOL_SIZE = 10;
+/** A connection that takes longer than this to open fails (the database's address leads nowhere). */
+const CONNECT_TIMEOUT_MS = 5_000;
+/**
+ * A statement whose answer takes longer than this fails and its connection is dropped: a connection
+ * cut without a word (a network gone) would otherwise hold its calls until the system gives up on it.
+ * Longer than any request may take (the server closes a request's socket after its time-out).
+ */
+const QUERY_TIMEOUT_MS = 15_000;
 
 /** Whole numbers of 64 bits (counts, times in ms) come back as numbers, as the embedded file gives them. */
 const types = {
@@ -35,6 +44,9 @@ export function postgresSchema(sql: string): string {
 
 /** Errors of a connection (none, refused, cut, the server shutting down), not of a statement. */
 const UNREACHABLE = new Set([
+  'ECONNABORTED',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
   'ECONNREFUSED',
   'ECONNRESET',
   'ETIMEDOUT',
@@ -49,7 +61,11 @@ const UNREACHABLE = new Set([
 function told(error: unknown): Error {
   const e = error instanceof Error ? error : new Error(String(error));
   const code = String((e as { code?: unknown }).code ?? '');
-  if (UNREACHABLE.has(code) || code.startsWith('08') || /Connection terminated|connect ECONN/.test(e.message))
+  if (
+    UNREACHABLE.has(code) ||
+    code.startsWith('08') ||
+    /Connection terminated|connect ECONN|Query read timeout|not queryable/.test(e.message)
+  )
     (e as Error & { unavailable?: boolean }).unavailable = true;
   return e;
 }
@@ -65,15 +81,23 @@ export class PostgresDatabase implements StoreDatabase {
   /** Never told: a lost connection fails its calls only, and the pool connects again. */
   onFailure: (error: Error) => void = () => {};
   private readonly names = new Map<string, string>();
+  private readonly outage = new OutageLog('game server');
 
   private constructor(private readonly pool: pg.Pool) {
     // a connection lost while idle is replaced by the pool: the calls that need it fail, the server goes on
-    pool.on('error', (error) => console.error(`game server: a Postgres connection failed: ${error.message}`));
+    pool.on('error', (error) => this.outage.Down(error));
   }
 
   /** Connects and migrates; rejects with the reason when the database cannot be reached or used. */
   static async Open(url: string): Promise<PostgresDatabase> {
-    const pool = new pg.Pool({ connectionString: url, max: POOL_SIZE, types });
+    const pool = new pg.Pool({
+      connectionString: url,
+      max: POOL_SIZE,
+      types,
+      connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+      query_timeout: QUERY_TIMEOUT_MS,
+      keepAlive: true,
+    });
     const db = new PostgresDatabase(pool);
     try {
       await db.Migrate();
@@ -85,31 +109,41 @@ export class PostgresDatabase implements StoreDatabase {
   }
 
   async Read(sql: string, args: InValue[] = []): Promise<DbResult> {
+    const began = this.outage.Began();
     try {
       const r = await this.pool.query(this.Query({ sql, args }));
+      this.outage.Up(began);
       return { rows: r.rows, rowsAffected: 0 };
     } catch (error) {
-      throw told(error);
+      throw this.Told(error);
     }
   }
 
   /** One statement committed on its own (a write that needs no transaction around it), its rows. */
   async Once(sql: string, args: InValue[] = []): Promise<DbResult> {
+    const began = this.outage.Began();
     try {
       const r = await this.pool.query(this.Query({ sql, args }));
+      this.outage.Up(began);
       return { rows: r.rows ?? [], rowsAffected: r.rowCount ?? 0 };
     } catch (error) {
-      throw told(error);
+      throw this.Told(error);
     }
   }
 
   async Write(stmts: InStatement[]): Promise<DbResult[]> {
+    const began = this.outage.Began();
     let client: pg.PoolClient;
     try {
       client = await this.pool.connect();
     } catch (error) {
-      throw told(error);
+      throw this.Told(error);
     }
+    // the connection may fail while this holds it (the database crashed, the network is gone): its
+    // statement fails with the reason, and the connection is dropped rather than handed out again
+    let lost: Error | undefined;
+    const onLost = (error: Error) => (lost ??= error);
+    client.on('error', onLost);
     try {
       await client.query('BEGIN');
       const results: DbResult[] = [];
@@ -119,12 +153,16 @@ export class PostgresDatabase implements StoreDatabase {
       }
       await client.query('COMMIT');
       this.commits++;
+      this.outage.Up(began);
       return results;
     } catch (error) {
-      await client.query('ROLLBACK').catch(() => undefined);
-      throw told(error);
+      const e = this.Told(error);
+      if ((e as { unavailable?: boolean }).unavailable) lost ??= e;
+      else await client.query('ROLLBACK').catch((rollback: Error) => (lost ??= rollback));
+      throw e;
     } finally {
-      client.release();
+      client.removeListener('error', onLost);
+      client.release(lost);
     }
   }
 
@@ -141,6 +179,13 @@ export class PostgresDatabase implements StoreDatabase {
     await this.pool.end();
   }
 
+  /** The error as the server tells it; an unreachable database is logged once for the whole outage. */
+  private Told(error: unknown): Error {
+    const e = told(error);
+    if ((e as { unavailable?: boolean }).unavailable) this.outage.Down(e);
+    return e;
+  }
+
   private Query(stmt: InStatement): pg.QueryConfig {
     const sql = typeof stmt === 'string' ? stmt : stmt.sql;
     const args = typeof stmt === 'string' || stmt.args === undefined ? [] : stmt.args;
@@ -155,6 +200,10 @@ export class PostgresDatabase implements StoreDatabase {
 
   private async Migrate(): Promise<void> {
     const client = await this.pool.connect();
+    // a connection lost meanwhile fails the step under way, which stops the start
+    let lost: Error | undefined;
+    const onLost = (error: Error) => (lost ??= error);
+    client.on('error', onLost);
     try {
       await client.query('SELECT pg_advisory_lock(7386)');
       await client.query('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
@@ -175,7 +224,8 @@ export class PostgresDatabase implements StoreDatabase {
       throw error;
     } finally {
       await client.query('SELECT pg_advisory_unlock(7386)').catch(() => undefined);
-      client.release();
+      client.removeListener('error', onLost);
+      client.release(lost);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
@@ -115,6 +115,54 @@ export class PostgresForTests {
     const ended = new Promise((r) => this.server.once('exit', r));
     this.server.kill('SIGINT');
     await ended;
+  }
+
+  /**
+   * Crashes the server: SIGKILL of the postmaster and of every backend it runs, as a machine failure or
+   * the kernel's out-of-memory killer would; `Resume` starts it again (it recovers from its log).
+   */
+  async Crash(): Promise<void> {
+    const pid = this.server.pid;
+    if (pid === undefined || this.server.exitCode !== null || this.server.signalCode !== null) return;
+    const ended = new Promise((r) => this.server.once('exit', r));
+    const backends = PostgresForTests.ChildrenOf(pid);
+    process.kill(pid, 'SIGKILL');
+    for (const child of backends) {
+      try {
+        process.kill(child, 'SIGKILL');
+      } catch {
+        // gone already
+      }
+    }
+    await ended;
+    // no backend outlives the crash holding the shared memory a restart needs
+    for (let i = 0; i < 200 && backends.some((b) => PostgresForTests.Alive(b)); i++)
+      await new Promise((r) => setTimeout(r, 25));
+  }
+
+  private static ChildrenOf(pid: number): number[] {
+    const children: number[] = [];
+    for (const name of readdirSync('/proc')) {
+      if (!/^\d+$/.test(name)) continue;
+      try {
+        // the parent's pid is the second field after the command's closing parenthesis
+        const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+        if (Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === pid) children.push(Number(name));
+      } catch {
+        // ended meanwhile
+      }
+    }
+    return children;
+  }
+
+  /** Running (a killed backend nobody has reaped yet counts as gone). */
+  private static Alive(pid: number): boolean {
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      return stat.slice(stat.lastIndexOf(')') + 2, stat.lastIndexOf(')') + 3) !== 'Z';
+    } catch {
+      return false;
+    }
   }
 
   /** Starts the server again on its data and port. */
