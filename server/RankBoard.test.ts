@@ -28,4 +28,22 @@ describe('a ranking held in memory', () => {
       expect(read.own?.rank).toBe(1);
     }
   });
+
+  it('a rebuild the database failed is tried again at the next read, not left at the list from before', async () => {
+    let down = false;
+    const board = new RankBoard(
+      async () => {
+        if (down) throw new Error('database unavailable');
+        return [{ rank: 0, openid: 'a', score: 9 }];
+      },
+      ['openid'],
+      10,
+      0,
+    );
+    down = true;
+    board.MarkDirty();
+    await expect(board.Read('a')).rejects.toThrow('database unavailable');
+    down = false;
+    expect((await board.Read('a')).own?.score).toBe(9);
+  });
 });

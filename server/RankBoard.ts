@@ -42,7 +42,14 @@ export class RankBoard {
   private async Rebuild(): Promise<void> {
     this.dirty = false;
     this.builtAt = Date.now();
-    const rows = await this.load();
+    let rows: RankedRow[];
+    try {
+      rows = await this.load();
+    } catch (error) {
+      // the database did not answer: the next read tries again rather than keep the list from before
+      this.dirty = true;
+      throw error;
+    }
     this.best.clear();
     rows.forEach((row, i) => {
       row.rank = i + 1;
