@@ -4,7 +4,10 @@
 // upload the server acknowledged must be there and no order may have been granted twice (a grant
 // acknowledged and then lost would grant again on the last confirmation). It runs on the embedded file,
 // then on a Postgres of its own (the Debian package's, started for the run; skipped with one line when
-// the server binaries are not installed).
+// the server binaries are not installed). On Postgres a second server joins the first on the database
+// and Postgres itself crashes under the writers of both (SIGKILL of the postmaster and its backends,
+// then started again): both servers must stay up, answer 503 meanwhile and serve again, and nothing
+// either acknowledged may be missing.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,6 +29,11 @@ const ADMIN_KEY = 'reliability-admin-key';
 /** Parallel confirmations of one order per round, and rounds per order. */
 const REPLAYS = 3;
 const ROUNDS = 3;
+/** Crashes of Postgres under the writers of two servers, and how long it stays down each time. */
+const PG_CRASHES = Number(process.env.MJ_RELIABILITY_PG_CRASHES ?? 4);
+const PG_DOWN_MS = 1500;
+/** How long a server may take to serve again once Postgres is back. */
+const RECOVER_MS = 30_000;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -109,13 +117,16 @@ export async function run(): Promise<boolean> {
     return ok;
   }
   try {
-    return (await runOn('postgres', await postgres.NewDatabase())) && ok;
+    return (await runOn('postgres', await postgres.NewDatabase(), postgres)) && ok;
   } finally {
     await postgres.Stop();
   }
 }
 
-async function runOn(backend: string, dataPath: string): Promise<boolean> {
+/** Whether a started server process still runs. */
+const stillRuns = (child: ChildProcess) => child.exitCode === null && child.signalCode === null;
+
+async function runOn(backend: string, dataPath: string, postgres?: PostgresForTests): Promise<boolean> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   MyGameConfig.httpServerPath = url;
@@ -211,6 +222,7 @@ async function runOn(backend: string, dataPath: string): Promise<boolean> {
       server = startServer(port, dataPath);
       await waitUp(url);
     }
+    const crashed = postgres ? await crashUnderWriters(postgres) : undefined;
     await sleep(300);
     running = false;
     await Promise.all([...uploads, ...granters]);
@@ -247,10 +259,95 @@ async function runOn(backend: string, dataPath: string): Promise<boolean> {
         console.error(`granted twice: player ${i} ${order} ${total} times`);
       }
     }
+    const crashText = crashed
+      ? ` pg_crashes=${crashed.crashes} servers_alive=${crashed.alive} unavailable_503=${crashed.unavailable} ` +
+        `recovered=${crashed.recovered}/${crashed.crashes} recover_max_ms=${crashed.recoverMaxMs}`
+      : '';
     console.log(
       `reliability: server backend=${backend} kills=${KILLS} acked=${ackCount} lost=${lost} ` +
-        `orders=${grants.size} granted=${granted} granted_twice=${twice}`,
+        `orders=${grants.size} granted=${granted} granted_twice=${twice}${crashText}`,
     );
-    return lost === 0 && ackCount > 0 && twice === 0 && granted > 0;
+    const crashOk =
+      !crashed || (crashed.alive === 2 && crashed.recovered === crashed.crashes && crashed.unavailable > 0);
+    return lost === 0 && ackCount > 0 && twice === 0 && granted > 0 && crashOk;
+
+    /**
+     * A second server on the database, writers on both, and Postgres crashed `PG_CRASHES` times under
+     * them; afterwards how many of the two server processes are still running (neither is restarted
+     * here) and how many times both served again.
+     */
+    async function crashUnderWriters(db: PostgresForTests) {
+      const port2 = await freePort();
+      const url2 = `http://127.0.0.1:${port2}`;
+      const second = startServer(port2, dataPath);
+      try {
+        await waitUp(url2);
+        const first = server;
+        let unavailable = 0;
+        let writing = true;
+        // raw saves to the second server, each player under keys of its own, counted like the first's
+        const writer = async (i: number): Promise<void> => {
+          for (let seq = 1; writing; seq++) {
+            const key = `rel2-${seq % KEYS}`;
+            const status = await save(url2, i, key, seq);
+            if (status === 200) {
+              const k = `${i}|${key}`;
+              acked.set(k, Math.max(acked.get(k) ?? 0, seq));
+              ackCount++;
+            } else {
+              if (status === 503) unavailable++;
+              await sleep(5);
+            }
+          }
+        };
+        const writers = Array.from({ length: PLAYERS }, (_, i) => writer(i));
+        let recovered = 0;
+        let recoverMaxMs = 0;
+        for (let c = 0; c < PG_CRASHES; c++) {
+          await sleep(300 + Math.random() * 700);
+          await db.Crash();
+          await sleep(PG_DOWN_MS);
+          await db.Resume();
+          const back = Date.now();
+          const serving = await Promise.all(
+            [url, url2].map(async (u) => {
+              while (Date.now() - back < RECOVER_MS) {
+                if ((await save(u, 0, 'rel-probe', c + 1)) === 200) return true;
+                await sleep(50);
+              }
+              return false;
+            }),
+          );
+          recoverMaxMs = Math.max(recoverMaxMs, Date.now() - back);
+          if (serving.every(Boolean)) recovered++;
+        }
+        writing = false;
+        await Promise.all(writers);
+        const alive = [first, second].filter(stillRuns).length;
+        return { crashes: PG_CRASHES, alive, unavailable, recovered, recoverMaxMs };
+      } finally {
+        await kill(second);
+      }
+    }
+
+    /** One archive save straight to a server; its status (0 when the connection failed). */
+    async function save(to: string, i: number, key: string, seq: number): Promise<number> {
+      try {
+        const res = await fetch(`${to}/api/saveUserInfo`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${sessions[i].token}` },
+          body: JSON.stringify({
+            version: key,
+            openid: sessions[i].openid,
+            data: JSON.stringify({ seq, player: i, pad: 'x'.repeat(2000) }),
+            maxLv: seq,
+          }),
+        });
+        await res.arrayBuffer();
+        return res.status;
+      } catch {
+        return 0;
+      }
+    }
   }
 }
