@@ -3,12 +3,15 @@
 // one pool of rooms (a room created through one process is joined through another).
 import { Server, LocalPresence, LocalDriver, matchMaker } from '@colyseus/core';
 import { WebSocketTransport } from '@colyseus/ws-transport';
+import type { WebSocketServer } from 'ws';
 import { GameServerLink } from './GameServerLink';
 import { LockstepRoom } from './LockstepRoom';
 import { FrameTicker } from './FrameTicker';
 import { boundBodies, guardMatchmaking } from './MatchmakingGuard';
 import { LIMITS, ROOM_NAMES } from './RoomProtocol';
 import { RoomPlacement } from './RoomPlacement';
+import { SenderLog } from './SenderLog';
+import { logSocketErrorsBriefly } from './SocketErrorLog';
 
 /**
  * With Redis: how often the live processes look for dead ones. A check is one look at the presence's
@@ -117,6 +120,8 @@ export async function startRoomServer(settings: RoomServerSettings): Promise<Run
       () => matchMaker.processId,
     ).select,
   });
+  // a message over the size bound: one line per address and 10 s, not a stack trace each
+  logSocketErrorsBriefly((transport as unknown as { wss: WebSocketServer }).wss, new SenderLog());
   for (const name of ROOM_NAMES) server.define(name, LockstepRoom);
   await server.listen(port, settings.host);
   // bodies are bounded before the matchmaking handlers (which read any size) see them
