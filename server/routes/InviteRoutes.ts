@@ -7,11 +7,13 @@ const InviteToken = { ...Str(128, 8), pattern: '^[A-Za-z0-9_-]+$' };
 
 /**
  * Invitations: the invitee reports its inviter with its own session, so each invitee counts once, for
- * the first inviter it reported, and only once it has played as a player does (its archive shows the
- * first level finished): a player made only to be counted counts nothing. One inviter gains at most
- * `invitesPerDay` counted invitees within 24 hours; the others count on later days. A share link
- * carries the inviter's opaque invite token, never its openid; the invitee reports by that token. The
- * inviter reads its own count.
+ * the first inviter it reported, and only once its archive shows the first level finished: a player
+ * made only to be counted, that never saved such an archive, counts nothing. The level is the client's
+ * word (levels are played and judged on the client; this server sees none of them), so what bounds a
+ * farm is what the server does hold: new players per address (`mayMint`; in a deployment a host's own
+ * account per openid), one inviter per invitee, and at most `invitesPerDay` counted invitees of one
+ * inviter within 24 hours (the others count on later days). A share link carries the inviter's opaque
+ * invite token, never its openid; the invitee reports by that token. The inviter reads its own count.
  */
 export function inviteRoutes(app: FastifyInstance, { store, settings }: RouteContext): void {
   const count = (inviter: string) => store.invites.InviteCount(inviter, settings.invitesPerDay);
