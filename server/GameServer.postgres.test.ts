@@ -2,6 +2,7 @@
 // Debian package's initdb, a free port), a fresh database per test server. Skipped with one line where
 // the Postgres server binaries are not installed.
 import { spawn } from 'node:child_process';
+import { connect, createServer, type AddressInfo, type Socket } from 'node:net';
 import { afterAll, describe, expect, it } from 'vitest';
 import { GameStore } from './GameStore';
 import { PostgresBuckets } from './PostgresBuckets';
@@ -205,6 +206,73 @@ if (!postgres) {
       },
       60_000,
     );
+  });
+
+  describe('a network cut between the server and its database', () => {
+    /** A TCP relay to the tests' Postgres that can stop forwarding without closing anything, as a lost network does. */
+    async function relay() {
+      const pairs: Socket[][] = [];
+      let cut = false;
+      const server = createServer((near) => {
+        if (cut) return void pairs.push([near]); // taken and never answered
+        const far = connect(postgres!.port, '127.0.0.1');
+        near.pipe(far).pipe(near);
+        for (const s of [near, far]) s.on('error', () => undefined);
+        pairs.push([near, far]);
+      });
+      await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+      return {
+        port: (server.address() as AddressInfo).port,
+        cut() {
+          cut = true;
+          for (const pair of pairs)
+            for (const s of pair) {
+              s.unpipe();
+              s.pause();
+            }
+        },
+        heal() {
+          cut = false;
+          for (const pair of pairs.splice(0)) for (const s of pair) s.destroy();
+        },
+        close: () => new Promise<void>((r) => server.close(() => r())),
+      };
+    }
+
+    it('fails the calls under way and those made meanwhile as unavailable within its time-outs, logged once, and serves again once healed', async () => {
+      const r = await relay();
+      const name = (await postgres.NewDatabase()).split('/').pop()!;
+      const db = await PostgresDatabase.Open(`postgres://postgres@127.0.0.1:${r.port}/${name}`, {
+        connectMs: 500,
+        queryMs: 1000,
+      });
+      try {
+        expect((await db.Read('SELECT 1 AS x')).rows).toEqual([{ x: 1 }]);
+        r.cut();
+        const t0 = Date.now();
+        const calls = await Promise.allSettled([
+          db.Read('SELECT 1 AS x'),
+          db.Write([{ sql: "INSERT INTO meta(key, value) VALUES ('cut', 'x')", args: [] }]),
+          ...Array.from({ length: 12 }, () => db.Read('SELECT 2 AS x')),
+        ]);
+        expect(Date.now() - t0).toBeLessThan(8000);
+        expect(
+          calls.map((c) => c.status === 'rejected' && (c.reason as { unavailable?: boolean }).unavailable),
+        ).toEqual(calls.map(() => true));
+        expect(
+          CapturedLogs.lines('error').filter((l) => /database is unavailable/.test(l.text)),
+        ).toHaveLength(1);
+        r.heal();
+        let back = await db.Read('SELECT 3 AS x').catch(() => undefined);
+        for (let i = 0; i < 50 && !back; i++) back = await db.Read('SELECT 3 AS x').catch(() => undefined);
+        expect(back?.rows).toEqual([{ x: 3 }]);
+        expectLogged(/the database is back/, 'error');
+      } finally {
+        r.heal();
+        await db.Close().catch(() => undefined);
+        await r.close();
+      }
+    }, 60_000);
   });
 
   describe('server processes on one Postgres', () => {

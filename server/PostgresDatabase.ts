@@ -64,7 +64,9 @@ function told(error: unknown): Error {
   if (
     UNREACHABLE.has(code) ||
     code.startsWith('08') ||
-    /Connection terminated|connect ECONN|Query read timeout|not queryable/.test(e.message)
+    /Connection terminated|connect ECONN|Query read timeout|not queryable|timeout exceeded when trying to connect/.test(
+      e.message,
+    )
   )
     (e as Error & { unavailable?: boolean }).unavailable = true;
   return e;
@@ -88,14 +90,23 @@ export class PostgresDatabase implements StoreDatabase {
     pool.on('error', (error) => this.outage.Down(error));
   }
 
-  /** Connects and migrates; rejects with the reason when the database cannot be reached or used. */
-  static async Open(url: string): Promise<PostgresDatabase> {
+  /**
+   * Connects and migrates; rejects with the reason when the database cannot be reached or used. The
+   * time-outs are the server's own unless given (tests of a cut network give shorter ones).
+   */
+  static async Open(
+    url: string,
+    timeouts: { connectMs: number; queryMs: number } = {
+      connectMs: CONNECT_TIMEOUT_MS,
+      queryMs: QUERY_TIMEOUT_MS,
+    },
+  ): Promise<PostgresDatabase> {
     const pool = new pg.Pool({
       connectionString: url,
       max: POOL_SIZE,
       types,
-      connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
-      query_timeout: QUERY_TIMEOUT_MS,
+      connectionTimeoutMillis: timeouts.connectMs,
+      query_timeout: timeouts.queryMs,
       keepAlive: true,
     });
     const db = new PostgresDatabase(pool);
