@@ -198,10 +198,22 @@ async function waitUp(port: number, path: string): Promise<void> {
 
 function start(script: string, port: number, env: Record<string, string>): ChildProcess {
   const prof = process.env.MJ_BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir=/tmp/prof'] : [];
-  return spawn(process.execPath, [...prof, '--import', 'tsx', script], {
+  const child = spawn(process.execPath, [...prof, '--import', 'tsx', script], {
     env: { ...process.env, MJ_SERVER_PORT: String(port), ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'ignore', 'pipe'],
   });
+  // its log goes on to the bench's own
+  child.stderr?.on('data', (chunk: Buffer) => process.stderr.write(chunk));
+  return child;
+}
+
+/** Counts the lines of a server's log that tell of a database deadlock. */
+function watchLog(child: ChildProcess): { deadlocks: number } {
+  const seen = { deadlocks: 0 };
+  child.stderr?.on('data', (chunk: Buffer) => {
+    seen.deadlocks += (String(chunk).match(/deadlock/g) ?? []).length;
+  });
+  return seen;
 }
 
 /** One window of load: every request's latency and the window's length in seconds. */
@@ -365,6 +377,8 @@ interface GameUnderTest {
   players: Player[];
   /** Closed-loop windows (the lifted servers only). */
   windows: Window[];
+  /** Lines of its log so far that told of a database deadlock. */
+  log: { deadlocks: number };
 }
 
 export async function run(): Promise<void> {
@@ -392,7 +406,7 @@ export async function run(): Promise<void> {
         const env = { ...data, ...boards, ...(spread ? {} : LIFTED) };
         const limits = spread ? SHIPPED_NAME : LIFTED_NAME;
         const child = start('server/main.ts', port, env);
-        games.push({ backend, limits, port, child, spread, players: [], windows: [] });
+        games.push({ backend, limits, port, child, spread, players: [], windows: [], log: watchLog(child) });
       }
     await waitUp(barePort, '/bare');
     await waitUp(bareManyPort, '/bare');
@@ -411,7 +425,8 @@ export async function run(): Promise<void> {
         const f = measured[i];
         openLines.push(
           `bench: server backend=${g.backend} limits=${g.limits} rate=${rate} p50_ms=${f.p50.toFixed(1)} ` +
-            `p99_ms=${f.p99.toFixed(1)} errors=${f.errors} ${bareText} load_avg=${loadavg()[0].toFixed(1)}`,
+            `p99_ms=${f.p99.toFixed(1)} errors=${f.errors} ${bareText} deadlocks=${g.log.deadlocks} ` +
+            `load_avg=${loadavg()[0].toFixed(1)}`,
         );
       });
       // the two backends side by side, under the limits as shipped
