@@ -87,51 +87,38 @@ describe('what a seat sends', () => {
     await b.leave();
   });
 
-  it('closes a sender of raw garbage with one log line per address and 10 s, no stack trace', async () => {
-    const log = vi.spyOn(console, 'warn');
-    const errors = vi.spyOn(console, 'error');
-    try {
-      for (let round = 0; round < 3; round++) {
-        const { a, b } = await pair();
-        const closed = closedCode(a);
-        sendRaw(a, [13, 12, 0xc1, 0xff, 0xfe]); // a room message whose payload is no msgpack
-        await until(() => closed() >= 0);
-        expect(closed()).toBe(4002);
-        await b.leave();
+  it.each([
+    // a room message whose payload is no msgpack
+    ['raw garbage', [13, 12, 0xc1, 0xff, 0xfe], 4002, /no room message/],
+    [
+      'messages over the size bound',
+      [13, 12, ...new Array<number>(LIMITS.maxPayload + 1024).fill(0)],
+      1009,
+      /^room server: refused a message from \S+ and closed its socket: Max payload size exceeded$/,
+    ],
+  ])(
+    'closes a sender of %s with one log line per address and 10 s, no stack trace',
+    async (_what, bytes, code, line) => {
+      const log = vi.spyOn(console, 'warn');
+      const errors = vi.spyOn(console, 'error');
+      try {
+        for (let round = 0; round < 3; round++) {
+          const { a, b } = await pair();
+          const closed = closedCode(a);
+          sendRaw(a, bytes);
+          await until(() => closed() >= 0);
+          expect(closed()).toBe(code);
+          await b.leave();
+        }
+        const lines = log.mock.calls.map((c) => String(c[0])).filter((l) => line.test(l));
+        expect(lines).toHaveLength(1);
+        expect(errors.mock.calls.filter((c) => /Error|at /.test(String(c[0])))).toEqual([]);
+      } finally {
+        log.mockRestore();
+        errors.mockRestore();
       }
-      const lines = log.mock.calls.map((c) => String(c[0])).filter((l) => /no room message/.test(l));
-      expect(lines).toHaveLength(1);
-      expect(errors.mock.calls.filter((c) => /Error|at /.test(String(c[0])))).toEqual([]);
-    } finally {
-      log.mockRestore();
-      errors.mockRestore();
-    }
-  });
-
-  it('closes a sender of messages over the size bound with one log line per address and 10 s, no stack trace', async () => {
-    const log = vi.spyOn(console, 'warn');
-    const errors = vi.spyOn(console, 'error');
-    try {
-      for (let round = 0; round < 3; round++) {
-        const { a, b } = await pair();
-        const closed = closedCode(a);
-        sendRaw(a, [13, 12, ...new Array<number>(LIMITS.maxPayload + 1024).fill(0)]);
-        await until(() => closed() >= 0);
-        expect(closed()).toBe(1009);
-        await b.leave();
-      }
-      const lines = log.mock.calls.map((c) => String(c[0])).filter((l) => /refused a message/.test(l));
-      expect(lines).toEqual([
-        expect.stringMatching(
-          /^room server: refused a message from \S+ and closed its socket: Max payload size exceeded$/,
-        ),
-      ]);
-      expect(errors.mock.calls.filter((c) => /Error|at /.test(String(c[0])))).toEqual([]);
-    } finally {
-      log.mockRestore();
-      errors.mockRestore();
-    }
-  });
+    },
+  );
 
   it("drops a seat's inputs beyond its byte allowance and closes a room whose history reaches its byte bound", async () => {
     const { a, b, room } = await pair();
