@@ -145,6 +145,7 @@ if (!postgres) {
   describe('a database that goes away', () => {
     it.each([
       ['stopped', (db: PostgresForTests) => db.Pause()],
+      ['stopped at once (immediate stop)', (db: PostgresForTests) => db.Pause('SIGQUIT')],
       [
         'crashed (postmaster and backends killed) under busy connections',
         (db: PostgresForTests) => db.Crash(),

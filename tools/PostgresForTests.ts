@@ -109,11 +109,14 @@ export class PostgresForTests {
     }
   }
 
-  /** Stops the server, keeping its data (a database that went away). */
-  async Pause(): Promise<void> {
+  /**
+   * Stops the server, keeping its data (a database that went away): a fast stop, or with `SIGQUIT` an
+   * immediate one (as `pg_ctl stop -m immediate`: no checkpoint, recovery on the next start).
+   */
+  async Pause(signal: 'SIGINT' | 'SIGQUIT' = 'SIGINT'): Promise<void> {
     if (this.server.exitCode !== null) return;
     const ended = new Promise((r) => this.server.once('exit', r));
-    this.server.kill('SIGINT');
+    this.server.kill(signal);
     await ended;
   }
 
