@@ -108,7 +108,12 @@ if (!postgres) {
         await PostgresDatabase.Open(url),
       ];
       try {
-        const owners = dbs.map((db) => new LimitOwner(settings, db));
+        // three servers on ports of their own, one of them started again (its old mark taken up, not counted twice)
+        const owners = dbs.map((db, i) => new LimitOwner({ ...settings, port: 9100 + i }, db));
+        await Promise.all(owners.map((o) => o.Count()));
+        const restarted = new LimitOwner({ ...settings, port: 9100 }, dbs[0]);
+        await restarted.Count();
+        expect(restarted.holders).toBe(3);
         // each counts the others once all are marked
         await Promise.all(owners.map((o) => o.Count()));
         await Promise.all(owners.map((o) => o.Count()));

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { hostname } from 'node:os';
 import type { PostgresDatabase } from './PostgresDatabase';
 
 /** How long a process's mark counts without being renewed (it renews it about every minute). */
@@ -11,9 +12,19 @@ const MARK_MS = 150_000;
  * together they admit no more than the one shared bucket did.
  */
 export class LimitHolders {
-  private readonly key = `h:${randomUUID()}`;
+  private readonly key: string;
 
-  constructor(private readonly db: PostgresDatabase) {}
+  /**
+   * `where` names the server on its machine (its port), so a server started again after a crash takes
+   * up its old mark instead of being counted twice until that lapses; without it the mark is this
+   * process's own.
+   */
+  constructor(
+    private readonly db: PostgresDatabase,
+    where?: string,
+  ) {
+    this.key = `h:${where ? `${hostname()}:${where}` : randomUUID()}`;
+  }
 
   /** Renews this process's mark; how many processes hold limits on the database, itself among them. */
   async Count(): Promise<number> {

@@ -48,7 +48,8 @@ export class LimitOwner {
       this.shared = {
         requests: new PostgresBuckets(postgres, 'r:', settings.rateLimitPerSecond, settings.rateLimitBurst),
         mints: new PostgresBuckets(postgres, 'm:', settings.mintPerMinute / 60, settings.mintBurst),
-        holders: new LimitHolders(postgres),
+        // a server on a port of its own choosing (0) has no name that outlives it
+        holders: new LimitHolders(postgres, settings.port ? `${settings.host}:${settings.port}` : undefined),
       };
       this.Count();
     }
