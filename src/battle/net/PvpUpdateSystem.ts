@@ -20,6 +20,8 @@ export class PvpUpdateSystem {
   static readonly MagnetLifeFrames = 45;
   /** Platform random for choices made on one client only (they travel in a control). */
   static platformRandom: () => number = () => GameCore.platformRandom();
+  /** Told of every item use a frame carried, applied or refused (the pressing client settles its stock). */
+  onItemUse: ((sender: string, kind: string, applied: boolean) => void) | null = null;
 
   constructor(private readonly hub: PvpUtility) {}
 
@@ -195,8 +197,12 @@ export class PvpUpdateSystem {
         target.player.itemList.push(kind);
         return;
       }
-      case MJCtrlData.CtrlType_UseItem:
-        return this.UseItem(board, String(d[0]), d, sender);
+      case MJCtrlData.CtrlType_UseItem: {
+        const kind = String(d[0]);
+        const applied = this.UseItem(board, kind, d, sender);
+        this.onItemUse?.(sender, kind, applied);
+        return;
+      }
       case MJCtrlData.CtrlType_MsgIndex:
         return CoopVotes.TriggerMsg_Index(hub, ctrl.i, sender);
       case MJCtrlData.CtrlType_Sys:
@@ -214,30 +220,30 @@ export class PvpUpdateSystem {
    * HUD's own block is longer) and one magnet on the shared board at a time; a magnet only on complete
    * triples of loose tiles.
    */
-  private UseItem(board: BattleBoard, kind: string, d: readonly unknown[], sender: string): void {
+  private UseItem(board: BattleBoard, kind: string, d: readonly unknown[], sender: string): boolean {
     const hub = this.hub;
     const coop = hub.IsCoopMode();
     if (!PvpItemEffects.UsableKinds(coop).includes(kind)) {
       console.warn(`battle: item "${kind}" from ${sender} is not usable here; ignored`);
-      return;
+      return false;
     }
     let target = board;
     if (coop) {
       target = hub.GetCoopMaster() ?? board;
       if (kind !== ItemType.Reset && hub.frameIndex - board.lastItemFrame < PvpUpdateSystem.ItemGapFrames) {
         console.warn(`battle: an item use of ${sender} too soon after its last was ignored`);
-        return;
+        return false;
       }
       if (
         kind === ItemType.Magnet &&
         hub.frameIndex - target.lastMagnetFrame < PvpUpdateSystem.MagnetLifeFrames
       ) {
         console.warn(`battle: a magnet of ${sender} while the last one still flies was ignored`);
-        return;
+        return false;
       }
     } else if (board.player.GetItemCount(kind as ItemType) <= 0) {
       console.warn(`battle: item "${kind}" from ${sender}, who holds none, ignored`);
-      return;
+      return false;
     }
     let used = true;
     if (kind === ItemType.Tip) used = PvpItemEffects.TriggerItem_Tip(hub, target);
@@ -245,11 +251,12 @@ export class PvpUpdateSystem {
     else if (kind === ItemType.Random) PvpItemEffects.TriggerItem_Random(hub, target);
     else if (kind === ItemType.RotaionUp) PvpItemEffects.TriggerItem_RotaionUp(target);
     else if (kind === ItemType.Reset) used = PvpItemEffects.TriggerItem_Reset(hub);
-    if (!used) return;
+    if (!used) return false;
     if (kind !== ItemType.Reset) board.lastItemFrame = hub.frameIndex;
     if (kind === ItemType.Magnet) target.lastMagnetFrame = hub.frameIndex;
     if (!coop) board.player.RemoveItem(kind as ItemType);
     if (coop) CoopVotes.TriggerMsg_itemMsg(hub, kind, sender);
+    return true;
   }
 }
 

@@ -16,6 +16,7 @@ import { BattleCurrent } from '../../battle/BattleCurrent';
 import type { BattleWorld } from '../../battle/BattleWorld';
 import type { BattleBoard } from '../../battle/board/BattleBoard';
 import { PeerUserData } from '../../battle/net/PeerUserData';
+import { PvpItemEffects } from '../../battle/board/PvpItemEffects';
 import { BattleHudLayouts } from './BattleHudLayouts';
 import { ComboBarAnchor } from './ComboBarAnchor';
 import './CoopInGameHudSystem';
@@ -124,30 +125,41 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
   }
 
   /**
-   * Co-op items come from the player record: one is taken off, then the use travels in the lockstep.
-   * Nothing is used before the opening has played, in a replay, or within 1.1 s of the last use (tile
-   * touches wait as long), so a quick second tap does not spend a second item on one effect.
+   * Co-op items come from the player record: the use travels in the lockstep, and one is taken off the
+   * record when the use comes back applied (a use the lockstep refuses, say a magnet while the partner's
+   * still flies, costs nothing). Nothing is used before the opening has played, in a replay, or within
+   * 1.1 s of the last use (tile touches wait as long), so a quick second tap does not spend a second item
+   * on one effect; uses still on their way count against the stock.
    */
   UseRecordItem(kind: ItemType): boolean {
     const world = this.battle;
     if (!world || world.hub.useType === 3 || !world.hub.state.PveLoadEnd || this.itemBusy) return false;
     const user = KernelContr.DataModule()?.GetUser();
-    const entry = user?.GetItemList_Type(kind);
-    if (!user || !entry || entry.count <= 0) {
+    if (!user || CoopInGameUI.Stock(world, kind) <= 0) {
       UI_Utility.ShowTip(CoopInGameUI.NoItemText);
       // the offer of the item (two tips, one of the others)
       UIProcessing.ShowUsePropUI(kind, kind === ItemType.Tip ? 2 : 1);
       return false;
     }
-    if (!world.UseItem(kind)) {
+    const sent = world.UseItem(kind, undefined, (applied) => {
+      if (applied) user.ConsumeItemType(kind, 1);
+      else if (kind === ItemType.Magnet && world.pickBoard && world.MagnetFlies(world.pickBoard))
+        UI_Utility.ShowTip(PvpItemEffects.MagnetInUseText);
+    });
+    if (!sent) {
       if (world.refusal) UI_Utility.ShowTip(world.refusal);
       return false;
     }
-    user.ConsumeItemType(kind, 1);
     this.itemBusy = true;
     GameKnowledge.BlockTouches(CoopInGameUI.ItemBlock);
     timers.setTimeout(() => this.ItemDone(), CoopInGameUI.ItemBusyMs, this);
     return true;
+  }
+
+  /** The record's count of `kind` less the uses still on their way. */
+  static Stock(world: BattleWorld, kind: ItemType): number {
+    const entry = KernelContr.DataModule()?.GetUser()?.GetItemList_Type(kind);
+    return Math.max(0, (entry?.count ?? 0) - world.PendingUses(kind));
   }
 
   /** Shows a notice of the HUD, hidden again after a while (a newer showing restarts the while). */
@@ -266,14 +278,12 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
       const at = this.shownNotices - state.noticesDropped;
       if (at >= 0) this.ShowNotice(world, state.notices[at]);
     }
-    const user = KernelContr.DataModule()?.GetUser();
     const counts: [{ m_PropNum: { text: string } }, ItemType][] = [
       [v.m_player0ItemBtnTip, ItemType.Tip],
       [v.m_player0BtnMagnet, ItemType.Magnet],
       [v.m_Player0useRandom, ItemType.Random],
     ];
-    for (const [button, kind] of counts)
-      button.m_PropNum.text = String(user?.GetItemList_Type(kind)?.count ?? 0);
+    for (const [button, kind] of counts) button.m_PropNum.text = String(CoopInGameUI.Stock(world, kind));
   }
 
   /** "msg:<sender>:<index>" and "item:<sender>:<kind>" notices of the lockstep. */
