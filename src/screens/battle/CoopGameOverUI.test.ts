@@ -15,6 +15,10 @@ import { GameRoomHooks } from '../../battle/net/GameRoomHooks';
 import { NetPlayer } from '../../battle/net/NetPlayer';
 import { PveMatchUI } from './PveMatchUI';
 import { clock } from '../../engine';
+import { NetModule } from '../../services/NetModule';
+import { HostSession } from '../../kernel/HostSession';
+import { DataProcessing } from '../../kernel/DataProcessing';
+import { Time } from '../../kernel/Time';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -119,6 +123,55 @@ describe('the co-op result in the player record', () => {
       first.height,
     ]);
     expect(places(own)).toEqual(places(first));
+  });
+});
+
+describe('the co-op ranking asked twice within a minute', () => {
+  afterEach(() => {
+    NetModule.Instance = undefined;
+    HostSession.openId = '';
+    HttpRequestor.PveWorldRankTime = 0;
+    DataProcessing.worldPveRankRes = undefined;
+  });
+
+  it('shows the list the first request got on the next result, though nothing is sent again', async () => {
+    await ScreenTestBed.Start();
+    const u = { ...user(), GetData: () => ({ name: 'me', icon: 'https://x/me.png' }) };
+    vi.spyOn(KernelContr, 'DataModule').mockReturnValue({ GetUser: () => u } as never);
+    HostSession.openId = 'me';
+    const row = (rank: number) => ({
+      rank,
+      name1: `A${rank}`,
+      icon1: '',
+      name2: `B${rank}`,
+      icon2: '',
+      score: 40,
+    });
+    const posts: string[] = [];
+    NetModule.Instance = {
+      Request: (_b: unknown, url: string, target: unknown, ok?: (a: unknown) => void) => {
+        posts.push(url);
+        ok?.call(target, { info: { info: [row(1), row(2)], myRank: { rank: 0 } } });
+      },
+    } as never;
+    const result = () => {
+      const screen = CoopGameOverUI.CreatUINode();
+      screen.world = {
+        hub: { state: { playTime: 33 } },
+        room: { playerDatas: [] },
+        PeerInfo: () => ({ playerName: 'Bo', playerIcon: '', openId: 'bo' }),
+      } as never;
+      screen.Show();
+      screen.Init(2);
+      return screen;
+    };
+    Time.SetSystemTime(Date.UTC(2026, 0, 1));
+    expect(result().view!.m_list.itemCount).toBe(2);
+    Time.SetSystemTime(Date.UTC(2026, 0, 1) + 20_000);
+    const second = result();
+    expect(posts.length).toBe(1);
+    expect(second.view!.m_list.itemCount).toBe(2);
+    expect(second.view!.getChildByPath('window/emptyLine')!.visible).toBe(false);
   });
 });
 

@@ -173,7 +173,8 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
       this,
       (res: unknown) => {
         if (res !== undefined && res !== null) DataProcessing.worldPveRankRes = res;
-        this.LoadOver(res);
+        // an answer without a list falls back on the ranking kept before
+        this.LoadOver(res ?? DataProcessing.worldPveRankRes);
       },
       (err: unknown) => UI_Utility.ShowTip(CoopGameOverUI.RankFailedText + String(err)),
     );
