@@ -315,7 +315,7 @@ describe('room invitations and the daily entry reward', () => {
 });
 
 describe('co-op lobby', () => {
-  it('creates at most one room every 3 seconds and shows the free entries left', () => {
+  it('creates at most one room every 3 seconds, shown or hidden, and shows the free entries left', () => {
     const tips = vi.spyOn(UI_Utility, 'ShowTip');
     const lobby = PvpUI.CreatUINode();
     lobby.Show();
@@ -325,15 +325,20 @@ describe('co-op lobby', () => {
     expect(KernelLinks.Battle.joinRoomID).toBe('');
     bed.Click(lobby.view!.m_btn_home);
     expect(tips).toHaveBeenCalledWith('每3秒只能创建1次房间');
-    for (let i = 0; i < 200; i++) {
-      bed.Step(0.02);
-      lobby.Update();
-    }
+    bed.Step(0.02, 151);
     expect(lobby.nowCd).toBe(0);
-    // the pause does not wait under a hidden lobby: one left and shown again may create at once
+    // the pause runs on the clock under a hidden lobby too: one shown again at once still waits it out
     bed.Click(lobby.view!.m_btn_home);
     expect(lobby.nowCd).toBe(3);
     lobby.Hide();
+    bed.Step(0.5, 2);
+    lobby.Show();
+    expect(lobby.nowCd).toBeCloseTo(2, 5);
+    tips.mockClear();
+    bed.Click(lobby.view!.m_btn_home);
+    expect(tips).toHaveBeenCalledWith('每3秒只能创建1次房间');
+    lobby.Hide();
+    bed.Step(0.5, 4);
     lobby.Show();
     expect(lobby.nowCd).toBe(0);
   });
