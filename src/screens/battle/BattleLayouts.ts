@@ -310,7 +310,12 @@ export class BattleLayouts {
       state.m_n0.setPosition(0, 0);
       state.m_n0.setSize(250, 84);
       state.m_n0.visible = true;
-      fixed(state.m_n5, 230, 40).setPosition(10, 22);
+      // the player's picture, the name over the vote
+      state.m_n3.setSize(64, 64);
+      state.m_n3.setPosition(10, 10);
+      state.m_n3.visible = true;
+      made(state, BattleLayouts.RevivePlayerName, '', 160, 34, 24).setPosition(82, 6);
+      fixed(state.m_n5, 160, 34).setPosition(82, 44);
       state.m_n5.visible = true;
     }
     for (const b of [v.m_btn_no, v.m_n6]) b.setSize(230, 96);
@@ -335,6 +340,8 @@ export class BattleLayouts {
   }
 
   static readonly ReviveTitle = '继续游戏?';
+  /** The name text of each state panel of the revive vote. */
+  static readonly RevivePlayerName = 'playerName';
 
   /**
    * The PvP result: win, lose or draw on the ribbon, the reason, both players (name over score and time

@@ -15,13 +15,13 @@ import { ResPath } from '../../world/ResPath';
 import { BattleCurrent } from '../../battle/BattleCurrent';
 import type { BattleWorld } from '../../battle/BattleWorld';
 import type { BattleBoard } from '../../battle/board/BattleBoard';
-import { PeerUserData } from '../../battle/net/PeerUserData';
 import { PvpItemEffects } from '../../battle/board/PvpItemEffects';
 import { BattleHudLayouts } from './BattleHudLayouts';
 import { ComboBarAnchor } from './ComboBarAnchor';
 import './CoopInGameHudSystem';
 import { WaitingRoomScreen } from './WaitingRoomScreen';
 import { BattleExit } from './BattleExit';
+import { BattlePlayers } from './BattlePlayers';
 
 /**
  * The co-op match HUD: both partners' bars, the shared clock and combo, the items of the player record,
@@ -300,18 +300,12 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
 
   private PaintBars(world: BattleWorld): void {
     const v = this.view!;
-    const own = world.room.playerDatas.find((p) => p.playerID === world.hub.userRoomId);
-    const record = KernelContr.DataModule()?.GetUser()?.GetData() as
-      { name?: string; icon?: string } | undefined;
-    const mine = own ? PeerUserData.Parse(own.exData) : null;
-    v.m_Player0.m_my.text =
-      mine?.playerName ||
-      PeerUserData.PlainText(record?.name, PeerUserData.NameMax) ||
-      WaitingRoomScreen.OwnName;
-    v.m_Player0.m_headicon.url = mine?.playerIcon || PeerUserData.SafeIcon(record?.icon);
-    const partner = world.PeerInfo();
-    v.m_Player1.m_my.text = partner.playerName || WaitingRoomScreen.OtherName;
-    v.m_Player1.m_headicon.url = partner.playerIcon;
+    const mine = BattlePlayers.Own(world);
+    v.m_Player0.m_my.text = mine.name || WaitingRoomScreen.OwnName;
+    v.m_Player0.m_headicon.url = mine.icon;
+    const partner = BattlePlayers.Other(world);
+    v.m_Player1.m_my.text = partner.name || WaitingRoomScreen.OtherName;
+    v.m_Player1.m_headicon.url = partner.icon;
   }
 
   /**
