@@ -19,6 +19,7 @@ import type { BattleRecord } from '../../data/BattleRecord';
 import { PlayerData } from '../../data/PlayerData';
 import { BattleExit } from './BattleExit';
 
+import { BattleEvents } from './BattleEvents';
 /**
  * The co-op result: won or lost with the time played and the co-op ranking; play again (back to the
  * waiting room with the same partner: free a number of times a day for the room master, then after a
@@ -126,6 +127,7 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
     const v = this.view;
     const world = this.battle;
     const played = world?.hub.state.playTime ?? 0;
+    BattleEvents.Send(outcome === 1 ? 'CoopWin' : 'CoopLoss');
     if (v) {
       const won = outcome === 1;
       v.m_c1.selectedIndex = won ? 0 : 1;

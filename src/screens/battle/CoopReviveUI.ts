@@ -8,6 +8,7 @@ import { BattleCurrent } from '../../battle/BattleCurrent';
 import type { BattleWorld } from '../../battle/BattleWorld';
 import { BattleLayouts } from './BattleLayouts';
 import { BattlePlayers, type ShownPlayer } from './BattlePlayers';
+import { BattleEvents } from './BattleEvents';
 import { WaitingRoomScreen } from './WaitingRoomScreen';
 import type UI_Widget134 from '../../ui/binders/UI_Widget134';
 
@@ -50,6 +51,7 @@ export class CoopReviveUI extends UIScreen<UI_CoopReviveUI> {
   }
 
   override SetLoadInfo(): void {
+    BattleEvents.Send('ReviveLoad');
     this.Mystate = false;
     this.Otherstate = false;
     this.isFree = (this.battle?.hub.state.Coop_Reveie_MaxTimeNow ?? 0) === 0;
@@ -128,6 +130,7 @@ export class CoopReviveUI extends UIScreen<UI_CoopReviveUI> {
     const master = world.hub.GetCoopMaster();
     if (master?.reviveDue && this.reviveTimer === null) {
       UI_Utility.ShowTip(CoopReviveUI.AgreedText);
+      BattleEvents.Send('ReviveAgreed');
       this.reviveTimer = timers.setTimeout(() => {
         this.reviveTimer = null;
         world.Revive();

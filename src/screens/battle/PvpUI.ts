@@ -13,6 +13,7 @@ import { PveRankUI } from './PveRankUI';
 import { BattleLayouts } from './BattleLayouts';
 import { LobbyButtons } from './LobbyButtons';
 import { DayResultsList } from './DayResultsList';
+import { BattleEvents } from './BattleEvents';
 import { clock } from '../../engine';
 
 /**
@@ -117,13 +118,17 @@ export class PvpUI extends UIScreen<UI_PvpUI> {
     BattleLayouts.CoopLobby(this.view!);
     this.view!.m_n11.m_title.text = PvpUI.RankText;
     LobbyButtons.Coop(this.view!);
+    BattleEvents.Send('CoopLobbyLoad');
   }
 
   override AllOnClick(): void {
     const v = this.view!;
     UI_Utility.OnClick(v.m_btn_close, this, () => this.onBtn_Close());
     UI_Utility.OnClick(v.m_btn_home, this, () => this.Create());
-    UI_Utility.OnClick(v.m_btn_add, this, () => KernelContr.UIModule()?.ShowUI('PvpAddUI'));
+    UI_Utility.OnClick(v.m_btn_add, this, () => {
+      BattleEvents.Send('CoopJoinByNumber');
+      KernelContr.UIModule()?.ShowUI('PvpAddUI');
+    });
     UI_Utility.OnClick(v.m_n11, this, () => this.Rank());
   }
 
@@ -135,6 +140,7 @@ export class PvpUI extends UIScreen<UI_PvpUI> {
     }
     this.nowCd = 3;
     const start = () => {
+      BattleEvents.Send('CoopCreate');
       KernelLinks.Battle.joinRoomID = '';
       StartGame.StartCoopGame(0);
     };
