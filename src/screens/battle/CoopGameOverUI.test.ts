@@ -270,6 +270,53 @@ describe('play again from the co-op result', () => {
   });
 });
 
+describe('the co-op result after the partner left', () => {
+  afterEach(() => {
+    MyGameConfig.IsPve = false;
+    MyGameConfig.CoopSwitch = false;
+    (NetRoomModule as any).Instance = undefined;
+  });
+
+  it('offers no play again and leaves nothing of the match HUD around the window', async () => {
+    MyGameConfig.IsPve = true;
+    MyGameConfig.CoopSwitch = true;
+    const bed = await ScreenTestBed.Start(true);
+    vi.spyOn(HttpRequestor, 'GetPveWorldRank').mockImplementation(() => {});
+    const room = new BattleNetRoom(GameRoomHooks.Make(), () => ({
+      playerName: '',
+      playerIcon: '',
+      openId: '',
+    }));
+    room.room = { send() {}, removeAllListeners() {}, leave: async () => {} } as never;
+    room.userRoomId = 'a';
+    for (const id of ['a', 'b']) room.netPlayer[id] = Object.assign(new NetPlayer(), { id });
+    (NetRoomModule as any).Instance = { battleRoom: room };
+    const state = { playTime: 169, partnerLeft: false };
+    const screen = bed.Get<CoopGameOverUI>(CoopGameOverUI.UIName);
+    screen.world = {
+      hub: { state, GetCoopMaster: () => ({ player: { playerID: 'a' } }) },
+      room,
+      PeerInfo: () => ({ playerName: 'Bo', playerIcon: '', openId: 'bo' }),
+    } as never;
+    bed.ui.ShowUI(CoopGameOverUI.HudName);
+    bed.ui.ShowUI(CoopGameOverUI.UIName);
+    screen.Init(2, '队友离开了房间，无法一起复活');
+    expect(bed.Shown()).not.toContain(CoopGameOverUI.HudName);
+    expect(screen.view!.m_btn_again.visible).toBe(true);
+    // the partner leaves while the result stands: play again goes at the next frame
+    state.partnerLeft = true;
+    delete room.netPlayer.b;
+    bed.Step();
+    expect(screen.view!.m_btn_again.visible).toBe(false);
+    expect(screen.view!.m_text_time.visible).toBe(false);
+    // a result opened after the partner left never shows it
+    bed.ui.HideUI(CoopGameOverUI.UIName);
+    bed.ui.ShowUI(CoopGameOverUI.UIName);
+    screen.Init(2);
+    expect(screen.view!.m_btn_again.visible).toBe(false);
+  });
+});
+
 describe('the countdown of the co-op result', () => {
   afterEach(() => {
     MyGameConfig.IsPve = false;
