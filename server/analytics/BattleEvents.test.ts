@@ -85,7 +85,7 @@ beforeEach(async () => {
   // nothing leaves for a game, a video or the ranking server
   vi.spyOn(StartGame, 'StartPvpGame').mockImplementation(() => {});
   vi.spyOn(StartGame, 'StartCoopGame').mockImplementation(() => {});
-  vi.spyOn(UI_Utility, 'GetRewardBtnFun').mockImplementation((done: () => void) => done());
+  vi.spyOn(UI_Utility, 'GetRewardBtnFun').mockImplementation((done) => done?.());
   vi.spyOn(HttpRequestor, 'GetPveWorldRank').mockImplementation(() => {});
   vi.spyOn(HttpRequestor, 'UploadBattleResult').mockImplementation(() => {});
   (globalThis as { wx?: unknown }).wx = { shareAppMessage: () => {} };

@@ -10,6 +10,7 @@ import type { PvpRecordData } from './net/PvpRecordData';
 import { PvpMJCombieSystem } from './board/PvpMJCombieSystem';
 import { BoardStateHash } from './board/BoardStateHash';
 import { PvpItemEffects } from './board/PvpItemEffects';
+import { CoopVotes } from './board/CoopVotes';
 import type { BattleBoard } from './board/BattleBoard';
 import type { BattleTile } from './board/BattleTile';
 import { BTFsmFactory } from '../rules/BTFsmFactory';
@@ -35,6 +36,11 @@ export interface BattleWorldOptions {
   onStart?: (world: BattleWorld) => void;
   /** After each fixed step. */
   onStep?: (world: BattleWorld) => void;
+  /**
+   * The match's page tells the room itself when it shows the boards (`TellBoardsStand`); without one (tests)
+   * the world tells it as soon as the boards' openings have played.
+   */
+  pageTellsStand?: boolean;
   /** Stay in the room when a PvP match is over (the result screen leaves it otherwise). */
   stayAfterOver?: boolean;
   /** The room connection to use (the running game's); a fresh one of these options otherwise. */
@@ -141,6 +147,8 @@ export class BattleWorld {
   }
 
   ResetWorld(): void {
+    this.standTold = false;
+    this.hub.state.standing.clear();
     // uses still on their way belong to the match left behind: nothing is taken for them
     this.pendingUses.length = 0;
     this.hub.boards.length = 0;
@@ -267,6 +275,21 @@ export class BattleWorld {
     this.StartRules();
   }
 
+  /** Whether this client told the room that its page shows the boards. */
+  private standTold = false;
+
+  /**
+   * This page shows the match's boards: told once in the stream (online only), after the openings have
+   * played; the clocks of both clients wait for both pages.
+   */
+  TellBoardsStand(): void {
+    const mine = this.local;
+    if (this.standTold || !this.hub.online || !this.hub.state.PveLoadEnd || !mine) return;
+    this.standTold = true;
+    console.log('battle: the boards stand on this page');
+    this.hub.SendMjCtrl([MJCtrlData.CreatCtrlData(MJCtrlData.CtrlType_Sys, CoopVotes.BoardsStand)], mine);
+  }
+
   /** One fixed step. */
   Step(): void {
     if (this.hub.state.restart && this.mode === 'coop') this.RestartCoop();
@@ -276,6 +299,7 @@ export class BattleWorld {
     BattleRules.current = null;
     this.update.FixedUpdate();
     this.combie.FixedUpdate();
+    if (!this.options.pageTellsStand) this.TellBoardsStand();
     if (this.options.keepHashes) this.hashes[this.hub.frameIndex - 1] = this.Hash();
     this.options.onStep?.(this);
   }

@@ -18,6 +18,8 @@ export class PvpUpdateSystem {
   static readonly ItemGapFrames = 30;
   /** Frames a magnet lives (in, over the middle, out): the shared co-op board takes one at a time. */
   static readonly MagnetLifeFrames = 45;
+  /** Most frames an online match's clocks wait for both pages to show the boards (30 s). */
+  static readonly StandWaitFrames = 900;
   /** Platform random for choices made on one client only (they travel in a control). */
   static platformRandom: () => number = () => GameCore.platformRandom();
   /** Told of every item use a frame carried, applied or refused (the pressing client settles its stock). */
@@ -32,16 +34,28 @@ export class PvpUpdateSystem {
 
   FixedUpdate(): void {
     const hub = this.hub;
+    const held = this.ClocksHeld();
+    if (held) hub.state.heldFrames += 1;
     for (const board of hub.boards) {
       // A play-again agreed in this frame halts the rest of it; the frame still counts once.
       if (hub.state.restart) break;
       if (!board.player.isGameOver) {
         this.SendMjPos(board);
-        this.UpdatePlayer(board);
+        this.UpdatePlayer(board, held);
       }
       this.ApplyFrameData(board);
     }
     hub.frameIndex += 1;
+  }
+
+  /**
+   * Online, the clocks wait until every board's player has told that its page shows the boards (a slow
+   * page would otherwise lose match time while it brings the match up), at most `StandWaitFrames`.
+   */
+  ClocksHeld(): boolean {
+    const hub = this.hub;
+    if (!hub.online || hub.state.heldFrames >= PvpUpdateSystem.StandWaitFrames) return false;
+    return hub.boards.some((b) => !hub.state.standing.has(b.player.playerID));
   }
 
   /** The board whose clock is the match's play time: the shared board in co-op, the own board in PvP. */
@@ -70,7 +84,7 @@ export class PvpUpdateSystem {
     if (list.length > 0 && board.player.isLocal) this.hub.SendCreatMJPos(list, board);
   }
 
-  UpdatePlayer(board: BattleBoard): void {
+  UpdatePlayer(board: BattleBoard, held = false): void {
     const p = board.player;
     // Tiles come only from the board's seeded list: its ids and faces, one tile per id left on it.
     for (const entry of p.creatMj) {
@@ -88,7 +102,7 @@ export class PvpUpdateSystem {
     p.creatMj = [];
     if (!p.isClear) {
       if (p.isPlayLevel) p.time = p.levelTime;
-      else {
+      else if (!held) {
         p.time -= PvpUpdateSystem.FixedTimeDelta;
         p.keepTime += PvpUpdateSystem.FixedTimeDelta;
         if (this.IsMatchClock(board)) this.hub.state.playTime += PvpUpdateSystem.FixedTimeDelta;

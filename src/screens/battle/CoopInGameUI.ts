@@ -259,6 +259,8 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
     const world = this.battle;
     const v = this.view;
     if (!world || !v) return;
+    // this page draws the match: the clocks may start once the partner's does too
+    world.TellBoardsStand();
     this.Listen(world);
     this.PaintBars(world);
     const master = world.hub.GetCoopMaster();
