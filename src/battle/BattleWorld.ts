@@ -218,6 +218,10 @@ export class BattleWorld {
     const players = [{ id: PvpUtility.LocalId, userData: '', master: true }];
     if (opponent) players.push({ id: ghostId, userData: '', master: false });
     this.hub.SetUpBoards(seed, players, this.level);
+    // the recorded opponent is shown by the name its record keeps
+    this.hub.otherPlayerName = opponent?.playerName ?? '';
+    const ghost = opponent ? this.hub.GetPlayerById(ghostId) : undefined;
+    if (ghost) ghost.player.playerName = this.hub.otherPlayerName;
     this.hub.boards[0].player.isLocal = true;
     this.hub.state.inGameIng = true;
     this.StartRules();

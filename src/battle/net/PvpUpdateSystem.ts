@@ -134,7 +134,7 @@ export class PvpUpdateSystem {
   ApplyFrameData(board: BattleBoard): void {
     const hub = this.hub;
     const p = board.player;
-    let record = hub.frameDatas.get(p.playerID)?.[hub.frameIndex];
+    let record: MjFrameData | null | undefined = hub.GetPlayerFrameData(p.playerID, hub.frameIndex);
     // Drawn from the records, not from the local bodies: every board but the local one, and any board while
     // its opening replays.
     let driven = !p.isLocal;

@@ -91,7 +91,7 @@ export class PvpGameOverUI extends UIScreen<UI_PvpGameOverUI> {
     parts.reward.text = paid ? PvpGameOverUI.FirstWinText : '';
     parts.reward.visible = paid;
     const world = BattleCurrent.world;
-    const own = world?.local ?? world?.hub.boards[0];
+    const own = world?.hub.GetLocalPlayer() ?? world?.hub.boards[0];
     const boards = [own, world?.hub.boards.find((b) => b !== own)];
     boards.forEach((board, i) => {
       const p = board?.player;
