@@ -9,12 +9,9 @@ import { FetchHttpTransport } from '../../src/services/FetchHttpTransport';
 import { HttpRequestor } from '../../src/services/HttpRequestor';
 import { UI_Utility } from '../../src/ui/UI_Utility';
 import { ScreenTestBed } from '../../src/ui/testing/ScreenTestBed';
-import { NetRoomModule } from '../../src/ecs/NetRoomModule';
 import { BattleWorld } from '../../src/battle/BattleWorld';
-import { BattleNetRoom } from '../../src/battle/net/BattleNetRoom';
-import { GameRoomHooks } from '../../src/battle/net/GameRoomHooks';
-import { NetPlayer } from '../../src/battle/net/NetPlayer';
 import { BattleEvents } from '../../src/screens/battle/BattleEvents';
+import { TestRooms } from '../../src/screens/battle/testing/TestRooms';
 import { PkUI } from '../../src/screens/battle/PkUI';
 import { PvpUI } from '../../src/screens/battle/PvpUI';
 import { PKMatchUI } from '../../src/screens/battle/PKMatchUI';
@@ -37,25 +34,6 @@ async function collected(): Promise<string[]> {
     groups: { logs: { _d: string }[] }[];
   };
   return view.groups.flatMap((g) => g.logs.map((l) => (JSON.parse(l._d) as { name?: string }).name ?? ''));
-}
-
-/** A joined room of two players, the partner ready, as the room module's connection (sends dropped). */
-function fullRoom(): void {
-  const room = new BattleNetRoom(GameRoomHooks.Make(), () => ({
-    playerName: '',
-    playerIcon: '',
-    openId: '',
-  }));
-  room.room = { send() {}, removeAllListeners() {}, leave: async () => {} } as never;
-  room.userRoomId = 'a';
-  for (const [id, ready] of [
-    ['a', false],
-    ['b', true],
-  ] as const) {
-    const p = Object.assign(new NetPlayer(), { id, info: '{}', isReady: ready });
-    room.netPlayer[id] = p;
-  }
-  (NetRoomModule as unknown as { Instance: unknown }).Instance = { battleRoom: room };
 }
 
 beforeAll(async () => {
@@ -95,7 +73,7 @@ afterEach(() => {
   Object.assign(MyGameConfig, saved);
   DataReportModule.Transport = undefined;
   delete (globalThis as { wx?: unknown }).wx;
-  (NetRoomModule as unknown as { Instance: unknown }).Instance = undefined;
+  TestRooms.Clear();
 });
 
 describe('the battle screens report their events to the analytics collector', () => {
@@ -115,7 +93,8 @@ describe('the battle screens report their events to the analytics collector', ()
     bed.Click(coop.view!.m_btn_home);
     bed.Click(coop.view!.m_btn_add);
     // both waiting rooms: shown, shared, and gone once the partner is ready
-    fullRoom();
+    // a room of two, the partner ready
+    TestRooms.Joined('a', [['a'], ['b', '{}', true]]);
     for (const Room of [PKMatchUI, PveMatchUI]) {
       const room = Room.CreatUINode();
       room.Show();

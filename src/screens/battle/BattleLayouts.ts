@@ -370,7 +370,7 @@ export class BattleLayouts {
    * The co-op result: won or lost on the ribbon, the reason, the pair, the time played, play again, and
    * back home in the window's corner.
    */
-  static CoopResult(v: UI_CoopGameOverUI): { pair: UIText; empty: UIText } {
+  static CoopResult(v: UI_CoopGameOverUI): { pair: UIText; empty: UIText; gone: UIText } {
     fixed(v.m_text_fItip, 600, 48).fontSize = 30;
     const pair = made(v, 'pair', '', 600, 40, 28);
     const label = made(v, 'timeLabel', BattleLayouts.PlayedLabel, 180, 48, 30);
@@ -413,7 +413,12 @@ export class BattleLayouts {
     const empty = made(card, 'emptyLine', BattleLayouts.RankEmpty, 600, 48, 28);
     empty.setPosition(40, v.m_list.y + 40);
     empty.touchable = false;
-    return { pair, empty };
+    // in play again's place once the partner has left: why there is none
+    const gone = made(card, 'againGone', '', 600, 96, 28);
+    gone.setPosition(40, again.y);
+    gone.touchable = false;
+    gone.visible = false;
+    return { pair, empty, gone };
   }
 
   /** The height of the ranking list on the co-op result (two and a half rows). */

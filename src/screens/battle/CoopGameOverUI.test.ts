@@ -1,3 +1,4 @@
+import type { UIText } from '../../uikit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BattleRecord } from '../../data/BattleRecord';
 import { PlayerData } from '../../data/PlayerData';
@@ -15,6 +16,7 @@ import { GameRoomHooks } from '../../battle/net/GameRoomHooks';
 import { NetPlayer } from '../../battle/net/NetPlayer';
 import { PveMatchUI } from './PveMatchUI';
 import { clock } from '../../engine';
+import { TestRooms } from './testing/TestRooms';
 import { NetModule } from '../../services/NetModule';
 import { HostSession } from '../../kernel/HostSession';
 import { DataProcessing } from '../../kernel/DataProcessing';
@@ -282,15 +284,7 @@ describe('the co-op result after the partner left', () => {
     MyGameConfig.CoopSwitch = true;
     const bed = await ScreenTestBed.Start(true);
     vi.spyOn(HttpRequestor, 'GetPveWorldRank').mockImplementation(() => {});
-    const room = new BattleNetRoom(GameRoomHooks.Make(), () => ({
-      playerName: '',
-      playerIcon: '',
-      openId: '',
-    }));
-    room.room = { send() {}, removeAllListeners() {}, leave: async () => {} } as never;
-    room.userRoomId = 'a';
-    for (const id of ['a', 'b']) room.netPlayer[id] = Object.assign(new NetPlayer(), { id });
-    (NetRoomModule as any).Instance = { battleRoom: room };
+    const { room } = TestRooms.Joined('a', [['a'], ['b']]);
     const state = { playTime: 169, partnerLeft: false };
     const screen = bed.Get<CoopGameOverUI>(CoopGameOverUI.UIName);
     screen.world = {
@@ -308,6 +302,8 @@ describe('the co-op result after the partner left', () => {
     delete room.netPlayer.b;
     bed.Step();
     expect(screen.view!.m_btn_again.visible).toBe(false);
+    const gone = screen.view!.getChildByPath('window/againGone') as UIText;
+    expect([gone.visible, gone.text]).toEqual([true, '队友已离开，无法再来一局']);
     expect(screen.view!.m_text_time.visible).toBe(false);
     // a result opened after the partner left never shows it
     bed.ui.HideUI(CoopGameOverUI.UIName);

@@ -76,10 +76,13 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
     const parts = BattleLayouts.CoopResult(this.view!);
     this.pair = parts.pair;
     this.emptyRank = parts.empty;
+    this.againGone = parts.gone;
   }
 
   /** The line shown in the ranking list's place until the ranking has rows. */
   private emptyRank: UIText | null = null;
+  /** The line shown in play again's place once the partner has left. */
+  private againGone: UIText | null = null;
 
   override AllOnClick(): void {
     const v = this.view!;
@@ -255,9 +258,13 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
     this.isV = this.isMaster && left <= 0;
     const again = this.view?.m_btn_again;
     if (!again) return;
-    // a partner who left cannot play again: the button goes, the reason line says why the match ended
+    // a partner who left cannot play again: the button gives way to a line that says so
     this.partnerGone = this.PartnerGone();
     again.visible = !this.partnerGone;
+    if (this.againGone) {
+      this.againGone.text = CoopGameOverUI.PartnerGoneText;
+      this.againGone.visible = this.partnerGone;
+    }
     const count = `${Math.max(0, left)}/${max}`;
     again.m_c1.selectedIndex = !this.isMaster ? 2 : this.isV ? 1 : 0;
     again.m_text_men.text = count;

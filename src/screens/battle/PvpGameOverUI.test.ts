@@ -11,11 +11,8 @@ import { PvpGameOverUI } from './PvpGameOverUI';
 import { BattleWorld } from '../../battle/BattleWorld';
 import { BattleCurrent } from '../../battle/BattleCurrent';
 import { PeerUserData } from '../../battle/net/PeerUserData';
-import { BattleNetRoom } from '../../battle/net/BattleNetRoom';
-import { GameRoomHooks } from '../../battle/net/GameRoomHooks';
-import { NetPlayer } from '../../battle/net/NetPlayer';
-import { NetRoomModule } from '../../ecs/NetRoomModule';
 import { PKMatchUI } from './PKMatchUI';
+import { TestRooms } from './testing/TestRooms';
 
 let bed: ScreenTestBed;
 beforeEach(async () => {
@@ -123,25 +120,16 @@ describe('the PvP result of the room maker', () => {
     // the rooms in the screen tree
     Object.assign(MyGameConfig, { IsPve: true, CoopSwitch: true });
     bed = await ScreenTestBed.Start(true);
-    const room = new BattleNetRoom(GameRoomHooks.Make(), () => ({
-      playerName: '',
-      playerIcon: '',
-      openId: '',
-    }));
-    room.room = { send() {}, removeAllListeners() {}, leave: async () => {} } as never;
-    room.userRoomId = 'a';
-    (NetRoomModule as unknown as { Instance: unknown }).Instance = { battleRoom: room };
-    const join = (id: string, ready: boolean) =>
-      (room.netPlayer[id] = Object.assign(new NetPlayer(), { id, info: '{}', isReady: ready }));
+    const { room } = TestRooms.Joined('a');
     const home = vi.spyOn(StartGame, 'StartCoverGame').mockImplementation(() => {});
     try {
       // the maker is ready before the friend comes; the friend's ready starts the match
-      join('a', false);
+      TestRooms.Seat(room, 'a');
       bed.ui.ShowUI('PKMatchUI');
       const waiting = bed.Get<PKMatchUI>(PKMatchUI.UIName);
       waiting.SetShowInfo('pvp123456');
       bed.Click(waiting.view!.m_btn_go);
-      join('b', true);
+      TestRooms.Seat(room, 'b', '{}', true);
       waiting.NetSuccee();
       expect(bed.Shown()).not.toContain('PKMatchUI');
       bed.ui.ShowUI(PvpGameOverUI.UIName);
@@ -153,7 +141,7 @@ describe('the PvP result of the room maker', () => {
       bed.Click(bed.Get<PvpGameOverUI>(PvpGameOverUI.UIName).view!.m_BackBtn);
       expect(home).toHaveBeenCalledTimes(1);
     } finally {
-      (NetRoomModule as unknown as { Instance: unknown }).Instance = undefined;
+      TestRooms.Clear();
       Object.assign(MyGameConfig, { IsPve: false, CoopSwitch: false });
     }
   });
