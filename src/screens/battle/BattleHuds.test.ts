@@ -199,6 +199,22 @@ describe('co-op HUD items the lockstep would not carry out', () => {
     expect(user.GetItemList_Type(ItemType.Magnet)!.count).toBe(1);
   });
 
+  it('a magnet the lockstep refuses because the partner’s came first is told as in use, after the partner’s notice', () => {
+    const tips = vi.spyOn(UI_Utility, 'ShowTip');
+    const { world, hud } = withPartner();
+    const user = KernelContr.DataModule()!.GetUser();
+    user.GetItemList_Type(ItemType.Magnet)!.count = 1;
+    expect(hud.UseRecordItem(ItemType.Magnet)).toBe(true);
+    // the partner's magnet reaches the shared board just before this one comes back
+    world.hub.GetCoopMaster()!.lastMagnetFrame = world.hub.frameIndex;
+    world.hub.state.Notice(`item:mate:${ItemType.Magnet}`);
+    world.Step();
+    expectLogged(/while the last one still flies was ignored/, 'warn');
+    hud.Refresh();
+    expect(tips.mock.calls.map((c) => c[0])).toEqual(['好友使用了磁铁', '磁铁正在使用中']);
+    expect(user.GetItemList_Type(ItemType.Magnet)!.count).toBe(1);
+  });
+
   it('takes an item only when its use comes back applied: frames behind the clock refuse the second', () => {
     const tips = vi.spyOn(UI_Utility, 'ShowTip');
     const { world, hud } = withPartner();

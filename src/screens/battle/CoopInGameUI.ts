@@ -58,6 +58,8 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
   partnerGone = false;
   msgIsShow = false;
   private itemBusy = false;
+  /** A tip of this frame's lockstep shown after the frame's notices. */
+  private lateTip = '';
   private readonly noticeTimers = new Map<UIObject, TimerHandle>();
   /** The combo count last shown, and who made the last select that landed in the shared bar. */
   private nowCombo = 0;
@@ -143,8 +145,9 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
     }
     const sent = world.UseItem(kind, undefined, (applied) => {
       if (applied) user.ConsumeItemType(kind, 1);
+      // told after the frame's notices (the partner's magnet that came first would cover it)
       else if (kind === ItemType.Magnet && world.pickBoard && world.MagnetFlies(world.pickBoard))
-        UI_Utility.ShowTip(PvpItemEffects.MagnetInUseText);
+        this.lateTip = PvpItemEffects.MagnetInUseText;
     });
     if (!sent) {
       if (world.refusal) UI_Utility.ShowTip(world.refusal);
@@ -280,6 +283,8 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
       const at = this.shownNotices - state.noticesDropped;
       if (at >= 0) this.ShowNotice(world, state.notices[at]);
     }
+    if (this.lateTip) UI_Utility.ShowTip(this.lateTip);
+    this.lateTip = '';
     const counts: [{ m_PropNum: { text: string } }, ItemType][] = [
       [v.m_player0ItemBtnTip, ItemType.Tip],
       [v.m_player0BtnMagnet, ItemType.Magnet],
