@@ -336,20 +336,19 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
   it('co-op: both press the magnet at once: one flies and costs one magnet; the revive vote names both players', async () => {
     await home();
     await explain(async () => {
-      // each player by a name of its own, with two magnets in the record (bought before)
+      // each player by a name of its own
       for (const [p, name] of [
         [a, 'Ann'],
         [b, 'Bob'],
       ] as const)
-        await DevPage.run(
-          p.page,
-          `rec.name = ${JSON.stringify(name)};
-          KernelContr.DataModule().GetUser().GetItemList_Type('Magnet').count = 2;`,
-        );
+        await DevPage.run(p.page, `rec.name = ${JSON.stringify(name)};`);
       await coopMatch();
       // each page told the room that it shows the boards: the clocks wait for both
       for (const p of both())
         await expect.poll(() => logged(p, /the boards stand on this page/), { timeout: 30000 }).toBe(true);
+      // two magnets in each record (bought before; set once the room's entry reward is paid)
+      for (const p of both())
+        await DevPage.run(p.page, `KernelContr.DataModule().GetUser().GetItemList_Type('Magnet').count = 2;`);
       for (const p of both()) await BattleSuite.watch(p);
       const magnets = (p: BattlePlayer) =>
         DevPage.run<number>(
