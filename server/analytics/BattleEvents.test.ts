@@ -1,6 +1,3 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyGameConfig } from '../../src/kernel/MyGameConfig';
 import { StartGame } from '../../src/kernel/StartGame';
@@ -19,12 +16,12 @@ import { PveMatchUI } from '../../src/screens/battle/PveMatchUI';
 import { PvpGameOverUI } from '../../src/screens/battle/PvpGameOverUI';
 import { CoopGameOverUI } from '../../src/screens/battle/CoopGameOverUI';
 import { CoopReviveUI } from '../../src/screens/battle/CoopReviveUI';
-import { startCollector, type Collector } from './Collector';
-import { collectorSettingsFrom } from './CollectorSettings';
+import type { Collector } from './Collector';
+import { CollectorForTests } from './CollectorForTests';
 
-const TOPIC = 'wxgame-mj';
+const TOPIC = CollectorForTests.Topic;
 const saved = { ...MyGameConfig };
-let dir: string;
+let fixture: CollectorForTests;
 let collector: Collector;
 let bed: ScreenTestBed;
 
@@ -37,28 +34,16 @@ async function collected(): Promise<string[]> {
 }
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'mj-battle-events-'));
-  collector = await startCollector({
-    ...collectorSettingsFrom({}),
-    port: 0,
-    dataPath: join(dir, 'a.sqlite'),
-  });
+  ({ fixture, collector } = await CollectorForTests.Open('mj-battle-events-'));
 });
 afterAll(async () => {
   await collector.close();
-  rmSync(dir, { recursive: true, force: true });
+  fixture.Remove();
 });
 beforeEach(async () => {
   bed = await ScreenTestBed.Start(true);
-  Object.assign(MyGameConfig, {
-    IsPvp: true,
-    IsPve: true,
-    dataReportOn: true,
-    IsInWebTest: false,
-    Platform: 'WECHAT',
-    DataProjectName: TOPIC,
-    DataReportUrl: `${collector.url}/${TOPIC}-v1/logstores/game/track`,
-  });
+  Object.assign(MyGameConfig, { IsPvp: true, IsPve: true });
+  CollectorForTests.PointGameAt(collector);
   DataReportModule.Transport = new FetchHttpTransport();
   // nothing leaves for a game, a video or the ranking server
   vi.spyOn(StartGame, 'StartPvpGame').mockImplementation(() => {});

@@ -39,6 +39,15 @@ function user() {
   };
 }
 
+/** A finished co-op match as the result reads it: the time played, no room players, the partner Bo. */
+function finishedWorld(playTime: number): never {
+  return {
+    hub: { state: { playTime } },
+    room: { playerDatas: [] },
+    PeerInfo: () => ({ playerName: 'Bo', playerIcon: '', openId: 'bo' }),
+  } as never;
+}
+
 describe('the co-op result in the player record', () => {
   it('adds the partner and the time, pays the first win of the day once and enters better times in the ranking', () => {
     const u = user();
@@ -92,11 +101,7 @@ describe('the co-op result in the player record', () => {
       (a[1] as (x: unknown) => void)?.call(a[0], answer);
     });
     const screen = CoopGameOverUI.CreatUINode();
-    screen.world = {
-      hub: { state: { playTime: 33 } },
-      room: { playerDatas: [] },
-      PeerInfo: () => ({ playerName: 'Bo', playerIcon: '', openId: 'bo' }),
-    } as never;
+    screen.world = finishedWorld(33);
     screen.Show();
     const empty = screen.view!.getChildByPath('window/emptyLine')!;
     expect(empty.visible).toBe(true);
@@ -158,11 +163,7 @@ describe('the co-op ranking asked twice within a minute', () => {
     } as never;
     const result = () => {
       const screen = CoopGameOverUI.CreatUINode();
-      screen.world = {
-        hub: { state: { playTime: 33 } },
-        room: { playerDatas: [] },
-        PeerInfo: () => ({ playerName: 'Bo', playerIcon: '', openId: 'bo' }),
-      } as never;
+      screen.world = finishedWorld(33);
       screen.Show();
       screen.Init(2);
       return screen;
