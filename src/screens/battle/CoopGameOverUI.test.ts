@@ -39,6 +39,11 @@ function user() {
   };
 }
 
+/** One pair of the co-op ranking as the server lists it. */
+function rankRow(rank: number, score: number) {
+  return { rank, name1: `A${rank}`, icon1: '', name2: `B${rank}`, icon2: '', score };
+}
+
 /** A finished co-op match as the result reads it: the time played, no room players, the partner Bo. */
 function finishedWorld(playTime: number): never {
   return {
@@ -82,14 +87,7 @@ describe('the co-op result in the player record', () => {
 
   it('lists the co-op ranking under the result: after the upload of a won time, at once after a loss', async () => {
     await ScreenTestBed.Start();
-    const row = (rank: number) => ({
-      rank,
-      name1: `A${rank}`,
-      icon1: '',
-      name2: `B${rank}`,
-      icon2: '',
-      score: 40 + rank,
-    });
+    const row = (rank: number) => rankRow(rank, 40 + rank);
     const answer = { info: { info: [row(1), row(2), row(3)], myRank: { rank: 0 } } };
     const calls: string[] = [];
     vi.spyOn(HttpRequestor, 'UploadBattleResult').mockImplementation((...a: unknown[]) => {
@@ -146,14 +144,7 @@ describe('the co-op ranking asked twice within a minute', () => {
     const u = { ...user(), GetData: () => ({ name: 'me', icon: 'https://x/me.png' }) };
     vi.spyOn(KernelContr, 'DataModule').mockReturnValue({ GetUser: () => u } as never);
     HostSession.openId = 'me';
-    const row = (rank: number) => ({
-      rank,
-      name1: `A${rank}`,
-      icon1: '',
-      name2: `B${rank}`,
-      icon2: '',
-      score: 40,
-    });
+    const row = (rank: number) => rankRow(rank, 40);
     const posts: string[] = [];
     NetModule.Instance = {
       Request: (_b: unknown, url: string, target: unknown, ok?: (a: unknown) => void) => {
