@@ -406,7 +406,8 @@ describe('gates', () => {
     const n1 = sent.length;
     Time.SetSystemTime(1_000_000 + 30_000);
     const cached = await outcome(list, 10);
-    expect(cached.answers).toEqual([undefined]);
+    // the second request within the window gets the list the first one got
+    expect(cached.answers).toEqual([first.answers[0]]);
     expect(sent.length).toBe(n1);
     expect(logs.some((l) => l.includes('排行榜缓存'))).toBe(true);
     Time.SetSystemTime(1_000_000 + 61_000);

@@ -9,6 +9,7 @@ import { FetchHttpTransport } from '../../src/services/FetchHttpTransport';
 import { ReportEventType as T } from '../../src/services/ReportEventType';
 import { startCollector, type Collector } from './Collector';
 import { collectorSettingsFrom } from './CollectorSettings';
+import { CollectorForTests } from './CollectorForTests';
 
 const TOPIC = 'wxgame-mj';
 const saved = { ...MyGameConfig };
@@ -50,13 +51,7 @@ afterAll(async () => {
 beforeEach(() => {
   sys.localStorage.clear();
   collector.settings.fault = undefined;
-  Object.assign(MyGameConfig, {
-    dataReportOn: true,
-    IsInWebTest: false,
-    Platform: 'WECHAT',
-    DataProjectName: TOPIC,
-    DataReportUrl: `${collector.url}/${TOPIC}-v1/logstores/game/track`,
-  });
+  CollectorForTests.PointGameAt(collector);
   DataReportModule.Transport = new FetchHttpTransport();
 });
 afterEach(() => {

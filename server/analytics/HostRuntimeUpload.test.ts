@@ -1,17 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { director, sys } from '../../src/engine';
 import { HostStandIns } from '../../src/hosts/HostStandIns';
 import { MyGameConfig } from '../../src/kernel/MyGameConfig';
 import { DataReportModule } from '../../src/services/DataReportModule';
-import { startCollector, type Collector } from './Collector';
-import { collectorSettingsFrom } from './CollectorSettings';
+import type { Collector } from './Collector';
+import { CollectorForTests } from './CollectorForTests';
 
-const TOPIC = 'wxgame-mj';
+const TOPIC = CollectorForTests.Topic;
 const saved = { ...MyGameConfig };
-let dir: string;
+let fixture: CollectorForTests;
 let collector: Collector;
 
 /** Runs the engine clock (the stand-in answers on it) until `test` holds. */
@@ -26,27 +23,16 @@ async function until(test: () => boolean, ms = 5000): Promise<void> {
 const logs = async () => (await (await fetch(`${collector.url}/logs?topic=${TOPIC}`)).json()) as any;
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'mj-host-upload-'));
-  collector = await startCollector({
-    ...collectorSettingsFrom({}),
-    port: 0,
-    dataPath: join(dir, 'a.sqlite'),
-  });
+  ({ fixture, collector } = await CollectorForTests.Open('mj-host-upload-'));
 });
 afterAll(async () => {
   await collector.close();
-  rmSync(dir, { recursive: true, force: true });
+  fixture.Remove();
 });
 beforeEach(() => {
   sys.localStorage.clear();
   collector.settings.fault = undefined;
-  Object.assign(MyGameConfig, {
-    dataReportOn: true,
-    IsInWebTest: false,
-    Platform: 'WECHAT',
-    DataProjectName: TOPIC,
-    DataReportUrl: `${collector.url}/${TOPIC}-v1/logstores/game/track`,
-  });
+  CollectorForTests.PointGameAt(collector);
   DataReportModule.Transport = undefined;
 });
 afterEach(() => {

@@ -11,6 +11,8 @@ import type { FrameLog } from './FrameLog';
 export interface WonMatch {
   startFrame: number;
   endFrame: number;
+  /** Frames in between while the clocks waited for the pages to show the boards (not play time). */
+  heldFrames: number;
 }
 
 /** Frames stepped before the replay lets the event loop have a turn. */
@@ -91,10 +93,16 @@ export class CoopReplay {
   private MakeWorld(guest: string): BattleWorld {
     const world = new BattleWorld('coop', {
       stayAfterOver: true,
+      // no page here: the clocks wait for the stands the seats' pages sent in the kept frames
+      pageTellsStand: true,
       onRestart: () => (this.startFrame = this.stepped - 1),
       onOver: (w) => {
         if (w.result?.outcome === 1)
-          this.won.push({ startFrame: this.startFrame, endFrame: this.stepped - 1 });
+          this.won.push({
+            startFrame: this.startFrame,
+            endFrame: this.stepped - 1,
+            heldFrames: w.hub.state.heldFrames,
+          });
       },
     });
     const room = world.room;

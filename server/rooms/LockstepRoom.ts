@@ -229,7 +229,7 @@ export class LockstepRoom extends Room {
     }
     const [a, b] = seats.map((s) => s.user);
     if (!a.openId || !b.openId || a.openId === b.openId) return;
-    const seconds = Math.round(((won.endFrame - won.startFrame) * FRAME_MS) / 1000);
+    const seconds = Math.round(((won.endFrame - won.startFrame - won.heldFrames) * FRAME_MS) / 1000);
     if (seconds < COOP_SCORE_MIN) return;
     const player = (u: JoinUser) => ({ openid: u.openId, name: u.playerName, icon: u.playerIcon });
     void LockstepRoom.gameServer.Report({

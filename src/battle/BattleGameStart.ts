@@ -65,6 +65,8 @@ export class BattleGameStart {
     let reviveShown = false;
     const world = new BattleWorld(mode, {
       room,
+      // the match HUD tells when this page shows the boards
+      pageTellsStand: true,
       onStep: (w) => {
         const offered = w.hub.state.reviveOffered;
         if (offered && !reviveShown) KernelContr.UIModule()?.ShowUI('CoopReviveUI');

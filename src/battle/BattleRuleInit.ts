@@ -29,7 +29,10 @@ export abstract class BattleRuleInit extends BTActionNode {
     if (!world || !this.Ready(world)) return BTNodeResult.Failed;
     if (this.step === 0) {
       this.step = 1;
-      const boards = world.hub.boards.map((b) => b.player.playerID).join(', ');
+      const boards = world.hub
+        .GetAllPlayer()
+        .map((p) => p.playerID)
+        .join(', ');
       console.log(`battle: ${world.mode === 'pvp' ? 'PvP' : 'co-op'} boards set up (${boards})`);
       if (world.hub.useType === 1) this.creatmjList = this.DropList(world);
       return BTNodeResult.Failed;

@@ -10,6 +10,7 @@ import type { PvpRecordData } from './net/PvpRecordData';
 import { PvpMJCombieSystem } from './board/PvpMJCombieSystem';
 import { BoardStateHash } from './board/BoardStateHash';
 import { PvpItemEffects } from './board/PvpItemEffects';
+import { CoopVotes } from './board/CoopVotes';
 import type { BattleBoard } from './board/BattleBoard';
 import type { BattleTile } from './board/BattleTile';
 import { BTFsmFactory } from '../rules/BTFsmFactory';
@@ -35,6 +36,11 @@ export interface BattleWorldOptions {
   onStart?: (world: BattleWorld) => void;
   /** After each fixed step. */
   onStep?: (world: BattleWorld) => void;
+  /**
+   * The match's page tells the room itself when it shows the boards (`TellBoardsStand`); without one (tests)
+   * the world tells it as soon as the boards' openings have played.
+   */
+  pageTellsStand?: boolean;
   /** Stay in the room when a PvP match is over (the result screen leaves it otherwise). */
   stayAfterOver?: boolean;
   /** The room connection to use (the running game's); a fresh one of these options otherwise. */
@@ -93,6 +99,7 @@ export class BattleWorld {
     this.room = options.room ?? new BattleNetRoom(hooks, () => user);
     this.hub = new PvpUtility(mode, this.room);
     this.update = new PvpUpdateSystem(this.hub);
+    this.update.onItemUse = (sender, kind, applied) => this.OwnUseSettled(sender, kind, applied);
     this.combie = new PvpMJCombieSystem(this.hub);
     this.update.Init();
   }
@@ -140,6 +147,10 @@ export class BattleWorld {
   }
 
   ResetWorld(): void {
+    this.standTold = false;
+    this.hub.state.standing.clear();
+    // uses still on their way belong to the match left behind: nothing is taken for them
+    this.pendingUses.length = 0;
     this.hub.boards.length = 0;
     this.hub.state.ResetMatch();
     this.hashes.length = 0;
@@ -207,6 +218,10 @@ export class BattleWorld {
     const players = [{ id: PvpUtility.LocalId, userData: '', master: true }];
     if (opponent) players.push({ id: ghostId, userData: '', master: false });
     this.hub.SetUpBoards(seed, players, this.level);
+    // the recorded opponent is shown by the name its record keeps
+    this.hub.otherPlayerName = opponent?.playerName ?? '';
+    const ghost = opponent ? this.hub.GetPlayerById(ghostId) : undefined;
+    if (ghost) ghost.player.playerName = this.hub.otherPlayerName;
     this.hub.boards[0].player.isLocal = true;
     this.hub.state.inGameIng = true;
     this.StartRules();
@@ -264,6 +279,21 @@ export class BattleWorld {
     this.StartRules();
   }
 
+  /** Whether this client told the room that its page shows the boards. */
+  private standTold = false;
+
+  /**
+   * This page shows the match's boards: told once in the stream (online only), after the openings have
+   * played; the clocks of both clients wait for both pages.
+   */
+  TellBoardsStand(): void {
+    const mine = this.local;
+    if (this.standTold || !this.hub.online || !this.hub.state.PveLoadEnd || !mine) return;
+    this.standTold = true;
+    console.log('battle: the boards stand on this page');
+    this.hub.SendMjCtrl([MJCtrlData.CreatCtrlData(MJCtrlData.CtrlType_Sys, CoopVotes.BoardsStand)], mine);
+  }
+
   /** One fixed step. */
   Step(): void {
     if (this.hub.state.restart && this.mode === 'coop') this.RestartCoop();
@@ -273,6 +303,7 @@ export class BattleWorld {
     BattleRules.current = null;
     this.update.FixedUpdate();
     this.combie.FixedUpdate();
+    if (!this.options.pageTellsStand) this.TellBoardsStand();
     if (this.options.keepHashes) this.hashes[this.hub.frameIndex - 1] = this.Hash();
     this.options.onStep?.(this);
   }
@@ -310,24 +341,53 @@ export class BattleWorld {
   /** Why the last item press was refused ('' when it was sent or the player holds none). */
   refusal = '';
 
+  /** Item uses of this client that were sent and have not come back in a frame yet, oldest first. */
+  private readonly pendingUses: { kind: string; settled?: (applied: boolean) => void }[] = [];
+
+  /** How many uses of `kind` this client sent that the lockstep has not applied or refused yet. */
+  PendingUses(kind: ItemType): number {
+    return this.pendingUses.filter((u) => u.kind === kind).length;
+  }
+
   /**
    * The item buttons (PvP from the board's items, co-op from the player record: not checked here). A tip
-   * that could not act (nothing matches, no room in the bar) is not sent, so the item stays.
+   * that could not act (nothing matches, no room in the bar) is not sent, so the item stays; nor is a
+   * magnet while one still flies over the board it would act on (or one of this client is still on its
+   * way). `settled` hears whether the lockstep applied the use once it comes back in a frame.
    */
-  UseItem(kind: ItemType, random: () => number = Math.random): boolean {
+  UseItem(kind: ItemType, random: () => number = Math.random, settled?: (applied: boolean) => void): boolean {
     this.refusal = '';
     const mine = this.local;
     if (!mine) return false;
     if (this.mode === 'pvp' && mine.player.GetItemCount(kind) <= 0) return false;
+    const board = this.pickBoard ?? mine;
     if (kind === ItemType.Tip) {
-      this.refusal = PvpItemEffects.TipRefusal(this.pickBoard ?? mine);
+      this.refusal = PvpItemEffects.TipRefusal(board);
       if (this.refusal) return false;
     }
+    if (kind === ItemType.Magnet && (this.MagnetFlies(board) || this.PendingUses(kind) > 0)) {
+      this.refusal = PvpItemEffects.MagnetInUseText;
+      return false;
+    }
     let extra: number[] = [];
-    if (kind === ItemType.Magnet)
-      extra = this.GetRandomTriples(this.pickBoard ?? mine, 3, random).map((t) => t.idIndex);
+    if (kind === ItemType.Magnet) extra = this.GetRandomTriples(board, 3, random).map((t) => t.idIndex);
+    this.pendingUses.push({ kind, settled });
     this.hub.SendMjCtrl([MJCtrlData.CreatUseItemData(kind, extra, mine.player)], mine);
     return true;
+  }
+
+  /** A magnet applied on the board still flies (the lockstep takes no other on it meanwhile). */
+  MagnetFlies(board: BattleBoard): boolean {
+    return this.hub.frameIndex - board.lastMagnetFrame < PvpUpdateSystem.MagnetLifeFrames;
+  }
+
+  /** A use of this client came back in a frame: the oldest pending one of its kind is settled. */
+  private OwnUseSettled(sender: string, kind: string, applied: boolean): void {
+    if (sender !== this.hub.userRoomId) return;
+    const at = this.pendingUses.findIndex((u) => u.kind === kind);
+    if (at < 0) return;
+    const [use] = this.pendingUses.splice(at, 1);
+    use.settled?.(applied);
   }
 
   /** Up to n complete triples of loose tiles: every face cut into whole triples, n of them chosen at random. */

@@ -13,6 +13,7 @@ import type { BattleTile } from './board/BattleTile';
 import { CoopRuleOver } from './coop/CoopRuleOver';
 import { CoopVotes } from './board/CoopVotes';
 import { expectLogged } from '../../test/setup/CapturedLogs';
+import { NetPlayerData } from './net/NetPlayerData';
 
 const PEER = 'peer';
 
@@ -369,4 +370,71 @@ describe('the agreement hash', () => {
       expect(w.Hash()).not.toBe(before);
     },
   );
+});
+
+describe('online, the clocks wait for both pages to show the boards', () => {
+  /** An online world of this client ("me") and a peer; sends are recorded, frames are written by the test. */
+  function online(mode: 'pvp' | 'coop'): { w: BattleWorld; sent: unknown[][] } {
+    const w = new BattleWorld(mode, { pageTellsStand: true });
+    const sent: unknown[][] = [];
+    w.room.isConnecting = true;
+    w.room.userRoomId = 'me';
+    w.room.SendMjCtrl = (list: unknown[]) => void sent.push(list);
+    w.room.playerDatas = ['me', PEER].map((id, n) =>
+      Object.assign(new NetPlayerData(), { playerID: id, isRoomMaster: n === 0 }),
+    );
+    w.OnStart(7);
+    return { w, sent };
+  }
+  const stand = (w: BattleWorld, id: string) =>
+    w.hub.MergePlayerFrameData(id, w.hub.frameIndex, {
+      s: [{ playerId: id, c: MJCtrlData.CtrlType_Sys, i: CoopVotes.BoardsStand, d: [] }],
+    });
+  const clocks = (w: BattleWorld) => w.hub.boards.map((b) => b.player.time);
+
+  it.each(['pvp', 'coop'] as const)(
+    '%s: held through the opening and until both stands came back',
+    (mode) => {
+      const { w, sent } = online(mode);
+      steps(w, 60);
+      const full = w.hub.boards[0].player.levelTime;
+      expect(w.hub.GetCoopMaster()!.player.isStart).toBe(true);
+      expect(clocks(w).every((t) => t === full)).toBe(true);
+      // the page shows the boards: told once
+      w.TellBoardsStand();
+      w.TellBoardsStand();
+      expect(sent.flat()).toEqual([
+        expect.objectContaining({ c: MJCtrlData.CtrlType_Sys, i: CoopVotes.BoardsStand }),
+      ]);
+      stand(w, 'me');
+      steps(w, 20);
+      expect(clocks(w).every((t) => t === full)).toBe(true);
+      stand(w, PEER);
+      steps(w, 31);
+      const master = mode === 'coop' ? w.hub.GetCoopMaster()! : w.local!;
+      expect(master.player.time).toBeCloseTo(full - 30 * PvpUpdateSystem.FixedTimeDelta, 5);
+      expect(w.hub.state.playTime).toBeCloseTo(30 * PvpUpdateSystem.FixedTimeDelta, 5);
+      expect(w.hub.state.heldFrames).toBe(81);
+    },
+  );
+
+  it('a page that never tells holds the clocks 30 s at most; a stand of someone not in the match counts for nothing', () => {
+    const { w } = online('pvp');
+    stand(w, 'me');
+    stand(w, 'stranger');
+    steps(w, PvpUpdateSystem.StandWaitFrames);
+    expect(w.local!.player.time).toBe(w.local!.player.levelTime);
+    expect(w.hub.state.standing.has('stranger')).toBe(false);
+    steps(w, 11);
+    expect(w.local!.player.time).toBeCloseTo(
+      w.local!.player.levelTime - 11 * PvpUpdateSystem.FixedTimeDelta,
+      5,
+    );
+  });
+
+  it('offline boards do not wait', () => {
+    const w = world('pvp');
+    steps(w, 60);
+    expect(w.local!.player.time).toBeLessThan(w.local!.player.levelTime);
+  });
 });

@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 describe('the rank window', () => {
-  it('answers each ranking from its own kept answer: a kept world ranking does not stand in for the co-op one', () => {
+  it('answers each ranking from its own kept answer within 60 s: a kept world ranking does not stand in for the co-op one', () => {
     const sent: string[] = [];
     NetModule.Instance = { Request: (_b: unknown, url: string) => void sent.push(url) } as never;
     GameDataModule.Instance = {
@@ -26,7 +26,11 @@ describe('the rank window', () => {
     PlatformModule.openId = 'me';
     Time.SetSystemTime(Date.UTC(2026, 0, 1));
     let served = 0;
-    const ok = () => void served++;
+    const answers: unknown[] = [];
+    const ok = (answer?: unknown) => {
+      served++;
+      answers.push(answer);
+    };
     HttpRequestor.GetWorldRank({}, ok);
     DataProcessing.worldRankRes = { info: [] };
     HttpRequestor.NetWorldRank_GetList({}, ok);
@@ -34,8 +38,11 @@ describe('the rank window', () => {
     HttpRequestor.GetPveWorldRank({}, ok);
     HttpRequestor.GetPveWorldRank({}, ok);
     expect([sent.length, served]).toEqual([3, 1]);
-    DataProcessing.worldPveRankRes = { info: [] };
+    const coopList = { info: [{ info: 'pair' }] };
+    DataProcessing.worldPveRankRes = coopList;
     HttpRequestor.GetPveWorldRank({}, ok);
     expect([sent.length, served]).toEqual([3, 2]);
+    // within the window each ranking is answered with the list it got before
+    expect(answers).toEqual([DataProcessing.worldRankRes, coopList]);
   });
 });

@@ -227,9 +227,9 @@ export class HttpRequestor {
 
   /**
    * The rank window: with an answer of this ranking kept and the last request of this kind less than 60 s
-   * ago, `ok` runs at once without an answer and nothing is sent; otherwise the time stamp is renewed.
-   * Each ranking tests its own kept answer: a kept world ranking must not answer the co-op list's
-   * request with nothing, or the co-op screen would show no list at all.
+   * ago, `ok` runs at once with the kept answer and nothing is sent; otherwise the time stamp is renewed.
+   * Each ranking answers from its own kept answer, so a second screen asking within the window (the co-op
+   * result after the co-op lobby's ranking) shows the list the first one got.
    */
   private static InRankWindow(
     stamp: 'WorldRankTime' | 'PveWorldRankTime',
@@ -242,7 +242,7 @@ export class HttpRequestor {
     const kept = stamp === 'PveWorldRankTime' ? DataProcessing.worldPveRankRes : DataProcessing.worldRankRes;
     if (kept != null && HttpRequestor[stamp] !== 0 && elapsed < HttpRequestor.RankWindowMs) {
       Debug.Log('排行榜缓存', stamp, `${elapsed}ms`);
-      if (target) ok?.call(target);
+      if (target) ok?.call(target, kept);
       return true;
     }
     HttpRequestor[stamp] = now;

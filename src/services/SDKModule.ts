@@ -365,10 +365,19 @@ export class SDKModule extends ModuleBase {
     this.Custom('EventOneLv', name);
   }
 
+  /** An event of the PvP flow: sent where the online modes are on (not on Taobao). */
   EventPvp(name: string): void {
+    if (SDKModule.OnlineEventsOn()) this.Custom('EventPvp', name);
+  }
+
+  /** An event of the co-op flow, under the same switches as those of the PvP flow. */
+  EventPve(name: string): void {
+    if (SDKModule.OnlineEventsOn()) this.Custom('EventPve', name);
+  }
+
+  private static OnlineEventsOn(): boolean {
     const pve = MyGameConfig.IsPve as unknown;
-    if (!ZqPlatform.IS_TAOBAO_PLATFORM && pve !== 0 && pve !== false && pve !== undefined)
-      this.Custom('EventPvp', name);
+    return !ZqPlatform.IS_TAOBAO_PLATFORM && pve !== 0 && pve !== false && pve !== undefined;
   }
 
   /** "lv" + the level + ":" + the description, on the editions that report videos. */

@@ -133,8 +133,9 @@ describe.skipIf(!chromiumPath)('online rooms: waiting, joining and a partner who
       await a.reach(['CoopGameOverUI'], 15000);
       await told(a, '队友离开了房间');
       expect(await BattleSuite.shows(a, '双方都同意')).toBe(false);
-      await a.tap('CoopGameOverUI', 'btn_again');
+      // no play again for a partner who left: the result says so in its place
       await told(a, '队友已离开，无法再来一局');
+      expect(await DevPage.inView(a.page, 'CoopGameOverUI', 'btn_again', false).isVisible()).toBe(false);
       expect(await a.top()).toBe('CoopGameOverUI');
       await suite.shot(a, 'coop-result-partner-left-on-purpose');
     });
@@ -176,9 +177,9 @@ describe.skipIf(!chromiumPath)('online rooms: waiting, joining and a partner who
       await a.reach(['CoopGameOverUI'], (GRACE_S + 30) * 1000);
       await told(a, '队友离开了房间');
       await suite.shot(a, 'coop-result-partner-left');
-      // play again cannot wait for a partner who left: it says so and the result stays
-      await a.tap('CoopGameOverUI', 'btn_again');
+      // play again cannot wait for a partner who left: the result offers none and says so
       await told(a, '队友已离开，无法再来一局');
+      expect(await DevPage.inView(a.page, 'CoopGameOverUI', 'btn_again', false).isVisible()).toBe(false);
       expect(await a.top()).toBe('CoopGameOverUI');
       // the countdown behind it keeps the wall clock's pace on this page (the screen keeps it off the
       // panel: its text is read from the screen, on the page, so that the test's own slow turns on a

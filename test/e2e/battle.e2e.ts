@@ -333,6 +333,82 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
     });
   }, 600000);
 
+  it('co-op: both press the magnet at once: one flies and costs one magnet; the revive vote names both players', async () => {
+    await home();
+    await explain(async () => {
+      // each player by a name of its own
+      for (const [p, name] of [
+        [a, 'Ann'],
+        [b, 'Bob'],
+      ] as const)
+        await DevPage.run(p.page, `rec.name = ${JSON.stringify(name)};`);
+      await coopMatch();
+      // each page told the room that it shows the boards: the clocks wait for both
+      for (const p of both())
+        await expect.poll(() => logged(p, /the boards stand on this page/), { timeout: 30000 }).toBe(true);
+      // two magnets in each record (bought before; set once the room's entry reward is paid)
+      for (const p of both())
+        await DevPage.run(p.page, `KernelContr.DataModule().GetUser().GetItemList_Type('Magnet').count = 2;`);
+      for (const p of both()) await BattleSuite.watch(p);
+      const magnets = (p: BattlePlayer) =>
+        DevPage.run<number>(
+          p.page,
+          `return KernelContr.DataModule().GetUser().GetItemList_Type('Magnet').count;`,
+        );
+      /** Magnets the lockstep carried out on this page, by sender: mine and the partner's. */
+      const flown = (p: BattlePlayer) =>
+        DevPage.run<{ mine: number; all: number }>(
+          p.page,
+          `const { BattleCurrent } = await import('${DevPage.SRC}/battle/BattleCurrent.ts');
+          const w = BattleCurrent.world;
+          const used = w.hub.state.notices.filter((n) => /^item:.*:Magnet$/.test(n));
+          return { mine: used.filter((n) => n.startsWith('item:' + w.hub.userRoomId + ':')).length, all: used.length };`,
+        );
+      // both fingers on the magnet in the same moment
+      const boxes = await Promise.all(
+        both().map(async (p) => {
+          const el = DevPage.inView(p.page, 'CoopInGameUI', 'player0BtnMagnet');
+          await DevPage.standing(el);
+          return (await el.boundingBox())!;
+        }),
+      );
+      const pressedAt = Math.max(...(await Promise.all(both().map(async (p) => (await p.state())!.frame))));
+      await Promise.all(
+        both().map((p, i) =>
+          p.page.mouse.click(boxes[i].x + boxes[i].width / 2, boxes[i].y + boxes[i].height / 2),
+        ),
+      );
+      // well past a magnet's flight on both pages: every use pressed has come back applied or refused
+      for (const p of both())
+        await expect
+          .poll(async () => (await p.state())!.frame, { timeout: 60000 })
+          .toBeGreaterThan(pressedAt + 120);
+      const seen = await Promise.all(both().map(flown));
+      expect(seen[0].all).toBe(seen[1].all);
+      // a magnet leaves a record only for a magnet that flew
+      for (const [i, p] of both().entries()) expect(await magnets(p)).toBe(2 - seen[i].mine);
+      expect(seen[0].all).toBeGreaterThanOrEqual(1);
+      const told = await Promise.all(both().map((p) => BattleSuite.shows(p, '磁铁正在使用中')));
+      console.log(
+        `battle e2e: magnets pressed at once: ${seen[0].all} flew, in-use told on ${told.filter((t) => t).length} page(s)`,
+      );
+      // pressed within one flight, the second press is told the magnet is in use and costs nothing
+      if (seen[0].all === 1) expect(told.some((t) => t)).toBe(true);
+      for (const p of both()) await shot(p, 'coop-magnet-race');
+      // the revive vote shows each player's picture and name on its panel, its own first
+      await a.fillBar();
+      for (const p of both()) await p.reach(['CoopReviveUI'], 60000);
+      const names = (p: BattlePlayer) =>
+        p.page.locator('[data-name="CoopReviveUI"] [data-name="playerName"]').allInnerTexts();
+      await expect.poll(() => names(a), { timeout: 15000 }).toEqual(['Ann', 'Bob']);
+      await expect.poll(() => names(b), { timeout: 15000 }).toEqual(['Bob', 'Ann']);
+      for (const p of both()) await shot(p, 'coop-revive-names');
+      await a.tap('CoopReviveUI', 'btn_no');
+      for (const p of both()) await p.reach(['CoopGameOverUI'], 60000);
+      for (const p of both()) expect(await p.shows('CoopInGameUI')).toBe(false);
+    });
+  }, 600000);
+
   it('shows its screens as the screen walk checks them: words, pictures, nothing covered', () => {
     for (const f of faults) console.log(`battle screen fault: ${f}`);
     expect(faults).toEqual([]);

@@ -19,6 +19,13 @@ export class BattleState {
   restart = false;
   /** The partner left the running co-op match: no vote can be agreed any more. */
   partnerLeft = false;
+  /**
+   * Players whose pages show the boards of the room's match (told once in the stream): online, the
+   * clocks wait until every board's player is here. Kept over a play again: the pages stay loaded.
+   */
+  readonly standing = new Set<string>();
+  /** Frames of this match the clocks waited for the pages. */
+  heldFrames = 0;
   /** Texts the HUDs show, in order (quick messages, item notices, votes). */
   readonly notices: string[] = [];
   /** Notices dropped from the front so the list stays bounded (the HUDs count from here). */
@@ -44,6 +51,7 @@ export class BattleState {
     this.reviveOffered = false;
     this.restart = false;
     this.partnerLeft = false;
+    this.heldFrames = 0;
   }
 
   /** Adds a notice; the oldest go once the list is full. */

@@ -35,6 +35,8 @@ describe('the agreement hash of a battle frame', () => {
     ['a give-up', ({ state }) => state.gaveUp.add('b')],
     ['the revive offer', ({ state }) => (state.reviveOffered = true)],
     ["a partner's seat given up", ({ state }) => (state.partnerLeft = true)],
+    ['a page that shows the boards', ({ state }) => state.standing.add('b')],
+    ['the frames the clocks waited', ({ state }) => (state.heldFrames += 1)],
     ['the last item use', ({ board }) => (board.lastItemFrame = 40)],
     ['the last magnet', ({ board }) => (board.lastMagnetFrame = 40)],
     ['the pace of taps', ({ board }) => (board.tapPace = 12)],

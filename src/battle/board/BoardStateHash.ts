@@ -4,7 +4,8 @@ import type { BattleState } from './BattleState';
 /**
  * A hash of what both clients must agree on each frame: per board the clock, score, items, the start, win,
  * fall and over flags, the bar in order with its step and combo times, and every tile with its pose (every
- * pose comes from the lockstep); then the match's votes, revive count, give-ups and a partner's given-up seat.
+ * pose comes from the lockstep); then the match's votes, revive count, give-ups, a partner's given-up seat,
+ * the players whose pages show the boards and the frames the clocks waited for them.
  */
 export class BoardStateHash {
   static Of(boards: readonly BattleBoard[], frameIndex: number, state?: BattleState): number {
@@ -38,7 +39,7 @@ export class BoardStateHash {
     }
     if (state)
       mix(
-        `|${[...state.againVoters].sort().join(',')}|${[...state.reviveVoters].sort().join(',')}|${state.Coop_Reveie_MaxTimeNow}|${[...state.gaveUp].sort().join(',')}|${state.reviveOffered}|${state.restart}|${state.PveLoadEnd}|${state.partnerLeft}`,
+        `|${[...state.againVoters].sort().join(',')}|${[...state.reviveVoters].sort().join(',')}|${state.Coop_Reveie_MaxTimeNow}|${[...state.gaveUp].sort().join(',')}|${state.reviveOffered}|${state.restart}|${state.PveLoadEnd}|${state.partnerLeft}|${[...state.standing].sort().join(',')}|${state.heldFrames}`,
       );
     return h >>> 0;
   }

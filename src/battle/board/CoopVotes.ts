@@ -19,16 +19,22 @@ export class CoopVotes {
 
   /** The system code the room server sends under a seat it gave up (its player left the room). */
   static readonly SeatLeft = 3;
+  /** The system code a page sends once it shows the match's boards (the clocks wait for both pages). */
+  static readonly BoardsStand = 4;
 
   /**
    * System codes: 0 a play-again vote (the second distinct voter restarts the match); −1 and −2 switch the
    * match state's mode kind to co-op and PvP; 3 the sender's seat was given up (its player left), which both
-   * clients learn in the same frame; any other code is ignored.
+   * clients learn in the same frame; 4 the sender's page shows the boards; any other code is ignored.
    */
   static TriggerMsg_Sys(hub: PvpUtility, code: number, sender: string): void {
     console.log(`battle: system code ${code} from ${sender}`);
     if (code === CoopVotes.SeatLeft) {
       if (hub.IsCoopMode() && hub.GetPlayerById(sender)) hub.state.partnerLeft = true;
+      return;
+    }
+    if (code === CoopVotes.BoardsStand) {
+      if (hub.GetPlayerById(sender)) hub.state.standing.add(sender);
       return;
     }
     const kind = CoopVotes.ModeKinds[code];

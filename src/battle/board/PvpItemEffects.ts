@@ -12,6 +12,7 @@ export class PvpItemEffects {
   /** The tip's texts: nothing to match, no room in the bar for the match. */
   static readonly NoMatchText = '找不到可以匹配的牌';
   static readonly NoRoomText = '牌槽空间不足';
+  static readonly MagnetInUseText = '磁铁正在使用中';
 
   /**
    * `GetMatchFromPlayer`: the loose tiles that complete a set of the bar, pairs first (the first face with

@@ -18,8 +18,12 @@ export class PvpUpdateSystem {
   static readonly ItemGapFrames = 30;
   /** Frames a magnet lives (in, over the middle, out): the shared co-op board takes one at a time. */
   static readonly MagnetLifeFrames = 45;
+  /** Most frames an online match's clocks wait for both pages to show the boards (30 s). */
+  static readonly StandWaitFrames = 900;
   /** Platform random for choices made on one client only (they travel in a control). */
   static platformRandom: () => number = () => GameCore.platformRandom();
+  /** Told of every item use a frame carried, applied or refused (the pressing client settles its stock). */
+  onItemUse: ((sender: string, kind: string, applied: boolean) => void) | null = null;
 
   constructor(private readonly hub: PvpUtility) {}
 
@@ -30,16 +34,28 @@ export class PvpUpdateSystem {
 
   FixedUpdate(): void {
     const hub = this.hub;
+    const held = this.ClocksHeld();
+    if (held) hub.state.heldFrames += 1;
     for (const board of hub.boards) {
       // A play-again agreed in this frame halts the rest of it; the frame still counts once.
       if (hub.state.restart) break;
       if (!board.player.isGameOver) {
         this.SendMjPos(board);
-        this.UpdatePlayer(board);
+        this.UpdatePlayer(board, held);
       }
       this.ApplyFrameData(board);
     }
     hub.frameIndex += 1;
+  }
+
+  /**
+   * Online, the clocks wait until every board's player has told that its page shows the boards (a slow
+   * page would otherwise lose match time while it brings the match up), at most `StandWaitFrames`.
+   */
+  ClocksHeld(): boolean {
+    const hub = this.hub;
+    if (!hub.online || hub.state.heldFrames >= PvpUpdateSystem.StandWaitFrames) return false;
+    return hub.boards.some((b) => !hub.state.standing.has(b.player.playerID));
   }
 
   /** The board whose clock is the match's play time: the shared board in co-op, the own board in PvP. */
@@ -68,7 +84,7 @@ export class PvpUpdateSystem {
     if (list.length > 0 && board.player.isLocal) this.hub.SendCreatMJPos(list, board);
   }
 
-  UpdatePlayer(board: BattleBoard): void {
+  UpdatePlayer(board: BattleBoard, held = false): void {
     const p = board.player;
     // Tiles come only from the board's seeded list: its ids and faces, one tile per id left on it.
     for (const entry of p.creatMj) {
@@ -86,7 +102,7 @@ export class PvpUpdateSystem {
     p.creatMj = [];
     if (!p.isClear) {
       if (p.isPlayLevel) p.time = p.levelTime;
-      else {
+      else if (!held) {
         p.time -= PvpUpdateSystem.FixedTimeDelta;
         p.keepTime += PvpUpdateSystem.FixedTimeDelta;
         if (this.IsMatchClock(board)) this.hub.state.playTime += PvpUpdateSystem.FixedTimeDelta;
@@ -118,7 +134,7 @@ export class PvpUpdateSystem {
   ApplyFrameData(board: BattleBoard): void {
     const hub = this.hub;
     const p = board.player;
-    let record = hub.frameDatas.get(p.playerID)?.[hub.frameIndex];
+    let record: MjFrameData | null | undefined = hub.GetPlayerFrameData(p.playerID, hub.frameIndex);
     // Drawn from the records, not from the local bodies: every board but the local one, and any board while
     // its opening replays.
     let driven = !p.isLocal;
@@ -195,8 +211,12 @@ export class PvpUpdateSystem {
         target.player.itemList.push(kind);
         return;
       }
-      case MJCtrlData.CtrlType_UseItem:
-        return this.UseItem(board, String(d[0]), d, sender);
+      case MJCtrlData.CtrlType_UseItem: {
+        const kind = String(d[0]);
+        const applied = this.UseItem(board, kind, d, sender);
+        this.onItemUse?.(sender, kind, applied);
+        return;
+      }
       case MJCtrlData.CtrlType_MsgIndex:
         return CoopVotes.TriggerMsg_Index(hub, ctrl.i, sender);
       case MJCtrlData.CtrlType_Sys:
@@ -214,30 +234,30 @@ export class PvpUpdateSystem {
    * HUD's own block is longer) and one magnet on the shared board at a time; a magnet only on complete
    * triples of loose tiles.
    */
-  private UseItem(board: BattleBoard, kind: string, d: readonly unknown[], sender: string): void {
+  private UseItem(board: BattleBoard, kind: string, d: readonly unknown[], sender: string): boolean {
     const hub = this.hub;
     const coop = hub.IsCoopMode();
     if (!PvpItemEffects.UsableKinds(coop).includes(kind)) {
       console.warn(`battle: item "${kind}" from ${sender} is not usable here; ignored`);
-      return;
+      return false;
     }
     let target = board;
     if (coop) {
       target = hub.GetCoopMaster() ?? board;
       if (kind !== ItemType.Reset && hub.frameIndex - board.lastItemFrame < PvpUpdateSystem.ItemGapFrames) {
         console.warn(`battle: an item use of ${sender} too soon after its last was ignored`);
-        return;
+        return false;
       }
       if (
         kind === ItemType.Magnet &&
         hub.frameIndex - target.lastMagnetFrame < PvpUpdateSystem.MagnetLifeFrames
       ) {
         console.warn(`battle: a magnet of ${sender} while the last one still flies was ignored`);
-        return;
+        return false;
       }
     } else if (board.player.GetItemCount(kind as ItemType) <= 0) {
       console.warn(`battle: item "${kind}" from ${sender}, who holds none, ignored`);
-      return;
+      return false;
     }
     let used = true;
     if (kind === ItemType.Tip) used = PvpItemEffects.TriggerItem_Tip(hub, target);
@@ -245,11 +265,12 @@ export class PvpUpdateSystem {
     else if (kind === ItemType.Random) PvpItemEffects.TriggerItem_Random(hub, target);
     else if (kind === ItemType.RotaionUp) PvpItemEffects.TriggerItem_RotaionUp(target);
     else if (kind === ItemType.Reset) used = PvpItemEffects.TriggerItem_Reset(hub);
-    if (!used) return;
+    if (!used) return false;
     if (kind !== ItemType.Reset) board.lastItemFrame = hub.frameIndex;
     if (kind === ItemType.Magnet) target.lastMagnetFrame = hub.frameIndex;
     if (!coop) board.player.RemoveItem(kind as ItemType);
     if (coop) CoopVotes.TriggerMsg_itemMsg(hub, kind, sender);
+    return true;
   }
 }
 

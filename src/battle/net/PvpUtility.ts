@@ -10,6 +10,7 @@ import { MjFrameData, type MjPose } from './MjFrameData';
 import type { MjCreatData } from './MjCreatData';
 import { PvpRecordData } from './PvpRecordData';
 import { RoomCode } from './RoomCode';
+import type { PvpPlayerComponent } from '../../ecs/components/PvpPlayerComponent';
 
 export type BattleMode = 'pvp' | 'coop';
 
@@ -32,6 +33,8 @@ export class PvpUtility {
   /** 0 online, 1 local drop test, 2 both boards from the store, 3 demo, 4 recorded opponent. */
   useType = 0;
   joinRoomID = '';
+  /** The name of the recorded opponent of a ghost match. */
+  otherPlayerName = '';
   frameIndex = 0;
   readonly frameDatas = new Map<string, (MjFrameData | undefined)[]>();
   readonly boards: BattleBoard[] = [];
@@ -68,6 +71,19 @@ export class PvpUtility {
 
   GetCoopMaster(): BattleBoard | undefined {
     return this.boards.find((b) => b.player.isCoopRoomMaster) ?? this.boards[0];
+  }
+
+  /**
+   * The first board shown the right way round: in PvP the board at the front (the local one; the first in
+   * a demo), in co-op the first board of the start frame, on every client.
+   */
+  GetLocalPlayer(): BattleBoard | null {
+    return this.boards.find((b) => !b.player.isRotate) ?? null;
+  }
+
+  /** The player records of every board, in board order. */
+  GetAllPlayer(): PvpPlayerComponent[] {
+    return this.boards.map((b) => b.player);
   }
 
   /** Runs `fn` with this world's generator state in the shared generator. */
@@ -117,13 +133,38 @@ export class PvpUtility {
       if (!levelFor(board)) continue;
       board.player.replaceMjIds = this.WithRandom(() => SeededTileList.GetMjDisBySeed(seed));
       if (levelName)
-        this.FrameAt(board.player.playerID, this.frameIndex).s.push(
+        this.SavePlayerCtrlFrameData(
+          board.player.playerID,
+          this.frameIndex,
           MJCtrlData.CreatLevelData(levelName, seed),
         );
     }
     this.WithRandom(() => RandomSeed.SetSeed(seed));
   }
 
+  /** The record at (player, frame) gets the frame number and this pose list (replacing an earlier one). */
+  SavePlayerPosFrameData(playerId: string, frame: number, poses: MjPose[]): void {
+    const record = this.FrameAt(playerId, frame);
+    record.i = frame;
+    record.m = poses;
+  }
+
+  /** The record at (player, frame) gets this creation list (replacing an earlier one). */
+  SavePlayerCreatFrameData(playerId: string, frame: number, creations: MjCreatData[]): void {
+    this.FrameAt(playerId, frame).c = [...creations];
+  }
+
+  /** A control appended to the record at (player, frame). */
+  SavePlayerCtrlFrameData(playerId: string, frame: number, control: MJCtrlData): void {
+    this.FrameAt(playerId, frame).s.push(control);
+  }
+
+  /** The stored record at (player, frame); null when the player or the frame has none. */
+  GetPlayerFrameData(playerId: string, frame: number): MjFrameData | null {
+    return this.frameDatas.get(playerId)?.[frame] ?? null;
+  }
+
+  /** The record at (player, frame), made empty on first use. */
   FrameAt(playerId: string, frame: number): MjFrameData {
     let list = this.frameDatas.get(playerId);
     if (!list) {
@@ -169,13 +210,14 @@ export class PvpUtility {
     if (!board) return;
     for (const c of list) c.playerId = board.player.playerID;
     if (this.online) this.room!.SendMjCtrl(list);
-    else this.FrameAt(this.userRoomId, this.frameIndex).s.push(...list);
+    // offline a control takes effect in the next step, as one from the room would in a later frame
+    else for (const c of list) this.SavePlayerCtrlFrameData(this.userRoomId, this.frameIndex, c);
   }
 
   /** `SendCreatMJByData`: tile creations for a board; offline they are that board's creations of this frame. */
   SendCreatMJByData(board: BattleBoard, list: MjCreatData[]): void {
     if (this.online) this.room!.SendCreatMj(list);
-    else this.FrameAt(board.player.playerID, this.frameIndex).c = [...list];
+    else this.SavePlayerCreatFrameData(board.player.playerID, this.frameIndex, list);
   }
 
   SendCreatMj(list: MjCreatData[]): void {
@@ -187,7 +229,7 @@ export class PvpUtility {
   SendCreatMJPos(list: MjPose[], board: BattleBoard): void {
     if (board.player.isPlayLevel) return;
     if (this.online) this.room!.SendMjPos(list);
-    else this.FrameAt(this.userRoomId, this.frameIndex).m = list;
+    else this.SavePlayerPosFrameData(this.userRoomId, this.frameIndex, list);
   }
 
   /** A stored record of the local board, for the record list and uploads. */

@@ -11,7 +11,8 @@ export class PvpRuleOver extends BTActionNode {
   override Enter(): void {
     const world = BattleRules.current;
     if (!world) return;
-    const own = world.local ?? world.hub.boards[0];
+    // the board at the front: the local one, or a demo's first
+    const own = world.hub.GetLocalPlayer() ?? world.hub.boards[0];
     if (!own) return;
     const opp = world.hub.boards.find((b) => b !== own);
     world.result = PvpOutcome.Decide(own, opp);

@@ -8,6 +8,7 @@ import { NetRoomModule } from '../../ecs/NetRoomModule';
 import { BattleNetRoom } from '../../battle/net/BattleNetRoom';
 import { GameRoomHooks } from '../../battle/net/GameRoomHooks';
 import { NetPlayer } from '../../battle/net/NetPlayer';
+import { NetPlayerData } from '../../battle/net/NetPlayerData';
 import { CoopReviveUI } from './CoopReviveUI';
 import { CoopGameOverUI } from './CoopGameOverUI';
 import { PvpGameOverUI } from './PvpGameOverUI';
@@ -90,6 +91,53 @@ describe('co-op revive dialog', () => {
     dialog.SetLoadInfo();
     expect(part(v, 'message').text).toBe(CoopReviveUI.VideoText);
     expect(v.m_n11.m_n5.text).toBe('我：未同意');
+  });
+});
+
+describe('co-op revive dialog players', () => {
+  const nameOf = (panel: UIComponent) =>
+    (panel.getChild(BattleLayouts.RevivePlayerName) as UIObject & { text: string }).text;
+
+  it('shows both players’ pictures and names on their state panels, over their votes', () => {
+    const world = new BattleWorld('coop');
+    world.room.userRoomId = 'a';
+    const player = (id: string, exData: string) =>
+      Object.assign(new NetPlayerData(), { playerID: id, exData });
+    world.room.playerDatas.push(
+      player('a', '{"playerName":"Ann","playerIcon":"https://x/ann.png"}'),
+      player('b', '{"playerName":"<i>Bo</i>","playerIcon":"https://x/bo.png"}'),
+    );
+    const dialog = CoopReviveUI.CreatUINode();
+    dialog.world = world;
+    dialog.Show();
+    const v = dialog.view!;
+    expect([nameOf(v.m_n11), v.m_n11.m_n3.url, v.m_n11.m_n3.visible]).toEqual([
+      'Ann',
+      'https://x/ann.png',
+      true,
+    ]);
+    expect([nameOf(v.m_PlayerState2), v.m_PlayerState2.m_n3.url]).toEqual(['iBo/i', 'https://x/bo.png']);
+    expect([v.m_n11.m_n5.text, v.m_PlayerState2.m_n5.text]).toEqual(['我：未同意', '队友：等待中']);
+    // each panel keeps its parts inside it
+    for (const panel of [v.m_n11, v.m_PlayerState2])
+      for (const o of [panel.m_n3, panel.getChild(BattleLayouts.RevivePlayerName)!, panel.m_n5]) {
+        expect(o.x >= 0 && o.y >= 0).toBe(true);
+        expect(o.x + o.width <= panel.width && o.y + o.height <= panel.height).toBe(true);
+      }
+  });
+
+  it('falls back on the player record, then on plain words and the placeholder picture; long names are cut', () => {
+    (KernelContr.DataModule()!.GetUser().GetData() as { name: string }).name = '一二三四五六七八';
+    const world = new BattleWorld('coop');
+    const dialog = CoopReviveUI.CreatUINode();
+    dialog.world = world;
+    dialog.Show();
+    const v = dialog.view!;
+    expect(nameOf(v.m_n11)).toBe('一二三四五…');
+    expect([nameOf(v.m_PlayerState2), v.m_PlayerState2.m_n3.url]).toEqual([
+      '队友',
+      WaitingRoomScreen.NoPictureIcon,
+    ]);
   });
 });
 

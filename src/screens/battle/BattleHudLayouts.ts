@@ -31,6 +31,9 @@ export class BattleHudLayouts {
   static readonly PvpOwnComboY = 1070;
   static readonly PvpOppComboY = 220;
   static readonly ButtonRowY = 1160;
+  /** The size of a PvP item button, and the scale the opponent's are drawn at. */
+  static readonly ItemButton = [160, 100] as const;
+  static readonly OppItemScale = 0.5;
 
   static Pvp(v: UI_Widget141): void {
     place(v.m_n0, 0, 0, 720, 60);
@@ -45,11 +48,21 @@ export class BattleHudLayouts {
     BattleHudLayouts.ComboBar(v.m_Player1ComboBar, 8, BattleHudLayouts.PvpOppComboY);
     place(v.m_n6, 256, BattleHudLayouts.PvpOppComboY + 10, 110, 40);
     v.m_n6.visible = false;
-    // The opponent's items two by two at the right edge, clear of the far tray and board, their faces
-    // (drawn a little wider than the button) inside the screen.
-    [v.m_player1ItemBtnTip, v.m_n12, v.m_player1BtnMagnet, v.m_n13].forEach((o, i) =>
-      place(o, 516 + (i % 2) * 88, BattleHudLayouts.PvpOppComboY + Math.floor(i / 2) * 66, 80, 60),
-    );
+    // The opponent's items two by two at the right edge, clear of the far tray and board: each drawn as
+    // the own buttons are (icon and count on the card) at half their size, so nothing spills off a card
+    // or past the screen's edge.
+    [v.m_player1ItemBtnTip, v.m_n12, v.m_player1BtnMagnet, v.m_n13].forEach((o, i) => {
+      const [w, h] = BattleHudLayouts.ItemButton;
+      const k = BattleHudLayouts.OppItemScale;
+      place(
+        o,
+        540 + (i % 2) * (w * k + 8),
+        BattleHudLayouts.PvpOppComboY + Math.floor(i / 2) * (h * k + 6),
+        w,
+        h,
+      );
+      o.setScale(k, k);
+    });
     place(v.m_player1GetItem, 210, 290, 300, 120);
     v.m_player1GetItem.visible = false;
     // leave: in the margin left of the table's edge
@@ -62,8 +75,8 @@ export class BattleHudLayouts {
     bottomRow(
       [v.m_player0ItemBtnTip, v.m_player0BtnMagnet, v.m_Player0useRandom, v.m_Player0useRotaionUp],
       BattleHudLayouts.ButtonRowY,
-      160,
-      100,
+      BattleHudLayouts.ItemButton[0],
+      BattleHudLayouts.ItemButton[1],
       15,
       25,
     );

@@ -17,6 +17,10 @@ import { StartGame } from '../../kernel/StartGame';
 import { BattleCurrent } from '../../battle/BattleCurrent';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import type { UsePropUI } from '../match/UsePropUI';
+import { PvpRecordData } from '../../battle/net/PvpRecordData';
+import { MJCtrlData } from '../../battle/net/MJCtrlData';
+import { PvpUpdateSystem } from '../../battle/net/PvpUpdateSystem';
+import { expectLogged } from '../../../test/setup/CapturedLogs';
 
 let bed: ScreenTestBed;
 beforeEach(async () => {
@@ -144,6 +148,99 @@ describe('co-op HUD items', () => {
   });
 });
 
+describe('co-op HUD items the lockstep would not carry out', () => {
+  /** A co-op world of the local board (the master) and a partner whose frames the test writes. */
+  function withPartner(): { world: BattleWorld; hud: CoopInGameUI; partnerMagnet: () => void } {
+    const partner = new PvpRecordData();
+    partner.playerID = 'mate';
+    partner.seed = 8;
+    const world = new BattleWorld('coop');
+    world.StartOffline(8, partner);
+    for (let i = 0; i < 60; i++) world.Step();
+    const hud = CoopInGameUI.CreatUINode();
+    hud.world = world;
+    hud.Show();
+    const partnerMagnet = () => {
+      const byFace = new Map<string, number[]>();
+      for (const t of world.hub.GetCoopMaster()!.LooseTiles())
+        byFace.set(t.mjID, [...(byFace.get(t.mjID) ?? []), t.idIndex]);
+      const triple = [...byFace.values()].find((ids) => ids.length >= 3)!.slice(0, 3);
+      const use = { playerId: 'mate', c: MJCtrlData.CtrlType_UseItem, i: 0, d: [ItemType.Magnet, ...triple] };
+      world.hub.MergePlayerFrameData('mate', world.hub.frameIndex, { s: [use] });
+    };
+    return { world, hud, partnerMagnet };
+  }
+
+  it('says the magnet is in use while the partner’s still flies, and takes nothing off the record', () => {
+    const tips = vi.spyOn(UI_Utility, 'ShowTip');
+    const { world, hud, partnerMagnet } = withPartner();
+    const user = KernelContr.DataModule()!.GetUser();
+    user.GetItemList_Type(ItemType.Magnet)!.count = 2;
+    const master = world.hub.GetCoopMaster()!;
+    const before = master.tiles.size;
+    partnerMagnet();
+    world.Step();
+    expect(master.tiles.size).toBe(before - 3);
+    for (let i = 0; i < 5; i++) world.Step();
+    const sentBefore = (world.hub.frameDatas.get('local') ?? []).filter((f) => f && f.s.length > 0).length;
+    bed.Click(hud.view!.m_player0BtnMagnet);
+    expect(tips).toHaveBeenCalledWith('磁铁正在使用中');
+    for (let i = 0; i < 5; i++) world.Step();
+    expect(user.GetItemList_Type(ItemType.Magnet)!.count).toBe(2);
+    expect(master.tiles.size).toBe(before - 3);
+    expect((world.hub.frameDatas.get('local') ?? []).filter((f) => f && f.s.length > 0).length).toBe(
+      sentBefore,
+    );
+    // once the partner's magnet is gone, the press works and costs one
+    for (let i = 0; i < PvpUpdateSystem.MagnetLifeFrames; i++) world.Step();
+    bed.Click(hud.view!.m_player0BtnMagnet);
+    world.Step();
+    expect(master.tiles.size).toBeLessThan(before - 3);
+    expect(user.GetItemList_Type(ItemType.Magnet)!.count).toBe(1);
+  });
+
+  it('a magnet the lockstep refuses because the partner’s came first is told as in use, after the partner’s notice', () => {
+    const tips = vi.spyOn(UI_Utility, 'ShowTip');
+    const { world, hud } = withPartner();
+    const user = KernelContr.DataModule()!.GetUser();
+    user.GetItemList_Type(ItemType.Magnet)!.count = 1;
+    expect(hud.UseRecordItem(ItemType.Magnet)).toBe(true);
+    // the partner's magnet reaches the shared board just before this one comes back
+    world.hub.GetCoopMaster()!.lastMagnetFrame = world.hub.frameIndex;
+    world.hub.state.Notice(`item:mate:${ItemType.Magnet}`);
+    world.Step();
+    expectLogged(/while the last one still flies was ignored/, 'warn');
+    hud.Refresh();
+    expect(tips.mock.calls.map((c) => c[0])).toEqual(['好友使用了磁铁', '磁铁正在使用中']);
+    expect(user.GetItemList_Type(ItemType.Magnet)!.count).toBe(1);
+  });
+
+  it('takes an item only when its use comes back applied: frames behind the clock refuse the second', () => {
+    const tips = vi.spyOn(UI_Utility, 'ShowTip');
+    const { world, hud } = withPartner();
+    const user = KernelContr.DataModule()!.GetUser();
+    user.GetItemList_Type(ItemType.Random)!.count = 1;
+    user.GetItemList_Type(ItemType.Magnet)!.count = 1;
+    expect(hud.UseRecordItem(ItemType.Random)).toBe(true);
+    // on its way: the stock shown counts it, the record not yet
+    hud.Refresh();
+    expect(hud.view!.m_Player0useRandom.m_PropNum.text).toBe('0');
+    expect(user.GetItemList_Type(ItemType.Random)!.count).toBe(1);
+    world.Step();
+    expect(user.GetItemList_Type(ItemType.Random)!.count).toBe(0);
+    // the HUD's block ends on the wall clock while the room's frames lag: the lockstep refuses the magnet
+    bed.Step(1.2);
+    expect(hud.UseRecordItem(ItemType.Magnet)).toBe(true);
+    world.Step();
+    expectLogged(/too soon after its last was ignored/, 'warn');
+    expect(user.GetItemList_Type(ItemType.Magnet)!.count).toBe(1);
+    // no magnet flies: the refusal is not put down to one
+    expect(tips).not.toHaveBeenCalledWith('磁铁正在使用中');
+    hud.Refresh();
+    expect(hud.view!.m_player0BtnMagnet.m_PropNum.text).toBe('1');
+  });
+});
+
 describe('co-op HUD item refusals and notices', () => {
   it('offers an item the record lacks, keeps a tip that cannot act, and names the partner item in words', () => {
     const tips = vi.spyOn(UI_Utility, 'ShowTip');
@@ -214,10 +311,13 @@ describe('co-op HUD item timing', () => {
     bed.Step(0.5);
     expect(hud.UseRecordItem(ItemType.Random)).toBe(false);
     expect(hud.UseRecordItem(ItemType.Magnet)).toBe(false);
+    world.Step();
     expect(user.GetItemList_Type(ItemType.Magnet)!.count).toBe(2);
     bed.Step(0.7);
     expect(GameKnowledge.isMJ_isTonch).toBe(true);
+    for (let i = 0; i < PvpUpdateSystem.ItemGapFrames; i++) world.Step();
     expect(hud.UseRecordItem(ItemType.Random)).toBe(true);
+    world.Step();
     expect(user.GetItemList_Type(ItemType.Random)!.count).toBe(2);
     // a match still replaying its opening takes no item off the record
     hud.Hide();

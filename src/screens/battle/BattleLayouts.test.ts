@@ -28,7 +28,9 @@ interface Box {
 
 function box(o: UIObject): Box {
   const p = o.localToGlobal(0, 0);
-  return { name: o.name, x: p.x, y: p.y, w: o.width, h: o.height };
+  // the far corner as drawn (a part may be drawn scaled)
+  const q = o.localToGlobal(o.width, o.height);
+  return { name: o.name, x: p.x, y: p.y, w: q.x - p.x, h: q.y - p.y };
 }
 
 const shown = (o: UIObject) => o.visible && o.width > 0 && o.height > 0;

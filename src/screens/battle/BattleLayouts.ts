@@ -310,7 +310,12 @@ export class BattleLayouts {
       state.m_n0.setPosition(0, 0);
       state.m_n0.setSize(250, 84);
       state.m_n0.visible = true;
-      fixed(state.m_n5, 230, 40).setPosition(10, 22);
+      // the player's picture, the name over the vote
+      state.m_n3.setSize(64, 64);
+      state.m_n3.setPosition(10, 10);
+      state.m_n3.visible = true;
+      made(state, BattleLayouts.RevivePlayerName, '', 160, 34, 24).setPosition(82, 6);
+      fixed(state.m_n5, 160, 34).setPosition(82, 44);
       state.m_n5.visible = true;
     }
     for (const b of [v.m_btn_no, v.m_n6]) b.setSize(230, 96);
@@ -335,6 +340,8 @@ export class BattleLayouts {
   }
 
   static readonly ReviveTitle = '继续游戏?';
+  /** The name text of each state panel of the revive vote. */
+  static readonly RevivePlayerName = 'playerName';
 
   /**
    * The PvP result: win, lose or draw on the ribbon, the reason, both players (name over score and time
@@ -363,7 +370,7 @@ export class BattleLayouts {
    * The co-op result: won or lost on the ribbon, the reason, the pair, the time played, play again, and
    * back home in the window's corner.
    */
-  static CoopResult(v: UI_CoopGameOverUI): { pair: UIText; empty: UIText } {
+  static CoopResult(v: UI_CoopGameOverUI): { pair: UIText; empty: UIText; gone: UIText } {
     fixed(v.m_text_fItip, 600, 48).fontSize = 30;
     const pair = made(v, 'pair', '', 600, 40, 28);
     const label = made(v, 'timeLabel', BattleLayouts.PlayedLabel, 180, 48, 30);
@@ -406,7 +413,12 @@ export class BattleLayouts {
     const empty = made(card, 'emptyLine', BattleLayouts.RankEmpty, 600, 48, 28);
     empty.setPosition(40, v.m_list.y + 40);
     empty.touchable = false;
-    return { pair, empty };
+    // in play again's place once the partner has left: why there is none
+    const gone = made(card, 'againGone', '', 600, 96, 28);
+    gone.setPosition(40, again.y);
+    gone.touchable = false;
+    gone.visible = false;
+    return { pair, empty, gone };
   }
 
   /** The height of the ranking list on the co-op result (two and a half rows). */

@@ -4,16 +4,14 @@ import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { KernelLinks } from '../../kernel/KernelLinks';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { NetRoomModule } from '../../ecs/NetRoomModule';
-import { BattleNetRoom } from '../../battle/net/BattleNetRoom';
-import { GameRoomHooks } from '../../battle/net/GameRoomHooks';
 import { PvpUtility } from '../../battle/net/PvpUtility';
-import { NetPlayer } from '../../battle/net/NetPlayer';
 import { PvpAddUI } from './PvpAddUI';
 import { PKMatchUI } from './PKMatchUI';
 import { PkUI } from './PkUI';
 import { PveMatchUI } from './PveMatchUI';
 import { PvpUI } from './PvpUI';
 import { WaitingRoomScreen } from './WaitingRoomScreen';
+import { TestRooms } from './testing/TestRooms';
 import { PvpGameOverUI } from './PvpGameOverUI';
 import { KernelContr } from '../../kernel/KernelContr';
 import { PlayerData } from '../../data/PlayerData';
@@ -24,30 +22,6 @@ let bed: ScreenTestBed;
 beforeEach(async () => {
   bed = await ScreenTestBed.Start();
 });
-
-/** A joined room whose sends are recorded, with these players, as the room module's connection. */
-function roomWith(me: string, players: [string, string][]): { room: BattleNetRoom; sent: number[] } {
-  const room = new BattleNetRoom(GameRoomHooks.Make(), () => ({
-    playerName: '',
-    playerIcon: '',
-    openId: '',
-  }));
-  const sent: number[] = [];
-  room.room = {
-    send: (code: number) => sent.push(code),
-    removeAllListeners() {},
-    leave: async () => {},
-  } as any;
-  room.userRoomId = me;
-  (NetRoomModule as any).Instance = { battleRoom: room };
-  for (const [id, info] of players) {
-    const p = new NetPlayer();
-    p.id = id;
-    p.info = info;
-    room.netPlayer[id] = p;
-  }
-  return { room, sent };
-}
 
 describe('PvP room screens', () => {
   it("the lobby counts today's results and opens the three ways in", () => {
@@ -88,7 +62,7 @@ describe('PvP room screens', () => {
   });
 
   it('the automatic go of an auto-matched second player is cancelled when the room is left', () => {
-    const { sent } = roomWith('b', [
+    const { sent } = TestRooms.Joined('b', [
       ['a', JSON.stringify({ playerName: 'Ann', playerIcon: 'javascript:x' })],
       ['b', JSON.stringify({ playerName: 'Bo' })],
     ]);
@@ -116,7 +90,7 @@ describe('PvP room screens', () => {
     ['PveMatchUI', PveMatchUI],
   ] as const)('%s: a ready tap before anyone joined keeps the room, saying that it waits', (_n, Screen) => {
     const tips = vi.spyOn(UI_Utility, 'ShowTip');
-    const { sent } = roomWith('a', [['a', '{"playerName":"Pa"}']]);
+    const { sent } = TestRooms.Joined('a', [['a', '{"playerName":"Pa"}']]);
     const screen = Screen.CreatUINode();
     screen.Show();
     screen.SetShowInfo('pvp123456');
@@ -130,7 +104,7 @@ describe('PvP room screens', () => {
   });
 
   it('the co-op room master is ready when the partner arrives, and goes once the partner is ready', () => {
-    const { room, sent } = roomWith('a', [
+    const { room, sent } = TestRooms.Joined('a', [
       ['a', '{"playerName":"Pa"}'],
       ['b', '{"playerName":"Pb"}'],
     ]);
@@ -151,7 +125,7 @@ describe('PvP room screens', () => {
 
 describe('the co-op waiting room when the partner leaves', () => {
   it('turns back to its waiting page with the empty place', () => {
-    const { room } = roomWith('b', [
+    const { room } = TestRooms.Joined('b', [
       ['a', '{"playerName":"Pa"}'],
       ['b', '{"playerName":"Pb"}'],
     ]);
@@ -173,7 +147,7 @@ describe('the countdown of a waiting room', () => {
     ['PKMatchUI', () => PKMatchUI.CreatUINode(), 'pvp123456'],
     ['PveMatchUI', () => PveMatchUI.CreatUINode(), 'pve654321'],
   ] as const)('%s counts 180 s down on the wall clock however slow the frames', (_name, make, id) => {
-    roomWith('a', [['a', '{"playerName":"Pa"}']]);
+    TestRooms.Joined('a', [['a', '{"playerName":"Pa"}']]);
     const screen = make();
     screen.Show();
     screen.SetShowInfo(id);
@@ -193,7 +167,7 @@ describe("today's free co-op entry", () => {
   it('is used up by a co-op match only: a PvP room that starts and its results leave it as it was', () => {
     const user = KernelContr.DataModule()!.GetUser();
     user.AddSaveKey('pveMen', '', 1);
-    const { room, sent } = roomWith('a', [
+    const { room, sent } = TestRooms.Joined('a', [
       ['a', '{"playerName":"Pa"}'],
       ['b', '{"playerName":"Pb"}'],
     ]);
@@ -226,7 +200,7 @@ describe('room invitations and the daily entry reward', () => {
     ['PKMatchUI', PKMatchUI, 'pvp123456', 'pkRoomId=123456'],
     ['PveMatchUI', PveMatchUI, 'pve654321', 'pveRoomId=654321'],
   ] as const)('%s shares its room only where the host has share', (_name, Screen, roomId, query) => {
-    roomWith('a', [['a', '{}']]);
+    TestRooms.Joined('a', [['a', '{}']]);
     const shared: any[] = [];
     const hidden = Screen.CreatUINode();
     hidden.Show();
@@ -257,7 +231,7 @@ describe('room invitations and the daily entry reward', () => {
     const saved = KernelLinks.Tables.GetReward;
     KernelLinks.Tables.GetReward = () => ['Coin_Coin_50'];
     try {
-      roomWith('b', [
+      TestRooms.Joined('b', [
         ['a', '{"playerName":"A"}'],
         ['b', '{"playerName":"B"}'],
       ]);
@@ -282,7 +256,7 @@ describe('room invitations and the daily entry reward', () => {
     const saved = KernelLinks.Tables.GetReward;
     KernelLinks.Tables.GetReward = () => [];
     try {
-      roomWith('b', [
+      TestRooms.Joined('b', [
         ['a', '{}'],
         ['b', '{}'],
       ]);
@@ -315,7 +289,7 @@ describe('room invitations and the daily entry reward', () => {
 });
 
 describe('co-op lobby', () => {
-  it('creates at most one room every 3 seconds and shows the free entries left', () => {
+  it('creates at most one room every 3 seconds, shown or hidden, and shows the free entries left', () => {
     const tips = vi.spyOn(UI_Utility, 'ShowTip');
     const lobby = PvpUI.CreatUINode();
     lobby.Show();
@@ -325,15 +299,20 @@ describe('co-op lobby', () => {
     expect(KernelLinks.Battle.joinRoomID).toBe('');
     bed.Click(lobby.view!.m_btn_home);
     expect(tips).toHaveBeenCalledWith('每3秒只能创建1次房间');
-    for (let i = 0; i < 200; i++) {
-      bed.Step(0.02);
-      lobby.Update();
-    }
+    bed.Step(0.02, 151);
     expect(lobby.nowCd).toBe(0);
-    // the pause does not wait under a hidden lobby: one left and shown again may create at once
+    // the pause runs on the clock under a hidden lobby too: one shown again at once still waits it out
     bed.Click(lobby.view!.m_btn_home);
     expect(lobby.nowCd).toBe(3);
     lobby.Hide();
+    bed.Step(0.5, 2);
+    lobby.Show();
+    expect(lobby.nowCd).toBeCloseTo(2, 5);
+    tips.mockClear();
+    bed.Click(lobby.view!.m_btn_home);
+    expect(tips).toHaveBeenCalledWith('每3秒只能创建1次房间');
+    lobby.Hide();
+    bed.Step(0.5, 4);
     lobby.Show();
     expect(lobby.nowCd).toBe(0);
   });

@@ -1,3 +1,4 @@
+import type { UIText } from '../../uikit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BattleRecord } from '../../data/BattleRecord';
 import { PlayerData } from '../../data/PlayerData';
@@ -15,6 +16,11 @@ import { GameRoomHooks } from '../../battle/net/GameRoomHooks';
 import { NetPlayer } from '../../battle/net/NetPlayer';
 import { PveMatchUI } from './PveMatchUI';
 import { clock } from '../../engine';
+import { TestRooms } from './testing/TestRooms';
+import { NetModule } from '../../services/NetModule';
+import { HostSession } from '../../kernel/HostSession';
+import { DataProcessing } from '../../kernel/DataProcessing';
+import { Time } from '../../kernel/Time';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -31,6 +37,20 @@ function user() {
       record.player.push({ ...p });
     },
   };
+}
+
+/** One pair of the co-op ranking as the server lists it. */
+function rankRow(rank: number, score: number) {
+  return { rank, name1: `A${rank}`, icon1: '', name2: `B${rank}`, icon2: '', score };
+}
+
+/** A finished co-op match as the result reads it: the time played, no room players, the partner Bo. */
+function finishedWorld(playTime: number): never {
+  return {
+    hub: { state: { playTime } },
+    room: { playerDatas: [] },
+    PeerInfo: () => ({ playerName: 'Bo', playerIcon: '', openId: 'bo' }),
+  } as never;
 }
 
 describe('the co-op result in the player record', () => {
@@ -67,14 +87,7 @@ describe('the co-op result in the player record', () => {
 
   it('lists the co-op ranking under the result: after the upload of a won time, at once after a loss', async () => {
     await ScreenTestBed.Start();
-    const row = (rank: number) => ({
-      rank,
-      name1: `A${rank}`,
-      icon1: '',
-      name2: `B${rank}`,
-      icon2: '',
-      score: 40 + rank,
-    });
+    const row = (rank: number) => rankRow(rank, 40 + rank);
     const answer = { info: { info: [row(1), row(2), row(3)], myRank: { rank: 0 } } };
     const calls: string[] = [];
     vi.spyOn(HttpRequestor, 'UploadBattleResult').mockImplementation((...a: unknown[]) => {
@@ -86,11 +99,7 @@ describe('the co-op result in the player record', () => {
       (a[1] as (x: unknown) => void)?.call(a[0], answer);
     });
     const screen = CoopGameOverUI.CreatUINode();
-    screen.world = {
-      hub: { state: { playTime: 33 } },
-      room: { playerDatas: [] },
-      PeerInfo: () => ({ playerName: 'Bo', playerIcon: '', openId: 'bo' }),
-    } as never;
+    screen.world = finishedWorld(33);
     screen.Show();
     const empty = screen.view!.getChildByPath('window/emptyLine')!;
     expect(empty.visible).toBe(true);
@@ -119,6 +128,44 @@ describe('the co-op result in the player record', () => {
       first.height,
     ]);
     expect(places(own)).toEqual(places(first));
+  });
+});
+
+describe('the co-op ranking asked twice within a minute', () => {
+  afterEach(() => {
+    NetModule.Instance = undefined;
+    HostSession.openId = '';
+    HttpRequestor.PveWorldRankTime = 0;
+    DataProcessing.worldPveRankRes = undefined;
+  });
+
+  it('shows the list the first request got on the next result, though nothing is sent again', async () => {
+    await ScreenTestBed.Start();
+    const u = { ...user(), GetData: () => ({ name: 'me', icon: 'https://x/me.png' }) };
+    vi.spyOn(KernelContr, 'DataModule').mockReturnValue({ GetUser: () => u } as never);
+    HostSession.openId = 'me';
+    const row = (rank: number) => rankRow(rank, 40);
+    const posts: string[] = [];
+    NetModule.Instance = {
+      Request: (_b: unknown, url: string, target: unknown, ok?: (a: unknown) => void) => {
+        posts.push(url);
+        ok?.call(target, { info: { info: [row(1), row(2)], myRank: { rank: 0 } } });
+      },
+    } as never;
+    const result = () => {
+      const screen = CoopGameOverUI.CreatUINode();
+      screen.world = finishedWorld(33);
+      screen.Show();
+      screen.Init(2);
+      return screen;
+    };
+    Time.SetSystemTime(Date.UTC(2026, 0, 1));
+    expect(result().view!.m_list.itemCount).toBe(2);
+    Time.SetSystemTime(Date.UTC(2026, 0, 1) + 20_000);
+    const second = result();
+    expect(posts.length).toBe(1);
+    expect(second.view!.m_list.itemCount).toBe(2);
+    expect(second.view!.getChildByPath('window/emptyLine')!.visible).toBe(false);
   });
 });
 
@@ -214,6 +261,47 @@ describe('play again from the co-op result', () => {
     // a new day gives the free play again back
     clock.setEpoch(Date.UTC(2026, 5, 2, 8, 0, 0));
     expect(CoopGameOverUI.AgainsLeft()).toEqual({ left: 1, max: 1 });
+  });
+});
+
+describe('the co-op result after the partner left', () => {
+  afterEach(() => {
+    MyGameConfig.IsPve = false;
+    MyGameConfig.CoopSwitch = false;
+    (NetRoomModule as any).Instance = undefined;
+  });
+
+  it('offers no play again and leaves nothing of the match HUD around the window', async () => {
+    MyGameConfig.IsPve = true;
+    MyGameConfig.CoopSwitch = true;
+    const bed = await ScreenTestBed.Start(true);
+    vi.spyOn(HttpRequestor, 'GetPveWorldRank').mockImplementation(() => {});
+    const { room } = TestRooms.Joined('a', [['a'], ['b']]);
+    const state = { playTime: 169, partnerLeft: false };
+    const screen = bed.Get<CoopGameOverUI>(CoopGameOverUI.UIName);
+    screen.world = {
+      hub: { state, GetCoopMaster: () => ({ player: { playerID: 'a' } }) },
+      room,
+      PeerInfo: () => ({ playerName: 'Bo', playerIcon: '', openId: 'bo' }),
+    } as never;
+    bed.ui.ShowUI(CoopGameOverUI.HudName);
+    bed.ui.ShowUI(CoopGameOverUI.UIName);
+    screen.Init(2, '队友离开了房间，无法一起复活');
+    expect(bed.Shown()).not.toContain(CoopGameOverUI.HudName);
+    expect(screen.view!.m_btn_again.visible).toBe(true);
+    // the partner leaves while the result stands: play again goes at the next frame
+    state.partnerLeft = true;
+    delete room.netPlayer.b;
+    bed.Step();
+    expect(screen.view!.m_btn_again.visible).toBe(false);
+    const gone = screen.view!.getChildByPath('window/againGone') as UIText;
+    expect([gone.visible, gone.text]).toEqual([true, '队友已离开，无法再来一局']);
+    expect(screen.view!.m_text_time.visible).toBe(false);
+    // a result opened after the partner left never shows it
+    bed.ui.HideUI(CoopGameOverUI.UIName);
+    bed.ui.ShowUI(CoopGameOverUI.UIName);
+    screen.Init(2);
+    expect(screen.view!.m_btn_again.visible).toBe(false);
   });
 });
 

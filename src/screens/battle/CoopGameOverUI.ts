@@ -19,6 +19,7 @@ import type { BattleRecord } from '../../data/BattleRecord';
 import { PlayerData } from '../../data/PlayerData';
 import { BattleExit } from './BattleExit';
 
+import { BattleEvents } from './BattleEvents';
 /**
  * The co-op result: won or lost with the time played and the co-op ranking; play again (back to the
  * waiting room with the same partner: free a number of times a day for the room master, then after a
@@ -26,6 +27,7 @@ import { BattleExit } from './BattleExit';
  */
 export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
   static readonly UIName = 'CoopGameOverUI';
+  static readonly HudName = 'CoopInGameUI';
   static readonly WaitAgainText = '等待队友同意再来一局';
   static readonly PartnerGoneText = '队友已离开，无法再来一局';
   /** The title by outcome (1 won, otherwise lost) and the line under it when the match gives no reason. */
@@ -74,10 +76,13 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
     const parts = BattleLayouts.CoopResult(this.view!);
     this.pair = parts.pair;
     this.emptyRank = parts.empty;
+    this.againGone = parts.gone;
   }
 
   /** The line shown in the ranking list's place until the ranking has rows. */
   private emptyRank: UIText | null = null;
+  /** The line shown in play again's place once the partner has left. */
+  private againGone: UIText | null = null;
 
   override AllOnClick(): void {
     const v = this.view!;
@@ -85,8 +90,14 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
     UI_Utility.OnClick(v.m_BackBtn, this, () => BattleExit.Home(this.battle));
   }
 
-  /** Every showing starts the countdown at a full round. */
+  /**
+   * Every showing starts the countdown at a full round. The match's HUD gives way to the result (its clock
+   * and bars would stand around the window); a play again shows it with the new match.
+   */
   override SetLoadInfo(): void {
+    const ui = KernelContr.UIModule();
+    if ((ui?.GetUI(CoopGameOverUI.HudName) as { isShow?: boolean } | undefined)?.isShow)
+      ui?.HideUI(CoopGameOverUI.HudName);
     if (this.emptyRank) this.emptyRank.visible = true;
     this.nowCD = CoopGameOverUI.CountdownSeconds;
     this.countdown.Start();
@@ -114,9 +125,19 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
     const k = this.countdown.Elapsed;
     const round = CoopGameOverUI.CountdownSeconds;
     const left = k === 0 ? round : round - 1 - ((k - 1) % round);
+    if (this.partnerGone !== this.PartnerGone()) this.SetAgainState();
     if (left === this.nowCD) return;
     this.nowCD = left;
     this.SetTime();
+  }
+
+  /** Whether play again was last drawn for a partner who has left. */
+  private partnerGone = false;
+
+  /** The partner has left the room: nobody would ever answer a play again. */
+  PartnerGone(): boolean {
+    const world = this.battle;
+    return !!world?.hub.state.partnerLeft || Object.keys(world?.room?.netPlayer ?? {}).length < 2;
   }
 
   /** outcome: 1 won, 2 lost; reason: what ended the match (a line of its own when given). */
@@ -126,6 +147,7 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
     const v = this.view;
     const world = this.battle;
     const played = world?.hub.state.playTime ?? 0;
+    BattleEvents.Send(outcome === 1 ? 'CoopWin' : 'CoopLoss');
     if (v) {
       const won = outcome === 1;
       v.m_c1.selectedIndex = won ? 0 : 1;
@@ -173,7 +195,8 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
       this,
       (res: unknown) => {
         if (res !== undefined && res !== null) DataProcessing.worldPveRankRes = res;
-        this.LoadOver(res);
+        // an answer without a list falls back on the ranking kept before
+        this.LoadOver(res ?? DataProcessing.worldPveRankRes);
       },
       (err: unknown) => UI_Utility.ShowTip(CoopGameOverUI.RankFailedText + String(err)),
     );
@@ -235,6 +258,13 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
     this.isV = this.isMaster && left <= 0;
     const again = this.view?.m_btn_again;
     if (!again) return;
+    // a partner who left cannot play again: the button gives way to a line that says so
+    this.partnerGone = this.PartnerGone();
+    again.visible = !this.partnerGone;
+    if (this.againGone) {
+      this.againGone.text = CoopGameOverUI.PartnerGoneText;
+      this.againGone.visible = this.partnerGone;
+    }
     const count = `${Math.max(0, left)}/${max}`;
     again.m_c1.selectedIndex = !this.isMaster ? 2 : this.isV ? 1 : 0;
     again.m_text_men.text = count;
@@ -251,7 +281,7 @@ export class CoopGameOverUI extends UIScreen<UI_CoopGameOverUI> {
     if (this.votedAgain) return;
     const world = this.battle;
     // a partner who left cannot vote: nobody would ever answer this one
-    if (world?.hub.state.partnerLeft || Object.keys(world?.room?.netPlayer ?? {}).length < 2) {
+    if (this.PartnerGone()) {
       UI_Utility.ShowTip(CoopGameOverUI.PartnerGoneText);
       return;
     }

@@ -15,12 +15,13 @@ import { ResPath } from '../../world/ResPath';
 import { BattleCurrent } from '../../battle/BattleCurrent';
 import type { BattleWorld } from '../../battle/BattleWorld';
 import type { BattleBoard } from '../../battle/board/BattleBoard';
-import { PeerUserData } from '../../battle/net/PeerUserData';
+import { PvpItemEffects } from '../../battle/board/PvpItemEffects';
 import { BattleHudLayouts } from './BattleHudLayouts';
 import { ComboBarAnchor } from './ComboBarAnchor';
 import './CoopInGameHudSystem';
 import { WaitingRoomScreen } from './WaitingRoomScreen';
 import { BattleExit } from './BattleExit';
+import { BattlePlayers } from './BattlePlayers';
 
 /**
  * The co-op match HUD: both partners' bars, the shared clock and combo, the items of the player record,
@@ -57,6 +58,8 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
   partnerGone = false;
   msgIsShow = false;
   private itemBusy = false;
+  /** A tip of this frame's lockstep shown after the frame's notices. */
+  private lateTip = '';
   private readonly noticeTimers = new Map<UIObject, TimerHandle>();
   /** The combo count last shown, and who made the last select that landed in the shared bar. */
   private nowCombo = 0;
@@ -124,30 +127,42 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
   }
 
   /**
-   * Co-op items come from the player record: one is taken off, then the use travels in the lockstep.
-   * Nothing is used before the opening has played, in a replay, or within 1.1 s of the last use (tile
-   * touches wait as long), so a quick second tap does not spend a second item on one effect.
+   * Co-op items come from the player record: the use travels in the lockstep, and one is taken off the
+   * record when the use comes back applied (a use the lockstep refuses, say a magnet while the partner's
+   * still flies, costs nothing). Nothing is used before the opening has played, in a replay, or within
+   * 1.1 s of the last use (tile touches wait as long), so a quick second tap does not spend a second item
+   * on one effect; uses still on their way count against the stock.
    */
   UseRecordItem(kind: ItemType): boolean {
     const world = this.battle;
     if (!world || world.hub.useType === 3 || !world.hub.state.PveLoadEnd || this.itemBusy) return false;
     const user = KernelContr.DataModule()?.GetUser();
-    const entry = user?.GetItemList_Type(kind);
-    if (!user || !entry || entry.count <= 0) {
+    if (!user || CoopInGameUI.Stock(world, kind) <= 0) {
       UI_Utility.ShowTip(CoopInGameUI.NoItemText);
       // the offer of the item (two tips, one of the others)
       UIProcessing.ShowUsePropUI(kind, kind === ItemType.Tip ? 2 : 1);
       return false;
     }
-    if (!world.UseItem(kind)) {
+    const sent = world.UseItem(kind, undefined, (applied) => {
+      if (applied) user.ConsumeItemType(kind, 1);
+      // told after the frame's notices (the partner's magnet that came first would cover it)
+      else if (kind === ItemType.Magnet && world.pickBoard && world.MagnetFlies(world.pickBoard))
+        this.lateTip = PvpItemEffects.MagnetInUseText;
+    });
+    if (!sent) {
       if (world.refusal) UI_Utility.ShowTip(world.refusal);
       return false;
     }
-    user.ConsumeItemType(kind, 1);
     this.itemBusy = true;
     GameKnowledge.BlockTouches(CoopInGameUI.ItemBlock);
     timers.setTimeout(() => this.ItemDone(), CoopInGameUI.ItemBusyMs, this);
     return true;
+  }
+
+  /** The record's count of `kind` less the uses still on their way. */
+  static Stock(world: BattleWorld, kind: ItemType): number {
+    const entry = KernelContr.DataModule()?.GetUser()?.GetItemList_Type(kind);
+    return Math.max(0, (entry?.count ?? 0) - world.PendingUses(kind));
   }
 
   /** Shows a notice of the HUD, hidden again after a while (a newer showing restarts the while). */
@@ -247,6 +262,8 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
     const world = this.battle;
     const v = this.view;
     if (!world || !v) return;
+    // this page draws the match: the clocks may start once the partner's does too
+    world.TellBoardsStand();
     this.Listen(world);
     this.PaintBars(world);
     const master = world.hub.GetCoopMaster();
@@ -266,14 +283,14 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
       const at = this.shownNotices - state.noticesDropped;
       if (at >= 0) this.ShowNotice(world, state.notices[at]);
     }
-    const user = KernelContr.DataModule()?.GetUser();
+    if (this.lateTip) UI_Utility.ShowTip(this.lateTip);
+    this.lateTip = '';
     const counts: [{ m_PropNum: { text: string } }, ItemType][] = [
       [v.m_player0ItemBtnTip, ItemType.Tip],
       [v.m_player0BtnMagnet, ItemType.Magnet],
       [v.m_Player0useRandom, ItemType.Random],
     ];
-    for (const [button, kind] of counts)
-      button.m_PropNum.text = String(user?.GetItemList_Type(kind)?.count ?? 0);
+    for (const [button, kind] of counts) button.m_PropNum.text = String(CoopInGameUI.Stock(world, kind));
   }
 
   /** "msg:<sender>:<index>" and "item:<sender>:<kind>" notices of the lockstep. */
@@ -290,18 +307,12 @@ export class CoopInGameUI extends UIScreen<UI_CoopInGameUI> {
 
   private PaintBars(world: BattleWorld): void {
     const v = this.view!;
-    const own = world.room.playerDatas.find((p) => p.playerID === world.hub.userRoomId);
-    const record = KernelContr.DataModule()?.GetUser()?.GetData() as
-      { name?: string; icon?: string } | undefined;
-    const mine = own ? PeerUserData.Parse(own.exData) : null;
-    v.m_Player0.m_my.text =
-      mine?.playerName ||
-      PeerUserData.PlainText(record?.name, PeerUserData.NameMax) ||
-      WaitingRoomScreen.OwnName;
-    v.m_Player0.m_headicon.url = mine?.playerIcon || PeerUserData.SafeIcon(record?.icon);
-    const partner = world.PeerInfo();
-    v.m_Player1.m_my.text = partner.playerName || WaitingRoomScreen.OtherName;
-    v.m_Player1.m_headicon.url = partner.playerIcon;
+    const mine = BattlePlayers.Own(world);
+    v.m_Player0.m_my.text = mine.name || WaitingRoomScreen.OwnName;
+    v.m_Player0.m_headicon.url = mine.icon;
+    const partner = BattlePlayers.Other(world);
+    v.m_Player1.m_my.text = partner.name || WaitingRoomScreen.OtherName;
+    v.m_Player1.m_headicon.url = partner.icon;
   }
 
   /**

@@ -7,6 +7,10 @@ import { timers, type TimerHandle } from '../../engine';
 import { BattleCurrent } from '../../battle/BattleCurrent';
 import type { BattleWorld } from '../../battle/BattleWorld';
 import { BattleLayouts } from './BattleLayouts';
+import { BattlePlayers, type ShownPlayer } from './BattlePlayers';
+import { BattleEvents } from './BattleEvents';
+import { WaitingRoomScreen } from './WaitingRoomScreen';
+import type UI_Widget134 from '../../ui/binders/UI_Widget134';
 
 /**
  * The co-op revive vote: the first revive of a match is free, later ones after a rewarded video. The votes
@@ -47,11 +51,37 @@ export class CoopReviveUI extends UIScreen<UI_CoopReviveUI> {
   }
 
   override SetLoadInfo(): void {
+    BattleEvents.Send('ReviveLoad');
     this.Mystate = false;
     this.Otherstate = false;
     this.isFree = (this.battle?.hub.state.Coop_Reveie_MaxTimeNow ?? 0) === 0;
     if (this.message) this.message.text = this.isFree ? CoopReviveUI.FreeText : CoopReviveUI.VideoText;
+    this.PaintPlayers();
     this.RefreshState();
+  }
+
+  /** Both players on their state panels: picture and name (this player's on the first). */
+  PaintPlayers(): void {
+    const v = this.view;
+    if (!v) return;
+    const players: [UI_Widget134, ShownPlayer, string][] = [
+      [v.m_n11, BattlePlayers.Own(this.battle), WaitingRoomScreen.OwnName],
+      [v.m_PlayerState2, BattlePlayers.Other(this.battle), CoopReviveUI.PartnerName],
+    ];
+    for (const [panel, player, fallback] of players) {
+      panel.m_n3.url = player.icon || WaitingRoomScreen.NoPictureIcon;
+      const name = panel.getChild(BattleLayouts.RevivePlayerName) as UIText | null;
+      if (name) name.text = CoopReviveUI.ShortName(player.name || fallback);
+    }
+  }
+
+  /** The partner's name when its join data gives none. */
+  static readonly PartnerName = '队友';
+
+  /** A name cut to what a state panel holds (a longer one ends in "…"). */
+  static ShortName(name: string, max = 6): string {
+    const chars = Array.from(name);
+    return chars.length <= max ? name : `${chars.slice(0, max - 1).join('')}…`;
   }
 
   override AllOnClick(): void {
@@ -100,6 +130,7 @@ export class CoopReviveUI extends UIScreen<UI_CoopReviveUI> {
     const master = world.hub.GetCoopMaster();
     if (master?.reviveDue && this.reviveTimer === null) {
       UI_Utility.ShowTip(CoopReviveUI.AgreedText);
+      BattleEvents.Send('ReviveAgreed');
       this.reviveTimer = timers.setTimeout(() => {
         this.reviveTimer = null;
         world.Revive();

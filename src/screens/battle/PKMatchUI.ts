@@ -14,7 +14,12 @@ export class PKMatchUI extends WaitingRoomScreen<PKMatchUIView> {
   protected readonly dayRewardKey = PkUI.DayEntryKey;
   protected readonly inviteEntry = 'pkRoomId';
   protected readonly inviteTitles = ['来和我比一比,看谁消得快!', '谁是消除王者?一决胜负!'];
-  protected readonly inviteEvent = 'PK匹配页分享';
+  protected readonly inviteEvent = 'PkRoomShare';
+  protected readonly roomEvents = {
+    load: 'PkRoomLoad',
+    go: 'PkRoomGo',
+    partnerReady: 'PkPartnerReady',
+  } as const;
 
   static CreatUINode(): PKMatchUI {
     return UIScreen.Creat(PKMatchUI, PKMatchUI.UIName);
@@ -42,6 +47,6 @@ export class PKMatchUI extends WaitingRoomScreen<PKMatchUIView> {
     const arrived = seen.first ? this.Arrival(seen.partner) : '';
     WaitingRoomScreen.Tell(arrived, reward);
     if (!seen.first && this.type === RoomCode.AutoMatch) this.GoLater(1000);
-    if (seen.first && seen.partner?.isReady) this.Go();
+    if (seen.first && seen.partner?.isReady) this.PartnerReadyGo();
   }
 }

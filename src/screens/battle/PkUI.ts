@@ -12,6 +12,8 @@ import { LobbyButtons } from './LobbyButtons';
 import { DayResultsList } from './DayResultsList';
 import { RoomCode } from '../../battle/net/RoomCode';
 
+import { BattleEvents } from './BattleEvents';
+
 /** The PvP lobby: today's results and the three ways in (automatic match, a new room, a room number). */
 export class PkUI extends UIScreen<UI_Widget131> {
   static readonly UIName = 'PkUI';
@@ -44,6 +46,7 @@ export class PkUI extends UIScreen<UI_Widget131> {
       UI_Utility.GetRewardBtnFun(() => {
         UIProcessing.HideUI_PlayGame();
         KernelContr.UIModule()?.HideUI(PkUI.UIName);
+        BattleEvents.Send('PkAutoMatch');
         KernelLinks.Battle.joinRoomID = RoomCode.AutoMatch;
         StartGame.StartPvpGame(0);
       }, 'PK'),
@@ -52,7 +55,10 @@ export class PkUI extends UIScreen<UI_Widget131> {
       KernelLinks.Battle.joinRoomID = '';
       StartGame.StartPvpGame(0);
     });
-    UI_Utility.OnClick(v.m_btn_add, this, () => KernelContr.UIModule()?.ShowUI('PvpAddUI'));
+    UI_Utility.OnClick(v.m_btn_add, this, () => {
+      BattleEvents.Send('PkJoinByNumber');
+      KernelContr.UIModule()?.ShowUI('PvpAddUI');
+    });
   }
 
   List_Refresh(): void {

@@ -15,7 +15,12 @@ export class PveMatchUI extends WaitingRoomScreen<PveMatchUIView> {
   protected readonly dayRewardKey = PvpUI.DayEntryKey;
   protected readonly inviteEntry = 'pveRoomId';
   protected readonly inviteTitles = ['一起来合作消除吧!', '双人默契大考验!'];
-  protected readonly inviteEvent = '联机合作匹配页分享';
+  protected readonly inviteEvent = 'CoopRoomShare';
+  protected readonly roomEvents = {
+    load: 'CoopRoomLoad',
+    go: 'CoopRoomGo',
+    partnerReady: 'CoopPartnerReady',
+  } as const;
 
   static CreatUINode(): PveMatchUI {
     return UIScreen.Creat(PveMatchUI, PveMatchUI.UIName);
@@ -75,7 +80,7 @@ export class PveMatchUI extends WaitingRoomScreen<PveMatchUIView> {
       this.room?.SendReady();
       if (seen.partner?.isReady) {
         KernelContr.DataModule()?.GetUser()?.AddSaveKey('pveMen', '', 0);
-        this.Go();
+        this.PartnerReadyGo();
       }
     }
   }

@@ -11,6 +11,8 @@ import { PvpGameOverUI } from './PvpGameOverUI';
 import { BattleWorld } from '../../battle/BattleWorld';
 import { BattleCurrent } from '../../battle/BattleCurrent';
 import { PeerUserData } from '../../battle/net/PeerUserData';
+import { PKMatchUI } from './PKMatchUI';
+import { TestRooms } from './testing/TestRooms';
 
 let bed: ScreenTestBed;
 beforeEach(async () => {
@@ -110,5 +112,37 @@ describe('PvP result after a demo', () => {
     bed.Step(0.1, 60);
     expect(started).toEqual([]);
     expect(home).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the PvP result of the room maker', () => {
+  it('stays until its player taps home, however long after the room counted its 180 s', async () => {
+    // the rooms in the screen tree
+    Object.assign(MyGameConfig, { IsPve: true, CoopSwitch: true });
+    bed = await ScreenTestBed.Start(true);
+    const { room } = TestRooms.Joined('a');
+    const home = vi.spyOn(StartGame, 'StartCoverGame').mockImplementation(() => {});
+    try {
+      // the maker is ready before the friend comes; the friend's ready starts the match
+      TestRooms.Seat(room, 'a');
+      bed.ui.ShowUI('PKMatchUI');
+      const waiting = bed.Get<PKMatchUI>(PKMatchUI.UIName);
+      waiting.SetShowInfo('pvp123456');
+      bed.Click(waiting.view!.m_btn_go);
+      TestRooms.Seat(room, 'b', '{}', true);
+      waiting.NetSuccee();
+      expect(bed.Shown()).not.toContain('PKMatchUI');
+      bed.ui.ShowUI(PvpGameOverUI.UIName);
+      bed.Get<PvpGameOverUI>(PvpGameOverUI.UIName).Init(0, '你的时间用完了!');
+      // well past the room's countdown and any pause of the result
+      bed.Step(0.5, 420);
+      expect(bed.Shown()).toContain(PvpGameOverUI.UIName);
+      expect(home).not.toHaveBeenCalled();
+      bed.Click(bed.Get<PvpGameOverUI>(PvpGameOverUI.UIName).view!.m_BackBtn);
+      expect(home).toHaveBeenCalledTimes(1);
+    } finally {
+      TestRooms.Clear();
+      Object.assign(MyGameConfig, { IsPve: false, CoopSwitch: false });
+    }
   });
 });

@@ -16,6 +16,7 @@ import { BattleLayouts, type BattleResultParts } from './BattleLayouts';
 import { BattleRecordStore } from '../../battle/board/BattleRecordStore';
 import { BattleExit } from './BattleExit';
 
+import { BattleEvents } from './BattleEvents';
 /**
  * The PvP result: won, lost or draw with its reason, the first win of the day paid once, back home. After
  * a demo it closes itself 5 s later and the next demo starts, so demos run one after another.
@@ -55,6 +56,7 @@ export class PvpGameOverUI extends UIScreen<UI_PvpGameOverUI> {
   Init(outcome: number, reason: string): void {
     const v = this.view;
     const user = KernelContr.DataModule()?.GetUser();
+    BattleEvents.Send(outcome === 1 ? 'PkWin' : outcome === 2 ? 'PkLoss' : 'PkDraw');
     if (v) {
       v.m_Title.text = reason;
       v.m_Title2.text = PvpGameOverUI.OutcomeTitles[outcome] ?? PvpGameOverUI.OutcomeTitles[0];
@@ -89,7 +91,7 @@ export class PvpGameOverUI extends UIScreen<UI_PvpGameOverUI> {
     parts.reward.text = paid ? PvpGameOverUI.FirstWinText : '';
     parts.reward.visible = paid;
     const world = BattleCurrent.world;
-    const own = world?.local ?? world?.hub.boards[0];
+    const own = world?.hub.GetLocalPlayer() ?? world?.hub.boards[0];
     const boards = [own, world?.hub.boards.find((b) => b !== own)];
     boards.forEach((board, i) => {
       const p = board?.player;

@@ -165,6 +165,8 @@ export class PvpInGameUI extends UIScreen<UI_Widget141> {
     const world = this.battle;
     const v = this.view;
     if (!world || !v || !this.sides) return;
+    // this page draws the match: the clocks may start once the other page does too
+    world.TellBoardsStand();
     const dt = Time.TimeDelta;
     if (this.freshPosTime > 0) {
       this.freshPosTime -= dt;

@@ -5,7 +5,6 @@ import { KernelContr } from '../../kernel/KernelContr';
 import { KernelLinks } from '../../kernel/KernelLinks';
 import { StartGame } from '../../kernel/StartGame';
 import { GameModeType } from '../../kernel/GameModeType';
-import { Time } from '../../kernel/Time';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import { DataProcessing } from '../../kernel/DataProcessing';
 import { PlatformModule } from '../../platform/PlatformModule';
@@ -14,6 +13,8 @@ import { PveRankUI } from './PveRankUI';
 import { BattleLayouts } from './BattleLayouts';
 import { LobbyButtons } from './LobbyButtons';
 import { DayResultsList } from './DayResultsList';
+import { BattleEvents } from './BattleEvents';
+import { clock } from '../../engine';
 
 /**
  * The co-op lobby: today's free entries, a new room (a video once they are used up), join by number,
@@ -30,7 +31,16 @@ export class PvpUI extends UIScreen<UI_PvpUI> {
   /** "1" once today's co-op entry reward was paid (the waiting room writes it). */
   static readonly DayEntryKey = 'PveDayOneReward';
   isV = false;
-  nowCd = 0;
+  /** When (wall clock, ms) the room-creation pause ends. */
+  private cdEndsAt = 0;
+  /** Seconds left of the room-creation pause; it runs on the clock whether the lobby is shown or not. */
+  get nowCd(): number {
+    return Math.max(0, (this.cdEndsAt - clock.now()) / 1000);
+  }
+
+  set nowCd(seconds: number) {
+    this.cdEndsAt = clock.now() + seconds * 1000;
+  }
   /** Today's co-op results. */
   readonly results = new DayResultsList(() => this.SetMyInfo());
 
@@ -52,11 +62,6 @@ export class PvpUI extends UIScreen<UI_PvpUI> {
     const v = this.view;
     if (v) v.m_btn_home.m_title.text = `${Math.max(0, left)}/${max}`;
     this.List_Refresh();
-  }
-
-  /** The room-creation pause counts down while the lobby is shown; a lobby left and shown again has none. */
-  override SetHideInfo(): void {
-    this.nowCd = 0;
   }
 
   /** Today's co-op results: the partners of the co-op record, won or lost. */
@@ -113,13 +118,17 @@ export class PvpUI extends UIScreen<UI_PvpUI> {
     BattleLayouts.CoopLobby(this.view!);
     this.view!.m_n11.m_title.text = PvpUI.RankText;
     LobbyButtons.Coop(this.view!);
+    BattleEvents.Send('CoopLobbyLoad');
   }
 
   override AllOnClick(): void {
     const v = this.view!;
     UI_Utility.OnClick(v.m_btn_close, this, () => this.onBtn_Close());
     UI_Utility.OnClick(v.m_btn_home, this, () => this.Create());
-    UI_Utility.OnClick(v.m_btn_add, this, () => KernelContr.UIModule()?.ShowUI('PvpAddUI'));
+    UI_Utility.OnClick(v.m_btn_add, this, () => {
+      BattleEvents.Send('CoopJoinByNumber');
+      KernelContr.UIModule()?.ShowUI('PvpAddUI');
+    });
     UI_Utility.OnClick(v.m_n11, this, () => this.Rank());
   }
 
@@ -131,14 +140,11 @@ export class PvpUI extends UIScreen<UI_PvpUI> {
     }
     this.nowCd = 3;
     const start = () => {
+      BattleEvents.Send('CoopCreate');
       KernelLinks.Battle.joinRoomID = '';
       StartGame.StartCoopGame(0);
     };
     if (this.isV) UI_Utility.GetRewardBtnFun(start, 'CoopHome');
     else start();
-  }
-
-  override Update(): void {
-    if (this.nowCd > 0) this.nowCd = Math.max(0, this.nowCd - Time.TimeDelta);
   }
 }

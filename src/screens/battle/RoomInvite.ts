@@ -1,6 +1,6 @@
 import { ZqPlatform } from '../../kernel/ZqPlatform';
-import { SDKModule } from '../../services/SDKModule';
 import { RoomCode } from '../../battle/net/RoomCode';
+import { BattleEvents } from './BattleEvents';
 
 /** The share-to-chat call of a host that has one. */
 interface ChatShareHost {
@@ -41,7 +41,7 @@ export class RoomInvite {
     entry: 'pkRoomId' | 'pveRoomId',
     code: string,
     titles: readonly string[],
-    event: string,
+    event: keyof typeof BattleEvents.Table,
     random: () => number = Math.random,
   ): boolean {
     const host = RoomInvite.Host();
@@ -49,7 +49,7 @@ export class RoomInvite {
       console.warn(`invite: no share for room "${code}"`);
       return false;
     }
-    SDKModule.Instance?.Event(event);
+    BattleEvents.Send(event);
     const title = titles[Math.floor(random() * titles.length) % titles.length];
     host.shareAppMessage({
       title,

@@ -14,6 +14,7 @@ import { PeerUserData } from '../../battle/net/PeerUserData';
 import { RoomInvite } from './RoomInvite';
 import { WallCountdown } from './WallCountdown';
 import { BattleLayouts } from './BattleLayouts';
+import { BattleEvents } from './BattleEvents';
 
 /** The view parts both waiting rooms have. */
 export interface WaitingRoomView extends UIComponent {
@@ -67,7 +68,13 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
   /** The launch-query entry of this mode's invitations, their titles and the share event. */
   protected abstract readonly inviteEntry: 'pkRoomId' | 'pveRoomId';
   protected abstract readonly inviteTitles: readonly string[];
-  protected abstract readonly inviteEvent: string;
+  protected abstract readonly inviteEvent: keyof typeof BattleEvents.Table;
+  /** The analytics events of this room: shown the first time, ready pressed, the partner ready. */
+  protected abstract readonly roomEvents: {
+    load: keyof typeof BattleEvents.Table;
+    go: keyof typeof BattleEvents.Table;
+    partnerReady: keyof typeof BattleEvents.Table;
+  };
 
   protected get room(): BattleNetRoom | undefined {
     return KernelContr.NetRoomModule()?.battleRoom as unknown as BattleNetRoom | undefined;
@@ -111,6 +118,7 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
     const v = this.view!;
     v.m_btn_share.visible = RoomInvite.CanShare();
     BattleLayouts.WaitingRoom(v, this.RoomText(v), this.roomTitle, this.playersSign);
+    BattleEvents.Send(this.roomEvents.load);
   }
 
   override AllOnClick(): void {
@@ -184,6 +192,12 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
     return { entries, first, partner };
   }
 
+  /** The partner is ready while this player is the first of the room: the room goes. */
+  protected PartnerReadyGo(): void {
+    BattleEvents.Send(this.roomEvents.partnerReady);
+    this.Go();
+  }
+
   protected GoLater(ms: number): void {
     if (this.pendingGo !== null) return;
     UI_Utility.ShowShortWait();
@@ -205,6 +219,7 @@ export abstract class WaitingRoomScreen<V extends WaitingRoomView> extends UIScr
    * its button telling that this player waits; the start frame closes it.
    */
   Go(): void {
+    BattleEvents.Send(this.roomEvents.go);
     this.CancelPendingGo();
     if (Object.keys(this.room?.netPlayer ?? {}).length < 2 && this.view) {
       this.room?.SendReady();
