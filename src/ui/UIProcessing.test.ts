@@ -24,6 +24,7 @@ beforeEach(async () => {
 afterEach(() => {
   Object.assign(MyGameConfig, saved);
   UIProcessing.RewardFunAfterHide = false;
+  PlatformModule.openId = '';
   vi.restoreAllMocks();
 });
 
@@ -200,20 +201,17 @@ describe('video-type choice and the VIP pop-up', () => {
 });
 
 describe('the world-rank entry', () => {
-  it('asks for the profile first without an icon, and toasts a failed request', async () => {
+  it('asks for the profile first without an icon, and with one opens the world list and asks the server', async () => {
     MyGameConfig.IsInWebTest = false;
     UIProcessing.OpenWorldRank();
     expect(bed.Shown()).toEqual(['WorldRankLoadUI']);
     bed.ui.HideUI('WorldRankLoadUI');
     const { HttpRequestor } = await import('../services/HttpRequestor');
-    const tip = vi.spyOn((await import('./UI_Utility')).UI_Utility, 'ShowTip');
-    vi.spyOn(HttpRequestor, 'GetWorldRank').mockImplementation((...call: unknown[]) =>
-      (call[2] as (e: string) => void)('timeout'),
-    );
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const call = vi.spyOn(HttpRequestor, 'GetWorldRank').mockImplementation(() => {});
     record().icon = 'me.png';
+    PlatformModule.openId = 'me';
     UIProcessing.OpenWorldRank();
-    expect(tip).toHaveBeenCalledWith('timeout');
-    expect(bed.Shown()).not.toContain('WorldRankUI');
+    expect(bed.Shown()).toEqual(['WorldRankUI']);
+    expect(call).toHaveBeenCalledTimes(1);
   });
 });

@@ -25,7 +25,7 @@ import { HomePlayEntries } from './HomePlayEntries';
 import { HomeSideEntries } from './HomeSideEntries';
 import { HomeStartupQueue } from './HomeStartupQueue';
 import { HomeVipEntries } from './HomeVipEntries';
-import { WorldRankUI } from './WorldRankUI';
+import { UIProcessing } from '../../ui/UIProcessing';
 
 type SdkAds = { WX_WJ_ShowInterstitialAd?(pos: number): void };
 type AndroidHome = { ReportCoverEvent?(): void; app_stage?(level: string): void };
@@ -549,9 +549,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
       return;
     }
     if (MyGameConfig.isFRank || !MyGameConfig.isworkRank) return;
-    // The world list opens at once and shows its answer, or what went wrong with a retry.
-    this.ShowUI(WorldRankUI.UIName);
-    (KernelContr.UIModule()?.GetUI(WorldRankUI.UIName) as WorldRankUI | undefined)?.Request();
+    UIProcessing.OpenWorldRank();
   }
 
   m_btn_VipMeal(): void {
