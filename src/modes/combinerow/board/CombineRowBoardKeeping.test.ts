@@ -75,6 +75,29 @@ describe('the selection after rows are rearranged', () => {
   });
 });
 
+describe('a wash video answered late', () => {
+  it('waits while a row combines, then washes with the promoted cards in their slots', () => {
+    b.Build(CombineRowPrefabs.BoardEasy);
+    let earned: (() => void) | undefined;
+    CombineRowBoardLinks.WatchVideo = (fun) => void (earned = fun);
+    b.Lay(0, B(2, 8));
+    b.Lay(1, B(3, 3));
+    b.Lay(2, []);
+    b.Press('isTrigger_WashCard');
+    b.Press('isTrigger_CombineCard');
+    b.Steps(5);
+    expect(b.Row(0).step).toBe(1);
+    earned!();
+    expect(b.Ids(0)).toEqual([]);
+    for (let i = 0; i < 200 && b.Row(0).step !== 0; i++) b.Steps(1);
+    b.Steps(2);
+    const rows = [0, 1, 2].map((r) => b.Ids(r));
+    expect(rows.flat().sort()).toEqual(B(3, 5));
+    expect(rows.filter((r) => r.length > 0)).toEqual([B(3, 5)]);
+    for (const r of [0, 1, 2]) expect(b.Ids(r).length).toBeLessThanOrEqual(b.Row(r).rowColumn);
+  });
+});
+
 describe('the saved board', () => {
   it('is stored at once when the web page is hidden or left', async () => {
     const page = new EventTarget() as EventTarget & { visibilityState: string };
