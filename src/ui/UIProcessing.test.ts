@@ -70,6 +70,21 @@ describe('GetReward by mode, against the player record', () => {
     expect(UIProcessing.RewardFunAfterHide).toBe(false);
   });
 
+  it.each([
+    ['a short info line stays as it is', '短', 1],
+    ['a long info line shrinks across to fit the window', '这是一段非常非常长的奖励说明'.repeat(4), 0],
+  ])('%s, centred in the window', (_n, info, scale) => {
+    UIProcessing.ItemDataKey_GetAndShow(['Coin_10'], 0, '', undefined, false, info);
+    const line = rewardUI().view!.m_text_InfoText;
+    const window = line.parent!;
+    const drawn = line.width * line.scaleX;
+    if (scale === 1) expect(line.scaleX).toBe(1);
+    else expect(line.scaleX).toBeLessThan(1);
+    expect(drawn).toBeLessThanOrEqual(Math.min(680, window.width));
+    expect(line.x).toBeGreaterThanOrEqual(0);
+    expect(line.x + drawn / 2).toBeCloseTo(window.width / 2, 0);
+  });
+
   it('opens nothing for an absent list and the screen for an empty one', () => {
     UIProcessing.ShowGetRes(undefined);
     expect(rewardUI().isShow).toBe(false);
