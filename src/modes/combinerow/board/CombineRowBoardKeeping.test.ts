@@ -75,6 +75,23 @@ describe('the selection after rows are rearranged', () => {
   });
 });
 
+describe('the temporary row’s hand-on', () => {
+  it('never hands its two cards to a row with one free slot: they wait on the temporary row', () => {
+    b.Build(CombineRowPrefabs.BoardHard);
+    b.Tap(5);
+    const seven = (n: number) => [...B(n, 6), 'Bam1'];
+    b.Lay(0, seven(4));
+    b.Lay(1, seven(5));
+    b.Lay(2, seven(6));
+    b.Lay(5, B(2, 8));
+    b.Press('isTrigger_CombineCard');
+    b.Settle();
+    b.Steps(30);
+    expect(b.Ids(5)).toEqual(B(3, 2));
+    expect([0, 1, 2].map((r) => b.Ids(r))).toEqual([seven(4), seven(5), seven(6)]);
+  });
+});
+
 describe('a wash video answered late', () => {
   it('waits while a row combines, then washes with the promoted cards in their slots', () => {
     b.Build(CombineRowPrefabs.BoardEasy);
