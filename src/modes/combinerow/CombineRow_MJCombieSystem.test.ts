@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initPhysics } from '../../engine';
-import { GameCore } from '../../ecs/GameCore';
 import { KernelContr } from '../../kernel/KernelContr';
 import { GameKnowledge } from '../../rules/GameKnowledge';
 import type { TileTouch } from '../../tiles/TileServices';
@@ -23,16 +22,13 @@ beforeAll(async () => {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  let x = 11;
-  GameCore.platformRandom = () => (x = (x * 48271) % 2147483647) / 2147483647;
   top = CombineRow_MJCombieSystem.InGameUI;
   vi.spyOn(KernelContr, 'UIModule').mockReturnValue({
     GetNowTopUIName: () => top,
     GetUI: () => undefined,
   } as never);
   GameKnowledge.isMJ_isTonch = true;
-  b = await CombineRowBoardBed.Create();
-  b.record.level = 3;
+  b = await CombineRowBoardBed.Seeded();
   pick = new CombineRow_MJCombieSystem();
   b.bed.AddSystems(pick);
   b.Build(CombineRowPrefabs.BoardHard);

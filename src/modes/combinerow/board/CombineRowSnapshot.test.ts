@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initPhysics } from '../../../engine';
-import { GameCore } from '../../../ecs/GameCore';
 import { CombineRowPrefabs } from '../CombineRowPrefabs';
 import { CombineRowBoardBed } from './CombineRowBoardBed';
 import { CombineRowBoardLinks } from './CombineRowBoardLinks';
@@ -14,10 +13,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  let x = 11;
-  GameCore.platformRandom = () => (x = (x * 48271) % 2147483647) / 2147483647;
-  b = await CombineRowBoardBed.Create();
-  b.record.level = 3;
+  b = await CombineRowBoardBed.Seeded();
 });
 afterEach(() => {
   Object.assign(CombineRowBoardLinks, saved);
