@@ -762,7 +762,9 @@ describe('the home entries that follow the record', () => {
     expect(view().m_btn_invite.m_text_info.text).toBe(CoverUI.InviteReadyText);
     (rec() as { inviteCount?: number }).inviteCount = 0;
     home().RefreshInviteBtn();
-    expect(view().m_btn_invite.m_text_info.text).toBe(`还差${CoverUI.InviteTargets()[0]}人`);
+    expect(view().m_btn_invite.m_text_info.text).toBe(
+      `还差[color=#FFF35C]${CoverUI.InviteTargets()[0]}[/color]人`,
+    );
   });
 });
 
@@ -779,7 +781,7 @@ describe('the invite entry', () => {
     // the fourth stage exists only in the table (three stages without it)
     invite(4, 2);
     await bed.GoHome();
-    expect(view().m_btn_invite.m_text_info.text).toBe(`还差${stages[3] - 2}人`);
+    expect(view().m_btn_invite.m_text_info.text).toBe(`还差[color=#FFF35C]${stages[3] - 2}[/color]人`);
     invite(stages.length + 1, 0);
     home().RefreshInviteBtn();
     expect(view().m_btn_invite.m_text_info.text).toBe(CoverUI.InviteDoneText);
