@@ -137,8 +137,8 @@ export class Data_Utility {
     return list;
   }
 
-  /** Props are free today: a plan runs, or a daily pack started on this calendar day. */
-  static CanGetOpeningFreeRandomItem(): boolean {
+  /** VIP for today, so props are free: a plan runs, or a daily pack started on this calendar day. */
+  static HasVipToday(): boolean {
     if (!MyGameConfig.payVipMode || MyGameConfig.VIP_BTest) return false;
     const store = Data_Utility.store();
     if (!store) return false;
@@ -149,6 +149,11 @@ export class Data_Utility {
       last === S.VipStatusDailyPack &&
       RecordDate.FormatDateFromTs(vip.expiredTs) === RecordDate.FormatDateFromTs(Time.SystemTime)
     );
+  }
+
+  /** The free opening shuffle of a level is there: the same test as `HasVipToday`. */
+  static CanGetOpeningFreeRandomItem(): boolean {
+    return Data_Utility.HasVipToday();
   }
 
   /** The compensation is offered: VIP edition, an entitled player, not received on this record. */

@@ -81,11 +81,12 @@ describe('plan lengths and grants', () => {
     expect([
       vip().status,
       s.Vip_IsActive(),
+      Data_Utility.HasVipToday(),
       Data_Utility.CanGetOpeningFreeRandomItem(),
       s.CanTakeVipDaily(),
-    ]).toEqual([1, false, true, false]);
+    ]).toEqual([1, false, true, true, false]);
     Time.SetSystemTime(T + DAY);
-    expect(Data_Utility.CanGetOpeningFreeRandomItem()).toBe(false);
+    expect([Data_Utility.HasVipToday(), Data_Utility.CanGetOpeningFreeRandomItem()]).toEqual([false, false]);
   });
 
   it('an expired plan answers inactive and leaves status 0', () => {

@@ -50,7 +50,11 @@ export abstract class EcsGameBase {
   abstract InitEcsSystem(): void;
   abstract LoadProgress(progress: number): void;
   abstract OnGameStart(): void;
+  /** Tears the game's own parts down; the manager calls it when the game is stopped or cleared. */
   abstract Dispose(): void;
+
+  /** Called by the manager once a stopped game is disposed; a game lets go of what it shares here. */
+  OnGameStop(): void {}
 
   Init(): void {
     this.world = new EcsWorld();

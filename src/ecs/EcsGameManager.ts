@@ -55,6 +55,7 @@ export class EcsGameManager {
     game.ReleaseGame();
     game.isDispose = true;
     game.Dispose();
+    game.OnGameStop();
     this.clearLockStep();
     this.nowGame = undefined;
     Debug.Warn(`停止 ECS游戏: ${game.gameName}`);

@@ -36,6 +36,7 @@ let counter: CountSystem;
 
 class CountGame extends EcsGameBase {
   disposed = 0;
+  steps: string[] = [];
   constructor() {
     super();
     this.gameName = 'CountGame';
@@ -59,6 +60,10 @@ class CountGame extends EcsGameBase {
   OnGameStart() {}
   Dispose() {
     this.disposed++;
+    this.steps.push('Dispose');
+  }
+  OnGameStop() {
+    this.steps.push(`OnGameStop after ${this.isDispose ? 'disposal' : 'nothing'}`);
   }
 }
 
@@ -163,6 +168,7 @@ describe('GameCore frame loop', () => {
     core.ecsGameManager.StartGame(CountGame);
     expect(first.disposed).toBe(1);
     expect(first.isDispose).toBe(true);
+    expect(first.steps).toEqual(['Dispose', 'OnGameStop after disposal']);
     expect(GameCore.NowGameWorld).not.toBe(first.world);
     core.ecsGameManager.StopGame();
     expect(core.ecsGameManager.isRunning).toBe(false);

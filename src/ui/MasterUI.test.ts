@@ -126,21 +126,18 @@ describe('the screen list', () => {
     expect(ran).toEqual(['a1', 'b', 'a2']);
   });
 
-  it('calls Update on every shown screen every frame, top-drawn first, and on no hidden one', () => {
+  it('calls Update on every screen every frame, shown or not, top-drawn first', () => {
     const { master } = tree();
     const order: string[] = [];
     for (const u of master.uis) u.Update = () => order.push(u.uiName);
     master.Update();
-    expect(order).toEqual([]);
+    const all = master.uis.map((u) => u.uiName);
+    expect(order).toEqual(all);
     master.UI_Show('A');
-    master.UI_Show('C');
-    master.UI_Show('WaitUI');
-    master.Update();
-    expect(order).toEqual(['C', 'WaitUI', 'A']);
     master.UI_Hide('C');
     order.length = 0;
     master.Update();
-    expect(order).toEqual(['WaitUI', 'A']);
+    expect(order).toEqual(all);
   });
 });
 

@@ -4,7 +4,8 @@ import { UISortFunItem } from './UISortFunItem';
 /**
  * The screen tree flattened into one list, top-drawn first: by-name show, hide, load and unload, the
  * top screen, the queue of calls that wait for their screen to be on top, and the frame tick that
- * calls `Update` on every shown screen: a screen that is not shown does no per-frame work.
+ * calls `Update` on every screen, shown or not (a hidden screen has no view, so most return at once; a
+ * screen that counts something down keeps counting while it is hidden).
  */
 export class MasterUI {
   private static inst: MasterUI | undefined;
@@ -87,6 +88,6 @@ export class MasterUI {
       head.fun.call(head.target);
     }
     const list = this.uis;
-    for (let i = 0; i < list.length; i++) if (list[i].isShow) list[i].Update();
+    for (let i = 0; i < list.length; i++) list[i].Update();
   }
 }

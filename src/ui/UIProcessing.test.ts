@@ -24,6 +24,7 @@ beforeEach(async () => {
 afterEach(() => {
   Object.assign(MyGameConfig, saved);
   UIProcessing.RewardFunAfterHide = false;
+  PlatformModule.openId = '';
   vi.restoreAllMocks();
 });
 
@@ -67,6 +68,21 @@ describe('GetReward by mode, against the player record', () => {
     UIInput.click(rewardUI().view!.m_btn_close);
     expect(viewAtCall).toBeUndefined();
     expect(UIProcessing.RewardFunAfterHide).toBe(false);
+  });
+
+  it.each([
+    ['a short info line stays as it is', '短', 1],
+    ['a long info line shrinks across to fit the window', '这是一段非常非常长的奖励说明'.repeat(4), 0],
+  ])('%s, centred in the window', (_n, info, scale) => {
+    UIProcessing.ItemDataKey_GetAndShow(['Coin_10'], 0, '', undefined, false, info);
+    const line = rewardUI().view!.m_text_InfoText;
+    const window = line.parent!;
+    const drawn = line.width * line.scaleX;
+    if (scale === 1) expect(line.scaleX).toBe(1);
+    else expect(line.scaleX).toBeLessThan(1);
+    expect(drawn).toBeLessThanOrEqual(Math.min(680, window.width));
+    expect(line.x).toBeGreaterThanOrEqual(0);
+    expect(line.x + drawn / 2).toBeCloseTo(window.width / 2, 0);
   });
 
   it('opens nothing for an absent list and the screen for an empty one', () => {
@@ -200,20 +216,17 @@ describe('video-type choice and the VIP pop-up', () => {
 });
 
 describe('the world-rank entry', () => {
-  it('asks for the profile first without an icon, and toasts a failed request', async () => {
+  it('asks for the profile first without an icon, and with one opens the world list and asks the server', async () => {
     MyGameConfig.IsInWebTest = false;
     UIProcessing.OpenWorldRank();
     expect(bed.Shown()).toEqual(['WorldRankLoadUI']);
     bed.ui.HideUI('WorldRankLoadUI');
     const { HttpRequestor } = await import('../services/HttpRequestor');
-    const tip = vi.spyOn((await import('./UI_Utility')).UI_Utility, 'ShowTip');
-    vi.spyOn(HttpRequestor, 'GetWorldRank').mockImplementation((...call: unknown[]) =>
-      (call[2] as (e: string) => void)('timeout'),
-    );
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const call = vi.spyOn(HttpRequestor, 'GetWorldRank').mockImplementation(() => {});
     record().icon = 'me.png';
+    PlatformModule.openId = 'me';
     UIProcessing.OpenWorldRank();
-    expect(tip).toHaveBeenCalledWith('timeout');
-    expect(bed.Shown()).not.toContain('WorldRankUI');
+    expect(bed.Shown()).toEqual(['WorldRankUI']);
+    expect(call).toHaveBeenCalledTimes(1);
   });
 });

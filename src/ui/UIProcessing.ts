@@ -2,7 +2,6 @@ import { timers, sys } from '../engine';
 import { VipData } from '../data/VipData';
 import { GameCore } from '../ecs/GameCore';
 import { DataProcessing } from '../kernel/DataProcessing';
-import { Debug } from '../kernel/Debug';
 import { GameModeType } from '../kernel/GameModeType';
 import { ItemType } from '../kernel/ItemType';
 import { KernelContr } from '../kernel/KernelContr';
@@ -12,7 +11,6 @@ import { RewardStrings } from '../kernel/RewardStrings';
 import type { UserItemData } from '../kernel/UserItemData';
 import { PlatformModule } from '../platform/PlatformModule';
 import { ZqPlatform } from '../kernel/ZqPlatform';
-import { HttpRequestor } from '../services/HttpRequestor';
 import { SDKModule } from '../services/SDKModule';
 import { UILoader, UIText, type UIComponent } from '../uikit';
 import { ResPath } from '../world/ResPath';
@@ -387,7 +385,11 @@ export class UIProcessing {
     return UIProcessing.ui()?.GetUI('AlwaysUI');
   }
 
-  /** The world-rank entry of the home screen. */
+  /**
+   * The world-rank entry of the home screen. Without an avatar the loader asks the host for the
+   * player's profile first; with one the world list opens at once and asks the rank server itself,
+   * showing the answer or what went wrong with a retry.
+   */
   static OpenWorldRank(): void {
     const record = UIProcessing.store()?.GetData();
     if (MyGameConfig.WebTestMode) {
@@ -399,17 +401,8 @@ export class UIProcessing {
       ui?.ShowUI('WorldRankLoadUI');
       return;
     }
-    HttpRequestor.GetWorldRank(
-      UIProcessing,
-      (answer?: { info?: { info?: unknown[] } }) => {
-        if (answer?.info?.info?.length) DataProcessing.worldRankRes = answer;
-        ui?.ShowUI('WorldRankUI');
-      },
-      (err: string) => {
-        UI_Utility.ShowTip(String(err));
-        Debug.Erro('world rank', err);
-      },
-    );
+    ui?.ShowUI('WorldRankUI');
+    (ui?.GetUI('WorldRankUI') as (UILogicBase & { Request?(): void }) | undefined)?.Request?.();
   }
 
   /** Hides the home screens before a game starts. */

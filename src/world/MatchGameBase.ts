@@ -120,7 +120,10 @@ export abstract class MatchGameBase extends EcsGameBase {
     WorldMatch.source.playTime = 0;
   }
 
-  Dispose(): void {
+  Dispose(): void {}
+
+  /** The match was stopped for another game: the audio module lets its pooled players go. */
+  OnGameStop(): void {
     KernelContr.AudioModule()?.Release();
   }
 }

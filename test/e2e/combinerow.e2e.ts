@@ -175,6 +175,13 @@ describe.skipIf(!chromiumPath)('CombineRow played from the home screen', () => {
       const x = Math.min(Math.max(box.x + box.width / 2, 5), size.width - 5);
       const y = Math.min(Math.max(box.y + box.height / 2, 5), size.height - 5);
       if (step === 2) await page().screenshot({ path: `${ARTIFACTS}/combinerow-guide.png` });
+      if (step === 11) await page().screenshot({ path: `${ARTIFACTS}/combinerow-guide-button.png` });
+      // the guide's words stand by what it points at (a step that takes a touch anywhere points at nothing)
+      const words = (await inView(page(), 'CombineRow_InGameUI', 'GuideLabel').boundingBox())!;
+      if (box.width < size.width) {
+        const away = Math.max(words.y - (box.y + box.height), box.y - (words.y + words.height));
+        expect(away, `guide step ${step}`).toBeLessThan(80);
+      }
       await page().mouse.click(x, y);
       await expect.poll(guideStep, { timeout: 10000 }).toBeGreaterThan(step);
       if (step === 4) {

@@ -9,6 +9,7 @@ import { UI_Utility } from '../../ui/UI_Utility';
 import type { CombineRow_InGameUI } from './CombineRow_InGameUI';
 import { CombineRow_ResultUI } from './CombineRow_ResultUI';
 import { GetRewardUI } from '../economy/GetRewardUI';
+import type { UIGraph } from '../../uikit';
 
 let bed: ScreenTestBed;
 const saved = { ...MyGameConfig };
@@ -90,6 +91,40 @@ describe('CombineRow in-game screen', () => {
     s.SetGuide(100, 200, 300, 150, 'x', false, true);
     expect([v.m_GuideBtn.width, v.m_GuideBtn.x, v.m_finger.visible]).toEqual([5000, -2500, false]);
   });
+
+  it.each([
+    ['a row in the middle', 60, 500, 560, 100],
+    ['a row near the top', 60, 250, 560, 100],
+    ['the combine button at the bottom', 21, 1150, 199, 79],
+  ])(
+    'the guide on %s: the words stand by it, the shade dims all but it, finger and words over the shade',
+    (_n, x, y, w, h) => {
+      const s = show();
+      const v = s.view!;
+      v.m_guideCom.selectedIndex = 1;
+      s.SetGuide(x, y, w, h, '点击选择', true, false);
+      const words = v.m_GuideLabel;
+      expect(words.text).toBe('点击选择');
+      // inside the view, beside the target (just above it, or under it and its finger near the top)
+      expect(words.x).toBeGreaterThanOrEqual(0);
+      expect(words.x + words.width).toBeLessThanOrEqual(v.width);
+      const above = y - (words.y + words.height);
+      const below = words.y - (y + h);
+      expect(above >= 0 || below >= 0).toBe(true);
+      expect(Math.min(...[above, below].filter((d) => d >= 0))).toBeLessThan(120);
+      expect(words.x).toBeLessThanOrEqual(x + w);
+      expect(words.x + words.width).toBeGreaterThanOrEqual(x);
+      // the shade's opening is the target; it shows with the guide's page and dims, the mask does not
+      const shade = v.getChild('guideShade') as UIGraph;
+      const B = shade.lineSize;
+      expect([shade.x + B, shade.y + B, shade.width - 2 * B, shade.height - 2 * B]).toEqual([x, y, w, h]);
+      expect([shade.visible, shade.touchable]).toEqual([true, false]);
+      expect((s.GuideMask() as UIGraph).color).toBe('#00000000');
+      for (const o of [v.m_finger, words]) expect(v.getChildIndex(o)).toBeGreaterThan(v.getChildIndex(shade));
+      v.m_guideCom.selectedIndex = 2;
+      expect(shade.visible).toBe(false);
+    },
+  );
 
   it('forces touches back on after 6 s on top while the match is not going; not while the pause screen is up', () => {
     show();

@@ -16,6 +16,7 @@ import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
 import type { UIObject } from '../../uikit';
 import { PanelLayout } from '../match/PanelLayout';
+import { CombineRowGuideLook } from './CombineRowGuideLook';
 
 const tmp = new Vec3();
 
@@ -61,6 +62,7 @@ export class CombineRow_InGameUI extends UIScreen<UI_CombineRow_InGameUI> {
     PanelLayout.IconButton(v.m_btn_dealCard, w.deal);
     PanelLayout.IconButton(v.m_btn_combineCard, w.combine);
     PanelLayout.IconButton(v.m_btn_washCard, w.wash);
+    CombineRowGuideLook.Apply(v, this.GuideMask());
   }
 
   override AllOnClick(): void {
@@ -198,6 +200,7 @@ export class CombineRow_InGameUI extends UIScreen<UI_CombineRow_InGameUI> {
     } else {
       v.m_finger.visible = false;
     }
+    CombineRowGuideLook.Place(v, x, y, w, h, finger);
   }
 
   /** The dimming mask of the guide: the element before its click area. */

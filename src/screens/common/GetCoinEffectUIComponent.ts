@@ -108,16 +108,19 @@ export class GetCoinEffectUIComponent {
       ic.rotation += p.spin * dt;
       const tx = p.end.x - ic.x;
       const ty = p.end.y - ic.y;
+      // each axis of the direction turns toward the end by at most 2 × dt, the direction not rescaled
+      // (an icon slows through a sharp turn and speeds up again as it heads home)
       const len = Math.hypot(tx, ty) || 1;
-      const w = Math.min(1, 2 * dt);
-      const nx = p.dx + (tx / len - p.dx) * w;
-      const ny = p.dy + (ty / len - p.dy) * w;
-      const n = Math.hypot(nx, ny) || 1;
-      p.dx = nx / n;
-      p.dy = ny / n;
+      p.dx = GetCoinEffectUIComponent.Towards(p.dx, tx / len, 2 * dt);
+      p.dy = GetCoinEffectUIComponent.Towards(p.dy, ty / len, 2 * dt);
       p.speed += accel * dt;
       if ((ic.y - p.end.y) * p.side >= 0) this.RecycleSp(i);
     }
+  }
+
+  /** `from` moved toward `to` by at most `step`. */
+  static Towards(from: number, to: number, step: number): number {
+    return Math.abs(to - from) <= step ? to : from + Math.sign(to - from) * step;
   }
 
   private CreatSp(f: Flight): void {

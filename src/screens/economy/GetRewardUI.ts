@@ -71,6 +71,10 @@ export class GetRewardUI extends UIScreen<UI_Widget116> {
   static readonly CellGap = 16;
   /** The most height the rewards take; more rows scroll. */
   static readonly ListHeight = 380;
+  /** The widest the info line is drawn: a longer one shrinks across to fit. */
+  static readonly InfoMaxWidth = 680;
+  /** Room the info line leaves on each side inside the window. */
+  static readonly InfoMargin = 20;
 
   /** The reward window: its title, the info line and the rewards in a row, its close in the corner. */
   protected override OnViewCreated(): void {
@@ -128,6 +132,18 @@ export class GetRewardUI extends UIScreen<UI_Widget116> {
     this.SetLoadInfo();
   }
 
+  /**
+   * The info line, shrunk across when it is wider than it may be (at most `InfoMaxWidth`, and never
+   * wider than the window it stands in), and centred in the window again at its new width.
+   */
+  private FitInfo(field: UIText, info: string): void {
+    field.scaleX = 1;
+    UI_Utility.SetOutsideText(field, info);
+    const room = field.parent ? field.parent.width - 2 * GetRewardUI.InfoMargin : GetRewardUI.InfoMaxWidth;
+    GameSetValue.Text_AutoSize(field, Math.min(GetRewardUI.InfoMaxWidth, room), field.text);
+    if (field.parent) field.x = (field.parent.width - field.width * field.scaleX) / 2;
+  }
+
   override SetLoadInfo(): void {
     const view = this.view;
     if (!view) return;
@@ -136,7 +152,7 @@ export class GetRewardUI extends UIScreen<UI_Widget116> {
     list.setScale(scale, scale);
     if (GetRewardUI.RewardInfoPage === 2 || this.ShowInfo !== '') {
       view.m_c_info.selectedIndex = 2;
-      if (this.ShowInfo !== '') UI_Utility.SetOutsideText(view.m_text_InfoText, this.ShowInfo);
+      if (this.ShowInfo !== '') this.FitInfo(view.m_text_InfoText, this.ShowInfo);
     }
     GetRewardUI.RewardInfoPage = 0;
     view.m_qq1.selectedIndex = 1;

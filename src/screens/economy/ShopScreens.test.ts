@@ -138,6 +138,20 @@ describe('the stamina pop-ups', () => {
     expect(prices).toEqual([10, 20, 40, 80, 100, 100]);
   });
 
+  it('counts no coin purchase before the day rollover has written the ladder’s key', () => {
+    MyGameConfig.payVipMode = true;
+    sys.localStorage.removeItem(AddHeartUI2.CoinKey);
+    rec().coin = 1000;
+    for (let i = 0; i < 2; i++) {
+      rec().stamina = 0;
+      bed.ui.ShowUI('AddHeartUI2');
+      const popup = bed.Get<AddHeartUI2>('AddHeartUI2');
+      expect(popup.NeedCoin).toBe(10);
+      bed.Click(popup.view!.m_com_AddHeart2.m_n51);
+    }
+    expect([rec().coin, sys.localStorage.getItem(AddHeartUI2.CoinKey)]).toEqual([980, null]);
+  });
+
   it('fills to the cap for the full price one below the maximum', () => {
     MyGameConfig.payVipMode = true;
     rec().coin = 100;

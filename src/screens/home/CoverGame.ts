@@ -102,10 +102,8 @@ export class CoverGame extends EcsGameBase {
     KernelContr.AudioModule()?.Release();
   }
 
-  /** Called by the game manager once the game is disposed. */
-  Dispose(): void {
-    this.OnGameStop();
-  }
+  /** The home keeps nothing of its own past the world the manager destroys. */
+  Dispose(): void {}
 }
 
 KernelLinks.Games.CoverGame = CoverGame;

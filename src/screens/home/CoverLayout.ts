@@ -104,10 +104,10 @@ export class CoverLayout {
       W,
       goY,
       { box: level, bar: level.m_n9, count: level.m_title, amount: level.m_n99 },
-      { box: star, bar: star.m_n5, count: star.m_title, amount: star.m_n6 },
+      { box: star, bar: star.m_n5, count: star.m_n6, amount: star.m_title },
     );
     CoverLayout.Hint(level.m_com_levelBoxOpen);
-    star.m_n104.visible = false;
+    star.m_n100.visible = false;
 
     v.m_text_myInfo.setPosition((W - v.m_text_myInfo.width) / 2, H - 50);
   }

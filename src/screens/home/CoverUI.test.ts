@@ -228,6 +228,17 @@ describe('the boxes', () => {
     expect([takeBox(), takeBox(), takeBox()]).toEqual([true, true, false]);
   });
 
+  it('a tap on the star box before it opens shows its hint for a second, and takes nothing', async () => {
+    rec().star = 320;
+    await bed.GoHome();
+    const box = view().m_btn_box_star;
+    expect(box.m_n100.visible).toBe(false);
+    bed.screens.Click(box);
+    expect([box.m_n100.visible, rec().star]).toEqual([true, 320]);
+    bed.screens.Step(0.5, 3);
+    expect(box.m_n100.visible).toBe(false);
+  });
+
   it('a box that is not ready only shows its hint for a second', async () => {
     rec().WinlevelNum = 1;
     await bed.GoHome();
@@ -255,21 +266,21 @@ describe('the boxes', () => {
   it('the star box needs 500, then 1000 stars; a claim takes them and raises the need', async () => {
     rec().star = 320;
     await bed.GoHome();
-    expect(view().m_btn_box_star.m_title.text).toBe('320/500');
+    expect(view().m_btn_box_star.m_n6.text).toBe('320/500');
     rec().star = 620;
     bed.screens.ui.HideUI('CoverUI');
     bed.screens.ui.ShowUI('CoverUI');
     bed.screens.Click(view().m_btn_box_star);
     expect(rec().star).toBe(120);
     expect(store().GetSaveKey('userGetStarBox')?.count).toBe(2);
-    expect(view().m_btn_box_star.m_title.text).toBe('120/1000');
+    expect(view().m_btn_box_star.m_n6.text).toBe('120/1000');
   });
 
   it('in the VIP-pay build both boxes read 20 and grant 20 coins', async () => {
     MyGameConfig.PayVipOn = true;
     rec().WinlevelNum = 5;
     await bed.GoHome();
-    expect(view().m_btn_box_level.m_n99.text).toBe('20');
+    expect([view().m_btn_box_level.m_n99.text, view().m_btn_box_star.m_title.text]).toEqual(['20', '20']);
     const coins = rec().coin;
     bed.screens.Click(view().m_btn_box_level);
     expect(rec().coin).toBe(coins + 20);
@@ -751,7 +762,9 @@ describe('the home entries that follow the record', () => {
     expect(view().m_btn_invite.m_text_info.text).toBe(CoverUI.InviteReadyText);
     (rec() as { inviteCount?: number }).inviteCount = 0;
     home().RefreshInviteBtn();
-    expect(view().m_btn_invite.m_text_info.text).toBe(`还差${CoverUI.InviteTargets()[0]}人`);
+    expect(view().m_btn_invite.m_text_info.text).toBe(
+      `还差[color=#FFF35C]${CoverUI.InviteTargets()[0]}[/color]人`,
+    );
   });
 });
 
@@ -768,7 +781,7 @@ describe('the invite entry', () => {
     // the fourth stage exists only in the table (three stages without it)
     invite(4, 2);
     await bed.GoHome();
-    expect(view().m_btn_invite.m_text_info.text).toBe(`还差${stages[3] - 2}人`);
+    expect(view().m_btn_invite.m_text_info.text).toBe(`还差[color=#FFF35C]${stages[3] - 2}[/color]人`);
     invite(stages.length + 1, 0);
     home().RefreshInviteBtn();
     expect(view().m_btn_invite.m_text_info.text).toBe(CoverUI.InviteDoneText);
@@ -866,21 +879,21 @@ describe('the home layout', () => {
   it('each box shows its name, its picture and its bar inside it, with the count on the bar', async () => {
     rec().WinlevelNum = 2;
     await bed.GoHome();
-    for (const [box, bar] of [
-      [view().m_btn_box_level, view().m_btn_box_level.m_n9],
-      [view().m_btn_box_star, view().m_btn_box_star.m_n5],
+    for (const [box, bar, count] of [
+      [view().m_btn_box_level, view().m_btn_box_level.m_n9, view().m_btn_box_level.m_title],
+      [view().m_btn_box_star, view().m_btn_box_star.m_n5, view().m_btn_box_star.m_n6],
     ] as const) {
       const b = boxOf(box);
       const kids = box.children.filter(drawn);
       for (const c of kids) expect(inside(boxOf(c), b), `${box.name}/${c.name}`).toBe(true);
-      expect(inside(boxOf(box.m_title), boxOf(bar))).toBe(true);
+      expect(inside(boxOf(count), boxOf(bar))).toBe(true);
       expect(kids.filter((c) => c instanceof UIText).map((c) => (c as UIText).text)).toEqual(
-        expect.arrayContaining([box.m_title.text]),
+        expect.arrayContaining([count.text]),
       );
       expect(bar.getChild('title')?.visible).toBe(false);
       expect(kids.some((c) => c instanceof UILoader && c.url === 'Chest')).toBe(true);
     }
-    expect(view().m_btn_box_level.m_title.text).toBe('2/5');
+    expect([view().m_btn_box_level.m_title.text, view().m_btn_box_star.m_n6.text]).toEqual(['2/5', '0/500']);
     expect(view().m_btn_box_level.m_com_levelBoxOpen.visible).toBe(false);
   });
 

@@ -25,7 +25,7 @@ import { HomePlayEntries } from './HomePlayEntries';
 import { HomeSideEntries } from './HomeSideEntries';
 import { HomeStartupQueue } from './HomeStartupQueue';
 import { HomeVipEntries } from './HomeVipEntries';
-import { WorldRankUI } from './WorldRankUI';
+import { UIProcessing } from '../../ui/UIProcessing';
 
 type SdkAds = { WX_WJ_ShowInterstitialAd?(pos: number): void };
 type AndroidHome = { ReportCoverEvent?(): void; app_stage?(level: string): void };
@@ -292,7 +292,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
       this.starBoxReward = DataProcessing.ParseRewardList(this.starBoxBaseReward);
       this.levelBoxReward = DataProcessing.ParseRewardList(this.levelBoxBaseReward);
       v.m_btn_box_level.m_n99.text = '20';
-      v.m_btn_box_star.m_n6.text = '20';
+      v.m_btn_box_star.m_title.text = '20';
       const at = v.m_btn_shop.localToGlobal(0, 0);
       GameKnowledge.ShopV2.x = at.x;
       GameKnowledge.ShopV2.y = at.y;
@@ -374,7 +374,8 @@ export class CoverUI extends UIScreen<UI_Widget106> {
 
   private StarBox(): HomeBoxParts | undefined {
     const box = this.view?.m_btn_box_star;
-    return box && { m_getbox: box.m_getbox, m_title: box.m_title, bar: box.m_n5, hint: box.m_n104 };
+    // the count on child 6, the hint on child 15 (child 12 is the amount label)
+    return box && { m_getbox: box.m_getbox, m_title: box.m_n6, bar: box.m_n5, hint: box.m_n100 };
   }
 
   ShowLevelBox(): void {
@@ -549,9 +550,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
       return;
     }
     if (MyGameConfig.isFRank || !MyGameConfig.isworkRank) return;
-    // The world list opens at once and shows its answer, or what went wrong with a retry.
-    this.ShowUI(WorldRankUI.UIName);
-    (KernelContr.UIModule()?.GetUI(WorldRankUI.UIName) as WorldRankUI | undefined)?.Request();
+    UIProcessing.OpenWorldRank();
   }
 
   m_btn_VipMeal(): void {

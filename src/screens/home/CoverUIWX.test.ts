@@ -79,7 +79,7 @@ describe('the WeChat home screen', () => {
     rec.star = 120;
     bed.screens.ui.ShowUI('CoverUIWX');
     const v = screen().view!;
-    expect([v.m_btn_box_level.m_title.text, v.m_btn_box_star.m_title.text]).toEqual(['3/5', '120/500']);
+    expect([v.m_btn_box_level.m_title.text, v.m_btn_box_star.m_n5.text]).toEqual(['3/5', '120/500']);
     bed.screens.Click(v.m_btn_box_level);
     expect(v.m_btn_box_level.m_n85.visible).toBe(true);
     expect(bed.screens.Shown()).not.toContain('GetBoxUI');

@@ -96,7 +96,8 @@ export class CoverUIWX extends UIScreen<CoverUIWXView> {
 
   private StarBox(): HomeBoxParts | undefined {
     const box = this.view?.m_btn_box_star;
-    return box && { m_getbox: box.m_getbox, m_title: box.m_title, bar: box.m_n4, hint: box.m_n106 };
+    // the count on child 5 (child 10 is the amount label)
+    return box && { m_getbox: box.m_getbox, m_title: box.m_n5, bar: box.m_n4, hint: box.m_n106 };
   }
 
   override SetLoadInfo(): void {

@@ -56,7 +56,7 @@ export class CoverWXLayout {
       W,
       goY,
       { box: level, bar: level.m_n78, count: level.m_title, amount: level.m_n99 },
-      { box: star, bar: star.m_n4, count: star.m_title, amount: star.m_n5 },
+      { box: star, bar: star.m_n4, count: star.m_n5, amount: star.m_title },
     );
     // the level box's reward panel belongs to the general home screen; here the bubble tells
     level.m_com_levelBoxOpen.visible = false;

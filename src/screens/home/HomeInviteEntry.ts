@@ -1,3 +1,4 @@
+import { GameSetValue } from '../../kernel/GameSetValue';
 import { KernelContr } from '../../kernel/KernelContr';
 import { Debug } from '../../kernel/Debug';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
@@ -10,6 +11,13 @@ import { HomeHostEntries } from './HomeHostEntries';
 /** The home screen's invite entry: its progress toward the next invite reward and the server's count. */
 export class HomeInviteEntry {
   static readonly InviteReadyText = '奖励待领取';
+  /** The colour of the invitees still needed on the entry. */
+  static readonly LeftColour = '#FFF35C';
+
+  /** "还差", the invitees still needed in their colour, "人". */
+  static LeftText(left: number): string {
+    return `还差${GameSetValue.TextB_StrColor(String(left), HomeInviteEntry.LeftColour)}人`;
+  }
 
   /**
    * The invite entry's progress toward the next invite reward; on WeChat and ByteDance, once per run
@@ -30,7 +38,7 @@ export class HomeInviteEntry {
     }
     if (rec.inviteCount === undefined) rec.inviteCount = 0;
     const left = targets[rec.inviteStage - 1] - rec.inviteCount;
-    btn.m_text_info.text = left < 1 ? HomeInviteEntry.InviteReadyText : `还差${left}人`;
+    btn.m_text_info.text = left < 1 ? HomeInviteEntry.InviteReadyText : HomeInviteEntry.LeftText(left);
     if ((ZqPlatform.IS_WECHAT_PLATFORM || ZqPlatform.IS_TT_PLATFORM) && !once.isOneSetInvite) {
       once.isOneSetInvite = true;
       // The server counts the invitations reported by the invitees; the inviter reads the count back.

@@ -183,4 +183,18 @@ describe('the world ranking', () => {
     expect(bed.screens.Shown()).toContain('WorldRankUI');
     expect(screen().view!.m_list.itemCount).toBe(1);
   });
+
+  it('the home screen’s ranking button asks a player without an avatar for the profile first', async () => {
+    MyGameConfig.IsInWebTest = false;
+    MyGameConfig.WebTestMode = false;
+    MyGameConfig.isworkRank = true;
+    MyGameConfig.isFRank = false;
+    const call = server(() => {});
+    bed.screens.data.GetUser().GetData().icon = '';
+    await bed.GoHome();
+    bed.screens.Click(bed.screens.Get<CoverUI>('CoverUI').view!.m_btn_fRank);
+    expect(bed.screens.Shown()).toContain('WorldRankLoadUI');
+    expect(bed.screens.Shown()).not.toContain('WorldRankUI');
+    expect(call).not.toHaveBeenCalled();
+  });
 });

@@ -15,6 +15,8 @@ export class ExitGameLayout {
     AskTiles: '确定要退出关卡吗？\n本关的进度不会保留',
     /** CombineRow: the board is kept for the next visit. */
     AskCombineRow: '确定要退出吗？\n本关会保留，下次回来继续玩',
+    /** CombineRow under the level guide: the guide board is not kept. */
+    AskCombineRowGuide: '确定要退出吗？\n引导还没完成，下次回来会重新开始',
     NeedBefore: '还差',
     NeedAfter: '次升官即可过关',
   } as const;

@@ -71,9 +71,21 @@ export class ExitGameUI extends UIScreen<UI_com_ExitGame> {
    * which lags it by up to the store interval and is empty on a fresh level.
    */
   static RunningRank(): number | undefined {
-    const world = GameCore.Instance ? GameCore.EcsGameMgr.nowGame?.world : undefined;
-    const rank = world?.GetSingleCompoent(CombineRow_MapComponent)?.unlockCardPoint;
+    const rank = ExitGameUI.RunningBoard()?.unlockCardPoint;
     return typeof rank === 'number' && Number.isInteger(rank) && rank >= 1 && rank <= 9 ? rank : undefined;
+  }
+
+  /**
+   * Whether leaving keeps the running CombineRow board for the next visit: a board under the level
+   * guide is never stored, so leaving then starts the guide again.
+   */
+  static RunningBoardKept(): boolean {
+    return ExitGameUI.RunningBoard()?.canSaveMapSnapshot !== false;
+  }
+
+  private static RunningBoard(): CombineRow_MapComponent | undefined {
+    const world = GameCore.Instance ? GameCore.EcsGameMgr.nowGame?.world : undefined;
+    return world?.GetSingleCompoent(CombineRow_MapComponent) ?? undefined;
   }
 
   override SetLoadInfo(): void {
@@ -95,9 +107,11 @@ export class ExitGameUI extends UIScreen<UI_com_ExitGame> {
     const words = ExitGameLayout.Words;
     const ask = MyGameConfig.payVipMode
       ? ExitGameUI.VipText
-      : combineRow
-        ? words.AskCombineRow
-        : words.AskTiles;
+      : !combineRow
+        ? words.AskTiles
+        : ExitGameUI.RunningBoardKept()
+          ? words.AskCombineRow
+          : words.AskCombineRowGuide;
     ExitGameLayout.Apply(v, combineRow, ask);
     v.center();
   }

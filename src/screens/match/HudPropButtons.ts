@@ -63,7 +63,7 @@ export class HudPropButtons {
 
   /** The first shuffle of a match is free for a VIP player of the VIP-pay edition. */
   static FreeOpeningShuffle(): boolean {
-    return GameKnowledge.VIP_FreeUse && Data_Utility.CanGetOpeningFreeRandomItem();
+    return GameKnowledge.VIP_FreeUse && Data_Utility.HasVipToday();
   }
 
   m_btn_UseRandomProp(): void {

@@ -158,6 +158,16 @@ describe('the HUD clock', () => {
     expect(v.m_com_Combo.m_text_comboNum.text).toBe('4');
   });
 
+  it.each([
+    [1, true],
+    [5, false],
+  ])('on level %i shows the guide line: %s', (level, shown) => {
+    GameKnowledgeData.nowLevel = level;
+    MatchScreenBed.Match(100);
+    const v = hud().view!;
+    expect([v.m_c_isGuidance.selectedIndex > 0, v.m_n205.visible]).toEqual([shown, shown]);
+  });
+
   it('forces touches back on after 6 s of a blocked board with the HUD on top', () => {
     MatchScreenBed.Match(100);
     k.isMJ_isTonch = false;
@@ -275,7 +285,11 @@ describe('the prop buttons', () => {
     bed.Click(btn('m_btn_useMagnet'));
     expect(used).toHaveBeenCalledTimes(1);
     expect(bed.Get('TopMessageUI').isShow).toBe(true);
-    run(0.5 * 8);
+    // still locked just before 3.5 s, free just after
+    run(3.3);
+    bed.Click(btn('m_btn_useMagnet'));
+    expect(used).toHaveBeenCalledTimes(1);
+    run(0.3);
     bed.Click(btn('m_btn_useMagnet'));
     expect(used).toHaveBeenCalledTimes(2);
     expect(stock(ItemType.Magnet)).toBe(1);

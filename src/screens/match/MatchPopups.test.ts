@@ -399,9 +399,10 @@ describe('the guidance overlay', () => {
 
 describe('the leave confirmation', () => {
   /** The running game seen by the screen: the CombineRow game at `rank`, or a tile match. */
-  function running(combineRow: boolean, rank = 3): void {
+  function running(combineRow: boolean, rank = 3, kept = true): void {
     const map = new CombineRow_MapComponent();
     map.unlockCardPoint = rank;
+    map.canSaveMapSnapshot = kept;
     const world = { GetSingleCompoent: (type: unknown) => (type === CombineRow_MapComponent ? map : null) };
     vi.spyOn(GameCore, 'Instance', 'get').mockReturnValue({} as GameCore);
     vi.spyOn(GameCore, 'EcsGameMgr', 'get').mockReturnValue({
@@ -410,12 +411,20 @@ describe('the leave confirmation', () => {
   }
 
   it.each([
-    ['a tile match', false, false, ExitGameLayout.Words.AskTiles],
-    ['the CombineRow game', true, false, ExitGameLayout.Words.AskCombineRow],
-    ['a tile match of the pay-VIP edition', false, true, ExitGameUI.VipText],
-  ])('in %s says what it asks, and the leave button says it leaves', (_n, combineRow, vip, ask) => {
+    ['a tile match', false, false, true, ExitGameLayout.Words.AskTiles],
+    ['the CombineRow game', true, false, true, ExitGameLayout.Words.AskCombineRow],
+    // a board under the level guide is never stored: leaving starts the guide again
+    [
+      'the CombineRow game under its level guide',
+      true,
+      false,
+      false,
+      ExitGameLayout.Words.AskCombineRowGuide,
+    ],
+    ['a tile match of the pay-VIP edition', false, true, true, ExitGameUI.VipText],
+  ])('in %s says what it asks, and the leave button says it leaves', (_n, combineRow, vip, kept, ask) => {
     MyGameConfig.payVipMode = vip;
-    running(combineRow);
+    running(combineRow, 3, kept);
     bed.ui.ShowUI('ExitGameUI');
     const v = bed.Get<ExitGameUI>('ExitGameUI').view!;
     const title = v.getChild(PanelLayout.TitleName) as UIText;

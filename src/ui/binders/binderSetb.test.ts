@@ -99,7 +99,15 @@ const ROWS: BinderRow[] = [
   ['UI_Widget099', '', 0, 8, 0, 'ch1:n97 *n96 *Level'],
   ['UI_Widget100', '', 1, 4, 0, '*n97 *n92'],
   ['UI_cover_btn_StarGameD', '', 1, 4, 0, 'ch1:n98 *c1'],
-  ['UI_Widget101', '', 3, 10, 1, 'c2:showstate ch0:n77 ch4:name ch8:btn_share ch9:btn_close *n78 *n81'],
+  // the written five children at their places, then the share-login panel's words and buttons
+  [
+    'UI_Widget101',
+    '',
+    3,
+    10,
+    1,
+    'c2:showstate ch0:n77 ch4:name ch5:text_tip ch6:text_reward ch7:text_rewardChest ch8:btn_share ch9:btn_close *n78 *n81',
+  ],
   ['UI_Widget102', '', 2, 4, 1, 'c1:c1 ch0:n77 *t0'],
   ['UI_Widget103', 'ui://lcl1uligsxcmv3y4f7', 2, 4, 0, 'c0:state ch0:n77'],
   ['UI_cover_btn_Taskreward2', '', 2, 4, 0, '*n80 *name'],
@@ -182,9 +190,10 @@ const ROWS: BinderRow[] = [
     'UI_Widget120',
     '',
     2,
-    34,
+    35,
     0,
-    'c1:MoreAward ch0:n7 ch1:n18 ch2:n19 ch7:bar ch16:n25 ch18:n23 ch19:n35 ch20:n36 ch26:n48 ch33:btn_close *c_type *text_reward *text_needTip',
+    // the written 32 children at their places (roles on 7, 9–12, 23 and 28), then the window's words and close
+    'c1:MoreAward ch1:n7 ch2:n18 ch3:n19 ch7:btn_inviteShare ch8:bar ch9:btn_refresh ch10:n12 ch11:btn_get ch12:n10 ch17:n25 ch19:n23 ch20:n35 ch21:n36 ch23:text_reward ch27:n48 ch28:n28 ch32:text_needTip ch33:text_moreAward ch34:btn_close *c_type',
   ],
   ['UI_IOSPayGuidanceUI', 'ui://lcl1uligktv8v3y5ik', 0, 8, 0, 'ch3:n16 ch6:btn_charge *btn_close'],
   ['UI_LuckBoxTBUI', '', 0, 3, 2, 'ch1:com_LuckBoxUI t0:open *close'],
@@ -542,7 +551,7 @@ describe('main-set binder classes: co-op, home, HUD, match, PvP, quest, VIP and 
       sum((c) => c.controllers.length),
       sum((c) => c.children.length),
       sum((c) => c.transitions.length),
-    ]).toEqual([311, 3071, 163]);
+    ]).toEqual([311, 3072, 163]);
     // each registered URL maps to the class that carries it
     expect(UIClassRegistry.classes.size).toBe(389);
     for (const [url, cls] of UIClassRegistry.classes) expect((cls as unknown as BinderClass).URL).toBe(url);

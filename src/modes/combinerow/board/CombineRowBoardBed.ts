@@ -7,6 +7,7 @@ import type { CombineRow_RowData } from '../../../ecs/components/CombineRow_RowD
 import { MJComponent } from '../../../ecs/components/MJComponent';
 import type { EcsEntity } from '../../../ecs/EcsEntity';
 import { CombineRowLevelRecord } from '../../../data/CombineRowLevelRecord';
+import { GameCore } from '../../../ecs/GameCore';
 import { prefabDescriptor, prefabRows } from '../../../../tools/prefabs/PrefabGenerator';
 import { PrefabUtility } from '../../../world/PrefabUtility';
 import { Render3DSystem } from '../../../world/Render3DSystem';
@@ -45,6 +46,15 @@ export class CombineRowBoardBed {
 
   private constructor(bed: WorldTestBed) {
     this.bed = bed;
+  }
+
+  /** A bed on a fixed random sequence, its progress record at `level` (3: past both level guides). */
+  static async Seeded(level = 3): Promise<CombineRowBoardBed> {
+    let x = 11;
+    GameCore.platformRandom = () => (x = (x * 48271) % 2147483647) / 2147483647;
+    const b = await CombineRowBoardBed.Create();
+    b.record.level = level;
+    return b;
   }
 
   static async Create(): Promise<CombineRowBoardBed> {

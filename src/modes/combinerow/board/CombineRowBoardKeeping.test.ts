@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initPhysics } from '../../../engine';
-import { GameCore } from '../../../ecs/GameCore';
 import { CombineRowPrefabs } from '../CombineRowPrefabs';
 import { CombineRowBoardBed } from './CombineRowBoardBed';
 import { CombineRowBoardLinks } from './CombineRowBoardLinks';
@@ -14,10 +13,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  let x = 11;
-  GameCore.platformRandom = () => (x = (x * 48271) % 2147483647) / 2147483647;
-  b = await CombineRowBoardBed.Create();
-  b.record.level = 3;
+  b = await CombineRowBoardBed.Seeded();
 });
 afterEach(() => {
   Object.assign(CombineRowBoardLinks, saved);
@@ -72,6 +68,46 @@ describe('the selection after rows are rearranged', () => {
     const count = (x: CombineRowBoardBed) => x.map.rowList.reduce((n, r) => n + r.nowMjList.length, 0);
     expect(count(again)).toBe(count(b));
     expect(again.Ids(5)).toEqual(B(3, 2));
+  });
+});
+
+describe('the temporary row’s hand-on', () => {
+  it('never hands its two cards to a row with one free slot: they wait on the temporary row', () => {
+    b.Build(CombineRowPrefabs.BoardHard);
+    b.Tap(5);
+    const seven = (n: number) => [...B(n, 6), 'Bam1'];
+    b.Lay(0, seven(4));
+    b.Lay(1, seven(5));
+    b.Lay(2, seven(6));
+    b.Lay(5, B(2, 8));
+    b.Press('isTrigger_CombineCard');
+    b.Settle();
+    b.Steps(30);
+    expect(b.Ids(5)).toEqual(B(3, 2));
+    expect([0, 1, 2].map((r) => b.Ids(r))).toEqual([seven(4), seven(5), seven(6)]);
+  });
+});
+
+describe('a wash video answered late', () => {
+  it('waits while a row combines, then washes with the promoted cards in their slots', () => {
+    b.Build(CombineRowPrefabs.BoardEasy);
+    let earned: (() => void) | undefined;
+    CombineRowBoardLinks.WatchVideo = (fun) => void (earned = fun);
+    b.Lay(0, B(2, 8));
+    b.Lay(1, B(3, 3));
+    b.Lay(2, []);
+    b.Press('isTrigger_WashCard');
+    b.Press('isTrigger_CombineCard');
+    b.Steps(5);
+    expect(b.Row(0).step).toBe(1);
+    earned!();
+    expect(b.Ids(0)).toEqual([]);
+    for (let i = 0; i < 200 && b.Row(0).step !== 0; i++) b.Steps(1);
+    b.Steps(2);
+    const rows = [0, 1, 2].map((r) => b.Ids(r));
+    expect(rows.flat().sort()).toEqual(B(3, 5));
+    expect(rows.filter((r) => r.length > 0)).toEqual([B(3, 5)]);
+    for (const r of [0, 1, 2]) expect(b.Ids(r).length).toBeLessThanOrEqual(b.Row(r).rowColumn);
   });
 });
 

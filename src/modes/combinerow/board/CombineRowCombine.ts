@@ -181,10 +181,13 @@ export class CombineRowCombine {
     );
   }
 
+  /** The level-up effect of a promotion: the table's row of that name. */
+  static readonly CombineRowFxPrefab = PrefabName.CombineRow_CombieEffect_LevelUp;
+
   PlayLevelUpEffect(P: Vec3Like, offset: Vec3Like): void {
     const s = this.sys.map!.combineEffectScale;
     PrefabUtility.CreatPrefabEntityUsePos(
-      PrefabName.CombineRow_CombieEffect_LevelUp,
+      CombineRowCombine.CombineRowFxPrefab,
       new Vec3(P.x, P.y + offset.y, P.z),
       null,
       new Vec3(s, s, s),

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initPhysics } from '../../../engine';
-import { GameCore } from '../../../ecs/GameCore';
 import { CombineRowPrefabs } from '../CombineRowPrefabs';
 import { CombineRowBoardBed } from './CombineRowBoardBed';
 import { CombineRowBoardLinks } from './CombineRowBoardLinks';
@@ -14,10 +13,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  let x = 11;
-  GameCore.platformRandom = () => (x = (x * 48271) % 2147483647) / 2147483647;
-  b = await CombineRowBoardBed.Create();
-  b.record.level = 3;
+  b = await CombineRowBoardBed.Seeded();
 });
 afterEach(() => {
   Object.assign(CombineRowBoardLinks, saved);
@@ -168,6 +164,19 @@ describe('board snapshot', () => {
     expect(error).toHaveBeenCalledWith(expect.stringContaining('saved board unreadable'), expect.anything());
     expect(b.Ids(1)).toEqual(B(1, 3));
     expect(m.mapSnapshot).not.toBeNull();
+  });
+
+  it('a row saved with more cards than its slots comes back with as many as fit, logged', () => {
+    b.record.data = JSON.stringify({
+      unlockRowIndexList: [0, 1, 2, 10],
+      rowIndex_CardIDList_Dict: { 0: B(2, 3), 10: R(7) },
+      unlockCardPoint: 2,
+      unlockEliminateSlotCount: 4,
+    });
+    const m = b.Build(CombineRowPrefabs.BoardHard);
+    expect(m.eliminateRowIndex).toBe(10);
+    expect([b.Row(10).rowColumn, b.Ids(10), b.Ids(0)]).toEqual([4, R(4), B(2, 3)]);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('7 cards on row 10 of 4 slots'));
   });
 });
 

@@ -182,7 +182,12 @@ export class CombineRowSnapshot {
         row.rowColumn = slots;
       }
       const ids = row.isUnlock ? (snap.rowIndex_CardIDList_Dict[String(row.rowIndex)] ?? []) : [];
-      ids.slice(0, row.posList.length).forEach((id, slot) => {
+      const room = Math.min(row.rowColumn, row.posList.length);
+      if (ids.length > room)
+        console.warn(
+          `CombineRow saved board has ${ids.length} cards on row ${row.rowIndex} of ${room} slots, keeping the first ${room}`,
+        );
+      ids.slice(0, room).forEach((id, slot) => {
         const card = sys.cards.Create(id, row.posList[slot]);
         if (card) row.nowMjList.push(card.id);
       });

@@ -27,6 +27,12 @@ export class CombineRow_MapSystem extends EcsSystem {
   guideStep = 0;
   /** Sound name → the last time (ms) it was asked to play. */
   soundPlayMsTsDict: Record<string, number> = {};
+  /**
+   * A wash the player has watched the video for. The video may be answered at any moment (while a row
+   * combines or vanishes, its cards in flight), so the wash runs as the next operation once every row
+   * is at rest: a wash into a combining row would lay its cards under the promoted ones.
+   */
+  washEarned = false;
 
   map: CombineRow_MapComponent | null = null;
   boardEntity: EcsEntity | null = null;
@@ -95,6 +101,7 @@ export class CombineRow_MapSystem extends EcsSystem {
     this.boardEntity = entity;
     this.cards = new CombineRowCards(this.world, component);
     this.guideStep = 0;
+    this.washEarned = false;
     this.BuildBoard();
   }
 
@@ -226,13 +233,27 @@ export class CombineRow_MapSystem extends EcsSystem {
       this.combine.CombineCard();
     } else if (ui.isTrigger_WashCard) {
       ui.isTrigger_WashCard = false;
-      CombineRowBoardLinks.WatchVideo(() => this.eliminate.WashCard(), CombineRowEliminate.WashAdPos);
+      CombineRowBoardLinks.WatchVideo(() => this.WashWhenAtRest(), CombineRowEliminate.WashAdPos);
+    } else if (this.washEarned && this.RowsAtRest()) {
+      this.washEarned = false;
+      this.eliminate.WashCard();
     } else if (m.triggerUnlockEliminateRowSlot) {
       this.eliminate.BuyEliminateSlot();
     } else if (m.triggerSelectedRow !== -1) {
       this.TapRow(m.triggerSelectedRow);
       m.triggerSelectedRow = -1;
     }
+  }
+
+  /** The watched wash video: the wash at once, or once no row combines, vanishes or hands on. */
+  private WashWhenAtRest(): void {
+    if (!this.map || !this.boardEntity || this.boardEntity.IsDestoryed()) return;
+    this.washEarned = !this.RowsAtRest();
+    if (!this.washEarned) this.eliminate.WashCard();
+  }
+
+  private RowsAtRest(): boolean {
+    return this.map!.rowList.every((r) => r.step === CombineRow_RowData.Step_Idle);
   }
 
   private RowStep(row: CombineRow_RowData, dt: number): void {
