@@ -62,7 +62,7 @@ class CountGame extends EcsGameBase {
     this.disposed++;
     this.steps.push('Dispose');
   }
-  OnGameStop() {
+  override OnGameStop() {
     this.steps.push(`OnGameStop after ${this.isDispose ? 'disposal' : 'nothing'}`);
   }
 }

@@ -123,7 +123,7 @@ export abstract class MatchGameBase extends EcsGameBase {
   Dispose(): void {}
 
   /** The match was stopped for another game: the audio module lets its pooled players go. */
-  OnGameStop(): void {
+  override OnGameStop(): void {
     KernelContr.AudioModule()?.Release();
   }
 }

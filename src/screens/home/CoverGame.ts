@@ -98,7 +98,7 @@ export class CoverGame extends EcsGameBase {
   }
 
   /** The home game was stopped for another: the audio module lets its pooled players go. */
-  OnGameStop(): void {
+  override OnGameStop(): void {
     KernelContr.AudioModule()?.Release();
   }
 
