@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectLogged } from '../../test/setup/CapturedLogs';
 import { AppLinks } from '../app/AppLinks';
 import { director, sys } from '../engine';
 import { HostStandIns } from '../hosts/HostStandIns';
@@ -298,6 +299,18 @@ describe('forwards and their host gates', () => {
     // the adapter pays, not the module
     expect(got).toEqual([]);
     expect(standIn!.kit.callsOf('vibrateLong')).toHaveLength(wxLong);
+  });
+
+  it('a vibration that throws on the host is a log line: the move that asked for it goes on', () => {
+    const { module } = startOn('android');
+    vibrate(true);
+    const adapter = module.platform as RecordingAdapter;
+    adapter.VibrateShort = adapter.VibrateLong = () => {
+      throw new Error('vibrator gone');
+    };
+    expect(() => module.VibrateShort()).not.toThrow();
+    expect(() => module.VibrateLong()).not.toThrow();
+    expectLogged(/the vibration failed: vibrator gone/, 'warn');
   });
 
   it('vibration off: nothing vibrates, not even WeChat itself', () => {

@@ -275,17 +275,26 @@ export class PlatformModule extends ModuleBase {
     return KernelContr.AudioModule()?.isVibratesOn !== false;
   }
 
+  /** A short vibration; a host whose vibration throws is a log line, never a fault of the caller's move. */
   VibrateShort(): void {
-    if (this.vibrationOn) this.platform?.VibrateShort();
+    if (this.vibrationOn) this.vibrate(() => this.platform?.VibrateShort());
+  }
+
+  private vibrate(run: () => void): void {
+    try {
+      run();
+    } catch (e) {
+      console.warn(`PlatformModule: the vibration failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   /** A long vibration: WeChat's own call on WeChat; the adapter's on the native and quick-game hosts. */
   VibrateLong(): void {
     if (!this.vibrationOn) return;
-    if (ZqPlatform.IS_WECHAT_PLATFORM) ZqPlatform.WX?.vibrateLong?.();
+    if (ZqPlatform.IS_WECHAT_PLATFORM) this.vibrate(() => ZqPlatform.WX?.vibrateLong?.());
     const p = MyGameConfig.Platform;
     if (p === ZqPlatform.ANDROID || p === ZqPlatform.IOS || p === ZqPlatform.OPPO || p === ZqPlatform.VIVO)
-      this.platform?.VibrateLong();
+      this.vibrate(() => this.platform?.VibrateLong());
   }
 
   recordScreenStart(): void {
