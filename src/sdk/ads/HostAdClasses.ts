@@ -5,6 +5,7 @@ import { AdBox } from './AdBox';
 import { AdInterstitial } from './AdInterstitial';
 import { AdNative } from './AdNative';
 import { AdRewardedVideo } from './AdRewardedVideo';
+import { AdSlots } from './AdSlots';
 import { BannerRules } from './BannerRules';
 
 /** How one host creates its ads. */
@@ -90,14 +91,16 @@ export class HostAdClasses {
     const RewardedVideo = AdRewardedVideo.Define(sdk);
     const out: Record<string, SdkClassType> = { Banner, Box, Interstitial, NativeAd, RewardedVideo };
     for (const rule of RULES) {
+      /** The host's ad, or null when the host lacks the factory or the factory throws. */
       const create = (factory: string, settings: any) => {
         if (!factory) return null;
         const ns = sdk.hosts[rule.ns];
-        if (rule.direct) {
+        const made = AdSlots.HostCall(sdk.log, `${rule.ns}.${factory}`, () => {
+          if (!rule.direct) return ns?.callFunc?.(factory, settings);
           const host = sdk.env.scope[rule.ns];
           return typeof host?.[factory] === 'function' ? host[factory](settings) : null;
-        }
-        return ns?.callFunc?.(factory, settings) ?? null;
+        });
+        return made.value ?? null;
       };
       const unit = (options: any) => {
         const s: any = {};
@@ -210,7 +213,8 @@ export class HostAdClasses {
           }
           if (rule.ns === 'mz') {
             if (!this.ptBanner || this.destroyed) return;
-            this.ptBanner.show?.();
+            const banner = this.ptBanner;
+            AdSlots.HostCall(sdk.log, 'banner show', () => banner.show?.());
             this.timerTask?.resume();
             return;
           }
