@@ -151,9 +151,9 @@ export class HostKit {
     const at = this.waiting.indexOf(request as Waiting);
     if (at < 0) return false;
     this.waiting.splice(at, 1);
-    this.record(`answer:${request.kind}`, [outcome]);
     // a host that answers this kind twice answers a good outcome twice
     if (outcome === 'ok' && this.faults.twice.has(request.kind)) outcome = 'twice';
+    this.record(`answer:${request.kind}`, [outcome]);
     if (outcome === 'twice') {
       (request as Waiting).settle('ok', data);
       (request as Waiting).settle('ok', data);
