@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StandInName } from '../hosts/StandIn';
 import { AdapterScreens } from './AdapterScreens';
+import { KuaishouPlatform } from './KuaishouPlatform';
 import { QQPlatform } from './QQPlatform';
 import { AdapterTestBed } from './testing/AdapterTestBed';
 import { TTPlatform } from './TTPlatform';
@@ -198,5 +199,35 @@ describe('QQ banner, banner errors and the block ad', () => {
     await flush();
     expect(t.kit.callsOf('blockAd.show')).toHaveLength(3);
     expect(qq.createBlockIsShow).toBe(true);
+  });
+});
+
+describe('a host without rewarded videos, or whose video factory throws, tells the player at once', () => {
+  it.each([
+    ['tt', 'lack', 'TT', () => new TTPlatform()],
+    ['tt', 'throw', 'TT', () => new TTPlatform()],
+    ['ks', 'lack', 'KUAISHOU', () => new KuaishouPlatform()],
+    ['ks', 'throw', 'KUAISHOU', () => new KuaishouPlatform()],
+  ] as const)('%s, the factory: %s', async (host, how, platform, make) => {
+    const adapter = await start(host, platform, make, (bed) => {
+      const runtime = Object.values(bed.standIn.globals).find(
+        (g) => typeof (g as Record<string, unknown>)?.createRewardedVideoAd === 'function',
+      ) as Record<string, unknown>;
+      if (how === 'lack') delete runtime.createRewardedVideoAd;
+      else
+        runtime.createRewardedVideoAd = () => {
+          throw new Error('createRewardedVideoAd crashed');
+        };
+    });
+    const tip = vi.spyOn(AdapterScreens, 'ShowTip');
+    const hide = vi.spyOn(AdapterScreens, 'HideShortWait');
+    const paid = vi.fn();
+    adapter.WatchVideo(paid, 'GetMoreStar');
+    expect(tip).toHaveBeenCalledTimes(1);
+    expect(hide).toHaveBeenCalled();
+    t.Step(0.05, 5);
+    await flush();
+    expect(paid).not.toHaveBeenCalled();
+    expect(t.kit.pending.filter((r) => r.kind === 'video')).toEqual([]);
   });
 });

@@ -245,7 +245,11 @@ export class TTPlatform extends PlatformBase {
   PlayVideo(): void {
     console.log('PlayVideo');
     const ad = this.rewardedVideoAd1;
-    if (!ad) return;
+    // a host without rewarded videos (or whose video could not be made): told at once, nothing paid
+    if (!ad) {
+      this.watchFun = undefined;
+      return HostRewardedVideo.NoneNow();
+    }
     HostRewardedVideo.Play(ad);
   }
 
