@@ -121,8 +121,10 @@ export class HostAdClasses {
             return;
           }
           const ns = rule.ns;
-          const screen = () => BannerRules.Screen(ns, sdk.hosts[ns]?.getSystemInfoSync?.() ?? {});
+          const info = () => sdk.hosts[ns]?.getSystemInfoSync?.() ?? {};
+          const screen = () => BannerRules.Screen(ns, info());
           const { w, h } = screen();
+          const raised = BannerRules.Raised(ns, info());
           this.data = options;
           // vivo takes the unit under its own field, as its interstitial and video do
           this.bannerData = {};
@@ -131,7 +133,7 @@ export class HostAdClasses {
           if (interval !== undefined) this.bannerData.adIntervals = interval;
           if (ns === 'wx' && interval !== Math.floor(Number(options.adIntervals)))
             sdk.log(`banner interval kept at ${interval} s`);
-          const style = BannerRules.Style(ns, options, w, h);
+          const style = BannerRules.Style(ns, options, w, h, raised);
           if (style !== undefined) this.bannerData.style = style;
           if (ns === 'qq') {
             this.bannerData.percentage = options.percentage ?? 1;
@@ -163,7 +165,14 @@ export class HostAdClasses {
             this.onResize((res: any) => {
               const hq = Number(sdk.env.scope.qg?.getSystemInfoSync?.()?.screenHeight);
               const now = screen();
-              const moved = BannerRules.Resized(ns, res, now.w, now.h, Number.isFinite(hq) ? hq : now.h);
+              const moved = BannerRules.Resized(
+                ns,
+                res,
+                now.w,
+                now.h,
+                Number.isFinite(hq) ? hq : now.h,
+                raised,
+              );
               if (moved && this.ptBanner?.style) Object.assign(this.ptBanner.style, moved);
             });
           }
