@@ -13,6 +13,7 @@ import { HostRewardedVideo, type VideoCloseResult } from './HostRewardedVideo';
 import { PlatformBase, type HostCallback } from './PlatformBase';
 import { ShareInvite } from './ShareInvite';
 import { ShareRetryDialog } from './ShareRetryDialog';
+import { HostPromise } from './HostPromise';
 
 const UNITS = {
   video: 'qq-video-unit',
@@ -258,7 +259,12 @@ export class QQPlatform extends PlatformBase {
       HostRewardedVideo.Play(ad, () => this.NoVideo());
       return;
     }
-    const created = this.qq?.createRewardedVideoAd?.({ adUnitId: UNITS.video }) as HostRuntime | undefined;
+    let created: HostRuntime | undefined;
+    try {
+      created = this.qq?.createRewardedVideoAd?.({ adUnitId: UNITS.video }) as HostRuntime | undefined;
+    } catch (error) {
+      Debug.Warn('视频创建失败', String(error).slice(0, 80));
+    }
     if (!created) {
       console.log('没有激励视频');
       this.NoVideo();
@@ -274,7 +280,10 @@ export class QQPlatform extends PlatformBase {
     created.onLoad?.(() => {
       if (this.newVideoAdShow) return;
       this.newVideoAdShow = true;
-      Promise.resolve(created.show?.()).catch(() => console.log('视频展示失败'));
+      HostPromise.Of(() => created.show?.()).catch(() => {
+        console.log('视频展示失败');
+        this.NoVideo();
+      });
     });
     Promise.resolve(created.load?.()).catch(() => console.log('视频加载失败'));
   }
@@ -322,7 +331,7 @@ export class QQPlatform extends PlatformBase {
       if (this.ReCreatBannerErrorTime < 1) this.BannerErrorAgain();
     });
     banner.onLoad?.(() => (this.bannerLoaded = true));
-    if (show) void Promise.resolve(banner.show?.()).catch(() => {});
+    if (show) void HostPromise.Of(() => banner.show?.()).catch(() => {});
     else banner.hide?.();
   }
 
@@ -341,7 +350,7 @@ export class QQPlatform extends PlatformBase {
       this.ReCreatBannerErrorTime = 0;
       this.CreateBanner(true);
     }
-    if (this.bannerAd) void Promise.resolve(this.bannerAd.show?.()).catch(() => {});
+    if (this.bannerAd) void HostPromise.Of(() => this.bannerAd?.show?.()).catch(() => {});
     if (this.BannerCloseSwitch === 1) {
       const top = AdapterScreens.TopUIName();
       this.bannerTopUI = top;
@@ -371,7 +380,7 @@ export class QQPlatform extends PlatformBase {
       return;
     }
     this.lastInterstitialTime = Time.SystemTime;
-    Promise.resolve(this.interstitialAd.show?.()).catch(() => console.log('插屏展示失败'));
+    HostPromise.Of(() => this.interstitialAd?.show?.()).catch(() => console.log('插屏展示失败'));
   }
 
   override VibrateShort(): void {
@@ -392,7 +401,7 @@ export class QQPlatform extends PlatformBase {
   createBlockShow(): void {
     if (this.createBlockIsShow) return;
     this.createBlockIsShow = true;
-    if (this.blockAd) void Promise.resolve(this.blockAd.show?.()).catch(() => {});
+    if (this.blockAd) void HostPromise.Of(() => this.blockAd?.show?.()).catch(() => {});
     else this.createBlockAd();
   }
 
@@ -403,12 +412,12 @@ export class QQPlatform extends PlatformBase {
   }
 
   ShowBlockAd(): void {
-    if (this.blockAd) void Promise.resolve(this.blockAd.show?.()).catch(() => {});
+    if (this.blockAd) void HostPromise.Of(() => this.blockAd?.show?.()).catch(() => {});
   }
 
   ShowAppBox(): void {
     if (this.appBox) {
-      void Promise.resolve(this.appBox.show?.()).catch(() => {});
+      void HostPromise.Of(() => this.appBox?.show?.()).catch(() => {});
       return;
     }
     const box = this.qq?.createAppBox?.({ adUnitId: UNITS.box }) as HostRuntime | undefined;

@@ -13,6 +13,7 @@ import { HostLogin } from './HostLogin';
 import { HostRewardedVideo, type VideoCloseResult } from './HostRewardedVideo';
 import { PlatformBase, type HostCallback } from './PlatformBase';
 import { ShareInvite } from './ShareInvite';
+import { HostPromise } from './HostPromise';
 
 /** Per-edition ids by application id: video unit, share template, video topic. */
 const EDITIONS: Readonly<Record<string, { video?: string; template?: string; tips?: string }>> = {
@@ -285,7 +286,8 @@ export class TTPlatform extends PlatformBase {
   }
 
   override BannerAdShow(_scale = 1): void {
-    if (this.bannerAd) Promise.resolve(this.bannerAd.show?.()).catch(() => Debug.Log('banner 展示失败'));
+    if (this.bannerAd)
+      HostPromise.Of(() => this.bannerAd?.show?.()).catch(() => Debug.Log('banner 展示失败'));
     this.isBannerShowing = true;
   }
 

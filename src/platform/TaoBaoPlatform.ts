@@ -14,6 +14,7 @@ import { HostLogin } from './HostLogin';
 import { VideoNotice } from './VideoNotice';
 import { PlatformBase, type HostCallback } from './PlatformBase';
 import { ServerConfigAnswer } from './ServerConfigAnswer';
+import { HostPromise } from './HostPromise';
 
 /** The Taobao products with a rewarded video each. */
 const PRODUCTS = [10002, 10004, 10005, 10006] as const;
@@ -202,7 +203,7 @@ export class TaoBaoPlatform extends PlatformBase {
       this.Unpaid();
       VideoNotice.NoVideo();
     };
-    Promise.resolve(ad.show?.()).then(
+    HostPromise.Of(() => ad.show?.()).then(
       () => {
         console.log('广告显示成功', product);
         AdapterScreens.HideShortWait();

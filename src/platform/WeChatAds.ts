@@ -13,6 +13,7 @@ import { AdapterScreens } from './AdapterScreens';
 import { VideoNotice } from './VideoNotice';
 import { PlatformBase, type HostCallback } from './PlatformBase';
 import type { WeChatPlatform } from './WeChatPlatform';
+import { HostPromise } from './HostPromise';
 
 /** The close answer of a rewarded video (absent on old hosts). */
 type CloseResult = { isEnded?: boolean } | undefined;
@@ -115,7 +116,7 @@ export class WeChatAds {
       console.log('视频广告加载');
       if (this.newVideoAdShow) return;
       this.newVideoAdShow = true;
-      Promise.resolve(created.show?.()).catch(() => this.VideoFailed());
+      HostPromise.Of(() => created.show?.()).catch(() => this.VideoFailed());
     });
     // the host loads a new object by itself; asking once more is harmless where it does
     Promise.resolve(created.load?.()).catch(() => this.VideoFailed());
@@ -238,7 +239,7 @@ export class WeChatAds {
       return;
     }
     this.interstitialOpen = true;
-    Promise.resolve(ad.show()).catch((err: { errCode?: number }) => {
+    HostPromise.Of(() => ad.show()).catch((err: { errCode?: number }) => {
       Debug.Log('插屏展示失败', err?.errCode);
       this.AfterInterstitial();
     });
