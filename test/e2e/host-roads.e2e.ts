@@ -246,18 +246,26 @@ async function closeOffer(p: Page): Promise<void> {
     .toBe(0);
 }
 
+/**
+ * Two hearts, nothing waiting, a share coming back at once (a share the host may offer in a failed
+ * video's place), then the stamina offer's video tapped: the paid videos before the tap.
+ */
+async function tapWithTwoHearts(p: Page): Promise<number> {
+  await drain(p);
+  await twoHearts(p);
+  const paidBefore = await paidVideos(p);
+  await p.evaluate(() => ((window as any).__hostStandIn.kit.faults.awayMs = 0));
+  await told(p);
+  await tapStaminaReward(p);
+  return paidBefore;
+}
+
 /** A rewarded video at the stamina offer answered `outcome` from the panel: the stamina gained. */
 async function video(
   p: Page,
   outcome: string,
 ): Promise<{ gained: number; grant: number; paid: number; told: string[]; before: number }> {
-  await drain(p);
-  await twoHearts(p);
-  const paidBefore = await paidVideos(p);
-  // a share the host may offer in a failed video's place comes back at once when answered
-  await p.evaluate(() => ((window as any).__hostStandIn.kit.faults.awayMs = 0));
-  await told(p);
-  await tapStaminaReward(p);
+  const paidBefore = await tapWithTwoHearts(p);
   // what one video grants at this offer
   const grant = await dev<number>(p, `return ui.GetUI('AddHeartUI').addV;`);
   await answer(p, 'video', outcome);
@@ -299,6 +307,19 @@ async function video(
   return { gained, grant, paid, told: said, before: paidBefore };
 }
 
+/** The host's login has given the player's openid. */
+const loggedIn = (p: Page) =>
+  expect
+    .poll(
+      () =>
+        dev<string>(
+          p,
+          `const { PlatformModule } = await import('${SRC}/platform/PlatformModule.ts'); return PlatformModule.openId;`,
+        ),
+      { timeout: 20000 },
+    )
+    .not.toBe('');
+
 /** Whether the wait view is up (a video asked of the host). */
 const waiting = (p: Page) => dev<boolean>(p, `return !!ui.GetUI('WaitUI')?.isShow;`);
 
@@ -307,12 +328,7 @@ const waiting = (p: Page) => dev<boolean>(p, `return !!ui.GetUI('WaitUI')?.isSho
  * throws): the player is told at once, no wait view stays, nothing waits in the panel, nothing is paid.
  */
 async function unavailableVideo(p: Page): Promise<{ told: string[] }> {
-  await drain(p);
-  await twoHearts(p);
-  const paidBefore = await paidVideos(p);
-  await p.evaluate(() => ((window as any).__hostStandIn.kit.faults.awayMs = 0));
-  await told(p);
-  await tapStaminaReward(p);
+  const paidBefore = await tapWithTwoHearts(p);
   const said: string[] = [];
   await expect
     .poll(
@@ -393,16 +409,7 @@ async function specialRoad(host: string, name: Special, game: GamePage, exchange
     });
   if (name === 'login answered twice')
     return road(host, name, async () => {
-      await expect
-        .poll(
-          () =>
-            dev<string>(
-              p,
-              `const { PlatformModule } = await import('${SRC}/platform/PlatformModule.ts'); return PlatformModule.openId;`,
-            ),
-          { timeout: 20000 },
-        )
-        .not.toBe('');
+      await loggedIn(p);
       const answers = await p.evaluate(() =>
         ((window as any).__hostStandIn.kit.calls as { name: string; args: unknown[] }[])
           .filter((c) => c.name === 'answer:login')
@@ -562,16 +569,7 @@ describe.skipIf(!chromiumPath)('every host road against the project’s servers,
 
         await road(host, 'login', async () => {
           if (!row.login) return { state: 'n/a', why: 'no login on this host' };
-          await expect
-            .poll(
-              () =>
-                dev<string>(
-                  p,
-                  `const { PlatformModule } = await import('${SRC}/platform/PlatformModule.ts'); return PlatformModule.openId;`,
-                ),
-              { timeout: 20000 },
-            )
-            .not.toBe('');
+          await loggedIn(p);
           // the player's invite token for the links of later shares, from the game server with the session
           await expect
             .poll(
