@@ -262,3 +262,34 @@ describe('a host whose video show throws tells the player, pays nothing and leav
     ).toBeGreaterThan(0);
   });
 });
+
+describe('host ad factories that throw are a log line: the adapter starts and its ad calls go on', () => {
+  it.each([
+    ['wx', 'WECHAT', (): PlatformBase => new WeChatPlatform()],
+    ['qq', 'QQ', (): PlatformBase => new QQPlatform()],
+    ['tt', 'TT', (): PlatformBase => new TTPlatform()],
+    ['my', 'ALIPAY', (): PlatformBase => new AlipayPlatform()],
+    ['tb', 'TAOBAO', (): PlatformBase => new TaoBaoPlatform()],
+  ] as const)('%s', async (host, platform, make) => {
+    const factories = [
+      'createRewardedVideoAd',
+      'createRewardedAd',
+      'createInterstitialAd',
+      'createBannerAd',
+      'createBlockAd',
+      'createAppBox',
+    ];
+    const adapter = await start(host, platform, make, (bed) => {
+      for (const f of factories) bed.kit.faults.throwing.add(f);
+      bed.kit.faults.ThrowFrom(bed.standIn.globals);
+    });
+    expect(() => {
+      adapter.ShowInterstitialAd();
+      adapter.BannerAdShow(1);
+      adapter.BannerAdHide();
+      adapter.WatchVideo(vi.fn(), 'GetMoreStar');
+    }).not.toThrow();
+    t.Step(0.05, 3);
+    await flush();
+  });
+});

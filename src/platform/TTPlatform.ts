@@ -13,7 +13,7 @@ import { HostLogin } from './HostLogin';
 import { HostRewardedVideo, type VideoCloseResult } from './HostRewardedVideo';
 import { PlatformBase, type HostCallback } from './PlatformBase';
 import { ShareInvite } from './ShareInvite';
-import { HostPromise } from './HostPromise';
+import { HostCalls } from './HostCalls';
 
 /** Per-edition ids by application id: video unit, share template, video topic. */
 const EDITIONS: Readonly<Record<string, { video?: string; template?: string; tips?: string }>> = {
@@ -278,8 +278,10 @@ export class TTPlatform extends PlatformBase {
     console.log('ShowInterstitialAd');
     const tt = this.tt;
     if (!tt?.createInterstitialAd) return;
-    const ad = tt.createInterstitialAd({ adUnitId: this.InsertAD }) as HostRuntime;
+    const ad = HostCalls.Made('插屏', () => tt.createInterstitialAd?.({ adUnitId: this.InsertAD })) as
+      HostRuntime | undefined;
     this.interstitialAd = ad;
+    if (!ad) return;
     Promise.resolve(ad.load?.())
       .then(() => ad.show?.())
       .catch((err: { errCode?: number }) => Debug.Log('插屏失败', err?.errCode));
@@ -287,7 +289,7 @@ export class TTPlatform extends PlatformBase {
 
   override BannerAdShow(_scale = 1): void {
     if (this.bannerAd)
-      HostPromise.Of(() => this.bannerAd?.show?.()).catch(() => Debug.Log('banner 展示失败'));
+      HostCalls.Promise(() => this.bannerAd?.show?.()).catch(() => Debug.Log('banner 展示失败'));
     this.isBannerShowing = true;
   }
 

@@ -14,7 +14,7 @@ import { HostLogin } from './HostLogin';
 import { VideoNotice } from './VideoNotice';
 import { PlatformBase, type HostCallback } from './PlatformBase';
 import { ServerConfigAnswer } from './ServerConfigAnswer';
-import { HostPromise } from './HostPromise';
+import { HostCalls } from './HostCalls';
 
 /** The Taobao products with a rewarded video each. */
 const PRODUCTS = [10002, 10004, 10005, 10006] as const;
@@ -86,7 +86,8 @@ export class TaoBaoPlatform extends PlatformBase {
       return;
     }
     for (const id of PRODUCTS) {
-      const ad = my.createRewardedAd?.({ adUnitId: this.adUnitIdMap[id] }) as HostRuntime | undefined;
+      const ad = HostCalls.Made('视频', () => my.createRewardedAd?.({ adUnitId: this.adUnitIdMap[id] })) as
+        HostRuntime | undefined;
       this[`RewardedVideoAd${id - 10000}` as 'RewardedVideoAd2'] = ad;
       ad?.onError?.((err: { errCode?: number }) => {
         console.log('callbackOnError', err?.errCode);
@@ -203,7 +204,7 @@ export class TaoBaoPlatform extends PlatformBase {
       this.Unpaid();
       VideoNotice.NoVideo();
     };
-    HostPromise.Of(() => ad.show?.()).then(
+    HostCalls.Promise(() => ad.show?.()).then(
       () => {
         console.log('广告显示成功', product);
         AdapterScreens.HideShortWait();
