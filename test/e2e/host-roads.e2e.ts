@@ -114,6 +114,9 @@ async function road(host: string, name: Road, run: () => Promise<Outcome | void>
       () => ((window as any).__hostStandIn?.kit.calls as { name: string }[] | undefined)?.length ?? 0,
     ) ?? Promise.resolve(0);
   const callsFrom = await calls().catch(() => 0);
+  // a start-up pop-up the home screen's queue opened meanwhile (the share gift): the player closes it
+  for (let i = 0; i < 3 && (await current?.closeStartupPopup().catch(() => false)); i++)
+    await current?.page.waitForTimeout(600);
   try {
     record(host, name, (await run()) ?? { state: 'pass' });
     console.log(`host road: ${host} · ${name} ${results.get(host)!.get(name)!.state}`);
