@@ -39,6 +39,20 @@ const SWITCHES: Switch[] = [
     set: (f, v) => (f.awayMs = v === 'off' ? null : Number(v)),
   },
   {
+    key: 'twice',
+    label: '登录应答',
+    values: ['once', 'twice'],
+    get: (f) => (f.twice.has('login') ? 'twice' : 'once'),
+    set: (f, v) => (v === 'twice' ? f.twice.add('login') : f.twice.delete('login')),
+  },
+  {
+    key: 'throw',
+    label: '广告展示抛错',
+    values: ['no', 'throws'],
+    get: (f) => (f.throwing.has('ad.show') ? 'throws' : 'no'),
+    set: (f, v) => (v === 'throws' ? f.throwing.add('ad.show') : f.throwing.delete('ad.show')),
+  },
+  {
     key: 'native',
     label: '原生抛错',
     values: ['no', 'throws'],
@@ -50,7 +64,7 @@ const SWITCHES: Switch[] = [
 /**
  * The fault switches of the host panel: one button per switch, each click takes its next value
  * (network ok / error / never, a slow answer, ad loads ok / no fill / error, a share's time away, a
- * native bridge that throws). The page address sets the same switches at start (`HostFaults.FromQuery`);
+ * login answered twice, ad shows that throw, a native bridge that throws). The page address sets the same switches at start (`HostFaults.FromQuery`);
  * the switches fold away under one line until opened.
  */
 export class HostFaultPanel {

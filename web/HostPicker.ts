@@ -5,6 +5,7 @@
 import { sys } from '../src/engine';
 import { HostFaults } from '../src/hosts/HostFaults';
 import { HostKit } from '../src/hosts/HostKit';
+import { HostPlatforms } from '../src/hosts/HostPlatforms';
 import { HostStandIns } from '../src/hosts/HostStandIns';
 import { BuildSettings } from '../src/kernel/BuildSettings';
 import { ExConfig } from '../src/kernel/ExConfig';
@@ -34,6 +35,9 @@ if (typeof RELEASE === 'undefined' || !RELEASE) {
     const scene = Number(query.get('scene'));
     if (Number.isInteger(scene) && scene > 0) made.kit.launch.scene = scene;
     const standIn = HostStandIns.Install(made);
+    // the engine inside a mini-game host reports that host's platform, whatever browser shows the page
+    const platform = HostPlatforms.Of(name);
+    if (platform) sys.configure({ platform });
     // a page opened on an iPhone stands for the host on an iPhone: its system information says so
     if (sys.os === sys.OS.IOS) Object.assign(standIn.kit.system, HostKit.IPhone);
     // The page stands for that host's build: its configuration values go over the defaults, and the

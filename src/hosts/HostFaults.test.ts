@@ -147,6 +147,24 @@ describe('ads, old host versions, the native bridge and a share away from the ga
     expectLogged(/host faults: unknown value net sometimes/, 'warn');
   });
 
+  it('throw= makes an ad factory or every ad show throw; twice= answers a good login twice', () => {
+    const faults = HostFaults.FromQuery(
+      new URLSearchParams('throw=createRewardedVideoAd,ad.show&twice=login'),
+    );
+    const made = HostStandIns.Create('tt');
+    for (const name of faults.throwing) made.kit.faults.throwing.add(name);
+    for (const kind of faults.twice) made.kit.faults.twice.add(kind);
+    HostStandIns.Install(made);
+    expect(() => g.tt.createRewardedVideoAd({ adUnitId: 'u' })).toThrow(/createRewardedVideoAd crashed/);
+    expect(() => g.tt.createInterstitialAd({ adUnitId: 'u' }).show()).toThrow(/show crashed/);
+    expect(() => g.tt.createBannerAd({ adUnitId: 'u' }).show()).toThrow(/show crashed/);
+    const codes: string[] = [];
+    g.tt.login({ success: (res: { code: string }) => codes.push(res.code) });
+    made.kit.answer('login', 'ok');
+    for (let i = 0; i < 3; i++) director.advance(0.05);
+    expect(codes).toHaveLength(2);
+  });
+
   it('a native bridge that throws throws at the caller, and the call is recorded', () => {
     const standIn = HostStandIns.Install('android') as ReturnType<typeof NativeHost.StandIn>;
     standIn.kit.faults.nativeThrows = true;

@@ -6,9 +6,11 @@ export type AdLoadFault = 'ok' | 'error' | 'noFill';
 /**
  * The ways a simulated host misbehaves as real ones do, switched by a test, the host panel or the page
  * address (`?host=wx&net=error&ad=noFill&slow=3000&away=4000&lack=createBannerAd,getSetting&native=throws
- * &fail=navigateToMiniProgram,downloadFile&allow=scope.userInfo&deny=scope.screenRecord`): a network that
- * fails or never answers, a slow answer, ad loads that fail or find no ad, an old host version without
- * some functions, a native bridge that throws, host calls that answer with their fail callback, the
+ * &fail=navigateToMiniProgram,downloadFile&allow=scope.userInfo&deny=scope.screenRecord
+ * &throw=createRewardedVideoAd,ad.show&twice=login`): a network that fails or never answers, a slow
+ * answer, ad loads that fail or find no ad, an old host version without some functions, host functions
+ * that throw (an ad factory by its name, every ad object's show as `ad.show`), requests a host answers
+ * twice, a native bridge that throws, host calls that answer with their fail callback, the
  * permissions the player already gave or refused, and the time a share keeps the player away from the
  * game (`awayMs`; null: a share does not leave the game).
  */
@@ -19,6 +21,10 @@ export class HostFaults {
   adLoad: AdLoadFault = 'ok';
   /** Host functions this host version lacks, removed from its objects when it is installed. */
   readonly lacking = new Set<string>();
+  /** Host functions that throw when called (`ad.show`: the show of every ad object). */
+  readonly throwing = new Set<string>();
+  /** Kinds of request (`login`, `video` …) that the host answers twice when it answers them well. */
+  readonly twice = new Set<string>();
   nativeThrows = false;
   /** Host calls that answer through their fail callback (a jump refused, a download that fails …). */
   readonly failing = new Set<string>();
@@ -64,6 +70,8 @@ export class HostFaults {
         .filter((n) => n !== '');
     for (const name of names('lack')) faults.lacking.add(name);
     for (const name of names('fail')) faults.failing.add(name);
+    for (const name of names('throw')) faults.throwing.add(name);
+    for (const kind of names('twice')) faults.twice.add(kind);
     for (const scope of names('allow')) faults.scopes.set(scope, true);
     for (const scope of names('deny')) faults.scopes.set(scope, false);
     if (query.get('native') === 'throws') faults.nativeThrows = true;
@@ -77,6 +85,24 @@ export class HostFaults {
       if (!value || typeof value !== 'object') continue;
       const host = value as Record<string, unknown>;
       for (const name of this.lacking) delete host[name];
+    }
+  }
+
+  /** A host function that throws: what a throwing function raises. */
+  Throws(name: string): boolean {
+    return this.throwing.has(name);
+  }
+
+  /** Makes the throwing functions of the host's objects throw (one level deep, as `StripFrom`). */
+  ThrowFrom(globals: Record<string, unknown>): void {
+    for (const value of Object.values(globals)) {
+      if (!value || typeof value !== 'object') continue;
+      const host = value as Record<string, unknown>;
+      for (const name of this.throwing)
+        if (typeof host[name] === 'function')
+          host[name] = () => {
+            throw new Error(`${name} crashed`);
+          };
     }
   }
 }

@@ -151,6 +151,8 @@ export class HostKit {
     const at = this.waiting.indexOf(request as Waiting);
     if (at < 0) return false;
     this.waiting.splice(at, 1);
+    // a host that answers this kind twice answers a good outcome twice
+    if (outcome === 'ok' && this.faults.twice.has(request.kind)) outcome = 'twice';
     this.record(`answer:${request.kind}`, [outcome]);
     if (outcome === 'twice') {
       (request as Waiting).settle('ok', data);
@@ -581,11 +583,21 @@ export class HostKit {
     );
   }
 
-  /** An interstitial factory: `show()` waits; `fail` rejects and fires the error event, else closes. */
+  /**
+   * An interstitial factory: `show()` waits; `fail` rejects and fires the error event, else closes.
+   * `loadsItself`: the host loads each new interstitial at once and fires its load event (WeChat).
+   */
   interstitialAdOp(
     name = 'createInterstitialAd',
+    loadsItself = false,
   ): (options?: { adUnitId?: string }) => Record<string, unknown> {
-    return this.waitingAdOp('interstitial', name, { errCode: 2001, errMsg: 'not ready' }, () => []);
+    const make = this.waitingAdOp('interstitial', name, { errCode: 2001, errMsg: 'not ready' }, () => []);
+    if (!loadsItself) return make;
+    return (options) => {
+      const ad = make(options);
+      (ad.load as () => unknown)();
+      return ad;
+    };
   }
 
   /**
@@ -604,6 +616,7 @@ export class HostKit {
       const ad = new AdObject(this, `${name}:${options?.adUnitId ?? ''}`);
       ad.members.show = () => {
         this.record('ad.show', [options?.adUnitId]);
+        if (this.faults.Throws('ad.show')) throw new Error('show crashed');
         const unloaded = this.adLoadError();
         if (unloaded) return ad.failShow(unloaded);
         return new Promise<void>((resolve, reject) => {
@@ -630,7 +643,11 @@ export class HostKit {
       this.record(name, [options]);
       const ad = new AdObject(this, `${name}:${options?.adUnitId ?? ''}`);
       ad.members.style = { ...(options?.style as object), realWidth: 300, realHeight: 100 };
-      ad.members.show = () => this.record('banner.show', [options?.adUnitId], Promise.resolve());
+      ad.members.show = () => {
+        this.record('banner.show', [options?.adUnitId]);
+        if (this.faults.Throws('ad.show')) throw new Error('show crashed');
+        return Promise.resolve();
+      };
       ad.members.hide = () => this.record('banner.hide', [options?.adUnitId]);
       const unloaded = this.adLoadError();
       this.later(() => (unloaded ? ad.fire('onError', unloaded) : ad.fire('onLoad')));

@@ -50,6 +50,8 @@ export class HostStandIns {
     const standIn = typeof which === 'string' ? HostStandIns.Create(which) : which;
     // an older host version lacks some functions
     standIn.kit.faults.StripFrom(standIn.globals);
+    // and some of its functions throw
+    standIn.kit.faults.ThrowFrom(standIn.globals);
     Object.assign(target, standIn.globals);
     standIn.install?.();
     HostStandIns.current = { standIn, target };

@@ -10,6 +10,11 @@ import type { StandIn } from './StandIn';
  * bridge lacks the method). The native side answers later by calling a method with text
  * arguments on a published object (`CoreManager`, `ADManager`, `PayManager`, an adapter's `instance`
  * published as "AndroidPlatform" or "IosPlatform"): `answer` does that on the engine clock.
+ *
+ * The ads the game opens wait in the kit like any host's: the Android app's `openAd` (a rewarded video,
+ * or an interstitial for the names of `InterstitialNames`) is answered through `ADManager.VideoCallBack`
+ * with the request id it was given; the iOS app's watch-video message through the adapter's video
+ * callbacks (loaded, started, watched, closed; or failed).
  */
 export class NativeHost {
   readonly returns = new Map<string, unknown>();
@@ -28,6 +33,8 @@ export class NativeHost {
         throw new Error(`native bridge: ${key} failed`);
       }
       const result = this.returns.has(key) ? this.returns.get(key) : this.returns.get(method);
+      // Android: (signature, ad name, request id)
+      if (method === 'openAd') this.askAndroidAd(String(args[1] ?? ''), String(args[2] ?? ''));
       return this.kit.record(
         `${className}.${method}`,
         args,
@@ -43,8 +50,46 @@ export class NativeHost {
         throw new Error(`native bridge: ${event} failed`);
       }
       this.kit.record(`send:${event}`, text === undefined ? [] : [text]);
+      if (event === 'jsCallNative_watchVideo') this.askIosVideo(text ?? '');
     },
   };
+
+  /** The ad names the stand-in app's ad configuration shows as interstitials; any other is a rewarded video. */
+  static readonly InterstitialNames: ReadonlySet<string> = new Set([
+    '',
+    'GameRemove',
+    'extra_win',
+    'level_up',
+    'restart_game',
+    'level_win',
+    'level_fail',
+    'onelevel_win',
+    'onelevel_fail',
+    'game_win',
+    'game_fail',
+  ]);
+
+  /** An Android ad opening waits; its answer names the ad, whether it was watched (or closed) and the request. */
+  private askAndroidAd(adName: string, requestId: string): void {
+    const kind = NativeHost.InterstitialNames.has(adName) ? 'interstitial' : 'video';
+    this.kit.ask(kind, 'openAd', { adName }, (outcome) => {
+      const watched = outcome === 'ok' || (kind === 'interstitial' && outcome !== 'fail');
+      this.answer('ADManager', 'VideoCallBack', `${adName}#${watched}#0#sim#stand-in###${requestId}`);
+    });
+  }
+
+  /** An iOS video waits; the app answers through the adapter's callbacks in the order a real app calls them. */
+  private askIosVideo(pos: string): void {
+    this.kit.ask('video', 'watchVideo', { pos }, (outcome) => {
+      const steps: Record<string, string[]> = {
+        ok: ['LoadVideoSuccess', 'WatchVideoStart', 'WatchVideoSuccess', 'WatchVideoClose'],
+        cancel: ['LoadVideoSuccess', 'WatchVideoStart', 'WatchVideoClose'],
+        noResult: ['LoadVideoSuccess', 'WatchVideoClose'],
+        fail: ['WatchVideoFail'],
+      };
+      for (const step of steps[outcome] ?? []) this.answer('IosPlatform', step);
+    });
+  }
 
   /** The native side calls `receiver.method(...texts)` on the engine clock; false when nothing listens. */
   answer(receiver: string, method: string, ...texts: string[]): void {
@@ -88,7 +133,8 @@ export class NativeHost {
       name: os === 'iOS' ? 'ios' : 'android',
       kit,
       native,
-      globals: { nativeReflection: native.reflection, nativeBridge: native.messages },
+      // the channel firm's build: its videos and interstitials are asked of the native app
+      globals: { nativeReflection: native.reflection, nativeBridge: native.messages, CHANNEL: 'tarvo' },
       edition: {},
       install: () => native.install(),
       uninstall: () => native.uninstall(),

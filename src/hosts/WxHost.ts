@@ -51,7 +51,7 @@ export class WxHost {
       showLoading: op('showLoading'),
       hideLoading: op('hideLoading'),
       createRewardedVideoAd: kit.rewardedAdOp(),
-      createInterstitialAd: kit.interstitialAdOp(),
+      createInterstitialAd: kit.interstitialAdOp('createInterstitialAd', true),
       createBannerAd: kit.bannerAdOp(),
       createGameClubButton: button('createGameClubButton'),
       createUserInfoButton: button('createUserInfoButton'),

@@ -11,6 +11,7 @@ import { VideoNotice } from './VideoNotice';
 import { HostHttpAnswer } from './HostHttpAnswer';
 import { HostLogin } from './HostLogin';
 import { PlatformBase, type HostCallback } from './PlatformBase';
+import { HostCalls } from './HostCalls';
 
 /** An endpoint of the activity server, from its path segments under "api". */
 const endpoint = (...segments: string[]): string => `/${['api', ...segments].join('/')}`;
@@ -181,18 +182,19 @@ export class AlipayPlatform extends PlatformBase {
     const height = (width * 362) / 1500 + 5;
     const style = { left: (d.windowWidth - width) / 2, top: d.windowHeight - height, width };
     this.bannerAd?.destroy?.();
-    const banner = this.my?.createBannerAd?.({ adUnitId: this.getBannerId(), style }) as
-      HostRuntime | undefined;
+    const banner = HostCalls.Made('banner', () =>
+      this.my?.createBannerAd?.({ adUnitId: this.getBannerId(), style }),
+    ) as HostRuntime | undefined;
     this.bannerAd = banner;
     banner?.onError?.((err: { errCode?: number }) => console.log('banner加载失败', err?.errCode));
     banner?.onLoad?.(() => console.log('banner加载'));
-    if (show) void Promise.resolve(banner?.show?.()).catch(() => {});
+    if (show) void HostCalls.Promise(() => banner?.show?.()).catch(() => {});
   }
 
   override BannerAdShow(_scale = 1): void {
     if (this.IsFarm()) return;
     console.log('展示Banner广告1');
-    if (this.bannerAd) void Promise.resolve(this.bannerAd.show?.()).catch(() => {});
+    if (this.bannerAd) void HostCalls.Promise(() => this.bannerAd?.show?.()).catch(() => {});
   }
 
   override BannerAdHide(): void {
@@ -201,9 +203,11 @@ export class AlipayPlatform extends PlatformBase {
   }
 
   override ShowInterstitialAd(): void {
-    const ad = this.my?.createInterstitialAd?.({ adUnitId: this.getInsertId() }) as HostRuntime | undefined;
+    const ad = HostCalls.Made('插屏', () =>
+      this.my?.createInterstitialAd?.({ adUnitId: this.getInsertId() }),
+    ) as HostRuntime | undefined;
     this.interstitialAd = ad;
-    ad?.onLoad?.(() => void Promise.resolve(ad.show?.()).catch(() => console.log('插屏展示失败')));
+    ad?.onLoad?.(() => void HostCalls.Promise(() => ad.show?.()).catch(() => console.log('插屏展示失败')));
     void Promise.resolve(ad?.load?.()).catch(() => {});
   }
 
@@ -234,7 +238,7 @@ export class AlipayPlatform extends PlatformBase {
       AdapterScreens.HideShortWait();
     };
     if (!ad) return unavailable();
-    Promise.resolve(ad.show?.()).catch(() =>
+    HostCalls.Promise(() => ad.show?.()).catch(() =>
       Promise.resolve(ad.load?.())
         .then(() => ad.show?.())
         .catch(unavailable),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectLogged } from '../../test/setup/CapturedLogs';
 import { director } from '../engine';
 import { RuntimePlatform } from '../engine/sys/RuntimePlatform';
 import { sys } from '../engine/sys/SystemInfo';
@@ -139,14 +140,73 @@ describe('AndroidPlatform', () => {
     },
   );
 
-  it('outside the firm channel WatchVideo only shows the wait indicator', () => {
+  it('outside the firm channel WatchVideo tells the player at once and fails the video, asking the app nothing', () => {
     const { names } = device(PlatformChannel.store);
     const wait = vi.spyOn(AdapterScreens, 'ShowShortWait').mockImplementation(() => {});
+    const hide = vi.spyOn(AdapterScreens, 'HideShortWait').mockImplementation(() => {});
+    const tip = vi.spyOn(AdapterScreens, 'ShowTip').mockImplementation(() => {});
     const a = new AndroidPlatform();
     a.Init();
-    a.WatchVideo(vi.fn(), 'AddHeart');
-    expect(wait).toHaveBeenCalledTimes(1);
+    const [ok, fail] = [vi.fn(), vi.fn()];
+    a.WatchVideo(ok, 'AddHeart', undefined, fail);
+    expect([wait.mock.calls.length, hide.mock.calls.length, tip.mock.calls.length]).toEqual([1, 1, 1]);
+    expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual([0, 1]);
     expect(names()).not.toContain(`${C}.openAd`);
+  });
+
+  it.each([
+    ['ok', 1, 0, 0],
+    ['twice', 1, 0, 0],
+    ['cancel', 0, 1, 1],
+    ['fail', 0, 1, 1],
+  ] as const)(
+    "the stand-in app's video answered %s: paid %i, failed %i, tip %i",
+    (outcome, paid, failed, tips) => {
+      const { host } = device();
+      vi.spyOn(AdapterScreens, 'ShowShortWait').mockImplementation(() => {});
+      const hide = vi.spyOn(AdapterScreens, 'HideShortWait').mockImplementation(() => {});
+      const tip = vi.spyOn(AdapterScreens, 'ShowTip').mockImplementation(() => {});
+      vi.spyOn(PlatformSdkUtility, 'PlatformQuestVideoEnd').mockImplementation(() => {});
+      const a = new AndroidPlatform();
+      a.Init();
+      const [ok, fail] = [vi.fn(), vi.fn()];
+      a.WatchVideo(ok, 'GetMoreStar', undefined, fail);
+      expect(host.kit.pending.map((r) => [r.kind, r.detail])).toEqual([['video', { adName: a.nowPos }]]);
+      host.kit.answer('video', outcome);
+      for (let i = 0; i < 3; i++) director.advance(0.05);
+      expect([ok.mock.calls.length, fail.mock.calls.length, tip.mock.calls.length]).toEqual([
+        paid,
+        failed,
+        tips,
+      ]);
+      expect(hide).toHaveBeenCalled();
+    },
+  );
+
+  it("the result's interstitial waits in the stand-in app as an interstitial, not a video", () => {
+    const { host } = device();
+    const a = new AndroidPlatform();
+    a.Init();
+    a.showInterstitialAd(null, 'level_win');
+    expect(host.kit.pending.map((r) => r.kind)).toEqual(['interstitial']);
+  });
+
+  it('a native bridge that throws costs a vibration nothing and fails a video at once', () => {
+    const { host } = device(PlatformChannel.store);
+    host.kit.faults.nativeThrows = true;
+    const tip = vi.spyOn(AdapterScreens, 'ShowTip').mockImplementation(() => {});
+    vi.spyOn(AdapterScreens, 'ShowShortWait').mockImplementation(() => {});
+    vi.spyOn(AdapterScreens, 'HideShortWait').mockImplementation(() => {});
+    const a = new AndroidPlatform();
+    expect(() => a.VibrateShort()).not.toThrow();
+    expect(() => a.buyItem('gold')).not.toThrow();
+    expect(host.kit.callsOf(`throw:send:${AndroidMessages.vibrate}`)).toEqual([[]]);
+    a.channel = PlatformChannel.tarvo;
+    const fail = vi.fn();
+    a.WatchVideo(vi.fn(), 'AddHeart', undefined, fail);
+    expect([fail.mock.calls.length, tip.mock.calls.length]).toEqual([1, 1]);
+    expectLogged(/native message jsCallNative_vibrate failed/, 'warn');
+    expectLogged(/ADManager .*the host call failed/, 'warn');
   });
 
   it('buyItem and the debug views are native messages', () => {

@@ -214,7 +214,8 @@ export class AndroidPlatform extends NativeAdapter {
 
   override WatchVideo(onOk: HostCallback, pos: string, _onFail?: HostCallback, onOther?: HostCallback): void {
     this.startVideo(SDKModule.CheckAdPosName(SDKModule.VideoPosMapFun(pos)), onOk, onOther);
-    if (!this.firm) return;
+    // only the channel firm's app shows videos: elsewhere the player is told at once, not left waiting
+    if (!this.firm) return this.failVideoNow('no videos in this channel');
     const token = (this.videoToken = {});
     AndroidPlatform.Managers.ad().openAd(this.nowPos, (success: boolean) => {
       AdapterScreens.HideShortWait();

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AdapterScreens } from './AdapterScreens';
+import { VideoNotice } from './VideoNotice';
 import { Node, director } from '../engine';
 import { HostStandIns } from '../hosts/HostStandIns';
 import { instantGameStandIn } from '../hosts/InstantGameHost';
@@ -44,8 +46,9 @@ describe('the web mini-game adapter', () => {
     expect(H5MiniGamePlatform.Instance).toBe(adapter);
   });
 
-  it('a rewarded video shows the wait view and never pays; shares never answer', () => {
+  it('a rewarded video never pays and says at once there is none (no wait view); shares never answer', () => {
     const wait = vi.spyOn(PlatformScreens, 'ShowShortWait');
+    const tip = vi.spyOn(AdapterScreens, 'ShowTip').mockImplementation(() => {});
     const adapter = new H5MiniGamePlatform();
     adapter.Init();
     const paid: string[] = [];
@@ -55,10 +58,11 @@ describe('the web mini-game adapter', () => {
       () => paid.push('fail'),
       () => paid.push('other'),
     );
+    expect(tip.mock.calls).toEqual([[VideoNotice.NoVideoText]]);
     adapter.ShareBase(() => paid.push('share'), 'pos');
     director.advance(10);
-    expect(paid).toEqual([]);
-    expect(wait).toHaveBeenCalledTimes(1);
+    expect(paid).toEqual(['other']);
+    expect(wait).not.toHaveBeenCalled();
     expect(adapter.platformData.screenRatio).toBe(1.78);
   });
 });

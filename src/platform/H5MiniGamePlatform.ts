@@ -1,12 +1,12 @@
 import { Debug } from '../kernel/Debug';
 import { ZqPlatform } from '../kernel/ZqPlatform';
 import { PlatformBase, type HostCallback } from './PlatformBase';
-import { PlatformScreens } from './PlatformScreens';
+import { VideoNotice } from './VideoNotice';
 
 /**
  * The web mini-game host: no ads and no login; vibration through the browser, except on iOS devices
- * (as the host's instant-game object reports them). A rewarded video shows only the wait indicator,
- * which hides itself: it never pays.
+ * (as the host's instant-game object reports them). A rewarded video never pays: the player is told
+ * at once that there is none.
  */
 export class H5MiniGamePlatform extends PlatformBase {
   static Instance: H5MiniGamePlatform | undefined;
@@ -21,11 +21,13 @@ export class H5MiniGamePlatform extends PlatformBase {
     H5MiniGamePlatform.Instance = this;
   }
 
-  override WatchVideo(onOk: HostCallback, pos: string, _onFail?: HostCallback, onOther?: HostCallback): void {
+  /** This host shows no videos: the player is told so at once (no wait view), and nothing is paid. */
+  override WatchVideo(onOk: HostCallback, pos: string, onFail?: HostCallback, onOther?: HostCallback): void {
     this.watchFun = onOk;
     this.watchFunNO = onOther;
     Debug.Log('H5 WatchVideo', pos);
-    PlatformScreens.ShowShortWait();
+    VideoNotice.NoVideo();
+    (onOther ?? onFail)?.();
   }
 
   override ShowInterstitialAd(): void {

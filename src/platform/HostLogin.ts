@@ -93,8 +93,24 @@ export class HostLogin {
     this.TryFreshCode();
   }
 
-  private TryFreshCode(): void {
+  /**
+   * Asks the host for one code: a host that answers a request twice (success after success, or fail
+   * after success) is heard once, so one attempt makes one exchange and one session.
+   */
+  private askOnce(give: (code: string | undefined, errMsg?: string) => void): void {
+    let heard = false;
     this.askCode((code, errMsg) => {
+      if (heard) {
+        Debug.Log('登录回应重复，已忽略');
+        return;
+      }
+      heard = true;
+      give(code, errMsg);
+    });
+  }
+
+  private TryFreshCode(): void {
+    this.askOnce((code, errMsg) => {
       if (!code) {
         console.log('登录失败！', String(errMsg ?? '').slice(0, 60));
         this.busy = false;
@@ -126,7 +142,7 @@ export class HostLogin {
    * (the calls waiting for it fail when that does not give a session).
    */
   private Renew(renewed: (ok: boolean) => void): void {
-    this.askCode((code) => {
+    this.askOnce((code) => {
       if (!code) {
         renewed(false);
         return;

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StandInName } from '../hosts/StandIn';
 import { AdapterScreens } from './AdapterScreens';
+import { AlipayPlatform } from './AlipayPlatform';
+import { KuaishouPlatform } from './KuaishouPlatform';
+import type { PlatformBase } from './PlatformBase';
 import { QQPlatform } from './QQPlatform';
 import { AdapterTestBed } from './testing/AdapterTestBed';
+import { TaoBaoPlatform } from './TaoBaoPlatform';
 import { TTPlatform } from './TTPlatform';
 import { WeChatPlatform } from './WeChatPlatform';
 
@@ -198,5 +202,94 @@ describe('QQ banner, banner errors and the block ad', () => {
     await flush();
     expect(t.kit.callsOf('blockAd.show')).toHaveLength(3);
     expect(qq.createBlockIsShow).toBe(true);
+  });
+});
+
+describe('a host without rewarded videos, or whose video factory throws, tells the player at once', () => {
+  it.each([
+    ['tt', 'lack', 'TT', (): PlatformBase => new TTPlatform()],
+    ['tt', 'throw', 'TT', (): PlatformBase => new TTPlatform()],
+    ['ks', 'lack', 'KUAISHOU', (): PlatformBase => new KuaishouPlatform()],
+    ['ks', 'throw', 'KUAISHOU', (): PlatformBase => new KuaishouPlatform()],
+    ['qq', 'lack', 'QQ', (): PlatformBase => new QQPlatform()],
+    ['qq', 'throw', 'QQ', (): PlatformBase => new QQPlatform()],
+  ] as const)('%s, the factory: %s', async (host, how, platform, make) => {
+    const adapter = await start(host, platform, make, (bed) => {
+      const runtime = Object.values(bed.standIn.globals).find(
+        (g) => typeof (g as Record<string, unknown>)?.createRewardedVideoAd === 'function',
+      ) as Record<string, unknown>;
+      if (how === 'lack') delete runtime.createRewardedVideoAd;
+      else
+        runtime.createRewardedVideoAd = () => {
+          throw new Error('createRewardedVideoAd crashed');
+        };
+    });
+    const tip = vi.spyOn(AdapterScreens, 'ShowTip');
+    const hide = vi.spyOn(AdapterScreens, 'HideShortWait');
+    const paid = vi.fn();
+    adapter.WatchVideo(paid, 'GetMoreStar');
+    expect(tip).toHaveBeenCalledTimes(1);
+    expect(hide).toHaveBeenCalled();
+    t.Step(0.05, 5);
+    await flush();
+    expect(paid).not.toHaveBeenCalled();
+    expect(t.kit.pending.filter((r) => r.kind === 'video')).toEqual([]);
+  });
+});
+
+describe('a host whose video show throws tells the player, pays nothing and leaves nothing waiting', () => {
+  it.each([
+    ['wx', 'WECHAT', (): PlatformBase => new WeChatPlatform()],
+    ['qq', 'QQ', (): PlatformBase => new QQPlatform()],
+    ['tt', 'TT', (): PlatformBase => new TTPlatform()],
+    ['ks', 'KUAISHOU', (): PlatformBase => new KuaishouPlatform()],
+    ['my', 'ALIPAY', (): PlatformBase => new AlipayPlatform()],
+    ['tb', 'TAOBAO', (): PlatformBase => new TaoBaoPlatform()],
+  ] as const)('%s', async (host, platform, make) => {
+    const adapter = await start(host, platform, make, (bed) => bed.kit.faults.throwing.add('ad.show'));
+    const tip = vi.spyOn(AdapterScreens, 'ShowTip');
+    const paid = vi.fn();
+    expect(() => adapter.WatchVideo(paid, 'GetMoreStar')).not.toThrow();
+    for (let i = 0; i < 4; i++) {
+      t.Step(0.05, 3);
+      await flush();
+    }
+    expect(paid).not.toHaveBeenCalled();
+    expect(t.kit.pending.filter((r) => r.kind === 'video')).toEqual([]);
+    // told in a toast, or in the host's own modal (WeChat offers a share in the video's place)
+    expect(
+      tip.mock.calls.length + t.kit.pending.filter((r) => r.kind === 'modal' || r.kind === 'share').length,
+    ).toBeGreaterThan(0);
+  });
+});
+
+describe('host ad factories that throw are a log line: the adapter starts and its ad calls go on', () => {
+  it.each([
+    ['wx', 'WECHAT', (): PlatformBase => new WeChatPlatform()],
+    ['qq', 'QQ', (): PlatformBase => new QQPlatform()],
+    ['tt', 'TT', (): PlatformBase => new TTPlatform()],
+    ['my', 'ALIPAY', (): PlatformBase => new AlipayPlatform()],
+    ['tb', 'TAOBAO', (): PlatformBase => new TaoBaoPlatform()],
+  ] as const)('%s', async (host, platform, make) => {
+    const factories = [
+      'createRewardedVideoAd',
+      'createRewardedAd',
+      'createInterstitialAd',
+      'createBannerAd',
+      'createBlockAd',
+      'createAppBox',
+    ];
+    const adapter = await start(host, platform, make, (bed) => {
+      for (const f of factories) bed.kit.faults.throwing.add(f);
+      bed.kit.faults.ThrowFrom(bed.standIn.globals);
+    });
+    expect(() => {
+      adapter.ShowInterstitialAd();
+      adapter.BannerAdShow(1);
+      adapter.BannerAdHide();
+      adapter.WatchVideo(vi.fn(), 'GetMoreStar');
+    }).not.toThrow();
+    t.Step(0.05, 3);
+    await flush();
   });
 });

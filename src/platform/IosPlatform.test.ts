@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectLogged } from '../../test/setup/CapturedLogs';
 import { director } from '../engine';
 import { NativeHost } from '../hosts/NativeHost';
 import { AdapterScreens } from './AdapterScreens';
@@ -103,5 +104,37 @@ describe('IosPlatform', () => {
       'send:jsCallNative_shareFB',
       `send:${NativeMessages.closeUI}`,
     ]);
+  });
+
+  it.each([
+    ['ok', 1, 0, 0],
+    ['twice', 1, 0, 0],
+    ['cancel', 0, 0, 0],
+    ['fail', 0, 1, 1],
+  ] as const)(
+    "the stand-in app's video answered %s from its panel: paid %i, failed %i, tip %i; the wait view goes",
+    (outcome, paid, failed, tips) => {
+      const { kit, ios } = device();
+      const [ok, fail] = [vi.fn(), vi.fn()];
+      ios.WatchVideo(ok, 'double_mfzs', undefined, fail);
+      expect(kit.pending.map((r) => [r.kind, r.detail])).toEqual([['video', { pos: 'double_mfzs' }]]);
+      kit.answer('video', outcome);
+      for (let i = 0; i < 3; i++) director.advance(0.05);
+      expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual([paid, failed]);
+      expect(AdapterScreens.ShowTip).toHaveBeenCalledTimes(tips);
+      expect(AdapterScreens.HideShortWait).toHaveBeenCalled();
+    },
+  );
+
+  it('a native bridge that throws: a vibration is a log line, and a video fails at once with the tip', () => {
+    const { kit, ios } = device();
+    kit.faults.nativeThrows = true;
+    expect(() => ios.VibrateShort()).not.toThrow();
+    const fail = vi.fn();
+    expect(() => ios.WatchVideo(vi.fn(), 'double_mfzs', undefined, fail)).not.toThrow();
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(AdapterScreens.ShowTip).toHaveBeenCalledTimes(1);
+    expect(AdapterScreens.HideShortWait).toHaveBeenCalledTimes(1);
+    expectLogged(/native message jsCallNative_vibrate failed/, 'warn');
   });
 });

@@ -10,10 +10,13 @@ export class IosPlatform extends NativeAdapter {
     (globalThis as Record<string, unknown>).IosPlatform = this;
   }
 
-  /** The position goes to the host unchanged; the outcome arrives only through the host's answers. */
+  /**
+   * The position goes to the host unchanged; the outcome arrives only through the host's answers. A
+   * message that does not reach the native app fails the video at once.
+   */
   override WatchVideo(onOk: HostCallback, pos: string, _onFail?: HostCallback, onOther?: HostCallback): void {
     this.startVideo(pos, onOk, onOther);
-    this.send(NativeMessages.watchVideo, pos);
+    if (!this.send(NativeMessages.watchVideo, pos)) this.failVideoNow('the native app was not reached');
   }
 
   showUmp(): void {

@@ -104,7 +104,11 @@ export class KuaishouPlatform extends PlatformBase {
 
   PlayVideo(): void {
     const ad = this.rewardedVideoAd1;
-    if (!ad) return;
+    // a host without rewarded videos (or whose video could not be made): told at once, nothing paid
+    if (!ad) {
+      this.watchFun = undefined;
+      return HostRewardedVideo.NoneNow();
+    }
     KuaishouPlatform.videoShowing = true;
     HostRewardedVideo.Play(ad);
   }

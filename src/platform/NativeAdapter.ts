@@ -29,11 +29,26 @@ export class NativeAdapter extends PlatformBase {
   watchFunFail: HostCallback = undefined;
   nowPos = '';
 
-  protected send(event: string, text?: string): void {
+  /**
+   * Sends one native message; false when there is no bridge or the bridge throws (an older app, a
+   * failing bridge), which is a log line and never reaches the caller.
+   */
+  protected send(event: string, text?: string): boolean {
     const bridge = (globalThis as unknown as Global).nativeBridge;
-    if (!bridge) console.log(`native adapter: no native message bridge for ${event}`);
-    else if (text === undefined) bridge.send(event);
-    else bridge.send(event, text);
+    if (!bridge) {
+      console.log(`native adapter: no native message bridge for ${event}`);
+      return false;
+    }
+    try {
+      if (text === undefined) bridge.send(event);
+      else bridge.send(event, text);
+      return true;
+    } catch (e) {
+      console.warn(
+        `native adapter: the native message ${event} failed: ${e instanceof Error ? e.message : String(e)}`,
+      );
+      return false;
+    }
   }
 
   /** Keeps the video's callbacks (the first and the fourth) and shows the wait indicator. */
@@ -43,6 +58,14 @@ export class NativeAdapter extends PlatformBase {
     this.watchFunFail = onOther;
     console.log(`WatchVideo ${pos}`);
     AdapterScreens.ShowShortWait();
+  }
+
+  /** A video the host cannot be asked for: the player is told at once and its fail callback runs. */
+  protected failVideoNow(why: string): void {
+    console.log(`看视频失败 ${this.nowPos}: ${why}`);
+    AdapterScreens.HideShortWait();
+    this.takeVideo().fail?.();
+    AdapterScreens.ShowTip(AdapterScreens.Text('video_unavailable'));
   }
 
   /** Takes the callbacks of the video in progress: each runs at most once. */

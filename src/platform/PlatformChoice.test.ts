@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectLogged } from '../../test/setup/CapturedLogs';
 import { AppLinks } from '../app/AppLinks';
 import { director, sys } from '../engine';
 import { HostStandIns } from '../hosts/HostStandIns';
@@ -300,6 +301,18 @@ describe('forwards and their host gates', () => {
     expect(standIn!.kit.callsOf('vibrateLong')).toHaveLength(wxLong);
   });
 
+  it('a vibration that throws on the host is a log line: the move that asked for it goes on', () => {
+    const { module } = startOn('android');
+    vibrate(true);
+    const adapter = module.platform as RecordingAdapter;
+    adapter.VibrateShort = adapter.VibrateLong = () => {
+      throw new Error('vibrator gone');
+    };
+    expect(() => module.VibrateShort()).not.toThrow();
+    expect(() => module.VibrateLong()).not.toThrow();
+    expectLogged(/the vibration failed: vibrator gone/, 'warn');
+  });
+
   it('vibration off: nothing vibrates, not even WeChat itself', () => {
     const { module, standIn } = startOn('wx');
     vibrate(false);
@@ -310,18 +323,24 @@ describe('forwards and their host gates', () => {
     vibrate(true);
   });
 
-  it('without an adapter: a video pays at once, a share only in the browser test run and a plain page', () => {
+  it('without an adapter: a video pays at once (not on a quick-game host, which says there is none), a share only in the browser test run and a plain page', () => {
     const got: string[] = [];
     const webTest = startOn(undefined).module;
     webTest.WatchVideo(() => got.push('video'), 'pos', 0, undefined);
     webTest.ShareBase(() => got.push('share'), 'pos');
     const oppo = startOn('qg').module;
-    oppo.WatchVideo(() => got.push('oppo video'), 'pos');
+    oppo.WatchVideo(
+      () => got.push('oppo video'),
+      'pos',
+      undefined,
+      () => got.push('oppo no video'),
+    );
     oppo.ShareBase(() => got.push('oppo share'), 'pos');
     oppo.VibrateLong();
     const plain = startOn(undefined, {}, true).module;
     plain.ShareBase(() => got.push('plain share'), 'pos');
-    expect(got).toEqual(['video', 'share', 'oppo video', 'plain share']);
+    expect(got).toEqual(['video', 'share', 'oppo no video', 'plain share']);
+    expectLogged(/快游戏没有视频/);
   });
 
   it('the banner follows the top screen by its banner value, once per screen unless forced', () => {

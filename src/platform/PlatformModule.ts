@@ -20,6 +20,7 @@ import type { AndroidPlatform } from './AndroidPlatform';
 import { PlatformAdapters } from './PlatformAdapters';
 import type { HostCallback, PlatformBase } from './PlatformBase';
 import { PlatformScreens } from './PlatformScreens';
+import { VideoNotice } from './VideoNotice';
 import { VipPurchaseFlow } from './VipPurchaseFlow';
 // The platform-only scene nodes' component, registered by name before any scene loads.
 import './CubeNodeIsShow';
@@ -248,14 +249,20 @@ export class PlatformModule extends ModuleBase {
   }
 
   /**
-   * A rewarded video: the adapter's; without one the reward is given at once. A third argument that is
-   * no function (a screen's extra value) is dropped.
+   * A rewarded video: the adapter's; without one the reward is given at once, except on the quick-game
+   * hosts, whose runtime shows ads but have no adapter here: there no video can be shown, the player
+   * is told so at once and nothing is paid. A third argument that is no function (a screen's extra
+   * value) is dropped.
    */
   WatchVideo(onOk: HostCallback, pos: string, onFail?: unknown, onOther?: HostCallback): void {
     console.log('WatchVideo', pos);
     const fail = typeof onFail === 'function' ? (onFail as () => void) : undefined;
     if (this.platform) this.platform.WatchVideo(onOk, pos, fail, onOther);
-    else onOk?.();
+    else if (ZqPlatform.IS_OPPO_PLATFORM || ZqPlatform.IS_VIVO_PLATFORM) {
+      Debug.Log('快游戏没有视频', pos);
+      VideoNotice.NoVideo();
+      (onOther ?? fail)?.();
+    } else onOk?.();
   }
 
   /**
@@ -275,17 +282,26 @@ export class PlatformModule extends ModuleBase {
     return KernelContr.AudioModule()?.isVibratesOn !== false;
   }
 
+  /** A short vibration; a host whose vibration throws is a log line, never a fault of the caller's move. */
   VibrateShort(): void {
-    if (this.vibrationOn) this.platform?.VibrateShort();
+    if (this.vibrationOn) this.vibrate(() => this.platform?.VibrateShort());
+  }
+
+  private vibrate(run: () => void): void {
+    try {
+      run();
+    } catch (e) {
+      console.warn(`PlatformModule: the vibration failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   /** A long vibration: WeChat's own call on WeChat; the adapter's on the native and quick-game hosts. */
   VibrateLong(): void {
     if (!this.vibrationOn) return;
-    if (ZqPlatform.IS_WECHAT_PLATFORM) ZqPlatform.WX?.vibrateLong?.();
+    if (ZqPlatform.IS_WECHAT_PLATFORM) this.vibrate(() => ZqPlatform.WX?.vibrateLong?.());
     const p = MyGameConfig.Platform;
     if (p === ZqPlatform.ANDROID || p === ZqPlatform.IOS || p === ZqPlatform.OPPO || p === ZqPlatform.VIVO)
-      this.platform?.VibrateLong();
+      this.vibrate(() => this.platform?.VibrateLong());
   }
 
   recordScreenStart(): void {

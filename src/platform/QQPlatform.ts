@@ -13,6 +13,7 @@ import { HostRewardedVideo, type VideoCloseResult } from './HostRewardedVideo';
 import { PlatformBase, type HostCallback } from './PlatformBase';
 import { ShareInvite } from './ShareInvite';
 import { ShareRetryDialog } from './ShareRetryDialog';
+import { HostCalls } from './HostCalls';
 
 const UNITS = {
   video: 'qq-video-unit',
@@ -258,7 +259,9 @@ export class QQPlatform extends PlatformBase {
       HostRewardedVideo.Play(ad, () => this.NoVideo());
       return;
     }
-    const created = this.qq?.createRewardedVideoAd?.({ adUnitId: UNITS.video }) as HostRuntime | undefined;
+    const created = HostCalls.Made('视频', () =>
+      this.qq?.createRewardedVideoAd?.({ adUnitId: UNITS.video }),
+    ) as HostRuntime | undefined;
     if (!created) {
       console.log('没有激励视频');
       this.NoVideo();
@@ -274,7 +277,10 @@ export class QQPlatform extends PlatformBase {
     created.onLoad?.(() => {
       if (this.newVideoAdShow) return;
       this.newVideoAdShow = true;
-      Promise.resolve(created.show?.()).catch(() => console.log('视频展示失败'));
+      HostCalls.Promise(() => created.show?.()).catch(() => {
+        console.log('视频展示失败');
+        this.NoVideo();
+      });
     });
     Promise.resolve(created.load?.()).catch(() => console.log('视频加载失败'));
   }
@@ -309,11 +315,9 @@ export class QQPlatform extends PlatformBase {
     const style = { left: (d.windowWidth - width) / 2, top: d.windowHeight - 105, width, height: 50 };
     this.bannerAd?.destroy?.();
     const interval = Math.max(30, Math.floor(this.BannerRefreshMs / 1000));
-    const banner = this.qq?.createBannerAd?.({
-      adUnitId: UNITS.banner,
-      adIntervals: interval,
-      style,
-    }) as HostRuntime | undefined;
+    const banner = HostCalls.Made('banner', () =>
+      this.qq?.createBannerAd?.({ adUnitId: UNITS.banner, adIntervals: interval, style }),
+    ) as HostRuntime | undefined;
     this.bannerAd = banner;
     if (!banner) return;
     this.bannerLoaded = false;
@@ -322,7 +326,7 @@ export class QQPlatform extends PlatformBase {
       if (this.ReCreatBannerErrorTime < 1) this.BannerErrorAgain();
     });
     banner.onLoad?.(() => (this.bannerLoaded = true));
-    if (show) void Promise.resolve(banner.show?.()).catch(() => {});
+    if (show) void HostCalls.Promise(() => banner.show?.()).catch(() => {});
     else banner.hide?.();
   }
 
@@ -341,7 +345,7 @@ export class QQPlatform extends PlatformBase {
       this.ReCreatBannerErrorTime = 0;
       this.CreateBanner(true);
     }
-    if (this.bannerAd) void Promise.resolve(this.bannerAd.show?.()).catch(() => {});
+    if (this.bannerAd) void HostCalls.Promise(() => this.bannerAd?.show?.()).catch(() => {});
     if (this.BannerCloseSwitch === 1) {
       const top = AdapterScreens.TopUIName();
       this.bannerTopUI = top;
@@ -361,8 +365,9 @@ export class QQPlatform extends PlatformBase {
   override ShowInterstitialAd(): void {
     if (this.InterstitialSwitch === 0) return;
     if (!this.interstitialAd) {
-      this.interstitialAd = this.qq?.createInterstitialAd?.({ adUnitId: UNITS.insert }) as
-        HostRuntime | undefined;
+      this.interstitialAd = HostCalls.Made('插屏', () =>
+        this.qq?.createInterstitialAd?.({ adUnitId: UNITS.insert }),
+      ) as HostRuntime | undefined;
       return;
     }
     const spacing = this.InterstitialSpacing;
@@ -371,7 +376,7 @@ export class QQPlatform extends PlatformBase {
       return;
     }
     this.lastInterstitialTime = Time.SystemTime;
-    Promise.resolve(this.interstitialAd.show?.()).catch(() => console.log('插屏展示失败'));
+    HostCalls.Promise(() => this.interstitialAd?.show?.()).catch(() => console.log('插屏展示失败'));
   }
 
   override VibrateShort(): void {
@@ -380,19 +385,21 @@ export class QQPlatform extends PlatformBase {
 
   createBlockAd(): void {
     const d = this.platformData;
-    this.blockAd = this.qq?.createBlockAd?.({
-      adUnitId: UNITS.block,
-      size: 2,
-      orientation: 'landscape',
-      style: { left: 16, top: d.windowHeight / 2 },
-    }) as HostRuntime | undefined;
+    this.blockAd = HostCalls.Made('积木广告', () =>
+      this.qq?.createBlockAd?.({
+        adUnitId: UNITS.block,
+        size: 2,
+        orientation: 'landscape',
+        style: { left: 16, top: d.windowHeight / 2 },
+      }),
+    ) as HostRuntime | undefined;
     this.blockAd?.hide?.();
   }
 
   createBlockShow(): void {
     if (this.createBlockIsShow) return;
     this.createBlockIsShow = true;
-    if (this.blockAd) void Promise.resolve(this.blockAd.show?.()).catch(() => {});
+    if (this.blockAd) void HostCalls.Promise(() => this.blockAd?.show?.()).catch(() => {});
     else this.createBlockAd();
   }
 
@@ -403,15 +410,16 @@ export class QQPlatform extends PlatformBase {
   }
 
   ShowBlockAd(): void {
-    if (this.blockAd) void Promise.resolve(this.blockAd.show?.()).catch(() => {});
+    if (this.blockAd) void HostCalls.Promise(() => this.blockAd?.show?.()).catch(() => {});
   }
 
   ShowAppBox(): void {
     if (this.appBox) {
-      void Promise.resolve(this.appBox.show?.()).catch(() => {});
+      void HostCalls.Promise(() => this.appBox?.show?.()).catch(() => {});
       return;
     }
-    const box = this.qq?.createAppBox?.({ adUnitId: UNITS.box }) as HostRuntime | undefined;
+    const box = HostCalls.Made('盒子', () => this.qq?.createAppBox?.({ adUnitId: UNITS.box })) as
+      HostRuntime | undefined;
     this.appBox = box;
     void Promise.resolve(box?.load?.())
       .then(() => box?.show?.())

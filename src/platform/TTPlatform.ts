@@ -13,6 +13,7 @@ import { HostLogin } from './HostLogin';
 import { HostRewardedVideo, type VideoCloseResult } from './HostRewardedVideo';
 import { PlatformBase, type HostCallback } from './PlatformBase';
 import { ShareInvite } from './ShareInvite';
+import { HostCalls } from './HostCalls';
 
 /** Per-edition ids by application id: video unit, share template, video topic. */
 const EDITIONS: Readonly<Record<string, { video?: string; template?: string; tips?: string }>> = {
@@ -245,7 +246,11 @@ export class TTPlatform extends PlatformBase {
   PlayVideo(): void {
     console.log('PlayVideo');
     const ad = this.rewardedVideoAd1;
-    if (!ad) return;
+    // a host without rewarded videos (or whose video could not be made): told at once, nothing paid
+    if (!ad) {
+      this.watchFun = undefined;
+      return HostRewardedVideo.NoneNow();
+    }
     HostRewardedVideo.Play(ad);
   }
 
@@ -273,15 +278,18 @@ export class TTPlatform extends PlatformBase {
     console.log('ShowInterstitialAd');
     const tt = this.tt;
     if (!tt?.createInterstitialAd) return;
-    const ad = tt.createInterstitialAd({ adUnitId: this.InsertAD }) as HostRuntime;
+    const ad = HostCalls.Made('插屏', () => tt.createInterstitialAd?.({ adUnitId: this.InsertAD })) as
+      HostRuntime | undefined;
     this.interstitialAd = ad;
+    if (!ad) return;
     Promise.resolve(ad.load?.())
       .then(() => ad.show?.())
       .catch((err: { errCode?: number }) => Debug.Log('插屏失败', err?.errCode));
   }
 
   override BannerAdShow(_scale = 1): void {
-    if (this.bannerAd) Promise.resolve(this.bannerAd.show?.()).catch(() => Debug.Log('banner 展示失败'));
+    if (this.bannerAd)
+      HostCalls.Promise(() => this.bannerAd?.show?.()).catch(() => Debug.Log('banner 展示失败'));
     this.isBannerShowing = true;
   }
 

@@ -93,10 +93,11 @@ describe('Taobao product videos with the server check', () => {
       undefined,
     ],
     ['watched, the query fails', 'ok', 'fail', 0, '奖励未发放'],
-    ['that cannot be shown', 'fail', { state: 0 }, 0, '暂时没有广告'],
+    ['that cannot be shown, nor after its load', 'fail', { state: 0 }, 0, '暂时没有广告', 'fail'],
+    ['whose show fails, then plays after its load', 'fail', { state: 0 }, 1, undefined, 'ok'],
   ] as const)(
     'a plain video %s: paid as often as it should, the player told why not',
-    async (_name, outcome, server, pays, told) => {
+    async (_name, outcome, server, pays, told, retry?: 'ok' | 'fail') => {
       const tb = await start();
       HostSession.openId = 'p1';
       const grant = vi.spyOn(t.bed.data.GetLocal().gameRule, 'TaoBao_OrderReward');
@@ -112,6 +113,15 @@ describe('Taobao product videos with the server check', () => {
       t.Step(0.01, 3);
       await flush();
       t.Step(0.01, 3);
+      // a failed show loads the ad and shows it once more
+      if (retry) {
+        await flush();
+        t.Step(0.01, 3);
+        expect(t.kit.answer('video', retry)).toBe(true);
+        t.Step(0.01, 3);
+        await flush();
+        t.Step(0.01, 3);
+      }
       expect(grant).not.toHaveBeenCalled();
       expect(ok).toHaveBeenCalledTimes(pays);
       expect(quest).toHaveBeenCalledTimes(pays);
@@ -119,9 +129,9 @@ describe('Taobao product videos with the server check', () => {
       const tips = tip.mock.calls.map((c) => String(c[0])).join('|');
       if (told) expect(tips).toContain(told);
       else expect(tips).not.toMatch(/奖励|广告|视频/);
-      if (outcome === 'cancel' || outcome === 'fail') expect(t.SentTo(VIDEO)).toEqual([]);
-      // a failed video is not shown again by itself: no request is left waiting for the host
-      expect(t.kit.callsOf('ad.show')).toHaveLength(1);
+      if (outcome === 'cancel' || retry === 'fail') expect(t.SentTo(VIDEO)).toEqual([]);
+      // one retry at most: no request is left waiting for the host
+      expect(t.kit.callsOf('ad.show')).toHaveLength(retry ? 2 : 1);
       expect(t.kit.pending.filter((w) => w.kind === 'video')).toEqual([]);
     },
   );
@@ -186,17 +196,20 @@ describe('Taobao A/B configuration', () => {
     ['group B without its settings text', { KeyStr: 'B' }, false, false],
     ['no group at all', { KeyStr: 7 }, false, false],
   ] as const)(
-    '%s: isA %s, the platform table parsed: never; ApplyAbConfig runs',
+    '%s: isA %s (group A also turns the co-op switch off), the platform table parsed: never; ApplyAbConfig runs',
     async (_n, ab, isA, warned) => {
       const tb = await start();
       const { MyGameConfig } = await import('../kernel/MyGameConfig');
       MyGameConfig.isA = false;
+      MyGameConfig.IsPve = true;
       const apply = vi.spyOn(PlatformSdkUtility, 'ApplyAbConfig');
       const parse = vi.spyOn(t.bed.data.GetLocal().platform, 'Parse');
       t.Reply('/api/abtest/getConfig', { data: { AbConfig: ab } });
       tb.LoadConfig();
       t.Step(0.01, 3);
       expect(MyGameConfig.isA).toBe(isA);
+      expect(MyGameConfig.IsPve).toBe(!isA);
+      MyGameConfig.IsPve = false;
       expect(parse).not.toHaveBeenCalled();
       expect(apply).toHaveBeenCalledTimes(1);
       if (warned) expectLogged(/服务器平台设置无法解析/, 'warn');

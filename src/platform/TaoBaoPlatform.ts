@@ -14,6 +14,7 @@ import { HostLogin } from './HostLogin';
 import { VideoNotice } from './VideoNotice';
 import { PlatformBase, type HostCallback } from './PlatformBase';
 import { ServerConfigAnswer } from './ServerConfigAnswer';
+import { HostCalls } from './HostCalls';
 
 /** The Taobao products with a rewarded video each. */
 const PRODUCTS = [10002, 10004, 10005, 10006] as const;
@@ -85,7 +86,8 @@ export class TaoBaoPlatform extends PlatformBase {
       return;
     }
     for (const id of PRODUCTS) {
-      const ad = my.createRewardedAd?.({ adUnitId: this.adUnitIdMap[id] }) as HostRuntime | undefined;
+      const ad = HostCalls.Made('视频', () => my.createRewardedAd?.({ adUnitId: this.adUnitIdMap[id] })) as
+        HostRuntime | undefined;
       this[`RewardedVideoAd${id - 10000}` as 'RewardedVideoAd2'] = ad;
       ad?.onError?.((err: { errCode?: number }) => {
         console.log('callbackOnError', err?.errCode);
@@ -189,21 +191,36 @@ export class TaoBaoPlatform extends PlatformBase {
       return;
     }
     this.videoOpen = true;
-    Promise.resolve(ad.show?.()).then(
+    this.ShowVideo(ad, product, true);
+  }
+
+  /**
+   * Shows the product's video. A show that fails loads the ad and, once loaded, shows it once more; a
+   * second failure, or a failed load, ends the request with a word (no reward).
+   */
+  private ShowVideo(ad: HostRuntime, product: number, retry: boolean): void {
+    const none = () => {
+      this.videoOpen = false;
+      this.Unpaid();
+      VideoNotice.NoVideo();
+    };
+    HostCalls.Promise(() => ad.show?.()).then(
       () => {
         console.log('广告显示成功', product);
         AdapterScreens.HideShortWait();
       },
       (err: { errCode?: unknown } | undefined) => {
-        // the request ends here with a word: the ad loads again for the player's next tap, no second
-        // video starts by itself
         console.log('广告显示失败', product, String(err?.errCode ?? '').slice(0, 12));
-        this.videoOpen = false;
-        this.Unpaid();
-        VideoNotice.NoVideo();
+        if (!retry) return none();
         Promise.resolve(ad.load?.()).then(
-          () => console.log('手动加载成功'),
-          () => Debug.Warn('视频加载失败', product),
+          () => {
+            console.log('手动加载成功');
+            this.ShowVideo(ad, product, false);
+          },
+          () => {
+            Debug.Warn('视频加载失败', product);
+            none();
+          },
         );
       },
     );

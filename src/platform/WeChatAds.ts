@@ -13,6 +13,7 @@ import { AdapterScreens } from './AdapterScreens';
 import { VideoNotice } from './VideoNotice';
 import { PlatformBase, type HostCallback } from './PlatformBase';
 import type { WeChatPlatform } from './WeChatPlatform';
+import { HostCalls } from './HostCalls';
 
 /** The close answer of a rewarded video (absent on old hosts). */
 type CloseResult = { isEnded?: boolean } | undefined;
@@ -103,7 +104,13 @@ export class WeChatAds {
       this.VideoFailed();
       return;
     }
-    const created = wx.createRewardedVideoAd({ adUnitId: this.owner.adUnitId_video }) as HostRuntime;
+    const created = HostCalls.Made('视频', () =>
+      wx.createRewardedVideoAd?.({ adUnitId: this.owner.adUnitId_video }),
+    ) as HostRuntime | undefined;
+    if (!created) {
+      this.VideoFailed();
+      return;
+    }
     this.videoAd = created;
     created.onClose?.((res: CloseResult) => this.OnCloseWatchVideo(res));
     created.onError?.(() => {
@@ -115,7 +122,7 @@ export class WeChatAds {
       console.log('视频广告加载');
       if (this.newVideoAdShow) return;
       this.newVideoAdShow = true;
-      Promise.resolve(created.show?.()).catch(() => this.VideoFailed());
+      HostCalls.Promise(() => created.show?.()).catch(() => this.VideoFailed());
     });
     // the host loads a new object by itself; asking once more is harmless where it does
     Promise.resolve(created.load?.()).catch(() => this.VideoFailed());
@@ -215,14 +222,18 @@ export class WeChatAds {
   CreateInterstitialAd(): void {
     const wx = this.wx;
     if (!wx?.createInterstitialAd) return;
-    const ad = wx.createInterstitialAd({ adUnitId: this.owner.interstitialAdId }) as HostRuntime;
+    const make = () =>
+      HostCalls.Made('插屏', () => wx.createInterstitialAd?.({ adUnitId: this.owner.interstitialAdId })) as
+        HostRuntime | undefined;
+    const ad = make();
     this.interstitialAd = ad;
+    if (!ad) return;
     ad.onClose?.(() => this.AfterInterstitial());
     ad.onError?.((err: { errCode?: number }) => {
       Debug.Log('插屏广告错误', err?.errCode);
       this.InterstitialAd_error++;
       if (this.InterstitialAd_error < 2) {
-        const again = wx.createInterstitialAd({ adUnitId: this.owner.interstitialAdId }) as HostRuntime;
+        const again = make();
         again?.onClose?.(() => this.AfterInterstitial());
         this.interstitialAd = again;
       }
@@ -238,7 +249,7 @@ export class WeChatAds {
       return;
     }
     this.interstitialOpen = true;
-    Promise.resolve(ad.show()).catch((err: { errCode?: number }) => {
+    HostCalls.Promise(() => ad.show()).catch((err: { errCode?: number }) => {
       Debug.Log('插屏展示失败', err?.errCode);
       this.AfterInterstitial();
     });

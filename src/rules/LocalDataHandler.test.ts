@@ -36,7 +36,7 @@ describe('LocalDataHandler', () => {
     expect(counts).toEqual({
       localization: 178,
       gameRule: 1,
-      platform: 9,
+      platform: 11,
       level: 54,
       mahjong: 242,
       Card: 81,

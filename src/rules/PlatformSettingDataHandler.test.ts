@@ -67,7 +67,7 @@ describe('PlatformSettingDataHandler', () => {
     const shipped = handlerOn('WECHAT');
     shipped.isTestBuild = true;
     shipped.Parse(remote);
-    expect(shipped.GetDatas()).toHaveLength(9);
+    expect(shipped.GetDatas()).toHaveLength(11);
     expect(shipped.GetRandomShareImage()).toBeUndefined();
   });
 
@@ -78,7 +78,7 @@ describe('PlatformSettingDataHandler', () => {
   ])('keeps the table in place when a replacement has %s', (_, remote) => {
     const h = handlerOn('QQ');
     h.Parse(remote);
-    expect(h.GetDatas()).toHaveLength(9);
+    expect(h.GetDatas()).toHaveLength(11);
     expect(h.PlatformData?.UseShare).toBe(true);
     expect(h.GetBannerType('UsePropUI')).toBeNaN();
   });

@@ -408,6 +408,8 @@ describe('rewards, lottery, quests, props, models, cards, rules and platforms', 
       'ALIPAY',
       'TAOBAO',
       'MINIGAMEH5',
+      'OPPO',
+      'VIVO',
       'ANDROID',
       'IOS',
       'KUAISHOU',
@@ -422,7 +424,9 @@ describe('rewards, lottery, quests, props, models, cards, rules and platforms', 
         HeartCD: 900000,
         HeartVideo: 3,
       });
-      expect('LongBannerSetting' in row).toBe(!['TT', 'QQ', 'TAOBAO', 'MINIGAMEH5'].includes(row.ID));
+      expect('LongBannerSetting' in row).toBe(
+        !['TT', 'QQ', 'TAOBAO', 'MINIGAMEH5', 'OPPO', 'VIVO'].includes(row.ID),
+      );
       expect('PayVIP' in row).toBe(['WECHAT', 'TT'].includes(row.ID));
       expect(row.ShareList).toEqual([]);
     }
@@ -433,7 +437,7 @@ describe('rewards, lottery, quests, props, models, cards, rules and platforms', 
       'AddSSUI',
       'GameOverUI',
     ]);
-    expect(platforms[6].BannerSetting).toBe('CoverUI_1');
+    expect(platforms[8].BannerSetting).toBe('CoverUI_1');
     expect(platforms[0]).toMatchObject({
       PayVIP_UnlockPopLevel: 3,
       PayVIP_PopIntervalGameOverTimes_2: 2,

@@ -78,12 +78,13 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     await expect.poll(() => top(p), { timeout: 10000 }).toBe('TTRceLoadUI');
     await p.waitForTimeout(400);
     await p.screenshot({ path: `${ARTIFACTS}/host-tt-record-prompt.png` });
-    // the prompt says recording is off and offers to turn it on or keep it off
+    // opening the prompt asks the host for the permission; its grant turns recording on, said in the
+    // window, which offers to keep it or turn it off
+    await expect.poll(() => dev<boolean>(p, 'return k.recordOn;'), { timeout: 10000 }).toBe(true);
     await ScreenAudit.ready(p);
     const id = await dev<string>(p, `return ui.GetUI('TTRceLoadUI').view.id;`);
     const words = await ScreenAudit.words(p, `#${id}`);
-    for (const w of ['录屏设置', '未开启', '开启录屏', '不录制']) expect(words).toContain(w);
-    expect(await dev<boolean>(p, 'return k.recordOn;')).toBe(false);
+    for (const w of ['录屏设置', '已开启', '确定', '不录制']) expect(words).toContain(w);
     await DevPage.tap(p, 'TTRceLoadUI', 'btn_no');
     await expect.poll(() => top(p), { timeout: 10000 }).toBe('CoverUI');
     expect(await dev<boolean>(p, 'return k.recordOn;')).toBe(true);

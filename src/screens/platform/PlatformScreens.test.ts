@@ -71,24 +71,49 @@ describe('TTFenceUI: the side-bar reward once', () => {
 });
 
 describe('TTRceLoadUI and TTRceUI: record, share, one reward', () => {
-  it('the prompt says the state and lets the player choose: on (the host allows it), off, close keeps it', async () => {
+  it('opening the prompt turns recording off and asks the host; a grant turns it on; OK keeps, the close and off turn it off', async () => {
     await tt();
     const words = (s: TTRceLoadUI) => s.window!.message.text;
+    GameKnowledge.recordOn = true;
+    const set = vi.spyOn(TTRecordSwitch, 'Set');
+    const asked = t.kit.callsOf('getSetting').length;
     let s = open<TTRceLoadUI>('TTRceLoadUI');
-    expect(words(s)).toContain('未开启');
-    t.bed.Click(s.view!.m_btn_no);
-    t.Step(0.01, 2);
+    t.Step(0.01, 3);
+    // off at once, while the host is asked; on with its grant
+    expect(set.mock.calls.slice(0, 2)).toEqual([
+      [false, false],
+      [true, true],
+    ]);
+    expect(t.kit.callsOf('getSetting').length).toBeGreaterThan(asked);
     expect(GameKnowledge.recordOn).toBe(true);
     expect(sys.localStorage.getItem(TTRecordSwitch.Key)).toBe('true');
-    expect(s.isShow).toBe(false);
-    s = open<TTRceLoadUI>('TTRceLoadUI');
     expect(words(s)).toContain('已开启');
-    t.bed.Click(s.view!.m_btn_close);
+    t.bed.Click(s.view!.m_btn_no);
     expect(GameKnowledge.recordOn).toBe(true);
+    expect(s.isShow).toBe(false);
+    // the close right after a grant leaves recording off and stored off
     s = open<TTRceLoadUI>('TTRceLoadUI');
+    t.Step(0.01, 3);
+    t.bed.Click(s.view!.m_btn_close);
+    expect(GameKnowledge.recordOn).toBe(false);
+    expect(sys.localStorage.getItem(TTRecordSwitch.Key)).toBe(TTRecordSwitch.OffText);
+    s = open<TTRceLoadUI>('TTRceLoadUI');
+    t.Step(0.01, 3);
     t.bed.Click(s.view!.m_btn_esc);
     expect(GameKnowledge.recordOn).toBe(false);
     expect(sys.localStorage.getItem(TTRecordSwitch.Key)).toBe(TTRecordSwitch.OffText);
+  });
+
+  it('a refused permission leaves recording off and the prompt open, saying so', async () => {
+    await tt();
+    t.kit.faults.scopes.set('scope.screenRecord', false);
+    const s = open<TTRceLoadUI>('TTRceLoadUI');
+    t.Step(0.01, 3);
+    expect(GameKnowledge.recordOn).toBe(false);
+    expect(s.isShow).toBe(true);
+    expect(s.window!.message.text).toContain('没有录屏权限');
+    t.bed.Click(s.view!.m_btn_no);
+    expect(GameKnowledge.recordOn).toBe(false);
   });
 
   it('record → stop → share grants one reward per record; a second share grants nothing', async () => {

@@ -8,10 +8,11 @@ import { HostFaces, HostScreenLayouts, type HostWindow } from './HostScreenLayou
 import { TTRecordSwitch } from './TTRecordSwitch';
 
 /**
- * The recording prompt of the ByteDance build: it says whether recording is on and lets the player
- * choose. "On" asks the host for the screen-recording permission; a grant (now or earlier) turns
- * recording on and stores it, a refusal says so. "Off" turns it off and stores that; the close keeps
- * the state as it was. Closing refreshes the home screen's button.
+ * The recording prompt of the ByteDance build: opening it turns recording off and asks the host for
+ * the screen-recording permission at once (the host's own dialog is the "on"); a grant, now or given
+ * earlier, turns recording on and stores it. "OK" closes the prompt keeping the stored state; "off" and
+ * the close turn recording off and store that. The window says the state as it changes. Closing
+ * refreshes the home screen's button.
  */
 export class TTRceLoadUI extends UIScreen<UI_TTRceLoadUI> {
   static readonly UIName = 'TTRceLoadUI';
@@ -32,7 +33,7 @@ export class TTRceLoadUI extends UIScreen<UI_TTRceLoadUI> {
       v,
       '录屏设置',
       [
-        [v.m_btn_no, TTRceLoadUI.Words.On, HostFaces.Blue],
+        [v.m_btn_no, TTRceLoadUI.Words.Keep, HostFaces.Blue],
         [v.m_btn_esc, TTRceLoadUI.Words.Off, HostFaces.Orange],
       ],
       v.m_btn_close,
@@ -40,8 +41,9 @@ export class TTRceLoadUI extends UIScreen<UI_TTRceLoadUI> {
   }
 
   static readonly Words = {
-    On: '开启录屏',
+    Keep: '确定',
     Off: '不录制',
+    Asking: '正在请求录屏权限…',
     About: '开启后，每一关都会录下来，过关后可以分享好友',
     NowOn: '录屏：已开启',
     NowOff: '录屏：未开启',
@@ -56,42 +58,38 @@ export class TTRceLoadUI extends UIScreen<UI_TTRceLoadUI> {
   override AllOnClick(): void {
     const v = this.view!;
     UI_Utility.OnClick(v.m_btn_close, this, this.onBtn_Close);
-    UI_Utility.OnClick(v.m_btn_esc, this, () => this.TurnOff());
-    UI_Utility.OnClick(v.m_btn_no, this, () => this.TurnOn());
+    UI_Utility.OnClick(v.m_btn_esc, this, this.onBtn_Close);
+    UI_Utility.OnClick(v.m_btn_no, this, () => this.Keep());
   }
 
-  /** The state the player meets: the stored switch, said in the window. */
+  /** Opening: recording off, and the host asked for the permission; a grant turns it on and stores it. */
   override SetLoadInfo(): void {
-    const on = TTRecordSwitch.Stored;
-    TTRecordSwitch.Set(on, false);
-    if (this.window)
-      this.window.message.text = `${TTRceLoadUI.Words.About}\n${on ? TTRceLoadUI.Words.NowOn : TTRceLoadUI.Words.NowOff}`;
-  }
-
-  /** On: the host's permission first; only a grant turns recording on. */
-  TurnOn(): void {
+    TTRecordSwitch.Set(false, false);
+    this.Say(TTRceLoadUI.Words.Asking);
     const platform = TTPlatform.Instance;
-    if (!platform) return this.Close();
+    if (!platform) return this.Say(TTRceLoadUI.Words.NowOff);
     platform.RequestRecordPermission(
       () => {
         TTRecordSwitch.Set(true, true);
-        this.Close();
+        this.Say(TTRceLoadUI.Words.NowOn);
       },
-      () => {
-        TTRecordSwitch.Set(false, true);
-        UI_Utility.ShowTip(TTRceLoadUI.Words.Refused);
-        this.Close();
-      },
+      () => this.Say(TTRceLoadUI.Words.Refused),
     );
   }
 
-  TurnOff(): void {
-    TTRecordSwitch.Set(false, true);
+  private Say(state: string): void {
+    if (this.window) this.window.message.text = `${TTRceLoadUI.Words.About}\n${state}`;
+  }
+
+  /** OK: the stored state stands (on when it reads on). */
+  Keep(): void {
+    if (TTRecordSwitch.Stored) TTRecordSwitch.Set(true, false);
     this.Close();
   }
 
-  /** The close leaves the switch as it was. */
+  /** Off and the close: recording off, stored off. */
   override onBtn_Close(): void {
+    TTRecordSwitch.Set(false, true);
     this.Close();
   }
 

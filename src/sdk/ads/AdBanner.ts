@@ -82,7 +82,13 @@ export class AdBanner {
         const host = this.ptBanner;
         if (!host) return undefined;
         log('show~~~~~~~~~~~~~');
-        const p = host.show?.();
+        const shown = AdSlots.HostCall(log, 'banner show', () => host.show?.());
+        if (shown.thrown) {
+          this.showHandled = true;
+          this.excuteOpenFailCallFunc(shown.thrown);
+          return undefined;
+        }
+        const p = shown.value;
         if (AdSlots.IsPromise(p)) {
           p.then(
             () => {
@@ -110,7 +116,8 @@ export class AdBanner {
       showDr(this: any) {
         if (!this.ptBanner || this.destroyed) return;
         this.isShowFlag = true;
-        this.ptBanner.show?.();
+        const banner = this.ptBanner;
+        AdSlots.HostCall(log, 'banner show', () => banner.show?.());
         this.timerTask?.resume();
       },
       destroy(this: any) {

@@ -59,7 +59,12 @@ export class AdInterstitial {
           const host = this.ptInterstitial;
           if (!host) return undefined;
           log('interstitial load');
-          const p = host.load?.();
+          const loaded = AdSlots.HostCall(log, 'interstitial load', () => host.load?.());
+          if (loaded.thrown) {
+            this.excuteLoadFailCallFunc(loaded.thrown);
+            return first;
+          }
+          const p = loaded.value;
           if (!AdSlots.IsPromise(p)) {
             this.loadSucceed = true;
             this.excuteLoadSuccessCallFunc();
@@ -77,13 +82,20 @@ export class AdInterstitial {
           return first ?? p;
         },
         showDr(this: any) {
-          return this.ptInterstitial?.show?.();
+          const host = this.ptInterstitial;
+          return AdSlots.HostCall(log, 'interstitial show', () => host?.show?.()).value;
         },
         show(this: any) {
           const host = this.ptInterstitial;
           if (!host) return undefined;
           log('interstitial show');
-          const p = host.show?.();
+          const shown = AdSlots.HostCall(log, 'interstitial show', () => host.show?.());
+          if (shown.thrown) {
+            this.showHandled = true;
+            this.excuteOpenFailCallFunc(shown.thrown);
+            return undefined;
+          }
+          const p = shown.value;
           if (!AdSlots.IsPromise(p)) {
             this.excuteOpenSuccessCallFunc();
             return undefined;

@@ -60,7 +60,12 @@ export class AdRewardedVideo {
         const host = this.ptRewardedVideo;
         if (!host) return undefined;
         log('show~~~~~~~~~~~~~');
-        const p = host.show?.();
+        const shown = AdSlots.HostCall(log, 'rewarded video show', () => host.show?.());
+        if (shown.thrown) {
+          this.excuteOpenFailCallFunc(shown.thrown);
+          return undefined;
+        }
+        const p = shown.value;
         if (AdSlots.IsPromise(p)) {
           p.then(
             () => this.excuteOpenSuccessCallFunc(),

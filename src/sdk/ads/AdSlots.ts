@@ -37,4 +37,22 @@ export class AdSlots {
     if (drop) self[slot] = null;
     if (typeof cb === 'function') cb(...args);
   }
+
+  /**
+   * Calls a host's ad operation; one that throws (a broken host version) is logged and reported as
+   * `{ thrown }`, so it never reaches the caller of the ad object.
+   */
+  static HostCall(
+    log: (text: string) => void,
+    what: string,
+    call: () => any,
+  ): { value?: any; thrown?: unknown } {
+    try {
+      return { value: call() };
+    } catch (e) {
+      const text = e instanceof Error ? e.message : String(e);
+      log(`${what} threw: ${text}`);
+      return { thrown: { errMsg: `${what}:fail ${text}` } };
+    }
+  }
 }

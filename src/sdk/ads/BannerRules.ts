@@ -88,7 +88,19 @@ export class BannerRules {
     };
   }
 
-  static Style(ns: string, options: any, w: number, h: number): BannerStyle | undefined {
+  /**
+   * The Meizu devices whose banner sits 90 higher (over the system bar at their bottom): the system
+   * information's `model` names them.
+   */
+  static readonly MeizuRaisedModel = 'meizu 16th';
+  static readonly MeizuRaise = 90;
+
+  /** Whether this host's device is one of the Meizu devices whose banner sits higher. */
+  static Raised(ns: string, info: any): boolean {
+    return ns === 'mz' && String(info?.model ?? '').toLowerCase() === BannerRules.MeizuRaisedModel;
+  }
+
+  static Style(ns: string, options: any, w: number, h: number, raised = false): BannerStyle | undefined {
     if (options?.style) return options.style;
     switch (ns) {
       case 'tt':
@@ -98,7 +110,12 @@ export class BannerRules {
           ? { left: (w - 300) / 2, top: h - 73, width: 300, realWidth: 300 }
           : { left: 0, top: h - w / 4.12048, width: w, height: 120 };
       case 'mz':
-        return { left: 0, top: h - w / 6.7, width: w, height: w / 6.7 };
+        return {
+          left: 0,
+          top: h - w / 6.7 - (raised ? BannerRules.MeizuRaise : 0),
+          width: w,
+          height: w / 6.7,
+        };
       case 'vo':
         return {};
       case 'win':
@@ -118,6 +135,7 @@ export class BannerRules {
     w: number,
     h: number,
     hq = h,
+    raised = false,
   ): BannerStyle | undefined {
     const rh = Number(res?.height);
     const rw = Number(res?.width);
@@ -132,7 +150,9 @@ export class BannerRules {
       case 'bd':
         return { top: h - rh, width: 300, left: (w - 300) / 2 };
       case 'mz':
-        return Number.isFinite(rw) ? { top: hq - rh, left: 0, width: rw, height: rh } : undefined;
+        return Number.isFinite(rw)
+          ? { top: hq - rh - (raised ? BannerRules.MeizuRaise : 0), left: 0, width: rw, height: rh }
+          : undefined;
       default:
         return undefined;
     }

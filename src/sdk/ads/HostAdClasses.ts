@@ -5,6 +5,7 @@ import { AdBox } from './AdBox';
 import { AdInterstitial } from './AdInterstitial';
 import { AdNative } from './AdNative';
 import { AdRewardedVideo } from './AdRewardedVideo';
+import { AdSlots } from './AdSlots';
 import { BannerRules } from './BannerRules';
 
 /** How one host creates its ads. */
@@ -90,14 +91,16 @@ export class HostAdClasses {
     const RewardedVideo = AdRewardedVideo.Define(sdk);
     const out: Record<string, SdkClassType> = { Banner, Box, Interstitial, NativeAd, RewardedVideo };
     for (const rule of RULES) {
+      /** The host's ad, or null when the host lacks the factory or the factory throws. */
       const create = (factory: string, settings: any) => {
         if (!factory) return null;
         const ns = sdk.hosts[rule.ns];
-        if (rule.direct) {
+        const made = AdSlots.HostCall(sdk.log, `${rule.ns}.${factory}`, () => {
+          if (!rule.direct) return ns?.callFunc?.(factory, settings);
           const host = sdk.env.scope[rule.ns];
           return typeof host?.[factory] === 'function' ? host[factory](settings) : null;
-        }
-        return ns?.callFunc?.(factory, settings) ?? null;
+        });
+        return made.value ?? null;
       };
       const unit = (options: any) => {
         const s: any = {};
@@ -118,8 +121,10 @@ export class HostAdClasses {
             return;
           }
           const ns = rule.ns;
-          const screen = () => BannerRules.Screen(ns, sdk.hosts[ns]?.getSystemInfoSync?.() ?? {});
+          const info = () => sdk.hosts[ns]?.getSystemInfoSync?.() ?? {};
+          const screen = () => BannerRules.Screen(ns, info());
           const { w, h } = screen();
+          const raised = BannerRules.Raised(ns, info());
           this.data = options;
           // vivo takes the unit under its own field, as its interstitial and video do
           this.bannerData = {};
@@ -128,7 +133,7 @@ export class HostAdClasses {
           if (interval !== undefined) this.bannerData.adIntervals = interval;
           if (ns === 'wx' && interval !== Math.floor(Number(options.adIntervals)))
             sdk.log(`banner interval kept at ${interval} s`);
-          const style = BannerRules.Style(ns, options, w, h);
+          const style = BannerRules.Style(ns, options, w, h, raised);
           if (style !== undefined) this.bannerData.style = style;
           if (ns === 'qq') {
             this.bannerData.percentage = options.percentage ?? 1;
@@ -160,7 +165,14 @@ export class HostAdClasses {
             this.onResize((res: any) => {
               const hq = Number(sdk.env.scope.qg?.getSystemInfoSync?.()?.screenHeight);
               const now = screen();
-              const moved = BannerRules.Resized(ns, res, now.w, now.h, Number.isFinite(hq) ? hq : now.h);
+              const moved = BannerRules.Resized(
+                ns,
+                res,
+                now.w,
+                now.h,
+                Number.isFinite(hq) ? hq : now.h,
+                raised,
+              );
               if (moved && this.ptBanner?.style) Object.assign(this.ptBanner.style, moved);
             });
           }
@@ -210,7 +222,8 @@ export class HostAdClasses {
           }
           if (rule.ns === 'mz') {
             if (!this.ptBanner || this.destroyed) return;
-            this.ptBanner.show?.();
+            const banner = this.ptBanner;
+            AdSlots.HostCall(sdk.log, 'banner show', () => banner.show?.());
             this.timerTask?.resume();
             return;
           }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { BannerRules } from './BannerRules';
 import { KvSdk } from '../KvSdk';
 import type { KvSdkObject } from '../KvSdkObject';
 import { FakeHostAd } from '../testing/FakeAds';
@@ -81,6 +82,21 @@ describe('banners per host', () => {
     const hostBanner = made.filter((a) => a.kind === 'banner').at(-1)!;
     hostBanner.emit('resize', res);
     expect(hostBanner.style).toMatchObject(moved);
+  });
+
+  it('the Meizu devices of the marked model sit their banner 90 higher, by default and after a resize', () => {
+    const info = {
+      platform: 'android',
+      screenWidth: 360,
+      screenHeight: 780,
+      model: BannerRules.MeizuRaisedModel,
+    };
+    const { sdk, made } = start('mz', { getSystemInfoSync: () => info });
+    const b = new sdk.BannerMz({ adUnitId: 'u' });
+    expect(b.bannerData.style.top).toBeCloseTo(780 - 360 / 6.7 - 90);
+    const hb = made.filter((a) => a.kind === 'banner').at(-1)!;
+    hb.emit('resize', { width: 320, height: 90 });
+    expect(hb.style).toMatchObject({ top: 780 - 90 - 90, left: 0, width: 320, height: 90 });
   });
 
   it('a caller placement is kept and not moved, except on Meizu, which always follows the reported size', () => {

@@ -74,8 +74,11 @@ export class SdkAdManager {
     const options: any = { adUnitId: p.code };
     if (this.sdk.pt === this.sdk.hosts.bd) options.appSid = data.getVideoAdSid();
     const v = ad.createRewardedVideoAd(options);
-    if (!v)
+    // a host version without the factory (or whose factory threw) has no host ad behind the object
+    if (!v?.ptRewardedVideo) {
+      log('no rewarded video on this host');
       return reply({ result: AdResult.failed, adName: name, error: { errMsg: 'no video on this host' } });
+    }
     const base = { ecpm: p.ecpm, sid: p.sid, adSourceType: p.type };
     v.onError((err: any) => {
       log(`video error ${JSON.stringify(err)}`);
@@ -123,12 +126,16 @@ export class SdkAdManager {
     }
     log(`加载Interstitial广告 id = ${p.code}`);
     const it = ad.createInterstitialAd({ adUnitId: p.code });
-    if (!it)
+    // vivo makes its host ad here; a host without the factory (or whose factory threw) has none
+    it?.laterInit();
+    if (!it?.ptInterstitial) {
+      log('no interstitial on this host');
       return reply({
         result: AdResult.failed,
         adName: name,
         error: { errMsg: 'no interstitial on this host' },
       });
+    }
     const base = { ecpm: p.ecpm, sid: p.sid, adSourceType: p.type };
     it.onLoadFail((err: any) => {
       log(`插屏广告加载失败 err: ${JSON.stringify(err)}`);
@@ -147,7 +154,6 @@ export class SdkAdManager {
       it.onClose(() => reply({ result: AdResult.done, ...rep, adName: name, adType: p.type }));
       it.show();
     });
-    it.laterInit();
     it.load();
   }
 
