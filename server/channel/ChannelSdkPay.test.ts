@@ -104,7 +104,8 @@ describe('purchases', () => {
 
   it('a player without a server session cannot open an order (401) and is answered a failure', async () => {
     const { bed, sdk } = await started('wx');
-    sdk.data.openid = 'not-from-the-login';
+    // an openid is no session: only the login's token names the player
+    sdk.data.session = '';
     sdk.pay.purchase('1001', '10', 'x', 'g', 't', '1', 'CNY', 'ud');
     await bed.settle();
     expect(payResults(bed).map((r) => r[1])).toEqual(['Payfail']);

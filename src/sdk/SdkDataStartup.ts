@@ -83,6 +83,7 @@ export class SdkDataStartup {
     if (storedId) {
       data.openid = storedId;
       data.ptOpenid = hostId;
+      data.session = data.getItem(SdkKeys.session);
       log('restored the stored user id');
       data.initOpenCode();
       if (!data.userCode) data.userCode = data.openCode;

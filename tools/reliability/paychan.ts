@@ -171,7 +171,7 @@ export async function run(): Promise<boolean> {
     const payT = newTally();
     const chanT = newTally();
     const payPlayers: { openid: string; token: string }[] = [];
-    const chanPlayers: string[] = [];
+    const chanPlayers: { openid: string; session: string }[] = [];
     for (let i = 0; i < PLAYERS; i++) {
       // the game server's login, whose session the pay server takes
       const g = await post(
@@ -189,10 +189,13 @@ export async function run(): Promise<boolean> {
       const c = await post(`${chan.url}/kv/login`, `code=kill-player-${i}&appid=${APPID}&channel=wx`, {
         'content-type': 'application/x-www-form-urlencoded',
       });
-      chanPlayers.push(String(c?.json.openid));
+      chanPlayers.push({ openid: String(c?.json.openid), session: String(c?.json.session) });
     }
 
     let running = true;
+    /** The channel session of each order's buyer (the server takes the token as the player). */
+    const chanOwner = new Map<string, string>();
+    const playerOf = (p: { openid: string; session: string }) => ({ deviceId: p.openid, session: p.session });
     const noteAnswer = (t: Tally, a: Answer | undefined) => {
       if (a?.status === 401 && /session/.test(String(a.json.msg))) t.sessionsLost++;
     };
@@ -227,9 +230,9 @@ export async function run(): Promise<boolean> {
     };
 
     const chanBuyer = async (i: number): Promise<void> => {
-      const openid = chanPlayers[i];
+      const p = chanPlayers[i];
       for (let n = 0; running; n++) {
-        const made = await chanCall('/kv/order/create', { deviceId: openid, payId: '1001' });
+        const made = await chanCall('/kv/order/create', { ...playerOf(p), payId: '1001' });
         noteAnswer(chanT, made);
         const id = made?.json.orderId;
         if (made?.json.code !== 200 || typeof id !== 'string') {
@@ -237,22 +240,23 @@ export async function run(): Promise<boolean> {
           continue;
         }
         chanT.acked.set(id, 'created');
+        chanOwner.set(id, p.session);
         while (!(await chanNotice(id, 0))) await sleep(20);
         chanT.acked.set(id, 'paid');
         if (n % 4 === 3) continue; // the game never came back to consume it: left to the re-delivery
-        if (!(await chanDeliver(id))) await sleep(20);
+        if (!(await chanDeliver(p, id))) await sleep(20);
       }
     };
     /** Consumes and delivers a paid channel order (asking again over a kill); true when this call delivered it. */
-    const chanDeliver = async (id: string): Promise<boolean> => {
+    const chanDeliver = async (p: { session: string }, id: string): Promise<boolean> => {
       for (;;) {
-        const c = await chanCall('/kv/order/consume', { transactionId: id });
+        const c = await chanCall('/kv/order/consume', { session: p.session, transactionId: id });
         if (c?.json.code === 200) break;
         if (c?.json.code === 409) return false;
         await sleep(20);
       }
       for (;;) {
-        const d = await chanCall('/kv/order/deliver', { transactionId: id });
+        const d = await chanCall('/kv/order/deliver', { session: p.session, transactionId: id });
         if (d?.json.code === 200) {
           count(chanT, id);
           chanT.acked.set(id, 'delivered');
@@ -299,13 +303,13 @@ export async function run(): Promise<boolean> {
     }
     // … and the channel server lists each paid order not delivered yet, which the SDK then delivers
     let chanRedelivered = 0;
-    for (const openid of chanPlayers) {
+    for (const p of chanPlayers) {
       // the list comes a hundred at a time: asked again until it is empty
       for (let found = true; found;) {
-        const a = await untilAnswered(() => chanCall('/kv/order/unshipped', { deviceId: openid }));
+        const a = await untilAnswered(() => chanCall('/kv/order/unshipped', playerOf(p)));
         noteAnswer(chanT, a);
         const listed = ((a.json.list ?? []) as { orderid: string }[]).map((o) => o.orderid);
-        for (const id of listed) if (await chanDeliver(id)) chanRedelivered++;
+        for (const id of listed) if (await chanDeliver(p, id)) chanRedelivered++;
         found = listed.length > 0;
       }
     }
@@ -319,7 +323,9 @@ export async function run(): Promise<boolean> {
     }
     for (const [id, state] of chanT.acked) {
       if (state !== 'delivered') continue;
-      const again = await untilAnswered(() => chanCall('/kv/order/deliver', { transactionId: id }));
+      const again = await untilAnswered(() =>
+        chanCall('/kv/order/deliver', { session: chanOwner.get(id) ?? '', transactionId: id }),
+      );
       if (again.json.code === 200) count(chanT, id);
     }
     // the pay server's outbox lists every delivered order on the game server (it runs every second)

@@ -36,6 +36,7 @@ export class HostLogin {
             if (ok && answer && answer.openid) {
               log('login answered');
               data.ptOpenid = String(answer.openid);
+              data.keepSession(answer.session);
               data.setItem(SdkKeys.ptOpenid, data.ptOpenid);
               if (rule.keepsAll) {
                 data.unionid = String(answer.unionid ?? '');

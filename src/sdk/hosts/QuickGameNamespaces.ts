@@ -137,6 +137,7 @@ export class QuickGameNamespaces {
           log(`baidu login answer ${answer?.openid ? 'with an openid' : 'without an openid'}`);
           const openid = typeof answer?.openid === 'string' ? answer.openid : '';
           data.ptOpenid = openid;
+          data.keepSession(answer?.session);
           data.setItem(SdkKeys.ptOpenid, openid);
           log('baidu openid stored');
           callback(openid);
