@@ -364,6 +364,8 @@ describe('the VIP orders with the game server', () => {
       await until(() => count('/pay/api/getPayOrders') === 3);
       await settle();
       expect(vip().buyRecord).toEqual([3]);
+      // the answered confirmations leave the record, the one that was not the first too
+      expect(store.OrderConfirms()).toEqual([]);
     },
   );
 
@@ -380,6 +382,32 @@ describe('the VIP orders with the game server', () => {
     await settle();
     expect(vip().buyRecord).toEqual([2]);
     director.advance(10);
+    await settle();
+    expect([count('/pay/api/confirmPayOrder'), vip().buyRecord]).toEqual([2, [2]]);
+  });
+
+  it('the page closed after the server took the confirmation and before the grant: the next start sends it again from the record and grants once', async () => {
+    await server.store.payOrders.AddPayOrder(openid, 'order-x', '1002', true);
+    loseAnswers.add('/pay/api/confirmPayOrder');
+    VipPurchaseFlow.CheckPayOrderStatus();
+    await until(() => count('/pay/api/confirmPayOrder') === 1);
+    await settle();
+    // the server holds the order confirmed and lists it no more; nothing was granted
+    expect([await open(), vip().buyRecord]).toEqual([[], []]);
+    // the page is closed: the run's memory goes, the saved record stays
+    VipPurchaseFlow.ForgetRun();
+    bed = await ScreenTestBed.Start(true, true);
+    store = bed.data.GetUser();
+    store.Init();
+    expect(store.OrderConfirms().map((c) => c.orderId)).toEqual(['order-x']);
+    VipPurchaseFlow.ResendOrderConfirms();
+    VipPurchaseFlow.CheckPayOrderStatus();
+    await until(() => vip().buyRecord.length === 1);
+    director.advance(10);
+    await settle();
+    expect([count('/pay/api/confirmPayOrder'), vip().buyRecord, store.OrderConfirms()]).toEqual([2, [2], []]);
+    // a later start finds nothing to send again and grants nothing more
+    VipPurchaseFlow.ResendOrderConfirms();
     await settle();
     expect([count('/pay/api/confirmPayOrder'), vip().buyRecord]).toEqual([2, [2]]);
   });

@@ -125,6 +125,35 @@ describe.skipIf(!chromiumPath)(
       expect(await PurchaseRoad.Grants(page())).toHaveLength(1);
     }, 240000);
 
+    it('a page closed after the game server took the confirmation and before the grant shows the plan when it is opened again', async () => {
+      // another player, in a browser of their own
+      await browser.close();
+      browser = await TestBrowser.launch(chromiumPath!);
+      await openHome();
+      expect(await PurchaseRoad.Grants(page())).toEqual([]);
+      // the confirmation reaches the game server, which takes it; the page is closed before its answer
+      let taken: () => void = () => undefined;
+      const confirmationTaken = new Promise<void>((resolve) => (taken = resolve));
+      await page().route('**/pay/api/confirmPayOrder*', async (route) => {
+        await route.fetch().catch(() => undefined);
+        taken();
+      });
+      await PurchaseRoad.TapBuyVip(page());
+      await PurchaseRoad.AnswerPayment(page(), 'ok');
+      await confirmationTaken;
+      await page().close();
+      const order = (await road.payOrders()).filter((o) => o.state === 'delivered').at(-1)!;
+      const listed = (await road.gameOrders()).filter((o) => o.order_id === order.order_id);
+      expect(listed.map((o) => o.confirmed)).toEqual([true]);
+      // the player opens the game again: the plan is there, once
+      await openHome();
+      await expect.poll(() => PurchaseRoad.Grants(page()), { timeout: 60000 }).toEqual([3]);
+      await PurchaseRoad.BackHome(page());
+      await idle(5000);
+      expect(await PurchaseRoad.Grants(page())).toEqual([3]);
+      await page().screenshot({ path: 'test-results/e2e/purchase-reopened-after-confirmation.png' });
+    }, 240000);
+
     describe('on an iPhone, where the purchase goes through the customer-service chat', () => {
       beforeAll(async () => {
         await browser.close();
