@@ -82,6 +82,8 @@ describe('orders', () => {
     expect(await notice(SdkTestBed.HostNoticeKey)).toBe(true);
     expect((await move('/kv/order/query')).json).toMatchObject({ transactionId: id, tradeState: 'PAID' });
     expect((await move('/kv/order/consume')).json.code).toBe(200);
+    // the goods are due, not yet given
+    expect((await move('/kv/order/query')).json).toMatchObject({ tradeState: 'CONSUMED', isConsume: false });
     expect((await move('/kv/order/consume')).json.code).toBe(200);
     expect((await move('/kv/order/deliver')).json.code).toBe(200);
     expect((await move('/kv/order/deliver')).json.code).toBe(409);

@@ -327,7 +327,8 @@ export async function buildChannelApp(
       code: 200,
       transactionId: o.orderId,
       tradeState: o.state,
-      isConsume: o.state === 'CONSUMED' || o.state === 'DELIVERED',
+      // consumed in the SDK's sense: the goods were given (CONSUMED is paid with its goods still due)
+      isConsume: o.state === 'DELIVERED',
       payId: o.payId,
     });
   });

@@ -258,12 +258,23 @@ export class SdkPay {
       data.queryOrderUrl,
       { appid: data.appid, transactionId: tid, nonceStr: this.sdk.tools.randomHex(8) },
       (ok, res) => {
-        // paid and not yet delivered: the host's payment came (PAID) and its goods are due (CONSUMED)
-        if (SdkHttp.Succeeded(ok, res) && (res.tradeState === 'PAID' || res.tradeState === 'CONSUMED'))
-          answer.order('1', 'query', res);
+        if (SdkPay.PaidNotConsumed(ok, res)) answer.order('1', 'query', res);
         else if (ok && res) answer.order('0', 'query', res);
         else answer.order('-1', 'query', res);
       },
+    );
+  }
+
+  /**
+   * An order-query answer of a paid order whose goods were not given yet: `code` 200, "isConsume" the
+   * truth value false (missing counts as not paid), and a paid trade state: paid by the host (PAID), or
+   * its currency deducted with the goods still due (CONSUMED).
+   */
+  static PaidNotConsumed(ok: boolean, res: any): boolean {
+    return (
+      SdkHttp.Succeeded(ok, res) &&
+      res.isConsume === false &&
+      (res.tradeState === 'PAID' || res.tradeState === 'CONSUMED')
     );
   }
 
