@@ -5,7 +5,11 @@
 // order acknowledged paid is still paid or delivered, one acknowledged delivered is delivered; no order
 // is delivered twice; every paid order left undelivered is found again by the start-up paths (the pay
 // server's start-up check delivers it, the channel server lists it unshipped); the sessions still hold.
-// The per-address limits of the pay server are lifted for the run (one address plays every player).
+// Meanwhile each player's game lists its paid orders on the game server, confirms and grants them, and
+// is killed and started again inside the confirmation window (its record saved, the confirmation on its
+// way, or answered and not yet granted): every delivered pay order must end granted once in its
+// player's record. The per-address limits of the pay server are lifted for the run (one address plays
+// every player).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -18,6 +22,7 @@ import { HostPaymentBackend } from '../../src/hosts/HostPaymentBackend';
 import { ChannelSign } from '../../server/channel/ChannelSign';
 import { sign } from '../../server/pay/PaySignature';
 import { freePort } from '../FreePort';
+import { VipClient } from './VipClient';
 
 const KILLS = Number(process.env.MJ_RELIABILITY_KILLS ?? 40);
 const PLAYERS = 4;
@@ -171,6 +176,10 @@ export async function run(): Promise<boolean> {
     const payT = newTally();
     const chanT = newTally();
     const payPlayers: { openid: string; token: string }[] = [];
+    /** Each pay player's game (the VIP purchase's confirmations and grants). */
+    const games: VipClient[] = [];
+    /** The player of each pay order. */
+    const payOwner = new Map<string, number>();
     const chanPlayers: { openid: string; session: string }[] = [];
     for (let i = 0; i < PLAYERS; i++) {
       // the game server's login, whose session the pay server takes
@@ -186,6 +195,7 @@ export async function run(): Promise<boolean> {
       const session = login?.json.data as { openid?: string; token?: string } | undefined;
       if (!session?.openid || !session.token) throw new Error('pay login failed');
       payPlayers.push({ openid: session.openid, token: session.token });
+      games.push(new VipClient(() => game.url, gameSession.openid, gameSession.session));
       const c = await post(`${chan.url}/kv/login`, `code=kill-player-${i}&appid=${APPID}&channel=wx`, {
         'content-type': 'application/x-www-form-urlencoded',
       });
@@ -212,6 +222,7 @@ export async function run(): Promise<boolean> {
           continue;
         }
         payT.acked.set(id, 'created');
+        payOwner.set(id, i);
         // the host's backend sends its notice until the server takes it
         while (!(await payNotice(id, 10))) await sleep(20);
         payT.acked.set(id, 'paid');
@@ -267,7 +278,15 @@ export async function run(): Promise<boolean> {
       }
     };
 
-    const buyers = [...payPlayers.map((_, i) => payBuyer(i)), ...chanPlayers.map((_, i) => chanBuyer(i))];
+    // each game lives and is killed in the confirmation window again and again while the buyers buy
+    const gameLives = games.map(async (g) => {
+      while (running) await g.life(() => running, 0.3);
+    });
+    const buyers = [
+      ...payPlayers.map((_, i) => payBuyer(i)),
+      ...chanPlayers.map((_, i) => chanBuyer(i)),
+      ...gameLives,
+    ];
     let payKills = 0;
     let chanKills = 0;
     let gameKills = 0;
@@ -338,6 +357,8 @@ export async function run(): Promise<boolean> {
       if (unlisted.size === 0) break;
       await sleep(250);
     }
+    // each game's last start: it sends again what its record holds unanswered and grants what is listed
+    for (const g of games) await g.life(() => false, 0);
     await Promise.all([game.kill(), pay.kill(), chan.kill()]);
     const listed = await statesIn(
       join(dir, 'game.sqlite'),
@@ -360,17 +381,37 @@ export async function run(): Promise<boolean> {
         console.error(`unlisted: delivered order ${id} is on the game server ${listed.get(id) ?? 0} times`);
       }
     }
+    // every delivered pay order is granted once in its player's record
+    let grantsLost = 0;
+    let grantsTwice = 0;
+    for (const [id, state] of payFile) {
+      if (state !== 'delivered') continue;
+      const n = games[payOwner.get(id) ?? -1]?.grants()[id] ?? 0;
+      if (n === 0 && ++grantsLost <= 10)
+        console.error(`lost: delivered order ${id} never granted in the game`);
+      if (n > 1 && ++grantsTwice <= 10) console.error(`twice: delivered order ${id} granted ${n} times`);
+    }
+    pays.lost += grantsLost;
+    pays.twice += grantsTwice;
+    const restarts = games.reduce((n, g) => n + g.restarts, 0);
     const chans = judge(chanT, chanFile, 'DELIVERED', 'CREATED');
     console.log(
       `reliability: paychan kills=${KILLS} pay_kills=${payKills} channel_kills=${chanKills} game_kills=${gameKills} ` +
         `pay_orders=${payT.acked.size} pay_paid=${pays.paid} pay_lost=${pays.lost} pay_twice=${pays.twice} ` +
-        `pay_redelivered=${payRedelivered} pay_unlisted=${unlisted} channel_orders=${chanT.acked.size} channel_paid=${chans.paid} ` +
+        `pay_redelivered=${payRedelivered} pay_unlisted=${unlisted} client_restarts=${restarts} ` +
+        `pay_granted_lost=${grantsLost} pay_granted_twice=${grantsTwice} channel_orders=${chanT.acked.size} channel_paid=${chans.paid} ` +
         `channel_lost=${chans.lost} channel_twice=${chans.twice} channel_redelivered=${chanRedelivered} ` +
         `unpaid_delivered=${pays.unpaid + chans.unpaid} sessions_lost=${payT.sessionsLost + chanT.sessionsLost} ` +
         'pay_limits=lifted',
     );
     const bad = pays.lost + pays.twice + chans.lost + chans.twice + pays.unpaid + chans.unpaid;
-    return bad === 0 && payT.sessionsLost + chanT.sessionsLost === 0 && pays.paid > 0 && chans.paid > 0;
+    return (
+      bad === 0 &&
+      payT.sessionsLost + chanT.sessionsLost === 0 &&
+      pays.paid > 0 &&
+      chans.paid > 0 &&
+      restarts > 0
+    );
   }
 }
 
