@@ -436,22 +436,42 @@ describe('the VIP orders with the game server', () => {
     expect(PlatformModule.lastPayOrderUIName).toBe('VipUI');
   });
 
-  it('a cancelled payment lists nothing and grants nothing; the question still checks the server 3 s later', async () => {
+  it('a cancelled payment says it was cancelled without asking whether the player paid, lists and grants nothing, and still checks the server 3 s later', async () => {
     const { kit } = await payVipStart();
-    let cancel: (() => void) | undefined;
-    vi.spyOn(ScreenCalls, 'ShowSureDialog').mockImplementation(
-      (_t, _g, _ok, no) => void (cancel = no ?? undefined),
-    );
+    const dialog = vi.spyOn(ScreenCalls, 'ShowSureDialog').mockImplementation(() => {});
+    const tips: string[] = [];
+    vi.spyOn(ScreenCalls, 'ShowTip').mockImplementation((text: string) => void tips.push(text));
     PlatformModule.CallPayOrder(1002, 'VipUI');
     await stepUntil(() => kit.oldest('pay') !== undefined);
-    kit.answer('pay', 'cancel');
-    await stepUntil(() => cancel !== undefined);
     const before = count('/pay/api/getPayOrders');
-    cancel!();
+    kit.answer('pay', 'cancel');
+    await stepUntil(() => tips.length > 0);
+    expect(tips).toEqual([VipPurchaseFlow.PayCancelledTip]);
+    expect(dialog).not.toHaveBeenCalled();
+    expect(kit.callsOf('showToast')).toEqual([]);
     director.advance(3.1);
     await until(() => count('/pay/api/getPayOrders') === before + 1);
     await settle();
     expect(vip().buyRecord).toEqual([]);
     expect(await open()).toEqual([]);
+  });
+
+  it('a failed payment asks whether the player paid; its no still checks the server 3 s later', async () => {
+    const { kit } = await payVipStart();
+    let no: (() => void) | undefined;
+    vi.spyOn(ScreenCalls, 'ShowSureDialog').mockImplementation(
+      (text, _g, _ok, cancel) =>
+        void (no = text === VipPurchaseFlow.PayQuestion ? (cancel ?? undefined) : no),
+    );
+    PlatformModule.CallPayOrder(1002, 'VipUI');
+    await stepUntil(() => kit.oldest('pay') !== undefined);
+    kit.answer('pay', 'fail');
+    await stepUntil(() => no !== undefined);
+    const before = count('/pay/api/getPayOrders');
+    no!();
+    director.advance(3.1);
+    await until(() => count('/pay/api/getPayOrders') === before + 1);
+    await settle();
+    expect(vip().buyRecord).toEqual([]);
   });
 });

@@ -7,11 +7,13 @@ import { MyGameConfig } from '../kernel/MyGameConfig';
 import { ZqPlatform } from '../kernel/ZqPlatform';
 import { HttpRequestor } from '../services/HttpRequestor';
 import { SDKModule } from '../services/SDKModule';
+import { WXPay } from '../services/WXPay';
 import { PlatformScreens } from './PlatformScreens';
 
 /** The host payment of a registered pay item (the WeChat pay unit); exactly one callback runs. */
 export interface VipPayUnit {
-  buyItem(payCode: number, onOk: () => void, onFail: () => void): void;
+  /** `onFail` hears the failure's reason: `WXPay.Cancelled` when the player cancelled. */
+  buyItem(payCode: number, onOk: () => void, onFail: (reason?: unknown) => void): void;
 }
 
 /** One order of the game server's paid-order list. */
@@ -45,6 +47,7 @@ export class VipPurchaseFlow {
   static readonly PayFailedTip = '支付失败';
   static readonly PayingText = '支付中…';
   static readonly PayQuestion = '支付未完成，是否已经支付？';
+  static readonly PayCancelledTip = '已取消支付';
   static readonly RetryMs = 3000;
   /** Poll delays after a payment, in ms: five single checks and one with ten retries. */
   static readonly PollSchedule: readonly [number, number][] = [
@@ -148,9 +151,15 @@ export class VipPurchaseFlow {
         VipPurchaseFlow.SetNeedCheck(false);
         VipPurchaseFlow.StartPayPolling();
       },
-      () => {
+      (reason?: unknown) => {
         PlatformScreens.HideShortWait();
         VipPurchaseFlow.SetNeedCheck(false);
+        if (reason === WXPay.Cancelled) {
+          // the player closed the sheet: said so, and the server is still asked once 3 s later
+          PlatformScreens.ShowTip(VipPurchaseFlow.PayCancelledTip);
+          timers.setTimeout(() => VipPurchaseFlow.CheckPayOrderStatus(10, true), VipPurchaseFlow.RetryMs);
+          return;
+        }
         PlatformScreens.ShowSureDialog(
           VipPurchaseFlow.PayQuestion,
           VipPurchaseFlow,

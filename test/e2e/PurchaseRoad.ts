@@ -129,6 +129,12 @@ export class PurchaseRoad {
     await DevPage.tap(page, 'ConfirmDialogUI', 'NoBtn');
   }
 
+  /** What a cancelled payment tells the player: that it was cancelled, and no question whether they paid. */
+  static async SeesCancelled(page: Page): Promise<void> {
+    await expect.poll(() => page.getByText('已取消支付').first().isVisible(), { timeout: 20000 }).toBe(true);
+    expect(await PurchaseRoad.Top(page)).not.toBe('ConfirmDialogUI');
+  }
+
   /**
    * Closes what the purchase left open through its buttons, back to home: the success window, the
    * plan's daily reward it may open next and the VIP plans, in the order they come up.
