@@ -63,8 +63,10 @@ describe.skipIf(!chromiumPath)(
       const before = await road.payOrders();
       await PurchaseRoad.TapBuyVip(page());
       await PurchaseRoad.AnswerPayment(page(), outcome);
-      await PurchaseRoad.AnswerNotPaid(page());
+      if (outcome === 'cancel') await PurchaseRoad.SeesCancelled(page());
+      else await PurchaseRoad.AnswerNotPaid(page());
       await idle(5000);
+      if (outcome === 'cancel') expect(await PurchaseRoad.Top(page())).not.toBe('ConfirmDialogUI');
       const orders = await road.payOrders();
       expect(orders.slice(before.length).map((o) => o.state)).toEqual(['created']);
       expect(orders.filter((o) => o.state !== 'created')).toEqual([]);
@@ -74,6 +76,7 @@ describe.skipIf(!chromiumPath)(
     });
 
     it('a paid purchase is delivered once on the pay server, listed once on the game server and granted once', async () => {
+      const coins = await DevPage.run<number>(page(), 'return rec.coin;');
       await PurchaseRoad.TapBuyVip(page());
       await PurchaseRoad.AnswerPayment(page(), 'ok');
       await expect.poll(() => PurchaseRoad.Grants(page()), { timeout: 40000 }).toHaveLength(1);
@@ -86,6 +89,13 @@ describe.skipIf(!chromiumPath)(
       await idle(16000);
       expect(await PurchaseRoad.Grants(page())).toHaveLength(1);
       await PurchaseRoad.BackHome(page());
+      // the plan's diamonds, taken in its success window, are on the home's top bar under the diamond icon
+      await expect
+        .poll(() => DevPage.inView(page(), 'TopUI', 'countText').innerText(), { timeout: 20000 })
+        .toBe(String(coins + 1500));
+      expect(await DevPage.run<string>(page(), 'return ui.GetUI("TopUI")?.view?.m_coin?.url ?? "";')).toMatch(
+        /Diamond/,
+      );
     });
 
     it('a payment whose deduction never reached the pay server is delivered and granted at the next start', async () => {
