@@ -369,6 +369,29 @@ describe('the VIP orders with the game server', () => {
     },
   );
 
+  it.each([
+    ['a text that is not JSON', (id: string) => `${id},other`],
+    ['a nested list', (id: string) => [[id], ['other']]],
+  ])(
+    'in a web test too, a finished list damaged (%s) after a grant never grants the order again: the server confirmed list decides',
+    async (name, damage) => {
+      MyGameConfig.IsInWebTest = true;
+      const id = `order-w-${name.length}`;
+      await server.store.payOrders.AddPayOrder(openid, id, '1003', true);
+      VipPurchaseFlow.CheckPayOrderStatus();
+      await until(() => vip().buyRecord.length === 1);
+      await settle();
+      // the record's list of finished orders is damaged after the grant (a record read back broken)
+      (store.GetData().vipData as unknown as Record<string, unknown>).finishPayOrderidList = damage(id);
+      const polls = count('/pay/api/getPayOrders');
+      VipPurchaseFlow.CheckPayOrderStatus();
+      await until(() => count('/pay/api/getPayOrders') > polls);
+      await settle();
+      expect(vip().buyRecord).toEqual([3]);
+      expect(await open()).toEqual([]);
+    },
+  );
+
   it('a confirmation whose answer is lost is sent again as the same request and grants once', async () => {
     await server.store.payOrders.AddPayOrder(openid, 'order-h', '1002', true);
     loseAnswers.add('/pay/api/confirmPayOrder');

@@ -202,10 +202,7 @@ export class VipPurchaseFlow {
             VipPurchaseFlow.ConfirmPayOrderLater(order.orderid);
             continue;
           }
-          if (MyGameConfig.IsInWebTest) {
-            VipPurchaseFlow.DeliverPaidOrder(order.orderid, Number(order.itemid));
-            continue;
-          }
+          // a web test's listed order too: the server's confirmation decides, never the local list alone
           granting = true;
           VipPurchaseFlow.ConfirmAndGrant(order.orderid, Number(order.itemid));
         }
