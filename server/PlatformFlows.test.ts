@@ -392,14 +392,19 @@ describe('the VIP orders with the game server', () => {
     },
   );
 
-  it('a confirmation whose answer is lost is sent again as the same request and grants once', async () => {
-    await server.store.payOrders.AddPayOrder(openid, 'order-h', '1002', true);
+  /** A paid order listed and confirmed; the server takes the confirmation and its answer is lost. */
+  async function confirmationAnswerLost(orderId: string): Promise<void> {
+    await server.store.payOrders.AddPayOrder(openid, orderId, '1002', true);
     loseAnswers.add('/pay/api/confirmPayOrder');
     VipPurchaseFlow.CheckPayOrderStatus();
     await until(() => count('/pay/api/confirmPayOrder') === 1);
     await settle();
-    // the server has it confirmed; nothing was granted yet
+    // the server holds the order confirmed and lists it no more; nothing was granted yet
     expect([await open(), vip().buyRecord]).toEqual([[], []]);
+  }
+
+  it('a confirmation whose answer is lost is sent again as the same request and grants once', async () => {
+    await confirmationAnswerLost('order-h');
     director.advance(3.1);
     await until(() => count('/pay/api/confirmPayOrder') === 2);
     await settle();
@@ -410,13 +415,7 @@ describe('the VIP orders with the game server', () => {
   });
 
   it('the page closed after the server took the confirmation and before the grant: the next start sends it again from the record and grants once', async () => {
-    await server.store.payOrders.AddPayOrder(openid, 'order-x', '1002', true);
-    loseAnswers.add('/pay/api/confirmPayOrder');
-    VipPurchaseFlow.CheckPayOrderStatus();
-    await until(() => count('/pay/api/confirmPayOrder') === 1);
-    await settle();
-    // the server holds the order confirmed and lists it no more; nothing was granted
-    expect([await open(), vip().buyRecord]).toEqual([[], []]);
+    await confirmationAnswerLost('order-x');
     // the page is closed: the run's memory goes, the saved record stays
     VipPurchaseFlow.ForgetRun();
     bed = await ScreenTestBed.Start(true, true);
