@@ -18,6 +18,8 @@ export interface HostLoginRule {
 export class HostLogin {
   static Install(sdk: KvSdkObject, ns: any, rule: HostLoginRule): void {
     const { data, log } = sdk;
+    // this host's login reaches the channel server, which answers the player's session token
+    ns.serverLogin = true;
     ns.initOpenid = (callback?: (id: string) => void, useFallback = true) => {
       const reply = (id: string) => typeof callback === 'function' && callback(id);
       const fallback = () => {

@@ -12,6 +12,8 @@ export class QuickGameNamespaces {
       ns.isNativeAdEnable = true;
       ns.bannerBlocked = true;
     }
+    // Baidu's login reaches the channel server, which answers the player's session token
+    ns.serverLogin = name === 'bd';
     ns.initOpenid = (callback?: (id: string) => void, useFallback?: boolean) => {
       if (typeof callback !== 'function') return;
       if (name === 'bd') QuickGameNamespaces.BaiduLogin(sdk, ns, callback, useFallback === true);
