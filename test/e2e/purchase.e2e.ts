@@ -61,7 +61,14 @@ describe.skipIf(!chromiumPath)(
     ])('a $name payment grants nothing, and nothing is delivered or listed', async ({ outcome }) => {
       if (!game) await openHome();
       const before = await road.payOrders();
-      await PurchaseRoad.TapBuyVip(page());
+      // each plan shows its name and price
+      const plans = page().locator('[data-name="VipUI"] [data-name="MealBtnList"] > *');
+      await PurchaseRoad.TapBuyVip(page(), '月卡', `test-results/e2e/purchase-plans-${outcome}.png`);
+      expect((await plans.allInnerTexts()).map((t) => t.split(/\s+/).join(' '))).toEqual([
+        '周卡 ¥12',
+        '月卡 ¥30',
+        '年卡 ¥328',
+      ]);
       await PurchaseRoad.AnswerPayment(page(), outcome);
       if (outcome === 'cancel') await PurchaseRoad.SeesCancelled(page());
       else await PurchaseRoad.AnswerNotPaid(page());

@@ -70,16 +70,17 @@ export class VipLayout {
   }
 
   /**
-   * A plan's words: its name, its days and its price (the host charges the registered goods' fee, in
-   * tenths of a yuan); without a registered price the plan shows name and days only.
+   * A plan's words: its name and its price (the host charges the registered goods' fee, in tenths of a
+   * yuan; the name says the plan's length, and the card's one line holds no more); without a registered
+   * price, its name and days.
    */
   static PlanTitle(i: number, payCode: number): string {
     const fee = PayConfig.getItem(payCode)?.fee;
     const words = VipLayout.Words.Plans[i] ?? '';
-    return typeof fee === 'number' && fee > 0 ? `${words}\n¥${fee / 10}` : words;
+    return typeof fee === 'number' && fee > 0 ? `${words.split('\n')[0]}\n¥${fee / 10}` : words;
   }
 
-  /** A plan's button: its crown over its name, days and price; the plan not chosen drawn lighter. */
+  /** A plan's button: its crown over its name and price; the plan not chosen drawn lighter. */
   private static Plan(b: UI_VipUI_MealBtn, i: number): void {
     for (const o of [b.m_n2, b.m_satrt, b.m_n4]) o.visible = false;
     b.m_n1.url = 'Vip';
@@ -87,9 +88,9 @@ export class VipLayout {
     b.m_n1.setPosition(52, 24);
     b.m_title.autoSize = 'none';
     b.m_title.align = 'center';
-    b.m_title.fontSize = 28;
-    b.m_title.setSize(180, 116);
-    b.m_title.setPosition(10, 128);
+    b.m_title.fontSize = 32;
+    b.m_title.setSize(180, 96);
+    b.m_title.setPosition(10, 136);
     b.title = VipLayout.Words.Plans[i] ?? '';
     PanelLayout.Follow(b.m_HasSelected, () => (b.alpha = b.m_HasSelected.selectedPage === 'No' ? 0.7 : 1));
   }

@@ -39,7 +39,7 @@ const drawn = () => ({
 });
 
 describe('the VIP plans screen', () => {
-  it('each plan shows its price, the fee the host charges for it; without a registered price, name and days', () => {
+  it('each plan shows its name and price, the fee the host charges for it; without a registered price, name and days', () => {
     const titles = () =>
       Array.from(
         { length: com().m_MealBtnList.numChildren },
@@ -55,7 +55,7 @@ describe('the VIP plans screen', () => {
     ])
       PayConfig.regItem({ item_id, item_name: '', fee, cz_title: '', cz_img: '' });
     screen().RefreshUI();
-    expect(titles()).toEqual(['周卡\n7天\n¥12', '月卡\n30天\n¥30', '年卡\n365天\n¥328']);
+    expect(titles()).toEqual(['周卡\n¥12', '月卡\n¥30', '年卡\n¥328']);
     PayConfig.goodsMap.clear();
   });
 
