@@ -364,22 +364,72 @@ describe('the VIP orders with the game server', () => {
       await until(() => count('/pay/api/getPayOrders') === 3);
       await settle();
       expect(vip().buyRecord).toEqual([3]);
+      // the answered confirmations leave the record, the one that was not the first too
+      expect(store.OrderConfirms()).toEqual([]);
     },
   );
 
-  it('a confirmation whose answer is lost is sent again as the same request and grants once', async () => {
-    await server.store.payOrders.AddPayOrder(openid, 'order-h', '1002', true);
+  it.each([
+    ['a text that is not JSON', (id: string) => `${id},other`],
+    ['a nested list', (id: string) => [[id], ['other']]],
+  ])(
+    'in a web test too, a finished list damaged (%s) after a grant never grants the order again: the server confirmed list decides',
+    async (name, damage) => {
+      MyGameConfig.IsInWebTest = true;
+      const id = `order-w-${name.length}`;
+      await server.store.payOrders.AddPayOrder(openid, id, '1003', true);
+      VipPurchaseFlow.CheckPayOrderStatus();
+      await until(() => vip().buyRecord.length === 1);
+      await settle();
+      // the record's list of finished orders is damaged after the grant (a record read back broken)
+      (store.GetData().vipData as unknown as Record<string, unknown>).finishPayOrderidList = damage(id);
+      const polls = count('/pay/api/getPayOrders');
+      VipPurchaseFlow.CheckPayOrderStatus();
+      await until(() => count('/pay/api/getPayOrders') > polls);
+      await settle();
+      expect(vip().buyRecord).toEqual([3]);
+      expect(await open()).toEqual([]);
+    },
+  );
+
+  /** A paid order listed and confirmed; the server takes the confirmation and its answer is lost. */
+  async function confirmationAnswerLost(orderId: string): Promise<void> {
+    await server.store.payOrders.AddPayOrder(openid, orderId, '1002', true);
     loseAnswers.add('/pay/api/confirmPayOrder');
     VipPurchaseFlow.CheckPayOrderStatus();
     await until(() => count('/pay/api/confirmPayOrder') === 1);
     await settle();
-    // the server has it confirmed; nothing was granted yet
+    // the server holds the order confirmed and lists it no more; nothing was granted yet
     expect([await open(), vip().buyRecord]).toEqual([[], []]);
+  }
+
+  it('a confirmation whose answer is lost is sent again as the same request and grants once', async () => {
+    await confirmationAnswerLost('order-h');
     director.advance(3.1);
     await until(() => count('/pay/api/confirmPayOrder') === 2);
     await settle();
     expect(vip().buyRecord).toEqual([2]);
     director.advance(10);
+    await settle();
+    expect([count('/pay/api/confirmPayOrder'), vip().buyRecord]).toEqual([2, [2]]);
+  });
+
+  it('the page closed after the server took the confirmation and before the grant: the next start sends it again from the record and grants once', async () => {
+    await confirmationAnswerLost('order-x');
+    // the page is closed: the run's memory goes, the saved record stays
+    VipPurchaseFlow.ForgetRun();
+    bed = await ScreenTestBed.Start(true, true);
+    store = bed.data.GetUser();
+    store.Init();
+    expect(store.OrderConfirms().map((c) => c.orderId)).toEqual(['order-x']);
+    VipPurchaseFlow.ResendOrderConfirms();
+    VipPurchaseFlow.CheckPayOrderStatus();
+    await until(() => vip().buyRecord.length === 1);
+    director.advance(10);
+    await settle();
+    expect([count('/pay/api/confirmPayOrder'), vip().buyRecord, store.OrderConfirms()]).toEqual([2, [2], []]);
+    // a later start finds nothing to send again and grants nothing more
+    VipPurchaseFlow.ResendOrderConfirms();
     await settle();
     expect([count('/pay/api/confirmPayOrder'), vip().buyRecord]).toEqual([2, [2]]);
   });
@@ -408,22 +458,42 @@ describe('the VIP orders with the game server', () => {
     expect(PlatformModule.lastPayOrderUIName).toBe('VipUI');
   });
 
-  it('a cancelled payment lists nothing and grants nothing; the question still checks the server 3 s later', async () => {
+  it('a cancelled payment says it was cancelled without asking whether the player paid, lists and grants nothing, and still checks the server 3 s later', async () => {
     const { kit } = await payVipStart();
-    let cancel: (() => void) | undefined;
-    vi.spyOn(ScreenCalls, 'ShowSureDialog').mockImplementation(
-      (_t, _g, _ok, no) => void (cancel = no ?? undefined),
-    );
+    const dialog = vi.spyOn(ScreenCalls, 'ShowSureDialog').mockImplementation(() => {});
+    const tips: string[] = [];
+    vi.spyOn(ScreenCalls, 'ShowTip').mockImplementation((text: string) => void tips.push(text));
     PlatformModule.CallPayOrder(1002, 'VipUI');
     await stepUntil(() => kit.oldest('pay') !== undefined);
-    kit.answer('pay', 'cancel');
-    await stepUntil(() => cancel !== undefined);
     const before = count('/pay/api/getPayOrders');
-    cancel!();
+    kit.answer('pay', 'cancel');
+    await stepUntil(() => tips.length > 0);
+    expect(tips).toEqual([VipPurchaseFlow.PayCancelledTip]);
+    expect(dialog).not.toHaveBeenCalled();
+    expect(kit.callsOf('showToast')).toEqual([]);
     director.advance(3.1);
     await until(() => count('/pay/api/getPayOrders') === before + 1);
     await settle();
     expect(vip().buyRecord).toEqual([]);
     expect(await open()).toEqual([]);
+  });
+
+  it('a failed payment asks whether the player paid; its no still checks the server 3 s later', async () => {
+    const { kit } = await payVipStart();
+    let no: (() => void) | undefined;
+    vi.spyOn(ScreenCalls, 'ShowSureDialog').mockImplementation(
+      (text, _g, _ok, cancel) =>
+        void (no = text === VipPurchaseFlow.PayQuestion ? (cancel ?? undefined) : no),
+    );
+    PlatformModule.CallPayOrder(1002, 'VipUI');
+    await stepUntil(() => kit.oldest('pay') !== undefined);
+    kit.answer('pay', 'fail');
+    await stepUntil(() => no !== undefined);
+    const before = count('/pay/api/getPayOrders');
+    no!();
+    director.advance(3.1);
+    await until(() => count('/pay/api/getPayOrders') === before + 1);
+    await settle();
+    expect(vip().buyRecord).toEqual([]);
   });
 });

@@ -6,8 +6,13 @@ import { PayApiPaths } from '../src/kernel/PayApiPaths';
  * The payment backend of the simulated hosts on a development page: the page's stand-in posts the
  * order it was paid for to `/__host/notice`; this development server signs the notice with the host
  * notice key of the run (`MJ_HOST_NOTICE_KEY`, which never reaches the page) and passes it to the pay
- * and channel servers, as a host's own backend would. Without the key it answers 503.
+ * and channel servers, as a host's own backend would. Without the key it answers 503. It signs what
+ * any page of this machine posts, so it is the stand-in host's backend for development only: it takes
+ * requests from loopback alone (403 otherwise), even when the page is served on another address.
  */
+/** Whether a peer address is this machine's own. */
+const isLoopback = (address: string | undefined) => /^(127\.|::1$|::ffff:127\.)/.test(address ?? '');
+
 export function hostNoticeRelay(env: Record<string, string | undefined> = process.env): Plugin {
   return {
     name: 'host-notice-relay',
@@ -20,6 +25,7 @@ export function hostNoticeRelay(env: Record<string, string | undefined> = proces
           res.setHeader('content-type', 'application/json');
           res.end(JSON.stringify({ code: status }));
         };
+        if (!isLoopback(req.socket.remoteAddress)) return answer(403);
         if (req.method !== 'POST' || !key) return answer(req.method !== 'POST' ? 405 : 503);
         let body = '';
         req.on('data', (chunk: Buffer) => {

@@ -1,3 +1,4 @@
+import { createHash, randomBytes } from 'node:crypto';
 import type { Client } from '@libsql/client';
 import { openSqliteFile } from '../analytics/SqliteFile';
 
@@ -14,6 +15,14 @@ export interface ChannelOrder {
   createdAt: number;
 }
 
+/** The player a session token stands for. */
+export interface ChannelSession {
+  openid: string;
+  appid: string;
+}
+
+const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
+
 /** What a move answers: done, or refused with a code and a reason. */
 export type OrderMove = { ok: true; order: ChannelOrder } | { ok: false; code: number; msg: string };
 
@@ -23,6 +32,9 @@ const SCHEMA = [
      price INTEGER NOT NULL, state TEXT NOT NULL, created_at INTEGER NOT NULL)`,
   'CREATE INDEX IF NOT EXISTS orders_player ON orders (openid, appid, state)',
   'CREATE TABLE IF NOT EXISTS sessions (openid TEXT PRIMARY KEY, appid TEXT NOT NULL, at INTEGER NOT NULL)',
+  `CREATE TABLE IF NOT EXISTS session_tokens (
+     token_hash TEXT PRIMARY KEY, openid TEXT NOT NULL, appid TEXT NOT NULL, expires INTEGER NOT NULL)`,
+  'CREATE INDEX IF NOT EXISTS session_tokens_expires ON session_tokens (expires)',
   'CREATE TABLE IF NOT EXISTS cd_uses (code TEXT NOT NULL, device TEXT NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (code, device))',
   'CREATE TABLE IF NOT EXISTS storage (openid TEXT PRIMARY KEY, kv_list TEXT NOT NULL)',
 ];
@@ -39,7 +51,7 @@ const asOrder = (r: Record<string, unknown>): ChannelOrder => ({
 
 /**
  * The channel server's records on an SQLite file (an answered write is on disk): the order state
- * machine, the players' sessions, the gift-code uses and the interactive storage. Orders are created
+ * machine, the players' sessions and their tokens, the gift-code uses and the interactive storage. Orders are created
  * for a signed-in player at the catalogue price, become paid only by the host's payment notice, are
  * consumed once paid (a repeated consumption of a consumed order answers done again, so a lost answer
  * can be asked again), delivered once, and never go back.
@@ -149,17 +161,56 @@ export class ChannelOrders {
     return rows.rows.map((r) => asOrder(r as Record<string, unknown>));
   }
 
-  async addSession(openid: string, appid: string): Promise<void> {
-    await this.db.execute({
-      sql: 'INSERT INTO sessions (openid, appid, at) VALUES (?, ?, ?) ON CONFLICT(openid) DO UPDATE SET appid = excluded.appid, at = excluded.at',
-      args: [openid, appid, Date.now()],
-    });
+  /**
+   * A player's login: the player is known from now on (the user-data routes ask that), and a new
+   * session token is made for the order calls. The token is random and expires; the file keeps only
+   * its hash. Expired tokens are swept at each login.
+   */
+  async addSession(openid: string, appid: string, now: number, lifeMs: number): Promise<string> {
+    const token = randomBytes(24).toString('hex');
+    await this.db.batch(
+      [
+        {
+          sql: 'INSERT INTO sessions (openid, appid, at) VALUES (?, ?, ?) ON CONFLICT(openid) DO UPDATE SET appid = excluded.appid, at = excluded.at',
+          args: [openid, appid, now],
+        },
+        {
+          sql: 'INSERT INTO session_tokens (token_hash, openid, appid, expires) VALUES (?, ?, ?, ?)',
+          args: [tokenHash(token), openid, appid, now + lifeMs],
+        },
+        { sql: 'DELETE FROM session_tokens WHERE expires <= ?', args: [now] },
+      ],
+      'write',
+    );
+    return token;
   }
 
   async sessionApp(openid: string): Promise<string | undefined> {
     const r = (await this.db.execute({ sql: 'SELECT appid FROM sessions WHERE openid = ?', args: [openid] }))
       .rows[0];
     return r ? String(r.appid) : undefined;
+  }
+
+  /**
+   * The player of a session token that has not expired, or nothing. A token in use is kept alive: when
+   * less than half its life is left, it is taken for a whole life again from now.
+   */
+  async sessionOf(token: string, now: number, lifeMs: number): Promise<ChannelSession | undefined> {
+    if (!token || token.length > 128) return undefined;
+    const hash = tokenHash(token);
+    const r = (
+      await this.db.execute({
+        sql: 'SELECT openid, appid, expires FROM session_tokens WHERE token_hash = ? AND expires > ?',
+        args: [hash, now],
+      })
+    ).rows[0];
+    if (!r) return undefined;
+    if (Number(r.expires) - now < lifeMs / 2)
+      await this.db.execute({
+        sql: 'UPDATE session_tokens SET expires = ? WHERE token_hash = ?',
+        args: [now + lifeMs, hash],
+      });
+    return { openid: String(r.openid), appid: String(r.appid) };
   }
 
   /** Uses a gift code for a device: 'ok', 'used' (this device already did) or 'spent' (no use left). */

@@ -104,10 +104,27 @@ describe('purchases', () => {
 
   it('a player without a server session cannot open an order (401) and is answered a failure', async () => {
     const { bed, sdk } = await started('wx');
-    sdk.data.openid = 'not-from-the-login';
+    // an openid is no session: only the login's token names the player
+    sdk.data.session = '';
     sdk.pay.purchase('1001', '10', 'x', 'g', 't', '1', 'CNY', 'ud');
     await bed.settle();
     expect(payResults(bed).map((r) => r[1])).toEqual(['Payfail']);
+  });
+
+  it('a player stored without a session token (from before the server made them) logs in again at the next start and can buy', async () => {
+    const bed = new SdkTestBed(server.url);
+    const first = await started('wx', {}, bed, 'prj-wx-renew');
+    const id = first.sdk.data.openid;
+    bed.store.delete('kvsdkSession');
+    const second = KvSdk.Create(bed.env());
+    second.init('prj-wx-renew', TEST_APP_KEY, 'offer-1', 'cloud-env-1');
+    await bed.settle();
+    expect(second.data.openid).toBe(id);
+    expect(second.data.session).toMatch(/^[0-9a-f]{48}$/);
+    second.pay.purchase('1001', '10', 'x', 'g', 't', '1', 'CNY', 'ud');
+    await bed.settle();
+    await bed.tick(second, 4);
+    expect(payResults(bed).map((r) => r[1])).toEqual(['Paysuccess']);
   });
 
   it('a network failure then a restart re-delivers the order once; getLostOrders lists it whole', async () => {

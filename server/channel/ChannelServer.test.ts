@@ -59,17 +59,18 @@ describe('signatures', () => {
 describe('orders', () => {
   it('prices orders from the item id and moves them created → paid → consumed → delivered once', async () => {
     const login = await post('/kv/login', 'code=code-order-player-1&appid=prj-orders&channel=wx');
-    const openid = login.json.openid as string;
+    const { openid, session } = login.json as { openid: string; session: string };
+    expect(session).toMatch(/^[0-9a-f]{48}$/);
     const made = await post(
       '/kv/order/create',
-      `value=${encodeURIComponent(envelope({ appid: 'prj-orders', deviceId: openid, payId: '1004', payPrice: '1', timestamp: '1' }))}`,
+      `value=${encodeURIComponent(envelope({ appid: 'prj-orders', session, deviceId: openid, payId: '1004', payPrice: '1', timestamp: '1' }))}`,
     );
     expect(made.json).toMatchObject({ code: 200, price: 3280 });
     const id = made.json.orderId as string;
     const move = (path: string) =>
       post(
         path,
-        `value=${encodeURIComponent(envelope({ appid: 'prj-orders', transactionId: id, timestamp: '2' }))}`,
+        `value=${encodeURIComponent(envelope({ appid: 'prj-orders', session, transactionId: id, timestamp: '2' }))}`,
       );
     // never reported paid by the host: neither consumed nor delivered, whatever the client asks
     expect((await move('/kv/order/consume')).json.code).toBe(402);
@@ -81,6 +82,8 @@ describe('orders', () => {
     expect(await notice(SdkTestBed.HostNoticeKey)).toBe(true);
     expect((await move('/kv/order/query')).json).toMatchObject({ transactionId: id, tradeState: 'PAID' });
     expect((await move('/kv/order/consume')).json.code).toBe(200);
+    // the goods are due, not yet given
+    expect((await move('/kv/order/query')).json).toMatchObject({ tradeState: 'CONSUMED', isConsume: false });
     expect((await move('/kv/order/consume')).json.code).toBe(200);
     expect((await move('/kv/order/deliver')).json.code).toBe(200);
     expect((await move('/kv/order/deliver')).json.code).toBe(409);
@@ -90,16 +93,16 @@ describe('orders', () => {
 
   it('the currency deduction takes only a paid order of this player, for its item and its quantity', async () => {
     const login = await post('/kv/login', 'code=code-deduct-player-1&appid=prj-orders&channel=wx');
-    const openid = login.json.openid as string;
+    const { openid, session } = login.json as { openid: string; session: string };
     const made = await post(
       '/kv/order/create',
-      `value=${encodeURIComponent(envelope({ appid: 'prj-orders', deviceId: openid, payId: '1002', timestamp: '1' }))}`,
+      `value=${encodeURIComponent(envelope({ appid: 'prj-orders', session, deviceId: openid, payId: '1002', timestamp: '1' }))}`,
     );
     const id = made.json.orderId as string;
     const deduct = (fields: Record<string, string>) =>
       post(
         '/kv/order/deduct',
-        `value=${encodeURIComponent(envelope({ appid: 'prj-orders', openid, order_id: id, pay_item: '1002', quantity: '12', timestamp: '2', ...fields }))}`,
+        `value=${encodeURIComponent(envelope({ appid: 'prj-orders', session, openid, order_id: id, pay_item: '1002', quantity: '12', timestamp: '2', ...fields }))}`,
       );
     expect((await deduct({})).json.code).toBe(402);
     expect(
@@ -109,7 +112,7 @@ describe('orders', () => {
     ).toBe(true);
     expect((await deduct({ quantity: '1' })).json.code).toBe(400);
     expect((await deduct({ pay_item: '1001' })).json.code).toBe(404);
-    expect((await deduct({ openid: 'someone-else' })).status).toBe(401);
+    expect((await deduct({ session: 'made-up' })).status).toBe(401);
     expect((await deduct({})).json).toMatchObject({ code: 200, orderId: id });
     expect((await server.orders.get(id))?.state).toBe('CONSUMED');
   });
@@ -121,11 +124,86 @@ describe('orders', () => {
     );
     expect(stranger.status).toBe(401);
     const login = await post('/kv/login', 'code=code-order-player-2&appid=prj-orders&channel=wx');
+    // the openid a login handed out is no session: only the login's token is
+    const bare = await post(
+      '/kv/order/create',
+      `value=${encodeURIComponent(envelope({ appid: 'prj-orders', deviceId: login.json.openid, payId: '1001', timestamp: '1' }))}`,
+    );
+    expect(bare.status).toBe(401);
     const unknown = await post(
       '/kv/order/create',
-      `value=${encodeURIComponent(envelope({ appid: 'prj-orders', deviceId: login.json.openid, payId: 'free', timestamp: '1' }))}`,
+      `value=${encodeURIComponent(envelope({ appid: 'prj-orders', session: login.json.session, deviceId: login.json.openid, payId: 'free', timestamp: '1' }))}`,
     );
     expect(unknown.json.code).toBe(400);
+  });
+
+  it("a stranger who knows a player's openid cannot list, query, consume or deliver that player's paid order", async () => {
+    const signedPost = (path: string, record: Record<string, string>) =>
+      post(path, `value=${encodeURIComponent(envelope({ appid: 'prj-orders', timestamp: '1', ...record }))}`);
+    const b = (await post('/kv/login', 'code=code-victim-b&appid=prj-orders&channel=wx')).json;
+    const made = await signedPost('/kv/order/create', {
+      session: b.session,
+      deviceId: b.openid,
+      payId: '1004',
+    });
+    const id = made.json.orderId as string;
+    expect(
+      await HostPaymentBackend.Direct([
+        { url: `${server.url}/kv/host/notice`, key: SdkTestBed.HostNoticeKey },
+      ])(id, 328),
+    ).toBe(true);
+    // with B's openid alone (the old session), or a guessed token: no session
+    for (const session of [undefined, b.openid, 'f'.repeat(48)]) {
+      const who: Record<string, string> = session === undefined ? {} : { session };
+      for (const [path, record] of [
+        ['/kv/order/unshipped', { deviceId: b.openid }],
+        ['/kv/order/query', { transactionId: id }],
+        ['/kv/order/consume', { transactionId: id }],
+        ['/kv/order/deliver', { transactionId: id }],
+      ] as const)
+        expect((await signedPost(path, { ...record, ...who })).status, `${path} ${session}`).toBe(401);
+    }
+    // with a session of their own and B's openid in the record: B's orders are not theirs
+    const q = (await post('/kv/login', 'code=code-stranger-q&appid=prj-orders&channel=wx')).json;
+    const listed = await signedPost('/kv/order/unshipped', { session: q.session, deviceId: b.openid });
+    expect(listed.json).toEqual({ code: 200, list: [] });
+    for (const path of ['/kv/order/query', '/kv/order/consume', '/kv/order/deliver'])
+      expect((await signedPost(path, { session: q.session, transactionId: id })).json.code, path).toBe(404);
+    expect(
+      (
+        await signedPost('/kv/order/deduct', {
+          session: q.session,
+          openid: b.openid,
+          order_id: id,
+          pay_item: '1004',
+          quantity: '328',
+        })
+      ).json.code,
+    ).toBe(404);
+    // B's own goods are still due: listed, consumed and delivered once, to B
+    const own = await signedPost('/kv/order/unshipped', { session: b.session, deviceId: b.openid });
+    expect(own.json.list.map((o: { orderid: string }) => o.orderid)).toEqual([id]);
+    expect((await signedPost('/kv/order/consume', { session: b.session, transactionId: id })).json.code).toBe(
+      200,
+    );
+    expect((await signedPost('/kv/order/deliver', { session: b.session, transactionId: id })).json.code).toBe(
+      200,
+    );
+  });
+
+  it('a session token expires unused, its use renews it, and an openid is no token', async () => {
+    const orders = await ChannelOrders.Open(
+      join(mkdtempSync(join(tmpdir(), 'mj-ch-')), 'o.sqlite'),
+      () => 'x',
+    );
+    const token = await orders.addSession('p', 'app', 1000, 500);
+    expect(await orders.sessionOf(token, 1200, 500)).toEqual({ openid: 'p', appid: 'app' });
+    // used with less than half its life left: renewed from then
+    expect(await orders.sessionOf(token, 1300, 500)).toEqual({ openid: 'p', appid: 'app' });
+    expect(await orders.sessionOf(token, 1799, 500)).toEqual({ openid: 'p', appid: 'app' });
+    expect(await orders.sessionOf(token, 2400, 500)).toBeUndefined();
+    expect(await orders.sessionOf('p', 1000, 500)).toBeUndefined();
+    orders.close();
   });
 
   it('an order moves created → paid (only by the host notice) → consumed → delivered, and never back', async () => {
@@ -164,11 +242,12 @@ describe('the records across a restart', () => {
     };
     const signedCall = (path: string, record: Record<string, string>) =>
       call(path, `value=${encodeURIComponent(envelope(record))}`);
-    const { openid } = await call('/kv/login', 'code=restart-player-code-1&appid=prj-r&channel=wx');
+    const { openid, session } = await call('/kv/login', 'code=restart-player-code-1&appid=prj-r&channel=wx');
     const made = async () =>
       (
         await signedCall('/kv/order/create', {
           appid: 'prj-r',
+          session,
           deviceId: openid,
           payId: '1001',
           timestamp: '1',
@@ -179,16 +258,23 @@ describe('the records across a restart', () => {
       { url: `${s.url}/kv/host/notice`, key: SdkTestBed.HostNoticeKey },
     ]);
     expect([await report(paid, 1), await report(consumed, 1)]).toEqual([true, true]);
-    await signedCall('/kv/order/consume', { appid: 'prj-r', transactionId: consumed, timestamp: '2' });
+    await signedCall('/kv/order/consume', {
+      appid: 'prj-r',
+      session,
+      transactionId: consumed,
+      timestamp: '2',
+    });
     const code = Object.keys(ChannelFixtures.Load(join(import.meta.dirname, 'fixtures')).cdKeys)[0];
     expect((await signedCall('/code/v1/exchange', { code, deviceId: 'd1', timestamp: '3' })).code).toBe(200);
     await s.close();
     s = await startTestChannelServer(dataPath);
     const state = async (id: string) =>
-      (await signedCall('/kv/order/query', { appid: 'prj-r', transactionId: id, timestamp: '4' })).tradeState;
+      (await signedCall('/kv/order/query', { appid: 'prj-r', session, transactionId: id, timestamp: '4' }))
+        .tradeState;
     expect([await state(paid), await state(consumed)]).toEqual(['PAID', 'CONSUMED']);
     const unshipped = await signedCall('/kv/order/unshipped', {
       appid: 'prj-r',
+      session,
       deviceId: openid,
       timestamp: '5',
     });

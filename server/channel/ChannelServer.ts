@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { answerErrorsInShape } from '../ErrorShape';
 import { HostNotice } from '../HostNotice';
 import { ChannelFixtures, type ChannelFixtureSet } from './ChannelFixtures';
-import { ChannelOrders } from './ChannelOrders';
+import { ChannelOrders, type ChannelSession } from './ChannelOrders';
 import type { ChannelFault, ChannelSettings } from './ChannelSettings';
 import { ChannelSign } from './ChannelSign';
 
@@ -121,7 +121,7 @@ export async function buildChannelApp(
     }
     return record;
   };
-  /** A signed request of a signed-in player (its id came from this server's login). */
+  /** A signed request of a player who logged in here (its id came from this server's login). */
   const player = async (
     req: FastifyRequest,
     reply: FastifyReply,
@@ -136,6 +136,28 @@ export async function buildChannelApp(
     }
     return record;
   };
+  /**
+   * A signed order call with the session token this server's login made (`session`): the token names
+   * the player, whatever openid the record carries, so an order is only ever the caller's own.
+   */
+  const buyer = async (
+    req: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<{ record: Record<string, unknown>; who: ChannelSession } | undefined> => {
+    const record = signed(req, reply);
+    if (!record) return undefined;
+    const who = await orders.sessionOf(String(record.session ?? ''), Date.now(), settings.sessionLifeMs);
+    if (!who || who.appid !== String(record.appid ?? '')) {
+      void reply.code(401).send({ code: 401, msg: 'no session for this player' });
+      return undefined;
+    }
+    return { record, who };
+  };
+  /** The caller's own order, or nothing (another player's order is answered as no such order). */
+  const ownOrder = async (id: string, who: ChannelSession) => {
+    const o = await orders.get(id);
+    return o && o.openid === who.openid && o.appid === who.appid ? o : undefined;
+  };
   const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
   app.get('/health', (_req, reply) => send(reply, { ok: true }));
@@ -149,10 +171,11 @@ export async function buildChannelApp(
       .update(`${f.appid}\u0000${f.channel ?? ''}\u0000${f.code}`)
       .digest('hex')
       .slice(0, 28);
-    await orders.addSession(openid, f.appid);
+    const session = await orders.addSession(openid, f.appid, Date.now(), settings.sessionLifeMs);
     return send(reply, {
       code: 200,
       openid,
+      session,
       unionid: `u${openid.slice(0, 12)}`,
       usercode: openid.slice(0, 8),
     });
@@ -249,64 +272,70 @@ export async function buildChannelApp(
   const item = (payId: string) => fixtures.items.find((i) => i.payId === payId);
   const createOrder =
     (idField: 'orderId' | 'transactionId') => async (req: FastifyRequest, reply: FastifyReply) => {
-      const r = await player(req, reply, 'deviceId');
-      if (!r) return reply;
-      const it = item(str(r.payId));
+      const b = await buyer(req, reply);
+      if (!b) return reply;
+      const it = item(str(b.record.payId));
       // The price is the catalogue's for the item id; a caller's price never sets it.
       if (!it) return send(reply, { code: 400, msg: 'unknown item' });
-      const o = await orders.create(str(r.deviceId), str(r.appid), it.payId, it.price, Date.now());
+      const o = await orders.create(b.who.openid, b.who.appid, it.payId, it.price, Date.now());
       return send(reply, { code: 200, [idField]: o.orderId, price: it.price });
     };
   const both = (path: string, handler: (req: FastifyRequest, reply: FastifyReply) => unknown) => {
     app.get(path, handler);
     app.post(path, handler);
   };
+  const noOrder = { code: 404, msg: 'no such order' };
   both('/kv/order/create', createOrder('orderId'));
   both('/kv/order/generate', createOrder('transactionId'));
   both('/kv/order/consume', async (req, reply) => {
-    const r = signed(req, reply);
-    if (!r) return reply;
-    const m = await orders.consume(str(r.transactionId), str(r.appid));
+    const b = await buyer(req, reply);
+    if (!b) return reply;
+    const o = await ownOrder(str(b.record.transactionId), b.who);
+    if (!o) return send(reply, noOrder);
+    const m = await orders.consume(o.orderId, o.appid);
     return send(
       reply,
       m.ok ? { code: 200, orderId: m.order.orderId, payId: m.order.payId } : { code: m.code, msg: m.msg },
     );
   });
   both('/kv/order/deduct', async (req, reply) => {
-    const r = await player(req, reply, 'openid');
-    if (!r) return reply;
-    const o = await orders.get(str(r.order_id));
-    if (!o || o.openid !== str(r.openid) || o.payId !== str(r.pay_item))
-      return send(reply, { code: 404, msg: 'no such order' });
+    const b = await buyer(req, reply);
+    if (!b) return reply;
+    const r = b.record;
+    const o = await ownOrder(str(r.order_id), b.who);
+    if (!o || o.payId !== str(r.pay_item)) return send(reply, noOrder);
     if (Number(r.quantity) !== o.price / 10)
       return send(reply, { code: 400, msg: 'quantity does not match the order' });
     // the game currency is deducted only from what the host reported bought for this order
-    const m = await orders.consume(o.orderId, str(r.appid));
+    const m = await orders.consume(o.orderId, o.appid);
     return send(reply, m.ok ? { code: 200, orderId: o.orderId } : { code: m.code, msg: m.msg });
   });
   both('/kv/order/deliver', async (req, reply) => {
-    const r = signed(req, reply);
-    if (!r) return reply;
-    const m = await orders.deliver(str(r.transactionId), str(r.appid));
+    const b = await buyer(req, reply);
+    if (!b) return reply;
+    const o = await ownOrder(str(b.record.transactionId), b.who);
+    if (!o) return send(reply, noOrder);
+    const m = await orders.deliver(o.orderId, o.appid);
     return send(reply, m.ok ? { code: 200 } : { code: m.code, msg: m.msg });
   });
   both('/kv/order/query', async (req, reply) => {
-    const r = signed(req, reply);
-    if (!r) return reply;
-    const o = await orders.get(str(r.transactionId));
-    if (!o || o.appid !== str(r.appid)) return send(reply, { code: 404, msg: 'no such order' });
+    const b = await buyer(req, reply);
+    if (!b) return reply;
+    const o = await ownOrder(str(b.record.transactionId), b.who);
+    if (!o) return send(reply, noOrder);
     return send(reply, {
       code: 200,
       transactionId: o.orderId,
       tradeState: o.state,
-      isConsume: o.state === 'CONSUMED' || o.state === 'DELIVERED',
+      // consumed in the SDK's sense: the goods were given (CONSUMED is paid with its goods still due)
+      isConsume: o.state === 'DELIVERED',
       payId: o.payId,
     });
   });
   both('/kv/order/unshipped', async (req, reply) => {
-    const r = await player(req, reply, 'deviceId');
-    if (!r) return reply;
-    const list = await orders.unshipped(str(r.deviceId), str(r.appid));
+    const b = await buyer(req, reply);
+    if (!b) return reply;
+    const list = await orders.unshipped(b.who.openid, b.who.appid);
     return send(reply, { code: 200, list: list.map((o) => ({ orderid: o.orderId, payId: o.payId })) });
   });
   // The host payment backend's notice: the order it names was paid (signed with the host's key).

@@ -25,6 +25,8 @@ export interface ChannelSettings {
   dataPath: string;
   /** The key of the host payment backend's notices (empty: no notice is taken, nothing gets paid). */
   hostNoticeKey: string;
+  /** How long a login's session token is taken for the order calls unused, in ms (its use renews it). */
+  sessionLifeMs: number;
 }
 
 /** Where the development key is kept: a git-ignored file, made with a fresh random key on first start. */
@@ -55,5 +57,6 @@ export function channelSettingsFrom(
     faults: {},
     dataPath: join(env.MJ_CHANNEL_DATA_DIR ?? join('server', 'channel', 'data'), 'channel-server.sqlite'),
     hostNoticeKey: env.MJ_HOST_NOTICE_KEY ?? '',
+    sessionLifeMs: Number(env.MJ_CHANNEL_SESSION_DAYS ?? 30) * 86400000,
   };
 }

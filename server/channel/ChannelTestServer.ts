@@ -21,6 +21,7 @@ export function startTestChannelServer(
     faults: {},
     dataPath,
     hostNoticeKey: SdkTestBed.HostNoticeKey,
+    sessionLifeMs: 3600000,
   });
 }
 

@@ -23,7 +23,7 @@ import { RecordDefaults } from './RecordDefaults';
 import { RecordStorage } from './RecordStorage';
 import { ServerClock } from './ServerClock';
 import type { CardEntry, UserRecord } from './UserRecord';
-import { VipData } from './VipData';
+import { VipData, type VipConfirming } from './VipData';
 import { VipRules } from './VipRules';
 
 /** The load-end step of the platform layer, when it is built. */
@@ -736,7 +736,30 @@ export class UserDataStore {
   }
   AddFinishedOrder(orderId: string): void {
     this.vip.AddFinishedOrder(orderId);
+    this.vip.DropConfirming(orderId);
     this.SaveData();
+  }
+
+  /**
+   * Keeps a paid order's confirmation in the record (saved) before it is sent to the game server, so a
+   * page closed while it is on its way sends it again at the next start; answers its request id (the
+   * one kept before for this order, if any).
+   */
+  BeginOrderConfirm(orderId: string, payCode: number, newId: () => string): string {
+    const before = this.vip.Confirming().length;
+    const id = this.vip.NoteConfirming(orderId, payCode, newId);
+    if (this.vip.Confirming().length !== before) this.SaveData();
+    return id;
+  }
+
+  /** The confirmations the record holds as sent and not yet answered. */
+  OrderConfirms(): VipConfirming[] {
+    return this.vip.Confirming();
+  }
+
+  /** A confirmation answered without a grant (the order was confirmed before): it leaves the record. */
+  EndOrderConfirm(orderId: string): void {
+    if (this.vip.DropConfirming(orderId)) this.SaveData();
   }
   IsOrderFinished(orderId: string): boolean {
     return this.vip.IsOrderFinished(orderId);
@@ -754,10 +777,13 @@ export class UserDataStore {
     }
     if (this.vip.IsOrderFinished(orderId)) {
       Debug.Log('订单已发放，不再发放', orderId.slice(0, 40));
+      if (this.vip.DropConfirming(orderId)) this.SaveData();
       return false;
     }
     this.vip.Grant(VipData.StatusOfPayCode(payCode), true);
     this.vip.AddFinishedOrder(orderId);
+    // the grant and the end of its confirmation are one save
+    this.vip.DropConfirming(orderId);
     this.SaveData();
     return true;
   }

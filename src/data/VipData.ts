@@ -1,3 +1,11 @@
+/** A paid order whose confirmation to the game server was sent (or is about to be), not yet answered. */
+export interface VipConfirming {
+  orderId: string;
+  /** The confirmation's request id: sent again, the server answers it as the same confirmation. */
+  confirmId: string;
+  payCode: number;
+}
+
 /**
  * The VIP record kept in the player record as `vipData`. After a load it is a plain object with these
  * fields, not an instance; the record store's operations treat it as data.
@@ -28,6 +36,8 @@ export class VipData {
   canRecvBuyReward: number[] = [];
   /** Pay order ids already delivered. */
   finishPayOrderidList: string[] = [];
+  /** Orders whose confirmation went out before their grant: a start that finds one sends it again. */
+  confirmingOrders: VipConfirming[] = [];
 
   static HasStatus(vip: { status: number }): boolean {
     return vip.status > 0;

@@ -2,7 +2,7 @@ import { RecordCodec } from './RecordCodec';
 import { RecordDate } from './RecordDate';
 import { Time } from '../kernel/Time';
 import type { UserRecord } from './UserRecord';
-import { VipData } from './VipData';
+import { VipData, type VipConfirming } from './VipData';
 
 /** The part of the record store the VIP rules need. */
 interface VipHost {
@@ -43,7 +43,7 @@ export class VipRules {
       this.host.UpdateSign();
     }
     const v = d.vipData;
-    const lists = ['buyRecord', 'canRecvBuyReward', 'finishPayOrderidList'] as const;
+    const lists = ['buyRecord', 'canRecvBuyReward', 'finishPayOrderidList', 'confirmingOrders'] as const;
     if (lists.some((list) => !Array.isArray(v[list]))) {
       // the repair changes the signed VIP record: a record whose signature held before it is signed
       // again, or its next save would take it for a forged one
@@ -110,6 +110,39 @@ export class VipRules {
   AddFinishedOrder(orderId: string): void {
     this.GetData().finishPayOrderidList.push(String(orderId));
     this.host.UpdateSign();
+  }
+
+  /** The orders whose confirmation is out, readable entries only (a damaged entry is passed over). */
+  Confirming(): VipConfirming[] {
+    return this.GetData().confirmingOrders.filter(
+      (c) =>
+        !!c &&
+        typeof c === 'object' &&
+        typeof c.orderId === 'string' &&
+        c.orderId !== '' &&
+        typeof c.confirmId === 'string' &&
+        c.confirmId !== '',
+    );
+  }
+
+  /** Notes an order's confirmation before it is sent; an order noted before keeps its request id. */
+  NoteConfirming(orderId: string, payCode: number, newId: () => string): string {
+    const known = this.Confirming().find((c) => c.orderId === orderId);
+    if (known) return known.confirmId;
+    const entry: VipConfirming = { orderId, confirmId: newId(), payCode: Number(payCode) };
+    this.GetData().confirmingOrders.push(entry);
+    this.host.UpdateSign();
+    return entry.confirmId;
+  }
+
+  /** The order's confirmation is answered: it leaves the list; false when it was not there. */
+  DropConfirming(orderId: string): boolean {
+    const v = this.GetData();
+    const kept = v.confirmingOrders.filter((c) => c?.orderId !== orderId);
+    if (kept.length === v.confirmingOrders.length) return false;
+    v.confirmingOrders = kept;
+    this.host.UpdateSign();
+    return true;
   }
 
   IsOrderFinished(orderId: string): boolean {

@@ -203,6 +203,8 @@ export class PlatformModule extends ModuleBase {
     const wx = ZqPlatform.WX;
     if (!wx || typeof wx.getSystemInfoSync !== 'function') return;
     PlatformModule.payOrdersChecked = true;
+    // a confirmation that went out in an earlier run and was never answered is sent again first
+    VipPurchaseFlow.ResendOrderConfirms();
     const info = (wx.getSystemInfoSync() ?? {}) as { platform?: string; model?: string };
     const ios = info.platform === 'ios' || String(info.model ?? '').includes('iPhone');
     if (ios || !PlatformModule.AndroidOrderCheck) VipPurchaseFlow.CheckPayOrderStatus();

@@ -7,11 +7,13 @@ import { MyGameConfig } from '../kernel/MyGameConfig';
 import { ZqPlatform } from '../kernel/ZqPlatform';
 import { HttpRequestor } from '../services/HttpRequestor';
 import { SDKModule } from '../services/SDKModule';
+import { WXPay } from '../services/WXPay';
 import { PlatformScreens } from './PlatformScreens';
 
 /** The host payment of a registered pay item (the WeChat pay unit); exactly one callback runs. */
 export interface VipPayUnit {
-  buyItem(payCode: number, onOk: () => void, onFail: () => void): void;
+  /** `onFail` hears the failure's reason: `WXPay.Cancelled` when the player cancelled. */
+  buyItem(payCode: number, onOk: () => void, onFail: (reason?: unknown) => void): void;
 }
 
 /** One order of the game server's paid-order list. */
@@ -33,15 +35,19 @@ interface PurchaseNames {
  * return from the sheet), and the open screens refresh. A newly paid order is confirmed to the server
  * first and granted only when the server answers that this confirmation is its first: the server's own
  * list of confirmed orders decides, so a damaged local list of finished orders never grants one again.
- * A confirmation that gets no answer is sent again as the same request (every 3 s, and on a later poll
- * that still lists the order), which the server answers alike, so a lost answer loses no grant. An
- * order the record shows granted in an earlier run (before its confirmation reached the server) is only
- * confirmed.
+ * The order and its confirmation's request id are saved in the record before the confirmation is sent,
+ * and the grant ends that entry in the same save: a page closed, or a phone gone dark, after the server
+ * took the confirmation and before the grant sends the same request again at the next start, which the
+ * server answers alike, and the plan is granted then (never lost, never twice). A confirmation that gets
+ * no answer is sent again as the same request (every 3 s, and on a later poll that still lists the
+ * order). An order the record shows granted in an earlier run (before its confirmation reached the
+ * server) is only confirmed.
  */
 export class VipPurchaseFlow {
   static readonly PayFailedTip = '支付失败';
   static readonly PayingText = '支付中…';
   static readonly PayQuestion = '支付未完成，是否已经支付？';
+  static readonly PayCancelledTip = '已取消支付';
   static readonly RetryMs = 3000;
   /** Poll delays after a payment, in ms: five single checks and one with ten retries. */
   static readonly PollSchedule: readonly [number, number][] = [
@@ -66,6 +72,16 @@ export class VipPurchaseFlow {
   private static readonly confirming = new Set<string>();
   /** The request id of each order's confirmation in this run, sent again with its retries. */
   private static readonly confirmIds = new Map<string, string>();
+
+  /** Forgets this run's confirmations on their way, as a page that is closed and opened again does. */
+  static ForgetRun(): void {
+    VipPurchaseFlow.confirming.clear();
+    VipPurchaseFlow.confirmIds.clear();
+  }
+
+  private static NewConfirmId(): string {
+    return `c${Math.random().toString(36).slice(2, 12)}${Date.now().toString(36)}`;
+  }
 
   static StatusForPayCode(code: number | string): number {
     return VipData.StatusOfPayCode(code);
@@ -135,9 +151,15 @@ export class VipPurchaseFlow {
         VipPurchaseFlow.SetNeedCheck(false);
         VipPurchaseFlow.StartPayPolling();
       },
-      () => {
+      (reason?: unknown) => {
         PlatformScreens.HideShortWait();
         VipPurchaseFlow.SetNeedCheck(false);
+        if (reason === WXPay.Cancelled) {
+          // the player closed the sheet: said so, and the server is still asked once 3 s later
+          PlatformScreens.ShowTip(VipPurchaseFlow.PayCancelledTip);
+          timers.setTimeout(() => VipPurchaseFlow.CheckPayOrderStatus(10, true), VipPurchaseFlow.RetryMs);
+          return;
+        }
         PlatformScreens.ShowSureDialog(
           VipPurchaseFlow.PayQuestion,
           VipPurchaseFlow,
@@ -180,23 +202,9 @@ export class VipPurchaseFlow {
             VipPurchaseFlow.ConfirmPayOrderLater(order.orderid);
             continue;
           }
-          if (MyGameConfig.IsInWebTest) {
-            VipPurchaseFlow.DeliverPaidOrder(order.orderid, Number(order.itemid));
-            continue;
-          }
-          const orderId = order.orderid;
-          const payCode = Number(order.itemid);
+          // a web test's listed order too: the server's confirmation decides, never the local list alone
           granting = true;
-          VipPurchaseFlow.ConfirmPayOrderLater(orderId, 10, (first) => {
-            if (!first) {
-              Debug.Warn('pay order confirmed before on the server, not granted again', orderId.slice(0, 40));
-              VipPurchaseFlow.TryRefreshBuyVIPUI();
-              return;
-            }
-            Debug.Log('发放订单', orderId.slice(0, 40));
-            VipPurchaseFlow.DeliverPaidOrder(orderId, payCode);
-            VipPurchaseFlow.TryRefreshBuyVIPUI();
-          });
+          VipPurchaseFlow.ConfirmAndGrant(order.orderid, Number(order.itemid));
         }
         if (!granting) VipPurchaseFlow.TryRefreshBuyVIPUI();
       },
@@ -206,6 +214,53 @@ export class VipPurchaseFlow {
       },
       flag,
     );
+  }
+
+  /**
+   * Confirms a newly paid order and grants it on the server's answer. The confirmation is kept in the
+   * record before it goes out; an answer that this was not the order's first confirmation grants
+   * nothing and ends the entry.
+   */
+  private static ConfirmAndGrant(orderId: string, payCode: number, confirmId?: string): void {
+    const store = KernelContr.DataModule()?.GetUser();
+    const id =
+      confirmId ??
+      store?.BeginOrderConfirm(orderId, payCode, VipPurchaseFlow.NewConfirmId) ??
+      VipPurchaseFlow.NewConfirmId();
+    VipPurchaseFlow.ConfirmPayOrderLater(
+      orderId,
+      10,
+      (first) => {
+        if (!first) {
+          Debug.Warn('pay order confirmed before on the server, not granted again', orderId.slice(0, 40));
+          KernelContr.DataModule()?.GetUser()?.EndOrderConfirm(orderId);
+          VipPurchaseFlow.TryRefreshBuyVIPUI();
+          return;
+        }
+        Debug.Log('发放订单', orderId.slice(0, 40));
+        VipPurchaseFlow.DeliverPaidOrder(orderId, payCode);
+        VipPurchaseFlow.TryRefreshBuyVIPUI();
+      },
+      id,
+    );
+  }
+
+  /**
+   * The start's resend of the confirmations the record holds as sent and unanswered (the page closed
+   * while one was on its way): each goes again with its own request id and is granted on the answer. An
+   * order the record already shows granted only leaves the list.
+   */
+  static ResendOrderConfirms(): void {
+    const store = KernelContr.DataModule()?.GetUser();
+    if (!store) return;
+    for (const c of store.OrderConfirms()) {
+      if (store.IsOrderFinished(c.orderId)) {
+        store.EndOrderConfirm(c.orderId);
+        continue;
+      }
+      Debug.Log('重发订单确认', c.orderId.slice(0, 40));
+      VipPurchaseFlow.ConfirmAndGrant(c.orderId, c.payCode, c.confirmId);
+    }
   }
 
   /** Grants one paid order the server confirmed: the plan once and its reports. */
@@ -234,12 +289,16 @@ export class VipPurchaseFlow {
    * once. No answer (down, time-out, refused session) sends the same request again 3 s later, and the
    * next poll that lists the order again does too.
    */
-  static ConfirmPayOrderLater(orderId: string, tries = 10, confirmed?: (first: boolean) => void): void {
+  static ConfirmPayOrderLater(
+    orderId: string,
+    tries = 10,
+    confirmed?: (first: boolean) => void,
+    requestId?: string,
+  ): void {
     if (VipPurchaseFlow.confirming.has(orderId)) return;
     VipPurchaseFlow.confirming.add(orderId);
     const ids = VipPurchaseFlow.confirmIds;
-    const confirmId =
-      ids.get(orderId) ?? `c${Math.random().toString(36).slice(2, 12)}${Date.now().toString(36)}`;
+    const confirmId = requestId ?? ids.get(orderId) ?? VipPurchaseFlow.NewConfirmId();
     ids.set(orderId, confirmId);
     let answered = false;
     HttpRequestor.ConfirmPayOrderAs(
@@ -259,7 +318,7 @@ export class VipPurchaseFlow {
         Debug.Warn('订单确认失败，稍后重发', orderId.slice(0, 40));
         timers.setTimeout(() => {
           VipPurchaseFlow.confirming.delete(orderId);
-          if (tries > 0) VipPurchaseFlow.ConfirmPayOrderLater(orderId, tries - 1, confirmed);
+          if (tries > 0) VipPurchaseFlow.ConfirmPayOrderLater(orderId, tries - 1, confirmed, confirmId);
         }, VipPurchaseFlow.RetryMs);
       },
     );

@@ -7,8 +7,11 @@ import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
 import { ScreenCalls } from '../kernel/ScreenCalls';
 import { GameKnowledge } from '../rules/GameKnowledge';
 import { GameSession } from '../services/GameSession';
+import { WxPayUnit } from '../services/WxPayUnit';
 import { HostLogin } from './HostLogin';
+import { PlatformModule } from './PlatformModule';
 import { ShareInvite } from './ShareInvite';
+import { VipPurchaseFlow } from './VipPurchaseFlow';
 import { AdapterTestBed } from './testing/AdapterTestBed';
 import { WeChatPlatform } from './WeChatPlatform';
 
@@ -91,6 +94,28 @@ describe('WeChat login: one per start, to an openid with a game-server session',
     expect(t.kit.callsOf('login')).toHaveLength(1);
     expect(again.login.HasOpenId).toBe(false);
   });
+});
+
+describe('WeChat start in the builds that sell VIP plans', () => {
+  afterEach(() => {
+    WxPayUnit.unitInstance = null;
+    VipPurchaseFlow.PayUnit = undefined;
+    PlatformModule.AndroidOrderCheck = undefined;
+  });
+
+  it.each([
+    { payVipMode: true, paid: true },
+    { payVipMode: false, paid: false },
+  ])(
+    'the adapter start makes the pay unit of the purchase (VIP build: $payVipMode)',
+    async ({ payVipMode }) => {
+      t = await AdapterTestBed.Start('wx', { payVipMode } as never);
+      new WeChatPlatform().Init();
+      expect(VipPurchaseFlow.PayUnit instanceof WxPayUnit).toBe(payVipMode);
+      expect(WxPayUnit.unitInstance ?? undefined).toBe(VipPurchaseFlow.PayUnit);
+      expect(typeof PlatformModule.AndroidOrderCheck).toBe(payVipMode ? 'function' : 'undefined');
+    },
+  );
 });
 
 describe('WeChat share: time away, chance table, dialog, invite token', () => {

@@ -32,6 +32,7 @@ export interface SdkAdPosition {
 /** Keys of the SDK's stored items. */
 export const SdkKeys = {
   openid: 'kvsdkOpenid',
+  session: 'kvsdkSession',
   ptOpenid: 'kvsdkPtOpenid',
   unionid: 'kvsdkUnionid',
   userCode: 'kvsdkUserCode',
@@ -72,6 +73,11 @@ export class SdkData {
   pt = '';
   openid = '';
   ptOpenid = '';
+  /**
+   * The channel server's session token of the player's login, kept with the player's ids: the order
+   * calls carry it, and the server takes it as the player (the openid alone is no proof).
+   */
+  session = '';
   unionid = '';
   userCode = '';
   openCode = '';
@@ -237,6 +243,12 @@ export class SdkData {
       return undefined;
     }
     return list[this.tools.randNum(0, list.length - 1)];
+  }
+
+  /** Keeps a login's session token (in memory and in storage); an answer without one keeps none. */
+  keepSession(token: unknown): void {
+    this.session = typeof token === 'string' && token.length <= 128 ? token : '';
+    this.setItem(SdkKeys.session, this.session);
   }
 
   notifyOpenid(openid: string, ptOpenid: string): void {

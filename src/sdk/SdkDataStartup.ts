@@ -83,11 +83,12 @@ export class SdkDataStartup {
     if (storedId) {
       data.openid = storedId;
       data.ptOpenid = hostId;
+      data.session = data.getItem(SdkKeys.session);
       log('restored the stored user id');
       data.initOpenCode();
       if (!data.userCode) data.userCode = data.openCode;
       if (!hostId) this.ensurePtOpenid(() => this.afterLogin());
-      else this.afterLogin();
+      else this.renewSession(() => this.afterLogin());
       return;
     }
     log(`login through ${data.pt}`);
@@ -99,6 +100,22 @@ export class SdkDataStartup {
       if (!data.userCode) data.userCode = data.openCode;
       this.afterLogin();
     }, true);
+  }
+
+  /**
+   * A restored player without a stored session token (kept from before the channel server made them)
+   * logs in again where the host's login reaches the channel server, for a token of its own; the stored
+   * ids stay. With a token, or on a host without that login, it continues at once.
+   */
+  renewSession(next: () => void): void {
+    if (this.sdk.data.session || this.pt?.serverLogin !== true) return next();
+    this.sdk.log('no channel session stored: logging in again');
+    let done = false;
+    this.pt.initOpenid(() => {
+      if (done) return;
+      done = true;
+      next();
+    }, false);
   }
 
   /** Obtains the host id when none is stored, then continues; with one stored it continues at once. */

@@ -106,7 +106,7 @@ export class PayAndroid implements PayBridge {
     console.log(`PayManager queryOrderInGame queryOrderDataStr = ${text}`);
     const body = AndroidOrderQuery.formPrefix + CodecUtility.Instance.base64_encode(text);
     needs.post(url, body, (ok, answer) =>
-      PayOrderQuery.Answer(needs.answer, ok, answer, 'PayManager queryOrderInGame fail'),
+      PayOrderQuery.Answer(needs.answer, ok, answer, 'PayManager queryOrderInGame fail', transactionId),
     );
   }
 }

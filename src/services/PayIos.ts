@@ -75,7 +75,7 @@ export class PayIos implements PayBridge {
     };
     record.sign = needs.sign(record);
     needs.post(url, JSON.stringify(record), (ok, answer) =>
-      PayOrderQuery.Answer(needs.answer, ok, answer, 'PayManager queryOrder fail'),
+      PayOrderQuery.Answer(needs.answer, ok, answer, 'PayManager queryOrder fail', transactionId),
     );
   }
 

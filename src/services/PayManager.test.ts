@@ -21,11 +21,15 @@ const TRADE = 'T'.repeat(20);
 
 /** The Android bridge over the native stand-in, with the pay server scripted by `server`. */
 function android(
-  server: (body: string) => [boolean, string?] | null = () => [true, '{"code":200,"tradeState":"PAID"}'],
+  server: (body: string) => [boolean, string?] | null | 'hold' = () => [
+    true,
+    '{"code":200,"tradeState":"PAID"}',
+  ],
 ) {
   const host = NativeHost.StandIn('Android');
   g.nativeReflection = host.native.reflection;
   const posts: { url: string; body: string }[] = [];
+  const held: { id: string; cb: (ok: boolean, answer?: string) => void }[] = [];
   const ref: { pay?: PayManager } = {};
   const needs: PayAndroidNeeds = {
     hostUrl: (kind, path) => `https://pay.example/${kind}/${path}`,
@@ -35,8 +39,10 @@ function android(
     post: (url, body, cb) => {
       posts.push({ url, body });
       const answered = server(body);
-      // null: the pay server never answers
-      if (answered) host.kit.later(() => cb(answered[0], answered[1]));
+      // null: the pay server never answers; 'hold': the test answers it when it likes
+      if (answered === 'hold')
+        held.push({ id: JSON.parse(b64decode(body.replace(/^data=/, ''))).transactionId, cb });
+      else if (answered) host.kit.later(() => cb(answered[0], answered[1]));
     },
     answer: (text) => ref.pay?.OrderCheckCallBack(text),
   };
@@ -45,7 +51,7 @@ function android(
   const native = (...fields: string[]) =>
     host.native.answer('PayManager', 'OnNativePayResult', '', b64(fields.join('#')));
   const calls = () => host.kit.calls.filter((c) => !c.name.startsWith('answer:'));
-  return { host: host.native, pay, posts, native, calls };
+  return { host: host.native, pay, posts, native, calls, held };
 }
 
 const seconds = (n: number) => {
@@ -206,14 +212,14 @@ describe('native results', () => {
     expect(pay.payCallFun).toBe(cb);
   });
 
-  it('an order-query answer about another transaction is a failed query: the order ends in PayNetError, never hangs', () => {
+  it('an order-query answer about another transaction is no answer to this one: each query counts as failed after its wait, and the order ends in PayNetError, never hangs', () => {
     const { pay, native } = android(() => [true, '{"code":200,"tradeState":"PAID","transactionId":"OTHER"}']);
     const cb = vi.fn();
     pay.orderPay1('p', cb);
     native('p', 'Paysuccess', 'u', TRADE);
-    seconds(10);
+    seconds(30);
     expect(cb).not.toHaveBeenCalled();
-    seconds(20);
+    seconds(PayManager.MaxQueries * (PayManager.QueryTicks + PayManager.QueryWaitTicks + 1));
     expect(cb.mock.calls).toEqual([[S.PayNetError, 'p', 'u', TRADE]]);
   });
 
@@ -281,6 +287,132 @@ describe('native results', () => {
     native('p', 'Paysuccess', 'u', TRADE);
     seconds(5);
     expect(cb.mock.calls).toEqual([[S.PayFail, 'p', 'u', TRADE]]);
+  });
+
+  it.each([
+    { name: 'the host answered PayNetError', first: ['PayNetError'], down: false },
+    { name: 'every query failed (PayNetError)', first: ['Paysuccess'], down: true },
+  ])(
+    'after $name, a later result with the same trade id is handled again, by the next order and the re-delivery',
+    ({ first, down }) => {
+      let serverDown = down;
+      const { pay, native } = android((body) =>
+        serverDown
+          ? [false]
+          : [
+              true,
+              JSON.stringify({
+                code: 200,
+                tradeState: 'PAID',
+                transactionId: JSON.parse(b64decode(body.replace(/^data=/, ''))).transactionId,
+              }),
+            ],
+      );
+      const re = vi.fn();
+      pay.SetRedeliveryCallback(re);
+      const a = vi.fn();
+      pay.orderPay1('p', a);
+      native('p', ...first, 'u', TRADE);
+      seconds(40);
+      expect(a.mock.calls).toEqual([[S.PayNetError, 'p', 'u', TRADE]]);
+      serverDown = false;
+      // the host gives the same payment's success again: the next order takes it, verified
+      const b = vi.fn();
+      pay.orderPay1('p', b);
+      native('p', 'Paysuccess', 'u', TRADE);
+      seconds(5);
+      expect(b.mock.calls).toEqual([[S.PaySuccess, 'p', 'u', TRADE]]);
+      // taken now: a copy of it is not granted again
+      native('p', 'Paysuccess', 'u', TRADE);
+      seconds(5);
+      expect(re).not.toHaveBeenCalled();
+      // with no order waiting, a payment that ended in a network error reaches the re-delivery
+      const other = 'R'.repeat(20);
+      const c = vi.fn();
+      pay.orderPay1('q', c);
+      native('q', 'PayNetError', 'u', other);
+      native('q', 'Paysuccess', 'u', other);
+      seconds(5);
+      expect(re.mock.calls).toEqual([[S.PaySuccess, 'q', 'u', other]]);
+    },
+  );
+
+  it("an order-query answer that comes after its wait is its own order's: it never settles the next order's query", () => {
+    const { pay, native, held } = android(() => 'hold');
+    const re = vi.fn();
+    pay.SetRedeliveryCallback(re);
+    native('x', 'Paysuccess', 'u', 'A'.repeat(12));
+    native('x', 'Paysuccess', 'u', 'B'.repeat(12));
+    seconds(4);
+    expect(held).toHaveLength(1);
+    const first = held[0].id;
+    // the first query goes unanswered for its whole wait: the other order's query goes out
+    seconds(PayManager.QueryWaitTicks);
+    const second = held[1].id;
+    expect(held.map((h) => h.id).sort()).toEqual(['A'.repeat(12), 'B'.repeat(12)]);
+    // the first answer comes late (its server names no order), then the second's: unpaid
+    held[0].cb(true, '{"code":200,"tradeState":"PAID"}');
+    seconds(1);
+    expect(re).not.toHaveBeenCalled();
+    held[1].cb(true, '{"code":200,"tradeState":"NOTPAY"}');
+    seconds(1);
+    expect(re.mock.calls).toEqual([[S.PayFail, 'x', 'u', second]]);
+    // the first order is asked again and answered paid
+    seconds(4);
+    expect(held.map((h) => h.id)).toEqual([first, second, first]);
+    held[2].cb(true, '{"code":200,"tradeState":"PAID"}');
+    seconds(1);
+    expect(re.mock.calls).toEqual([
+      [S.PayFail, 'x', 'u', second],
+      [S.PaySuccess, 'x', 'u', first],
+    ]);
+  });
+
+  it('a late failed answer of an earlier query is dropped too: the waiting query keeps its own answer', () => {
+    const { pay, native, held } = android(() => 'hold');
+    const re = vi.fn();
+    pay.SetRedeliveryCallback(re);
+    native('x', 'Paysuccess', 'u', 'A'.repeat(12));
+    native('x', 'Paysuccess', 'u', 'B'.repeat(12));
+    seconds(4 + PayManager.QueryWaitTicks);
+    held[0].cb(false);
+    held[1].cb(true, '{"code":200,"tradeState":"PAID"}');
+    seconds(1);
+    expect(re.mock.calls).toEqual([[S.PaySuccess, 'x', 'u', held[1].id]]);
+  });
+
+  it("a copy of an earlier order's success that reaches the re-delivery after the next order is not granted again", () => {
+    const { pay, native } = android();
+    const re = vi.fn();
+    pay.SetRedeliveryCallback(re);
+    const [A, B] = ['A'.repeat(20), 'B'.repeat(20)];
+    const a = vi.fn();
+    const b = vi.fn();
+    pay.orderPay1('a', a);
+    native('a', 'Paysuccess', 'u', A);
+    seconds(5);
+    pay.orderPay1('b', b);
+    native('b', 'Paysuccess', 'u', B);
+    seconds(5);
+    native('a', 'Paysuccess', 'u', A);
+    seconds(10);
+    expect([a.mock.calls, b.mock.calls]).toEqual([
+      [[S.PaySuccess, 'a', 'u', A]],
+      [[S.PaySuccess, 'b', 'u', B]],
+    ]);
+    expect(re).not.toHaveBeenCalled();
+  });
+
+  it('an order-query answer about another pay id is a failed query: nothing is granted', () => {
+    const { pay, native } = android(() => [
+      true,
+      JSON.stringify({ code: 200, tradeState: 'PAID', transactionId: TRADE, payId: 'other' }),
+    ]);
+    const cb = vi.fn();
+    pay.orderPay1('p', cb);
+    native('p', 'Paysuccess', 'u', TRADE);
+    seconds(40);
+    expect(cb.mock.calls).toEqual([[S.PayNetError, 'p', 'u', TRADE]]);
   });
 
   it('the result of an order whose start does not name the pay id reaches that order', () => {
@@ -436,6 +568,7 @@ describe('bridges', () => {
     expect(posts).toEqual([
       `c:pay/ios/order/query ${JSON.stringify({ appId: 'ios', transactionId: 'T1', nonceStr: 'z'.repeat(25), timestamp: '1000', sign: 'S' })}`,
     ]);
-    expect(cb.mock.calls).toEqual([[0, '{"code":500}']]);
+    // the answer names the order it is about
+    expect(cb.mock.calls).toEqual([[0, '{"code":500,"transactionId":"T1"}']]);
   });
 });

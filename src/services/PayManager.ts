@@ -255,6 +255,13 @@ export class PayManager {
     this.queryInFlight = q;
     const done: CheckCallback = (status, data) => {
       if (this.queryInFlight !== q) return;
+      const about = PayManager.AnswerAbout(data);
+      if (about !== undefined && about !== q.tradeId) {
+        // a late answer of an earlier query: about its own order, which no longer waits for it
+        console.warn(`PayManager order query answer about ${about} came late; ${q.tradeId} waits on`);
+        this.payCheckFuncMap.set('query', done);
+        return;
+      }
       this.queryInFlight = null;
       TimerTask.removeTaskByTarget(q);
       q.answer(status, data);
@@ -271,6 +278,16 @@ export class PayManager {
       q,
     );
     this.queryOrderInGame(q.tradeId, done);
+  }
+
+  /** The order an order-query answer names (its `transactionId`), or nothing when it names none. */
+  private static AnswerAbout(data: string): string | undefined {
+    try {
+      const parsed = JSON.parse(data) as { transactionId?: unknown } | null;
+      return typeof parsed?.transactionId === 'string' ? parsed.transactionId : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   /**
@@ -323,6 +340,7 @@ export class PayManager {
       if (queries >= PayManager.MaxQueries) {
         this._tradeId = '1';
         console.log(`PayManager order ${tradeId} unverified after ${queries} queries`);
+        this.release(tradeId, payId);
         once(S.PayNetError, payId, userData, tradeId);
         return;
       }
@@ -387,6 +405,8 @@ export class PayManager {
         this.verify(tradeId, payId, userData, cb);
         return;
       }
+      // a network error settles nothing: a later result with this trade id is handled again
+      if (status === S.PayNetError) this.release(tradeId, payId);
       cb(status, payId, userData, tradeId);
       return;
     }
@@ -416,6 +436,15 @@ export class PayManager {
   /** The key a re-delivered result with a short trade id is taken under: its pay id and trade id. */
   private static RedeliveryKey(payId: string, tradeId: string): string {
     return `re:${payId}#${tradeId}`;
+  }
+
+  /**
+   * Gives a trade id back after a result that settled nothing (a network error, or no verdict after
+   * every query): the same payment's later result, to the order or the re-delivery, is taken again.
+   */
+  private release(tradeId: string, payId: string): void {
+    if (PayManager.LongId(tradeId)) this.taken.delete(tradeId);
+    else this.taken.delete(PayManager.RedeliveryKey(payId, tradeId));
   }
 
   /** Takes a result's id once per run; false (logged) for a result already taken. */

@@ -63,6 +63,17 @@ export class WXPay {
     }
   }
 
+  /** The failure word of a purchase the player cancelled (the payment sheet closed unpaid). */
+  static readonly Cancelled = 'cancelled';
+  /** Whether the last payment sheet's failure was the player's own cancel. */
+  private payCancelled = false;
+
+  /** A payment sheet's failure that is the player's cancel (errCode 1 or -2, or a "cancel" message). */
+  static IsCancel(res: unknown): boolean {
+    const r = (res ?? {}) as { errCode?: unknown; errMsg?: unknown };
+    return r.errCode === 1 || r.errCode === -2 || /cancel/i.test(String(r.errMsg ?? ''));
+  }
+
   private toast(title: string): void {
     this.host?.showToast?.({ title, icon: 'none' });
   }
@@ -157,7 +168,7 @@ export class WXPay {
         cancelText: '取消',
         success: (res: any) => {
           if (res?.confirm) void this.payByMidas();
-          else this.end(false, 'cancelled');
+          else this.end(false, WXPay.Cancelled);
         },
         // a question the host could not show ends the purchase, so the next one can start
         fail: () => this.end(false, 'order request failed'),
@@ -168,7 +179,7 @@ export class WXPay {
     this.order_id = String(order.order_id ?? '');
     const paid = await this.requestGamePay();
     console.log(`[WXPay]-->requestGamePay ${paid}`);
-    if (!paid) return this.end(false, 'payment not made');
+    if (!paid) return this.end(false, this.payCancelled ? WXPay.Cancelled : 'payment not made');
     await this.reqMidasBuy();
   }
 
@@ -192,6 +203,7 @@ export class WXPay {
   }
 
   requestGamePay(): Promise<boolean> {
+    this.payCancelled = false;
     const options = {
       mode: 'game',
       env: PayConfig.env,
@@ -225,7 +237,10 @@ export class WXPay {
           ...options,
           outTradeNo: this.order_id,
           success: () => resolve(true),
-          fail: () => resolve(false),
+          fail: (res: unknown) => {
+            this.payCancelled = WXPay.IsCancel(res);
+            resolve(false);
+          },
         });
       } catch (error) {
         console.warn(`[WXPay]-->requestMidasPayment threw ${String(error).slice(0, 80)}`);

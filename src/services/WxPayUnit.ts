@@ -57,7 +57,8 @@ export class WxPayUnit {
     console.log(`[WxPayUnit] openid ${PayConfig.openid ? 'known' : 'unknown'}`);
   }
 
-  buyItem(itemId: number, success?: () => void, fail?: () => void): void {
+  /** Buys an item; `fail` hears the failure's reason (`WXPay.Cancelled` when the player cancelled). */
+  buyItem(itemId: number, success?: () => void, fail?: (reason?: unknown) => void): void {
     if (!PayConfig.getItem(itemId)) {
       console.error('商品不存在');
       return;
@@ -68,9 +69,10 @@ export class WxPayUnit {
         success?.();
         this.showTip('购买成功');
       },
-      fail: () => {
-        fail?.();
-        this.showTip('购买失败');
+      fail: (reason?: unknown) => {
+        fail?.(reason);
+        // a payment the player cancelled is no failed purchase: the game says it was cancelled
+        if (reason !== WXPay.Cancelled) this.showTip('购买失败');
       },
     });
   }

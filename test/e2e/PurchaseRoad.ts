@@ -105,7 +105,7 @@ export class PurchaseRoad {
   }
 
   /** Opens the VIP plans from the home screen, taps the plan (by its words) and buy, through the pointer. */
-  static async TapBuyVip(page: Page, plan = '月卡'): Promise<void> {
+  static async TapBuyVip(page: Page, plan = '月卡', shot?: string): Promise<void> {
     if ((await PurchaseRoad.Top(page)) !== 'VipUI') await DevPage.tap(page, 'CoverUI', 'btn_VipMeal');
     // a running plan opens its daily reward over the plans first: the player closes it
     await expect.poll(() => PurchaseRoad.Top(page), { timeout: 15000 }).toMatch(/^(VipUI|GetRewardUI)$/);
@@ -117,6 +117,7 @@ export class PurchaseRoad {
     const box = (await cards.nth(index).boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(300);
+    if (shot) await page.screenshot({ path: shot });
     await DevPage.tap(page, 'VipUI', 'buyBtn');
   }
 
@@ -127,6 +128,12 @@ export class PurchaseRoad {
       .toBe('ConfirmDialogUI');
     expect(await DevPage.inView(page, 'ConfirmDialogUI', 'n7').innerText()).toContain('是否已经支付');
     await DevPage.tap(page, 'ConfirmDialogUI', 'NoBtn');
+  }
+
+  /** What a cancelled payment tells the player: that it was cancelled, and no question whether they paid. */
+  static async SeesCancelled(page: Page): Promise<void> {
+    await expect.poll(() => page.getByText('已取消支付').first().isVisible(), { timeout: 20000 }).toBe(true);
+    expect(await PurchaseRoad.Top(page)).not.toBe('ConfirmDialogUI');
   }
 
   /**

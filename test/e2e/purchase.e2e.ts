@@ -61,10 +61,19 @@ describe.skipIf(!chromiumPath)(
     ])('a $name payment grants nothing, and nothing is delivered or listed', async ({ outcome }) => {
       if (!game) await openHome();
       const before = await road.payOrders();
-      await PurchaseRoad.TapBuyVip(page());
+      // each plan shows its name and price
+      const plans = page().locator('[data-name="VipUI"] [data-name="MealBtnList"] > *');
+      await PurchaseRoad.TapBuyVip(page(), '月卡', `test-results/e2e/purchase-plans-${outcome}.png`);
+      expect((await plans.allInnerTexts()).map((t) => t.split(/\s+/).join(' '))).toEqual([
+        '周卡 ¥12',
+        '月卡 ¥30',
+        '年卡 ¥328',
+      ]);
       await PurchaseRoad.AnswerPayment(page(), outcome);
-      await PurchaseRoad.AnswerNotPaid(page());
+      if (outcome === 'cancel') await PurchaseRoad.SeesCancelled(page());
+      else await PurchaseRoad.AnswerNotPaid(page());
       await idle(5000);
+      if (outcome === 'cancel') expect(await PurchaseRoad.Top(page())).not.toBe('ConfirmDialogUI');
       const orders = await road.payOrders();
       expect(orders.slice(before.length).map((o) => o.state)).toEqual(['created']);
       expect(orders.filter((o) => o.state !== 'created')).toEqual([]);
@@ -74,6 +83,7 @@ describe.skipIf(!chromiumPath)(
     });
 
     it('a paid purchase is delivered once on the pay server, listed once on the game server and granted once', async () => {
+      const coins = await DevPage.run<number>(page(), 'return rec.coin;');
       await PurchaseRoad.TapBuyVip(page());
       await PurchaseRoad.AnswerPayment(page(), 'ok');
       await expect.poll(() => PurchaseRoad.Grants(page()), { timeout: 40000 }).toHaveLength(1);
@@ -86,6 +96,13 @@ describe.skipIf(!chromiumPath)(
       await idle(16000);
       expect(await PurchaseRoad.Grants(page())).toHaveLength(1);
       await PurchaseRoad.BackHome(page());
+      // the plan's diamonds, taken in its success window, are on the home's top bar under the diamond icon
+      await expect
+        .poll(() => DevPage.inView(page(), 'TopUI', 'countText').innerText(), { timeout: 20000 })
+        .toBe(String(coins + 1500));
+      expect(await DevPage.run<string>(page(), 'return ui.GetUI("TopUI")?.view?.m_coin?.url ?? "";')).toMatch(
+        /Diamond/,
+      );
     });
 
     it('a payment whose deduction never reached the pay server is delivered and granted at the next start', async () => {
@@ -123,6 +140,35 @@ describe.skipIf(!chromiumPath)(
         .toEqual([true, true]);
       await idle(5000);
       expect(await PurchaseRoad.Grants(page())).toHaveLength(1);
+    }, 240000);
+
+    it('a page closed after the game server took the confirmation and before the grant shows the plan when it is opened again', async () => {
+      // another player, in a browser of their own
+      await browser.close();
+      browser = await TestBrowser.launch(chromiumPath!);
+      await openHome();
+      expect(await PurchaseRoad.Grants(page())).toEqual([]);
+      // the confirmation reaches the game server, which takes it; the page is closed before its answer
+      let taken: () => void = () => undefined;
+      const confirmationTaken = new Promise<void>((resolve) => (taken = resolve));
+      await page().route('**/pay/api/confirmPayOrder*', async (route) => {
+        await route.fetch().catch(() => undefined);
+        taken();
+      });
+      await PurchaseRoad.TapBuyVip(page());
+      await PurchaseRoad.AnswerPayment(page(), 'ok');
+      await confirmationTaken;
+      await page().close();
+      const order = (await road.payOrders()).filter((o) => o.state === 'delivered').at(-1)!;
+      const listed = (await road.gameOrders()).filter((o) => o.order_id === order.order_id);
+      expect(listed.map((o) => o.confirmed)).toEqual([true]);
+      // the player opens the game again: the plan is there, once
+      await openHome();
+      await expect.poll(() => PurchaseRoad.Grants(page()), { timeout: 60000 }).toEqual([3]);
+      await PurchaseRoad.BackHome(page());
+      await idle(5000);
+      expect(await PurchaseRoad.Grants(page())).toEqual([3]);
+      await page().screenshot({ path: 'test-results/e2e/purchase-reopened-after-confirmation.png' });
     }, 240000);
 
     describe('on an iPhone, where the purchase goes through the customer-service chat', () => {

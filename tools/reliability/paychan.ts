@@ -5,7 +5,11 @@
 // order acknowledged paid is still paid or delivered, one acknowledged delivered is delivered; no order
 // is delivered twice; every paid order left undelivered is found again by the start-up paths (the pay
 // server's start-up check delivers it, the channel server lists it unshipped); the sessions still hold.
-// The per-address limits of the pay server are lifted for the run (one address plays every player).
+// Meanwhile each player's game lists its paid orders on the game server, confirms and grants them, and
+// is killed and started again inside the confirmation window (its record saved, the confirmation on its
+// way, or answered and not yet granted): every delivered pay order must end granted once in its
+// player's record. The per-address limits of the pay server are lifted for the run (one address plays
+// every player).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -18,6 +22,7 @@ import { HostPaymentBackend } from '../../src/hosts/HostPaymentBackend';
 import { ChannelSign } from '../../server/channel/ChannelSign';
 import { sign } from '../../server/pay/PaySignature';
 import { freePort } from '../FreePort';
+import { VipClient } from './VipClient';
 
 const KILLS = Number(process.env.MJ_RELIABILITY_KILLS ?? 40);
 const PLAYERS = 4;
@@ -171,7 +176,11 @@ export async function run(): Promise<boolean> {
     const payT = newTally();
     const chanT = newTally();
     const payPlayers: { openid: string; token: string }[] = [];
-    const chanPlayers: string[] = [];
+    /** Each pay player's game (the VIP purchase's confirmations and grants). */
+    const games: VipClient[] = [];
+    /** The player of each pay order. */
+    const payOwner = new Map<string, number>();
+    const chanPlayers: { openid: string; session: string }[] = [];
     for (let i = 0; i < PLAYERS; i++) {
       // the game server's login, whose session the pay server takes
       const g = await post(
@@ -186,13 +195,17 @@ export async function run(): Promise<boolean> {
       const session = login?.json.data as { openid?: string; token?: string } | undefined;
       if (!session?.openid || !session.token) throw new Error('pay login failed');
       payPlayers.push({ openid: session.openid, token: session.token });
+      games.push(new VipClient(() => game.url, gameSession.openid, gameSession.session));
       const c = await post(`${chan.url}/kv/login`, `code=kill-player-${i}&appid=${APPID}&channel=wx`, {
         'content-type': 'application/x-www-form-urlencoded',
       });
-      chanPlayers.push(String(c?.json.openid));
+      chanPlayers.push({ openid: String(c?.json.openid), session: String(c?.json.session) });
     }
 
     let running = true;
+    /** The channel session of each order's buyer (the server takes the token as the player). */
+    const chanOwner = new Map<string, string>();
+    const playerOf = (p: { openid: string; session: string }) => ({ deviceId: p.openid, session: p.session });
     const noteAnswer = (t: Tally, a: Answer | undefined) => {
       if (a?.status === 401 && /session/.test(String(a.json.msg))) t.sessionsLost++;
     };
@@ -209,6 +222,7 @@ export async function run(): Promise<boolean> {
           continue;
         }
         payT.acked.set(id, 'created');
+        payOwner.set(id, i);
         // the host's backend sends its notice until the server takes it
         while (!(await payNotice(id, 10))) await sleep(20);
         payT.acked.set(id, 'paid');
@@ -227,9 +241,9 @@ export async function run(): Promise<boolean> {
     };
 
     const chanBuyer = async (i: number): Promise<void> => {
-      const openid = chanPlayers[i];
+      const p = chanPlayers[i];
       for (let n = 0; running; n++) {
-        const made = await chanCall('/kv/order/create', { deviceId: openid, payId: '1001' });
+        const made = await chanCall('/kv/order/create', { ...playerOf(p), payId: '1001' });
         noteAnswer(chanT, made);
         const id = made?.json.orderId;
         if (made?.json.code !== 200 || typeof id !== 'string') {
@@ -237,22 +251,23 @@ export async function run(): Promise<boolean> {
           continue;
         }
         chanT.acked.set(id, 'created');
+        chanOwner.set(id, p.session);
         while (!(await chanNotice(id, 0))) await sleep(20);
         chanT.acked.set(id, 'paid');
         if (n % 4 === 3) continue; // the game never came back to consume it: left to the re-delivery
-        if (!(await chanDeliver(id))) await sleep(20);
+        if (!(await chanDeliver(p, id))) await sleep(20);
       }
     };
     /** Consumes and delivers a paid channel order (asking again over a kill); true when this call delivered it. */
-    const chanDeliver = async (id: string): Promise<boolean> => {
+    const chanDeliver = async (p: { session: string }, id: string): Promise<boolean> => {
       for (;;) {
-        const c = await chanCall('/kv/order/consume', { transactionId: id });
+        const c = await chanCall('/kv/order/consume', { session: p.session, transactionId: id });
         if (c?.json.code === 200) break;
         if (c?.json.code === 409) return false;
         await sleep(20);
       }
       for (;;) {
-        const d = await chanCall('/kv/order/deliver', { transactionId: id });
+        const d = await chanCall('/kv/order/deliver', { session: p.session, transactionId: id });
         if (d?.json.code === 200) {
           count(chanT, id);
           chanT.acked.set(id, 'delivered');
@@ -263,7 +278,15 @@ export async function run(): Promise<boolean> {
       }
     };
 
-    const buyers = [...payPlayers.map((_, i) => payBuyer(i)), ...chanPlayers.map((_, i) => chanBuyer(i))];
+    // each game lives and is killed in the confirmation window again and again while the buyers buy
+    const gameLives = games.map(async (g) => {
+      while (running) await g.life(() => running, 0.3);
+    });
+    const buyers = [
+      ...payPlayers.map((_, i) => payBuyer(i)),
+      ...chanPlayers.map((_, i) => chanBuyer(i)),
+      ...gameLives,
+    ];
     let payKills = 0;
     let chanKills = 0;
     let gameKills = 0;
@@ -299,13 +322,13 @@ export async function run(): Promise<boolean> {
     }
     // … and the channel server lists each paid order not delivered yet, which the SDK then delivers
     let chanRedelivered = 0;
-    for (const openid of chanPlayers) {
+    for (const p of chanPlayers) {
       // the list comes a hundred at a time: asked again until it is empty
       for (let found = true; found;) {
-        const a = await untilAnswered(() => chanCall('/kv/order/unshipped', { deviceId: openid }));
+        const a = await untilAnswered(() => chanCall('/kv/order/unshipped', playerOf(p)));
         noteAnswer(chanT, a);
         const listed = ((a.json.list ?? []) as { orderid: string }[]).map((o) => o.orderid);
-        for (const id of listed) if (await chanDeliver(id)) chanRedelivered++;
+        for (const id of listed) if (await chanDeliver(p, id)) chanRedelivered++;
         found = listed.length > 0;
       }
     }
@@ -319,7 +342,9 @@ export async function run(): Promise<boolean> {
     }
     for (const [id, state] of chanT.acked) {
       if (state !== 'delivered') continue;
-      const again = await untilAnswered(() => chanCall('/kv/order/deliver', { transactionId: id }));
+      const again = await untilAnswered(() =>
+        chanCall('/kv/order/deliver', { session: chanOwner.get(id) ?? '', transactionId: id }),
+      );
       if (again.json.code === 200) count(chanT, id);
     }
     // the pay server's outbox lists every delivered order on the game server (it runs every second)
@@ -332,6 +357,8 @@ export async function run(): Promise<boolean> {
       if (unlisted.size === 0) break;
       await sleep(250);
     }
+    // each game's last start: it sends again what its record holds unanswered and grants what is listed
+    for (const g of games) await g.life(() => false, 0);
     await Promise.all([game.kill(), pay.kill(), chan.kill()]);
     const listed = await statesIn(
       join(dir, 'game.sqlite'),
@@ -354,17 +381,37 @@ export async function run(): Promise<boolean> {
         console.error(`unlisted: delivered order ${id} is on the game server ${listed.get(id) ?? 0} times`);
       }
     }
+    // every delivered pay order is granted once in its player's record
+    let grantsLost = 0;
+    let grantsTwice = 0;
+    for (const [id, state] of payFile) {
+      if (state !== 'delivered') continue;
+      const n = games[payOwner.get(id) ?? -1]?.grants()[id] ?? 0;
+      if (n === 0 && ++grantsLost <= 10)
+        console.error(`lost: delivered order ${id} never granted in the game`);
+      if (n > 1 && ++grantsTwice <= 10) console.error(`twice: delivered order ${id} granted ${n} times`);
+    }
+    pays.lost += grantsLost;
+    pays.twice += grantsTwice;
+    const restarts = games.reduce((n, g) => n + g.restarts, 0);
     const chans = judge(chanT, chanFile, 'DELIVERED', 'CREATED');
     console.log(
       `reliability: paychan kills=${KILLS} pay_kills=${payKills} channel_kills=${chanKills} game_kills=${gameKills} ` +
         `pay_orders=${payT.acked.size} pay_paid=${pays.paid} pay_lost=${pays.lost} pay_twice=${pays.twice} ` +
-        `pay_redelivered=${payRedelivered} pay_unlisted=${unlisted} channel_orders=${chanT.acked.size} channel_paid=${chans.paid} ` +
+        `pay_redelivered=${payRedelivered} pay_unlisted=${unlisted} client_restarts=${restarts} ` +
+        `pay_granted_lost=${grantsLost} pay_granted_twice=${grantsTwice} channel_orders=${chanT.acked.size} channel_paid=${chans.paid} ` +
         `channel_lost=${chans.lost} channel_twice=${chans.twice} channel_redelivered=${chanRedelivered} ` +
         `unpaid_delivered=${pays.unpaid + chans.unpaid} sessions_lost=${payT.sessionsLost + chanT.sessionsLost} ` +
         'pay_limits=lifted',
     );
     const bad = pays.lost + pays.twice + chans.lost + chans.twice + pays.unpaid + chans.unpaid;
-    return bad === 0 && payT.sessionsLost + chanT.sessionsLost === 0 && pays.paid > 0 && chans.paid > 0;
+    return (
+      bad === 0 &&
+      payT.sessionsLost + chanT.sessionsLost === 0 &&
+      pays.paid > 0 &&
+      chans.paid > 0 &&
+      restarts > 0
+    );
   }
 }
 

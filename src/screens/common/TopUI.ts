@@ -7,6 +7,7 @@ import { GameKnowledge } from '../../rules/GameKnowledge';
 import UI_TopUI from '../../ui/binders/UI_TopUI';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { ResPath } from '../../world/ResPath';
 
 /**
  * The top bar of the home screen: coins and stamina with their buttons. While it is shown it refills
@@ -57,6 +58,8 @@ export class TopUI extends UIScreen<UI_TopUI> {
     const v = this.view!;
     this.LastCoinNum = this.record()?.coin ?? 0;
     this.RefreshCoin();
+    // the VIP edition names the coins diamonds (its purchases and rewards grant "钻石"): the bar says so
+    if (MyGameConfig.payVipMode) v.m_coin.url = ResPath.GetItemIcon('Diamond');
     GameKnowledge.CoinV2.set(v.m_coin.x, v.m_coin.y);
     GameKnowledge.staminaIconPos.set(v.m_Stamina.x, v.m_Stamina.y);
     if (MyGameConfig.TimerlessEdition) {

@@ -1,5 +1,6 @@
 import type UI_VipUI from '../../ui/binders/UI_VipUI';
 import type UI_VipUI_MealBtn from '../../ui/binders/UI_VipUI_MealBtn';
+import { PayConfig } from '../../kernel/PayConfig';
 import { PanelLayout } from '../match/PanelLayout';
 
 /** The controllers whose page changes the words of a VIP button already. */
@@ -68,7 +69,18 @@ export class VipLayout {
     );
   }
 
-  /** A plan's button: its crown over its name and days; the plan not chosen drawn lighter. */
+  /**
+   * A plan's words: its name and its price (the host charges the registered goods' fee, in tenths of a
+   * yuan; the name says the plan's length, and the card's one line holds no more); without a registered
+   * price, its name and days.
+   */
+  static PlanTitle(i: number, payCode: number): string {
+    const fee = PayConfig.getItem(payCode)?.fee;
+    const words = VipLayout.Words.Plans[i] ?? '';
+    return typeof fee === 'number' && fee > 0 ? `${words.split('\n')[0]}\n¥${fee / 10}` : words;
+  }
+
+  /** A plan's button: its crown over its name and price; the plan not chosen drawn lighter. */
   private static Plan(b: UI_VipUI_MealBtn, i: number): void {
     for (const o of [b.m_n2, b.m_satrt, b.m_n4]) o.visible = false;
     b.m_n1.url = 'Vip';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../../engine';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
+import { PayConfig } from '../../kernel/PayConfig';
 import { Time } from '../../kernel/Time';
 import { PlatformModule } from '../../platform/PlatformModule';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
@@ -38,6 +39,26 @@ const drawn = () => ({
 });
 
 describe('the VIP plans screen', () => {
+  it('each plan shows its name and price, the fee the host charges for it; without a registered price, name and days', () => {
+    const titles = () =>
+      Array.from(
+        { length: com().m_MealBtnList.numChildren },
+        (_, j) => (com().m_MealBtnList.getChildAt(j) as UI_VipUI_MealBtn).title,
+      );
+    PayConfig.goodsMap.clear();
+    bed.ui.ShowUI('VipUI');
+    expect(titles()).toEqual(['周卡\n7天', '月卡\n30天', '年卡\n365天']);
+    for (const [item_id, fee] of [
+      [1002, 120],
+      [1003, 300],
+      [1004, 3280],
+    ])
+      PayConfig.regItem({ item_id, item_name: '', fee, cz_title: '', cz_img: '' });
+    screen().RefreshUI();
+    expect(titles()).toEqual(['周卡\n¥12', '月卡\n¥30', '年卡\n¥328']);
+    PayConfig.goodsMap.clear();
+  });
+
   it('without VIP shows the monthly plan to buy, and buys the selected plan', () => {
     const pay = vi.spyOn(PlatformModule, 'CallPayOrder').mockImplementation(() => {});
     bed.ui.ShowUI('VipUI');

@@ -105,6 +105,7 @@ export class VipUI extends UIScreen<UI_VipUI> {
     const s = index + 2;
     com.m_Meal.selectedIndex = index;
     this.mealButtons().forEach((btn, j) => {
+      btn.title = VipLayout.PlanTitle(j, PLAN_PAY_CODE[j]);
       btn.m_HasSelected.selectedPage = j === index ? 'Yes' : 'No';
       btn.m_c3.selectedPage = owned === j + 2 ? 'Yes' : j + 2 > owned ? 'Up' : 'No';
     });

@@ -18,6 +18,8 @@ export interface HostLoginRule {
 export class HostLogin {
   static Install(sdk: KvSdkObject, ns: any, rule: HostLoginRule): void {
     const { data, log } = sdk;
+    // this host's login reaches the channel server, which answers the player's session token
+    ns.serverLogin = true;
     ns.initOpenid = (callback?: (id: string) => void, useFallback = true) => {
       const reply = (id: string) => typeof callback === 'function' && callback(id);
       const fallback = () => {
@@ -36,6 +38,7 @@ export class HostLogin {
             if (ok && answer && answer.openid) {
               log('login answered');
               data.ptOpenid = String(answer.openid);
+              data.keepSession(answer.session);
               data.setItem(SdkKeys.ptOpenid, data.ptOpenid);
               if (rule.keepsAll) {
                 data.unionid = String(answer.unionid ?? '');

@@ -12,6 +12,8 @@ export class QuickGameNamespaces {
       ns.isNativeAdEnable = true;
       ns.bannerBlocked = true;
     }
+    // Baidu's login reaches the channel server, which answers the player's session token
+    ns.serverLogin = name === 'bd';
     ns.initOpenid = (callback?: (id: string) => void, useFallback?: boolean) => {
       if (typeof callback !== 'function') return;
       if (name === 'bd') QuickGameNamespaces.BaiduLogin(sdk, ns, callback, useFallback === true);
@@ -137,6 +139,7 @@ export class QuickGameNamespaces {
           log(`baidu login answer ${answer?.openid ? 'with an openid' : 'without an openid'}`);
           const openid = typeof answer?.openid === 'string' ? answer.openid : '';
           data.ptOpenid = openid;
+          data.keepSession(answer?.session);
           data.setItem(SdkKeys.ptOpenid, openid);
           log('baidu openid stored');
           callback(openid);

@@ -25,8 +25,10 @@ export class PayRetry {
     sdk.timer.addTask(sdk.timer.task(seconds, again, tag));
   }
 
+  /** The signed envelope of an order call: with the login's session token, which names the player. */
   static Signed(sdk: KvSdkObject, record: Record<string, string>): string {
-    return sdk.tools.envelope(sdk.data.appKey, record);
+    const session = sdk.data.session;
+    return sdk.tools.envelope(sdk.data.appKey, session ? { ...record, session } : record);
   }
 
   static Now(sdk: KvSdkObject): string {

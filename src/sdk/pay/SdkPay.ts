@@ -1,6 +1,7 @@
 import { SdkHttp } from '../SdkHttp';
 import { SdkKeys } from '../SdkData';
 import type { KvSdkObject } from '../KvSdkObject';
+import { PayRetry } from './PayRetry';
 import { PayStatusTexts } from './PayStatusTexts';
 
 /** The order record of one purchase. */
@@ -47,14 +48,12 @@ export class SdkPay {
     record: Record<string, string>,
     cb: (ok: boolean, answer: any) => void,
   ): void {
-    const { tools, data, http } = this.sdk;
-    http.sendEnvelope(url, tools.envelope(data.appKey, record), cb);
+    this.sdk.http.sendEnvelope(url, PayRetry.Signed(this.sdk, record), cb);
   }
 
   init(): void {
     const { data } = this.sdk;
     if (data.cloudEnv) this.sdk.pt?.ptCloudInit?.(data.cloudEnv, false);
-    this.verifyStoredLostOrders();
     this.started = true;
     this.checkWhenLoggedIn();
   }
@@ -69,10 +68,15 @@ export class SdkPay {
     this.checkWhenLoggedIn();
   }
 
-  /** The start-up order check, once per start, when the pay part is started and the login answered. */
+  /**
+   * The start-up order checks, once per start, when the pay part is started and the login answered
+   * (the server answers order questions only to the login's session): the stored lost orders asked
+   * again, then the host's order check.
+   */
   private checkWhenLoggedIn(): void {
     if (!this.started || !this.hasLogin || this.startChecked) return;
     this.startChecked = true;
+    this.verifyStoredLostOrders();
     this.checkOrderOnStart();
   }
 
@@ -254,12 +258,23 @@ export class SdkPay {
       data.queryOrderUrl,
       { appid: data.appid, transactionId: tid, nonceStr: this.sdk.tools.randomHex(8) },
       (ok, res) => {
-        // paid and not yet delivered: the host's payment came (PAID) and its goods are due (CONSUMED)
-        if (SdkHttp.Succeeded(ok, res) && (res.tradeState === 'PAID' || res.tradeState === 'CONSUMED'))
-          answer.order('1', 'query', res);
+        if (SdkPay.PaidNotConsumed(ok, res)) answer.order('1', 'query', res);
         else if (ok && res) answer.order('0', 'query', res);
         else answer.order('-1', 'query', res);
       },
+    );
+  }
+
+  /**
+   * An order-query answer of a paid order whose goods were not given yet: `code` 200, "isConsume" the
+   * truth value false (missing counts as not paid), and a paid trade state: paid by the host (PAID), or
+   * its currency deducted with the goods still due (CONSUMED).
+   */
+  static PaidNotConsumed(ok: boolean, res: any): boolean {
+    return (
+      SdkHttp.Succeeded(ok, res) &&
+      res.isConsume === false &&
+      (res.tradeState === 'PAID' || res.tradeState === 'CONSUMED')
     );
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { KvSdk } from '../KvSdk';
 import type { KvSdkObject } from '../KvSdkObject';
 import { SdkTestBed } from '../testing/SdkTestBed';
-import type { PayOrder } from './SdkPay';
+import { SdkPay, type PayOrder } from './SdkPay';
 
 /** An SDK whose reports are kept instead of sent; no server is asked. */
 function sdkWithReports() {
@@ -47,5 +47,20 @@ describe('the payment reports kept on the device', () => {
       ['active_pay', { order_id: 'r-1', pay_amount: '120', is_replenish: 1 }],
     ]);
     expect(JSON.parse(bed.store.get('lostOrder') ?? '[]')).toEqual(['r-1#1002#ud-r-1']);
+  });
+});
+
+describe('the order query of the channel server', () => {
+  it.each([
+    ['paid by the host', { code: 200, tradeState: 'PAID', isConsume: false }, true],
+    ['its currency deducted, goods due', { code: 200, tradeState: 'CONSUMED', isConsume: false }, true],
+    ['its goods given', { code: 200, tradeState: 'DELIVERED', isConsume: true }, false],
+    ['without "isConsume"', { code: 200, tradeState: 'PAID' }, false],
+    ['"isConsume" as a text', { code: 200, tradeState: 'PAID', isConsume: 'false' }, false],
+    ['consumed yet paid', { code: 200, tradeState: 'PAID', isConsume: true }, false],
+    ['not paid', { code: 200, tradeState: 'CREATED', isConsume: false }, false],
+    ['refused', { code: 404, tradeState: 'PAID', isConsume: false }, false],
+  ])('an answer of an order %s counts as paid: %s', (_name, answer, paid) => {
+    expect(SdkPay.PaidNotConsumed(true, answer)).toBe(paid);
   });
 });
