@@ -376,12 +376,20 @@ describe('GetLevelTileInfo on the level table', () => {
 });
 
 describe('SyncWxFriendRank', () => {
-  it('grants each good once per answer and coins once ever', () => {
+  // the game-club edition on WeChat, the club button used
+  beforeEach(() => {
     MyGameConfig.Platform = 'WECHAT';
     MyGameConfig.IsInWebTest = false;
-    const store = data.GetUser();
-    store.Init();
-    store.PutSaveKey(DP.GameClubSaveKey, 'true');
+    data.GetUser().Init();
+    data.GetUser().PutSaveKey(DP.GameClubSaveKey, 'true');
+  });
+  afterEach(() => {
+    KernelLinks.Deliveries = undefined;
+    KernelLinks.Rewards = undefined;
+    MyGameConfig.IsInWebTest = true;
+  });
+
+  it('grants each good once per answer and coins once ever', () => {
     const granted: string[][] = [];
     const confirmed: string[][] = [];
     const answer = {
@@ -404,21 +412,66 @@ describe('SyncWxFriendRank', () => {
       ConfirmDeliveries: (ids) => confirmed.push(ids),
     };
     KernelLinks.Rewards = (list) => granted.push(list);
-    try {
-      DP.SyncWxFriendRank();
-      // The server's answer names (OrderId, Goods with Count) and the older ones both grant; a delivery
-      // whose goods are not a list is skipped with a warning; each order is confirmed once.
-      expect(granted).toEqual([['Tip_Tip_2', 'Coin_Coin_100', 'Magnet_Magnet_1']]);
-      expect(confirmed).toEqual([['o1', 'o4']]);
-      expect(vi.mocked(console.warn).mock.calls.some((c) => String(c).includes('推送发货格式错误'))).toBe(
-        true,
-      );
-      DP.SyncWxFriendRank();
-      expect(granted).toHaveLength(1);
-    } finally {
-      KernelLinks.Deliveries = undefined;
-      KernelLinks.Rewards = undefined;
-      MyGameConfig.IsInWebTest = true;
-    }
+    DP.SyncWxFriendRank();
+    // The server's answer names (OrderId, Goods with Count) and the older ones both grant; a delivery
+    // whose goods are not a list is skipped with a warning; each order is confirmed once.
+    expect(granted).toEqual([['Tip_Tip_2', 'Coin_Coin_100', 'Magnet_Magnet_1']]);
+    expect(confirmed).toEqual([['o1', 'o4']]);
+    expect(vi.mocked(console.warn).mock.calls.some((c) => String(c).includes('推送发货格式错误'))).toBe(true);
+    DP.SyncWxFriendRank();
+    expect(granted).toHaveLength(1);
+  });
+
+  it('grants an order whose confirmation was lost once, confirms it again, and forgets it once confirmed', () => {
+    const store = data.GetUser();
+    const granted: string[][] = [];
+    const confirms: { ids: string[]; done?: (answer: unknown) => void }[] = [];
+    let listed = [
+      { OrderId: 'o1', Goods: [{ Id: 'Tip', Count: 2 }] },
+      { OrderId: 'o2', Goods: [{ Id: 'Magnet', Count: 1 }] },
+    ];
+    KernelLinks.Deliveries = {
+      FetchPendingDeliveries: (done) => done({ info: listed }),
+      ConfirmDeliveries: (ids, done) => confirms.push({ ids, done }),
+    };
+    KernelLinks.Rewards = (list) => granted.push(list);
+    DP.SyncWxFriendRank();
+    // the confirmation's answer never comes (the page closed): the server still lists both
+    DP.SyncWxFriendRank();
+    expect(granted).toEqual([['Tip_Tip_2', 'Magnet_Magnet_1']]);
+    expect(confirms.map((c) => c.ids)).toEqual([
+      ['o1', 'o2'],
+      ['o1', 'o2'],
+    ]);
+    // a new order meanwhile is granted; the confirmed ones leave the record's list
+    listed = [...listed, { OrderId: 'o3', Goods: [{ Id: 'Tip', Count: 1 }] }];
+    DP.SyncWxFriendRank();
+    expect(granted.at(-1)).toEqual(['Tip_Tip_1']);
+    expect(confirms.at(-1)!.ids).toEqual(['o1', 'o2', 'o3']);
+    confirms.at(-1)!.done!({ state: 1 });
+    expect(JSON.parse(store.GetSaveKey(DP.GrantedDeliverySaveKey)!.data)).toEqual([]);
+    // an order the server stopped listing (its confirmation went through) is dropped from the list
+    store.PutSaveKey(DP.GrantedDeliverySaveKey, JSON.stringify(['gone']));
+    listed = [];
+    DP.SyncWxFriendRank();
+    expect(JSON.parse(store.GetSaveKey(DP.GrantedDeliverySaveKey)!.data)).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{o1'],
+    ['a nested list', '[["o1"]]'],
+  ])('reads a damaged granted list (%s) as empty, with a warning', (_name, text) => {
+    const store = data.GetUser();
+    store.PutSaveKey(DP.GrantedDeliverySaveKey, text);
+    const granted: string[][] = [];
+    KernelLinks.Deliveries = {
+      FetchPendingDeliveries: (done) => done({ info: [{ OrderId: 'o1', Goods: [{ Id: 'Tip', Count: 2 }] }] }),
+      ConfirmDeliveries: () => {},
+    };
+    KernelLinks.Rewards = (list) => granted.push(list);
+    DP.SyncWxFriendRank();
+    expect(granted).toEqual([['Tip_Tip_2']]);
+    const warned = vi.mocked(console.warn).mock.calls.map((c) => c.join(' '));
+    expect(warned.some((l) => l.includes('the granted list in the record is damaged'))).toBe(true);
   });
 });

@@ -17,6 +17,8 @@ import { MjType } from './MjType';
 import { MyGameConfig } from './MyGameConfig';
 import type { RankPlayerEntry } from './RankPlayerEntry';
 import { DeliveryAnswer } from './DeliveryAnswer';
+import { ShortText } from './ShortText';
+import type { UserDataStore } from '../data/UserDataStore';
 import { RewardStrings } from './RewardStrings';
 import type { RoomRankInfo } from './RoomRankInfo';
 import { ScreenNames } from './ScreenNames';
@@ -71,6 +73,8 @@ export class DataProcessing {
   static readonly OneLevelSaveKey = 'OneLevelWin';
   static readonly GameClubSaveKey = 'GameClubTapped';
   static readonly CoinDeliverySaveKey = 'CoinDeliveryTaken';
+  /** The pushed deliveries granted and not yet known confirmed (a JSON list of their order ids). */
+  static readonly GrantedDeliverySaveKey = 'DeliveriesGranted';
   static readonly OnlineEventFlagKeys = ['OnlineEvent1', 'OnlineEvent2'] as const;
   /** Launch channels that get themed tile sets in their first levels. */
   static readonly ChannelTags = ['channelA', 'channelB', 'channelC', 'channelD', 'channelE'] as const;
@@ -312,17 +316,52 @@ export class DataProcessing {
     }
     if (!(store.GetData().loginTimes > 0)) return;
     link.FetchPendingDeliveries((answer) => {
-      const grant = DeliveryAnswer.Read(answer?.info, coinTaken());
-      if (grant.rewards.length === 0) return;
-      if (!KernelLinks.Rewards) {
-        Debug.Warn('deliveries: no reward flow yet, nothing granted or confirmed');
-        return;
+      // What the record says was granted and the server still lists: its confirmation was lost (the
+      // page closed, the answer never came), so it is confirmed again and never granted twice.
+      const granted = DataProcessing.GrantedDeliveries(store);
+      const grant = DeliveryAnswer.Read(answer?.info, coinTaken(), new Set(granted));
+      const open = granted.filter((id) => grant.listed.includes(id));
+      if (open.length !== granted.length) DataProcessing.PutGrantedDeliveries(store, open);
+      if (grant.rewards.length > 0) {
+        if (!KernelLinks.Rewards) {
+          Debug.Warn('deliveries: no reward flow yet, nothing granted or confirmed');
+          return;
+        }
+        if (grant.coin) store.PutSaveKey(DataProcessing.CoinDeliverySaveKey, LocalFlag.Set);
+        // granted first, with the orders written in the same save: an order is confirmed only with
+        // what it granted, and one whose confirmation is lost is not granted again
+        DataProcessing.PutGrantedDeliveries(store, [...open, ...grant.orderIds]);
+        KernelLinks.Rewards(grant.rewards, 0, 'delivery');
       }
-      if (grant.coin) store.PutSaveKey(DataProcessing.CoinDeliverySaveKey, LocalFlag.Set);
-      // granted first: an order is confirmed only with what it granted
-      KernelLinks.Rewards?.(grant.rewards, 0, 'delivery');
-      link.ConfirmDeliveries(grant.orderIds, () => {});
+      const confirming = [...grant.grantedBefore, ...grant.orderIds];
+      if (confirming.length === 0) return;
+      link.ConfirmDeliveries(confirming, (reply) => {
+        if ((reply as { state?: unknown } | null | undefined)?.state !== 1) return;
+        const left = DataProcessing.GrantedDeliveries(store).filter((id) => !confirming.includes(id));
+        DataProcessing.PutGrantedDeliveries(store, left);
+      });
     });
+  }
+
+  /** The record's granted, unconfirmed deliveries; a damaged list is logged and read as empty. */
+  private static GrantedDeliveries(store: UserDataStore): string[] {
+    const text = store.GetSaveKey(DataProcessing.GrantedDeliverySaveKey)?.data;
+    if (!text) return [];
+    try {
+      const list: unknown = JSON.parse(text);
+      if (Array.isArray(list) && list.every((id) => typeof id === 'string')) return list as string[];
+    } catch {
+      // logged below
+    }
+    Debug.Warn('deliveries: the granted list in the record is damaged, read as empty', ShortText.Of(text));
+    return [];
+  }
+
+  private static PutGrantedDeliveries(store: UserDataStore, ids: string[]): void {
+    store.PutSaveKey(
+      DataProcessing.GrantedDeliverySaveKey,
+      JSON.stringify(ids.slice(-DeliveryAnswer.MaxDeliveries)),
+    );
   }
 
   static CheckGameClubGift(): void {

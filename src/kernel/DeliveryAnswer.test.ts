@@ -32,7 +32,7 @@ describe('a pending-delivery answer', () => {
     ],
     ['a delivery that is a number', [42], /订单号/],
   ])('%s: nothing granted, nothing confirmed, a log line', (_name, info, line) => {
-    expect(DeliveryAnswer.Read(info, false)).toEqual({ rewards: [], orderIds: [], coin: false });
+    expect(DeliveryAnswer.Read(info, false)).toMatchObject({ rewards: [], orderIds: [], coin: false });
     expectLogged(line, 'warn');
   });
 
@@ -47,7 +47,7 @@ describe('a pending-delivery answer', () => {
       },
       { OrderId: 'good', Goods: [{ Id: 'Magnet', Count: 1 }] },
     ];
-    expect(DeliveryAnswer.Read(info, false)).toEqual({
+    expect(DeliveryAnswer.Read(info, false)).toMatchObject({
       rewards: ['Magnet_Magnet_1'],
       orderIds: ['good'],
       coin: false,
@@ -74,11 +74,27 @@ describe('a pending-delivery answer', () => {
       { OrderId: 'a', Goods: [{ Id: 'Coin', Count: 100 }] },
       { OrderId: 'b', Goods: [{ Id: 'Coin', Count: 50 }] },
     ];
-    expect(DeliveryAnswer.Read(info, false)).toEqual({
+    expect(DeliveryAnswer.Read(info, false)).toMatchObject({
       rewards: ['Coin_Coin_100'],
       orderIds: ['a'],
       coin: true,
     });
-    expect(DeliveryAnswer.Read(info, true)).toEqual({ rewards: [], orderIds: [], coin: false });
+    expect(DeliveryAnswer.Read(info, true)).toMatchObject({ rewards: [], orderIds: [], coin: false });
+  });
+
+  it('an order granted before is only confirmed, and every listed order is named', () => {
+    const info = [
+      { OrderId: 'old', Goods: [{ Id: 'Tip', Count: 2 }] },
+      { OrderId: 'new', Goods: [{ Id: 'Tip', Count: 1 }] },
+      { OrderId: 'bad', Goods: 5 },
+    ];
+    expect(DeliveryAnswer.Read(info, false, new Set(['old']))).toEqual({
+      rewards: ['Tip_Tip_1'],
+      orderIds: ['new'],
+      coin: false,
+      grantedBefore: ['old'],
+      listed: ['old', 'new', 'bad'],
+    });
+    expectLogged(/格式错误/, 'warn');
   });
 });

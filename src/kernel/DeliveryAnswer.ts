@@ -9,6 +9,10 @@ export interface DeliveryGrant {
   orderIds: string[];
   /** Whether a coin good is among the rewards. */
   coin: boolean;
+  /** Orders of the answer granted before (by the record) and not yet confirmed: confirmed, not granted. */
+  grantedBefore: string[];
+  /** Every order id the answer names (the server lists an order until it is confirmed). */
+  listed: string[];
 }
 
 /** Item kinds a delivery may carry: the record's items, never its save keys, cards or quests. */
@@ -33,14 +37,20 @@ const ORDER_ID = /^[\x21-\x7e]{1,64}$/;
  * it (a count the reward strings refuse, such as 1e308, never goes out as confirmed while granting
  * nothing). The answer is read up to `MaxDeliveries` deliveries of `MaxGoods` goods each; the rest waits
  * on the server for the next answer. Within an answer each item kind is granted once, coins only while
- * `coinTaken` is false, and a delivery's order id is confirmed once a good of it was taken.
+ * `coinTaken` is false, and a delivery's order id is confirmed once a good of it was taken. An order in
+ * `grantedBefore` was granted at an earlier answer whose confirmation was lost: it grants nothing again
+ * and is only confirmed.
  */
 export class DeliveryAnswer {
   static readonly MaxDeliveries = 100;
   static readonly MaxGoods = 50;
 
-  static Read(info: unknown, coinTaken: boolean): DeliveryGrant {
-    const grant: DeliveryGrant = { rewards: [], orderIds: [], coin: false };
+  static Read(
+    info: unknown,
+    coinTaken: boolean,
+    grantedBefore: ReadonlySet<string> = new Set(),
+  ): DeliveryGrant {
+    const grant: DeliveryGrant = { rewards: [], orderIds: [], coin: false, grantedBefore: [], listed: [] };
     if (!Array.isArray(info)) {
       if (info !== undefined && info !== null) Debug.Warn('推送发货格式错误', typeof info);
       return grant;
@@ -50,6 +60,12 @@ export class DeliveryAnswer {
     const taken = new Set<string>();
     const n = Math.min(info.length, DeliveryAnswer.MaxDeliveries);
     for (let i = 0; i < n; i++) {
+      const listedId = DeliveryAnswer.OrderIdOf(info[i]);
+      if (listedId !== undefined && !grant.listed.includes(listedId)) grant.listed.push(listedId);
+      if (listedId !== undefined && grantedBefore.has(listedId)) {
+        if (!grant.grantedBefore.includes(listedId)) grant.grantedBefore.push(listedId);
+        continue;
+      }
       const goods = DeliveryAnswer.Goods(info[i]);
       if (!goods) continue;
       let tookOne = false;
