@@ -19,6 +19,7 @@ import { UI_Utility } from '../../ui/UI_Utility';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIComponent, UIImage, UILoader, UIText, type UIObject } from '../../uikit';
 import { CoverLayout } from './CoverLayout';
+import { ShareLoginUI } from '../services/ShareLoginUI';
 
 const saved = { ...MyGameConfig };
 let bed: HomeTestBed;
@@ -139,15 +140,31 @@ describe('the start-up queue', () => {
     expect(shown()).not.toContain('ShareLoginUI');
   });
 
-  it('on WeChat the first run opens the share-login reward once after the first played level (no co-op)', async () => {
+  it('on WeChat the first run offers the share-login gift after a played level until a counted share takes it, once', async () => {
     await wechatQueue();
     MyGameConfig.IsPve = false;
     rec().loginTimes = 1;
     rec().levelData.win = 1;
+    const grant = vi.spyOn(UIProcessing, 'ItemDataKey_GetAndShow').mockImplementation(() => []);
+    const shares: (() => void)[] = [];
+    vi.spyOn(bed.screens.platform, 'ShareBase').mockImplementation((ok) => void (ok && shares.push(ok)));
     await bed.GoHome();
     expect(shown()).toContain('ShareLoginUI');
-    expect(sys.localStorage.getItem('ShareLoginShown')).toBe('true');
+    expect(sys.localStorage.getItem('ShareLoginShown')).toBe('shown');
+    // closed without sharing: the next home show offers it again
     bed.screens.ui.HideUI('ShareLoginUI');
+    bed.screens.ui.HideUI('CoverUI');
+    await bed.GoHome();
+    expect(shown()).toContain('ShareLoginUI');
+    const gift = bed.screens.Get<ShareLoginUI>('ShareLoginUI');
+    bed.screens.Click(gift.view!.m_com_Main.m_btn_share);
+    expect(shares).toHaveLength(1);
+    shares[0]!();
+    shares[0]!();
+    expect(grant).toHaveBeenCalledTimes(1);
+    expect(grant.mock.calls[0]![0]).toEqual(['Random_1']);
+    expect(sys.localStorage.getItem('ShareLoginShown')).toBe('true');
+    expect(shown()).not.toContain('ShareLoginUI');
     bed.screens.ui.HideUI('CoverUI');
     await bed.GoHome();
     expect(shown()).not.toContain('ShareLoginUI');
