@@ -19,6 +19,8 @@ import { UI_Utility } from '../../ui/UI_Utility';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIComponent, UIImage, UILoader, UIText, type UIObject } from '../../uikit';
 import { CoverLayout } from './CoverLayout';
+import { NetworkReach } from '../../services/NetworkReach';
+import { WorldRankUI } from './WorldRankUI';
 import { ShareLoginUI } from '../services/ShareLoginUI';
 
 const saved = { ...MyGameConfig };
@@ -313,6 +315,19 @@ describe('entries', () => {
     rec().GetLuckBoxTime = 0;
     bed.screens.Step();
     expect([box.m_n79.visible, box.m_state.selectedIndex]).toEqual([false, 1]);
+  });
+
+  it('a game that could not reach its servers says so once a run when home shows, then the rank entry says why', async () => {
+    const tip = vi.spyOn(UI_Utility, 'ShowTip').mockImplementation(() => {});
+    NetworkReach.Note(false);
+    onTestFinished(() => NetworkReach.Reset());
+    await bed.GoHome();
+    bed.screens.ui.HideUI('CoverUI');
+    await bed.GoHome();
+    expect(tip.mock.calls.filter((c) => c[0] === NetworkReach.HomeOfflineText)).toHaveLength(1);
+    KernelContr.UIModule()!.ShowUI('WorldRankUI');
+    bed.screens.Get<WorldRankUI>('WorldRankUI').Request();
+    expect(bed.screens.Get<WorldRankUI>('WorldRankUI').failure).toBe(NetworkReach.OfflineText);
   });
 
   it('in the A group the shop, ranking, lucky box, quests and share are hidden', async () => {

@@ -9,6 +9,7 @@ import { PlatformModule } from '../../platform/PlatformModule';
 import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
+import { NetworkReach } from '../../services/NetworkReach';
 import { SDKModule } from '../../services/SDKModule';
 import UI_Widget106 from '../../ui/binders/UI_Widget106';
 import type UI_Widget080 from '../../ui/binders/UI_Widget080';
@@ -286,7 +287,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     if (GameKnowledge.pendingTip) {
       UI_Utility.ShowTip(UI_Utility.GetTextId('StaminaRunOutOf'));
       GameKnowledge.pendingTip = false;
-    }
+    } else if (NetworkReach.TellOnce()) UI_Utility.ShowTip(NetworkReach.HomeOfflineText);
     this.CheckShareLogin();
     if (MyGameConfig.payVipMode) {
       this.starBoxReward = DataProcessing.ParseRewardList(this.starBoxBaseReward);
