@@ -330,6 +330,24 @@ describe('entries', () => {
     expect(bed.screens.Get<WorldRankUI>('WorldRankUI').failure).toBe(NetworkReach.OfflineText);
   });
 
+  it('with the friend ranking on, the ranking entry asks the host for the friends list, or says it cannot', async () => {
+    MyGameConfig.IsInWebTest = false;
+    MyGameConfig.isFRank = true;
+    await bed.GoHome();
+    expect(view().m_btn_fRank.visible).toBe(true);
+    const tip = vi.spyOn(UI_Utility, 'ShowTip').mockImplementation(() => {});
+    const platform = bed.screens.platform as { platform?: unknown };
+    const had = platform.platform;
+    onTestFinished(() => void (platform.platform = had));
+    platform.platform = {};
+    bed.screens.Click(view().m_btn_fRank);
+    expect(tip).toHaveBeenCalledWith('好友排行暂不可用');
+    let asked = 0;
+    platform.platform = { services: { AuthorizeWxFriendInteraction: () => asked++ } };
+    bed.screens.Click(view().m_btn_fRank);
+    expect(asked).toBe(1);
+  });
+
   it('in the A group the shop, ranking, lucky box, quests and share are hidden', async () => {
     MyGameConfig.isA = true;
     MyGameConfig.isworkRank = true;

@@ -543,13 +543,21 @@ export class CoverUI extends UIScreen<UI_Widget106> {
       UI_Utility.GetRewardBtnFun(done, '', undefined, undefined, 1);
   }
 
-  /** Rankings: the friends list in the web test, else the world list from the rank server. */
+  /**
+   * Rankings: the friends list in the web test; with the friend ranking on, the friends list through
+   * the host's friend-interaction grant (the entry is shown for it, so it never does nothing); else
+   * the world list from the rank server.
+   */
   m_btn_fRank(): void {
     if (MyGameConfig.IsInWebTest) {
       this.ShowUI('RankUI');
       return;
     }
-    if (MyGameConfig.isFRank || !MyGameConfig.isworkRank) return;
+    if (MyGameConfig.isFRank) {
+      HomeHostEntries.FriendRank();
+      return;
+    }
+    if (!MyGameConfig.isworkRank) return;
     // The world list opens at once and shows its answer, or what went wrong with a retry.
     this.ShowUI(WorldRankUI.UIName);
     (KernelContr.UIModule()?.GetUI(WorldRankUI.UIName) as WorldRankUI | undefined)?.Request();
