@@ -702,12 +702,12 @@ describe('the host entries of the home screen', () => {
 
     it.each([
       ['the plain web page', 'WECHAT', 2, undefined, 0, [false, true]],
-      ['WeChat, edition 13', 'WECHAT', 13, {}, 2, [true, true]],
+      ['WeChat, edition 13', 'WECHAT', 13, {}, 2, [false, true]],
       ['ByteDance, edition 12', 'TT', 12, douyin, 3, [false, false]],
       ['ByteDance, edition 17', 'TT', 17, douyin, 3, [false, false]],
-      ['ByteDance, edition 2', 'TT', 2, douyin, 1, [true, true]],
+      ['ByteDance, edition 2', 'TT', 2, douyin, 1, [false, true]],
     ])(
-      '%s: layout page %s, second settings and invite entries %j',
+      '%s: layout page %s, one settings entry, second settings and invite entries %j',
       async (_n, host, wxV, adapter, page, entries2) => {
         if (host === 'TT' || adapter) onHost(host);
         MyGameConfig.wxV = wxV;
@@ -717,6 +717,11 @@ describe('the host entries of the home screen', () => {
         await bed.GoHome();
         expect(view().m_c_type.selectedIndex).toBe(page);
         expect([view().m_btn_set2.visible, view().m_btn_invite.visible]).toEqual(entries2);
+        expect([view().m_btn_set, view().m_btn_set2].filter((b) => b.visible)).toHaveLength(1);
+        // where the first is not shown, a host's home keeps its settings through the second
+        view().m_btn_set.visible = false;
+        home().SetLoadInfo();
+        expect(view().m_btn_set2.visible).toBe(!!adapter && !(host === 'TT' && page === 3));
       },
     );
 

@@ -256,10 +256,10 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     v.m_btn_ttFence.visible = CoverUI.IsDouyinHost();
     v.m_btn_Subscribebox.visible = false;
     v.m_btn_customservice_Taob.visible = false;
-    // the second settings entry is the hosts' (the plain web page has the one); ByteDance's edition
-    // layouts have none, nor the invite entry
+    // one settings entry: the second is the hosts' where the first is not shown (the plain web page
+    // has only the first); ByteDance's edition layouts have no second one, nor the invite entry
     const ttEdition = editionLayout && ZqPlatform.IS_TT_PLATFORM;
-    v.m_btn_set2.visible = !!KernelContr.PlatformModule()?.platform && !ttEdition;
+    v.m_btn_set2.visible = !v.m_btn_set.visible && !!KernelContr.PlatformModule()?.platform && !ttEdition;
     if (ttEdition) v.m_btn_invite.visible = false;
     // The A-group layouts stay out of the other layouts.
     v.m_com_B.visible = MyGameConfig.isA;
