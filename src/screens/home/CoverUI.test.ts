@@ -584,6 +584,32 @@ describe('the host entries of the home screen', () => {
   });
 
   it.each([
+    ['QQ', 1, true],
+    ['QQ', 0, false],
+    ['QQ', undefined, false],
+    ['WECHAT', 1, false],
+  ])('on %s with the app-box switch %s the more-games entry shows: %s', async (p, box, shown) => {
+    MyGameConfig.Platform = p;
+    MyGameConfig.IsInWebTest = false;
+    platform.platform = { BoxAdSwitch: box, ShowAppBox: () => {} };
+    await bed.GoHome();
+    expect(view().m_btn_qqMoreGame.visible).toBe(shown);
+  });
+
+  it('the QQ app-box switch that arrives after start-up shows the entry at the next home show', async () => {
+    MyGameConfig.Platform = 'QQ';
+    MyGameConfig.IsInWebTest = false;
+    const qq: Record<string, unknown> = { ShowAppBox: () => {} };
+    platform.platform = qq;
+    await bed.GoHome();
+    expect(view().m_btn_qqMoreGame.visible).toBe(false);
+    qq.BoxAdSwitch = 1;
+    bed.screens.ui.HideUI('CoverUI');
+    await bed.GoHome();
+    expect(view().m_btn_qqMoreGame.visible).toBe(true);
+  });
+
+  it.each([
     ['WECHAT', ['GameLoopBtnHide']],
     ['QQ', ['createBlockHide']],
   ])("hiding the home screen on %s hides the host's own home control", async (p, asked) => {
