@@ -97,7 +97,7 @@ describe('the win panel', () => {
     end(true);
     const w = screen().win!;
     for (const [name, words, bar] of [
-      ['text_multiplierWords', '奖励倍数', w.m_progress],
+      ['text_multiplierWords', '视频奖励', w.m_progress],
       ['text_levelBoxWords', '关卡宝箱', w.m_LevelBoxprogress],
     ] as const) {
       const label = w.getChild(name)!;

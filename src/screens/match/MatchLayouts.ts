@@ -55,7 +55,7 @@ export class MatchLayouts {
     PropVideo: '免费领取',
     PropShare: '分享领取',
     Stars: '获得星星',
-    Multiplier: '奖励倍数',
+    Multiplier: '视频奖励',
     LevelBox: '关卡宝箱',
   } as const;
 
