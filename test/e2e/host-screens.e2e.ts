@@ -296,6 +296,14 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
        kit.hide();
        setTimeout(() => kit.show({ query: {} }), 4000);`,
     );
+  /** A WeChat home with its subscription box opened from its entry, past the box's one-second check. */
+  const subscribeBox = async () => {
+    const p = await wechatHome();
+    await DevPage.tap(p, 'CoverUI', 'btn_Subscribebox').catch(() => dev(p, `ui.ShowUI('SubscribeboxUI');`));
+    await expect.poll(() => top(p), { timeout: 10000 }).toBe('SubscribeboxUI');
+    await p.waitForTimeout(1300);
+    return p;
+  };
   const count = (p: Page, type: string) =>
     dev<number>(p, `return rec.itemList.find((i) => i.type === '${type}')?.count ?? 0;`);
 
@@ -359,10 +367,7 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
   }, 180000);
 
   it('?host=wx: a touch in the subscription box asks the host to subscribe; accepted, the box says it is on', async () => {
-    const p = await wechatHome();
-    await DevPage.tap(p, 'CoverUI', 'btn_Subscribebox').catch(() => dev(p, `ui.ShowUI('SubscribeboxUI');`));
-    await expect.poll(() => top(p), { timeout: 10000 }).toBe('SubscribeboxUI');
-    await p.waitForTimeout(1300);
+    const p = await subscribeBox();
     const state = () =>
       dev<string>(p, `return ui.GetUI('SubscribeboxUI').view.m_com_Main.m_btn_state.title;`);
     expect(await state()).toBe('去开启');
@@ -427,10 +432,7 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
   }, 180000);
 
   it('?host=wx: the subscription box leads to its guide while the subscription is off, and its gift is claimed once', async () => {
-    const p = await wechatHome();
-    await DevPage.tap(p, 'CoverUI', 'btn_Subscribebox').catch(() => dev(p, `ui.ShowUI('SubscribeboxUI');`));
-    await expect.poll(() => top(p), { timeout: 10000 }).toBe('SubscribeboxUI');
-    await p.waitForTimeout(1300);
+    const p = await subscribeBox();
     await p.screenshot({ path: `${ARTIFACTS}/host-wx-subscribe-box.png` });
     // the first tap only arms the host's subscription request, which the finger's lift asks the host:
     // the player refuses it there; the second tap leads to the guide
