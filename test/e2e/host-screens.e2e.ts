@@ -380,6 +380,29 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     await p.close();
   }, 180000);
 
+  it('?host=wx: where the remote switches make the stamina reward a share, its button says 分享领取 and shares', async () => {
+    const p = await wechatHome();
+    // the remote switch of the stamina position on (the development settings give it to no player)
+    await dev(
+      p,
+      `const { SDKModule } = await import('${DevPage.SRC}/services/SDKModule.ts');
+       SDKModule.Instance.ShareInstead = (pos) => pos === 'stamina';
+       rec.stamina = 1; rec.staminaTime = Date.now();`,
+    );
+    await DevPage.tap(p, 'TopUI', 'btn_stamina');
+    await expect.poll(() => top(p), { timeout: 10000 }).toMatch(/^AddHeartUI2?$/);
+    const screen = await top(p);
+    await p.waitForTimeout(500);
+    const button = DevPage.inView(p, screen, 'btn_useVideo');
+    await expect.poll(() => button.innerText(), { timeout: 10000 }).toContain('分享领取');
+    await p.screenshot({ path: `${ARTIFACTS}/host-wx-stamina-share.png` });
+    await DevPage.tap(p, screen, 'btn_useVideo');
+    await expect
+      .poll(() => p.locator('#host-panel .host-request[data-kind="share"]').count(), { timeout: 10000 })
+      .toBeGreaterThan(0);
+    await p.close();
+  }, 180000);
+
   it('?host=tt&net=error: home says the game is offline once, and shows one settings entry', async () => {
     session.game = new GamePage(await session.browser.context.newPage());
     await session.game.open(`${session.server.url}?host=tt&net=error`);
