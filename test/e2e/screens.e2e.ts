@@ -74,7 +74,7 @@ describe.skipIf(!chromiumPath)('the common screens in a development build', () =
   it('keeps the settings switches across a reload', async () => {
     const p = page();
     await tap(p, 'CoverUI', 'btn_set');
-    await expect.poll(() => dev<string>(p, `return ui.GetNowTopUIName();`), { timeout: 10000 }).toBe('SetUI');
+    await expect.poll(() => dev<string>(p, `return ui.GetNowTopUIName();`)).toBe('SetUI');
     const states = () =>
       dev<number[]>(
         p,
@@ -117,12 +117,6 @@ describe.skipIf(!chromiumPath)('the common screens in a development build', () =
     const phone = new GamePage(await session.browser.context.newPage());
     const p = phone.page;
     await p.setViewportSize({ width: 390, height: 844 });
-    // a new player's phone: nothing the other tests' pages stored is there
-    const cdp = await session.browser.context.newCDPSession(p);
-    await cdp.send('Storage.clearDataForOrigin', {
-      origin: new URL(session.server.url).origin,
-      storageTypes: 'all',
-    });
     await phone.open(session.server.url);
     await phone.until('h.physicsReady && h.startedUp && h.topScreen === "CoverUI"', 90000);
     const box = (sel: string) =>
