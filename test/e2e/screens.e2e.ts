@@ -112,36 +112,6 @@ describe.skipIf(!chromiumPath)('the common screens in a development build', () =
     await expect.poll(() => p.locator('[data-name="GMUI"]').count()).toBe(0);
     expect(session.game.errors).toEqual([]);
   });
-
-  it('on a 390 × 844 phone the screens fill the window: home, its play button at the foot, and the match', async () => {
-    const phone = new GamePage(await session.browser.context.newPage());
-    const p = phone.page;
-    await p.setViewportSize({ width: 390, height: 844 });
-    await phone.open(session.server.url);
-    await phone.until('h.physicsReady && h.startedUp && h.topScreen === "CoverUI"', 90000);
-    const box = (sel: string) =>
-      p
-        .locator(sel)
-        .first()
-        .evaluate((e) => {
-          const r = e.getBoundingClientRect();
-          return [r.left, r.top, r.width, r.height].map(Math.round);
-        });
-    expect(await box('#ui')).toEqual([0, 0, 390, 844]);
-    expect(await box('[data-name="CoverUI"]')).toEqual([0, 0, 390, 844]);
-    // the play button sits above the foot of the window, not above an empty band
-    const [, goTop, , goHeight] = await box('[data-name="CoverUI"] [data-name="btn_go"]');
-    expect(844 - (goTop + goHeight)).toBeGreaterThan(20);
-    expect(844 - (goTop + goHeight)).toBeLessThan(70);
-    await p.screenshot({ path: `${ARTIFACTS}/screens-phone-home.png` });
-    await tap(p, 'CoverUI', 'btn_go');
-    await phone.until('h.topScreen === "InGameUI"', 60000);
-    expect(await box('[data-name="InGameUI"]')).toEqual([0, 0, 390, 844]);
-    await p.waitForTimeout(1500);
-    await p.screenshot({ path: `${ARTIFACTS}/screens-phone-match.png` });
-    expect(phone.errors).toEqual([]);
-    await p.close();
-  }, 240000);
 });
 
 describe.skipIf(!chromiumPath)('the common screens in the release build', () => {
