@@ -304,6 +304,12 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     await p.waitForTimeout(1300);
     return p;
   };
+  /** The page's last screenshot, once what it shows has settled, and the page closed. */
+  const lastShot = async (p: Page, name: string, settleMs: number) => {
+    await p.waitForTimeout(settleMs);
+    await p.screenshot({ path: `${ARTIFACTS}/${name}.png` });
+    await p.close();
+  };
   const count = (p: Page, type: string) =>
     dev<number>(p, `return rec.itemList.find((i) => i.type === '${type}')?.count ?? 0;`);
 
@@ -361,9 +367,7 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     );
     await DevPage.tap(p, 'CoverUI', 'btn_fRank');
     await expect.poll(() => top(p), { timeout: 15000 }).toBe('RankUI');
-    await p.waitForTimeout(500);
-    await p.screenshot({ path: `${ARTIFACTS}/host-wx-friend-rank.png` });
-    await p.close();
+    await lastShot(p, 'host-wx-friend-rank', 500);
   }, 180000);
 
   it('?host=wx: a touch in the subscription box asks the host to subscribe; accepted, the box says it is on', async () => {
@@ -375,9 +379,7 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     await DevPage.tap(p, 'SubscribeboxUI', 'btn_state');
     await answerInPanel(p, 'share', 'ok');
     await expect.poll(state, { timeout: 10000 }).toBe('已开启');
-    await p.waitForTimeout(300);
-    await p.screenshot({ path: `${ARTIFACTS}/host-wx-subscribe-on.png` });
-    await p.close();
+    await lastShot(p, 'host-wx-subscribe-on', 300);
   }, 180000);
 
   it('?host=wx: where the remote switches make the stamina reward a share, its button says 分享领取 and shares', async () => {
