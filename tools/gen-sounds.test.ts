@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -39,11 +39,31 @@ describe('gen-sounds', () => {
     ]) {
       expect(files.has(`assets/soundAssets/${name}.wav`)).toBe(true);
     }
-    expect(Object.keys(EFFECT_CLIPS)).toHaveLength(21);
+    expect(Object.keys(EFFECT_CLIPS)).toHaveLength(25);
     const tiles = tileSoundNames(root);
     expect(tiles.length).toBeGreaterThan(200);
     for (const t of tiles) expect(files.has(`assets/soundAssets/MJ/${t}.wav`)).toBe(true);
     const wav = files.get('assets/soundAssets/Pop.wav')!;
     expect(String.fromCharCode(...wav.slice(0, 4))).toBe('RIFF');
+  });
+
+  it('has a clip for every effect sound the program names (its "…Sound" constants)', () => {
+    const files = generateSoundFiles(root);
+    const named = new Set<string>();
+    const walk = (dir: string): void => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) walk(path);
+        else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts'))
+          for (const m of readFileSync(path, 'utf8').matchAll(/\b\w*Sound\w* = '([A-Za-z_]+)'/g))
+            named.add(m[1]);
+      }
+    };
+    walk(join(root, 'src'));
+    // names of things, not clips
+    for (const other of ['SoundComponent', 'Sound']) named.delete(other);
+    expect(named.size).toBeGreaterThan(15);
+    const missing = [...named].filter((n) => !files.has(`assets/soundAssets/${n}.wav`));
+    expect(missing).toEqual([]);
   });
 });

@@ -6,13 +6,15 @@
 export class EditionChoice {
   /**
    * The values that make a VIP edition: purchases of VIP plans, its archive kept on the server, and
-   * its platform settings' VIP switches (offered from the first level).
+   * its platform settings' VIP switches (offered from the first level, on iPhones too, where the plan
+   * is bought in the customer-service chat).
    */
   static readonly Vip: Readonly<Record<string, number | boolean>> = {
     PayVip: 1,
     EnableServerArchive: 1,
     PayVIP: true,
     PayVIP_UnlockLevel: 1,
+    PayVIP_IOSPay: true,
   };
 
   static Parse(text: string | null): Record<string, string | number | boolean> {

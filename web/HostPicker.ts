@@ -67,6 +67,8 @@ if (typeof RELEASE === 'undefined' || !RELEASE) {
     if (document.body) show();
     else addEventListener('DOMContentLoaded', show, { once: true });
     (window as unknown as { __hostStandIn: unknown }).__hostStandIn = standIn;
+    // a finger (or the mouse button) lifted anywhere on the page is the host's touch end
+    document.addEventListener('pointerup', () => standIn.kit.touchEnd(), true);
     // leaving the browser tab and coming back is the host's hide and show
     document.addEventListener('visibilitychange', () =>
       document.visibilityState === 'hidden' ? standIn.kit.hide() : standIn.kit.show(),

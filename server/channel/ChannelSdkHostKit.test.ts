@@ -47,3 +47,28 @@ describe('init on the simulated hosts kit', () => {
     }
   });
 });
+
+describe('the interactive storage on the WeChat stand-in', () => {
+  it('reads the stored values of the asked keys through the channel server, one answer', async () => {
+    const bed = new SdkTestBed(server.url);
+    bed.installEngine();
+    const standIn = HostStandIns.Install('wx', bed.scope);
+    standIn.kit.auto.set('login', { outcome: 'ok', delayMs: 0 });
+    standIn.kit.interactiveStorage.set('score', '7');
+    const sdk = KvSdk.Create(bed.env());
+    sdk.init('prj-kit-storage', TEST_APP_KEY, '', '');
+    await run(bed);
+    sdk.getUserInteractiveStorage('["score","level"]');
+    await run(bed);
+    const answers = bed.answersTo('InteractiveCallBack').map((a) => String(a[0]));
+    expect(answers).toHaveLength(1);
+    const [action, code, ...rest] = answers[0].split('#');
+    expect([action, Number(code)]).toEqual(['get', 1]);
+    const answer = JSON.parse(Buffer.from(rest.join('#'), 'base64').toString('utf8'));
+    expect(answer.code).toBe(0);
+    expect(JSON.parse(answer.data).KVDataList).toEqual([
+      { key: 'score', value: '7' },
+      { key: 'level', value: '' },
+    ]);
+  });
+});

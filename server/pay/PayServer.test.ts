@@ -9,6 +9,7 @@ import { MyGameConfig } from '../../src/kernel/MyGameConfig';
 import { BuildSettings } from '../../src/kernel/BuildSettings';
 import { PayApiPaths } from '../../src/kernel/PayApiPaths';
 import { PayConfig } from '../../src/kernel/PayConfig';
+import { FetchHttpTransport } from '../../src/services/FetchHttpTransport';
 import { NetBase } from '../../src/services/NetBase';
 import { PayServerClient, PayServerClientRecord } from '../../src/services/PayServerClient';
 import { loadSignKeys, paySettingsFrom } from './PaySettings';
@@ -160,7 +161,22 @@ describe('the pay client against the pay server on loopback', () => {
         { out_trade_no: ios!.out_trade_no },
         'GET',
       );
-    expect(await check()).toBeUndefined();
+    const statuses: number[] = [];
+    const real = NetBase.Transport ?? new FetchHttpTransport();
+    NetBase.Transport = {
+      post: (req, done) =>
+        real.post(req, (o) => {
+          if (o.kind === 'answer') statuses.push(o.status);
+          done(o);
+        }),
+    };
+    try {
+      expect(await check()).toBeUndefined();
+    } finally {
+      NetBase.Transport = real;
+    }
+    // not paid yet is an answer of the check, not an HTTP error
+    expect(statuses).toEqual([200]);
     expect(await hostNotice(ios!.out_trade_no, 0)).toBe(200);
     expect(await check()).toMatchObject({ out_trade_no: ios!.out_trade_no, state: 'delivered' });
     // Midas paid, the deduction never came: the start-up check delivers it

@@ -261,7 +261,9 @@ export async function buildPayServer(settings: PaySettings): Promise<PayServer> 
   route(PayApiPaths.CHECK_ORDER, true, async (p, openid, reply) => {
     const o = await ownOrder(p.out_trade_no, openid);
     if (!o) return fail(reply, 404, 'no such order');
-    if (o.state === 'created') return fail(reply, 402, 'not paid');
+    // not paid yet is this check's ordinary answer while the player pays in the chat: told in the
+    // answer's code (the client counts only 200), not as an HTTP error the page logs on every poll
+    if (o.state === 'created') return { code: 402, msg: 'not paid' };
     await deliver(String(o.order_id), openid);
     return {
       code: 200,

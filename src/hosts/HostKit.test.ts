@@ -55,6 +55,26 @@ describe('a simulated host answers on the engine clock', () => {
     ]);
   });
 
+  it('WeChat: a touch end reaches the registered listeners, so a subscription armed on it is asked; off stops it', () => {
+    const { kit } = HostStandIns.Install('wx');
+    const wx = (globalThis as any).wx as Wx;
+    let touches = 0;
+    const onTouch = () => {
+      touches++;
+      wx.requestSubscribeMessage({ tmplIds: ['t-1'], success: () => wx.offTouchEnd(onTouch) });
+    };
+    wx.onTouchEnd(onTouch);
+    kit.touchEnd();
+    expect(touches).toBe(0);
+    tick();
+    expect([touches, kit.oldest('share')?.name]).toEqual([1, 'requestSubscribeMessage']);
+    kit.answer('share', 'ok');
+    tick();
+    kit.touchEnd();
+    tick();
+    expect(touches).toBe(1);
+  });
+
   it.each<[Outcome, string]>([
     ['ok', 'success'],
     ['fail', 'fail'],

@@ -67,6 +67,8 @@ export class HostKit {
   readonly auto = new Map<RequestKind, { outcome: Outcome; delayMs: number; data?: unknown }>();
   /** How this host misbehaves (network, ad loads, missing functions, the time a share keeps one away). */
   readonly faults = new HostFaults();
+  /** The player's interactive storage the host keeps (WeChat), by key; tests fill it. */
+  readonly interactiveStorage = new Map<string, string>();
   private readonly waiting: Waiting[] = [];
   private readonly listeners = new Map<string, Listener[]>();
   private readonly watchers: ((request: PendingRequest | undefined) => void)[] = [];
@@ -255,6 +257,11 @@ export class HostKit {
   /** The game goes to the background (`onHide` listeners). */
   hide(): void {
     this.emit('onHide');
+  }
+
+  /** The player lifted a finger from the screen (`onTouchEnd` listeners, WeChat). */
+  touchEnd(): void {
+    this.emit('onTouchEnd', { touches: [], changedTouches: [], timeStamp: Date.now() });
   }
 
   // ------------------------------------------------------------------ shared pieces

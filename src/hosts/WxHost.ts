@@ -8,7 +8,7 @@ import { HostKit, type CallbackOptions } from './HostKit';
 export class WxHost {
   static Create(kit: HostKit): Record<string, unknown> {
     const op = (name: string, result?: unknown) => kit.op(name, result);
-    const succeed = (name: string, res: () => unknown) => kit.answerOp(name, res);
+    const succeed = (name: string, res: (options?: CallbackOptions) => unknown) => kit.answerOp(name, res);
     const button = (name: string) => (options?: unknown) => {
       kit.record(name, [options]);
       return {
@@ -25,6 +25,8 @@ export class WxHost {
       for (const id of templates(options)) answer[id] = 'accept';
       return data ?? answer;
     });
+    const keyList = (options?: CallbackOptions) =>
+      Array.isArray(options?.keyList) ? (options.keyList as unknown[]).map(String) : [];
     const templates = (options?: CallbackOptions) =>
       Array.isArray(options?.tmplIds) ? (options.tmplIds as unknown[]).map(String) : [];
     const subscribe = (options?: CallbackOptions) => {
@@ -64,6 +66,19 @@ export class WxHost {
         if ((options as { withSubscriptions?: unknown } | undefined)?.withSubscriptions === true)
           res.subscriptionsSetting = { mainSwitch: true, itemSettings: { ...accepted } };
       }),
+      // the stored values of the asked keys, "encrypted" for the game's server: the development channel
+      // server reads them as base64 of the record's JSON text
+      getUserInteractiveStorage: succeed('getUserInteractiveStorage', (options) => ({
+        encryptedData: WxHost.Base64(
+          JSON.stringify({
+            KVDataList: keyList(options).map((key) => ({
+              key,
+              value: kit.interactiveStorage.get(key) ?? '',
+            })),
+          }),
+        ),
+        iv: 'stand-in-iv',
+      })),
       getUserInfo: succeed('getUserInfo', () => ({ userInfo: { nickName: '', avatarUrl: '' } })),
       authorize: kit.authorizeOp(),
       downloadFile: succeed('downloadFile', () => ({ tempFilePath: 'wxfile://tmp' })),
@@ -82,5 +97,12 @@ export class WxHost {
       canIUse: op('canIUse', true),
       request: kit.requestOp(),
     };
+  }
+
+  /** Base64 of a text's UTF-8 bytes. */
+  static Base64(text: string): string {
+    let bin = '';
+    for (const b of new TextEncoder().encode(text)) bin += String.fromCharCode(b);
+    return btoa(bin);
   }
 }

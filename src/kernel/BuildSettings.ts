@@ -69,6 +69,11 @@ export interface BuildSettingsRecord {
   httpServerPath: string;
   payServerUrl: string;
   settingsServerUrl: string;
+  /**
+   * The Alipay build's activity server (home-page consult, action reports, registration): outside this
+   * system, so none by default (`MJ_ALIPAY_ACTIVITY_URL`); without one those calls are not made.
+   */
+  alipayActivityUrl: string;
   /** Collector hosts and address tail of the analytics uploads. */
   dataReportHost: string;
   dataReportOverseasHost: string;
@@ -170,6 +175,7 @@ export function createBuildSettings(env: EnvSource): BuildSettingsRecord {
     httpServerPath: read(env, 'MJ_GAME_SERVER_URL', `${local}:8083`),
     payServerUrl: read(env, 'MJ_PAY_SERVER_URL', `${local}:8081`),
     settingsServerUrl: read(env, 'MJ_SETTINGS_SERVER_URL', `${local}:8082`),
+    alipayActivityUrl: read(env, 'MJ_ALIPAY_ACTIVITY_URL', ''),
     dataReportHost: read(env, 'MJ_DATA_REPORT_HOST', `${local}:8085`),
     dataReportOverseasHost: read(env, 'MJ_DATA_REPORT_OVERSEAS_HOST', `${local}:8086`),
     dataReportTail: read(env, 'MJ_DATA_REPORT_TAIL', '/logstores/game/track'),

@@ -8,7 +8,12 @@ import { AlipayPlatform } from './AlipayPlatform';
 import { AdapterTestBed } from './testing/AdapterTestBed';
 
 let t: AdapterTestBed;
+/** The activity server these tests answer for (the build setting has none by default). */
+let activityServer = 'http://activity.test';
+const builtActivityServer = AlipayPlatform.ActivityServer;
 afterEach(() => {
+  activityServer = 'http://activity.test';
+  AlipayPlatform.ActivityServer = builtActivityServer;
   t?.Stop();
   delete (globalThis as { IsFarm?: unknown }).IsFarm;
   AlipayPlatform.isShowReturnVisitReward = false;
@@ -32,6 +37,7 @@ async function start(
     payVipMode: false,
   } as never);
   configure?.(t);
+  AlipayPlatform.ActivityServer = () => activityServer;
   const posted: Posted[] = [];
   const my = (globalThis as unknown as { my: Record<string, unknown> }).my;
   my.request = (o: { url: string; data: Record<string, unknown>; success?: (r: unknown) => void }) => {
@@ -44,6 +50,22 @@ async function start(
   ali.Init();
   return { ali, posted };
 }
+
+describe('Alipay activity server', () => {
+  it('none is set by default: the consult and the reports are not sent, once said in the log', async () => {
+    expect(builtActivityServer()).toBe('');
+    activityServer = '';
+    const log = vi.spyOn(console, 'log');
+    const { ali, posted } = await start();
+    t.Step(0.01, 4);
+    ali.HomeConsult();
+    t.Step(0.01, 4);
+    expect(posted).toEqual([]);
+    expect(t.kit.callsOf('getAuthCode').length).toBeLessThanOrEqual(1);
+    expect(log.mock.calls.filter((c) => String(c[0]).includes('没有设置活动服务器'))).toHaveLength(1);
+    expect(AlipayPlatform.NeedAddToHome).toBe(false);
+  });
+});
 
 describe('Alipay login and video', () => {
   it('one auth code per start becomes the openid with a game-server session', async () => {

@@ -1,6 +1,7 @@
 import { timers } from '../engine';
 import type { UserDataStore } from '../data/UserDataStore';
 import { Debug } from '../kernel/Debug';
+import { BuildSettings } from '../kernel/BuildSettings';
 import { KernelContr } from '../kernel/KernelContr';
 import { MyGameConfig } from '../kernel/MyGameConfig';
 import { PlatformSdkUtility } from '../kernel/PlatformSdkUtility';
@@ -49,8 +50,9 @@ export class AlipayPlatform extends PlatformBase {
   static NeedAddToHome = false;
   static HomeConsultDone = false;
   static ExtraRewardFlag = false;
-  /** Address of the activity server (configuration; the game server's address by default). */
-  static ActivityServer: () => string = () => MyGameConfig.httpServerPath.replace(/\/$/, '');
+  /** Address of the activity server (a build setting; none by default: its calls are then not made). */
+  static ActivityServer: () => string = () => BuildSettings.alipayActivityUrl.replace(/\/$/, '');
+  private static noActivityTold = false;
 
   bannerAd: HostRuntime | undefined;
   interstitialAd: HostRuntime | undefined;
@@ -300,6 +302,12 @@ export class AlipayPlatform extends PlatformBase {
     scope: string,
     done?: (data: unknown) => void,
   ): void {
+    const server = AlipayPlatform.ActivityServer();
+    if (!server) {
+      if (!AlipayPlatform.noActivityTold) console.log('没有设置活动服务器，不发送活动请求', path);
+      AlipayPlatform.noActivityTold = true;
+      return;
+    }
     const my = this.my;
     let answered = false;
     const first = (): boolean => {
@@ -312,7 +320,7 @@ export class AlipayPlatform extends PlatformBase {
       scopes: scope,
       success: (res: { authCode?: string }) =>
         my.request?.({
-          url: `${AlipayPlatform.ActivityServer()}${path}`,
+          url: `${server}${path}`,
           method: 'POST',
           data: { authCode: typeof res?.authCode === 'string' ? res.authCode : '', ...body },
           success: (answer: { data?: unknown }) => {

@@ -72,6 +72,31 @@ describe('WeChat host services when the host refuses or fails', () => {
     expect(show).toHaveBeenCalledWith('RankUI');
   });
 
+  /** The WeChat runtime without these functions, as an older host version. */
+  const lacking =
+    (...names: string[]) =>
+    (bed: AdapterTestBed) => {
+      for (const name of names) bed.kit.faults.lacking.add(name);
+      bed.kit.faults.StripFrom(globalThis as never);
+    };
+
+  it.each([
+    ['without getSetting', lacking('getSetting'), true],
+    ['whose getSetting fails', (bed: AdapterTestBed) => void bed.kit.faults.failing.add('getSetting'), true],
+    ['without getSetting or authorize', lacking('getSetting', 'authorize'), false],
+  ])(
+    'friend ranking on a host %s still answers the tap: the grant is asked, or the player is told',
+    async (_n, fault, opens) => {
+      const wx = await wechat(fault);
+      const tip = vi.spyOn(AdapterScreens, 'ShowTip');
+      const show = vi.spyOn(AdapterScreens, 'ShowUI');
+      wx.services.AuthorizeWxFriendInteraction();
+      t.Step(0.05, 4);
+      if (opens) expect(show).toHaveBeenCalledWith('RankUI');
+      else expect(tip.mock.calls.map((c) => c[0])).toEqual(['授权后可以查看好友排行']);
+    },
+  );
+
   it('a jump to another game the host refuses runs no callback and reports no success', async () => {
     const wx = await wechat((bed) => bed.kit.faults.failing.add('navigateToMiniProgram'));
     t.bed.platform.platform = wx;

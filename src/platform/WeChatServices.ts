@@ -114,18 +114,22 @@ export class WeChatServices {
       SDKModule.Instance?.Event('好友排行授权');
       AdapterScreens.ShowUI('RankUI');
     };
-    this.wx?.getSetting?.({
+    const refused = () => AdapterScreens.ShowTip('授权后可以查看好友排行');
+    // the grant is asked where the settings cannot be read; a host without either says so
+    const ask = () => {
+      if (typeof this.wx?.authorize !== 'function') refused();
+      else this.wx.authorize({ scope: 'scope.WxFriendInteraction', success: open, fail: refused });
+    };
+    if (typeof this.wx?.getSetting !== 'function') {
+      ask();
+      return;
+    }
+    this.wx.getSetting({
       success: (res: { authSetting?: Record<string, boolean> }) => {
-        if (res?.authSetting?.['scope.WxFriendInteraction']) {
-          open();
-          return;
-        }
-        this.wx?.authorize?.({
-          scope: 'scope.WxFriendInteraction',
-          success: open,
-          fail: () => AdapterScreens.ShowTip('授权后可以查看好友排行'),
-        });
+        if (res?.authSetting?.['scope.WxFriendInteraction']) open();
+        else ask();
       },
+      fail: ask,
     });
   }
 

@@ -137,6 +137,18 @@ describe('GameRuleDataHandler paid orders', () => {
     expect(warn).toHaveBeenCalledWith(line, expect.anything());
   });
 
+  it('logs a server product id of any length as a short text, and grants nothing', () => {
+    const warn = vi.spyOn(Debug, 'Warn').mockImplementation(() => {});
+    const rules = newRules();
+    const { calls, hooks } = recorder();
+    rules.orderHooks = hooks;
+    expect(rules.TaoBao_OrderReward(undefined, 'x'.repeat(200000), 'o-9')).toBe(false);
+    expect(calls).toEqual([]);
+    const line = warn.mock.calls.find((c) => c[0] === '未知的订单商品')!;
+    expect(String(line[1]).length).toBeLessThanOrEqual(40);
+    expect(String(line[1])).toMatch(/^"x+…$/);
+  });
+
   it('knows the saved order ids when the player record loads after the first order', () => {
     const saved = new Map<string, { data: string; count: number }>();
     const rules = newRules();

@@ -1,6 +1,7 @@
 import { Debug } from '../kernel/Debug';
 import { GameModeType } from '../kernel/GameModeType';
 import { MyGameConfig } from '../kernel/MyGameConfig';
+import { ShortText } from '../kernel/ShortText';
 import { Time } from '../kernel/Time';
 import { ZqPlatform } from '../kernel/ZqPlatform';
 import type { GameRuleData } from './GameRuleData';
@@ -121,15 +122,15 @@ export class GameRuleDataHandler extends TableHandler<GameRuleData> {
    */
   TaoBao_OrderReward(callback: (() => void) | undefined, productId: string, orderId = ''): boolean {
     if (![ORDER_COIN, ORDER_PACK, ORDER_TIME, ORDER_FREE].includes(productId)) {
-      Debug.Warn('未知的订单商品', productId);
+      Debug.Warn('未知的订单商品', ShortText.Of(productId, 40));
       return false;
     }
     if (typeof orderId !== 'string' || orderId === '') {
-      Debug.Warn('订单没有订单号，不发放', productId);
+      Debug.Warn('订单没有订单号，不发放', ShortText.Of(productId, 40));
       return false;
     }
     if (this.grantedOrders.Has(orderId)) {
-      Debug.Warn('订单已发货，不再发放', orderId);
+      Debug.Warn('订单已发货，不再发放', ShortText.Of(orderId, 40));
       return false;
     }
     this.grantedOrders.Add(orderId);

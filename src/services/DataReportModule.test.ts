@@ -407,19 +407,33 @@ describe('the upload', () => {
     expect(m.datahub.droppedLogs).toBe(3);
     m.Update();
     expect(transport.body().__tags__).toEqual({ v: DataReportModule.ModuleVersion, dropped_logs: '3' });
-    m.Report_Level_Start('5');
-    m.Report_Level_Start('6');
-    // both logs in flight were dropped meanwhile
-    expect(m.datahub.droppedLogs).toBe(5);
     transport.answer(200);
-    expect(m.datahub.droppedLogs).toBe(2);
-    m.forceFlushFlag = true;
-    m.Update();
-    expect(transport.body().__tags__.dropped_logs).toBe('2');
-    transport.answer(500);
-    transport.answer(500);
-    expect(m.datahub.droppedLogs).toBe(2);
+    expect(m.datahub.droppedLogs).toBe(0);
   });
+
+  it.each([
+    ['lands: they were delivered, none counts', [200], 0, undefined],
+    ['fails: they are lost, both count', [500, 500], 2, '2'],
+  ])(
+    'logs the bound takes off the queue while their upload is in flight count once that upload %s',
+    (_n, answers, dropped, tag) => {
+      DataReportModule.MaxQueuedLogs = 2;
+      const m = ready();
+      m.Report_Level_Start('1');
+      m.Report_Level_Start('2');
+      m.Update();
+      expect(transport.body().__logs__).toHaveLength(2);
+      m.Report_Level_Start('3');
+      m.Report_Level_Start('4');
+      expect(m.datahub.droppedLogs).toBe(0);
+      for (const status of answers) transport.answer(status);
+      expect(m.datahub.droppedLogs).toBe(dropped);
+      m.forceFlushFlag = true;
+      m.Update();
+      expect(transport.body().__tags__.dropped_logs).toBe(tag);
+      expect(transport.body().__logs__).toHaveLength(2);
+    },
+  );
 
   it('a log larger than the budget goes alone', () => {
     const m = ready();

@@ -132,6 +132,8 @@ export class DataReportModule extends ModuleBase {
   isInShow = true;
   dataHubLockFlag = false;
   dataHubFlushCursor = -1;
+  /** Logs the bound took off the queue that the upload in flight carries (counted if it fails). */
+  private trimmedInFlight = 0;
   forceFlushFlag = false;
   lastFlushTS = 0;
   lastResportOnlineDurationTS = 0;
@@ -350,13 +352,18 @@ export class DataReportModule extends ModuleBase {
     });
   }
 
-  /** Drops the oldest logs beyond the bound, counting them. */
+  /**
+   * Drops the oldest logs beyond the bound, counting them. Logs the upload in flight already carries
+   * count only if that upload fails: a landed one delivered them.
+   */
   private Trim(): void {
     const q = this.datahub.logQueue;
     const over = q.length - DataReportModule.MaxQueuedLogs;
     if (over <= 0) return;
     this.Remove(0, over);
-    this.datahub.droppedLogs = (Number(this.datahub.droppedLogs) || 0) + over;
+    const inFlight = this.dataHubFlushCursor > 0 ? Math.min(over, this.dataHubFlushCursor) : 0;
+    this.trimmedInFlight += inFlight;
+    this.datahub.droppedLogs = (Number(this.datahub.droppedLogs) || 0) + over - inFlight;
     // a flush in progress copied logs from the front: those are gone now
     if (this.dataHubFlushCursor > 0) this.dataHubFlushCursor = Math.max(0, this.dataHubFlushCursor - over);
     Debug.Warn('数据上报队列已满,丢弃最旧记录', over, '累计', this.datahub.droppedLogs);
@@ -678,6 +685,7 @@ export class DataReportModule extends ModuleBase {
         if (cut) this.forceFlushFlag = true;
         this.Remove(0, this.dataHubFlushCursor);
         this.dataHubFlushCursor = -1;
+        this.trimmedInFlight = 0;
         if (dropped > 0)
           this.datahub.droppedLogs = Math.max(0, (Number(this.datahub.droppedLogs) || 0) - dropped);
         this.Save();
@@ -687,6 +695,12 @@ export class DataReportModule extends ModuleBase {
         ended = true;
         this.dataHubFlushCursor = -1;
         this.dataHubLockFlag = false;
+        // the logs the bound took off the queue while this upload carried them are lost with it
+        if (this.trimmedInFlight > 0) {
+          this.datahub.droppedLogs = (Number(this.datahub.droppedLogs) || 0) + this.trimmedInFlight;
+          this.trimmedInFlight = 0;
+          this.Save();
+        }
         Debug.Warn('数据上报失败!', reason);
       },
     );

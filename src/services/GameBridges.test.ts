@@ -209,6 +209,40 @@ describe('WeChat virtual payment', () => {
     },
   );
 
+  it('a retry question the host answers twice retries once: one new order, one payment sheet, one outcome', async () => {
+    PayConfig.regItem({ item_id: 1001, item_name: '60 钻石', fee: 10, cz_title: 't', cz_img: 'i' });
+    const got: string[] = [];
+    let sheets = 0;
+    const host = {
+      getSystemInfoSync: () => ({ platform: 'android', model: 'Phone' }),
+      showToast: () => undefined,
+      showModal: (o: any) => {
+        o.success({ confirm: true });
+        o.success({ confirm: true });
+      },
+      requestMidasPayment: (o: any) => {
+        sheets++;
+        o.success({});
+      },
+    };
+    const paths: string[] = [];
+    let orders = 0;
+    const send = async (path: string) => {
+      paths.push(path);
+      if (path === PayApiPaths.CREATE_ORDER) return ++orders === 1 ? undefined : { order_id: `o-${orders}` };
+      if (path === PayApiPaths.MIDAS_PAY) return { delivered: 1, order_id: `o-${orders}` };
+      return {};
+    };
+    const pay = new WXPay();
+    pay.init(send, host);
+    pay.pay({ item_id: 1001, success: () => got.push('success'), fail: () => got.push('fail') });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(paths.filter((p) => p === PayApiPaths.CREATE_ORDER)).toHaveLength(2);
+    expect(sheets).toBe(1);
+    expect(got).toEqual(['success']);
+    expect(pay.inTransaction).toBe(false);
+  });
+
   it.each([
     ['the fifth check answers delivered', 5, 'success'],
     ['no check answers', 99, 'fail'],

@@ -6,6 +6,7 @@ import { GameSession } from './GameSession';
 import { FetchHttpTransport } from './FetchHttpTransport';
 import { HostRequestTransport } from './HostRequestTransport';
 import { HttpPostClient } from './HttpPostClient';
+import { NetworkReach } from './NetworkReach';
 import type { HttpTransportOutcome, HttpTransportRequest } from './HttpTransport';
 
 /** A client whose transport hands each request to the test, to be answered by hand. */
@@ -23,6 +24,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   GameSession.Reset();
   HostStandIns.Uninstall();
+  NetworkReach.Reset();
 });
 
 describe('HttpPostClient', () => {
@@ -65,6 +67,38 @@ describe('HttpPostClient', () => {
     t.requests[0].done({ kind: 'error', error: new Error('refused') });
     expect(t.reports.map((r) => r[0])).toEqual(['ERRO']);
     expect(warn.mock.calls.some((c) => String(c[0]).includes('异常'))).toBe(true);
+  });
+
+  it.each<[string, HttpTransportOutcome[], boolean]>([
+    ['a network error', [{ kind: 'error', error: new Error('refused') }], true],
+    ['a time-out', [{ kind: 'timeout' }], true],
+    ['an error status (the server answered)', [{ kind: 'answer', status: 503, text: '' }], false],
+    [
+      'an answer after a network error',
+      [
+        { kind: 'error', error: 1 },
+        { kind: 'answer', status: 200, text: '{}' },
+      ],
+      false,
+    ],
+    [
+      'a network error after an answer',
+      [
+        { kind: 'answer', status: 200, text: '{}' },
+        { kind: 'error', error: 1 },
+      ],
+      true,
+    ],
+  ])('%s leaves the game offline: %s', (_name, outcomes, offline) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const t = scripted();
+    outcomes.forEach((o, i) => {
+      t.send();
+      t.requests[i].done(o);
+    });
+    expect(NetworkReach.Offline).toBe(offline);
+    expect(NetworkReach.Or('未登录')).toBe(offline ? NetworkReach.OfflineText : '未登录');
   });
 
   it('puts the appid and edition headers on the settings server calls only', () => {

@@ -6,6 +6,7 @@ import { FetchHttpTransport } from './FetchHttpTransport';
 import { GameSession } from './GameSession';
 import { HostRequestTransport, type HostRequestRuntime } from './HostRequestTransport';
 import type { HttpTransport, HttpTransportOutcome } from './HttpTransport';
+import { NetworkReach } from './NetworkReach';
 
 /** What a request reports: its state and, for an answer, the parsed JSON. */
 export type HttpPostCallback = (state: string, data: unknown) => void;
@@ -113,6 +114,7 @@ export class HttpPostClient {
     const report = (state: string, data: unknown, status: number | string): void => {
       if (reported) return;
       reported = true;
+      NetworkReach.Note(typeof status === 'number');
       Debug.Log('HttpPost ←', path, status, `${Date.now() - started}ms`);
       if (callback) callback.call(target, state, data);
     };

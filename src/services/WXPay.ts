@@ -160,18 +160,28 @@ export class WXPay {
     const order = await this.createOrder();
     if (!order) {
       console.log('[WXPay]-->createOrder failed');
+      // the question's first answer is the player's: a second one (a host answering twice) would
+      // start a second payment inside this purchase
+      let answered = false;
+      const once =
+        <A extends unknown[]>(fn: (...args: A) => void) =>
+        (...args: A): void => {
+          if (answered) return;
+          answered = true;
+          fn(...args);
+        };
       this.host?.showModal?.({
         title: '提示',
         content: '订单创建失败，是否重试？',
         showCancel: true,
         confirmText: '确定',
         cancelText: '取消',
-        success: (res: any) => {
+        success: once((res: any) => {
           if (res?.confirm) void this.payByMidas();
           else this.end(false, WXPay.Cancelled);
-        },
+        }),
         // a question the host could not show ends the purchase, so the next one can start
-        fail: () => this.end(false, 'order request failed'),
+        fail: once(() => this.end(false, 'order request failed')),
       });
       if (typeof this.host?.showModal !== 'function') this.end(false, 'order request failed');
       return;

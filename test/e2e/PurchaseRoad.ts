@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { createClient } from '@libsql/client';
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { EditionChoice } from '../../web/EditionChoice';
 import { DevPage } from './DevPage';
 import { StartedServers } from './StartedServers';
 
@@ -35,10 +36,9 @@ export class PurchaseRoad {
     return this.servers.output;
   }
 
-  /** The page address of a host's build with the VIP edition on (as that edition's build sets it). */
-  static VipQuery(host: string, iosPay = false): string {
-    const ios = iosPay ? ',PayVIP_IOSPay:true' : '';
-    return `?host=${host}&edition=PayVip:1,EnableServerArchive:1,PayVIP:true,PayVIP_UnlockLevel:1${ios}`;
+  /** The page address of a host's build with the VIP edition on, as the host panel's switch makes it. */
+  static VipQuery(host: string): string {
+    return EditionChoice.ToggleVip(`?host=${host}`);
   }
 
   static async start(timeoutMs = 90000): Promise<PurchaseRoad> {

@@ -268,9 +268,9 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
   }, 180000);
 
   /** A WeChat page on home, with the start-up's pop-ups over it closed by their own close. */
-  const wechatHome = async () => {
+  const wechatHome = async (more = '', keepAway = false) => {
     session.game = new GamePage(await session.browser.context.newPage());
-    await session.game.open(`${session.server.url}?host=wx`);
+    await session.game.open(`${session.server.url}?host=wx${more}`);
     await session.game.until('h.physicsReady && h.startedUp && h.frames > 30', 90000);
     const p = session.game.page;
     expect(await adapterName(p)).toBe('WeChatPlatform');
@@ -280,11 +280,12 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     }
     await expect.poll(() => top(p), { timeout: 10000 }).toBe('CoverUI');
     // these tests take the player away from the game themselves, once per share
-    await dev(
-      p,
-      `const { HostStandIns } = await import('${DevPage.SRC}/hosts/HostStandIns.ts');
+    if (!keepAway)
+      await dev(
+        p,
+        `const { HostStandIns } = await import('${DevPage.SRC}/hosts/HostStandIns.ts');
        HostStandIns.Current.kit.faults.awayMs = null;`,
-    );
+      );
     return p;
   };
   /** The player is in the host's share sheet for 4 s (the game hidden), then comes back. */
@@ -296,6 +297,20 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
        kit.hide();
        setTimeout(() => kit.show({ query: {} }), 4000);`,
     );
+  /** A WeChat home with its subscription box opened from its entry, past the box's one-second check. */
+  const subscribeBox = async () => {
+    const p = await wechatHome();
+    await DevPage.tap(p, 'CoverUI', 'btn_Subscribebox').catch(() => dev(p, `ui.ShowUI('SubscribeboxUI');`));
+    await expect.poll(() => top(p), { timeout: 10000 }).toBe('SubscribeboxUI');
+    await p.waitForTimeout(1300);
+    return p;
+  };
+  /** The page's last screenshot, once what it shows has settled, and the page closed. */
+  const lastShot = async (p: Page, name: string, settleMs: number) => {
+    await p.waitForTimeout(settleMs);
+    await p.screenshot({ path: `${ARTIFACTS}/${name}.png` });
+    await p.close();
+  };
   const count = (p: Page, type: string) =>
     dev<number>(p, `return rec.itemList.find((i) => i.type === '${type}')?.count ?? 0;`);
 
@@ -332,6 +347,95 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
     await p.close();
   }, 180000);
 
+  it("?host=wx&away=4000: the README's share road counts a share that keeps the player away 4 s, and says so", async () => {
+    const p = await wechatHome('&away=4000', true);
+    const shares = await dev<number>(p, 'return rec.shareCount ?? 0;');
+    await DevPage.tap(p, 'CoverUI', 'btn_share');
+    await answerInPanel(p, 'share', 'ok');
+    await expect.poll(() => toast(p), { timeout: 20000 }).toContain('分享成功');
+    await p.screenshot({ path: `${ARTIFACTS}/host-wx-away4000-share-told.png` });
+    expect(await dev<number>(p, 'return rec.shareCount;')).toBe(shares + 1);
+    await p.close();
+  }, 180000);
+
+  it("?host=wx: the ranking entry asks the host's friend-interaction grant and opens the friends' ranking", async () => {
+    const p = await wechatHome();
+    // the friend-rank switch on (the development settings leave it off): home shows its entry
+    await dev(
+      p,
+      `(await import('${DevPage.SRC}/kernel/MyGameConfig.ts')).MyGameConfig.isFRank = true;
+       ui.HideUI('CoverUI'); ui.ShowUI('CoverUI');`,
+    );
+    await DevPage.tap(p, 'CoverUI', 'btn_fRank');
+    await expect.poll(() => top(p), { timeout: 15000 }).toBe('RankUI');
+    await lastShot(p, 'host-wx-friend-rank', 500);
+  }, 180000);
+
+  it('?host=wx: a touch in the subscription box asks the host to subscribe; accepted, the box says it is on', async () => {
+    const p = await subscribeBox();
+    const state = () =>
+      dev<string>(p, `return ui.GetUI('SubscribeboxUI').view.m_com_Main.m_btn_state.title;`);
+    expect(await state()).toBe('去开启');
+    // the finger lifted on the page is the host's touch end: the armed request goes to the host
+    await DevPage.tap(p, 'SubscribeboxUI', 'btn_state');
+    await answerInPanel(p, 'share', 'ok');
+    await expect.poll(state, { timeout: 10000 }).toBe('已开启');
+    await lastShot(p, 'host-wx-subscribe-on', 300);
+  }, 180000);
+
+  it('?host=wx: where the remote switches make the stamina reward a share, its button says 分享领取 and shares', async () => {
+    const p = await wechatHome();
+    // the remote switch of the stamina position on (the development settings give it to no player)
+    await dev(
+      p,
+      `const { SDKModule } = await import('${DevPage.SRC}/services/SDKModule.ts');
+       SDKModule.Instance.ShareInstead = (pos) => pos === 'stamina';
+       rec.stamina = 1; rec.staminaTime = Date.now();`,
+    );
+    await DevPage.tap(p, 'TopUI', 'btn_stamina');
+    await expect.poll(() => top(p), { timeout: 10000 }).toMatch(/^AddHeartUI2?$/);
+    const screen = await top(p);
+    await p.waitForTimeout(500);
+    const button = DevPage.inView(p, screen, 'btn_useVideo');
+    await expect.poll(() => button.innerText(), { timeout: 10000 }).toContain('分享领取');
+    await p.screenshot({ path: `${ARTIFACTS}/host-wx-stamina-share.png` });
+    await DevPage.tap(p, screen, 'btn_useVideo');
+    await expect
+      .poll(() => p.locator('#host-panel .host-request[data-kind="share"]').count(), { timeout: 10000 })
+      .toBeGreaterThan(0);
+    await p.close();
+  }, 180000);
+
+  it('?host=tt&net=error: home says the game is offline once, and shows one settings entry', async () => {
+    session.game = new GamePage(await session.browser.context.newPage());
+    await session.game.open(`${session.server.url}?host=tt&net=error`);
+    await session.game.until('h.physicsReady && h.startedUp && h.topScreen === "CoverUI"', 90000);
+    const p = session.game.page;
+    const settings = p.locator('[data-name="CoverUI"] [data-name^="btn_set"]:visible');
+    await expect.poll(() => settings.count(), { timeout: 10000 }).toBe(1);
+    // the login's exchanges fail on the network; the home's next show tells the player
+    await expect
+      .poll(
+        () =>
+          dev<boolean>(
+            p,
+            `return !!(await import('${DevPage.SRC}/services/NetworkReach.ts')).NetworkReach.Offline;`,
+          ),
+        {
+          timeout: 60000,
+        },
+      )
+      .toBe(true);
+    await dev(p, `ui.ShowUI('SetUI');`);
+    await expect.poll(() => top(p), { timeout: 10000 }).toBe('SetUI');
+    await DevPage.tap(p, 'SetUI', 'btn_close');
+    await dev(p, `ui.HideUI('CoverUI'); ui.ShowUI('CoverUI');`);
+    await expect.poll(() => toast(p), { timeout: 15000 }).toContain('网络未连接');
+    await p.screenshot({ path: `${ARTIFACTS}/host-tt-offline-told.png` });
+    expect(await settings.count()).toBe(1);
+    await p.close();
+  }, 180000);
+
   it('?host=wx: the share-login gift pays for a share the host counts (the player away long enough), once', async () => {
     const p = await wechatHome();
     await dev(p, `ui.ShowUI('ShareLoginUI');`);
@@ -354,13 +458,12 @@ describe.skipIf(!chromiumPath)('the host screens in the simulated hosts', () => 
   }, 180000);
 
   it('?host=wx: the subscription box leads to its guide while the subscription is off, and its gift is claimed once', async () => {
-    const p = await wechatHome();
-    await DevPage.tap(p, 'CoverUI', 'btn_Subscribebox').catch(() => dev(p, `ui.ShowUI('SubscribeboxUI');`));
-    await expect.poll(() => top(p), { timeout: 10000 }).toBe('SubscribeboxUI');
-    await p.waitForTimeout(1300);
+    const p = await subscribeBox();
     await p.screenshot({ path: `${ARTIFACTS}/host-wx-subscribe-box.png` });
-    // the first tap only arms the host's subscription request; the second leads to the guide
+    // the first tap only arms the host's subscription request, which the finger's lift asks the host:
+    // the player refuses it there; the second tap leads to the guide
     await DevPage.tap(p, 'SubscribeboxUI', 'btn_state');
+    await answerInPanel(p, 'share', 'cancel');
     await p.waitForTimeout(300);
     expect(await dev<number>(p, `return ui.GetUI('SubscribeboxUI').view.m_showUI.selectedIndex;`)).toBe(0);
     await DevPage.tap(p, 'SubscribeboxUI', 'btn_state');

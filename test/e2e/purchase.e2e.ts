@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TestBrowser } from './Browser';
 import { DevPage } from './DevPage';
 import { GamePage } from './GamePage';
-import { chromiumPath } from './GameSession';
+import { ARTIFACTS, chromiumPath } from './GameSession';
 import { PurchaseRoad } from './PurchaseRoad';
 
 const READY = 'h.physicsReady && h.startedUp';
@@ -32,10 +32,21 @@ describe.skipIf(!chromiumPath)(
       await road?.stop();
     });
 
-    const openHome = async (query = PurchaseRoad.VipQuery('wx')) => {
+    /** Home of the VIP edition; `throughPanel`: the plain build first, switched by the host panel's VIP switch. */
+    const openHome = async (query = PurchaseRoad.VipQuery('wx'), throughPanel = false) => {
       const g = (game = new GamePage(await browser.context.newPage()));
-      await g.open(`${road.url}/${query}`);
+      await g.open(`${road.url}/${throughPanel ? '?host=wx' : query}`);
       await g.until(READY, 90000);
+      if (throughPanel) {
+        const vip = g.page.locator('#host-edition-vip');
+        await expect.poll(() => vip.textContent(), { timeout: 10000 }).toBe('VIP 版：关');
+        const box = (await vip.boundingBox())!;
+        await g.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await g.page.waitForURL(/edition=/, { timeout: 30000 });
+        expect(new URL(g.page.url()).search).toBe(query);
+        // the game of the reloaded page, once its hook is there
+        await g.until(`h && ${READY}`, 90000);
+      }
       for (let i = 0; i < 4; i++) if (!(await g.closeStartupPopup())) break;
       // a paid order granted by the start-up check shows its success window over home: the player takes it
       await g.until('h.topScreen === "CoverUI" || h.topScreen === "VipBuySuccUI"', 60000);
@@ -178,7 +189,9 @@ describe.skipIf(!chromiumPath)(
       }, 60000);
 
       it('leaving the chat without paying grants nothing: the order stays unpaid, nothing is delivered or listed', async () => {
-        await openHome(PurchaseRoad.VipQuery('wx', true));
+        // the host panel's VIP switch makes the edition that sells on an iPhone
+        await openHome(PurchaseRoad.VipQuery('wx'), true);
+        await page().screenshot({ path: `${ARTIFACTS}/purchase-iphone-vip-home.png` });
         const before = await road.payOrders();
         const listed = (await road.gameOrders()).length;
         await PurchaseRoad.TapBuyVip(page());

@@ -9,6 +9,7 @@ import { GameKnowledge } from '../../rules/GameKnowledge';
 import { DataProcessing } from '../../kernel/DataProcessing';
 import { PlatformModule } from '../../platform/PlatformModule';
 import { HttpRequestor } from '../../services/HttpRequestor';
+import { NetworkReach } from '../../services/NetworkReach';
 import { PveRankUI } from './PveRankUI';
 import { BattleLayouts } from './BattleLayouts';
 import { LobbyButtons } from './LobbyButtons';
@@ -99,7 +100,7 @@ export class PvpUI extends UIScreen<UI_PvpUI> {
     console.log('co-op rank: request');
     const own = KernelContr.DataModule()?.GetUser()?.GetData() as { icon?: string } | undefined;
     if (!PlatformModule.openId || !own?.icon) {
-      UI_Utility.ShowTip(PvpUI.NoIdentityText);
+      UI_Utility.ShowTip(NetworkReach.Or(PvpUI.NoIdentityText));
       return;
     }
     HttpRequestor.GetPveWorldRank(

@@ -9,6 +9,8 @@ import type UI_CoinShop2 from '../../ui/binders/UI_CoinShop2';
 import type { AddCoinUI } from './AddCoinUI';
 import type { AddHeartUI } from './AddHeartUI';
 import { AddHeartUI2 } from './AddHeartUI2';
+import { SDKModule } from '../../services/SDKModule';
+import type UI_com_AddHeart2 from '../../ui/binders/UI_com_AddHeart2';
 
 let bed: ScreenTestBed;
 const saved = { ...MyGameConfig };
@@ -205,6 +207,22 @@ describe('the stamina pop-ups', () => {
     bed.Click(popup.view!.m_com_AddHeart.m_n51);
     bed.Click(popup.view!.m_com_AddHeart.m_n51);
     expect([rec().stamina, rec().coin]).toEqual([2, 50]);
+  });
+
+  it.each([
+    ['turn the reward into a share', true, 1, '分享领取'],
+    ['leave it a video', false, 0, '看视频领取'],
+  ])('where the remote switches %s, the stamina button says so', (_n, share, page, words) => {
+    vi.spyOn(SDKModule.prototype, 'ShareInstead').mockReturnValue(share);
+    vi.spyOn(bed.platform, 'PlatformSettingData').mockReturnValue({ UseShare: true } as never);
+    for (const name of ['AddHeartUI', 'AddHeartUI2']) {
+      bed.ui.ShowUI(name);
+      const v = bed.Get<AddHeartUI>(name).view as unknown as Record<string, UI_com_AddHeart2 | undefined>;
+      const c = (v.m_com_AddHeart ?? v.m_com_AddHeart2)!;
+      expect(c.m_btn_useVideo.m_videoTypeCom.m_c_type.selectedIndex).toBe(page);
+      expect(c.m_btn_useVideo.title).toBe(words);
+      bed.ui.HideUI(name);
+    }
   });
 
   it('shows the month card only in the VIP pop-up where VIP is sold, with its words', () => {

@@ -13,6 +13,8 @@ import { ShopLayout } from './ShopLayout';
 export class StaminaLayout {
   static readonly Title = '补充体力';
   static readonly VideoWords = '看视频领取';
+  /** The words where the remote switches turn the reward into a share (the type's share page). */
+  static readonly ShareWords = '分享领取';
   /** The month card's words by its page: no VIP yet, a VIP to extend. */
   static readonly MonthCard = ['开通月卡', '续费月卡'] as const;
   static readonly Width = 600;
@@ -56,6 +58,13 @@ export class StaminaLayout {
     for (const t of [c.m_HeartNum, c.m_HeartTime]) t.fontSize = 40;
     PanelLayout.Corner(c.m_btn_close, StaminaLayout.Width);
     PanelLayout.IconButton(c.m_btn_useVideo, StaminaLayout.VideoWords);
+    // the words follow the way the reward goes: a share where the type shows its share page
+    const video = c.m_btn_useVideo;
+    const type = video.m_videoTypeCom?.m_c_type;
+    if (type)
+      PanelLayout.Follow(type, () => {
+        video.title = type.selectedIndex === 1 ? StaminaLayout.ShareWords : StaminaLayout.VideoWords;
+      });
     ShopLayout.PriceButton(c.m_n51);
     const card = c.m_btn_BuyMonthCard;
     PanelLayout.IconButton(card, StaminaLayout.MonthCard[0], 'Vip');

@@ -19,6 +19,9 @@ import { UI_Utility } from '../../ui/UI_Utility';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIComponent, UIImage, UILoader, UIText, type UIObject } from '../../uikit';
 import { CoverLayout } from './CoverLayout';
+import { NetworkReach } from '../../services/NetworkReach';
+import { WorldRankUI } from './WorldRankUI';
+import { ShareLoginUI } from '../services/ShareLoginUI';
 
 const saved = { ...MyGameConfig };
 let bed: HomeTestBed;
@@ -139,15 +142,31 @@ describe('the start-up queue', () => {
     expect(shown()).not.toContain('ShareLoginUI');
   });
 
-  it('on WeChat the first run opens the share-login reward once after the first played level (no co-op)', async () => {
+  it('on WeChat the first run offers the share-login gift after a played level until a counted share takes it, once', async () => {
     await wechatQueue();
     MyGameConfig.IsPve = false;
     rec().loginTimes = 1;
     rec().levelData.win = 1;
+    const grant = vi.spyOn(UIProcessing, 'ItemDataKey_GetAndShow').mockImplementation(() => []);
+    const shares: (() => void)[] = [];
+    vi.spyOn(bed.screens.platform, 'ShareBase').mockImplementation((ok) => void (ok && shares.push(ok)));
     await bed.GoHome();
     expect(shown()).toContain('ShareLoginUI');
-    expect(sys.localStorage.getItem('ShareLoginShown')).toBe('true');
+    expect(sys.localStorage.getItem('ShareLoginShown')).toBe('shown');
+    // closed without sharing: the next home show offers it again
     bed.screens.ui.HideUI('ShareLoginUI');
+    bed.screens.ui.HideUI('CoverUI');
+    await bed.GoHome();
+    expect(shown()).toContain('ShareLoginUI');
+    const gift = bed.screens.Get<ShareLoginUI>('ShareLoginUI');
+    bed.screens.Click(gift.view!.m_com_Main.m_btn_share);
+    expect(shares).toHaveLength(1);
+    shares[0]!();
+    shares[0]!();
+    expect(grant).toHaveBeenCalledTimes(1);
+    expect(grant.mock.calls[0]![0]).toEqual(['Random_1']);
+    expect(sys.localStorage.getItem('ShareLoginShown')).toBe('true');
+    expect(shown()).not.toContain('ShareLoginUI');
     bed.screens.ui.HideUI('CoverUI');
     await bed.GoHome();
     expect(shown()).not.toContain('ShareLoginUI');
@@ -307,6 +326,37 @@ describe('entries', () => {
     rec().GetLuckBoxTime = 0;
     bed.screens.Step();
     expect([box.m_n79.visible, box.m_state.selectedIndex]).toEqual([false, 1]);
+  });
+
+  it('a game that could not reach its servers says so once a run when home shows, then the rank entry says why', async () => {
+    const tip = vi.spyOn(UI_Utility, 'ShowTip').mockImplementation(() => {});
+    NetworkReach.Note(false);
+    onTestFinished(() => NetworkReach.Reset());
+    await bed.GoHome();
+    bed.screens.ui.HideUI('CoverUI');
+    await bed.GoHome();
+    expect(tip.mock.calls.filter((c) => c[0] === NetworkReach.HomeOfflineText)).toHaveLength(1);
+    KernelContr.UIModule()!.ShowUI('WorldRankUI');
+    bed.screens.Get<WorldRankUI>('WorldRankUI').Request();
+    expect(bed.screens.Get<WorldRankUI>('WorldRankUI').failure).toBe(NetworkReach.OfflineText);
+  });
+
+  it('with the friend ranking on, the ranking entry asks the host for the friends list, or says it cannot', async () => {
+    MyGameConfig.IsInWebTest = false;
+    MyGameConfig.isFRank = true;
+    await bed.GoHome();
+    expect(view().m_btn_fRank.visible).toBe(true);
+    const tip = vi.spyOn(UI_Utility, 'ShowTip').mockImplementation(() => {});
+    const platform = bed.screens.platform as { platform?: unknown };
+    const had = platform.platform;
+    onTestFinished(() => void (platform.platform = had));
+    platform.platform = {};
+    bed.screens.Click(view().m_btn_fRank);
+    expect(tip).toHaveBeenCalledWith('好友排行暂不可用');
+    let asked = 0;
+    platform.platform = { services: { AuthorizeWxFriendInteraction: () => asked++ } };
+    bed.screens.Click(view().m_btn_fRank);
+    expect(asked).toBe(1);
   });
 
   it('in the A group the shop, ranking, lucky box, quests and share are hidden', async () => {
@@ -545,6 +595,32 @@ describe('the host entries of the home screen', () => {
   });
 
   it.each([
+    ['QQ', 1, true],
+    ['QQ', 0, false],
+    ['QQ', undefined, false],
+    ['WECHAT', 1, false],
+  ])('on %s with the app-box switch %s the more-games entry shows: %s', async (p, box, shown) => {
+    MyGameConfig.Platform = p;
+    MyGameConfig.IsInWebTest = false;
+    platform.platform = { BoxAdSwitch: box, ShowAppBox: () => {} };
+    await bed.GoHome();
+    expect(view().m_btn_qqMoreGame.visible).toBe(shown);
+  });
+
+  it('the QQ app-box switch that arrives after start-up shows the entry at the next home show', async () => {
+    MyGameConfig.Platform = 'QQ';
+    MyGameConfig.IsInWebTest = false;
+    const qq: Record<string, unknown> = { ShowAppBox: () => {} };
+    platform.platform = qq;
+    await bed.GoHome();
+    expect(view().m_btn_qqMoreGame.visible).toBe(false);
+    qq.BoxAdSwitch = 1;
+    bed.screens.ui.HideUI('CoverUI');
+    await bed.GoHome();
+    expect(view().m_btn_qqMoreGame.visible).toBe(true);
+  });
+
+  it.each([
     ['WECHAT', ['GameLoopBtnHide']],
     ['QQ', ['createBlockHide']],
   ])("hiding the home screen on %s hides the host's own home control", async (p, asked) => {
@@ -663,12 +739,12 @@ describe('the host entries of the home screen', () => {
 
     it.each([
       ['the plain web page', 'WECHAT', 2, undefined, 0, [false, true]],
-      ['WeChat, edition 13', 'WECHAT', 13, {}, 2, [true, true]],
+      ['WeChat, edition 13', 'WECHAT', 13, {}, 2, [false, true]],
       ['ByteDance, edition 12', 'TT', 12, douyin, 3, [false, false]],
       ['ByteDance, edition 17', 'TT', 17, douyin, 3, [false, false]],
-      ['ByteDance, edition 2', 'TT', 2, douyin, 1, [true, true]],
+      ['ByteDance, edition 2', 'TT', 2, douyin, 1, [false, true]],
     ])(
-      '%s: layout page %s, second settings and invite entries %j',
+      '%s: layout page %s, one settings entry, second settings and invite entries %j',
       async (_n, host, wxV, adapter, page, entries2) => {
         if (host === 'TT' || adapter) onHost(host);
         MyGameConfig.wxV = wxV;
@@ -678,6 +754,11 @@ describe('the host entries of the home screen', () => {
         await bed.GoHome();
         expect(view().m_c_type.selectedIndex).toBe(page);
         expect([view().m_btn_set2.visible, view().m_btn_invite.visible]).toEqual(entries2);
+        expect([view().m_btn_set, view().m_btn_set2].filter((b) => b.visible)).toHaveLength(1);
+        // where the first is not shown, a host's home keeps its settings through the second
+        view().m_btn_set.visible = false;
+        home().SetLoadInfo();
+        expect(view().m_btn_set2.visible).toBe(!!adapter && !(host === 'TT' && page === 3));
       },
     );
 

@@ -9,6 +9,7 @@ import { PlatformModule } from '../../platform/PlatformModule';
 import { PlatformSdkUtility } from '../../kernel/PlatformSdkUtility';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { GameKnowledge } from '../../rules/GameKnowledge';
+import { NetworkReach } from '../../services/NetworkReach';
 import { SDKModule } from '../../services/SDKModule';
 import UI_Widget106 from '../../ui/binders/UI_Widget106';
 import type UI_Widget080 from '../../ui/binders/UI_Widget080';
@@ -255,10 +256,10 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     v.m_btn_ttFence.visible = CoverUI.IsDouyinHost();
     v.m_btn_Subscribebox.visible = false;
     v.m_btn_customservice_Taob.visible = false;
-    // the second settings entry is the hosts' (the plain web page has the one); ByteDance's edition
-    // layouts have none, nor the invite entry
+    // one settings entry: the second is the hosts' where the first is not shown (the plain web page
+    // has only the first); ByteDance's edition layouts have no second one, nor the invite entry
     const ttEdition = editionLayout && ZqPlatform.IS_TT_PLATFORM;
-    v.m_btn_set2.visible = !!KernelContr.PlatformModule()?.platform && !ttEdition;
+    v.m_btn_set2.visible = !v.m_btn_set.visible && !!KernelContr.PlatformModule()?.platform && !ttEdition;
     if (ttEdition) v.m_btn_invite.visible = false;
     // The A-group layouts stay out of the other layouts.
     v.m_com_B.visible = MyGameConfig.isA;
@@ -286,7 +287,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
     if (GameKnowledge.pendingTip) {
       UI_Utility.ShowTip(UI_Utility.GetTextId('StaminaRunOutOf'));
       GameKnowledge.pendingTip = false;
-    }
+    } else if (NetworkReach.TellOnce()) UI_Utility.ShowTip(NetworkReach.HomeOfflineText);
     this.CheckShareLogin();
     if (MyGameConfig.payVipMode) {
       this.starBoxReward = DataProcessing.ParseRewardList(this.starBoxBaseReward);
@@ -543,13 +544,21 @@ export class CoverUI extends UIScreen<UI_Widget106> {
       UI_Utility.GetRewardBtnFun(done, '', undefined, undefined, 1);
   }
 
-  /** Rankings: the friends list in the web test, else the world list from the rank server. */
+  /**
+   * Rankings: the friends list in the web test; with the friend ranking on, the friends list through
+   * the host's friend-interaction grant (the entry is shown for it, so it never does nothing); else
+   * the world list from the rank server.
+   */
   m_btn_fRank(): void {
     if (MyGameConfig.IsInWebTest) {
       this.ShowUI('RankUI');
       return;
     }
-    if (MyGameConfig.isFRank || !MyGameConfig.isworkRank) return;
+    if (MyGameConfig.isFRank) {
+      HomeHostEntries.FriendRank();
+      return;
+    }
+    if (!MyGameConfig.isworkRank) return;
     UIProcessing.OpenWorldRank();
   }
 

@@ -16,8 +16,7 @@ import { CoverUI } from './CoverUI';
 import { CoverWXLayout } from './CoverWXLayout';
 import { HomeBackgroundLoad } from './HomeBackgroundLoad';
 import { HomeBoxes, type HomeBoxParts } from './HomeBoxes';
-
-type WxRankHost = { services?: { AuthorizeWxFriendInteraction?(): void } };
+import { HomeHostEntries } from './HomeHostEntries';
 
 /**
  * The reduced home screen made for the WeChat host (no flow shows it): the level and star boxes, the
@@ -143,9 +142,7 @@ export class CoverUIWX extends UIScreen<CoverUIWXView> {
       this.ShowUI('RankUI');
       return;
     }
-    const host = CoverUI.Host() as WxRankHost | undefined;
-    if (host?.services?.AuthorizeWxFriendInteraction) host.services.AuthorizeWxFriendInteraction();
-    else CoverUI.NoHost('AuthorizeWxFriendInteraction');
+    HomeHostEntries.FriendRank();
   }
 
   /** Play: a normal level through the stamina check (1 is enough here). */

@@ -2,6 +2,7 @@ import { Debug } from '../../kernel/Debug';
 import { KernelContr } from '../../kernel/KernelContr';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { UIProcessing } from '../../ui/UIProcessing';
+import { UI_Utility } from '../../ui/UI_Utility';
 
 /**
  * The home screen's host entries: the adapter's own calls (each where its host has it), the desktop
@@ -41,6 +42,21 @@ export class HomeHostEntries {
   /** A host entry tapped where no adapter offers it: only logged. */
   static NoHost(what: string): void {
     Debug.Log('本平台没有此功能', what);
+  }
+
+  /** What a ranking tap says where the host cannot open the friends' ranking. */
+  static readonly NoFriendRankText = '好友排行暂不可用';
+
+  /** The friends' ranking: WeChat's friend-interaction grant opens it; elsewhere the player is told. */
+  static FriendRank(): void {
+    const services = (HomeHostEntries.Host() as { services?: { AuthorizeWxFriendInteraction?(): void } })
+      ?.services;
+    if (services?.AuthorizeWxFriendInteraction) {
+      services.AuthorizeWxFriendInteraction();
+      return;
+    }
+    HomeHostEntries.NoHost('AuthorizeWxFriendInteraction');
+    UI_Utility.ShowTip(HomeHostEntries.NoFriendRankText);
   }
 
   /** Save key: the desktop-shortcut reward was granted (only its presence counts). */

@@ -7,12 +7,13 @@ import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { PlatformModule } from '../../platform/PlatformModule';
 import { HttpRequestor } from '../../services/HttpRequestor';
+import { ShareLoginUI } from '../services/ShareLoginUI';
 import { UIProcessing } from '../../ui/UIProcessing';
 import type { CoverUI } from './CoverUI';
 import { HomeHostEntries } from './HomeHostEntries';
 
-/** The share-login window was shown ("true"); reset by the day change. */
-const SHARE_LOGIN_SHOWN = 'ShareLoginShown';
+/** The share-login gift's day flag: "true" once taken; reset by the day change. */
+const SHARE_LOGIN_SHOWN = ShareLoginUI.FlagKey;
 const SAVE_PVE_WINDOW = 'savePveWindow';
 
 /**
@@ -86,7 +87,7 @@ export class HomeStartupQueue {
   IsShowShareLoginUI(): boolean {
     return (
       ZqPlatform.IS_WECHAT_PLATFORM &&
-      sys.localStorage.getItem(SHARE_LOGIN_SHOWN) !== 'true' &&
+      sys.localStorage.getItem(SHARE_LOGIN_SHOWN) !== ShareLoginUI.TakenMarker &&
       this.PlayedRun()
     );
   }
@@ -121,8 +122,9 @@ export class HomeStartupQueue {
     if (MyGameConfig.IsPve && !sys.localStorage.getItem(SAVE_PVE_WINDOW)) {
       sys.localStorage.setItem(SAVE_PVE_WINDOW, '1');
       this.screen.ShowUI('PveActivityUI');
-    } else if (sys.localStorage.getItem(SHARE_LOGIN_SHOWN) !== 'true') {
-      sys.localStorage.setItem(SHARE_LOGIN_SHOWN, 'true');
+    } else if (sys.localStorage.getItem(SHARE_LOGIN_SHOWN) !== ShareLoginUI.TakenMarker) {
+      // shown, not taken: the gift stays open until a counted share takes it
+      sys.localStorage.setItem(SHARE_LOGIN_SHOWN, ShareLoginUI.ShownMarker);
       this.screen.ShowUI('ShareLoginUI');
     }
   }

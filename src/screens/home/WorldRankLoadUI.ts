@@ -3,6 +3,7 @@ import { KernelContr } from '../../kernel/KernelContr';
 import { KernelLinks } from '../../kernel/KernelLinks';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { SDKModule } from '../../services/SDKModule';
+import { NetworkReach } from '../../services/NetworkReach';
 import UI_Widget172 from '../../ui/binders/UI_Widget172';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
@@ -66,7 +67,7 @@ export class WorldRankLoadUI extends UIScreen<UI_Widget172> {
     if (wx) wx.RequestUserInfo(next);
     else if (KernelContr.DataModule()?.GetUser().GetData().icon || ZqPlatform.IS_Android) next();
     // No host to ask for the profile: the loader stays with its retry, and says why.
-    else this.ShowStatus(WorldRankUI.NoIdentityText);
+    else this.ShowStatus(NetworkReach.Or(WorldRankUI.NoIdentityText));
   }
 
   override SetHideInfo(): void {

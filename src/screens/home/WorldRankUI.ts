@@ -7,6 +7,7 @@ import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { PlatformModule } from '../../platform/PlatformModule';
 import { ZqPlatform } from '../../kernel/ZqPlatform';
 import { HttpRequestor } from '../../services/HttpRequestor';
+import { NetworkReach } from '../../services/NetworkReach';
 import type UI_WorldUI_item1 from '../../ui/binders/UI_WorldUI_item1';
 import WorldRankUIView from '../../ui/binders/WorldRankUIView';
 import { UIScreen } from '../../ui/UIScreen';
@@ -127,7 +128,7 @@ export class WorldRankUI extends UIScreen<WorldRankUIView> {
   Request(): void {
     const record = KernelContr.DataModule()?.GetUser().GetData();
     if (!PlatformModule.openId || (!ZqPlatform.IS_Android && !record?.icon)) {
-      this.Fail(WorldRankUI.NoIdentityText);
+      this.Fail(NetworkReach.Or(WorldRankUI.NoIdentityText));
       return;
     }
     const id = ++this.requestId;

@@ -92,6 +92,25 @@ describe('the star multiplier', () => {
 });
 
 describe('the win panel', () => {
+  it('names each bar beside it: the video multiplier (no percent on it) and the wins toward the level box', () => {
+    rec().levelData.win = 1;
+    end(true);
+    const w = screen().win!;
+    for (const [name, words, bar] of [
+      ['text_multiplierWords', '视频奖励', w.m_progress],
+      ['text_levelBoxWords', '关卡宝箱', w.m_LevelBoxprogress],
+    ] as const) {
+      const label = w.getChild(name)!;
+      expect((label as unknown as { text: string }).text).toBe(words);
+      expect(label.visible).toBe(true);
+      // in the bar's row, left of it, clear of it
+      expect(Math.abs(label.y + label.height / 2 - (bar.y + bar.height / 2))).toBeLessThan(12);
+      expect(label.x + label.width).toBeLessThanOrEqual(bar.x);
+    }
+    expect(w.m_progress.m_title.visible).toBe(false);
+    expect(w.m_LevelBoxprogress.m_title.text).toMatch(/%$/);
+  });
+
   it('writes the level progress and the stars on show, counts the win quests; next grants nothing more', () => {
     rec().levelData.now = 4;
     rec().levelData.win = 3;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { sys } from '../../engine';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { Time } from '../../kernel/Time';
@@ -21,6 +21,8 @@ import { GameOverUIWX } from './GameOverUIWX';
 import type { GoDeadUI } from './GoDeadUI';
 import type { InGameUI } from './InGameUI';
 import { MatchScreenBed } from './MatchScreenBed';
+import { ZqPlatform } from '../../kernel/ZqPlatform';
+import type { UIObject } from '../../uikit';
 
 let bed: ScreenTestBed;
 const saved = { ...MyGameConfig };
@@ -124,6 +126,34 @@ describe('host calls of the match screens reach the adapter', () => {
     PlatformSdkUtility.GoldMj_Use();
     expect(report.mock.calls).toEqual([['首次使用金麻将']]);
   });
+});
+
+describe('the other games entry of the match screens on WeChat', () => {
+  it.each([
+    ['the HUD of the first level', 'InGameUI', 'wjHouseAd_OneLevelIsOn', 3],
+    ['the rank result', 'GameOverUIWX', 'wjHouseAd_overIsOn', 2],
+  ])(
+    '%s shows it only while the house advert is on; a tap opens the other games (kind %i)',
+    (_n, screen, key, kind) => {
+      vi.spyOn(ZqPlatform, 'IS_WECHAT_PLATFORM', 'get').mockReturnValue(true);
+      const opened: unknown[] = [];
+      bed.platform.platform = { NavigateToOtherGame: (k: unknown) => opened.push(k) } as never;
+      bed.data.GetUser().GetData().levelData.now = 1;
+      const sdk = SDKModule.Instance as unknown as Record<string, unknown>;
+      const had = sdk[key];
+      onTestFinished(() => void (sdk[key] = had));
+      for (const on of [0, 1]) {
+        sdk[key] = on;
+        bed.ui.ShowUI(screen);
+        const button = (bed.Get(screen) as unknown as { view: { m_btn_freeIcon: UIObject } }).view
+          .m_btn_freeIcon;
+        expect(button.visible).toBe(on === 1);
+        if (on) bed.Click(button);
+        bed.ui.HideUI(screen);
+      }
+      expect(opened).toEqual([kind]);
+    },
+  );
 });
 
 describe('the new-player funnel', () => {

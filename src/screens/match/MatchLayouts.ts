@@ -55,6 +55,8 @@ export class MatchLayouts {
     PropVideo: '免费领取',
     PropShare: '分享领取',
     Stars: '获得星星',
+    Multiplier: '视频奖励',
+    LevelBox: '关卡宝箱',
   } as const;
 
   /**
@@ -91,8 +93,19 @@ export class MatchLayouts {
   static Result(com: com_GameOverUI): void {
     const w = com.m_com_GameOverWin;
     for (const b of [w.m_Btn_GetByVideo, w.m_Btn_NextLevel, w.m_Btn_Home2, w.m_btn_share]) b.setSize(240, 88);
-    w.m_progress.setSize(440, 28);
-    w.m_LevelBoxprogress.setSize(440, 28);
+    w.m_progress.setSize(400, 28);
+    w.m_LevelBoxprogress.setSize(400, 28);
+    // each bar says what it is: the swinging multiplier of the video (no percent of anything on it)
+    // and the wins toward the next level box
+    const multiplierWords = PanelLayout.Label(
+      w,
+      'text_multiplierWords',
+      MatchLayouts.Words.Multiplier,
+      150,
+      44,
+    );
+    const levelBoxWords = PanelLayout.Label(w, 'text_levelBoxWords', MatchLayouts.Words.LevelBox, 150, 44);
+    w.m_progress.m_title.visible = false;
     // the stars of the level: the star, the words and the count in one row
     const starWords = PanelLayout.Label(w, 'text_starWords', MatchLayouts.Words.Stars, 160, 48);
     const star = PanelLayout.Icon(w, 'icon_star', 'Star', 48);
@@ -104,9 +117,9 @@ export class MatchLayouts {
       w,
       [
         [starWords, star, count],
-        w.m_progress,
+        [multiplierWords, w.m_progress],
         w.m_Btn_GetByVideo,
-        w.m_LevelBoxprogress,
+        [levelBoxWords, w.m_LevelBoxprogress],
         w.m_Btn_NextLevel,
         [w.m_Btn_Home2, w.m_btn_share],
       ],

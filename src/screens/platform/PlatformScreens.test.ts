@@ -224,8 +224,8 @@ describe('TTFenceUI: the edition look', () => {
     MyGameConfig.appid = appid;
     const s = open<TTFenceUI>('TTFenceUI');
     const v = s.view!;
-    // a page the package does not have leaves page 0
-    expect(v.m_c1_name.selectedIndex).toBe(page < v.m_c1_name.pageCount ? page : 0);
+    expect(v.m_c1_name.pageCount).toBe(4);
+    expect(v.m_c1_name.selectedIndex).toBe(page);
     expect(v.m_n28.visible).toBe(own);
     if (own) expect(v.m_satrt133344.text).toMatch(/侧边栏/);
   });
