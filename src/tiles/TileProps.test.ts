@@ -10,7 +10,9 @@ import { Render3DComponent } from '../ecs/components/Render3DComponent';
 import { TransformComponent } from '../ecs/components/TransformComponent';
 import { UFOComponent } from '../ecs/components/UFOComponent';
 import type { EcsEntity } from '../ecs/EcsEntity';
+import { ItemType } from '../kernel/ItemType';
 import { GameKnowledge } from '../rules/GameKnowledge';
+import { MatchWorld } from '../rules/MatchWorld';
 import { MatchServices } from '../rules/MatchServices';
 import { LJFSystem } from './LJFSystem';
 import { MJCombieSystem } from './MJCombieSystem';
@@ -267,6 +269,29 @@ describe('the slot return', () => {
       tiles.map(() => [false, false]),
     );
     expect(tiles.every((t) => !t.GetComponent(PhysicsBodyComponent)!.isKinematic)).toBe(true);
+  });
+
+  it("after the HUD's slot return the nearly-full offer is not made again: each offer comes once a match", () => {
+    const dead = () => bench.calls.filter((c) => c === 'GoDeadUI').length;
+    GameKnowledge.isShowReset = 0;
+    const bar = MatchWorld.Bar()!;
+    for (const [i, f] of ['A', 'B', 'C', 'D', 'E', 'F'].entries())
+      bench.Tap(bench.Tile(f, -2.5 + i, 0.25, -2));
+    bench.Fixed(3);
+    expect([dead(), GameKnowledge.isShowReset]).toEqual([1, 1]);
+    // the player declines the offer and uses the slot return of the HUD
+    GameKnowledge.UsePropByType(ItemType.Reset);
+    expect(bar.nowMjList).toEqual([]);
+    // the board takes touches again once the returned tiles have landed
+    for (let i = 0; i < 600 && !GameKnowledge.TouchGateOpen; i++) bench.Run(1);
+    const fresh = ['G', 'H', 'I', 'J', 'K', 'L', 'M'].map((f, i) => bench.Tile(f, -3 + i, 0.25, 2.5));
+    for (const t of fresh.slice(0, 6)) bench.Tap(t);
+    expect(bar.nowMjList).toHaveLength(6);
+    bench.Fixed(3);
+    expect([dead(), GameKnowledge.isShowReset]).toEqual([1, 1]);
+    bench.Tap(fresh[6]);
+    bench.Fixed(1);
+    expect([dead(), GameKnowledge.isShowReset]).toEqual([2, 2]);
   });
 });
 

@@ -454,8 +454,10 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
   protected PropRevive(): void {
     const k = GameKnowledge;
     k.ContinueMatch();
-    if (k.overType === 0) k.UseItem(ItemType.Reset);
-    else {
+    if (k.overType === 0) {
+      k.UseItem(ItemType.Reset);
+      k.isShowReset = 0;
+    } else {
       k.UseItem(ItemType.AddTime);
       k.isShowAddTime = 0;
       MatchScreenLinks.Get<{ SetTimerPhase(v: number): void }>('InGameUI')?.SetTimerPhase(1);
