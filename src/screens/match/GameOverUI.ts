@@ -180,6 +180,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
     const k = GameKnowledge;
     const store = MatchScreenLinks.Store();
     GameOverUI.SaveLevelProgress(k.isWin);
+    k.resultStage = 1;
     if (k.recordOn) KernelContr.PlatformModule()?.RecordScreenStop();
     this.useProp1 = this.useProp2 = false;
     k.clearPending = false;
