@@ -12,6 +12,7 @@ import { UFOComponent } from '../ecs/components/UFOComponent';
 import type { EcsEntity } from '../ecs/EcsEntity';
 import { ItemType } from '../kernel/ItemType';
 import { GameKnowledge } from '../rules/GameKnowledge';
+import { BoardProps } from '../rules/BoardProps';
 import { MatchWorld } from '../rules/MatchWorld';
 import { MatchServices } from '../rules/MatchServices';
 import { LJFSystem } from './LJFSystem';
@@ -70,6 +71,20 @@ describe('the UFO carry', () => {
     expect(y).toBeCloseTo(0.162);
     expect(z).toBeCloseTo(-2.41);
     expect(nodePos(far)).toEqual([-2, 0, 2]);
+  });
+
+  it.each([
+    [-1, true],
+    [0.99, true],
+    [1.01, false],
+    [-1.5, false],
+  ])('in stage 0 a tile %f from the UFO in z is pulled: %s', (dz, pulled) => {
+    GameKnowledge.UFO_stage = 0;
+    const ufo = thing(-1, 7, -2);
+    const tile = captured(-2, 0, -2 + dz, ufo);
+    bench.Fixed(1);
+    expect(nodePos(tile)[1] > 0).toBe(pulled);
+    if (!pulled) expect(nodePos(tile)).toEqual([-2, 0, -2 + dz]);
   });
 
   it('gathers every captured tile in one stack under the returning UFO and releases them as it leaves', () => {
@@ -310,6 +325,26 @@ describe('the UFO prop with the slot bar', () => {
     GameKnowledge.UseUfoProp();
     for (let i = 0; i < frames && GameKnowledge.isMJ_UseItemAniamtion; i++) bench.Run(1);
   }
+
+  it.each([
+    [0, 1, []],
+    [1, 2, []],
+    [2, 3, ['B', 'B', 'U']],
+    [3, 4, []],
+    [5, 6, []],
+    [6, 6, []],
+  ])(
+    'the last dropped tile onto a bar of %i leaves %i there, then the bar is emptied unless it holds 3',
+    (before, _after, faces) => {
+      for (let i = 0; i < before; i++) bar.nowMjList.push(bench.Tile('B', -3 + i, 0.25, 6).id);
+      const dropped = bench.Tile('U', 0, 3, 0);
+      GameKnowledge.tilesLeft = 20;
+      BoardProps.UfoDrop(dropped.id, true);
+      expect(bench.Faces(bar)).toEqual(faces);
+      const gone = before + 1 - faces.length;
+      expect(GameKnowledge.tilesLeft).toBe(20 - gone);
+    },
+  );
 
   it('drops exactly one group of three into an empty bar, where it is matched as usual', () => {
     const removed = vi.spyOn(GameKnowledge, 'OnTripleRemoved');
