@@ -283,38 +283,55 @@ describe('the hint while a complete triple flies to the bar', () => {
     expect(bar.nowMjList).toEqual(ids(c, d));
   });
 
-  it('on every frame of the flight: once the player completes the waiting pair, no fourth tile of its kind comes', async () => {
-    /** A full bar: the pair B B, then C, D, then the triple A A A tapped last; two more B on the board. */
-    const start = () => {
-      GameKnowledge.isShowReset = 2;
-      const [b1, b2, c, d, a1, a2, a3, b3, b4] = board('B', 'B', 'C', 'D', 'A', 'A', 'A', 'B', 'B');
-      for (const t of [b1, b2, c, d]) bench.Tap(t);
-      bench.Run(60);
-      for (const t of [a1, a2, a3]) bench.Tap(t);
-      return { triple: [a1, a2, a3], b3, b4, rest: [c, d].map((t) => t.id) };
-    };
-    let frames = 0;
-    const first = start();
-    while (first.triple.some((t) => bar.nowMjList.includes(t.id))) {
-      bench.Run(1);
-      expect(++frames).toBeLessThan(200);
-    }
-    for (let f = 0; f < frames; f++) {
-      bench = await TileBench.Create();
-      bench.Add(new MJCombieSystem());
-      bar = bench.Bar(7);
-      const { b3, b4, rest } = start();
-      bench.Run(f);
-      GameKnowledge.UseHintProp();
-      for (let i = 0; i < 240; i++) {
+  it.each(['B', 'A'])(
+    'on every frame of the flight, with a pair of %s waiting: once the player completes it, no further tile of its kind comes',
+    async (kind) => {
+      /** A full bar: the pair, C, D, then three A tapped last (a complete triple); two more of the kind on the board. */
+      const start = () => {
+        GameKnowledge.isShowReset = 2;
+        const [p1, p2, c, d, a1, a2, a3, third, extra] = board(
+          kind,
+          kind,
+          'C',
+          'D',
+          'A',
+          'A',
+          'A',
+          kind,
+          kind,
+        );
+        for (const t of [p1, p2, c, d]) bench.Tap(t);
+        bench.Run(60);
+        for (const t of [a1, a2, a3]) bench.Tap(t);
+        expect(bar.nowMjList).toHaveLength(7);
+        return { leaving: SlotLayout.Leaving(bar), third, extra, rest: [c, d].map((t) => t.id) };
+      };
+      let frames = 0;
+      const first = start();
+      expect(first.leaving).toHaveLength(3);
+      while (first.leaving.some((id) => bar.nowMjList.includes(id))) {
         bench.Run(1);
-        // the player taps the pair's third as soon as the bar has a place for it
-        if (SlotLayout.FreePlaces() > 0 && !bar.nowMjList.includes(b3.id) && !b3.IsDestoryed()) bench.Tap(b3);
-        expect([f, i, bar.nowMjList.includes(b4.id)]).toEqual([f, i, false]);
+        expect(++frames).toBeLessThan(200);
       }
-      expect([f, bar.nowMjList]).toEqual([f, rest]);
-    }
-  }, 120_000);
+      for (let f = 0; f < frames; f++) {
+        bench = await TileBench.Create();
+        bench.Add(new MJCombieSystem());
+        bar = bench.Bar(7);
+        const { third, extra, rest } = start();
+        bench.Run(f);
+        GameKnowledge.UseHintProp();
+        for (let i = 0; i < 240; i++) {
+          bench.Run(1);
+          // the player taps the pair's third as soon as the bar has a place for it
+          if (SlotLayout.FreePlaces() > 0 && !bar.nowMjList.includes(third.id) && !third.IsDestoryed())
+            bench.Tap(third);
+          expect([f, i, bar.nowMjList.includes(extra.id)]).toEqual([f, i, false]);
+        }
+        expect([f, bar.nowMjList]).toEqual([f, rest]);
+      }
+    },
+    120_000,
+  );
 });
 
 describe('the full bar', () => {
