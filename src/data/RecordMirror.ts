@@ -159,6 +159,11 @@ export class RecordMirror {
   /** The longest time a write took from its start to its completion, in ms (for figures). */
   longestWriteMs = 0;
 
+  /** The database is open and its copies are read: a text put aside now is written. */
+  get Usable(): boolean {
+    return this.ready && this.db !== null;
+  }
+
   /** Keeps a text that cannot be used (too large for local storage) in the database only. */
   PutAside(key: string, text: string): void {
     this.waiting.set(key, text);

@@ -539,6 +539,13 @@ describe('a slow mirror open', () => {
     expect(asideTexts()).toEqual([forged]);
   });
 
+  it('a large damaged text is kept aside in local storage when the mirror could not open', () => {
+    UserDataStore.mirror = new RecordMirror();
+    const damaged = '{"coin":7,' + 'x'.repeat(RecordStorage.LocalAsideMaxChars);
+    store(damaged);
+    expect(asideTexts()).toEqual([damaged]);
+  });
+
   it('a late copy that no store takes is kept aside in the database before the run writes its own', async () => {
     const fake = slowIndexedDb({ [RecordStorage.DataKey]: rec(111, 13) });
     restore = installIndexedDb(fake.api);
