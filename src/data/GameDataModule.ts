@@ -30,8 +30,6 @@ export class GameDataModule extends ModuleBase {
     if (RecordMirror.Available()) {
       const mirror = new RecordMirror();
       UserDataStore.mirror = mirror;
-      // a copy read after the load went on without it is compared with the one loaded
-      mirror.onLateCopy = (key, text) => this.user.TakeLateCopy(key, text);
       void mirror.Open();
     }
   }

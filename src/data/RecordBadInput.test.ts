@@ -202,6 +202,40 @@ describe('storage larger than any record', () => {
     expect(kept).toEqual([text]);
     expectLogged('备份存储', 'error');
   });
+
+  it('a damaged text that local storage has no room to copy stays where it is, and the new record waits until it can be kept aside', () => {
+    // a storage of 5 M characters (keys and texts), as browsers and hosts limit it
+    let room = 5_000_000;
+    const real = sys.localStorage.setItem.bind(sys.localStorage);
+    const used = () => {
+      let n = 0;
+      for (let i = 0; i < sys.localStorage.length; i++) {
+        const k = sys.localStorage.key(i)!;
+        n += k.length + sys.localStorage.getItem(k)!.length;
+      }
+      return n;
+    };
+    vi.spyOn(sys.localStorage, 'setItem').mockImplementation((key: string, value: string) => {
+      const before = (sys.localStorage.getItem(key)?.length ?? -key.length) + key.length;
+      if (used() - before + key.length + value.length > room) throw new Error('QuotaExceededError');
+      real(key, value);
+    });
+    const damaged = '{"coin":7,"levelData":{"now":40},' + 'x'.repeat(3_000_000);
+    const s = load(damaged);
+    expect(UserDataStore.isNewPlayer).toBe(true);
+    expectLogged(/无法另存，保留在 mj_userData，新存档暂不写入/, 'error');
+    s.GainCoin(5);
+    expect(sys.localStorage.getItem(RecordStorage.DataKey)).toBe(damaged);
+    expect(s.GetData().coin).toBe(5);
+    // room is made (the host freed space) and a minute has passed: the next save keeps it, then writes
+    room = 10_000_000;
+    s.GainCoin(1);
+    expect(sys.localStorage.getItem(RecordStorage.DataKey)).toBe(damaged);
+    clock.setEpoch(NOW + RecordStorage.HeldRetryMs);
+    s.GainCoin(1);
+    expect(new RecordStorage().AsideKeys().map((k) => sys.localStorage.getItem(k))).toEqual([damaged]);
+    expect((JSON.parse(sys.localStorage.getItem(RecordStorage.DataKey)!) as UserRecord).coin).toBe(7);
+  });
 });
 
 describe('server time far ahead', () => {

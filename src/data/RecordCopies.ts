@@ -17,11 +17,13 @@ export class RecordCopies {
     private readonly storage: RecordStorage,
     private readonly mirror: () => RecordMirror | undefined,
   ) {
-    // a text set aside goes to the mirror's kept-aside copies where there is a mirror
+    // a text set aside goes to the mirror's kept-aside copies where there is a mirror that writes (one
+    // that could not open would hold it in memory only)
     storage.spill = (key, text) => {
       const kept = this.mirror();
-      kept?.PutAside(key, text);
-      return kept !== undefined;
+      if (!kept?.Usable) return false;
+      kept.PutAside(key, text);
+      return true;
     };
   }
 

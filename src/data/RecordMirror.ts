@@ -104,13 +104,7 @@ export class RecordMirror {
         tx.oncomplete = () => {
           this.ready = true;
           resolve();
-          for (const [key, text] of this.late) {
-            try {
-              this.onLateCopy?.(key, text);
-            } catch (e) {
-              Debug.Erro('玩家存档备份的较晚副本处理失败', String(e).slice(0, 80));
-            }
-          }
+          for (const [key, text] of this.late) this.OfferLate(key, text);
           this.late.clear();
           // saves made before the copies were read are written now, never before
           if (!this.writing) this.WriteWaiting();
@@ -121,6 +115,24 @@ export class RecordMirror {
         };
       };
     });
+  }
+
+  /**
+   * Offers a copy read after this run saved under its key. With no one to take it, or when the offer
+   * fails, it is kept aside in the database: the run's text is written next, and must not be the end
+   * of a copy that may be the newer one.
+   */
+  private OfferLate(key: string, text: string): void {
+    try {
+      if (this.onLateCopy) {
+        this.onLateCopy(key, text);
+        return;
+      }
+      Debug.Warn('玩家存档备份读取较晚，无人比较，另存备份');
+    } catch (e) {
+      Debug.Erro('玩家存档备份的较晚副本处理失败，另存备份', String(e).slice(0, 80));
+    }
+    this.PutAside(`${key}${RecordMirror.AsidePart}late.${Date.now()}`, text);
   }
 
   /** The mirrored text under a key, as read at start or written since. */
@@ -146,6 +158,11 @@ export class RecordMirror {
   writes = 0;
   /** The longest time a write took from its start to its completion, in ms (for figures). */
   longestWriteMs = 0;
+
+  /** The database is open and its copies are read: a text put aside now is written. */
+  get Usable(): boolean {
+    return this.ready && this.db !== null;
+  }
 
   /** Keeps a text that cannot be used (too large for local storage) in the database only. */
   PutAside(key: string, text: string): void {

@@ -48,21 +48,54 @@ export class RecordStorage {
     return this.read(this.userDataKey);
   }
 
-  /** Writes the record text; false when the storage refused it (full, unavailable). */
+  /**
+   * A text under the data key that could not be kept aside (the storage has no room for a second copy
+   * of it): it stays where it is, and record texts are not written over it until it is kept aside.
+   */
+  private holding = false;
+  /** When keeping the held text aside was last tried (`clock.now()`). */
+  private heldTriedAt = 0;
+  /** Least time between two tries to keep a held text aside, in ms: each try copies the whole text. */
+  static readonly HeldRetryMs = 60_000;
+
+  /** A stored text that could not be kept aside still lies under the data key, and saves wait. */
+  get Holding(): boolean {
+    return this.holding;
+  }
+
+  /**
+   * Writes the record text; false when the storage refused it (full, unavailable) or when a text that
+   * could not be kept aside lies under the data key: the save then waits until it is kept aside (tried
+   * again at most once a minute), so the player's stored text is never written over.
+   */
   WriteText(text: string): boolean {
+    if (this.holding && !this.KeepHeldAside()) return false;
     return this.write(this.userDataKey, text);
   }
 
-  /** Copies a text that cannot be used under an aside key and logs where; answers the key. */
-  SetAside(text: string, why: string): string {
-    return this.KeepAside(text, `玩家存档无法读取 (${why})`);
+  /** Tries again to keep the held text aside; true once it is kept (or gone) and saves may write. */
+  private KeepHeldAside(): boolean {
+    if (clock.now() - this.heldTriedAt < RecordStorage.HeldRetryMs) return false;
+    const held = this.read(this.userDataKey);
+    this.holding = false;
+    if (held !== null && held !== '') this.KeepAside(held, '玩家存档无法读取，再次另存', true);
+    return !this.holding;
+  }
+
+  /**
+   * Copies a text that cannot be used under an aside key and logs where; answers the key. With `hold`
+   * (the text is the player's record that could not be read), a text under the data key that finds no
+   * room for its copy stays there and saves wait (`Holding`).
+   */
+  SetAside(text: string, why: string, hold = true): string {
+    return this.KeepAside(text, `玩家存档无法读取 (${why})`, hold);
   }
 
   /**
    * Copies a text under an aside key, in local storage or, when it is large or local storage refuses
    * it, in the second store; logs `what` and where the copy went. Answers the key.
    */
-  KeepAside(text: string, what: string): string {
+  KeepAside(text: string, what: string, hold = false): string {
     let key = `${this.userDataKey}${RecordStorage.AsidePart}${clock.now()}`;
     for (let n = 1; this.read(key) !== null; n++)
       key = `${this.userDataKey}${RecordStorage.AsidePart}${clock.now()}_${n}`;
@@ -71,6 +104,13 @@ export class RecordStorage {
     if (large && this.spill?.(key, text)) kept = '（备份存储）';
     else if (this.write(key, text)) kept = '';
     else if (!large && this.spill?.(key, text)) kept = '（备份存储）';
+    if (kept === undefined && hold && text === this.read(this.userDataKey)) {
+      // no room for a second copy: the text stays under the data key and the record waits
+      this.holding = true;
+      this.heldTriedAt = clock.now();
+      Debug.Erro(`${what}，原文 ${text.length} 字符无法另存，保留在 ${this.userDataKey}，新存档暂不写入`);
+      return this.userDataKey;
+    }
     Debug.Erro(
       `${what}，原文 ${text.length} 字符${kept !== undefined ? `已保存在 ${key}${kept}` : '保存失败'}`,
     );

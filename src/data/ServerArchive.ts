@@ -179,7 +179,7 @@ export class ServerArchive {
   Adopt(fetched: UserRecord): void {
     ServerArchive.SetSaveOn(false);
     const localText = this.store.storage.ReadText();
-    if (localText) this.store.storage.SetAside(localText, 'replaced-by-server-archive');
+    if (localText) this.store.storage.SetAside(localText, 'replaced-by-server-archive', false);
     RecordDefaults.FillMissing(fetched);
     fetched.hasGetServerArchive = true;
     fetched.archiveSyncLv = fetched.levelData.now;

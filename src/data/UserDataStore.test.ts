@@ -509,6 +509,56 @@ describe('a slow mirror open', () => {
     expect(mirroredCoin(run.fake)).toBe(5);
     expect(run.restarted).not.toHaveBeenCalled();
   });
+
+  /** A mirror opened by hand (no data module) on a slow database; the store loads at once. */
+  function bare(mirrored: string, local: string) {
+    const fake = slowIndexedDb({ [RecordStorage.DataKey]: mirrored });
+    restore = installIndexedDb(fake.api);
+    vi.spyOn(StartGame, 'StartCoverGame').mockImplementation(() => {});
+    const m = new RecordMirror();
+    UserDataStore.mirror = m;
+    void m.Open();
+    return { fake, m, user: store(local) };
+  }
+
+  it('a newer copy still unread at the load is not written over by the next save, whoever opened the mirror', async () => {
+    const run = bare(rec(111, 13, 18), rec(5, 12, 17));
+    expectLogged('尚未读取完', 'warn');
+    run.user.GainCoin(1);
+    run.fake.finish();
+    await settle();
+    expect([run.user.GetData().coin, stored().coin, mirroredCoin(run.fake)]).toEqual([111, 111, 111]);
+  });
+
+  it('a late copy the counters cannot order against the loaded one is kept aside when not taken', async () => {
+    const forged = JSON.stringify({ coin: 111, saveSeq: 'x', levelData: { now: 5, maxLv: 5 } });
+    const run = bare(forged, rec(5, 12));
+    run.fake.finish();
+    await settle();
+    expect(run.user.GetData().coin).toBe(5);
+    expect(asideTexts()).toEqual([forged]);
+  });
+
+  it('a large damaged text is kept aside in local storage when the mirror could not open', () => {
+    UserDataStore.mirror = new RecordMirror();
+    const damaged = '{"coin":7,' + 'x'.repeat(RecordStorage.LocalAsideMaxChars);
+    store(damaged);
+    expect(asideTexts()).toEqual([damaged]);
+  });
+
+  it('a late copy that no store takes is kept aside in the database before the run writes its own', async () => {
+    const fake = slowIndexedDb({ [RecordStorage.DataKey]: rec(111, 13) });
+    restore = installIndexedDb(fake.api);
+    const m = new RecordMirror();
+    void m.Open();
+    m.Put(RecordStorage.DataKey, rec(5, 12));
+    fake.finish();
+    await settle();
+    expectLogged('无人比较', 'warn');
+    const aside = [...fake.stored].filter(([k]) => k.includes(RecordMirror.AsidePart));
+    expect(aside.map(([, t]) => (JSON.parse(t) as UserRecord).coin)).toEqual([111]);
+    expect(mirroredCoin(fake)).toBe(5);
+  });
 });
 
 describe('two copies whose save counters cannot be trusted', () => {

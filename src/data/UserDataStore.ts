@@ -185,6 +185,9 @@ export class UserDataStore {
     const loaded = this.loadedCopy ?? { record: late, text: '', seq: -1, progress: 0 };
     if (RecordMirror.Newer(loaded, copy) !== copy || loaded.text === text) {
       Debug.Log('玩家存档备份读取较晚，本地存储的存档较新');
+      // counters that cannot order the copies leave the choice uncertain: the copy not taken is kept
+      if (loaded.text !== text && !RecordMirror.Trusted(loaded, copy))
+        this.storage.KeepAside(text, '未使用的玩家存档副本');
       return;
     }
     Debug.Warn(`玩家存档备份读取较晚但更新 (关卡 ${copy.progress})，改用备份`);
@@ -244,6 +247,9 @@ export class UserDataStore {
       Debug.Erro('玩家存档无法编码，本次修改不保存', String(e).slice(0, 80));
       return;
     }
+    const mirror = UserDataStore.mirror;
+    // a mirrored copy read only after this save is offered to this store before it is written over
+    if (mirror && !mirror.ready) mirror.onLateCopy = (key, late) => this.TakeLateCopy(key, late);
     if (!this.copies.Write(text)) return;
     this.saveCount++;
   }

@@ -296,6 +296,22 @@ describe('CheckFullStamina', () => {
     expect(user.stamina).toBe(1);
   });
 
+  it.each([
+    ['11:59:59', 1, '1'],
+    ['12:00:00', 5, '2'],
+    ['12:59:59', 5, '2'],
+  ])('after the morning refill, a check at %s leaves stamina %i (flag %s)', (time, stamina, flag) => {
+    const user = data.GetUser().GetData();
+    user.stamina = 1;
+    at(9);
+    DP.CheckFullStamina();
+    user.stamina = 1;
+    const [h, m, sec] = time.split(':').map(Number);
+    Time.SetSystemTime(Date.UTC(2024, 0, 5, h, m, sec));
+    DP.CheckFullStamina();
+    expect([user.stamina, sys.localStorage.getItem('FullStamina')]).toEqual([stamina, flag]);
+  });
+
   it('advances the flag with full stamina without adding', () => {
     at(9);
     DP.CheckFullStamina();

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sys } from '../engine';
 import { NumConvertCodec } from './NumConvertCodec';
 
 const C = NumConvertCodec;
@@ -86,20 +87,39 @@ describe('NumConvertCodec.DecodeNum refusals', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it('refuses every single-character change of a valid text', () => {
+  it.each([57, 4711, -12.5])('refuses every single-character change of a text of %s', (n) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const text = C.EncodeNum(4711);
-    let refused = 0;
-    let total = 0;
-    for (let i = 0; i < text.length; i++) {
-      for (const ch of C._NumConvertCharSet) {
-        if (ch === text[i]) continue;
-        total++;
-        const changed = text.slice(0, i) + ch + text.slice(i + 1);
-        if (C.DecodeNum(changed, -1) === -1) refused++;
+    const accepted: string[] = [];
+    for (let draw = 0; draw < 20; draw++) {
+      const text = C.EncodeNum(n);
+      for (let i = 0; i < text.length; i++) {
+        for (const ch of C._NumConvertCharSet) {
+          if (ch === text[i]) continue;
+          const changed = text.slice(0, i) + ch + text.slice(i + 1);
+          if (C.DecodeNum(changed, -1) !== -1) accepted.push(`${text} -> ${changed}`);
+        }
       }
     }
-    expect(refused / total).toBeGreaterThan(0.97);
+    expect(accepted).toEqual([]);
+  });
+
+  it("refuses the first and the last character of the set standing in for each other ('a' and '~')", () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // the first draw of the counter that puts the filler '~' into the text of 57
+    let text = '';
+    for (let r = 0; r < 1000 && !text.includes('~'); r++) {
+      vi.spyOn(sys, 'random')
+        .mockReturnValueOnce(r / 1000)
+        .mockReturnValueOnce(0);
+      text = C.EncodeNum(57);
+    }
+    const at = text.indexOf('~');
+    expect(at).toBeGreaterThanOrEqual(0);
+    const forged = text.slice(0, at) + 'a' + text.slice(at + 1);
+    // 'a' stands for the digit 0: accepted, the text would read 507 or 570
+    expect(C._NumConvertDict.get('a')).toBe('0');
+    expect(C.DecodeNum(forged, -1)).toBe(-1);
+    expect(C.DecodeNum(text, -1)).toBe(57);
   });
 
   it('refuses characters outside the character set', () => {

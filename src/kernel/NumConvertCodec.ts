@@ -16,8 +16,12 @@ export class NumConvertCodec {
   static readonly _NumConvertPoint = '3E-';
   static readonly _NumConvertObscure = 'ew4Dfx5Cgy6Bhz7A.i:8j;9<kQP=lO>mN?nM@oL[p]^_{|}~VUTSR/';
 
-  /** Check modulus, check residue and the weight of a body place. */
-  private static readonly CheckModulus = 89;
+  /**
+   * Check modulus and check residue. The modulus is the size of the character set: one character
+   * changed for another moves the plain sum by 1 to 89, never by a whole modulus, so every such change
+   * is refused (with 89, the first and the last character of the set would stand for each other).
+   */
+  private static readonly CheckModulus = 90;
   private static readonly CheckResidue = 37;
   private static readonly FillerMin = 8;
 

@@ -69,6 +69,25 @@ describe('TimerTask', () => {
     expect(TimerTask.taskList.map((t) => t.target)).toEqual(['old']);
   });
 
+  it('an older task that a callback cancels in the same tick neither ends nor counts', () => {
+    const order: string[] = [];
+    // the order query's time-out ends in the same tick as the answer that cancels it
+    TimerTask.addTask(3, () => order.push('query time-out'), 'query');
+    TimerTask.addTask(
+      3,
+      () => {
+        order.push('answer');
+        TimerTask.removeTaskByTarget('query');
+      },
+      'answer',
+    );
+    const query = TimerTask.taskList[0];
+    for (let i = 0; i < 3; i++) TimerTask.tick();
+    expect(order).toEqual(['answer']);
+    expect(query.cTime).toBe(2);
+    expect(TimerTask.taskList).toEqual([]);
+  });
+
   it('repeats a recycling task at most count times and keeps it until removed', () => {
     const f = vi.fn();
     const task = new TimerTaskItem(1, f, 'r', true, 2);

@@ -116,24 +116,47 @@ export class HostLogin {
         this.busy = false;
         return;
       }
-      SessionLogin.Exchange(code, (openid) => {
-        if (openid) {
-          this.Finish(openid);
-          return;
-        }
-        this.retryCount++;
-        if (this.retryCount > this.maxRetries) {
-          Debug.Warn('openid 换取多次失败，本次运行没有 openid');
-          this.busy = false;
-          return;
-        }
-        try {
-          this.TryFreshCode();
-        } catch (error) {
-          Debug.Warn('openid 重试失败', String(error).slice(0, 80));
-          this.busy = false;
-        }
-      });
+      this.Exchange(code);
+    });
+  }
+
+  /**
+   * The open-id exchange of one host login code (an empty code: a fresh one is asked of the host first).
+   * The code is sent once; a failed exchange retries with a fresh code, at most `maxRetries` times. Does
+   * nothing once the openid is known or while another exchange runs, and in the paid-VIP edition.
+   */
+  ExchangeCode(code = ''): void {
+    if (this.busy || this.done || MyGameConfig.payVipMode) return;
+    GameSession.Renewer = (renewed) => this.Renew(renewed);
+    this.busy = true;
+    this.retryCount = 0;
+    // a one-time code is sent once: one sent before is replaced by a fresh one
+    if (code && !this.sentCodes.has(code)) this.Exchange(code);
+    else this.TryFreshCode();
+  }
+
+  /** The codes sent to the exchange in this run. */
+  private readonly sentCodes = new Set<string>();
+
+  private Exchange(code: string): void {
+    this.sentCodes.add(code);
+    SessionLogin.Exchange(code, (openid) => {
+      if (openid) {
+        this.Finish(openid);
+        return;
+      }
+      this.retryCount++;
+      if (this.retryCount > this.maxRetries) {
+        Debug.Warn('openid 换取多次失败，本次运行没有 openid');
+        this.busy = false;
+        return;
+      }
+      try {
+        this.TryFreshCode();
+      } catch (error) {
+        Debug.Warn('openid 重试失败', String(error).slice(0, 80));
+        this.busy = false;
+      }
     });
   }
 

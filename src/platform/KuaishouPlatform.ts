@@ -66,6 +66,14 @@ export class KuaishouPlatform extends PlatformBase {
     this.login.Login();
   }
 
+  /**
+   * The open-id exchange of a host login code (empty: a fresh code is asked first), retried with fresh
+   * codes; what `Login` runs when no stored openid can be used.
+   */
+  net_openID(code = ''): void {
+    this.login.ExchangeCode(code);
+  }
+
   private AskLoginCode(give: (code: string | undefined, errMsg?: string) => void): void {
     HostLogin.HostCode(this.ks, give);
   }

@@ -77,6 +77,38 @@ describe('WeChat login: one per start, to an openid with a game-server session',
     expect(wx.openIdRetryCount).toBe(4);
   });
 
+  it.each([
+    ['answered', undefined, ['given-code'], 'openid-of-given-code'],
+    // the second call finds its code used: it asks the host for a fresh one
+    [
+      'failing',
+      'fail',
+      [
+        'given-code',
+        'wx-code-1',
+        'wx-code-2',
+        'wx-code-3',
+        'wx-code-4',
+        'wx-code-5',
+        'wx-code-6',
+        'wx-code-7',
+      ],
+      '',
+    ],
+  ])(
+    'net_openID sends the code it is given once; a %s exchange retries only with fresh codes',
+    async (_name, reply, sent, openid) => {
+      const wx = await start((bed) => reply && bed.Reply('/api/openid', reply));
+      t.kit.auto.set('login', { outcome: 'ok', delayMs: 0 });
+      wx.net_openID('given-code');
+      t.Step(0.05, 20);
+      wx.net_openID('given-code');
+      t.Step(0.05, 20);
+      expect(t.SentTo('/api/openid').map((b) => b.code)).toEqual(sent);
+      expect(HostSession.openId).toBe(openid);
+    },
+  );
+
   it('a stored openid with its session skips the host login; without the session it logs in again', async () => {
     sys.localStorage.setItem(HostLogin.SaveOpenIdKey, 'p-7');
     const wx = await start(() => {

@@ -213,6 +213,14 @@ export class WeChatPlatform extends PlatformBase {
     this.login.Login();
   }
 
+  /**
+   * The open-id exchange of a host login code (empty: a fresh code is asked first), retried with fresh
+   * codes; what `Login` runs when no stored openid can be used.
+   */
+  net_openID(code = ''): void {
+    this.login.ExchangeCode(code);
+  }
+
   /** Asks the host for a new one-time code; the code itself is never logged. */
   private AskLoginCode(give: (code: string | undefined, errMsg?: string) => void): void {
     HostLogin.HostCode(this.wx, give);

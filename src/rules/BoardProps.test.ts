@@ -92,6 +92,16 @@ describe('the magnet', () => {
     expect(GameKnowledge.TouchGateOpen).toBe(true);
   });
 
+  it.each([
+    [49, true],
+    [50, false],
+  ])('on a board of %i tiles pulls the sky drop forward: %s', (n, pulled) => {
+    tiles(Array<string>(n).fill('A'));
+    GameKnowledge.skyDropTimer = 12;
+    GameKnowledge.UseMagnetProp();
+    expect(GameKnowledge.skyDropTimer).toBe(pulled ? 9999 : 12);
+  });
+
   it('takes the first three kinds that occur three times off the bar, each tile once, and counts them', () => {
     tiles(['D', 'A', 'B', 'A', 'C', 'B', 'A', 'C', 'B', 'C', 'D', 'D', 'A']);
     const inBar = tiles(['B']);

@@ -327,7 +327,12 @@ export class BoardProps {
     });
   }
 
-  private static UfoDrop(id: number, last: boolean): void {
+  /**
+   * One tile the UFO drops: into the bar while it holds fewer than 6, else destroyed. After the last one a
+   * bar holding other than 3 tiles is emptied (its tiles destroyed): no single or pair is left whose
+   * partners the drop destroyed.
+   */
+  static UfoDrop(id: number, last: boolean): void {
     const bar = MatchWorld.Bar();
     const entity = MatchWorld.Entity(id);
     if (!bar || !entity || entity.IsDestoryed()) return;

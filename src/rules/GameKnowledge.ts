@@ -249,6 +249,11 @@ export class GameKnowledge {
   static difficultyCycle = 3;
   static tickCount = 0;
   static combineRowStarted = false;
+  /**
+   * The result stage: 1 from a match's result screen, 2 once the CombineRow win reward is granted, 0 again
+   * once the reward dialog has closed.
+   */
+  static resultStage = 0;
 
   // ---- result reports and the channel build
   static tipUseCount = 0;

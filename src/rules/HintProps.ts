@@ -3,6 +3,7 @@ import { PhysicsBodyComponent } from '../ecs/components/PhysicsBodyComponent';
 import { ECameraComponent } from '../ecs/components/ECameraComponent';
 import { FingerComponent } from '../ecs/components/FingerComponent';
 import { GoldMJComponent } from '../ecs/components/GoldMJComponent';
+import type { MJCombierComponent } from '../ecs/components/MJCombierComponent';
 import { MJComponent } from '../ecs/components/MJComponent';
 import { MjOrientationComponent } from '../ecs/components/MjOrientationComponent';
 import { MoveComponent } from '../ecs/components/MoveComponent';
@@ -96,7 +97,16 @@ export class HintProps {
       (e) => !SlotLayout.SlotHasTile(e.id) && e.GetComponent(MJComponent)?.mjID === kind,
     ).length;
     for (let i = taken + onBoard; i < wanted; i++) HintProps.CreateHintTile(kind);
-    if (taken < wanted) HintProps.SecondPass(kind, wanted - taken, taken > 0, HintProps.SecondPassTries);
+    if (taken < wanted) {
+      const bar = MatchWorld.Bar()!;
+      HintProps.SecondPass(
+        kind,
+        wanted - taken,
+        HintProps.RunOf(kind, bar),
+        bar.nowMjList.slice(),
+        HintProps.SecondPassTries,
+      );
+    }
   }
 
   /** Waits of the second pass for a leaving triple's places, 100 ms each. */
@@ -104,21 +114,35 @@ export class HintProps {
 
   /**
    * The hint's second pass: once the places are there (a leaving triple gone), takes what is still due
-   * of the kind, but no more than its run in the bar needs: a run the player completed meanwhile by taps
-   * wants nothing more.
+   * of the kind, but no more than its run in the bar needs. `run` is the kind's run as the first pass
+   * left it (with the tiles it took) and `before` the bar then: a run that was completed meanwhile (by a
+   * tap, or by the first pass itself) is whole and wants nothing more, even once it is leaving or gone.
    */
-  private static SecondPass(kind: string, due: number, tookSome: boolean, tries: number): void {
+  private static SecondPass(kind: string, due: number, run: number[], before: number[], tries: number): void {
     MatchWorld.After(tries === HintProps.SecondPassTries ? HintProps.HintSecondPassMs : 100, () => {
       const bar = MatchWorld.Bar();
       if (!bar) return;
       if (SlotLayout.FreePlaces() < due && SlotLayout.Leaving(bar).length > 0 && tries > 0) {
-        HintProps.SecondPass(kind, due, tookSome, tries - 1);
+        HintProps.SecondPass(kind, due, run, before, tries - 1);
         return;
       }
-      const inRun = SlotLayout.BarKinds(true).filter((k) => k === kind).length;
-      const needs = inRun > 0 ? 3 - inRun : tookSome ? 0 : due;
-      HintProps.TakeKind(kind, Math.min(due, needs, SlotLayout.FreePlaces()));
+      const now = HintProps.RunOf(kind, bar);
+      const whole =
+        run.some((id) => !now.includes(id)) ||
+        bar.nowMjList.some((id) => !before.includes(id) && !now.includes(id) && HintProps.IsOfKind(id, kind));
+      if (whole) return;
+      HintProps.TakeKind(kind, Math.min(due, 3 - now.length, SlotLayout.FreePlaces()));
     });
+  }
+
+  /** The bar tiles of the kind outside a leaving triple: the kind's run still being built. */
+  private static RunOf(kind: string, bar: MJCombierComponent): number[] {
+    const leaving = SlotLayout.Leaving(bar);
+    return bar.nowMjList.filter((id) => !leaving.includes(id) && HintProps.IsOfKind(id, kind));
+  }
+
+  private static IsOfKind(id: number, kind: string): boolean {
+    return MatchWorld.Entity(id)?.GetComponent(MJComponent)?.mjID === kind;
   }
 
   /**

@@ -95,10 +95,14 @@ describe('prop dispatch', () => {
     expect(GameKnowledge.Tarvo_Magnet - before).toBe(1);
   });
 
-  it('the slot return takes the reset offers back to 0', () => {
-    spyProps();
-    GameKnowledge.isShowReset = 2;
-    GameKnowledge.UseItem(ItemType.Reset);
-    expect(GameKnowledge.isShowReset).toBe(0);
+  it.each([
+    ['UsePropByType', (t: string) => GameKnowledge.UsePropByType(t)],
+    ['UseItem', (t: string) => GameKnowledge.UseItem(t)],
+  ])('the slot return through %s leaves the revive offers of the match as they are', (_name, use) => {
+    const spies = spyProps();
+    GameKnowledge.isShowReset = 1;
+    use(ItemType.Reset);
+    expect(spies.ReturnSlotTiles).toHaveBeenCalledWith(true);
+    expect(GameKnowledge.isShowReset).toBe(1);
   });
 });

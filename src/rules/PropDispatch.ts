@@ -26,8 +26,9 @@ export class PropDispatch {
       type: ItemType.Reset,
       counter: 'slotReturnUseCount',
       run: () => {
+        // the revive offers stay as they are: each is offered once a match; a reset revive (the revive
+        // screens) takes them back to 0 itself
         Debug.Log('使用道具: 移出');
-        GameKnowledge.isShowReset = 0;
         GameKnowledge.ReturnSlotTiles(true);
       },
     },

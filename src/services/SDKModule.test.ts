@@ -211,7 +211,7 @@ describe('day groups and interstitials', () => {
     [false, 9, 2, 4],
   ])('channel %s, save days %i, login days %i: group %i', (isQD, days, login, group) => {
     Object.assign(record, { isQD, saveDayNum: days, loginDay: login });
-    expect(sdk.GetUserQdType()).toBe(group);
+    expect([sdk.DayGroup(), sdk.GetUserQdType()]).toEqual([group, group]);
   });
 
   it('a list with a 0 turns itself off; entries match loosely', () => {

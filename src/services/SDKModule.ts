@@ -176,7 +176,7 @@ export class SDKModule extends ModuleBase {
         this.wjHouseAd_OnList = numberList(c.wjHouseAd_OnList);
       }
       if (c[RemoteSwitchKeys.ShareConfigKey]) this.ShareConfigFlag = c[RemoteSwitchKeys.ShareConfigKey];
-      const group = this.GetUserQdType();
+      const group = this.DayGroup();
       if (!this.wjHouseAd_OnList.some((g) => looseEq(g, group))) {
         this.wjHouseAd_coverIsOn = 0;
         this.wjHouseAd_overIsOn = 0;
@@ -286,10 +286,15 @@ export class SDKModule extends ModuleBase {
 
   // ---- interstitials ----
 
-  /** 1 early channel user, 2 later channel user, 3 new other player, 4 other player. */
-  GetUserQdType(): number {
+  /** The interstitial day group: 1 early channel user, 2 later channel user, 3 new other player, 4 other player. */
+  DayGroup(): number {
     if (SdkPlayerView.IsQD) return SdkPlayerView.SaveDays < 2 ? 1 : 2;
     return SdkPlayerView.LoginDay < 2 ? 3 : 4;
+  }
+
+  /** The day group under its other name. */
+  GetUserQdType(): number {
+    return this.DayGroup();
   }
 
   private GroupList(group: number): unknown[] {
@@ -301,7 +306,7 @@ export class SDKModule extends ModuleBase {
 
   /** Whether n is on the interstitial list of the player's day group (a 0 on it turns it off). */
   GetQDInsertScreenType(n: number): boolean {
-    const list = this.GroupList(this.GetUserQdType());
+    const list = this.GroupList(this.DayGroup());
     if (list.some((v) => looseEq(v, 0))) return false;
     return list.some((v) => looseEq(v, n));
   }

@@ -282,6 +282,56 @@ describe('the hint while a complete triple flies to the bar', () => {
     expect(seen).toContainEqual(ids(b1, b2, b3, c, d));
     expect(bar.nowMjList).toEqual(ids(c, d));
   });
+
+  it.each(['B', 'A'])(
+    'on every frame of the flight, with a pair of %s waiting: once the player completes it, no further tile of its kind comes',
+    async (kind) => {
+      /** A full bar: the pair, C, D, then three A tapped last (a complete triple); two more of the kind on the board. */
+      const start = () => {
+        GameKnowledge.isShowReset = 2;
+        const [p1, p2, c, d, a1, a2, a3, third, extra] = board(
+          kind,
+          kind,
+          'C',
+          'D',
+          'A',
+          'A',
+          'A',
+          kind,
+          kind,
+        );
+        for (const t of [p1, p2, c, d]) bench.Tap(t);
+        bench.Run(60);
+        for (const t of [a1, a2, a3]) bench.Tap(t);
+        expect(bar.nowMjList).toHaveLength(7);
+        return { leaving: SlotLayout.Leaving(bar), third, extra, rest: [c, d].map((t) => t.id) };
+      };
+      let frames = 0;
+      const first = start();
+      expect(first.leaving).toHaveLength(3);
+      while (first.leaving.some((id) => bar.nowMjList.includes(id))) {
+        bench.Run(1);
+        expect(++frames).toBeLessThan(200);
+      }
+      for (let f = 0; f < frames; f++) {
+        bench = await TileBench.Create();
+        bench.Add(new MJCombieSystem());
+        bar = bench.Bar(7);
+        const { third, extra, rest } = start();
+        bench.Run(f);
+        GameKnowledge.UseHintProp();
+        for (let i = 0; i < 240; i++) {
+          bench.Run(1);
+          // the player taps the pair's third as soon as the bar has a place for it
+          if (SlotLayout.FreePlaces() > 0 && !bar.nowMjList.includes(third.id) && !third.IsDestoryed())
+            bench.Tap(third);
+          expect([f, i, bar.nowMjList.includes(extra.id)]).toEqual([f, i, false]);
+        }
+        expect([f, bar.nowMjList]).toEqual([f, rest]);
+      }
+    },
+    120_000,
+  );
 });
 
 describe('the full bar', () => {

@@ -10,7 +10,10 @@ import { Render3DComponent } from '../ecs/components/Render3DComponent';
 import { TransformComponent } from '../ecs/components/TransformComponent';
 import { UFOComponent } from '../ecs/components/UFOComponent';
 import type { EcsEntity } from '../ecs/EcsEntity';
+import { ItemType } from '../kernel/ItemType';
 import { GameKnowledge } from '../rules/GameKnowledge';
+import { BoardProps } from '../rules/BoardProps';
+import { MatchWorld } from '../rules/MatchWorld';
 import { MatchServices } from '../rules/MatchServices';
 import { LJFSystem } from './LJFSystem';
 import { MJCombieSystem } from './MJCombieSystem';
@@ -68,6 +71,20 @@ describe('the UFO carry', () => {
     expect(y).toBeCloseTo(0.162);
     expect(z).toBeCloseTo(-2.41);
     expect(nodePos(far)).toEqual([-2, 0, 2]);
+  });
+
+  it.each([
+    [-1, true],
+    [0.99, true],
+    [1.01, false],
+    [-1.5, false],
+  ])('in stage 0 a tile %f from the UFO in z is pulled: %s', (dz, pulled) => {
+    GameKnowledge.UFO_stage = 0;
+    const ufo = thing(-1, 7, -2);
+    const tile = captured(-2, 0, -2 + dz, ufo);
+    bench.Fixed(1);
+    expect(nodePos(tile)[1] > 0).toBe(pulled);
+    if (!pulled) expect(nodePos(tile)).toEqual([-2, 0, -2 + dz]);
   });
 
   it('gathers every captured tile in one stack under the returning UFO and releases them as it leaves', () => {
@@ -268,6 +285,29 @@ describe('the slot return', () => {
     );
     expect(tiles.every((t) => !t.GetComponent(PhysicsBodyComponent)!.isKinematic)).toBe(true);
   });
+
+  it("after the HUD's slot return the nearly-full offer is not made again: each offer comes once a match", () => {
+    const dead = () => bench.calls.filter((c) => c === 'GoDeadUI').length;
+    GameKnowledge.isShowReset = 0;
+    const bar = MatchWorld.Bar()!;
+    for (const [i, f] of ['A', 'B', 'C', 'D', 'E', 'F'].entries())
+      bench.Tap(bench.Tile(f, -2.5 + i, 0.25, -2));
+    bench.Fixed(3);
+    expect([dead(), GameKnowledge.isShowReset]).toEqual([1, 1]);
+    // the player declines the offer and uses the slot return of the HUD
+    GameKnowledge.UsePropByType(ItemType.Reset);
+    expect(bar.nowMjList).toEqual([]);
+    // the board takes touches again once the returned tiles have landed
+    for (let i = 0; i < 600 && !GameKnowledge.TouchGateOpen; i++) bench.Run(1);
+    const fresh = ['G', 'H', 'I', 'J', 'K', 'L', 'M'].map((f, i) => bench.Tile(f, -3 + i, 0.25, 2.5));
+    for (const t of fresh.slice(0, 6)) bench.Tap(t);
+    expect(bar.nowMjList).toHaveLength(6);
+    bench.Fixed(3);
+    expect([dead(), GameKnowledge.isShowReset]).toEqual([1, 1]);
+    bench.Tap(fresh[6]);
+    bench.Fixed(1);
+    expect([dead(), GameKnowledge.isShowReset]).toEqual([2, 2]);
+  });
 });
 
 describe('the UFO prop with the slot bar', () => {
@@ -285,6 +325,26 @@ describe('the UFO prop with the slot bar', () => {
     GameKnowledge.UseUfoProp();
     for (let i = 0; i < frames && GameKnowledge.isMJ_UseItemAniamtion; i++) bench.Run(1);
   }
+
+  it.each([
+    [0, 1, []],
+    [1, 2, []],
+    [2, 3, ['B', 'B', 'U']],
+    [3, 4, []],
+    [5, 6, []],
+    [6, 6, []],
+  ])(
+    'the last dropped tile onto a bar of %i leaves %i there, then the bar is emptied unless it holds 3',
+    (before, _after, faces) => {
+      for (let i = 0; i < before; i++) bar.nowMjList.push(bench.Tile('B', -3 + i, 0.25, 6).id);
+      const dropped = bench.Tile('U', 0, 3, 0);
+      GameKnowledge.tilesLeft = 20;
+      BoardProps.UfoDrop(dropped.id, true);
+      expect(bench.Faces(bar)).toEqual(faces);
+      const gone = before + 1 - faces.length;
+      expect(GameKnowledge.tilesLeft).toBe(20 - gone);
+    },
+  );
 
   it('drops exactly one group of three into an empty bar, where it is matched as usual', () => {
     const removed = vi.spyOn(GameKnowledge, 'OnTripleRemoved');

@@ -133,17 +133,25 @@ describe.skipIf(!chromiumPath)('the UI look in the browser', () => {
         page,
         'BaseUI',
         'LoadingUI',
-        `const bar = view.getChild('LoadingBar');
-         bar.setSize(bar.authoredWidth * 0.62, bar.height);
+        // the loading screen widens its fill, the child above the full-width track, as the load goes on
+        `const track = view.getChild('LoadingBar');
+         const fill = view.getChildAt(4);
+         fill.setSize(track.authoredWidth * 0.62, fill.height);
          view.getChild('n5').text = '62%';
          view.getChild('ver_Text').text = 'v0.1.0';`,
       );
       const logo = page.locator('[data-name="lookView"] > [data-name="n80"]');
       expect(await logo.evaluate((el) => getComputedStyle(el, '::before').content)).toContain('麻将');
       const stage = (await page.locator('#stage').boundingBox())!;
-      const track = (await page.locator('[data-name="lookView"] > [data-name="n4"]').boundingBox())!;
-      const fill = (await page.locator('[data-name="lookView"] > [data-name="LoadingBar"]').boundingBox())!;
+      const trackEl = page.locator('[data-name="lookView"] > [data-name="LoadingBar"]');
+      const fillEl = page.locator('[data-name="lookView"] > [data-name="n4"]');
+      const track = (await trackEl.boundingBox())!;
+      const fill = (await fillEl.boundingBox())!;
       expect(fill.width / track.width).toBeCloseTo(0.62, 2);
+      // the track is the dark groove, the fill the green: the part not yet loaded reads as empty
+      const background = (el: Element) => getComputedStyle(el).backgroundImage;
+      expect(await trackEl.evaluate(background)).toContain('rgb(91, 52, 22)');
+      expect(await fillEl.evaluate(background)).toContain('rgb(82, 194, 52)');
       // The bar is inside the window, above its bottom edge.
       expect(track.y + track.height).toBeLessThan(stage.y + stage.height);
       expect(track.x).toBeGreaterThanOrEqual(stage.x);

@@ -79,8 +79,11 @@ describe('UIStyleRules', () => {
   it('reads the styles the packages declare', () => {
     const loading = UIPackage.createObject('BaseUI', 'LoadingUI') as UIComponent;
     expect(UIStyleRules.styleOf(loading.getChild('n80')!)).toBe('logo');
-    expect(UIStyleRules.styleOf(loading.getChild('LoadingBar')!)).toBe('bar-fill');
-    expect(UIStyleRules.styleOf(loading.getChild('n4')!)).toBe('bar-frame');
+    // the loading bar's full-width track is drawn as a track, the child the progress widens as its fill:
+    // at 0 % the bar reads as empty
+    expect(UIStyleRules.styleOf(loading.getChild('LoadingBar')!)).toBe('bar-track');
+    expect(UIStyleRules.styleOf(loading.getChild('n4')!)).toBe('bar-fill');
+    expect(loading.getChildAt(4)).toBe(loading.getChild('n4'));
     const dialog = UIPackage.createObject('BaseUI', 'ConfirmDialogUI') as UIComponent;
     const window = dialog.getChild('window') as UIComponent;
     expect(UIStyleRules.styleOf(window.getChild('NoBtn')!)).toBe('button-blue');

@@ -204,10 +204,13 @@ describe('CombineRow result screen', () => {
       dialog.view?.m_c_info.selectedIndex,
       GetRewardUI.RewardInfoPage,
     ]).toEqual([max, true, 2, 0]);
+    expect(GameKnowledge.resultStage).toBe(2);
     bed.ui.HideUI('GetRewardUI');
+    expect(GameKnowledge.resultStage).toBe(0);
     bed.ui.HideUI('CombineRow_ResultUI');
+    GameKnowledge.resultStage = 1;
     bed.ui.ShowUI('CombineRow_ResultUI');
-    expect([rec.stamina, GetRewardUI.RewardInfoPage]).toEqual([max, 0]);
+    expect([rec.stamina, GetRewardUI.RewardInfoPage, GameKnowledge.resultStage]).toEqual([max, 0, 1]);
     expect(tip).toHaveBeenCalledWith('体力已满');
     bed.ui.HideUI('CombineRow_ResultUI');
     MyGameConfig.onlyCombineRowMode = true;

@@ -2,6 +2,7 @@ import { ItemType } from '../../kernel/ItemType';
 import { KernelContr } from '../../kernel/KernelContr';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { StartGame } from '../../kernel/StartGame';
+import { GameKnowledge } from '../../rules/GameKnowledge';
 import UI_Widget068 from '../../ui/binders/UI_Widget068';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { GetRewardUI } from '../economy/GetRewardUI';
@@ -39,6 +40,7 @@ export class CombineRow_ResultUI extends UIScreen<UI_Widget068> {
     }
     // the reward dialog opens on its info page for this reward
     GetRewardUI.RewardInfoPage = 2;
+    GameKnowledge.resultStage = 2;
     const count = MyGameConfig.payVipMode ? CombineRow_ResultUI.VipRewardSuffix : '_1';
     UIProcessing.ItemDataKey_GetAndShow([`${ItemType.Stamina}_${ItemType.Stamina}${count}`], 0);
   }

@@ -299,6 +299,7 @@ export class GetRewardUI extends UIScreen<UI_Widget116> {
 
   /** Steps the pop-up queue, then runs the callbacks unless they wait for the view to go. */
   override SetHideInfo(): void {
+    GameKnowledge.resultStage = 0;
     GameSetValue.PrioritySetShow();
     if (!this.funsAfterHide) this.RunFuns();
   }

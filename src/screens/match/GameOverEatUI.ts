@@ -135,8 +135,10 @@ export class GameOverEatUI extends UIScreen<UI_Widget113> {
     if (!this.view) return;
     const k = GameKnowledge;
     k.ContinueMatch();
-    if (k.overType === 0) k.UseItem(ItemType.Reset);
-    else {
+    if (k.overType === 0) {
+      k.UseItem(ItemType.Reset);
+      k.isShowReset = 0;
+    } else {
       k.UseItem(ItemType.AddTime);
       k.isShowAddTime = 0;
       MatchScreenLinks.Get<{ SetTimerPhase(v: number): void }>('InGameUI')?.SetTimerPhase(1);

@@ -117,7 +117,9 @@ describe('the win panel', () => {
     const quests = vi.spyOn(bed.data.GetUser(), 'Quest_Add');
     k.AllStar = 7;
     const stars = rec().star;
+    k.resultStage = 0;
     end(true);
+    expect(k.resultStage).toBe(1);
     expect([rec().levelData.now, rec().levelData.maxLv >= 2, rec().levelData.win]).toEqual([5, true, 4]);
     expect(quests.mock.calls.map((c) => c[0])).toContain('DayQuest5');
     expect(rec().star).toBe(stars + 7);
@@ -255,10 +257,13 @@ describe('the fail panel', () => {
   it('a full-bar loss revived by video: the slot bar empties back onto the board and the same match goes on', () => {
     const used = vi.spyOn(GameKnowledge, 'UseItem').mockImplementation(() => {});
     const cont = vi.spyOn(GameKnowledge, 'ContinueMatch');
+    k.isShowReset = 2;
     end(false, 0);
     expect(screen().fail!.visible).toBe(true);
     bed.Click(screen().fail!.m_btn_Revive);
     expect(used).toHaveBeenCalledWith(ItemType.Reset);
+    // the revive offers of the match come again after a reset revive
+    expect(k.isShowReset).toBe(0);
     expect(cont).toHaveBeenCalled();
     expect([k.Tarvo_revive, k.Tarvo_ReviveCount, k.isWin]).toEqual([1, 1, false]);
     expect(bed.ui.GetNowTopUIName()).toBe('InGameUI');

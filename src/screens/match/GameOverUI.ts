@@ -180,6 +180,7 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
     const k = GameKnowledge;
     const store = MatchScreenLinks.Store();
     GameOverUI.SaveLevelProgress(k.isWin);
+    k.resultStage = 1;
     if (k.recordOn) KernelContr.PlatformModule()?.RecordScreenStop();
     this.useProp1 = this.useProp2 = false;
     k.clearPending = false;
@@ -454,8 +455,10 @@ export class GameOverUI<V extends ResultView = UI_GameOverUI> extends UIScreen<V
   protected PropRevive(): void {
     const k = GameKnowledge;
     k.ContinueMatch();
-    if (k.overType === 0) k.UseItem(ItemType.Reset);
-    else {
+    if (k.overType === 0) {
+      k.UseItem(ItemType.Reset);
+      k.isShowReset = 0;
+    } else {
       k.UseItem(ItemType.AddTime);
       k.isShowAddTime = 0;
       MatchScreenLinks.Get<{ SetTimerPhase(v: number): void }>('InGameUI')?.SetTimerPhase(1);

@@ -96,6 +96,8 @@ describe('the revive offer', () => {
     bed.Click(set().m_btn_UseVideo);
     expect(used).toHaveBeenCalledWith(ItemType.Reset);
     expect(bed.ui.GetNowTopUIName()).toBe('InGameUI');
+    // a reset revive offers the revive again: the next nearly full bar opens the first page
+    expect(k.isShowReset).toBe(0);
   });
 
   it('giving up a reset offer leaves the match running; giving up the add-time offer ends it by time', () => {

@@ -138,7 +138,10 @@ export class GoDeadUI extends UIScreen<UI_GoDeadUI> {
     if (this.page === 2) {
       k.UseItem(ItemType.AddTime);
       k.isShowAddTime = 0;
-    } else k.UseItem(ItemType.Reset);
+    } else {
+      k.UseItem(ItemType.Reset);
+      k.isShowReset = 0;
+    }
   }
 
   onBtn_UseCoin(): void {
