@@ -329,7 +329,7 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
   it.each(['wx', 'tt'])(
     '?host=%s with the local game server: the login session goes with the first calls, none refused, the invite token fetched',
     async (host) => {
-      const gameServer = await GameServerProcess.start(8083, 'home-e2e');
+      const gameServer = await GameServerProcess.start(server.gamePort, 'home-e2e');
       const hosted = new GamePage(await browser.context.newPage());
       try {
         await hosted.open(`${server.url}?host=${host}`);
@@ -348,8 +348,9 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
   );
 
   it('shows the world ranking from the local game server', async () => {
-    // The game server where the development build looks for it, on a fresh database, with one ranked player.
-    const server = await GameServerProcess.start(8083, 'home-e2e');
+    // The game server where the development page looks for it, on a fresh database, with one ranked player.
+    const gameServer = await GameServerProcess.start(server.gamePort, 'home-e2e');
+    const post = poster(`http://127.0.0.1:${server.gamePort}`);
     try {
       const ann = await post('/api/openid', { appid: 'wx-dev-app-2', code: 'ann-login-code' });
       const saved = await post(
@@ -383,22 +384,21 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
       expect(game.errors).toEqual([]);
     } finally {
       await game.hook('(h.hideScreen("WorldRankUI"), 0)').catch(() => undefined);
-      server.kill();
+      gameServer.kill();
     }
   });
 });
 
-const GAME_SERVER = 'http://127.0.0.1:8083';
-
-/** One call to the game server, as a player with a session token or without one. */
-async function post(path: string, body: unknown, token?: string): Promise<Record<string, any>> {
-  const res = await fetch(`${GAME_SERVER}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, any>;
-}
+/** Calls to the game server at `base`, each as a player with a session token or without one. */
+const poster = (base: string) =>
+  async function post(path: string, body: unknown, token?: string): Promise<Record<string, any>> {
+    const res = await fetch(`${base}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as Record<string, any>;
+  };
 
 /** What the page fetched: each response with its raw and gzip sizes and the time it ended (page clock). */
 interface Fetched {
