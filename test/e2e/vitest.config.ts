@@ -18,6 +18,8 @@ export default defineConfig({
     fileParallelism: true,
     maxWorkers: files,
     globalSetup: ['test/e2e/RunSetup.ts'],
+    // the slowest files with their time after the results
+    reporters: ['default', './test/setup/SlowestFiles.ts'],
     testTimeout: 90000,
     hookTimeout: 90000,
   },
