@@ -130,15 +130,8 @@ export class EcsGroup {
    * call after a change, so a caller may change components or destroy entities while walking it.
    */
   ActiveMembers(): readonly EcsEntity[] {
-    // The per-frame read stays this small, so it is inlined into the systems' loops; a change is made up
-    // for out of line.
     if (this.activeVersion === this.version && this.activeEpoch === EcsEntity.activityEpoch)
       return this.activeList;
-    return this.RenewActive();
-  }
-
-  /** `ActiveMembers` after a change of the members or of any entity's activity. */
-  private RenewActive(): readonly EcsEntity[] {
     const members = this.Members();
     if (members === this.activeSource && this.activeEpoch === EcsEntity.activityEpoch) {
       // Members only joined at the end since (no one left, no activity changed): the earlier lists are
@@ -179,17 +172,14 @@ export class EcsGroup {
    */
   Column<T extends EcsComponent>(typeId: number): readonly T[] {
     const active = this.ActiveMembers();
-    const column = this.columns[typeId];
-    return (column === undefined ? this.NewColumn(typeId, active) : column) as T[];
-  }
-
-  /** The column of `typeId` made over `active`, kept when the type is a required one. */
-  private NewColumn(typeId: number, active: readonly EcsEntity[]): EcsComponent[] {
-    const column: EcsComponent[] = [];
-    for (let i = 0; i < active.length; i++) column.push(active[i].components[typeId]!);
-    // Only a required type is sure to stay with the members; another one is read afresh each time.
-    if (this.componentIdMask.has(typeId)) this.columns[typeId] = column;
-    return column;
+    let column = this.columns[typeId];
+    if (column === undefined) {
+      column = [];
+      for (let i = 0; i < active.length; i++) column.push(active[i].components[typeId]!);
+      // Only a required type is sure to stay with the members; another one is read afresh each time.
+      if (this.componentIdMask.has(typeId)) this.columns[typeId] = column;
+    }
+    return column as T[];
   }
 
   private mark(entity: EcsEntity): void {
