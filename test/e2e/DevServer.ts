@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 import { freePort } from '../../tools/FreePort';
@@ -7,7 +8,9 @@ import { pageAddressDefines } from '../../web/vite.config';
  * The game's development server on a free loopback port. The page is told a game server, pay,
  * settings, analytics and channel address on free ports of its own (where the environment names none),
  * never the usual fixed ones: another run on the machine may have a server there, whose answers would
- * reach this page. A test that wants the page's game server starts it at `gamePort`.
+ * reach this page. A test that wants the page's game server starts it at `gamePort`. The page's channel
+ * start arguments carry a key of the run's own where the environment names none (the project's key file
+ * is made by a channel server's first start, which another file of the run may or may not have had).
  */
 export class DevServer {
   private constructor(
@@ -19,6 +22,7 @@ export class DevServer {
   /** `serve`: folders the page may load modules from besides the game's own (a benchmark's helpers). */
   static async start(serve: string[] = []): Promise<DevServer> {
     process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+    process.env.MJ_CHANNEL_APP_KEY ||= randomBytes(24).toString('hex');
     const gamePort = await freePort();
     const game = `http://127.0.0.1:${gamePort}`;
     const own: Record<string, string> = {
