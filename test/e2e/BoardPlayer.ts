@@ -78,28 +78,7 @@ export class BoardPlayer {
       'h.gameRunning === "MainGame" && h.tiles().length >= 3 && h.topScreen === "InGameUI"',
       60000,
     );
-    await this.page.waitForFunction(
-      () => {
-        const w = window as unknown as {
-          __mahjong: { frames: number; tiles(): BoardTile[] };
-          __boardStill?: { at: string; frame: number };
-        };
-        const h = w.__mahjong;
-        const at = h
-          .tiles()
-          .filter((t) => !t.inBar)
-          .map((t) => `${t.id}:${Math.round(t.clientX)},${Math.round(t.clientY)}`)
-          .join(' ');
-        const still = w.__boardStill;
-        if (!still || still.at !== at) {
-          w.__boardStill = { at, frame: h.frames };
-          return false;
-        }
-        return h.frames - still.frame >= 20;
-      },
-      undefined,
-      { timeout: 60000, polling: 100 },
-    );
+    await this.session.game.boardAtRest();
   }
 
   /** Clears the board by clicking triples of one kind, tile by tile, until the result screen opens. */
