@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import LongFirst from './LongFirst';
 
 /**
  * Browser files at once: each file's page draws in software on about two cores and its servers take
@@ -13,11 +14,11 @@ export default defineConfig({
     environment: 'node',
     pool: 'forks',
     // Each file starts its own servers on free ports, its own browser profile and data folders; the
-    // release build is made once per run (ReleaseSession). The runner starts the files that took
-    // longest in the last run first (new ones and, without a record, the largest first).
+    // release build is made once per run (ReleaseSession). The files that take longest start first.
     fileParallelism: true,
     maxWorkers: files,
     globalSetup: ['test/e2e/RunSetup.ts'],
+    sequence: { sequencer: LongFirst },
     // the slowest files with their time after the results
     reporters: ['default', './test/setup/SlowestFiles.ts'],
     testTimeout: 90000,
