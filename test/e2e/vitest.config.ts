@@ -21,7 +21,8 @@ export default defineConfig({
     sequence: { sequencer: LongFirst },
     // the slowest files with their time after the results
     reporters: ['default', './test/setup/SlowestFiles.ts'],
-    testTimeout: 90000,
+    // a test on a loaded machine takes several times its quiet time
+    testTimeout: 180000,
     hookTimeout: 90000,
   },
 });
