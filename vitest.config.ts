@@ -7,6 +7,8 @@ export default defineConfig({
     pool: 'threads',
     testTimeout: 20000,
     passWithNoTests: true,
+    // the slowest files with their time after the results
+    reporters: ['default', './test/setup/SlowestFiles.ts'],
     // The console is captured per test (test/setup/CapturedLogs.ts asserts on it).
     setupFiles: ['test/setup/ConsoleCapture.ts', 'test/setup/AppLinks.ts'],
   },

@@ -7,7 +7,7 @@ export interface BuildSizes {
 export function releaseEnv(env?: Record<string, string | undefined>): Record<string, string | undefined>;
 export function buildSizes(dir?: string): BuildSizes;
 export function sizeLine(s: BuildSizes): string;
-export function releaseBuild(options?: { inherit?: boolean }): {
+export function releaseBuild(options?: { inherit?: boolean; outDir?: string }): {
   status: number;
   output: string;
   sizes: BuildSizes | null;

@@ -84,16 +84,23 @@ export function sizeLine(s) {
 }
 
 /**
- * Builds the release into dist/ (Vite, production mode, `RELEASE` true). `inherit` shows the bundler's
- * output; otherwise it is returned in `output`. `status` is 0 on success.
+ * Builds the release into dist/ (Vite, production mode, `RELEASE` true), or into `outDir` (a browser
+ * run's own folder, so the run never rewrites dist/ under a server that serves it). `inherit` shows
+ * the bundler's output; otherwise it is returned in `output`. `status` is 0 on success.
  */
-export function releaseBuild({ inherit = false } = {}) {
-  const r = spawnSync('npx', ['vite', 'build', '--config', 'web/vite.config.ts', '--mode', 'production'], {
-    stdio: inherit ? 'inherit' : 'pipe',
-    encoding: 'utf8',
-    env: releaseEnv(),
-  });
+export function releaseBuild({ inherit = false, outDir = undefined } = {}) {
+  // A build into a folder of its own passes by Vite's lock against a second build of the project.
+  const into = outDir ? ['--outDir', outDir, '--emptyOutDir', '--bypass-lock'] : [];
+  const r = spawnSync(
+    'npx',
+    ['vite', 'build', '--config', 'web/vite.config.ts', '--mode', 'production', ...into],
+    {
+      stdio: inherit ? 'inherit' : 'pipe',
+      encoding: 'utf8',
+      env: releaseEnv(),
+    },
+  );
   const output = inherit ? '' : `${r.stdout ?? ''}${r.stderr ?? ''}`;
   const status = r.status ?? 1;
-  return { status, output, sizes: status === 0 ? buildSizes() : null };
+  return { status, output, sizes: status === 0 ? buildSizes(outDir) : null };
 }

@@ -14,9 +14,13 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => HostStandIns.Uninstall());
 
-/** Lets the stand-in's answers (on the engine clock) and the loopback requests run. */
-async function run(bed: SdkTestBed, rounds = 30): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
+/**
+ * Lets the stand-in's answers (on the engine clock) and the loopback requests run: 30 rounds, and with
+ * `done` more until it holds (the loopback answers take longer on a loaded machine), for 15 s at most.
+ */
+async function run(bed: SdkTestBed, done: () => boolean = () => true): Promise<void> {
+  const end = Date.now() + 15000;
+  for (let i = 0; i < 30 || (!done() && Date.now() < end); i++) {
     director.advance(0.05);
     await bed.settle();
     await new Promise((r) => setTimeout(r, 5));
@@ -41,7 +45,7 @@ describe('the channel SDK on a mini-game runtime sends through the runtime’s r
     async (name) => {
       const { bed, kit, sdk } = start(name);
       sdk.init(`prj-req-${name}`, TEST_APP_KEY, '', '');
-      await run(bed);
+      await run(bed, () => !!sdk.data.openid);
       const urls = kit.callsOf('request').map((c) => (c[0] as { url: string }).url);
       expect(urls.some((u) => u.endsWith('/kv/login'))).toBe(true);
       expect(sdk.data.openid).toMatch(/^[0-9a-f]{28}$/);
@@ -57,7 +61,7 @@ describe('the channel SDK on a mini-game runtime sends through the runtime’s r
     ).toEqual([]);
     expect(kit.callsOf('request').length).toBeGreaterThan(0);
     sdk.core.loadGameConfig(1);
-    await run(bed);
+    await run(bed, () => bed.answersTo('GetGameConfigCallBack').length > 0);
     expect(bed.answersTo('GetGameConfigCallBack')).toEqual([['1']]);
   });
 
@@ -66,7 +70,7 @@ describe('the channel SDK on a mini-game runtime sends through the runtime’s r
     sdk.init('prj-req-badkey', 'not-the-key', '', '');
     await run(bed);
     sdk.core.loadGameConfig(1);
-    await run(bed);
+    await run(bed, () => bed.answersTo('GetGameConfigCallBack').length > 0);
     expect(bed.answersTo('GetGameConfigCallBack')).toEqual([['1']]);
   });
 });

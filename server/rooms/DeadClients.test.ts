@@ -3,6 +3,7 @@
 // seat waits its grace period and leaves, and the rooms go away.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningRoomServer } from './RoomServer';
 import type { LockstepRoom as Room } from './LockstepRoom';
@@ -62,6 +63,38 @@ function runPlayers(url: string, joined: () => void): Promise<{ ids: string[]; e
   });
 }
 
+/**
+ * How late a 10 ms timer fires on this machine meanwhile, apart from the server's work: a thread of its
+ * own (its own event loop, the same cores) keeps the worst lateness it saw until `stop` asks for it. A
+ * loaded machine delays both alike; only what the server's event loop adds beyond it is the server's.
+ */
+function machineLag(): { stop(): Promise<number> } {
+  const worker = new Worker(
+    `const { parentPort } = require('node:worker_threads');
+    let worst = 0;
+    let at = performance.now();
+    const t = setInterval(() => {
+      const now = performance.now();
+      worst = Math.max(worst, now - at - 10);
+      at = now;
+    }, 10);
+    parentPort.on('message', () => { clearInterval(t); parentPort.postMessage(worst); });`,
+    { eval: true },
+  );
+  let result: Promise<number> | undefined;
+  return {
+    // once: a second call gets the first one's answer
+    stop: () =>
+      (result ??= (async () => {
+        const worst = new Promise<number>((r) => worker.once('message', r));
+        worker.postMessage('stop');
+        const value = await worst;
+        await worker.terminate();
+        return value;
+      })()),
+  };
+}
+
 const players = (id: string) => {
   const room = matchMaker.getLocalRoomById(id) as Room | undefined;
   return room ? [...(room.state as LockstepState).players.values()] : undefined;
@@ -76,11 +109,14 @@ describe('players whose process dies mid-match', () => {
     };
     // how late a 10 ms timer fires while the frames run late in the rooms, from when all of them have
     // their players until they are gone: the event loop must keep its turns (the rooms' making before
-    // is the server's first work, whose one-off cost grows with the machine's load)
+    // is the server's first work, whose one-off cost grows with the machine's load); the lateness the
+    // machine itself gives a timer meanwhile is measured beside it and allowed on top
     let worstLag = 0;
     let lagAt = 0;
     let lag: ReturnType<typeof setInterval> | undefined;
+    let yardstick: ReturnType<typeof machineLag> | undefined;
     const measure = () => {
+      yardstick = machineLag();
       lagAt = performance.now();
       lag = setInterval(() => {
         const now = performance.now();
@@ -111,9 +147,14 @@ describe('players whose process dies mid-match', () => {
       expect(ids.filter((id) => players(id) !== undefined)).toEqual([]);
       expect(LockstepRoom.ticker.size).toBe(1);
       expect(lag).toBeDefined();
-      expect(worstLag).toBeLessThan(250);
+      clearInterval(lag);
+      const machine = await yardstick!.stop();
+      expect(worstLag, `the machine's own timer lateness meanwhile: ${machine.toFixed(0)} ms`).toBeLessThan(
+        250 + machine,
+      );
     } finally {
       clearInterval(lag);
+      await yardstick?.stop().catch(() => undefined);
       LockstepRoom.ticker.remove(load);
     }
   }, 60_000);

@@ -100,11 +100,14 @@ export class BattlePlayer {
    * Taps a pickable tile whose kind is not in the bar yet and waits until the bar changed. A tap takes
    * the uppermost tile under the pointer, which may be another than the one read (and of a kind already
    * in the bar); a tap that takes nothing (under a HUD part, or while the pile settles) tries another
-   * tile. Far rows first: the near edge of the board lies under the HUD's lower parts. The bar after it.
+   * tile. Far rows first: the near edge of the board lies under the HUD's lower parts. A tap counts as
+   * taking nothing once `timeout` ms and as many room frames as the rooms step in that time have passed
+   * without a change, so a slow page gets its frames. The bar after it.
    */
   async tapNewKind(timeout = 5000): Promise<number> {
     const before = (await this.state())?.bar ?? 0;
     const tried = new Set<number>();
+    const frames = Math.ceil(timeout / BattlePlayer.RoomFrameMs);
     for (let attempt = 0; attempt < 12; attempt++) {
       const { pickable, barKinds } = await this.board();
       const seen = new Set(barKinds);
@@ -113,18 +116,34 @@ export class BattlePlayer {
         .sort((x, y) => x.clientY - y.clientY)[0];
       if (!next) break;
       tried.add(next.idIndex);
+      const frame = (await this.state())?.frame ?? 0;
+      const tapped = Date.now();
       await this.page.mouse.click(next.clientX, next.clientY);
-      try {
-        await expect
-          .poll(async () => (await this.state())?.bar ?? 0, { timeout, interval: 100 })
-          .not.toBe(before);
-        return (await this.state())?.bar ?? 0;
-      } catch {
-        if ((await this.state())?.over) return before;
-      }
+      let s: BattleState | null = null;
+      await expect
+        .poll(
+          async () => {
+            s = await this.state();
+            const changed = (s?.bar ?? 0) !== before || !!s?.over;
+            return changed || (Date.now() - tapped >= timeout && (s?.frame ?? 0) - frame >= frames);
+          },
+          { timeout: 120000, interval: 100, message: `${this.name}'s page stopped stepping its frames` },
+        )
+        .toBe(true);
+      const now = s as BattleState | null;
+      if (now?.over || (now?.bar ?? 0) !== before) return now?.bar ?? before;
     }
     throw new Error(`${this.name}: no tile of a new kind could be tapped (bar ${before})`);
   }
+
+  /**
+   * The frame period of the suites' room servers (BattleSuite). The match clocks count the room's
+   * frames (a thirtieth of a second of match time each, 60 s for co-op and 180 s for PvP); stepped a
+   * third as fast, a match gives a test three times its clock in time of its own: the test's steps
+   * (shots, screen checks, reads) take long on a loaded machine, and a match is not meant to run out
+   * while the test looks at it.
+   */
+  static readonly RoomFrameMs = 100;
 
   /** Places of the slot bar. */
   static readonly BarPlaces = 7;

@@ -24,9 +24,11 @@ export class BattleSuite {
     readonly b: BattlePlayer,
   ) {}
 
+  /** `roomEnv`: settings of the suite's room server (a seat grace, or a frame period of its own). */
   static async start(chromium: string, roomEnv: Record<string, string> = {}): Promise<BattleSuite> {
     mkdirSync(ARTIFACTS, { recursive: true });
     mkdirSync(DOCS, { recursive: true });
+    roomEnv = { MJ_ROOM_FRAME_MS: String(BattlePlayer.RoomFrameMs), ...roomEnv };
     const rooms = await RoomServer.start(60000, roomEnv);
     const server = await DevServer.start();
     const pair = await PlayerPair.launch(chromium);

@@ -47,26 +47,38 @@ export class BoardPlayer {
     return (await this.tiles()).filter((t) => !t.inBar);
   }
 
-  /** Clicks a board tile (its position read fresh) and waits until it is in the bar; false when it was not taken. */
+  /**
+   * Clicks a board tile (its position read fresh) and waits until it is in the bar; false when it was not
+   * taken within 4 s and 240 frames of the page (whichever ends later, so a slow page gets its frames).
+   */
   async take(id: number): Promise<boolean> {
     const t = (await this.tiles()).find((x) => x.id === id && !x.inBar);
     if (!t) return false;
+    const frame = await this.session.game.hook<number>('h.frames');
+    const clicked = Date.now();
     await this.page.mouse.click(t.clientX, t.clientY);
+    const taken = `!h.tiles().some((t) => t.id === ${id} && !t.inBar)`;
     try {
-      await this.session.game.until(`!h.tiles().some((t) => t.id === ${id} && !t.inBar)`, 4000);
-      return true;
+      await this.session.game.until(
+        `${taken} || (h.frames >= ${frame + 240} && Date.now() >= ${clicked + 4000})`,
+        60000,
+      );
     } catch {
       return false;
     }
+    return this.session.game.hook<boolean>(taken);
   }
 
-  /** Waits until the tiles have landed (the board holds tiles and the HUD is on top). */
+  /**
+   * Waits until the tiles have landed: the board holds tiles, the HUD is on top, and no board tile has
+   * moved on the screen (to the pixel) for 20 frames.
+   */
   async landed(): Promise<void> {
     await this.session.game.until(
       'h.gameRunning === "MainGame" && h.tiles().length >= 3 && h.topScreen === "InGameUI"',
       60000,
     );
-    await this.page.waitForTimeout(2500);
+    await this.session.game.boardAtRest();
   }
 
   /** Clears the board by clicking triples of one kind, tile by tile, until the result screen opens. */

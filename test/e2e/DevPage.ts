@@ -42,6 +42,56 @@ export class DevPage {
   }
 
   /**
+   * Waits until a screen's view has come to rest: no finite animation runs on it, on a parent or on
+   * anything inside it (its window pops in scaled down, and on a slow machine that lasts long), then
+   * the boxes of its named parts are the same two frames in a row (for a few seconds at most). Checks
+   * and shots of a screen see it as it stands, not as it passes by.
+   */
+  static async settled(page: Page, kitId: string, timeout = 15000): Promise<void> {
+    await page.evaluate(
+      async ([id, ms]) => {
+        const view = document.querySelector(`#ui [data-kit-id="${id}"]`);
+        if (!view) return;
+        const frame = () =>
+          new Promise<void>((resolve) => {
+            requestAnimationFrame(() => resolve());
+            setTimeout(resolve, 100);
+          });
+        const moving = () =>
+          document.getAnimations().filter((a) => {
+            const effect = a.effect as KeyframeEffect | null;
+            const finite = Number.isFinite(Number(effect?.getComputedTiming().endTime));
+            const target = effect?.target;
+            return (
+              a.playState === 'running' &&
+              finite &&
+              !!target &&
+              (target.contains(view) || view.contains(target))
+            );
+          });
+        const end = performance.now() + ms;
+        for (let now = moving(); now.length > 0 && performance.now() < end; now = moving())
+          await Promise.race([Promise.all(now.map((a) => a.finished.catch(() => undefined))), frame()]);
+        const boxes = () =>
+          JSON.stringify(
+            [view, ...view.querySelectorAll('[data-name]')].map((el) => {
+              const r = el.getBoundingClientRect();
+              return [r.x, r.y, r.width, r.height];
+            }),
+          );
+        const still = Math.min(end, performance.now() + 3000);
+        for (let before = boxes(); performance.now() < still;) {
+          await frame();
+          const after = boxes();
+          if (after === before) return;
+          before = after;
+        }
+      },
+      [kitId, timeout] as const,
+    );
+  }
+
+  /**
    * Waits until an element stands where the game hit-tests it: no finite animation runs on it or on a
    * parent (a dialog's window pops in scaled down, and on a slow machine its first frames last long),
    * then its box is the same two frames in a row (for a few seconds at most: a part that keeps moving

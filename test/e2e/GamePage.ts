@@ -77,6 +77,39 @@ export class GamePage {
   }
 
   /**
+   * Waits until the board's tiles lie still: none of those outside the bar has moved on the screen (to
+   * the pixel) for 20 of the page's frames, so a slow page gets as many frames as a fast one.
+   */
+  async boardAtRest(timeout = 60000): Promise<void> {
+    await this.page.evaluate(() => delete (window as unknown as { __boardStill?: unknown }).__boardStill);
+    await this.page.waitForFunction(
+      () => {
+        const w = window as unknown as {
+          __mahjong: {
+            frames: number;
+            tiles(): { id: number; clientX: number; clientY: number; inBar: boolean }[];
+          };
+          __boardStill?: { at: string; frame: number };
+        };
+        const h = w.__mahjong;
+        const at = h
+          .tiles()
+          .filter((t) => !t.inBar)
+          .map((t) => `${t.id}:${Math.round(t.clientX)},${Math.round(t.clientY)}`)
+          .join(' ');
+        const still = w.__boardStill;
+        if (!still || still.at !== at) {
+          w.__boardStill = { at, frame: h.frames };
+          return false;
+        }
+        return h.frames - still.frame >= 20;
+      },
+      undefined,
+      { timeout, polling: 100 },
+    );
+  }
+
+  /**
    * Lets the page run until a hook expression is true. Waiting for home, a start-up pop-up over it is
    * closed through the pointer, as a player would.
    */

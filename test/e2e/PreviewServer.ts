@@ -1,18 +1,19 @@
 import { resolve } from 'node:path';
 import { preview, type PreviewServer as VitePreview } from 'vite';
 
-/** The release build in `dist/` served on a free loopback port (build it first). */
+/** A release build (`dist/`, or the folder given) served on a free loopback port (build it first). */
 export class PreviewServer {
   private constructor(
     readonly server: VitePreview,
     readonly url: string,
   ) {}
 
-  static async start(): Promise<PreviewServer> {
+  static async start(dir?: string): Promise<PreviewServer> {
     process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
     const server = await preview({
       configFile: resolve('web/vite.config.ts'),
       preview: { port: 0, host: '127.0.0.1' },
+      ...(dir ? { build: { outDir: dir } } : {}),
       logLevel: 'warn',
     });
     const url = server.resolvedUrls?.local[0];

@@ -111,9 +111,10 @@ export class PurchaseRoad {
     await expect.poll(() => PurchaseRoad.Top(page), { timeout: 15000 }).toMatch(/^(VipUI|GetRewardUI)$/);
     if ((await PurchaseRoad.Top(page)) === 'GetRewardUI') await DevPage.tap(page, 'GetRewardUI', 'btn_close');
     await expect.poll(() => PurchaseRoad.Top(page), { timeout: 15000 }).toBe('VipUI');
-    await page.waitForTimeout(500);
     const cards = page.locator('[data-name="VipUI"] [data-name="MealBtnList"] > *');
     const index = ['周卡', '月卡', '年卡'].indexOf(plan);
+    // the plans' window pops in scaled down: the card is tapped where it comes to rest
+    await DevPage.standing(cards.nth(index));
     const box = (await cards.nth(index).boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(300);

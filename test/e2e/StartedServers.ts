@@ -1,11 +1,18 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { freePort } from '../../tools/FreePort';
 
 /**
  * The page and every server of the project as `npm start` starts them (tools/start.mjs: the game,
  * room, settings, analytics, pay and channel servers and the development page), each on a free port,
- * so a test sees what a player sees; `env` adds settings of the test's own (data files, say). `stop`
- * ends all of them, and so does the test run's end.
+ * so a test sees what a player sees; `env` adds settings of the test's own (data files, say). Each
+ * start keeps its servers' data in a fresh folder of its own (not the project's server data folders,
+ * which another run beside it would share), has a channel key of its own and runs one room-server
+ * process. `stop` ends all of
+ * them, and so does the test run's end.
  */
 export class StartedServers {
   private constructor(
@@ -37,9 +44,18 @@ export class StartedServers {
     const ports: Record<string, number> = {};
     for (const name of names) ports[name] = await freePort();
     const page = await freePort();
+    const data = mkdtempSync(join(tmpdir(), 'mj-started-'));
     const env = {
       ...process.env,
       ...Object.fromEntries(names.map((n) => [n, String(ports[n])])),
+      MJ_SERVER_DATA: join(data, 'game-server.sqlite'),
+      MJ_PAY_DATA_DIR: join(data, 'pay'),
+      MJ_CHANNEL_DATA_DIR: join(data, 'channel'),
+      MJ_ANALYTICS_DATA: join(data, 'analytics.sqlite'),
+      // the channel server and the page of this start share a key of their own (two first starts
+      // beside each other would each make the project's development key file anew)
+      MJ_CHANNEL_APP_KEY: randomBytes(24).toString('hex'),
+      MJ_ROOM_PROCESSES: '1',
       ...extraEnv,
     };
     const child = spawn(process.execPath, ['tools/start.mjs', '--port', String(page), '--strictPort'], {

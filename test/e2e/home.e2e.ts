@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TestBrowser } from './Browser';
+import { DevPage } from './DevPage';
 import { DevServer } from './DevServer';
 import { GameServerProcess } from './GameServerProcess';
 import { GamePage } from './GamePage';
@@ -42,8 +43,13 @@ async function centreOf(page: Page, path: string[], low = false): Promise<{ x: n
   );
 }
 
-/** A click through the pointer on a kit object; fails when it is not on the screen. */
+/**
+ * A click through the pointer on a kit object once it has come to rest (a window pops in scaled down);
+ * fails when it is not on the screen.
+ */
 async function clickObject(page: Page, path: string[], low = false): Promise<void> {
+  const el = page.locator(`${path.map((n) => `[data-name="${n}"]`).join(' ')}:visible`).first();
+  if ((await el.count()) > 0) await DevPage.standing(el).catch(() => undefined);
   const at = await centreOf(page, path, low);
   if (!at) throw new Error(`${path.join(' > ')} is not on the screen`);
   await page.mouse.click(at.x, at.y);
@@ -116,7 +122,7 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
 
     await clickObject(page(), ['CoverUI', 'btn_go']);
     await game.until('h.gameRunning === "MainGame" && h.tiles().length >= 9', 60000);
-    await page().waitForTimeout(2500);
+    await game.boardAtRest();
     // Level 1 has three kinds of three. A kind is clicked one tile at a time (a covered tile lets the
     // click reach the one above it), and the next kind only once the bar has let its triple go.
     for (let i = 0; i < 40; i++) {
@@ -129,14 +135,14 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
       const before = inBar.length;
       await page().mouse.click(next.clientX, next.clientY);
       await page()
-        .waitForFunction(`window.__mahjong.barTiles().length !== ${before}`, undefined, { timeout: 3000 })
+        .waitForFunction(`window.__mahjong.barTiles().length !== ${before}`, undefined, { timeout: 10000 })
         .catch(() => undefined);
       // A full triple leaves the bar before the next kind starts.
       await page()
         .waitForFunction(
           `(() => { const n = {}; for (const t of window.__mahjong.tiles()) if (t.inBar) n[t.kind] = (n[t.kind] ?? 0) + 1; return Object.values(n).every((c) => c < 3); })()`,
           undefined,
-          { timeout: 5000 },
+          { timeout: 15000 },
         )
         .catch(() => undefined);
       await page().waitForTimeout(250);
@@ -184,7 +190,7 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
   it('starts the daily level from home', async () => {
     await game.until('h.topScreen === "CoverUI" && h.startedUp', 60000);
     await clickObject(page(), ['CoverUI', 'btn_oneLevel']);
-    await game.until('h.topScreen === "OneLevelUI"', 10000);
+    await game.until('h.topScreen === "OneLevelUI"', 30000);
     await page().waitForTimeout(300);
     await page().screenshot({ path: `${ARTIFACTS}/home-daily-level.png` });
     // The placeholder layout puts the go button's upper part under the top bar.
@@ -244,11 +250,10 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
     ]) {
       const b = await entry();
       await page().mouse.click(b.x + b.width * fx, b.y + b.height * fy);
-      await game.until('h.topScreen === "InviteUI"', 10000);
+      await game.until('h.topScreen === "InviteUI"', 30000);
       // the window grows in; its close is tapped where it has come to rest
-      await page().waitForTimeout(600);
       await clickObject(page(), ['InviteUI', 'btn_close']);
-      await game.until('h.topScreen === "CoverUI"', 10000);
+      await game.until('h.topScreen === "CoverUI"', 30000);
     }
     expect(game.errors).toEqual([]);
   });
@@ -265,7 +270,7 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
       ['btn_box_star', /再得\d+颗星星即可打开星星宝箱/],
     ] as const) {
       await clickObject(page(), ['CoverUI', box]);
-      await expect.poll(toast, { timeout: 5000 }).toMatch(words);
+      await expect.poll(toast, { timeout: 15000 }).toMatch(words);
       await page().screenshot({ path: `${ARTIFACTS}/home-${box}-tap.png` });
     }
     expect(await top()).toBe('CoverUI');
@@ -276,7 +281,7 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
     await game.open(server.url);
     await game.until('h.topScreen === "CoverUI" && h.startedUp', 60000);
     await game.hook('(h.hideScreen("CoverUI"), h.showScreen("CoverUIWX"), 0)');
-    await game.until('h.topScreen === "CoverUIWX"', 10000);
+    await game.until('h.topScreen === "CoverUIWX"', 30000);
     await page().waitForTimeout(400);
     await page().screenshot({ path: `${ARTIFACTS}/home-wx.png` });
     const entries: [string, string, string][] = [
@@ -311,16 +316,16 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
     for (const [name, words, opens] of entries) {
       expect(await textOf(page(), ['CoverUIWX', name])).toContain(words);
       await clickObject(page(), ['CoverUIWX', name]);
-      await game.until(`h.topScreen === ${JSON.stringify(opens)}`, 10000);
+      await game.until(`h.topScreen === ${JSON.stringify(opens)}`, 30000);
       await game.hook(`(h.hideScreen(${JSON.stringify(opens)}), 0)`);
-      await game.until('h.topScreen === "CoverUIWX"', 10000);
+      await game.until('h.topScreen === "CoverUIWX"', 30000);
     }
     const toast = () =>
       page().evaluate(
         () => (document.querySelector('[data-name="TopMessageUI"]') as HTMLElement | null)?.innerText ?? '',
       );
     await clickObject(page(), ['CoverUIWX', 'btn_box_level']);
-    await expect.poll(toast, { timeout: 5000 }).toMatch(/再过\d+关即可打开关卡宝箱/);
+    await expect.poll(toast, { timeout: 15000 }).toMatch(/再过\d+关即可打开关卡宝箱/);
     await clickObject(page(), ['CoverUIWX', 'btn_go']);
     await game.until('h.topScreen === "InGameUI"', 60000);
     expect(game.errors).toEqual([]);
@@ -329,12 +334,23 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
   it.each(['wx', 'tt'])(
     '?host=%s with the local game server: the login session goes with the first calls, none refused, the invite token fetched',
     async (host) => {
-      const gameServer = await GameServerProcess.start(8083, 'home-e2e');
+      const gameServer = await GameServerProcess.start(server.gamePort, 'home-e2e');
       const hosted = new GamePage(await browser.context.newPage());
       try {
         await hosted.open(`${server.url}?host=${host}`);
         await hosted.until('h.startedUp && h.topScreen !== ""', 90000);
-        await hosted.page.waitForTimeout(3000);
+        // the first calls have gone once the invite token came (or its fetch failed, which fails below)
+        const token = () =>
+          DevPage.run<boolean>(
+            hosted.page,
+            `const { ShareInvite } = await import('${DevPage.SRC}/platform/ShareInvite.ts');
+            return ShareInvite.token !== '';`,
+          );
+        await expect
+          .poll(async () => (await token()) || hosted.logs.some((l) => l.includes('邀请令牌获取失败')), {
+            timeout: 60000,
+          })
+          .toBe(true);
         expect(hosted.errors.filter((e) => /\b401\b/.test(e))).toEqual([]);
         expect(hosted.logs.filter((l) => l.includes('邀请令牌获取失败'))).toEqual([]);
       } finally {
@@ -348,8 +364,9 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
   );
 
   it('shows the world ranking from the local game server', async () => {
-    // The game server where the development build looks for it, on a fresh database, with one ranked player.
-    const server = await GameServerProcess.start(8083, 'home-e2e');
+    // The game server where the development page looks for it, on a fresh database, with one ranked player.
+    const gameServer = await GameServerProcess.start(server.gamePort, 'home-e2e');
+    const post = poster(`http://127.0.0.1:${server.gamePort}`);
     try {
       const ann = await post('/api/openid', { appid: 'wx-dev-app-2', code: 'ann-login-code' });
       const saved = await post(
@@ -383,22 +400,21 @@ describe.skipIf(!chromiumPath)('the player road from the home screen', () => {
       expect(game.errors).toEqual([]);
     } finally {
       await game.hook('(h.hideScreen("WorldRankUI"), 0)').catch(() => undefined);
-      server.kill();
+      gameServer.kill();
     }
   });
 });
 
-const GAME_SERVER = 'http://127.0.0.1:8083';
-
-/** One call to the game server, as a player with a session token or without one. */
-async function post(path: string, body: unknown, token?: string): Promise<Record<string, any>> {
-  const res = await fetch(`${GAME_SERVER}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, any>;
-}
+/** Calls to the game server at `base`, each as a player with a session token or without one. */
+const poster = (base: string) =>
+  async function post(path: string, body: unknown, token?: string): Promise<Record<string, any>> {
+    const res = await fetch(`${base}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as Record<string, any>;
+  };
 
 /** What the page fetched: each response with its raw and gzip sizes and the time it ended (page clock). */
 interface Fetched {

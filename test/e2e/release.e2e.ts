@@ -20,8 +20,9 @@ describe.skipIf(!chromiumPath)('the release build', () => {
   });
 
   it('bundles no development code', () => {
-    const scripts = readdirSync('dist/app').filter((f) => f.endsWith('.js'));
-    const code = scripts.map((f) => readFileSync(join('dist/app', f), 'utf8')).join('\n');
+    const app = join(release.dir, 'app');
+    const scripts = readdirSync(app).filter((f) => f.endsWith('.js'));
+    const code = scripts.map((f) => readFileSync(join(app, f), 'utf8')).join('\n');
     for (const member of HOOK_MEMBERS) expect(code, member).not.toContain(member);
     // nor the developer panel: its commands' fields and its labels
     for (const word of ['MagnetsWithCoins', '+10万金币', '已进入下一天'])

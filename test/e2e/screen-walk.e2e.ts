@@ -218,15 +218,17 @@ describe.skipIf(!chromiumPath)('a walk over every screen a player meets', () => 
         keep(e, [{ kind: 'stuck', at: name, note: `its road failed: ${String(err).slice(0, 120)}` }]);
         await dev(p, `ui.ShowUI('${e.screen}');`);
       }
-      await p.waitForTimeout(450);
       const id = await dev<string>(p, `return ui.GetUI('${e.screen}')?.view?.id ?? '';`);
+      // checked and photographed as it stands, once its window has come in
+      if (id) await DevPage.settled(p, id);
+      else await p.waitForTimeout(450);
       const a = await ScreenAudit.view(p, id ? `#${id}` : e.screen, e.with ?? ['TopUI', 'AlwaysUI']);
       keep(e, a.faults);
       // words that fade in (a toast) are read again a moment later
       const wordsOf = () => ScreenAudit.words(p, id ? `#${id}` : e.screen);
       let drawn = await wordsOf();
-      for (let i = 0; i < 4 && drawn.trim() === ''; i++) {
-        await p.waitForTimeout(400);
+      for (let end = Date.now() + 10000; drawn.trim() === '' && Date.now() < end;) {
+        await p.waitForTimeout(200);
         drawn = await wordsOf();
       }
       keep(e, ScreenAudit.wordFaults(name, e.words ?? [], drawn));
