@@ -602,7 +602,8 @@ export class HostKit {
     if (!loadsItself) return make;
     return (options) => {
       const ad = make(options);
-      (ad.load as () => unknown)();
+      // the host's own load reports through the ad's events; its promise is nobody's to catch
+      void Promise.resolve((ad.load as () => unknown)()).catch(() => {});
       return ad;
     };
   }
