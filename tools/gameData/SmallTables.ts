@@ -60,9 +60,21 @@ export function buildPlatformRows(): Row[] {
     ALIPAY: [...BANNER_SCREENS, 'OneLevelUI', 'FuFanUI', 'AddSSUI', 'GameOverUI'].join('|'),
     ANDROID: 'CoverUI_1',
   };
-  const noLongBanner = new Set(['TT', 'QQ', 'TAOBAO', 'MINIGAMEH5']);
+  const noLongBanner = new Set(['TT', 'QQ', 'TAOBAO', 'MINIGAMEH5', 'OPPO', 'VIVO']);
   const vip = new Set(['WECHAT', 'TT']);
-  return ['WECHAT', 'TT', 'QQ', 'ALIPAY', 'TAOBAO', 'MINIGAMEH5', 'ANDROID', 'IOS', 'KUAISHOU'].map((id) => {
+  return [
+    'WECHAT',
+    'TT',
+    'QQ',
+    'ALIPAY',
+    'TAOBAO',
+    'MINIGAMEH5',
+    'OPPO',
+    'VIVO',
+    'ANDROID',
+    'IOS',
+    'KUAISHOU',
+  ].map((id) => {
     const row: Row = {
       ID: id,
       UseShare: id === 'WECHAT' || id === 'TT' || id === 'QQ',
