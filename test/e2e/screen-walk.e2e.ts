@@ -219,8 +219,9 @@ describe.skipIf(!chromiumPath)('a walk over every screen a player meets', () => 
         await dev(p, `ui.ShowUI('${e.screen}');`);
       }
       const id = await dev<string>(p, `return ui.GetUI('${e.screen}')?.view?.id ?? '';`);
-      // checked and photographed as it stands, once its window has come in
-      if (id) await DevPage.settled(p, id);
+      // checked and photographed as it stands, once its window has come in; a screen that leaves by
+      // itself (a toast) is read while it stands, since on a slow page it may be gone once at rest
+      if (id && e.leave !== 'wait') await DevPage.settled(p, id);
       else await p.waitForTimeout(450);
       const a = await ScreenAudit.view(p, id ? `#${id}` : e.screen, e.with ?? ['TopUI', 'AlwaysUI']);
       keep(e, a.faults);
