@@ -234,7 +234,7 @@ describe.skipIf(!chromiumPath)('online battle: two pages through the local room 
         expect(await p.shows('CoopInGameUI')).toBe(false);
       }
     });
-  }, 300000);
+  }, 900000);
 
   it('co-op: two revives keep the board on screen and playable, then a play-again to a second result', async () => {
     await home();

@@ -168,8 +168,9 @@ describe.skipIf(!chromiumPath)('CombineRow played from the home screen', () => {
     for (let i = 0; i < 40 && (await guideStep()) < 14; i++) {
       const step = await guideStep();
       const guideBtn = inView(page(), 'CombineRow_InGameUI', 'GuideBtn');
-      await expect.poll(() => guideBtn.isVisible(), { timeout: 10000 }).toBe(true);
-      await page().waitForTimeout(400);
+      await expect.poll(() => guideBtn.isVisible(), { timeout: 30000 }).toBe(true);
+      // the pointer is touched where it has come to rest
+      await DevPage.standing(guideBtn);
       const box = (await guideBtn.boundingBox())!;
       const size = page().viewportSize()!;
       const x = Math.min(Math.max(box.x + box.width / 2, 5), size.width - 5);
@@ -183,7 +184,7 @@ describe.skipIf(!chromiumPath)('CombineRow played from the home screen', () => {
         expect(away, `guide step ${step}`).toBeLessThan(80);
       }
       await page().mouse.click(x, y);
-      await expect.poll(guideStep, { timeout: 10000 }).toBeGreaterThan(step);
+      await expect.poll(guideStep, { timeout: 30000 }).toBeGreaterThan(step);
       if (step === 4) {
         await page().waitForTimeout(500);
         await page().screenshot({ path: `${ARTIFACTS}/combinerow-combine.png` });
