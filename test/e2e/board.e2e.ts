@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { fitStage } from '../../web/platform/StageMapping';
 import { GameSession, chromiumPath } from './GameSession';
+import { PagePixels } from './PagePixels';
 
 /** Where the screenshots shown in the README live. */
 const SHOTS = 'docs/screenshots';
@@ -73,19 +74,7 @@ describe.skipIf(!chromiumPath)('the board and the slot bar in the browser', () =
   }
 
   /** The colour the page shows at a point of the window (r, g, b), read from a screenshot. */
-  async function pixelAt(x: number, y: number): Promise<number[]> {
-    const png = (await page().screenshot({ clip: { x, y, width: 1, height: 1 } })).toString('base64');
-    return page().evaluate(async (data) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${data}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = c.height = 1;
-      const g = c.getContext('2d')!;
-      g.drawImage(img, 0, 0);
-      return [...g.getImageData(0, 0, 1, 1).data.slice(0, 3)];
-    }, png);
-  }
+  const pixelAt = (x: number, y: number) => PagePixels.at(page(), x, y);
 
   /** Starts a level and waits until the emitter has thrown its tiles and they have come to rest. */
   async function start(level: number, count: number): Promise<void> {

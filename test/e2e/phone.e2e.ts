@@ -5,6 +5,7 @@ import { TestBrowser } from './Browser';
 import { DevPage } from './DevPage';
 import { DevServer } from './DevServer';
 import { GamePage } from './GamePage';
+import { PagePixels } from './PagePixels';
 import { chromiumPath } from './GameSession';
 
 /** Where the phone's screenshots shown in the README live. */
@@ -23,21 +24,6 @@ function box(p: Page, sel: string): Promise<number[]> {
       const r = e.getBoundingClientRect();
       return [r.left, r.top, r.width, r.height].map(Math.round);
     });
-}
-
-/** The colour the player sees at a point of the window. */
-async function pixelAt(p: Page, x: number, y: number): Promise<number[]> {
-  const png = (await p.screenshot({ clip: { x, y, width: 1, height: 1 } })).toString('base64');
-  return p.evaluate(async (data) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${data}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = c.height = 1;
-    const g = c.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    return [...g.getImageData(0, 0, 1, 1).data.slice(0, 3)];
-  }, png);
 }
 
 const brightness = (rgb: number[]) => rgb[0] + rgb[1] + rgb[2];
@@ -79,7 +65,7 @@ describe.skipIf(!chromiumPath)('a new player on a phone taller than 9:16', () =>
     const playAt = { x: play[0] + play[2] / 2, y: play[1] + play[3] / 2 };
     await DevPage.standing(DevPage.inView(p, 'CoverUI', 'btn_go'));
     await p.screenshot({ path: `${SHOTS}/home.png` });
-    const footAtHome = brightness(await pixelAt(p, 20, PHONE.height - 4));
+    const footAtHome = brightness(await PagePixels.at(p, 20, PHONE.height - 4));
     // counts the taps that reach the play button (a pointer event is handled before the click returns)
     await dev(p, `window.__plays = 0; ui.GetUI('CoverUI').view.m_btn_go.onClick(() => window.__plays++);`);
     const plays = () => p.evaluate(() => (window as unknown as { __plays: number }).__plays);
@@ -89,7 +75,7 @@ describe.skipIf(!chromiumPath)('a new player on a phone taller than 9:16', () =>
     await DevPage.tap(p, 'CoverUI', 'btn_set');
     await expect.poll(() => top(p), { timeout: 15000 }).toBe('SetUI');
     await DevPage.standing(DevPage.inView(p, 'SetUI', 'btn_close'));
-    expect(brightness(await pixelAt(p, 20, PHONE.height - 4))).toBeLessThan(footAtHome * 0.8);
+    expect(brightness(await PagePixels.at(p, 20, PHONE.height - 4))).toBeLessThan(footAtHome * 0.8);
     await p.screenshot({ path: `${SHOTS}/settings.png` });
     await p.mouse.click(PHONE.width / 2, PHONE.height - 2);
     await p.mouse.click(playAt.x, playAt.y);
