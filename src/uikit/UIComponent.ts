@@ -1,6 +1,7 @@
 import type { Controller } from './Controller';
 import { UIObject } from './UIObject';
 import { UIKitSettings } from './UIKitSettings';
+import { UIEventType } from './UIEventType';
 import type { Transition } from './Transition';
 import type { UIObjectState } from './UIObjectState';
 
@@ -204,7 +205,9 @@ export class UIComponent extends UIObject {
    * Sizes the view to the root. The parts that cover the whole view (its backdrop, a dimmed sheet, a
    * touch blocker, and theirs in turn) grow with it, so on a screen taller than the design they still
    * cover it to its foot; the other parts keep their places. A view drawn smaller than the design
-   * screen (a top bar's band) keeps its parts as they are: covering it is not covering the screen.
+   * screen (a top bar's band) keeps its parts as they are: covering it is not covering the screen. A
+   * view whose size changed tells its `Resized` listeners (screens that place parts by the screen's
+   * height place them again).
    */
   override makeFullScreen(root: { width: number; height: number }): void {
     const width = this.width;
@@ -212,6 +215,7 @@ export class UIComponent extends UIObject {
     super.makeFullScreen(root);
     if (width >= UIKitSettings.designWidth && height >= UIKitSettings.designHeight)
       UIComponent.growCovers(this, width, height);
+    if (width !== this.width || height !== this.height) this.emit(UIEventType.Resized);
   }
 
   /** Parts that cover a box of `width` × `height` within a few units follow its new size. */

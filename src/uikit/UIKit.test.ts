@@ -7,6 +7,7 @@ import { UIKit } from './UIKit';
 import { UIClassRegistry } from './UIClassRegistry';
 import { UIPackage } from './UIPackage';
 import { UIText } from './UIText';
+import { UIEventType } from './UIEventType';
 import type { UIComponent } from './UIComponent';
 import type { UIObject } from './UIObject';
 
@@ -177,8 +178,12 @@ describe('UIKit', () => {
       const band = root.addView(UIKit.createObject('Tall', 'Band') as UIComponent, 9999);
       expect(band.height).toBe(tall);
       expect(box(band.getChild('bar'))).toEqual([0, 0, 720, 160]);
-      // a turned or resized screen: the covers follow the root again
+      // a turned or resized screen: the covers follow the root again, and the view says so once
+      let resized = 0;
+      dialog.on(UIEventType.Resized, () => resized++);
       root.setSize(720, 1280);
+      root.setSize(720, 1280);
+      expect(resized).toBe(1);
       expect(box(dialog.getChild('dim'))).toEqual([0, 0, 720, 1280]);
       expect(box(sheet.getChild('catch'))).toEqual([0, 0, 720, 1280]);
     } finally {

@@ -113,9 +113,21 @@ describe.skipIf(!chromiumPath)('a new player on a phone taller than 9:16', () =>
     const pause = await box(p, '[data-name="InGameUI"] [data-name="btn_pause"]');
     expect(pause[1]).toBeLessThan(PHONE.height / 8);
     const prop = await box(p, '[data-name="InGameUI"] [data-name="btn_useTip"]');
-    expect(PHONE.height - (prop[1] + prop[3])).toBeLessThan(60);
+    const propFoot = PHONE.height - (prop[1] + prop[3]);
+    expect(propFoot).toBeGreaterThan(0);
+    expect(propFoot).toBeLessThan(60);
     await DevPage.standing(DevPage.inView(p, 'InGameUI', 'btn_useTip'));
     await p.screenshot({ path: `${SHOTS}/level-1.png` });
+    // the browser's bar showing again makes the window shorter: the row follows the foot
+    await p.setViewportSize({ width: PHONE.width, height: 780 });
+    await expect
+      .poll(async () => {
+        const [, y, , h] = await box(p, '[data-name="InGameUI"] [data-name="btn_useTip"]');
+        const foot = 780 - (y + h);
+        return foot > 0 && foot < 60;
+      })
+      .toBe(true);
+    await p.setViewportSize(PHONE);
     expect(game.errors).toEqual([]);
   }, 400000);
 });
