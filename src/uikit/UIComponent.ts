@@ -1,5 +1,7 @@
 import type { Controller } from './Controller';
 import { UIObject } from './UIObject';
+import { UIKitSettings } from './UIKitSettings';
+import { UIEventType } from './UIEventType';
 import type { Transition } from './Transition';
 import type { UIObjectState } from './UIObjectState';
 
@@ -198,6 +200,40 @@ export class UIComponent extends UIObject {
     if (list) for (const t of list) if (t.name === name) return t;
     return null;
   }
+
+  /**
+   * Sizes the view to the root. The parts that cover the whole view (its backdrop, a dimmed sheet, a
+   * touch blocker, and theirs in turn) grow with it, so on a screen taller than the design they still
+   * cover it to its foot; the other parts keep their places. A view drawn smaller than the design
+   * screen (a top bar's band) keeps its parts as they are: covering it is not covering the screen. A
+   * view whose size changed tells its `Resized` listeners (screens that place parts by the screen's
+   * height place them again).
+   */
+  override makeFullScreen(root: { width: number; height: number }): void {
+    const width = this.width;
+    const height = this.height;
+    super.makeFullScreen(root);
+    if (width >= UIKitSettings.designWidth && height >= UIKitSettings.designHeight)
+      UIComponent.growCovers(this, width, height);
+    if (width !== this.width || height !== this.height) this.emit(UIEventType.Resized);
+  }
+
+  /** Parts that cover a box of `width` × `height` within a few units follow its new size. */
+  private static growCovers(c: UIComponent, width: number, height: number): void {
+    const dw = c.width - width;
+    const dh = c.height - height;
+    if (dw === 0 && dh === 0) return;
+    const m = UIComponent.CoverMargin;
+    for (const o of c.children) {
+      if (o.x > m || o.y > m || o.x + o.width < width - m || o.y + o.height < height - m) continue;
+      const [w, h] = [o.width, o.height];
+      o.setSize(w + dw, h + dh);
+      if (o instanceof UIComponent) UIComponent.growCovers(o, w, h);
+    }
+  }
+
+  /** How far a part may fall short of an edge and still count as covering the view. */
+  static readonly CoverMargin = 4;
 
   // ----- construction -----
 

@@ -12,6 +12,8 @@ export const UIEventType = {
   /** An object was added to or removed from the root. */
   AddedToStage: 'addedToStage',
   RemovedFromStage: 'removedFromStage',
+  /** A full-screen view was laid out at a new size (the screen was resized or turned). */
+  Resized: 'resized',
 } as const;
 
 export type UIEventName = (typeof UIEventType)[keyof typeof UIEventType];

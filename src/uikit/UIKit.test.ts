@@ -7,6 +7,9 @@ import { UIKit } from './UIKit';
 import { UIClassRegistry } from './UIClassRegistry';
 import { UIPackage } from './UIPackage';
 import { UIText } from './UIText';
+import { UIEventType } from './UIEventType';
+import type { UIComponent } from './UIComponent';
+import type { UIObject } from './UIObject';
 
 async function waitFor(done: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !done(); i++) {
@@ -121,6 +124,68 @@ describe('UIKit', () => {
       root.removeChild(view);
       root.setSize(720, 1280);
       expect(view.height).toBe(1440);
+    } finally {
+      screen.reset();
+    }
+  });
+
+  it('on a screen taller than the design, what covers a full-screen view covers it to its foot', () => {
+    const full = (name: string, id: string) => ({ name, id, className: null, kind: 'component' as const });
+    UIPackage.registerPackage({
+      name: 'Tall',
+      id: 'ta11ta11',
+      components: [
+        {
+          ...full('Dialog', 'd1'),
+          size: [720, 1280],
+          children: [
+            { name: 'dim', type: 'graph', xy: [0, 0], size: [720, 1280], color: '#00000099' },
+            { name: 'sheet', type: 'component', xy: [0, 0], size: [720, 1280], src: 'Sheet' },
+            { name: 'window', type: 'graph', xy: [60, 400], size: [600, 480] },
+            { name: 'blocker', type: 'graph', xy: [0, 2], size: [720, 1280], color: '#00000000' },
+          ],
+        },
+        {
+          ...full('Sheet', 's1'),
+          size: [720, 1280],
+          children: [
+            { name: 'catch', type: 'graph', xy: [0, 0], size: [720, 1280] },
+            { name: 'strip', type: 'graph', xy: [0, 1180], size: [720, 100] },
+          ],
+        },
+        {
+          ...full('Band', 'b1'),
+          size: [720, 160],
+          children: [{ name: 'bar', type: 'graph', xy: [0, 0], size: [720, 160] }],
+        },
+      ],
+    });
+    screen.setFrameSize(390, 844);
+    try {
+      const root = UIKit.createRoot(new Node('UINode'));
+      const tall = root.height;
+      expect(tall).toBeCloseTo(1558.15, 1);
+      const dialog = root.addView(UIKit.createObject('Tall', 'Dialog') as UIComponent, 9990);
+      const box = (o: UIObject | null) => [o!.x, o!.y, o!.width, o!.height];
+      expect(box(dialog.getChild('dim'))).toEqual([0, 0, 720, tall]);
+      expect(box(dialog.getChild('blocker'))).toEqual([0, 2, 720, tall]);
+      const sheet = dialog.getChild('sheet') as UIComponent;
+      expect(box(sheet.getChild('catch'))).toEqual([0, 0, 720, tall]);
+      // the parts that do not cover the view stay where they were drawn
+      expect(box(sheet.getChild('strip'))).toEqual([0, 1180, 720, 100]);
+      expect(box(dialog.getChild('window'))).toEqual([60, 400, 600, 480]);
+      // a band drawn smaller than the screen stays a band on a full-screen view
+      const band = root.addView(UIKit.createObject('Tall', 'Band') as UIComponent, 9999);
+      expect(band.height).toBe(tall);
+      expect(box(band.getChild('bar'))).toEqual([0, 0, 720, 160]);
+      // a turned or resized screen: the covers follow the root again, and the view says so once
+      let resized = 0;
+      dialog.on(UIEventType.Resized, () => resized++);
+      root.setSize(720, 1280);
+      root.setSize(720, 1280);
+      expect(resized).toBe(1);
+      expect(box(dialog.getChild('dim'))).toEqual([0, 0, 720, 1280]);
+      expect(box(sheet.getChild('catch'))).toEqual([0, 0, 720, 1280]);
     } finally {
       screen.reset();
     }

@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { fitStage } from '../../web/platform/StageMapping';
 import { GameSession, chromiumPath } from './GameSession';
+import { PagePixels } from './PagePixels';
 
 /** Where the screenshots shown in the README live. */
 const SHOTS = 'docs/screenshots';
@@ -17,7 +19,7 @@ const PORTRAIT: Shape[] = [
   { name: '3x4', width: 600, height: 800 },
 ];
 const LANDSCAPE: Shape = { name: 'landscape', width: 1280, height: 720 };
-/** A phone and a desktop window, where the stage's box leaves bands the 3D view fills. */
+/** A phone, whose window the stage fills, and a desktop window, where it leaves bands the 3D view fills. */
 const PHONE: Shape = { name: 'phone', width: 390, height: 844 };
 
 interface Tile {
@@ -72,19 +74,7 @@ describe.skipIf(!chromiumPath)('the board and the slot bar in the browser', () =
   }
 
   /** The colour the page shows at a point of the window (r, g, b), read from a screenshot. */
-  async function pixelAt(x: number, y: number): Promise<number[]> {
-    const png = (await page().screenshot({ clip: { x, y, width: 1, height: 1 } })).toString('base64');
-    return page().evaluate(async (data) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${data}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = c.height = 1;
-      const g = c.getContext('2d')!;
-      g.drawImage(img, 0, 0);
-      return [...g.getImageData(0, 0, 1, 1).data.slice(0, 3)];
-    }, png);
-  }
+  const pixelAt = (x: number, y: number) => PagePixels.at(page(), x, y);
 
   /** Starts a level and waits until the emitter has thrown its tiles and they have come to rest. */
   async function start(level: number, count: number): Promise<void> {
@@ -119,7 +109,12 @@ describe.skipIf(!chromiumPath)('the board and the slot bar in the browser', () =
             ? { x: s.width / 2, y: canvas.top / 2 }
             : null;
       if (band) expect(await pixelAt(band.x, band.y), s.name).not.toEqual(PAGE_GROUND);
-      expect(canvas.width / canvas.height, s.name).toBeCloseTo(720 / 1280, 2);
+      // a phone's window is filled whole; a wider one holds the design's portrait shape
+      const fit = fitStage(s.width, s.height, 720, 1280);
+      expect([canvas.width, canvas.height], s.name).toEqual([fit.width, fit.height]);
+      if (s.height / s.width <= 1280 / 720)
+        expect(canvas.width / canvas.height, s.name).toBeCloseTo(720 / 1280, 2);
+      else expect([canvas.width, canvas.height], s.name).toEqual([s.width, s.height]);
       expect(Math.abs(canvas.left + canvas.width / 2 - s.width / 2), s.name).toBeLessThan(1);
       expect(Math.abs(canvas.top + canvas.height / 2 - s.height / 2), s.name).toBeLessThan(1);
       const places = await session.game.hook<Box[]>('h.game.three.barPlaceRects()');

@@ -24,11 +24,20 @@ describe('stage mapping', () => {
 
   it.each([
     [1920, 1080, 607, 1080],
-    [400, 1200, 400, 711],
     [720, 1280, 720, 1280],
   ])('a %d × %d window holds a %d × %d portrait stage', (w, h, sw, sh) => {
     const s = fitStage(w, h, 720, 1280);
     expect([s.width, s.height]).toEqual([sw, sh]);
     expect(s.width / s.height).toBeCloseTo(720 / 1280, 2);
+  });
+
+  it.each([
+    ['a 19.5:9 phone', 390, 844, 390, 844],
+    ['a 20:9 phone', 360, 800, 360, 800],
+    ['a window taller than any phone', 400, 1200, 400, 888],
+  ])('%s (%d × %d) is filled %d × %d at the design width', (_n, w, h, sw, sh) => {
+    const s = fitStage(w, h, 720, 1280);
+    expect([s.width, s.height]).toEqual([sw, sh]);
+    expect(s.scale).toBeCloseTo(w / 720, 5);
   });
 });

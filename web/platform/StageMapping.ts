@@ -39,9 +39,14 @@ export function mapPointer(
   return out;
 }
 
+/** The tallest window the stage fills whole (20:9, the tallest phones); a taller one gets bands. */
+export const TALLEST_FILLED = 20 / 9;
+
 /**
- * The largest size of the design's aspect that fits the window (portrait 720 × 1280 letterboxed),
- * in whole CSS pixels.
+ * The stage's size in the window (whole CSS pixels) by the UI's fit rule: a window taller than the
+ * design's aspect (a phone) is filled whole, the UI keeping the design's width and growing in height
+ * (up to `TALLEST_FILLED`, beyond that it is centred with bands); a wider one holds the largest box of
+ * the design's portrait aspect (720 × 1280), with bands beside it. `scale` is CSS pixels per design unit.
  */
 export function fitStage(
   windowWidth: number,
@@ -49,6 +54,12 @@ export function fitStage(
   designWidth: number,
   designHeight: number,
 ): { width: number; height: number; scale: number } {
+  const aspect = windowHeight / Math.max(1, windowWidth);
+  if (aspect > designHeight / designWidth) {
+    const scale = Math.max(0.01, windowWidth / designWidth);
+    const height = Math.min(windowHeight, designWidth * TALLEST_FILLED * scale);
+    return { width: Math.floor(windowWidth), height: Math.floor(height), scale };
+  }
   const scale = Math.max(0.01, Math.min(windowWidth / designWidth, windowHeight / designHeight));
   return { width: Math.floor(designWidth * scale), height: Math.floor(designHeight * scale), scale };
 }

@@ -13,8 +13,9 @@ export interface StageBox {
 }
 
 /**
- * The page's stage: a portrait box of the design's aspect (720 × 1280), as large as the window
- * allows and centred. The UI layer is laid out in design units and scaled to it, and the engine's
+ * The page's stage: on a phone the whole window (the UI keeps the design's width of 720 and grows in
+ * height), on a wider window a portrait box of the design's aspect (720 × 1280) as large as it
+ * allows; centred. The UI layer is laid out in design units and scaled to it, and the engine's
  * screen follows its size; the 3D canvas fills the whole window at the device's pixel ratio, drawing
  * the stage's view at the stage's place and the same scene on beyond it (`onFrame`).
  */
@@ -70,13 +71,16 @@ export class WebStage {
     const s = this.stage.style;
     s.width = `${width}px`;
     s.height = `${height}px`;
-    const u = this.ui.style;
-    u.width = `${d.width}px`;
-    u.height = `${d.height}px`;
-    u.transform = `scale(${width / d.width}, ${height / d.height})`;
     const dpr = window.devicePixelRatio || 1;
     screen.devicePixelRatio = dpr;
     screen.setFrameSize(width, height);
+    // the UI layer is laid out in the visible size's design units (the design's width, and on a
+    // phone a greater height) and scaled to the stage
+    const vis = screen.visibleSize;
+    const u = this.ui.style;
+    u.width = `${vis.width}px`;
+    u.height = `${vis.height}px`;
+    u.transform = `scale(${width / vis.width}, ${height / vis.height})`;
     for (const fn of this._listeners) fn(width, height, dpr);
     if (this._frameListeners.length) {
       const box = this.box();

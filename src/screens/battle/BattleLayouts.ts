@@ -6,7 +6,7 @@ import type UI_Widget131 from '../../ui/binders/UI_Widget131';
 import type UI_Widget133 from '../../ui/binders/UI_Widget133';
 import type UI_Widget135 from '../../ui/binders/UI_Widget135';
 import type UI_pve_rankCom1 from '../../ui/binders/UI_pve_rankCom1';
-import { UIComponent, UIGraph, UILoader, UIText, type UIObject } from '../../uikit';
+import { UIComponent, UIGraph, UILoader, UIRoot, UIText, type UIObject } from '../../uikit';
 import { ButtonFace } from '../common/ButtonFace';
 import { PanelLayout } from '../match/PanelLayout';
 
@@ -91,7 +91,8 @@ export interface WaitingRoomParts extends UIComponent {
   m_btn_share: UIObject & Titled;
 }
 
-const FullScreen = { width: PanelLayout.DesignWidth, height: PanelLayout.DesignHeight };
+/** The whole UI root (a phone's screen may be taller than the design). */
+const fullScreen = () => ({ width: UIRoot.inst.width, height: UIRoot.inst.height });
 
 /**
  * The places of the battle lobbies, waiting rooms, the co-op ranking and the co-op activity pop-up on
@@ -259,11 +260,12 @@ export class BattleLayouts {
     opts: { width: number; height: number; centreY?: number; top?: number; gap?: number },
     cover = false,
   ): UIComponent {
-    v.setSize(FullScreen.width, FullScreen.height);
+    const full = fullScreen();
+    v.setSize(full.width, full.height);
     v.setPosition(0, 0);
     const backdrop = v.children[0];
     backdrop.setPosition(0, 0);
-    backdrop.setSize(FullScreen.width, FullScreen.height);
+    backdrop.setSize(full.width, full.height);
     const keep = new Set<UIObject>([backdrop]);
     if (cover) {
       // A full-screen shape just off the top-left corner is drawn in its own colour (a shape covering the
@@ -272,7 +274,7 @@ export class BattleLayouts {
       shade.name = 'cover';
       shade.color = BattleLayouts.CoverColour;
       shade.setPosition(0, 2);
-      shade.setSize(FullScreen.width, FullScreen.height);
+      shade.setSize(full.width, full.height);
       v.addChildAt(shade, 1);
       keep.add(shade);
     }

@@ -16,7 +16,7 @@ export class PopupBackdrop {
     const back = new UIGraph();
     back.name = PopupBackdrop.Name;
     back.color = '#00000099';
-    back.setSize(PanelLayout.DesignWidth, PanelLayout.DesignHeight);
+    back.setSize(view.width || PanelLayout.DesignWidth, view.height || PanelLayout.DesignHeight);
     view.addChildAt(back, 0);
   }
 }

@@ -16,7 +16,7 @@ import type UI_Widget080 from '../../ui/binders/UI_Widget080';
 import type cover_btn_Luckbox from '../../ui/binders/cover_btn_Luckbox';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
-import type { UIObject } from '../../uikit';
+import { UIEventType, type UIObject } from '../../uikit';
 import { CoverLayout } from './CoverLayout';
 import { HomeBackgroundLoad } from './HomeBackgroundLoad';
 import { HomeBoxes, type HomeBoxParts } from './HomeBoxes';
@@ -104,6 +104,7 @@ export class CoverUI extends UIScreen<UI_Widget106> {
 
   /** Once per view: the top bar, the start-up queue (once per run), the in-game flag. */
   protected override OnViewCreated(): void {
+    this.view!.on(UIEventType.Resized, this.Relayout, this);
     this.ShowUI('TopUI');
     const record = this.record();
     if (this.isOne && !GameKnowledge.matchOver && (record?.loginTimes ?? 0) > 1) {

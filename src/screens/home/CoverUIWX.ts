@@ -11,7 +11,7 @@ import { SDKModule } from '../../services/SDKModule';
 import CoverUIWXView from '../../ui/binders/CoverUIWXView';
 import { UIScreen } from '../../ui/UIScreen';
 import { UI_Utility } from '../../ui/UI_Utility';
-import type { UIObject } from '../../uikit';
+import { UIEventType, type UIObject } from '../../uikit';
 import { CoverUI } from './CoverUI';
 import { CoverWXLayout } from './CoverWXLayout';
 import { HomeBackgroundLoad } from './HomeBackgroundLoad';
@@ -75,6 +75,7 @@ export class CoverUIWX extends UIScreen<CoverUIWXView> {
   }
 
   protected override OnViewCreated(): void {
+    this.view!.on(UIEventType.Resized, this.Relayout, this);
     this.ShowUI('TopUI');
   }
 

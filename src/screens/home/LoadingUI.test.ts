@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyGameConfig } from '../../kernel/MyGameConfig';
 import { ScreenTestBed } from '../../ui/testing/ScreenTestBed';
 import { UI_Utility } from '../../ui/UI_Utility';
+import { UIRoot } from '../../uikit';
 import { LoadingUI } from './LoadingUI';
 
 const saved = { ...MyGameConfig };
@@ -41,6 +42,23 @@ describe('the loading screen', () => {
     expect(view.m_c1.selectedIndex).toBe(LoadingUI.ArtPage);
     UI_Utility.HideLoading();
     expect(screen().view).toBeUndefined();
+  });
+
+  it('on a screen taller than the design covers it whole, the bar and its lines kept at the foot', () => {
+    const root = UIRoot.inst;
+    root.setSize(720, 1558);
+    try {
+      UI_Utility.ShowLoading(0.5);
+      const v = screen().view!;
+      expect([v.height, v.getChild('n49')!.height]).toEqual([1558, 1558]);
+      // the bar, its percentage and the version line stand as far above the foot as on the design
+      expect([v.m_LoadingBar.y, v.m_n4.y, v.m_n5.y, v.m_ver_Text.y]).toEqual([1358, 1358, 1402, 1518]);
+      expect(v.m_n80.y).toBe(220);
+      expect(screen().Fill!.width).toBe(282);
+    } finally {
+      UI_Utility.HideLoading();
+      root.setSize(720, 1280);
+    }
   });
 
   it('a bar of another designed width scales the fill to it', () => {

@@ -31,9 +31,27 @@ export class LoadingUI extends UIScreen<UI_BaseLoadingUI> {
   }
 
   protected override OnViewCreated(): void {
-    const bar = this.view!.m_LoadingBar;
+    const v = this.view!;
+    const bar = v.m_LoadingBar;
     this.barWidth = bar.authoredWidth || bar.width || LoadingUI.DefaultBarWidth;
+    LoadingUI.KeepFootBand(v);
   }
+
+  /** Where the band of the bar, its texts and the version line begins on the 720 × 1280 design. */
+  static readonly FootBandY = 1040;
+
+  /**
+   * On a screen taller than the design the bar and the lines under it keep their distance to the foot
+   * of the screen (the backdrop covers the whole screen already).
+   */
+  static KeepFootBand(v: UI_BaseLoadingUI): void {
+    const dy = v.height - LoadingUI.DesignHeight;
+    if (dy <= 0) return;
+    for (const o of v.children)
+      if (o.y >= LoadingUI.FootBandY && o.height < LoadingUI.DesignHeight) o.y += dy;
+  }
+
+  static readonly DesignHeight = 1280;
 
   /** The bar's fill: the fifth child of the view. */
   get Fill(): UIObject | undefined {

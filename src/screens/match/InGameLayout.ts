@@ -4,7 +4,8 @@ import { UILoader, UIText } from '../../uikit';
 import { PanelLayout } from './PanelLayout';
 
 /**
- * The HUD's places on the 720 × 1280 design screen, for a package whose HUD component has no layout of
+ * The HUD's places on the 720 × 1280 design screen (the prop row kept at its distance to the foot on a
+ * taller screen), for a package whose HUD component has no layout of
  * its own: the clock, the level and the stars along the top with the pause button, the guide text below
  * them, the five prop buttons in a row at the bottom under the slot bar, and the decoration parts hidden.
  */
@@ -56,13 +57,22 @@ export class InGameLayout {
     v.m_com_Combo.setPosition(250, 200);
     v.m_com_Combo.visible = false;
     v.m_NextTimeNum.setPosition(480, 110);
+    InGameLayout.PropRow(v);
+    v.m_btn_gz.setPosition(600, 130);
+    InGameLayout.Counters(v);
+  }
+
+  /**
+   * The five prop buttons in a row under the slot bar, at the row's distance to the foot of the screen
+   * (a phone's screen is taller than the design); placed again when the screen's size changes.
+   */
+  static PropRow(v: UI_InGameUI): void {
+    const rowY = Math.max(InGameLayout.PropRowY, (v.height || 1280) - (1280 - InGameLayout.PropRowY));
     const props = [v.m_btn_useTip, v.m_btn_useRandom, v.m_btn_useRotaionUp, v.m_btn_useMagnet, v.m_btn_onLv];
     props.forEach((b, i) => {
       b.setSize(128, 110);
-      b.setPosition(12 + i * 142, InGameLayout.PropRowY);
+      b.setPosition(12 + i * 142, rowY);
     });
-    v.m_btn_gz.setPosition(600, 130);
-    InGameLayout.Counters(v);
   }
 
   /** What each counter counts: a picture or a word beside it. */

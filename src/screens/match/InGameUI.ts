@@ -16,7 +16,7 @@ import type { LevelData } from '../../rules/LevelData';
 import { MatchServices } from '../../rules/MatchServices';
 import { MatchWorld } from '../../rules/MatchWorld';
 import { SDKModule } from '../../services/SDKModule';
-import type { UIObject } from '../../uikit';
+import { UIEventType, type UIObject } from '../../uikit';
 import UI_InGameUI from '../../ui/binders/UI_InGameUI';
 import { UIProcessing } from '../../ui/UIProcessing';
 import { UIScreen } from '../../ui/UIScreen';
@@ -93,7 +93,9 @@ export class InGameUI extends UIScreen<UI_InGameUI> {
   }
 
   protected override OnViewCreated(): void {
-    InGameLayout.Apply(this.view!);
+    const v = this.view!;
+    InGameLayout.Apply(v);
+    v.on(UIEventType.Resized, () => InGameLayout.PropRow(v));
     this.LoadFPos();
     if (ZqPlatform.IS_WECHAT_PLATFORM) SDKModule.Instance?.WX_WJ_ShowInterstitialAd(2);
   }

@@ -91,7 +91,7 @@ export class PanelLayout {
       const back = new UIGraph();
       back.name = 'windowBackdrop';
       back.color = '#00000099';
-      back.setSize(PanelLayout.DesignWidth, PanelLayout.DesignHeight);
+      back.setSize(view.width || PanelLayout.DesignWidth, view.height || PanelLayout.DesignHeight);
       view.addChildAt(back, 0);
     }
     const w = PanelLayout.PartOf(view, 'windowFace', 1);
