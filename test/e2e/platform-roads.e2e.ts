@@ -95,11 +95,13 @@ describe.skipIf(!chromiumPath)('rewarded videos on the mini-game hosts, as a pla
     180000,
   );
 
-  it('?host=tb: a video the host cannot show says so and asks the host for nothing more', async () => {
+  it('?host=tb: a video the host cannot show is loaded and shown once more, then says so and asks the host for nothing more', async () => {
     const p = await openHome('tb');
     await openShop(p);
     const before = await coins(p);
     await click(p, shopVideo);
+    // the failed show loads the ad and shows it again: the host is asked a second time
+    await answerVideo(p, 'fail');
     await answerVideo(p, 'fail');
     await expect.poll(() => toast(p), { timeout: 10000 }).toContain('暂时没有广告');
     await p.waitForTimeout(1500);
