@@ -6,6 +6,7 @@ import { BaseSequencer, type TestSpecification } from 'vitest/node';
  * host's roads), longest first. Started first, they do not end the run alone long after the others.
  */
 const LONGEST = [
+  'battle-coop.e2e.ts',
   'battle.e2e.ts',
   'screen-walk.e2e.ts',
   'host-roads.e2e.ts',
