@@ -1,5 +1,8 @@
 import { basename, relative } from 'node:path';
-import { BaseSequencer, type TestSpecification } from 'vitest/node';
+import { BaseSequencer } from 'vitest/node';
+
+/** One browser file as the runner hands it to the sequencer. */
+type RunFile = Parameters<BaseSequencer['sort']>[0][number];
 
 /**
  * The browser files that took longest in a whole run (two pages playing matches, the screen walk, every
@@ -22,14 +25,14 @@ const LONGEST = [
  * order (largest first), as on a fresh clone.
  */
 export default class LongFirst extends BaseSequencer {
-  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+  override async sort(files: RunFile[]): Promise<RunFile[]> {
     const sorted = await super.sort(files);
     const cache = this.ctx.cache;
     const known = files.every((f) =>
       cache.getFileTestResults(`${f.project.name}:${relative(this.ctx.config.root, f.moduleId)}`),
     );
     if (known) return sorted;
-    const rank = (f: TestSpecification) => {
+    const rank = (f: RunFile) => {
       const at = LONGEST.indexOf(basename(f.moduleId));
       return at < 0 ? LONGEST.length : at;
     };
